@@ -1,0 +1,54 @@
+// Each Playwright worker gets its own fake backend serving the built app, so
+// specs never share state; each test starts from freshly seeded data.
+import { test as base, expect, type Page } from '@playwright/test';
+import path from 'node:path';
+import { createFakeBackend, type FakeBackend } from '../fake-backend/server.mjs';
+
+export interface Backend {
+  url: string;
+  reset(state?: Record<string, unknown>): Promise<void>;
+  fault(fault: Record<string, unknown>): Promise<void>;
+  patchState(patch: Record<string, unknown>): Promise<void>;
+  log(): Promise<
+    Array<{ method: string; path: string; query: string; headers: Record<string, string>; body: unknown }>
+  >;
+}
+
+export const test = base.extend<{ backend: Backend }, { server: FakeBackend }>({
+  server: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const server = await createFakeBackend({ staticDir: path.resolve('dist') });
+      await use(server);
+      await server.close();
+    },
+    { scope: 'worker' },
+  ],
+  backend: async ({ server }, use) => {
+    const call = (p: string, method: string, body?: unknown) =>
+      fetch(`${server.url}/__control/${p}`, {
+        method,
+        body: body === undefined ? undefined : JSON.stringify(body),
+      });
+    const backend: Backend = {
+      url: server.url,
+      reset: async (state) => void (await call('reset', 'POST', state ?? {})),
+      fault: async (fault) => void (await call('fault', 'POST', fault)),
+      patchState: async (patch) => void (await call('state', 'PATCH', patch)),
+      log: async () => (await (await call('log', 'GET')).json()) as Awaited<ReturnType<Backend['log']>>,
+    };
+    await backend.reset();
+    await use(backend);
+  },
+  baseURL: async ({ server }, use) => {
+    await use(server.url);
+  },
+});
+
+/** Opens the app and waits for the first screen to replace the splash. */
+export async function openApp(page: Page, at = '/'): Promise<void> {
+  await page.goto(at);
+  await expect(page.locator('#splash')).toHaveCount(0, { timeout: 15_000 });
+}
+
+export { expect };

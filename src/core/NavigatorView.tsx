@@ -1,0 +1,110 @@
+import { Suspense, type ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import { Box, CircularProgress, Dialog, Drawer } from '@mui/material';
+import { navigator as defaultNavigator, type NavEntry, type Navigator } from './navigator';
+
+function Loading(): ReactNode {
+  return (
+    <Box sx={{ display: 'grid', placeItems: 'center', height: '100%' }}>
+      <CircularProgress aria-label="Loading" />
+    </Box>
+  );
+}
+
+const EntryContent = observer(function EntryContent({ entry, nav }: { entry: NavEntry; nav: Navigator }) {
+  const Component = entry.component;
+  return (
+    <Suspense fallback={<Loading />}>
+      <Component {...entry.props} close={(result?: unknown) => nav.removeEntry(entry, result)} />
+    </Suspense>
+  );
+});
+
+/** Renders the screen stack: every page stays mounted, only the top one is visible. */
+export const NavigatorView = observer(function NavigatorView({
+  nav = defaultNavigator,
+}: {
+  nav?: Navigator;
+}) {
+  const pages = nav.stack.filter((e) => e.kind === 'page');
+  const topPage = pages[pages.length - 1];
+  return (
+    <>
+      {pages.map((entry) => (
+        <Box
+          key={entry.key}
+          data-page={entry.name}
+          aria-hidden={entry !== topPage}
+          sx={{
+            position: 'fixed',
+            inset: 0,
+            display: entry === topPage ? 'flex' : 'none',
+            flexDirection: 'column',
+            bgcolor: 'background.default',
+            overflow: 'hidden',
+          }}
+        >
+          <EntryContent entry={entry} nav={nav} />
+        </Box>
+      ))}
+      {nav.stack
+        .filter((e) => e.kind !== 'page')
+        .map((entry) =>
+          entry.kind === 'sheet' ? (
+            <Drawer
+              key={entry.key}
+              anchor="bottom"
+              open
+              onClose={() => {
+                if (entry.options.dismissible !== false) {
+                  nav.removeEntry(entry, undefined);
+                }
+              }}
+              slotProps={{
+                paper: {
+                  sx: {
+                    borderTopLeftRadius: 16,
+                    borderTopRightRadius: 16,
+                    maxHeight: '92vh',
+                    maxWidth: 720,
+                    mx: 'auto',
+                    width: '100%',
+                  },
+                },
+              }}
+            >
+              <EntryContent entry={entry} nav={nav} />
+            </Drawer>
+          ) : (
+            <Dialog
+              key={entry.key}
+              open
+              onClose={() => {
+                if (entry.options.dismissible !== false) {
+                  nav.removeEntry(entry, undefined);
+                }
+              }}
+            >
+              <EntryContent entry={entry} nav={nav} />
+            </Dialog>
+          ),
+        )}
+      {nav.progressCount > 0 && (
+        <Box
+          role="progressbar"
+          aria-label="Please wait"
+          sx={{
+            position: 'fixed',
+            inset: 0,
+            bgcolor: 'rgba(0,0,0,0.5)',
+            display: 'grid',
+            placeItems: 'center',
+            zIndex: (t) => t.zIndex.modal + 10,
+          }}
+        >
+          <CircularProgress color="secondary" />
+        </Box>
+      )}
+    </>
+  );
+});

@@ -1,0 +1,256 @@
+// The app's screen stack. Pages, bottom sheets and dialogs are entries of one
+// observable stack; each entry resolves the promise of whoever opened it.
+import type { ComponentType } from 'react';
+import { action, makeObservable, observable } from 'mobx';
+
+export type EntryKind = 'page' | 'sheet' | 'dialog';
+
+export interface EntryOptions {
+  /** Root screens (menus, login, outage pages) are not popped by the system back button. */
+  root?: boolean;
+  /** Sheets and dialogs: whether a tap outside or the back button closes them. */
+  dismissible?: boolean;
+  /** A name for tests and diagnostics; defaults to the component's name. */
+  name?: string;
+}
+
+export interface NavEntry {
+  readonly key: number;
+  readonly kind: EntryKind;
+  readonly name: string;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  readonly component: ComponentType<any>;
+  readonly props: object;
+  readonly options: EntryOptions;
+  /** Set when the entry is closing: sheets and dialogs animate out before they are removed. */
+  closing: boolean;
+  readonly resolve: (result: unknown) => void;
+}
+
+export interface ConfirmOptions {
+  title: string;
+  message: string;
+  confirmText?: string;
+  cancelText?: string;
+  destructive?: boolean;
+}
+
+/** Props every component shown by the navigator receives besides its own. */
+export interface NavigatorProps {
+  close?: (result?: unknown) => void;
+}
+
+let nextKey = 1;
+
+function nameOf(component: ComponentType<never>, options: EntryOptions): string {
+  return options.name ?? component.displayName ?? component.name ?? 'Anonymous';
+}
+
+export class Navigator {
+  stack: NavEntry[] = [];
+  progressCount = 0;
+  /** The dialog shown by `confirm`; registered once by the view layer so this module stays free of JSX. */
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  confirmDialog: ComponentType<any> | null = null;
+
+  constructor() {
+    makeObservable(this, {
+      stack: observable.shallow,
+      progressCount: observable,
+      push: action,
+      off: action,
+      offAll: action,
+      back: action,
+      removeEntry: action,
+      runWithProgress: false,
+    });
+  }
+
+  private makeEntry<P extends object>(
+    kind: EntryKind,
+    component: ComponentType<P>,
+    props: P,
+    options: EntryOptions,
+    resolve: (result: unknown) => void,
+  ): NavEntry {
+    return observable.object(
+      {
+        key: nextKey++,
+        kind,
+        name: nameOf(component as ComponentType<never>, options),
+        component,
+        props,
+        options,
+        closing: false,
+        resolve,
+      },
+      { component: false, props: false, resolve: false, options: false },
+    );
+  }
+
+  push<R = unknown, P extends object = object>(
+    kind: EntryKind,
+    component: ComponentType<P>,
+    props: P,
+    options: EntryOptions = {},
+  ): Promise<R | undefined> {
+    return new Promise<R | undefined>((resolve) => {
+      const entry = this.makeEntry(kind, component, props, options, resolve as (r: unknown) => void);
+      this.stack = [...this.stack, entry];
+    });
+  }
+
+  /** Pushes a page and resolves with the result it is closed with. */
+  to<R = unknown, P extends object = object>(
+    component: ComponentType<P>,
+    props: P = {} as P,
+    options: EntryOptions = {},
+  ): Promise<R | undefined> {
+    return this.push<R, P>('page', component, props, options);
+  }
+
+  /** Replaces the top page. */
+  off<R = unknown, P extends object = object>(
+    component: ComponentType<P>,
+    props: P = {} as P,
+    options: EntryOptions = {},
+  ): Promise<R | undefined> {
+    return new Promise<R | undefined>((resolve) => {
+      const top = this.stack[this.stack.length - 1];
+      top?.resolve(undefined);
+      const entry = this.makeEntry('page', component, props, options, resolve as (r: unknown) => void);
+      this.stack = [...this.stack.slice(0, -1), entry];
+    });
+  }
+
+  /** Replaces the whole stack (root changes: login, menus, outage pages). */
+  offAll<R = unknown, P extends object = object>(
+    component: ComponentType<P>,
+    props: P = {} as P,
+    options: EntryOptions = { root: true },
+  ): Promise<R | undefined> {
+    return new Promise<R | undefined>((resolve) => {
+      const old = this.stack;
+      const entry = this.makeEntry(
+        'page',
+        component,
+        props,
+        { root: true, ...options },
+        resolve as (r: unknown) => void,
+      );
+      this.stack = [entry];
+      for (const e of old) {
+        e.resolve(undefined);
+      }
+    });
+  }
+
+  sheet<R = unknown, P extends object = object>(
+    component: ComponentType<P>,
+    props: P = {} as P,
+    options: EntryOptions = {},
+  ): Promise<R | undefined> {
+    return this.push<R, P>('sheet', component, props, { dismissible: true, ...options });
+  }
+
+  dialog<R = unknown, P extends object = object>(
+    component: ComponentType<P>,
+    props: P = {} as P,
+    options: EntryOptions = {},
+  ): Promise<R | undefined> {
+    return this.push<R, P>('dialog', component, props, { dismissible: true, ...options });
+  }
+
+  /** A yes/no dialog; resolves true only on the confirm button. */
+  async confirm(options: ConfirmOptions): Promise<boolean> {
+    if (!this.confirmDialog) {
+      throw new Error('No confirmation dialog is installed');
+    }
+    const result = await this.dialog<boolean>(this.confirmDialog, options, { name: 'ConfirmDialog' });
+    return result === true;
+  }
+
+  /** Closes the top entry with a result. */
+  back(result?: unknown): void {
+    const top = this.stack[this.stack.length - 1];
+    if (!top) {
+      return;
+    }
+    this.stack = this.stack.slice(0, -1);
+    top.resolve(result);
+  }
+
+  /** Closes one entry wherever it is (a sheet closing itself after an animation, say). */
+  removeEntry(entry: NavEntry, result?: unknown): void {
+    if (!this.stack.includes(entry)) {
+      return;
+    }
+    this.stack = this.stack.filter((e) => e !== entry);
+    entry.resolve(result);
+  }
+
+  /** The Android back button and the browser's back: never pops a root page or the last page. */
+  handleSystemBack(): boolean {
+    const top = this.stack[this.stack.length - 1];
+    if (!top) {
+      return false;
+    }
+    if (top.kind !== 'page') {
+      if (top.options.dismissible === false) {
+        return true;
+      }
+      this.back(undefined);
+      return true;
+    }
+    if (top.options.root || this.stack.length === 1) {
+      return false;
+    }
+    this.back(undefined);
+    return true;
+  }
+
+  get top(): NavEntry | undefined {
+    return this.stack[this.stack.length - 1];
+  }
+
+  /** Name of the top page (sheets and dialogs skipped). */
+  get currentPageName(): string | undefined {
+    for (let i = this.stack.length - 1; i >= 0; i--) {
+      const e = this.stack[i];
+      if (e?.kind === 'page') {
+        return e.name;
+      }
+    }
+    return undefined;
+  }
+
+  /**
+   * Runs one operation under the full-screen progress overlay; the overlay is
+   * removed when the operation ends, also when it fails.
+   */
+  async runWithProgress<T>(operation: () => Promise<T>): Promise<T> {
+    this.setProgress(1);
+    try {
+      return await operation();
+    } finally {
+      this.setProgress(-1);
+    }
+  }
+
+  private setProgress = action((delta: number) => {
+    this.progressCount = Math.max(0, this.progressCount + delta);
+  });
+
+  /** Clears everything; for tests. */
+  reset = action(() => {
+    const old = this.stack;
+    this.stack = [];
+    this.progressCount = 0;
+    for (const e of old) {
+      e.resolve(undefined);
+    }
+  });
+}
+
+/** The one navigator of the app. */
+export const navigator = new Navigator();

@@ -1,0 +1,18 @@
+// Build settings: fixed when the app is built, never typed in by the user.
+
+function setting(value: string | undefined): string {
+  return (value ?? '').trim();
+}
+
+export const settings = {
+  /** Incoming-webhook address for error reports; reports are off when empty. */
+  errorWebhookUrl: setting(import.meta.env.VITE_ERROR_WEBHOOK_URL),
+  /** The product's web domain that share and login links live on. */
+  webDomain: setting(import.meta.env.VITE_WEB_DOMAIN) || 'kavro.id',
+  /** Support WhatsApp number used by the outage pages and the home screen. */
+  supportWhatsAppNumber: setting(import.meta.env.VITE_SUPPORT_WHATSAPP) || '6281200000000',
+  /** Development API host; only some calls fall back to it, and only when set. */
+  devApiUrl: setting(import.meta.env.VITE_DEV_API_URL),
+  /** Application id; it names the platform channel of the Android host. */
+  applicationId: 'id.kavro.app',
+};

@@ -1,0 +1,107 @@
+// Asks the configuration gateway which API base URL this app version uses,
+// and whether the money features are switched on.
+import { find } from '@/core/registry';
+import { envValue } from '@/platform/envAsset';
+import { getInt, keyValueStore, setInt } from '@/platform/keyValueStore';
+import { versionInfo } from '@/platform/versionInfo';
+import { StorageKeys } from '@/data/storageKeys';
+import { send } from './api/http';
+
+const GATEWAY_TIMEOUT_MS = 15_000;
+
+function fail(message: string): never {
+  throw new Error(`Exception: ${message}`);
+}
+
+function textOf(value: unknown): string {
+  if (value === undefined || value === null) {
+    return '';
+  }
+  if (typeof value === 'object') {
+    return JSON.stringify(value);
+  }
+  // Objects are handled above; what is left has a meaningful text form.
+  // eslint-disable-next-line @typescript-eslint/no-base-to-string
+  return String(value);
+}
+
+/** Only an absolute http(s) address may become the API base: the bearer goes there. */
+function isHttpUrl(text: string): boolean {
+  try {
+    const url = new URL(text);
+    return url.protocol === 'https:' || url.protocol === 'http:';
+  } catch {
+    return false;
+  }
+}
+
+/** A whole number from the build number text, 0 when it is not one. */
+export function parseBuildNumber(text: string): number {
+  return /^\s*[+-]?\d+\s*$/.test(text) ? Number.parseInt(text, 10) : 0;
+}
+
+export class AppRouteService {
+  private showFeature = 1;
+
+  static get to(): AppRouteService {
+    return find(AppRouteService);
+  }
+
+  async init(): Promise<AppRouteService> {
+    await this.resolveBaseUrl();
+    return this;
+  }
+
+  /** 1 switches the balance and money features on; any other value hides them. */
+  get resolvedShowFeature(): number {
+    return this.showFeature;
+  }
+
+  /** Reads the stored flag of an earlier start (1 when none). */
+  async loadStoredShowFeature(): Promise<number> {
+    this.showFeature = (await getInt(StorageKeys.resolvedShowFeature)) ?? 1;
+    return this.showFeature;
+  }
+
+  async resolveBaseUrl(): Promise<void> {
+    const info = await versionInfo().get();
+    const buildNumber = parseBuildNumber(info.buildNumber);
+    const gateway = envValue('GATEWAY_URL') ?? '';
+    if (gateway === '') {
+      fail('GATEWAY_URL belum diset');
+    }
+    const reply = await send({
+      method: 'POST',
+      url: `${gateway}/api/version-check`,
+      headers: { Accept: 'application/json' },
+      body: {
+        kind: 'json',
+        value: { platform: 'android', app_version: info.version, build_number: buildNumber },
+      },
+      timeoutMs: GATEWAY_TIMEOUT_MS,
+    });
+    const body = reply.data;
+    if (body === null || typeof body !== 'object' || Array.isArray(body)) {
+      throw new TypeError('The gateway reply is not a JSON object');
+    }
+    const data = body as Record<string, unknown>;
+    if (data.status !== 'ok') {
+      fail(
+        data.message === undefined || data.message === null ? 'Version check gagal' : textOf(data.message),
+      );
+    }
+    const baseUrl = textOf(data.base_url).trim();
+    const channel = textOf(data.channel).trim();
+    if (baseUrl === '' || !isHttpUrl(baseUrl)) {
+      fail('base_url kosong dari gateway');
+    }
+    const showFeature = data.show_feature === undefined || data.show_feature === null ? 1 : data.show_feature;
+    const store = keyValueStore();
+    await store.set(StorageKeys.resolvedBaseUrl, baseUrl);
+    await store.set(StorageKeys.resolvedChannel, channel);
+    await store.set(StorageKeys.resolvedVersion, info.version);
+    await setInt(StorageKeys.resolvedBuildNumber, buildNumber);
+    await store.set(StorageKeys.resolvedShowFeature, textOf(showFeature));
+    this.showFeature = typeof showFeature === 'number' ? showFeature : Number(textOf(showFeature));
+  }
+}

@@ -1,0 +1,199 @@
+// The frame every endpoint shares: base URL, bearer modes, sticky default
+// headers and the failure rule that turns client failures into replies.
+import { put } from '@/core/registry';
+import { envValue } from '@/platform/envAsset';
+import { keyValueStore } from '@/platform/keyValueStore';
+import { reachability } from '@/platform/reachability';
+import { secureStore } from '@/platform/secureStore';
+import { SecureKeys, StorageKeys } from '@/data/storageKeys';
+import { ErrorReportNotifier } from '@/data/services/ErrorReportNotifier';
+import { TournamentController } from '@/features/tournament/controllers/TournamentController';
+import { emptyReply, faultReply, outageReply, type ApiResponse } from './ApiResponse';
+import { HttpFailure, queryString, send, type Body, type HttpMethod, type QueryValue } from './http';
+
+/**
+ * How an endpoint sets "Authorization":
+ * - always: "Bearer " and the stored token, "Bearer null" when none is stored;
+ * - ifStored: only when a token is stored (an empty one gives "Bearer ");
+ * - ifNonEmpty: only when a non-empty token is stored;
+ * - none: never.
+ */
+export type BearerMode = 'always' | 'ifStored' | 'ifNonEmpty' | 'none';
+
+/**
+ * What happens on failure:
+ * - standard: outages give 503, replies are returned, other client failures give the empty reply,
+ *   errors outside the client reach the caller;
+ * - emptyOnError / faultOnError / textOnError: as standard, but errors outside the client give the
+ *   empty reply, the fault reply, or fail with "An unexpected error occurred.";
+ * - none: every failure reaches the caller.
+ */
+export type FailureVariant = 'standard' | 'emptyOnError' | 'faultOnError' | 'textOnError' | 'none';
+
+export interface EndpointRequest {
+  method: HttpMethod;
+  /** Begins with "/api/v1/"; build it with `path` so ids are encoded. */
+  path: string;
+  query?: ReadonlyArray<readonly [string, QueryValue]>;
+  bearer: BearerMode;
+  failure: FailureVariant;
+  body?: Body | (() => Body | Promise<Body>);
+  /** Sets "Accept: application/json" on the instance's default headers. */
+  acceptJson?: boolean;
+  /** Overrides `apiUrl` (a different host for one endpoint). */
+  baseUrl?: string;
+  timeoutMs?: number;
+}
+
+export const UNEXPECTED_ERROR_TEXT = 'An unexpected error occurred.';
+
+/** The standard mapping of a client failure to a reply. */
+export function handleHttpError(failure: HttpFailure): ApiResponse {
+  if (failure.isOutage) {
+    return outageReply();
+  }
+  if (failure.hasReply) {
+    return { statusCode: failure.statusCode, data: failure.data };
+  }
+  return emptyReply();
+}
+
+function handleOtherError(error: unknown, variant: FailureVariant): ApiResponse {
+  switch (variant) {
+    case 'emptyOnError':
+      return emptyReply();
+    case 'faultOnError':
+      return faultReply();
+    case 'textOnError':
+      throw new Error(UNEXPECTED_ERROR_TEXT, { cause: error });
+    default:
+      throw error;
+  }
+}
+
+export class ApiCore {
+  /** Default headers of this instance: the bearer and "Accept" stay for later calls. */
+  readonly headers: Record<string, string> = {};
+  readonly errorReporter = new ErrorReportNotifier();
+  readonly tournamentController: TournamentController;
+
+  constructor() {
+    // Making a client is what makes the shared tournament state exist for the screens.
+    this.tournamentController = put(TournamentController, () => new TournamentController());
+  }
+
+  /** The stored resolved base URL, else `API_URL`, else "". */
+  async apiUrl(): Promise<string> {
+    const stored = await keyValueStore().get(StorageKeys.resolvedBaseUrl);
+    if (stored) {
+      return stored;
+    }
+    return envValue('API_URL') ?? '';
+  }
+
+  async storedToken(): Promise<string | null> {
+    return secureStore().read(SecureKeys.token);
+  }
+
+  /** The signed-in user's `sso_token`, carried by calls that move money. */
+  async ssoToken(): Promise<string | null> {
+    return secureStore().read(SecureKeys.ssoToken);
+  }
+
+  protected async applyBearer(mode: BearerMode): Promise<void> {
+    if (mode === 'none') {
+      return;
+    }
+    const token = await this.storedToken();
+    if (mode === 'always') {
+      this.headers.Authorization = `Bearer ${token ?? 'null'}`;
+    } else if (mode === 'ifStored' && token !== null) {
+      this.headers.Authorization = `Bearer ${token}`;
+    } else if (mode === 'ifNonEmpty' && token) {
+      this.headers.Authorization = `Bearer ${token}`;
+    }
+  }
+
+  /**
+   * Sends one call and throws on failure: `HttpFailure` for the client's
+   * failures, anything else as it is. Endpoints with their own failure rules use it.
+   */
+  async sendRaw(request: Omit<EndpointRequest, 'failure'>): Promise<ApiResponse> {
+    const base = request.baseUrl ?? (await this.apiUrl());
+    await this.applyBearer(request.bearer);
+    if (request.acceptJson) {
+      this.headers.Accept = 'application/json';
+    }
+    const body = typeof request.body === 'function' ? await request.body() : request.body;
+    const reply = await send({
+      method: request.method,
+      url: base + request.path + queryString(request.query),
+      headers: this.headers,
+      body,
+      timeoutMs: request.timeoutMs,
+    });
+    return { statusCode: reply.statusCode, data: reply.data };
+  }
+
+  /** One endpoint call under its failure variant. */
+  async request(request: EndpointRequest): Promise<ApiResponse> {
+    try {
+      return await this.sendRaw(request);
+    } catch (error) {
+      if (request.failure === 'none') {
+        throw error;
+      }
+      if (error instanceof HttpFailure) {
+        return handleHttpError(error);
+      }
+      return handleOtherError(error, request.failure);
+    }
+  }
+}
+
+export type ServerHealthStatus = 'healthy' | 'networkIssue' | 'serverIssue';
+
+export interface ServerHealthResult {
+  readonly status: ServerHealthStatus;
+}
+
+/** One constant result per status. */
+export const ServerHealthResult = {
+  healthy: Object.freeze({ status: 'healthy' }) as ServerHealthResult,
+  networkIssue: Object.freeze({ status: 'networkIssue' }) as ServerHealthResult,
+  serverIssue: Object.freeze({ status: 'serverIssue' }) as ServerHealthResult,
+};
+
+export function serverHealthText(status: ServerHealthStatus): string {
+  return `ServerHealthStatus.${status}`;
+}
+
+/** Asks whether the device is online and the backend answers; never fails. */
+export async function checkServerHealth(api: ApiCore, timeoutMs = 30_000): Promise<ServerHealthResult> {
+  if (
+    !(await reachability()
+      .isOnline()
+      .catch(() => true))
+  ) {
+    return ServerHealthResult.networkIssue;
+  }
+  try {
+    const reply = await api.sendRaw({ method: 'GET', path: '/api/health', bearer: 'none', timeoutMs });
+    const body = reply.data;
+    if (
+      reply.statusCode === 200 &&
+      body !== null &&
+      typeof body === 'object' &&
+      !Array.isArray(body) &&
+      (body as Record<string, unknown>).ok === true
+    ) {
+      return ServerHealthResult.healthy;
+    }
+    return ServerHealthResult.serverIssue;
+  } catch (error) {
+    if (error instanceof HttpFailure && error.isOutage) {
+      return ServerHealthResult.networkIssue;
+    }
+    return ServerHealthResult.serverIssue;
+  }
+}

@@ -1,0 +1,36 @@
+/** The reply of an endpoint call: `statusCode` is absent when no reply was received. */
+export interface ApiResponse<T = unknown> {
+  statusCode?: number;
+  data?: T;
+}
+
+/** Made by the client when the backend could not be reached in time. */
+export function outageReply(): ApiResponse {
+  return { statusCode: 503, data: { error: 'server_down' } };
+}
+
+/** Made by the client when a failure left no reply at all. */
+export function emptyReply(): ApiResponse {
+  return {};
+}
+
+/** Made by the client for unexpected errors, where an endpoint asks for it. */
+export function faultReply(): ApiResponse {
+  return { statusCode: 500, data: { error: 'An unexpected error occurred' } };
+}
+
+export function isSuccess(reply: ApiResponse): boolean {
+  return reply.statusCode !== undefined && reply.statusCode >= 200 && reply.statusCode < 300;
+}
+
+/** A body's "message", when it has one. */
+export function replyMessage(reply: ApiResponse): string | undefined {
+  const data = reply.data;
+  if (data && typeof data === 'object' && !Array.isArray(data)) {
+    const message = (data as Record<string, unknown>).message;
+    if (typeof message === 'string' && message.trim() !== '') {
+      return message;
+    }
+  }
+  return undefined;
+}

@@ -1,0 +1,23 @@
+// Names of the values the app keeps between launches.
+
+/** Key-value store. */
+export const StorageKeys = {
+  userData: 'user_data',
+  notifGateSkipped: 'notif_gate_skipped',
+  resolvedBaseUrl: 'resolved_base_url',
+  resolvedChannel: 'resolved_channel',
+  resolvedVersion: 'resolved_version',
+  resolvedBuildNumber: 'resolved_build_number',
+  resolvedShowFeature: 'resolved_show_feature',
+  email: 'email',
+  topupTabIndex: 'topup_tab_index',
+  withdrawTabIndex: 'withdraw_tab_index',
+  topupRoomTabIndexPrefix: 'topup_room_tab_index_',
+  lastIdempotencyKey: 'last_idempotency_key',
+} as const;
+
+/** Secure store. */
+export const SecureKeys = {
+  token: 'token',
+  ssoToken: 'sso_token',
+} as const;

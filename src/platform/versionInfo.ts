@@ -1,0 +1,41 @@
+// The app's version text and build number.
+import { App } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
+
+export interface VersionInfo {
+  version: string;
+  /** The build number as text, as the platform gives it. */
+  buildNumber: string;
+}
+
+export interface VersionInfoSource {
+  get(): Promise<VersionInfo>;
+}
+
+const appVersionSource: VersionInfoSource = {
+  async get() {
+    if (Capacitor.isNativePlatform()) {
+      const info = await App.getInfo();
+      return { version: info.version, buildNumber: info.build };
+    }
+    return { version: __APP_VERSION__, buildNumber: __APP_BUILD_NUMBER__ };
+  },
+};
+
+/** Fake for unit tests. */
+export class FakeVersionInfo implements VersionInfoSource {
+  constructor(public info: VersionInfo = { version: '1.0.0', buildNumber: '1' }) {}
+  get(): Promise<VersionInfo> {
+    return Promise.resolve(this.info);
+  }
+}
+
+let current: VersionInfoSource = appVersionSource;
+
+export function versionInfo(): VersionInfoSource {
+  return current;
+}
+
+export function setVersionInfo(source: VersionInfoSource): void {
+  current = source;
+}

@@ -1,0 +1,21 @@
+/// <reference types="vite/client" />
+
+declare const __APP_VERSION__: string;
+declare const __APP_BUILD_NUMBER__: string;
+
+interface ImportMetaEnv {
+  /** Incoming-webhook address of the error-report chat; reports are off when unset. */
+  readonly VITE_ERROR_WEBHOOK_URL?: string;
+  /** The product's web domain that deep links live on. */
+  readonly VITE_WEB_DOMAIN?: string;
+  /** Support WhatsApp number (digits, with country code). */
+  readonly VITE_SUPPORT_WHATSAPP?: string;
+  /** Development API host used as a fallback by the room suggestions. */
+  readonly VITE_DEV_API_URL?: string;
+  readonly VITE_FIREBASE_API_KEY?: string;
+  readonly VITE_FIREBASE_APP_ID?: string;
+  readonly VITE_FIREBASE_MESSAGING_SENDER_ID?: string;
+  readonly VITE_FIREBASE_PROJECT_ID?: string;
+  readonly VITE_FIREBASE_STORAGE_BUCKET?: string;
+  readonly VITE_FIREBASE_VAPID_KEY?: string;
+}
