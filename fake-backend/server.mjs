@@ -26,6 +26,7 @@ const MIME = {
 
 async function loadRoutes() {
   const router = new Router();
+  const seeds = [seed];
   const dir = path.join(here, 'routes');
   const files = readdirSync(dir)
     .filter((f) => f.endsWith('.mjs'))
@@ -33,8 +34,13 @@ async function loadRoutes() {
   for (const file of files) {
     const mod = await import(pathToFileURL(path.join(dir, file)).href);
     mod.register(router);
+    if (typeof mod.seed === 'function') {
+      seeds.push(mod.seed);
+    }
   }
-  return router;
+  // Each route file may seed its own part of the data.
+  const seedAll = () => Object.assign({}, ...seeds.map((s) => s()));
+  return { router, seedAll };
 }
 
 async function readBody(req) {
@@ -90,15 +96,15 @@ const CORS = {
  * origin, with a generated .env.production that points at this server.
  */
 export async function createFakeBackend({ port = 0, host = '127.0.0.1', staticDir = null } = {}) {
-  const router = await loadRoutes();
+  const { router, seedAll } = await loadRoutes();
   const ctl = {
-    state: seed(),
+    state: seedAll(),
     log: [],
     faults: [],
   };
 
   function reset() {
-    ctl.state = seed();
+    ctl.state = seedAll();
     ctl.log = [];
     ctl.faults = [];
   }

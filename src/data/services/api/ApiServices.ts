@@ -1,13 +1,49 @@
 // The one road to the backend. Each endpoint group lives in its own file as a
-// table of methods over the shared frame; they are merged into this one class.
+// table of methods over the shared frame; they are merged into this one class
+// so callers write `new ApiServices().tournamentDetail(id)`.
 import { ApiCore, checkServerHealth, type ServerHealthResult } from './ApiCore';
+import { accountsEndpoints } from './accounts';
+import { feedEndpoints } from './feed';
+import { roomsEndpoints } from './rooms';
+import { tournamentEntryEndpoints } from './tournamentEntry';
+import { sponsorshipEndpoints } from './sponsorship';
+import { participantsEndpoints } from './participants';
+import { bracketsEndpoints } from './brackets';
+import { managementEndpoints } from './management';
+import { walletEndpoints } from './wallet';
 
+const groups = [
+  accountsEndpoints,
+  feedEndpoints,
+  roomsEndpoints,
+  tournamentEntryEndpoints,
+  sponsorshipEndpoints,
+  participantsEndpoints,
+  bracketsEndpoints,
+  managementEndpoints,
+  walletEndpoints,
+];
+
+type Endpoints = typeof accountsEndpoints &
+  typeof feedEndpoints &
+  typeof roomsEndpoints &
+  typeof tournamentEntryEndpoints &
+  typeof sponsorshipEndpoints &
+  typeof participantsEndpoints &
+  typeof bracketsEndpoints &
+  typeof managementEndpoints &
+  typeof walletEndpoints;
+
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class ApiServices extends ApiCore {
   checkServerHealth(): Promise<ServerHealthResult> {
     return checkServerHealth(this);
   }
 }
 
-// Endpoint groups are merged in below, e.g.:
-//   export interface ApiServices extends AccountEndpoints {}
-//   Object.assign(ApiServices.prototype, accountEndpoints);
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type
+export interface ApiServices extends Endpoints {}
+
+for (const group of groups) {
+  Object.assign(ApiServices.prototype, group);
+}
