@@ -24,3 +24,22 @@ test('an offline device shows the connection-unstable page', async ({ page, back
   await expect(page.getByText('Koneksi Internet Anda Bermasalah')).toBeVisible();
   expect((await backend.log()).some((r) => r.path === '/api/health')).toBe(false);
 });
+
+test('retrying once the device is back online moves on to the server-down page when the server fails', async ({
+  page,
+  backend,
+}) => {
+  await page.addInitScript(() =>
+    Object.defineProperty(Navigator.prototype, 'onLine', {
+      get: () => (window as unknown as { backOnline?: boolean }).backOnline === true,
+    }),
+  );
+  await openApp(page);
+  await expect(page.getByText('Koneksi Internet Anda Bermasalah')).toBeVisible();
+  await backend.fault({ path: '/api/health', kind: 'status', status: 503 });
+  await page.evaluate(() => {
+    (window as unknown as { backOnline?: boolean }).backOnline = true;
+  });
+  await page.getByRole('button', { name: 'Coba Lagi' }).click();
+  await expect(page.getByText('Server Kavro Sedang Mengalami Gangguan')).toBeVisible();
+});

@@ -1,14 +1,10 @@
-import { StrictMode } from 'react';
+import { StrictMode, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { App } from '@/app/App';
-import { boot } from '@/app/boot';
+import { defaultStartupPlatform, runStartup } from '@/app/startup';
 
-const root = document.getElementById('root');
-if (root) {
-  createRoot(root).render(
-    <StrictMode>
-      <App />
-    </StrictMode>,
-  );
+const container = document.getElementById('root');
+if (container) {
+  const root = createRoot(container);
+  const render = (view: ReactNode) => root.render(<StrictMode>{view}</StrictMode>);
+  void runStartup(defaultStartupPlatform(render));
 }
-void boot();

@@ -12,6 +12,8 @@ interface ImportMetaEnv {
   readonly VITE_SUPPORT_WHATSAPP?: string;
   /** Development API host used as a fallback by the room suggestions. */
   readonly VITE_DEV_API_URL?: string;
+  /** Invite link of the players' community group, opened from the home app bar. */
+  readonly VITE_COMMUNITY_GROUP_URL?: string;
   readonly VITE_FIREBASE_API_KEY?: string;
   readonly VITE_FIREBASE_APP_ID?: string;
   readonly VITE_FIREBASE_MESSAGING_SENDER_ID?: string;

@@ -1,8 +1,48 @@
 // Screens the shell opens by name, each loaded on demand.
-import { lazy } from 'react';
+import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
 
-export const ConnectionUnstableScreen = lazy(
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type AnyComponent = ComponentType<any>;
+
+/** A lazily loaded screen that keeps its name for the screen stack. */
+function screen<T extends AnyComponent>(
+  name: string,
+  load: () => Promise<{ default: T }>,
+): LazyExoticComponent<T> {
+  const component = lazy(load);
+  (component as { displayName?: string }).displayName = name;
+  return component;
+}
+
+export const ConnectionUnstableScreen = screen(
+  'ConnectionUnstableScreen',
   () => import('@/features/common/screens/ConnectionUnstableScreen'),
 );
-export const ServerDownScreen = lazy(() => import('@/features/common/screens/ServerDownScreen'));
-export const StartScreen = lazy(() => import('@/app/StartScreen'));
+export const ServerDownScreen = screen(
+  'ServerDownScreen',
+  () => import('@/features/common/screens/ServerDownScreen'),
+);
+export const NotificationPermissionPage = screen(
+  'NotificationPermissionPage',
+  () => import('@/app/NotificationPermissionPage'),
+);
+export const LoginScreen = screen(
+  'LoginScreen',
+  () => import('@/features/authentication/screens/login/LoginScreen'),
+);
+export const VerifyEmailScreen = screen(
+  'VerifyEmailScreen',
+  () => import('@/features/authentication/screens/signup/VerifyEmailScreen'),
+);
+export const HomeGuest = screen('HomeGuest', () => import('@/features/home/screens/HomeGuest'));
+export const NavigationMenu = screen('NavigationMenu', () => import('@/app/navigation/NavigationMenu'));
+export const OrganizerNavigationMenu = screen(
+  'OrganizerNavigationMenu',
+  () => import('@/features/organizers/screens/main/OrganizerNavigationMenu'),
+);
+// Start-up shows it before anything can be loaded on demand.
+export { default as StartupErrorPage } from '@/app/StartupErrorPage';
+export const DetailTournamentScreen = screen(
+  'DetailTournamentScreen',
+  () => import('@/features/tournament/screens/detail/DetailTournamentScreen'),
+);

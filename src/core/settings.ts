@@ -11,6 +11,8 @@ export const settings = {
   webDomain: setting(import.meta.env.VITE_WEB_DOMAIN) || 'kavro.id',
   /** Support WhatsApp number used by the outage pages and the home screen. */
   supportWhatsAppNumber: setting(import.meta.env.VITE_SUPPORT_WHATSAPP) || '6281200000000',
+  /** Invite link of the community group (home app bar); the button says it is unavailable when empty. */
+  communityGroupUrl: setting(import.meta.env.VITE_COMMUNITY_GROUP_URL),
   /** Development API host; only some calls fall back to it, and only when set. */
   devApiUrl: setting(import.meta.env.VITE_DEV_API_URL),
   /** Application id; it names the platform channel of the Android host. */

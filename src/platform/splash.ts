@@ -1,6 +1,9 @@
 // Control of the splash screen: the CSS splash of index.html in the browser.
 
 export function hideSplash(): void {
+  if (typeof document === 'undefined') {
+    return;
+  }
   const splash = document.getElementById('splash');
   if (!splash) {
     return;

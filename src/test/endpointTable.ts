@@ -20,6 +20,8 @@ export interface EndpointCase {
   fields?: Array<[string, unknown]>;
   /** Extra headers expected, lower-case names. */
   headers?: Record<string, string>;
+  /** The request carries no body at all (no content type either). */
+  noBody?: boolean;
   /** Secure-store values to put in place before the call (besides the token). */
   secure?: Record<string, string>;
 }
@@ -71,6 +73,10 @@ export function describeEndpoints(backend: TestBackend, cases: EndpointCase[]): 
         expect(type).toBe('application/json');
       } else if (c.contentType === 'multipart' || c.fields !== undefined) {
         expect(type).toMatch(/^multipart\/form-data; boundary=/);
+      }
+      if (c.noBody) {
+        expect(req.body).toBeNull();
+        expect(req.headers['content-type']).toBeUndefined();
       }
       if (c.json !== undefined) {
         expect(JSON.stringify(req.body)).toBe(c.json);

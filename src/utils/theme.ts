@@ -1,6 +1,187 @@
-import { createTheme } from '@mui/material/styles';
+// The app's one dark theme, used whatever the system asks for.
+import { createTheme, type Theme } from '@mui/material/styles';
 
-/** The app's one dark theme. */
-export const appTheme = createTheme({
-  palette: { mode: 'dark' },
-});
+export const AppColors = {
+  primary: '#5F17A0',
+  accent: '#EC5307',
+  background: '#0D0717',
+  paper: '#170E26',
+  grey: '#9E9E9E',
+  red: '#F44336',
+  orange: '#FF9800',
+  chipDisabled: '#4F4F4F',
+} as const;
+
+/** "montserrat" (theme text) and "monserrat" (the gradient button) both mean the bundled Montserrat. */
+export const APP_FONT = "'Montserrat Variable', montserrat, monserrat, 'Helvetica Neue', Arial, sans-serif";
+
+const WHITE = '#FFFFFF';
+const WHITE_50 = 'rgba(255,255,255,0.5)';
+
+type TextStyle = {
+  fontFamily: string;
+  fontSize: number;
+  fontWeight: number;
+  color: string;
+};
+
+function text(fontSize: number, fontWeight: number, color = WHITE): TextStyle {
+  return { fontFamily: APP_FONT, fontSize, fontWeight, color };
+}
+
+/** The named text styles screens use directly (`sx={textStyles.titleLarge}`). */
+export const textStyles = {
+  headlineLarge: text(32, 700),
+  headlineMedium: text(24, 600),
+  titleLarge: text(16, 600),
+  titleMedium: text(16, 500),
+  titleSmall: text(16, 400),
+  bodyLarge: text(14, 500),
+  bodyMedium: text(14, 400),
+  bodySmall: text(14, 500, WHITE_50),
+  labelLarge: text(12, 400),
+  labelMedium: text(12, 400, WHITE_50),
+} as const;
+
+function buildDarkTheme(): Theme {
+  return createTheme({
+    palette: {
+      mode: 'dark',
+      primary: { main: AppColors.primary, contrastText: WHITE },
+      secondary: { main: AppColors.accent, contrastText: WHITE },
+      error: { main: AppColors.red },
+      warning: { main: AppColors.orange },
+      background: { default: AppColors.background, paper: AppColors.paper },
+      text: { primary: WHITE, secondary: 'rgba(255,255,255,0.7)' },
+    },
+    shape: { borderRadius: 12 },
+    typography: {
+      fontFamily: APP_FONT,
+      h1: textStyles.headlineLarge,
+      h2: textStyles.headlineMedium,
+      h3: text(20, 600),
+      h4: text(18, 600),
+      h5: textStyles.titleLarge,
+      h6: textStyles.titleMedium,
+      subtitle1: textStyles.titleSmall,
+      subtitle2: textStyles.bodyLarge,
+      body1: textStyles.bodyMedium,
+      body2: textStyles.bodySmall,
+      caption: textStyles.labelLarge,
+      overline: { ...textStyles.labelMedium, textTransform: 'none', letterSpacing: 0 },
+      button: { fontFamily: APP_FONT, fontSize: 16, fontWeight: 600, textTransform: 'none' },
+    },
+    components: {
+      MuiCssBaseline: {
+        styleOverrides: { body: { backgroundColor: AppColors.background, fontFamily: APP_FONT } },
+      },
+      MuiPaper: { styleOverrides: { root: { backgroundImage: 'none' } } },
+      MuiButton: {
+        defaultProps: { disableElevation: true },
+        styleOverrides: {
+          contained: {
+            color: WHITE,
+            backgroundColor: AppColors.accent,
+            border: `1px solid ${AppColors.accent}`,
+            padding: '8px 0',
+            borderRadius: 12,
+            fontSize: 16,
+            fontWeight: 600,
+            '&:hover': { backgroundColor: AppColors.accent },
+            '&.Mui-disabled': {
+              color: AppColors.grey,
+              backgroundColor: AppColors.grey,
+              borderColor: AppColors.grey,
+            },
+          },
+          outlined: {
+            color: WHITE,
+            border: `1px solid ${AppColors.accent}`,
+            padding: '16px 20px',
+            borderRadius: 14,
+            fontSize: 16,
+            fontWeight: 600,
+            '&:hover': { border: `1px solid ${AppColors.accent}` },
+          },
+        },
+      },
+      MuiChip: {
+        styleOverrides: {
+          root: {
+            color: WHITE,
+            '&.Mui-disabled': { backgroundColor: AppColors.chipDisabled, opacity: 1 },
+          },
+          label: { paddingLeft: 12, paddingRight: 12 },
+          colorPrimary: { backgroundColor: AppColors.primary, color: WHITE },
+        },
+      },
+      MuiCheckbox: {
+        styleOverrides: {
+          root: {
+            color: WHITE,
+            '&.Mui-checked': { color: AppColors.accent },
+            '& .MuiSvgIcon-root': { borderRadius: 4 },
+          },
+        },
+      },
+      MuiDrawer: {
+        styleOverrides: {
+          paper: { backgroundColor: AppColors.background, borderRadius: 16, width: '100%' },
+        },
+      },
+      MuiOutlinedInput: {
+        styleOverrides: {
+          root: {
+            borderRadius: 14,
+            '& .MuiOutlinedInput-notchedOutline': { borderColor: AppColors.grey, borderWidth: 1 },
+            '&:hover .MuiOutlinedInput-notchedOutline': { borderColor: AppColors.grey },
+            '&.Mui-focused .MuiOutlinedInput-notchedOutline': { borderColor: WHITE, borderWidth: 1 },
+            '&.Mui-error .MuiOutlinedInput-notchedOutline': { borderColor: AppColors.red, borderWidth: 1 },
+            '&.Mui-error.Mui-focused .MuiOutlinedInput-notchedOutline': {
+              borderColor: AppColors.orange,
+              borderWidth: 2,
+            },
+          },
+          input: { fontSize: 14, '&::placeholder': { color: WHITE, opacity: 1 } },
+        },
+      },
+      MuiInputLabel: {
+        styleOverrides: {
+          root: {
+            color: WHITE,
+            fontSize: 14,
+            '&.Mui-focused': { color: 'rgba(255,255,255,0.8)' },
+            '&.MuiInputLabel-shrink': { color: 'rgba(255,255,255,0.8)' },
+            '&.Mui-error': { color: 'rgba(255,255,255,0.8)' },
+          },
+        },
+      },
+      MuiFormHelperText: {
+        styleOverrides: {
+          root: {
+            fontStyle: 'normal',
+            display: '-webkit-box',
+            WebkitLineClamp: 3,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+          },
+        },
+      },
+      MuiInputAdornment: {
+        styleOverrides: { root: { color: AppColors.grey, '& .MuiSvgIcon-root': { color: AppColors.grey } } },
+      },
+    },
+  });
+}
+
+let dark: Theme | undefined;
+
+/** The theme pieces by the names the screens know them by; the theme is built on first use. */
+export const MyCustomAppTheme = {
+  get darkTheme(): Theme {
+    dark ??= buildDarkTheme();
+    return dark;
+  },
+};
+
+export const appTheme: Theme = MyCustomAppTheme.darkTheme;

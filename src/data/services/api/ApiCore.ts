@@ -1,13 +1,11 @@
 // The frame every endpoint shares: base URL, bearer modes, sticky default
 // headers and the failure rule that turns client failures into replies.
-import { put } from '@/core/registry';
 import { envValue } from '@/platform/envAsset';
 import { keyValueStore } from '@/platform/keyValueStore';
 import { reachability } from '@/platform/reachability';
 import { secureStore } from '@/platform/secureStore';
 import { SecureKeys, StorageKeys } from '@/data/storageKeys';
 import { ErrorReportNotifier } from '@/data/services/ErrorReportNotifier';
-import { TournamentController } from '@/features/tournament/controllers/TournamentController';
 import { emptyReply, faultReply, outageReply, type ApiResponse } from './ApiResponse';
 import { HttpFailure, queryString, send, type Body, type HttpMethod, type QueryValue } from './http';
 
@@ -43,6 +41,8 @@ export interface EndpointRequest {
   /** Overrides `apiUrl` (a different host for one endpoint). */
   baseUrl?: string;
   timeoutMs?: number;
+  /** False: a redirect comes back as the reply instead of being followed. */
+  followRedirects?: boolean;
 }
 
 export const UNEXPECTED_ERROR_TEXT = 'An unexpected error occurred.';
@@ -71,15 +71,29 @@ function handleOtherError(error: unknown, variant: FailureVariant): ApiResponse 
   }
 }
 
+type ConstructionHook = (api: ApiCore) => void;
+const constructionHooks: ConstructionHook[] = [];
+
+/**
+ * Runs on every client construction. The tournament state registers itself
+ * this way (a client's construction is what makes it exist for the screens)
+ * without the frame importing the features that import the frame.
+ */
+export function onApiConstructed(hook: ConstructionHook): void {
+  constructionHooks.push(hook);
+}
+
 export class ApiCore {
   /** Default headers of this instance: the bearer and "Accept" stay for later calls. */
   readonly headers: Record<string, string> = {};
-  readonly errorReporter = new ErrorReportNotifier();
-  readonly tournamentController: TournamentController;
+  readonly errorReporter: ErrorReportNotifier;
 
-  constructor() {
-    // Making a client is what makes the shared tournament state exist for the screens.
-    this.tournamentController = put(TournamentController, () => new TournamentController());
+  /** `errorReporter` lets tests point the error reports elsewhere. */
+  constructor(options: { errorReporter?: ErrorReportNotifier } = {}) {
+    this.errorReporter = options.errorReporter ?? new ErrorReportNotifier();
+    for (const hook of constructionHooks) {
+      hook(this);
+    }
   }
 
   /** The stored resolved base URL, else `API_URL`, else "". */
@@ -131,6 +145,7 @@ export class ApiCore {
       headers: this.headers,
       body,
       timeoutMs: request.timeoutMs,
+      followRedirects: request.followRedirects,
     });
     return { statusCode: reply.statusCode, data: reply.data };
   }

@@ -157,6 +157,7 @@ export interface SendOptions {
   body?: Body;
   timeoutMs?: number;
   signal?: AbortSignal;
+  followRedirects?: boolean;
 }
 
 export interface RawReply {
@@ -187,7 +188,13 @@ export async function send(options: SendOptions): Promise<RawReply> {
     let reply: Response;
     let text: string;
     try {
-      reply = await fetch(options.url, { method: options.method, headers, body: payload, signal });
+      reply = await fetch(options.url, {
+        method: options.method,
+        headers,
+        body: payload,
+        signal,
+        redirect: options.followRedirects === false ? 'manual' : 'follow',
+      });
       text = await reply.text();
     } catch (error) {
       throw classifyFetchError(error, timedOut);

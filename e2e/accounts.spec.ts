@@ -1,0 +1,143 @@
+import type { Page } from '@playwright/test';
+import { test, expect, openApp } from './fixtures';
+
+/**
+ * Reaches the sign-in screen the way a returning user does whose session the
+ * backend no longer knows: a stored record with no token answers 401.
+ */
+async function openLogin(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem('seeded')) {
+      return;
+    }
+    sessionStorage.setItem('seeded', '1');
+    localStorage.setItem('CapacitorStorage.notif_gate_skipped', 'true');
+    localStorage.setItem(
+      'CapacitorStorage.user_data',
+      JSON.stringify({ id: '999', name: 'Gone', role: 'player', email_verified_at: '2025-01-01' }),
+    );
+  });
+  await openApp(page);
+  await expect(page.getByRole('button', { name: 'Sign In', exact: true })).toBeVisible();
+}
+
+async function signIn(page: Page, email: string, password = 'password123'): Promise<void> {
+  await page.getByLabel('E-Mail').fill(email);
+  await page.getByLabel('Password', { exact: true }).fill(password);
+  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+}
+
+async function openProfileMenuEntry(page: Page, entry: string | RegExp): Promise<void> {
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await page.getByRole('menuitem', { name: entry }).click();
+}
+
+test('a player signs in and lands on the player menu', async ({ page }) => {
+  await openLogin(page);
+  await signIn(page, 'player@kavro.test');
+  const menu = page.getByRole('navigation', { name: 'Player menu' });
+  await expect(menu).toBeVisible();
+  for (const tab of ['Home', 'My Match', 'Matchmaking', 'Profile']) {
+    await expect(menu.getByRole('button', { name: tab })).toBeVisible();
+  }
+});
+
+test('a wrong password is refused', async ({ page, backend }) => {
+  await openLogin(page);
+  await signIn(page, 'player@kavro.test', 'nope');
+  await expect(page.getByText('Login Failed: Invalid email or password')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Sign In', exact: true })).toBeVisible();
+  expect((await backend.log()).filter((r) => r.path === '/api/v1/login')).toHaveLength(1);
+});
+
+test('a new account reaches the verification screen', async ({ page, backend }) => {
+  await openLogin(page);
+  await page.getByRole('button', { name: 'Create Account' }).click();
+  // The sign-in screen stays mounted below, hidden.
+  const signup = page.locator('[data-page="SignupScreen"]');
+  await signup.getByLabel('Full Name').fill('Nina Baru');
+  await signup.getByLabel('E-Mail').fill('nina@kavro.test');
+  await signup.getByLabel('Password', { exact: true }).fill('password123');
+  await signup.getByLabel('Confirm Password', { exact: true }).fill('password123');
+  await signup.getByRole('button', { name: 'Create Account' }).click();
+  await expect(
+    page.getByText('Please verify your email address by clicking on the link we just emailed to you.'),
+  ).toBeVisible();
+  const register = (await backend.log()).find((r) => r.path === '/api/v1/register');
+  expect(register?.body).toMatchObject({ name: 'Nina Baru', email: 'nina@kavro.test', role: '' });
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await expect(page.getByRole('button', { name: 'Sign In', exact: true })).toBeVisible();
+});
+
+test('a reset link is requested', async ({ page, backend }) => {
+  await openLogin(page);
+  await page.getByRole('button', { name: 'Forget Password' }).click();
+  const form = page.locator('[data-page="ForgetPassword"]');
+  await form.getByLabel('E-Mail').fill('nobody@kavro');
+  await form.getByRole('button', { name: 'Submit' }).click();
+  await expect(form.getByText('Masukkan email yang valid.')).toBeVisible();
+  await form.getByLabel('E-Mail').fill(' player@kavro.test ');
+  await form.getByRole('button', { name: 'Submit' }).click();
+  await expect(page.getByText('Password Reset Email Sent')).toBeVisible();
+  const forgot = (await backend.log()).filter((r) => r.path === '/api/v1/password/forgot');
+  expect(forgot.map((r) => r.body)).toEqual([{ email: 'player@kavro.test' }]);
+});
+
+test('a player without an organizer registers one and waits for approval', async ({ page, backend }) => {
+  await openLogin(page);
+  await signIn(page, 'player@kavro.test');
+  await page.getByRole('button', { name: 'Profile' }).click();
+  await expect(page.getByText('Budi Santoso')).toBeVisible();
+  await openProfileMenuEntry(page, 'Switch to Organizer');
+  await page.getByRole('button', { name: 'Switch' }).click();
+  await expect(page.getByText('Register as Organizer')).toBeVisible();
+  await page.getByRole('button', { name: 'Register' }).click();
+  await expect(page.getByText('Organizer Name is required')).toBeVisible();
+  await page.getByLabel('Organizer Name').fill('Budi Pool Hall');
+  await page.getByLabel('Whatsapp Number').fill('+62 812-3456');
+  await expect(page.getByLabel('Whatsapp Number')).toHaveValue('628123456');
+  await page.getByRole('button', { name: 'Register' }).click();
+  await expect(page.getByText('admin approval')).toBeVisible();
+  const posts = (await backend.log()).filter((r) => r.method === 'POST' && r.path === '/api/v1/organizer');
+  expect(posts.map((r) => r.body)).toEqual([
+    { name: 'Budi Pool Hall', phone: '628123456', social_media: '' },
+  ]);
+});
+
+test("an approved organizer's owner switches roles and adds a team member", async ({ page, backend }) => {
+  await openLogin(page);
+  await signIn(page, 'owner@kavro.test');
+  await page.getByRole('button', { name: 'Profile' }).click();
+  await openProfileMenuEntry(page, 'Switch to Organizer');
+  await page.getByRole('button', { name: 'Switch' }).click();
+  const menu = page.getByRole('navigation', { name: 'Organizer menu' });
+  await expect(menu).toBeVisible();
+  await menu.getByRole('button', { name: 'Profile' }).click();
+  await expect(page.getByText('Organizer Info')).toBeVisible();
+  await expect(page.getByText('Kavro Billiard Club')).toBeVisible();
+  await expect(page.getByText('Tono Team')).toBeVisible();
+
+  await page.getByRole('button', { name: '+ Add Member' }).click();
+  await page.getByLabel('Player Code').fill('PLY007');
+  await page.getByRole('button', { name: 'Search Player by Code' }).click();
+  await expect(page.getByText('sari@kavro.test')).toBeVisible();
+  await page.getByRole('button', { name: 'Add this member' }).click();
+  await page.getByRole('button', { name: 'Add', exact: true }).click();
+  await expect(page.getByText('Invitation sent. Waiting for approval by the user.')).toBeVisible();
+  await page.getByRole('button', { name: 'Close' }).click();
+  await expect(page.getByText('Sari Wijaya')).toBeVisible();
+  const adds = (await backend.log()).filter((r) => r.path === '/api/v1/organizer/add-member');
+  expect(adds.map((r) => r.body)).toEqual([{ user_id: 7 }]);
+});
+
+test('logging out lands on the sign-in screen with the session cleared', async ({ page }) => {
+  await openLogin(page);
+  await signIn(page, 'player@kavro.test');
+  await page.getByRole('button', { name: 'Profile' }).click();
+  await openProfileMenuEntry(page, 'Log out');
+  await page.getByRole('button', { name: 'Logout' }).click();
+  await expect(page.getByRole('button', { name: 'Sign In', exact: true })).toBeVisible();
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.user_data'))).toBeNull();
+  await page.reload();
+  await expect(page.getByRole('button', { name: 'Sign In', exact: true })).toHaveCount(0);
+});

@@ -1,0 +1,147 @@
+// The start-up road in the browser build: from launch to the guest feed, the
+// notification gate, the verification screen or the role's menu.
+import type { Page } from '@playwright/test';
+import { test, expect, openApp } from './fixtures';
+
+interface StoredSession {
+  token?: string;
+  user?: Record<string, unknown>;
+  baseUrl?: string;
+}
+
+/**
+ * Writes a stored session the way the app keeps it: the record in Preferences'
+ * localStorage keys, the token sealed in the secure store's IndexedDB.
+ */
+async function storeSession(page: Page, session: StoredSession): Promise<void> {
+  await page.goto('/.env.production');
+  await page.evaluate(async ({ token, user, baseUrl }) => {
+    if (user) {
+      localStorage.setItem('CapacitorStorage.user_data', JSON.stringify(user));
+    }
+    if (baseUrl) {
+      localStorage.setItem('CapacitorStorage.resolved_base_url', baseUrl);
+    }
+    if (!token) {
+      return;
+    }
+    const done = <T>(req: IDBRequest<T>) =>
+      new Promise<T>((resolve, reject) => {
+        req.onsuccess = () => resolve(req.result);
+        req.onerror = () => reject(req.error ?? new Error('IndexedDB failed'));
+      });
+    const open = indexedDB.open('kavro-secure', 1);
+    open.onupgradeneeded = () => {
+      open.result.createObjectStore('keys');
+      open.result.createObjectStore('values');
+    };
+    const db = await done(open);
+    const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+      'encrypt',
+      'decrypt',
+    ]);
+    const iv = crypto.getRandomValues(new Uint8Array(12));
+    const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode(token));
+    await done(db.transaction('keys', 'readwrite').objectStore('keys').put(key, 'master'));
+    await done(db.transaction('values', 'readwrite').objectStore('values').put({ iv, data }, 'token'));
+    await done(db.transaction('values', 'readwrite').objectStore('values').put({ iv, data }, 'sso_token'));
+    db.close();
+  }, session);
+}
+
+/** The names of the values left in the secure store. */
+function secureKeys(page: Page): Promise<string[]> {
+  return page.evaluate(
+    () =>
+      new Promise<string[]>((resolve, reject) => {
+        const open = indexedDB.open('kavro-secure', 1);
+        open.onsuccess = () => {
+          const req = open.result.transaction('values', 'readonly').objectStore('values').getAllKeys();
+          req.onsuccess = () => resolve(req.result.map(String));
+          req.onerror = () => reject(req.error ?? new Error('IndexedDB failed'));
+        };
+        open.onerror = () => reject(open.error ?? new Error('IndexedDB failed'));
+      }),
+  );
+}
+
+const page$ = (page: Page, name: string) => page.locator(`[data-page="${name}"]`);
+
+const PLAYER = { id: '1', name: 'Budi Santoso', role: 'player' };
+const ORGANIZER = { id: '9', name: 'Oscar Organizer', role: 'organizer' };
+const UNVERIFIED = { id: '5', name: 'Uli Unverified', role: 'player' };
+
+test.describe('with notifications allowed', () => {
+  test.beforeEach(async ({ context }) => {
+    await context.grantPermissions(['notifications']);
+  });
+
+  test('a guest lands on the guest feed', async ({ page, backend }) => {
+    await openApp(page);
+    await expect(page$(page, 'HomeGuest')).toBeVisible();
+    expect((await backend.log()).some((r) => r.path === '/api/v1/me')).toBe(false);
+  });
+
+  test('a stored organizer lands on the organizer menu', async ({ page }) => {
+    await storeSession(page, { token: 'tok-9', user: ORGANIZER });
+    await openApp(page);
+    const menu = page.getByRole('navigation', { name: 'Organizer menu' });
+    await expect(menu).toBeVisible();
+    for (const tab of ['Home', 'My Tournament', 'HC', 'Profile']) {
+      await expect(menu.getByRole('button', { name: tab })).toBeVisible();
+    }
+  });
+
+  test('a stored player lands on the player menu', async ({ page, backend }) => {
+    await storeSession(page, { token: 'tok-1', user: PLAYER });
+    await openApp(page);
+    const menu = page.getByRole('navigation', { name: 'Player menu' });
+    await expect(menu).toBeVisible();
+    for (const tab of ['Home', 'My Match', 'Matchmaking', 'Profile']) {
+      await expect(menu.getByRole('button', { name: tab })).toBeVisible();
+    }
+    const me = (await backend.log()).find((r) => r.path === '/api/v1/me');
+    expect(me?.headers.authorization).toBe('Bearer tok-1');
+  });
+
+  test('a user with an unverified e-mail lands on the verification screen', async ({ page }) => {
+    await storeSession(page, { token: 'tok-5', user: UNVERIFIED });
+    await openApp(page);
+    await expect(page$(page, 'VerifyEmailScreen')).toBeVisible();
+  });
+
+  test('an expired token ends the session on the login screen', async ({ page }) => {
+    await storeSession(page, { token: 'tok-expired', user: PLAYER });
+    await openApp(page);
+    await expect(page$(page, 'LoginScreen')).toBeVisible();
+    // Nothing replaces it afterwards: no outage page, no menu from the stale record.
+    await page.waitForTimeout(800);
+    await expect(page$(page, 'LoginScreen')).toBeVisible();
+    await expect(page.locator('[data-page]')).toHaveCount(1);
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.user_data'))).toBeNull();
+    expect(await secureKeys(page)).toEqual([]);
+  });
+
+  test('a failed gateway still reaches the menu through the stored base URL', async ({ page, backend }) => {
+    // API_URL points nowhere, so only the base URL of an earlier start can work.
+    await backend.reset({ envAsset: `GATEWAY_URL=${backend.url}\nAPI_URL=http://127.0.0.1:9\n` });
+    await backend.fault({ path: '/api/version-check', kind: 'status', status: 500 });
+    await storeSession(page, { token: 'tok-1', user: PLAYER, baseUrl: backend.url });
+    await openApp(page);
+    await expect(page.getByRole('navigation', { name: 'Player menu' })).toBeVisible();
+  });
+});
+
+test('without notification permission the gate shows, and "Skip for now" is remembered', async ({ page }) => {
+  await openApp(page);
+  const gate = page$(page, 'NotificationPermissionPage');
+  await expect(gate.getByText('Welcome to Kavro')).toBeVisible();
+  await expect(gate.getByText('Status: denied')).toBeVisible();
+  await gate.getByRole('button', { name: 'Skip for now' }).click();
+  await expect(page$(page, 'HomeGuest')).toBeVisible();
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.notif_gate_skipped'))).toBe('true');
+
+  await page.reload();
+  await expect(page$(page, 'HomeGuest')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Skip for now' })).toHaveCount(0);
+});

@@ -1,0 +1,449 @@
+// Home feed and player statistics: the tournament feeds (signed-in, guest,
+// recommended), match figures, the player's registered tournaments, the
+// rating prompt, tiering and MMR, and the organizer's HC list.
+// Data lives under `state.home`; users come from the accounts routes.
+import { findUserByToken } from './accounts.mjs';
+
+const REGENCIES = [
+  { id: 1, regency_id: '3171', province_id: 31, name: 'Kota Jakarta Selatan' },
+  { id: 2, regency_id: '3273', province_id: 32, name: 'Kota Bandung' },
+  { id: 3, regency_id: '3578', province_id: 35, name: 'Kota Surabaya' },
+];
+const VENUES = ['Kavro Arena', 'Cue Corner', 'Black Ball Hall'];
+const ORGANIZERS = [
+  { id: 9, nickname: 'oscar', name: 'Oscar Organizer', organizer: { id: 1, user_id: 9, name: 'Kavro Billiard Club' } },
+  { id: 2, nickname: 'rina', name: 'Rina Owner', organizer: { id: 4, user_id: 2, name: 'Rina Cue Club' } },
+];
+const STATUSES = ['ongoing', 'upcoming', 'completed', 'upcoming', 'cancelled', 'ongoing', 'completed'];
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+function pad(n) {
+  return String(n).padStart(2, '0');
+}
+
+function day(offset) {
+  const d = new Date(Date.UTC(2026, 0, 5 + offset));
+  return {
+    iso: `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())}`,
+    text: `${pad(d.getUTCDate())} ${MONTHS[d.getUTCMonth()]} ${d.getUTCFullYear()}`,
+  };
+}
+
+function tournament(i) {
+  const regency = REGENCIES[i % REGENCIES.length];
+  const organizer = ORGANIZERS[i % 4 === 3 ? 1 : 0];
+  const start = day(i * 2);
+  const end = day(i * 2 + 1);
+  return {
+    id: 100 + i,
+    organizer_id: organizer.id,
+    name: `Kavro Open #${i + 1}`,
+    start_date: start.iso,
+    end_date: end.iso,
+    date_range: `${start.text} - ${end.text}`,
+    start_time: '19:00',
+    venue: VENUES[i % VENUES.length],
+    regency: regency.name,
+    regency_id: Number(regency.regency_id),
+    slot: [16, 32, 64][i % 3],
+    prize_pool: String(5000000 + i * 500000),
+    registration_fee: '150000',
+    hc: String(3 + (i % 3)),
+    hc_to: i % 2 === 0 ? String(6 + (i % 3)) : '',
+    poster: `/api/storage/tournaments/poster-${i + 1}.svg`,
+    status: STATUSES[i % STATUSES.length],
+    is_private: i % 9 === 8 ? 1 : 0,
+    join_password: '',
+    rating: (4 + (i % 10) / 10).toFixed(1),
+  };
+}
+
+function historyEntry(i) {
+  const change = [12, -7, 0, 15, -3][i % 5];
+  return {
+    id: i + 1,
+    match_number: i + 1,
+    tournament_name: `Kavro Open #${(i % 6) + 1}`,
+    p1_nickname: i % 2 === 0 ? 'budi' : 'sari',
+    p2_nickname: i % 2 === 0 ? 'dewi' : 'budi',
+    p1_hc: '4',
+    p2_hc: '5',
+    p1_score: 3,
+    p2_score: 2,
+    is_player_1: i % 2 === 0,
+    change_point: change,
+    created_at: `2026-01-${pad((i % 28) + 1)} 20:15:00`,
+  };
+}
+
+export function seed() {
+  const tournaments = Array.from({ length: 20 }, (_, i) => tournament(i));
+  return {
+    home: {
+      tournaments,
+      recommendedIds: tournaments.slice(0, 12).map((t) => t.id),
+      activeUsers: 128,
+      matchStats: { 1: { last_matches: 12, completed_matches: 9, wins: 7, losses: 2 } },
+      // Registrations of player 1: nickname and HC per tournament id.
+      registrations: tournaments.slice(0, 14).map((t, i) => ({
+        tournament_id: t.id,
+        nickname: 'budi',
+        player_hc: String(3 + (i % 3)),
+      })),
+      latestFinished: {
+        1: { id: 102, organizer_id: 9, tournament_name: 'Kavro Open #3', date: '2026-01-09', poster_url: '' },
+      },
+      ratings: [],
+      initiations: [],
+      tiering: [
+        { hc: 'A', poin: 0 },
+        { hc: 'B', poin: 0 },
+        { hc: 'C', poin: 1000 },
+        { hc: 'D', poin: 2500 },
+        { hc: 'E', poin: 4000 },
+      ],
+      mmr: { 1: { point: 12500, rating_status: 'Naik' } },
+      latestHc: { 1: 'c' },
+      mmrHistory: { 1: Array.from({ length: 25 }, (_, i) => historyEntry(i)) },
+      hcList: [
+        { id: 1, tournament_id: 100, user_id: 1, hc: 'C', sponsor_id: null, name: 'Budi Santoso', nickname: 'budi', photo: '', win: 7 },
+        { id: 2, tournament_id: 100, user_id: 7, hc: 'A1', sponsor_id: null, name: 'Sari Wijaya', nickname: 'sari', photo: '', win_count: 3 },
+        { id: 3, tournament_id: 101, user_id: 8, hc: 'B', sponsor_id: null, name: 'Dewi Lestari', nickname: 'dewi', photo: '', win: '2' },
+        { id: 4, tournament_id: 101, user_id: 57, hc: '', sponsor_id: null, name: null, nickname: 'ghost', photo: '', win: null },
+      ],
+      recentTournaments: {
+        1: [
+          { tournament: 'Kavro Open #3', date: '09 Jan 2026', venue: 'Black Ball Hall', hc: 'C', result: 'Champion' },
+          { tournament: 'Kavro Open #1', date: '05 Jan 2026', venue: 'Kavro Arena', hc: 'C', result: 'Semi Final' },
+        ],
+        7: [{ tournament: 'Kavro Open #2', date: '07 Jan 2026', venue: 'Cue Corner', hc: 'A1', result: 'Round 2' }],
+      },
+      scores: {},
+    },
+  };
+}
+
+// ---- helpers ----
+
+function normalizeStatus(status) {
+  const s = String(status ?? '').trim().toLowerCase();
+  if (['complete', 'completed', 'finish', 'finished'].includes(s)) {
+    return 'completed';
+  }
+  if (['on going', 'in progress', 'started'].includes(s)) {
+    return 'ongoing';
+  }
+  return s;
+}
+
+function userOf(ctx) {
+  return ctx.token ? findUserByToken(ctx.state, ctx.token) : null;
+}
+
+function unauthorized() {
+  return { status: 401, body: { message: 'Unauthenticated.' } };
+}
+
+function cursorOffset(query) {
+  const cursor = query.get('cursor');
+  const m = /^c(\d+)$/.exec(cursor ?? '');
+  return m ? Number(m[1]) : 0;
+}
+
+function page(list, query, perPageDefault) {
+  const perPage = Math.max(1, Number(query.get('per_page') ?? perPageDefault) || perPageDefault);
+  const offset = cursorOffset(query);
+  const rows = list.slice(offset, offset + perPage);
+  const next = offset + perPage < list.length ? `c${offset + perPage}` : null;
+  return { rows, next, prev: offset > 0 ? `c${Math.max(0, offset - perPage)}` : null, perPage };
+}
+
+function withPosterUrl(t, origin) {
+  return { ...t, poster_url: `${origin}${t.poster}` };
+}
+
+function filterFeed(list, query) {
+  const regency = query.get('regency_id');
+  const venue = query.get('venue');
+  const date = query.get('date');
+  const organizer = query.get('organizer_id');
+  const statuses = (query.get('statuses') ?? '')
+    .split(',')
+    .map((s) => s.trim())
+    .filter(Boolean);
+  return list.filter(
+    (t) =>
+      (!regency || String(t.regency_id) === regency) &&
+      (!venue || t.venue === venue) &&
+      (!date || (t.start_date <= date && date <= t.end_date)) &&
+      (!organizer || String(t.organizer_id) === organizer) &&
+      (statuses.length === 0 || statuses.includes(normalizeStatus(t.status))),
+  );
+}
+
+function feedReply(ctx, role) {
+  const home = ctx.state.home;
+  const { rows, next, prev, perPage } = page(filterFeed(home.tournaments, ctx.query), ctx.query, 6);
+  return {
+    status: 200,
+    body: {
+      current_role: role,
+      tournaments: rows.map((t) => withPosterUrl(t, ctx.origin)),
+      active_tournaments: home.tournaments.filter((t) => normalizeStatus(t.status) !== 'completed').length,
+      active_users: home.activeUsers,
+      regencies: REGENCIES,
+      venues: VENUES,
+      organizers: ORGANIZERS,
+      next_cursor: next,
+      prev_cursor: prev,
+      per_page: perPage,
+    },
+  };
+}
+
+function posterSvg(name) {
+  const n = Number(/(\d+)/.exec(name)?.[1] ?? 1);
+  const hues = [[268, 20], [200, 320], [20, 280], [150, 260], [330, 30]];
+  const [a, b] = hues[n % hues.length];
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="560" viewBox="0 0 400 560">
+<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1">
+<stop offset="0" stop-color="hsl(${a},70%,35%)"/><stop offset="1" stop-color="hsl(${b},80%,45%)"/></linearGradient></defs>
+<rect width="400" height="560" fill="url(#g)"/>
+<circle cx="200" cy="170" r="90" fill="#111"/><circle cx="200" cy="170" r="42" fill="#fff"/>
+<text x="200" y="186" font-family="Arial" font-size="44" font-weight="700" text-anchor="middle" fill="#111">${(n % 15) + 1}</text>
+<text x="200" y="330" font-family="Arial" font-size="34" font-weight="700" text-anchor="middle" fill="#fff">KAVRO OPEN</text>
+<text x="200" y="372" font-family="Arial" font-size="26" text-anchor="middle" fill="#fff">#${n}</text>
+</svg>`;
+}
+
+function myMatchRow(t, reg) {
+  const organizer = ORGANIZERS.find((o) => o.id === t.organizer_id);
+  return {
+    id: t.id,
+    organizer_id: t.organizer_id,
+    name: t.name,
+    description: null,
+    start_date: t.start_date,
+    end_date: t.end_date,
+    date_range: t.start_date,
+    start_time: t.start_time,
+    registration_fee: t.registration_fee,
+    wildcard_price: null,
+    golden_ticket_price: null,
+    prize_pool: t.prize_pool,
+    venue: t.venue,
+    regency_id: t.regency_id,
+    regency: t.regency,
+    slot: t.slot,
+    hc: t.hc,
+    hc_to: t.hc_to,
+    poster: t.poster,
+    status: t.status,
+    created_at: '2025-12-01 10:00:00',
+    updated_at: '2025-12-01 10:00:00',
+    max_register_name: 2,
+    organizer_name: organizer?.organizer.name ?? '',
+    organizer_logo: null,
+    nickname: reg.nickname,
+    player_hc: reg.player_hc,
+    formatted_created_at: '01 Dec 2025',
+    is_private: t.is_private,
+    join_password: null,
+    organizer_social_media: null,
+  };
+}
+
+function scoreSheet(t, userId) {
+  const me = { id: userId * 10, name: 'budi' };
+  const rival = (k) => ({ id: 500 + k, name: ['sari', 'dewi', 'tono', 'rudi'][k % 4] });
+  return {
+    players: [me.id],
+    elimination: [
+      {
+        round: 1,
+        groups: [
+          {
+            group_label: 'Group 1',
+            matches: [
+              { id: 1, player1: { ...me, score: 3 }, player2: { ...rival(0), score: 1 }, winnerId: me.id, table: 1 },
+              { id: 2, player1: { ...rival(1), score: 2 }, player2: { ...rival(2), score: 3 }, winnerId: 502, table: 2 },
+            ],
+          },
+        ],
+      },
+    ],
+    main_round: [
+      {
+        round: 1,
+        stage: 'Quarter Final',
+        matches: [{ id: 3, player1: { ...rival(3), score: 4 }, player2: { ...me, score: 2 }, winnerId: 503, table: 1 }],
+      },
+    ],
+    tournament_id: t.id,
+  };
+}
+
+// ---- routes ----
+
+export function register(router) {
+  router.get('/api/storage/tournaments/:name', (req, { params }) => ({
+    status: 200,
+    body: posterSvg(params.name),
+    headers: { 'Content-Type': 'image/svg+xml' },
+  }));
+
+  router.get('/api/v1/tournaments/guest', (req, ctx) => feedReply(ctx, ''));
+
+  router.get('/api/v1/tournaments/recommended', (req, ctx) => {
+    const home = ctx.state.home;
+    const rows = home.recommendedIds.map((id) => home.tournaments.find((t) => t.id === id)).filter(Boolean);
+    return { status: 200, body: { current_role: userOf(ctx)?.role ?? '', tournaments: rows, next_cursor: null } };
+  });
+
+  router.get('/api/v1/tournaments/latest-finished', (req, ctx) => {
+    const user = userOf(ctx);
+    if (!user) {
+      return unauthorized();
+    }
+    const home = ctx.state.home;
+    const latest = home.latestFinished[user.id];
+    const rated = latest && home.ratings.some((r) => r.user_id === user.id && r.tournament_id === latest.id);
+    return { status: 200, body: { tournament: latest && !rated ? latest : null } };
+  });
+
+  router.post('/api/v1/tournaments/initiate-rating', (req, ctx) => {
+    const user = userOf(ctx);
+    if (!user) {
+      return unauthorized();
+    }
+    const { tournament_id: tournamentId, organizer_user_id: organizerUserId } = ctx.body ?? {};
+    if (!Number.isInteger(tournamentId) || !Number.isInteger(organizerUserId)) {
+      return { status: 422, body: { message: 'Invalid tournament.' } };
+    }
+    ctx.state.home.initiations.push({ user_id: user.id, tournament_id: tournamentId });
+    return { status: 200, body: { message: 'Rating initiated' } };
+  });
+
+  router.post('/api/v1/tournaments/submit-rating', (req, ctx) => {
+    const user = userOf(ctx);
+    if (!user) {
+      return unauthorized();
+    }
+    const { tournament_id: tournamentId, organizer_id: organizerId, value, note } = ctx.body ?? {};
+    if (!Number.isInteger(tournamentId) || typeof value !== 'number' || value < 1 || value > 5) {
+      return { status: 422, body: { message: 'Invalid rating.' } };
+    }
+    ctx.state.home.ratings.push({ user_id: user.id, tournament_id: tournamentId, organizer_id: organizerId, value, note });
+    return { status: 201, body: { message: 'Rating submitted' } };
+  });
+
+  router.get('/api/v1/tournaments/:id/score/:role', (req, ctx) => {
+    const user = userOf(ctx);
+    if (!user) {
+      return unauthorized();
+    }
+    const t = ctx.state.home.tournaments.find((x) => String(x.id) === ctx.params.id);
+    if (!t) {
+      return { status: 404, body: { message: 'Tournament not found' } };
+    }
+    return { status: 200, body: ctx.state.home.scores[t.id] ?? scoreSheet(t, user.id) };
+  });
+
+  router.get('/api/v1/tournaments', (req, ctx) => feedReply(ctx, userOf(ctx)?.role ?? ''));
+
+  router.get('/api/v1/match-stats', (req, ctx) => {
+    const user = userOf(ctx);
+    if (!user) {
+      return unauthorized();
+    }
+    const stats = ctx.state.home.matchStats[user.id] ?? { last_matches: 0, completed_matches: 0, wins: 0, losses: 0 };
+    return { status: 200, body: stats };
+  });
+
+  router.get('/api/v1/my-matches', (req, ctx) => {
+    const user = userOf(ctx);
+    if (!user) {
+      return unauthorized();
+    }
+    const home = ctx.state.home;
+    const search = (ctx.query.get('search') ?? '').toLowerCase();
+    const date = ctx.query.get('date');
+    const statuses = (ctx.query.get('statuses') ?? '').split(',').filter(Boolean);
+    const regs = user.id === 1 ? home.registrations : [];
+    const rows = regs
+      .map((reg) => ({ reg, t: home.tournaments.find((t) => t.id === reg.tournament_id) }))
+      .filter(({ t }) => t)
+      .filter(({ t }) => !search || t.name.toLowerCase().includes(search) || t.venue.toLowerCase().includes(search))
+      .filter(({ t }) => !date || (t.start_date <= date && date <= t.end_date))
+      .filter(({ t }) => statuses.length === 0 || statuses.includes(normalizeStatus(t.status)))
+      .map(({ reg, t }) => myMatchRow(t, reg));
+    const { rows: data, next } = page(rows, ctx.query, 10);
+    return { status: 200, body: { data, next_cursor: next } };
+  });
+
+  router.get('/api/v1/tiering-points', (req, ctx) => {
+    if (!userOf(ctx)) {
+      return unauthorized();
+    }
+    return { status: 200, body: { data: ctx.state.home.tiering } };
+  });
+
+  router.get('/api/v1/mmr-point', (req, ctx) => {
+    const user = userOf(ctx);
+    if (!user) {
+      return unauthorized();
+    }
+    return { status: 200, body: ctx.state.home.mmr[user.id] ?? { point: 0, rating_status: '' } };
+  });
+
+  router.get('/api/v1/get-latest-hc', (req, ctx) => {
+    const user = userOf(ctx);
+    if (!user) {
+      return unauthorized();
+    }
+    return { status: 200, body: { data: { hc: ctx.state.home.latestHc[user.id] ?? null } } };
+  });
+
+  router.get('/api/v1/mmr-history', (req, ctx) => {
+    const user = userOf(ctx);
+    if (!user) {
+      return { status: 401, body: { success: false, message: 'Unauthenticated.' } };
+    }
+    const all = ctx.state.home.mmrHistory[user.id] ?? [];
+    const perPage = Math.max(1, Number(ctx.query.get('per_page') ?? 10) || 10);
+    const current = Math.max(1, Number(ctx.query.get('page') ?? 1) || 1);
+    const lastPage = Math.max(1, Math.ceil(all.length / perPage));
+    const data = all.slice((current - 1) * perPage, current * perPage);
+    return {
+      status: 200,
+      body: {
+        success: true,
+        data,
+        pagination: {
+          current_page: current,
+          per_page: perPage,
+          total: all.length,
+          last_page: lastPage,
+          has_more_pages: current < lastPage,
+          from: data.length ? (current - 1) * perPage + 1 : null,
+          to: data.length ? (current - 1) * perPage + data.length : null,
+        },
+      },
+    };
+  });
+
+  router.get('/api/v1/list-hc', (req, ctx) => {
+    const user = userOf(ctx);
+    if (!user) {
+      return unauthorized();
+    }
+    return { status: 200, body: { data: ctx.state.home.hcList } };
+  });
+
+  router.get('/api/v1/recent-tournament/:userId', (req, ctx) => {
+    if (!userOf(ctx)) {
+      return unauthorized();
+    }
+    return { status: 200, body: { data: ctx.state.home.recentTournaments[ctx.params.userId] ?? [] } };
+  });
+}

@@ -1,0 +1,881 @@
+// Tournaments seen from the shared tournament state: the detail reply, slots,
+// joining and paying (with a fake pay page), orders, ticket cancellations,
+// the organizer's edits, creation with its reference lists and the
+// organizer's own list. Records live in `state.tournamentRecords`; orders in
+// `state.tournamentInvoices`; balances in `state.balances` (by user id).
+import { findUserByToken } from './accounts.mjs';
+
+const T0 = '2026-05-01 09:00:00';
+
+function bracketMatch(id, tournamentId, round, matchNumber, groupLabel, extra = {}) {
+  return {
+    id,
+    tournament_id: tournamentId,
+    player_1_id: null,
+    player_2_id: null,
+    round,
+    match_number: matchNumber,
+    score_player_1: 0,
+    score_player_2: 0,
+    table_number: null,
+    winner_id: null,
+    created_at: T0,
+    updated_at: T0,
+    status: 'pending',
+    id_prev_match_1: null,
+    id_prev_match_2: null,
+    player1: null,
+    player2: null,
+    group_label: groupLabel,
+    p1_playoff: 0,
+    p2_playoff: 0,
+    started_at: null,
+    finished_at: null,
+    voor_name: null,
+    is_demo: false,
+    ...extra,
+  };
+}
+
+function rounds(tournamentId, firstId, names, labelOf = () => null) {
+  let id = firstId;
+  return names.map((name, r) => ({
+    round: name,
+    bracket_list: Array.from({ length: Math.max(1, 2 ** (names.length - r - 1)) }, (_, m) =>
+      bracketMatch(id++, tournamentId, r + 1, m + 1, labelOf(r, m)),
+    ),
+  }));
+}
+
+function tournament(id, fields) {
+  return {
+    id,
+    organizer_id: 1,
+    organizer_user_id: 9,
+    name: `Tournament ${id}`,
+    description: 'Weekly 9-ball tournament.',
+    start_date: '2026-08-01',
+    end_date: '2026-08-02',
+    date_range: '1 - 2 Aug 2026',
+    start_time: '10:00',
+    formatted_created_at: '1 May 2026',
+    registration_fee: '150.000',
+    prize_pool: '5000000',
+    venue: 'Kavro Hall',
+    regency: 'Jakarta Selatan',
+    slot: 32,
+    hc: '3',
+    hc_to: '7',
+    poster: `poster-${id}.jpg`,
+    poster_url: '',
+    organizer_logo: '',
+    status: 'upcoming',
+    max_register_name: 2,
+    created_at: T0,
+    updated_at: T0,
+    use_preliminary: 0,
+    min_wins_to_qualify: 0,
+    use_wildcard: 0,
+    wildcard_price: '0',
+    wildcard_max_registration: 0,
+    wildcard_max_purchase: 0,
+    wildcard_position: null,
+    use_golden_ticket: 0,
+    golden_ticket_price: '0',
+    golden_ticket_max_registration: 0,
+    golden_ticket_max_purchase: 0,
+    golden_ticket_position: null,
+    is_private: 0,
+    join_password: '',
+    share_token: `share-${id}`,
+    organizer_name: 'Kavro Billiard Club',
+    organizer_social_media: '@kavroclub',
+    organizer_phone: '081234567890',
+    owner_name: 'Oscar Organizer',
+    percent_players_show: 50,
+    draw_method: 'card',
+    is_qf_draw: 0,
+    elimination_type: 'single',
+    double_elim_flow: '',
+    main_round: 1,
+    draw_bracket: 'main',
+    lat: -6.2615,
+    lng: 106.8106,
+    link_maps: 'https://maps.google.com/?q=-6.2615,106.8106',
+    rating: '4.5',
+    organizer_rating: '4.7',
+    tournament_count: 12,
+    total_review: 3,
+    logo: '',
+    // Not part of the reply: what the fake keeps about the tournament.
+    brackets_preliminary: [],
+    brackets: [],
+    brackets_main_1: null,
+    brackets_double_elimination: null,
+    third_needed: false,
+    entry_fee_collected: '0',
+    can_edit_slot: true,
+    ...fields,
+  };
+}
+
+const SINGLE_ROUNDS = ['Round 1', 'Round 2', 'Quarter Final', 'Semi Final', 'Final'];
+
+function seedTournaments() {
+  return [
+    tournament(1, {
+      name: 'Kavro Open 9-Ball',
+      use_wildcard: 1,
+      wildcard_price: '250000',
+      wildcard_max_registration: 4,
+      use_golden_ticket: 1,
+      golden_ticket_price: '500.000,00',
+      golden_ticket_max_registration: 2,
+      brackets: rounds(1, 100, SINGLE_ROUNDS),
+      entry_fee_collected: '550000',
+      share_token: 'open9',
+    }),
+    tournament(2, {
+      name: 'Qualifier Cup',
+      use_preliminary: 1,
+      min_wins_to_qualify: 2,
+      elimination_type: 'double',
+      double_elim_flow: '1',
+      main_round: 2,
+      is_private: 1,
+      join_password: 'kavro123',
+      share_token: 'qcup',
+      draw_bracket: 'qf',
+      brackets_preliminary: rounds(2, 200, ['Round 1', 'Round 2'], (r, m) => `Group ${[10, 2, 1][(r * 2 + m) % 3]}`),
+      brackets: rounds(2, 300, ['Quarter Final', 'Semi Final', 'Final']),
+      brackets_main_1: rounds(2, 400, ['Round 1']),
+      brackets_double_elimination: [
+        {
+          round: 'Round 1',
+          bracket_list: [
+            bracketMatch(500, 2, 1, 1, 'DE-10-A-Upper-Round-1'),
+            bracketMatch(501, 2, 1, 2, 'DE-2-A-Upper-Round-1'),
+            bracketMatch(502, 2, 1, 3, 'DE-1-A-Lower-Round-1'),
+          ],
+        },
+      ],
+      third_needed: true,
+      can_edit_slot: false,
+    }),
+    tournament(3, { name: 'Kavro Ongoing Masters', status: 'ongoing', start_date: '2026-05-20' }),
+    tournament(4, { name: 'Kavro Winter Classic', status: 'completed', start_date: '2026-01-10', venue: 'Arena Dua' }),
+    tournament(5, { name: 'Kavro Spring Ladder', status: 'upcoming', start_date: '2026-09-12' }),
+    tournament(6, { name: 'Other Club Cup', organizer_id: 2, organizer_user_id: 3 }),
+  ];
+}
+
+function ticket(id, userId, registerId, type, extra = {}) {
+  return {
+    id,
+    user_id: userId,
+    tournament_register_id: registerId,
+    ticket_type: type,
+    payment_status: 'paid',
+    is_eliminated: 0,
+    is_selected: 0,
+    created_at: T0,
+    updated_at: T0,
+    tournament_id: 1,
+    cancellation_status: null,
+    cancel_requested_date: null,
+    cancel_approval_date: null,
+    refund_status: null,
+    ...extra,
+  };
+}
+
+function seedInvoices() {
+  return [
+    {
+      id: 1,
+      invoice_code: 'INV-0001',
+      tournament_id: 1,
+      user_id: 1,
+      tournament_register_id: 11,
+      amount: '550000',
+      paid: '550000',
+      status: 'paid',
+      created_at: T0,
+      updated_at: T0,
+      invoice_url: '',
+      players: [ticket(1001, 1, 11, 'regular'), ticket(1002, 1, 11, 'regular'), ticket(1003, 1, 11, 'wildcard')],
+      ticket_counts: { regular: 2, wildcard: 1, golden_ticket: 0 },
+    },
+  ];
+}
+
+export function seed() {
+  return {
+    tournamentRecords: seedTournaments(),
+    tournamentInvoices: seedInvoices(),
+    cancellationRequests: [],
+    balances: { 1: '250000.00', 7: '5000000.00', 9: '1000000.00' },
+    hcOptions: ['3', '4', '5', '6', '7'],
+    poolOptions: [8, 16, 32, 64],
+    regencies: [
+      { id: 1, regency_id: '3171', province_id: 31, name: 'Jakarta Selatan' },
+      { id: 2, regency_id: '3273', province_id: 32, name: 'Kota Bandung' },
+    ],
+    voorTemplates: [
+      { id: 2, name: 'standard', details: [{ id: 1, hc_1: '3', hc_2: '5', name: '1 ball' }] },
+      { id: 1, name: 'Advanced', details: [] },
+    ],
+    venues: [
+      { id: 2, name: 'kavro Hall', link_maps: 'https://maps.google.com/?q=kavro', lat: -6.26, lng: 106.81, created_at: T0, updated_at: T0 },
+      { id: 1, name: 'Arena Dua', link_maps: '', lat: -6.9, lng: 107.6, created_at: T0, updated_at: T0 },
+    ],
+  };
+}
+
+function nextId(list, floor = 0) {
+  return list.reduce((max, item) => Math.max(max, item.id), floor) + 1;
+}
+
+function unauthorized() {
+  return { status: 401, body: { message: 'Unauthenticated.' } };
+}
+
+function findTournament(state, id) {
+  return state.tournamentRecords.find((t) => t.id === Number(id)) ?? null;
+}
+
+function notFound() {
+  return { status: 404, body: { message: 'Tournament not found' } };
+}
+
+const OWN_KEYS = [
+  'organizer_user_id',
+  'regency',
+  'poster_url',
+  'logo',
+  'brackets_preliminary',
+  'brackets',
+  'brackets_main_1',
+  'brackets_double_elimination',
+  'third_needed',
+  'entry_fee_collected',
+  'can_edit_slot',
+];
+
+function tournamentJson(t) {
+  const out = { ...t };
+  for (const key of OWN_KEYS) {
+    delete out[key];
+  }
+  return out;
+}
+
+function isOrganizerOf(state, user, t) {
+  if (!user) {
+    return false;
+  }
+  if (user.id === t.organizer_user_id) {
+    return true;
+  }
+  return (state.organizerUsers ?? []).some((m) => m.user_id === user.id && m.organizer_id === t.organizer_id);
+}
+
+function detailUserJson(u) {
+  return {
+    id: u.id,
+    email: u.email,
+    name: u.name,
+    nickname: u.nickname,
+    phone: u.phone,
+    hc: u.hc,
+    role: u.role,
+    email_verified_at: u.email_verified_at,
+    photo: u.photo,
+    created_at: T0,
+    updated_at: T0,
+    sso_user_id: u.id,
+  };
+}
+
+function invoiceJson(inv) {
+  const { tournament_id: _t, user_id: _u, ...rest } = inv;
+  return rest;
+}
+
+function slotsOf(state, t, user) {
+  const tickets = state.tournamentInvoices
+    .filter((i) => i.tournament_id === t.id && i.status !== 'cancelled')
+    .flatMap((i) => i.players.map((p) => ({ ...p, owner: i.user_id })));
+  const count = (type, who) =>
+    tickets.filter((p) => p.ticket_type === type && (who === undefined || p.owner === who)).length;
+  const taken = count('regular') + count('qualification');
+  const mine = user ? count('regular', user.id) + count('qualification', user.id) : 0;
+  return {
+    elimination_slot: t.slot,
+    wildcard_slot: t.wildcard_max_registration,
+    golden_ticket_slot: t.golden_ticket_max_registration,
+    regular_slot: t.slot,
+    total_slot: t.slot,
+    available_slot: Math.max(0, t.slot - taken),
+    elimination_taken: taken,
+    wildcard_taken: count('wildcard'),
+    golden_ticket_taken: count('golden_ticket'),
+    wildcard_left: Math.max(0, t.wildcard_max_registration - count('wildcard')),
+    golden_ticket_left: Math.max(0, t.golden_ticket_max_registration - count('golden_ticket')),
+    total_slot_wilcard_taken: count('wildcard'),
+    total_slot_golden_taken: count('golden_ticket'),
+    global_elimination_taken: taken,
+    global_wildcard_taken: count('wildcard'),
+    global_golden_taken: count('golden_ticket'),
+    my_elimination_taken: mine,
+    my_wildcard_taken: user ? count('wildcard', user.id) : 0,
+    my_golden_taken: user ? count('golden_ticket', user.id) : 0,
+    winner_elimination_count: 0,
+  };
+}
+
+/** The detail reply of one tournament for the requesting user. */
+export function detailJson(state, t, user) {
+  const mine = state.tournamentInvoices.filter((i) => i.tournament_id === t.id && user && i.user_id === user.id);
+  const slots = slotsOf(state, t, user);
+  const active = mine.filter((i) => i.status !== 'cancelled');
+  return {
+    is_completed: t.status === 'completed',
+    is_tournament_started: t.status !== 'upcoming',
+    is_joined: active.length > 0,
+    is_mine: isOrganizerOf(state, user, t),
+    id_max_hc: 1,
+    is_full: slots.available_slot <= 0,
+    full_message: slots.available_slot <= 0 ? 'Slot is full' : '',
+    ...(user ? { user: detailUserJson(user) } : {}),
+    tournament: tournamentJson(t),
+    registrations: [],
+    invoice: active.map(invoiceJson),
+    active_players: [],
+    brackets_preliminary: t.brackets_preliminary,
+    brackets: t.brackets,
+    brackets_main_1: t.brackets_main_1,
+    brackets_double_elimination: t.brackets_double_elimination,
+    slots,
+    event_allocations: [],
+    active_bracket: t.draw_bracket,
+    is_all_paid: active.every((i) => i.status === 'paid'),
+    winner_id: null,
+    is_prizepool_editable: true,
+    players_count: slots.elimination_taken,
+    regular_count: 0,
+    wildcard_count: 0,
+    golden_ticket_count: 0,
+    main_count: 0,
+    selected_players: 0,
+    selected_qf: 0,
+    selected_wildcard: 0,
+    selected_golden_ticket: 0,
+    selected_main: 0,
+    cancellation_requests: isOrganizerOf(state, user, t)
+      ? state.cancellationRequests.filter((r) => r.tournament_id === t.id).map(({ tournament_id: _x, ...r }) => r)
+      : [],
+    is_disqualified: false,
+    is_remove_from_bracket: false,
+    is_refund_disqualify: false,
+    can_edit_slot: t.can_edit_slot,
+    is_draw_bracket: 0,
+    winner_gallery: { players: [], all_winners_photo: '' },
+    is_sponsor_player: false,
+    sponsor_players: [],
+    is_any_hc_null: false,
+    entry_fee_collected: t.entry_fee_collected,
+    third_needed: t.third_needed,
+    third_place: t.third_needed ? bracketMatch(999, t.id, 99, 1, 'third_place') : null,
+  };
+}
+
+/** A tournament as the lists show it. */
+function listRowJson(t) {
+  return {
+    id: t.id,
+    name: t.name,
+    start_date: t.start_date,
+    date_range: t.date_range,
+    start_time: t.start_time,
+    venue: t.venue,
+    regency: t.regency,
+    slot: t.slot,
+    prize_pool: t.prize_pool,
+    hc: t.hc,
+    hc_to: t.hc_to,
+    poster: t.poster,
+    poster_url: t.poster_url,
+    status: t.status,
+    is_private: t.is_private,
+    join_password: t.join_password,
+    rating: t.rating,
+  };
+}
+
+/** The share-link reply's card: the rating comes as a number there. */
+function shareCardJson(t) {
+  return { ...listRowJson(t), rating: Number(t.rating) || 0 };
+}
+
+function fieldsOf(ctx) {
+  return Object.fromEntries((ctx.fields ?? []).filter(([, v]) => typeof v === 'string'));
+}
+
+function ownedTournament(ctx) {
+  const user = findUserByToken(ctx.state, ctx.token);
+  if (!user) {
+    return { error: unauthorized() };
+  }
+  const t = findTournament(ctx.state, ctx.params.id);
+  if (!t) {
+    return { error: notFound() };
+  }
+  if (!isOrganizerOf(ctx.state, user, t)) {
+    return { error: { status: 403, body: { message: 'This is not your tournament' } } };
+  }
+  return { user, t };
+}
+
+function payPage(code) {
+  return (
+    `<!doctype html><html><head><meta name="viewport" content="width=device-width"><title>Fake payment</title></head>` +
+    `<body style="font-family:sans-serif;padding:24px"><h1>Pay ${code}</h1>` +
+    `<p><a role="button" href="/api/v1/fake-pay/${code}/pay">Pay</a></p>` +
+    `<p><a role="button" href="/api/v1/fake-pay/${code}/fail">Fail</a></p></body></html>`
+  );
+}
+
+function resultPage(word) {
+  return `<!doctype html><html><body style="font-family:sans-serif;padding:24px"><h1>Payment ${word}</h1></body></html>`;
+}
+
+const HTML = { 'Content-Type': 'text/html; charset=utf-8' };
+
+export function register(router) {
+  router.get('/api/v1/tournaments/my', (req, ctx) => {
+    const user = findUserByToken(ctx.state, ctx.token);
+    if (!user) {
+      return unauthorized();
+    }
+    const q = ctx.query;
+    const search = (q.get('search') ?? '').toLowerCase();
+    const statuses = (q.get('statuses') ?? '').split(',').filter(Boolean);
+    const venue = q.get('venue');
+    const date = q.get('date');
+    const list = ctx.state.tournamentRecords.filter(
+      (t) =>
+        isOrganizerOf(ctx.state, user, t) &&
+        (!search || t.name.toLowerCase().includes(search)) &&
+        (statuses.length === 0 || statuses.includes(t.status)) &&
+        (!venue || t.venue === venue) &&
+        (!date || t.start_date === date),
+    );
+    const perPage = Math.max(1, Number(q.get('per_page') ?? 6));
+    const start = Number(q.get('cursor') ?? 0) || 0;
+    const page = list.slice(start, start + perPage);
+    const next = start + perPage < list.length ? String(start + perPage) : null;
+    return {
+      status: 200,
+      body: { current_role: user.role, tournaments: page.map(listRowJson), next_cursor: next, per_page: perPage },
+    };
+  });
+
+  router.post('/api/v1/tournaments', (req, ctx) => {
+    const user = findUserByToken(ctx.state, ctx.token);
+    if (!user) {
+      return unauthorized();
+    }
+    const f = fieldsOf(ctx);
+    if (!f.name) {
+      return { status: 422, body: { message: 'The name field is required.' } };
+    }
+    const id = nextId(ctx.state.tournamentRecords, 100);
+    const t = tournament(id, {
+      organizer_user_id: user.id,
+      name: f.name,
+      description: f.description ?? '',
+      start_date: f.start_date,
+      end_date: f.end_date,
+      start_time: f.start_time,
+      hc: f.hc,
+      hc_to: f.hc_to,
+      venue: f.venue,
+      slot: Number(f.slot) || 0,
+      registration_fee: f.registration_fee ?? '0',
+      prize_pool: f.prize_pool ?? '0',
+      elimination_type: f.elimination_type ?? 'single',
+      is_private: Number(f.is_private) || 0,
+      join_password: f.join_password ?? '',
+    });
+    ctx.state.tournamentRecords.push(t);
+    return { status: 201, body: { message: 'Tournament created', tournament: tournamentJson(t) } };
+  });
+
+  router.get('/api/v1/tournaments/t/:token', (req, { params, state }) => {
+    const t = state.tournamentRecords.find((x) => x.share_token === params.token);
+    if (!t) {
+      return notFound();
+    }
+    return { status: 200, body: { tournament: shareCardJson(t) } };
+  });
+
+  router.post('/api/v1/tournaments/t/:token/verify', (req, { params, body, state }) => {
+    const t = state.tournamentRecords.find((x) => x.share_token === params.token);
+    if (!t) {
+      return notFound();
+    }
+    if (t.join_password && body?.password !== t.join_password) {
+      return { status: 422, body: { success: false, message: 'Wrong password' } };
+    }
+    return { status: 200, body: { success: true, message: 'Password verified' } };
+  });
+
+  router.get('/api/v1/tournaments/:id/detail', (req, ctx) => {
+    const t = findTournament(ctx.state, ctx.params.id);
+    if (!t) {
+      return notFound();
+    }
+    return { status: 200, body: detailJson(ctx.state, t, findUserByToken(ctx.state, ctx.token)) };
+  });
+
+  router.get('/api/v1/slots_available/:id', (req, ctx) => {
+    const t = findTournament(ctx.state, ctx.params.id);
+    if (!t) {
+      return notFound();
+    }
+    return { status: 200, body: { slots: slotsOf(ctx.state, t, findUserByToken(ctx.state, ctx.token)) } };
+  });
+
+  router.get('/api/v1/check_full_slot/:id', (req, ctx) => {
+    const t = findTournament(ctx.state, ctx.params.id);
+    if (!t) {
+      return notFound();
+    }
+    return { status: 200, body: { is_full: slotsOf(ctx.state, t, null).available_slot <= 0 } };
+  });
+
+  router.get('/api/v1/hc_options', (req, { state, query }) => {
+    const max = query.get('maxHc');
+    return { status: 200, body: state.hcOptions.filter((hc) => !max || Number(hc) <= Number(max)) };
+  });
+
+  router.post('/api/v1/users/balance', (req, { body, state }) => {
+    const user = (state.users ?? []).find((u) => u.sso_token && u.sso_token === body?.sso_token);
+    if (!user) {
+      return unauthorized();
+    }
+    return {
+      status: 200,
+      body: { balance: { data: { user_balance: { id: user.id, user_id: user.id, balance: state.balances[user.id] ?? '0.00' } } } },
+    };
+  });
+
+  router.post('/api/v1/tournaments/:id/join', (req, ctx) => {
+    const { state, origin } = ctx;
+    const user = findUserByToken(state, ctx.token);
+    if (!user) {
+      return unauthorized();
+    }
+    const t = findTournament(state, ctx.params.id);
+    if (!t) {
+      return notFound();
+    }
+    const f = fieldsOf(ctx);
+    const counts = {
+      regular: Number(f.regular_slot) || 0,
+      wildcard: Number(f.wildcard_slot) || 0,
+      golden_ticket: Number(f.golden_ticket_slot) || 0,
+    };
+    if (counts.regular + counts.wildcard + counts.golden_ticket === 0) {
+      return { status: 422, body: { message: 'Choose at least one ticket' } };
+    }
+    const total = Number(f.total_entry_fee) || 0;
+    const saldo = f.payment_method === 'saldo';
+    if (saldo) {
+      if (f.sso_token !== user.sso_token) {
+        return unauthorized();
+      }
+      const balance = Number(state.balances[user.id] ?? 0);
+      if (balance < total) {
+        return { status: 422, body: { message: 'Insufficient balance' } };
+      }
+      state.balances[user.id] = (balance - total).toFixed(2);
+    }
+    const id = nextId(state.tournamentInvoices);
+    const code = `INV-${String(id).padStart(4, '0')}`;
+    const registerId = 100 + id;
+    let ticketId = nextId(state.tournamentInvoices.flatMap((i) => i.players), 5000);
+    const players = Object.entries(counts).flatMap(([type, n]) =>
+      Array.from({ length: n }, () =>
+        ticket(ticketId++, user.id, registerId, t.use_preliminary === 1 && type === 'regular' ? 'qualification' : type, {
+          tournament_id: t.id,
+          payment_status: saldo ? 'paid' : 'pending',
+        }),
+      ),
+    );
+    const invoice = {
+      id,
+      invoice_code: code,
+      tournament_id: t.id,
+      user_id: user.id,
+      tournament_register_id: registerId,
+      amount: String(total),
+      paid: saldo ? String(total) : '0',
+      status: saldo ? 'paid' : 'pending',
+      created_at: T0,
+      updated_at: T0,
+      invoice_url: saldo ? '' : `${origin}/api/v1/fake-pay/${code}`,
+      players,
+      ticket_counts: counts,
+      voucher_code: f.voucher_code ?? null,
+    };
+    state.tournamentInvoices.push(invoice);
+    return {
+      status: 201,
+      body: {
+        message: 'Joined',
+        payment: saldo ? { invoice_url: null, status: 'paid' } : { invoice_url: invoice.invoice_url, status: 'pending' },
+      },
+    };
+  });
+
+  // The fake payment provider: its page offers "Pay" and "Fail", each leading to a
+  // same-origin result address that names the outcome.
+  router.get('/api/v1/fake-pay/:code', (req, { params }) => ({ status: 200, body: payPage(params.code), headers: HTML }));
+  router.get('/api/v1/fake-pay/:code/:action', (req, { params, state }) => {
+    const invoice = state.tournamentInvoices.find((i) => i.invoice_code === params.code);
+    if (params.action === 'pay' || params.action === 'fail') {
+      const word = params.action === 'pay' ? 'success' : 'failed';
+      if (invoice && word === 'success') {
+        invoice.status = 'paid';
+        invoice.paid = invoice.amount;
+        invoice.players.forEach((p) => (p.payment_status = 'paid'));
+      }
+      return { status: 302, body: '', headers: { Location: `/api/v1/fake-pay/${params.code}/${word}` } };
+    }
+    return { status: 200, body: resultPage(params.action === 'success' ? 'success' : 'failed'), headers: HTML };
+  });
+
+  router.post('/api/v1/orders/cancel', (req, { body, token, state }) => {
+    if (!findUserByToken(state, token)) {
+      return unauthorized();
+    }
+    const invoice = state.tournamentInvoices.find((i) => i.invoice_url && i.invoice_url === body?.invoice_url);
+    if (!invoice || invoice.status !== 'pending') {
+      return { status: 404, body: { message: 'Order not found' } };
+    }
+    invoice.status = 'cancelled';
+    return { status: 200, body: { message: 'Order cancelled' } };
+  });
+
+  router.post('/api/v1/players/cancel', (req, { body, token, state }) => {
+    const user = findUserByToken(state, token);
+    if (!user) {
+      return unauthorized();
+    }
+    const ids = (Array.isArray(body?.player_ids) ? body.player_ids : []).map(Number);
+    const tickets = state.tournamentInvoices
+      .filter((i) => i.user_id === user.id && i.status === 'paid')
+      .flatMap((i) => i.players.map((p) => ({ p, i })))
+      .filter(({ p }) => ids.includes(p.id) && !p.cancellation_status);
+    if (ids.length === 0 || tickets.length !== ids.length) {
+      return { status: 200, body: { success: false, message: 'No tickets to cancel' } };
+    }
+    tickets.forEach(({ p }) => {
+      p.cancellation_status = 'pending';
+      p.cancel_requested_date = T0;
+    });
+    const request = {
+      id: nextId(state.cancellationRequests),
+      tournament_id: tickets[0].i.tournament_id,
+      user_id: user.id,
+      player_ids: ids,
+      tournament_register_id: Number(body?.tournament_register_id) || tickets[0].p.tournament_register_id,
+      request_date: T0,
+      approval_date: null,
+      status: 'pending',
+      admin_notes: null,
+      approved_by_user_id: null,
+      refund_status: null,
+      created_at: T0,
+      updated_at: T0,
+      players: tickets.map(({ p }) => p),
+    };
+    state.cancellationRequests.push(request);
+    return { status: 200, body: { success: true, message: 'Request sent', data: { id: request.id } } };
+  });
+
+  // The organizer decides one player's pending request: {user_id, player_ids, tournament_id, status, ...}.
+  router.post('/api/v1/cancellation/approve', (req, { body, token, state }) => {
+    const user = findUserByToken(state, token);
+    if (!user) {
+      return unauthorized();
+    }
+    const t = findTournament(state, body?.tournament_id);
+    if (!t || !isOrganizerOf(state, user, t)) {
+      return { status: 403, body: { success: false, message: 'This is not your tournament' } };
+    }
+    const ids = (Array.isArray(body?.player_ids) ? body.player_ids : []).map(Number);
+    const request = state.cancellationRequests.find(
+      (r) =>
+        r.tournament_id === t.id &&
+        r.user_id === Number(body?.user_id) &&
+        r.status === 'pending' &&
+        ids.some((id) => r.player_ids.includes(id)),
+    );
+    if (!request) {
+      return { status: 200, body: { success: false, message: 'No pending request for these tickets' } };
+    }
+    const status = body?.status === 'rejected' ? 'rejected' : 'approved';
+    request.status = status;
+    request.approval_date = T0;
+    request.approved_by_user_id = user.id;
+    state.tournamentInvoices
+      .flatMap((i) => i.players)
+      .filter((p) => request.player_ids.includes(p.id))
+      .forEach((p) => {
+        p.cancellation_status = status;
+      });
+    return { status: 200, body: { success: true, message: status === 'approved' ? 'Approved' : 'Rejected' } };
+  });
+
+  router.post('/api/v1/tournaments/:id/update_date_time', (req, ctx) => {
+    const { t, error } = ownedTournament(ctx);
+    if (error) {
+      return error;
+    }
+    Object.assign(t, {
+      start_date: ctx.body?.start_date,
+      end_date: ctx.body?.end_date,
+      start_time: ctx.body?.start_time,
+    });
+    return { status: 200, body: { message: 'Updated' } };
+  });
+
+  router.post('/api/v1/tournaments/:id/update_description', (req, ctx) => {
+    const { t, error } = ownedTournament(ctx);
+    if (error) {
+      return error;
+    }
+    t.description = ctx.body?.description ?? null;
+    return { status: 200, body: { message: 'Updated' } };
+  });
+
+  router.post('/api/v1/tournaments/:id/update_registration_fee', (req, ctx) => {
+    const { t, error } = ownedTournament(ctx);
+    if (error) {
+      return error;
+    }
+    const b = ctx.body ?? {};
+    if (!b.registration_fee && b.registration_fee !== 0) {
+      return { status: 422, body: { message: 'The registration fee field is required.' } };
+    }
+    t.registration_fee = String(b.registration_fee);
+    for (const key of ['wildcard_price', 'golden_ticket_price']) {
+      if (key in b) {
+        t[key] = String(b[key]);
+      }
+    }
+    for (const key of ['wildcard_max_registration', 'golden_ticket_max_registration']) {
+      if (key in b) {
+        t[key] = Number(b[key]) || 0;
+      }
+    }
+    return { status: 200, body: { message: 'Updated' } };
+  });
+
+  router.post('/api/v1/update_max_register', (req, ctx) => {
+    const t = findTournament(ctx.state, ctx.body?.tournament_id);
+    const user = findUserByToken(ctx.state, ctx.token);
+    if (!t || !isOrganizerOf(ctx.state, user, t)) {
+      return { status: 200, body: { success: false, message: 'Not allowed' } };
+    }
+    const max = Number(ctx.body?.max_register_name);
+    if (!Number.isInteger(max) || max < 0) {
+      return { status: 200, body: { success: false, message: 'Invalid value' } };
+    }
+    t.max_register_name = max;
+    return { status: 200, body: { success: true } };
+  });
+
+  router.get('/api/v1/check-quarter-final/:id', (req, ctx) => {
+    const t = findTournament(ctx.state, ctx.params.id);
+    if (!t) {
+      return notFound();
+    }
+    return { status: 200, body: { can_edit_slot: t.can_edit_slot } };
+  });
+
+  router.get('/api/v1/pool_options', (req, { state }) => ({ status: 200, body: state.poolOptions }));
+
+  router.post('/api/v1/tournaments/:id/slot', (req, ctx) => {
+    const { t, user, error } = ownedTournament(ctx);
+    if (error) {
+      return error;
+    }
+    const slot = ctx.body?.slot;
+    if (!Number.isInteger(slot) || !ctx.state.poolOptions.includes(slot)) {
+      return { status: 422, body: { message: 'Invalid slot' } };
+    }
+    t.slot = slot;
+    return { status: 200, body: detailJson(ctx.state, t, user) };
+  });
+
+  for (const part of ['poster', 'logo']) {
+    router.post(`/api/v1/tournaments/:id/${part}`, (req, ctx) => {
+      const { t, error } = ownedTournament(ctx);
+      if (error) {
+        return error;
+      }
+      const file = (ctx.fields ?? []).find(([k]) => k === part)?.[1];
+      if (!file || typeof file !== 'object') {
+        return { status: 422, body: { message: `The ${part} field is required.` } };
+      }
+      t[part === 'poster' ? 'poster' : 'logo'] = file.filename;
+      return { status: 200, body: { message: 'Updated' } };
+    });
+  }
+
+  router.post('/api/v1/tournaments/:id/cancel', (req, ctx) => {
+    const { t, user, error } = ownedTournament(ctx);
+    if (error) {
+      return error;
+    }
+    if (ctx.body?.sso_token !== user.sso_token) {
+      return unauthorized();
+    }
+    t.status = 'cancelled';
+    return { status: 200, body: { message: 'Tournament cancelled' } };
+  });
+
+  router.get('/api/v1/regencies', (req, { state }) => ({ status: 200, body: state.regencies }));
+
+  router.get('/api/v1/voor-templates', (req, { token, state }) =>
+    findUserByToken(state, token) ? { status: 200, body: { data: state.voorTemplates } } : unauthorized(),
+  );
+
+  router.get('/api/v1/venues', (req, { token, state }) =>
+    findUserByToken(state, token) ? { status: 200, body: state.venues } : unauthorized(),
+  );
+
+  router.post('/api/v1/venues', (req, { body, token, state }) => {
+    if (!findUserByToken(state, token)) {
+      return unauthorized();
+    }
+    if (!body?.name) {
+      return { status: 422, body: { message: 'The name field is required.' } };
+    }
+    const venue = {
+      id: nextId(state.venues),
+      name: body.name,
+      link_maps: body.link_maps ?? '',
+      lat: body.lat ?? null,
+      lng: body.lng ?? null,
+      created_at: T0,
+      updated_at: T0,
+    };
+    state.venues.push(venue);
+    return { status: 201, body: venue };
+  });
+}

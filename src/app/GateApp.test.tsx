@@ -1,0 +1,60 @@
+// @vitest-environment jsdom
+import { render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { put } from '@/core/registry';
+import { navigator } from '@/core/navigator';
+import { FakeAppLinks } from '@/platform/appLinks';
+import { FakeNotificationPermission, setNotificationPermission } from '@/platform/notificationPermission';
+import { startTestBackend } from '@/test/fakeBackend';
+import { DeepLinkGuard } from '@/bootstrap/DeepLinkGuard';
+import { DeepLinkService } from '@/bootstrap/DeepLinkService';
+import { resetFrames } from '@/bootstrap/afterFrame';
+import { NotificationService } from '@/data/services/NotificationService';
+import { UpdateService } from '@/data/services/UpdateService';
+import { AuthenticationRepository } from '@/data/repositories/authentication/AuthenticationRepository';
+import { GateApp } from './GateApp';
+import type * as Screens from './screens';
+
+vi.mock('@/app/screens', async (importOriginal) => {
+  const actual = await importOriginal<typeof Screens>();
+  const stub = (name: string) => Object.assign(() => <h1>{name}</h1>, { displayName: name });
+  return {
+    ...actual,
+    LoginScreen: stub('LoginScreen'),
+    HomeGuest: stub('HomeGuest'),
+    NavigationMenu: stub('NavigationMenu'),
+    OrganizerNavigationMenu: stub('OrganizerNavigationMenu'),
+  };
+});
+
+const backend = startTestBackend();
+
+async function start(link: string | null) {
+  resetFrames();
+  navigator.reset();
+  setNotificationPermission(new FakeNotificationPermission('denied'));
+  backend.kv.values.set('user_data', JSON.stringify({ id: '1', role: 'player' }));
+  const guard = put(DeepLinkGuard, () => new DeepLinkGuard(), { permanent: true });
+  if (link) {
+    guard.seedInitial(link);
+  }
+  put(DeepLinkService, () => new DeepLinkService(new FakeAppLinks()), { permanent: true });
+  put(UpdateService, () => new UpdateService(), { permanent: true });
+  const auth = put(AuthenticationRepository, () => new AuthenticationRepository(backend.kv), {
+    permanent: true,
+  });
+  await auth.init();
+  put(NotificationService, () => new NotificationService(), { permanent: true });
+  render(<GateApp />);
+  return guard;
+}
+
+describe('the notification gate as the home', () => {
+  it('keeps a start link behind the gate and follows it once the user skips', async () => {
+    const guard = await start('https://kavro.id/login_app');
+    await userEvent.click(await screen.findByRole('button', { name: 'Skip for now' }));
+    await waitFor(() => expect(navigator.currentPageName).toBe('LoginScreen'));
+    expect(guard.active).toBe(false);
+    expect(backend.kv.values.get('notif_gate_skipped')).toBe('true');
+  });
+});

@@ -1,0 +1,39 @@
+// The visible page during start-up: a spinner, and its own health check that
+// opens the matching outage page when the server cannot be used.
+import { useEffect } from 'react';
+import { Box, CircularProgress } from '@mui/material';
+import { navigator } from '@/core/navigator';
+import { ApiServices } from '@/data/services/api/ApiServices';
+import { ConnectionUnstableScreen, ServerDownScreen } from './screens';
+
+/** The splash is the home under the screen stack: once a page covers it, its result is stale. */
+function splashReplaced(): boolean {
+  return navigator.stack.some((e) => e.kind === 'page');
+}
+
+async function checkServerHealthOnSplash(): Promise<void> {
+  const health = await new ApiServices().checkServerHealth();
+  if (splashReplaced()) {
+    return;
+  }
+  if (health.status === 'networkIssue') {
+    void navigator.offAll(ConnectionUnstableScreen);
+  } else if (health.status === 'serverIssue') {
+    void navigator.offAll(ServerDownScreen);
+  }
+}
+
+export function SplashScreen() {
+  useEffect(() => {
+    void checkServerHealthOnSplash();
+  }, []);
+  return (
+    <Box
+      role="status"
+      aria-label="Starting"
+      sx={{ position: 'fixed', inset: 0, display: 'grid', placeItems: 'center', bgcolor: '#0D0717' }}
+    >
+      <CircularProgress sx={{ color: '#EC5307' }} aria-label="Loading" />
+    </Box>
+  );
+}

@@ -1,0 +1,148 @@
+// The start-up sequence: platform services in a fixed order, each step waiting
+// for the one before, the long-lived services registered, then the root view.
+import { createElement, type ReactNode } from 'react';
+import { put } from '@/core/registry';
+import { navigator } from '@/core/navigator';
+import { settings } from '@/core/settings';
+import { androidSystem, MissingPluginError, type AndroidSystemAdapter } from '@/platform/androidSystem';
+import { appLinks, type AppLinksSource } from '@/platform/appLinks';
+import { loadEnvAsset } from '@/platform/envAsset';
+import { firebase, firebaseOptions, PlatformError, type FirebaseAdapter } from '@/platform/firebase';
+import { hideSplash } from '@/platform/splash';
+import { listenToSystemBack } from '@/platform/backButton';
+import { AppRouteService } from '@/data/services/AppRouteService';
+import { NotificationService } from '@/data/services/NotificationService';
+import { UpdateService } from '@/data/services/UpdateService';
+import { AuthenticationRepository } from '@/data/repositories/authentication/AuthenticationRepository';
+import { DeepLinkGuard } from '@/bootstrap/DeepLinkGuard';
+import { DeepLinkService } from '@/bootstrap/DeepLinkService';
+import { PaymentWebViewService } from '@/bootstrap/PaymentWebViewService';
+import { afterFirstFrame } from '@/bootstrap/afterFrame';
+import { isSupportedKavroLink } from '@/bootstrap/kavroLinks';
+import { setContinueAfterHealthyRetry } from './afterHealthy';
+import { App } from './App';
+import { GateApp } from './GateApp';
+import StartupErrorPage from './StartupErrorPage';
+
+const PHOTO_PICKER_MIN_SDK = 33;
+
+/** What the sequence asks of the platform; tests hand in recording fakes. */
+export interface StartupPlatform {
+  android: AndroidSystemAdapter;
+  /** Opens the key-value store (Preferences needs no opening). */
+  openKeyValueStore(): Promise<void>;
+  loadEnvAsset(): Promise<void>;
+  links: AppLinksSource;
+  holdSplash(): void;
+  firebase: FirebaseAdapter;
+  releaseSplash(): void;
+  /** Sends the system back action (Android's button, the browser's back) to the handler. */
+  listenToBack(handler: () => boolean): void;
+  render(view: ReactNode): void;
+}
+
+export function defaultStartupPlatform(render: (view: ReactNode) => void): StartupPlatform {
+  return {
+    android: androidSystem(),
+    openKeyValueStore: () => Promise.resolve(),
+    loadEnvAsset: () => loadEnvAsset(),
+    links: appLinks(),
+    // The launch screen stays up by itself until it is released.
+    holdSplash: () => undefined,
+    firebase: firebase(),
+    releaseSplash: hideSplash,
+    listenToBack: (handler) => void listenToSystemBack(handler),
+    render,
+  };
+}
+
+/** Above Android 12L image picking goes through the system photo picker; a host without the call keeps the default. */
+export async function enableAndroidPhotoPicker(android: AndroidSystemAdapter): Promise<void> {
+  try {
+    const sdk = await android.sdkInt(`${settings.applicationId}/system`);
+    if (sdk !== null && sdk >= PHOTO_PICKER_MIN_SDK) {
+      android.useSystemPhotoPicker();
+    }
+  } catch (error) {
+    if (!(error instanceof PlatformError || error instanceof MissingPluginError)) {
+      throw error;
+    }
+  }
+}
+
+async function registerAppRouteService(): Promise<void> {
+  const service = new AppRouteService();
+  try {
+    await service.init();
+  } catch (error) {
+    // Start-up goes on with the stored base URL or API_URL; the health check decides.
+    console.warn('Version check failed', error);
+    await service.loadStoredShowFeature().catch(() => undefined);
+  }
+  put(AppRouteService, () => service);
+}
+
+let backListening = false;
+
+/** Runs the whole sequence; any failure shows the start-up error page with a retry. */
+export async function runStartup(platform: StartupPlatform): Promise<void> {
+  try {
+    await startupSteps(platform);
+  } catch (error) {
+    console.error('Start-up failed', error);
+    platform.releaseSplash();
+    const message =
+      error instanceof ConfigurationError
+        ? "Kavro's configuration could not be read. Check your connection and try again."
+        : undefined;
+    platform.render(
+      createElement(App, {
+        home: createElement(StartupErrorPage, { message, onRetry: () => runStartup(platform) }),
+      }),
+    );
+  }
+}
+
+class ConfigurationError extends Error {}
+
+async function startupSteps(platform: StartupPlatform): Promise<void> {
+  await enableAndroidPhotoPicker(platform.android);
+  await platform.openKeyValueStore();
+  try {
+    await platform.loadEnvAsset();
+  } catch (error) {
+    throw new ConfigurationError('The configuration asset could not be read', { cause: error });
+  }
+  await registerAppRouteService();
+
+  const guard = put(DeepLinkGuard, () => new DeepLinkGuard(), { permanent: true });
+  const launch = await platform.links.launchUrl();
+  if (launch !== null && isSupportedKavroLink(launch, settings.webDomain)) {
+    guard.seedInitial(launch);
+  }
+  put(DeepLinkService, () => new DeepLinkService(platform.links), { permanent: true });
+
+  await platform.android.setEdgeToEdge();
+  await PaymentWebViewService.instance.init();
+  platform.holdSplash();
+  await platform.firebase.initialize(firebaseOptions());
+
+  put(UpdateService, () => new UpdateService(), { permanent: true });
+  const auth = put(AuthenticationRepository, () => new AuthenticationRepository(), { permanent: true });
+  await auth.init();
+  afterFirstFrame(() => auth.onReady());
+  setContinueAfterHealthyRetry(() => auth.continueAfterHealthyRetry());
+
+  NotificationService.registerBackgroundHandler();
+  const notifications = put(NotificationService, () => new NotificationService(), { permanent: true });
+  await notifications.initializePlugins();
+  await notifications.tryBootstrapMessaging();
+
+  platform.releaseSplash();
+  platform.firebase.setAnalyticsCollectionEnabled(true).catch(() => undefined);
+  if (!backListening) {
+    backListening = true;
+    platform.listenToBack(() => navigator.handleSystemBack());
+  }
+  platform.render(createElement(GateApp));
+}

@@ -1,0 +1,35 @@
+import { isLoadablePaymentUrl, PaymentWebViewService } from './PaymentWebViewService';
+
+describe('the payment web view holder', () => {
+  it('makes one controller, whoever asks first, and loads each page into it', async () => {
+    const service = new PaymentWebViewService();
+    const first = service.controller;
+    await service.init();
+    expect(service.controller).toBe(first);
+    expect(first.javaScriptEnabled).toBe(true);
+    await service.preparePaymentUrl('https://pay.example/inv/1');
+    await service.preparePaymentUrl('https://pay.example/inv/2');
+    expect(first.url).toBe('https://pay.example/inv/2');
+  });
+
+  it.each([
+    ['https://checkout.xendit.co/web/123', true],
+    ['http://127.0.0.1:8787/pay/1', true],
+    ['http://localhost:5173/pay/1', true],
+    ['http://pay.example/inv/1', false],
+    ['javascript:alert(1)', false],
+    ['data:text/html,<script>1</script>', false],
+    ['intent://pay#Intent;end', false],
+    ['not a url', false],
+  ])('%s may be loaded: %s', async (url, allowed) => {
+    expect(isLoadablePaymentUrl(url)).toBe(allowed);
+    const service = new PaymentWebViewService();
+    const load = service.preparePaymentUrl(url);
+    if (allowed) {
+      await expect(load).resolves.toBeUndefined();
+    } else {
+      await expect(load).rejects.toThrow('not allowed');
+      expect(service.controller.url).toBeNull();
+    }
+  });
+});

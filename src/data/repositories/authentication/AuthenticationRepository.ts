@@ -1,0 +1,266 @@
+// The session service: the start-up road from the first frame to the right
+// first screen, Google sign-in, logout and the notification-gate flag.
+import { makeAutoObservable, runInAction } from 'mobx';
+import { find, isRegistered, put } from '@/core/registry';
+import { navigator } from '@/core/navigator';
+import { firebase, FirebaseError, googleSignIn, GoogleSignInError, PlatformError } from '@/platform/firebase';
+import type { FirebaseUserCredential } from '@/platform/firebase';
+import { getBool, keyValueStore, setBool, type KeyValueStore } from '@/platform/keyValueStore';
+import { hideSplash } from '@/platform/splash';
+import { StorageKeys } from '@/data/storageKeys';
+import { ApiServices } from '@/data/services/api/ApiServices';
+import { installSessionPolicy } from '@/data/services/api/sessionPolicy';
+import { ErrorReportNotifier } from '@/data/services/ErrorReportNotifier';
+import { NotificationService } from '@/data/services/NotificationService';
+import { UpdateService } from '@/data/services/UpdateService';
+import { DeepLinkGuard } from '@/bootstrap/DeepLinkGuard';
+import { HomeController } from '@/features/home/controllers/HomeController';
+import { clearLoginSession, UserController } from '@/features/personalization/controllers/UserController';
+import {
+  ConnectionUnstableScreen,
+  HomeGuest,
+  LoginScreen,
+  NavigationMenu,
+  NotificationPermissionPage,
+  OrganizerNavigationMenu,
+  ServerDownScreen,
+  StartupErrorPage,
+  VerifyEmailScreen,
+} from '@/app/screens';
+import { UserRepository } from './UserRepository';
+
+export const REDIRECT_DELAY_MS = 300;
+const REPORT = { username: 'Kavro App', channel: 'kavro' };
+
+export type FirstScreen = 'HomeGuest' | 'VerifyEmailScreen' | 'OrganizerNavigationMenu' | 'NavigationMenu';
+
+/** The first screen for a stored record: guests, unverified e-mails, then by role. */
+export function redirectTarget(userId: string, role: string, verified: boolean): FirstScreen {
+  if (userId === '') {
+    return 'HomeGuest';
+  }
+  if (!verified) {
+    return 'VerifyEmailScreen';
+  }
+  return role === 'organizer' ? 'OrganizerNavigationMenu' : 'NavigationMenu';
+}
+
+const SCREENS = { HomeGuest, VerifyEmailScreen, OrganizerNavigationMenu, NavigationMenu };
+
+function wait(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+export class AuthenticationRepository {
+  /** Mirrors the stored `notif_gate_skipped`, so the root view can follow it. */
+  gateSkipped = false;
+  private readonly users: UserRepository;
+  private readonly userController: UserController;
+  private readonly reporter = new ErrorReportNotifier();
+
+  constructor(private readonly store: KeyValueStore = keyValueStore()) {
+    this.users = put(UserRepository, () => new UserRepository());
+    this.userController = put(UserController, () => new UserController());
+    put(HomeController, () => new HomeController());
+    googleSignIn()
+      .initialize()
+      .catch(() => undefined);
+    makeAutoObservable(this, {}, { autoBind: true });
+  }
+
+  static get instance(): AuthenticationRepository {
+    return find(AuthenticationRepository);
+  }
+
+  /** Hands the transport its session policy and reads the stored gate flag; start-up awaits it. */
+  async init(): Promise<void> {
+    installSessionPolicy({ onUnauthorized: () => this.endSession(), logout: () => this.logout() });
+    const skipped = (await getBool(StorageKeys.notifGateSkipped)) === true;
+    runInAction(() => {
+      this.gateSkipped = skipped;
+    });
+  }
+
+  get notifGateSkipped(): boolean {
+    return this.gateSkipped;
+  }
+
+  async setNotifGateSkipped(): Promise<void> {
+    this.gateSkipped = true;
+    await setBool(StorageKeys.notifGateSkipped, true);
+  }
+
+  async _clearNotifGateSkipped(): Promise<void> {
+    this.gateSkipped = false;
+    await this.store.remove(StorageKeys.notifGateSkipped);
+  }
+
+  private get guardActive(): boolean {
+    return isRegistered(DeepLinkGuard) && find(DeepLinkGuard).active;
+  }
+
+  private get notifications(): NotificationService {
+    return put(NotificationService, () => new NotificationService());
+  }
+
+  /** The start-up chain, run once after the first frame. */
+  async onReady(): Promise<void> {
+    if (this.guardActive) {
+      return;
+    }
+    try {
+      const health = await new ApiServices().checkServerHealth();
+      if (health.status === 'networkIssue') {
+        void navigator.offAll(ConnectionUnstableScreen);
+        return;
+      }
+      if (health.status === 'serverIssue') {
+        void navigator.offAll(ServerDownScreen);
+        return;
+      }
+      await this.notifications.refreshPermissionStatus();
+      if (this.notifications.permissionGranted || this.notifGateSkipped) {
+        await this.proceedPassPermission();
+      } else {
+        void navigator.offAll(NotificationPermissionPage);
+      }
+    } catch (error) {
+      this.showStartupError(error, () => this.onReady());
+    } finally {
+      hideSplash();
+    }
+  }
+
+  /** After the permission page or a healthy retry: goes on only once permission is granted. */
+  async proceedAfterPermission(): Promise<void> {
+    if (this.guardActive) {
+      return;
+    }
+    await this.notifications.refreshPermissionStatus();
+    if (!this.notifications.permissionGranted) {
+      return;
+    }
+    await this._clearNotifGateSkipped();
+    await this.proceedPassPermission();
+  }
+
+  /** The connection-unstable page's retry once the server answers: the gate again, or on. */
+  async continueAfterHealthyRetry(): Promise<void> {
+    await this.notifications.refreshPermissionStatus();
+    if (!this.notifications.permissionGranted) {
+      void navigator.offAll(NotificationPermissionPage);
+      return;
+    }
+    await this.proceedAfterPermission();
+  }
+
+  /** Update check, messaging, then the first screen by the stored user. */
+  async proceedPassPermission(): Promise<void> {
+    if (this.guardActive) {
+      return;
+    }
+    try {
+      await find(UpdateService).checkForUpdatesFlow();
+      await this.notifications.tryBootstrapMessaging();
+      const record = await this.users.getUserRecord();
+      if (record.isGuest) {
+        void navigator.offAll(HomeGuest);
+        return;
+      }
+      await this.userController.getUser();
+      if ((await this.users.getUserRecord()).isGuest) {
+        // The reload ended the session (the login screen is up); the old record must not route.
+        return;
+      }
+      await wait(REDIRECT_DELAY_MS);
+      await this._screenRedirect();
+    } catch (error) {
+      // Start-up never stays on the splash: a failure shows itself with a retry.
+      this.showStartupError(error, () => this.proceedPassPermission());
+    }
+  }
+
+  async _screenRedirect(): Promise<void> {
+    if (this.guardActive) {
+      return;
+    }
+    const firebaseUser = firebase().currentUser();
+    const record = await this.users.getUserRecord();
+    const verified = (firebaseUser?.emailVerified ?? false) || this.userController.emailVerifiedAt !== '';
+    const target = redirectTarget(record.id, record.role, verified);
+    if (target === 'VerifyEmailScreen' && !isRegistered(AuthenticationRepository)) {
+      put(AuthenticationRepository, () => new AuthenticationRepository(), { permanent: true });
+    }
+    void navigator.offAll(SCREENS[target]);
+  }
+
+  /**
+   * Ends a session the backend no longer accepts (reloading the user failed other than by an
+   * outage): everything of it is removed before the login screen, so nothing routes on a stale record.
+   */
+  async endSession(): Promise<void> {
+    await clearLoginSession(this.users);
+    void navigator.offAll(LoginScreen);
+  }
+
+  /** Google account picker, then Firebase; undefined when the user cancelled. */
+  async signInWithGoogle(): Promise<FirebaseUserCredential | undefined> {
+    try {
+      const account = await googleSignIn().authenticate();
+      return await firebase().signInWithGoogleIdToken(account.idToken, account.accessToken);
+    } catch (error) {
+      if (error instanceof FirebaseError && error.isAuthError) {
+        const email = firebase().currentUser()?.email ?? 'null';
+        this.reporter.report(
+          `FirebaseAuthException in Google sign-in: ${error.message}\n user: ${email}`,
+          REPORT,
+        );
+        throw error;
+      }
+      if (error instanceof GoogleSignInError) {
+        if (error.code === 'canceled') {
+          return undefined;
+        }
+        this.reporter.report(`GoogleSignInException: ${error.toString()}`, REPORT);
+        throw error;
+      }
+      await googleSignIn()
+        .signOut()
+        .catch(() => undefined);
+      await firebase()
+        .signOut()
+        .catch(() => undefined);
+      await this.users.removeUserRecord().catch(() => undefined);
+      if (error instanceof PlatformError) {
+        if (error.code === 'canceled') {
+          return undefined;
+        }
+        this.reporter.report(`Sign-in with Google failed: ${error.toString()}`, REPORT);
+        throw error;
+      }
+      return undefined;
+    }
+  }
+
+  /** Signs out everywhere, removes the login session and opens the login screen. */
+  async logout(): Promise<void> {
+    try {
+      await googleSignIn().signOut();
+      await firebase().signOut();
+      await clearLoginSession(this.users);
+      void navigator.offAll(LoginScreen);
+    } catch (error) {
+      if (error instanceof FirebaseError || error instanceof PlatformError) {
+        throw new Error(error.toString(), { cause: error });
+      }
+      if (error instanceof SyntaxError) {
+        throw new Error('Unable to process. Try again!', { cause: error });
+      }
+    }
+  }
+
+  private showStartupError(error: unknown, retry: () => Promise<void>): void {
+    console.error('Start-up failed', error);
+    void navigator.offAll(StartupErrorPage, { onRetry: retry });
+  }
+}

@@ -1,0 +1,30 @@
+// What the session does when an endpoint finds the sign-in gone. The transport
+// knows no screens; the session service installs the real behaviour at start-up.
+
+export interface SessionPolicy {
+  /** The signed-in user could not be loaded (not an outage): show the login screen. */
+  onUnauthorized: () => void | Promise<void>;
+  /** The backend refused the bearer: sign out everywhere; awaited by the caller. */
+  logout: () => Promise<void>;
+}
+
+const defaults: SessionPolicy = {
+  onUnauthorized: () => undefined,
+  logout: () => Promise.resolve(),
+};
+
+export const sessionPolicy: SessionPolicy = { ...defaults };
+
+/** Installs hooks; returns a function that puts back the ones replaced. */
+export function installSessionPolicy(hooks: Partial<SessionPolicy>): () => void {
+  const previous = { ...sessionPolicy };
+  Object.assign(sessionPolicy, hooks);
+  return () => {
+    Object.assign(sessionPolicy, previous);
+  };
+}
+
+/** Back to hooks that do nothing (tests). */
+export function resetSessionPolicy(): void {
+  Object.assign(sessionPolicy, defaults);
+}

@@ -1,0 +1,117 @@
+// Registration: sends the new account, stores the session the reply carries
+// and opens the e-mail verification screen.
+import { makeAutoObservable, runInAction } from 'mobx';
+import { put } from '@/core/registry';
+import { navigator } from '@/core/navigator';
+import { ApiServices } from '@/data/services/api/ApiServices';
+import { SnackbarHelper } from '@/utils/SnackbarHelper';
+import { UserRepository } from '@/data/repositories/authentication/UserRepository';
+import { UserController } from '@/features/personalization/controllers/UserController';
+import { UserModel } from '@/features/personalization/models/UserModel';
+import { ServerDownScreen } from '@/app/screens';
+import { registerSession } from '../sessionReply';
+import { signupFormError, type SignupFields } from '../validation';
+import { storeSession } from './sessionStore';
+import { openVerifyEmail } from './LoginController';
+
+const WARNING_LOOK = { backgroundColor: '#EC5307', icon: { name: 'error', color: '#fff' } } as const;
+
+/** The message of a refused registration: the body's "message", else its "error", else the fallback. */
+export function registrationFailureMessage(data: unknown): string {
+  const fallback = 'Registration failed. Please try again.';
+  if (data === null || typeof data !== 'object' || Array.isArray(data)) {
+    return fallback;
+  }
+  const body = data as Record<string, unknown>;
+  for (const key of ['message', 'error']) {
+    const value = body[key];
+    if (value !== undefined && value !== null) {
+      if (typeof value !== 'string') {
+        throw new TypeError(`"${key}" is not a text`);
+      }
+      return value;
+    }
+  }
+  return fallback;
+}
+
+export class RegisterController {
+  isLoading = false;
+  hidePassword = true;
+  hideConfirmPassword = true;
+
+  private readonly users: UserRepository;
+
+  constructor() {
+    this.users = put(UserRepository, () => new UserRepository());
+    // The menus and the profile read the signed-in user from it.
+    put(UserController, () => new UserController());
+    makeAutoObservable<this, 'users'>(this, { users: false }, { autoBind: true });
+  }
+
+  togglePasswordVisibility(): void {
+    this.hidePassword = !this.hidePassword;
+  }
+
+  toggleConfirmPasswordVisibility(): void {
+    this.hideConfirmPassword = !this.hideConfirmPassword;
+  }
+
+  /** The Create Account button: ignored while a registration runs. */
+  async submit(fields: SignupFields, fcmToken: string): Promise<void> {
+    if (this.isLoading) {
+      return;
+    }
+    const problem = signupFormError(fields);
+    if (problem) {
+      SnackbarHelper.show('Warning', problem, WARNING_LOOK);
+      return;
+    }
+    await this.performRegister(
+      fields.email,
+      fcmToken,
+      fields.fullName,
+      fields.password,
+      fields.confirmPassword,
+    );
+  }
+
+  async performRegister(
+    email: string,
+    fcmToken: string,
+    fullName: string,
+    password: string,
+    confirmPassword: string,
+  ): Promise<void> {
+    if (this.isLoading) {
+      return;
+    }
+    this.isLoading = true;
+    try {
+      const reply = await new ApiServices().register(fullName, email, password, confirmPassword, fcmToken);
+      if (reply.statusCode === 503 || reply.statusCode === undefined) {
+        void navigator.offAll(ServerDownScreen);
+        return;
+      }
+      if (reply.statusCode !== 201) {
+        SnackbarHelper.show('Registration failed', registrationFailureMessage(reply.data), WARNING_LOOK);
+        return;
+      }
+      const session = registerSession(reply.data);
+      const record = UserModel.fromJson(session.user);
+      await storeSession(session.token, session.ssoToken, record, this.users);
+      SnackbarHelper.show('Success', 'Registration successful! Please verify your email.', {
+        backgroundColor: '#5F17A0',
+        icon: { name: 'check', color: '#fff' },
+      });
+      openVerifyEmail();
+    } catch (error) {
+      console.warn('Registration failed', error instanceof Error ? error.name : 'error');
+      SnackbarHelper.show('Error', 'An unexpected error occurred. Please try again.', WARNING_LOOK);
+    } finally {
+      runInAction(() => {
+        this.isLoading = false;
+      });
+    }
+  }
+}

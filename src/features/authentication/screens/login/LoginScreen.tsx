@@ -1,0 +1,101 @@
+// The sign-in screen: e-mail and password or Google, registration, password
+// reset, or skipping to the guest feed.
+import { useEffect, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { Box, Button, Snackbar, Typography } from '@mui/material';
+import { put } from '@/core/registry';
+import { navigator } from '@/core/navigator';
+import { versionInfo } from '@/platform/versionInfo';
+import { NotificationService } from '@/data/services/NotificationService';
+import { HomeGuest } from '@/app/screens';
+import { LoginController } from '../../controllers/LoginController';
+import { LoginForm } from './widgets/LoginForm';
+import { FormDivider, SocialButtons } from './widgets/SocialButtons';
+import { KavroLogo } from '../widgets/KavroLogo';
+
+function LoginHeader() {
+  return (
+    <Box sx={{ position: 'relative', pt: 1 }}>
+      <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
+        <Button variant="text" onClick={() => void navigator.offAll(HomeGuest)} sx={{ color: '#fff' }}>
+          Skip
+        </Button>
+      </Box>
+      <Box sx={{ height: '30vh', display: 'grid', placeItems: 'center' }}>
+        <KavroLogo height="100%" />
+      </Box>
+    </Box>
+  );
+}
+
+/** Reads the version once; "" until known. */
+export function useAppVersion(): string {
+  const [version, setVersion] = useState('');
+  useEffect(() => {
+    let shown = true;
+    versionInfo()
+      .get()
+      .then((info) => {
+        if (shown) {
+          setVersion(info.version);
+        }
+      })
+      .catch(() => undefined);
+    return () => {
+      shown = false;
+    };
+  }, []);
+  return version;
+}
+
+const LoginSnackbar = observer(function LoginSnackbar({ controller }: { controller: LoginController }) {
+  const snack = controller.snack;
+  return (
+    <Snackbar
+      key={snack?.id}
+      open={snack !== null}
+      message={snack?.text}
+      autoHideDuration={3000}
+      onClose={(_event, reason) => {
+        if (reason !== 'clickaway') {
+          controller.dismissSnack();
+        }
+      }}
+      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+      sx={{ bottom: { xs: 72 } }}
+    />
+  );
+});
+
+export default function LoginScreen() {
+  const [controller] = useState(() => put(LoginController, () => new LoginController()));
+  const version = useAppVersion();
+
+  useEffect(() => {
+    const notifications = put(NotificationService, () => new NotificationService());
+    notifications.initializePlugins().catch((error: unknown) => console.warn('Notifications', error));
+  }, []);
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }} data-testid="login-screen">
+      <Box
+        component="main"
+        sx={{ flex: 1, overflowY: 'auto', px: 3, pb: 2 }}
+        onTouchMove={() => (document.activeElement as HTMLElement | null)?.blur()}
+      >
+        <LoginHeader />
+        <LoginForm controller={controller} />
+        <FormDivider />
+        <Box sx={{ height: 32 }} />
+        <SocialButtons controller={controller} />
+      </Box>
+      <Typography
+        component="footer"
+        sx={{ textAlign: 'center', fontSize: 12, color: 'rgba(255,255,255,0.54)', py: 1.5 }}
+      >
+        {`V.${version || '-'}`}
+      </Typography>
+      <LoginSnackbar controller={controller} />
+    </Box>
+  );
+}

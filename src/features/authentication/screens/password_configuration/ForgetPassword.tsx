@@ -1,0 +1,102 @@
+// The password-reset request: the e-mail address the link goes to.
+import { useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { AppBar, Box, Button, CircularProgress, IconButton, Toolbar, Typography } from '@mui/material';
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import MailOutlineIcon from '@mui/icons-material/MailOutlineOutlined';
+import { put } from '@/core/registry';
+import { navigator } from '@/core/navigator';
+import { ForgotPasswordController } from '../../controllers/ForgotPasswordController';
+import { IconTextField } from '../widgets/PasswordField';
+import { ResetPassword } from '../screens';
+
+const ForgetPassword = observer(function ForgetPassword() {
+  const [controller] = useState(() => put(ForgotPasswordController, () => new ForgotPasswordController()));
+  const [email, setEmail] = useState(controller.email);
+
+  const handleSubmit = async () => {
+    if (await controller.sendResetLink()) {
+      void navigator.to(ResetPassword);
+    }
+  };
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <AppBar position="static" color="transparent" elevation={0}>
+        <Toolbar>
+          <IconButton edge="start" aria-label="Back" onClick={() => navigator.back()}>
+            <ArrowBackIcon />
+          </IconButton>
+          <Typography variant="h6" component="div" sx={{ fontSize: 16, fontWeight: 600 }}>
+            Forget password
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      <Box component="main" sx={{ flex: 1, overflowY: 'auto', px: 3, py: 2 }}>
+        <Typography variant="h5" component="h1" sx={{ fontWeight: 600 }}>
+          Forget password
+        </Typography>
+        <Typography sx={{ fontSize: 12, mt: 1.5 }}>
+          Don&apos;t worry, we will send you a link to reset your password.
+        </Typography>
+        <Box
+          component="form"
+          noValidate
+          onSubmit={(event) => {
+            event.preventDefault();
+            void handleSubmit();
+          }}
+          sx={{ mt: 8 }}
+        >
+          <IconTextField
+            label="E-Mail"
+            icon={<MailOutlineIcon />}
+            value={email}
+            type="email"
+            inputMode="email"
+            autoComplete="email"
+            onChange={(text) => {
+              setEmail(text);
+              controller.setEmail(text);
+            }}
+          />
+          <Box sx={{ mt: 4 }}>
+            {controller.isLoading ? (
+              <Box sx={{ display: 'flex', justifyContent: 'center' }}>
+                <CircularProgress aria-label="Sending" />
+              </Box>
+            ) : (
+              <Button type="submit" variant="contained" fullWidth>
+                Submit
+              </Button>
+            )}
+          </Box>
+        </Box>
+        {controller.message !== '' && (
+          <Typography
+            role="status"
+            sx={{ mt: 4, color: controller.succeeded ? '#4CAF50' : '#F44336', fontSize: 14 }}
+          >
+            {controller.message}
+          </Typography>
+        )}
+        <Box sx={{ display: 'flex', justifyContent: 'center', mt: 4 }}>
+          <Button
+            variant="text"
+            onClick={() => navigator.back()}
+            sx={{ textTransform: 'none', color: '#fff' }}
+          >
+            <Box component="span" sx={{ fontSize: 11 }}>
+              Or, return to&nbsp;
+            </Box>
+            <Box component="span" sx={{ fontSize: 12, color: '#EC5307', textDecoration: 'underline' }}>
+              log in
+            </Box>
+          </Button>
+        </Box>
+      </Box>
+    </Box>
+  );
+});
+
+export default ForgetPassword;

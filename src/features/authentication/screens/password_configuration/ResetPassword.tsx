@@ -1,0 +1,63 @@
+// Confirms that the reset link is on its way; offers a resend.
+import { useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { AppBar, Box, Button, CircularProgress, IconButton, Toolbar, Typography } from '@mui/material';
+import CloseIcon from '@mui/icons-material/Close';
+import { put } from '@/core/registry';
+import { navigator } from '@/core/navigator';
+import { SnackbarHelper } from '@/utils/SnackbarHelper';
+import { LoginScreen } from '@/app/screens';
+import { ForgotPasswordController } from '../../controllers/ForgotPasswordController';
+
+const ResetPassword = observer(function ResetPassword() {
+  const [controller] = useState(() => put(ForgotPasswordController, () => new ForgotPasswordController()));
+
+  const handleResend = async () => {
+    if (await controller.sendResetLink()) {
+      SnackbarHelper.show('Success', 'A reset link has been sent to your email.', {
+        backgroundColor: '#4CAF50',
+      });
+    }
+  };
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <AppBar position="static" color="transparent" elevation={0}>
+        <Toolbar sx={{ justifyContent: 'flex-end' }}>
+          <IconButton aria-label="Close" onClick={() => navigator.back()}>
+            <CloseIcon />
+          </IconButton>
+        </Toolbar>
+      </AppBar>
+      <Box component="main" sx={{ flex: 1, overflowY: 'auto', px: 3, py: 2, textAlign: 'center' }}>
+        <Typography variant="h6" component="h1" sx={{ fontWeight: 600 }}>
+          Password Reset Email Sent
+        </Typography>
+        <Typography sx={{ fontSize: 12, mt: 2, whiteSpace: 'pre-line' }}>
+          {
+            'A reset link will be sent if the account exists.\n\nCheck your email and click on the link to reset your password.'
+          }
+        </Typography>
+        <Button
+          variant="contained"
+          fullWidth
+          sx={{ mt: 4 }}
+          onClick={() => void navigator.offAll(LoginScreen)}
+        >
+          Return to Login
+        </Button>
+        <Box sx={{ mt: 2 }}>
+          {controller.isLoading ? (
+            <CircularProgress aria-label="Sending" />
+          ) : (
+            <Button variant="text" fullWidth onClick={() => void handleResend()}>
+              Resend Verification Email
+            </Button>
+          )}
+        </Box>
+      </Box>
+    </Box>
+  );
+});
+
+export default ResetPassword;

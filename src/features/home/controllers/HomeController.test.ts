@@ -1,0 +1,217 @@
+import { navigator } from '@/core/navigator';
+import { startTestBackend } from '@/test/fakeBackend';
+import { ApiServices } from '@/data/services/api/ApiServices';
+import { SnackbarHelper } from '@/utils/SnackbarHelper';
+import { HomeController } from './HomeController';
+
+const backend = startTestBackend();
+
+type Row = Record<string, unknown>;
+
+function row(id: number, status: string, extra: Row = {}): Row {
+  return { id, name: `T${id}`, status, start_date: '2026-02-01', end_date: '2026-02-02', regency_id: 3171, ...extra };
+}
+
+async function useTournaments(rows: Row[]) {
+  const home = (await backend.state<{ home: Row }>()).home;
+  await backend.patchState({ home: { ...home, tournaments: rows } });
+}
+
+async function feedQueries(path = '/api/v1/tournaments') {
+  return (await backend.log()).filter((r) => r.path === path).map((r) => r.query);
+}
+
+beforeEach(() => {
+  navigator.reset();
+  backend.secure.values.set('token', 'tok-1');
+  vi.spyOn(SnackbarHelper, 'show').mockImplementation(() => undefined);
+});
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('feed query', () => {
+  it.each([
+    ['"All", "null" and blank statuses are left out', [undefined, undefined, 'null', 'All', [' ongoing ', ''], 'All'], 'statuses=ongoing&per_page=6'],
+    ['every filter, in order', [ 'c6', new Date(2026, 0, 9), '9', '3171', ['upcoming', 'completed'], 'Cue Corner'],
+      'regency_id=3171&venue=Cue+Corner&date=2026-01-09&organizer_id=9&statuses=upcoming%2Ccompleted&per_page=6&cursor=c6'],
+    ['nothing at all', [undefined, undefined, undefined, undefined, [], undefined], 'per_page=6'],
+  ] as const)('%s', async (_, args, query) => {
+    const [cursor, date, organizerId, regencyId, statuses, venue] = args;
+    await new ApiServices().getTournaments(cursor, date, organizerId, regencyId, statuses, venue);
+    expect(await feedQueries()).toEqual([query]);
+  });
+
+  it('the controller sends its status filters and the chosen filters', async () => {
+    const home = new HomeController();
+    await home.getTournaments();
+    home.setSelectedRegency(home.regencies[1]!);
+    await home.applyTournamentFilters({ statusFilters: [' Ongoing ', '', 'Complete'] });
+    expect(home.statusFilters).toEqual(['Ongoing', 'Complete']);
+    // The venue "All" is left out.
+    expect((await feedQueries())[1]).toBe('regency_id=3171&statuses=ongoing%2Ccompleted&per_page=6');
+  });
+});
+
+describe('feed pages', () => {
+  it('merges follow-up pages by id and keeps ongoing → upcoming → completed order', async () => {
+    await useTournaments([
+      row(1, 'completed'),
+      row(2, 'upcoming'),
+      row(3, 'cancelled'),
+      row(4, 'ongoing'),
+      row(5, 'Finished'),
+      row(6, 'upcoming'),
+      row(7, 'In Progress'),
+      row(2, 'ongoing', { name: 'T2 again' }),
+    ]);
+    const home = new HomeController();
+    await home.getTournaments();
+    expect(home.tournaments.map((c) => c.name)).toEqual(['T4', 'T2', 'T6', 'T1', 'T5', 'T3']);
+    expect(home.hasMore).toBe(true);
+    await home.fetchMoreTournaments();
+    expect(home.tournaments.map((c) => c.name)).toEqual(['T4', 'T2 again', 'T7', 'T6', 'T1', 'T5', 'T3']);
+    expect(home.hasMore).toBe(false);
+    expect(home.isLoadingMore).toBe(false);
+  });
+
+  it('the first reply selects the "All" entries and builds the choice lists', async () => {
+    const home = new HomeController();
+    expect(home.selectedRegency.name).toBeUndefined();
+    await home.getTournaments();
+    expect(home.selectedRegency).toBe(home.allRegency);
+    expect(home.selectedVenue).toBe('All');
+    expect(home.selectedOrganizer).toBe(home.allOrganizer);
+    expect(home.regencies[0]).toBe(home.allRegency);
+    expect(home.venues).toEqual(['All', 'Kavro Arena', 'Cue Corner', 'Black Ball Hall']);
+    expect(home.currentRole).toBe('player');
+  });
+
+  it('backfills a status filter until a matching card shows up', async () => {
+    await useTournaments([row(50, 'upcoming'), row(51, 'completed')]);
+    const home = new HomeController();
+    // A first page without a match, as a backend that ignores the filter would send.
+    await backend.fault({
+      path: '/api/v1/tournaments',
+      kind: 'json',
+      times: 1,
+      body: { tournaments: [row(1, 'completed')], next_cursor: 'c0' },
+    });
+    await home.applyTournamentFilters({ statusFilters: ['Upcoming'] });
+    expect(home.visibleTournamentList.map((c) => c.id)).toEqual([50]);
+    expect(await feedQueries()).toEqual(['statuses=upcoming&per_page=6', 'statuses=upcoming&per_page=6&cursor=c0']);
+  });
+
+  it('backfill stops when the pages run out without a match', async () => {
+    await useTournaments(Array.from({ length: 13 }, (_, i) => row(i + 1, 'completed')));
+    const home = new HomeController();
+    home.statusFilters = ['Upcoming'];
+    // Served unfiltered, as a backend that ignores the filter would.
+    await backend.fault({ path: '/api/v1/tournaments', kind: 'json', times: 1, body: { tournaments: [row(1, 'completed')], next_cursor: 'c6' } });
+    await home.applyTournamentFilters();
+    expect(home.visibleTournamentList).toEqual([]);
+    expect(home.hasMore).toBe(false);
+    expect((await feedQueries()).length).toBe(2);
+  });
+});
+
+describe('overlapping loads', () => {
+  it('applies only the latest request; the older reply is ignored', async () => {
+    const home = new HomeController();
+    await backend.fault({ path: '/api/v1/tournaments', kind: 'delay', delayMs: 400, times: 1 });
+    const older = home.getTournaments({ regencyId: '3273' });
+    await vi.waitFor(async () => expect((await feedQueries()).length).toBe(1));
+    const newer = home.getTournaments({ regencyId: '3171' });
+    expect(await newer).toBe('applied');
+    const shown = home.tournaments.map((c) => c.regency);
+    expect(await older).toBe('dropped');
+    expect(home.tournaments.map((c) => c.regency)).toEqual(shown);
+    expect(new Set(shown)).toEqual(new Set(['Kota Jakarta Selatan']));
+  });
+
+  it('a reset load supersedes a follow-up still running', async () => {
+    const home = new HomeController();
+    await home.getTournaments();
+    await backend.fault({ path: '/api/v1/tournaments', kind: 'delay', delayMs: 400, times: 1 });
+    const more = home.fetchMoreTournaments();
+    await vi.waitFor(async () => expect((await feedQueries()).length).toBe(2));
+    await home.getTournaments({ regencyId: '3578' });
+    expect(await more).toBe('dropped');
+    expect(new Set(home.tournaments.map((c) => c.regency))).toEqual(new Set(['Kota Surabaya']));
+  });
+
+  it('clears the loading flags 300 ms after the latest load only', async () => {
+    const home = new HomeController();
+    await home.getTournaments();
+    expect(home.isLoading).toBe(true);
+    await vi.waitFor(() => expect(home.isLoading).toBe(false), { timeout: 1000 });
+  });
+});
+
+describe('failures', () => {
+  it('a failed reload keeps the cards and their cursor and says so', async () => {
+    const home = new HomeController();
+    await home.getTournaments();
+    const cards = home.tournaments;
+    await backend.fault({ path: '/api/v1/tournaments', kind: 'status', status: 500, times: 1 });
+    expect(await home.getTournaments()).toBe('failed');
+    expect(home.tournaments).toBe(cards);
+    expect(home.nextCursor).toBe('c6');
+    expect(home.hasMore).toBe(true);
+    expect(SnackbarHelper.show).toHaveBeenCalledWith('Error', 'Failed to load tournaments');
+  });
+
+  it('a follow-up page that cannot be read changes nothing', async () => {
+    const home = new HomeController();
+    await home.getTournaments();
+    const cards = home.tournaments;
+    await backend.fault({ path: '/api/v1/tournaments', kind: 'json', times: 1, body: { tournaments: [{ id: 'x' }] } });
+    expect(await home.fetchMoreTournaments()).toBe('failed');
+    expect(home.tournaments).toBe(cards);
+    expect(home.nextCursor).toBe('c6');
+  });
+
+  it.each([
+    ['offline', 'ConnectionUnstableScreen'],
+    ['server down', 'ServerDownScreen'],
+  ])('%s: opens %s and leaves the flags', async (kind, page) => {
+    if (kind === 'offline') {
+      backend.network.online = false;
+    } else {
+      await backend.fault({ path: '/api/health', kind: 'status', status: 503 });
+    }
+    const home = new HomeController();
+    expect(await home.getTournaments()).toBe('failed');
+    expect(navigator.currentPageName).toBe(page);
+    expect(home.isLoading).toBe(false);
+    expect(await feedQueries()).toEqual([]);
+  });
+});
+
+describe('guest feed and side lists', () => {
+  it('asks the guest list without authorization, 2 first then 6', async () => {
+    const home = new HomeController();
+    await home.getTournamentsAsGuest(2, true);
+    await home.fetchMoreTournamentsAsGuest();
+    const guest = (await backend.log()).filter((r) => r.path === '/api/v1/tournaments/guest');
+    expect(guest.map((r) => r.query)).toEqual(['per_page=2', 'per_page=6&cursor=c2']);
+    expect(guest.every((r) => r.headers.authorization === undefined)).toBe(true);
+    expect(home.tournaments).toHaveLength(8);
+  });
+
+  it('the recommended list takes posters from "poster" and keeps the status as sent', async () => {
+    const home = new HomeController();
+    await home.getRecommendedTournaments();
+    expect(home.recommendedTournaments).toHaveLength(12);
+    expect(home.recommendedTournaments[0]).toMatchObject({ posterUrl: '/api/storage/tournaments/poster-1.svg', status: 'ongoing' });
+    expect(home.isLoadingRecommended).toBe(false);
+  });
+
+  it('match figures come from /api/v1/match-stats; a bad reply keeps the old ones', async () => {
+    const home = new HomeController();
+    await home.getMatchStats();
+    expect(home.matchStatistics).toMatchObject({ lastMatches: 12, wins: 7 });
+    await backend.fault({ path: '/api/v1/match-stats', kind: 'json', body: { wins: '7' } });
+    await home.getMatchStats();
+    expect(home.matchStatistics.wins).toBe(7);
+  });
+});

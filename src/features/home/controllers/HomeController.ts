@@ -1,0 +1,316 @@
+// The tournament feed shared by both home screens: the recommended list, the
+// cursor-paged feed in status order, its filters and the match figures.
+import { makeAutoObservable, runInAction } from 'mobx';
+import { navigator } from '@/core/navigator';
+import { ConnectionUnstableScreen, ServerDownScreen } from '@/app/screens';
+import { ApiServices } from '@/data/services/api/ApiServices';
+import { Organizers, Regencies, type TournamentResponseModel } from '@/data/models/TournamentResponseModel';
+import { isJsonObject } from '@/utils/json';
+import { SnackbarHelper } from '@/utils/SnackbarHelper';
+import { MatchStatisticModel } from '@/features/my_match/models/MatchStatisticModel';
+import type { TournamentCardData } from '../models/TournamentCardData';
+import { feedCard, recommendedCard } from '../models/feedCards';
+import { mergeFeed } from '../models/feedOrder';
+import { ALL, normalizeStatusFilters, normalizeTournamentStatus, statusParams } from '../models/tournamentStatus';
+
+/** How a page load ended: applied, failed, or superseded by a newer load (or refused). */
+export type LoadOutcome = 'applied' | 'failed' | 'dropped';
+
+export interface FeedQuery {
+  date?: Date;
+  organizerId?: string;
+  regencyId?: string;
+  venue?: string;
+}
+
+export interface GetTournamentsArgs extends FeedQuery {
+  reset?: boolean;
+}
+
+const CLEAR_FLAGS_AFTER_MS = 300;
+const FEED_FAILED = 'Failed to load tournaments';
+
+type Reply = TournamentResponseModel;
+
+export class HomeController {
+  recommendedTournaments: TournamentCardData[] = [];
+  isLoadingRecommended = true;
+  tournaments: TournamentCardData[] = [];
+  isLoading = false;
+  isLoadingMore = false;
+  nextCursor: string | undefined = undefined;
+  hasMore = true;
+  statusFilters: string[] = [ALL];
+  currentRole = '';
+  activeUsers = 0;
+  activeTournaments = 0;
+  regencies: Regencies[] = [];
+  selectedRegency = new Regencies();
+  venues: string[] = [];
+  selectedVenue = '';
+  selectedDate: Date | undefined = undefined;
+  organizers: Organizers[] = [];
+  selectedOrganizer = new Organizers();
+  matchStatistics = new MatchStatisticModel();
+  readonly allRegency = new Regencies({ name: ALL });
+  readonly allOrganizer = new Organizers({ nickname: ALL });
+  private requestCounter = 0;
+  private filtersInitialized = false;
+
+  constructor() {
+    makeAutoObservable<this, 'requestCounter' | 'filtersInitialized'>(
+      this,
+      { allRegency: false, allOrganizer: false, requestCounter: false, filtersInitialized: false },
+      { autoBind: true },
+    );
+  }
+
+  setCurrentRole(role: string): void {
+    this.currentRole = role;
+  }
+
+  setSelectedRegency(regency: Regencies): void {
+    this.selectedRegency = regency;
+  }
+
+  setSelectedVenue(venue: string): void {
+    this.selectedVenue = venue;
+  }
+
+  setSelectedOrganizer(organizer: Organizers): void {
+    this.selectedOrganizer = organizer;
+  }
+
+  setSelectedDate(date: Date | undefined): void {
+    this.selectedDate = date;
+  }
+
+  /** The status values sent for the chosen labels; none for "All". */
+  get statusParams(): string[] {
+    return statusParams(this.statusFilters);
+  }
+
+  /** The feed cards that pass the status filters, in feed order. */
+  get visibleTournamentList(): TournamentCardData[] {
+    const wanted = new Set(this.statusParams);
+    if (wanted.size === 0) {
+      return this.tournaments;
+    }
+    return this.tournaments.filter((card) => wanted.has(normalizeTournamentStatus(card.status)));
+  }
+
+  normalizeTournamentStatus(status: string | null | undefined): string {
+    return normalizeTournamentStatus(status);
+  }
+
+  /** The chosen regency, venue, date and organizer as a query. */
+  get selectedQuery(): FeedQuery {
+    const organizerId = this.selectedOrganizer.id;
+    return {
+      regencyId: this.selectedRegency.regencyId,
+      venue: this.selectedVenue,
+      date: this.selectedDate,
+      organizerId: organizerId === undefined ? undefined : String(organizerId),
+    };
+  }
+
+  /** One page of the signed-in feed; without arguments an unfiltered first page. */
+  getTournaments(args: GetTournamentsArgs = {}): Promise<LoadOutcome> {
+    const { reset = true, ...query } = args;
+    return this.loadPage(reset, query, (api, cursor) =>
+      api.getTournaments(cursor, query.date, query.organizerId, query.regencyId, this.statusParams, query.venue),
+    );
+  }
+
+  /** One page of the public feed, for visitors without a session. */
+  getTournamentsAsGuest(perPage: number, reset: boolean, query: FeedQuery = {}): Promise<LoadOutcome> {
+    return this.loadPage(reset, query, (api, cursor) =>
+      api.getTournamentsAsGuest(
+        cursor,
+        query.date,
+        query.organizerId,
+        perPage,
+        query.regencyId,
+        this.statusParams,
+        query.venue,
+      ),
+    );
+  }
+
+  async fetchMoreTournaments(): Promise<LoadOutcome> {
+    if (!this.hasMore || this.isLoadingMore) {
+      return 'dropped';
+    }
+    this.isLoadingMore = true;
+    try {
+      return await this.getTournaments({ ...this.selectedQuery, reset: false });
+    } finally {
+      runInAction(() => (this.isLoadingMore = false));
+    }
+  }
+
+  async fetchMoreTournamentsAsGuest(): Promise<LoadOutcome> {
+    if (!this.hasMore || this.isLoadingMore) {
+      return 'dropped';
+    }
+    this.isLoadingMore = true;
+    try {
+      return await this.getTournamentsAsGuest(6, false, this.selectedQuery);
+    } finally {
+      runInAction(() => (this.isLoadingMore = false));
+    }
+  }
+
+  /** Keeps new status filters (when given), reloads the first page with every chosen filter, then backfills. */
+  async applyTournamentFilters({ statusFilters }: { statusFilters?: readonly string[] } = {}): Promise<void> {
+    if (statusFilters !== undefined) {
+      this.statusFilters = normalizeStatusFilters(statusFilters);
+    }
+    const outcome = await this.getTournaments({ ...this.selectedQuery, reset: true });
+    if (outcome === 'applied') {
+      await this.backfillFilteredTournaments();
+    }
+  }
+
+  /** With a status filter, loads further pages until one of its cards shows up or the pages run out. */
+  private async backfillFilteredTournaments(): Promise<void> {
+    if (this.statusFilters.includes(ALL)) {
+      return;
+    }
+    while (this.visibleTournamentList.length === 0 && this.hasMore) {
+      const cursor = this.nextCursor;
+      const count = this.tournaments.length;
+      const outcome = await this.getTournaments({ ...this.selectedQuery, reset: false });
+      if (outcome !== 'applied' || (this.nextCursor === cursor && this.tournaments.length === count)) {
+        return;
+      }
+    }
+  }
+
+  async getRecommendedTournaments(): Promise<void> {
+    const api = new ApiServices();
+    if (!(await this.isHealthy(api))) {
+      return;
+    }
+    this.isLoadingRecommended = true;
+    try {
+      const reply = await api.getRecommendedTournaments();
+      const cards = (reply.tournaments ?? []).map(recommendedCard);
+      runInAction(() => (this.recommendedTournaments = cards));
+    } catch (error) {
+      console.warn('Recommended tournaments failed', error);
+    } finally {
+      runInAction(() => (this.isLoadingRecommended = false));
+    }
+  }
+
+  async getMatchStats(): Promise<void> {
+    try {
+      const reply = await new ApiServices().getMatchStats();
+      if (isJsonObject(reply.data)) {
+        const figures = MatchStatisticModel.fromJson(reply.data);
+        runInAction(() => (this.matchStatistics = figures));
+      }
+    } catch (error) {
+      console.warn('Match statistics failed', error);
+    }
+  }
+
+  private async isHealthy(api: ApiServices): Promise<boolean> {
+    const health = await api.checkServerHealth();
+    if (health.status === 'networkIssue') {
+      void navigator.offAll(ConnectionUnstableScreen);
+      return false;
+    }
+    if (health.status === 'serverIssue') {
+      void navigator.offAll(ServerDownScreen);
+      return false;
+    }
+    return true;
+  }
+
+  private async loadPage(
+    reset: boolean,
+    query: FeedQuery,
+    request: (api: ApiServices, cursor: string | undefined) => Promise<Reply>,
+  ): Promise<LoadOutcome> {
+    const ticket = ++this.requestCounter;
+    const api = new ApiServices();
+    if (!(await this.isHealthy(api))) {
+      return 'failed';
+    }
+    const kept = { nextCursor: this.nextCursor, hasMore: this.hasMore };
+    if (reset) {
+      runInAction(() => {
+        this.isLoading = true;
+        this.nextCursor = undefined;
+        this.hasMore = true;
+      });
+    }
+    try {
+      const reply = await request(api, reset ? undefined : this.nextCursor);
+      if (ticket !== this.requestCounter) {
+        return 'dropped';
+      }
+      // The client's failure comes back as a model without any list; it is no empty feed.
+      if (reply.tournaments === undefined) {
+        this.feedFailed(reset, kept);
+        return 'failed';
+      }
+      runInAction(() => this.applyPage(reply, reset));
+      return 'applied';
+    } catch (error) {
+      console.warn('Tournament feed failed', error, query);
+      if (ticket !== this.requestCounter) {
+        return 'dropped';
+      }
+      this.feedFailed(reset, kept);
+      return 'failed';
+    } finally {
+      this.clearFlagsLater(ticket);
+    }
+  }
+
+  private feedFailed(reset: boolean, kept: { nextCursor: string | undefined; hasMore: boolean }): void {
+    if (reset) {
+      // The cards shown stay, and so does the cursor that continues them.
+      runInAction(() => {
+        this.nextCursor = kept.nextCursor;
+        this.hasMore = kept.hasMore;
+      });
+    }
+    SnackbarHelper.show('Error', FEED_FAILED);
+  }
+
+  private applyPage(reply: Reply, reset: boolean): void {
+    this.currentRole = reply.currentRole ?? '';
+    this.tournaments = mergeFeed(this.tournaments, (reply.tournaments ?? []).map(feedCard), reset);
+    this.nextCursor = reply.nextCursor;
+    this.hasMore = reply.nextCursor !== undefined && reply.nextCursor !== '';
+    this.activeTournaments = reply.activeTournaments ?? 0;
+    this.activeUsers = reply.activeUsers ?? 0;
+    this.regencies = [this.allRegency, ...(reply.regencies ?? [])];
+    this.venues = [ALL, ...(reply.venues ?? [])];
+    this.organizers = [this.allOrganizer, ...(reply.organizers ?? [])];
+    if (!this.filtersInitialized) {
+      this.selectedRegency = this.allRegency;
+      this.selectedVenue = ALL;
+      this.selectedOrganizer = this.allOrganizer;
+      this.filtersInitialized = true;
+    }
+  }
+
+  private clearFlagsLater(ticket: number): void {
+    if (ticket !== this.requestCounter) {
+      return;
+    }
+    setTimeout(() => {
+      if (ticket === this.requestCounter) {
+        runInAction(() => {
+          this.isLoading = false;
+          this.isLoadingMore = false;
+        });
+      }
+    }, CLEAR_FLAGS_AFTER_MS);
+  }
+}

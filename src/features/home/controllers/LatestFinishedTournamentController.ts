@@ -1,0 +1,133 @@
+// The player's latest finished tournament and the rating of it.
+import { makeAutoObservable, runInAction } from 'mobx';
+import { navigator } from '@/core/navigator';
+import { ServerDownScreen } from '@/app/screens';
+import { ApiServices } from '@/data/services/api/ApiServices';
+import { isJsonObject, type JsonObject } from '@/utils/json';
+import { looseInt, looseText } from '../models/looseReaders';
+import { bodyMessage, isOutage } from './TieringPointsController';
+
+const INITIATE_FAILED = 'Failed to initiate rating';
+const SUBMIT_FAILED = 'Failed to submit rating';
+
+export class LatestFinishedTournamentData {
+  constructor(
+    readonly id: number,
+    readonly organizerId: number,
+    readonly tournamentName: string,
+    readonly date: string,
+    readonly posterUrl: string,
+  ) {}
+
+  static fromJson(json: JsonObject): LatestFinishedTournamentData {
+    const text = (key: string) => (looseText(json[key]) ?? '').trim();
+    return new LatestFinishedTournamentData(
+      looseInt(json.id) ?? 0,
+      looseInt(json.organizer_id) ?? 0,
+      text('tournament_name'),
+      text('date'),
+      text('poster_url'),
+    );
+  }
+
+  toJson(): JsonObject {
+    return {
+      id: this.id,
+      organizer_id: this.organizerId,
+      tournament_name: this.tournamentName,
+      date: this.date,
+      poster_url: this.posterUrl,
+    };
+  }
+}
+
+export class LatestFinishedTournamentController {
+  isLoading = false;
+  isInitiating = false;
+  isSubmitting = false;
+  errorMessage = '';
+  latestTournament: LatestFinishedTournamentData | null = null;
+
+  constructor() {
+    makeAutoObservable(this, {}, { autoBind: true });
+  }
+
+  async fetchLatestFinishedTournament(): Promise<LatestFinishedTournamentData | null> {
+    this.isLoading = true;
+    this.errorMessage = '';
+    try {
+      const reply = await new ApiServices().getLatestFinishedTournament();
+      if (isOutage(reply.statusCode)) {
+        void navigator.offAll(ServerDownScreen);
+        return null;
+      }
+      const body = reply.data;
+      if (reply.statusCode === 200 && isJsonObject(body) && isJsonObject(body.tournament)) {
+        const data = LatestFinishedTournamentData.fromJson(body.tournament);
+        if (data.id > 0 && data.organizerId > 0) {
+          runInAction(() => (this.latestTournament = data));
+          return data;
+        }
+      }
+      runInAction(() => (this.latestTournament = null));
+      return null;
+    } catch (error) {
+      console.warn('Latest finished tournament failed', error);
+      runInAction(() => {
+        this.latestTournament = null;
+        this.errorMessage = 'Failed to get latest finished tournament';
+      });
+      return null;
+    } finally {
+      runInAction(() => (this.isLoading = false));
+    }
+  }
+
+  async initiateRating(organizerId: number, tournamentId: number): Promise<boolean> {
+    if (this.isInitiating) {
+      return false;
+    }
+    this.isInitiating = true;
+    this.errorMessage = '';
+    try {
+      const reply = await new ApiServices().initiateTournamentRating(organizerId, tournamentId);
+      return this.settle(reply.statusCode, reply.data, INITIATE_FAILED);
+    } catch (error) {
+      console.warn('Rating initiation failed', error);
+      runInAction(() => (this.errorMessage = INITIATE_FAILED));
+      return false;
+    } finally {
+      runInAction(() => (this.isInitiating = false));
+    }
+  }
+
+  async submitRating(note: string, organizerId: number, tournamentId: number, value: number): Promise<boolean> {
+    if (this.isSubmitting) {
+      return false;
+    }
+    this.isSubmitting = true;
+    this.errorMessage = '';
+    try {
+      const reply = await new ApiServices().submitTournamentRating(note, organizerId, tournamentId, value);
+      return this.settle(reply.statusCode, reply.data, SUBMIT_FAILED);
+    } catch (error) {
+      console.warn('Rating submission failed', error);
+      runInAction(() => (this.errorMessage = SUBMIT_FAILED));
+      return false;
+    } finally {
+      runInAction(() => (this.isSubmitting = false));
+    }
+  }
+
+  private settle(statusCode: number | undefined, body: unknown, fallback: string): boolean {
+    if (isOutage(statusCode)) {
+      void navigator.offAll(ServerDownScreen);
+      return false;
+    }
+    if (statusCode === 200 || statusCode === 201) {
+      return true;
+    }
+    runInAction(() => (this.errorMessage = bodyMessage(body, fallback)));
+    return false;
+  }
+}

@@ -1,0 +1,127 @@
+// The paged history of the player's MMR changes.
+import { makeAutoObservable, runInAction } from 'mobx';
+import { navigator } from '@/core/navigator';
+import { ServerDownScreen } from '@/app/screens';
+import { ApiServices } from '@/data/services/api/ApiServices';
+import { isJsonObject } from '@/utils/json';
+import { MmrHistoryModel, MmrHistoryPagination } from '../models/MmrHistoryModel';
+import { isOutage } from './TieringPointsController';
+
+const LOAD_FAILED = 'Riwayat MMR gagal dimuat. Silakan coba lagi.';
+const UNREADABLE = 'Riwayat MMR tidak dapat diproses.';
+
+function historyMessage(body: unknown): string {
+  if (!isJsonObject(body)) {
+    return LOAD_FAILED;
+  }
+  for (const key of ['message', 'error']) {
+    const value = body[key];
+    if (typeof value === 'string' && value.trim() !== '') {
+      return value.trim();
+    }
+  }
+  return LOAD_FAILED;
+}
+
+export class MmrHistoryController {
+  histories: MmrHistoryModel[] = [];
+  isLoading = false;
+  isLoadingMore = false;
+  errorMessage = '';
+  currentPage = 1;
+  lastPage = 1;
+  total = 0;
+  perPage = 10;
+  hasMore = true;
+  // A refresh starts a new generation; replies of an older one are dropped.
+  private generation = 0;
+
+  constructor() {
+    makeAutoObservable(this, {}, { autoBind: true });
+  }
+
+  async fetchMmrHistory({ refresh = false }: { refresh?: boolean } = {}): Promise<void> {
+    if (refresh) {
+      this.generation += 1;
+      this.currentPage = 1;
+      this.histories = [];
+      this.hasMore = true;
+      this.errorMessage = '';
+      // A page still loading belongs to the old list; the refresh goes ahead of it.
+      this.isLoading = false;
+      this.isLoadingMore = false;
+    }
+    if (this.isLoading || this.isLoadingMore) {
+      return;
+    }
+    if (!refresh && !this.hasMore) {
+      return;
+    }
+    const generation = this.generation;
+    if (this.histories.length > 0) {
+      this.isLoadingMore = true;
+    } else {
+      this.isLoading = true;
+    }
+    try {
+      const reply = await new ApiServices().getMmrHistory(this.currentPage, this.perPage);
+      if (generation !== this.generation) {
+        return;
+      }
+      if (isOutage(reply.statusCode)) {
+        void navigator.offAll(ServerDownScreen);
+        return;
+      }
+      runInAction(() => this.apply(reply.statusCode, reply.data, refresh));
+    } catch (error) {
+      console.warn('MMR history failed', error);
+      if (generation === this.generation) {
+        runInAction(() => (this.errorMessage = LOAD_FAILED));
+      }
+    } finally {
+      if (generation === this.generation) {
+        runInAction(() => {
+          this.isLoading = false;
+          this.isLoadingMore = false;
+        });
+      }
+    }
+  }
+
+  refreshMmrHistory(): Promise<void> {
+    return this.fetchMmrHistory({ refresh: true });
+  }
+
+  private apply(statusCode: number | undefined, body: unknown, refresh: boolean): void {
+    if (statusCode !== 200) {
+      this.errorMessage = historyMessage(body);
+      return;
+    }
+    if (!isJsonObject(body)) {
+      this.errorMessage = UNREADABLE;
+      this.hasMore = false;
+      return;
+    }
+    if (body.success !== true) {
+      this.errorMessage = historyMessage(body);
+      return;
+    }
+    const entries = Array.isArray(body.data)
+      ? body.data.filter(isJsonObject).map((entry) => MmrHistoryModel.fromJson(entry))
+      : [];
+    this.histories = refresh ? entries : [...this.histories, ...entries];
+    if (isJsonObject(body.pagination)) {
+      const p = MmrHistoryPagination.fromJson(body.pagination);
+      this.lastPage = p.lastPage;
+      this.total = p.total;
+      this.perPage = p.perPage;
+      this.hasMore = p.hasMorePages;
+      this.currentPage = p.hasMorePages ? p.currentPage + 1 : p.currentPage;
+    } else {
+      this.hasMore = false;
+      this.lastPage = 1;
+      this.total = this.histories.length;
+    }
+    this.errorMessage = '';
+  }
+}

@@ -1,0 +1,19 @@
+// One HC tier and the MMR points it needs.
+import { isJsonObject, type JsonObject } from '@/utils/json';
+import { looseInt, looseText } from './looseReaders';
+
+export class TieringPointModel {
+  constructor(
+    readonly hc: string,
+    readonly poin: number,
+  ) {}
+
+  static fromJson(value: unknown): TieringPointModel {
+    const json = isJsonObject(value) ? value : {};
+    return new TieringPointModel((looseText(json.hc) ?? '').trim(), looseInt(json.poin) ?? 0);
+  }
+
+  toJson(): JsonObject {
+    return { hc: this.hc, poin: this.poin };
+  }
+}

@@ -1,0 +1,45 @@
+// Where the poster images of the home feature come from.
+import { envValue } from '@/platform/envAsset';
+import { isLoadablePaymentUrl } from '@/bootstrap/PaymentWebViewService';
+
+/** A card's poster: a storage path or address as it is, a bare file name under the configured API_URL. */
+export function cardPosterAddress(posterUrl: string, apiUrl: string = envValue('API_URL') ?? ''): string {
+  if (posterUrl.includes('storage')) {
+    return posterUrl;
+  }
+  return `${apiUrl}/storage/tournaments/${posterUrl}`;
+}
+
+/** The rating dialog's poster, resolved against the backend base address. */
+export function ratingPosterAddress(raw: string, baseUrl: string): string {
+  const text = raw.trim();
+  if (text === '') {
+    return '';
+  }
+  if (text.startsWith('http://') || text.startsWith('https://')) {
+    return text;
+  }
+  const base = baseUrl.trim();
+  if (base === '') {
+    return text;
+  }
+  if (text.startsWith('storage/')) {
+    return `${base}/${text}`;
+  }
+  const name = text.startsWith('/') ? text.slice(1) : text;
+  return `${base}/storage/tournaments/${name}`;
+}
+
+/**
+ * Whether an image address from the backend may be loaded: https, http on
+ * this machine, or a path on the app's own origin; other schemes are refused.
+ */
+export function isLoadableImage(address: string): boolean {
+  if (address === '') {
+    return false;
+  }
+  if (/^[a-z][a-z0-9+.-]*:/i.test(address) || address.startsWith('//')) {
+    return isLoadablePaymentUrl(address.startsWith('//') ? `https:${address}` : address);
+  }
+  return true;
+}

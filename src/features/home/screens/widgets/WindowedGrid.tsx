@@ -1,0 +1,117 @@
+// A two-column grid inside a scrolling page that, once it holds more than a
+// couple of pages of cards, draws only the rows on screen or near it.
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { Box } from '@mui/material';
+
+const COLUMNS = 2;
+const GAP = 16;
+/** Below this many cards every card is drawn. */
+export const WINDOW_AFTER = 12;
+/** Extra screen heights drawn above and below the view. */
+const OVERSCAN_SCREENS = 1;
+
+export interface RowRange {
+  first: number;
+  last: number;
+}
+
+/** The rows of a grid that lie within the view plus the overscan; `last` is exclusive. */
+export function visibleRows(
+  rowCount: number,
+  rowExtent: number,
+  gridTop: number,
+  scrollTop: number,
+  viewHeight: number,
+): RowRange {
+  const overscan = viewHeight * OVERSCAN_SCREENS;
+  const from = scrollTop - gridTop - overscan;
+  const to = scrollTop - gridTop + viewHeight + overscan;
+  const first = Math.max(0, Math.floor(from / rowExtent));
+  const last = Math.min(rowCount, Math.max(first, Math.ceil(to / rowExtent)));
+  return { first, last };
+}
+
+export interface WindowedGridProps {
+  itemCount: number;
+  itemHeight: number;
+  scrollRef: RefObject<HTMLElement | null>;
+  itemKey: (index: number) => string | number;
+  renderItem: (index: number) => ReactNode;
+  label?: string;
+}
+
+export function WindowedGrid({ itemCount, itemHeight, scrollRef, itemKey, renderItem, label }: WindowedGridProps) {
+  const gridRef = useRef<HTMLDivElement | null>(null);
+  const rowCount = Math.ceil(itemCount / COLUMNS);
+  const rowExtent = itemHeight + GAP;
+  const windowed = itemCount > WINDOW_AFTER;
+  const [range, setRange] = useState<RowRange>({ first: 0, last: Math.min(rowCount, WINDOW_AFTER / COLUMNS) });
+
+  const measure = () => {
+    const scroller = scrollRef.current;
+    const grid = gridRef.current;
+    if (!scroller || !grid) {
+      return;
+    }
+    const gridTop = grid.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+    const next = visibleRows(rowCount, rowExtent, gridTop, scroller.scrollTop, scroller.clientHeight);
+    setRange((prev) => (prev.first === next.first && prev.last === next.last ? prev : next));
+  };
+  const measureRef = useRef(measure);
+  measureRef.current = measure;
+
+  useLayoutEffect(() => {
+    if (windowed) {
+      measureRef.current();
+    }
+  }, [windowed, itemCount]);
+
+  useEffect(() => {
+    const scroller = scrollRef.current;
+    if (!windowed || !scroller) {
+      return undefined;
+    }
+    let frame = 0;
+    const handle = () => {
+      cancelAnimationFrame(frame);
+      frame = requestAnimationFrame(() => measureRef.current());
+    };
+    scroller.addEventListener('scroll', handle, { passive: true });
+    window.addEventListener('resize', handle);
+    return () => {
+      cancelAnimationFrame(frame);
+      scroller.removeEventListener('scroll', handle);
+      window.removeEventListener('resize', handle);
+    };
+  }, [windowed, scrollRef]);
+
+  const first = windowed ? range.first : 0;
+  const last = windowed ? Math.min(range.last, rowCount) : rowCount;
+  const indices: number[] = [];
+  for (let i = first * COLUMNS; i < Math.min(itemCount, last * COLUMNS); i++) {
+    indices.push(i);
+  }
+  const totalHeight = rowCount === 0 ? 0 : rowCount * rowExtent - GAP;
+  return (
+    <Box ref={gridRef} role="list" aria-label={label} sx={{ position: 'relative', height: totalHeight }}>
+      <Box
+        sx={{
+          position: 'absolute',
+          top: first * rowExtent,
+          left: 0,
+          right: 0,
+          display: 'grid',
+          gridTemplateColumns: `repeat(${COLUMNS}, minmax(0, 1fr))`,
+          gridAutoRows: `${itemHeight}px`,
+          gap: `${GAP}px`,
+        }}
+      >
+        {indices.map((i) => (
+          <Box role="listitem" key={itemKey(i)} sx={{ minWidth: 0, height: itemHeight }}>
+            {renderItem(i)}
+          </Box>
+        ))}
+      </Box>
+    </Box>
+  );
+}

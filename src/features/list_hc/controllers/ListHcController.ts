@@ -1,0 +1,63 @@
+// The organizer's list of players with their HC and wins.
+import { makeAutoObservable, runInAction } from 'mobx';
+import { ApiServices } from '@/data/services/api/ApiServices';
+import { isJsonObject } from '@/utils/json';
+import { ListHcModel } from '../models/ListHcModel';
+
+const FALLBACK = 'Failed to load handicap list';
+
+export class ListHcController {
+  hcList: ListHcModel[] = [];
+  isLoading = false;
+  errorMessage: string | null = null;
+
+  constructor() {
+    makeAutoObservable(this, {}, { autoBind: true });
+  }
+
+  async fetchListHc(): Promise<void> {
+    if (this.isLoading) {
+      return;
+    }
+    this.isLoading = true;
+    this.errorMessage = null;
+    try {
+      const reply = await new ApiServices().getListHc();
+      const status = reply.statusCode ?? 500;
+      const body = reply.data;
+      if (status < 200 || status > 299) {
+        const message = isJsonObject(body) ? body.message : undefined;
+        const text =
+          message === undefined || message === null
+            ? FALLBACK
+            : typeof message === 'string'
+              ? message
+              : JSON.stringify(message);
+        runInAction(() => (this.errorMessage = text));
+        return;
+      }
+      const rows =
+        isJsonObject(body) && Array.isArray(body.data) ? body.data.map((row) => ListHcModel.fromJson(row)) : [];
+      runInAction(() => (this.hcList = rows));
+    } catch (error) {
+      console.warn('fetchListHc error: ', error);
+      runInAction(() => (this.errorMessage = FALLBACK));
+    } finally {
+      runInAction(() => (this.isLoading = false));
+    }
+  }
+
+  /** The rows whose name (or nickname), HC or user id contains the query, ignoring case. */
+  filterByQuery(query: string): ListHcModel[] {
+    const q = query.trim().toLowerCase();
+    if (q === '') {
+      return this.hcList;
+    }
+    return this.hcList.filter(
+      (row) =>
+        (row.name ?? row.nickname ?? '').toLowerCase().includes(q) ||
+        (row.hc ?? '').toLowerCase().includes(q) ||
+        (row.userId === null ? '' : String(row.userId)).includes(q),
+    );
+  }
+}

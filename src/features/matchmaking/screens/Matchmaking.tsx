@@ -1,0 +1,6 @@
+// The matchmaking rooms.
+import { PlaceholderPage } from '@/app/PlaceholderPage';
+
+export default function Matchmaking() {
+  return <PlaceholderPage title="Matchmaking" />;
+}

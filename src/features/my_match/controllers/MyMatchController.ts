@@ -1,0 +1,116 @@
+// The tournaments the signed-in player is registered in, paged by cursor.
+import { makeAutoObservable, runInAction } from 'mobx';
+import { put } from '@/core/registry';
+import { navigator } from '@/core/navigator';
+import { ServerDownScreen } from '@/app/screens';
+import { ApiServices } from '@/data/services/api/ApiServices';
+import { UserRepository } from '@/data/repositories/authentication/UserRepository';
+import { isJsonObject } from '@/utils/json';
+import { mergeById } from '@/features/home/models/feedOrder';
+import { ALL, normalizeStatusFilters } from '@/features/home/models/tournamentStatus';
+import { Tournament } from '../models/MyRegisteredTournament';
+
+/** How a page load ended: applied to the list, failed, or superseded by a newer load. */
+export type PageOutcome = 'applied' | 'failed' | 'dropped';
+
+/** The statuses sent for the chosen labels: none for "All", "Complete" as "completed". */
+export function myMatchStatusParams(filters: readonly string[]): string[] {
+  if (filters.includes(ALL)) {
+    return [];
+  }
+  return filters
+    .map((f) => f.trim().toLowerCase())
+    .map((f) => (f === 'complete' ? 'completed' : f))
+    .filter((f) => f !== '');
+}
+
+export class MyMatchController {
+  tournaments: Tournament[] = [];
+  isLoading = false;
+  isLoadingMore = false;
+  hasMore = true;
+  nextCursor: string | undefined = undefined;
+  searchQuery = '';
+  selectedDate: Date | undefined = undefined;
+  statusFilters: string[] = [ALL];
+  private requestCounter = 0;
+
+  constructor() {
+    // Registered for the screens that read the stored user through this controller.
+    put(UserRepository, () => new UserRepository());
+    makeAutoObservable(this, {}, { autoBind: true });
+  }
+
+  async applyMyMatchFilters(
+    search: string,
+    date: Date | undefined,
+    statuses: readonly string[],
+  ): Promise<void> {
+    this.searchQuery = search.trim();
+    this.selectedDate = date;
+    this.statusFilters = normalizeStatusFilters(statuses);
+    await this.getMyMatches(true);
+  }
+
+  /** Loads one page; a reset starts over and empties the list at once. */
+  async getMyMatches(reset: boolean): Promise<PageOutcome> {
+    const ticket = ++this.requestCounter;
+    if (reset) {
+      this.isLoading = true;
+      this.nextCursor = undefined;
+      this.hasMore = true;
+      this.tournaments = [];
+    }
+    try {
+      const reply = await new ApiServices().getMyMatchesPaged(
+        reset ? undefined : this.nextCursor,
+        this.selectedDate,
+        this.searchQuery,
+        myMatchStatusParams(this.statusFilters),
+      );
+      if (ticket !== this.requestCounter) {
+        return 'dropped';
+      }
+      if (reply.statusCode === undefined || reply.statusCode === 503) {
+        void navigator.offAll(ServerDownScreen);
+        return 'failed';
+      }
+      if (reply.statusCode !== 200 || !isJsonObject(reply.data)) {
+        return 'failed';
+      }
+      const body = reply.data;
+      const rows = body.data === undefined || body.data === null ? [] : body.data;
+      if (!Array.isArray(rows)) {
+        return 'failed';
+      }
+      const page = rows.map((row) => Tournament.fromJson(row));
+      const cursor = body.next_cursor;
+      runInAction(() => {
+        this.tournaments = mergeById(this.tournaments, page);
+        this.nextCursor = typeof cursor === 'string' ? cursor : undefined;
+        this.hasMore = this.nextCursor !== undefined && this.nextCursor !== '';
+      });
+      return 'applied';
+    } catch (error) {
+      // A page that cannot be read is dropped whole; the list stays as it was.
+      console.warn('My matches page failed', error);
+      return ticket === this.requestCounter ? 'failed' : 'dropped';
+    } finally {
+      if (ticket === this.requestCounter) {
+        runInAction(() => {
+          this.isLoading = false;
+          this.isLoadingMore = false;
+        });
+      }
+    }
+  }
+
+  /** The next page, unless there is none or one is loading already. */
+  async fetchMoreMyMatches(): Promise<PageOutcome> {
+    if (!this.hasMore || this.isLoadingMore) {
+      return 'dropped';
+    }
+    this.isLoadingMore = true;
+    return this.getMyMatches(false);
+  }
+}

@@ -1,0 +1,242 @@
+import type { MockInstance } from 'vitest';
+import { startTestBackend } from '@/test/fakeBackend';
+import { navigator } from '@/core/navigator';
+import { ApiServices } from '@/data/services/api/ApiServices';
+import { SnackbarHelper } from '@/utils/SnackbarHelper';
+import { OrganizerController } from './OrganizerController';
+
+const backend = startTestBackend();
+
+function Page() {
+  return null;
+}
+
+let show: MockInstance<typeof SnackbarHelper.show>;
+beforeEach(() => {
+  navigator.reset();
+  show = vi.spyOn(SnackbarHelper, 'show').mockImplementation(() => undefined);
+});
+afterEach(() => show.mockRestore());
+
+/** Signs in as a seeded user: the bearer token and the stored record. */
+function signInAs(id: number) {
+  backend.secure.values.set('token', `tok-${id}`);
+  backend.kv.values.set('user_data', JSON.stringify({ id: String(id), name: 'User', role: 'player' }));
+}
+
+describe('organizer of the signed-in user', () => {
+  it.each([
+    [2, 'active'],
+    [3, 'waiting_approval'],
+    [4, 'inactive'],
+  ])('user %d gets an organizer with status %s', async (id, status) => {
+    signInAs(id);
+    const controller = new OrganizerController();
+    await controller.getOrganizer();
+    expect(controller.organizer.status).toBe(status);
+    expect((await backend.lastRequest()).query).toBe(`user_id=${id}`);
+    expect(controller.isLoading).toBe(false);
+  });
+
+  it('a refusal keeps the organizer it had', async () => {
+    signInAs(1);
+    const controller = new OrganizerController();
+    await controller.getOrganizer();
+    expect(controller.organizer.id).toBeUndefined();
+  });
+
+  it.each([
+    ['nobody is signed in', () => undefined],
+    [
+      'the organizer has an id of text',
+      () => backend.fault({ path: '/api/v1/organizer', kind: 'json', status: 200, body: { id: '1' } }),
+    ],
+  ])('fails to the caller when %s, with the flag cleared', async (_case, arrange) => {
+    backend.secure.values.set('token', 'tok-2');
+    if (_case !== 'nobody is signed in') {
+      signInAs(2);
+    }
+    await arrange();
+    const controller = new OrganizerController();
+    await expect(controller.getOrganizer()).rejects.toThrow();
+    expect(controller.isLoading).toBe(false);
+  });
+});
+
+describe('organizer registration', () => {
+  it('a 201 closes the dialog and opens the waiting page', async () => {
+    signInAs(1);
+    void navigator.to(Page, {}, { name: 'ProfileScreen' });
+    void navigator.dialog(Page, {}, { name: 'RegisterOrganizerDialog' });
+    const controller = new OrganizerController();
+    await controller.storeOrganizer('Budi Pool', '0812', '@budi');
+    expect((await backend.lastRequest()).body).toEqual({
+      name: 'Budi Pool',
+      phone: '0812',
+      social_media: '@budi',
+    });
+    expect(navigator.stack.map((e) => e.name)).toEqual(['ProfileScreen', 'WaitingApprovalWidget']);
+    expect(controller).toMatchObject({ isLoading: false, isSubmitting: false });
+  });
+
+  it('ignores taps while the request runs', async () => {
+    signInAs(1);
+    await backend.fault({ path: '/api/v1/organizer', method: 'POST', kind: 'delay', delayMs: 150 });
+    const controller = new OrganizerController();
+    await Promise.all([controller.storeOrganizer('A', '1', ''), controller.storeOrganizer('A', '1', '')]);
+    expect((await backend.log()).filter((r) => r.method === 'POST')).toHaveLength(1);
+  });
+
+  it.each([
+    ['200', 200, { message: 'ok' }, null],
+    ['422', 422, { message: 'Invalid' }, null],
+    ['500 with a message', 500, { message: 'DB down' }, 'DB down'],
+    ['500 without a text message', 500, { message: 5 }, null],
+  ])('a %s reply leaves the dialog open', async (_case, status, body, shown) => {
+    signInAs(1);
+    await backend.fault({ path: '/api/v1/organizer', method: 'POST', kind: 'json', status, body });
+    void navigator.dialog(Page, {}, { name: 'RegisterOrganizerDialog' });
+    await new OrganizerController().storeOrganizer('A', '1', '');
+    expect(navigator.stack.map((e) => e.name)).toEqual(['RegisterOrganizerDialog']);
+    expect(show.mock.calls).toEqual(shown ? [['Error', shown]] : []);
+  });
+
+  it('re-applying swaps the rejected page for the waiting page', async () => {
+    signInAs(4);
+    void navigator.to(Page, {}, { name: 'ProfileScreen' });
+    void navigator.to(Page, {}, { name: 'InactiveOrganizerPage' });
+    await new OrganizerController().reApplyOrganizer(3);
+    expect((await backend.lastRequest()).path).toBe('/api/v1/organizer/reapply/3');
+    expect(navigator.stack.map((e) => e.name)).toEqual(['ProfileScreen', 'WaitingApprovalWidget']);
+  });
+});
+
+describe('team members', () => {
+  it('loads the own team', async () => {
+    signInAs(2);
+    const controller = new OrganizerController();
+    await controller.fetchMembers();
+    expect(controller.members.map((m) => [m.user?.fullName, m.status])).toEqual([
+      ['Tono Team', 'active'],
+      ['Dewi Lestari', 'waiting_approval'],
+    ]);
+    expect((await backend.lastRequest()).headers.accept).toBe('application/json');
+  });
+
+  it.each([
+    ['"success" false', 200, { success: false, data: [] }, 2],
+    ['"success" 1', 200, { success: 1, data: [] }, 2],
+    ['an id of text', 200, { success: true, data: [{ id: '9' }] }, 2],
+    ['500', 500, { message: 'x' }, 2],
+    ['"data" null', 200, { success: true, data: null }, 0],
+    ['404', 404, { message: 'none' }, 0],
+  ])('a reply with %s leaves the right members', async (_case, status, body, count) => {
+    signInAs(2);
+    const controller = new OrganizerController();
+    await controller.fetchMembers();
+    await backend.fault({ path: '/api/v1/organizer/members', kind: 'json', status, body });
+    await controller.fetchMembers();
+    expect(controller.members).toHaveLength(count);
+    expect(show).not.toHaveBeenCalled();
+    expect(controller.isLoading).toBe(false);
+  });
+
+  it('keeps only the reply of the latest load', async () => {
+    signInAs(2);
+    await backend.fault({ path: '/api/v1/organizer/members/1', kind: 'delay', delayMs: 200 });
+    const controller = new OrganizerController();
+    const slow = controller.fetchMembers(1);
+    await backend.fault({ path: '/api/v1/organizer/members', kind: 'json', status: 404, body: {} });
+    await controller.fetchMembers();
+    await slow;
+    expect(controller.members).toHaveLength(0);
+  });
+});
+
+describe('player search', () => {
+  it('finds a player by code', async () => {
+    signInAs(2);
+    const player = await new OrganizerController().searchPlayerByCode('PLY007');
+    expect(player).toEqual({
+      id: '7',
+      code: 'PLY007',
+      name: 'Sari Wijaya',
+      email: 'sari@kavro.test',
+      nickname: 'sari',
+      photo: '',
+    });
+    expect((await backend.lastRequest()).path).toBe('/api/v1/players/search/PLY007');
+  });
+
+  it.each([
+    [404, { message: 'x' }, 'Invalid code', 'Player not found.'],
+    [422, { message: 'Too short' }, 'Validation error', 'Too short'],
+    [500, {}, 'Error', 'Server error.'],
+    [409, {}, 'Error', 'Unexpected response: 409'],
+  ])('a %d reply shows one message and finds nobody', async (status, body, title, message) => {
+    signInAs(2);
+    await backend.fault({ prefix: '/api/v1/players/search/', kind: 'json', status, body });
+    const controller = new OrganizerController();
+    expect(await controller.searchPlayerByCode('X')).toBeNull();
+    expect(show.mock.calls).toEqual([[title, message]]);
+    expect(controller.isLoading).toBe(false);
+  });
+
+  it('a failure of the call shows the generic message', async () => {
+    const spy = vi.spyOn(ApiServices.prototype, 'searchPlayerByCode').mockRejectedValue(new Error('boom'));
+    expect(await new OrganizerController().searchPlayerByCode('X')).toBeNull();
+    expect(show.mock.calls).toEqual([['Error', 'Failed to search player. Please try again.']]);
+    spy.mockRestore();
+  });
+
+  it('an outage opens the server-down screen', async () => {
+    await backend.fault({ prefix: '/api/v1/players/search/', kind: 'drop' });
+    expect(await new OrganizerController().searchPlayerByCode('X')).toBeNull();
+    expect(navigator.currentPageName).toBe('ServerDownScreen');
+  });
+});
+
+describe('adding a member', () => {
+  it('a 201 invites, closes the sheet and reloads the team', async () => {
+    signInAs(2);
+    void navigator.sheet(Page, {}, { name: 'AddMemberSheet' });
+    const controller = new OrganizerController();
+    expect(await controller.addMember(7)).toBe(true);
+    expect(navigator.stack).toHaveLength(0);
+    expect(show.mock.calls).toEqual([['Success', 'Invitation sent. Waiting for approval by the user.']]);
+    await vi.waitFor(() => expect(controller.members.map((m) => m.user?.id)).toContain(7));
+  });
+
+  it.each([
+    [
+      '409 already pending',
+      409,
+      { message: 'Pending', reason: 'already_pending' },
+      true,
+      ['Conflict', 'Pending'],
+    ],
+    ['409 otherwise', 409, { message: 'Member' }, false, ['Conflict', 'Member']],
+    [
+      '422 with errors',
+      422,
+      { message: 'Bad', errors: { user_id: ['Taken', 'Other'] } },
+      false,
+      ['Validation error', 'Taken'],
+    ],
+    ['404', 404, {}, false, ['Not found', 'Organizer or user not found.']],
+  ])('a %s reply keeps the sheet open', async (_case, status, body, invited, message) => {
+    signInAs(2);
+    await backend.fault({ path: '/api/v1/organizer/add-member', kind: 'json', status, body });
+    void navigator.sheet(Page, {}, { name: 'AddMemberSheet' });
+    expect(await new OrganizerController().addMember(7)).toBe(invited);
+    expect(navigator.stack.map((e) => e.name)).toEqual(['AddMemberSheet']);
+    expect(show.mock.calls).toEqual([message]);
+  });
+
+  it('sends the user id as a number', async () => {
+    signInAs(2);
+    await new OrganizerController().addMember(8);
+    const request = (await backend.log()).find((r) => r.path === '/api/v1/organizer/add-member');
+    expect(JSON.stringify(request?.body)).toBe('{"user_id":8}');
+  });
+});

@@ -1,0 +1,230 @@
+// The signed-in user's organizer (registration and approval) and the
+// organizer's team, shared by the profile, the registration pages and the
+// tournament detail screen.
+import { makeAutoObservable, runInAction } from 'mobx';
+import { put } from '@/core/registry';
+import { navigator } from '@/core/navigator';
+import { ApiServices } from '@/data/services/api/ApiServices';
+import { SnackbarHelper } from '@/utils/SnackbarHelper';
+import type { ApiResponse } from '@/data/services/api/ApiResponse';
+import { UserRepository } from '@/data/repositories/authentication/UserRepository';
+import { UserModel } from '@/features/personalization/models/UserModel';
+import { OrganizerModel } from '@/features/personalization/models/OrganizerModel';
+import { ServerDownScreen } from '@/app/screens';
+import { TeamMembers } from '../models/TeamMembers';
+import {
+  ADD_FAILED,
+  SEARCH_FAILED,
+  addMemberOutcome,
+  foundPlayerFrom,
+  searchFailure,
+  type FoundPlayer,
+} from '../models/teamReplies';
+import { WaitingApprovalWidget } from '../screens/screens';
+
+const PAGE_SWAP_DELAY_MS = 300;
+
+function isOutage(reply: ApiResponse): boolean {
+  return reply.statusCode === 503 || reply.statusCode === undefined;
+}
+
+function wait(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+/** The body's "message" as text, for the "Error" sheet of a 500; null when there is none. */
+function textMessage(data: unknown): string | null {
+  if (data !== null && typeof data === 'object' && !Array.isArray(data)) {
+    const message = (data as Record<string, unknown>).message;
+    return typeof message === 'string' ? message : null;
+  }
+  return null;
+}
+
+export class OrganizerController {
+  isLoading = false;
+  /** True while a registration or re-application runs: one request per tap. */
+  isSubmitting = false;
+  user: UserModel = UserModel.empty;
+  organizer: OrganizerModel = OrganizerModel.empty;
+  members: TeamMembers[] = [];
+
+  private readonly users: UserRepository;
+  private membersRequest = 0;
+  private isAdding = false;
+
+  constructor() {
+    this.users = put(UserRepository, () => new UserRepository());
+    makeAutoObservable<this, 'users' | 'membersRequest' | 'isAdding'>(
+      this,
+      { users: false, membersRequest: false, isAdding: false },
+      { autoBind: true },
+    );
+  }
+
+  /** Loads the stored user's organizer; errors reach the caller. */
+  async getOrganizer(): Promise<void> {
+    this.isLoading = true;
+    try {
+      const user = await this.users.getUserRecord();
+      runInAction(() => {
+        this.user = user;
+      });
+      if (!/^\d+$/.test(user.id)) {
+        throw new Error('Nobody is signed in');
+      }
+      const reply = await new ApiServices().getOrganizer(Number(user.id));
+      if (isOutage(reply)) {
+        void navigator.offAll(ServerDownScreen);
+        return;
+      }
+      if (reply.statusCode === 200) {
+        const organizer = OrganizerModel.fromJson(reply.data);
+        runInAction(() => {
+          this.organizer = organizer;
+        });
+      }
+    } finally {
+      runInAction(() => {
+        this.isLoading = false;
+      });
+    }
+  }
+
+  /** Registers an organizer; a 201 swaps the dialog for the waiting page. */
+  storeOrganizer(name: string, phone: string, socialMedia: string): Promise<void> {
+    return this.submit(() => new ApiServices().storeOrganizer(name, phone, socialMedia));
+  }
+
+  /** Sends a rejected organizer for approval again; a 201 swaps the rejected page for the waiting page. */
+  reApplyOrganizer(id: number): Promise<void> {
+    return this.submit(() => new ApiServices().reApplyOrganizer(id));
+  }
+
+  private async submit(call: () => Promise<ApiResponse>): Promise<void> {
+    if (this.isSubmitting) {
+      return;
+    }
+    this.isSubmitting = true;
+    this.isLoading = true;
+    try {
+      const reply = await call();
+      if (isOutage(reply)) {
+        void navigator.offAll(ServerDownScreen);
+        return;
+      }
+      if (reply.statusCode === 201) {
+        this.endSubmit();
+        navigator.back();
+        await wait(PAGE_SWAP_DELAY_MS);
+        void navigator.to(WaitingApprovalWidget);
+        return;
+      }
+      if (reply.statusCode === 500) {
+        this.endSubmit();
+        const message = textMessage(reply.data);
+        if (message !== null) {
+          SnackbarHelper.show('Error', message);
+        }
+      }
+    } finally {
+      this.endSubmit();
+    }
+  }
+
+  private endSubmit(): void {
+    this.isSubmitting = false;
+    this.isLoading = false;
+  }
+
+  /**
+   * Loads the members of an organizer (the own one without an id). Never fails;
+   * only the reply of the latest load is kept.
+   */
+  async fetchMembers(organizerId?: number): Promise<void> {
+    const request = ++this.membersRequest;
+    this.isLoading = true;
+    try {
+      const reply = await new ApiServices().getOrganizerMembers(organizerId);
+      const body = reply.data as Record<string, unknown> | undefined;
+      let next: TeamMembers[] | null = null;
+      if (reply.statusCode === 200 && body !== null && typeof body === 'object' && body.success === true) {
+        const data = body.data ?? [];
+        if (!Array.isArray(data)) {
+          throw new TypeError('"data" is not a list');
+        }
+        next = data.map((item) => TeamMembers.fromJson(item));
+      } else if (reply.statusCode === 404) {
+        next = [];
+      }
+      if (next !== null && request === this.membersRequest) {
+        const members = next;
+        runInAction(() => {
+          this.members = members;
+        });
+      }
+    } catch (error) {
+      console.warn('Team members could not be read', error instanceof Error ? error.message : error);
+    } finally {
+      runInAction(() => {
+        this.isLoading = false;
+      });
+    }
+  }
+
+  /** The player with this code, or null (after a message) when there is none. */
+  async searchPlayerByCode(code: string): Promise<FoundPlayer | null> {
+    this.isLoading = true;
+    try {
+      const reply = await new ApiServices().searchPlayerByCode(code);
+      if (isOutage(reply)) {
+        void navigator.offAll(ServerDownScreen);
+        return null;
+      }
+      if (reply.statusCode === 200) {
+        return foundPlayerFrom(reply.data);
+      }
+      const failure = searchFailure(reply);
+      SnackbarHelper.show(failure.title, failure.message);
+      return null;
+    } catch {
+      SnackbarHelper.show(SEARCH_FAILED.title, SEARCH_FAILED.message);
+      return null;
+    } finally {
+      runInAction(() => {
+        this.isLoading = false;
+      });
+    }
+  }
+
+  /** Invites a player; true when the invitation stands (sent now or already pending). */
+  async addMember(userId: number): Promise<boolean> {
+    if (this.isAdding) {
+      return false;
+    }
+    this.isAdding = true;
+    this.isLoading = true;
+    try {
+      const reply = await new ApiServices().addMember(userId);
+      if (isOutage(reply)) {
+        void navigator.offAll(ServerDownScreen);
+        return false;
+      }
+      const outcome = addMemberOutcome(reply);
+      if (reply.statusCode === 200 || reply.statusCode === 201) {
+        void this.fetchMembers();
+        navigator.back();
+      }
+      SnackbarHelper.show(outcome.title, outcome.message);
+      return outcome.invited;
+    } catch {
+      SnackbarHelper.show(ADD_FAILED.title, ADD_FAILED.message);
+      return false;
+    } finally {
+      runInAction(() => {
+        this.isAdding = false;
+        this.isLoading = false;
+      });
+    }
+  }
+}

@@ -1,0 +1,74 @@
+// Shown after the organizer registration was rejected; offers a re-application.
+import { useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { Button, CircularProgress, Typography } from '@mui/material';
+import { put } from '@/core/registry';
+import { settings } from '@/core/settings';
+import { urlLauncher } from '@/platform/urlLauncher';
+import { UserController } from '@/features/personalization/controllers/UserController';
+import { OrganizerController } from '../controllers/OrganizerController';
+import { whatsAppLink } from '../models/memberDisplay';
+import { ApprovalFrame, Badge, GradientLine, HEADLINE_SX, NOTE_SX } from './widgets/ApprovalFrame';
+
+const InactiveOrganizerPage = observer(function InactiveOrganizerPage() {
+  const [users] = useState(() => put(UserController, () => new UserController()));
+  const [organizers] = useState(() => put(OrganizerController, () => new OrganizerController()));
+
+  const handleReApply = () => {
+    organizers.reApplyOrganizer(organizers.organizer.id ?? 0).catch((error: unknown) => {
+      console.warn('Re-application failed', error instanceof Error ? error.message : error);
+    });
+  };
+
+  const handleSupport = () => {
+    const link = whatsAppLink(settings.supportWhatsAppNumber);
+    if (link) {
+      void urlLauncher().open(link);
+    }
+  };
+
+  return (
+    <ApprovalFrame users={users} barSide="right">
+      <Badge
+        disc={<Typography sx={{ color: '#000', fontSize: 40, fontWeight: 900, lineHeight: 1 }}>8</Typography>}
+        dot="#EC5307"
+      />
+      <Typography component="h1" sx={HEADLINE_SX}>
+        Organizer Application Rejected
+      </Typography>
+      <Typography sx={NOTE_SX}>
+        Your organizer request was rejected.
+        <br />
+        Please re-apply.
+      </Typography>
+      <GradientLine />
+      <Button
+        onClick={handleReApply}
+        disabled={organizers.isSubmitting}
+        aria-label="Re-apply"
+        sx={{
+          width: 220,
+          height: 52,
+          borderRadius: '16px',
+          bgcolor: '#5F17A0',
+          color: '#fff',
+          fontWeight: 700,
+          textTransform: 'none',
+          '&:hover': { bgcolor: '#5F17A0' },
+          '&.Mui-disabled': { bgcolor: 'rgba(95,23,160,0.6)', color: '#fff' },
+        }}
+      >
+        {organizers.isSubmitting ? <CircularProgress size={20} sx={{ color: '#fff' }} /> : 'Re-apply'}
+      </Button>
+      <Button
+        variant="text"
+        onClick={handleSupport}
+        sx={{ color: '#9B5DE5', mt: 1.5, textTransform: 'none' }}
+      >
+        Need help? Contact support
+      </Button>
+    </ApprovalFrame>
+  );
+});
+
+export default InactiveOrganizerPage;

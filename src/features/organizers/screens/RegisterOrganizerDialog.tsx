@@ -1,0 +1,134 @@
+// The organizer registration form, shown as a dialog over the profile.
+import { useState, type ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import { Box, Button, CircularProgress, TextField, Typography } from '@mui/material';
+import { put } from '@/core/registry';
+import { navigator } from '@/core/navigator';
+import { digitsOnly, organizerFieldError } from '@/features/authentication/validation';
+import { OrganizerController } from '../controllers/OrganizerController';
+
+function FieldLabel({
+  children,
+  required,
+  htmlFor,
+}: {
+  children: ReactNode;
+  required?: boolean;
+  htmlFor: string;
+}) {
+  return (
+    <Typography
+      component="label"
+      htmlFor={htmlFor}
+      sx={{ display: 'block', fontSize: 14, color: '#fff', mb: 1 }}
+    >
+      {required && (
+        <Box component="span" sx={{ color: '#F44336' }}>
+          *{' '}
+        </Box>
+      )}
+      {children}
+    </Typography>
+  );
+}
+
+export const RegisterOrganizerForm = observer(function RegisterOrganizerForm() {
+  const [controller] = useState(() => put(OrganizerController, () => new OrganizerController()));
+  const [name, setName] = useState('');
+  const [phone, setPhone] = useState('');
+  const [socialMedia, setSocialMedia] = useState('');
+  const [checked, setChecked] = useState(false);
+
+  const nameError = checked ? organizerFieldError('name', name) : null;
+  const phoneError = checked ? organizerFieldError('phone', phone) : null;
+
+  const handleRegister = () => {
+    setChecked(true);
+    if (organizerFieldError('name', name) || organizerFieldError('phone', phone)) {
+      return;
+    }
+    controller.storeOrganizer(name, phone, socialMedia).catch((error: unknown) => {
+      // The form stays open and unchanged; there is nothing the user can do about it here.
+      console.warn('Organizer registration failed', error instanceof Error ? error.message : error);
+    });
+  };
+
+  return (
+    <Box
+      component="form"
+      noValidate
+      onSubmit={(event) => {
+        event.preventDefault();
+        handleRegister();
+      }}
+      sx={{ p: 3, bgcolor: '#14102B', maxHeight: '85vh', overflowY: 'auto' }}
+    >
+      <Typography component="h2" sx={{ color: '#fff', fontSize: 18, fontWeight: 700, textAlign: 'center' }}>
+        Register as Organizer
+      </Typography>
+      <Typography sx={{ color: '#fff', fontSize: 14, textAlign: 'center', mt: 1 }}>
+        Please fill in the data about your organizer
+      </Typography>
+      <Box sx={{ mt: 5 }}>
+        <FieldLabel required htmlFor="organizer-name">
+          Organizer Name
+        </FieldLabel>
+        <TextField
+          id="organizer-name"
+          fullWidth
+          placeholder="Enter your organizer name"
+          value={name}
+          onChange={(event) => setName(event.target.value)}
+          error={nameError !== null}
+          helperText={nameError ?? undefined}
+        />
+      </Box>
+      <Box sx={{ mt: '30px' }}>
+        <FieldLabel required htmlFor="organizer-phone">
+          Whatsapp Number
+        </FieldLabel>
+        <TextField
+          id="organizer-phone"
+          fullWidth
+          placeholder="Enter your whatsapp number"
+          value={phone}
+          onChange={(event) => setPhone(digitsOnly(event.target.value))}
+          slotProps={{ htmlInput: { inputMode: 'numeric' } }}
+          error={phoneError !== null}
+          helperText={phoneError ?? undefined}
+        />
+      </Box>
+      <Box sx={{ mt: '30px' }}>
+        <FieldLabel htmlFor="organizer-social">
+          Social Media Account{' '}
+          <Box component="span" sx={{ color: 'rgba(255,255,255,0.5)' }}>
+            (Optional)
+          </Box>
+        </FieldLabel>
+        <TextField
+          id="organizer-social"
+          fullWidth
+          placeholder="@instagram"
+          value={socialMedia}
+          onChange={(event) => setSocialMedia(event.target.value)}
+        />
+      </Box>
+      <Button
+        type="submit"
+        variant="contained"
+        fullWidth
+        disabled={controller.isSubmitting}
+        aria-busy={controller.isSubmitting}
+        aria-label="Register"
+        sx={{ mt: '28px', height: 48, fontSize: 18, fontWeight: 700, color: '#fff' }}
+      >
+        {controller.isSubmitting ? <CircularProgress size={20} sx={{ color: '#fff' }} /> : 'Register'}
+      </Button>
+    </Box>
+  );
+});
+
+/** Shows the registration form over the current screen; a tap outside closes it. */
+export function showRegisterOrganizerDialog(): Promise<unknown> {
+  return navigator.dialog(RegisterOrganizerForm, {}, { name: 'RegisterOrganizerDialog' });
+}

@@ -1,0 +1,46 @@
+// Shown while the organizer registration waits for an administrator.
+import { useState } from 'react';
+import { Box, Typography, keyframes } from '@mui/material';
+import HourglassTopIcon from '@mui/icons-material/HourglassTop';
+import TouchAppOutlinedIcon from '@mui/icons-material/TouchAppOutlined';
+import { put } from '@/core/registry';
+import { UserController } from '@/features/personalization/controllers/UserController';
+import { ApprovalFrame, Badge, GradientLine, HEADLINE_SX, NOTE_SX } from './widgets/ApprovalFrame';
+
+// 2 s growing, 2 s shrinking, eased, between 0.8 and 1.05.
+const pulse = keyframes`
+  from { transform: scale(0.8); }
+  to { transform: scale(1.05); }
+`;
+
+function WaitingBadge() {
+  return (
+    <Box sx={{ animation: `${pulse} 2s ease-in-out infinite alternate` }}>
+      <Badge disc={<HourglassTopIcon sx={{ color: '#EC5307', fontSize: 30 }} />} dot="#5F17A0" />
+    </Box>
+  );
+}
+
+export default function WaitingApprovalWidget() {
+  const [users] = useState(() => put(UserController, () => new UserController()));
+  return (
+    <ApprovalFrame users={users} barSide="left">
+      <WaitingBadge />
+      <Typography component="h1" sx={HEADLINE_SX}>
+        Please wait for
+        <br />
+        admin approval
+      </Typography>
+      <Typography sx={NOTE_SX}>
+        Your request will be processed
+        <br />
+        within 1×24 working hours.
+      </Typography>
+      <GradientLine />
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, color: 'rgba(155,93,229,0.85)' }}>
+        <TouchAppOutlinedIcon fontSize="small" />
+        <Typography sx={{ fontSize: 14 }}>Pull down to refresh your status</Typography>
+      </Box>
+    </ApprovalFrame>
+  );
+}

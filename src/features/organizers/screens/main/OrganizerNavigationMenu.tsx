@@ -1,0 +1,23 @@
+// The organizer menu: Home, My Tournament, HC, Profile.
+import { useState } from 'react';
+import { put } from '@/core/registry';
+import HomeOutlined from '@mui/icons-material/HomeOutlined';
+import EmojiEventsOutlined from '@mui/icons-material/EmojiEventsOutlined';
+import StraightenOutlined from '@mui/icons-material/StraightenOutlined';
+import PersonOutlined from '@mui/icons-material/PersonOutlined';
+import { MenuShell, type TabDestination } from '@/app/navigation/MenuShell';
+import { OrganizerNavigationController } from './OrganizerNavigationController';
+
+const DESTINATIONS: readonly TabDestination[] = [
+  { label: 'Home', icon: <HomeOutlined /> },
+  { label: 'My Tournament', icon: <EmojiEventsOutlined /> },
+  { label: 'HC', icon: <StraightenOutlined /> },
+  { label: 'Profile', icon: <PersonOutlined /> },
+];
+
+export default function OrganizerNavigationMenu() {
+  const [controller] = useState(() =>
+    put(OrganizerNavigationController, () => new OrganizerNavigationController()),
+  );
+  return <MenuShell controller={controller} destinations={DESTINATIONS} label="Organizer menu" />;
+}

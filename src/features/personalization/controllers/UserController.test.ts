@@ -1,0 +1,85 @@
+import { find } from '@/core/registry';
+import { navigator } from '@/core/navigator';
+import { startTestBackend } from '@/test/fakeBackend';
+import { NavigationController } from '@/app/navigation/NavigationController';
+import { NotificationController } from '@/features/notification/controllers/NotificationController';
+import { UserModel } from '../models/UserModel';
+import { UserController } from './UserController';
+
+const backend = startTestBackend();
+
+function signedIn(token: string, user: UserModel) {
+  backend.secure.values.set('token', token);
+  backend.secure.values.set('sso_token', 'sso');
+  backend.kv.values.set('user_data', JSON.stringify(user.toJson()));
+  const controller = new UserController();
+  controller.user = user;
+  return controller;
+}
+
+beforeEach(() => navigator.reset());
+
+describe('UserController.getUser', () => {
+  it('replaces the user, the verification time, the stored record and the unread count', async () => {
+    const controller = signedIn('tok-1', UserModel.empty);
+    await controller.getUser();
+    expect(controller.user.name).toBe('Budi Santoso');
+    expect(controller.emailVerifiedAt).toBe('2025-01-10 09:00:00');
+    expect(find(NotificationController).unreadCount).toBe(2);
+    await vi.waitFor(() => expect(JSON.parse(backend.kv.values.get('user_data')!).id).toBe('1'));
+    expect(controller.isLoading).toBe(false);
+  });
+
+  it('changes nothing on an outage and shows the server-down page', async () => {
+    const before = new UserModel({ id: '1', name: 'Old' });
+    const controller = signedIn('tok-1', before);
+    await backend.fault({ path: '/api/v1/me', kind: 'drop' });
+    await controller.getUser();
+    expect(controller.user).toBe(before);
+    expect(controller.emailVerifiedAt).toBe('');
+    expect(navigator.currentPageName).toBe('ServerDownScreen');
+  });
+});
+
+describe('UserController account actions', () => {
+  it.each([
+    ['organizer', 9, 'OrganizerNavigationMenu'],
+    ['player', 9, 'NavigationMenu'],
+  ])(
+    'switching to %s opens its menu on the first tab, at least 500 ms after the reply',
+    async (role, id, menu) => {
+      const controller = signedIn(`tok-${id}`, new UserModel({ id: String(id), role: 'player' }));
+      find(NavigationController).select(3);
+      const started = Date.now();
+      const reply = await controller.updateRoleUser(role);
+      expect(reply.statusCode).toBe(200);
+      expect(Date.now() - started).toBeGreaterThanOrEqual(490);
+      expect(navigator.currentPageName).toBe(menu);
+      expect(find(NavigationController).selectedIndex).toBe(0);
+      expect(controller.user.role).toBe(role);
+    },
+  );
+
+  it('a refused deletion leaves the user signed in and shows nothing', async () => {
+    const controller = signedIn('tok-1', new UserModel({ id: '1' }));
+    await backend.fault({ path: '/api/v1/users/1', kind: 'status', status: 422 });
+    await controller.deleteMyAccount();
+    expect(backend.secure.values.get('token')).toBe('tok-1');
+    expect(navigator.stack).toHaveLength(0);
+  });
+
+  it('a deletion removes the record and both tokens and opens the login screen', async () => {
+    const controller = signedIn('tok-1', new UserModel({ id: '1' }));
+    await controller.deleteMyAccount();
+    expect([...backend.secure.values.keys()]).toEqual([]);
+    expect(backend.kv.values.has('user_data')).toBe(false);
+    expect(navigator.currentPageName).toBe('LoginScreen');
+  });
+
+  it('an id that is not a number fails before any request', async () => {
+    const controller = signedIn('tok-1', new UserModel({ id: 'abc' }));
+    await expect(controller.deleteMyAccount()).rejects.toThrow('not a number');
+    expect(controller.isLoading).toBe(false);
+    expect(await backend.log()).toEqual([]);
+  });
+});

@@ -1,0 +1,162 @@
+// The signed-in user as the screens see it, and the user's own account actions.
+import { makeAutoObservable, runInAction } from 'mobx';
+import { find, put } from '@/core/registry';
+import { navigator } from '@/core/navigator';
+import { firebase } from '@/platform/firebase';
+import { secureStore } from '@/platform/secureStore';
+import { SecureKeys } from '@/data/storageKeys';
+import type { ApiResponse } from '@/data/services/api/ApiResponse';
+import { ApiServices } from '@/data/services/api/ApiServices';
+import { UserRepository } from '@/data/repositories/authentication/UserRepository';
+import { NavigationController } from '@/app/navigation/NavigationController';
+import { LoginScreen, NavigationMenu, OrganizerNavigationMenu, ServerDownScreen } from '@/app/screens';
+import { HomeController } from '@/features/home/controllers/HomeController';
+import { NotificationController } from '@/features/notification/controllers/NotificationController';
+import { isJsonObject } from '@/utils/json';
+import { UserModel } from '../models/UserModel';
+
+const ROLE_SWITCH_DELAY_MS = 500;
+
+function isOutage(reply: ApiResponse): boolean {
+  return reply.statusCode === undefined || reply.statusCode === 503;
+}
+
+/** Removes the login session: the record and both tokens. */
+export async function clearLoginSession(users: UserRepository): Promise<void> {
+  await users.removeUserRecord();
+  await secureStore().delete(SecureKeys.token);
+  await secureStore().delete(SecureKeys.ssoToken);
+}
+
+export class UserController {
+  /** Operations in progress; a photo upload runs a reload inside its own. */
+  private running = 0;
+  user: UserModel = UserModel.empty;
+  emailVerifiedAt = '';
+  private readonly users: UserRepository;
+  private readonly navigation: NavigationController;
+  private readonly home: HomeController;
+  private readonly notifications: NotificationController;
+
+  constructor() {
+    this.users = put(UserRepository, () => new UserRepository());
+    this.navigation = put(NavigationController, () => new NavigationController());
+    this.home = put(HomeController, () => new HomeController());
+    this.notifications = put(NotificationController, () => new NotificationController());
+    makeAutoObservable(this, {}, { autoBind: true });
+  }
+
+  /** True while any operation of this controller runs. */
+  get isLoading(): boolean {
+    return this.running > 0;
+  }
+
+  static get instance(): UserController {
+    return find(UserController);
+  }
+
+  /** Reloads the user from "/api/v1/me". */
+  async getUser(): Promise<void> {
+    await this.busy(async () => {
+      const reply = await new ApiServices().getUser();
+      if (isOutage(reply)) {
+        // An expired session has already gone to the login screen; that is no outage.
+        if (!(await this.sessionEnded())) {
+          void navigator.offAll(ServerDownScreen);
+        }
+        return;
+      }
+      if (reply.statusCode !== 200 || !isJsonObject(reply.data)) {
+        return;
+      }
+      const user = UserModel.fromJson(reply.data.user);
+      const unread = reply.data.unread;
+      runInAction(() => {
+        this.user = user;
+        this.emailVerifiedAt = user.emailVerifiedAt;
+      });
+      this.users
+        .saveUserRecord(user)
+        .catch((error: unknown) => console.warn('Saving the user failed', error));
+      if (typeof unread === 'number' && Number.isInteger(unread)) {
+        this.notifications.setUnreadCount(unread);
+      }
+    });
+  }
+
+  /** Switches between "player" and "organizer" and opens the new role's menu; resolves with the reply. */
+  updateRoleUser(role: string): Promise<ApiResponse> {
+    return this.busy(async () => {
+      const reply = await new ApiServices().updateRoleUser(role);
+      if (isOutage(reply)) {
+        void navigator.offAll(ServerDownScreen);
+        return reply;
+      }
+      if (reply.statusCode !== 200) {
+        return reply;
+      }
+      void this.getUser();
+      this.navigation.select(0);
+      await new Promise((resolve) => setTimeout(resolve, ROLE_SWITCH_DELAY_MS));
+      runInAction(() => {
+        this.user = this.user.copyWith({ role });
+      });
+      this.home.setCurrentRole(role);
+      if (role === 'organizer') {
+        void this.home.getMatchStats();
+      }
+      void navigator.offAll(role === 'organizer' ? OrganizerNavigationMenu : NavigationMenu);
+      return reply;
+    });
+  }
+
+  /** Deletes the account and ends the session; resolves with the reply. */
+  deleteMyAccount(): Promise<ApiResponse> {
+    return this.busy(async () => {
+      const id = Number(this.user.id);
+      if (this.user.id.trim() === '' || !Number.isInteger(id)) {
+        throw new Error(`The user id "${this.user.id}" is not a number`);
+      }
+      const reply = await new ApiServices().deleteUser(id);
+      if (isOutage(reply)) {
+        void navigator.offAll(ServerDownScreen);
+        return reply;
+      }
+      if (reply.statusCode !== 200) {
+        return reply;
+      }
+      await firebase().signOut();
+      await clearLoginSession(this.users);
+      void navigator.offAll(LoginScreen);
+      return reply;
+    });
+  }
+
+  /** Uploads a new profile photo, then reloads the user so it carries the new address; resolves with the reply. */
+  updatePhoto(photo: Parameters<ApiServices['updateProfilePhoto']>[0]): Promise<ApiResponse> {
+    return this.busy(async () => {
+      const reply = await new ApiServices().updateProfilePhoto(photo);
+      if (isOutage(reply)) {
+        void navigator.offAll(ServerDownScreen);
+      } else if (reply.statusCode === 200) {
+        await this.getUser();
+      }
+      return reply;
+    });
+  }
+
+  private async sessionEnded(): Promise<boolean> {
+    return (await secureStore().read(SecureKeys.token)) === null;
+  }
+
+  private async busy<T>(operation: () => Promise<T>): Promise<T> {
+    this.running += 1;
+    try {
+      return await operation();
+    } finally {
+      runInAction(() => {
+        this.running -= 1;
+      });
+    }
+  }
+}

@@ -1,0 +1,187 @@
+// What the profile's controls do: reload, role switch, logout, deletion,
+// photo change and the user-code actions.
+import { navigator } from '@/core/navigator';
+import { clipboard } from '@/platform/clipboard';
+import { shareSheet } from '@/platform/share';
+import { FirebaseError } from '@/platform/firebase';
+import { MediaPickerService, type ImageSource } from '@/platform/mediaPicker';
+import { replyMessage } from '@/data/services/api/ApiResponse';
+import { SnackbarHelper } from '@/utils/SnackbarHelper';
+import { NavigationMenu } from '@/app/screens';
+import type { NavigationController } from '@/app/navigation/NavigationController';
+import type { AuthenticationRepository } from '@/data/repositories/authentication/AuthenticationRepository';
+import type { UserController } from '@/features/personalization/controllers/UserController';
+import type { OrganizerController } from '@/features/organizers/controllers/OrganizerController';
+import { showRegisterOrganizerDialog } from '@/features/organizers/screens/RegisterOrganizerDialog';
+import { InactiveOrganizerPage, WaitingApprovalWidget } from '@/features/organizers/screens/screens';
+import { PhotoSourceSheet } from './widgets/PhotoSourceSheet';
+
+const ROLE_SWITCH_FAILED = 'Failed to switch role. Please try again.';
+
+export class ProfileActions {
+  constructor(
+    readonly auth: AuthenticationRepository,
+    readonly users: UserController,
+    readonly organizers: OrganizerController,
+    readonly navigation: NavigationController,
+  ) {}
+
+  /** Reloads the user, then (for organizers) the own team without waiting for it. */
+  refresh = async (): Promise<void> => {
+    try {
+      await this.users.getUser();
+    } catch (error) {
+      console.warn('Reloading the user failed', error instanceof Error ? error.message : error);
+    }
+    if (this.users.user.role === 'organizer') {
+      void this.organizers.fetchMembers();
+    }
+  };
+
+  confirmSwitch = async (): Promise<void> => {
+    const other = this.users.user.role === 'organizer' ? 'Player' : 'Organizer';
+    const ok = await navigator.confirm({
+      title: 'Confirmation',
+      message: `Are you sure you want to switch to ${other}?`,
+      confirmText: 'Switch',
+      cancelText: 'Cancel',
+    });
+    if (ok) {
+      await this.onTapSwitchAccount();
+    }
+  };
+
+  onTapSwitchAccount = async (): Promise<void> => {
+    if (this.users.user.role === 'organizer') {
+      const reply = await this.users.updateRoleUser('player');
+      if (reply.statusCode === 200) {
+        this.navigation.select(0);
+        void navigator.offAll(NavigationMenu);
+      } else if (reply.statusCode !== 503 && reply.statusCode !== undefined) {
+        SnackbarHelper.show('Failed', replyMessage(reply) ?? ROLE_SWITCH_FAILED);
+      }
+      return;
+    }
+    try {
+      await this.organizers.getOrganizer();
+    } catch (error) {
+      console.warn('Loading the organizer failed', error instanceof Error ? error.message : error);
+      return;
+    }
+    const organizer = this.organizers.organizer;
+    if (organizer.id === undefined) {
+      void showRegisterOrganizerDialog();
+      return;
+    }
+    switch (organizer.status) {
+      case 'active': {
+        const reply = await this.users.updateRoleUser('organizer');
+        if (reply.statusCode !== 200 && reply.statusCode !== 503 && reply.statusCode !== undefined) {
+          SnackbarHelper.show('Failed', replyMessage(reply) ?? ROLE_SWITCH_FAILED);
+        }
+        return;
+      }
+      case 'waiting_approval':
+        void navigator.to(WaitingApprovalWidget);
+        return;
+      case 'inactive':
+        void navigator.to(InactiveOrganizerPage);
+        return;
+      default:
+        return;
+    }
+  };
+
+  confirmLogout = async (): Promise<void> => {
+    const ok = await navigator.confirm({
+      title: 'Confirmation',
+      message: 'Are you sure you want to log out?',
+      confirmText: 'Logout',
+      cancelText: 'Cancel',
+    });
+    if (ok) {
+      this.auth.logout().catch((error: unknown) => console.warn('Logout failed', error));
+    }
+  };
+
+  confirmDelete = async (): Promise<void> => {
+    const ok = await navigator.confirm({
+      title: 'Warning',
+      message: 'Are you sure you want to delete your account? This action cannot be undone.',
+      confirmText: 'Delete',
+      cancelText: 'Cancel',
+      destructive: true,
+    });
+    if (ok) {
+      await this.handleDelete();
+    }
+  };
+
+  handleDelete = async (): Promise<void> => {
+    const sure = await navigator.confirm({
+      title: 'Delete account?',
+      message: 'This action is irreversible. All of your data will be removed permanently.',
+      confirmText: 'Delete',
+      cancelText: 'Cancel',
+      destructive: true,
+    });
+    if (!sure) {
+      return;
+    }
+    try {
+      await navigator.runWithProgress(() => this.users.deleteMyAccount());
+    } catch (error) {
+      if (error instanceof FirebaseError && error.isAuthError) {
+        if (error.code === 'requires-recent-login') {
+          SnackbarHelper.show(
+            'Re-authentication required',
+            'Please log in again then retry deleting your account.',
+          );
+        } else {
+          SnackbarHelper.show('Deletion failed', error.message || 'Unknown error');
+        }
+      } else {
+        console.warn('Account deletion failed', error instanceof Error ? error.message : error);
+      }
+    }
+  };
+
+  changeProfilePhoto = async (): Promise<void> => {
+    const source = await navigator.sheet<ImageSource>(PhotoSourceSheet, {}, { name: 'PhotoSourceSheet' });
+    if (source !== 'camera' && source !== 'gallery') {
+      return;
+    }
+    const file = await MediaPickerService.instance.pickImage(source, 1080);
+    if (!file) {
+      return;
+    }
+    try {
+      const reply = await navigator.runWithProgress(() => this.users.updatePhoto(file));
+      if (reply.statusCode === 200) {
+        SnackbarHelper.show('Success', 'Profile photo updated successfully');
+      } else if (reply.statusCode !== 503 && reply.statusCode !== undefined) {
+        SnackbarHelper.show('Failed', 'Failed to update profile photo');
+      }
+    } catch {
+      SnackbarHelper.show('Failed', 'Failed to update profile photo');
+    }
+  };
+
+  copyCode = (): void => {
+    const code = this.users.user.code;
+    clipboard()
+      .writeText(code)
+      .catch((error: unknown) => console.warn('Copy failed', error));
+    SnackbarHelper.show('Copied', 'Code copied to clipboard', { backgroundColor: '#88000000' });
+  };
+
+  shareCode = async (): Promise<void> => {
+    try {
+      await shareSheet().shareText(
+        `Invite me to be a member of your organizer. My code is: ${this.users.user.code}`,
+      );
+    } catch (error) {
+      console.warn('Share failed', error);
+    }
+  };
+}

@@ -1,0 +1,54 @@
+// How the tournament operations reach the backend and the outage pages.
+import type { ApiServices } from '@/data/services/api/ApiServices';
+import type { ApiResponse } from '@/data/services/api/ApiResponse';
+import { navigator } from '@/core/navigator';
+import { ConnectionUnstableScreen, ServerDownScreen } from '@/app/screens';
+import { isJsonObject } from '@/utils/json';
+
+/**
+ * A fresh client for one call. Constructing ApiServices registers the
+ * tournament controller, so the client is loaded lazily to keep the module
+ * graph free of that cycle.
+ */
+export async function newApi(): Promise<ApiServices> {
+  const { ApiServices } = await import('@/data/services/api/ApiServices');
+  return new ApiServices();
+}
+
+/** Runs the health check; on a problem opens the matching outage page and answers false. */
+export async function ensureHealthy(api: ApiServices): Promise<boolean> {
+  const health = await api.checkServerHealth();
+  if (health.status === 'networkIssue') {
+    void navigator.offAll(ConnectionUnstableScreen);
+    return false;
+  }
+  if (health.status === 'serverIssue') {
+    void navigator.offAll(ServerDownScreen);
+    return false;
+  }
+  return true;
+}
+
+/** The body's value under `key` when the body is an object. */
+export function bodyValue(reply: ApiResponse, key: string): unknown {
+  return isJsonObject(reply.data) ? reply.data[key] : undefined;
+}
+
+/** The body's "message" as text when it holds one. */
+export function bodyMessage(reply: ApiResponse): string | undefined {
+  const message = bodyValue(reply, 'message');
+  if (message === undefined || message === null) {
+    return undefined;
+  }
+  return typeof message === 'string' ? message : JSON.stringify(message);
+}
+
+/** The body's "success" flag is exactly true. */
+export function bodySucceeded(reply: ApiResponse): boolean {
+  return bodyValue(reply, 'success') === true;
+}
+
+/** The text of an error for the user. */
+export function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}

@@ -1,0 +1,135 @@
+import { navigator } from '@/core/navigator';
+import { startTestBackend } from '@/test/fakeBackend';
+import { DETAIL_FAILED_TEXT } from './detail';
+import { feedback, requestsTo, stackNames, startSession } from './testSupport';
+
+const backend = startTestBackend();
+
+describe('tournamentDetail', () => {
+  it('loads a qualification tournament: brackets, lists and the first-load selection', async () => {
+    const c = await startSession(backend, 1);
+    await c.tournamentDetail(2, { isFirstTime: true });
+
+    expect(c.detail.tournament?.name).toBe('Qualifier Cup');
+    expect(c.selectedType).toBe('preliminary');
+    expect(c.selectedRound).toBe('Round 1');
+    expect(c.bracketTab).toBe('preliminary');
+    expect(c.preliminaryRoundNames).toEqual(['Round 1', 'Round 2']);
+    expect(c.preliminaryGroups).toEqual(['Group 1', 'Group 2', 'Group 10']);
+    expect(c.mainRoundNames).toEqual(['Quarter Final', 'Semi Final', 'Final']);
+    expect(c.main1RoundNames).toEqual(['Round 1']);
+    expect(c.doubleEliminationGroups).toEqual(['1', '2', '10']);
+    expect(c.doubleEliminationRounds).toEqual(['Upper Round 1', 'Lower Round 1']);
+    expect(c.selectedDoubleEliminationGroup).toBe('1');
+    expect(c.selectedDoubleEliminationRound).toBe('Upper Round 1');
+    expect(c.thirdNeeded).toBe(true);
+    expect(c.thirdPlace?.groupLabel).toBe('third_place');
+    expect(c.isLoading).toBe(false);
+    expect((await requestsTo(backend, 'GET', '/api/v1/tournaments/2/detail'))[0]?.headers.authorization).toBe(
+      'Bearer tok-1',
+    );
+  });
+
+  it('loads a single-elimination tournament with its fees, slot and collected fees', async () => {
+    const c = await startSession(backend, 1);
+    await c.tournamentDetail(1, { isFirstTime: true });
+
+    expect(c.selectedType).toBe('main');
+    expect(c.bracketTab).toBe('main');
+    expect(c.selectedRound).toBe('Round 1');
+    expect([c.regularTicketFee, c.wildcardTicketFee, c.goldenTicketFee]).toEqual([150000, 250000, 500000]);
+    expect(c.entryFeeCollected).toBe('550000');
+    expect(c.slotText).toBe('32');
+    expect(c.thirdPlace).toBeUndefined();
+    expect(c.main1Brackets).toEqual([]);
+    expect(c.doubleEliminationGroups).toEqual([]);
+  });
+
+  it.each([
+    ['a round the reply still has', 'Semi Final', 'Semi Final'],
+    ['a round it lacks, under a first round named Quarter Final', 'Round 1', 'Quarter Final'],
+  ])('a quiet reload keeps the stage and takes %s', async (_, passed, selected) => {
+    const c = await startSession(backend, 1);
+    await c.tournamentDetail(2, { isFirstTime: true });
+    await c.tournamentDetail(2, { isMustLoading: false, slctdType: 'main', slctdRound: passed, slctdGroup: 'Group 2' });
+    expect([c.selectedType, c.selectedRound, c.selectedGroup]).toEqual(['main', selected, 'Group 2']);
+  });
+
+  it('reprices the tickets already chosen when a reload brings new fees', async () => {
+    const c = await startSession(backend, 1);
+    await c.tournamentDetail(1);
+    c.increaseTicketCount('regular');
+    c.increaseTicketCount('regular');
+    expect(c.grandTotal).toBe(300000);
+    const state = await backend.state<{ tournamentRecords: Array<Record<string, unknown>> }>();
+    state.tournamentRecords[0]!.registration_fee = '200.000';
+    await backend.patchState({ tournamentRecords: state.tournamentRecords });
+
+    await c.tournamentDetail(1, { isMustLoading: false });
+    expect([c.regularTicketCount, c.regularSubtotal, c.grandTotal]).toEqual([2, 400000, 400000]);
+  });
+
+  describe('failures keep the loaded tournament', () => {
+    it.each<[string, Parameters<typeof backend.fault>[0], string | undefined]>([
+      ['status 404', { path: '/api/v1/tournaments/2/detail', kind: 'status', status: 404, body: { message: 'Tournament not found' } }, 'Tournament not found'],
+      ['a flag sent as 1', { path: '/api/v1/tournaments/2/detail', kind: 'json', body: { is_completed: 1, brackets: [], brackets_preliminary: [] } }, DETAIL_FAILED_TEXT],
+      ['a reply without brackets', { path: '/api/v1/tournaments/2/detail', kind: 'json', body: { brackets_preliminary: [] } }, DETAIL_FAILED_TEXT],
+      ['a bracket round that is not an object', { path: '/api/v1/tournaments/2/detail', kind: 'json', body: { brackets: [null], brackets_preliminary: [] } }, DETAIL_FAILED_TEXT],
+      ['a body that is not JSON', { path: '/api/v1/tournaments/2/detail', kind: 'nonjson' }, DETAIL_FAILED_TEXT],
+    ])('%s', async (_, fault, message) => {
+      const c = await startSession(backend, 1);
+      await c.tournamentDetail(1, { isFirstTime: true });
+      const before = c.detail;
+      await backend.fault(fault);
+
+      await c.tournamentDetail(2, { isFirstTime: true });
+
+      expect(c.detail).toBe(before);
+      expect(c.mainRoundNames).toEqual(['Round 1', 'Round 2', 'Quarter Final', 'Semi Final', 'Final']);
+      expect(c.preliminaryGroups).toEqual([]);
+      expect(c.isLoading).toBe(false);
+      expect(feedback().map((f) => f.message)).toEqual([message]);
+      expect(navigator.currentPageName).toBe('DetailTournamentScreen');
+    });
+
+    it('an outage reply opens the connection-unstable page and changes nothing', async () => {
+      const c = await startSession(backend, 1);
+      await c.tournamentDetail(1);
+      const before = c.detail;
+      await backend.fault({ path: '/api/v1/tournaments/2/detail', kind: 'drop' });
+
+      await c.tournamentDetail(2);
+
+      expect(stackNames()).toEqual(['ConnectionUnstableScreen']);
+      expect(c.detail).toBe(before);
+      expect(c.isLoading).toBe(false);
+    });
+  });
+
+  it.each([
+    ['offline', 'ConnectionUnstableScreen'],
+    ['server down', 'ServerDownScreen'],
+  ])('an unhealthy check (%s) opens %s and sends no request', async (kind, page) => {
+    const c = await startSession(backend, 1);
+    if (kind === 'offline') {
+      backend.network.online = false;
+    } else {
+      await backend.fault({ path: '/api/health', kind: 'status', status: 500 });
+    }
+    await c.tournamentDetail(1);
+    expect(stackNames()).toEqual([page]);
+    expect(await requestsTo(backend, 'GET', '/api/v1/tournaments/1/detail')).toEqual([]);
+    expect(c.detail.tournament).toBeUndefined();
+  });
+
+  it('drops the reply of a tournament the screen no longer shows', async () => {
+    const c = await startSession(backend, 1);
+    await backend.fault({ path: '/api/v1/tournaments/1/detail', kind: 'delay', delayMs: 300 });
+    const first = c.tournamentDetail(1);
+    await new Promise((r) => setTimeout(r, 50));
+    await c.tournamentDetail(2);
+    await first;
+    expect(c.detail.tournament?.id).toBe(2);
+    expect(c.isLoading).toBe(false);
+  });
+});

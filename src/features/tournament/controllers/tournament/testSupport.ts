@@ -1,0 +1,40 @@
+// Shared set-up of the tournament controller tests.
+import { navigator } from '@/core/navigator';
+import { put } from '@/core/registry';
+import { SecureKeys } from '@/data/storageKeys';
+import type { TestBackend } from '@/test/fakeBackend';
+import { SnackbarHelper } from '@/utils/SnackbarHelper';
+import { TournamentController } from '../TournamentController';
+
+function DetailPage() {
+  return null;
+}
+
+export interface Feedback {
+  title: string;
+  message: string;
+}
+
+/** Signs in a seeded user of the fake backend (1 is a player, 9 an organizer) over one open page. */
+export async function startSession(backend: TestBackend, userId: number): Promise<TournamentController> {
+  navigator.reset();
+  SnackbarHelper.reset();
+  await backend.secure.write(SecureKeys.token, `tok-${userId}`);
+  await backend.secure.write(SecureKeys.ssoToken, `sso-${userId}`);
+  void navigator.to(DetailPage, {}, { name: 'DetailTournamentScreen' });
+  return put(TournamentController, () => new TournamentController());
+}
+
+/** The feedback sheets on the stack, oldest first. */
+export function feedback(): Feedback[] {
+  return navigator.stack.filter((e) => e.name === 'FeedbackSheet').map((e) => e.props as Feedback);
+}
+
+export function stackNames(): string[] {
+  return navigator.stack.map((e) => e.name);
+}
+
+/** Requests of the fake backend to one path. */
+export async function requestsTo(backend: TestBackend, method: string, path: string) {
+  return (await backend.log()).filter((r) => r.method === method && r.path === path);
+}

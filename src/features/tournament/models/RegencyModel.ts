@@ -1,0 +1,10 @@
+// A regency (kabupaten/kota) of the location choices.
+import { jsonRecord, readInt, readRaw, readText } from '@/utils/json';
+
+export class RegencyModel extends jsonRecord({
+  id: readInt,
+  // Sent as a number by some replies and as a code text by others.
+  regency_id: readRaw,
+  province_id: readInt,
+  name: readText,
+}) {}

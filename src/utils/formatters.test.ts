@@ -1,0 +1,30 @@
+import { formatRupiah } from './formatters';
+
+describe('formatRupiah', () => {
+  it.each([
+    ['5000000', 'Rp 5.000.000'],
+    ['5000000.00', 'Rp 5.000.000'],
+    ['2500.5', 'Rp 2.501'],
+    ['2500.4', 'Rp 2.500'],
+    ['0', 'Rp 0'],
+    ['10.000', 'Rp 10.000'],
+    ['150.000', 'Rp 150.000'],
+    ['1.500.000,00', 'Rp 1.500.000'],
+    [' 75000 ', 'Rp 75.000'],
+    ['Rp 25.000', 'Rp 25.000'],
+    ['-2.5', '-Rp 3'],
+    ['-15000', '-Rp 15.000'],
+    // decimals the money reader leaves alone still read as numbers
+    ['2500.500', 'Rp 2.501'],
+    ['1e6', 'Rp 1.000.000'],
+    ['.5', 'Rp 1'],
+    // anything else comes back as it was
+    ['abc', 'abc'],
+    ['', ''],
+    ['12,5,0', '12,5,0'],
+    ['Infinity', 'Infinity'],
+    ['Gratis', 'Gratis'],
+  ])('%j → %j', (text, expected) => {
+    expect(formatRupiah(text)).toBe(expected);
+  });
+});

@@ -1,0 +1,45 @@
+// How amounts and a few screen facts are shown across the app.
+import type { Theme } from '@mui/material/styles';
+import { groupThousands, parseRupiahText } from './money';
+
+// A decimal number as the backend may send it: "5000000.00", "2500.5", "1e6".
+const DECIMAL = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?$/;
+
+function roundHalfAwayFromZero(value: number): number {
+  return Math.sign(value) * Math.round(Math.abs(value));
+}
+
+function rupiah(amount: number): string {
+  const whole = roundHalfAwayFromZero(amount);
+  const text = groupThousands(Math.abs(whole));
+  return whole < 0 ? `-Rp ${text}` : `Rp ${text}`;
+}
+
+/**
+ * An amount text shown as rupiah ("5000000" → "Rp 5.000.000", "10.000" →
+ * "Rp 10.000"); a text that is not a number is returned unchanged.
+ */
+export function formatRupiah(text: string): string {
+  const amount = parseRupiahText(text);
+  if (amount !== undefined) {
+    return rupiah(amount);
+  }
+  const trimmed = text.trim();
+  if (!DECIMAL.test(trimmed)) {
+    return text;
+  }
+  const value = Number(trimmed);
+  return Number.isFinite(value) ? rupiah(value) : text;
+}
+
+/** True when the theme in effect has a dark colour scheme. */
+export function isDarkMode(theme: Theme): boolean {
+  return theme.palette.mode === 'dark';
+}
+
+/** The width of the screen in CSS pixels. */
+export function screenWidth(): number {
+  return window.innerWidth;
+}
+
+export const MyCustomHelperFunctions = { formatRupiah, isDarkMode, screenWidth };

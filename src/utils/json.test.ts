@@ -1,0 +1,310 @@
+import fc from 'fast-check';
+import {
+  JsonReadError,
+  jsonRecord,
+  readDateTime,
+  readDouble,
+  readFlag,
+  readInt,
+  readIntMap,
+  readList,
+  readListOf,
+  readMap,
+  readNumberForm,
+  readOr,
+  readRaw,
+  readSecretText,
+  readText,
+  readTextForm,
+  readTolerantDouble,
+  readTolerantInt,
+  presentOnly,
+  record,
+  records,
+  recordsOrEmpty,
+  type JsonReader,
+} from './json';
+
+const FAILS = Symbol('fails');
+
+function outcome<T>(reader: JsonReader<T>, value: unknown): T | typeof FAILS {
+  try {
+    return reader(value, 'key');
+  } catch (error) {
+    if (error instanceof JsonReadError) {
+      return FAILS;
+    }
+    throw error;
+  }
+}
+
+describe('strict readers', () => {
+  it.each<[string, JsonReader<unknown>, unknown, unknown]>([
+    ['int', readInt, 32, 32],
+    ['int', readInt, -4, -4],
+    ['int', readInt, 32.5, FAILS],
+    ['int', readInt, '32', FAILS],
+    ['int', readInt, true, FAILS],
+    ['double', readDouble, 2, 2],
+    ['double', readDouble, -6.8847, -6.8847],
+    ['double', readDouble, '-6.8847', FAILS],
+    ['text', readText, '150000', '150000'],
+    ['text', readText, '', ''],
+    ['text', readText, 150000, FAILS],
+    ['text', readText, false, FAILS],
+    ['text', readText, ['a'], FAILS],
+    ['text', readText, {}, FAILS],
+    ['flag', readFlag, true, true],
+    ['flag', readFlag, false, false],
+    ['flag', readFlag, 1, FAILS],
+    ['flag', readFlag, 0, FAILS],
+    ['flag', readFlag, 'true', FAILS],
+    ['map', readMap, { a: 1 }, { a: 1 }],
+    ['map', readMap, [], FAILS],
+    ['map', readMap, 'x', FAILS],
+    ['list', readList, [1, 'a', null], [1, 'a', null]],
+    ['list', readList, {}, FAILS],
+    ['int map', readIntMap, { regular: 2, wildcard: 0 }, { regular: 2, wildcard: 0 }],
+    ['int map', readIntMap, { regular: '2' }, FAILS],
+    ['int map', readIntMap, { regular: null }, FAILS],
+    ['int map', readIntMap, { regular: 1.5 }, FAILS],
+    ['texts', readListOf(readText), ['Kings Billiard', 'Master Pool'], ['Kings Billiard', 'Master Pool']],
+    ['texts', readListOf(readText), ['Kings Billiard', null], FAILS],
+    ['texts', readListOf(readText), ['Kings Billiard', 3], FAILS],
+    ['texts skipping nulls', readListOf(readText, { nullItems: 'skip' }), ['a', null, 'b'], ['a', 'b']],
+    ['secret text', readSecretText, 'fcm:APA91bH-token', undefined],
+    ['secret text', readSecretText, 42, FAILS],
+    ['int or 0', readOr(readInt, 0), undefined, 0],
+    ['int or 0', readOr(readInt, 0), '1', FAILS],
+  ])('%s reads %j as %j', (_, reader, value, expected) => {
+    expect(outcome(reader, value)).toEqual(expected);
+  });
+
+  it.each([readInt, readDouble, readText, readFlag, readMap, readList, readIntMap, readDateTime])(
+    'reads null and missing as absent (%#)',
+    (reader) => {
+      expect(reader(null, 'key')).toBeUndefined();
+      expect(reader(undefined, 'key')).toBeUndefined();
+    },
+  );
+
+  it('names the key in the error', () => {
+    expect(() => readText(5, 'wildcard_price')).toThrow(/"wildcard_price"/);
+  });
+
+  it('copies lists so later changes to the reply do not reach the model', () => {
+    const source = [1, 2];
+    const copy = readList(source, 'player_ids');
+    source.push(3);
+    expect(copy).toEqual([1, 2]);
+  });
+});
+
+describe('tolerant readers', () => {
+  it.each<[unknown, number | undefined]>([
+    [32, 32],
+    ['32', 32],
+    [' 32 ', 32],
+    ['+7', 7],
+    ['-7', -7],
+    ['0x1F', 31],
+    [32.7, 32],
+    [-2.9, -2],
+    [true, 1],
+    [false, 0],
+    ['32 players', undefined],
+    ['32.5', undefined],
+    ['1.500', undefined],
+    ['', undefined],
+    ['99999999999999999999', undefined],
+    [null, undefined],
+    [undefined, undefined],
+    [[32], undefined],
+    [{ n: 32 }, undefined],
+  ])('tolerant integer reads %j as %j', (value, expected) => {
+    expect(readTolerantInt(value, 'slot')).toBe(expected);
+  });
+
+  it.each<[unknown, string | undefined]>([
+    ['150.000', '150.000'],
+    [250, '250'],
+    [2.5, '2.5'],
+    [true, 'true'],
+    [[1, 2], '[1,2]'],
+    [null, undefined],
+  ])('text form reads %j as %j', (value, expected) => {
+    expect(readTextForm(value, 'prize')).toBe(expected);
+  });
+
+  it.each<[unknown, number | undefined]>([
+    [-6.8847, -6.8847],
+    [107, 107],
+    [' -6.8847 ', -6.8847],
+    ['1e3', 1000],
+    ['.5', 0.5],
+    ['', undefined],
+    ['abc', undefined],
+    [true, undefined],
+    [null, undefined],
+  ])('decimal reads %j as %j', (value, expected) => {
+    expect(readTolerantDouble(value, 'lat')).toBe(expected);
+  });
+
+  it('raw keeps the value itself, null as absent', () => {
+    const list = [1, 2];
+    expect(readRaw(list, 'winner_id')).toBe(list);
+    expect(readRaw('41', 'winner_id')).toBe('41');
+    expect(readRaw(null, 'winner_id')).toBeUndefined();
+  });
+
+  const tolerant: [string, JsonReader<unknown>][] = [
+    ['tolerant integer', readTolerantInt],
+    ['tolerant decimal', readTolerantDouble],
+    ['text form', readTextForm],
+    ['raw', readRaw],
+  ];
+
+  it.each(tolerant)('%s never throws, whatever it is given', (_, reader) => {
+    fc.assert(
+      fc.property(fc.oneof(fc.jsonValue(), fc.anything()), (value) => {
+        reader(value, 'key');
+      }),
+    );
+  });
+});
+
+describe('readers of formatted texts', () => {
+  it.each<[unknown, number | typeof FAILS | undefined]>([
+    [400000, 400000],
+    ['400000', 400000],
+    ['400000.50', 400000.5],
+    ['Rp 400.000', FAILS],
+    ['', FAILS],
+    [true, FAILS],
+    [null, undefined],
+  ])('number form reads %j as %j', (value, expected) => {
+    expect(outcome(readNumberForm, value)).toBe(expected);
+  });
+
+  it.each([
+    ['2026-02-10T02:21:37.000Z', '2026-02-10T02:21:37.000Z'],
+    ['2026-02-10T09:21:37+07:00', '2026-02-10T02:21:37.000Z'],
+    ['2026-02-10 09:21:37.123456+0700', '2026-02-10T02:21:37.123Z'],
+    ['20260210T022137Z', '2026-02-10T02:21:37.000Z'],
+  ])('date-time %s in universal time is written as %s', (text, iso) => {
+    const value = readDateTime(text, 'paid_at');
+    expect(value?.isUtc).toBe(true);
+    expect(value?.toIsoText()).toBe(iso);
+  });
+
+  it.each([
+    ['2026-02-10 09:21:37', '2026-02-10T09:21:37.000'],
+    ['2026-02-10', '2026-02-10T00:00:00.000'],
+    ['2026-02-10T09:21', '2026-02-10T09:21:00.000'],
+  ])('date-time %s without a zone stays local: %s', (text, iso) => {
+    const value = readDateTime(text, 'paid_at');
+    expect(value?.isUtc).toBe(false);
+    expect(value?.toIsoText()).toBe(iso);
+    expect(value?.time.getHours()).toBe(Number(iso.slice(11, 13)));
+  });
+
+  it.each(['10/02/2026', '2026-02-10 9:21', 'yesterday', '', 1707531697])('date-time %j fails', (value) => {
+    expect(outcome(readDateTime, value)).toBe(FAILS);
+  });
+});
+
+describe('records', () => {
+  class Inner extends jsonRecord({ id: readInt, name: readText }) {}
+  class Outer extends jsonRecord({
+    group_label: readText,
+    player_1_id: readTolerantInt,
+    inner: record(() => Inner),
+    inner_or_null: record(() => Inner, { writeAbsent: true }),
+    items: records(() => Inner),
+    skipped: records(() => Inner, { nullItems: 'skip' }),
+    always: recordsOrEmpty(() => Inner),
+    counts: presentOnly(readIntMap),
+  }) {}
+
+  it('names fields in lower camel case and writes every key in table order', () => {
+    const outer = Outer.fromJson({
+      counts: { regular: 1 },
+      items: [{ name: 'Budi', id: 2 }],
+      inner: { id: 1 },
+      group_label: 'Group 1',
+      player_1_id: '301',
+      extra: 'ignored',
+    });
+    expect(outer.groupLabel).toBe('Group 1');
+    expect(outer.player1Id).toBe(301);
+    expect(outer.inner).toBeInstanceOf(Inner);
+    expect(Object.keys(outer.toJson())).toEqual([
+      'group_label',
+      'player_1_id',
+      'inner',
+      'inner_or_null',
+      'items',
+      'always',
+      'counts',
+    ]);
+    expect(outer.toJson()).toEqual({
+      group_label: 'Group 1',
+      player_1_id: 301,
+      inner: { id: 1, name: null },
+      inner_or_null: null,
+      items: [{ id: 2, name: 'Budi' }],
+      always: [],
+      counts: { regular: 1 },
+    });
+  });
+
+  it('a model made without arguments holds only absent values and the readers defaults', () => {
+    expect(new Outer().toJson()).toEqual({
+      group_label: null,
+      player_1_id: null,
+      inner_or_null: null,
+      always: [],
+    });
+  });
+
+  it.each<[string, unknown]>([
+    ['a record that is not an object', { inner: [] }],
+    ['a list that is an object', { items: {} }],
+    ['a null item in a strict list', { items: [null] }],
+    ['an item that is not an object', { skipped: ['x'] }],
+    ['a wrong type deep inside', { items: [{ id: '2' }] }],
+    ['a reply that is not an object', [{ id: 1 }]],
+  ])('%s fails the whole reading', (_, json) => {
+    expect(() => Outer.fromJson(json)).toThrow(JsonReadError);
+  });
+
+  it('skips null items where the list allows them', () => {
+    expect(Outer.fromJson({ skipped: [null, { id: 3 }, null] }).skipped).toHaveLength(1);
+  });
+
+  it('reads back what it writes', () => {
+    const outer = Outer.fromJson({ inner: { id: 1, name: 'Agus' }, skipped: [{ id: 5 }] });
+    expect(Outer.fromJson(outer.toJson()).toJson()).toEqual(outer.toJson());
+  });
+
+  it('a strict model either reads or throws the typed error, whatever JSON arrives', () => {
+    fc.assert(
+      fc.property(
+        fc.oneof(
+          fc.jsonValue(),
+          fc.dictionary(
+            fc.constantFrom('inner', 'items', 'skipped', 'counts', 'group_label'),
+            fc.jsonValue(),
+          ),
+        ),
+        (json) => {
+          try {
+            expect(Outer.fromJson(json)).toBeInstanceOf(Outer);
+          } catch (error) {
+            expect(error).toBeInstanceOf(JsonReadError);
+          }
+        },
+      ),
+    );
+  });
+});

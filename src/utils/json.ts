@@ -1,0 +1,443 @@
+// Readers for JSON values of unknown shape, and the record helper the models are built on.
+//
+// Strict readers accept exactly one JSON type (or null/missing, which reads as absent) and throw
+// a `JsonReadError` for anything else; that is the backend contract, and the caller decides what a
+// failed reading means. Tolerant readers convert whatever arrives and never throw.
+
+export class JsonReadError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'JsonReadError';
+  }
+}
+
+export type JsonObject = Record<string, unknown>;
+
+/** Reads one value found under `key`; the key is only used in error messages. */
+export type JsonReader<T> = (value: unknown, key: string) => T;
+
+export function isJsonObject(value: unknown): value is JsonObject {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+function isMissing(value: unknown): value is null | undefined {
+  return value === undefined || value === null;
+}
+
+function fail(key: string, expected: string): never {
+  throw new JsonReadError(`"${key}" is not ${expected}`);
+}
+
+// ---- strict readers: one JSON type, or absent ----
+
+/** A JSON integer; a fraction, a text or a flag throws. */
+export const readInt: JsonReader<number | undefined> = (value, key) => {
+  if (isMissing(value)) {
+    return undefined;
+  }
+  return typeof value === 'number' && Number.isInteger(value) ? value : fail(key, 'a whole number');
+};
+
+/** Any JSON number, held as a floating number; anything else throws. */
+export const readDouble: JsonReader<number | undefined> = (value, key) => {
+  if (isMissing(value)) {
+    return undefined;
+  }
+  return typeof value === 'number' && Number.isFinite(value) ? value : fail(key, 'a number');
+};
+
+/** A JSON string; anything else throws. */
+export const readText: JsonReader<string | undefined> = (value, key) => {
+  if (isMissing(value)) {
+    return undefined;
+  }
+  return typeof value === 'string' ? value : fail(key, 'a text');
+};
+
+/** JSON true or false; 0, 1 and "true" throw. */
+export const readFlag: JsonReader<boolean | undefined> = (value, key) => {
+  if (isMissing(value)) {
+    return undefined;
+  }
+  return typeof value === 'boolean' ? value : fail(key, 'a flag');
+};
+
+/** A JSON string that is checked but never kept: other people's tokens stay out of memory, logs and storage. */
+export const readSecretText: JsonReader<undefined> = (value, key) => {
+  readText(value, key);
+  return undefined;
+};
+
+/** A JSON object, kept as it came; anything else throws. */
+export const readMap: JsonReader<JsonObject | undefined> = (value, key) => {
+  if (isMissing(value)) {
+    return undefined;
+  }
+  return isJsonObject(value) ? value : fail(key, 'an object');
+};
+
+/** A JSON array, copied item by item without converting them; anything else throws. */
+export const readList: JsonReader<unknown[] | undefined> = (value, key) => {
+  if (isMissing(value)) {
+    return undefined;
+  }
+  return Array.isArray(value) ? [...(value as unknown[])] : fail(key, 'a list');
+};
+
+/** A JSON object whose every value is a JSON integer, copied in its order. */
+export const readIntMap: JsonReader<Record<string, number> | undefined> = (value, key) => {
+  const map = readMap(value, key);
+  if (map === undefined) {
+    return undefined;
+  }
+  const copy: Record<string, number> = {};
+  for (const [name, item] of Object.entries(map)) {
+    const count = readInt(item, `${key}.${name}`);
+    copy[name] = count ?? fail(`${key}.${name}`, 'a whole number');
+  }
+  return copy;
+};
+
+/** A strict reader whose absent value is replaced by `fallback`. */
+export function readOr<T>(reader: JsonReader<T | undefined>, fallback: T): JsonReader<T> {
+  return (value, key) => reader(value, key) ?? fallback;
+}
+
+/** A JSON array of items that must all be present and valid for `readItem`. */
+export function readListOf<T>(
+  readItem: JsonReader<T | undefined>,
+  { nullItems = 'fail' }: { nullItems?: 'fail' | 'skip' } = {},
+): JsonReader<T[] | undefined> {
+  return (value, key) => {
+    const items = readList(value, key);
+    if (items === undefined) {
+      return undefined;
+    }
+    const list: T[] = [];
+    items.forEach((item, index) => {
+      const itemKey = `${key}[${index}]`;
+      if (isMissing(item)) {
+        if (nullItems === 'skip') {
+          return;
+        }
+        fail(itemKey, 'a list item');
+      }
+      list.push(readItem(item, itemKey) ?? fail(itemKey, 'a list item'));
+    });
+    return list;
+  };
+}
+
+// ---- tolerant readers: they convert and never throw ----
+
+const INTEGER_TEXT = /^\s*([+-]?)(?:0x([0-9a-f]+)|(\d+))\s*$/i;
+const DECIMAL_TEXT = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:e[+-]?\d+)?\s*$/i;
+
+/** Any value as a whole number: true → 1, false → 0, 32.7 → 32, " 32 " → 32, "0x20" → 32, "32 players" → absent. */
+export const readTolerantInt: JsonReader<number | undefined> = (value) => {
+  if (typeof value === 'boolean') {
+    return value ? 1 : 0;
+  }
+  if (typeof value === 'number') {
+    return Number.isFinite(value) ? Math.trunc(value) || 0 : undefined;
+  }
+  if (typeof value !== 'string') {
+    return undefined;
+  }
+  const match = INTEGER_TEXT.exec(value);
+  if (!match) {
+    return undefined;
+  }
+  const [, sign, hex, digits] = match;
+  const magnitude = hex !== undefined ? parseInt(hex, 16) : Number(digits);
+  const parsed = sign === '-' ? -magnitude : magnitude;
+  // Beyond 2^53 the digits cannot be held exactly; an inexact id is worse than none.
+  return Number.isSafeInteger(parsed) ? parsed || 0 : undefined;
+};
+
+/** Any value as a floating number: numbers as they are, numeric texts parsed, anything else absent. */
+export const readTolerantDouble: JsonReader<number | undefined> = (value) => {
+  if (typeof value === 'number') {
+    return Number.isFinite(value) ? value : undefined;
+  }
+  if (typeof value === 'string' && DECIMAL_TEXT.test(value)) {
+    return Number(value);
+  }
+  return undefined;
+};
+
+/** Any present value in its text form: texts unchanged, 250 → "250", true → "true", lists and objects as JSON. */
+export const readTextForm: JsonReader<string | undefined> = (value) => {
+  if (isMissing(value)) {
+    return undefined;
+  }
+  if (typeof value === 'object') {
+    try {
+      return JSON.stringify(value) ?? undefined;
+    } catch {
+      return undefined;
+    }
+  }
+  if (typeof value === 'string') {
+    return value;
+  }
+  return typeof value === 'number' || typeof value === 'boolean' ? String(value) : undefined;
+};
+
+/** The value exactly as it came, for fields whose users convert it themselves. */
+export const readRaw: JsonReader<unknown> = (value) => (value === null ? undefined : value);
+
+// ---- readers of formatted texts ----
+
+/** A number or numeric text as a floating number; a text that is no number throws. */
+export const readNumberForm: JsonReader<number | undefined> = (value, key) => {
+  if (isMissing(value)) {
+    return undefined;
+  }
+  if (typeof value === 'number' && Number.isFinite(value)) {
+    return value;
+  }
+  const text = readTextForm(value, key);
+  return text !== undefined && DECIMAL_TEXT.test(text) ? Number(text) : fail(key, 'a number');
+};
+
+/** A point in time read from ISO 8601, remembering whether it was given in universal time. */
+export class JsonDateTime {
+  constructor(
+    readonly time: Date,
+    readonly isUtc: boolean,
+  ) {}
+
+  /** Year-month-day T hours:minutes:seconds.milliseconds, with Z for universal time. */
+  toIsoText(): string {
+    if (this.isUtc) {
+      return this.time.toISOString();
+    }
+    const t = this.time;
+    const pad = (n: number, width = 2) => String(n).padStart(width, '0');
+    return (
+      `${pad(t.getFullYear(), 4)}-${pad(t.getMonth() + 1)}-${pad(t.getDate())}` +
+      `T${pad(t.getHours())}:${pad(t.getMinutes())}:${pad(t.getSeconds())}.${pad(t.getMilliseconds(), 3)}`
+    );
+  }
+}
+
+const ISO_DATE_TIME =
+  /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[ T](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?( ?[zZ]| ?([-+])(\d\d)(?::?(\d\d))?)?)?$/;
+
+/** A JSON string holding an ISO 8601 date-time ("2025-03-01 14:30:00", "2025-03-01T07:30:00.000Z"); anything else throws. */
+export const readDateTime: JsonReader<JsonDateTime | undefined> = (value, key) => {
+  const text = readText(value, key);
+  if (text === undefined) {
+    return undefined;
+  }
+  const match = ISO_DATE_TIME.exec(text) ?? fail(key, 'an ISO 8601 date-time');
+  const [, year, month, day, hour, minute, second, fraction, zone, zoneSign, zoneHour, zoneMinute] = match;
+  const num = (part: string | undefined) => (part === undefined ? 0 : Number(part));
+  const ms = fraction === undefined ? 0 : Math.floor(Number(`0.${fraction}`) * 1000);
+  const time = new Date(0);
+  if (zone === undefined) {
+    time.setFullYear(num(year), num(month) - 1, num(day));
+    time.setHours(num(hour), num(minute), num(second), ms);
+    return new JsonDateTime(time, false);
+  }
+  const offsetMinutes =
+    zoneSign === undefined ? 0 : (zoneSign === '-' ? -1 : 1) * (num(zoneHour) * 60 + num(zoneMinute));
+  time.setUTCFullYear(num(year), num(month) - 1, num(day));
+  time.setUTCHours(num(hour), num(minute) - offsetMinutes, num(second), ms);
+  return new JsonDateTime(time, true);
+};
+
+// ---- keyed readers over an object, used by the account models ----
+
+/** The value as a JSON object; anything else is an error. */
+export function readObject(value: unknown, what = 'value'): JsonObject {
+  if (!isJsonObject(value)) {
+    throw new JsonReadError(`${what} is not a JSON object`);
+  }
+  return value;
+}
+
+/** A whole number under `key`, or undefined when missing or null. */
+export function readOptionalInt(json: JsonObject, key: string): number | undefined {
+  return readInt(json[key], key);
+}
+
+/** A text under `key`, or undefined when missing or null. */
+export function readOptionalText(json: JsonObject, key: string): string | undefined {
+  return readText(json[key], key);
+}
+
+/** A text under `key`, or "" when missing or null. */
+export function readTextOrEmpty(json: JsonObject, key: string): string {
+  return readOptionalText(json, key) ?? '';
+}
+
+/** Any value under `key` in its text form ("" when missing or null): ids arrive as numbers or texts. */
+export function readAnyAsText(json: JsonObject, key: string): string {
+  return readTextForm(json[key], key) ?? '';
+}
+
+// ---- records: a model class declared as a table of JSON keys and their readers ----
+
+/** How one key is read and written, for keys that are not written as held (records, lists). */
+export interface JsonField<T> {
+  read(value: unknown, key: string): T;
+  /** The JSON form of a present value. */
+  write(value: NonNullable<T>): unknown;
+  /** Whether an absent value is written as null (true) or its key is left out (false). */
+  writeAbsent: boolean;
+}
+
+/** One key of a record table: a reader (the value is written as held, null when absent) or a field. */
+export type JsonSchemaEntry = JsonReader<unknown> | JsonField<unknown>;
+export type JsonSchema = Record<string, JsonSchemaEntry>;
+
+type CamelCase<S extends string> = S extends `${infer Head}_${infer Tail}`
+  ? `${Head}${Capitalize<CamelCase<Tail>>}`
+  : S;
+
+type EntryValue<E> = E extends JsonField<infer T> ? T : E extends JsonReader<infer T> ? T : never;
+
+/** The fields of a record: each JSON key in lower camel case ("group_label" → `groupLabel`). */
+export type JsonFields<S extends JsonSchema> = {
+  -readonly [K in keyof S & string as CamelCase<K>]: EntryValue<S[K]>;
+};
+
+export interface JsonWritable {
+  toJson(): JsonObject;
+}
+
+export interface JsonRecordClass<S extends JsonSchema> {
+  new (init?: Partial<JsonFields<S>>): JsonFields<S> & JsonWritable;
+  /** Reads a JSON object by the table, key by key in table order; throws `JsonReadError`. */
+  fromJson<T>(this: new (init?: Partial<JsonFields<S>>) => T, json: unknown): T;
+  readonly jsonKeys: readonly string[];
+}
+
+export function camelCaseKey(key: string): string {
+  return key.replace(/_([a-zA-Z0-9])/g, (_, c: string) => c.toUpperCase());
+}
+
+function toField(entry: JsonSchemaEntry): JsonField<unknown> {
+  if (typeof entry === 'function') {
+    return { read: entry, write: (value) => value, writeAbsent: true };
+  }
+  return entry;
+}
+
+/**
+ * The base class of a JSON model: `class Venue extends jsonRecord({ id: readInt, ... }) {}`.
+ * `toJson` writes the keys `fromJson` reads, in the same order, absent values as null unless the
+ * field leaves them out. A model made without arguments holds what each reader gives for a missing
+ * key (absent, or the reader's default).
+ */
+export function jsonRecord<S extends JsonSchema>(schema: S): JsonRecordClass<S> {
+  const table = Object.entries(schema).map(
+    ([key, entry]) => [key, camelCaseKey(key), toField(entry)] as const,
+  );
+
+  class JsonRecord {
+    static readonly jsonKeys = table.map(([key]) => key);
+
+    constructor(init?: Record<string, unknown>) {
+      const fields = this as unknown as Record<string, unknown>;
+      for (const [key, name, field] of table) {
+        fields[name] = init !== undefined && name in init ? init[name] : field.read(undefined, key);
+      }
+    }
+
+    static fromJson(this: new (init?: Record<string, unknown>) => unknown, json: unknown): unknown {
+      const object = readObject(json);
+      const init: Record<string, unknown> = {};
+      for (const [key, name, field] of table) {
+        init[name] = field.read(object[key], key);
+      }
+      return new this(init);
+    }
+
+    toJson(): JsonObject {
+      const fields = this as unknown as Record<string, unknown>;
+      const json: JsonObject = {};
+      for (const [key, name, field] of table) {
+        const value = fields[name];
+        if (value === undefined || value === null) {
+          if (field.writeAbsent) {
+            json[key] = null;
+          }
+        } else {
+          json[key] = field.write(value);
+        }
+      }
+      return json;
+    }
+  }
+
+  return JsonRecord as unknown as JsonRecordClass<S>;
+}
+
+/** A model class, as nested fields name it. */
+export type RecordType<T extends JsonWritable> = (new (...args: never[]) => T) & {
+  fromJson(json: unknown): unknown;
+};
+
+interface FieldOptions {
+  /** Write null for an absent value instead of leaving the key out. */
+  writeAbsent?: boolean;
+}
+
+/** A nested record: a JSON object read by the class; anything else throws. Left out when absent unless `writeAbsent`. */
+export function record<T extends JsonWritable>(
+  type: () => RecordType<T>,
+  { writeAbsent = false }: FieldOptions = {},
+): JsonField<T | undefined> {
+  return {
+    read: (value, key) => {
+      const map = readMap(value, key);
+      return map === undefined ? undefined : (type().fromJson(map) as T);
+    },
+    write: (value) => value.toJson(),
+    writeAbsent,
+  };
+}
+
+/** A list of records: an array of JSON objects read by the class. Left out when absent unless `writeAbsent`. */
+export function records<T extends JsonWritable>(
+  type: () => RecordType<T>,
+  { nullItems = 'fail', writeAbsent = false }: FieldOptions & { nullItems?: 'fail' | 'skip' } = {},
+): JsonField<T[] | undefined> {
+  const readItems = readListOf(
+    (value, key) => {
+      const map = readMap(value, key) ?? fail(key, 'an object');
+      return type().fromJson(map) as T;
+    },
+    { nullItems },
+  );
+  return {
+    read: readItems,
+    write: (value) => value.map((item) => item.toJson()),
+    writeAbsent,
+  };
+}
+
+/** A list of records that is never absent: a missing list reads, and is written, as empty. */
+export function recordsOrEmpty<T extends JsonWritable>(type: () => RecordType<T>): JsonField<T[]> {
+  const field = records(type);
+  return {
+    read: (value, key) => field.read(value, key) ?? [],
+    write: (value) => field.write(value),
+    writeAbsent: true,
+  };
+}
+
+/** A scalar-valued key that is left out of the JSON when absent (maps of counts and the like). */
+export function presentOnly<T>(reader: JsonReader<T | undefined>): JsonField<T | undefined> {
+  return { read: reader, write: (value) => value, writeAbsent: false };
+}
+
+/** A date-time key, written back as ISO 8601 text with milliseconds. */
+export const dateTime: JsonField<JsonDateTime | undefined> = {
+  read: readDateTime,
+  write: (value) => value.toIsoText(),
+  writeAbsent: true,
+};
