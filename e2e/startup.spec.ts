@@ -40,11 +40,19 @@ async function storeSession(page: Page, session: StoredSession): Promise<void> {
       'encrypt',
       'decrypt',
     ]);
-    const iv = crypto.getRandomValues(new Uint8Array(12));
-    const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode(token));
+    const seal = async (value: string) => {
+      const iv = crypto.getRandomValues(new Uint8Array(12));
+      return {
+        iv,
+        data: await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode(value)),
+      };
+    };
     await done(db.transaction('keys', 'readwrite').objectStore('keys').put(key, 'master'));
-    await done(db.transaction('values', 'readwrite').objectStore('values').put({ iv, data }, 'token'));
-    await done(db.transaction('values', 'readwrite').objectStore('values').put({ iv, data }, 'sso_token'));
+    // The fake backend's users hold "tok-<id>" and "sso-<id>".
+    const sealed = [await seal(token), await seal(token.replace(/^tok-/, 'sso-'))] as const;
+    const values = db.transaction('values', 'readwrite').objectStore('values');
+    values.put(sealed[0], 'token');
+    await done(values.put(sealed[1], 'sso_token'));
     db.close();
   }, session);
 }
@@ -67,6 +75,13 @@ function secureKeys(page: Page): Promise<string[]> {
 
 const page$ = (page: Page, name: string) => page.locator(`[data-page="${name}"]`);
 
+/** The menu's tab bar; found by its label, since a tab page may put a dialog over it. */
+async function expectMenu(page: Page, label: string, tabs: string[]): Promise<void> {
+  const menu = page.locator(`nav[aria-label="${label}"]`);
+  await expect(menu).toBeVisible();
+  await expect(menu.locator('button')).toHaveText(tabs);
+}
+
 const PLAYER = { id: '1', name: 'Budi Santoso', role: 'player' };
 const ORGANIZER = { id: '9', name: 'Oscar Organizer', role: 'organizer' };
 const UNVERIFIED = { id: '5', name: 'Uli Unverified', role: 'player' };
@@ -85,21 +100,13 @@ test.describe('with notifications allowed', () => {
   test('a stored organizer lands on the organizer menu', async ({ page }) => {
     await storeSession(page, { token: 'tok-9', user: ORGANIZER });
     await openApp(page);
-    const menu = page.getByRole('navigation', { name: 'Organizer menu' });
-    await expect(menu).toBeVisible();
-    for (const tab of ['Home', 'My Tournament', 'HC', 'Profile']) {
-      await expect(menu.getByRole('button', { name: tab })).toBeVisible();
-    }
+    await expectMenu(page, 'Organizer menu', ['Home', 'My Tournament', 'HC', 'Profile']);
   });
 
   test('a stored player lands on the player menu', async ({ page, backend }) => {
     await storeSession(page, { token: 'tok-1', user: PLAYER });
     await openApp(page);
-    const menu = page.getByRole('navigation', { name: 'Player menu' });
-    await expect(menu).toBeVisible();
-    for (const tab of ['Home', 'My Match', 'Matchmaking', 'Profile']) {
-      await expect(menu.getByRole('button', { name: tab })).toBeVisible();
-    }
+    await expectMenu(page, 'Player menu', ['Home', 'My Match', 'Matchmaking', 'Profile']);
     const me = (await backend.log()).find((r) => r.path === '/api/v1/me');
     expect(me?.headers.authorization).toBe('Bearer tok-1');
   });
@@ -128,7 +135,7 @@ test.describe('with notifications allowed', () => {
     await backend.fault({ path: '/api/version-check', kind: 'status', status: 500 });
     await storeSession(page, { token: 'tok-1', user: PLAYER, baseUrl: backend.url });
     await openApp(page);
-    await expect(page.getByRole('navigation', { name: 'Player menu' })).toBeVisible();
+    await expect(page.locator('nav[aria-label="Player menu"]')).toBeVisible();
   });
 });
 

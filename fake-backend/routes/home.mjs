@@ -11,7 +11,12 @@ const REGENCIES = [
 ];
 const VENUES = ['Kavro Arena', 'Cue Corner', 'Black Ball Hall'];
 const ORGANIZERS = [
-  { id: 9, nickname: 'oscar', name: 'Oscar Organizer', organizer: { id: 1, user_id: 9, name: 'Kavro Billiard Club' } },
+  {
+    id: 9,
+    nickname: 'oscar',
+    name: 'Oscar Organizer',
+    organizer: { id: 1, user_id: 9, name: 'Kavro Billiard Club' },
+  },
   { id: 2, nickname: 'rina', name: 'Rina Owner', organizer: { id: 4, user_id: 2, name: 'Rina Cue Club' } },
 ];
 const STATUSES = ['ongoing', 'upcoming', 'completed', 'upcoming', 'cancelled', 'ongoing', 'completed'];
@@ -102,21 +107,81 @@ export function seed() {
         { hc: 'D', poin: 2500 },
         { hc: 'E', poin: 4000 },
       ],
-      mmr: { 1: { point: 12500, rating_status: 'Naik' } },
+      mmr: { 1: { point: 1200, rating_status: 'Naik' } },
       latestHc: { 1: 'c' },
       mmrHistory: { 1: Array.from({ length: 25 }, (_, i) => historyEntry(i)) },
       hcList: [
-        { id: 1, tournament_id: 100, user_id: 1, hc: 'C', sponsor_id: null, name: 'Budi Santoso', nickname: 'budi', photo: '', win: 7 },
-        { id: 2, tournament_id: 100, user_id: 7, hc: 'A1', sponsor_id: null, name: 'Sari Wijaya', nickname: 'sari', photo: '', win_count: 3 },
-        { id: 3, tournament_id: 101, user_id: 8, hc: 'B', sponsor_id: null, name: 'Dewi Lestari', nickname: 'dewi', photo: '', win: '2' },
-        { id: 4, tournament_id: 101, user_id: 57, hc: '', sponsor_id: null, name: null, nickname: 'ghost', photo: '', win: null },
+        {
+          id: 1,
+          tournament_id: 100,
+          user_id: 1,
+          hc: 'C',
+          sponsor_id: null,
+          name: 'Budi Santoso',
+          nickname: 'budi',
+          photo: '',
+          win: 7,
+        },
+        {
+          id: 2,
+          tournament_id: 100,
+          user_id: 7,
+          hc: 'A1',
+          sponsor_id: null,
+          name: 'Sari Wijaya',
+          nickname: 'sari',
+          photo: '',
+          win_count: 3,
+        },
+        {
+          id: 3,
+          tournament_id: 101,
+          user_id: 8,
+          hc: 'B',
+          sponsor_id: null,
+          name: 'Dewi Lestari',
+          nickname: 'dewi',
+          photo: '',
+          win: '2',
+        },
+        {
+          id: 4,
+          tournament_id: 101,
+          user_id: 57,
+          hc: '',
+          sponsor_id: null,
+          name: null,
+          nickname: 'ghost',
+          photo: '',
+          win: null,
+        },
       ],
       recentTournaments: {
         1: [
-          { tournament: 'Kavro Open #3', date: '09 Jan 2026', venue: 'Black Ball Hall', hc: 'C', result: 'Champion' },
-          { tournament: 'Kavro Open #1', date: '05 Jan 2026', venue: 'Kavro Arena', hc: 'C', result: 'Semi Final' },
+          {
+            tournament: 'Kavro Open #3',
+            date: '09 Jan 2026',
+            venue: 'Black Ball Hall',
+            hc: 'C',
+            result: 'Champion',
+          },
+          {
+            tournament: 'Kavro Open #1',
+            date: '05 Jan 2026',
+            venue: 'Kavro Arena',
+            hc: 'C',
+            result: 'Semi Final',
+          },
         ],
-        7: [{ tournament: 'Kavro Open #2', date: '07 Jan 2026', venue: 'Cue Corner', hc: 'A1', result: 'Round 2' }],
+        7: [
+          {
+            tournament: 'Kavro Open #2',
+            date: '07 Jan 2026',
+            venue: 'Cue Corner',
+            hc: 'A1',
+            result: 'Round 2',
+          },
+        ],
       },
       scores: {},
     },
@@ -126,7 +191,9 @@ export function seed() {
 // ---- helpers ----
 
 function normalizeStatus(status) {
-  const s = String(status ?? '').trim().toLowerCase();
+  const s = String(status ?? '')
+    .trim()
+    .toLowerCase();
   if (['complete', 'completed', 'finish', 'finished'].includes(s)) {
     return 'completed';
   }
@@ -203,16 +270,22 @@ function feedReply(ctx, role) {
 
 function posterSvg(name) {
   const n = Number(/(\d+)/.exec(name)?.[1] ?? 1);
-  const hues = [[268, 20], [200, 320], [20, 280], [150, 260], [330, 30]];
+  const hues = [
+    [268, 20],
+    [200, 320],
+    [20, 280],
+    [150, 260],
+    [330, 30],
+  ];
   const [a, b] = hues[n % hues.length];
   return `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="560" viewBox="0 0 400 560">
 <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1">
 <stop offset="0" stop-color="hsl(${a},70%,35%)"/><stop offset="1" stop-color="hsl(${b},80%,45%)"/></linearGradient></defs>
 <rect width="400" height="560" fill="url(#g)"/>
-<circle cx="200" cy="170" r="90" fill="#111"/><circle cx="200" cy="170" r="42" fill="#fff"/>
-<text x="200" y="186" font-family="Arial" font-size="44" font-weight="700" text-anchor="middle" fill="#111">${(n % 15) + 1}</text>
-<text x="200" y="330" font-family="Arial" font-size="34" font-weight="700" text-anchor="middle" fill="#fff">KAVRO OPEN</text>
-<text x="200" y="372" font-family="Arial" font-size="26" text-anchor="middle" fill="#fff">#${n}</text>
+<circle cx="200" cy="130" r="80" fill="#111"/><circle cx="200" cy="130" r="38" fill="#fff"/>
+<text x="200" y="145" font-family="Arial" font-size="40" font-weight="700" text-anchor="middle" fill="#111">${(n % 15) + 1}</text>
+<text x="200" y="262" font-family="Arial" font-size="34" font-weight="700" text-anchor="middle" fill="#fff">KAVRO OPEN</text>
+<text x="200" y="300" font-family="Arial" font-size="26" text-anchor="middle" fill="#fff">#${n}</text>
 </svg>`;
 }
 
@@ -265,8 +338,20 @@ function scoreSheet(t, userId) {
           {
             group_label: 'Group 1',
             matches: [
-              { id: 1, player1: { ...me, score: 3 }, player2: { ...rival(0), score: 1 }, winnerId: me.id, table: 1 },
-              { id: 2, player1: { ...rival(1), score: 2 }, player2: { ...rival(2), score: 3 }, winnerId: 502, table: 2 },
+              {
+                id: 1,
+                player1: { ...me, score: 3 },
+                player2: { ...rival(0), score: 1 },
+                winnerId: me.id,
+                table: 1,
+              },
+              {
+                id: 2,
+                player1: { ...rival(1), score: 2 },
+                player2: { ...rival(2), score: 3 },
+                winnerId: 502,
+                table: 2,
+              },
             ],
           },
         ],
@@ -276,7 +361,15 @@ function scoreSheet(t, userId) {
       {
         round: 1,
         stage: 'Quarter Final',
-        matches: [{ id: 3, player1: { ...rival(3), score: 4 }, player2: { ...me, score: 2 }, winnerId: 503, table: 1 }],
+        matches: [
+          {
+            id: 3,
+            player1: { ...rival(3), score: 4 },
+            player2: { ...me, score: 2 },
+            winnerId: 503,
+            table: 1,
+          },
+        ],
       },
     ],
     tournament_id: t.id,
@@ -297,7 +390,10 @@ export function register(router) {
   router.get('/api/v1/tournaments/recommended', (req, ctx) => {
     const home = ctx.state.home;
     const rows = home.recommendedIds.map((id) => home.tournaments.find((t) => t.id === id)).filter(Boolean);
-    return { status: 200, body: { current_role: userOf(ctx)?.role ?? '', tournaments: rows, next_cursor: null } };
+    return {
+      status: 200,
+      body: { current_role: userOf(ctx)?.role ?? '', tournaments: rows, next_cursor: null },
+    };
   });
 
   router.get('/api/v1/tournaments/latest-finished', (req, ctx) => {
@@ -333,7 +429,13 @@ export function register(router) {
     if (!Number.isInteger(tournamentId) || typeof value !== 'number' || value < 1 || value > 5) {
       return { status: 422, body: { message: 'Invalid rating.' } };
     }
-    ctx.state.home.ratings.push({ user_id: user.id, tournament_id: tournamentId, organizer_id: organizerId, value, note });
+    ctx.state.home.ratings.push({
+      user_id: user.id,
+      tournament_id: tournamentId,
+      organizer_id: organizerId,
+      value,
+      note,
+    });
     return { status: 201, body: { message: 'Rating submitted' } };
   });
 
@@ -356,7 +458,12 @@ export function register(router) {
     if (!user) {
       return unauthorized();
     }
-    const stats = ctx.state.home.matchStats[user.id] ?? { last_matches: 0, completed_matches: 0, wins: 0, losses: 0 };
+    const stats = ctx.state.home.matchStats[user.id] ?? {
+      last_matches: 0,
+      completed_matches: 0,
+      wins: 0,
+      losses: 0,
+    };
     return { status: 200, body: stats };
   });
 
@@ -373,7 +480,9 @@ export function register(router) {
     const rows = regs
       .map((reg) => ({ reg, t: home.tournaments.find((t) => t.id === reg.tournament_id) }))
       .filter(({ t }) => t)
-      .filter(({ t }) => !search || t.name.toLowerCase().includes(search) || t.venue.toLowerCase().includes(search))
+      .filter(
+        ({ t }) => !search || t.name.toLowerCase().includes(search) || t.venue.toLowerCase().includes(search),
+      )
       .filter(({ t }) => !date || (t.start_date <= date && date <= t.end_date))
       .filter(({ t }) => statuses.length === 0 || statuses.includes(normalizeStatus(t.status)))
       .map(({ reg, t }) => myMatchRow(t, reg));

@@ -146,7 +146,12 @@ function seedTournaments() {
       join_password: 'kavro123',
       share_token: 'qcup',
       draw_bracket: 'qf',
-      brackets_preliminary: rounds(2, 200, ['Round 1', 'Round 2'], (r, m) => `Group ${[10, 2, 1][(r * 2 + m) % 3]}`),
+      brackets_preliminary: rounds(
+        2,
+        200,
+        ['Round 1', 'Round 2'],
+        (r, m) => `Group ${[10, 2, 1][(r * 2 + m) % 3]}`,
+      ),
       brackets: rounds(2, 300, ['Quarter Final', 'Semi Final', 'Final']),
       brackets_main_1: rounds(2, 400, ['Round 1']),
       brackets_double_elimination: [
@@ -163,7 +168,12 @@ function seedTournaments() {
       can_edit_slot: false,
     }),
     tournament(3, { name: 'Kavro Ongoing Masters', status: 'ongoing', start_date: '2026-05-20' }),
-    tournament(4, { name: 'Kavro Winter Classic', status: 'completed', start_date: '2026-01-10', venue: 'Arena Dua' }),
+    tournament(4, {
+      name: 'Kavro Winter Classic',
+      status: 'completed',
+      start_date: '2026-01-10',
+      venue: 'Arena Dua',
+    }),
     tournament(5, { name: 'Kavro Spring Ladder', status: 'upcoming', start_date: '2026-09-12' }),
     tournament(6, { name: 'Other Club Cup', organizer_id: 2, organizer_user_id: 3 }),
   ];
@@ -203,7 +213,11 @@ function seedInvoices() {
       created_at: T0,
       updated_at: T0,
       invoice_url: '',
-      players: [ticket(1001, 1, 11, 'regular'), ticket(1002, 1, 11, 'regular'), ticket(1003, 1, 11, 'wildcard')],
+      players: [
+        ticket(1001, 1, 11, 'regular'),
+        ticket(1002, 1, 11, 'regular'),
+        ticket(1003, 1, 11, 'wildcard'),
+      ],
       ticket_counts: { regular: 2, wildcard: 1, golden_ticket: 0 },
     },
   ];
@@ -226,7 +240,15 @@ export function seed() {
       { id: 1, name: 'Advanced', details: [] },
     ],
     venues: [
-      { id: 2, name: 'kavro Hall', link_maps: 'https://maps.google.com/?q=kavro', lat: -6.26, lng: 106.81, created_at: T0, updated_at: T0 },
+      {
+        id: 2,
+        name: 'kavro Hall',
+        link_maps: 'https://maps.google.com/?q=kavro',
+        lat: -6.26,
+        lng: 106.81,
+        created_at: T0,
+        updated_at: T0,
+      },
       { id: 1, name: 'Arena Dua', link_maps: '', lat: -6.9, lng: 107.6, created_at: T0, updated_at: T0 },
     ],
   };
@@ -263,11 +285,7 @@ const OWN_KEYS = [
 ];
 
 function tournamentJson(t) {
-  const out = { ...t };
-  for (const key of OWN_KEYS) {
-    delete out[key];
-  }
-  return out;
+  return without(t, ...OWN_KEYS);
 }
 
 function isOrganizerOf(state, user, t) {
@@ -297,9 +315,15 @@ function detailUserJson(u) {
   };
 }
 
+/** A record without the keys the fake keeps for itself. */
+function without(record, ...keys) {
+  const out = { ...record };
+  keys.forEach((k) => delete out[k]);
+  return out;
+}
+
 function invoiceJson(inv) {
-  const { tournament_id: _t, user_id: _u, ...rest } = inv;
-  return rest;
+  return without(inv, 'tournament_id', 'user_id');
 }
 
 function slotsOf(state, t, user) {
@@ -336,7 +360,9 @@ function slotsOf(state, t, user) {
 
 /** The detail reply of one tournament for the requesting user. */
 export function detailJson(state, t, user) {
-  const mine = state.tournamentInvoices.filter((i) => i.tournament_id === t.id && user && i.user_id === user.id);
+  const mine = state.tournamentInvoices.filter(
+    (i) => i.tournament_id === t.id && user && i.user_id === user.id,
+  );
   const slots = slotsOf(state, t, user);
   const active = mine.filter((i) => i.status !== 'cancelled');
   return {
@@ -373,7 +399,9 @@ export function detailJson(state, t, user) {
     selected_golden_ticket: 0,
     selected_main: 0,
     cancellation_requests: isOrganizerOf(state, user, t)
-      ? state.cancellationRequests.filter((r) => r.tournament_id === t.id).map(({ tournament_id: _x, ...r }) => r)
+      ? state.cancellationRequests
+          .filter((r) => r.tournament_id === t.id)
+          .map((r) => without(r, 'tournament_id'))
       : [],
     is_disqualified: false,
     is_remove_from_bracket: false,
@@ -477,7 +505,12 @@ export function register(router) {
     const next = start + perPage < list.length ? String(start + perPage) : null;
     return {
       status: 200,
-      body: { current_role: user.role, tournaments: page.map(listRowJson), next_cursor: next, per_page: perPage },
+      body: {
+        current_role: user.role,
+        tournaments: page.map(listRowJson),
+        next_cursor: next,
+        per_page: perPage,
+      },
     };
   });
 
@@ -567,7 +600,13 @@ export function register(router) {
     }
     return {
       status: 200,
-      body: { balance: { data: { user_balance: { id: user.id, user_id: user.id, balance: state.balances[user.id] ?? '0.00' } } } },
+      body: {
+        balance: {
+          data: {
+            user_balance: { id: user.id, user_id: user.id, balance: state.balances[user.id] ?? '0.00' },
+          },
+        },
+      },
     };
   });
 
@@ -605,13 +644,22 @@ export function register(router) {
     const id = nextId(state.tournamentInvoices);
     const code = `INV-${String(id).padStart(4, '0')}`;
     const registerId = 100 + id;
-    let ticketId = nextId(state.tournamentInvoices.flatMap((i) => i.players), 5000);
+    let ticketId = nextId(
+      state.tournamentInvoices.flatMap((i) => i.players),
+      5000,
+    );
     const players = Object.entries(counts).flatMap(([type, n]) =>
       Array.from({ length: n }, () =>
-        ticket(ticketId++, user.id, registerId, t.use_preliminary === 1 && type === 'regular' ? 'qualification' : type, {
-          tournament_id: t.id,
-          payment_status: saldo ? 'paid' : 'pending',
-        }),
+        ticket(
+          ticketId++,
+          user.id,
+          registerId,
+          t.use_preliminary === 1 && type === 'regular' ? 'qualification' : type,
+          {
+            tournament_id: t.id,
+            payment_status: saldo ? 'paid' : 'pending',
+          },
+        ),
       ),
     );
     const invoice = {
@@ -635,14 +683,20 @@ export function register(router) {
       status: 201,
       body: {
         message: 'Joined',
-        payment: saldo ? { invoice_url: null, status: 'paid' } : { invoice_url: invoice.invoice_url, status: 'pending' },
+        payment: saldo
+          ? { invoice_url: null, status: 'paid' }
+          : { invoice_url: invoice.invoice_url, status: 'pending' },
       },
     };
   });
 
   // The fake payment provider: its page offers "Pay" and "Fail", each leading to a
   // same-origin result address that names the outcome.
-  router.get('/api/v1/fake-pay/:code', (req, { params }) => ({ status: 200, body: payPage(params.code), headers: HTML }));
+  router.get('/api/v1/fake-pay/:code', (req, { params }) => ({
+    status: 200,
+    body: payPage(params.code),
+    headers: HTML,
+  }));
   router.get('/api/v1/fake-pay/:code/:action', (req, { params, state }) => {
     const invoice = state.tournamentInvoices.find((i) => i.invoice_code === params.code);
     if (params.action === 'pay' || params.action === 'fail') {
@@ -654,14 +708,20 @@ export function register(router) {
       }
       return { status: 302, body: '', headers: { Location: `/api/v1/fake-pay/${params.code}/${word}` } };
     }
-    return { status: 200, body: resultPage(params.action === 'success' ? 'success' : 'failed'), headers: HTML };
+    return {
+      status: 200,
+      body: resultPage(params.action === 'success' ? 'success' : 'failed'),
+      headers: HTML,
+    };
   });
 
   router.post('/api/v1/orders/cancel', (req, { body, token, state }) => {
     if (!findUserByToken(state, token)) {
       return unauthorized();
     }
-    const invoice = state.tournamentInvoices.find((i) => i.invoice_url && i.invoice_url === body?.invoice_url);
+    const invoice = state.tournamentInvoices.find(
+      (i) => i.invoice_url && i.invoice_url === body?.invoice_url,
+    );
     if (!invoice || invoice.status !== 'pending') {
       return { status: 404, body: { message: 'Order not found' } };
     }

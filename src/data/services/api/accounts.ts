@@ -17,11 +17,10 @@ export const accountsEndpoints = {
       if (mapped.statusCode === 503) {
         return mapped;
       }
-      try {
-        await sessionPolicy.onUnauthorized();
-      } catch (hookError) {
-        console.warn('Showing the login screen failed', hookError);
-      }
+      // Not awaited: a page change resolves only when that page closes.
+      void Promise.resolve()
+        .then(() => sessionPolicy.onUnauthorized())
+        .catch((hookError: unknown) => console.warn('Showing the login screen failed', hookError));
       return emptyReply();
     }
   },

@@ -2,8 +2,8 @@
 // knows no screens; the session service installs the real behaviour at start-up.
 
 export interface SessionPolicy {
-  /** The signed-in user could not be loaded (not an outage): show the login screen. */
-  onUnauthorized: () => void | Promise<void>;
+  /** The signed-in user could not be loaded (not an outage): show the login screen. Not awaited. */
+  onUnauthorized: () => unknown;
   /** The backend refused the bearer: sign out everywhere; awaited by the caller. */
   logout: () => Promise<void>;
 }

@@ -9,7 +9,15 @@ const backend = startTestBackend();
 type Row = Record<string, unknown>;
 
 function row(id: number, status: string, extra: Row = {}): Row {
-  return { id, name: `T${id}`, status, start_date: '2026-02-01', end_date: '2026-02-02', regency_id: 3171, ...extra };
+  return {
+    id,
+    name: `T${id}`,
+    status,
+    start_date: '2026-02-01',
+    end_date: '2026-02-02',
+    regency_id: 3171,
+    ...extra,
+  };
 }
 
 async function useTournaments(rows: Row[]) {
@@ -31,9 +39,16 @@ afterEach(() => vi.restoreAllMocks());
 
 describe('feed query', () => {
   it.each([
-    ['"All", "null" and blank statuses are left out', [undefined, undefined, 'null', 'All', [' ongoing ', ''], 'All'], 'statuses=ongoing&per_page=6'],
-    ['every filter, in order', [ 'c6', new Date(2026, 0, 9), '9', '3171', ['upcoming', 'completed'], 'Cue Corner'],
-      'regency_id=3171&venue=Cue+Corner&date=2026-01-09&organizer_id=9&statuses=upcoming%2Ccompleted&per_page=6&cursor=c6'],
+    [
+      '"All", "null" and blank statuses are left out',
+      [undefined, undefined, 'null', 'All', [' ongoing ', ''], 'All'],
+      'statuses=ongoing&per_page=6',
+    ],
+    [
+      'every filter, in order',
+      ['c6', new Date(2026, 0, 9), '9', '3171', ['upcoming', 'completed'], 'Cue Corner'],
+      'regency_id=3171&venue=Cue+Corner&date=2026-01-09&organizer_id=9&statuses=upcoming%2Ccompleted&per_page=6&cursor=c6',
+    ],
     ['nothing at all', [undefined, undefined, undefined, undefined, [], undefined], 'per_page=6'],
   ] as const)('%s', async (_, args, query) => {
     const [cursor, date, organizerId, regencyId, statuses, venue] = args;
@@ -98,7 +113,10 @@ describe('feed pages', () => {
     });
     await home.applyTournamentFilters({ statusFilters: ['Upcoming'] });
     expect(home.visibleTournamentList.map((c) => c.id)).toEqual([50]);
-    expect(await feedQueries()).toEqual(['statuses=upcoming&per_page=6', 'statuses=upcoming&per_page=6&cursor=c0']);
+    expect(await feedQueries()).toEqual([
+      'statuses=upcoming&per_page=6',
+      'statuses=upcoming&per_page=6&cursor=c0',
+    ]);
   });
 
   it('backfill stops when the pages run out without a match', async () => {
@@ -106,7 +124,12 @@ describe('feed pages', () => {
     const home = new HomeController();
     home.statusFilters = ['Upcoming'];
     // Served unfiltered, as a backend that ignores the filter would.
-    await backend.fault({ path: '/api/v1/tournaments', kind: 'json', times: 1, body: { tournaments: [row(1, 'completed')], next_cursor: 'c6' } });
+    await backend.fault({
+      path: '/api/v1/tournaments',
+      kind: 'json',
+      times: 1,
+      body: { tournaments: [row(1, 'completed')], next_cursor: 'c6' },
+    });
     await home.applyTournamentFilters();
     expect(home.visibleTournamentList).toEqual([]);
     expect(home.hasMore).toBe(false);
@@ -164,7 +187,12 @@ describe('failures', () => {
     const home = new HomeController();
     await home.getTournaments();
     const cards = home.tournaments;
-    await backend.fault({ path: '/api/v1/tournaments', kind: 'json', times: 1, body: { tournaments: [{ id: 'x' }] } });
+    await backend.fault({
+      path: '/api/v1/tournaments',
+      kind: 'json',
+      times: 1,
+      body: { tournaments: [{ id: 'x' }] },
+    });
     expect(await home.fetchMoreTournaments()).toBe('failed');
     expect(home.tournaments).toBe(cards);
     expect(home.nextCursor).toBe('c6');
@@ -202,7 +230,10 @@ describe('guest feed and side lists', () => {
     const home = new HomeController();
     await home.getRecommendedTournaments();
     expect(home.recommendedTournaments).toHaveLength(12);
-    expect(home.recommendedTournaments[0]).toMatchObject({ posterUrl: '/api/storage/tournaments/poster-1.svg', status: 'ongoing' });
+    expect(home.recommendedTournaments[0]).toMatchObject({
+      posterUrl: '/api/storage/tournaments/poster-1.svg',
+      status: 'ongoing',
+    });
     expect(home.isLoadingRecommended).toBe(false);
   });
 

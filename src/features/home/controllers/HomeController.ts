@@ -11,7 +11,12 @@ import { MatchStatisticModel } from '@/features/my_match/models/MatchStatisticMo
 import type { TournamentCardData } from '../models/TournamentCardData';
 import { feedCard, recommendedCard } from '../models/feedCards';
 import { mergeFeed } from '../models/feedOrder';
-import { ALL, normalizeStatusFilters, normalizeTournamentStatus, statusParams } from '../models/tournamentStatus';
+import {
+  ALL,
+  normalizeStatusFilters,
+  normalizeTournamentStatus,
+  statusParams,
+} from '../models/tournamentStatus';
 
 /** How a page load ended: applied, failed, or superseded by a newer load (or refused). */
 export type LoadOutcome = 'applied' | 'failed' | 'dropped';
@@ -118,7 +123,14 @@ export class HomeController {
   getTournaments(args: GetTournamentsArgs = {}): Promise<LoadOutcome> {
     const { reset = true, ...query } = args;
     return this.loadPage(reset, query, (api, cursor) =>
-      api.getTournaments(cursor, query.date, query.organizerId, query.regencyId, this.statusParams, query.venue),
+      api.getTournaments(
+        cursor,
+        query.date,
+        query.organizerId,
+        query.regencyId,
+        this.statusParams,
+        query.venue,
+      ),
     );
   }
 

@@ -5,6 +5,7 @@ import { ServerDownScreen } from '@/app/screens';
 import { ApiServices } from '@/data/services/api/ApiServices';
 import { isJsonObject, type JsonObject } from '@/utils/json';
 import { looseInt, looseText } from '../models/looseReaders';
+import { ratingPosterAddress } from '../models/posterAddress';
 import { bodyMessage, isOutage } from './TieringPointsController';
 
 const INITIATE_FAILED = 'Failed to initiate rating';
@@ -101,7 +102,12 @@ export class LatestFinishedTournamentController {
     }
   }
 
-  async submitRating(note: string, organizerId: number, tournamentId: number, value: number): Promise<boolean> {
+  async submitRating(
+    note: string,
+    organizerId: number,
+    tournamentId: number,
+    value: number,
+  ): Promise<boolean> {
     if (this.isSubmitting) {
       return false;
     }
@@ -117,6 +123,11 @@ export class LatestFinishedTournamentController {
     } finally {
       runInAction(() => (this.isSubmitting = false));
     }
+  }
+
+  /** The poster's address against the backend base address. */
+  async resolvePosterUrl(raw: string): Promise<string> {
+    return ratingPosterAddress(raw, await new ApiServices().apiUrl());
   }
 
   private settle(statusCode: number | undefined, body: unknown, fallback: string): boolean {

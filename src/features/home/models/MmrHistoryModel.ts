@@ -1,5 +1,5 @@
 // One change of a player's MMR points, and the paging of the history.
-import { isJsonObject, readTolerantInt, type JsonObject } from '@/utils/json';
+import { isJsonObject, readTextForm, readTolerantInt, type JsonObject } from '@/utils/json';
 
 function readInt(value: unknown, fallback = 0): number {
   return readTolerantInt(value, '') ?? fallback;
@@ -23,7 +23,7 @@ function parseString(value: unknown): string {
   if (value === undefined || value === null) {
     return '-';
   }
-  const text = (typeof value === 'object' ? JSON.stringify(value) : String(value as string | number)).trim();
+  const text = (readTextForm(value, '') ?? '').trim();
   return text === '' ? '-' : text;
 }
 

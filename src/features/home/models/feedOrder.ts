@@ -43,6 +43,10 @@ export function mergeById<T extends Identified>(current: readonly T[], incoming:
 }
 
 /** A reset page replaces the feed as it is; a follow-up page merges by id. Either way in status order. */
-export function mergeFeed<T extends FeedItem>(current: readonly T[], incoming: readonly T[], reset: boolean): T[] {
+export function mergeFeed<T extends FeedItem>(
+  current: readonly T[],
+  incoming: readonly T[],
+  reset: boolean,
+): T[] {
   return prioritizeByStatus(reset ? incoming : mergeById(current, incoming));
 }

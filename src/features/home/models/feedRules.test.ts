@@ -10,7 +10,8 @@ import {
 } from './tournamentStatus';
 import { cardPosterAddress, isLoadableImage, ratingPosterAddress } from './posterAddress';
 
-const card = (id: number | undefined, status: string, name = `t${id}`) => new TournamentCardData({ id, status, name });
+const card = (id: number | undefined, status: string, name = `t${id}`) =>
+  new TournamentCardData({ id, status, name });
 const names = (cards: TournamentCardData[]) => cards.map((c) => c.name);
 
 describe('status normalisation', () => {
@@ -35,14 +36,20 @@ describe('status filters', () => {
     [[], ['All']],
     [['All', 'Upcoming'], ['All']],
     [['  ', ''], ['All']],
-    [[' Ongoing ', 'Complete', 'Ongoing'], ['Ongoing', 'Complete']],
+    [
+      [' Ongoing ', 'Complete', 'Ongoing'],
+      ['Ongoing', 'Complete'],
+    ],
   ])('%j are kept as %j', (labels, kept) => {
     expect(normalizeStatusFilters(labels)).toEqual(kept);
   });
 
   it.each([
     [['All'], []],
-    [['Complete', 'Ongoing'], ['completed', 'ongoing']],
+    [
+      ['Complete', 'Ongoing'],
+      ['completed', 'ongoing'],
+    ],
     [['Upcoming'], ['upcoming']],
   ])('%j send %j', (filters, sent) => {
     expect(statusParams(filters)).toEqual(sent);
@@ -63,9 +70,9 @@ describe('feed order and merge', () => {
   });
 
   it('a reset page keeps two cards of one id', () => {
-    expect(names(mergeFeed([card(9, 'ongoing')], [card(1, 'upcoming', 'a'), card(1, 'upcoming', 'b')], true))).toEqual(
-      ['a', 'b'],
-    );
+    expect(
+      names(mergeFeed([card(9, 'ongoing')], [card(1, 'upcoming', 'a'), card(1, 'upcoming', 'b')], true)),
+    ).toEqual(['a', 'b']);
   });
 
   it('a follow-up page replaces known ids in place, appends the rest and re-orders', () => {
@@ -75,7 +82,11 @@ describe('feed order and merge', () => {
   });
 
   it('rows without an id collapse into one, at the place of the first, holding the last', () => {
-    const rows = [{ id: undefined, v: 'a' }, { id: 5, v: 'x' }, { id: undefined, v: 'b' }];
+    const rows = [
+      { id: undefined, v: 'a' },
+      { id: 5, v: 'x' },
+      { id: undefined, v: 'b' },
+    ];
     expect(mergeById([], rows).map((r) => r.v)).toEqual(['b', 'x']);
   });
 });
@@ -140,20 +151,24 @@ describe('poster addresses', () => {
 describe('TournamentCardData.fromJson', () => {
   it('reads the share-link tournament with its defaults', () => {
     const c = TournamentCardData.fromJson({ id: 7, name: 'Open', rating: 4, status: ' Upcoming ' });
-    expect(c).toMatchObject({ id: 7, name: 'Open', rating: '4.0', slot: 0, prizePool: '0', status: ' Upcoming ' });
+    expect(c).toMatchObject({
+      id: 7,
+      name: 'Open',
+      rating: '4.0',
+      slot: 0,
+      prizePool: '0',
+      status: ' Upcoming ',
+    });
     expect(c.isPrivate).toBeUndefined();
     expect(TournamentCardData.fromJson({}).rating).toBe('0.0');
   });
 
-  it.each([
-    [{ rating: '4.5' }],
-    [{ id: '7' }],
-    [{ name: 3 }],
-    [{ organizer_name: 12 }],
-    [null],
-  ])('fails on %j', (json) => {
-    expect(() => TournamentCardData.fromJson(json)).toThrow();
-  });
+  it.each([[{ rating: '4.5' }], [{ id: '7' }], [{ name: 3 }], [{ organizer_name: 12 }], [null]])(
+    'fails on %j',
+    (json) => {
+      expect(() => TournamentCardData.fromJson(json)).toThrow();
+    },
+  );
 
   it('writes back what it read', () => {
     const json = { id: 3, name: 'Open', poster_url: 'p.jpg', slot: 16, rating: 4.2 };

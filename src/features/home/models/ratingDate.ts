@@ -3,7 +3,8 @@ import { format } from 'date-fns';
 
 const MONTHS = ['jan', 'feb', 'mar', 'apr', 'may', 'jun', 'jul', 'aug', 'sep', 'oct', 'nov', 'dec'];
 
-const ISO = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?(?:Z|[+-]\d{2}(?::?\d{2})?)?)?$/i;
+const ISO =
+  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?(?:Z|[+-]\d{2}(?::?\d{2})?)?)?$/i;
 // Lenient readings: what follows a matching date is ignored; out-of-range parts roll over.
 const DAY_FIRST = /^(\d{4})-(\d{1,2})-(\d{1,2})/;
 const MONTH_NAME = /^(\d{1,2}) ([A-Za-z]{3}) (\d{4})/;

@@ -1,6 +1,131 @@
-// The public tournament feed for guests.
-import { PlaceholderPage } from '@/app/PlaceholderPage';
+// The landing page of a visitor without a session: the public feed, page by
+// page; every action that needs an account opens the sign-in page.
+import { useEffect, useRef, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { AppBar, Box, CircularProgress, Toolbar, Typography } from '@mui/material';
+import { put } from '@/core/registry';
+import { navigator } from '@/core/navigator';
+import { LoginScreen } from '@/app/screens';
+import { MySectionHeading } from '@/common/widgets/MySectionHeading';
+import { HomeController } from '../controllers/HomeController';
+import { afterFrame, useAutoload } from './autoload';
+import { HeaderGuest } from './widgets/HeaderGuest';
+import { KavroTitle } from './widgets/KavroTitle';
+import { TournamentCard } from './widgets/TournamentCard';
+import { TournamentFilterWidget } from './widgets/TournamentFilterWidget';
+import { WindowedGrid } from './widgets/WindowedGrid';
+
+const FIRST_PAGE = 2;
+const NEXT_PAGE = 6;
+
+function openLogin() {
+  void navigator.to(LoginScreen);
+}
+
+const GuestFeed = observer(function GuestFeed({
+  home,
+  scrollRef,
+}: {
+  home: HomeController;
+  scrollRef: React.RefObject<HTMLDivElement | null>;
+}) {
+  const cards = home.tournaments;
+  if (home.isLoading && cards.length === 0) {
+    return (
+      <Box sx={{ display: 'flex', justifyContent: 'center', py: 4 }}>
+        <CircularProgress aria-label="Loading tournaments" sx={{ color: '#EC5307' }} />
+      </Box>
+    );
+  }
+  if (cards.length === 0) {
+    return (
+      <Box sx={{ height: 160, display: 'grid', placeItems: 'center' }}>
+        <Typography sx={{ color: 'rgba(255,255,255,0.55)', fontSize: 13 }}>No tournaments yet</Typography>
+      </Box>
+    );
+  }
+  return (
+    <>
+      <WindowedGrid
+        label="All tournaments"
+        itemCount={cards.length}
+        itemHeight={288}
+        scrollRef={scrollRef}
+        itemKey={(i) => `${cards[i]?.id ?? 0}-${i}`}
+        renderItem={(i) => <TournamentCard data={cards[i]!} width="100%" onTap={openLogin} />}
+      />
+      <Box sx={{ display: 'flex', justifyContent: 'center', py: 2 }}>
+        {home.isLoadingMore ? (
+          <CircularProgress size={24} aria-label="Loading more tournaments" sx={{ color: '#EC5307' }} />
+        ) : home.hasMore ? null : (
+          <Typography sx={{ fontSize: 11, color: 'rgba(255,255,255,0.55)' }}>
+            All tournaments have been loaded
+          </Typography>
+        )}
+      </Box>
+    </>
+  );
+});
 
 export default function HomeGuest() {
-  return <PlaceholderPage title="Kavro" />;
+  const [home] = useState(() => put(HomeController, () => new HomeController()));
+  const scrollRef = useRef<HTMLDivElement | null>(null);
+  const autoload = useAutoload(scrollRef, {
+    hasMore: () => home.hasMore,
+    isLoadingMore: () => home.isLoadingMore,
+    fetchMore: () => home.fetchMoreTournamentsAsGuest(),
+    progressKey: () => home.nextCursor,
+  });
+
+  useEffect(() => {
+    let cancelled = false;
+    void (async () => {
+      await afterFrame();
+      if (cancelled) {
+        return;
+      }
+      await home.getTournamentsAsGuest(FIRST_PAGE, true);
+      await afterFrame();
+      if (!cancelled) {
+        autoload.resume();
+        await autoload.run();
+      }
+    })();
+    return () => {
+      cancelled = true;
+    };
+  }, [home, autoload]);
+
+  // A visitor's search reloads the public feed with the chosen filters.
+  const handleSearch = () => {
+    void (async () => {
+      await home.getTournamentsAsGuest(NEXT_PAGE, true, home.selectedQuery);
+      await afterFrame();
+      autoload.resume();
+      await autoload.run();
+    })();
+  };
+
+  return (
+    <Box
+      sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}
+    >
+      <AppBar position="static" elevation={0} sx={{ bgcolor: 'background.default' }}>
+        <Toolbar>
+          <KavroTitle />
+        </Toolbar>
+      </AppBar>
+      <Box ref={scrollRef} sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <HeaderGuest onAccountAction={openLogin} />
+        <Box sx={{ px: 2, mt: 3 }}>
+          <TournamentFilterWidget onSearch={handleSearch} />
+          <Box sx={{ mt: 2.5, mb: 1.5 }}>
+            <MySectionHeading title="All Tournaments" />
+          </Box>
+          <GuestFeed home={home} scrollRef={scrollRef} />
+        </Box>
+        <Box sx={{ height: 48 }} />
+      </Box>
+    </Box>
+  );
 }

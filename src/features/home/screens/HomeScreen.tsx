@@ -29,7 +29,6 @@ import {
   LatestFinishedTournamentController,
   type LatestFinishedTournamentData,
 } from '../controllers/LatestFinishedTournamentController';
-import { ratingPosterAddress } from '../models/posterAddress';
 import { afterFrame, useAutoload } from './autoload';
 import { BalanceCard } from './widgets/BalanceCard';
 import { KavroTitle } from './widgets/KavroTitle';
@@ -37,7 +36,11 @@ import { PullToRefresh } from './widgets/PullToRefresh';
 import { RatingDialog, type RatingDialogProps } from './widgets/RatingDialog';
 import { TournamentCard } from './widgets/TournamentCard';
 import { EMPTY_TOURNAMENTS, TournamentEmptyState } from './widgets/TournamentEmptyState';
-import { STATUS_CHIP_ICONS, STATUS_CHIP_OPTIONS, TournamentFilterChips } from './widgets/TournamentFilterChips';
+import {
+  STATUS_CHIP_ICONS,
+  STATUS_CHIP_OPTIONS,
+  TournamentFilterChips,
+} from './widgets/TournamentFilterChips';
 import { TournamentFilterWidget } from './widgets/TournamentFilterWidget';
 import { WindowedGrid } from './widgets/WindowedGrid';
 
@@ -115,7 +118,9 @@ const GreetingSection = observer(function GreetingSection({ c }: { c: Controller
           <CircularProgress size={14} sx={{ color: '#fff', mt: 1 }} aria-label="Loading points" />
         ) : (
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
-            <Typography sx={{ fontSize: 13, color: 'rgba(255,255,255,0.85)' }}>{`${c.tiering.mmrPoints} Points`}</Typography>
+            <Typography
+              sx={{ fontSize: 13, color: 'rgba(255,255,255,0.85)' }}
+            >{`${c.tiering.mmrPoints} Points`}</Typography>
             <IconButton
               size="small"
               aria-label="Tiering details"
@@ -126,19 +131,42 @@ const GreetingSection = observer(function GreetingSection({ c }: { c: Controller
           </Box>
         )}
       </Box>
-      <Box sx={{ textAlign: 'right', display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 0.75, minWidth: 0 }}>
-        <Typography sx={{ fontSize: 13, fontWeight: 600, color: '#fff', maxWidth: 170 }}>Let&apos;s Break The Rack!</Typography>
+      <Box
+        sx={{
+          textAlign: 'right',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'flex-end',
+          gap: 0.75,
+          minWidth: 0,
+        }}
+      >
+        <Typography sx={{ fontSize: 13, fontWeight: 600, color: '#fff', maxWidth: 170 }}>
+          Let&apos;s Break The Rack!
+        </Typography>
         {isOrganizer ? (
-          <Typography sx={{ fontSize: 11, color: 'rgba(255,255,255,0.8)' }}>You are login as organizer</Typography>
+          <Typography sx={{ fontSize: 11, color: 'rgba(255,255,255,0.8)' }}>
+            You are login as organizer
+          </Typography>
         ) : (
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
             <Box>
               <Typography sx={{ fontSize: 11, color: 'rgba(255,255,255,0.8)' }}>Recommended HC</Typography>
-              <Typography sx={{ fontSize: 11, color: 'rgba(255,255,255,0.8)' }}>{`(${c.tiering.ratingStatus})`}</Typography>
+              <Typography
+                sx={{ fontSize: 11, color: 'rgba(255,255,255,0.8)' }}
+              >{`(${c.tiering.ratingStatus})`}</Typography>
             </Box>
             <Box
               aria-label="Your HC"
-              sx={{ px: 1.5, py: 0.5, borderRadius: 999, bgcolor: 'rgba(255,255,255,0.18)', fontWeight: 700, fontSize: 14, color: '#fff' }}
+              sx={{
+                px: 1.5,
+                py: 0.5,
+                borderRadius: 999,
+                bgcolor: 'rgba(255,255,255,0.18)',
+                fontWeight: 700,
+                fontSize: 14,
+                color: '#fff',
+              }}
             >
               {displayGreetingHc(c.latestHc.latestHc)}
             </Box>
@@ -177,7 +205,14 @@ const RecommendedSection = observer(function RecommendedSection({ c }: { c: Cont
           <Box
             role="list"
             aria-label="Recommended tournaments"
-            sx={{ display: 'flex', gap: '12px', overflowX: 'auto', height: '100%', pb: 0.5, scrollbarWidth: 'none' }}
+            sx={{
+              display: 'flex',
+              gap: '12px',
+              overflowX: 'auto',
+              height: '100%',
+              pb: 0.5,
+              scrollbarWidth: 'none',
+            }}
           >
             {cards.map((card, i) => (
               <Box role="listitem" key={`${card.id}-${i}`} sx={{ height: '100%' }}>
@@ -186,17 +221,31 @@ const RecommendedSection = observer(function RecommendedSection({ c }: { c: Cont
             ))}
           </Box>
         ) : (
-          <Box sx={{ height: 200, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 1, textAlign: 'center' }}>
+          <Box
+            sx={{
+              height: 200,
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              justifyContent: 'center',
+              gap: 1,
+              textAlign: 'center',
+            }}
+          >
             <EmojiEventsOutlined aria-hidden sx={{ fontSize: 56, color: 'rgba(255,255,255,0.4)' }} />
             <Typography sx={{ fontSize: 15, fontWeight: 600 }}>No Tournaments Available</Typography>
-            <Typography sx={{ fontSize: 12, color: 'rgba(255,255,255,0.6)' }}>Be the first to organize a tournament</Typography>
+            <Typography sx={{ fontSize: 12, color: 'rgba(255,255,255,0.6)' }}>
+              Be the first to organize a tournament
+            </Typography>
             {c.home.currentRole !== 'player' && c.home.currentRole !== '' && (
               <Box sx={{ width: 220, mt: 1 }}>
                 <GradientButton
                   text="Create Tournament"
                   isEnabled
                   fontSize={14}
-                  onTap={() => void navigator.to(CreateTournamentScreen, {}, { name: 'CreateTournamentScreen' })}
+                  onTap={() =>
+                    void navigator.to(CreateTournamentScreen, {}, { name: 'CreateTournamentScreen' })
+                  }
                 />
               </Box>
             )}
@@ -249,7 +298,9 @@ const FeedBlock = observer(function FeedBlock({
         {home.isLoadingMore ? (
           <CircularProgress size={24} aria-label="Loading more tournaments" sx={{ color: '#EC5307' }} />
         ) : home.hasMore ? null : (
-          <Typography sx={{ fontSize: 11, color: 'rgba(255,255,255,0.55)' }}>All tournaments have been loaded</Typography>
+          <Typography sx={{ fontSize: 11, color: 'rgba(255,255,255,0.55)' }}>
+            All tournaments have been loaded
+          </Typography>
         )}
       </Box>
     </>
@@ -339,13 +390,13 @@ export default function HomeScreen() {
           return;
         }
         if (ok) {
-          const base = await c.tournament.homeController ? await new (await import('@/data/services/api/ApiServices')).ApiServices().apiUrl() : '';
+          const posterAddress = await c.latestFinished.resolvePosterUrl(data.posterUrl);
           await navigator.dialog<boolean, RatingDialogProps>(
             RatingDialog,
             {
               data,
               controller: c.latestFinished,
-              posterAddress: ratingPosterAddress(data.posterUrl, base),
+              posterAddress,
               isShown: () => mounted.current,
             },
             { name: 'RatingDialog', dismissible: false },
@@ -406,7 +457,9 @@ export default function HomeScreen() {
   };
 
   return (
-    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+    <Box
+      sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}
+    >
       <AppBar position="static" elevation={0} sx={{ bgcolor: 'background.default' }}>
         <Toolbar sx={{ gap: 0.5 }}>
           <Box sx={{ flex: 1 }}>
@@ -418,14 +471,24 @@ export default function HomeScreen() {
           <IconButton aria-label="Contact support" onClick={() => void chatContactSupport()}>
             <SupportAgentOutlined sx={{ color: '#EC5307' }} />
           </IconButton>
-          <MyCartCounterIcon onPressed={() => void navigator.to(NotificationListPage, {}, { name: 'NotificationListPage' })} />
+          <MyCartCounterIcon
+            onPressed={() => void navigator.to(NotificationListPage, {}, { name: 'NotificationListPage' })}
+          />
         </Toolbar>
       </AppBar>
       <PullToRefresh onRefresh={fetchData} scrollRef={scrollRef} showIndicator={false}>
         <Box
           ref={scrollRef}
           data-testid="home-scroll"
-          sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: 2, pt: 1, display: 'flex', flexDirection: 'column' }}
+          sx={{
+            flex: 1,
+            minHeight: 0,
+            overflowY: 'auto',
+            px: 2,
+            pt: 1,
+            display: 'flex',
+            flexDirection: 'column',
+          }}
         >
           <HomeBody
             c={c}

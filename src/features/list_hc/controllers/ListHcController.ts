@@ -37,7 +37,9 @@ export class ListHcController {
         return;
       }
       const rows =
-        isJsonObject(body) && Array.isArray(body.data) ? body.data.map((row) => ListHcModel.fromJson(row)) : [];
+        isJsonObject(body) && Array.isArray(body.data)
+          ? body.data.map((row) => ListHcModel.fromJson(row))
+          : [];
       runInAction(() => (this.hcList = rows));
     } catch (error) {
       console.warn('fetchListHc error: ', error);

@@ -13,10 +13,22 @@ export class RecentTournamentModel {
   static fromJson(value: unknown): RecentTournamentModel {
     const json = readObject(value, 'recent tournament');
     const text = (key: string) => readOptionalText(json, key) ?? null;
-    return new RecentTournamentModel(text('tournament'), text('date'), text('venue'), text('hc'), text('result'));
+    return new RecentTournamentModel(
+      text('tournament'),
+      text('date'),
+      text('venue'),
+      text('hc'),
+      text('result'),
+    );
   }
 
   toJson(): JsonObject {
-    return { tournament: this.tournament, date: this.date, venue: this.venue, hc: this.hc, result: this.result };
+    return {
+      tournament: this.tournament,
+      date: this.date,
+      venue: this.venue,
+      hc: this.hc,
+      result: this.result,
+    };
   }
 }

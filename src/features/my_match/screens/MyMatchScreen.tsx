@@ -1,6 +1,295 @@
-// The player's own matches.
-import { PlaceholderPage } from '@/app/PlaceholderPage';
+// The player's own tournaments: statistics, status chips, search and date
+// filters, and the registered tournaments page by page.
+import { useEffect, useRef, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { Box, CircularProgress, IconButton, InputAdornment, TextField, Typography } from '@mui/material';
+import SearchOutlined from '@mui/icons-material/SearchOutlined';
+import CloseOutlined from '@mui/icons-material/CloseOutlined';
+import DateRangeOutlined from '@mui/icons-material/DateRangeOutlined';
+import { format } from 'date-fns';
+import { put, tryFind } from '@/core/registry';
+import { navigator } from '@/core/navigator';
+import { DetailTournamentScreen } from '@/app/screens';
+import { NavigationController } from '@/app/navigation/NavigationController';
+import { AppRouteService } from '@/data/services/AppRouteService';
+import { NotificationService } from '@/data/services/NotificationService';
+import { MySectionHeading } from '@/common/widgets/MySectionHeading';
+import { TournamentController } from '@/features/tournament/controllers/TournamentController';
+import { HomeController } from '@/features/home/controllers/HomeController';
+import { afterFrame, useAutoload } from '@/features/home/screens/autoload';
+import { MatchStatsWidget } from '@/features/home/screens/widgets/MatchStatsWidget';
+import { PullToRefresh } from '@/features/home/screens/widgets/PullToRefresh';
+import {
+  DatePickerDialog,
+  type DatePickerDialogProps,
+} from '@/features/home/screens/widgets/DatePickerDialog';
+import {
+  EMPTY_TOURNAMENTS,
+  TournamentEmptyState,
+} from '@/features/home/screens/widgets/TournamentEmptyState';
+import {
+  STATUS_CHIP_ICONS,
+  STATUS_CHIP_OPTIONS,
+  TournamentFilterChips,
+} from '@/features/home/screens/widgets/TournamentFilterChips';
+import { MyMatchController } from '../controllers/MyMatchController';
+import { MymatchCard } from './widgets/MymatchCard';
+import { ScoreSheet } from './widgets/ScoreSheet';
+
+const ORANGE = '#EC5307';
+
+const fieldSx = {
+  flex: 1,
+  '& .MuiInputBase-input': { fontSize: 11 },
+  '& .MuiInput-underline:after': { borderBottomColor: ORANGE },
+  '& .MuiInputBase-input::placeholder': { color: 'rgba(255,255,255,0.6)', opacity: 1 },
+};
+
+interface ViewScoreSource {
+  viewScore?: (id: number, role: string) => Promise<unknown>;
+}
+
+function performViewScore(tournament: TournamentController, id: number) {
+  void (tournament as unknown as ViewScoreSource).viewScore?.(id, 'player');
+  void navigator.sheet(ScoreSheet, { tournament }, { name: 'ScoreSheet' });
+}
+
+function Spinner() {
+  return (
+    <Box sx={{ display: 'grid', placeItems: 'center', py: 5 }}>
+      <CircularProgress aria-label="Loading matches" sx={{ color: ORANGE }} />
+    </Box>
+  );
+}
+
+const MatchList = observer(function MatchList({
+  controller,
+  tournament,
+}: {
+  controller: MyMatchController;
+  tournament: TournamentController;
+}) {
+  const rows = controller.tournaments;
+  if (rows.length === 0) {
+    return controller.isLoading ? <Spinner /> : <TournamentEmptyState {...EMPTY_TOURNAMENTS} />;
+  }
+  const showEventAllocation = (tryFind(AppRouteService)?.resolvedShowFeature ?? 1) === 1;
+  return (
+    <>
+      <Box role="list" aria-label="My matches" sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+        {rows.map((row, i) => (
+          <Box role="listitem" key={`${row.id ?? 0}-${i}`}>
+            <MymatchCard
+              row={row}
+              showEventAllocation={showEventAllocation}
+              onOpen={() =>
+                void navigator.to(DetailTournamentScreen, {
+                  tournamentId: row.id ?? 0,
+                  hideBackButton: false,
+                })
+              }
+              onViewScore={() => performViewScore(tournament, row.id ?? 0)}
+            />
+          </Box>
+        ))}
+      </Box>
+      <Box sx={{ display: 'flex', justifyContent: 'center', py: 2 }}>
+        {controller.isLoadingMore ? (
+          <CircularProgress size={24} aria-label="Loading more matches" sx={{ color: ORANGE }} />
+        ) : controller.hasMore ? null : (
+          <Typography sx={{ fontSize: 11, color: 'rgba(255,255,255,0.55)' }}>
+            All matches have been loaded
+          </Typography>
+        )}
+      </Box>
+    </>
+  );
+});
+
+const MyMatchBody = observer(function MyMatchBody({
+  controller,
+  hasActiveServerFilters,
+  children,
+}: {
+  controller: MyMatchController;
+  hasActiveServerFilters: boolean;
+  children: React.ReactNode;
+}) {
+  if (controller.isLoading && controller.tournaments.length === 0 && !hasActiveServerFilters) {
+    return (
+      <Box sx={{ flex: 1, display: 'grid', placeItems: 'center', minHeight: '60vh' }}>
+        <CircularProgress aria-label="Loading" sx={{ color: ORANGE }} />
+      </Box>
+    );
+  }
+  return <>{children}</>;
+});
 
 export default function MyMatchScreen() {
-  return <PlaceholderPage title="My Match" />;
+  const [controller] = useState(() => {
+    put(NavigationController, () => new NavigationController());
+    return put(MyMatchController, () => new MyMatchController());
+  });
+  const [home] = useState(() => put(HomeController, () => new HomeController()));
+  const [tournament] = useState(() => put(TournamentController, () => new TournamentController()));
+  const [notificationService] = useState(() => new NotificationService());
+  const scrollRef = useRef<HTMLDivElement | null>(null);
+  const searchRef = useRef<HTMLInputElement | null>(null);
+  const [search, setSearch] = useState('');
+  const [selectedDate, setSelectedDate] = useState<Date | undefined>(undefined);
+  const [statusFilters, setStatusFilters] = useState<string[]>(['All']);
+  const filters = useRef({ search, selectedDate, statusFilters });
+  filters.current = { search, selectedDate, statusFilters };
+
+  const autoload = useAutoload(scrollRef, {
+    hasMore: () => controller.hasMore,
+    isLoadingMore: () => controller.isLoadingMore,
+    fetchMore: () => controller.fetchMoreMyMatches(),
+    progressKey: () => controller.nextCursor,
+  });
+
+  const applyFilters = (next: Partial<typeof filters.current> = {}) => {
+    const f = { ...filters.current, ...next };
+    return controller.applyMyMatchFilters(f.search, f.selectedDate, f.statusFilters);
+  };
+
+  const fetchData = async () => {
+    void home.getMatchStats();
+    await applyFilters();
+    void notificationService.initializePlugins().catch(() => undefined);
+    await afterFrame();
+    autoload.resume();
+    await autoload.run();
+  };
+  const fetchDataRef = useRef(fetchData);
+  fetchDataRef.current = fetchData;
+
+  useEffect(() => {
+    void fetchDataRef.current();
+  }, []);
+
+  const hasActiveServerFilters =
+    search.trim() !== '' || selectedDate !== undefined || statusFilters.some((s) => s !== 'All');
+
+  const handleStatusFilterChanged = async (list: string[]) => {
+    setStatusFilters(list);
+    await applyFilters({ statusFilters: list });
+  };
+  const handleSubmitSearch = () => {
+    searchRef.current?.blur();
+    void applyFilters();
+  };
+  const handleClearSearch = () => {
+    setSearch('');
+    void applyFilters({ search: '' });
+  };
+  const handlePickDate = async () => {
+    searchRef.current?.blur();
+    const year = new Date().getFullYear();
+    const picked = await navigator.dialog<Date, DatePickerDialogProps>(
+      DatePickerDialog,
+      {
+        initialDate: selectedDate ?? new Date(),
+        firstDate: new Date(year - 3, 0, 1),
+        lastDate: new Date(year + 3, 0, 1),
+      },
+      { name: 'DatePickerDialog' },
+    );
+    if (picked instanceof Date) {
+      setSelectedDate(picked);
+      await applyFilters({ selectedDate: picked });
+    }
+  };
+  const handleClearDate = async () => {
+    setSelectedDate(undefined);
+    await applyFilters({ selectedDate: undefined });
+  };
+
+  return (
+    <Box
+      sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}
+    >
+      <PullToRefresh onRefresh={fetchData} scrollRef={scrollRef}>
+        <Box ref={scrollRef} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: 2, pt: 2 }}>
+          <MyMatchBody controller={controller} hasActiveServerFilters={hasActiveServerFilters}>
+            <MatchStatsWidget />
+            <Box sx={{ mt: 1.5 }}>
+              <TournamentFilterChips
+                options={STATUS_CHIP_OPTIONS}
+                selectedFilters={statusFilters}
+                onChanged={(list) => void handleStatusFilterChanged(list)}
+                icons={STATUS_CHIP_ICONS}
+                iconSize={12}
+              />
+            </Box>
+            <Box sx={{ mt: 2 }}>
+              <MySectionHeading title="My Matches" buttonTitle="View all" showActionButton={false} />
+            </Box>
+            <Box sx={{ display: 'flex', gap: 2, my: 1.5 }}>
+              <TextField
+                variant="standard"
+                placeholder="Search Matches"
+                value={search}
+                onChange={(e) => setSearch(e.target.value)}
+                onKeyDown={(e) => {
+                  if (e.key === 'Enter') {
+                    handleSubmitSearch();
+                  }
+                }}
+                inputRef={searchRef}
+                sx={fieldSx}
+                slotProps={{
+                  htmlInput: { 'aria-label': 'Search Matches', enterKeyHint: 'search' },
+                  input: {
+                    startAdornment: (
+                      <InputAdornment position="start">
+                        <SearchOutlined sx={{ fontSize: 16 }} />
+                      </InputAdornment>
+                    ),
+                    endAdornment: search !== '' && (
+                      <IconButton size="small" aria-label="Clear" title="Clear" onClick={handleClearSearch}>
+                        <CloseOutlined sx={{ fontSize: 14 }} />
+                      </IconButton>
+                    ),
+                  },
+                }}
+              />
+              <TextField
+                variant="standard"
+                placeholder="Select Date"
+                value={selectedDate ? format(selectedDate, 'dd MMM yyyy') : ''}
+                onClick={() => void handlePickDate()}
+                sx={fieldSx}
+                slotProps={{
+                  htmlInput: { 'aria-label': 'Select Date', readOnly: true },
+                  input: {
+                    startAdornment: (
+                      <InputAdornment position="start">
+                        <DateRangeOutlined sx={{ fontSize: 16 }} />
+                      </InputAdornment>
+                    ),
+                    endAdornment: selectedDate && (
+                      <IconButton
+                        size="small"
+                        aria-label="Reset"
+                        title="Reset"
+                        onClick={(e) => {
+                          e.stopPropagation();
+                          void handleClearDate();
+                        }}
+                      >
+                        <CloseOutlined sx={{ fontSize: 14 }} />
+                      </IconButton>
+                    ),
+                  },
+                }}
+              />
+            </Box>
+            <MatchList controller={controller} tournament={tournament} />
+            <Box sx={{ height: 128 }} />
+          </MyMatchBody>
+        </Box>
+      </PullToRefresh>
+    </Box>
+  );
 }

@@ -32,8 +32,26 @@ describe('TournamentController', () => {
     expect(c.user.isGuest).toBe(true);
     expect(c.userBalance.userBalance).toBeUndefined();
     expect(c.useThirdFourthPlace.get()).toBe(false);
-    expect([...c.prizeControllers.keys()]).toEqual(['1st', '2nd', 'semis', '3rd', '4th', 'qf', 'r16', 'r32', 'r64']);
-    expect(c.prizeRowsWithSemis.map((r) => r.key)).toEqual(['1st', '2nd', 'semis', 'qf', 'r16', 'r32', 'r64']);
+    expect([...c.prizeControllers.keys()]).toEqual([
+      '1st',
+      '2nd',
+      'semis',
+      '3rd',
+      '4th',
+      'qf',
+      'r16',
+      'r32',
+      'r64',
+    ]);
+    expect(c.prizeRowsWithSemis.map((r) => r.key)).toEqual([
+      '1st',
+      '2nd',
+      'semis',
+      'qf',
+      'r16',
+      'r32',
+      'r64',
+    ]);
     expect(c.prizeRowsWithThirdFourth.map((r) => r.position)).toEqual([1, 2, 3, 4, 5, 6, 7, 8]);
   });
 

@@ -26,7 +26,12 @@ import { RegencyModel } from '../models/RegencyModel';
 import type { VenueModel } from '../models/VenueModel';
 import type { VoorTemplateModel } from '../models/VoorTemplateModel';
 import { TextFieldController } from './tournament/textField';
-import { PRIZE_ROW_KEYS, prizeRowsWithSemis, prizeRowsWithThirdFourth, type PrizeRow } from './tournament/prizeRows';
+import {
+  PRIZE_ROW_KEYS,
+  prizeRowsWithSemis,
+  prizeRowsWithThirdFourth,
+  type PrizeRow,
+} from './tournament/prizeRows';
 import * as fees from './tournament/fees';
 import * as detailOps from './tournament/detail';
 import * as join from './tournament/join';

@@ -3,7 +3,10 @@ import { UserBalanceModel } from './UserBalanceModel';
 
 describe('UserBalanceModel', () => {
   it('keeps the balance text and the owner', () => {
-    const model = UserBalanceModel.fromJson({ user_balance: { id: 4, user_id: 7, balance: '50000.00' }, level_tier: 'Gold' });
+    const model = UserBalanceModel.fromJson({
+      user_balance: { id: 4, user_id: 7, balance: '50000.00' },
+      level_tier: 'Gold',
+    });
     expect(model.userBalance?.balance).toBe('50000.00');
     expect(model.userBalance?.userId).toBe(7);
   });

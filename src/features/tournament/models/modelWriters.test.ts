@@ -302,7 +302,7 @@ describe('tournament model writers', () => {
     ['a balance as a number', PrizeModel, { balance: { balance: 4500000 } }],
     ['a table number as a number', TablesModel, { table_no: 4 }],
     ['is_bye as a flag', CardsModel, { is_bye: true }],
-    ['ticket counts with a text', SponsorDetailModel, { invoice: { ticket_counts: { regular: '1' } } }],
+    ['an invoice token as a number', SponsorDetailModel, { invoice: { sso_token: 1 } }],
     ['is_player_in_round_two as 0', PlayersTournamentModel, { is_player_in_round_two: 0 }],
     ['a voor row that is null', VoorTemplateModel, { details: [null] }],
     ['a latitude as a text', VenueModel, { lat: '-6.8847' }],

@@ -16,7 +16,19 @@ export function KavroTitle() {
           border: '1px solid rgba(255,255,255,0.2)',
         }}
       >
-        <Box sx={{ width: 13, height: 13, borderRadius: '50%', bgcolor: '#fff', color: '#000', fontSize: 9, fontWeight: 800, display: 'grid', placeItems: 'center' }}>
+        <Box
+          sx={{
+            width: 13,
+            height: 13,
+            borderRadius: '50%',
+            bgcolor: '#fff',
+            color: '#000',
+            fontSize: 9,
+            fontWeight: 800,
+            display: 'grid',
+            placeItems: 'center',
+          }}
+        >
           8
         </Box>
       </Box>

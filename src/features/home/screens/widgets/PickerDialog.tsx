@@ -1,10 +1,22 @@
 // A searchable list in a dialog: the filter bar's dropdowns.
 import { useState } from 'react';
-import { Box, InputAdornment, List, ListItemButton, ListItemText, TextField, Typography } from '@mui/material';
+import {
+  Box,
+  InputAdornment,
+  List,
+  ListItemButton,
+  ListItemText,
+  TextField,
+  Typography,
+} from '@mui/material';
 import SearchOutlined from '@mui/icons-material/SearchOutlined';
 
 /** Entries whose search text contains the query, ignoring case, in list order. */
-export function searchEntries<T>(entries: readonly T[], query: string, searchText: (entry: T) => string): T[] {
+export function searchEntries<T>(
+  entries: readonly T[],
+  query: string,
+  searchText: (entry: T) => string,
+): T[] {
   if (query === '') {
     return [...entries];
   }
@@ -32,7 +44,6 @@ export function PickerDialog<T>({ title, hint, entries, labelOf, isSelected, clo
         {title}
       </Typography>
       <TextField
-        autoFocus
         size="small"
         placeholder={hint}
         value={query}

@@ -14,7 +14,13 @@ export interface PullToRefreshProps {
   disabled?: boolean;
 }
 
-export function PullToRefresh({ onRefresh, scrollRef, children, showIndicator = true, disabled = false }: PullToRefreshProps) {
+export function PullToRefresh({
+  onRefresh,
+  scrollRef,
+  children,
+  showIndicator = true,
+  disabled = false,
+}: PullToRefreshProps) {
   const start = useRef<number | null>(null);
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
@@ -46,7 +52,17 @@ export function PullToRefresh({ onRefresh, scrollRef, children, showIndicator = 
       sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
     >
       {showIndicator && (pull > 0 || refreshing) && (
-        <Box sx={{ position: 'absolute', top: 8, left: 0, right: 0, display: 'flex', justifyContent: 'center', zIndex: 2 }}>
+        <Box
+          sx={{
+            position: 'absolute',
+            top: 8,
+            left: 0,
+            right: 0,
+            display: 'flex',
+            justifyContent: 'center',
+            zIndex: 2,
+          }}
+        >
           <Box sx={{ bgcolor: '#1B1231', borderRadius: '50%', p: '6px', display: 'flex' }}>
             <CircularProgress
               size={22}
@@ -58,7 +74,15 @@ export function PullToRefresh({ onRefresh, scrollRef, children, showIndicator = 
           </Box>
         </Box>
       )}
-      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', transform: pull ? `translateY(${pull / 2}px)` : undefined }}>
+      <Box
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          transform: pull ? `translateY(${pull / 2}px)` : undefined,
+        }}
+      >
         {children}
       </Box>
     </Box>

@@ -17,7 +17,15 @@ import { isLoadableImage } from '@/features/home/models/posterAddress';
 
 function PosterPlaceholder() {
   return (
-    <Box sx={{ width: '100%', height: '100%', bgcolor: 'rgba(255,255,255,0.08)', display: 'grid', placeItems: 'center' }}>
+    <Box
+      sx={{
+        width: '100%',
+        height: '100%',
+        bgcolor: 'rgba(255,255,255,0.08)',
+        display: 'grid',
+        placeItems: 'center',
+      }}
+    >
       <ImageNotSupportedOutlined aria-hidden sx={{ fontSize: 18, color: 'rgba(255,255,255,0.54)' }} />
     </Box>
   );
@@ -78,9 +86,7 @@ export const RatingDialog = observer(function RatingDialog({
   };
 
   return (
-    <Box
-      sx={{ bgcolor: '#1E1035', borderRadius: '16px', p: 2.5, width: 'min(360px, 86vw)' }}
-    >
+    <Box sx={{ bgcolor: '#1E1035', borderRadius: '16px', p: 2.5, width: 'min(360px, 86vw)' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
         <Typography component="h2" sx={{ fontSize: 17, fontWeight: 700, color: '#fff' }}>
           Rate Your Experience
@@ -105,11 +111,15 @@ export const RatingDialog = observer(function RatingDialog({
         >
           {data.posterUrl.trim() !== '' && <RatingPoster address={posterAddress} />}
           <Box sx={{ minWidth: 0 }}>
-            {name !== '' && <Typography sx={{ fontSize: 14, fontWeight: 700, color: '#fff' }}>{name}</Typography>}
+            {name !== '' && (
+              <Typography sx={{ fontSize: 14, fontWeight: 700, color: '#fff' }}>{name}</Typography>
+            )}
             {date !== '' && (
               <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, mt: name !== '' ? 0.5 : 0 }}>
                 <CalendarTodayOutlined aria-hidden sx={{ fontSize: 14, color: 'rgba(255,255,255,0.7)' }} />
-                <Typography sx={{ fontSize: 12, color: 'rgba(255,255,255,0.7)' }}>{formatTournamentDate(date)}</Typography>
+                <Typography sx={{ fontSize: 12, color: 'rgba(255,255,255,0.7)' }}>
+                  {formatTournamentDate(date)}
+                </Typography>
               </Box>
             )}
           </Box>
@@ -145,7 +155,11 @@ export const RatingDialog = observer(function RatingDialog({
         sx={{ mt: 1 }}
       />
       <Box sx={{ mt: 2, display: 'flex', justifyContent: 'flex-end', gap: 1 }}>
-        <Button variant="text" onClick={() => close?.(false)} sx={{ color: 'rgba(255,255,255,0.8)', fontSize: 14 }}>
+        <Button
+          variant="text"
+          onClick={() => close?.(false)}
+          sx={{ color: 'rgba(255,255,255,0.8)', fontSize: 14 }}
+        >
           Close
         </Button>
         <Button

@@ -73,7 +73,8 @@ export function TournamentCard({ data, onTap, width = 200 }: TournamentCardProps
           px: '10px',
           pt: '28px',
           pb: '10px',
-          background: 'linear-gradient(180deg, rgba(0,0,0,0) 0%, rgba(0,0,0,0.75) 30%, rgba(0,0,0,0.95) 100%)',
+          background:
+            'linear-gradient(180deg, rgba(0,0,0,0) 0%, rgba(0,0,0,0.75) 30%, rgba(0,0,0,0.95) 100%)',
           color: '#fff',
         }}
       >
@@ -91,7 +92,9 @@ export function TournamentCard({ data, onTap, width = 200 }: TournamentCardProps
         <Typography noWrap sx={{ fontSize: 11, color: '#fff', lineHeight: 1.45, whiteSpace: 'pre' }}>
           {hcLine(data.hc, data.hcTo)}
         </Typography>
-        <Box sx={{ mt: '6px', display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1 }}>
+        <Box
+          sx={{ mt: '6px', display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1 }}
+        >
           <StatusChip status={data.status} />
           <Box sx={{ display: 'flex', alignItems: 'center', gap: '2px' }}>
             <StarRounded aria-hidden sx={{ fontSize: 14, color: '#FFC107' }} />

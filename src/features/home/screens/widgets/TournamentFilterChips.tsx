@@ -54,7 +54,10 @@ export function TournamentFilterChips({
   icons,
   iconSize = 12,
 }: TournamentFilterChipsProps) {
-  const [state, setState] = useState(() => ({ source: selectedFilters, selected: initialSelection(selectedFilters) }));
+  const [state, setState] = useState(() => ({
+    source: selectedFilters,
+    selected: initialSelection(selectedFilters),
+  }));
   // A different list from the owner (by identity) is taken over; equal contents are copied again.
   let current = state;
   if (state.source !== selectedFilters) {

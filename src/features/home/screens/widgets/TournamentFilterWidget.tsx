@@ -32,7 +32,17 @@ async function pick<T>(props: Omit<PickerDialogProps<T>, 'close'>): Promise<T | 
   return result?.entry;
 }
 
-function PickerField({ label, name, onOpen, width }: { label: string; name: string; onOpen: () => void; width: string }) {
+function PickerField({
+  label,
+  name,
+  onOpen,
+  width,
+}: {
+  label: string;
+  name: string;
+  onOpen: () => void;
+  width: string;
+}) {
   return (
     <ButtonBase
       onClick={onOpen}
@@ -52,7 +62,12 @@ function PickerField({ label, name, onOpen, width }: { label: string; name: stri
 }
 
 function IconRow({ icon, children }: { icon: ReactNode; children: ReactNode }) {
-  return <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px', minWidth: 0 }}>{icon}{children}</Box>;
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px', minWidth: 0 }}>
+      {icon}
+      {children}
+    </Box>
+  );
 }
 
 const iconSx = { fontSize: 16, color: '#EC5307' };
@@ -125,18 +140,39 @@ export const FilterBar = observer(function FilterBar({
     >
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1, minWidth: 0 }}>
         <IconRow icon={<LocationOnOutlined aria-hidden sx={iconSx} />}>
-          <PickerField name="Regency" label={regencyLabel(home.selectedRegency)} onOpen={() => void handleRegency()} width="25vw" />
+          <PickerField
+            name="Regency"
+            label={regencyLabel(home.selectedRegency)}
+            onOpen={() => void handleRegency()}
+            width="25vw"
+          />
         </IconRow>
         <IconRow icon={<StadiumOutlined aria-hidden sx={iconSx} />}>
-          <PickerField name="Venue" label={home.selectedVenue} onOpen={() => void handleVenue()} width="25vw" />
+          <PickerField
+            name="Venue"
+            label={home.selectedVenue}
+            onOpen={() => void handleVenue()}
+            width="25vw"
+          />
         </IconRow>
       </Box>
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1, minWidth: 0 }}>
-        <ButtonBase onClick={onDateTap} aria-label={`Date: ${formattedFilterDate(selectedDate)}`} sx={{ justifyContent: 'flex-start' }}>
+        <ButtonBase
+          onClick={onDateTap}
+          aria-label={`Date: ${formattedFilterDate(selectedDate)}`}
+          sx={{ justifyContent: 'flex-start' }}
+        >
           <IconRow icon={<CalendarMonthOutlined aria-hidden sx={iconSx} />}>
             <Typography
               noWrap
-              sx={{ width: '30vw', fontSize: 11, color: 'rgba(255,255,255,0.85)', borderBottom: '1px solid rgba(255,255,255,0.4)', py: '2px', textAlign: 'left' }}
+              sx={{
+                width: '30vw',
+                fontSize: 11,
+                color: 'rgba(255,255,255,0.85)',
+                borderBottom: '1px solid rgba(255,255,255,0.4)',
+                py: '2px',
+                textAlign: 'left',
+              }}
             >
               {formattedFilterDate(selectedDate)}
             </Typography>
@@ -219,7 +255,11 @@ export function TournamentFilterWidget({ onSearch }: TournamentFilterWidgetProps
       const year = new Date().getFullYear();
       const picked = await navigator.dialog<Date, DatePickerDialogProps>(
         DatePickerDialog,
-        { initialDate: selectedDate ?? new Date(), firstDate: new Date(year, 0, 1), lastDate: new Date(year + 2, 11, 31) },
+        {
+          initialDate: selectedDate ?? new Date(),
+          firstDate: new Date(year, 0, 1),
+          lastDate: new Date(year + 2, 11, 31),
+        },
         { name: 'DatePickerDialog' },
       );
       if (picked instanceof Date && mounted.current) {

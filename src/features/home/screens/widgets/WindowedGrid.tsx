@@ -40,12 +40,22 @@ export interface WindowedGridProps {
   label?: string;
 }
 
-export function WindowedGrid({ itemCount, itemHeight, scrollRef, itemKey, renderItem, label }: WindowedGridProps) {
+export function WindowedGrid({
+  itemCount,
+  itemHeight,
+  scrollRef,
+  itemKey,
+  renderItem,
+  label,
+}: WindowedGridProps) {
   const gridRef = useRef<HTMLDivElement | null>(null);
   const rowCount = Math.ceil(itemCount / COLUMNS);
   const rowExtent = itemHeight + GAP;
   const windowed = itemCount > WINDOW_AFTER;
-  const [range, setRange] = useState<RowRange>({ first: 0, last: Math.min(rowCount, WINDOW_AFTER / COLUMNS) });
+  const [range, setRange] = useState<RowRange>({
+    first: 0,
+    last: Math.min(rowCount, WINDOW_AFTER / COLUMNS),
+  });
 
   const measure = () => {
     const scroller = scrollRef.current;
@@ -53,7 +63,8 @@ export function WindowedGrid({ itemCount, itemHeight, scrollRef, itemKey, render
     if (!scroller || !grid) {
       return;
     }
-    const gridTop = grid.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+    const gridTop =
+      grid.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
     const next = visibleRows(rowCount, rowExtent, gridTop, scroller.scrollTop, scroller.clientHeight);
     setRange((prev) => (prev.first === next.first && prev.last === next.last ? prev : next));
   };

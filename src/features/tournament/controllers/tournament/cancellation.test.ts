@@ -1,3 +1,4 @@
+import { reaction } from 'mobx';
 import { navigator } from '@/core/navigator';
 import { put } from '@/core/registry';
 import { startTestBackend } from '@/test/fakeBackend';
@@ -30,7 +31,11 @@ describe('cancel sheet steppers', () => {
   ])('%s', (_, steps, count, amount, total) => {
     const c = sheetWith(2, '150000');
     steps.forEach((s) => (s === '-' ? c.substractCancelTicket('regular') : c.addCancelTicket('regular')));
-    expect([c.cancelRegularCount, c.cancelRegularAmount, c.cancelTotalAmount]).toEqual([count, amount, total]);
+    expect([c.cancelRegularCount, c.cancelRegularAmount, c.cancelTotalAmount]).toEqual([
+      count,
+      amount,
+      total,
+    ]);
   });
 
   it('prices grouped fee texts as the join sheet does', () => {
@@ -81,9 +86,7 @@ describe('requestCancel and approvalCancellation', () => {
     });
     expect(feedback()[0]).toMatchObject({ title: 'Success', message: 'Request sent successfully' });
     expect(stackNames()).toEqual(['DetailTournamentScreen', 'FeedbackSheet']);
-    await vi.waitFor(() =>
-      expect(c.detail.invoice?.[0]?.players?.[0]?.cancellationStatus).toBe('pending'),
-    );
+    await vi.waitFor(() => expect(c.detail.invoice?.[0]?.players?.[0]?.cancellationStatus).toBe('pending'));
     expect([c.selectedType, c.bracketTab]).toEqual(['main', 'main']);
   });
 
@@ -107,34 +110,57 @@ describe('requestCancel and approvalCancellation', () => {
   it('the organizer approves; the detail reloads with its loading state', async () => {
     await requestAsPlayer();
     const c = await startSession(backend, 9);
+    const loading: boolean[] = [];
+    const stop = reaction(
+      () => c.isLoading,
+      (value) => loading.push(value),
+    );
     const approving = c.approvalCancellation(approval(), 1);
     expect(c.isApprovingCancellation).toBe(true);
     await approving;
     expect(feedback()[0]).toMatchObject({ title: 'Success', message: 'Request approved successfully' });
     expect(c.isApprovingCancellation).toBe(false);
-    expect(c.isLoading).toBe(true);
     await vi.waitFor(() => expect(c.detail.cancellationRequests?.[0]?.status).toBe('approved'));
-    expect(c.isLoading).toBe(false);
+    stop();
+    expect(loading).toEqual([true, false]);
   });
 
   it.each<[string, Parameters<typeof backend.fault>[0], { title: string; message: string }]>([
-    ['without a message', { path: '/api/v1/cancellation/approve', kind: 'json', body: { success: false } }, {
-      title: 'Failed to approve request',
-      message: 'Failed to approve request',
-    }],
-    ['with the server message', { path: '/api/v1/cancellation/approve', kind: 'json', body: { success: false, message: 'Already handled' } }, {
-      title: 'Failed to approve request',
-      message: 'Already handled',
-    }],
-    ['with a message that is not text', { path: '/api/v1/cancellation/approve', kind: 'json', body: { success: false, message: 5 } }, {
-      title: 'Error',
-      message: 'Failed to approve request',
-    }],
+    [
+      'without a message',
+      { path: '/api/v1/cancellation/approve', kind: 'json', body: { success: false } },
+      {
+        title: 'Failed to approve request',
+        message: 'Failed to approve request',
+      },
+    ],
+    [
+      'with the server message',
+      {
+        path: '/api/v1/cancellation/approve',
+        kind: 'json',
+        body: { success: false, message: 'Already handled' },
+      },
+      {
+        title: 'Failed to approve request',
+        message: 'Already handled',
+      },
+    ],
+    [
+      'with a message that is not text',
+      { path: '/api/v1/cancellation/approve', kind: 'json', body: { success: false, message: 5 } },
+      {
+        title: 'Error',
+        message: 'Failed to approve request',
+      },
+    ],
   ])('an approval refused %s says so and still reloads', async (_, fault, shown) => {
     const c = await startSession(backend, 9);
     await backend.fault(fault);
     await c.approvalCancellation(approval(), 1);
     expect(feedback()[0]).toMatchObject(shown);
-    await vi.waitFor(async () => expect(await requestsTo(backend, 'GET', '/api/v1/tournaments/1/detail')).toHaveLength(1));
+    await vi.waitFor(async () =>
+      expect(await requestsTo(backend, 'GET', '/api/v1/tournaments/1/detail')).toHaveLength(1),
+    );
   });
 });

@@ -8,6 +8,7 @@ import type { ApprovalCancellationBody } from '@/data/services/api/participants'
 import type { TournamentController } from '../TournamentController';
 import { bodySucceeded, bodyValue, newApi } from './api';
 import { parseFeeToInt } from './fees';
+import { quietReload } from './shownEntity';
 
 type CancelKind = 'regular' | 'wildcard' | 'golden';
 
@@ -34,10 +35,16 @@ function step(c: TournamentController, kindText: string, delta: 1 | -1): void {
     return;
   }
   const price = cancelUnitPrice(c, kind);
-  const paid = { regular: c.cancelRegularPlayers, wildcard: c.cancelWildcardPlayers, golden: c.cancelGoldenPlayers }[
-    kind
-  ].length;
-  const count = { regular: c.cancelRegularCount, wildcard: c.cancelWildcardCount, golden: c.cancelGoldenCount }[kind];
+  const paid = {
+    regular: c.cancelRegularPlayers,
+    wildcard: c.cancelWildcardPlayers,
+    golden: c.cancelGoldenPlayers,
+  }[kind].length;
+  const count = {
+    regular: c.cancelRegularCount,
+    wildcard: c.cancelWildcardCount,
+    golden: c.cancelGoldenCount,
+  }[kind];
   if ((delta < 0 && count < 1) || (delta > 0 && count >= paid)) {
     return;
   }
@@ -63,15 +70,6 @@ export function addCancelTicket(c: TournamentController, kind: string): void {
   step(c, kind, 1);
 }
 
-function quietReload(c: TournamentController, tournamentId: number, isMustLoading: boolean): Promise<void> {
-  return c.tournamentDetail(tournamentId, {
-    isMustLoading,
-    slctdType: c.selectedType,
-    slctdRound: c.selectedRound,
-    slctdGroup: c.selectedGroup,
-  });
-}
-
 export async function requestCancel(
   c: TournamentController,
   body: Record<string, unknown>,
@@ -84,7 +82,7 @@ export async function requestCancel(
     }
     if (bodySucceeded(reply)) {
       navigator.back();
-      void quietReload(c, tournamentId, false);
+      void quietReload(c, tournamentId);
       SnackbarHelper.show('Success', 'Request sent successfully');
     } else {
       SnackbarHelper.show('Error', 'Failed to send request');
@@ -115,7 +113,12 @@ export async function approvalCancellation(
   } catch {
     SnackbarHelper.show('Error', 'Failed to approve request');
   } finally {
-    void quietReload(c, tournamentId, true);
+    // The organizer's sheet shows the reload in progress.
+    void c.tournamentDetail(tournamentId, {
+      slctdType: c.selectedType,
+      slctdRound: c.selectedRound,
+      slctdGroup: c.selectedGroup,
+    });
     runInAction(() => {
       c.isApprovingCancellation = false;
     });

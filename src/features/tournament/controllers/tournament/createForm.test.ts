@@ -25,12 +25,32 @@ const complete: TournamentForm = {
 describe('requiredMissing', () => {
   it.each<[string, TournamentForm, string[]]>([
     ['a complete form', complete, []],
-    ['absent and blank keys, in check order', { ...complete, startDate: undefined, posterUrl: '  ' }, ['startDate', 'posterUrl']],
+    [
+      'absent and blank keys, in check order',
+      { ...complete, startDate: undefined, posterUrl: '  ' },
+      ['startDate', 'posterUrl'],
+    ],
     ['null counts as missing, 0 as given', { ...complete, regencyId: null, venueId: 0 }, ['regencyId']],
-    ['an empty form lists all fourteen', {}, [
-      'name', 'startDate', 'endDate', 'startTime', 'hc', 'hcTo', 'voorTemplateId', 'venue', 'venueId',
-      'regencyId', 'maxRegisterName', 'registrationFee', 'posterUrl', 'eliminationType',
-    ]],
+    [
+      'an empty form lists all fourteen',
+      {},
+      [
+        'name',
+        'startDate',
+        'endDate',
+        'startTime',
+        'hc',
+        'hcTo',
+        'voorTemplateId',
+        'venue',
+        'venueId',
+        'regencyId',
+        'maxRegisterName',
+        'registrationFee',
+        'posterUrl',
+        'eliminationType',
+      ],
+    ],
   ])('%s', (_, form, expected) => {
     expect(requiredMissing(form)).toEqual(expected);
   });
@@ -39,37 +59,99 @@ describe('requiredMissing', () => {
 describe('normalizeTournamentPayload', () => {
   it('writes the 37 keys in their fixed order', () => {
     expect(Object.keys(normalizeTournamentPayload({}))).toEqual([
-      'name', 'type', 'description', 'startDate', 'endDate', 'startTime', 'hc', 'hcTo', 'voorTemplateId',
-      'voorTemplate', 'venue', 'venueId', 'regencyId', 'pool', 'maxRegisterName', 'registrationFee', 'posterUrl',
-      'posterPath', 'posterName', 'posterBytes', 'eliminationType', 'doubleElimFlow', 'mainRound', 'setPrize',
-      'prizePool', 'prizes', 'isPrivate', 'joinPassword', 'usePreliminary', 'minnWinsToQualify', 'useWildcard',
-      'wildcardPrice', 'maxRegistrationNameWildcard', 'useGoldenTicket', 'goldenTicketPrice',
-      'maxRegistrationNameGoldenTicket', 'isDemo',
+      'name',
+      'type',
+      'description',
+      'startDate',
+      'endDate',
+      'startTime',
+      'hc',
+      'hcTo',
+      'voorTemplateId',
+      'voorTemplate',
+      'venue',
+      'venueId',
+      'regencyId',
+      'pool',
+      'maxRegisterName',
+      'registrationFee',
+      'posterUrl',
+      'posterPath',
+      'posterName',
+      'posterBytes',
+      'eliminationType',
+      'doubleElimFlow',
+      'mainRound',
+      'setPrize',
+      'prizePool',
+      'prizes',
+      'isPrivate',
+      'joinPassword',
+      'usePreliminary',
+      'minnWinsToQualify',
+      'useWildcard',
+      'wildcardPrice',
+      'maxRegistrationNameWildcard',
+      'useGoldenTicket',
+      'goldenTicketPrice',
+      'maxRegistrationNameGoldenTicket',
+      'isDemo',
     ]);
   });
 
   it.each<[string, TournamentForm, Record<string, unknown>]>([
-    ['flags from text and numbers', { isPrivate: '1', isDemo: 2, usePreliminary: 'abc' }, { isPrivate: 1, isDemo: 1, usePreliminary: 0 }],
+    [
+      'flags from text and numbers',
+      { isPrivate: '1', isDemo: 2, usePreliminary: 'abc' },
+      { isPrivate: 1, isDemo: 1, usePreliminary: 0 },
+    ],
     ['flags off', { isPrivate: '0', isDemo: '', setPrize: null }, { isPrivate: 0, isDemo: 0, setPrize: 0 }],
     ['grouped counts', { maxRegisterName: '1.000', venueId: '12' }, { maxRegisterName: 1000, venueId: 12 }],
     ['type', { type: 'FunGame' }, { type: 'fungame' }],
     ['any other type', { type: 'league' }, { type: 'tournament' }],
-    ['blank elimination type', { eliminationType: '  ', mainRound: '3', doubleElimFlow: 'x' }, {
-      eliminationType: 'single', mainRound: '1', doubleElimFlow: '',
-    }],
-    ['double elimination keeps its flow and main round', { eliminationType: 'double', mainRound: '3', doubleElimFlow: 'upper' }, {
-      mainRound: '3', doubleElimFlow: 'upper',
-    }],
+    [
+      'blank elimination type',
+      { eliminationType: '  ', mainRound: '3', doubleElimFlow: 'x' },
+      {
+        eliminationType: 'single',
+        mainRound: '1',
+        doubleElimFlow: '',
+      },
+    ],
+    [
+      'double elimination keeps its flow and main round',
+      { eliminationType: 'double', mainRound: '3', doubleElimFlow: 'upper' },
+      {
+        mainRound: '3',
+        doubleElimFlow: 'upper',
+      },
+    ],
     ['pool', { pool: '' }, { pool: '0' }],
     ['absent pool', {}, { pool: '', regencyId: null, posterBytes: null }],
-    ['prizes only with setPrize, maps only', { setPrize: 1, prizes: [{ position: 1 }, 'x', null] }, { prizes: [{ position: 1 }] }],
+    [
+      'prizes only with setPrize, maps only',
+      { setPrize: 1, prizes: [{ position: 1 }, 'x', null] },
+      { prizes: [{ position: 1 }] },
+    ],
     ['no prizes without setPrize', { setPrize: 0, prizes: [{ position: 1 }] }, { prizes: [] }],
-    ['stage and ticket extras only when switched on', {
-      minnWinsToQualify: 3, wildcardPrice: '50.000', goldenTicketPrice: '90.000', maxRegistrationNameWildcard: '2',
-    }, { minnWinsToQualify: 0, wildcardPrice: '', goldenTicketPrice: '', maxRegistrationNameWildcard: '' }],
-    ['extras when on', { usePreliminary: 1, minnWinsToQualify: '2', useGoldenTicket: 1, goldenTicketPrice: '90.000' }, {
-      minnWinsToQualify: 2, goldenTicketPrice: '90.000',
-    }],
+    [
+      'stage and ticket extras only when switched on',
+      {
+        minnWinsToQualify: 3,
+        wildcardPrice: '50.000',
+        goldenTicketPrice: '90.000',
+        maxRegistrationNameWildcard: '2',
+      },
+      { minnWinsToQualify: 0, wildcardPrice: '', goldenTicketPrice: '', maxRegistrationNameWildcard: '' },
+    ],
+    [
+      'extras when on',
+      { usePreliminary: 1, minnWinsToQualify: '2', useGoldenTicket: 1, goldenTicketPrice: '90.000' },
+      {
+        minnWinsToQualify: 2,
+        goldenTicketPrice: '90.000',
+      },
+    ],
   ])('%s', (_, form, expected) => {
     expect(normalizeTournamentPayload(form)).toMatchObject(expected);
   });
@@ -81,14 +163,24 @@ async function fieldsOf(form: TournamentForm, read?: (path: string) => Promise<B
 
 describe('buildTournamentFormData', () => {
   it.each<[string, TournamentForm, Record<string, unknown>]>([
-    ['prices to digits and fractions dropped', { registrationFee: '1.500.000', prizePool: '1500000.00', wildcardPrice: '25.000', useWildcard: 1 }, {
-      registration_fee: '1500000', prize_pool: '1500000', wildcard_price: '25000',
-    }],
+    [
+      'prices to digits and fractions dropped',
+      { registrationFee: '1.500.000', prizePool: '1500000.00', wildcardPrice: '25.000', useWildcard: 1 },
+      {
+        registration_fee: '1500000',
+        prize_pool: '1500000',
+        wildcard_price: '25000',
+      },
+    ],
     ['slot from the pool text', { pool: '64 Players' }, { slot: '64' }],
     ['empty slot without a pool', {}, { slot: '', registration_fee: '', prizes: '[]' }],
     ['regency sent as its text', { regencyId: 3171 }, { regency_id: '3171' }],
     ['ids from text', { venueId: '12', voorTemplateId: '4' }, { venue_id: '12', voor_template_id: '4' }],
-    ['prizes as JSON text', { setPrize: 1, prizes: [{ position: 1, prize: '100' }] }, { prizes: '[{"position":1,"prize":"100"}]', set_prize: '1' }],
+    [
+      'prizes as JSON text',
+      { setPrize: 1, prizes: [{ position: 1, prize: '100' }] },
+      { prizes: '[{"position":1,"prize":"100"}]', set_prize: '1' },
+    ],
   ])('%s', async (_, form, expected) => {
     expect(await fieldsOf(form)).toMatchObject(expected);
   });
@@ -106,14 +198,47 @@ describe('buildTournamentFormData', () => {
 
   it('sends the fields in the backend order with the poster last', async () => {
     const fields = await buildTournamentFormData(
-      normalizeTournamentPayload({ ...complete, venueId: 3, posterBytes: new Blob(['img']), posterName: 'p.png' }),
+      normalizeTournamentPayload({
+        ...complete,
+        venueId: 3,
+        posterBytes: new Blob(['img']),
+        posterName: 'p.png',
+      }),
     );
     expect(fields.map(([k]) => k)).toEqual([
-      'name', 'type', 'description', 'start_date', 'end_date', 'start_time', 'hc', 'hc_to', 'voor_template_id',
-      'venue', 'venue_id', 'regency_id', 'slot', 'max_register_name', 'registration_fee', 'set_prize', 'prizes',
-      'elimination_type', 'double_elim_flow', 'main_round', 'prize_pool', 'is_private', 'join_password',
-      'use_preliminary', 'min_wins_to_qualify', 'use_wildcard', 'wildcard_price', 'wildcard_max_registration',
-      'use_golden_ticket', 'golden_ticket_price', 'golden_ticket_max_registration', 'is_demo', 'poster',
+      'name',
+      'type',
+      'description',
+      'start_date',
+      'end_date',
+      'start_time',
+      'hc',
+      'hc_to',
+      'voor_template_id',
+      'venue',
+      'venue_id',
+      'regency_id',
+      'slot',
+      'max_register_name',
+      'registration_fee',
+      'set_prize',
+      'prizes',
+      'elimination_type',
+      'double_elim_flow',
+      'main_round',
+      'prize_pool',
+      'is_private',
+      'join_password',
+      'use_preliminary',
+      'min_wins_to_qualify',
+      'use_wildcard',
+      'wildcard_price',
+      'wildcard_max_registration',
+      'use_golden_ticket',
+      'golden_ticket_price',
+      'golden_ticket_max_registration',
+      'is_demo',
+      'poster',
     ]);
   });
 

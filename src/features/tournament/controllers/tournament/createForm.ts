@@ -169,9 +169,10 @@ function posterBlob(bytes: unknown): Blob | undefined {
 }
 
 async function posterPart(payload: TournamentPayload, read: PosterReader): Promise<FilePart | undefined> {
-  const path = payload.posterPath === undefined || payload.posterPath === null
-    ? textOf(payload.posterUrl)
-    : textOf(payload.posterPath);
+  const path =
+    payload.posterPath === undefined || payload.posterPath === null
+      ? textOf(payload.posterUrl)
+      : textOf(payload.posterPath);
   const name = textOf(payload.posterName);
   const blob = posterBlob(payload.posterBytes);
   if (blob) {

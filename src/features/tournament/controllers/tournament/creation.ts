@@ -90,7 +90,10 @@ export async function fetchVenues(c: TournamentController): Promise<void> {
 // A creation is sent once per tap: a venue being created refuses a second call.
 const creatingVenue = new WeakSet<TournamentController>();
 
-export async function createVenue(c: TournamentController, body: CreateVenueBody): Promise<VenueModel | undefined> {
+export async function createVenue(
+  c: TournamentController,
+  body: CreateVenueBody,
+): Promise<VenueModel | undefined> {
   if (creatingVenue.has(c)) {
     return undefined;
   }

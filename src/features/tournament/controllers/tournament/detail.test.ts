@@ -51,7 +51,12 @@ describe('tournamentDetail', () => {
   ])('a quiet reload keeps the stage and takes %s', async (_, passed, selected) => {
     const c = await startSession(backend, 1);
     await c.tournamentDetail(2, { isFirstTime: true });
-    await c.tournamentDetail(2, { isMustLoading: false, slctdType: 'main', slctdRound: passed, slctdGroup: 'Group 2' });
+    await c.tournamentDetail(2, {
+      isMustLoading: false,
+      slctdType: 'main',
+      slctdRound: passed,
+      slctdGroup: 'Group 2',
+    });
     expect([c.selectedType, c.selectedRound, c.selectedGroup]).toEqual(['main', selected, 'Group 2']);
   });
 
@@ -71,22 +76,56 @@ describe('tournamentDetail', () => {
 
   describe('failures keep the loaded tournament', () => {
     it.each<[string, Parameters<typeof backend.fault>[0], string | undefined]>([
-      ['status 404', { path: '/api/v1/tournaments/2/detail', kind: 'status', status: 404, body: { message: 'Tournament not found' } }, 'Tournament not found'],
-      ['a flag sent as 1', { path: '/api/v1/tournaments/2/detail', kind: 'json', body: { is_completed: 1, brackets: [], brackets_preliminary: [] } }, DETAIL_FAILED_TEXT],
-      ['a reply without brackets', { path: '/api/v1/tournaments/2/detail', kind: 'json', body: { brackets_preliminary: [] } }, DETAIL_FAILED_TEXT],
-      ['a bracket round that is not an object', { path: '/api/v1/tournaments/2/detail', kind: 'json', body: { brackets: [null], brackets_preliminary: [] } }, DETAIL_FAILED_TEXT],
-      ['a body that is not JSON', { path: '/api/v1/tournaments/2/detail', kind: 'nonjson' }, DETAIL_FAILED_TEXT],
+      [
+        'status 404',
+        {
+          path: '/api/v1/tournaments/2/detail',
+          kind: 'status',
+          status: 404,
+          body: { message: 'Tournament not found' },
+        },
+        'Tournament not found',
+      ],
+      [
+        'a flag sent as 1',
+        {
+          path: '/api/v1/tournaments/2/detail',
+          kind: 'json',
+          body: { is_completed: 1, brackets: [], brackets_preliminary: [] },
+        },
+        DETAIL_FAILED_TEXT,
+      ],
+      [
+        'a reply without brackets',
+        { path: '/api/v1/tournaments/2/detail', kind: 'json', body: { brackets_preliminary: [] } },
+        DETAIL_FAILED_TEXT,
+      ],
+      [
+        'a bracket round that is not an object',
+        {
+          path: '/api/v1/tournaments/2/detail',
+          kind: 'json',
+          body: { brackets: [null], brackets_preliminary: [] },
+        },
+        DETAIL_FAILED_TEXT,
+      ],
+      [
+        'a body that is not JSON',
+        { path: '/api/v1/tournaments/2/detail', kind: 'nonjson' },
+        DETAIL_FAILED_TEXT,
+      ],
     ])('%s', async (_, fault, message) => {
       const c = await startSession(backend, 1);
-      await c.tournamentDetail(1, { isFirstTime: true });
+      await c.tournamentDetail(2, { isFirstTime: true });
       const before = c.detail;
       await backend.fault(fault);
 
-      await c.tournamentDetail(2, { isFirstTime: true });
+      await c.tournamentDetail(2, { isMustLoading: false, slctdType: 'main' });
 
       expect(c.detail).toBe(before);
-      expect(c.mainRoundNames).toEqual(['Round 1', 'Round 2', 'Quarter Final', 'Semi Final', 'Final']);
-      expect(c.preliminaryGroups).toEqual([]);
+      expect(c.mainRoundNames).toEqual(['Quarter Final', 'Semi Final', 'Final']);
+      expect(c.preliminaryGroups).toEqual(['Group 1', 'Group 2', 'Group 10']);
+      expect(c.selectedType).toBe('preliminary');
       expect(c.isLoading).toBe(false);
       expect(feedback().map((f) => f.message)).toEqual([message]);
       expect(navigator.currentPageName).toBe('DetailTournamentScreen');
@@ -94,7 +133,7 @@ describe('tournamentDetail', () => {
 
     it('an outage reply opens the connection-unstable page and changes nothing', async () => {
       const c = await startSession(backend, 1);
-      await c.tournamentDetail(1);
+      await c.tournamentDetail(2);
       const before = c.detail;
       await backend.fault({ path: '/api/v1/tournaments/2/detail', kind: 'drop' });
 
@@ -120,6 +159,22 @@ describe('tournamentDetail', () => {
     expect(stackNames()).toEqual([page]);
     expect(await requestsTo(backend, 'GET', '/api/v1/tournaments/1/detail')).toEqual([]);
     expect(c.detail.tournament).toBeUndefined();
+  });
+
+  it('forgets the tournament held as soon as another one is asked for', async () => {
+    const c = await startSession(backend, 1);
+    await c.tournamentDetail(1);
+    c.increaseTicketCount('regular');
+    await backend.fault({ path: '/api/v1/tournaments/2/detail', kind: 'delay', delayMs: 200 });
+    const loading = c.tournamentDetail(2);
+    expect([c.detail.tournament, c.mainRoundNames, c.regularTicketFee, c.grandTotal]).toEqual([
+      undefined,
+      [],
+      0,
+      0,
+    ]);
+    await loading;
+    expect(c.detail.tournament?.id).toBe(2);
   });
 
   it('drops the reply of a tournament the screen no longer shows', async () => {

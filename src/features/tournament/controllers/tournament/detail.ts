@@ -131,10 +131,31 @@ function apply(c: TournamentController, reply: DetailReply, options: DetailLoadO
 // The tournament each controller shows last: a reply for another one is dropped.
 const latestRequested = new WeakMap<TournamentController, number>();
 
+/** Forgets the tournament held, so a screen opened for another one never shows its data. */
+function clearHeldTournament(c: TournamentController): void {
+  c.detail = new JoinedTournamentModel();
+  c.entryFeeCollected = '0';
+  c.slotText = '';
+  c.preliminaryBrackets = [];
+  c.preliminaryRoundNames = [];
+  c.preliminaryGroups = [];
+  c.mainBrackets = [];
+  c.mainRoundNames = [];
+  c.main1Brackets = [];
+  c.main1RoundNames = [];
+  c.doubleEliminationBrackets = [];
+  c.doubleEliminationRounds = [];
+  c.doubleEliminationGroups = [];
+  c.thirdNeeded = false;
+  c.thirdPlace = undefined;
+  syncTicketFeeState(c);
+}
+
 /**
  * Loads a tournament's detail. A reply is read whole before anything is
  * written, so a reply that fails to read changes nothing; it, and every
- * failed status but the outage, is reported as a failed load.
+ * failed status but the outage, is reported as a failed load. Asking for
+ * another tournament than the one held first forgets the held one.
  */
 export async function tournamentDetail(
   c: TournamentController,
@@ -143,6 +164,10 @@ export async function tournamentDetail(
 ): Promise<void> {
   latestRequested.set(c, id);
   const isCurrent = () => latestRequested.get(c) === id;
+  const held = c.detail.tournament?.id;
+  if (held !== undefined && held !== id) {
+    runInAction(() => clearHeldTournament(c));
+  }
   const api = await newApi();
   if (!(await ensureHealthy(api))) {
     return;

@@ -17,8 +17,16 @@ const round = (name: string | undefined, labels: Array<string | null> = []): Rou
 
 describe('round and group lists', () => {
   it.each<[string, RoundLike[], string[]]>([
-    ['keeps first appearance', [round('Round 1'), round('Round 2'), round('Round 1')], ['Round 1', 'Round 2']],
-    ['enters every unnamed round as ""', [round(undefined), round('Final'), round(undefined)], ['', 'Final', '']],
+    [
+      'keeps first appearance',
+      [round('Round 1'), round('Round 2'), round('Round 1')],
+      ['Round 1', 'Round 2'],
+    ],
+    [
+      'enters every unnamed round as ""',
+      [round(undefined), round('Final'), round(undefined)],
+      ['', 'Final', ''],
+    ],
     ['an empty name is entered once', [round(''), round('')], ['']],
   ])('round names: %s', (_, rounds, expected) => {
     expect(distinctRoundNames(rounds)).toEqual(expected);
@@ -31,7 +39,11 @@ describe('round and group lists', () => {
       ['Group 1', 'Group 2', 'Group 10'],
     ],
     ['a label without a number sorts first', [round('R1', ['Group 3', 'Group A'])], ['Group A', 'Group 3']],
-    ['skips empty and missing labels and rounds without matches', [round('R1', ['', null]), { round: 'R2' }], []],
+    [
+      'skips empty and missing labels and rounds without matches',
+      [round('R1', ['', null]), { round: 'R2' }],
+      [],
+    ],
   ])('qualification groups: %s', (_, rounds, expected) => {
     expect(qualificationGroups(rounds)).toEqual(expected);
   });
@@ -55,7 +67,12 @@ describe('double-elimination labels', () => {
       'groups in numeric order; a missing selection moves to the first',
       [round('A', ['D-10-x-Upper', 'D-2-x-Upper']), round('B', ['D-1-x-Lower-Final'])],
       ['Round 1', 'Group 1'],
-      { rounds: ['Upper', 'Lower Final'], groups: ['1', '2', '10'], selectedRound: 'Upper', selectedGroup: '1' },
+      {
+        rounds: ['Upper', 'Lower Final'],
+        groups: ['1', '2', '10'],
+        selectedRound: 'Upper',
+        selectedGroup: '1',
+      },
     ],
     [
       'selections still offered are kept',

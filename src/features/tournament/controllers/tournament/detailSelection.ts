@@ -42,7 +42,9 @@ export function qualificationGroups(rounds: readonly RoundLike[]): string[] {
     }
   }
   // Array sort is stable, so equal numbers keep their order.
-  return labels.sort((a, b) => wholeOrZero(a.replaceAll('Group ', '')) - wholeOrZero(b.replaceAll('Group ', '')));
+  return labels.sort(
+    (a, b) => wholeOrZero(a.replaceAll('Group ', '')) - wholeOrZero(b.replaceAll('Group ', '')),
+  );
 }
 
 /** The group number of a double-elimination label: its second "-" part. */
@@ -96,8 +98,11 @@ export function doubleEliminationSelections(
     rounds: roundNames,
     groups,
     selectedRound:
-      roundNames.length > 0 && !roundNames.includes(selectedRound) ? (roundNames[0] ?? selectedRound) : selectedRound,
-    selectedGroup: groups.length > 0 && !groups.includes(selectedGroup) ? (groups[0] ?? selectedGroup) : selectedGroup,
+      roundNames.length > 0 && !roundNames.includes(selectedRound)
+        ? (roundNames[0] ?? selectedRound)
+        : selectedRound,
+    selectedGroup:
+      groups.length > 0 && !groups.includes(selectedGroup) ? (groups[0] ?? selectedGroup) : selectedGroup,
   };
 }
 

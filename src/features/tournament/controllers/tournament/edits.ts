@@ -2,11 +2,13 @@
 import { runInAction } from 'mobx';
 import { navigator } from '@/core/navigator';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
+import { isJsonObject, JsonReadError } from '@/utils/json';
 import type { UpdateMaxRegisterBody } from '@/data/services/api/management';
 import { JoinedTournamentModel, DetailTournament } from '../../models/JoinedTournamentModel';
 import type { TournamentController } from '../TournamentController';
 import { bodyMessage, bodySucceeded, bodyValue, newApi } from './api';
 import { textOf } from './createForm';
+import { quietReload } from './shownEntity';
 
 export interface DateRange {
   /** "yyyy-MM-dd" */
@@ -28,15 +30,6 @@ export interface RegistrationFee {
 /** The load's defaults apply: the screen shows stage "main", "Round 1", "Group 1" afterwards. */
 function reloadWithDefaults(c: TournamentController, id: number): Promise<void> {
   return c.tournamentDetail(id, { isMustLoading: false });
-}
-
-function reloadKeepingSelection(c: TournamentController, id: number): Promise<void> {
-  return c.tournamentDetail(id, {
-    isMustLoading: false,
-    slctdType: c.selectedType,
-    slctdRound: c.selectedRound,
-    slctdGroup: c.selectedGroup,
-  });
 }
 
 function reloadHomeFeed(c: TournamentController): void {
@@ -118,10 +111,13 @@ export async function updateMaxRegister(
   c.isUpdatingMaxRegister = true;
   try {
     const reply = await (await newApi()).updateMaxRegister(body);
+    if (!isJsonObject(reply.data)) {
+      throw new JsonReadError('The reply is not a JSON object');
+    }
     if (bodySucceeded(reply)) {
       navigator.back();
       SnackbarHelper.show('Success', 'Max register updated successfully');
-      await reloadKeepingSelection(c, id);
+      await quietReload(c, id);
     } else {
       SnackbarHelper.show('Error', 'Failed to update max register');
     }

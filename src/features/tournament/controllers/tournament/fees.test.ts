@@ -59,9 +59,12 @@ describe('voucher discount and grand total', () => {
     // no value: the stored amount applies
     [200000, 'CODE', 2, 0, 20000, 20000, 180000],
     [200000, '', 1, 0, -300, 0, 200000],
-  ])('subtotal %d with %j (type %d, value %d, stored %d)', (subtotal, code, type, value, stored, discount, total) => {
-    const d = voucherDiscountFor(subtotal, { code, type, value, storedDiscount: stored });
-    expect(d).toBe(discount);
-    expect(grandTotalFor(subtotal, d)).toBe(total);
-  });
+  ])(
+    'subtotal %d with %j (type %d, value %d, stored %d)',
+    (subtotal, code, type, value, stored, discount, total) => {
+      const d = voucherDiscountFor(subtotal, { code, type, value, storedDiscount: stored });
+      expect(d).toBe(discount);
+      expect(grandTotalFor(subtotal, d)).toBe(total);
+    },
+  );
 });

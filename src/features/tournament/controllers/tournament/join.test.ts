@@ -50,7 +50,9 @@ interface Invoice {
 }
 
 async function invoicesOfUser1(): Promise<Invoice[]> {
-  return (await backend.state<{ tournamentInvoices: Invoice[] }>()).tournamentInvoices.filter((i) => i.user_id === 1);
+  return (await backend.state<{ tournamentInvoices: Invoice[] }>()).tournamentInvoices.filter(
+    (i) => i.user_id === 1,
+  );
 }
 
 describe('joinTournament', () => {
@@ -97,28 +99,34 @@ describe('joinTournament', () => {
   it.each([
     ['Pay', 'success', 'paid'],
     ['Fail', 'failed', 'pending'],
-  ])('on the payment page: %s leads to a %s result and the reloaded order is %s', async (button, word, status) => {
-    const c = await readyToJoin();
-    const joining = c.joinTournament(joinArgs(c, { paymentMethod: 'other' }));
-    await vi.waitFor(() => expect(navigator.currentPageName).toBe('PaymentsScreen'));
-    expect(stackNames()).toEqual(['DetailTournamentScreen', 'PaymentsScreen']);
-    expect(c.isJoining).toBe(true);
+  ])(
+    'on the payment page: %s leads to a %s result and the reloaded order is %s',
+    async (button, word, status) => {
+      const c = await readyToJoin();
+      const joining = c.joinTournament(joinArgs(c, { paymentMethod: 'other' }));
+      await vi.waitFor(() => expect(navigator.currentPageName).toBe('PaymentsScreen'));
+      expect(stackNames()).toEqual(['DetailTournamentScreen', 'PaymentsScreen']);
+      expect(c.isJoining).toBe(true);
 
-    // The fake provider's page: follow its button to the result address, as the web view would.
-    const { paymentUrl, tournamentId } = navigator.top?.props as { paymentUrl: string; tournamentId: number };
-    expect(tournamentId).toBe(1);
-    const page = await (await fetch(paymentUrl)).text();
-    const href = new RegExp(`href="([^"]+)">${button}<`).exec(page)?.[1];
-    const result = await fetch(new URL(href!, paymentUrl));
-    expect(result.url).toContain(word);
-    navigator.back(result.url.includes('success') ? 'success' : 'failed');
-    await joining;
+      // The fake provider's page: follow its button to the result address, as the web view would.
+      const { paymentUrl, tournamentId } = navigator.top?.props as {
+        paymentUrl: string;
+        tournamentId: number;
+      };
+      expect(tournamentId).toBe(1);
+      const page = await (await fetch(paymentUrl)).text();
+      const href = new RegExp(`href="([^"]+)">${button}<`).exec(page)?.[1];
+      const result = await fetch(new URL(href!, paymentUrl));
+      expect(result.url).toContain(word);
+      navigator.back(result.url.includes('success') ? 'success' : 'failed');
+      await joining;
 
-    expect(stackNames()).toEqual(['DetailTournamentScreen']);
-    expect((await invoicesOfUser1()).at(-1)?.status).toBe(status);
-    expect(c.detail.invoice?.at(-1)?.status).toBe(status);
-    expect(c.isJoining).toBe(false);
-  });
+      expect(stackNames()).toEqual(['DetailTournamentScreen']);
+      expect((await invoicesOfUser1()).at(-1)?.status).toBe(status);
+      expect(c.detail.invoice?.at(-1)?.status).toBe(status);
+      expect(c.isJoining).toBe(false);
+    },
+  );
 
   it.each([
     ['no payment address', { payment: {} }],
@@ -129,7 +137,9 @@ describe('joinTournament', () => {
     await backend.fault({ path: '/api/v1/tournaments/1/join', kind: 'json', status: 201, body });
     await c.joinTournament(joinArgs(c, { paymentMethod: 'other' }));
 
-    expect(feedback()).toEqual([expect.objectContaining({ title: 'Error', message: PAYMENT_URL_MISSING_TEXT })]);
+    expect(feedback()).toEqual([
+      expect.objectContaining({ title: 'Error', message: PAYMENT_URL_MISSING_TEXT }),
+    ]);
     expect(navigator.stack.some((e) => e.name === 'PaymentsScreen')).toBe(false);
     expect(await requestsTo(backend, 'GET', '/api/v1/tournaments/1/detail')).toHaveLength(2);
   });
@@ -143,7 +153,11 @@ describe('joinTournament', () => {
     await backend.fault({ path: '/api/v1/tournaments/1/join', kind: 'status', status: 422, body });
     await c.joinTournament(joinArgs(c));
     expect(feedback()).toEqual([expect.objectContaining({ title: 'Unable to join', message })]);
-    expect(stackNames().slice(0, 3)).toEqual(['DetailTournamentScreen', 'JoinSheet', 'PaymentMethodBottomSheet']);
+    expect(stackNames().slice(0, 3)).toEqual([
+      'DetailTournamentScreen',
+      'JoinSheet',
+      'PaymentMethodBottomSheet',
+    ]);
     expect(c.regularTicketCount).toBe(1);
   });
 
@@ -157,7 +171,9 @@ describe('joinTournament', () => {
     const c = await readyToJoin();
     await c.joinTournament(joinArgs(c, { tournamentId: 0 }));
     expect(await requestsTo(backend, 'POST', '/api/v1/tournaments/0/join')).toEqual([]);
-    expect(feedback()).toEqual([expect.objectContaining({ title: 'Unable to join', message: JOIN_RETRY_TEXT })]);
+    expect(feedback()).toEqual([
+      expect.objectContaining({ title: 'Unable to join', message: JOIN_RETRY_TEXT }),
+    ]);
   });
 });
 
@@ -172,7 +188,11 @@ describe('balance and user', () => {
   it('a balance reply that fails to read keeps the previous balance', async () => {
     const c = await startSession(backend, 1);
     await c.getUserBalance();
-    await backend.fault({ path: '/api/v1/users/balance', kind: 'json', body: { balance: { data: { user_balance: { balance: 5 } } } } });
+    await backend.fault({
+      path: '/api/v1/users/balance',
+      kind: 'json',
+      body: { balance: { data: { user_balance: { balance: 5 } } } },
+    });
     await c.getUserBalance();
     expect(c.userBalance.userBalance?.balance).toBe('250000.00');
   });
@@ -233,7 +253,11 @@ describe('lookups around the join', () => {
   it('replaces only the slots of the loaded detail', async () => {
     const c = await startSession(backend, 1);
     await c.tournamentDetail(1);
-    await backend.fault({ path: '/api/v1/slots_available/1', kind: 'json', body: { slots: { available_slot: '3' } } });
+    await backend.fault({
+      path: '/api/v1/slots_available/1',
+      kind: 'json',
+      body: { slots: { available_slot: '3' } },
+    });
     await c.slotsAvailable(1);
     expect(c.detail.slots?.availableSlot).toBe(3);
     expect(c.detail.tournament?.name).toBe('Kavro Open 9-Ball');

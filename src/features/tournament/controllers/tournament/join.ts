@@ -24,7 +24,10 @@ export const PAYMENT_URL_MISSING_TEXT = 'Payment URL not found in response';
 const ERROR_RED = '#F44336';
 
 /** A card for the tournament of a share token; an empty card (id absent) when the lookup fails. */
-export async function getTournamentByShareToken(c: TournamentController, token: string): Promise<TournamentCardData> {
+export async function getTournamentByShareToken(
+  c: TournamentController,
+  token: string,
+): Promise<TournamentCardData> {
   c.isLoadingShareToken = true;
   try {
     const reply = await (await newApi()).getTournamentByShareToken(token);
@@ -45,7 +48,8 @@ export async function verifyJoinPassword(password: string, token: string): Promi
 
 /** Ends the session after the backend refused the stored sign-in. */
 async function logout(): Promise<void> {
-  const { AuthenticationRepository } = await import('@/data/repositories/authentication/AuthenticationRepository');
+  const { AuthenticationRepository } =
+    await import('@/data/repositories/authentication/AuthenticationRepository');
   const session = tryFind(AuthenticationRepository);
   if (session) {
     await session.logout();
@@ -170,7 +174,9 @@ function paymentUrlOf(reply: ApiResponse): string | undefined {
   const payment = bodyValue(reply, 'payment');
   const url = isJsonObject(payment) ? payment.invoice_url : undefined;
   // Only a real web address is opened; anything else counts as no address.
-  return typeof url === 'string' && url.trim() !== '' && isLoadablePaymentUrl(url.trim()) ? url.trim() : undefined;
+  return typeof url === 'string' && url.trim() !== '' && isLoadablePaymentUrl(url.trim())
+    ? url.trim()
+    : undefined;
 }
 
 /** Joins with the chosen tickets; refuses a second call while one runs. */
@@ -219,7 +225,10 @@ export async function joinTournament(c: TournamentController, args: JoinArgs): P
     }
     const url = paymentUrlOf(reply);
     if (url === undefined) {
-      SnackbarHelper.show('Error', PAYMENT_URL_MISSING_TEXT, { backgroundColor: ERROR_RED, colorText: '#FFFFFF' });
+      SnackbarHelper.show('Error', PAYMENT_URL_MISSING_TEXT, {
+        backgroundColor: ERROR_RED,
+        colorText: '#FFFFFF',
+      });
     } else {
       await openPaymentPage({ paymentUrl: url, tournamentId: args.tournamentId, sponsorId: 0 });
     }
@@ -235,7 +244,11 @@ export async function joinTournament(c: TournamentController, args: JoinArgs): P
   }
 }
 
-export async function cancelOrder(c: TournamentController, invoiceUrl: string, tournamentId: number): Promise<void> {
+export async function cancelOrder(
+  c: TournamentController,
+  invoiceUrl: string,
+  tournamentId: number,
+): Promise<void> {
   c.isLoading = true;
   try {
     const reply = await (await newApi()).cancelOrder(invoiceUrl);

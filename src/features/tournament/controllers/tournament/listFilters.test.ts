@@ -2,7 +2,11 @@ import { mergeById, normalizeStatusFilter, statusParams, trimmedOrUndefined } fr
 
 describe('status filter', () => {
   it.each<[string[], string[], string[]]>([
-    [['Ongoing', ' ongoing ', '', 'Complete'], ['Ongoing', 'ongoing', 'Complete'], ['ongoing', 'ongoing', 'completed']],
+    [
+      ['Ongoing', ' ongoing ', '', 'Complete'],
+      ['Ongoing', 'ongoing', 'Complete'],
+      ['ongoing', 'ongoing', 'completed'],
+    ],
     [['All', 'Upcoming'], ['All'], []],
     [[], ['All'], []],
     [['  ', ''], ['All'], []],

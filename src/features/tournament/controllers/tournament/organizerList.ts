@@ -40,7 +40,10 @@ export function cardFromRow(row: Tournaments): TournamentCardData {
   });
 }
 
-function mergeCards(held: readonly TournamentCardData[], page: readonly TournamentCardData[]): TournamentCardData[] {
+function mergeCards(
+  held: readonly TournamentCardData[],
+  page: readonly TournamentCardData[],
+): TournamentCardData[] {
   return mergeById(
     held.map((card) => ({ id: card.id ?? 0, card })),
     page.map((card) => ({ id: card.id ?? 0, card })),
@@ -101,7 +104,10 @@ export async function getMyTournaments(
   }
 }
 
-export function applyMyTournamentFilters(c: TournamentController, filters: MyTournamentFilters): Promise<void> {
+export function applyMyTournamentFilters(
+  c: TournamentController,
+  filters: MyTournamentFilters,
+): Promise<void> {
   c.myTournamentSearch = filters.search.trim();
   c.myTournamentDate = filters.date ?? undefined;
   c.myTournamentVenue = trimmedOrUndefined(filters.venue);

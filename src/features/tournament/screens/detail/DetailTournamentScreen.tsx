@@ -8,7 +8,10 @@ export interface DetailTournamentScreenProps {
   hideBackButton?: boolean;
 }
 
-export default function DetailTournamentScreen({ tournamentId, hideBackButton = false }: DetailTournamentScreenProps) {
+export default function DetailTournamentScreen({
+  tournamentId,
+  hideBackButton = false,
+}: DetailTournamentScreenProps) {
   return (
     <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
       <AppBar position="static" color="transparent" elevation={0}>

@@ -1,0 +1,187 @@
+// Home feed and player statistics in the browser build: the guest feed, the
+// signed-in feed with its filters and pages, My Match, the rating prompt,
+// tiering and MMR, and the organizer's HC list.
+import type { Page } from '@playwright/test';
+import { test, expect, openApp } from './fixtures';
+
+const SHOTS = process.env.HOME_SHOTS ? 'test-results/home-shots' : null;
+
+async function shot(page: Page, name: string): Promise<void> {
+  if (SHOTS) {
+    await page.screenshot({ path: `${SHOTS}/${name}.png` });
+  }
+}
+
+/** Opens the app as a visitor who already answered the notification gate. */
+async function openAsGuest(page: Page): Promise<void> {
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.notif_gate_skipped', 'true'));
+  await openApp(page);
+  await expect(page.getByRole('heading', { name: 'All Tournaments' })).toBeVisible();
+}
+
+/** Signs in from the guest home through the sign-in page. */
+async function signIn(page: Page, email: string): Promise<void> {
+  await openAsGuest(page);
+  await page.getByRole('button', { name: 'Join a Tournament' }).click();
+  await page.getByLabel('E-Mail').fill(email);
+  await page.getByLabel('Password', { exact: true }).fill('password123');
+  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+}
+
+const feedCards = (page: Page) => page.getByRole('list', { name: 'All tournaments' }).getByRole('listitem');
+
+async function feedQueries(backend: { log(): Promise<Array<{ path: string; query: string }>> }, path: string) {
+  return (await backend.log()).filter((r) => r.path === path).map((r) => r.query);
+}
+
+type Backend = Parameters<Parameters<typeof test>[2]>[0]['backend'];
+
+/** Changes part of the home data, keeping the rest of it. */
+async function patchHome(backend: Backend, patch: Record<string, unknown>): Promise<void> {
+  const state = (await (await fetch(`${backend.url}/__control/state`)).json()) as { home: Record<string, unknown> };
+  await backend.patchState({ home: { ...state.home, ...patch } });
+}
+
+/** Most flows start without a finished tournament waiting for a rating. */
+const withoutRatingPrompt = (backend: Backend) => patchHome(backend, { latestFinished: {} });
+
+async function scrollToEnd(page: Page): Promise<void> {
+  await page.locator('[data-testid="home-scroll"]').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+}
+
+test('a guest browses the guest feed and every account action opens the sign-in page', async ({ page, backend }) => {
+  await openAsGuest(page);
+  await expect(page.getByText('Build the Game')).toBeVisible();
+  await expect(feedCards(page).first()).toBeVisible();
+  await shot(page, 'guest-home');
+  const guest = await feedQueries(backend, '/api/v1/tournaments/guest');
+  expect(guest[0]).toBe('per_page=2');
+  // Scrolling to the end brings further pages of 6 until the feed ends.
+  for (let i = 0; i < 6; i++) {
+    await page.mouse.wheel(0, 4000);
+    await page.waitForTimeout(150);
+  }
+  await expect(page.getByText('All tournaments have been loaded')).toBeVisible();
+  expect((await feedQueries(backend, '/api/v1/tournaments/guest')).slice(1).every((q) => q.startsWith('per_page=6'))).toBe(
+    true,
+  );
+
+  for (const action of ['Create Tournament', 'Join a Tournament']) {
+    await page.getByRole('button', { name: action }).click();
+    await expect(page.getByRole('button', { name: 'Sign In', exact: true })).toBeVisible();
+    await page.goBack();
+  }
+  await feedCards(page).first().getByRole('button').click();
+  await expect(page.getByRole('button', { name: 'Sign In', exact: true })).toBeVisible();
+});
+
+test('a player filters the feed by regency, date and status and scrolls through three pages', async ({
+  page,
+  backend,
+}) => {
+  await withoutRatingPrompt(backend);
+  await signIn(page, 'player@kavro.test');
+  await expect(page.getByText('Hi, Budi')).toBeVisible();
+  await expect(feedCards(page)).toHaveCount(6);
+  await shot(page, 'home-top');
+
+  for (const cursor of ['c6', 'c12', 'c18']) {
+    await scrollToEnd(page);
+    await expect.poll(async () => (await feedQueries(backend, '/api/v1/tournaments')).at(-1)).toContain(`cursor=${cursor}`);
+  }
+  await scrollToEnd(page);
+  await expect(page.getByText('All tournaments have been loaded')).toBeVisible();
+  await shot(page, 'home-end');
+
+  await page.getByRole('button', { name: 'Regency: All' }).click();
+  await page.getByLabel('Search regency…').fill('BANDUNG');
+  await page.getByRole('button', { name: 'Kota Bandung' }).click();
+  await page.getByRole('button', { name: 'Date: All' }).click();
+  await page.getByRole('button', { name: 'Choose Date' }).click();
+  await page.getByLabel('Date', { exact: true }).fill('2026-01-07');
+  await page.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByRole('button', { name: 'Date: Wed, 07 Jan 2026' })).toBeVisible();
+  await page.getByRole('button', { name: 'Search' }).click();
+  await expect
+    .poll(async () => (await feedQueries(backend, '/api/v1/tournaments')).at(-1))
+    .toBe('regency_id=3273&date=2026-01-07&per_page=6');
+  await expect(feedCards(page)).toHaveCount(1);
+  await expect(feedCards(page).first()).toContainText('Kota Bandung');
+
+  await page.getByRole('button', { name: 'Date: Wed, 07 Jan 2026' }).click();
+  await page.getByRole('button', { name: 'All', exact: true }).click();
+  await page.getByRole('button', { name: 'Complete' }).click();
+  await expect
+    .poll(async () => (await feedQueries(backend, '/api/v1/tournaments')).at(-1))
+    .toBe('regency_id=3273&statuses=completed&per_page=6');
+  await expect(feedCards(page).first()).toContainText('Completed');
+  await shot(page, 'home-filtered');
+});
+
+test('a player opens My Match and a score sheet', async ({ page, backend }) => {
+  await withoutRatingPrompt(backend);
+  await signIn(page, 'player@kavro.test');
+  await page.getByRole('button', { name: 'My Match' }).click();
+  await expect(page.getByText('12 Tournaments')).toBeVisible();
+  const list = page.getByRole('list', { name: 'My matches' });
+  await expect(list.getByRole('listitem')).toHaveCount(10);
+  await shot(page, 'my-match');
+  await page.getByRole('button', { name: 'Complete' }).click();
+  await expect.poll(async () => (await feedQueries(backend, '/api/v1/my-matches')).at(-1)).toBe('per_page=10&statuses=completed');
+  await expect(list.getByRole('listitem').first()).toContainText('Completed');
+  await page.getByRole('button', { name: /^View Score of/ }).first().click();
+  await expect(page.getByRole('heading', { name: 'Tournament Score' })).toBeVisible();
+  await expect(page.getByText('Elimination Round')).toBeVisible();
+  await shot(page, 'score-sheet');
+});
+
+test('a player rates the latest finished tournament', async ({ page, backend }) => {
+  await signIn(page, 'player@kavro.test');
+  const dialog = page.getByRole('dialog');
+  await expect(dialog.getByText('Rate Your Experience')).toBeVisible();
+  await expect(dialog.getByText('09 Jan 2026')).toBeVisible();
+  await shot(page, 'rating');
+  await dialog.getByRole('radio', { name: '4 stars' }).click();
+  await dialog.getByLabel('Feedback').fill('  Great event  ');
+  await dialog.getByRole('button', { name: 'Submit' }).click();
+  await expect(page.getByText('Thank you for your feedback!')).toBeVisible();
+  const submit = (await backend.log()).find((r) => r.path === '/api/v1/tournaments/submit-rating');
+  expect(submit?.body).toEqual({ tournament_id: 102, organizer_id: 9, value: 4, note: 'Great event' });
+});
+
+test('a player opens the tiering screen and the MMR history', async ({ page, backend }) => {
+  await withoutRatingPrompt(backend);
+  await signIn(page, 'player@kavro.test');
+  await page.getByRole('button', { name: 'Tiering details' }).click();
+  await expect(page.getByRole('heading', { name: 'Poin MMR' })).toBeVisible();
+  await expect(page.getByLabel('Your HC')).toHaveText('C');
+  await expect(page.getByText('1.200 Points')).toBeVisible();
+  await expect(page.getByText(/Kumpulkan 1\.300 poin lagi/)).toBeVisible();
+  await expect(page.getByRole('table', { name: 'Tiering table' }).getByRole('row')).toHaveCount(5);
+  await shot(page, 'tiering');
+  await page.getByRole('tab', { name: 'Riwayat' }).click();
+  const history = page.getByRole('list', { name: 'MMR history' });
+  await expect(history.getByRole('listitem')).toHaveCount(10);
+  await history.evaluate((el) => el.parentElement?.scrollTo(0, el.parentElement.scrollHeight));
+  await expect(history.getByRole('listitem')).toHaveCount(20);
+  await shot(page, 'history');
+  expect(await feedQueries(backend, '/api/v1/mmr-history')).toEqual(['page=1&per_page=10', 'page=2&per_page=10']);
+});
+
+test('an organizer opens the HC list and a player\'s history', async ({ page }) => {
+  await signIn(page, 'organizer@kavro.test');
+  await page.getByRole('button', { name: 'HC', exact: true }).click();
+  const players = page.getByRole('list', { name: 'Players' });
+  await expect(players.getByRole('listitem')).toHaveCount(4);
+  await expect(players.getByRole('listitem', { name: 'Player 57' })).toContainText('(HC -)');
+  await shot(page, 'hc-list');
+  await page.getByLabel('Search').fill(' a1 ');
+  await expect(players.getByRole('listitem')).toHaveCount(1);
+  await page.getByRole('button', { name: 'Clear search' }).click();
+  await page.getByRole('button', { name: 'View History of Budi Santoso' }).click();
+  await expect(page.getByRole('heading', { name: 'Player History' })).toBeVisible();
+  const table = page.getByRole('table', { name: 'Recent Tournaments' });
+  await expect(table.getByRole('row')).toHaveCount(3);
+  await expect(table).toContainText('Champion');
+  await shot(page, 'hc-detail');
+});

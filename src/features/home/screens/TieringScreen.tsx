@@ -1,0 +1,349 @@
+// Where the player stands: HC, MMR points, the tier table and the MMR history.
+import { useEffect, useRef, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { AppBar, Box, CircularProgress, IconButton, Tab, Tabs, Toolbar, Typography } from '@mui/material';
+import ArrowBackOutlined from '@mui/icons-material/ArrowBackOutlined';
+import { put } from '@/core/registry';
+import { navigator } from '@/core/navigator';
+import { groupThousands } from '@/utils/money';
+import { LatestHcController } from '../controllers/LatestHcController';
+import { MmrHistoryController } from '../controllers/MmrHistoryController';
+import { normalizeHc, TieringPointsController } from '../controllers/TieringPointsController';
+import type { MmrHistoryModel } from '../models/MmrHistoryModel';
+import { afterFrame } from './autoload';
+import { PullToRefresh } from './widgets/PullToRefresh';
+
+const ORANGE = '#EC5307';
+const MUTED = 'rgba(255,255,255,0.7)';
+const LOAD_MORE_WITHIN_PX = 200;
+
+/** Points in the "id" pattern: 12500 → "12.500". */
+export function formatPoints(points: number): string {
+  const text = groupThousands(Math.abs(points));
+  return points < 0 ? `-${text}` : text;
+}
+
+/** "+12", "0" or "-7". */
+export function formatChangePoint(change: number): string {
+  return change >= 1 ? `+${change}` : String(change);
+}
+
+/** The sentence beside the HC badge. */
+export function progressMessage(latestHc: string, tiering: TieringPointsController): string {
+  const hc = latestHc.trim();
+  if (hc === '') {
+    return 'Data handicap belum tersedia';
+  }
+  const progress = tiering.progressForHc(hc);
+  if (progress === null) {
+    return 'Data tiering poin belum tersedia';
+  }
+  if (progress.isMax) {
+    return 'Anda berada di tier handicap tertinggi saat ini';
+  }
+  return `Kumpulkan ${formatPoints(progress.pointsNeeded)} poin lagi\nuntuk naik handicap ${progress.nextHc}`;
+}
+
+interface Controllers {
+  latestHc: LatestHcController;
+  tiering: TieringPointsController;
+  history: MmrHistoryController;
+}
+
+function CenteredMessage({ text }: { text: string }) {
+  return (
+    <Box sx={{ height: '55vh', display: 'grid', placeItems: 'center', px: 3 }}>
+      <Typography sx={{ color: MUTED, textAlign: 'center', fontSize: 13 }}>{text}</Typography>
+    </Box>
+  );
+}
+
+function Spinner({ label }: { label: string }) {
+  return (
+    <Box sx={{ flex: 1, display: 'grid', placeItems: 'center', minHeight: 200 }}>
+      <CircularProgress aria-label={label} sx={{ color: ORANGE }} />
+    </Box>
+  );
+}
+
+const SummaryCard = observer(function SummaryCard({ c }: { c: Controllers }) {
+  const hc = c.latestHc.latestHc.trim();
+  return (
+    <Box
+      sx={{
+        mx: 2,
+        p: 2,
+        borderRadius: '12px',
+        background: 'linear-gradient(90deg, #5F17A0, #EC5307)',
+        display: 'flex',
+        alignItems: 'center',
+      }}
+    >
+      <Box sx={{ width: 92, flexShrink: 0, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        <Box
+          aria-label="Your HC"
+          sx={{
+            width: 58,
+            py: 1,
+            borderRadius: '8px',
+            bgcolor: 'rgba(255,255,255,0.2)',
+            textAlign: 'center',
+            color: '#fff',
+            fontSize: 18,
+            fontWeight: 700,
+          }}
+        >
+          {hc === '' ? '-' : normalizeHc(hc)}
+        </Box>
+        <Typography
+          sx={{ mt: 1, fontSize: 12, color: '#fff' }}
+        >{`${formatPoints(c.tiering.mmrPoints)} Points`}</Typography>
+      </Box>
+      <Typography sx={{ ml: 2, fontSize: 13, lineHeight: 1.35, color: '#fff', whiteSpace: 'pre-line' }}>
+        {progressMessage(c.latestHc.latestHc, c.tiering)}
+      </Typography>
+    </Box>
+  );
+});
+
+function TableCell({ text, header }: { text: string; header: boolean }) {
+  return (
+    <Box
+      component={header ? 'th' : 'td'}
+      sx={{
+        border: '1px solid rgba(255,255,255,0.3)',
+        px: '10px',
+        py: '9px',
+        textAlign: 'center',
+        color: '#fff',
+        fontSize: header ? 11 : 12,
+        fontWeight: header ? 700 : 500,
+      }}
+    >
+      {text}
+    </Box>
+  );
+}
+
+const TieringTab = observer(function TieringTab({
+  c,
+  onRefresh,
+}: {
+  c: Controllers;
+  onRefresh: () => Promise<void>;
+}) {
+  const scrollRef = useRef<HTMLDivElement | null>(null);
+  const t = c.tiering;
+  if (t.isLoading && t.tieringPoints.length === 0) {
+    return <Spinner label="Loading tiers" />;
+  }
+  const rows = t.groupedRows;
+  return (
+    <PullToRefresh onRefresh={onRefresh} scrollRef={scrollRef}>
+      <Box ref={scrollRef} sx={{ flex: 1, overflowY: 'auto', px: 2, py: 2 }}>
+        {t.errorMessage !== '' && t.tieringPoints.length === 0 ? (
+          <CenteredMessage text={t.errorMessage} />
+        ) : (
+          <>
+            <Typography component="h2" sx={{ fontSize: 14, fontWeight: 700, color: '#fff' }}>
+              Tiering Poin berdasarkan Handicap
+            </Typography>
+            {rows.length === 0 ? (
+              <Typography sx={{ mt: 5, color: MUTED, textAlign: 'center', fontSize: 13 }}>
+                Data tiering poin belum tersedia
+              </Typography>
+            ) : (
+              <Box
+                component="table"
+                aria-label="Tiering table"
+                sx={{ mt: 2, mx: 'auto', width: '100%', maxWidth: 260, borderCollapse: 'collapse' }}
+              >
+                <colgroup>
+                  <col style={{ width: `${(1.35 / 2.35) * 100}%` }} />
+                  <col />
+                </colgroup>
+                <thead>
+                  <Box component="tr" sx={{ bgcolor: '#5F17A0' }}>
+                    <TableCell header text="HC" />
+                    <TableCell header text="POIN" />
+                  </Box>
+                </thead>
+                <tbody>
+                  {rows.map((row, i) => (
+                    <tr key={i}>
+                      <TableCell header={false} text={row.hcLabel} />
+                      <TableCell header={false} text={formatPoints(row.poin)} />
+                    </tr>
+                  ))}
+                </tbody>
+              </Box>
+            )}
+          </>
+        )}
+      </Box>
+    </PullToRefresh>
+  );
+});
+
+function MmrHistoryTile({ entry }: { entry: MmrHistoryModel }) {
+  const mine = (isPlayerOne: boolean) => (entry.isPlayer1 === 1) === isPlayerOne;
+  const side = (nickname: string, hc: string, own: boolean) => (
+    <>
+      <Box component="span" sx={{ color: own ? ORANGE : MUTED, fontWeight: own ? 700 : 500 }}>
+        {nickname}
+      </Box>
+      <Box
+        component="span"
+        sx={{ color: own ? ORANGE : 'rgba(255,255,255,0.6)', fontWeight: own ? 700 : 500 }}
+      >
+        {` (${hc})`}
+      </Box>
+    </>
+  );
+  return (
+    <Box role="listitem" sx={{ px: '20px', pt: '10px' }}>
+      <Typography
+        sx={{ fontSize: 13, fontWeight: 700, color: '#fff' }}
+      >{`Match ${entry.matchNumber}`}</Typography>
+      <Box sx={{ mt: '4px', display: 'flex', alignItems: 'center', gap: '12px' }}>
+        <Typography noWrap sx={{ flex: 1, fontSize: 11, color: MUTED }}>
+          {entry.tournamentName}
+        </Typography>
+        <Typography
+          sx={{ fontSize: 12, fontWeight: 700, color: entry.changePoint < 0 ? '#FF4B4B' : '#18D26B' }}
+        >
+          {formatChangePoint(entry.changePoint)}
+        </Typography>
+      </Box>
+      <Box sx={{ mt: '4px', display: 'flex', alignItems: 'center', gap: '12px' }}>
+        <Typography noWrap sx={{ flex: 1, fontSize: 10 }}>
+          {side(entry.p1Nickname, entry.p1Hc, mine(true))}
+          {' Vs '}
+          {side(entry.p2Nickname, entry.p2Hc, mine(false))}
+        </Typography>
+        <Typography
+          sx={{
+            width: 108,
+            fontSize: 9,
+            color: MUTED,
+            textAlign: 'right',
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+          }}
+        >
+          {entry.createdAt}
+        </Typography>
+      </Box>
+      <Box sx={{ mt: '10px', height: '1px', bgcolor: 'rgba(255,255,255,0.08)' }} />
+    </Box>
+  );
+}
+
+const HistoryTab = observer(function HistoryTab({
+  c,
+  onRefresh,
+}: {
+  c: Controllers;
+  onRefresh: () => Promise<void>;
+}) {
+  const scrollRef = useRef<HTMLDivElement | null>(null);
+  const h = c.history;
+  const handleScroll = () => {
+    const el = scrollRef.current;
+    if (!el || el.scrollHeight - el.clientHeight - el.scrollTop > LOAD_MORE_WITHIN_PX) {
+      return;
+    }
+    if (!h.isLoading && !h.isLoadingMore && h.hasMore) {
+      void h.fetchMmrHistory();
+    }
+  };
+  if (h.isLoading && h.histories.length === 0) {
+    return <Spinner label="Loading history" />;
+  }
+  return (
+    <PullToRefresh onRefresh={onRefresh} scrollRef={scrollRef}>
+      <Box ref={scrollRef} onScroll={handleScroll} sx={{ flex: 1, overflowY: 'auto' }}>
+        {h.histories.length > 0 ? (
+          <Box role="list" aria-label="MMR history" sx={{ pt: '10px', pb: '24px' }}>
+            {h.histories.map((entry, i) => (
+              <MmrHistoryTile key={i} entry={entry} />
+            ))}
+            {h.isLoadingMore && (
+              <Box sx={{ display: 'flex', justifyContent: 'center', py: 2 }}>
+                <CircularProgress size={20} aria-label="Loading more history" sx={{ color: ORANGE }} />
+              </Box>
+            )}
+          </Box>
+        ) : (
+          <CenteredMessage text={h.errorMessage !== '' ? h.errorMessage : 'Riwayat MMR belum tersedia'} />
+        )}
+      </Box>
+    </PullToRefresh>
+  );
+});
+
+export default function TieringScreen() {
+  const [c] = useState<Controllers>(() => ({
+    latestHc: put(LatestHcController, () => new LatestHcController()),
+    tiering: put(TieringPointsController, () => new TieringPointsController()),
+    history: put(MmrHistoryController, () => new MmrHistoryController()),
+  }));
+  const [tab, setTab] = useState(0);
+
+  const refresh = async () => {
+    await c.latestHc.fetchLatestHc();
+    await c.tiering.fetchTieringPoints();
+    await c.history.refreshMmrHistory();
+  };
+  const refreshRef = useRef(refresh);
+  refreshRef.current = refresh;
+
+  useEffect(() => {
+    let cancelled = false;
+    void afterFrame().then(() => {
+      if (!cancelled) {
+        void refreshRef.current();
+      }
+    });
+    return () => {
+      cancelled = true;
+    };
+  }, []);
+
+  return (
+    <Box
+      sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}
+    >
+      <AppBar position="static" elevation={0} sx={{ bgcolor: 'background.default' }}>
+        <Toolbar>
+          <IconButton aria-label="Back" edge="start" onClick={() => navigator.back()}>
+            <ArrowBackOutlined sx={{ color: '#fff' }} />
+          </IconButton>
+          <Typography component="h1" sx={{ fontSize: 17, fontWeight: 700 }}>
+            Poin MMR
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      <SummaryCard c={c} />
+      <Tabs
+        value={tab}
+        onChange={(_, v: number) => setTab(v)}
+        variant="fullWidth"
+        aria-label="Tiering tabs"
+        sx={{
+          mt: 1.5,
+          borderBottom: `1px solid ${ORANGE}66`,
+          '& .MuiTab-root': { color: MUTED, textTransform: 'none', fontWeight: 600 },
+          '& .Mui-selected': { color: '#fff !important' },
+          '& .MuiTabs-indicator': { bgcolor: ORANGE, height: 2 },
+        }}
+      >
+        <Tab label="Tiering" />
+        <Tab label="Riwayat" />
+      </Tabs>
+      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        {tab === 0 ? <TieringTab c={c} onRefresh={refresh} /> : <HistoryTab c={c} onRefresh={refresh} />}
+      </Box>
+    </Box>
+  );
+}

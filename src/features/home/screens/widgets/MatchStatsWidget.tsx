@@ -1,0 +1,44 @@
+// The player's match figures: last matches and wins.
+import { useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { Box, Typography } from '@mui/material';
+import { put } from '@/core/registry';
+import { HomeController } from '@/features/home/controllers/HomeController';
+
+function StatColumn({ value, label }: { value: number; label: string }) {
+  return (
+    <Box sx={{ textAlign: 'center' }}>
+      <Typography sx={{ fontSize: 26, fontWeight: 800, color: '#fff', lineHeight: 1.1 }}>{value}</Typography>
+      <Typography sx={{ fontSize: 12, color: 'rgba(255,255,255,0.7)' }}>{label}</Typography>
+    </Box>
+  );
+}
+
+/** Reads the figures of GET "/api/v1/match-stats", which the holder screen loads. */
+export const MatchStatsWidget = observer(function MatchStatsWidget() {
+  const [home] = useState(() => put(HomeController, () => new HomeController()));
+  const stats = home.matchStatistics;
+  return (
+    <Box
+      aria-label="Match statistics"
+      role="group"
+      sx={{
+        border: '1.5px solid #EC5307',
+        borderRadius: '14px',
+        px: 2,
+        py: 1.5,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+      }}
+    >
+      <Box>
+        <Typography sx={{ fontSize: 13, color: 'rgba(255,255,255,0.7)' }}>Last Matches</Typography>
+        <Typography
+          sx={{ fontSize: 16, fontWeight: 700, color: '#fff' }}
+        >{`${stats.lastMatches ?? 0} Tournaments`}</Typography>
+      </Box>
+      <StatColumn value={stats.wins ?? 0} label="Wins" />
+    </Box>
+  );
+});

@@ -1,0 +1,145 @@
+// A player's history of recent tournaments, for the organizer.
+import { useEffect, useRef, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { Box, CircularProgress, IconButton, Toolbar, Typography } from '@mui/material';
+import ArrowBackOutlined from '@mui/icons-material/ArrowBackOutlined';
+import { put } from '@/core/registry';
+import { navigator } from '@/core/navigator';
+import { MatchmakingController } from '@/features/matchmaking/controllers/MatchmakingController';
+import { afterFrame } from '@/features/home/screens/autoload';
+import { PullToRefresh } from '@/features/home/screens/widgets/PullToRefresh';
+
+export interface DetailHCProps {
+  userId: number;
+  name: string;
+}
+
+const CELLS = [
+  { flex: 1, align: 'center' },
+  { flex: 3, align: 'left' },
+  { flex: 3, align: 'left' },
+  { flex: 1, align: 'center' },
+  { flex: 3, align: 'center' },
+] as const;
+
+function TournamentRow({ texts, header }: { texts: readonly string[]; header: boolean }) {
+  return (
+    <Box
+      role="row"
+      sx={{
+        display: 'flex',
+        gap: 1,
+        px: '18px',
+        py: '14px',
+        bgcolor: header ? '#EC5307' : 'transparent',
+        borderTopLeftRadius: header ? 8 : 0,
+        borderTopRightRadius: header ? 8 : 0,
+      }}
+    >
+      {texts.map((text, i) => (
+        <Typography
+          key={i}
+          role={header ? 'columnheader' : 'cell'}
+          noWrap
+          sx={{
+            flex: CELLS[i]!.flex,
+            minWidth: 0,
+            textAlign: CELLS[i]!.align,
+            fontSize: 10,
+            color: header ? '#fff' : 'rgba(255,255,255,0.85)',
+            fontWeight: header ? 700 : 500,
+          }}
+        >
+          {text}
+        </Typography>
+      ))}
+    </Box>
+  );
+}
+
+const TournamentSection = observer(function TournamentSection({
+  matchmaking,
+  userId,
+}: {
+  matchmaking: MatchmakingController;
+  userId: number;
+}) {
+  // The list is shared; another player's rows are never shown as this one's.
+  const rows = matchmaking.recentTournamentsUserId === userId ? matchmaking.recentTournaments : [];
+  const loading = matchmaking.isLoadingRecentTournament && matchmaking.recentTournamentsUserId !== userId;
+  return (
+    <Box>
+      <Typography component="h2" sx={{ fontSize: 14, fontWeight: 700, color: '#fff' }}>
+        Recent Tournaments
+      </Typography>
+      <Box
+        role="table"
+        aria-label="Recent Tournaments"
+        sx={{ mt: 1.5, bgcolor: '#1B0F33', borderRadius: '8px', border: '1px solid rgba(255,255,255,0.1)' }}
+      >
+        <TournamentRow header texts={['No.', 'Date', 'Venue', 'HC', 'Victory']} />
+        {rows.map((r, i) => (
+          <TournamentRow
+            key={i}
+            header={false}
+            texts={[`${i + 1}.`, r.date ?? '', r.venue ?? '', r.hc ?? '', r.result ?? '']}
+          />
+        ))}
+      </Box>
+      {loading && (
+        <Box sx={{ display: 'flex', justifyContent: 'center', py: 2 }}>
+          <CircularProgress size={22} aria-label="Loading history" sx={{ color: '#EC5307' }} />
+        </Box>
+      )}
+      <Box sx={{ my: 4, height: '1px', bgcolor: 'rgba(255,255,255,0.1)' }} />
+    </Box>
+  );
+});
+
+export default function DetailHC({ userId, name }: DetailHCProps) {
+  const [matchmaking] = useState(() => put(MatchmakingController, () => new MatchmakingController()));
+  const scrollRef = useRef<HTMLDivElement | null>(null);
+  const fetchData = () => matchmaking.recentTournament(userId);
+
+  useEffect(() => {
+    let cancelled = false;
+    void afterFrame().then(() => {
+      if (!cancelled) {
+        void matchmaking.recentTournament(userId);
+      }
+    });
+    return () => {
+      cancelled = true;
+    };
+  }, [matchmaking, userId]);
+
+  return (
+    <Box
+      sx={{
+        flex: 1,
+        minHeight: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        background: 'linear-gradient(180deg, #0B0612 0%, #2A0B4D 100%)',
+      }}
+    >
+      <Toolbar>
+        <IconButton aria-label="Back" edge="start" onClick={() => navigator.back()}>
+          <ArrowBackOutlined sx={{ color: '#fff' }} />
+        </IconButton>
+      </Toolbar>
+      <PullToRefresh onRefresh={fetchData} scrollRef={scrollRef}>
+        <Box ref={scrollRef} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: 3, pb: 4 }}>
+          <Typography
+            component="h1"
+            sx={{ textAlign: 'center', fontSize: 18, fontWeight: 700, color: '#fff' }}
+          >
+            Player History
+          </Typography>
+          <Typography sx={{ textAlign: 'center', fontSize: 16, color: '#fff', mb: 4 }}>{name}</Typography>
+          <TournamentSection matchmaking={matchmaking} userId={userId} />
+        </Box>
+      </PullToRefresh>
+    </Box>
+  );
+}

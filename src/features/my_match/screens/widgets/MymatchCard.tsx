@@ -1,0 +1,129 @@
+// One tournament the player is registered in.
+import { Box, Button, ButtonBase, Typography } from '@mui/material';
+import PersonOutlined from '@mui/icons-material/PersonOutlined';
+import BadgeOutlined from '@mui/icons-material/BadgeOutlined';
+import PlaceOutlined from '@mui/icons-material/PlaceOutlined';
+import EventOutlined from '@mui/icons-material/EventOutlined';
+import EmojiEventsOutlined from '@mui/icons-material/EmojiEventsOutlined';
+import ScoreboardOutlined from '@mui/icons-material/ScoreboardOutlined';
+import { format } from 'date-fns';
+import type { ReactNode } from 'react';
+import { formatRupiah } from '@/utils/formatters';
+import { normalizeTournamentStatus } from '@/features/home/models/tournamentStatus';
+import { StatusChip } from '@/features/home/screens/widgets/StatusChip';
+import type { Tournament } from '../../models/MyRegisteredTournament';
+
+const ISO_DATE = /^(\d{4})-(\d{2})-(\d{2})(?:[T ]\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?(?:Z|[+-]\d{2}:?\d{2})?)?$/;
+
+/** An ISO date as "Friday, 10 January 2025"; any other text as it came. */
+export function formatMatchDate(text: string): string {
+  const m = ISO_DATE.exec(text.trim());
+  if (!m) {
+    return text;
+  }
+  const date = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
+  if (date.getMonth() !== Number(m[2]) - 1) {
+    return text;
+  }
+  return format(date, 'EEEE, d MMMM yyyy');
+}
+
+/** Scores exist once a tournament has started. */
+export function offersScore(status: string): boolean {
+  const normalized = normalizeTournamentStatus(status);
+  return normalized === 'ongoing' || normalized === 'completed';
+}
+
+function Line({ icon, children, color }: { icon: ReactNode; children: ReactNode; color?: string }) {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, minWidth: 0 }}>
+      {icon}
+      <Typography noWrap sx={{ fontSize: 12, color: color ?? 'rgba(255,255,255,0.85)', minWidth: 0 }}>
+        {children}
+      </Typography>
+    </Box>
+  );
+}
+
+const iconSx = { fontSize: 15, color: 'rgba(255,255,255,0.7)' };
+
+export interface MymatchCardProps {
+  row: Tournament;
+  showEventAllocation: boolean;
+  onOpen: () => void;
+  onViewScore: () => void;
+}
+
+export function MymatchCard({ row, showEventAllocation, onOpen, onViewScore }: MymatchCardProps) {
+  const status = row.status ?? '';
+  const name = row.name ?? '';
+  return (
+    <Box
+      sx={{
+        position: 'relative',
+        borderRadius: '14px',
+        border: '1px solid #8C6239',
+        background: 'linear-gradient(135deg, #0F3D2E 0%, #0A2A20 60%, #07201A 100%)',
+      }}
+    >
+      <ButtonBase
+        onClick={onOpen}
+        aria-label={name || 'Tournament'}
+        sx={{ display: 'block', width: '100%', textAlign: 'left', p: 1.5, borderRadius: '14px' }}
+      >
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 0.75 }}>
+          <Typography component="span" aria-hidden>
+            🎱
+          </Typography>
+          <Typography noWrap sx={{ flex: 1, fontSize: 14, fontWeight: 700, color: '#fff' }}>
+            {name}
+          </Typography>
+          <StatusChip status={status} />
+        </Box>
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 0.5, pr: offersScore(status) ? 12 : 0 }}>
+          <Line icon={<PersonOutlined aria-hidden sx={iconSx} />}>
+            {`Nickname: ${row.nickname ?? ''}   •   HC: ${row.playerHc ?? ''}`}
+          </Line>
+          <Line
+            icon={<BadgeOutlined aria-hidden sx={iconSx} />}
+          >{`Organizer: ${row.organizerName ?? ''}`}</Line>
+          <Line
+            icon={<PlaceOutlined aria-hidden sx={iconSx} />}
+          >{`${row.venue ?? ''} - ${row.regency ?? ''}`}</Line>
+          <Line icon={<EventOutlined aria-hidden sx={iconSx} />}>
+            {`${formatMatchDate(row.dateRange ?? '')} • ${row.startTime ?? ''}`}
+          </Line>
+          {showEventAllocation && (
+            <Line
+              icon={<EmojiEventsOutlined aria-hidden sx={{ ...iconSx, color: '#EC5307' }} />}
+              color="#EC5307"
+            >
+              {`Event Allocation ${formatRupiah(row.prizePool ?? '')}`}
+            </Line>
+          )}
+        </Box>
+      </ButtonBase>
+      {offersScore(status) && (
+        <Button
+          variant="outlined"
+          size="small"
+          startIcon={<ScoreboardOutlined />}
+          onClick={onViewScore}
+          aria-label={`View Score of ${name}`}
+          sx={{
+            position: 'absolute',
+            right: 12,
+            bottom: 12,
+            borderRadius: 999,
+            fontSize: 11,
+            py: 0.25,
+            color: '#fff',
+            borderColor: 'rgba(255,255,255,0.6)',
+          }}
+        >
+          View Score
+        </Button>
+      )}
+    </Box>
+  );
+}

@@ -1,0 +1,105 @@
+// "Tournament Score": the player's own match results in one tournament.
+import { observer } from 'mobx-react-lite';
+import { Box, CircularProgress, Divider, Typography } from '@mui/material';
+import EmojiEventsRounded from '@mui/icons-material/EmojiEventsRounded';
+import CloseRounded from '@mui/icons-material/CloseRounded';
+import type { TournamentController } from '@/features/tournament/controllers/TournamentController';
+import type { Matches } from '@/features/tournament/models/TournamentScoreModel';
+
+const ORANGE = '#EC5307';
+
+function Outcome({ won }: { won: boolean }) {
+  return won ? (
+    <EmojiEventsRounded aria-label="Winner" sx={{ fontSize: 16, color: '#FFC107' }} />
+  ) : (
+    <CloseRounded aria-label="Lost" sx={{ fontSize: 16, color: '#F44336' }} />
+  );
+}
+
+/** A match row; a missing player or score shows as blank rather than breaking the sheet. */
+function MatchRow({ match }: { match: Matches }) {
+  const p1 = match.player1;
+  const p2 = match.player2;
+  const won = (id: number | undefined) =>
+    id !== undefined && match.winnerId !== undefined && id === match.winnerId;
+  return (
+    <Box role="listitem" sx={{ display: 'flex', alignItems: 'center', gap: 0.75, pl: 2, py: 0.5 }}>
+      <Typography noWrap sx={{ flex: 1, fontSize: 12, textAlign: 'right', color: '#fff' }}>
+        {p1?.name ?? ''}
+      </Typography>
+      <Outcome won={won(p1?.id)} />
+      <Typography sx={{ fontSize: 13, fontWeight: 700, color: ORANGE }}>{p1?.score ?? '-'}</Typography>
+      <Typography sx={{ fontSize: 12, color: 'rgba(255,255,255,0.7)' }}>Vs</Typography>
+      <Typography sx={{ fontSize: 13, fontWeight: 700, color: ORANGE }}>{p2?.score ?? '-'}</Typography>
+      <Outcome won={won(p2?.id)} />
+      <Typography noWrap sx={{ flex: 1, fontSize: 12, color: '#fff' }}>
+        {p2?.name ?? ''}
+      </Typography>
+    </Box>
+  );
+}
+
+export const ScoreSheet = observer(function ScoreSheet({ tournament }: { tournament: TournamentController }) {
+  const score = tournament.score;
+  const elimination = score.elimination ?? [];
+  const mainRound = score.mainRound ?? [];
+  const empty = elimination.length === 0 && mainRound.length === 0;
+  return (
+    <Box sx={{ height: '90vh', bgcolor: '#0A0230', display: 'flex', flexDirection: 'column' }}>
+      <Typography
+        component="h2"
+        sx={{ textAlign: 'center', fontSize: 16, fontWeight: 700, py: 2, color: '#fff' }}
+      >
+        Tournament Score
+      </Typography>
+      <Box sx={{ flex: 1, overflowY: 'auto', px: 2, pb: 3 }}>
+        {empty ? (
+          <Box sx={{ display: 'grid', placeItems: 'center', py: 6 }}>
+            <CircularProgress aria-label="Loading scores" sx={{ color: ORANGE }} />
+          </Box>
+        ) : (
+          <>
+            <Typography component="h3" sx={{ fontSize: 14, fontWeight: 700, color: '#fff', mb: 1 }}>
+              Elimination Round
+            </Typography>
+            {elimination.map((round, i) => (
+              <Box key={`e${i}`} sx={{ mb: 1 }}>
+                <Typography
+                  sx={{ fontSize: 13, fontWeight: 600, color: ORANGE }}
+                >{`Round ${round.round ?? ''}`}</Typography>
+                {(round.groups ?? []).map((group, j) => (
+                  <Box key={j} sx={{ pl: 1 }}>
+                    <Typography sx={{ fontSize: 12, color: 'rgba(255,255,255,0.8)', mt: 0.5 }}>
+                      {group.groupLabel ?? ''}
+                    </Typography>
+                    <Box role="list">
+                      {(group.matches ?? []).map((m, k) => (
+                        <MatchRow key={k} match={m} />
+                      ))}
+                    </Box>
+                  </Box>
+                ))}
+              </Box>
+            ))}
+            <Divider sx={{ my: 1.5, borderColor: '#5F17A0' }} />
+            <Typography component="h3" sx={{ fontSize: 14, fontWeight: 700, color: '#fff', mb: 1 }}>
+              Main Round
+            </Typography>
+            {mainRound.map((round, i) => (
+              <Box key={`m${i}`} sx={{ mb: 1 }}>
+                <Typography sx={{ fontSize: 13, fontWeight: 600, color: ORANGE }}>
+                  {round.stage ?? ''}
+                </Typography>
+                <Box role="list">
+                  {(round.matches ?? []).map((m, k) => (
+                    <MatchRow key={k} match={m} />
+                  ))}
+                </Box>
+              </Box>
+            ))}
+          </>
+        )}
+      </Box>
+    </Box>
+  );
+});

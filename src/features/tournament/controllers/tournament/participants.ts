@@ -1,0 +1,259 @@
+// The organizer's participant lists, grouped per user and ticket kind, the
+// bulk handicap update, disqualification, and the player's registered
+// nickname and handicap that pre-fill the join form.
+import { runInAction } from 'mobx';
+import { navigator } from '@/core/navigator';
+import type { ApiServices } from '@/data/services/api/ApiServices';
+import type { ApiResponse } from '@/data/services/api/ApiResponse';
+import type { BulkHcBody, DisqualifyBody } from '@/data/services/api/participants';
+import { SnackbarHelper } from '@/utils/SnackbarHelper';
+import { JsonReadError, isJsonObject, readObject, readText } from '@/utils/json';
+import { PlayersTournamentModel } from '../../models/PlayersTournamentModel';
+import type { TournamentController } from '../TournamentController';
+import { bodySucceeded, bodyValue, newApi } from './api';
+import { isShowing, quietReload, showFor } from './shownEntity';
+
+export const PLAYERS_FAILED_TEXT = 'Failed to show players';
+export const NICKNAME_HC_FAILED_TEXT = 'Failed to get nickname & HC';
+export const DISQUALIFY_FAILED_TEXT = 'Failed to disqualify player';
+
+/** One participant entry per user and ticket kind, as the participant sheets read it. */
+export type PlayerGroupEntry = {
+  player_ids: string[];
+  user_id: number | null;
+  sso_user_id: number | '';
+  name: string;
+  phone: string;
+  email: string;
+  tournament_register_id: number | null;
+  nickname: string;
+  hc: string;
+  ticket_type: string;
+  slot: number;
+  total_name: number;
+  total_selected: number;
+  is_disqualify: number | null;
+  // Spelled unlike the row's "is_remove_from_bracket"; the sheets read this name.
+  is_removed_from_bracket: number | null;
+  is_player_in_round_two: boolean | null;
+  photo: string | null;
+};
+
+/** Merges the rows of one user and ticket kind; rows without a user are left out. */
+export function groupPlayersByUserAndTicketType(rows: readonly PlayersTournamentModel[]): PlayerGroupEntry[] {
+  const groups = new Map<string, PlayerGroupEntry>();
+  for (const row of rows) {
+    const user = row.user;
+    if (!user) {
+      continue;
+    }
+    const key = `${row.userId ?? null}_${row.ticketType ?? null}`;
+    const idText = row.id === undefined ? '' : String(row.id);
+    const selected = row.isSelected === 1;
+    const entry = groups.get(key);
+    if (entry) {
+      entry.slot += 1;
+      entry.total_name = entry.slot;
+      entry.player_ids.push(idText);
+      if (selected) {
+        entry.total_selected += 1;
+      }
+      continue;
+    }
+    const register = row.tournamentRegister;
+    if (!register) {
+      throw new JsonReadError(`participant ${idText} has no registration`);
+    }
+    groups.set(key, {
+      player_ids: [idText],
+      user_id: user.id ?? null,
+      sso_user_id: user.ssoUserId ?? '',
+      name: user.name ?? '',
+      phone: user.phone ?? '',
+      email: user.email ?? '',
+      tournament_register_id: register.id ?? null,
+      nickname: register.nickname ?? '',
+      hc: register.hc ?? '',
+      ticket_type: row.ticketType ?? '',
+      slot: 1,
+      total_name: 1,
+      total_selected: selected ? 1 : 0,
+      is_disqualify: row.isDisqualify ?? null,
+      is_removed_from_bracket: row.isRemoveFromBracket ?? null,
+      is_player_in_round_two: row.isPlayerInRoundTwo ?? null,
+      photo: user.photo ?? null,
+    });
+  }
+  return [...groups.values()];
+}
+
+interface PlayerList {
+  players: PlayersTournamentModel[];
+  grouped: PlayerGroupEntry[];
+  drawMethod: string;
+}
+
+/** Reads a participant-list reply whole; any value of the wrong kind fails it. */
+export function readPlayerList(body: unknown): PlayerList {
+  const json = readObject(body, 'participant list');
+  if (!Array.isArray(json.players)) {
+    throw new JsonReadError('"players" is not a list');
+  }
+  const players = (json.players as unknown[]).map((item) => PlayersTournamentModel.fromJson(item ?? {}));
+  return {
+    players,
+    grouped: groupPlayersByUserAndTicketType(players),
+    drawMethod: readText(json.draw_method, 'draw_method') ?? '',
+  };
+}
+
+// The four loaders differ only in their request.
+async function loadPlayers(
+  c: TournamentController,
+  tournamentId: number,
+  send: (api: ApiServices) => Promise<ApiResponse>,
+): Promise<void> {
+  runInAction(() => {
+    if (showFor(c, 'players', tournamentId)) {
+      c.players = [];
+      c.groupedPlayers = [];
+      c.playersDrawMethod = '';
+    }
+    c.isLoadingPlayers = true;
+  });
+  try {
+    const reply = await send(await newApi());
+    if (!isShowing(c, 'players', tournamentId)) {
+      return;
+    }
+    if (reply.statusCode !== 200) {
+      SnackbarHelper.show('Error', PLAYERS_FAILED_TEXT);
+      return;
+    }
+    const list = readPlayerList(reply.data);
+    runInAction(() => {
+      c.players = list.players;
+      c.groupedPlayers = list.grouped;
+      c.playersDrawMethod = list.drawMethod;
+    });
+  } catch {
+    if (isShowing(c, 'players', tournamentId)) {
+      SnackbarHelper.show('Error', PLAYERS_FAILED_TEXT);
+    }
+  } finally {
+    if (isShowing(c, 'players', tournamentId)) {
+      runInAction(() => {
+        c.isLoadingPlayers = false;
+      });
+    }
+  }
+}
+
+/** `type` is the selected stage; `scope` "all_players", "add_player" or "refresh". */
+export function showPlayers(c: TournamentController, id: number, type: string, scope: string): Promise<void> {
+  return loadPlayers(c, id, (api) => api.showPlayers(id, type, scope));
+}
+
+export function showWildcardPlayers(c: TournamentController, id: number): Promise<void> {
+  return loadPlayers(c, id, (api) => api.showWildcardPlayers(id));
+}
+
+export function showGoldenTicketPlayers(c: TournamentController, id: number): Promise<void> {
+  return loadPlayers(c, id, (api) => api.showGoldenTicketPlayers(id));
+}
+
+export function showQualifiersJoined(c: TournamentController, id: number): Promise<void> {
+  return loadPlayers(c, id, (api) => api.showQualifiersJoined(id));
+}
+
+/**
+ * The bulk handicap body from the grouped rows and the handicaps typed per
+ * registration. Every row with a user id goes in, edited or not; undefined
+ * when no row has one (the sheet then says "No changes").
+ */
+export function bulkHcBody(
+  tournamentId: number,
+  rows: readonly Record<string, unknown>[],
+  editedHc: ReadonlyMap<number, string>,
+): BulkHcBody | undefined {
+  const updates: BulkHcBody['updates'] = [];
+  for (const row of rows) {
+    const raw = row.user_id;
+    const userId =
+      typeof raw === 'number' && Number.isInteger(raw)
+        ? raw
+        : typeof raw === 'string' && /^\s*-?\d+\s*$/.test(raw)
+          ? Number(raw)
+          : undefined;
+    if (userId === undefined) {
+      continue;
+    }
+    const registerId = row.tournament_register_id;
+    const edited = typeof registerId === 'number' ? editedHc.get(registerId) : undefined;
+    const hc = row.hc;
+    updates.push({ user_id: userId, hc: edited ?? (typeof hc === 'string' ? hc : '') });
+  }
+  return updates.length === 0 ? undefined : { tournament_id: tournamentId, updates };
+}
+
+/** The reply as it comes; the sheet reloads the list on 200. */
+export async function bulkUpdateHcByRegisterId(body: BulkHcBody): Promise<ApiResponse> {
+  return (await newApi()).updateBulkHc(body);
+}
+
+// A disqualification can refund money: one request at a time.
+const disqualifying = new WeakSet<TournamentController>();
+
+export async function disqualifyPlayer(c: TournamentController, body: DisqualifyBody, id: number): Promise<void> {
+  if (disqualifying.has(c)) {
+    return;
+  }
+  disqualifying.add(c);
+  try {
+    const reply = await (await newApi()).disqualifyPlayer(body);
+    if (bodySucceeded(reply)) {
+      navigator.back();
+      void quietReload(c, id);
+      void showPlayers(c, id, c.selectedType, 'all_players');
+      SnackbarHelper.show('Success', 'Player disqualified successfully');
+    } else {
+      SnackbarHelper.show('Error', DISQUALIFY_FAILED_TEXT);
+    }
+  } catch {
+    navigator.back();
+    SnackbarHelper.show('Error', DISQUALIFY_FAILED_TEXT);
+  } finally {
+    disqualifying.delete(c);
+  }
+}
+
+/** Pre-fills the join form with what the player registered with before. */
+export async function getNicknameHC(c: TournamentController): Promise<void> {
+  try {
+    const reply = await (await newApi()).getNicknameHC();
+    if (reply.statusCode !== 200) {
+      SnackbarHelper.show('Error', NICKNAME_HC_FAILED_TEXT);
+      return;
+    }
+    if (bodyValue(reply, 'success') !== true) {
+      return;
+    }
+    const data = bodyValue(reply, 'data');
+    if (!isJsonObject(data)) {
+      throw new JsonReadError('"data" is not an object');
+    }
+    const nickname = readText(data.nickname, 'nickname') ?? '';
+    const hc = readText(data.hc, 'hc') ?? '';
+    runInAction(() => {
+      c.registeredNickname = nickname;
+      c.registeredHc = hc;
+      c.nicknameController.setText(nickname);
+      // The dropdown follows `selectedHc`; a handicap it does not offer is left unselected.
+      if (c.hcOptions.includes(hc)) {
+        c.selectedHc = hc;
+      }
+    });
+  } catch {
+    SnackbarHelper.show('Error', NICKNAME_HC_FAILED_TEXT);
+  }
+}
