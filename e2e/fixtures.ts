@@ -18,7 +18,7 @@ export const test = base.extend<{ backend: Backend }, { server: FakeBackend }>({
   server: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
-      const server = await createFakeBackend({ staticDir: path.resolve('dist') });
+      const server = await createFakeBackend({ staticDir: process.env.E2E_DIST ?? path.resolve('dist') });
       await use(server);
       await server.close();
     },

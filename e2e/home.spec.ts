@@ -30,7 +30,10 @@ async function signIn(page: Page, email: string): Promise<void> {
 
 const feedCards = (page: Page) => page.getByRole('list', { name: 'All tournaments' }).getByRole('listitem');
 
-async function feedQueries(backend: { log(): Promise<Array<{ path: string; query: string }>> }, path: string) {
+async function feedQueries(
+  backend: { log(): Promise<Array<{ path: string; query: string }>> },
+  path: string,
+) {
   return (await backend.log()).filter((r) => r.path === path).map((r) => r.query);
 }
 
@@ -38,18 +41,23 @@ type Backend = Parameters<Parameters<typeof test>[2]>[0]['backend'];
 
 /** Changes part of the home data, keeping the rest of it. */
 async function patchHome(backend: Backend, patch: Record<string, unknown>): Promise<void> {
-  const state = (await (await fetch(`${backend.url}/__control/state`)).json()) as { home: Record<string, unknown> };
+  const state = (await (await fetch(`${backend.url}/__control/state`)).json()) as {
+    home: Record<string, unknown>;
+  };
   await backend.patchState({ home: { ...state.home, ...patch } });
 }
 
 /** Most flows start without a finished tournament waiting for a rating. */
 const withoutRatingPrompt = (backend: Backend) => patchHome(backend, { latestFinished: {} });
 
-async function scrollToEnd(page: Page): Promise<void> {
-  await page.locator('[data-testid="home-scroll"]').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+async function scrollToEnd(page: Page, scroller = 'home-scroll'): Promise<void> {
+  await page.locator(`[data-testid="${scroller}"]`).evaluate((el) => el.scrollTo(0, el.scrollHeight));
 }
 
-test('a guest browses the guest feed and every account action opens the sign-in page', async ({ page, backend }) => {
+test('a guest browses the guest feed and every account action opens the sign-in page', async ({
+  page,
+  backend,
+}) => {
   await openAsGuest(page);
   await expect(page.getByText('Build the Game')).toBeVisible();
   await expect(feedCards(page).first()).toBeVisible();
@@ -57,14 +65,16 @@ test('a guest browses the guest feed and every account action opens the sign-in 
   const guest = await feedQueries(backend, '/api/v1/tournaments/guest');
   expect(guest[0]).toBe('per_page=2');
   // Scrolling to the end brings further pages of 6 until the feed ends.
-  for (let i = 0; i < 6; i++) {
-    await page.mouse.wheel(0, 4000);
-    await page.waitForTimeout(150);
-  }
-  await expect(page.getByText('All tournaments have been loaded')).toBeVisible();
-  expect((await feedQueries(backend, '/api/v1/tournaments/guest')).slice(1).every((q) => q.startsWith('per_page=6'))).toBe(
-    true,
-  );
+  await expect(async () => {
+    await scrollToEnd(page, 'guest-scroll');
+    await expect(page.getByText('All tournaments have been loaded')).toBeVisible({ timeout: 500 });
+  }).toPass();
+  expect(await feedQueries(backend, '/api/v1/tournaments/guest')).toEqual([
+    'per_page=2',
+    'per_page=6&cursor=c2',
+    'per_page=6&cursor=c8',
+    'per_page=6&cursor=c14',
+  ]);
 
   for (const action of ['Create Tournament', 'Join a Tournament']) {
     await page.getByRole('button', { name: action }).click();
@@ -87,7 +97,9 @@ test('a player filters the feed by regency, date and status and scrolls through 
 
   for (const cursor of ['c6', 'c12', 'c18']) {
     await scrollToEnd(page);
-    await expect.poll(async () => (await feedQueries(backend, '/api/v1/tournaments')).at(-1)).toContain(`cursor=${cursor}`);
+    await expect
+      .poll(async () => (await feedQueries(backend, '/api/v1/tournaments')).at(-1))
+      .toContain(`cursor=${cursor}`);
   }
   await scrollToEnd(page);
   await expect(page.getByText('All tournaments have been loaded')).toBeVisible();
@@ -127,9 +139,14 @@ test('a player opens My Match and a score sheet', async ({ page, backend }) => {
   await expect(list.getByRole('listitem')).toHaveCount(10);
   await shot(page, 'my-match');
   await page.getByRole('button', { name: 'Complete' }).click();
-  await expect.poll(async () => (await feedQueries(backend, '/api/v1/my-matches')).at(-1)).toBe('per_page=10&statuses=completed');
+  await expect
+    .poll(async () => (await feedQueries(backend, '/api/v1/my-matches')).at(-1))
+    .toBe('per_page=10&statuses=completed');
   await expect(list.getByRole('listitem').first()).toContainText('Completed');
-  await page.getByRole('button', { name: /^View Score of/ }).first().click();
+  await page
+    .getByRole('button', { name: /^View Score of/ })
+    .first()
+    .click();
   await expect(page.getByRole('heading', { name: 'Tournament Score' })).toBeVisible();
   await expect(page.getByText('Elimination Round')).toBeVisible();
   await shot(page, 'score-sheet');
@@ -154,10 +171,12 @@ test('a player opens the tiering screen and the MMR history', async ({ page, bac
   await signIn(page, 'player@kavro.test');
   await page.getByRole('button', { name: 'Tiering details' }).click();
   await expect(page.getByRole('heading', { name: 'Poin MMR' })).toBeVisible();
-  await expect(page.getByLabel('Your HC')).toHaveText('C');
-  await expect(page.getByText('1.200 Points')).toBeVisible();
-  await expect(page.getByText(/Kumpulkan 1\.300 poin lagi/)).toBeVisible();
-  await expect(page.getByRole('table', { name: 'Tiering table' }).getByRole('row')).toHaveCount(5);
+  const screen = page.locator('[data-page="TieringScreen"]');
+  await expect(screen.getByLabel('Your HC')).toHaveText('C');
+  await expect(screen.getByText('1.200 Points')).toBeVisible();
+  await expect(screen.getByText(/Kumpulkan 1\.300 poin lagi/)).toBeVisible();
+  // The header and A/B, C, D, E.
+  await expect(screen.getByRole('table', { name: 'Tiering table' }).getByRole('row')).toHaveCount(5);
   await shot(page, 'tiering');
   await page.getByRole('tab', { name: 'Riwayat' }).click();
   const history = page.getByRole('list', { name: 'MMR history' });
@@ -165,10 +184,13 @@ test('a player opens the tiering screen and the MMR history', async ({ page, bac
   await history.evaluate((el) => el.parentElement?.scrollTo(0, el.parentElement.scrollHeight));
   await expect(history.getByRole('listitem')).toHaveCount(20);
   await shot(page, 'history');
-  expect(await feedQueries(backend, '/api/v1/mmr-history')).toEqual(['page=1&per_page=10', 'page=2&per_page=10']);
+  expect(await feedQueries(backend, '/api/v1/mmr-history')).toEqual([
+    'page=1&per_page=10',
+    'page=2&per_page=10',
+  ]);
 });
 
-test('an organizer opens the HC list and a player\'s history', async ({ page }) => {
+test("an organizer opens the HC list and a player's history", async ({ page }) => {
   await signIn(page, 'organizer@kavro.test');
   await page.getByRole('button', { name: 'HC', exact: true }).click();
   const players = page.getByRole('list', { name: 'Players' });

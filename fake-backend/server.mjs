@@ -169,9 +169,10 @@ export async function createFakeBackend({ port = 0, host = '127.0.0.1', staticDi
       return send(res, 200, env);
     }
     const rel = decodeURIComponent(url.pathname).replace(/^\/+/, '');
-    let file = path.join(staticDir, rel);
-    if (!file.startsWith(path.resolve(staticDir)) || !existsSync(file) || rel === '') {
-      file = path.join(staticDir, 'index.html');
+    const root = path.resolve(staticDir);
+    let file = path.join(root, rel);
+    if (!file.startsWith(root + path.sep) || !existsSync(file) || rel === '') {
+      file = path.join(root, 'index.html');
     }
     try {
       const data = await readFile(file);

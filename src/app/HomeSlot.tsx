@@ -1,4 +1,5 @@
-// The root view's home, under the screen stack: visible until a page replaces it.
+// The root view's home: shown until a page replaces it, then gone, as a replaced
+// route is (a hidden copy would keep a second live page and its effects).
 import { Suspense, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Box } from '@mui/material';
@@ -6,13 +7,15 @@ import { navigator } from '@/core/navigator';
 
 export const HomeSlot = observer(function HomeSlot({ children }: { children: ReactNode }) {
   const covered = navigator.stack.some((e) => e.kind === 'page');
+  if (covered) {
+    return null;
+  }
   return (
     <Box
-      aria-hidden={covered}
       sx={{
         position: 'fixed',
         inset: 0,
-        display: covered ? 'none' : 'flex',
+        display: 'flex',
         flexDirection: 'column',
         bgcolor: 'background.default',
       }}

@@ -115,7 +115,7 @@ export default function HomeGuest() {
           <KavroTitle />
         </Toolbar>
       </AppBar>
-      <Box ref={scrollRef} sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <Box ref={scrollRef} data-testid="guest-scroll" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <HeaderGuest onAccountAction={openLogin} />
         <Box sx={{ px: 2, mt: 3 }}>
           <TournamentFilterWidget onSearch={handleSearch} />

@@ -25,10 +25,8 @@ import { TournamentController } from '@/features/tournament/controllers/Tourname
 import { HomeController } from '../controllers/HomeController';
 import { LatestHcController } from '../controllers/LatestHcController';
 import { normalizeHc, TieringPointsController } from '../controllers/TieringPointsController';
-import {
-  LatestFinishedTournamentController,
-  type LatestFinishedTournamentData,
-} from '../controllers/LatestFinishedTournamentController';
+import { LatestFinishedTournamentController } from '../controllers/LatestFinishedTournamentController';
+import { RatingPrompt } from '../controllers/RatingPrompt';
 import { afterFrame, useAutoload } from './autoload';
 import { BalanceCard } from './widgets/BalanceCard';
 import { KavroTitle } from './widgets/KavroTitle';
@@ -320,7 +318,7 @@ const HomeBody = observer(function HomeBody({
 }) {
   if (c.home.isLoadingRecommended) {
     return (
-      <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
+      <Box sx={{ height: '100%', display: 'grid', placeItems: 'center' }}>
         <CircularProgress aria-label="Loading" sx={{ color: '#EC5307' }} />
       </Box>
     );
@@ -358,7 +356,6 @@ export default function HomeScreen() {
   }));
   const scrollRef = useRef<HTMLDivElement | null>(null);
   const mounted = useRef(false);
-  const ratingPromptActive = useRef(false);
   const [selectedStatuses, setSelectedStatuses] = useState<string[]>(['All']);
   const statusesRef = useRef(selectedStatuses);
   statusesRef.current = selectedStatuses;
@@ -378,60 +375,28 @@ export default function HomeScreen() {
     }
   }, [autoload]);
 
-  const showTournamentRatingDialog = useCallback(
-    async (data: LatestFinishedTournamentData) => {
-      if (!mounted.current || ratingPromptActive.current) {
-        return;
-      }
-      ratingPromptActive.current = true;
-      try {
-        const ok = await c.latestFinished.initiateRating(data.organizerId, data.id);
-        if (!mounted.current) {
-          return;
-        }
-        if (ok) {
-          const posterAddress = await c.latestFinished.resolvePosterUrl(data.posterUrl);
-          await navigator.dialog<boolean, RatingDialogProps>(
-            RatingDialog,
-            {
-              data,
-              controller: c.latestFinished,
-              posterAddress,
-              isShown: () => mounted.current,
-            },
-            { name: 'RatingDialog', dismissible: false },
-          );
-        } else {
-          SnackbarHelper.show('Error', c.latestFinished.errorMessage || 'Failed to initiate rating');
-        }
-      } finally {
-        ratingPromptActive.current = false;
-      }
-    },
-    [c],
+  const [ratingPrompt] = useState(
+    () =>
+      new RatingPrompt(c.latestFinished, (data, posterAddress) =>
+        navigator.dialog<boolean, RatingDialogProps>(
+          RatingDialog,
+          { data, controller: c.latestFinished, posterAddress, isShown: () => mounted.current },
+          { name: 'RatingDialog', dismissible: false },
+        ),
+      ),
   );
-
-  const handleLatestFinishedTournamentRating = useCallback(async () => {
-    if (ratingPromptActive.current) {
-      return;
-    }
-    const result = await c.latestFinished.fetchLatestFinishedTournament();
-    if (mounted.current && result !== null) {
-      await showTournamentRatingDialog(result);
-    }
-  }, [c, showTournamentRatingDialog]);
 
   const fetchData = useCallback(async () => {
     await c.user.getUser();
     await c.tiering.fetchMMRPoints();
     await c.latestHc.fetchLatestHc();
     await c.tiering.fetchTieringPoints();
-    await handleLatestFinishedTournamentRating();
+    await ratingPrompt.handle(() => mounted.current);
     await c.tournament.getUserBalance();
     await c.home.getRecommendedTournaments();
     await c.home.applyTournamentFilters({ statusFilters: statusesRef.current });
     void maybeAutoload();
-  }, [c, handleLatestFinishedTournamentRating, maybeAutoload]);
+  }, [c, ratingPrompt, maybeAutoload]);
 
   useEffect(() => {
     mounted.current = true;

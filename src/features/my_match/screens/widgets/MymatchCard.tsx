@@ -38,7 +38,7 @@ function Line({ icon, children, color }: { icon: ReactNode; children: ReactNode;
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, minWidth: 0 }}>
       {icon}
-      <Typography noWrap sx={{ fontSize: 12, color: color ?? 'rgba(255,255,255,0.85)', minWidth: 0 }}>
+      <Typography noWrap sx={{ fontSize: 12, color: color ?? 'rgba(255,255,255,0.85)', minWidth: 0, whiteSpace: 'pre' }}>
         {children}
       </Typography>
     </Box>
@@ -80,7 +80,7 @@ export function MymatchCard({ row, showEventAllocation, onOpen, onViewScore }: M
           </Typography>
           <StatusChip status={status} />
         </Box>
-        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 0.5, pr: offersScore(status) ? 12 : 0 }}>
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 0.5, pb: offersScore(status) ? 5 : 0 }}>
           <Line icon={<PersonOutlined aria-hidden sx={iconSx} />}>
             {`Nickname: ${row.nickname ?? ''}   •   HC: ${row.playerHc ?? ''}`}
           </Line>

@@ -1,0 +1,49 @@
+// The home screen's prompt to rate the latest finished tournament: at most
+// one at a time, from the fetch until its dialog has closed.
+import { SnackbarHelper } from '@/utils/SnackbarHelper';
+import type {
+  LatestFinishedTournamentController,
+  LatestFinishedTournamentData,
+} from './LatestFinishedTournamentController';
+
+/** Shows the rating dialog and resolves when it has closed. */
+export type ShowRatingDialog = (data: LatestFinishedTournamentData, posterAddress: string) => Promise<unknown>;
+
+export class RatingPrompt {
+  private active = false;
+
+  constructor(
+    private readonly controller: LatestFinishedTournamentController,
+    private readonly showDialog: ShowRatingDialog,
+  ) {}
+
+  get isActive(): boolean {
+    return this.active;
+  }
+
+  /** Asks the backend, initiates and shows the dialog; `isShown` tells whether the home screen is still up. */
+  async handle(isShown: () => boolean): Promise<void> {
+    if (this.active) {
+      return;
+    }
+    // Taken before the first wait, so two loads reaching the prompt together make one request.
+    this.active = true;
+    try {
+      const data = await this.controller.fetchLatestFinishedTournament();
+      if (data === null || !isShown()) {
+        return;
+      }
+      const ok = await this.controller.initiateRating(data.organizerId, data.id);
+      if (!isShown()) {
+        return;
+      }
+      if (!ok) {
+        SnackbarHelper.show('Error', this.controller.errorMessage || 'Failed to initiate rating');
+        return;
+      }
+      await this.showDialog(data, await this.controller.resolvePosterUrl(data.posterUrl));
+    } finally {
+      this.active = false;
+    }
+  }
+}
