@@ -283,7 +283,7 @@ function posterSvg(name) {
 <stop offset="0" stop-color="hsl(${a},70%,35%)"/><stop offset="1" stop-color="hsl(${b},80%,45%)"/></linearGradient></defs>
 <rect width="400" height="560" fill="url(#g)"/>
 <circle cx="200" cy="105" r="72" fill="#111"/><circle cx="200" cy="105" r="34" fill="#fff"/>
-<text x="200" y="119" font-family="Arial" font-size="36" font-weight="700" text-anchor="middle" fill="#111">${(n % 15) + 1}</text>
+<text x="200" y="119" font-family="Arial" font-size="36" font-weight="700" text-anchor="middle" fill="#111">${n}</text>
 <text x="200" y="222" font-family="Arial" font-size="32" font-weight="700" text-anchor="middle" fill="#fff">KAVRO OPEN</text>
 <text x="200" y="256" font-family="Arial" font-size="24" text-anchor="middle" fill="#fff">#${n}</text>
 </svg>`;

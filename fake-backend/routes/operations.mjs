@@ -72,7 +72,12 @@ export function seed() {
         cards: [
           card(701, 1, 1, 'spades', 1, 1),
           card(702, 1, 2, 'hearts', 2, 2),
-          card(703, 2, 1, 'clubs', 3, 3, { player_id: 2001, user_id: 7, status: 'taken', player: { id: 2001, hc: '4', nickname: 'sari' } }),
+          card(703, 2, 1, 'clubs', 3, 3, {
+            player_id: 2001,
+            user_id: 7,
+            status: 'taken',
+            player: { id: 2001, hc: '4', nickname: 'sari' },
+          }),
           card(704, 2, 2, 'diamonds', 4, 4, { is_show: 0 }),
         ],
       },
@@ -81,21 +86,69 @@ export function seed() {
     opTables: { 1: [table(1, 1, 1), table(2, 1, 2, 'playing')] },
     opPrizePools: {
       1: [
-        { id: 1, tournament_id: 1, position: 2, position_name: '2nd Place', prize: 1000000, created_at: T0, updated_at: T0 },
-        { id: 2, tournament_id: 1, position: 1, position_name: '1st Place', prize: 2000000, created_at: T0, updated_at: T0 },
-        { id: 3, tournament_id: 1, position: 3, position_name: 'Semifinalist', prize: 500000, created_at: T0, updated_at: T0 },
+        {
+          id: 1,
+          tournament_id: 1,
+          position: 2,
+          position_name: '2nd Place',
+          prize: 1000000,
+          created_at: T0,
+          updated_at: T0,
+        },
+        {
+          id: 2,
+          tournament_id: 1,
+          position: 1,
+          position_name: '1st Place',
+          prize: 2000000,
+          created_at: T0,
+          updated_at: T0,
+        },
+        {
+          id: 3,
+          tournament_id: 1,
+          position: 3,
+          position_name: 'Semifinalist',
+          prize: 500000,
+          created_at: T0,
+          updated_at: T0,
+        },
       ],
     },
     opTournamentBalances: { 1: '5000000', 2: '0' },
     opWinners: {
-      1: { 1: [{ id: 1, sso_user_id: 7, name: 'Sari Wijaya', row_index: 0 }], 2: [{ id: 2, sso_user_id: 8, name: 'Dewi Lestari', row_index: 0 }] },
+      1: {
+        1: [{ id: 1, sso_user_id: 7, name: 'Sari Wijaya', row_index: 0 }],
+        2: [{ id: 2, sso_user_id: 8, name: 'Dewi Lestari', row_index: 0 }],
+      },
     },
     opWinnerPhotos: {},
     opPayouts: [],
     opSponsorPlayers: [
-      sponsorRecord(31, { sponsor_user_id: 1, tournament_id: 1, user_id: 7, nickname: 'sari', status: 'approved', reguler: 1 }),
-      sponsorRecord(32, { sponsor_user_id: 1, tournament_id: 1, user_id: 8, nickname: 'dewi', status: 'pending', wildcard: 1 }),
-      sponsorRecord(33, { sponsor_user_id: 7, tournament_id: 1, user_id: 1, nickname: 'budi', status: 'pending', reguler: 2 }),
+      sponsorRecord(31, {
+        sponsor_user_id: 1,
+        tournament_id: 1,
+        user_id: 7,
+        nickname: 'sari',
+        status: 'approved',
+        reguler: 1,
+      }),
+      sponsorRecord(32, {
+        sponsor_user_id: 1,
+        tournament_id: 1,
+        user_id: 8,
+        nickname: 'dewi',
+        status: 'pending',
+        wildcard: 1,
+      }),
+      sponsorRecord(33, {
+        sponsor_user_id: 7,
+        tournament_id: 1,
+        user_id: 1,
+        nickname: 'budi',
+        status: 'pending',
+        reguler: 2,
+      }),
     ],
   };
 }
@@ -173,7 +226,9 @@ function fieldsOf(ctx) {
 function ticketsOf(state, tournamentId) {
   const fromOrders = state.tournamentInvoices
     .filter((i) => i.tournament_id === tournamentId && i.status === 'paid')
-    .flatMap((i) => i.players.map((p) => ({ ...p, user_id: i.user_id, tournament_register_id: i.tournament_register_id })));
+    .flatMap((i) =>
+      i.players.map((p) => ({ ...p, user_id: i.user_id, tournament_register_id: i.tournament_register_id })),
+    );
   return [...fromOrders, ...state.opTickets.filter((p) => p.tournament_id === tournamentId)];
 }
 
@@ -250,16 +305,37 @@ function bracketPlayer(state, p) {
     payment_status: 'paid',
     created_at: T0,
     updated_at: T0,
-    user: user ? { id: user.id, email: user.email, name: user.name, nickname: user.nickname, phone: user.phone, hc: user.hc, role: user.role, email_verified_at: user.email_verified_at, photo: user.photo, created_at: T0, updated_at: T0 } : null,
+    user: user
+      ? {
+          id: user.id,
+          email: user.email,
+          name: user.name,
+          nickname: user.nickname,
+          phone: user.phone,
+          hc: user.hc,
+          role: user.role,
+          email_verified_at: user.email_verified_at,
+          photo: user.photo,
+          created_at: T0,
+          updated_at: T0,
+        }
+      : null,
   };
 }
 
 // ---- brackets ----
 
-const BRACKET_KEYS = { main: 'brackets', preliminary: 'brackets_preliminary', main1: 'brackets_main_1', double: 'brackets_double_elimination' };
+const BRACKET_KEYS = {
+  main: 'brackets',
+  preliminary: 'brackets_preliminary',
+  main1: 'brackets_main_1',
+  double: 'brackets_double_elimination',
+};
 
 function allMatches(t) {
-  return Object.values(BRACKET_KEYS).flatMap((key) => (t[key] ?? []).flatMap((round) => round.bracket_list ?? []));
+  return Object.values(BRACKET_KEYS).flatMap((key) =>
+    (t[key] ?? []).flatMap((round) => round.bracket_list ?? []),
+  );
 }
 
 function findMatch(state, matchId) {
@@ -422,7 +498,9 @@ function prizeSummary(state, t) {
 // ---- sponsors ----
 
 function sponsorInvoice(state, record) {
-  return record.invoice_code ? state.tournamentInvoices.find((i) => i.invoice_code === record.invoice_code) : null;
+  return record.invoice_code
+    ? state.tournamentInvoices.find((i) => i.invoice_code === record.invoice_code)
+    : null;
 }
 
 /** A record's state: a payment that went through makes it "paid". */
@@ -448,7 +526,9 @@ function sponsorRecordJson(state, r) {
     status: sponsorStatus(state, r),
     name: player?.name ?? null,
     email: player?.email ?? null,
-    sponsor_detail: sponsor ? { name: sponsor.name, email: sponsor.email, phone: sponsor.phone, sponsor_profit: r.profit_percent } : null,
+    sponsor_detail: sponsor
+      ? { name: sponsor.name, email: sponsor.email, phone: sponsor.phone, sponsor_profit: r.profit_percent }
+      : null,
     tournament_register: r.register_id
       ? {
           id: r.register_id,
@@ -523,7 +603,9 @@ export function register(router) {
   router.get('/api/v1/show_players/:id/:type/:scope', (req, ctx) =>
     playerList(ctx, (p) => ctx.params.scope !== 'add_player' || !ctx.state.opDisqualified.includes(p.id)),
   );
-  router.get('/api/v1/show_wildcard_players/:id/all_players', (req, ctx) => playerList(ctx, (p) => p.ticket_type === 'wildcard'));
+  router.get('/api/v1/show_wildcard_players/:id/all_players', (req, ctx) =>
+    playerList(ctx, (p) => p.ticket_type === 'wildcard'),
+  );
   router.get('/api/v1/show_golden_ticket_players/:id/all_players', (req, ctx) =>
     playerList(ctx, (p) => p.ticket_type === 'golden_ticket'),
   );
@@ -541,13 +623,18 @@ export function register(router) {
       return refused('Nothing to update');
     }
     const hcOptions = ctx.state.hcOptions ?? [];
-    if (updates.some((u) => !Number.isInteger(u.user_id) || (hcOptions.length && !hcOptions.includes(u.hc)))) {
+    if (
+      updates.some((u) => !Number.isInteger(u.user_id) || (hcOptions.length && !hcOptions.includes(u.hc)))
+    ) {
       return refused('Invalid handicap');
     }
     for (const { user_id: userId, hc } of updates) {
       for (const p of ticketsOf(ctx.state, t.id).filter((x) => x.user_id === userId)) {
         const user = ctx.state.users.find((u) => u.id === userId);
-        ctx.state.opRegistrations[p.tournament_register_id] = { ...registrationOf(ctx.state, p.tournament_register_id, user), hc };
+        ctx.state.opRegistrations[p.tournament_register_id] = {
+          ...registrationOf(ctx.state, p.tournament_register_id, user),
+          hc,
+        };
       }
     }
     return ok({ success: true, message: 'HC updated' });
@@ -609,7 +696,9 @@ export function register(router) {
       if (error) {
         return error;
       }
-      return ok({ cards: cardTable(ctx.state, t.id, qf).cards.filter((c) => c.player_id === null && c.is_show === 1) });
+      return ok({
+        cards: cardTable(ctx.state, t.id, qf).cards.filter((c) => c.player_id === null && c.is_show === 1),
+      });
     });
   }
 
@@ -626,7 +715,9 @@ export function register(router) {
     if (found.card.player_id !== null) {
       return refused('This card has already been taken');
     }
-    const holders = Object.values({ ...ctx.state.opCards, ...ctx.state.opQfCards }).flatMap((s) => s.cards.map((c) => c.player_id));
+    const holders = Object.values({ ...ctx.state.opCards, ...ctx.state.opQfCards }).flatMap((s) =>
+      s.cards.map((c) => c.player_id),
+    );
     const ticket = ticketsOf(ctx.state, t.id).find((p) => p.user_id === user.id && !holders.includes(p.id));
     if (!ticket) {
       return refused('You have no ticket left to place');
@@ -737,7 +828,14 @@ export function register(router) {
     for (const match of (t[key] ?? []).flatMap((r) => r.bracket_list ?? [])) {
       setSlot(ctx.state, match, 1, null);
       setSlot(ctx.state, match, 2, null);
-      Object.assign(match, { status: 'pending', score_player_1: 0, score_player_2: 0, winner_id: null, started_at: null, finished_at: null });
+      Object.assign(match, {
+        status: 'pending',
+        score_player_1: 0,
+        score_player_2: 0,
+        winner_id: null,
+        started_at: null,
+        finished_at: null,
+      });
     }
     return ok({ message: 'Bracket reset' });
   });
@@ -877,7 +975,10 @@ export function register(router) {
     if (typeof nickname !== 'string' || nickname.trim() === '') {
       return refused('The nickname field is required.');
     }
-    ctx.state.opRegistrations[registerId] = { ...registrationOf(ctx.state, registerId, null), nickname: nickname.trim() };
+    ctx.state.opRegistrations[registerId] = {
+      ...registrationOf(ctx.state, registerId, null),
+      nickname: nickname.trim(),
+    };
     return ok({ message: 'Nickname updated' });
   });
 
@@ -931,7 +1032,11 @@ export function register(router) {
     }
     const preliminary = ctx.body?.round === 'preliminary';
     const key = preliminary ? 'brackets_preliminary' : (BRACKET_KEYS[ctx.body?.bracket_type] ?? 'brackets');
-    const mine = new Set(ticketsOf(ctx.state, t.id).filter((p) => p.user_id === user.id).map((p) => p.id));
+    const mine = new Set(
+      ticketsOf(ctx.state, t.id)
+        .filter((p) => p.user_id === user.id)
+        .map((p) => p.id),
+    );
     const matches = (t[key] ?? []).flatMap((round) =>
       (round.bracket_list ?? [])
         .filter((m) => mine.has(m.player_1_id) || mine.has(m.player_2_id))
@@ -947,7 +1052,10 @@ export function register(router) {
       return error;
     }
     const rows = ctx.state.opPrizePools[t.id] ?? [];
-    return ok({ success: true, data: { total_prize_pool: String(rows.reduce((s, r) => s + r.prize, 0)), prize_pool: rows } });
+    return ok({
+      success: true,
+      data: { total_prize_pool: String(rows.reduce((s, r) => s + r.prize, 0)), prize_pool: rows },
+    });
   });
 
   router.put('/api/v1/tournaments/prize_pool/:id', (req, ctx) => {
@@ -956,7 +1064,10 @@ export function register(router) {
       return error;
     }
     const prizes = ctx.body?.prizes;
-    if (!Array.isArray(prizes) || prizes.some((p) => !Number.isInteger(p.prize) || p.prize < 0 || typeof p.position_name !== 'string')) {
+    if (
+      !Array.isArray(prizes) ||
+      prizes.some((p) => !Number.isInteger(p.prize) || p.prize < 0 || typeof p.position_name !== 'string')
+    ) {
       return refused('Every prize needs a name and a whole amount');
     }
     ctx.state.opPrizePools[t.id] = prizes.map((p, i) => ({
@@ -1060,7 +1171,10 @@ export function register(router) {
     }
     for (const p of players) {
       const tickets = p.tickets ?? {};
-      const total = ['regular', 'qualification', 'wildcard', 'golden_ticket'].reduce((s, k) => s + (Number(tickets[k]) || 0), 0);
+      const total = ['regular', 'qualification', 'wildcard', 'golden_ticket'].reduce(
+        (s, k) => s + (Number(tickets[k]) || 0),
+        0,
+      );
       if (!findTournament(ctx.state, p.tournament_id)) {
         return refused('Tournament not found', 404);
       }
@@ -1099,7 +1213,9 @@ export function register(router) {
     if (error) {
       return error;
     }
-    const r = ctx.state.opSponsorPlayers.find((x) => x.register_id === Number(ctx.params.registrationId) && x.sponsor_user_id === user.id);
+    const r = ctx.state.opSponsorPlayers.find(
+      (x) => x.register_id === Number(ctx.params.registrationId) && x.sponsor_user_id === user.id,
+    );
     if (!r) {
       return refused('Sponsor record not found', 404);
     }
@@ -1158,7 +1274,9 @@ export function register(router) {
       .filter(([k]) => /^participants\[\d+\]\[user_id\]$/.test(k))
       .map(([, v]) => Number(v));
     const records = userIds.map((uid) =>
-      ctx.state.opSponsorPlayers.find((r) => r.tournament_id === t.id && r.sponsor_user_id === user.id && r.user_id === uid),
+      ctx.state.opSponsorPlayers.find(
+        (r) => r.tournament_id === t.id && r.sponsor_user_id === user.id && r.user_id === uid,
+      ),
     );
     if (records.length === 0 || records.some((r) => !r || r.status !== 'approved')) {
       return refused('Only approved sponsorships can be paid');
@@ -1191,10 +1309,20 @@ export function register(router) {
       updated_at: T0,
       invoice_url: saldo ? '' : `${ctx.origin}/api/v1/fake-pay/${code}`,
       players: [],
-      ticket_counts: { regular: records[0].reguler, wildcard: records[0].wildcard, golden_ticket: records[0].golden_ticket },
+      ticket_counts: {
+        regular: records[0].reguler,
+        wildcard: records[0].wildcard,
+        golden_ticket: records[0].golden_ticket,
+      },
       sponsor_user_id: user.id,
     });
     const invoiceUrl = saldo ? null : `${ctx.origin}/api/v1/fake-pay/${code}`;
-    return { status: 201, body: { message: 'Sponsored players joined', payment: { invoice_url: invoiceUrl, status: saldo ? 'paid' : 'pending' } } };
+    return {
+      status: 201,
+      body: {
+        message: 'Sponsored players joined',
+        payment: { invoice_url: invoiceUrl, status: saldo ? 'paid' : 'pending' },
+      },
+    };
   });
 }

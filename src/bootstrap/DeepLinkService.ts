@@ -3,23 +3,27 @@
 import { makeAutoObservable } from 'mobx';
 import { find, put } from '@/core/registry';
 import { navigator } from '@/core/navigator';
+import { settings } from '@/core/settings';
 import { appLinks, type AppLinksSource } from '@/platform/appLinks';
 import { UserRepository } from '@/data/repositories/authentication/UserRepository';
-import { LoginScreen, NavigationMenu, OrganizerNavigationMenu } from '@/app/screens';
-import { afterFirstFrame } from './afterFrame';
+import {
+  LoginScreen,
+  NavigationMenu,
+  OrganizerNavigationMenu,
+  TournamentDetailLoader,
+} from '@/app/screens';
+import { afterFirstFrame, nextFrame } from './afterFrame';
 import { DeepLinkGuard } from './DeepLinkGuard';
-import { linkPath, shareTokenOf } from './kavroLinks';
-
-/** Opens the tournament of a share token over the role menu; it ends the guard itself. */
-export type ShareTokenOpener = (token: string) => Promise<void>;
+import { isSupportedKavroLink, linkPath, shareTokenOf } from './kavroLinks';
 
 export class DeepLinkService {
   private started = false;
   private unsubscribe: (() => void) | null = null;
-  /** Installed by the share-link loader; until then a share link stops at the menu. */
-  openShareToken: ShareTokenOpener | null = null;
 
-  constructor(private readonly source: AppLinksSource = appLinks()) {
+  constructor(
+    private readonly source: AppLinksSource = appLinks(),
+    private readonly domain: string = settings.webDomain,
+  ) {
     makeAutoObservable(this, {}, { autoBind: true });
   }
 
@@ -37,13 +41,17 @@ export class DeepLinkService {
     }
     this.started = true;
     this.unsubscribe = this.source.subscribe((link) => {
-      this.handleUri(link).catch(() => undefined);
+      // Later links face the same test as the start link: only https links on the web domain.
+      if (isSupportedKavroLink(link, this.domain)) {
+        this.handleUri(link).catch(() => undefined);
+      }
     });
     const initial = this.guard.takeInitial();
     afterFirstFrame(() => (initial === null ? this.guard.end() : this.handleUri(initial)));
     return Promise.resolve();
   }
 
+  /** Routes one link by the signed-in user and role; completes when routing is done. */
   async handleUri(link: string): Promise<void> {
     const path = linkPath(link);
     if (path === '' || path === '/') {
@@ -68,15 +76,17 @@ export class DeepLinkService {
       return;
     }
     void navigator.offAll(user.isOrganizer ? OrganizerNavigationMenu : NavigationMenu);
-    if (!this.openShareToken) {
-      this.guard.end();
-      return;
-    }
-    try {
-      await this.openShareToken(token);
-    } catch {
-      this.guard.end();
-    }
+    // The loader ends the guard once it has loaded, is closed, or finds nobody signed in.
+    await new Promise<void>((resolve) =>
+      nextFrame(() => {
+        try {
+          void navigator.to(TournamentDetailLoader, { shareToken: token }, { name: 'TournamentDetailLoader' });
+        } catch {
+          this.guard.end();
+        }
+        resolve();
+      }),
+    );
   }
 
   onClose(): void {

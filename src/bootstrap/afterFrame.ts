@@ -6,7 +6,8 @@ type Step = () => unknown;
 let drawn = false;
 let queue: Step[] = [];
 
-function nextFrame(run: () => void): void {
+/** Runs after the next frame has been drawn. */
+export function nextFrame(run: () => void): void {
   if (typeof requestAnimationFrame === 'function') {
     requestAnimationFrame(() => setTimeout(run, 0));
   } else {

@@ -7,19 +7,29 @@ function segmentsOf(url: URL): string[] {
 /** The host is the domain itself or one of its subdomains. */
 function onDomain(host: string, domain: string): boolean {
   const h = host.toLowerCase();
-  const d = domain.toLowerCase();
+  const d = domain.trim().toLowerCase();
   return d !== '' && (h === d || h.endsWith(`.${d}`));
 }
 
-/** "/login_app", or "/t/" followed by a share token (further segments allowed). */
-export function isSupportedKavroLink(link: string, domain: string): boolean {
-  let url: URL;
+const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
+
+// Plain http is accepted only on this machine (tests and development).
+function schemeAllowed(url: URL): boolean {
+  return url.protocol === 'https:' || (url.protocol === 'http:' && LOOPBACK_HOSTS.has(url.hostname));
+}
+
+function parse(link: string): URL | null {
   try {
-    url = new URL(link);
+    return new URL(link);
   } catch {
-    return false;
+    return null;
   }
-  if (!onDomain(url.hostname, domain)) {
+}
+
+/** "/login_app", or "/t/" followed by a share token (further segments allowed), on the web domain over https. */
+export function isSupportedKavroLink(link: string, domain: string): boolean {
+  const url = parse(link);
+  if (!url || !schemeAllowed(url) || !onDomain(url.hostname, domain)) {
     return false;
   }
   if (url.pathname === '/login_app') {
@@ -29,20 +39,23 @@ export function isSupportedKavroLink(link: string, domain: string): boolean {
   return segments.length >= 2 && segments[0] === 't';
 }
 
-/** The share token of a "/t/<token>" link, or null. */
+/** The share token of a "/t/<token>" link, decoded, or null. */
 export function shareTokenOf(link: string): string | null {
+  const url = parse(link);
+  if (!url) {
+    return null;
+  }
+  const segments = segmentsOf(url);
+  if (segments.length < 2 || segments[0] !== 't') {
+    return null;
+  }
   try {
-    const segments = segmentsOf(new URL(link));
-    return segments.length >= 2 && segments[0] === 't' ? decodeURIComponent(segments[1] ?? '') : null;
+    return decodeURIComponent(segments[1] ?? '');
   } catch {
     return null;
   }
 }
 
 export function linkPath(link: string): string {
-  try {
-    return new URL(link).pathname;
-  } catch {
-    return '';
-  }
+  return parse(link)?.pathname ?? '';
 }

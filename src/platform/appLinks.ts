@@ -1,6 +1,7 @@
 // App links: the link that started the app and the links that arrive later.
 import { App as CapacitorApp } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
+import { settings } from '@/core/settings';
 
 export interface AppLinksSource {
   /** The link that started the app, or null. */
@@ -19,13 +20,30 @@ const nativeLinks: AppLinksSource = {
   },
 };
 
-// In the browser the page address is the start link; nothing delivers later links.
+/** Links handed to the browser build while it runs (there is no system to deliver them). */
+export const OPEN_LINK_EVENT = 'kavro:open-link';
+
+// The browser build is itself the product's web page, so the page's own address
+// is a link on the web domain: its path and query are kept under that domain.
 const browserLinks: AppLinksSource = {
   launchUrl() {
-    return Promise.resolve(typeof location === 'undefined' ? null : location.href);
+    if (typeof location === 'undefined') {
+      return Promise.resolve(null);
+    }
+    return Promise.resolve(`https://${settings.webDomain}${location.pathname}${location.search}`);
   },
-  subscribe() {
-    return () => undefined;
+  subscribe(listener) {
+    if (typeof window === 'undefined') {
+      return () => undefined;
+    }
+    const handle = (event: Event) => {
+      const url = (event as CustomEvent<unknown>).detail;
+      if (typeof url === 'string') {
+        listener(url);
+      }
+    };
+    window.addEventListener(OPEN_LINK_EVENT, handle);
+    return () => window.removeEventListener(OPEN_LINK_EVENT, handle);
   },
 };
 

@@ -237,6 +237,14 @@ describe('guest feed and side lists', () => {
     expect(home.isLoadingRecommended).toBe(false);
   });
 
+  it('a failed recommended load keeps the cards shown', async () => {
+    const home = new HomeController();
+    await home.getRecommendedTournaments();
+    await backend.fault({ path: '/api/v1/tournaments/recommended', kind: 'status', status: 500 });
+    await home.getRecommendedTournaments();
+    expect(home.recommendedTournaments).toHaveLength(12);
+  });
+
   it('match figures come from /api/v1/match-stats; a bad reply keeps the old ones', async () => {
     const home = new HomeController();
     await home.getMatchStats();

@@ -207,8 +207,11 @@ export class HomeController {
     this.isLoadingRecommended = true;
     try {
       const reply = await api.getRecommendedTournaments();
-      const cards = (reply.tournaments ?? []).map(recommendedCard);
-      runInAction(() => (this.recommendedTournaments = cards));
+      // A failed request reads as a model without a list: the cards shown stay.
+      if (reply.tournaments !== undefined) {
+        const cards = reply.tournaments.map(recommendedCard);
+        runInAction(() => (this.recommendedTournaments = cards));
+      }
     } catch (error) {
       console.warn('Recommended tournaments failed', error);
     } finally {

@@ -7,7 +7,10 @@ import type {
 } from './LatestFinishedTournamentController';
 
 /** Shows the rating dialog and resolves when it has closed. */
-export type ShowRatingDialog = (data: LatestFinishedTournamentData, posterAddress: string) => Promise<unknown>;
+export type ShowRatingDialog = (
+  data: LatestFinishedTournamentData,
+  posterAddress: string,
+) => Promise<unknown>;
 
 export class RatingPrompt {
   private active = false;

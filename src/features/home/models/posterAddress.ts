@@ -2,8 +2,17 @@
 import { envValue } from '@/platform/envAsset';
 import { isLoadablePaymentUrl } from '@/bootstrap/PaymentWebViewService';
 
+function configuredApiUrl(): string {
+  try {
+    return envValue('API_URL') ?? '';
+  } catch {
+    // Not loaded yet: the card shows its placeholder rather than failing to draw.
+    return '';
+  }
+}
+
 /** A card's poster: a storage path or address as it is, a bare file name under the configured API_URL. */
-export function cardPosterAddress(posterUrl: string, apiUrl: string = envValue('API_URL') ?? ''): string {
+export function cardPosterAddress(posterUrl: string, apiUrl: string = configuredApiUrl()): string {
   if (posterUrl.includes('storage')) {
     return posterUrl;
   }

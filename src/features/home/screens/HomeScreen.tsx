@@ -451,8 +451,6 @@ export default function HomeScreen() {
             overflowY: 'auto',
             px: 2,
             pt: 1,
-            display: 'flex',
-            flexDirection: 'column',
           }}
         >
           <HomeBody

@@ -40,6 +40,14 @@ import * as edits from './tournament/edits';
 import * as creation from './tournament/creation';
 import * as organizerList from './tournament/organizerList';
 import type { TournamentForm } from './tournament/createForm';
+import type { BulkHcBody, DisqualifyBody } from '@/data/services/api/participants';
+import type { PrizePoolBody, PrizeTopup } from '@/data/services/api/management';
+import * as participants from './tournament/participants';
+import * as draws from './tournament/draws';
+import * as matches from './tournament/matches';
+import * as scores from './tournament/scores';
+import * as prizes from './tournament/prizes';
+import * as sponsors from './tournament/sponsors';
 
 let dropdownKeys = 0;
 
@@ -428,6 +436,288 @@ export class TournamentController {
 
   fetchMoreMyTournaments(): Promise<void> {
     return organizerList.fetchMoreMyTournaments(this);
+  }
+
+  // ---- participant lists ----
+
+  showPlayers(id: number, type: string, scope: string): Promise<void> {
+    return participants.showPlayers(this, id, type, scope);
+  }
+
+  showWildcardPlayers(id: number): Promise<void> {
+    return participants.showWildcardPlayers(this, id);
+  }
+
+  showGoldenTicketPlayers(id: number): Promise<void> {
+    return participants.showGoldenTicketPlayers(this, id);
+  }
+
+  showQualifiersJoined(id: number): Promise<void> {
+    return participants.showQualifiersJoined(this, id);
+  }
+
+  groupPlayersByUserAndTicketType(rows: readonly PlayersTournamentModel[]): participants.PlayerGroupEntry[] {
+    return participants.groupPlayersByUserAndTicketType(rows);
+  }
+
+  bulkUpdateHcByRegisterId(body: BulkHcBody): Promise<ApiResponse> {
+    return participants.bulkUpdateHcByRegisterId(body);
+  }
+
+  disqualifyPlayer(body: DisqualifyBody, id: number): Promise<void> {
+    return participants.disqualifyPlayer(this, body, id);
+  }
+
+  getNicknameHC(): Promise<void> {
+    return participants.getNicknameHC(this);
+  }
+
+  // ---- cards and draws ----
+
+  showCards(id: number): Promise<void> {
+    return draws.showCards(this, id);
+  }
+
+  showQFCards(id: number): Promise<void> {
+    return draws.showQFCards(this, id);
+  }
+
+  showAvailableCards(options: { tournamentId: number }): Promise<void> {
+    return draws.showAvailableCards(this, options);
+  }
+
+  showQFAvailableCards(options: { tournamentId: number }): Promise<void> {
+    return draws.showQFAvailableCards(this, options);
+  }
+
+  pickCard(bracketKind: string, cardId: number, matchNumber: number, position: number, tournamentId: number) {
+    return draws.pickCard(this, bracketKind, cardId, matchNumber, position, tournamentId);
+  }
+
+  redrawCard(bracketKind: string, cardId: number, tournamentId: number): Promise<void> {
+    return draws.redrawCard(this, bracketKind, cardId, tournamentId);
+  }
+
+  isCardAllowedForPlayers(card: CardsModel): boolean {
+    return draws.isCardAllowedForPlayers(this, card);
+  }
+
+  updateSelectedCardOrderRange(orders: Iterable<number>): void {
+    draws.updateSelectedCardOrderRange(this, orders);
+  }
+
+  updateShowCardsType(id: number): Promise<void> {
+    return draws.updateShowCardsType(this, id);
+  }
+
+  updateShowQFCardsType(id: number): Promise<void> {
+    return draws.updateShowQFCardsType(this, id);
+  }
+
+  updateDrawMethod(bracketCode: string, id: number): Promise<void> {
+    return draws.updateDrawMethod(this, bracketCode, id);
+  }
+
+  drawBracket(closeSheet: boolean, method: string, id: number): Promise<void> {
+    return draws.drawBracket(this, closeSheet, method, id);
+  }
+
+  drawQualificationByCard(id: number): Promise<void> {
+    return draws.drawQualificationByCard(this, id);
+  }
+
+  resetBracket(bracketKind: string, id: number): Promise<void> {
+    return draws.resetBracket(this, bracketKind, id);
+  }
+
+  // ---- bracket match actions and tables ----
+
+  get selectedMainRound(): BracketList[] {
+    return matches.roundMatches(this.mainBrackets, this.selectedRound);
+  }
+
+  get selectedMain1Round(): BracketList[] {
+    return matches.roundMatches(this.main1Brackets, this.selectedRound);
+  }
+
+  get selectedPreliminaryRoundAndGroup(): BracketList[] {
+    return matches.roundAndGroupMatches(this.preliminaryBrackets, this.selectedRound, this.selectedGroup);
+  }
+
+  get selectedDoubleEliminationRoundAndGroup(): BracketList[] {
+    return matches.doubleEliminationGroupMatches(this.doubleEliminationBrackets, this.selectedDoubleEliminationGroup);
+  }
+
+  startMatch(tournamentId: number, matchId: number): Promise<void> {
+    return matches.startMatch(this, tournamentId, matchId);
+  }
+
+  updateMatchScore(matchId: number, score1: number, score2: number, tournamentId: number): Promise<void> {
+    return matches.updateMatchScore(this, matchId, score1, score2, tournamentId);
+  }
+
+  finishMatch(tournamentId: number, matchId: number, score1: string, score2: string): Promise<void> {
+    return matches.finishMatch(this, tournamentId, matchId, score1, score2);
+  }
+
+  switchPlayer(
+    fromColumn: string,
+    fromMatchId: number,
+    playerId: number,
+    toColumn: string,
+    toMatchId: number,
+    tournamentId: number,
+  ): Promise<void> {
+    return matches.switchPlayer(this, fromColumn, fromMatchId, playerId, toColumn, toMatchId, tournamentId);
+  }
+
+  removePlayer(matchId: number, isPlayer1: boolean, playerId: number, tournamentId: number): Promise<void> {
+    return matches.removePlayer(this, matchId, isPlayer1, playerId, tournamentId);
+  }
+
+  addPlayerToBracket(matchId: number, playerId: number, toColumn: string, tournamentId: number): Promise<void> {
+    return matches.addPlayerToBracket(this, matchId, playerId, toColumn, tournamentId);
+  }
+
+  setPlayOff(matchId: number, isPlayer2: number, minWins: number, tournamentId: number): Promise<void> {
+    return matches.setPlayOff(this, matchId, isPlayer2, minWins, tournamentId);
+  }
+
+  editTournamentNickname(nickname: string, tournamentId: number, registerId: number): Promise<void> {
+    return matches.editTournamentNickname(this, nickname, tournamentId, registerId);
+  }
+
+  updateTableNumber(tournamentId: number, matchId: number, tableNumber: number): Promise<void> {
+    return matches.updateTableNumber(this, tournamentId, matchId, tableNumber);
+  }
+
+  listTables(tournamentId: number): Promise<void> {
+    return matches.listTables(this, tournamentId);
+  }
+
+  getTables(tournamentId: number): Promise<void> {
+    return matches.getTables(this, tournamentId);
+  }
+
+  addTable(tableNo: number, tournamentId: number): Promise<boolean> {
+    return matches.addTable(this, tableNo, tournamentId);
+  }
+
+  // ---- the player's matches and scores ----
+
+  get filteredMyMatch(): MyMatchModel[] {
+    return scores.filterMyMatches(this.myMatches, this.myMatchFilters);
+  }
+
+  getMyMatch(id: number, round: string, bracketType: string): Promise<void> {
+    return scores.getMyMatch(this, id, round, bracketType);
+  }
+
+  setFilters(filters: readonly string[]): void {
+    scores.setFilters(this, filters);
+  }
+
+  viewScore(id: number, role: string): Promise<void> {
+    return scores.viewScore(this, id, role);
+  }
+
+  // ---- prizes ----
+
+  get visiblePrizeRows(): readonly PrizeRow[] {
+    return prizes.visiblePrizeRows(this);
+  }
+
+  calculateTotalPrize(): void {
+    prizes.calculateTotalPrize(this);
+  }
+
+  getPrizePool(id: number): Promise<void> {
+    return prizes.getPrizePool(this, id);
+  }
+
+  updatePrizePool(body: PrizePoolBody, id: number): Promise<void> {
+    return prizes.updatePrizePool(this, body, id);
+  }
+
+  showPrize(id: number): Promise<void> {
+    return prizes.showPrize(this, id);
+  }
+
+  uploadWinnerPhoto(
+    file: File,
+    position: number,
+    rowIndex: number,
+    ssoUserId: number | null | undefined,
+    tournamentId: number,
+    type: string,
+  ): Promise<string | null> {
+    return prizes.uploadWinnerPhoto(this, file, position, rowIndex, ssoUserId, tournamentId, type);
+  }
+
+  sendPrize(amount: string, isFromCurrentBalance: string, topups: PrizeTopup[], id: number): Promise<void> {
+    return prizes.sendPrize(this, amount, isFromCurrentBalance, topups, id);
+  }
+
+  // ---- sponsor players ----
+
+  fetchSponsorPlayers(tournamentId: number): Promise<void> {
+    return sponsors.fetchSponsorPlayers(this, tournamentId);
+  }
+
+  addSponsorPlayer(player: Record<string, unknown>): void {
+    sponsors.addSponsorPlayer(this, player);
+  }
+
+  addSponsorTicket(key: string, kind: string): void {
+    sponsors.addSponsorTicket(this, key, kind);
+  }
+
+  removeSponsorTicket(key: string, kind: string): void {
+    sponsors.removeSponsorTicket(this, key, kind);
+  }
+
+  updateSponsorNickname(key: string, nickname: string): void {
+    sponsors.updateSponsorNickname(this, key, nickname);
+  }
+
+  updateSponsorProfit(key: string, value: number): void {
+    sponsors.updateSponsorProfit(this, key, value);
+  }
+
+  updateSponsorGlobal(key: string, on: boolean): void {
+    sponsors.updateSponsorGlobal(this, key, on);
+  }
+
+  removeSponsorPlayer(key: string): void {
+    sponsors.removeSponsorPlayer(this, key);
+  }
+
+  submitSponsorPlayers(tournamentId: number): Promise<void> {
+    return sponsors.submitSponsorPlayers(this, tournamentId);
+  }
+
+  cancelSponsorPlayer(registrationId: number, tournamentId: number): Promise<void> {
+    return sponsors.cancelSponsorPlayer(this, registrationId, tournamentId);
+  }
+
+  removeSponsor(recordId: number, tournamentId: number): Promise<void> {
+    return sponsors.removeSponsor(this, recordId, tournamentId);
+  }
+
+  fetchSponsorDetail(recordId: number): Promise<void> {
+    return sponsors.fetchSponsorDetail(this, recordId);
+  }
+
+  approveSponsorPlayer(recordId: number): Promise<void> {
+    return sponsors.approveSponsorPlayer(this, recordId);
+  }
+
+  rejectSponsorPlayer(recordId: number): Promise<void> {
+    return sponsors.rejectSponsorPlayer(this, recordId);
+  }
+
+  sponsorJoin(args: sponsors.SponsorJoinArgs): Promise<void> {
+    return sponsors.sponsorJoin(this, args);
   }
 }
 

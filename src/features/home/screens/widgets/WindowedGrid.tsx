@@ -26,7 +26,7 @@ export function visibleRows(
   const overscan = viewHeight * OVERSCAN_SCREENS;
   const from = scrollTop - gridTop - overscan;
   const to = scrollTop - gridTop + viewHeight + overscan;
-  const first = Math.max(0, Math.floor(from / rowExtent));
+  const first = Math.min(rowCount, Math.max(0, Math.floor(from / rowExtent)));
   const last = Math.min(rowCount, Math.max(first, Math.ceil(to / rowExtent)));
   return { first, last };
 }

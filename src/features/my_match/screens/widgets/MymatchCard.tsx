@@ -38,7 +38,10 @@ function Line({ icon, children, color }: { icon: ReactNode; children: ReactNode;
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, minWidth: 0 }}>
       {icon}
-      <Typography noWrap sx={{ fontSize: 12, color: color ?? 'rgba(255,255,255,0.85)', minWidth: 0, whiteSpace: 'pre' }}>
+      <Typography
+        noWrap
+        sx={{ fontSize: 12, color: color ?? 'rgba(255,255,255,0.85)', minWidth: 0, whiteSpace: 'pre' }}
+      >
         {children}
       </Typography>
     </Box>

@@ -40,7 +40,11 @@ export function isCardAllowedForPlayers(c: TournamentController, card: CardsMode
   if (card.isShow !== undefined) {
     return card.isShow === 1;
   }
-  return c.selectedCardOrders.length > 0 && card.orderNumber !== undefined && c.selectedCardOrders.includes(card.orderNumber);
+  return (
+    c.selectedCardOrders.length > 0 &&
+    card.orderNumber !== undefined &&
+    c.selectedCardOrders.includes(card.orderNumber)
+  );
 }
 
 /** The card-range selector's choice of shown orders. */
@@ -166,11 +170,17 @@ async function loadAvailableCards(
   }
 }
 
-export function showAvailableCards(c: TournamentController, { tournamentId }: { tournamentId: number }): Promise<void> {
+export function showAvailableCards(
+  c: TournamentController,
+  { tournamentId }: { tournamentId: number },
+): Promise<void> {
   return loadAvailableCards(c, tournamentId, (api) => api.showAvailableCards(tournamentId));
 }
 
-export function showQFAvailableCards(c: TournamentController, { tournamentId }: { tournamentId: number }): Promise<void> {
+export function showQFAvailableCards(
+  c: TournamentController,
+  { tournamentId }: { tournamentId: number },
+): Promise<void> {
   return loadAvailableCards(c, tournamentId, (api) => api.showQFAvailableCards(tournamentId));
 }
 
@@ -268,7 +278,11 @@ export function updateShowQFCardsType(c: TournamentController, id: number): Prom
 }
 
 /** Draws the bracket by card; `bracketCode` is "main1", "DE" or "main". */
-export async function updateDrawMethod(c: TournamentController, bracketCode: string, id: number): Promise<void> {
+export async function updateDrawMethod(
+  c: TournamentController,
+  bracketCode: string,
+  id: number,
+): Promise<void> {
   runInAction(() => {
     c.isUpdatingCardSettings = true;
   });
@@ -325,7 +339,12 @@ async function draw(
 }
 
 /** `method` is "handicap", "random" or "card"; `closeSheet` closes the drawing sheet on success. */
-export function drawBracket(c: TournamentController, closeSheet: boolean, method: string, id: number): Promise<void> {
+export function drawBracket(
+  c: TournamentController,
+  closeSheet: boolean,
+  method: string,
+  id: number,
+): Promise<void> {
   return draw(
     c,
     id,

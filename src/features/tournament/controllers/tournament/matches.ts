@@ -27,12 +27,19 @@ export function roundMatches(rounds: readonly BracketsModel[], round: string): B
 }
 
 /** Matches of one qualification round and group, in list order. */
-export function roundAndGroupMatches(rounds: readonly BracketsModel[], round: string, group: string): BracketList[] {
+export function roundAndGroupMatches(
+  rounds: readonly BracketsModel[],
+  round: string,
+  group: string,
+): BracketList[] {
   return roundMatches(rounds, round).filter((match) => match.groupLabel === group);
 }
 
 /** Double-elimination matches of every round whose label names `group` (the part after the first "-"). */
-export function doubleEliminationGroupMatches(rounds: readonly BracketsModel[], group: string): BracketList[] {
+export function doubleEliminationGroupMatches(
+  rounds: readonly BracketsModel[],
+  group: string,
+): BracketList[] {
   return rounds
     .flatMap((round) => round.bracketList ?? [])
     .filter((match) => {
@@ -67,7 +74,12 @@ async function act(
   texts: ActionTexts,
   options: ActionOptions = {},
 ): Promise<boolean> {
-  const { closeSheet = false, awaitReload = true, confirmAfterReload = false, preferReplyMessage = false } = options;
+  const {
+    closeSheet = false,
+    awaitReload = true,
+    confirmAfterReload = false,
+    preferReplyMessage = false,
+  } = options;
   try {
     const reply = await send(await newApi());
     if (reply.statusCode !== 200) {
@@ -101,7 +113,11 @@ async function act(
   }
 }
 
-export async function startMatch(c: TournamentController, tournamentId: number, matchId: number): Promise<void> {
+export async function startMatch(
+  c: TournamentController,
+  tournamentId: number,
+  matchId: number,
+): Promise<void> {
   runInAction(() => {
     c.isStartingMatch = true;
   });
@@ -329,7 +345,9 @@ export function listTables(c: TournamentController, tournamentId: number): Promi
       if (!Array.isArray(data)) {
         throw new TypeError('The table list is not a list');
       }
-      c.tables = (data as unknown[]).filter(isJsonObject).map((item) => TablesModel.fromJson(readObject(item)));
+      c.tables = (data as unknown[])
+        .filter(isJsonObject)
+        .map((item) => TablesModel.fromJson(readObject(item)));
     },
   );
 }
@@ -347,7 +365,11 @@ export function getTables(c: TournamentController, tournamentId: number): Promis
 }
 
 /** Adds a table; true on 200 or 201. */
-export async function addTable(c: TournamentController, tableNo: number, tournamentId: number): Promise<boolean> {
+export async function addTable(
+  c: TournamentController,
+  tableNo: number,
+  tournamentId: number,
+): Promise<boolean> {
   try {
     const reply = await (await newApi()).addTable(tournamentId, tableNo);
     if (reply.statusCode !== 200 && reply.statusCode !== 201) {

@@ -204,7 +204,11 @@ export async function bulkUpdateHcByRegisterId(body: BulkHcBody): Promise<ApiRes
 // A disqualification can refund money: one request at a time.
 const disqualifying = new WeakSet<TournamentController>();
 
-export async function disqualifyPlayer(c: TournamentController, body: DisqualifyBody, id: number): Promise<void> {
+export async function disqualifyPlayer(
+  c: TournamentController,
+  body: DisqualifyBody,
+  id: number,
+): Promise<void> {
   if (disqualifying.has(c)) {
     return;
   }

@@ -124,7 +124,8 @@ export async function getPrizePool(c: TournamentController, id: number): Promise
       for (const [key, text] of fill.amounts) {
         c.prizeControllers.get(key)?.setText(text);
       }
-      const tableLength = (fill.useThirdFourthPlace ? c.prizeRowsWithThirdFourth : c.prizeRowsWithSemis).length;
+      const tableLength = (fill.useThirdFourthPlace ? c.prizeRowsWithThirdFourth : c.prizeRowsWithSemis)
+        .length;
       c.visiblePrizeRowCount = clamp(fill.count, 1, tableLength);
       calculateTotalPrize(c);
     });
@@ -136,7 +137,11 @@ export async function getPrizePool(c: TournamentController, id: number): Promise
 }
 
 /** Saves the table; a failed save leaves the editor open with its edits. */
-export async function updatePrizePool(c: TournamentController, body: PrizePoolBody, id: number): Promise<void> {
+export async function updatePrizePool(
+  c: TournamentController,
+  body: PrizePoolBody,
+  id: number,
+): Promise<void> {
   runInAction(() => {
     c.isUpdatingPrizePool = true;
   });
@@ -206,7 +211,9 @@ export async function uploadWinnerPhoto(
     c.isLoading = true;
   });
   try {
-    const url = await (await newApi()).uploadWinnerPhoto(file, position, rowIndex, ssoUserId, tournamentId, type);
+    const url = await (
+      await newApi()
+    ).uploadWinnerPhoto(file, position, rowIndex, ssoUserId, tournamentId, type);
     if (url === null) {
       SnackbarHelper.show('Error', 'Failed to upload photo');
       return null;

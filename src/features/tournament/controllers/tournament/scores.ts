@@ -4,7 +4,13 @@ import { runInAction } from 'mobx';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
 import { JsonReadError, isJsonObject, readInt, readObject } from '@/utils/json';
 import { MyMatchModel } from '../../models/MyMatchModel';
-import { Elimination, Groups, MainRound, TournamentScoreModel, type Matches } from '../../models/TournamentScoreModel';
+import {
+  Elimination,
+  Groups,
+  MainRound,
+  TournamentScoreModel,
+  type Matches,
+} from '../../models/TournamentScoreModel';
 import type { TournamentController } from '../TournamentController';
 import { newApi } from './api';
 import { isShowing, showFor } from './shownEntity';
@@ -71,7 +77,10 @@ export function setFilters(c: TournamentController, filters: readonly string[]):
 }
 
 /** The matches whose status is one of the filters, in any case; "All" keeps every match. */
-export function filterMyMatches(matches: readonly MyMatchModel[], filters: readonly string[]): MyMatchModel[] {
+export function filterMyMatches(
+  matches: readonly MyMatchModel[],
+  filters: readonly string[],
+): MyMatchModel[] {
   if (filters.includes('All')) {
     return [...matches];
   }
@@ -93,7 +102,9 @@ export function reduceToOwnMatches(sheet: TournamentScoreModel): TournamentScore
         new Elimination({
           ...round,
           groups: round.groups
-            ?.map((group) => new Groups({ ...group, matches: group.matches?.filter((m) => involves(m, own)) }))
+            ?.map(
+              (group) => new Groups({ ...group, matches: group.matches?.filter((m) => involves(m, own)) }),
+            )
             .filter((group) => (group.matches?.length ?? 0) > 0),
         }),
     )

@@ -26,7 +26,6 @@ export type SponsorEntry = Record<string, unknown>;
 export const SPONSOR_LIST_FAILED_TEXT = 'Unable to load sponsor players.';
 const ERROR_RED = '#F44336';
 const ORANGE = '#FF9800';
-const TICKET_KINDS = ['regular', 'qualification', 'wildcard', 'goldenTicket'] as const;
 
 /** Microseconds since the epoch, as the entry keys carry them. */
 function nowMicros(): number {
@@ -366,7 +365,11 @@ export async function submitSponsorPlayers(c: TournamentController, tournamentId
   }
   const withoutNickname = drafts.filter((d) => textOf(d.nickname).trim() === '');
   if (withoutNickname.length > 0) {
-    showSponsorSnack('Incomplete Data', draftListMessage('Please fill nickname for: ', withoutNickname), ORANGE);
+    showSponsorSnack(
+      'Incomplete Data',
+      draftListMessage('Please fill nickname for: ', withoutNickname),
+      ORANGE,
+    );
     return;
   }
   const withoutTickets = drafts.filter((d) => draftTicketTotal(d) < 1);
@@ -431,7 +434,11 @@ export async function cancelSponsorPlayer(
 }
 
 /** Removes a sent entry by its record id; the reloaded list shows whether it went. */
-export async function removeSponsor(c: TournamentController, recordId: number, tournamentId: number): Promise<void> {
+export async function removeSponsor(
+  c: TournamentController,
+  recordId: number,
+  tournamentId: number,
+): Promise<void> {
   if (recordId <= 0) {
     return;
   }
@@ -449,7 +456,10 @@ export async function removeSponsor(c: TournamentController, recordId: number, t
       SnackbarHelper.show('Failed', bodyMessage(reply) ?? 'Failed');
     }
   } catch {
-    SnackbarHelper.show('Error', 'Failed to remove sponsor player', { backgroundColor: ERROR_RED, colorText: '#FFFFFF' });
+    SnackbarHelper.show('Error', 'Failed to remove sponsor player', {
+      backgroundColor: ERROR_RED,
+      colorText: '#FFFFFF',
+    });
   } finally {
     runInAction(() => {
       c.isRemovingSponsor = false;
@@ -570,10 +580,14 @@ export async function sponsorJoin(c: TournamentController, args: SponsorJoinArgs
     const reply = await api.sponsorJoin(fields, tournamentId);
     if (reply.statusCode !== 201) {
       const message = bodyValue(reply, 'message');
-      SnackbarHelper.show('Failed to pay sponsor', typeof message === 'string' ? message : 'Failed to pay sponsor', {
-        backgroundColor: ERROR_RED,
-        colorText: '#FFFFFF',
-      });
+      SnackbarHelper.show(
+        'Failed to pay sponsor',
+        typeof message === 'string' ? message : 'Failed to pay sponsor',
+        {
+          backgroundColor: ERROR_RED,
+          colorText: '#FFFFFF',
+        },
+      );
     } else if (args.paymentMethod === 'saldo') {
       // The payment-method choice.
       navigator.back();
@@ -583,13 +597,19 @@ export async function sponsorJoin(c: TournamentController, args: SponsorJoinArgs
     } else {
       const url = sponsorPaymentUrl(reply);
       if (url === undefined) {
-        SnackbarHelper.show('Error', PAYMENT_URL_MISSING_TEXT, { backgroundColor: ERROR_RED, colorText: '#FFFFFF' });
+        SnackbarHelper.show('Error', PAYMENT_URL_MISSING_TEXT, {
+          backgroundColor: ERROR_RED,
+          colorText: '#FFFFFF',
+        });
       } else {
         await openPaymentPage({ paymentUrl: url, tournamentId, sponsorId: recordId });
       }
     }
   } catch {
-    SnackbarHelper.show('Failed', 'Failed to pay sponsor', { backgroundColor: ERROR_RED, colorText: '#FFFFFF' });
+    SnackbarHelper.show('Failed', 'Failed to pay sponsor', {
+      backgroundColor: ERROR_RED,
+      colorText: '#FFFFFF',
+    });
   } finally {
     runInAction(() => {
       c.isLoading = false;

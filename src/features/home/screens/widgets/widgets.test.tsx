@@ -1,0 +1,122 @@
+// @vitest-environment jsdom
+import { useState } from 'react';
+import { render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { TournamentCardData } from '@/features/home/models/TournamentCardData';
+import { formatTournamentDate } from '@/features/home/models/ratingDate';
+import { TournamentCard, hcLine } from './TournamentCard';
+import { TournamentFilterChips, toggleChip } from './TournamentFilterChips';
+import { visibleRows } from './WindowedGrid';
+import { formattedFilterDate } from './TournamentFilterWidget';
+
+describe('chip rules', () => {
+  it.each([
+    [['All'], 'Ongoing', ['Ongoing']],
+    [['Ongoing'], 'Upcoming', ['Ongoing', 'Upcoming']],
+    [['Ongoing', 'Upcoming'], 'All', ['All']],
+    [['Ongoing'], 'Ongoing', ['All']],
+    [['All'], 'All', ['All']],
+    [['All', 'Upcoming'], 'Ongoing', ['Upcoming', 'Ongoing']],
+    [['Elsewhere'], 'Ongoing', ['Elsewhere', 'Ongoing']],
+  ])('from %j a tap on %j reports %j', (from, tap, reported) => {
+    expect(toggleChip(from, tap)).toEqual(reported);
+  });
+
+  it('shows "All" chosen for an empty selection and reports every tap', async () => {
+    const changes: string[][] = [];
+    render(
+      <TournamentFilterChips
+        options={['All', 'Upcoming', 'Ongoing']}
+        selectedFilters={[]}
+        onChanged={(s) => changes.push(s)}
+      />,
+    );
+    expect(screen.getByRole('button', { name: 'All' })).toHaveAttribute('aria-pressed', 'true');
+    await userEvent.click(screen.getByRole('button', { name: 'Ongoing' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Upcoming' }));
+    await userEvent.click(screen.getByRole('button', { name: 'All' }));
+    await userEvent.click(screen.getByRole('button', { name: 'All' }));
+    expect(changes).toEqual([['Ongoing'], ['Ongoing', 'Upcoming'], ['All'], ['All']]);
+    expect(screen.getByRole('button', { name: 'Ongoing' })).toHaveAttribute('aria-pressed', 'false');
+  });
+
+  it('keeps its choice while the owner passes back the same list, and takes over a new one', async () => {
+    function Owner() {
+      const [list, setList] = useState<string[]>(['All']);
+      return (
+        <>
+          <TournamentFilterChips options={['All', 'Ongoing']} selectedFilters={list} onChanged={setList} />
+          <button onClick={() => setList(['All'])}>reset</button>
+        </>
+      );
+    }
+    render(<Owner />);
+    await userEvent.click(screen.getByRole('button', { name: 'Ongoing' }));
+    expect(screen.getByRole('button', { name: 'Ongoing' })).toHaveAttribute('aria-pressed', 'true');
+    await userEvent.click(screen.getByRole('button', { name: 'reset' }));
+    expect(screen.getByRole('button', { name: 'All' })).toHaveAttribute('aria-pressed', 'true');
+  });
+});
+
+describe('tournament card', () => {
+  it.each([
+    ['3', '', 'HC: 3 '],
+    ['3', '5', 'HC: 3 - 5'],
+  ])('hc %j to %j reads %j', (hc, to, line) => {
+    expect(hcLine(hc, to)).toBe(line);
+  });
+
+  it('shows the card lines and a status no chip knows as it comes', async () => {
+    const onTap = vi.fn();
+    const data = new TournamentCardData({
+      id: 1,
+      name: 'Open',
+      regency: 'Kota Bandung',
+      prizePool: '5000000',
+      slot: 16,
+      status: 'on_hold',
+      rating: '4.5',
+    });
+    render(<TournamentCard data={data} onTap={onTap} />);
+    expect(screen.getByText('Rp 5.000.000')).toBeInTheDocument();
+    expect(screen.getByText('16 Slots')).toBeInTheDocument();
+    expect(screen.getByText('On Hold')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Open' }));
+    expect(onTap).toHaveBeenCalledOnce();
+  });
+});
+
+describe('dates', () => {
+  it.each([
+    ['2025-03-05 14:00:00', '05 Mar 2025'],
+    ['2025-03-05', '05 Mar 2025'],
+    ['2025-03-05T14:00:00+07:00', '05 Mar 2025'],
+    ['05 Mar 2025', '05 Mar 2025'],
+    ['2025-03-05 14:00 WIB', '05 Mar 2025'],
+    ['2025-02-30', '02 Mar 2025'],
+    [' next week ', 'next week'],
+    ['', ''],
+  ])('the rating date %j shows as %j', (text, shown) => {
+    expect(formatTournamentDate(text)).toBe(shown);
+  });
+
+  it.each([
+    [undefined, 'All'],
+    [new Date(2025, 11, 16), 'Tue, 16 Dec 2025'],
+  ])('the filter bar shows %j as %j', (date, text) => {
+    expect(formattedFilterDate(date)).toBe(text);
+  });
+});
+
+describe('windowing', () => {
+  it.each([
+    // rows, extent, grid top, scroll top, view height → first, last
+    [50, 304, 1000, 0, 800, 0, 2],
+    [50, 304, 1000, 5000, 800, 10, 19],
+    [50, 304, 1000, 20000, 800, 50, 50],
+    [3, 304, 0, 0, 800, 0, 3],
+  ])('%i rows at scroll %i draw rows %i to %i', (rows, extent, top, scroll, height, first, last) => {
+    const range = visibleRows(rows, extent, top, scroll, height);
+    expect([range.first, range.last]).toEqual([first, last]);
+  });
+});

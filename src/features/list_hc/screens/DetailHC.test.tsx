@@ -1,0 +1,36 @@
+// @vitest-environment jsdom
+import { render, screen, within } from '@testing-library/react';
+import { find, replace } from '@/core/registry';
+import { startTestBackend } from '@/test/fakeBackend';
+import { MatchmakingController } from '@/features/matchmaking/controllers/MatchmakingController';
+import { RecentTournamentModel } from '@/features/matchmaking/models/RecentTournamentModel';
+import DetailHC from './DetailHC';
+
+const backend = startTestBackend();
+
+beforeEach(() => backend.secure.values.set('token', 'tok-9'));
+
+describe('player history', () => {
+  it("never shows another player's rows while this player's load runs", async () => {
+    const shared = replace(MatchmakingController, new MatchmakingController());
+    shared.recentTournaments = [
+      new RecentTournamentModel('Other', '01 Jan 2026', 'Elsewhere', 'A1', 'Round 2'),
+    ];
+    shared.recentTournamentsUserId = 7;
+    await backend.fault({ path: '/api/v1/recent-tournament/1', kind: 'delay', delayMs: 200, times: 1 });
+    render(<DetailHC userId={1} name="Budi Santoso" />);
+    const table = screen.getByRole('table', { name: 'Recent Tournaments' });
+    expect(within(table).getAllByRole('row')).toHaveLength(1);
+    expect(screen.queryByText('Elsewhere')).not.toBeInTheDocument();
+    expect(await within(table).findByText('Champion')).toBeInTheDocument();
+    expect(within(table).getAllByRole('row')).toHaveLength(3);
+    expect(within(table).getByText('1.')).toBeInTheDocument();
+  });
+
+  it('an empty history shows the header row alone', async () => {
+    render(<DetailHC userId={8} name="Dewi" />);
+    await vi.waitFor(() => expect(find(MatchmakingController).recentTournamentsUserId).toBe(8));
+    const table = screen.getByRole('table', { name: 'Recent Tournaments' });
+    expect(within(table).getAllByRole('row')).toHaveLength(1);
+  });
+});
