@@ -46,3 +46,20 @@ export const DetailTournamentScreen = screen(
   'DetailTournamentScreen',
   () => import('@/features/tournament/screens/detail/DetailTournamentScreen'),
 );
+export const TournamentDetailLoader = screen(
+  'TournamentDetailLoader',
+  () => import('@/data/services/TournamentDetailLoader'),
+);
+export const SponsorDetailScreen = screen(
+  'SponsorDetailScreen',
+  () => import('@/features/tournament/screens/widgets/sponsor/SponsorDetailScreen'),
+);
+export const DetailRoomScreen = screen(
+  'DetailRoomScreen',
+  () => import('@/features/matchmaking/screens/DetailRoomScreen'),
+);
+export const NotificationListPage = screen(
+  'NotificationListPage',
+  () => import('@/features/notification/screens/NotificationListPage'),
+);
+export const FaqPage = screen('FaqPage', () => import('@/features/faq/screens/FaqPage'));

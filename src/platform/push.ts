@@ -19,6 +19,12 @@ export interface NotificationChannel {
   id: string;
   name: string;
   description: string;
+  importance: 'default' | 'high';
+  showBadge: boolean;
+  /** The default sound. */
+  sound: boolean;
+  vibration: boolean;
+  lights: boolean;
 }
 
 type Unsubscribe = () => void;
@@ -78,6 +84,90 @@ class BrowserPush implements PushAdapter {
   }
   getInitialMessage(): Promise<PushMessage | null> {
     return Promise.resolve(null);
+  }
+}
+
+/** Fake for tests: records what is shown and lets a test deliver messages, taps and tokens. */
+export class FakePush implements PushAdapter {
+  token: string | null = 'fcm-token-1';
+  initialMessage: PushMessage | null = null;
+  /** Set to hold the launching-message look-up until `releaseInitial`. */
+  holdInitial = false;
+  readonly shown: LocalNotification[] = [];
+  readonly channels: string[] = [];
+  readonly calls: string[] = [];
+  private tap: (payload: string | null) => void = () => undefined;
+  private background: ((message: PushMessage) => Promise<void>) | null = null;
+  private readonly listeners = {
+    message: new Set<(m: PushMessage) => void>(),
+    opened: new Set<(m: PushMessage) => void>(),
+    token: new Set<(t: string) => void>(),
+  };
+  private release: (() => void) | null = null;
+
+  initializeLocal(onTap: (payload: string | null) => void): Promise<void> {
+    this.calls.push('initializeLocal');
+    this.tap = onTap;
+    return Promise.resolve();
+  }
+  createChannel(channel: NotificationChannel): Promise<void> {
+    this.channels.push(channel.id);
+    return Promise.resolve();
+  }
+  showLocal(notification: LocalNotification): Promise<void> {
+    this.shown.push(notification);
+    return Promise.resolve();
+  }
+  setForegroundPresentation(): Promise<void> {
+    return Promise.resolve();
+  }
+  registerBackgroundHandler(handler: (message: PushMessage) => Promise<void>): void {
+    this.background = handler;
+  }
+  getToken(): Promise<string | null> {
+    this.calls.push('getToken');
+    return Promise.resolve(this.token);
+  }
+  private listen<T>(set: Set<T>, listener: T, name: string): Unsubscribe {
+    this.calls.push(name);
+    set.add(listener);
+    return () => set.delete(listener);
+  }
+  onMessage(listener: (message: PushMessage) => void): Unsubscribe {
+    return this.listen(this.listeners.message, listener, 'onMessage');
+  }
+  onMessageOpenedApp(listener: (message: PushMessage) => void): Unsubscribe {
+    return this.listen(this.listeners.opened, listener, 'onMessageOpenedApp');
+  }
+  onTokenRefresh(listener: (token: string) => void): Unsubscribe {
+    return this.listen(this.listeners.token, listener, 'onTokenRefresh');
+  }
+  getInitialMessage(): Promise<PushMessage | null> {
+    this.calls.push('getInitialMessage');
+    if (!this.holdInitial) {
+      return Promise.resolve(this.initialMessage);
+    }
+    return new Promise((resolve) => {
+      this.release = () => resolve(this.initialMessage);
+    });
+  }
+  releaseInitial(): void {
+    this.release?.();
+  }
+  deliver(message: PushMessage): void {
+    this.listeners.message.forEach((l) => l(message));
+  }
+  open(message: PushMessage): void {
+    this.listeners.opened.forEach((l) => l(message));
+  }
+  refreshToken(token: string): void {
+    this.listeners.token.forEach((l) => l(token));
+  }
+  tapLocal(payload: string | null): void {
+    this.tap(payload);
+  }
+  deliverInBackground(message: PushMessage): Promise<void> {
+    return this.background?.(message) ?? Promise.resolve();
   }
 }
 

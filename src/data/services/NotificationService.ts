@@ -1,44 +1,55 @@
-// Notification permission as the app sees it, the device's push token and the
-// message listeners. Without Firebase settings messaging is unavailable: no
-// token is fetched and no message arrives, and start-up goes on.
+// Notification permission as the app sees it, the device's push token and its
+// registration, the display of push messages, and the routing of a tapped
+// notification. Without Firebase settings messaging is unavailable: no token
+// is fetched and no message arrives, and the rest of the app works.
 import { makeAutoObservable, runInAction } from 'mobx';
-import { find, put } from '@/core/registry';
+import { find, put, tryFind } from '@/core/registry';
 import { navigator } from '@/core/navigator';
 import { notificationPermission, type PermissionAnswer } from '@/platform/notificationPermission';
-import { push, type PushMessage } from '@/platform/push';
+import { push, type NotificationChannel, type PushMessage } from '@/platform/push';
 import { DeepLinkGuard } from '@/bootstrap/DeepLinkGuard';
 import { UserRepository } from '@/data/repositories/authentication/UserRepository';
 import { ApiServices } from '@/data/services/api/ApiServices';
-import { LoginScreen } from '@/app/screens';
+import { DetailRoomScreen, DetailTournamentScreen, LoginScreen, SponsorDetailScreen } from '@/app/screens';
+import { isJsonObject, type JsonObject } from '@/utils/json';
+import { notificationIdOf, pushTarget, type NotificationTarget } from './notificationTargets';
 
 export type NotificationPermissionStatus = PermissionAnswer;
 
-export const GENERAL_CHANNEL = {
+export const GENERAL_CHANNEL: NotificationChannel = {
   id: 'kavro_general',
   name: 'General Notifications',
   description: 'Notification Channel for Kavro App',
+  importance: 'high',
+  showBadge: true,
+  sound: true,
+  vibration: true,
+  lights: false,
 };
 
-export type NotificationData = Record<string, unknown>;
-
-/** Opens the page a tapped notification is about; `replace` for the message that launched the app. */
-export type NotificationTapRoute = (id: number, replace: boolean) => Promise<void>;
+export type NotificationData = JsonObject;
 
 // Listeners are set up once per process, however many times messaging starts.
 let listenersReady = false;
 
-/** An id from a number or numeric text; unparsable or 0 counts as missing. */
-export function notificationId(data: NotificationData, key: string, alternate?: string): number | null {
-  let value = data[key];
-  if ((value === undefined || value === null) && alternate) {
-    value = data[alternate];
+/** Forgets that the listeners were set up; for tests, which share one process. */
+export function resetMessagingListenersForTests(): void {
+  listenersReady = false;
+}
+
+/**
+ * The id a local notification is posted under: a stable non-negative 31-bit hash of the message
+ * id, so a message shown twice replaces its first display; without an id, the time in seconds.
+ */
+export function localNotificationId(messageId: string | undefined, nowMs = Date.now()): number {
+  if (!messageId) {
+    return Math.floor(nowMs / 1000);
   }
-  if (value === undefined || value === null) {
-    return null;
+  let hash = 0;
+  for (let i = 0; i < messageId.length; i++) {
+    hash = (hash * 31 + messageId.charCodeAt(i)) | 0;
   }
-  const text = typeof value === 'string' || typeof value === 'number' ? String(value).trim() : '';
-  const id = /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : NaN;
-  return Number.isFinite(id) && id !== 0 ? id : null;
+  return hash & 0x7fffffff;
 }
 
 export class NotificationService {
@@ -47,13 +58,13 @@ export class NotificationService {
   isRequestingPermission = false;
   fcmToken = '';
   pendingInitialData: NotificationData | null = null;
-  /** Page openers per push target; the pages connect themselves when they exist. */
-  readonly tapRoutes = new Map<string, NotificationTapRoute>();
+  /** The root page has taken the launching message; one found later is handled at once. */
+  private initialReplayed = false;
   private readonly users: UserRepository;
 
   constructor() {
     this.users = put(UserRepository, () => new UserRepository());
-    makeAutoObservable(this, { tapRoutes: false }, { autoBind: true });
+    makeAutoObservable(this, {}, { autoBind: true });
   }
 
   static get to(): NotificationService {
@@ -66,15 +77,9 @@ export class NotificationService {
 
   async initializePlugins(): Promise<void> {
     await push().initializeLocal((payload) => {
-      if (payload) {
-        try {
-          const data = JSON.parse(payload) as unknown;
-          if (data && typeof data === 'object' && !Array.isArray(data)) {
-            void this.handleNotificationTap(data as NotificationData);
-          }
-        } catch {
-          // A payload that is not ours opens nothing.
-        }
+      const data = decodePayload(payload);
+      if (data) {
+        void this.handleNotificationTap(data);
       }
     });
     await push().createChannel(GENERAL_CHANNEL);
@@ -125,18 +130,11 @@ export class NotificationService {
       return;
     }
     listenersReady = true;
-    push().onMessage((message) => void this.showForeground(message));
+    push().onMessage((message) => void showMessage(message, false));
     push().onMessageOpenedApp((message) => void this.handleNotificationTap(message.data));
     push()
       .getInitialMessage()
-      .then((message) => {
-        if (message) {
-          runInAction(() => {
-            this.pendingInitialData = message.data;
-          });
-          find(DeepLinkGuard).begin();
-        }
-      })
+      .then((message) => (message ? this.receiveInitialMessage(message.data) : undefined))
       .catch(() => undefined);
     push().onTokenRefresh((token) => {
       runInAction(() => {
@@ -149,43 +147,55 @@ export class NotificationService {
   takePendingInitialData(): NotificationData | null {
     const data = this.pendingInitialData;
     this.pendingInitialData = null;
+    this.initialReplayed = true;
     return data;
   }
 
-  /** Opens the page of a tapped notification; without a page for its target, nothing opens. */
+  /** Opens the page of a tapped notification; `fromInitialMessage` for the message that launched the app. */
   async handleNotificationTap(data: NotificationData, fromInitialMessage = false): Promise<void> {
-    const target = typeof data.target === 'string' ? data.target : '';
-    const id =
-      target === 'tournament_detail'
-        ? notificationId(data, 'tournament_id', 'tournamentId')
-        : target === 'sponsor_detail'
-          ? notificationId(data, 'sponsor_id', 'sponsorId')
-          : target === 'room_detail'
-            ? notificationId(data, 'room_id')
-            : null;
-    const endGuardIfLaunching = () => {
+    const target = pushTarget(data);
+    if (target === null) {
       if (fromInitialMessage) {
-        find(DeepLinkGuard).end();
+        await this.resumeStartup();
       }
-    };
-    if (id === null) {
-      endGuardIfLaunching();
       return;
     }
-    if ((await this.users.getUserRecord()).isGuest) {
+    const user = await this.users.getUserRecord();
+    if (user.isGuest) {
       void navigator.offAll(LoginScreen);
       find(DeepLinkGuard).end();
       return;
     }
-    const route = this.tapRoutes.get(target);
-    if (!route) {
-      endGuardIfLaunching();
-      return;
-    }
-    await route(id, fromInitialMessage);
+    openPage(target, notificationIdOf(user.id) ?? 0, fromInitialMessage);
     if (fromInitialMessage) {
       queueMicrotask(() => find(DeepLinkGuard).end());
     }
+  }
+
+  private receiveInitialMessage(data: NotificationData): Promise<void> | undefined {
+    find(DeepLinkGuard).begin();
+    if (this.initialReplayed) {
+      // Found after the root page's replay: handled now rather than lost, and the guard ends.
+      return this.handleNotificationTap(data, true);
+    }
+    runInAction(() => {
+      this.pendingInitialData = data;
+    });
+    return undefined;
+  }
+
+  /**
+   * A launching notification that opens nothing: the guard held the start-up routing back, so
+   * unless a screen has replaced the splash already, the routing runs now.
+   */
+  private async resumeStartup(): Promise<void> {
+    find(DeepLinkGuard).end();
+    if (navigator.stack.some((entry) => entry.kind === 'page')) {
+      return;
+    }
+    const { AuthenticationRepository } =
+      await import('@/data/repositories/authentication/AuthenticationRepository');
+    await tryFind(AuthenticationRepository)?.onReady();
   }
 
   private async fetchToken(): Promise<void> {
@@ -212,38 +222,70 @@ export class NotificationService {
       // Registration is retried at the next bootstrap.
     }
   }
+}
 
-  private async showForeground(message: PushMessage): Promise<void> {
-    await showMessage(message, false);
+/** Pushes the page over the current one, or replaces every route with it for a launching message. */
+function openPage(target: NotificationTarget, userId: number, replace: boolean): void {
+  switch (target.kind) {
+    case 'tournament_detail': {
+      const props = { tournamentId: target.id, hideBackButton: false };
+      void (replace ? navigator.offAll(DetailTournamentScreen, props) : navigator.to(DetailTournamentScreen, props));
+      return;
+    }
+    case 'sponsor_detail': {
+      const props = { sponsorId: target.id };
+      void (replace ? navigator.offAll(SponsorDetailScreen, props) : navigator.to(SponsorDetailScreen, props));
+      return;
+    }
+    case 'room_detail': {
+      const props = { roomId: target.id, userId };
+      void (replace ? navigator.offAll(DetailRoomScreen, props) : navigator.to(DetailRoomScreen, props));
+      return;
+    }
   }
 }
 
+function decodePayload(payload: string | null): NotificationData | null {
+  if (!payload) {
+    return null;
+  }
+  try {
+    const data: unknown = JSON.parse(payload);
+    return isJsonObject(data) ? data : null;
+  } catch {
+    // A payload that is not ours opens nothing.
+    return null;
+  }
+}
+
+function text(value: unknown): string | undefined {
+  return typeof value === 'string' ? value : undefined;
+}
+
+/** Shows a push message as a local notification; a message with neither title nor text shows nothing. */
 async function showMessage(message: PushMessage, createChannel: boolean): Promise<void> {
-  const text = (value: unknown) => (typeof value === 'string' ? value : '');
-  const title = message.notification?.title ?? text(message.data.title);
-  const body = message.notification?.body ?? text(message.data.body);
+  const title = message.notification?.title ?? text(message.data.title) ?? '';
+  const body = message.notification?.body ?? text(message.data.body) ?? '';
   if (title.trim() === '' && body.trim() === '') {
     return;
   }
   if (createChannel) {
     await push().createChannel(GENERAL_CHANNEL);
   }
-  const id = message.messageId ? hashId(message.messageId) : Math.floor(Date.now() / 1000);
-  await push().showLocal({ id, title, body, payload: JSON.stringify(message.data) }, GENERAL_CHANNEL);
+  await push().showLocal(
+    { id: localNotificationId(message.messageId), title, body, payload: JSON.stringify(message.data) },
+    GENERAL_CHANNEL,
+  );
 }
 
-/** A stable non-negative 31-bit id, so a message shown twice replaces its first display. */
-function hashId(text: string): number {
-  let hash = 0;
-  for (let i = 0; i < text.length; i++) {
-    hash = (hash * 31 + text.charCodeAt(i)) | 0;
-  }
-  return hash & 0x7fffffff;
+/** The background display: it creates the channel first, since nothing of the app has run. */
+export function showFlutterNotificationStatic(message: PushMessage): Promise<void> {
+  return showMessage(message, true);
 }
 
-/** Runs when a message arrives while the app is not in the foreground. */
+/** Runs when a message arrives while the app is not in the foreground; the system shows messages with a notification part. */
 export async function firebaseMessagingBackgroundHandler(message: PushMessage): Promise<void> {
   if (!message.notification) {
-    await showMessage(message, true);
+    await showFlutterNotificationStatic(message);
   }
 }

@@ -10,7 +10,7 @@ import EmojiEventsOutlined from '@mui/icons-material/EmojiEventsOutlined';
 import { put, tryFind } from '@/core/registry';
 import { navigator } from '@/core/navigator';
 import { settings } from '@/core/settings';
-import { DetailTournamentScreen } from '@/app/screens';
+import { DetailTournamentScreen, NotificationListPage } from '@/app/screens';
 import { PlaceholderPage } from '@/app/PlaceholderPage';
 import { AppRouteService } from '@/data/services/AppRouteService';
 import { urlLauncher } from '@/platform/urlLauncher';
@@ -45,10 +45,6 @@ import { WindowedGrid } from './widgets/WindowedGrid';
 export { TournamentEmptyState } from './widgets/TournamentEmptyState';
 
 const TieringScreen = lazy(() => import('./TieringScreen'));
-
-function NotificationListPage() {
-  return <PlaceholderPage title="Notifications" />;
-}
 
 function CreateTournamentScreen() {
   return <PlaceholderPage title="Create Tournament" />;
@@ -436,9 +432,7 @@ export default function HomeScreen() {
           <IconButton aria-label="Contact support" onClick={() => void chatContactSupport()}>
             <SupportAgentOutlined sx={{ color: '#EC5307' }} />
           </IconButton>
-          <MyCartCounterIcon
-            onPressed={() => void navigator.to(NotificationListPage, {}, { name: 'NotificationListPage' })}
-          />
+          <MyCartCounterIcon onPressed={() => void navigator.to(NotificationListPage)} />
         </Toolbar>
       </AppBar>
       <PullToRefresh onRefresh={fetchData} scrollRef={scrollRef} showIndicator={false}>

@@ -45,12 +45,8 @@ const fieldSx = {
   '& .MuiInputBase-input::placeholder': { color: 'rgba(255,255,255,0.6)', opacity: 1 },
 };
 
-interface ViewScoreSource {
-  viewScore?: (id: number, role: string) => Promise<unknown>;
-}
-
 function performViewScore(tournament: TournamentController, id: number) {
-  void (tournament as unknown as ViewScoreSource).viewScore?.(id, 'player');
+  void tournament.viewScore(id, 'player');
   void navigator.sheet(ScoreSheet, { tournament }, { name: 'ScoreSheet' });
 }
 

@@ -1,7 +1,23 @@
-// The notification inbox's state: here, its unread count.
-import { makeAutoObservable } from 'mobx';
+// The notification inbox: its items, their read state and the unread count on the bell.
+import { makeAutoObservable, runInAction } from 'mobx';
+import { navigator } from '@/core/navigator';
+import { ServerDownScreen } from '@/app/screens';
+import { ApiServices } from '@/data/services/api/ApiServices';
+import { isSuccess, replyMessage } from '@/data/services/api/ApiResponse';
+import { JsonDateTime, isJsonObject, readListOf, readMap } from '@/utils/json';
+import { SnackbarHelper } from '@/utils/SnackbarHelper';
+import { NotificationModel } from '../models/NotificationModel';
+import { sortByCreatedAt } from '../models/inboxRules';
+
+export const MARK_READ_FAILED_TEXT = 'Failed to mark as read';
+
+const readItems = readListOf((value, key) => NotificationModel.fromJson(readMap(value, key)));
 
 export class NotificationController {
+  isLoading = false;
+  hasError = false;
+  errorMessage = '';
+  notifications: NotificationModel[] = [];
   unreadCount = 0;
 
   constructor() {
@@ -10,5 +26,69 @@ export class NotificationController {
 
   setUnreadCount(count: number): void {
     this.unreadCount = count;
+  }
+
+  /** Loads the inbox; never fails. A failed load keeps the items shown and says so. */
+  async getNotifications(): Promise<void> {
+    this.hasError = false;
+    this.errorMessage = '';
+    this.isLoading = true;
+    try {
+      const reply = await new ApiServices().getNotification();
+      if (reply.statusCode === undefined || reply.statusCode === 503) {
+        void navigator.offAll(ServerDownScreen);
+        return;
+      }
+      const body = isJsonObject(reply.data) ? reply.data : {};
+      if (!isSuccess(reply) || !Array.isArray(body.data)) {
+        throw new Error(replyMessage(reply) ?? '"data" is not a list');
+      }
+      const items = sortByCreatedAt(readItems(body.data, 'data') ?? []);
+      const unread = body.unread;
+      runInAction(() => {
+        this.notifications = items;
+        if (typeof unread === 'number' && Number.isInteger(unread)) {
+          this.unreadCount = unread;
+        }
+      });
+    } catch (error) {
+      runInAction(() => {
+        this.hasError = true;
+        this.errorMessage = `An unexpected error occurred ${error instanceof Error ? error.message : String(error)}`;
+      });
+    } finally {
+      runInAction(() => {
+        this.isLoading = false;
+      });
+    }
+  }
+
+  /** Marks an unread item read once the backend has accepted it, then reloads; never fails. */
+  async markAsRead(item: NotificationModel): Promise<void> {
+    if (!item.isUnread) {
+      return;
+    }
+    try {
+      if (item.id === undefined) {
+        throw new Error('notification without id');
+      }
+      const reply = await new ApiServices().markNotificationAsRead(item.id);
+      if (!isSuccess(reply)) {
+        throw new Error(replyMessage(reply) ?? `status ${reply.statusCode ?? 'none'}`);
+      }
+      const index = this.notifications.findIndex((n) => n.id === item.id);
+      if (index >= 0) {
+        const readAt = new JsonDateTime(new Date(), false).toIsoText();
+        runInAction(() => {
+          const current = this.notifications[index];
+          if (current) {
+            this.notifications[index] = new NotificationModel({ ...current, readAt });
+          }
+        });
+        void this.getNotifications();
+      }
+    } catch {
+      SnackbarHelper.show('Error', MARK_READ_FAILED_TEXT);
+    }
   }
 }

@@ -9,8 +9,13 @@ import type { TournamentCardData } from '@/features/home/models/TournamentCardDa
 import { UserRepository } from '@/data/repositories/authentication/UserRepository';
 import { UserModel } from '@/features/personalization/models/UserModel';
 import type { ApiResponse } from '@/data/services/api/ApiResponse';
-import type { CreateVenueBody, UpdateMaxRegisterBody } from '@/data/services/api/management';
-import type { ApprovalCancellationBody } from '@/data/services/api/participants';
+import type {
+  CreateVenueBody,
+  PrizePoolBody,
+  PrizeTopup,
+  UpdateMaxRegisterBody,
+} from '@/data/services/api/management';
+import type { ApprovalCancellationBody, BulkHcBody, DisqualifyBody } from '@/data/services/api/participants';
 import { JoinedTournamentModel, type Invoice, type Players } from '../models/JoinedTournamentModel';
 import type { BracketList, BracketsModel } from '../models/BracketsModel';
 import { UserBalanceModel } from '../models/UserBalanceModel';
@@ -40,8 +45,6 @@ import * as edits from './tournament/edits';
 import * as creation from './tournament/creation';
 import * as organizerList from './tournament/organizerList';
 import type { TournamentForm } from './tournament/createForm';
-import type { BulkHcBody, DisqualifyBody } from '@/data/services/api/participants';
-import type { PrizePoolBody, PrizeTopup } from '@/data/services/api/management';
 import * as participants from './tournament/participants';
 import * as draws from './tournament/draws';
 import * as matches from './tournament/matches';
@@ -490,7 +493,13 @@ export class TournamentController {
     return draws.showQFAvailableCards(this, options);
   }
 
-  pickCard(bracketKind: string, cardId: number, matchNumber: number, position: number, tournamentId: number) {
+  pickCard(
+    bracketKind: string,
+    cardId: number,
+    matchNumber: number,
+    position: number,
+    tournamentId: number,
+  ): Promise<void> {
     return draws.pickCard(this, bracketKind, cardId, matchNumber, position, tournamentId);
   }
 
@@ -545,7 +554,10 @@ export class TournamentController {
   }
 
   get selectedDoubleEliminationRoundAndGroup(): BracketList[] {
-    return matches.doubleEliminationGroupMatches(this.doubleEliminationBrackets, this.selectedDoubleEliminationGroup);
+    return matches.doubleEliminationGroupMatches(
+      this.doubleEliminationBrackets,
+      this.selectedDoubleEliminationGroup,
+    );
   }
 
   startMatch(tournamentId: number, matchId: number): Promise<void> {
@@ -575,7 +587,12 @@ export class TournamentController {
     return matches.removePlayer(this, matchId, isPlayer1, playerId, tournamentId);
   }
 
-  addPlayerToBracket(matchId: number, playerId: number, toColumn: string, tournamentId: number): Promise<void> {
+  addPlayerToBracket(
+    matchId: number,
+    playerId: number,
+    toColumn: string,
+    tournamentId: number,
+  ): Promise<void> {
     return matches.addPlayerToBracket(this, matchId, playerId, toColumn, tournamentId);
   }
 

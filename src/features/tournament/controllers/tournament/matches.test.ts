@@ -340,3 +340,18 @@ describe('tables', () => {
     expect(said()).toEqual([{ title: 'Error', message: TABLES_FAILED_TEXT }]);
   });
 });
+
+describe('the controller’s getters', () => {
+  it('follow the loaded brackets and the selection', async () => {
+    const c = await startSession(backend, 9);
+    await c.tournamentDetail(2, { isFirstTime: true });
+    c.selectedRound = 'Round 1';
+    c.selectedGroup = 'Group 2';
+    expect(c.selectedPreliminaryRoundAndGroup.map((m) => m.groupLabel)).toEqual(['Group 2']);
+    c.selectedRound = 'Semi Final';
+    expect(c.selectedMainRound.map((m) => m.id)).toEqual([304, 305]);
+    expect(c.selectedMain1Round).toEqual([]);
+    c.selectedDoubleEliminationGroup = '10';
+    expect(c.selectedDoubleEliminationRoundAndGroup.map((m) => m.id)).toEqual([500]);
+  });
+});

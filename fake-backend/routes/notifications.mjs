@@ -1,0 +1,146 @@
+// The notification inbox and the device's push token. Inbox items live in
+// `state.notifications` (the session routes count the unread ones for /me);
+// their times are set relative to the moment the data is seeded.
+import { findUserByToken } from './accounts.mjs';
+
+const MINUTE = 60_000;
+
+/** "yyyy-MM-dd HH:mm:ss" in local time, as the backend writes its timestamps. */
+function stamp(minutesAgo) {
+  const d = new Date(Date.now() - minutesAgo * MINUTE);
+  const p = (n) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
+}
+
+function item(id, userId, fields, { sentMinutesAgo, readMinutesAgo = null }) {
+  const sent = stamp(sentMinutesAgo);
+  return {
+    id,
+    user_id: userId,
+    title: '',
+    body: '',
+    category: 'tournament',
+    type: 'tournament',
+    data: '',
+    read_at: readMinutesAgo === null ? null : stamp(readMinutesAgo),
+    sent_at: sent,
+    created_at: sent,
+    updated_at: sent,
+    ...fields,
+  };
+}
+
+export function seed() {
+  return {
+    notifications: [
+      item(
+        101,
+        1,
+        {
+          title: 'Kavro Open 9-Ball starts tomorrow',
+          body: 'Check in at the venue 30 minutes before your first match.',
+          type: 'calendar',
+          data: JSON.stringify({ target: 'tournament_detail', tournament_id: 1 }),
+        },
+        { sentMinutesAgo: 5 },
+      ),
+      item(
+        102,
+        1,
+        {
+          title: 'Top up successful',
+          body: 'Rp 100.000 was added to your balance.',
+          category: 'transaction',
+          type: 'coin',
+        },
+        { sentMinutesAgo: 120, readMinutesAgo: 60 },
+      ),
+      item(
+        103,
+        1,
+        {
+          title: 'New sponsorship offer',
+          body: 'Kavro Billiard Club wants to sponsor you.',
+          category: 'Tournament',
+          type: 'send',
+          data: JSON.stringify({ target: 'sponsor_detail', sponsor_id: '3' }),
+        },
+        { sentMinutesAgo: 60 * 26 },
+      ),
+      item(
+        104,
+        1,
+        {
+          title: 'Room request accepted',
+          body: 'You can now play in room 5.',
+          category: 'room',
+          type: 'hourglass',
+          data: JSON.stringify({ target: 'room_detail', room_id: 5 }),
+        },
+        { sentMinutesAgo: 60 * 30, readMinutesAgo: 60 * 29 },
+      ),
+      item(
+        105,
+        1,
+        {
+          title: 'You won Qualifier Cup!',
+          body: 'Your prize is on its way.',
+          type: 'trophy',
+          data: JSON.stringify({ target: 'tournament_detail', tournament_id: 'x', tournamentId: 2 }),
+        },
+        { sentMinutesAgo: 60 * 50, readMinutesAgo: 60 * 3 },
+      ),
+      item(
+        201,
+        9,
+        {
+          title: 'A new player joined',
+          body: 'Budi Santoso joined Kavro Open 9-Ball.',
+          type: 'check',
+          data: JSON.stringify({ target: 'tournament_detail', tournament_id: 1 }),
+        },
+        { sentMinutesAgo: 15 },
+      ),
+    ],
+    deviceTokens: [],
+  };
+}
+
+const unauthenticated = { status: 401, body: { message: 'Unauthenticated.' } };
+
+export function register(router) {
+  router.get('/api/v1/notifications', (req, { token, state }) => {
+    const user = findUserByToken(state, token);
+    if (!user) {
+      return unauthenticated;
+    }
+    const mine = state.notifications.filter((n) => n.user_id === user.id);
+    return {
+      status: 200,
+      body: { data: mine, unread: mine.filter((n) => n.read_at === null).length },
+    };
+  });
+
+  router.get('/api/v1/notifications/mark_as_read/:id', (req, { params, token, state }) => {
+    const user = findUserByToken(state, token);
+    if (!user) {
+      return unauthenticated;
+    }
+    const n = state.notifications.find((x) => String(x.id) === params.id && x.user_id === user.id);
+    if (!n) {
+      return { status: 404, body: { message: 'Notification not found' } };
+    }
+    n.read_at ??= stamp(0);
+    return { status: 200, body: { success: true, message: 'Notification marked as read' } };
+  });
+
+  router.post('/api/v1/device-tokens', (req, { body, token, state }) => {
+    const user = findUserByToken(state, token);
+    if (!user) {
+      return unauthenticated;
+    }
+    state.deviceTokens = state.deviceTokens.filter((t) => t.token !== body?.token);
+    state.deviceTokens.push({ user_id: user.id, token: body?.token, platform: body?.platform });
+    return { status: 200, body: { message: 'Device token saved' } };
+  });
+}

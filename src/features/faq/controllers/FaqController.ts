@@ -1,0 +1,48 @@
+// Loads the FAQ categories of one role.
+import { makeAutoObservable, runInAction } from 'mobx';
+import { navigator } from '@/core/navigator';
+import { ServerDownScreen } from '@/app/screens';
+import { ApiServices } from '@/data/services/api/ApiServices';
+import { isJsonObject, readListOf, readMap } from '@/utils/json';
+import { FaqModel } from '../models/FaqModel';
+
+const readCategories = readListOf((value, key) => FaqModel.fromJson(readMap(value, key)));
+
+export class FaqController {
+  isLoading = false;
+  faqList: FaqModel[] = [];
+
+  constructor() {
+    makeAutoObservable(this, {}, { autoBind: true });
+  }
+
+  /** A reply that fails to read, or any status but 200, leaves the list as it was. */
+  async getFaq(role: string): Promise<void> {
+    this.isLoading = true;
+    try {
+      const reply = await new ApiServices().getFaqs(role);
+      if (reply.statusCode === undefined || reply.statusCode === 503) {
+        void navigator.offAll(ServerDownScreen);
+        return;
+      }
+      if (reply.statusCode !== 200) {
+        return;
+      }
+      const outer = isJsonObject(reply.data) ? reply.data.data : undefined;
+      const list = isJsonObject(outer) ? outer.data : undefined;
+      if (!Array.isArray(list)) {
+        return;
+      }
+      const categories = readCategories(list, 'data.data') ?? [];
+      runInAction(() => {
+        this.faqList = categories;
+      });
+    } catch (error) {
+      console.warn('The FAQ could not be read', error);
+    } finally {
+      runInAction(() => {
+        this.isLoading = false;
+      });
+    }
+  }
+}

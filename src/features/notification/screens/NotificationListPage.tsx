@@ -1,0 +1,296 @@
+// The notification inbox: three tabs of items, unread first; tapping an item
+// marks it read and opens the tournament or sponsor record it is about.
+import { useEffect, useRef, useState, type ComponentType, type PointerEvent } from 'react';
+import { observer } from 'mobx-react-lite';
+import {
+  AppBar,
+  Box,
+  ButtonBase,
+  CircularProgress,
+  IconButton,
+  LinearProgress,
+  Tab,
+  Tabs,
+  Toolbar,
+  Typography,
+} from '@mui/material';
+import type { SvgIconProps } from '@mui/material/SvgIcon';
+import ArrowBackOutlined from '@mui/icons-material/ArrowBackOutlined';
+import CalendarTodayOutlined from '@mui/icons-material/CalendarTodayOutlined';
+import CheckCircleOutlined from '@mui/icons-material/CheckCircleOutlined';
+import EmojiEventsOutlined from '@mui/icons-material/EmojiEventsOutlined';
+import HourglassEmptyOutlined from '@mui/icons-material/HourglassEmptyOutlined';
+import MarkEmailReadOutlined from '@mui/icons-material/MarkEmailReadOutlined';
+import MonetizationOnOutlined from '@mui/icons-material/MonetizationOnOutlined';
+import NotificationsNoneOutlined from '@mui/icons-material/NotificationsNoneOutlined';
+import SendOutlined from '@mui/icons-material/SendOutlined';
+import { put } from '@/core/registry';
+import { navigator } from '@/core/navigator';
+import { DetailTournamentScreen, SponsorDetailScreen } from '@/app/screens';
+import { PullToRefresh } from '@/features/home/screens/widgets/PullToRefresh';
+import { decodeNotificationData, inboxTarget } from '@/data/services/notificationTargets';
+import { NotificationController } from '../controllers/NotificationController';
+import type { NotificationModel } from '../models/NotificationModel';
+import {
+  INBOX_TABS,
+  badgeColor,
+  getFilteredList,
+  getIcon,
+  relativeTime,
+  type InboxIcon,
+} from '../models/inboxRules';
+
+const PAGE_BG = '#181038';
+const UNREAD_BG = '#241651';
+const READ_BG = '#424242';
+const ACCENT = '#EC5307';
+const SWIPE_TRIGGER_PX = 80;
+
+const ICONS: Record<InboxIcon, ComponentType<SvgIconProps>> = {
+  calendar: CalendarTodayOutlined,
+  hourglass: HourglassEmptyOutlined,
+  check: CheckCircleOutlined,
+  coin: MonetizationOnOutlined,
+  trophy: EmojiEventsOutlined,
+  send: SendOutlined,
+  bell: NotificationsNoneOutlined,
+};
+
+/** Marks the item read, then opens the page its data names, if any. */
+async function openItem(controller: NotificationController, item: NotificationModel): Promise<void> {
+  await controller.markAsRead(item);
+  const target = inboxTarget(decodeNotificationData(item.data));
+  if (target?.kind === 'tournament_detail') {
+    void navigator.to(DetailTournamentScreen, { tournamentId: target.id, hideBackButton: false });
+  } else if (target?.kind === 'sponsor_detail') {
+    void navigator.to(SponsorDetailScreen, { sponsorId: target.id });
+  }
+}
+
+function TypeBadge({ type }: { type: string | undefined }) {
+  const Icon = ICONS[getIcon(type)];
+  return (
+    <Box
+      sx={{
+        width: 36,
+        height: 36,
+        borderRadius: '50%',
+        bgcolor: badgeColor(type),
+        display: 'grid',
+        placeItems: 'center',
+        flexShrink: 0,
+      }}
+    >
+      <Icon aria-hidden sx={{ fontSize: 20, color: '#FFFFFF' }} />
+    </Box>
+  );
+}
+
+const NotificationItem = observer(function NotificationItem({
+  item,
+  controller,
+}: {
+  item: NotificationModel;
+  controller: NotificationController;
+}) {
+  const unread = item.isUnread;
+  const time = relativeTime(item);
+  const start = useRef<number | null>(null);
+  const dragged = useRef(false);
+  const [offset, setOffset] = useState(0);
+
+  // Swiping an unread item from the end towards the start marks it read.
+  const handlePointerDown = (event: PointerEvent) => {
+    start.current = unread ? event.clientX : null;
+    dragged.current = false;
+  };
+  const handlePointerMove = (event: PointerEvent) => {
+    if (start.current === null) {
+      return;
+    }
+    const dx = Math.min(0, event.clientX - start.current);
+    if (dx < -8) {
+      dragged.current = true;
+    }
+    setOffset(dx);
+  };
+  const handlePointerEnd = () => {
+    if (start.current !== null && offset <= -SWIPE_TRIGGER_PX) {
+      void controller.markAsRead(item);
+    }
+    start.current = null;
+    setOffset(0);
+  };
+  const handleOpen = () => {
+    if (!dragged.current) {
+      void openItem(controller, item);
+    }
+  };
+  const handleMarkRead = () => void controller.markAsRead(item);
+
+  return (
+    <Box
+      component="li"
+      sx={{ position: 'relative', listStyle: 'none', borderRadius: 2, overflow: 'hidden' }}
+      onPointerDown={handlePointerDown}
+      onPointerMove={handlePointerMove}
+      onPointerUp={handlePointerEnd}
+      onPointerCancel={handlePointerEnd}
+    >
+      {unread && offset < 0 && (
+        <Box
+          aria-hidden
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            bgcolor: '#2E7D32',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'flex-end',
+            pr: 2,
+          }}
+        >
+          <MarkEmailReadOutlined sx={{ color: '#FFFFFF' }} />
+        </Box>
+      )}
+      <Box
+        data-unread={unread}
+        sx={{
+          position: 'relative',
+          display: 'flex',
+          alignItems: 'stretch',
+          bgcolor: unread ? UNREAD_BG : READ_BG,
+          borderRadius: 2,
+          transform: offset ? `translateX(${offset}px)` : undefined,
+          touchAction: 'pan-y',
+        }}
+      >
+        <ButtonBase
+          onClick={handleOpen}
+          aria-label={item.title ?? 'Notification'}
+          sx={{ flex: 1, minWidth: 0, justifyContent: 'flex-start', textAlign: 'left', gap: 1.5, p: 1.5 }}
+        >
+          <TypeBadge type={item.type} />
+          <Box sx={{ minWidth: 0 }}>
+            <Typography sx={{ color: '#FFFFFF', fontWeight: 700, fontSize: 12 }}>{item.title ?? ''}</Typography>
+            <Typography sx={{ color: 'rgba(255,255,255,0.7)', fontSize: 11, mt: 0.25 }}>
+              {item.body ?? ''}
+            </Typography>
+          </Box>
+        </ButtonBase>
+        {unread ? (
+          <ButtonBase
+            onClick={handleMarkRead}
+            aria-label="Mark as read"
+            sx={{ flexDirection: 'column', alignItems: 'flex-end', gap: 0.5, px: 1.5, py: 1.5 }}
+          >
+            {time !== null && <Typography sx={{ color: '#9E9E9E', fontSize: 10 }}>{time}</Typography>}
+            <MarkEmailReadOutlined aria-hidden sx={{ fontSize: 18, color: '#9E9E9E' }} />
+          </ButtonBase>
+        ) : (
+          time !== null && (
+            <Box sx={{ px: 1.5, py: 1.5 }}>
+              <Typography sx={{ color: '#9E9E9E', fontSize: 10 }}>{time}</Typography>
+            </Box>
+          )
+        )}
+      </Box>
+    </Box>
+  );
+});
+
+function CentredText({ text, color }: { text: string; color: string }) {
+  return (
+    <Box sx={{ flex: 1, display: 'grid', placeItems: 'center', p: 3, minHeight: 200 }}>
+      <Typography sx={{ color, textAlign: 'center' }}>{text}</Typography>
+    </Box>
+  );
+}
+
+const TabBody = observer(function TabBody({
+  controller,
+  tab,
+}: {
+  controller: NotificationController;
+  tab: (typeof INBOX_TABS)[number];
+}) {
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const items = getFilteredList(controller.notifications, tab);
+  const fetchData = () => controller.getNotifications();
+  return (
+    <PullToRefresh onRefresh={fetchData} scrollRef={scrollRef}>
+      <Box ref={scrollRef} sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        {controller.hasError && <CentredText text={controller.errorMessage} color="#F44336" />}
+        {items.length === 0 && !controller.hasError && (
+          <CentredText text="No notifications." color="rgba(255,255,255,0.7)" />
+        )}
+        {items.length > 0 && (
+          <Box
+            component="ul"
+            aria-label={`${tab} notifications`}
+            sx={{ m: 0, p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}
+          >
+            {items.map((item, index) => (
+              <NotificationItem key={item.id ?? `i${index}`} item={item} controller={controller} />
+            ))}
+          </Box>
+        )}
+      </Box>
+    </PullToRefresh>
+  );
+});
+
+const NotificationListPage = observer(function NotificationListPage() {
+  const [controller] = useState(() => put(NotificationController, () => new NotificationController()));
+  const [tab, setTab] = useState(0);
+
+  useEffect(() => {
+    void controller.getNotifications();
+  }, [controller]);
+
+  const current = INBOX_TABS[tab] ?? 'All';
+  const firstLoad = controller.isLoading && controller.notifications.length === 0;
+
+  return (
+    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: PAGE_BG }}>
+      <AppBar position="static" elevation={0} sx={{ bgcolor: PAGE_BG }}>
+        <Toolbar>
+          <IconButton aria-label="Back" edge="start" onClick={() => navigator.back()} sx={{ color: '#FFFFFF' }}>
+            <ArrowBackOutlined />
+          </IconButton>
+          <Typography component="h1" sx={{ color: '#FFFFFF', fontSize: 18, fontWeight: 600 }}>
+            Notification
+          </Typography>
+        </Toolbar>
+        <Tabs
+          value={tab}
+          onChange={(_, value: number) => setTab(value)}
+          variant="fullWidth"
+          aria-label="Notification tabs"
+          slotProps={{ indicator: { sx: { bgcolor: '#7C4DFF' } } }}
+          sx={{
+            '& .MuiTab-root': { color: '#9E9E9E', textTransform: 'none', fontWeight: 600 },
+            '& .MuiTab-root.Mui-selected': { color: '#FFFFFF' },
+          }}
+        >
+          {INBOX_TABS.map((label) => (
+            <Tab key={label} label={label} />
+          ))}
+        </Tabs>
+      </AppBar>
+      {/* A reload over a shown list keeps the list and shows a thin bar instead of the spinner. */}
+      {controller.isLoading && !firstLoad && (
+        <LinearProgress aria-label="Refreshing" sx={{ '& .MuiLinearProgress-bar': { bgcolor: ACCENT } }} />
+      )}
+      {firstLoad ? (
+        <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
+          <CircularProgress aria-label="Loading" sx={{ color: ACCENT }} />
+        </Box>
+      ) : (
+        <TabBody controller={controller} tab={current} />
+      )}
+    </Box>
+  );
+});
+
+export default NotificationListPage;

@@ -1,0 +1,119 @@
+// Asks for the pass code of a protected tournament opened by a share link; the
+// right one replaces this page with the tournament's detail screen.
+import { useEffect, useRef, useState, type FormEvent } from 'react';
+import { AppBar, Box, Button, CircularProgress, TextField, Toolbar, Typography } from '@mui/material';
+import { put } from '@/core/registry';
+import { navigator, type NavigatorProps } from '@/core/navigator';
+import { DetailTournamentScreen } from '@/app/screens';
+import { isJsonObject } from '@/utils/json';
+import { TournamentController } from '../../controllers/TournamentController';
+
+const DARK_BG = '#0D0717';
+
+export interface TournamentPasscodeScreenProps extends NavigatorProps {
+  shareToken: string;
+  tournamentName: string;
+}
+
+function messageOf(data: unknown): string | null {
+  return isJsonObject(data) && typeof data.message === 'string' ? data.message : null;
+}
+
+export default function TournamentPasscodeScreen({
+  shareToken,
+  tournamentName,
+  close,
+}: TournamentPasscodeScreenProps) {
+  const [controller] = useState(() => put(TournamentController, () => new TournamentController()));
+  const [passcode, setPasscode] = useState('');
+  const [submitting, setSubmitting] = useState(false);
+  const [message, setMessage] = useState<string | null>(null);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const openDetail = (tournamentId: number) => {
+    const props = { tournamentId, hideBackButton: true };
+    if (close) {
+      // Replaces the page this one is shown in: going back returns to the menu.
+      void navigator.to(DetailTournamentScreen, props);
+      close();
+    } else {
+      void navigator.off(DetailTournamentScreen, props);
+    }
+  };
+
+  const handleSubmit = async (event?: FormEvent) => {
+    event?.preventDefault();
+    if (submitting) {
+      return;
+    }
+    setSubmitting(true);
+    setMessage(null);
+    const reply = await controller.verifyJoinPassword(passcode.trim(), shareToken);
+    if (!mounted.current) {
+      return;
+    }
+    if (reply.statusCode === 200) {
+      const card = await controller.getTournamentByShareToken(shareToken);
+      if (!mounted.current) {
+        return;
+      }
+      if (card.id !== undefined) {
+        openDetail(card.id);
+        return;
+      }
+      setMessage('Failed to load tournament.');
+    } else {
+      setMessage(messageOf(reply.data));
+    }
+    setSubmitting(false);
+  };
+
+  return (
+    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: DARK_BG }}>
+      <AppBar position="static" color="transparent" elevation={0}>
+        <Toolbar>
+          <Typography component="h1" sx={{ fontSize: 18, fontWeight: 600 }}>
+            Enter Pass Code
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      <Box
+        component="form"
+        noValidate
+        onSubmit={(event) => void handleSubmit(event)}
+        sx={{ flex: 1, display: 'flex', flexDirection: 'column', p: '20px', gap: 2 }}
+      >
+        <Typography sx={{ color: '#FFFFFF', fontWeight: 700, textAlign: 'center', fontSize: 18 }}>
+          {tournamentName}
+        </Typography>
+        <TextField
+          label="Pass code"
+          type="password"
+          value={passcode}
+          onChange={(event) => setPasscode(event.target.value)}
+          autoComplete="off"
+          fullWidth
+        />
+        {message !== null && <Typography sx={{ color: '#F44336', fontSize: 14 }}>{message}</Typography>}
+        <Box sx={{ flex: 1 }} />
+        <Button
+          type="submit"
+          variant="contained"
+          fullWidth
+          disabled={submitting}
+          aria-label="Continue"
+          sx={{ height: 48 }}
+        >
+          {submitting ? <CircularProgress size={18} thickness={5} color="inherit" /> : 'Continue'}
+        </Button>
+      </Box>
+    </Box>
+  );
+}
