@@ -1,5 +1,10 @@
 import type { Page } from '@playwright/test';
-import { test, expect, openApp } from './fixtures';
+import { test, expect, openApp, withoutRatingPrompt } from './fixtures';
+
+// A rating prompt for the seeded player would cover these flows.
+test.beforeEach(async ({ backend }) => {
+  await withoutRatingPrompt(backend);
+});
 
 /**
  * Reaches the sign-in screen the way a returning user does whose session the

@@ -52,3 +52,14 @@ export async function openApp(page: Page, at = '/'): Promise<void> {
 }
 
 export { expect };
+
+/** Changes part of the home data, keeping the rest of it. */
+export async function patchHome(backend: Backend, patch: Record<string, unknown>): Promise<void> {
+  const state = (await (await fetch(`${backend.url}/__control/state`)).json()) as {
+    home: Record<string, unknown>;
+  };
+  await backend.patchState({ home: { ...state.home, ...patch } });
+}
+
+/** Most flows start without a finished tournament waiting for a rating. */
+export const withoutRatingPrompt = (backend: Backend) => patchHome(backend, { latestFinished: {} });

@@ -2,7 +2,7 @@
 // signed-in feed with its filters and pages, My Match, the rating prompt,
 // tiering and MMR, and the organizer's HC list.
 import type { Page } from '@playwright/test';
-import { test, expect, openApp } from './fixtures';
+import { test, expect, openApp, withoutRatingPrompt } from './fixtures';
 
 const SHOTS = process.env.HOME_SHOTS ? 'test-results/home-shots' : null;
 
@@ -36,19 +36,6 @@ async function feedQueries(
 ) {
   return (await backend.log()).filter((r) => r.path === path).map((r) => r.query);
 }
-
-type Backend = Parameters<Parameters<typeof test>[2]>[0]['backend'];
-
-/** Changes part of the home data, keeping the rest of it. */
-async function patchHome(backend: Backend, patch: Record<string, unknown>): Promise<void> {
-  const state = (await (await fetch(`${backend.url}/__control/state`)).json()) as {
-    home: Record<string, unknown>;
-  };
-  await backend.patchState({ home: { ...state.home, ...patch } });
-}
-
-/** Most flows start without a finished tournament waiting for a rating. */
-const withoutRatingPrompt = (backend: Backend) => patchHome(backend, { latestFinished: {} });
 
 async function scrollToEnd(page: Page, scroller = 'home-scroll'): Promise<void> {
   await page.locator(`[data-testid="${scroller}"]`).evaluate((el) => el.scrollTo(0, el.scrollHeight));
