@@ -6,12 +6,7 @@ import { navigator } from '@/core/navigator';
 import { settings } from '@/core/settings';
 import { appLinks, type AppLinksSource } from '@/platform/appLinks';
 import { UserRepository } from '@/data/repositories/authentication/UserRepository';
-import {
-  LoginScreen,
-  NavigationMenu,
-  OrganizerNavigationMenu,
-  TournamentDetailLoader,
-} from '@/app/screens';
+import { LoginScreen, NavigationMenu, OrganizerNavigationMenu, TournamentDetailLoader } from '@/app/screens';
 import { afterFirstFrame, nextFrame } from './afterFrame';
 import { DeepLinkGuard } from './DeepLinkGuard';
 import { isSupportedKavroLink, linkPath, shareTokenOf } from './kavroLinks';
@@ -80,7 +75,11 @@ export class DeepLinkService {
     await new Promise<void>((resolve) =>
       nextFrame(() => {
         try {
-          void navigator.to(TournamentDetailLoader, { shareToken: token }, { name: 'TournamentDetailLoader' });
+          void navigator.to(
+            TournamentDetailLoader,
+            { shareToken: token },
+            { name: 'TournamentDetailLoader' },
+          );
         } catch {
           this.guard.end();
         }

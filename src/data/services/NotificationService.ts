@@ -229,12 +229,16 @@ function openPage(target: NotificationTarget, userId: number, replace: boolean):
   switch (target.kind) {
     case 'tournament_detail': {
       const props = { tournamentId: target.id, hideBackButton: false };
-      void (replace ? navigator.offAll(DetailTournamentScreen, props) : navigator.to(DetailTournamentScreen, props));
+      void (replace
+        ? navigator.offAll(DetailTournamentScreen, props)
+        : navigator.to(DetailTournamentScreen, props));
       return;
     }
     case 'sponsor_detail': {
       const props = { sponsorId: target.id };
-      void (replace ? navigator.offAll(SponsorDetailScreen, props) : navigator.to(SponsorDetailScreen, props));
+      void (replace
+        ? navigator.offAll(SponsorDetailScreen, props)
+        : navigator.to(SponsorDetailScreen, props));
       return;
     }
     case 'room_detail': {

@@ -60,7 +60,12 @@ describe('the share-link loader', () => {
   });
 
   it('shows the error page for a lookup without a tournament id, and retries', async () => {
-    await backend.fault({ path: '/api/v1/tournaments/t/open9', kind: 'json', body: { tournament: {} }, times: 1 });
+    await backend.fault({
+      path: '/api/v1/tournaments/t/open9',
+      kind: 'json',
+      body: { tournament: {} },
+      times: 1,
+    });
     const guard = await openLink('open9');
     await userEvent.click(await screen.findByRole('button', { name: 'Retry' }));
     expect(guard.active).toBe(false);

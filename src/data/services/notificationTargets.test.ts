@@ -12,9 +12,17 @@ describe('the page a push message opens', () => {
     ['a fraction text', { target: 'tournament_detail', tournament_id: '15.5' }, null],
     ['a flag', { target: 'tournament_detail', tournament_id: true }, null],
     ['only the camel-case key', { target: 'tournament_detail', tournamentId: 15 }, ['tournament_detail', 15]],
-    ['a null snake-case key', { target: 'tournament_detail', tournament_id: null, tournamentId: 7 }, ['tournament_detail', 7]],
+    [
+      'a null snake-case key',
+      { target: 'tournament_detail', tournament_id: null, tournamentId: 7 },
+      ['tournament_detail', 7],
+    ],
     // The camel-case key is read only when the snake-case one is missing or null.
-    ['an unreadable snake-case key', { target: 'tournament_detail', tournament_id: 'x', tournamentId: 7 }, null],
+    [
+      'an unreadable snake-case key',
+      { target: 'tournament_detail', tournament_id: 'x', tournamentId: 7 },
+      null,
+    ],
     ['a sponsor id', { target: 'sponsor_detail', sponsor_id: '3' }, ['sponsor_detail', 3]],
     ['a camel-case sponsor id', { target: 'sponsor_detail', sponsorId: 3 }, ['sponsor_detail', 3]],
     ['a sponsor target with a tournament id', { target: 'sponsor_detail', tournament_id: 3 }, null],
@@ -33,7 +41,11 @@ describe('the page an inbox item opens', () => {
   it.each<[string, string, unknown]>([
     ['a tournament', '{"target":"tournament_detail","tournament_id":4}', ['tournament_detail', 4]],
     // The inbox takes the first key that parses.
-    ['an unreadable first key', '{"target":"tournament_detail","tournament_id":"x","tournamentId":7}', ['tournament_detail', 7]],
+    [
+      'an unreadable first key',
+      '{"target":"tournament_detail","tournament_id":"x","tournamentId":7}',
+      ['tournament_detail', 7],
+    ],
     ['a sponsor', '{"target":"sponsor_detail","sponsorId":"3"}', ['sponsor_detail', 3]],
     ['a room', '{"target":"room_detail","room_id":5}', null],
     ['empty data', '', null],

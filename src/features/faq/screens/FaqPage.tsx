@@ -51,7 +51,9 @@ function FaqCategoryCard({ category }: { category: FaqModel }) {
             <Typography sx={{ fontSize: 14, fontWeight: 600 }}>{faq.question ?? '-'}</Typography>
           </AccordionSummary>
           <AccordionDetails sx={{ px: 0.5, pt: 0 }}>
-            <Typography sx={{ fontSize: 13, fontWeight: 400, color: 'text.secondary', whiteSpace: 'pre-line' }}>
+            <Typography
+              sx={{ fontSize: 13, fontWeight: 400, color: 'text.secondary', whiteSpace: 'pre-line' }}
+            >
               {faq.answer ?? '-'}
             </Typography>
           </AccordionDetails>
@@ -85,7 +87,7 @@ const FaqPage = observer(function FaqPage({ role }: FaqPageProps) {
           </Typography>
         </Toolbar>
       </AppBar>
-      <Box sx={{ px: 2, pb: 1 }}>
+      <Box sx={{ px: 2, pb: 1.5 }}>
         <TextField
           fullWidth
           size="small"

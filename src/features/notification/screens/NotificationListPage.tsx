@@ -172,7 +172,9 @@ const NotificationItem = observer(function NotificationItem({
         >
           <TypeBadge type={item.type} />
           <Box sx={{ minWidth: 0 }}>
-            <Typography sx={{ color: '#FFFFFF', fontWeight: 700, fontSize: 12 }}>{item.title ?? ''}</Typography>
+            <Typography sx={{ color: '#FFFFFF', fontWeight: 700, fontSize: 12 }}>
+              {item.title ?? ''}
+            </Typography>
             <Typography sx={{ color: 'rgba(255,255,255,0.7)', fontSize: 11, mt: 0.25 }}>
               {item.body ?? ''}
             </Typography>
@@ -255,7 +257,12 @@ const NotificationListPage = observer(function NotificationListPage() {
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: PAGE_BG }}>
       <AppBar position="static" elevation={0} sx={{ bgcolor: PAGE_BG }}>
         <Toolbar>
-          <IconButton aria-label="Back" edge="start" onClick={() => navigator.back()} sx={{ color: '#FFFFFF' }}>
+          <IconButton
+            aria-label="Back"
+            edge="start"
+            onClick={() => navigator.back()}
+            sx={{ color: '#FFFFFF' }}
+          >
             <ArrowBackOutlined />
           </IconButton>
           <Typography component="h1" sx={{ color: '#FFFFFF', fontSize: 18, fontWeight: 600 }}>

@@ -23,7 +23,10 @@ import ShareOutlinedIcon from '@mui/icons-material/ShareOutlined';
 import SwapHorizIcon from '@mui/icons-material/SwapHoriz';
 import LogoutIcon from '@mui/icons-material/Logout';
 import DeleteOutlineIcon from '@mui/icons-material/DeleteOutlineOutlined';
+import HelpOutlineIcon from '@mui/icons-material/HelpOutlineOutlined';
 import { put, tryFind } from '@/core/registry';
+import { navigator } from '@/core/navigator';
+import { FaqPage } from '@/app/screens';
 import { AuthenticationRepository } from '@/data/repositories/authentication/AuthenticationRepository';
 import { NavigationController } from '@/app/navigation/NavigationController';
 import { HomeController } from '@/features/home/controllers/HomeController';
@@ -136,6 +139,15 @@ const ProfileMenu = observer(function ProfileMenu({
         <MoreVertIcon />
       </IconButton>
       <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
+        <MenuItem
+          sx={{ minHeight: 48 }}
+          onClick={choose(() => navigator.to(FaqPage, { role: users.user.role }).then(() => undefined))}
+        >
+          <ListItemIcon>
+            <HelpOutlineIcon fontSize="small" />
+          </ListItemIcon>
+          <ListItemText slotProps={{ primary: { sx: { fontSize: 12 } } }}>FAQ</ListItemText>
+        </MenuItem>
         <MenuItem sx={{ minHeight: 48 }} onClick={choose(actions.confirmSwitch)}>
           <ListItemIcon>
             <SwapHorizIcon fontSize="small" />

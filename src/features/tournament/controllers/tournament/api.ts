@@ -1,8 +1,6 @@
-// How the tournament operations reach the backend and the outage pages.
+// How the tournament operations reach the backend and read its replies.
 import type { ApiServices } from '@/data/services/api/ApiServices';
 import type { ApiResponse } from '@/data/services/api/ApiResponse';
-import { navigator } from '@/core/navigator';
-import { ConnectionUnstableScreen, ServerDownScreen } from '@/app/screens';
 import { isJsonObject } from '@/utils/json';
 
 /**
@@ -13,20 +11,6 @@ import { isJsonObject } from '@/utils/json';
 export async function newApi(): Promise<ApiServices> {
   const { ApiServices } = await import('@/data/services/api/ApiServices');
   return new ApiServices();
-}
-
-/** Runs the health check; on a problem opens the matching outage page and answers false. */
-export async function ensureHealthy(api: ApiServices): Promise<boolean> {
-  const health = await api.checkServerHealth();
-  if (health.status === 'networkIssue') {
-    void navigator.offAll(ConnectionUnstableScreen);
-    return false;
-  }
-  if (health.status === 'serverIssue') {
-    void navigator.offAll(ServerDownScreen);
-    return false;
-  }
-  return true;
 }
 
 /** The body's value under `key` when the body is an object. */

@@ -15,7 +15,8 @@ import { isJsonObject } from '@/utils/json';
 import { JoinedTournamentModel, Slots } from '../../models/JoinedTournamentModel';
 import { UserBalanceModel } from '../../models/UserBalanceModel';
 import type { TournamentController } from '../TournamentController';
-import { bodyMessage, bodyValue, ensureHealthy, newApi } from './api';
+import { ensureHealthy } from '@/features/common/outagePages';
+import { bodyMessage, bodyValue, newApi } from './api';
 import { openPaymentPage } from './pages';
 import { textOf } from './createForm';
 

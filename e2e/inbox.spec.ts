@@ -1,0 +1,95 @@
+// The notification inbox from the home bell, and the FAQ from the profile menu.
+import type { Page } from '@playwright/test';
+import { test, expect, openApp, withoutRatingPrompt } from './fixtures';
+
+const SHOTS = process.env.INBOX_SHOTS ? 'test-results/inbox-shots' : null;
+
+async function shot(page: Page, name: string): Promise<void> {
+  if (SHOTS) {
+    await page.screenshot({ path: `${SHOTS}/${name}.png` });
+  }
+}
+
+const page$ = (page: Page, name: string) => page.locator(`[data-page="${name}"]`);
+
+async function signIn(page: Page, email: string): Promise<void> {
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.notif_gate_skipped', 'true'));
+  await openApp(page);
+  await page.getByRole('button', { name: 'Join a Tournament' }).click();
+  await page.getByLabel('E-Mail').fill(email);
+  await page.getByLabel('Password', { exact: true }).fill('password123');
+  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+  await expect(page.locator('nav[aria-label$="menu"]')).toBeVisible();
+}
+
+test.beforeEach(async ({ backend }) => {
+  await withoutRatingPrompt(backend);
+});
+
+test('the inbox lists its tabs, marks an item read on tap and opens its tournament', async ({
+  page,
+  backend,
+}) => {
+  await signIn(page, 'player@kavro.test');
+  await page.getByRole('button', { name: 'Notifications, 2 unread' }).click();
+  await expect(page.getByRole('heading', { name: 'Notification' })).toBeVisible();
+
+  const all = page.getByRole('list', { name: 'All notifications' });
+  // Unread first, latest first; then read items by the time they were read.
+  await expect(all.getByRole('listitem')).toHaveCount(5);
+  await expect(all.getByRole('button', { name: /^(?!Mark as read)/ })).toHaveText([
+    /Kavro Open 9-Ball starts tomorrow/,
+    /New sponsorship offer/,
+    /Top up successful/,
+    /You won Qualifier Cup!/,
+    /Room request accepted/,
+  ]);
+  await expect(all.getByText('5 minutes ago')).toBeVisible();
+  await shot(page, 'inbox-all');
+
+  await page.getByRole('tab', { name: 'Tournaments' }).click();
+  const tournaments = page.getByRole('list', { name: 'Tournaments notifications' });
+  await expect(tournaments.getByRole('listitem')).toHaveCount(3);
+  await page.getByRole('tab', { name: 'Transaction' }).click();
+  await expect(
+    page.getByRole('list', { name: 'Transaction notifications' }).getByRole('listitem'),
+  ).toHaveCount(1);
+  await page.getByRole('tab', { name: 'All' }).click();
+
+  await all.getByRole('button', { name: 'Kavro Open 9-Ball starts tomorrow' }).click();
+  await expect(page$(page, 'DetailTournamentScreen')).toBeVisible();
+  expect((await backend.log()).map((r) => r.path)).toContain('/api/v1/notifications/mark_as_read/101');
+
+  await page$(page, 'DetailTournamentScreen').getByRole('button', { name: 'Back' }).click();
+  await expect(all.locator('li [data-unread="true"]')).toHaveCount(1);
+  await shot(page, 'inbox-after-read');
+});
+
+test('the FAQ loads the role’s questions, narrows them by search and says when nothing matches', async ({
+  page,
+  backend,
+}) => {
+  await signIn(page, 'player@kavro.test');
+  await page.getByRole('button', { name: 'Profile' }).click();
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await page.getByRole('menuitem', { name: 'FAQ' }).click();
+  await expect(page.getByRole('heading', { name: 'FAQ' })).toBeVisible();
+  await expect(page.getByRole('heading', { level: 2 })).toHaveText(['Akun', 'Turnamen', 'Lainnya']);
+  const faq = (await backend.log()).find((r) => r.path === '/api/v1/faqs');
+  expect(faq?.query).toBe('role=player');
+
+  await page.getByRole('button', { name: 'Apa itu Golden Ticket?' }).click();
+  await expect(page.getByText('Tiket yang langsung masuk babak utama.')).toBeVisible();
+  await shot(page, 'faq');
+
+  const search = page.getByLabel('Cari pertanyaan/jawaban');
+  await search.fill('  JOIN ');
+  await expect(page.getByRole('heading', { level: 2 })).toHaveText(['Turnamen']);
+  await expect(page.getByRole('button', { name: /Golden Ticket/ })).toHaveCount(0);
+  await search.fill('zzz');
+  await expect(page.getByText('Tidak ada FAQ')).toBeVisible();
+  await shot(page, 'faq-empty');
+  await search.fill('');
+  await expect(page.getByRole('heading', { level: 2 })).toHaveCount(3);
+  expect((await backend.log()).filter((r) => r.path === '/api/v1/faqs')).toHaveLength(1);
+});

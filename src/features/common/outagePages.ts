@@ -1,0 +1,23 @@
+// Which outage page a failed health check opens, in one place for every caller.
+import { navigator } from '@/core/navigator';
+import { ConnectionUnstableScreen, ServerDownScreen } from '@/app/screens';
+import type { ServerHealthResult } from '@/data/services/api/ApiCore';
+import type { ApiServices } from '@/data/services/api/ApiServices';
+
+/** Opens the outage page the result calls for as the only page; answers whether the server is usable. */
+export function openOutagePageFor(health: ServerHealthResult): boolean {
+  if (health.status === 'networkIssue') {
+    void navigator.offAll(ConnectionUnstableScreen);
+    return false;
+  }
+  if (health.status === 'serverIssue') {
+    void navigator.offAll(ServerDownScreen);
+    return false;
+  }
+  return true;
+}
+
+/** Runs the health check; on a problem opens the matching outage page and answers false. */
+export async function ensureHealthy(api: Pick<ApiServices, 'checkServerHealth'>): Promise<boolean> {
+  return openOutagePageFor(await api.checkServerHealth());
+}
