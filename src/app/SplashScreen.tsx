@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 import { Box, CircularProgress } from '@mui/material';
 import { navigator } from '@/core/navigator';
 import { ApiServices } from '@/data/services/api/ApiServices';
-import { ConnectionUnstableScreen, ServerDownScreen } from './screens';
+import { openOutagePageFor } from '@/features/common/outagePages';
 
 /** The splash is the home under the screen stack: once a page covers it, its result is stale. */
 function splashReplaced(): boolean {
@@ -16,11 +16,7 @@ async function checkServerHealthOnSplash(): Promise<void> {
   if (splashReplaced()) {
     return;
   }
-  if (health.status === 'networkIssue') {
-    void navigator.offAll(ConnectionUnstableScreen);
-  } else if (health.status === 'serverIssue') {
-    void navigator.offAll(ServerDownScreen);
-  }
+  openOutagePageFor(health);
 }
 
 export function SplashScreen() {

@@ -2,6 +2,7 @@
 import { navigator } from '@/core/navigator';
 import { ConnectionUnstableScreen, ServerDownScreen } from '@/app/screens';
 import type { ServerHealthResult } from '@/data/services/api/ApiCore';
+import { isOutageReply, type ApiResponse } from '@/data/services/api/ApiResponse';
 import type { ApiServices } from '@/data/services/api/ApiServices';
 
 /** Opens the outage page the result calls for as the only page; answers whether the server is usable. */
@@ -20,4 +21,13 @@ export function openOutagePageFor(health: ServerHealthResult): boolean {
 /** Runs the health check; on a problem opens the matching outage page and answers false. */
 export async function ensureHealthy(api: Pick<ApiServices, 'checkServerHealth'>): Promise<boolean> {
   return openOutagePageFor(await api.checkServerHealth());
+}
+
+/** On an outage reply opens the server-down page as the only page; answers whether it did. */
+export function openServerDownOnOutage(reply: Pick<ApiResponse, 'statusCode'>): boolean {
+  if (!isOutageReply(reply)) {
+    return false;
+  }
+  void navigator.offAll(ServerDownScreen);
+  return true;
 }

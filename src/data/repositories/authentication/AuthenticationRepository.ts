@@ -16,14 +16,13 @@ import { UpdateService } from '@/data/services/UpdateService';
 import { DeepLinkGuard } from '@/bootstrap/DeepLinkGuard';
 import { HomeController } from '@/features/home/controllers/HomeController';
 import { clearLoginSession, UserController } from '@/features/personalization/controllers/UserController';
+import { ensureHealthy } from '@/features/common/outagePages';
 import {
-  ConnectionUnstableScreen,
   HomeGuest,
   LoginScreen,
   NavigationMenu,
   NotificationPermissionPage,
   OrganizerNavigationMenu,
-  ServerDownScreen,
   StartupErrorPage,
   VerifyEmailScreen,
 } from '@/app/screens';
@@ -109,13 +108,7 @@ export class AuthenticationRepository {
       return;
     }
     try {
-      const health = await new ApiServices().checkServerHealth();
-      if (health.status === 'networkIssue') {
-        void navigator.offAll(ConnectionUnstableScreen);
-        return;
-      }
-      if (health.status === 'serverIssue') {
-        void navigator.offAll(ServerDownScreen);
+      if (!(await ensureHealthy(new ApiServices()))) {
         return;
       }
       await this.notifications.refreshPermissionStatus();

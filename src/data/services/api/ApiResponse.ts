@@ -34,3 +34,8 @@ export function replyMessage(reply: ApiResponse): string | undefined {
   }
   return undefined;
 }
+
+/** No reply at all, or the outage reply: the server cannot be used right now. */
+export function isOutageReply(reply: Pick<ApiResponse, 'statusCode'>): boolean {
+  return reply.statusCode === undefined || reply.statusCode === 503;
+}

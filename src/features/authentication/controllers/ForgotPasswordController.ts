@@ -1,12 +1,11 @@
 // Asks the backend to e-mail a password reset link and keeps the outcome for
 // both reset screens.
 import { makeAutoObservable, runInAction } from 'mobx';
-import { navigator } from '@/core/navigator';
 import { ApiServices } from '@/data/services/api/ApiServices';
 import { replyMessage } from '@/data/services/api/ApiResponse';
 import { ErrorReportNotifier } from '@/data/services/ErrorReportNotifier';
-import { ServerDownScreen } from '@/app/screens';
 import { isValidEmail } from '../validation';
+import { openServerDownOnOutage } from '@/features/common/outagePages';
 
 export class ForgotPasswordController {
   email = '';
@@ -40,8 +39,7 @@ export class ForgotPasswordController {
     this.isLoading = true;
     try {
       const reply = await new ApiServices().sendResetLinkEmail(this.email);
-      if (reply.statusCode === 503 || reply.statusCode === undefined) {
-        void navigator.offAll(ServerDownScreen);
+      if (openServerDownOnOutage(reply)) {
         return false;
       }
       const sent = reply.statusCode === 200;

@@ -14,9 +14,10 @@ import { NotificationService } from '@/data/services/NotificationService';
 import { UserController } from '@/features/personalization/controllers/UserController';
 import { UserModel } from '@/features/personalization/models/UserModel';
 import { NavigationController } from '@/app/navigation/NavigationController';
-import { NavigationMenu, OrganizerNavigationMenu, ServerDownScreen, VerifyEmailScreen } from '@/app/screens';
+import { NavigationMenu, OrganizerNavigationMenu, VerifyEmailScreen } from '@/app/screens';
 import { loginSession } from '../sessionReply';
 import { storeSession } from './sessionStore';
+import { openServerDownOnOutage } from '@/features/common/outagePages';
 
 const PASSWORD_KEY = 'password';
 
@@ -82,8 +83,7 @@ export class LoginController {
     this.isLoading = true;
     try {
       const reply = await new ApiServices().login(email, password, fcmToken);
-      if (reply.statusCode === 503 || reply.statusCode === undefined) {
-        void navigator.offAll(ServerDownScreen);
+      if (openServerDownOnOutage(reply)) {
         return;
       }
       if (reply.statusCode !== 200) {
@@ -135,8 +135,7 @@ export class LoginController {
         account.password,
         fcmToken,
       );
-      if (reply.statusCode === 503 || reply.statusCode === undefined) {
-        void navigator.offAll(ServerDownScreen);
+      if (openServerDownOnOutage(reply)) {
         return;
       }
       if (reply.statusCode === 200) {

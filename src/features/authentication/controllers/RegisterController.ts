@@ -2,17 +2,16 @@
 // and opens the e-mail verification screen.
 import { makeAutoObservable, runInAction } from 'mobx';
 import { put } from '@/core/registry';
-import { navigator } from '@/core/navigator';
 import { ApiServices } from '@/data/services/api/ApiServices';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
 import { UserRepository } from '@/data/repositories/authentication/UserRepository';
 import { UserController } from '@/features/personalization/controllers/UserController';
 import { UserModel } from '@/features/personalization/models/UserModel';
-import { ServerDownScreen } from '@/app/screens';
 import { registerSession } from '../sessionReply';
 import { signupFormError, type SignupFields } from '../validation';
 import { storeSession } from './sessionStore';
 import { openVerifyEmail } from './LoginController';
+import { openServerDownOnOutage } from '@/features/common/outagePages';
 
 const WARNING_LOOK = { backgroundColor: '#EC5307', icon: { name: 'error', color: '#fff' } } as const;
 
@@ -89,8 +88,7 @@ export class RegisterController {
     this.isLoading = true;
     try {
       const reply = await new ApiServices().register(fullName, email, password, confirmPassword, fcmToken);
-      if (reply.statusCode === 503 || reply.statusCode === undefined) {
-        void navigator.offAll(ServerDownScreen);
+      if (openServerDownOnOutage(reply)) {
         return;
       }
       if (reply.statusCode !== 201) {

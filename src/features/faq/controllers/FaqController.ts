@@ -1,10 +1,9 @@
 // Loads the FAQ categories of one role.
 import { makeAutoObservable, runInAction } from 'mobx';
-import { navigator } from '@/core/navigator';
-import { ServerDownScreen } from '@/app/screens';
 import { ApiServices } from '@/data/services/api/ApiServices';
 import { isJsonObject, readListOf, readMap } from '@/utils/json';
 import { FaqModel } from '../models/FaqModel';
+import { openServerDownOnOutage } from '@/features/common/outagePages';
 
 const readCategories = readListOf((value, key) => FaqModel.fromJson(readMap(value, key)));
 
@@ -21,8 +20,7 @@ export class FaqController {
     this.isLoading = true;
     try {
       const reply = await new ApiServices().getFaqs(role);
-      if (reply.statusCode === undefined || reply.statusCode === 503) {
-        void navigator.offAll(ServerDownScreen);
+      if (openServerDownOnOutage(reply)) {
         return;
       }
       if (reply.statusCode !== 200) {

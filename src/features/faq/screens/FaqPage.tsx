@@ -20,7 +20,7 @@ import ExpandMoreOutlined from '@mui/icons-material/ExpandMoreOutlined';
 import SearchOutlined from '@mui/icons-material/SearchOutlined';
 import { put } from '@/core/registry';
 import { navigator } from '@/core/navigator';
-import { PullToRefresh } from '@/features/home/screens/widgets/PullToRefresh';
+import { PullToRefresh } from '@/common/widgets/PullToRefresh';
 import { FaqController } from '../controllers/FaqController';
 import { filterFaqs, type FaqModel } from '../models/FaqModel';
 

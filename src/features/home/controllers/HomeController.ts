@@ -1,8 +1,7 @@
 // The tournament feed shared by both home screens: the recommended list, the
 // cursor-paged feed in status order, its filters and the match figures.
 import { makeAutoObservable, runInAction } from 'mobx';
-import { navigator } from '@/core/navigator';
-import { ConnectionUnstableScreen, ServerDownScreen } from '@/app/screens';
+import { ensureHealthy } from '@/features/common/outagePages';
 import { ApiServices } from '@/data/services/api/ApiServices';
 import { Organizers, Regencies, type TournamentResponseModel } from '@/data/models/TournamentResponseModel';
 import { isJsonObject } from '@/utils/json';
@@ -201,7 +200,7 @@ export class HomeController {
 
   async getRecommendedTournaments(): Promise<void> {
     const api = new ApiServices();
-    if (!(await this.isHealthy(api))) {
+    if (!(await ensureHealthy(api))) {
       return;
     }
     this.isLoadingRecommended = true;
@@ -231,19 +230,6 @@ export class HomeController {
     }
   }
 
-  private async isHealthy(api: ApiServices): Promise<boolean> {
-    const health = await api.checkServerHealth();
-    if (health.status === 'networkIssue') {
-      void navigator.offAll(ConnectionUnstableScreen);
-      return false;
-    }
-    if (health.status === 'serverIssue') {
-      void navigator.offAll(ServerDownScreen);
-      return false;
-    }
-    return true;
-  }
-
   private async loadPage(
     reset: boolean,
     query: FeedQuery,
@@ -251,7 +237,7 @@ export class HomeController {
   ): Promise<LoadOutcome> {
     const ticket = ++this.requestCounter;
     const api = new ApiServices();
-    if (!(await this.isHealthy(api))) {
+    if (!(await ensureHealthy(api))) {
       return 'failed';
     }
     const kept = { nextCursor: this.nextCursor, hasMore: this.hasMore };

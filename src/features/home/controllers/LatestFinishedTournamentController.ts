@@ -1,12 +1,11 @@
 // The player's latest finished tournament and the rating of it.
 import { makeAutoObservable, runInAction } from 'mobx';
-import { navigator } from '@/core/navigator';
-import { ServerDownScreen } from '@/app/screens';
 import { ApiServices } from '@/data/services/api/ApiServices';
 import { isJsonObject, type JsonObject } from '@/utils/json';
 import { looseInt, looseText } from '../models/looseReaders';
 import { ratingPosterAddress } from '../models/posterAddress';
-import { bodyMessage, isOutage } from './TieringPointsController';
+import { bodyMessage } from './TieringPointsController';
+import { openServerDownOnOutage } from '@/features/common/outagePages';
 
 const INITIATE_FAILED = 'Failed to initiate rating';
 const SUBMIT_FAILED = 'Failed to submit rating';
@@ -58,8 +57,7 @@ export class LatestFinishedTournamentController {
     this.errorMessage = '';
     try {
       const reply = await new ApiServices().getLatestFinishedTournament();
-      if (isOutage(reply.statusCode)) {
-        void navigator.offAll(ServerDownScreen);
+      if (openServerDownOnOutage(reply)) {
         return null;
       }
       const body = reply.data;
@@ -131,8 +129,7 @@ export class LatestFinishedTournamentController {
   }
 
   private settle(statusCode: number | undefined, body: unknown, fallback: string): boolean {
-    if (isOutage(statusCode)) {
-      void navigator.offAll(ServerDownScreen);
+    if (openServerDownOnOutage({ statusCode })) {
       return false;
     }
     if (statusCode === 200 || statusCode === 201) {

@@ -1,11 +1,10 @@
 // The HC last assigned to the signed-in player.
 import { makeAutoObservable, runInAction } from 'mobx';
-import { navigator } from '@/core/navigator';
-import { ServerDownScreen } from '@/app/screens';
 import { ApiServices } from '@/data/services/api/ApiServices';
 import { isJsonObject } from '@/utils/json';
 import { looseText } from '../models/looseReaders';
-import { bodyMessage, isOutage } from './TieringPointsController';
+import { bodyMessage } from './TieringPointsController';
+import { openServerDownOnOutage } from '@/features/common/outagePages';
 
 const FALLBACK = 'Failed to load latest HC';
 
@@ -33,8 +32,7 @@ export class LatestHcController {
     this.errorMessage = '';
     try {
       const reply = await new ApiServices().getLatestHc();
-      if (isOutage(reply.statusCode)) {
-        void navigator.offAll(ServerDownScreen);
+      if (openServerDownOnOutage(reply)) {
         return;
       }
       runInAction(() => {

@@ -1,11 +1,9 @@
 // The paged history of the player's MMR changes.
 import { makeAutoObservable, runInAction } from 'mobx';
-import { navigator } from '@/core/navigator';
-import { ServerDownScreen } from '@/app/screens';
 import { ApiServices } from '@/data/services/api/ApiServices';
 import { isJsonObject } from '@/utils/json';
 import { MmrHistoryModel, MmrHistoryPagination } from '../models/MmrHistoryModel';
-import { isOutage } from './TieringPointsController';
+import { openServerDownOnOutage } from '@/features/common/outagePages';
 
 const LOAD_FAILED = 'Riwayat MMR gagal dimuat. Silakan coba lagi.';
 const UNREADABLE = 'Riwayat MMR tidak dapat diproses.';
@@ -68,8 +66,7 @@ export class MmrHistoryController {
       if (generation !== this.generation) {
         return;
       }
-      if (isOutage(reply.statusCode)) {
-        void navigator.offAll(ServerDownScreen);
+      if (openServerDownOnOutage(reply)) {
         return;
       }
       runInAction(() => this.apply(reply.statusCode, reply.data, refresh));

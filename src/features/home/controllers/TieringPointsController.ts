@@ -1,10 +1,9 @@
 // The HC tier table, the player's MMR points and the progress to the next tier.
 import { makeAutoObservable, runInAction } from 'mobx';
-import { navigator } from '@/core/navigator';
-import { ServerDownScreen } from '@/app/screens';
 import { ApiServices } from '@/data/services/api/ApiServices';
 import { isJsonObject } from '@/utils/json';
 import { TieringPointModel } from '../models/TieringPointModel';
+import { openServerDownOnOutage } from '@/features/common/outagePages';
 
 export interface TieringTableRowData {
   /** One HC, or several of one value joined by "/". */
@@ -34,10 +33,6 @@ export function bodyMessage(body: unknown, fallback: string): string {
   return fallback;
 }
 
-export function isOutage(statusCode: number | undefined): boolean {
-  return statusCode === undefined || statusCode === 503;
-}
-
 export class TieringPointsController {
   isLoading = false;
   isMmrLoading = false;
@@ -62,8 +57,7 @@ export class TieringPointsController {
     this.errorMessage = '';
     try {
       const reply = await new ApiServices().getTieringPoints();
-      if (isOutage(reply.statusCode)) {
-        void navigator.offAll(ServerDownScreen);
+      if (openServerDownOnOutage(reply)) {
         return;
       }
       const body = reply.data;

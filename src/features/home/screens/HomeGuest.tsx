@@ -2,13 +2,14 @@
 // page; every action that needs an account opens the sign-in page.
 import { useEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { AppBar, Box, CircularProgress, Toolbar, Typography } from '@mui/material';
+import { AppBar, Box, Toolbar, Typography } from '@mui/material';
 import { put } from '@/core/registry';
 import { navigator } from '@/core/navigator';
 import { LoginScreen } from '@/app/screens';
 import { MySectionHeading } from '@/common/widgets/MySectionHeading';
 import { HomeController } from '../controllers/HomeController';
 import { afterFrame, useAutoload } from './autoload';
+import { FeedFirstLoad, FeedFooter } from './widgets/FeedStatus';
 import { HeaderGuest } from './widgets/HeaderGuest';
 import { KavroTitle } from './widgets/KavroTitle';
 import { TournamentCard } from './widgets/TournamentCard';
@@ -31,11 +32,7 @@ const GuestFeed = observer(function GuestFeed({
 }) {
   const cards = home.tournaments;
   if (home.isLoading && cards.length === 0) {
-    return (
-      <Box sx={{ display: 'flex', justifyContent: 'center', py: 4 }}>
-        <CircularProgress aria-label="Loading tournaments" sx={{ color: '#EC5307' }} />
-      </Box>
-    );
+    return <FeedFirstLoad />;
   }
   if (cards.length === 0) {
     return (
@@ -54,15 +51,7 @@ const GuestFeed = observer(function GuestFeed({
         itemKey={(i) => `${cards[i]?.id ?? 0}-${i}`}
         renderItem={(i) => <TournamentCard data={cards[i]!} width="100%" onTap={openLogin} />}
       />
-      <Box sx={{ display: 'flex', justifyContent: 'center', py: 2 }}>
-        {home.isLoadingMore ? (
-          <CircularProgress size={24} aria-label="Loading more tournaments" sx={{ color: '#EC5307' }} />
-        ) : home.hasMore ? null : (
-          <Typography sx={{ fontSize: 11, color: 'rgba(255,255,255,0.55)' }}>
-            All tournaments have been loaded
-          </Typography>
-        )}
-      </Box>
+      <FeedFooter home={home} />
     </>
   );
 });

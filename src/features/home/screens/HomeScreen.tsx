@@ -30,7 +30,8 @@ import { RatingPrompt } from '../controllers/RatingPrompt';
 import { afterFrame, useAutoload } from './autoload';
 import { BalanceCard } from './widgets/BalanceCard';
 import { KavroTitle } from './widgets/KavroTitle';
-import { PullToRefresh } from './widgets/PullToRefresh';
+import { FeedFirstLoad, FeedFooter } from './widgets/FeedStatus';
+import { PullToRefresh } from '@/common/widgets/PullToRefresh';
 import { RatingDialog, type RatingDialogProps } from './widgets/RatingDialog';
 import { TournamentCard } from './widgets/TournamentCard';
 import { EMPTY_TOURNAMENTS, TournamentEmptyState } from './widgets/TournamentEmptyState';
@@ -260,11 +261,7 @@ const FeedBlock = observer(function FeedBlock({
   const visible = home.visibleTournamentList;
   let content;
   if (home.isLoading && visible.length === 0) {
-    content = (
-      <Box sx={{ display: 'flex', justifyContent: 'center', py: 4 }}>
-        <CircularProgress aria-label="Loading tournaments" sx={{ color: '#EC5307' }} />
-      </Box>
-    );
+    content = <FeedFirstLoad />;
   } else if (visible.length > 0) {
     content = (
       <WindowedGrid
@@ -288,15 +285,7 @@ const FeedBlock = observer(function FeedBlock({
         <MySectionHeading title="All Tournaments" />
       </Box>
       {content}
-      <Box sx={{ display: 'flex', justifyContent: 'center', py: 2 }}>
-        {home.isLoadingMore ? (
-          <CircularProgress size={24} aria-label="Loading more tournaments" sx={{ color: '#EC5307' }} />
-        ) : home.hasMore ? null : (
-          <Typography sx={{ fontSize: 11, color: 'rgba(255,255,255,0.55)' }}>
-            All tournaments have been loaded
-          </Typography>
-        )}
-      </Box>
+      <FeedFooter home={home} />
     </>
   );
 });

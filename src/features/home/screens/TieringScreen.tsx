@@ -11,7 +11,7 @@ import { MmrHistoryController } from '../controllers/MmrHistoryController';
 import { normalizeHc, TieringPointsController } from '../controllers/TieringPointsController';
 import type { MmrHistoryModel } from '../models/MmrHistoryModel';
 import { afterFrame } from './autoload';
-import { PullToRefresh } from './widgets/PullToRefresh';
+import { PullToRefresh } from '@/common/widgets/PullToRefresh';
 
 const ORANGE = '#EC5307';
 const MUTED = 'rgba(255,255,255,0.7)';

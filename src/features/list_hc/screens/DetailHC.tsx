@@ -7,7 +7,7 @@ import { put } from '@/core/registry';
 import { navigator } from '@/core/navigator';
 import { MatchmakingController } from '@/features/matchmaking/controllers/MatchmakingController';
 import { afterFrame } from '@/features/home/screens/autoload';
-import { PullToRefresh } from '@/features/home/screens/widgets/PullToRefresh';
+import { PullToRefresh } from '@/common/widgets/PullToRefresh';
 
 export interface DetailHCProps {
   userId: number;

@@ -18,7 +18,7 @@ import { put } from '@/core/registry';
 import { navigator } from '@/core/navigator';
 import { isLoadableImage } from '@/features/home/models/posterAddress';
 import { afterFrame } from '@/features/home/screens/autoload';
-import { PullToRefresh } from '@/features/home/screens/widgets/PullToRefresh';
+import { PullToRefresh } from '@/common/widgets/PullToRefresh';
 import { ListHcController } from '../controllers/ListHcController';
 import type { ListHcModel } from '../models/ListHcModel';
 import type { DetailHCProps } from './DetailHC';

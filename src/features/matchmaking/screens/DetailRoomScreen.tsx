@@ -1,7 +1,5 @@
 // The page of one matchmaking room; for now it names the room it was opened for.
-import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
-import ArrowBackOutlined from '@mui/icons-material/ArrowBackOutlined';
-import { navigator } from '@/core/navigator';
+import { PlaceholderPage } from '@/app/PlaceholderPage';
 
 export interface DetailRoomScreenProps {
   roomId: number;
@@ -10,21 +8,5 @@ export interface DetailRoomScreenProps {
 }
 
 export default function DetailRoomScreen({ roomId }: DetailRoomScreenProps) {
-  return (
-    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
-      <AppBar position="static" color="transparent" elevation={0}>
-        <Toolbar>
-          <IconButton aria-label="Back" onClick={() => navigator.back()} edge="start">
-            <ArrowBackOutlined />
-          </IconButton>
-          <Typography component="h1" sx={{ fontSize: 16, fontWeight: 700 }}>
-            Room Detail
-          </Typography>
-        </Toolbar>
-      </AppBar>
-      <Box sx={{ p: 3 }}>
-        <Typography>{`Room #${roomId}`}</Typography>
-      </Box>
-    </Box>
-  );
+  return <PlaceholderPage title="Room Detail" note={`Room #${roomId}`} appBar="back" />;
 }

@@ -1,14 +1,13 @@
 // The tournaments the signed-in player is registered in, paged by cursor.
 import { makeAutoObservable, runInAction } from 'mobx';
 import { put } from '@/core/registry';
-import { navigator } from '@/core/navigator';
-import { ServerDownScreen } from '@/app/screens';
 import { ApiServices } from '@/data/services/api/ApiServices';
 import { UserRepository } from '@/data/repositories/authentication/UserRepository';
 import { isJsonObject } from '@/utils/json';
 import { mergeById } from '@/features/home/models/feedOrder';
 import { ALL, normalizeStatusFilters } from '@/features/home/models/tournamentStatus';
 import { Tournament } from '../models/MyRegisteredTournament';
+import { openServerDownOnOutage } from '@/features/common/outagePages';
 
 /** How a page load ended: applied to the list, failed, or superseded by a newer load. */
 export type PageOutcome = 'applied' | 'failed' | 'dropped';
@@ -71,8 +70,7 @@ export class MyMatchController {
       if (ticket !== this.requestCounter) {
         return 'dropped';
       }
-      if (reply.statusCode === undefined || reply.statusCode === 503) {
-        void navigator.offAll(ServerDownScreen);
+      if (openServerDownOnOutage(reply)) {
         return 'failed';
       }
       if (reply.statusCode !== 200 || !isJsonObject(reply.data)) {

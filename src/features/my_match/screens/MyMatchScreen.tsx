@@ -18,7 +18,7 @@ import { TournamentController } from '@/features/tournament/controllers/Tourname
 import { HomeController } from '@/features/home/controllers/HomeController';
 import { afterFrame, useAutoload } from '@/features/home/screens/autoload';
 import { MatchStatsWidget } from '@/features/home/screens/widgets/MatchStatsWidget';
-import { PullToRefresh } from '@/features/home/screens/widgets/PullToRefresh';
+import { PullToRefresh } from '@/common/widgets/PullToRefresh';
 import {
   DatePickerDialog,
   type DatePickerDialogProps,

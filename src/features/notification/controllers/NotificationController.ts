@@ -1,13 +1,12 @@
 // The notification inbox: its items, their read state and the unread count on the bell.
 import { makeAutoObservable, runInAction } from 'mobx';
-import { navigator } from '@/core/navigator';
-import { ServerDownScreen } from '@/app/screens';
 import { ApiServices } from '@/data/services/api/ApiServices';
 import { isSuccess, replyMessage } from '@/data/services/api/ApiResponse';
 import { JsonDateTime, isJsonObject, readListOf, readMap } from '@/utils/json';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
 import { NotificationModel } from '../models/NotificationModel';
 import { sortByCreatedAt } from '../models/inboxRules';
+import { openServerDownOnOutage } from '@/features/common/outagePages';
 
 export const MARK_READ_FAILED_TEXT = 'Failed to mark as read';
 
@@ -35,8 +34,7 @@ export class NotificationController {
     this.isLoading = true;
     try {
       const reply = await new ApiServices().getNotification();
-      if (reply.statusCode === undefined || reply.statusCode === 503) {
-        void navigator.offAll(ServerDownScreen);
+      if (openServerDownOnOutage(reply)) {
         return;
       }
       const body = isJsonObject(reply.data) ? reply.data : {};

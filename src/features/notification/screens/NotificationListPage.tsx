@@ -27,7 +27,7 @@ import SendOutlined from '@mui/icons-material/SendOutlined';
 import { put } from '@/core/registry';
 import { navigator } from '@/core/navigator';
 import { DetailTournamentScreen, SponsorDetailScreen } from '@/app/screens';
-import { PullToRefresh } from '@/features/home/screens/widgets/PullToRefresh';
+import { PullToRefresh } from '@/common/widgets/PullToRefresh';
 import { decodeNotificationData, inboxTarget } from '@/data/services/notificationTargets';
 import { NotificationController } from '../controllers/NotificationController';
 import type { NotificationModel } from '../models/NotificationModel';

@@ -10,7 +10,6 @@ import type { ApiResponse } from '@/data/services/api/ApiResponse';
 import { UserRepository } from '@/data/repositories/authentication/UserRepository';
 import { UserModel } from '@/features/personalization/models/UserModel';
 import { OrganizerModel } from '@/features/personalization/models/OrganizerModel';
-import { ServerDownScreen } from '@/app/screens';
 import { TeamMembers } from '../models/TeamMembers';
 import {
   ADD_FAILED,
@@ -21,12 +20,9 @@ import {
   type FoundPlayer,
 } from '../models/teamReplies';
 import { WaitingApprovalWidget } from '../screens/screens';
+import { openServerDownOnOutage } from '@/features/common/outagePages';
 
 const PAGE_SWAP_DELAY_MS = 300;
-
-function isOutage(reply: ApiResponse): boolean {
-  return reply.statusCode === 503 || reply.statusCode === undefined;
-}
 
 function wait(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
@@ -74,8 +70,7 @@ export class OrganizerController {
         throw new Error('Nobody is signed in');
       }
       const reply = await new ApiServices().getOrganizer(Number(user.id));
-      if (isOutage(reply)) {
-        void navigator.offAll(ServerDownScreen);
+      if (openServerDownOnOutage(reply)) {
         return;
       }
       if (reply.statusCode === 200) {
@@ -109,8 +104,7 @@ export class OrganizerController {
     this.isLoading = true;
     try {
       const reply = await call();
-      if (isOutage(reply)) {
-        void navigator.offAll(ServerDownScreen);
+      if (openServerDownOnOutage(reply)) {
         return;
       }
       if (reply.statusCode === 201) {
@@ -177,8 +171,7 @@ export class OrganizerController {
     this.isLoading = true;
     try {
       const reply = await new ApiServices().searchPlayerByCode(code);
-      if (isOutage(reply)) {
-        void navigator.offAll(ServerDownScreen);
+      if (openServerDownOnOutage(reply)) {
         return null;
       }
       if (reply.statusCode === 200) {
@@ -206,8 +199,7 @@ export class OrganizerController {
     this.isLoading = true;
     try {
       const reply = await new ApiServices().addMember(userId);
-      if (isOutage(reply)) {
-        void navigator.offAll(ServerDownScreen);
+      if (openServerDownOnOutage(reply)) {
         return false;
       }
       const outcome = addMemberOutcome(reply);

@@ -14,12 +14,10 @@ import { HomeController } from '@/features/home/controllers/HomeController';
 import { NotificationController } from '@/features/notification/controllers/NotificationController';
 import { isJsonObject } from '@/utils/json';
 import { UserModel } from '../models/UserModel';
+import { openServerDownOnOutage } from '@/features/common/outagePages';
+import { isOutageReply } from '@/data/services/api/ApiResponse';
 
 const ROLE_SWITCH_DELAY_MS = 500;
-
-function isOutage(reply: ApiResponse): boolean {
-  return reply.statusCode === undefined || reply.statusCode === 503;
-}
 
 /** Removes the login session: the record and both tokens. */
 export async function clearLoginSession(users: UserRepository): Promise<void> {
@@ -59,7 +57,7 @@ export class UserController {
   async getUser(): Promise<void> {
     await this.busy(async () => {
       const reply = await new ApiServices().getUser();
-      if (isOutage(reply)) {
+      if (isOutageReply(reply)) {
         // An expired session has already gone to the login screen; that is no outage.
         if (!(await this.sessionEnded())) {
           void navigator.offAll(ServerDownScreen);
@@ -88,8 +86,7 @@ export class UserController {
   updateRoleUser(role: string): Promise<ApiResponse> {
     return this.busy(async () => {
       const reply = await new ApiServices().updateRoleUser(role);
-      if (isOutage(reply)) {
-        void navigator.offAll(ServerDownScreen);
+      if (openServerDownOnOutage(reply)) {
         return reply;
       }
       if (reply.statusCode !== 200) {
@@ -118,8 +115,7 @@ export class UserController {
         throw new Error(`The user id "${this.user.id}" is not a number`);
       }
       const reply = await new ApiServices().deleteUser(id);
-      if (isOutage(reply)) {
-        void navigator.offAll(ServerDownScreen);
+      if (openServerDownOnOutage(reply)) {
         return reply;
       }
       if (reply.statusCode !== 200) {
@@ -136,7 +132,7 @@ export class UserController {
   updatePhoto(photo: Parameters<ApiServices['updateProfilePhoto']>[0]): Promise<ApiResponse> {
     return this.busy(async () => {
       const reply = await new ApiServices().updateProfilePhoto(photo);
-      if (isOutage(reply)) {
+      if (isOutageReply(reply)) {
         void navigator.offAll(ServerDownScreen);
       } else if (reply.statusCode === 200) {
         await this.getUser();

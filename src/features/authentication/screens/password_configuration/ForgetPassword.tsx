@@ -7,7 +7,7 @@ import MailOutlineIcon from '@mui/icons-material/MailOutlineOutlined';
 import { put } from '@/core/registry';
 import { navigator } from '@/core/navigator';
 import { ForgotPasswordController } from '../../controllers/ForgotPasswordController';
-import { IconTextField } from '../widgets/PasswordField';
+import { IconTextField } from '@/common/widgets/IconTextField';
 import { ResetPassword } from '../screens';
 
 const ForgetPassword = observer(function ForgetPassword() {

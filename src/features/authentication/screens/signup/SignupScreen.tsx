@@ -11,7 +11,7 @@ import { NotificationService } from '@/data/services/NotificationService';
 import { GradientButton } from '@/common/widgets/GradientButton';
 import { LoginScreen } from '@/app/screens';
 import { RegisterController } from '../../controllers/RegisterController';
-import { IconTextField, PasswordField } from '../widgets/PasswordField';
+import { IconTextField, PasswordField } from '@/common/widgets/IconTextField';
 import { KavroLogo } from '../widgets/KavroLogo';
 
 const MySignupForm = observer(function MySignupForm() {

@@ -6,7 +6,7 @@ import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { navigator } from '@/core/navigator';
 import { NavigationMenu, OrganizerNavigationMenu } from '@/app/screens';
 import type { UserController } from '@/features/personalization/controllers/UserController';
-import { PullToRefresh } from './PullToRefresh';
+import { PullToRefresh } from '@/common/widgets/PullToRefresh';
 
 /** Opens the menu of the role the user holds now, without reloading the user. */
 export function refreshToMenu(users: UserController): Promise<void> {

@@ -34,7 +34,7 @@ import { UserController } from '@/features/personalization/controllers/UserContr
 import { OrganizerController } from '@/features/organizers/controllers/OrganizerController';
 import { MySectionHeading } from '@/common/widgets/MySectionHeading';
 import { useAppVersion } from '@/features/authentication/screens/login/LoginScreen';
-import { PullToRefresh } from '@/features/organizers/screens/widgets/PullToRefresh';
+import { PullToRefresh } from '@/common/widgets/PullToRefresh';
 import { MyProfileMenu } from './widgets/MyProfileMenu';
 import { TeamMembersSection } from './widgets/TeamMembersSection';
 import { ProfileActions } from './ProfileActions';

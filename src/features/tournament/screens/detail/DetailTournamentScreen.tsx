@@ -1,7 +1,5 @@
 // The tournament detail page; for now it names the tournament it was opened for.
-import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
-import ArrowBackOutlined from '@mui/icons-material/ArrowBackOutlined';
-import { navigator } from '@/core/navigator';
+import { PlaceholderPage } from '@/app/PlaceholderPage';
 
 export interface DetailTournamentScreenProps {
   tournamentId: number;
@@ -13,22 +11,10 @@ export default function DetailTournamentScreen({
   hideBackButton = false,
 }: DetailTournamentScreenProps) {
   return (
-    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
-      <AppBar position="static" color="transparent" elevation={0}>
-        <Toolbar>
-          {!hideBackButton && (
-            <IconButton aria-label="Back" onClick={() => navigator.back()} edge="start">
-              <ArrowBackOutlined />
-            </IconButton>
-          )}
-          <Typography component="h1" sx={{ fontSize: 16, fontWeight: 700 }}>
-            Tournament Detail
-          </Typography>
-        </Toolbar>
-      </AppBar>
-      <Box sx={{ p: 3 }}>
-        <Typography>{`Tournament #${tournamentId}`}</Typography>
-      </Box>
-    </Box>
+    <PlaceholderPage
+      title="Tournament Detail"
+      note={`Tournament #${tournamentId}`}
+      appBar={hideBackButton ? 'plain' : 'back'}
+    />
   );
 }

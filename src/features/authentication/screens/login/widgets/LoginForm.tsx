@@ -1,11 +1,9 @@
 import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { Box, Button, CircularProgress, IconButton, InputAdornment, TextField } from '@mui/material';
+import { Box, Button, CircularProgress } from '@mui/material';
 import MailOutlineIcon from '@mui/icons-material/MailOutlineOutlined';
-import LockOutlinedIcon from '@mui/icons-material/LockOutlined';
-import VisibilityOutlinedIcon from '@mui/icons-material/VisibilityOutlined';
-import VisibilityOffOutlinedIcon from '@mui/icons-material/VisibilityOffOutlined';
 import { navigator } from '@/core/navigator';
+import { IconTextField, PasswordField } from '@/common/widgets/IconTextField';
 import type { LoginController } from '../../../controllers/LoginController';
 import { ForgetPassword, SignupScreen } from '../../screens';
 
@@ -30,49 +28,22 @@ export const LoginForm = observer(function LoginForm({ controller }: { controlle
       }}
       sx={{ display: 'flex', flexDirection: 'column', gap: 2, mt: 2 }}
     >
-      <TextField
+      <IconTextField
         label="E-Mail"
+        icon={<MailOutlineIcon />}
+        value={email}
+        onChange={setEmail}
         type="email"
         inputMode="email"
         autoComplete="email"
-        value={email}
-        onChange={(event) => setEmail(event.target.value)}
-        slotProps={{
-          input: {
-            startAdornment: (
-              <InputAdornment position="start">
-                <MailOutlineIcon />
-              </InputAdornment>
-            ),
-          },
-        }}
       />
-      <TextField
+      <PasswordField
         label="Password"
-        type={controller.hidePassword ? 'password' : 'text'}
-        autoComplete="current-password"
         value={password}
-        onChange={(event) => setPassword(event.target.value)}
-        slotProps={{
-          input: {
-            startAdornment: (
-              <InputAdornment position="start">
-                <LockOutlinedIcon />
-              </InputAdornment>
-            ),
-            endAdornment: (
-              <InputAdornment position="end">
-                <IconButton
-                  aria-label={controller.hidePassword ? 'Show password' : 'Hide password'}
-                  onClick={() => controller.togglePasswordVisibility()}
-                  edge="end"
-                >
-                  {controller.hidePassword ? <VisibilityOffOutlinedIcon /> : <VisibilityOutlinedIcon />}
-                </IconButton>
-              </InputAdornment>
-            ),
-          },
-        }}
+        onChange={setPassword}
+        hidden={controller.hidePassword}
+        onToggle={() => controller.togglePasswordVisibility()}
+        autoComplete="current-password"
       />
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', mt: -1 }}>
         <Button variant="text" size="small" onClick={() => void navigator.to(ForgetPassword)}>

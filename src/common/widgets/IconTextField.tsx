@@ -1,3 +1,4 @@
+// Text fields shared by the forms: a leading icon, and the password field's eye toggle.
 import { IconButton, InputAdornment, TextField } from '@mui/material';
 import LockOutlinedIcon from '@mui/icons-material/LockOutlined';
 import VisibilityOutlinedIcon from '@mui/icons-material/VisibilityOutlined';

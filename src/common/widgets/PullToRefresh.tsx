@@ -1,4 +1,5 @@
-// Pull-to-refresh for a scrolling page: pulling down from the top runs the refresh.
+// Pull-to-refresh for a scrolling page: pulling down from the top past a
+// threshold runs the refresh, with a spinner until it ends.
 import { useRef, useState, type ReactNode, type RefObject } from 'react';
 import { Box, CircularProgress } from '@mui/material';
 
@@ -6,12 +7,17 @@ const TRIGGER_PX = 70;
 
 export interface PullToRefreshProps {
   onRefresh: () => Promise<unknown>;
-  /** The scrolling element inside; a pull starts only when it is at its top. */
-  scrollRef: RefObject<HTMLElement | null>;
+  /**
+   * The scrolling element inside; a pull starts only when it is at its top.
+   * Without it the wrapper is the scrolling area itself.
+   */
+  scrollRef?: RefObject<HTMLElement | null>;
   children: ReactNode;
   /** The home page shows no spinner of its own while it refreshes. */
   showIndicator?: boolean;
   disabled?: boolean;
+  /** Backdrop of the wrapper when it scrolls itself. */
+  background?: string;
 }
 
 export function PullToRefresh({
@@ -20,13 +26,16 @@ export function PullToRefresh({
   children,
   showIndicator = true,
   disabled = false,
+  background = 'transparent',
 }: PullToRefreshProps) {
+  const ownScroller = useRef<HTMLDivElement>(null);
   const start = useRef<number | null>(null);
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
+  const scrollsItself = scrollRef === undefined;
 
   const handleStart = (y: number) => {
-    const top = scrollRef.current?.scrollTop ?? 0;
+    const top = (scrollRef ?? ownScroller).current?.scrollTop ?? 0;
     start.current = !disabled && !refreshing && top <= 0 ? y : null;
   };
   const handleMove = (y: number) => {
@@ -38,18 +47,38 @@ export function PullToRefresh({
     const pulled = pull;
     start.current = null;
     setPull(0);
-    if (pulled >= TRIGGER_PX) {
+    if (pulled >= TRIGGER_PX && !refreshing) {
       setRefreshing(true);
-      void onRefresh().finally(() => setRefreshing(false));
+      onRefresh()
+        .catch((error: unknown) => console.warn('Refresh failed', error))
+        .finally(() => setRefreshing(false));
     }
   };
 
   return (
     <Box
+      ref={scrollsItself ? ownScroller : undefined}
       onTouchStart={(e) => handleStart(e.touches[0]?.clientY ?? 0)}
       onTouchMove={(e) => handleMove(e.touches[0]?.clientY ?? 0)}
       onTouchEnd={handleEnd}
-      sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+      sx={
+        scrollsItself
+          ? {
+              flex: 1,
+              position: 'relative',
+              overflowY: 'auto',
+              overscrollBehaviorY: 'contain',
+              bgcolor: background,
+            }
+          : {
+              position: 'relative',
+              flex: 1,
+              minHeight: 0,
+              display: 'flex',
+              flexDirection: 'column',
+              bgcolor: background,
+            }
+      }
     >
       {showIndicator && (pull > 0 || refreshing) && (
         <Box
@@ -76,10 +105,7 @@ export function PullToRefresh({
       )}
       <Box
         sx={{
-          flex: 1,
-          minHeight: 0,
-          display: 'flex',
-          flexDirection: 'column',
+          ...(scrollsItself ? {} : { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }),
           transform: pull ? `translateY(${pull / 2}px)` : undefined,
         }}
       >
