@@ -20,7 +20,11 @@ const EntryContent = observer(function EntryContent({ entry, nav }: { entry: Nav
   );
 });
 
-/** Renders the screen stack: every page stays mounted, only the top one is visible. */
+/**
+ * Renders the screen stack: every page stays mounted, only the top one is
+ * visible. Covered pages stay laid out (hidden, not removed from layout) so a
+ * page shown again keeps its scroll position and its measured lists.
+ */
 export const NavigatorView = observer(function NavigatorView({
   nav = defaultNavigator,
 }: {
@@ -35,10 +39,12 @@ export const NavigatorView = observer(function NavigatorView({
           key={entry.key}
           data-page={entry.name}
           aria-hidden={entry !== topPage}
+          inert={entry !== topPage}
           sx={{
             position: 'fixed',
             inset: 0,
-            display: entry === topPage ? 'flex' : 'none',
+            display: 'flex',
+            visibility: entry === topPage ? 'visible' : 'hidden',
             flexDirection: 'column',
             bgcolor: 'background.default',
             overflow: 'hidden',
