@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, openApp, withoutRatingPrompt } from './fixtures';
+import { test, expect, openApp, submitSignIn, withoutRatingPrompt } from './fixtures';
 
 // A rating prompt for the seeded player would cover these flows.
 test.beforeEach(async ({ backend }) => {
@@ -26,12 +26,6 @@ async function openLogin(page: Page): Promise<void> {
   await expect(page.getByRole('button', { name: 'Sign In', exact: true })).toBeVisible();
 }
 
-async function signIn(page: Page, email: string, password = 'password123'): Promise<void> {
-  await page.getByLabel('E-Mail').fill(email);
-  await page.getByLabel('Password', { exact: true }).fill(password);
-  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
-}
-
 async function openProfileMenuEntry(page: Page, entry: string | RegExp): Promise<void> {
   await page.getByRole('button', { name: 'Menu' }).click();
   await page.getByRole('menuitem', { name: entry }).click();
@@ -39,7 +33,7 @@ async function openProfileMenuEntry(page: Page, entry: string | RegExp): Promise
 
 test('a player signs in and lands on the player menu', async ({ page }) => {
   await openLogin(page);
-  await signIn(page, 'player@kavro.test');
+  await submitSignIn(page, 'player@kavro.test');
   const menu = page.getByRole('navigation', { name: 'Player menu' });
   await expect(menu).toBeVisible();
   for (const tab of ['Home', 'My Match', 'Matchmaking', 'Profile']) {
@@ -49,7 +43,7 @@ test('a player signs in and lands on the player menu', async ({ page }) => {
 
 test('a wrong password is refused', async ({ page, backend }) => {
   await openLogin(page);
-  await signIn(page, 'player@kavro.test', 'nope');
+  await submitSignIn(page, 'player@kavro.test', 'nope');
   await expect(page.getByText('Login Failed: Invalid email or password')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Sign In', exact: true })).toBeVisible();
   expect((await backend.log()).filter((r) => r.path === '/api/v1/login')).toHaveLength(1);
@@ -90,7 +84,7 @@ test('a reset link is requested', async ({ page, backend }) => {
 
 test('a player without an organizer registers one and waits for approval', async ({ page, backend }) => {
   await openLogin(page);
-  await signIn(page, 'player@kavro.test');
+  await submitSignIn(page, 'player@kavro.test');
   await page.getByRole('button', { name: 'Profile' }).click();
   await expect(page.getByText('Budi Santoso')).toBeVisible();
   await openProfileMenuEntry(page, 'Switch to Organizer');
@@ -111,7 +105,7 @@ test('a player without an organizer registers one and waits for approval', async
 
 test("an approved organizer's owner switches roles and adds a team member", async ({ page, backend }) => {
   await openLogin(page);
-  await signIn(page, 'owner@kavro.test');
+  await submitSignIn(page, 'owner@kavro.test');
   await page.getByRole('button', { name: 'Profile' }).click();
   await openProfileMenuEntry(page, 'Switch to Organizer');
   await page.getByRole('button', { name: 'Switch' }).click();
@@ -137,7 +131,7 @@ test("an approved organizer's owner switches roles and adds a team member", asyn
 
 test('logging out lands on the sign-in screen with the session cleared', async ({ page }) => {
   await openLogin(page);
-  await signIn(page, 'player@kavro.test');
+  await submitSignIn(page, 'player@kavro.test');
   await page.getByRole('button', { name: 'Profile' }).click();
   await openProfileMenuEntry(page, 'Log out');
   await page.getByRole('button', { name: 'Logout' }).click();

@@ -1,41 +1,19 @@
 // Share links and login links in the browser build: the page address is the
 // link that started the app; later links arrive through the browser's hook.
-import type { Page } from '@playwright/test';
-import { test, expect, openApp, withoutRatingPrompt } from './fixtures';
-
-const SHOTS = process.env.DEEPLINK_SHOTS ? 'test-results/deeplink-shots' : null;
-
-async function shot(page: Page, name: string): Promise<void> {
-  if (SHOTS) {
-    await page.screenshot({ path: `${SHOTS}/${name}.png` });
-  }
-}
-
-const page$ = (page: Page, name: string) => page.locator(`[data-page="${name}"]`);
-
-/** Signs in through the sign-in page; the session stays stored for the next start. */
-async function signIn(page: Page, email: string): Promise<void> {
-  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.notif_gate_skipped', 'true'));
-  await openApp(page);
-  await page.getByRole('button', { name: 'Join a Tournament' }).click();
-  await page.getByLabel('E-Mail').fill(email);
-  await page.getByLabel('Password', { exact: true }).fill('password123');
-  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
-  await expect(page.locator('nav[aria-label$="menu"]')).toBeVisible();
-}
+import { test, expect, openApp, pageEntry, shot, signInFromGuestHome, withoutRatingPrompt } from './fixtures';
 
 test.beforeEach(async ({ backend }) => {
   await withoutRatingPrompt(backend);
 });
 
 test('a signed-in player opens a protected tournament by its share link', async ({ page, backend }) => {
-  await signIn(page, 'player@kavro.test');
+  await signInFromGuestHome(page, 'player@kavro.test');
   await openApp(page, '/t/qcup');
 
   // The loader stands over the player menu.
   await expect(page.getByRole('heading', { name: 'Enter Pass Code' })).toBeVisible();
-  await expect(page$(page, 'NavigationMenu')).toHaveCount(1);
-  await expect(page$(page, 'TournamentDetailLoader')).toBeVisible();
+  await expect(pageEntry(page, 'NavigationMenu')).toHaveCount(1);
+  await expect(pageEntry(page, 'TournamentDetailLoader')).toBeVisible();
   await expect(page.getByText('Qualifier Cup')).toBeVisible();
   await expect(page.locator('body')).not.toContainText('kavro123');
   await shot(page, 'passcode');
@@ -47,9 +25,11 @@ test('a signed-in player opens a protected tournament by its share link', async 
 
   await page.getByLabel('Pass code').fill('kavro123');
   await page.getByLabel('Pass code').press('Enter');
-  await expect(page$(page, 'DetailTournamentScreen')).toBeVisible();
-  await expect(page$(page, 'TournamentDetailLoader')).toHaveCount(0);
-  await expect(page$(page, 'DetailTournamentScreen').getByRole('button', { name: 'Back' })).toHaveCount(0);
+  await expect(pageEntry(page, 'DetailTournamentScreen')).toBeVisible();
+  await expect(pageEntry(page, 'TournamentDetailLoader')).toHaveCount(0);
+  await expect(pageEntry(page, 'DetailTournamentScreen').getByRole('button', { name: 'Back' })).toHaveCount(
+    0,
+  );
   const lookups = (await backend.log()).filter((r) => r.path.startsWith('/api/v1/tournaments/t/'));
   expect(lookups.map((r) => `${r.method} ${r.path}`)).toEqual([
     'GET /api/v1/tournaments/t/qcup',
@@ -62,10 +42,10 @@ test('a signed-in player opens a protected tournament by its share link', async 
 test('a tournament without a pass code opens at once, and an unknown token offers a retry', async ({
   page,
 }) => {
-  await signIn(page, 'player@kavro.test');
+  await signInFromGuestHome(page, 'player@kavro.test');
   await openApp(page, '/t/open9/extra');
   // The detail screen shows inside the loader's page, without a back arrow.
-  const loader = page$(page, 'TournamentDetailLoader');
+  const loader = pageEntry(page, 'TournamentDetailLoader');
   await expect(loader).toBeVisible();
   await expect(loader.getByRole('progressbar', { name: 'Loading tournament' })).toHaveCount(0);
   await expect(loader.getByRole('heading', { name: 'Enter Pass Code' })).toHaveCount(0);
@@ -80,27 +60,27 @@ test('a tournament without a pass code opens at once, and an unknown token offer
 });
 
 test('an organizer sees the organizer menu under the loader', async ({ page }) => {
-  await signIn(page, 'organizer@kavro.test');
+  await signInFromGuestHome(page, 'organizer@kavro.test');
   await openApp(page, '/t/qcup');
   await expect(page.getByRole('heading', { name: 'Enter Pass Code' })).toBeVisible();
-  await expect(page$(page, 'OrganizerNavigationMenu')).toHaveCount(1);
+  await expect(pageEntry(page, 'OrganizerNavigationMenu')).toHaveCount(1);
 });
 
 test('signed out, a share link opens the login screen', async ({ page, backend }) => {
   await page.addInitScript(() => localStorage.setItem('CapacitorStorage.notif_gate_skipped', 'true'));
   await openApp(page, '/t/qcup');
-  await expect(page$(page, 'LoginScreen')).toBeVisible();
+  await expect(pageEntry(page, 'LoginScreen')).toBeVisible();
   expect((await backend.log()).some((r) => r.path.startsWith('/api/v1/tournaments/t/'))).toBe(false);
 });
 
 test('a later link is followed only on the web domain over https', async ({ page }) => {
-  await signIn(page, 'player@kavro.test');
+  await signInFromGuestHome(page, 'player@kavro.test');
   const send = (url: string) =>
     page.evaluate((u) => window.dispatchEvent(new CustomEvent('kavro:open-link', { detail: u })), url);
   await send('https://evil.example/t/qcup');
   await send('http://kavro.id/t/qcup');
   await page.waitForTimeout(300);
-  await expect(page$(page, 'TournamentDetailLoader')).toHaveCount(0);
+  await expect(pageEntry(page, 'TournamentDetailLoader')).toHaveCount(0);
   await send('https://kavro.id/t/qcup');
   await expect(page.getByRole('heading', { name: 'Enter Pass Code' })).toBeVisible();
 });

@@ -63,3 +63,34 @@ export async function patchHome(backend: Backend, patch: Record<string, unknown>
 
 /** Most flows start without a finished tournament waiting for a rating. */
 export const withoutRatingPrompt = (backend: Backend) => patchHome(backend, { latestFinished: {} });
+
+/** With E2E_SHOTS set, keeps a screenshot of the step under test-results/shots/. */
+export async function shot(page: Page, name: string): Promise<void> {
+  if (process.env.E2E_SHOTS) {
+    await page.screenshot({ path: `test-results/shots/${name}.png` });
+  }
+}
+
+/** The navigator entry of a page, by its name. */
+export const pageEntry = (page: Page, name: string) => page.locator(`[data-page="${name}"]`);
+
+/** Starts as a visitor who already answered the notification gate. */
+export async function skipNotificationGate(page: Page): Promise<void> {
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.notif_gate_skipped', 'true'));
+}
+
+/** Fills in and sends the sign-in form shown on screen. */
+export async function submitSignIn(page: Page, email: string, password = 'password123'): Promise<void> {
+  await page.getByLabel('E-Mail').fill(email);
+  await page.getByLabel('Password', { exact: true }).fill(password);
+  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+}
+
+/** Signs in from the guest home through the sign-in page and waits for the role's menu. */
+export async function signInFromGuestHome(page: Page, email: string): Promise<void> {
+  await skipNotificationGate(page);
+  await openApp(page);
+  await page.getByRole('button', { name: 'Join a Tournament' }).click();
+  await submitSignIn(page, email);
+  await expect(page.locator('nav[aria-label$="menu"]')).toBeVisible();
+}

@@ -2,19 +2,19 @@
 // signed-in feed with its filters and pages, My Match, the rating prompt,
 // tiering and MMR, and the organizer's HC list.
 import type { Page } from '@playwright/test';
-import { test, expect, openApp, withoutRatingPrompt } from './fixtures';
-
-const SHOTS = process.env.HOME_SHOTS ? 'test-results/home-shots' : null;
-
-async function shot(page: Page, name: string): Promise<void> {
-  if (SHOTS) {
-    await page.screenshot({ path: `${SHOTS}/${name}.png` });
-  }
-}
+import {
+  test,
+  expect,
+  openApp,
+  shot,
+  skipNotificationGate,
+  submitSignIn,
+  withoutRatingPrompt,
+} from './fixtures';
 
 /** Opens the app as a visitor who already answered the notification gate. */
 async function openAsGuest(page: Page): Promise<void> {
-  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.notif_gate_skipped', 'true'));
+  await skipNotificationGate(page);
   await openApp(page);
   await expect(page.getByRole('heading', { name: 'All Tournaments' })).toBeVisible();
 }
@@ -23,9 +23,7 @@ async function openAsGuest(page: Page): Promise<void> {
 async function signIn(page: Page, email: string): Promise<void> {
   await openAsGuest(page);
   await page.getByRole('button', { name: 'Join a Tournament' }).click();
-  await page.getByLabel('E-Mail').fill(email);
-  await page.getByLabel('Password', { exact: true }).fill('password123');
-  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+  await submitSignIn(page, email);
 }
 
 const feedCards = (page: Page) => page.getByRole('list', { name: 'All tournaments' }).getByRole('listitem');

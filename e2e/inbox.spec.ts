@@ -1,26 +1,5 @@
 // The notification inbox from the home bell, and the FAQ from the profile menu.
-import type { Page } from '@playwright/test';
-import { test, expect, openApp, withoutRatingPrompt } from './fixtures';
-
-const SHOTS = process.env.INBOX_SHOTS ? 'test-results/inbox-shots' : null;
-
-async function shot(page: Page, name: string): Promise<void> {
-  if (SHOTS) {
-    await page.screenshot({ path: `${SHOTS}/${name}.png` });
-  }
-}
-
-const page$ = (page: Page, name: string) => page.locator(`[data-page="${name}"]`);
-
-async function signIn(page: Page, email: string): Promise<void> {
-  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.notif_gate_skipped', 'true'));
-  await openApp(page);
-  await page.getByRole('button', { name: 'Join a Tournament' }).click();
-  await page.getByLabel('E-Mail').fill(email);
-  await page.getByLabel('Password', { exact: true }).fill('password123');
-  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
-  await expect(page.locator('nav[aria-label$="menu"]')).toBeVisible();
-}
+import { test, expect, pageEntry, shot, signInFromGuestHome, withoutRatingPrompt } from './fixtures';
 
 test.beforeEach(async ({ backend }) => {
   await withoutRatingPrompt(backend);
@@ -30,7 +9,7 @@ test('the inbox lists its tabs, marks an item read on tap and opens its tourname
   page,
   backend,
 }) => {
-  await signIn(page, 'player@kavro.test');
+  await signInFromGuestHome(page, 'player@kavro.test');
   await page.getByRole('button', { name: 'Notifications, 2 unread' }).click();
   await expect(page.getByRole('heading', { name: 'Notification' })).toBeVisible();
 
@@ -57,10 +36,10 @@ test('the inbox lists its tabs, marks an item read on tap and opens its tourname
   await page.getByRole('tab', { name: 'All' }).click();
 
   await all.getByRole('button', { name: 'Kavro Open 9-Ball starts tomorrow' }).click();
-  await expect(page$(page, 'DetailTournamentScreen')).toBeVisible();
+  await expect(pageEntry(page, 'DetailTournamentScreen')).toBeVisible();
   expect((await backend.log()).map((r) => r.path)).toContain('/api/v1/notifications/mark_as_read/101');
 
-  await page$(page, 'DetailTournamentScreen').getByRole('button', { name: 'Back' }).click();
+  await pageEntry(page, 'DetailTournamentScreen').getByRole('button', { name: 'Back' }).click();
   await expect(all.locator('li [data-unread="true"]')).toHaveCount(1);
   await shot(page, 'inbox-after-read');
 });
@@ -69,7 +48,7 @@ test('the FAQ loads the role’s questions, narrows them by search and says when
   page,
   backend,
 }) => {
-  await signIn(page, 'player@kavro.test');
+  await signInFromGuestHome(page, 'player@kavro.test');
   await page.getByRole('button', { name: 'Profile' }).click();
   await page.getByRole('button', { name: 'Menu' }).click();
   await page.getByRole('menuitem', { name: 'FAQ' }).click();
