@@ -2,6 +2,7 @@ import { isValidElement, type ReactElement, type ReactNode } from 'react';
 import { isRegistered } from '@/core/registry';
 import { MissingPluginError, type AndroidSystemAdapter } from '@/platform/androidSystem';
 import { FakeAppLinks } from '@/platform/appLinks';
+import { setEnv } from '@/platform/envAsset';
 import { PlatformError, type FirebaseAdapter } from '@/platform/firebase';
 import {
   setNotificationPermission,
@@ -32,7 +33,7 @@ const SERVICES = [
 ] as const;
 
 /** Records every platform call with the services registered at that moment. */
-function recordingPlatform(options: { launch?: string | null; envFails?: boolean } = {}) {
+function recordingPlatform(options: { launch?: string | null; envFails?: boolean; envEmpty?: boolean } = {}) {
   const calls: string[] = [];
   const rendered: ReactNode[] = [];
   const record = (name: string) => {
@@ -64,6 +65,9 @@ function recordingPlatform(options: { launch?: string | null; envFails?: boolean
     openKeyValueStore: step('openKeyValueStore'),
     loadEnvAsset: () => {
       record('loadEnvAsset');
+      if (options.envEmpty) {
+        setEnv({});
+      }
       return options.envFails ? Promise.reject(new Error('404')) : Promise.resolve();
     },
     links: {
@@ -162,8 +166,11 @@ describe('start-up', () => {
     expect(isRegistered(AppRouteService)).toBe(true);
   });
 
-  it('shows the error page with a retry when the configuration cannot be read', async () => {
-    const failing = recordingPlatform({ envFails: true });
+  it.each([
+    ['cannot be read', { envFails: true }],
+    ['is empty', { envEmpty: true }],
+  ])('shows the error page with a retry when the configuration %s', async (_, env) => {
+    const failing = recordingPlatform(env);
     await runStartup(failing.platform);
     expect(failing.calls.map((c) => c.split(' ')[0])).toEqual([
       'sdkInt',

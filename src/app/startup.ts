@@ -6,7 +6,7 @@ import { navigator } from '@/core/navigator';
 import { settings } from '@/core/settings';
 import { androidSystem, MissingPluginError, type AndroidSystemAdapter } from '@/platform/androidSystem';
 import { appLinks, type AppLinksSource } from '@/platform/appLinks';
-import { loadEnvAsset } from '@/platform/envAsset';
+import { envValue, loadEnvAsset } from '@/platform/envAsset';
 import { firebase, firebaseOptions, PlatformError, type FirebaseAdapter } from '@/platform/firebase';
 import { hideSplash } from '@/platform/splash';
 import { listenToSystemBack } from '@/platform/backButton';
@@ -112,6 +112,10 @@ async function startupSteps(platform: StartupPlatform): Promise<void> {
     await platform.loadEnvAsset();
   } catch (error) {
     throw new ConfigurationError('The configuration asset could not be read', { cause: error });
+  }
+  // An empty asset names no backend: nothing could be called.
+  if (!envValue('GATEWAY_URL') && !envValue('API_URL')) {
+    throw new ConfigurationError('The configuration asset is empty');
   }
   await registerAppRouteService();
 

@@ -114,7 +114,8 @@ export class ApiCore {
     return secureStore().read(SecureKeys.ssoToken);
   }
 
-  protected async applyBearer(mode: BearerMode): Promise<void> {
+  /** Writes "Authorization" into the default headers per `mode`. */
+  async applyBearer(mode: BearerMode): Promise<void> {
     if (mode === 'none') {
       return;
     }

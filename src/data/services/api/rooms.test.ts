@@ -210,14 +210,38 @@ describe('room uploads and deletion', () => {
     ['sendReward', (api) => api.sendReward(1, 12, 44)],
   ];
 
-  it.each(guarded)('%s gives the empty reply when the request cannot be made', async (_name, call) => {
-    vi.spyOn(backend.secure, 'read').mockRejectedValue(new Error('locked'));
+  // A value that fails only when the form is written, i.e. while sending.
+  const unwritable = {
+    toString(): string {
+      throw new Error('unwritable');
+    },
+  } as unknown as string & number;
+
+  it.each<[string, (api: ApiServices) => Promise<unknown>]>([
+    ['createRoom', (api) => api.createRoom({ ...paidRoom, name: unwritable })],
+    ['updateRoom', (api) => api.updateRoom({ ...paidRoom, name: unwritable }, 12)],
+    ['sendReward', (api) => api.sendReward(unwritable, 12, 44)],
+  ])('%s gives the empty reply when sending fails outside the client', async (_name, call) => {
     expect(await call(new ApiServices())).toEqual({});
   });
 
-  it('lets a failure to read the base URL reach the caller', async () => {
-    vi.spyOn(backend.kv, 'get').mockRejectedValue(new Error('store gone'));
-    await expect(new ApiServices().deleteRoom(12)).rejects.toThrow('store gone');
+  it('deleteRoom gives the empty reply when sending fails', async () => {
+    vi.spyOn(globalThis, 'fetch').mockRejectedValue(new RangeError('bad request'));
+    expect(await new ApiServices().deleteRoom(12)).toEqual({});
+  });
+
+  const unreadable: Array<[string, () => void]> = [
+    ['base URL', () => vi.spyOn(backend.kv, 'get').mockRejectedValue(new Error('unreadable'))],
+    ['token', () => vi.spyOn(backend.secure, 'read').mockRejectedValue(new Error('unreadable'))],
+  ];
+
+  it.each(
+    guarded.flatMap(([name, call]) =>
+      unreadable.map(([source, fail]) => [name, source, fail, call] as const),
+    ),
+  )('%s lets a failure to read the %s reach the caller', async (_name, _source, fail, call) => {
+    fail();
+    await expect(call(new ApiServices())).rejects.toThrow('unreadable');
   });
 
   it('other room calls let such an error reach the caller', async () => {

@@ -39,11 +39,13 @@ function roomFields(form: RoomForm, paidNominal: string): Array<readonly [string
 
 /**
  * The room uploads and deletion: only the request itself is guarded (other
- * errors give the empty reply); a failure to read the base URL reaches the caller.
+ * errors give the empty reply); a failure to read the base URL or to build the
+ * headers reaches the caller.
  */
 async function guardedRoomCall(api: ApiCore, request: Omit<EndpointRequest, 'failure' | 'baseUrl'>) {
   const baseUrl = await api.apiUrl();
-  return api.request({ ...request, baseUrl, failure: 'emptyOnError', acceptJson: true });
+  await api.applyBearer(request.bearer);
+  return api.request({ ...request, baseUrl, bearer: 'none', failure: 'emptyOnError', acceptJson: true });
 }
 
 /** Entry ids (a player's row in a room) go in the path of the host's decisions. */
