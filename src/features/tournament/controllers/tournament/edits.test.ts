@@ -167,13 +167,13 @@ describe('slots', () => {
     expect(c.poolOptions).toEqual(['8', '16', '32', '64']);
   });
 
-  it('pool options that are not a list close the form and say so', async () => {
+  it('pool options that are not a list say so and leave the form open', async () => {
     const c = await organizer();
     c.poolOptions = ['16'];
     void navigator.sheet(Sheet, {}, { name: 'SlotSheet' });
     await backend.fault({ path: '/api/v1/pool_options', kind: 'json', body: { options: [8] } });
     await c.fetchPoolOptions();
-    expect(stackNames()).toEqual(['DetailTournamentScreen', 'FeedbackSheet']);
+    expect(stackNames()).toEqual(['DetailTournamentScreen', 'SlotSheet', 'FeedbackSheet']);
     expect(feedback()[0]?.message).toBe('Failed to fetch pool options');
     expect(c.poolOptions).toEqual(['16']);
   });

@@ -141,7 +141,7 @@ export async function checkCanEditSlot(id: number): Promise<boolean> {
   }
 }
 
-/** Loads the pool sizes; a failure closes the form that asked and says so. */
+/** Loads the pool sizes; a failure says so and leaves the form that asked open with its values. */
 export async function fetchPoolOptions(c: TournamentController): Promise<void> {
   const tournament = c.detail.tournament;
   c.slotText = tournament ? textOf(tournament.slot) || 'null' : '';
@@ -155,7 +155,6 @@ export async function fetchPoolOptions(c: TournamentController): Promise<void> {
       c.poolOptions = options;
     });
   } catch {
-    navigator.back();
     SnackbarHelper.show('Error', 'Failed to fetch pool options');
   }
 }
