@@ -2,7 +2,7 @@
 import { handleHttpError, type ApiCore } from './ApiCore';
 import { emptyReply, type ApiResponse } from './ApiResponse';
 import { formBody, HttpFailure, jsonBody, path } from './http';
-import { sessionPolicy } from './sessionPolicy';
+import { startUnauthorized } from './sessionPolicy';
 
 export const accountsEndpoints = {
   /** The signed-in user. Anything but an outage sends the user to the login screen. */
@@ -18,9 +18,7 @@ export const accountsEndpoints = {
         return mapped;
       }
       // Not awaited: a page change resolves only when that page closes.
-      void Promise.resolve()
-        .then(() => sessionPolicy.onUnauthorized())
-        .catch((hookError: unknown) => console.warn('Showing the login screen failed', hookError));
+      startUnauthorized();
       return emptyReply();
     }
   },

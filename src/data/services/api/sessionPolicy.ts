@@ -15,6 +15,24 @@ const defaults: SessionPolicy = {
 
 export const sessionPolicy: SessionPolicy = { ...defaults };
 
+let sessionEnd: Promise<unknown> = Promise.resolve();
+
+/**
+ * Starts the unauthorized hook without making the caller wait for it, and
+ * remembers it so a caller can tell an ended session from an outage once the
+ * session's clean-up has run.
+ */
+export function startUnauthorized(): void {
+  sessionEnd = Promise.resolve()
+    .then(() => sessionPolicy.onUnauthorized())
+    .catch((hookError: unknown) => console.warn('Showing the login screen failed', hookError));
+}
+
+/** Settles once the last unauthorized hook has finished. */
+export function unauthorizedSettled(): Promise<unknown> {
+  return sessionEnd;
+}
+
 /** Installs hooks; returns a function that puts back the ones replaced. */
 export function installSessionPolicy(hooks: Partial<SessionPolicy>): () => void {
   const previous = { ...sessionPolicy };

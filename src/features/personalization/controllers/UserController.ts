@@ -16,6 +16,7 @@ import { isJsonObject } from '@/utils/json';
 import { UserModel } from '../models/UserModel';
 import { openServerDownOnOutage } from '@/features/common/outagePages';
 import { isOutageReply } from '@/data/services/api/ApiResponse';
+import { unauthorizedSettled } from '@/data/services/api/sessionPolicy';
 
 const ROLE_SWITCH_DELAY_MS = 500;
 
@@ -142,6 +143,8 @@ export class UserController {
   }
 
   private async sessionEnded(): Promise<boolean> {
+    // The session's clean-up runs beside this call; read the token after it.
+    await unauthorizedSettled();
     return (await secureStore().read(SecureKeys.token)) === null;
   }
 
