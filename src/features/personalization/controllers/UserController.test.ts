@@ -1,4 +1,6 @@
+import { reaction } from 'mobx';
 import { find } from '@/core/registry';
+import { installSessionPolicy } from '@/data/services/api/sessionPolicy';
 import { navigator } from '@/core/navigator';
 import { startTestBackend } from '@/test/fakeBackend';
 import { NavigationController } from '@/app/navigation/NavigationController';
@@ -38,6 +40,36 @@ describe('UserController.getUser', () => {
     expect(controller.user).toBe(before);
     expect(controller.emailVerifiedAt).toBe('');
     expect(navigator.currentPageName).toBe('ServerDownScreen');
+  });
+
+  it('ends an expired session on the login screen alone, however slowly its clean-up runs', async () => {
+    const controller = signedIn('expired', UserModel.empty);
+    await backend.fault({
+      path: '/api/v1/me',
+      kind: 'status',
+      status: 401,
+      body: { message: 'Unauthenticated.' },
+    });
+    const LoginScreen = () => null;
+    const restore = installSessionPolicy({
+      onUnauthorized: async () => {
+        await new Promise((resolve) => setTimeout(resolve, 50));
+        await backend.secure.delete('token');
+        void navigator.offAll(LoginScreen);
+      },
+    });
+    const shown: string[] = [];
+    const stop = reaction(
+      () => navigator.currentPageName,
+      (name) => name && shown.push(name),
+    );
+    try {
+      await controller.getUser();
+    } finally {
+      stop();
+      restore();
+    }
+    expect(shown).toEqual(['LoginScreen']);
   });
 });
 
