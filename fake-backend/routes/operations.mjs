@@ -236,6 +236,29 @@ function registrationOf(state, registerId, user) {
   return state.opRegistrations[registerId] ?? { nickname: user?.nickname ?? '', hc: user?.hc ?? '' };
 }
 
+/** Another player's user record as bracket replies carry it; participant rows add the push token and SSO id. */
+function otherUserJson(user, { asParticipant = false } = {}) {
+  if (!user) {
+    return null;
+  }
+  return {
+    id: user.id,
+    email: user.email,
+    name: user.name,
+    nickname: user.nickname,
+    phone: user.phone,
+    hc: user.hc,
+    role: user.role,
+    // Other users' push tokens ride along in the real participant replies too.
+    ...(asParticipant ? { fcm_token: `fcm-of-user-${user.id}` } : {}),
+    email_verified_at: user.email_verified_at,
+    photo: user.photo,
+    created_at: T0,
+    updated_at: T0,
+    ...(asParticipant ? { sso_user_id: user.id } : {}),
+  };
+}
+
 function participantJson(state, p) {
   const user = state.users.find((u) => u.id === p.user_id);
   const reg = registrationOf(state, p.tournament_register_id, user);
@@ -253,24 +276,7 @@ function participantJson(state, p) {
     is_disqualify: state.opDisqualified.includes(p.id) ? 1 : 0,
     is_remove_from_bracket: 0,
     is_player_in_round_two: false,
-    user: user
-      ? {
-          id: user.id,
-          email: user.email,
-          name: user.name,
-          nickname: user.nickname,
-          phone: user.phone,
-          hc: user.hc,
-          role: user.role,
-          // Other users' push tokens ride along in the real replies too.
-          fcm_token: `fcm-of-user-${user.id}`,
-          email_verified_at: user.email_verified_at,
-          photo: user.photo,
-          created_at: T0,
-          updated_at: T0,
-          sso_user_id: user.id,
-        }
-      : null,
+    user: otherUserJson(user, { asParticipant: true }),
     tournament_register: {
       id: p.tournament_register_id,
       tournament_id: p.tournament_id,
@@ -305,21 +311,7 @@ function bracketPlayer(state, p) {
     payment_status: 'paid',
     created_at: T0,
     updated_at: T0,
-    user: user
-      ? {
-          id: user.id,
-          email: user.email,
-          name: user.name,
-          nickname: user.nickname,
-          phone: user.phone,
-          hc: user.hc,
-          role: user.role,
-          email_verified_at: user.email_verified_at,
-          photo: user.photo,
-          created_at: T0,
-          updated_at: T0,
-        }
-      : null,
+    user: otherUserJson(user),
   };
 }
 

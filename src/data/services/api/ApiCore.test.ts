@@ -1,7 +1,9 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { startTestBackend } from '@/test/fakeBackend';
-import { find, isRegistered } from '@/core/registry';
+import { find, isRegistered, remove } from '@/core/registry';
+import { HomeController } from '@/features/home/controllers/HomeController';
+import { UserRepository } from '@/data/repositories/authentication/UserRepository';
 import { setEnv } from '@/platform/envAsset';
 import { TournamentController } from '@/features/tournament/controllers/TournamentController';
 import { ApiServices } from './ApiServices';
@@ -213,5 +215,16 @@ describe('construction', () => {
     new ApiServices();
     expect(isRegistered(TournamentController)).toBe(true);
     expect(find(TournamentController)).toBe(first);
+  });
+
+  it('puts back the companions of an existing tournament state', () => {
+    new ApiServices();
+    const state = find(TournamentController);
+    remove(HomeController);
+    remove(UserRepository);
+    new ApiServices();
+    expect(find(TournamentController)).toBe(state);
+    expect(isRegistered(HomeController)).toBe(true);
+    expect(isRegistered(UserRepository)).toBe(true);
   });
 });

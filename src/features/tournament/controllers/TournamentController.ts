@@ -1,7 +1,7 @@
 // The shared state of the tournament on view and of the lists around it. Its
 // operations live in ./tournament/ by concern and share this one state.
 import { makeAutoObservable, observable, type IObservableValue } from 'mobx';
-import { put } from '@/core/registry';
+import { isRegistered, put, tryFind } from '@/core/registry';
 import { onApiConstructed } from '@/data/services/api/ApiCore';
 import { keyValueStore, type KeyValueStore } from '@/platform/keyValueStore';
 import { HomeController } from '@/features/home/controllers/HomeController';
@@ -239,10 +239,8 @@ export class TournamentController {
   readonly storage: KeyValueStore;
 
   constructor() {
-    // The tournament screens rely on these being registered once the holder exists.
-    this.homeController = put(HomeController, () => new HomeController());
+    this.homeController = registerCompanions();
     this.storage = keyValueStore();
-    put(UserRepository, () => new UserRepository());
     makeAutoObservable(
       this,
       {
@@ -738,5 +736,22 @@ export class TournamentController {
   }
 }
 
-// Every new client registers the shared tournament state unless it exists.
-onApiConstructed(() => put(TournamentController, () => new TournamentController()));
+/** The tournament screens rely on these being registered once the holder exists. */
+function registerCompanions(): HomeController {
+  const home = tryFind(HomeController) ?? put(HomeController, () => new HomeController());
+  if (!isRegistered(UserRepository)) {
+    put(UserRepository, () => new UserRepository());
+  }
+  return home;
+}
+
+// Every new client leaves the shared tournament state and its companions
+// registered. A second holder would be built only to be dropped, so once one
+// exists only the companions are checked.
+onApiConstructed(() => {
+  if (isRegistered(TournamentController)) {
+    registerCompanions();
+  } else {
+    put(TournamentController, () => new TournamentController());
+  }
+});
