@@ -137,14 +137,17 @@ export class AuthenticationRepository {
     await this.proceedPassPermission();
   }
 
-  /** The connection-unstable page's retry once the server answers: the gate again, or on. */
+  /** The connection-unstable page's retry once the server answers: the gate when it was never passed, or on. */
   async continueAfterHealthyRetry(): Promise<void> {
     await this.notifications.refreshPermissionStatus();
-    if (!this.notifications.permissionGranted) {
+    if (this.notifications.permissionGranted) {
+      await this.proceedAfterPermission();
+    } else if (this.notifGateSkipped) {
+      // A skip is the user's answer; asking again on every retry would overrule it.
+      await this.proceedPassPermission();
+    } else {
       void navigator.offAll(NotificationPermissionPage);
-      return;
     }
-    await this.proceedAfterPermission();
   }
 
   /** Update check, messaging, then the first screen by the stored user. */
@@ -160,7 +163,10 @@ export class AuthenticationRepository {
         void navigator.offAll(HomeGuest);
         return;
       }
-      await this.userController.getUser();
+      if ((await this.userController.getUser()) === 'outage') {
+        // The outage page is up; routing on the old record would hide it.
+        return;
+      }
       if ((await this.users.getUserRecord()).isGuest) {
         // The reload ended the session (the login screen is up); the old record must not route.
         return;

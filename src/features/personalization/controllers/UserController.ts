@@ -20,6 +20,9 @@ import { unauthorizedSettled } from '@/data/services/api/sessionPolicy';
 
 const ROLE_SWITCH_DELAY_MS = 500;
 
+/** How a reload of the signed-in user ended. */
+export type UserReload = 'loaded' | 'outage' | 'failed';
+
 /** Removes the login session: the record and both tokens. */
 export async function clearLoginSession(users: UserRepository): Promise<void> {
   await users.removeUserRecord();
@@ -54,19 +57,20 @@ export class UserController {
     return find(UserController);
   }
 
-  /** Reloads the user from "/api/v1/me". */
-  async getUser(): Promise<void> {
-    await this.busy(async () => {
+  /** Reloads the user from "/api/v1/me"; answers 'outage' when the server-down page took over. */
+  getUser(): Promise<UserReload> {
+    return this.busy(async (): Promise<UserReload> => {
       const reply = await new ApiServices().getUser();
       if (isOutageReply(reply)) {
         // An expired session has already gone to the login screen; that is no outage.
-        if (!(await this.sessionEnded())) {
-          void navigator.offAll(ServerDownScreen);
+        if (await this.sessionEnded()) {
+          return 'failed';
         }
-        return;
+        void navigator.offAll(ServerDownScreen);
+        return 'outage';
       }
       if (reply.statusCode !== 200 || !isJsonObject(reply.data)) {
-        return;
+        return 'failed';
       }
       const user = UserModel.fromJson(reply.data.user);
       const unread = reply.data.unread;
@@ -80,6 +84,7 @@ export class UserController {
       if (typeof unread === 'number' && Number.isInteger(unread)) {
         this.notifications.setUnreadCount(unread);
       }
+      return 'loaded';
     });
   }
 
