@@ -12,26 +12,13 @@ import { signupFormError, type SignupFields } from '../validation';
 import { storeSession } from './sessionStore';
 import { openVerifyEmail } from './LoginController';
 import { openServerDownOnOutage } from '@/features/common/outagePages';
+import { failureText } from '@/utils/failureText';
 
 const WARNING_LOOK = { backgroundColor: '#EC5307', icon: { name: 'error', color: '#fff' } } as const;
 
 /** The message of a refused registration: the body's "message", else its "error", else the fallback. */
 export function registrationFailureMessage(data: unknown): string {
-  const fallback = 'Registration failed. Please try again.';
-  if (data === null || typeof data !== 'object' || Array.isArray(data)) {
-    return fallback;
-  }
-  const body = data as Record<string, unknown>;
-  for (const key of ['message', 'error']) {
-    const value = body[key];
-    if (value !== undefined && value !== null) {
-      if (typeof value !== 'string') {
-        throw new TypeError(`"${key}" is not a text`);
-      }
-      return value;
-    }
-  }
-  return fallback;
+  return failureText(data, 'Registration failed. Please try again.', ['message', 'error']);
 }
 
 export class RegisterController {

@@ -4,6 +4,7 @@ import { ApiServices } from '@/data/services/api/ApiServices';
 import { isJsonObject } from '@/utils/json';
 import { TieringPointModel } from '../models/TieringPointModel';
 import { openServerDownOnOutage } from '@/features/common/outagePages';
+import { bodyText } from '@/utils/failureText';
 
 export interface TieringTableRowData {
   /** One HC, or several of one value joined by "/". */
@@ -27,10 +28,7 @@ export function normalizeHc(hc: string): string {
 
 /** A body's trimmed "message" when it is a non-empty text, else the fallback. */
 export function bodyMessage(body: unknown, fallback: string): string {
-  if (isJsonObject(body) && typeof body.message === 'string' && body.message.trim() !== '') {
-    return body.message.trim();
-  }
-  return fallback;
+  return bodyText(body)?.trim() ?? fallback;
 }
 
 export class TieringPointsController {

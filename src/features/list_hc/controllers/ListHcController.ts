@@ -3,6 +3,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { ApiServices } from '@/data/services/api/ApiServices';
 import { isJsonObject } from '@/utils/json';
 import { ListHcModel } from '../models/ListHcModel';
+import { failureText } from '@/utils/failureText';
 
 const FALLBACK = 'Failed to load handicap list';
 
@@ -26,20 +27,16 @@ export class ListHcController {
       const status = reply.statusCode ?? 500;
       const body = reply.data;
       if (status < 200 || status > 299) {
-        const message = isJsonObject(body) ? body.message : undefined;
-        const text =
-          message === undefined || message === null
-            ? FALLBACK
-            : typeof message === 'string'
-              ? message
-              : JSON.stringify(message);
+        const text = failureText(body, FALLBACK);
         runInAction(() => (this.errorMessage = text));
         return;
       }
-      const rows =
-        isJsonObject(body) && Array.isArray(body.data)
-          ? body.data.map((row) => ListHcModel.fromJson(row))
-          : [];
+      if (!isJsonObject(body) || !Array.isArray(body.data)) {
+        // A success without a list is a failed load, never an empty one.
+        runInAction(() => (this.errorMessage = FALLBACK));
+        return;
+      }
+      const rows = body.data.map((row) => ListHcModel.fromJson(row));
       runInAction(() => (this.hcList = rows));
     } catch (error) {
       console.warn('fetchListHc error: ', error);

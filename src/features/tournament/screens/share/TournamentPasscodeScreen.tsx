@@ -5,8 +5,8 @@ import { AppBar, Box, Button, CircularProgress, TextField, Toolbar, Typography }
 import { put } from '@/core/registry';
 import { navigator, type NavigatorProps } from '@/core/navigator';
 import { DetailTournamentScreen } from '@/app/screens';
-import { isJsonObject } from '@/utils/json';
 import { TournamentController } from '../../controllers/TournamentController';
+import { bodyText } from '@/utils/failureText';
 
 const DARK_BG = '#0D0717';
 
@@ -16,7 +16,7 @@ export interface TournamentPasscodeScreenProps extends NavigatorProps {
 }
 
 function messageOf(data: unknown): string | null {
-  return isJsonObject(data) && typeof data.message === 'string' ? data.message : null;
+  return bodyText(data) ?? null;
 }
 
 export default function TournamentPasscodeScreen({
