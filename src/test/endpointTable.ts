@@ -66,6 +66,7 @@ export function describeEndpoints(backend: TestBackend, cases: EndpointCase[]): 
         await backend.secure.write(k, v);
       }
       const req = await callAndCapture(backend, c);
+      expect(req.unrouted, `the fake backend has no route for ${c.method} ${c.path}`).toBeUndefined();
       expect(req.method).toBe(c.method);
       expect(req.path).toBe(c.path);
       expect(req.query).toBe(c.query ?? '');
