@@ -1,13 +1,17 @@
 // Recorded backend replies (fixtures/): the model tests read the same files,
 // so the app's tests and the fake backend agree on one reply shape.
 import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const dir = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'fixtures');
 
 const cache = new Map();
 
 /** A recorded reply by file name, as a fresh copy. */
 export function recordedReply(name) {
   if (!cache.has(name)) {
-    cache.set(name, readFileSync(new URL(`../fixtures/${name}.json`, import.meta.url), 'utf8'));
+    cache.set(name, readFileSync(path.join(dir, `${name}.json`), 'utf8'));
   }
   return JSON.parse(cache.get(name));
 }

@@ -10,7 +10,9 @@ import { JoinedTournamentModel } from '@/features/tournament/models/JoinedTourna
 import { startTestBackend } from './fakeBackend';
 
 function recorded(name: string): unknown {
-  return JSON.parse(readFileSync(new URL(`../../fake-backend/fixtures/${name}.json`, import.meta.url), 'utf8'));
+  return JSON.parse(
+    readFileSync(new URL(`../../fake-backend/fixtures/${name}.json`, import.meta.url), 'utf8'),
+  );
 }
 
 describe('malformed requests', () => {

@@ -1,7 +1,7 @@
 // The player's latest finished tournament and the rating of it.
 import { makeAutoObservable, runInAction } from 'mobx';
 import { ApiServices } from '@/data/services/api/ApiServices';
-import { isJsonObject, type JsonObject } from '@/utils/json';
+import { isJsonObject, readObject, type JsonObject } from '@/utils/json';
 import { looseInt, looseText } from '../models/looseReaders';
 import { ratingPosterAddress } from '../models/posterAddress';
 import { bodyMessage } from './TieringPointsController';
@@ -19,7 +19,9 @@ export class LatestFinishedTournamentData {
     readonly posterUrl: string,
   ) {}
 
-  static fromJson(json: JsonObject): LatestFinishedTournamentData {
+  /** Reads one record; anything but a JSON object throws `JsonReadError`. */
+  static fromJson(value: unknown): LatestFinishedTournamentData {
+    const json = readObject(value, 'the latest finished tournament');
     const text = (key: string) => (looseText(json[key]) ?? '').trim();
     return new LatestFinishedTournamentData(
       looseInt(json.id) ?? 0,
