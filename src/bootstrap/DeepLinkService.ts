@@ -6,10 +6,20 @@ import { navigator } from '@/core/navigator';
 import { settings } from '@/core/settings';
 import { appLinks, type AppLinksSource } from '@/platform/appLinks';
 import { UserRepository } from '@/data/repositories/authentication/UserRepository';
-import { LoginScreen, NavigationMenu, OrganizerNavigationMenu, TournamentDetailLoader } from '@/app/screens';
+import { AuthenticationRepository } from '@/data/repositories/authentication/AuthenticationRepository';
+import {
+  HomeGuest,
+  LoginScreen,
+  NavigationMenu,
+  OrganizerNavigationMenu,
+  TournamentDetailLoader,
+  VerifyEmailScreen,
+} from '@/app/screens';
 import { afterFirstFrame, nextFrame } from './afterFrame';
 import { DeepLinkGuard } from './DeepLinkGuard';
 import { isSupportedKavroLink, linkPath, shareTokenOf } from './kavroLinks';
+
+const FIRST_SCREENS = { HomeGuest, VerifyEmailScreen, NavigationMenu, OrganizerNavigationMenu };
 
 export class DeepLinkService {
   private started = false;
@@ -70,7 +80,18 @@ export class DeepLinkService {
       this.guard.end();
       return;
     }
-    void navigator.offAll(user.isOrganizer ? OrganizerNavigationMenu : NavigationMenu);
+    // The same reload and e-mail check as the start-up road: no menu for an unverified
+    // account, nor over an outage page or an ended session.
+    const auth = put(AuthenticationRepository, () => new AuthenticationRepository(), { permanent: true });
+    const target = await auth.reloadFirstScreen();
+    if (target !== 'NavigationMenu' && target !== 'OrganizerNavigationMenu') {
+      if (target !== null) {
+        void navigator.offAll(FIRST_SCREENS[target]);
+      }
+      this.guard.end();
+      return;
+    }
+    void navigator.offAll(FIRST_SCREENS[target]);
     // The loader ends the guard once it has loaded, is closed, or finds nobody signed in.
     await new Promise<void>((resolve) =>
       nextFrame(() => {

@@ -10,7 +10,14 @@ import { push, type NotificationChannel, type PushMessage } from '@/platform/pus
 import { DeepLinkGuard } from '@/bootstrap/DeepLinkGuard';
 import { UserRepository } from '@/data/repositories/authentication/UserRepository';
 import { ApiServices } from '@/data/services/api/ApiServices';
-import { DetailRoomScreen, DetailTournamentScreen, LoginScreen, SponsorDetailScreen } from '@/app/screens';
+import {
+  DetailRoomScreen,
+  DetailTournamentScreen,
+  LoginScreen,
+  NavigationMenu,
+  OrganizerNavigationMenu,
+  SponsorDetailScreen,
+} from '@/app/screens';
 import { isJsonObject, type JsonObject } from '@/utils/json';
 import { notificationIdOf, pushTarget, type NotificationTarget } from './notificationTargets';
 
@@ -166,7 +173,7 @@ export class NotificationService {
       find(DeepLinkGuard).end();
       return;
     }
-    openPage(target, notificationIdOf(user.id) ?? 0, fromInitialMessage);
+    openPage(target, notificationIdOf(user.id) ?? 0, fromInitialMessage, user.isOrganizer);
     if (fromInitialMessage) {
       queueMicrotask(() => find(DeepLinkGuard).end());
     }
@@ -225,27 +232,24 @@ export class NotificationService {
 }
 
 /** Pushes the page over the current one, or replaces every route with it for a launching message. */
-function openPage(target: NotificationTarget, userId: number, replace: boolean): void {
+/**
+ * Opens a notification's page. `replace` (the launching message): the stack becomes the role's
+ * menu with the page over it, so Back leads to the menu instead of emptying the stack.
+ */
+function openPage(target: NotificationTarget, userId: number, replace: boolean, organizer: boolean): void {
+  if (replace) {
+    void navigator.offAll(organizer ? OrganizerNavigationMenu : NavigationMenu);
+  }
   switch (target.kind) {
-    case 'tournament_detail': {
-      const props = { tournamentId: target.id, hideBackButton: false };
-      void (replace
-        ? navigator.offAll(DetailTournamentScreen, props)
-        : navigator.to(DetailTournamentScreen, props));
+    case 'tournament_detail':
+      void navigator.to(DetailTournamentScreen, { tournamentId: target.id, hideBackButton: false });
       return;
-    }
-    case 'sponsor_detail': {
-      const props = { sponsorId: target.id };
-      void (replace
-        ? navigator.offAll(SponsorDetailScreen, props)
-        : navigator.to(SponsorDetailScreen, props));
+    case 'sponsor_detail':
+      void navigator.to(SponsorDetailScreen, { sponsorId: target.id });
       return;
-    }
-    case 'room_detail': {
-      const props = { roomId: target.id, userId };
-      void (replace ? navigator.offAll(DetailRoomScreen, props) : navigator.to(DetailRoomScreen, props));
+    case 'room_detail':
+      void navigator.to(DetailRoomScreen, { roomId: target.id, userId });
       return;
-    }
   }
 }
 

@@ -183,14 +183,34 @@ export class AuthenticationRepository {
     if (this.guardActive) {
       return;
     }
-    const firebaseUser = firebase().currentUser();
-    const record = await this.users.getUserRecord();
-    const verified = (firebaseUser?.emailVerified ?? false) || this.userController.emailVerifiedAt !== '';
-    const target = redirectTarget(record.id, record.role, verified);
+    const target = await this.firstScreen();
     if (target === 'VerifyEmailScreen' && !isRegistered(AuthenticationRepository)) {
       put(AuthenticationRepository, () => new AuthenticationRepository(), { permanent: true });
     }
     void navigator.offAll(SCREENS[target]);
+  }
+
+  /** The first screen for the stored record and the verification the last reload gave. */
+  private async firstScreen(): Promise<FirstScreen> {
+    const firebaseUser = firebase().currentUser();
+    const record = await this.users.getUserRecord();
+    const verified = (firebaseUser?.emailVerified ?? false) || this.userController.emailVerifiedAt !== '';
+    return redirectTarget(record.id, record.role, verified);
+  }
+
+  /**
+   * The start-up road's reload and verification for a link that opens the app: the screen
+   * the signed-in user belongs on, or null when the reload left its own page up (an outage
+   * or an ended session).
+   */
+  async reloadFirstScreen(): Promise<FirstScreen | null> {
+    if ((await this.userController.getUser()) === 'outage') {
+      return null;
+    }
+    if ((await this.users.getUserRecord()).isGuest) {
+      return null;
+    }
+    return this.firstScreen();
   }
 
   /**
