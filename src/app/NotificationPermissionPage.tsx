@@ -9,11 +9,12 @@ import NotificationsNoneOutlined from '@mui/icons-material/NotificationsNoneOutl
 import { put } from '@/core/registry';
 import { NotificationService } from '@/data/services/NotificationService';
 import { AuthenticationRepository } from '@/data/repositories/authentication/AuthenticationRepository';
+import { logger } from '@/utils/logger';
 
 const ACCENT = '#EC5307';
 
 // The service has already re-read the permission; the page shows no message of its own.
-const warn = (error: unknown) => console.warn('Notification permission step failed', error);
+const warn = (error: unknown) => logger.warn('Notification permission step failed', error);
 const BALL_COLOURS = ['#1ABC9C', '#3498DB', '#E74C3C', '#F1C40F', '#9B59B6', '#2ECC71'];
 
 function _MiniBall({ color }: { color: string }) {

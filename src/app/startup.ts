@@ -23,6 +23,7 @@ import { setContinueAfterHealthyRetry } from './afterHealthy';
 import { App } from './App';
 import { GateApp } from './GateApp';
 import StartupErrorPage from './StartupErrorPage';
+import { logger } from '@/utils/logger';
 
 const PHOTO_PICKER_MIN_SDK = 33;
 
@@ -76,7 +77,7 @@ async function registerAppRouteService(): Promise<void> {
     await service.init();
   } catch (error) {
     // Start-up goes on with the stored base URL or API_URL; the health check decides.
-    console.warn('Version check failed', error);
+    logger.warn('Version check failed', error);
     await service.loadStoredShowFeature().catch(() => undefined);
   }
   put(AppRouteService, () => service);
@@ -89,7 +90,7 @@ export async function runStartup(platform: StartupPlatform): Promise<void> {
   try {
     await startupSteps(platform);
   } catch (error) {
-    console.error('Start-up failed', error);
+    logger.error('Start-up failed', error);
     platform.releaseSplash();
     const message =
       error instanceof ConfigurationError

@@ -27,6 +27,7 @@ import {
   VerifyEmailScreen,
 } from '@/app/screens';
 import { UserRepository } from './UserRepository';
+import { logger } from '@/utils/logger';
 
 export const REDIRECT_DELAY_MS = 300;
 const REPORT = { username: 'Kavro App', channel: 'kavro' };
@@ -279,7 +280,7 @@ export class AuthenticationRepository {
   }
 
   private showStartupError(error: unknown, retry: () => Promise<void>): void {
-    console.error('Start-up failed', error);
+    logger.error('Start-up failed', error);
     void navigator.offAll(StartupErrorPage, { onRetry: retry });
   }
 }

@@ -18,6 +18,7 @@ import { NavigationMenu, OrganizerNavigationMenu, VerifyEmailScreen } from '@/ap
 import { loginSession } from '../sessionReply';
 import { storeSession } from './sessionStore';
 import { openServerDownOnOutage } from '@/features/common/outagePages';
+import { logger } from '@/utils/logger';
 
 const PASSWORD_KEY = 'password';
 
@@ -104,7 +105,7 @@ export class LoginController {
       this.openMenu(record.role);
     } catch (error) {
       // An unreadable reply or a store that cannot be written: nothing was kept.
-      console.warn('Sign-in failed', error instanceof Error ? error.name : 'error');
+      logger.warn('Sign-in failed', error instanceof Error ? error.name : 'error');
       this._showErrorSnackbar('Login Failed', 'Invalid email or password');
     } finally {
       runInAction(() => {
@@ -184,7 +185,7 @@ export class LoginController {
     try {
       await this.notifications.tryBootstrapMessaging();
     } catch (error) {
-      console.warn('Messaging bootstrap failed', error);
+      logger.warn('Messaging bootstrap failed', error);
     }
   }
 

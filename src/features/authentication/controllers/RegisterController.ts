@@ -13,6 +13,7 @@ import { storeSession } from './sessionStore';
 import { openVerifyEmail } from './LoginController';
 import { openServerDownOnOutage } from '@/features/common/outagePages';
 import { failureText } from '@/utils/failureText';
+import { logger } from '@/utils/logger';
 
 const WARNING_LOOK = { backgroundColor: '#EC5307', icon: { name: 'error', color: '#fff' } } as const;
 
@@ -91,7 +92,7 @@ export class RegisterController {
       });
       openVerifyEmail();
     } catch (error) {
-      console.warn('Registration failed', error instanceof Error ? error.name : 'error');
+      logger.warn('Registration failed', error instanceof Error ? error.name : 'error');
       SnackbarHelper.show('Error', 'An unexpected error occurred. Please try again.', WARNING_LOOK);
     } finally {
       runInAction(() => {

@@ -16,6 +16,7 @@ import {
   normalizeTournamentStatus,
   statusParams,
 } from '../models/tournamentStatus';
+import { logger } from '@/utils/logger';
 
 /** How a page load ended: applied, failed, or superseded by a newer load (or refused). */
 export type LoadOutcome = 'applied' | 'failed' | 'dropped';
@@ -212,7 +213,7 @@ export class HomeController {
         runInAction(() => (this.recommendedTournaments = cards));
       }
     } catch (error) {
-      console.warn('Recommended tournaments failed', error);
+      logger.warn('Recommended tournaments failed', error);
     } finally {
       runInAction(() => (this.isLoadingRecommended = false));
     }
@@ -226,7 +227,7 @@ export class HomeController {
         runInAction(() => (this.matchStatistics = figures));
       }
     } catch (error) {
-      console.warn('Match statistics failed', error);
+      logger.warn('Match statistics failed', error);
     }
   }
 
@@ -261,7 +262,7 @@ export class HomeController {
       runInAction(() => this.applyPage(reply, reset));
       return 'applied';
     } catch (error) {
-      console.warn('Tournament feed failed', error, query);
+      logger.warn('Tournament feed failed', error, query);
       if (ticket !== this.requestCounter) {
         return 'dropped';
       }

@@ -6,6 +6,7 @@ import { looseInt, looseText } from '../models/looseReaders';
 import { ratingPosterAddress } from '../models/posterAddress';
 import { bodyMessage } from './TieringPointsController';
 import { openServerDownOnOutage } from '@/features/common/outagePages';
+import { logger } from '@/utils/logger';
 
 const INITIATE_FAILED = 'Failed to initiate rating';
 const SUBMIT_FAILED = 'Failed to submit rating';
@@ -73,7 +74,7 @@ export class LatestFinishedTournamentController {
       runInAction(() => (this.latestTournament = null));
       return null;
     } catch (error) {
-      console.warn('Latest finished tournament failed', error);
+      logger.warn('Latest finished tournament failed', error);
       runInAction(() => {
         this.latestTournament = null;
         this.errorMessage = 'Failed to get latest finished tournament';
@@ -94,7 +95,7 @@ export class LatestFinishedTournamentController {
       const reply = await new ApiServices().initiateTournamentRating(organizerId, tournamentId);
       return this.settle(reply.statusCode, reply.data, INITIATE_FAILED);
     } catch (error) {
-      console.warn('Rating initiation failed', error);
+      logger.warn('Rating initiation failed', error);
       runInAction(() => (this.errorMessage = INITIATE_FAILED));
       return false;
     } finally {
@@ -117,7 +118,7 @@ export class LatestFinishedTournamentController {
       const reply = await new ApiServices().submitTournamentRating(note, organizerId, tournamentId, value);
       return this.settle(reply.statusCode, reply.data, SUBMIT_FAILED);
     } catch (error) {
-      console.warn('Rating submission failed', error);
+      logger.warn('Rating submission failed', error);
       runInAction(() => (this.errorMessage = SUBMIT_FAILED));
       return false;
     } finally {

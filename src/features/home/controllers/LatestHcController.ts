@@ -5,6 +5,7 @@ import { isJsonObject } from '@/utils/json';
 import { looseText } from '../models/looseReaders';
 import { bodyMessage } from './TieringPointsController';
 import { openServerDownOnOutage } from '@/features/common/outagePages';
+import { logger } from '@/utils/logger';
 
 const FALLBACK = 'Failed to load latest HC';
 
@@ -44,7 +45,7 @@ export class LatestHcController {
         }
       });
     } catch (error) {
-      console.warn('Latest HC failed', error);
+      logger.warn('Latest HC failed', error);
       runInAction(() => {
         this.latestHc = '';
         this.errorMessage = FALLBACK;

@@ -5,6 +5,7 @@ import { isJsonObject } from '@/utils/json';
 import { MmrHistoryModel, MmrHistoryPagination } from '../models/MmrHistoryModel';
 import { openServerDownOnOutage } from '@/features/common/outagePages';
 import { bodyText } from '@/utils/failureText';
+import { logger } from '@/utils/logger';
 
 const LOAD_FAILED = 'Riwayat MMR gagal dimuat. Silakan coba lagi.';
 const UNREADABLE = 'Riwayat MMR tidak dapat diproses.';
@@ -63,7 +64,7 @@ export class MmrHistoryController {
       }
       runInAction(() => this.apply(reply.statusCode, reply.data, refresh));
     } catch (error) {
-      console.warn('MMR history failed', error);
+      logger.warn('MMR history failed', error);
       if (generation === this.generation) {
         runInAction(() => (this.errorMessage = LOAD_FAILED));
       }

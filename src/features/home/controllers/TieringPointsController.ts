@@ -5,6 +5,7 @@ import { isJsonObject } from '@/utils/json';
 import { TieringPointModel } from '../models/TieringPointModel';
 import { openServerDownOnOutage } from '@/features/common/outagePages';
 import { bodyText } from '@/utils/failureText';
+import { logger } from '@/utils/logger';
 
 export interface TieringTableRowData {
   /** One HC, or several of one value joined by "/". */
@@ -69,7 +70,7 @@ export class TieringPointsController {
         this.errorMessage = bodyMessage(body, TIERING_FALLBACK);
       });
     } catch (error) {
-      console.warn('Tiering points failed', error);
+      logger.warn('Tiering points failed', error);
       runInAction(() => {
         this.tieringPoints = [];
         this.errorMessage = TIERING_FALLBACK;
@@ -99,7 +100,7 @@ export class TieringPointsController {
         }
       }
     } catch (error) {
-      console.warn('MMR points failed', error);
+      logger.warn('MMR points failed', error);
     } finally {
       runInAction(() => {
         this.mmrPoints = points;

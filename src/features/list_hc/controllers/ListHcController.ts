@@ -4,6 +4,7 @@ import { ApiServices } from '@/data/services/api/ApiServices';
 import { isJsonObject } from '@/utils/json';
 import { ListHcModel } from '../models/ListHcModel';
 import { failureText } from '@/utils/failureText';
+import { logger } from '@/utils/logger';
 
 const FALLBACK = 'Failed to load handicap list';
 
@@ -39,7 +40,7 @@ export class ListHcController {
       const rows = body.data.map((row) => ListHcModel.fromJson(row));
       runInAction(() => (this.hcList = rows));
     } catch (error) {
-      console.warn('fetchListHc error: ', error);
+      logger.warn('fetchListHc error: ', error);
       runInAction(() => (this.errorMessage = FALLBACK));
     } finally {
       runInAction(() => (this.isLoading = false));

@@ -8,6 +8,7 @@ import { mergeById } from '@/features/home/models/feedOrder';
 import { ALL, normalizeStatusFilters } from '@/features/home/models/tournamentStatus';
 import { Tournament } from '../models/MyRegisteredTournament';
 import { openServerDownOnOutage } from '@/features/common/outagePages';
+import { logger } from '@/utils/logger';
 
 /** How a page load ended: applied to the list, failed, or superseded by a newer load. */
 export type PageOutcome = 'applied' | 'failed' | 'dropped';
@@ -91,7 +92,7 @@ export class MyMatchController {
       return 'applied';
     } catch (error) {
       // A page that cannot be read is dropped whole; the list stays as it was.
-      console.warn('My matches page failed', error);
+      logger.warn('My matches page failed', error);
       return ticket === this.requestCounter ? 'failed' : 'dropped';
     } finally {
       if (ticket === this.requestCounter) {

@@ -21,6 +21,7 @@ import {
 } from '../models/teamReplies';
 import { WaitingApprovalWidget } from '../screens/screens';
 import { openServerDownOnOutage } from '@/features/common/outagePages';
+import { logger } from '@/utils/logger';
 
 const PAGE_SWAP_DELAY_MS = 300;
 
@@ -158,7 +159,7 @@ export class OrganizerController {
         });
       }
     } catch (error) {
-      console.warn('Team members could not be read', error instanceof Error ? error.message : error);
+      logger.warn('Team members could not be read', error instanceof Error ? error.message : error);
     } finally {
       runInAction(() => {
         this.isLoading = false;

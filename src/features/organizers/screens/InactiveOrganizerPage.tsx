@@ -9,6 +9,7 @@ import { UserController } from '@/features/personalization/controllers/UserContr
 import { OrganizerController } from '../controllers/OrganizerController';
 import { whatsAppLink } from '../models/memberDisplay';
 import { ApprovalFrame, Badge, GradientLine, HEADLINE_SX, NOTE_SX } from './widgets/ApprovalFrame';
+import { logger } from '@/utils/logger';
 
 const InactiveOrganizerPage = observer(function InactiveOrganizerPage() {
   const [users] = useState(() => put(UserController, () => new UserController()));
@@ -16,7 +17,7 @@ const InactiveOrganizerPage = observer(function InactiveOrganizerPage() {
 
   const handleReApply = () => {
     organizers.reApplyOrganizer(organizers.organizer.id ?? 0).catch((error: unknown) => {
-      console.warn('Re-application failed', error instanceof Error ? error.message : error);
+      logger.warn('Re-application failed', error instanceof Error ? error.message : error);
     });
   };
 

@@ -6,6 +6,7 @@ import { put } from '@/core/registry';
 import { navigator } from '@/core/navigator';
 import { digitsOnly, organizerFieldError } from '@/features/authentication/validation';
 import { OrganizerController } from '../controllers/OrganizerController';
+import { logger } from '@/utils/logger';
 
 function FieldLabel({
   children,
@@ -49,7 +50,7 @@ export const RegisterOrganizerForm = observer(function RegisterOrganizerForm() {
     }
     controller.storeOrganizer(name, phone, socialMedia).catch((error: unknown) => {
       // The form stays open and unchanged; there is nothing the user can do about it here.
-      console.warn('Organizer registration failed', error instanceof Error ? error.message : error);
+      logger.warn('Organizer registration failed', error instanceof Error ? error.message : error);
     });
   };
 

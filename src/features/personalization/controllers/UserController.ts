@@ -17,6 +17,7 @@ import { UserModel } from '../models/UserModel';
 import { openServerDownOnOutage } from '@/features/common/outagePages';
 import { isOutageReply } from '@/data/services/api/ApiResponse';
 import { unauthorizedSettled } from '@/data/services/api/sessionPolicy';
+import { logger } from '@/utils/logger';
 
 const ROLE_SWITCH_DELAY_MS = 500;
 
@@ -78,9 +79,7 @@ export class UserController {
         this.user = user;
         this.emailVerifiedAt = user.emailVerifiedAt;
       });
-      this.users
-        .saveUserRecord(user)
-        .catch((error: unknown) => console.warn('Saving the user failed', error));
+      this.users.saveUserRecord(user).catch((error: unknown) => logger.warn('Saving the user failed', error));
       if (typeof unread === 'number' && Number.isInteger(unread)) {
         this.notifications.setUnreadCount(unread);
       }

@@ -12,6 +12,7 @@ import { LoginController } from '../../controllers/LoginController';
 import { LoginForm } from './widgets/LoginForm';
 import { FormDivider, SocialButtons } from './widgets/SocialButtons';
 import { KavroLogo } from '../widgets/KavroLogo';
+import { logger } from '@/utils/logger';
 
 function LoginHeader() {
   return (
@@ -73,7 +74,7 @@ export default function LoginScreen() {
 
   useEffect(() => {
     const notifications = put(NotificationService, () => new NotificationService());
-    notifications.initializePlugins().catch((error: unknown) => console.warn('Notifications', error));
+    notifications.initializePlugins().catch((error: unknown) => logger.warn('Notifications', error));
   }, []);
 
   return (

@@ -13,6 +13,7 @@ import { LoginScreen } from '@/app/screens';
 import { RegisterController } from '../../controllers/RegisterController';
 import { IconTextField, PasswordField } from '@/common/widgets/IconTextField';
 import { KavroLogo } from '../widgets/KavroLogo';
+import { logger } from '@/utils/logger';
 
 const MySignupForm = observer(function MySignupForm() {
   const [controller] = useState(() => put(RegisterController, () => new RegisterController()));
@@ -23,7 +24,7 @@ const MySignupForm = observer(function MySignupForm() {
   const [confirmPassword, setConfirmPassword] = useState('');
 
   useEffect(() => {
-    notifications.initializePlugins().catch((error: unknown) => console.warn('Notifications', error));
+    notifications.initializePlugins().catch((error: unknown) => logger.warn('Notifications', error));
   }, [notifications]);
 
   const handleCreate = () => {

@@ -19,6 +19,7 @@ import {
   type Selection,
 } from './detailSelection';
 import { textOf } from './createForm';
+import { logger } from '@/utils/logger';
 
 export interface DetailLoadOptions {
   /** The load made when the detail screen opens. */
@@ -194,7 +195,7 @@ export async function tournamentDetail(
     const read = readDetailReply(reply.data);
     runInAction(() => apply(c, read, options));
   } catch (error) {
-    console.warn(`tournamentDetail error: ${String(error)}`);
+    logger.warn(`tournamentDetail error: ${String(error)}`);
     if (isCurrent()) {
       SnackbarHelper.show('Error', DETAIL_FAILED_TEXT);
     }
