@@ -33,6 +33,8 @@ export class MyMatchController {
   searchQuery = '';
   selectedDate: Date | undefined = undefined;
   statusFilters: string[] = [ALL];
+  /** The last page load failed: the list says so instead of showing its empty state. */
+  loadFailed = false;
   private requestCounter = 0;
 
   constructor() {
@@ -54,6 +56,20 @@ export class MyMatchController {
 
   /** Loads one page; a reset starts over and empties the list at once. */
   async getMyMatches(reset: boolean): Promise<PageOutcome> {
+    const ticket = this.requestCounter + 1;
+    if (reset) {
+      this.loadFailed = false;
+    }
+    const outcome = await this.loadPage(reset);
+    if (ticket === this.requestCounter && outcome !== 'dropped') {
+      runInAction(() => {
+        this.loadFailed = outcome === 'failed';
+      });
+    }
+    return outcome;
+  }
+
+  private async loadPage(reset: boolean): Promise<PageOutcome> {
     const ticket = ++this.requestCounter;
     if (reset) {
       this.isLoading = true;

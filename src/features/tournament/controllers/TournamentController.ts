@@ -632,7 +632,7 @@ export class TournamentController {
     scores.setFilters(this, filters);
   }
 
-  viewScore(id: number, role: string): Promise<void> {
+  viewScore(id: number, role: string): Promise<boolean> {
     return scores.viewScore(this, id, role);
   }
 

@@ -127,8 +127,11 @@ export function readScoreSheet(body: unknown, role: string): TournamentScoreMode
   return role === 'organizer' ? sheet : reduceToOwnMatches(sheet);
 }
 
-/** `role` is "organizer" for the whole sheet; anyone else sees only their own matches. */
-export async function viewScore(c: TournamentController, id: number, role: string): Promise<void> {
+/**
+ * `role` is "organizer" for the whole sheet; anyone else sees only their own matches.
+ * Resolves true once the sheet is shown, false when the load failed or was superseded.
+ */
+export async function viewScore(c: TournamentController, id: number, role: string): Promise<boolean> {
   const key = `${id}/${role}`;
   if (showFor(c, 'score', key)) {
     runInAction(() => {
@@ -138,19 +141,21 @@ export async function viewScore(c: TournamentController, id: number, role: strin
   try {
     const reply = await (await newApi()).viewScore(id, role);
     if (!isShowing(c, 'score', key)) {
-      return;
+      return false;
     }
     if (reply.statusCode !== 200) {
       SnackbarHelper.show('Error', VIEW_SCORE_FAILED_TEXT);
-      return;
+      return false;
     }
     const sheet = readScoreSheet(reply.data, role);
     runInAction(() => {
       c.score = sheet;
     });
+    return true;
   } catch {
     if (isShowing(c, 'score', key)) {
       SnackbarHelper.show('Error', VIEW_SCORE_FAILED_TEXT);
     }
+    return false;
   }
 }
