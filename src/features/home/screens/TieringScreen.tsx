@@ -58,6 +58,15 @@ function CenteredMessage({ text }: { text: string }) {
   );
 }
 
+/** A failed reload or later page, above or under what stays shown. */
+function FailureNote({ text }: { text: string }) {
+  return (
+    <Typography role="alert" sx={{ my: 1.5, color: '#FF8A80', textAlign: 'center', fontSize: 13 }}>
+      {text}
+    </Typography>
+  );
+}
+
 function Spinner({ label }: { label: string }) {
   return (
     <Box sx={{ flex: 1, display: 'grid', placeItems: 'center', minHeight: 200 }}>
@@ -68,6 +77,10 @@ function Spinner({ label }: { label: string }) {
 
 const SummaryCard = observer(function SummaryCard({ c }: { c: Controllers }) {
   const hc = c.latestHc.latestHc.trim();
+  const hcFailed = c.latestHc.errorMessage !== '';
+  const mmrFailed = c.tiering.mmrErrorMessage !== '';
+  // Failed figures are named, never shown as "-" or 0 points.
+  const failures = [c.latestHc.errorMessage, c.tiering.mmrErrorMessage].filter((m) => m !== '');
   return (
     <Box
       sx={{
@@ -93,14 +106,17 @@ const SummaryCard = observer(function SummaryCard({ c }: { c: Controllers }) {
             fontWeight: 700,
           }}
         >
-          {hc === '' ? '-' : normalizeHc(hc)}
+          {hc === '' ? (hcFailed ? '?' : '-') : normalizeHc(hc)}
         </Box>
-        <Typography
-          sx={{ mt: 1, fontSize: 12, color: '#fff' }}
-        >{`${formatPoints(c.tiering.mmrPoints)} Points`}</Typography>
+        <Typography sx={{ mt: 1, fontSize: 12, color: '#fff' }}>
+          {mmrFailed ? 'Points unavailable' : `${formatPoints(c.tiering.mmrPoints)} Points`}
+        </Typography>
       </Box>
-      <Typography sx={{ ml: 2, fontSize: 13, lineHeight: 1.35, color: '#fff', whiteSpace: 'pre-line' }}>
-        {progressMessage(c.latestHc.latestHc, c.tiering)}
+      <Typography
+        role={failures.length > 0 ? 'alert' : undefined}
+        sx={{ ml: 2, fontSize: 13, lineHeight: 1.35, color: '#fff', whiteSpace: 'pre-line' }}
+      >
+        {failures.length > 0 ? failures.join('\n') : progressMessage(c.latestHc.latestHc, c.tiering)}
       </Typography>
     </Box>
   );
@@ -145,6 +161,7 @@ const TieringTab = observer(function TieringTab({
           <CenteredMessage text={t.errorMessage} />
         ) : (
           <>
+            {t.errorMessage !== '' && <FailureNote text={t.errorMessage} />}
             <Typography component="h2" sx={{ fontSize: 14, fontWeight: 700, color: '#fff' }}>
               Tiering Poin berdasarkan Handicap
             </Typography>
@@ -274,7 +291,9 @@ const HistoryTab = observer(function HistoryTab({
               </Box>
             )}
           </Box>
-        ) : (
+        ) : null}
+        {h.histories.length > 0 && h.errorMessage !== '' && <FailureNote text={h.errorMessage} />}
+        {h.histories.length > 0 ? null : (
           <CenteredMessage text={h.errorMessage !== '' ? h.errorMessage : 'Riwayat MMR belum tersedia'} />
         )}
       </Box>
