@@ -1,11 +1,11 @@
 // Where the player stands: HC, MMR points, the tier table and the MMR history.
+import { formatPoints, pointsText } from '@/utils/formatters';
 import { useEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { AppBar, Box, CircularProgress, IconButton, Tab, Tabs, Toolbar, Typography } from '@mui/material';
 import ArrowBackOutlined from '@mui/icons-material/ArrowBackOutlined';
 import { put } from '@/core/registry';
 import { navigator } from '@/core/navigator';
-import { groupThousands } from '@/utils/money';
 import { LatestHcController } from '../controllers/LatestHcController';
 import { MmrHistoryController } from '../controllers/MmrHistoryController';
 import { normalizeHc, TieringPointsController } from '../controllers/TieringPointsController';
@@ -18,10 +18,6 @@ const MUTED = 'rgba(255,255,255,0.7)';
 const LOAD_MORE_WITHIN_PX = 200;
 
 /** Points in the "id" pattern: 12500 → "12.500". */
-export function formatPoints(points: number): string {
-  const text = groupThousands(Math.abs(points));
-  return points < 0 ? `-${text}` : text;
-}
 
 /** "+12", "0" or "-7". */
 export function formatChangePoint(change: number): string {
@@ -109,7 +105,7 @@ const SummaryCard = observer(function SummaryCard({ c }: { c: Controllers }) {
           {hc === '' ? (hcFailed ? '?' : '-') : normalizeHc(hc)}
         </Box>
         <Typography sx={{ mt: 1, fontSize: 12, color: '#fff' }}>
-          {mmrFailed ? 'Points unavailable' : `${formatPoints(c.tiering.mmrPoints)} Points`}
+          {pointsText(c.tiering.mmrPoints, mmrFailed)}
         </Typography>
       </Box>
       <Typography
