@@ -10,6 +10,7 @@ import { put } from '@/core/registry';
 import { NotificationService } from '@/data/services/NotificationService';
 import { AuthenticationRepository } from '@/data/repositories/authentication/AuthenticationRepository';
 import { logger } from '@/utils/logger';
+import { EightBallIcon } from '@/common/widgets/EightBallIcon';
 
 const ACCENT = '#EC5307';
 
@@ -73,7 +74,7 @@ function _BilliardCard({ children }: { children: ReactNode }) {
   );
 }
 
-function _BallAvatar({ text }: { text: string }) {
+function _BallAvatar() {
   return (
     <Box
       aria-hidden
@@ -88,7 +89,7 @@ function _BallAvatar({ text }: { text: string }) {
         fontSize: 22,
       }}
     >
-      {text}
+      <EightBallIcon sx={{ fontSize: 26 }} />
     </Box>
   );
 }
@@ -178,7 +179,7 @@ export default function NotificationPermissionPage() {
         <Box sx={{ height: 16 }} />
         <_BilliardCard>
           <Box sx={{ display: 'flex', gap: 1.5, alignItems: 'center' }}>
-            <_BallAvatar text="🎱" />
+            <_BallAvatar />
             <Typography sx={{ fontSize: 16 }}>
               We’ll use notifications to share the latest updates. You can turn them on now, or later in
               Settings.
