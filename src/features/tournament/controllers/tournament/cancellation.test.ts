@@ -120,7 +120,12 @@ describe('requestCancel and approvalCancellation', () => {
     await approving;
     expect(feedback()[0]).toMatchObject({ title: 'Success', message: 'Request approved successfully' });
     expect(c.isApprovingCancellation).toBe(false);
-    await vi.waitFor(() => expect(c.detail.cancellationRequests?.[0]?.status).toBe('approved'));
+    // The reload writes the detail before it lowers its flag: wait for the flag to come down
+    // too, so the recorded sequence is complete whatever the timing.
+    await vi.waitFor(() => {
+      expect(c.detail.cancellationRequests?.[0]?.status).toBe('approved');
+      expect(loading.at(-1)).toBe(false);
+    });
     stop();
     expect(loading).toEqual([true, false]);
   });
