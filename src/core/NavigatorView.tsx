@@ -1,7 +1,18 @@
 import { Suspense, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { Box, CircularProgress, Dialog, Drawer } from '@mui/material';
+import { Box, CircularProgress, Dialog, Drawer, type Theme } from '@mui/material';
 import { navigator as defaultNavigator, type NavEntry, type Navigator } from './navigator';
+
+/** Above every sheet and dialog. */
+const PROGRESS_LAYER = 1000;
+
+/**
+ * Sheets and dialogs stack in stack order: MUI alone puts every dialog above every
+ * sheet, so a sheet opened over a dialog would sit under the dialog's backdrop.
+ */
+function overlayZIndex(index: number) {
+  return (theme: Theme) => theme.zIndex.modal + 1 + Math.min(index, PROGRESS_LAYER - 2);
+}
 
 function Loading(): ReactNode {
   return (
@@ -55,12 +66,13 @@ export const NavigatorView = observer(function NavigatorView({
       ))}
       {nav.stack
         .filter((e) => e.kind !== 'page')
-        .map((entry) =>
+        .map((entry, index) =>
           entry.kind === 'sheet' ? (
             <Drawer
               key={entry.key}
               anchor="bottom"
               open
+              sx={{ zIndex: overlayZIndex(index) }}
               onClose={() => {
                 if (entry.options.dismissible !== false) {
                   nav.removeEntry(entry, undefined);
@@ -85,6 +97,7 @@ export const NavigatorView = observer(function NavigatorView({
             <Dialog
               key={entry.key}
               open
+              sx={{ zIndex: overlayZIndex(index) }}
               onClose={() => {
                 if (entry.options.dismissible !== false) {
                   nav.removeEntry(entry, undefined);
@@ -105,7 +118,7 @@ export const NavigatorView = observer(function NavigatorView({
             bgcolor: 'rgba(0,0,0,0.5)',
             display: 'grid',
             placeItems: 'center',
-            zIndex: (t) => t.zIndex.modal + 10,
+            zIndex: (t) => t.zIndex.modal + PROGRESS_LAYER,
           }}
         >
           <CircularProgress color="secondary" />
