@@ -16,7 +16,7 @@ const InactiveOrganizerPage = observer(function InactiveOrganizerPage() {
   const [organizers] = useState(() => put(OrganizerController, () => new OrganizerController()));
 
   const handleReApply = () => {
-    organizers.reApplyOrganizer(organizers.organizer.id ?? 0).catch((error: unknown) => {
+    organizers.reApplyOrganizer(organizers.organizer.id).catch((error: unknown) => {
       logger.warn('Re-application failed', error instanceof Error ? error.message : error);
     });
   };

@@ -11,7 +11,11 @@ import { NavigationMenu } from '@/app/screens';
 import type { NavigationController } from '@/app/navigation/NavigationController';
 import type { AuthenticationRepository } from '@/data/repositories/authentication/AuthenticationRepository';
 import type { UserController } from '@/features/personalization/controllers/UserController';
-import type { OrganizerController } from '@/features/organizers/controllers/OrganizerController';
+import {
+  ORGANIZER_LOAD_FAILED,
+  type OrganizerController,
+  type OrganizerLoad,
+} from '@/features/organizers/controllers/OrganizerController';
 import { showRegisterOrganizerDialog } from '@/features/organizers/screens/RegisterOrganizerDialog';
 import { InactiveOrganizerPage, WaitingApprovalWidget } from '@/features/organizers/screens/screens';
 import { PhotoSourceSheet } from './widgets/PhotoSourceSheet';
@@ -63,10 +67,18 @@ export class ProfileActions {
       }
       return;
     }
+    let load: OrganizerLoad;
     try {
-      await this.organizers.getOrganizer();
+      load = await this.organizers.getOrganizer();
     } catch (error) {
       logger.warn('Loading the organizer failed', error instanceof Error ? error.message : error);
+      load = 'failed';
+    }
+    if (load !== 'loaded') {
+      // A failed load is no "not registered yet": say so instead of offering the registration.
+      if (load === 'failed') {
+        SnackbarHelper.show('Failed', ORGANIZER_LOAD_FAILED);
+      }
       return;
     }
     const organizer = this.organizers.organizer;
