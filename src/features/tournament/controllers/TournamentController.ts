@@ -100,6 +100,8 @@ export class TournamentController {
   hasPhoneNumber = false;
   user: UserModel = UserModel.empty;
   userBalance = new UserBalanceModel();
+  /** The last balance load failed; the balance shown is the last good one, if any. */
+  userBalanceLoadFailed = false;
   nameController = new TextFieldController();
   nicknameController = new TextFieldController();
   selectedHc = '';

@@ -9,6 +9,8 @@ import { formatRupiah } from '@/utils/formatters';
 import { TournamentController } from '@/features/tournament/controllers/TournamentController';
 import { MyMatchController } from '@/features/my_match/controllers/MyMatchController';
 
+export const BALANCE_LOAD_FAILED = 'Balance could not be loaded';
+
 export const BalanceCard = observer(function BalanceCard() {
   const [tournament] = useState(() => {
     put(MyMatchController, () => new MyMatchController());
@@ -33,7 +35,15 @@ export const BalanceCard = observer(function BalanceCard() {
       <AccountBalanceWalletOutlined aria-hidden sx={{ color: '#EC5307' }} />
       <Box sx={{ minWidth: 0 }}>
         <Typography sx={{ fontSize: 11, color: 'rgba(255,255,255,0.6)' }}>Balance</Typography>
-        <Typography sx={{ fontSize: 15, fontWeight: 700, color: '#fff' }}>{formatRupiah(balance)}</Typography>
+        {tournament.userBalanceLoadFailed && tournament.userBalance.userBalance === undefined ? (
+          <Typography role="alert" sx={{ fontSize: 13, fontWeight: 600, color: '#FF8A80' }}>
+            {BALANCE_LOAD_FAILED}
+          </Typography>
+        ) : (
+          <Typography sx={{ fontSize: 15, fontWeight: 700, color: '#fff' }}>
+            {formatRupiah(balance)}
+          </Typography>
+        )}
       </Box>
     </Box>
   );

@@ -64,11 +64,13 @@ export async function getUserBalance(c: TournamentController): Promise<void> {
   if (!(await ensureHealthy(api))) {
     return;
   }
+  let loaded = false;
   try {
     const reply = await api.getUserBalance();
     if (reply.statusCode === 200) {
       const balance = bodyValue(reply, 'balance');
       const model = UserBalanceModel.fromJson(isJsonObject(balance) ? balance.data : undefined);
+      loaded = true;
       runInAction(() => {
         c.userBalance = model;
       });
@@ -76,7 +78,11 @@ export async function getUserBalance(c: TournamentController): Promise<void> {
       await logout();
     }
   } catch {
-    // The previous balance stays.
+    // The previous balance stays, and the card says the load failed.
+  } finally {
+    runInAction(() => {
+      c.userBalanceLoadFailed = !loaded;
+    });
   }
 }
 
