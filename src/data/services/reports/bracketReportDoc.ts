@@ -112,7 +112,7 @@ const isDisabled = (match: ReportBracketMatch) => match.status?.toLowerCase() ==
 // ---- drawing ----
 
 /** Vectors and texts of a drawing, in points from its top-left corner. */
-interface Drawing {
+export interface Drawing {
   vectors: PdfNode[];
   texts: PdfNode[];
 }
@@ -304,7 +304,7 @@ export function mainTree(rounds: readonly ReportRound[]): MainTree | undefined {
   const lw = halfWidth(left.length, MAIN_GEOMETRY);
   const rw = halfWidth(right.length, MAIN_GEOMETRY);
   return {
-    width: lw + (lw > 0 ? HALVES_GAP : 0) + rw,
+    width: lw + HALVES_GAP + rw,
     height: Math.max(halfHeight(left, MAIN_GEOMETRY.m), halfHeight(right, MAIN_GEOMETRY.m)),
     left,
     right,
@@ -356,7 +356,7 @@ function mainPage(report: BracketReport, images: BracketImages): PdfNode[] {
     const drawing: Drawing = { vectors: [], texts: [] };
     const lw = halfWidth(tree.left.length, MAIN_GEOMETRY);
     drawHalf(drawing, tree.left, MAIN_GEOMETRY, false, x0, 0, s);
-    drawHalf(drawing, tree.right, MAIN_GEOMETRY, true, x0 + (lw > 0 ? lw + HALVES_GAP : 0) * s, 0, s);
+    drawHalf(drawing, tree.right, MAIN_GEOMETRY, true, x0 + (lw + HALVES_GAP) * s, 0, s);
     nodes.push(placed(drawing, tree.height * s));
   }
   if (images.organizerLogo) {
