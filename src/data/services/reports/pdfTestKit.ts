@@ -111,3 +111,36 @@ export function phraseBox(page: PdfPage, phrase: string): Word | undefined {
   }
   return undefined;
 }
+
+/** The RGB colours inside a word box of page `page` (from 1), rendered at 72 dots per inch. */
+export function coloursIn(
+  bytes: Uint8Array,
+  page: number,
+  box: Omit<Word, 'text'>,
+): Array<[number, number, number]> {
+  const file = savePdf(bytes);
+  const ppm = execFileSync(
+    'pdftoppm',
+    ['-r', '72', '-f', String(page), '-l', String(page), '-singlefile', file],
+    {
+      maxBuffer: 64 << 20,
+    },
+  );
+  // P6 header: magic, width, height, max value, each followed by white space.
+  const header = /^P6\s+(\d+)\s+(\d+)\s+(\d+)\s/.exec(ppm.subarray(0, 64).toString('latin1'));
+  if (!header) {
+    throw new Error('pdftoppm gave no PPM image');
+  }
+  const width = Number(header[1]);
+  const out: Array<[number, number, number]> = [];
+  for (let y = Math.floor(box.yMin); y <= Math.ceil(box.yMax); y++) {
+    for (let x = Math.floor(box.xMin); x <= Math.ceil(box.xMax); x++) {
+      const at = header[0].length + (y * width + x) * 3;
+      out.push([ppm[at]!, ppm[at + 1]!, ppm[at + 2]!]);
+    }
+  }
+  return out;
+}
+
+/** Whether a colour is mostly red (the profit and refund marks). */
+export const isRed = ([r, g, b]: [number, number, number]) => r > 180 && g < 120 && b < 120;
