@@ -42,8 +42,8 @@ function image(name) {
 }
 
 /**
- * An entry is a fixture name ("small", "big") or a reply body to send as it
- * is; `{ status, body }` sends another status.
+ * An entry is a fixture name ("small", "big"), a reply body to send as it
+ * is, or `{ status, body }` for another status or a body sent as raw text.
  */
 function reply(kind, ctx) {
   if (!findUserByToken(ctx.state, ctx.token)) {
@@ -53,7 +53,7 @@ function reply(kind, ctx) {
   if (entry === undefined) {
     return { status: 404, body: { message: 'Tournament not found' } };
   }
-  if (typeof entry === 'string') {
+  if (typeof entry === 'string' && BUILDERS[kind][entry]) {
     return { status: 200, body: BUILDERS[kind][entry](ctx.origin) };
   }
   if (entry && typeof entry === 'object' && 'status' in entry) {
