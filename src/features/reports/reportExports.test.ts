@@ -47,7 +47,9 @@ describe.each([
     expect(request?.headers.authorization).toBe('Bearer tok-9');
     const name = [...saver.documents.keys()][0]!;
     expect(name).toMatch(new RegExp(`^${prefix}Open-Cup-2025-\\d{8}-\\d{6}\\.pdf$`));
-    expect(saver.saved.map((s) => [s.name, s.mimeType, text(s.bytes)])).toEqual([[name, 'application/pdf', '%PDF-']]);
+    expect(saver.saved.map((s) => [s.name, s.mimeType, text(s.bytes)])).toEqual([
+      [name, 'application/pdf', '%PDF-'],
+    ]);
     expect(saver.opened).toEqual([`/saved/${name}`]);
     expect(flagWhileSaving).toEqual([true]);
     expect(tournament.isExportingReport).toBe(false);

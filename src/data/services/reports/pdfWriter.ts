@@ -6,7 +6,7 @@ import { reportAssets } from './reportAssets';
 export const FONT = 'Sans';
 
 interface PdfMake {
-  addVirtualFileSystem(vfs: Record<string, string>): void;
+  addVirtualFileSystem(vfs: Record<string, { data: Uint8Array; encoding: string }>): void;
   setFonts(fonts: Record<string, Record<string, string>>): void;
   setUrlAccessPolicy(policy: (url: string) => boolean): void;
   createPdf(doc: PdfNode): { getBuffer(): Promise<Uint8Array> };
@@ -14,20 +14,13 @@ interface PdfMake {
 
 let writer: Promise<PdfMake> | undefined;
 
-function toBase64(bytes: Uint8Array): string {
-  let binary = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) {
-    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  }
-  return btoa(binary);
-}
-
 async function loadWriter(): Promise<PdfMake> {
   const [module, fonts] = await Promise.all([import('pdfmake/build/pdfmake.js'), reportAssets().fonts()]);
   const pdfMake = ((module as { default?: unknown }).default ?? module) as PdfMake;
+  // Handed over as bytes: a base64 round trip of the font costs more than the rest of a small report.
   pdfMake.addVirtualFileSystem({
-    'Sans.ttf': toBase64(fonts.regular),
-    'Sans-Bold.ttf': toBase64(fonts.bold),
+    'Sans.ttf': { data: fonts.regular, encoding: 'binary' },
+    'Sans-Bold.ttf': { data: fonts.bold, encoding: 'binary' },
   });
   pdfMake.setFonts({
     [FONT]: { normal: 'Sans.ttf', bold: 'Sans-Bold.ttf', italics: 'Sans.ttf', bolditalics: 'Sans-Bold.ttf' },
@@ -37,12 +30,21 @@ async function loadWriter(): Promise<PdfMake> {
   return pdfMake;
 }
 
-/** The document's bytes; a failure to load the writer is retried on the next report. */
-export async function writePdf(doc: PdfNode): Promise<Uint8Array> {
+function pdfWriter(): Promise<PdfMake> {
   writer ??= loadWriter().catch((error: unknown) => {
     writer = undefined;
     throw error;
   });
-  const pdfMake = await writer;
+  return writer;
+}
+
+/** Starts loading the writer and the font while the report is still on its way. */
+export function preparePdfWriter(): void {
+  pdfWriter().catch(() => undefined);
+}
+
+/** The document's bytes; a failure to load the writer is retried on the next report. */
+export async function writePdf(doc: PdfNode): Promise<Uint8Array> {
+  const pdfMake = await pdfWriter();
   return pdfMake.createPdf(doc).getBuffer();
 }

@@ -10,6 +10,7 @@ import { bracketReportFromJson, type BracketReport } from './BracketReport';
 import { tournamentReportFromJson } from './TournamentReport';
 import { defaultLogoUrl } from './reportFrame';
 import { TournamentReportPdf } from './TournamentReportPdf';
+import { preparePdfWriter } from './pdfWriter';
 
 const PDF = 'application/pdf';
 
@@ -51,6 +52,7 @@ async function logoUrl(api: ApiCore): Promise<string> {
 
 /** Fetches the tournament report, draws it, saves it and opens it. */
 export async function exportTournamentReport(api: ApiCore, id: string): Promise<void> {
+  preparePdfWriter();
   const reply = await reportsEndpoints.tournamentReport.call(api, id);
   statusOk(reply, (status) => `Failed to load report (${status})`);
   let body: unknown = reply.data;
@@ -69,6 +71,7 @@ export async function exportTournamentReport(api: ApiCore, id: string): Promise<
 
 /** Fetches the bracket report, draws it, saves it and opens it; answers the report. */
 export async function exportBracketReportFile(api: ApiCore, id: number): Promise<BracketReport> {
+  preparePdfWriter();
   const reply = await reportsEndpoints.bracketReport.call(api, id);
   statusOk(reply, (status) => `Failed to fetch bracket report (HTTP ${status})`);
   const body: JsonObject = isJsonObject(reply.data) ? { ...reply.data } : {};
