@@ -144,3 +144,17 @@ export function coloursIn(
 
 /** Whether a colour is mostly red (the profit and refund marks). */
 export const isRed = ([r, g, b]: [number, number, number]) => r > 180 && g < 120 && b < 120;
+
+/** The sizes (width × height in pixels) of the images drawn on a page, masks left out. */
+export function imagesOn(bytes: Uint8Array, page: number): string[] {
+  const file = savePdf(bytes);
+  const list = execFileSync('pdfimages', ['-list', '-f', String(page), '-l', String(page), file], {
+    encoding: 'utf8',
+  });
+  return list
+    .split('\n')
+    .slice(2)
+    .map((line) => line.trim().split(/\s+/))
+    .filter((cols) => cols[2] === 'image')
+    .map((cols) => `${cols[3]}x${cols[4]}`);
+}

@@ -10,6 +10,7 @@ import { startTestBackend } from '@/test/fakeBackend';
 import { bracketReportFromJson } from './BracketReport';
 import {
   coloursIn,
+  imagesOn,
   isRed,
   phraseBox,
   readPdf,
@@ -254,4 +255,45 @@ describe('the bracket report of 256 players', () => {
       expect(wordsOf(pages[0]!, m.player1.nickname).length).toBeGreaterThan(0);
     }
   }, 60_000);
+});
+
+describe('the logos', () => {
+  const backend = startTestBackend();
+  const APP_LOGO = '128x128';
+  const ORGANIZER = '120x80';
+  const DEFAULT = '96x96';
+
+  async function cover(organizerLogo: string): Promise<string[]> {
+    const reply = smallTournamentReport(backend.url) as { data: { tournament: Record<string, unknown> } };
+    reply.data.tournament.organizer_logo = organizerLogo;
+    const bytes = await TournamentReportPdf.build(
+      tournamentReportFromJson(reply),
+      `${backend.url}/storage/logo/kavro_main_logo.png`,
+    );
+    return imagesOn(bytes, 1).sort();
+  }
+
+  it.each([
+    ["the tournament's own logo", () => `${backend.url}/storage/logo/organizer-7.png`, [ORGANIZER, APP_LOGO]],
+    ['the default logo when the tournament has none', () => '', [APP_LOGO, DEFAULT]],
+    [
+      'no watermark at all when its logo is missing',
+      () => `${backend.url}/storage/logo/gone.png`,
+      [APP_LOGO],
+    ],
+  ])('watermarks the cover with %s', async (_, logo, images) => {
+    expect(await cover(logo())).toEqual([...images].sort());
+  });
+
+  it('leaves the organizer logo row out of the bracket page without an organizer logo', async () => {
+    const reply = smallBracketReport(backend.url) as { tournament: Record<string, unknown> };
+    reply.tournament.organizer_logo = `${backend.url}/storage/logo/gone.png`;
+    const defaultLogo = `${backend.url}/storage/logo/kavro_main_logo.png`;
+    const without = await TournamentReportPdf.buildBracketPdf(bracketReportFromJson(reply), defaultLogo);
+    expect(imagesOn(without, 1)).toEqual([APP_LOGO]);
+    reply.tournament.organizer_logo = '';
+    const withDefault = await TournamentReportPdf.buildBracketPdf(bracketReportFromJson(reply), defaultLogo);
+    // Watermark, the logo row's organizer (here the default) logo and the default logo beside it.
+    expect(imagesOn(withDefault, 1).sort()).toEqual([APP_LOGO, DEFAULT, DEFAULT, DEFAULT].sort());
+  });
 });
