@@ -93,18 +93,15 @@ function readTournament(json: JsonObject): ReportTournament {
 }
 
 function readRegistrant(json: JsonObject): RegistrantRow {
-  const row = {
-    name: textOr(json, 'name'),
-    nickname: textOr(json, 'nickname'),
-    handicap: anyAsText(json, 'handicap'),
-    quantity: intOr(json, 'quantity'),
-    isNew: false,
-  };
+  const name = textOr(json, 'name');
+  const nickname = textOr(json, 'nickname');
+  const handicap = anyAsText(json, 'handicap');
+  const quantity = intOr(json, 'quantity');
   numberOr(json, 'paid');
-  row.isNew = flagOr(json, 'is_new');
+  const isNew = flagOr(json, 'is_new');
   flagOr(json, 'is_disqualify');
   flagOr(json, 'is_refund_disqualify');
-  return row;
+  return { name, nickname, handicap, quantity, isNew };
 }
 
 function readDataRegister(json: JsonObject): DataRegisterRow {

@@ -6,8 +6,8 @@ import { reportsEndpoints } from '@/data/services/api/reports';
 import { settings } from '@/core/settings';
 import { fileSaver } from '@/platform/fileSaver';
 import { isJsonObject, JsonReadError, type JsonObject } from '@/utils/json';
-import { bracketReportFromJson, type BracketReport } from './BracketReport';
-import { tournamentReportFromJson } from './TournamentReport';
+import { BracketReport } from './BracketReport';
+import { TournamentReport } from './TournamentReport';
 import { defaultLogoUrl } from './reportFrame';
 import { TournamentReportPdf } from './TournamentReportPdf';
 import { preparePdfWriter } from './pdfWriter';
@@ -64,7 +64,7 @@ export async function exportTournamentReport(api: ApiCore, id: string): Promise<
       throw new JsonReadError('The report is not JSON');
     }
   }
-  const report = tournamentReportFromJson(body);
+  const report = TournamentReport.fromJson(body);
   const bytes = await TournamentReportPdf.build(report, await logoUrl(api));
   await saveAndOpen(bytes, reportFileName('Tournament-Report-', report.tournament.name, new Date()));
 }
@@ -75,7 +75,7 @@ export async function exportBracketReportFile(api: ApiCore, id: number): Promise
   const reply = await reportsEndpoints.bracketReport.call(api, id);
   statusOk(reply, (status) => `Failed to fetch bracket report (HTTP ${status})`);
   const body: JsonObject = isJsonObject(reply.data) ? { ...reply.data } : {};
-  const report = bracketReportFromJson(body);
+  const report = BracketReport.fromJson(body);
   const bytes = await TournamentReportPdf.buildBracketPdf(report, await logoUrl(api));
   await saveAndOpen(bytes, reportFileName('Bracket-Report-', report.tournament.name, new Date()));
   return report;
