@@ -117,7 +117,7 @@ function _Logo() {
         fontWeight: 900,
         fontSize: 22,
         color: colors.white,
-        background: `linear-gradient(135deg, #5F17A0, ${colors.orange})`,
+        background: gradients.brandDiagonal,
       }}
     >
       K

@@ -68,7 +68,7 @@ export default function ServerDownScreen() {
             px: 2,
             borderRadius: '14px',
             border: 'none',
-            background: `linear-gradient(90deg, ${OUTAGE_ORANGE}, #EC5307)`,
+            background: `linear-gradient(90deg, ${OUTAGE_ORANGE}, ${colors.orange})`,
             fontSize: 14,
             fontWeight: 700,
             lineHeight: 1.2,

@@ -103,7 +103,7 @@ const GreetingSection = observer(function GreetingSection({ c }: { c: Controller
         display: 'flex',
         justifyContent: 'space-between',
         gap: 1.5,
-        background: 'linear-gradient(135deg, #5F17A0 0%, #3B0E68 55%, #24083F 100%)',
+        background: `linear-gradient(135deg, ${colors.purple} 0%, #3B0E68 55%, #24083F 100%)`,
       }}
     >
       <Box sx={{ minWidth: 0 }}>

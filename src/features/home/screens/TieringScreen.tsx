@@ -341,7 +341,7 @@ export default function TieringScreen() {
           mt: 1.5,
           borderBottom: `1px solid ${colors.orange}66`,
           '& .MuiTab-root': { color: MUTED, textTransform: 'none', fontWeight: 600 },
-          '& .Mui-selected': { color: '#fff !important' },
+          '& .Mui-selected': { color: `${colors.white} !important` },
           '& .MuiTabs-indicator': { bgcolor: colors.orange, height: 2 },
         }}
       >

@@ -26,7 +26,7 @@ export const MatchStatsWidget = observer(function MatchStatsWidget() {
       aria-label="Match statistics"
       role="group"
       sx={{
-        border: '1.5px solid #EC5307',
+        border: `1.5px solid ${colors.orange}`,
         borderRadius: '14px',
         px: 2,
         py: 1.5,

@@ -44,8 +44,7 @@ export function ApprovalFrame({
             position: 'relative',
             minHeight: 'calc(100vh - 56px)',
             overflow: 'hidden',
-            background:
-              'radial-gradient(circle at 50% 0%, rgba(155,93,229,0.25), transparent 55%), linear-gradient(135deg, #0D0717, #14102B)',
+            background: `radial-gradient(circle at 50% 0%, rgba(155,93,229,0.25), transparent 55%), ${gradients.page}`,
             display: 'flex',
             flexDirection: 'column',
             alignItems: 'center',
@@ -109,7 +108,7 @@ export function Badge({ disc, dot }: { disc: ReactNode; dot: string }) {
           width: 62,
           height: 62,
           borderRadius: '50%',
-          border: '3px solid #9B5DE5',
+          border: `3px solid ${colors.lilac}`,
           display: 'grid',
           placeItems: 'center',
         }}
@@ -149,7 +148,7 @@ export const HEADLINE_SX = {
   lineHeight: 1.25,
   mt: 3,
 } as const;
-export const NOTE_SX = { color: '#6C757D', fontSize: 16, mt: 1.5 } as const;
+export const NOTE_SX = { color: colors.grey, fontSize: 16, mt: 1.5 } as const;
 
 export function GradientLine() {
   return (
@@ -159,7 +158,7 @@ export function GradientLine() {
         width: 220,
         height: 2,
         my: 3,
-        background: 'linear-gradient(90deg, transparent, #9B5DE5, #EC5307, transparent)',
+        background: `linear-gradient(90deg, transparent, ${colors.lilac}, ${colors.orange}, transparent)`,
       }}
     />
   );
