@@ -27,7 +27,8 @@ async function exportOnce(page: Page, kind: 'tournament' | 'bracket', id: number
   return { ok: result.ok, download: downloads[0] ?? null };
 }
 
-test.describe.configure({ timeout: 90_000 });
+// One worker: a second dev server would prepare the same dependency cache at the same time.
+test.describe.configure({ mode: 'serial', timeout: 90_000 });
 
 test('the owner exports the tournament report and the bracket report as PDF files', async ({
   page,
