@@ -1,8 +1,11 @@
-export interface ChromiumFacts {
+export function missingPackages(facts: {
   chromiumPath?: string;
-  found: boolean;
+  chromiumFound: boolean;
+  pdftotextFound: boolean;
+}): string[];
+export function setupPlan(facts: {
+  missing: readonly string[];
   isRoot: boolean;
   hasAptGet: boolean;
-}
-export function chromiumPlan(facts: ChromiumFacts): 'ready' | 'install' | 'stop';
-export const STOP_MESSAGE: string;
+}): 'ready' | 'install' | 'stop';
+export function stopMessage(missing: readonly string[]): string;

@@ -1,12 +1,11 @@
-// Makes sure the end-to-end tests have a Chromium before anything runs: found on
-// CHROMIUM_PATH or PATH; else installed from Debian's archive the way .ci/run does
-// (as root, with apt-get); else `npm test` stops at once with one line saying how.
+// Makes sure the tests have what they need from the system before anything runs:
+// Chromium (on CHROMIUM_PATH or PATH) for the end-to-end tests and poppler-utils
+// (pdftotext) for the report tests. What is missing is installed from Debian's
+// archive the way .ci/run does (as root, with apt-get); otherwise `npm test`
+// stops at once with one line saying how.
 import { execFileSync, execSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { pathToFileURL } from 'node:url';
-
-const HOW =
-  'Chromium is missing: install it with `sudo apt-get install chromium` (or set CHROMIUM_PATH), then run npm test again.';
 
 function which(name) {
   try {
@@ -18,20 +17,39 @@ function which(name) {
   }
 }
 
-/** What to do: 'ready' (a browser is there), 'install' (apt-get can add it) or 'stop'. */
-export function chromiumPlan({ chromiumPath, found, isRoot, hasAptGet }) {
-  if ((chromiumPath && existsSync(chromiumPath)) || found) {
+/** The Debian packages still missing. */
+export function missingPackages({ chromiumPath, chromiumFound, pdftotextFound }) {
+  const missing = [];
+  if (!((chromiumPath && existsSync(chromiumPath)) || chromiumFound)) {
+    missing.push('chromium');
+  }
+  if (!pdftotextFound) {
+    missing.push('poppler-utils');
+  }
+  return missing;
+}
+
+/** What to do: 'ready' (nothing missing), 'install' (apt-get can add it) or 'stop'. */
+export function setupPlan({ missing, isRoot, hasAptGet }) {
+  if (missing.length === 0) {
     return 'ready';
   }
   return isRoot && hasAptGet ? 'install' : 'stop';
 }
 
-export const STOP_MESSAGE = HOW;
+/** The one line printed when the tests cannot get what they need. */
+export function stopMessage(missing) {
+  return `Missing ${missing.join(' and ')}: install with \`sudo apt-get install ${missing.join(' ')}\` (or set CHROMIUM_PATH), then run npm test again.`;
+}
 
 function main() {
-  const plan = chromiumPlan({
+  const missing = missingPackages({
     chromiumPath: process.env.CHROMIUM_PATH,
-    found: which('chromium') !== '' || which('chromium-browser') !== '',
+    chromiumFound: which('chromium') !== '' || which('chromium-browser') !== '',
+    pdftotextFound: which('pdftotext') !== '',
+  });
+  const plan = setupPlan({
+    missing,
     isRoot: typeof process.getuid === 'function' && process.getuid() === 0,
     hasAptGet: which('apt-get') !== '',
   });
@@ -39,13 +57,13 @@ function main() {
     return;
   }
   if (plan === 'install') {
-    console.warn('Chromium is missing: installing it from the Debian archive…');
+    console.warn(`Installing ${missing.join(' and ')} from the Debian archive…`);
     const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
     execFileSync('apt-get', ['update', '-qq'], { stdio: 'inherit', env });
-    execFileSync('apt-get', ['install', '-y', '-qq', 'chromium'], { stdio: 'inherit', env });
+    execFileSync('apt-get', ['install', '-y', '-qq', ...missing], { stdio: 'inherit', env });
     return;
   }
-  console.error(HOW);
+  console.error(stopMessage(missing));
   process.exit(1);
 }
 

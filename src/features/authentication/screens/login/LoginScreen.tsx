@@ -13,12 +13,13 @@ import { LoginForm } from './widgets/LoginForm';
 import { FormDivider, SocialButtons } from './widgets/SocialButtons';
 import { KavroLogo } from '../widgets/KavroLogo';
 import { logger } from '@/utils/logger';
+import { colors } from '@/common/tokens';
 
 function LoginHeader() {
   return (
     <Box sx={{ position: 'relative', pt: 1 }}>
       <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
-        <Button variant="text" onClick={() => void navigator.offAll(HomeGuest)} sx={{ color: '#fff' }}>
+        <Button variant="text" onClick={() => void navigator.offAll(HomeGuest)} sx={{ color: colors.white }}>
           Skip
         </Button>
       </Box>

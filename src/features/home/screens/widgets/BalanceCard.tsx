@@ -8,6 +8,7 @@ import { put } from '@/core/registry';
 import { formatRupiah } from '@/utils/formatters';
 import { TournamentController } from '@/features/tournament/controllers/TournamentController';
 import { MyMatchController } from '@/features/my_match/controllers/MyMatchController';
+import { colors } from '@/common/tokens';
 
 export const BALANCE_LOAD_FAILED = 'Balance could not be loaded';
 
@@ -32,15 +33,15 @@ export const BalanceCard = observer(function BalanceCard() {
         gap: 1.5,
       }}
     >
-      <AccountBalanceWalletOutlined aria-hidden sx={{ color: '#EC5307' }} />
+      <AccountBalanceWalletOutlined aria-hidden sx={{ color: colors.orange }} />
       <Box sx={{ minWidth: 0 }}>
         <Typography sx={{ fontSize: 11, color: 'rgba(255,255,255,0.6)' }}>Balance</Typography>
         {tournament.userBalanceLoadFailed && tournament.userBalance.userBalance === undefined ? (
-          <Typography role="alert" sx={{ fontSize: 13, fontWeight: 600, color: '#FF8A80' }}>
+          <Typography role="alert" sx={{ fontSize: 13, fontWeight: 600, color: colors.redText }}>
             {BALANCE_LOAD_FAILED}
           </Typography>
         ) : (
-          <Typography sx={{ fontSize: 15, fontWeight: 700, color: '#fff' }}>
+          <Typography sx={{ fontSize: 15, fontWeight: 700, color: colors.white }}>
             {formatRupiah(balance)}
           </Typography>
         )}

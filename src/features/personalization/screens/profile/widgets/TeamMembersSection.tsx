@@ -1,4 +1,5 @@
 // The owner's view of the organizer's team on the profile.
+import { colors } from '@/common/tokens';
 import { Fragment } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Box, CircularProgress, Divider, Typography } from '@mui/material';
@@ -35,7 +36,7 @@ export const TeamMembersSection = observer(function TeamMembersSection({
         onPressed={() => void showAddMemberSheet(organizers)}
       />
       {organizers.membersLoadFailed && !organizers.isLoading && (
-        <Typography role="alert" sx={{ textAlign: 'center', color: '#FF8A80', fontSize: 12, p: 1 }}>
+        <Typography role="alert" sx={{ textAlign: 'center', color: colors.redText, fontSize: 12, p: 1 }}>
           {TEAM_LOAD_FAILED}
         </Typography>
       )}
