@@ -2,15 +2,20 @@
 // the recent tournaments of one player.
 import { makeAutoObservable, runInAction } from 'mobx';
 import { ApiServices } from '@/data/services/api/ApiServices';
-import { isJsonObject } from '@/utils/json';
+import { isJsonObject, JsonReadError } from '@/utils/json';
+import { logger } from '@/utils/logger';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
 import { RecentTournamentModel } from '../models/RecentTournamentModel';
+
+export const HISTORY_LOAD_FAILED = 'Failed to load player history.';
 
 export class MatchmakingController {
   isLoadingRecentTournament = false;
   recentTournaments: RecentTournamentModel[] = [];
   /** Whose tournaments `recentTournaments` holds; null before the first load. */
   recentTournamentsUserId: number | null = null;
+  /** The player whose last history load failed; null when it did not. */
+  recentTournamentsFailedFor: number | null = null;
 
   constructor() {
     makeAutoObservable(this, {}, { autoBind: true });
@@ -18,6 +23,7 @@ export class MatchmakingController {
 
   async recentTournament(userId: number): Promise<void> {
     this.isLoadingRecentTournament = true;
+    let loaded = false;
     try {
       const reply = await new ApiServices().recentTournament(userId);
       if (reply.statusCode !== 200) {
@@ -25,16 +31,21 @@ export class MatchmakingController {
       }
       const data = isJsonObject(reply.data) ? reply.data.data : undefined;
       if (!Array.isArray(data)) {
-        throw new Error('The recent tournaments are not a list');
+        throw new JsonReadError('The recent tournaments are not a list');
       }
       const rows = data.map((row) => RecentTournamentModel.fromJson(row));
+      loaded = true;
       runInAction(() => {
         this.recentTournaments = rows;
         this.recentTournamentsUserId = userId;
       });
     } catch (error) {
-      SnackbarHelper.show('Error', error instanceof Error ? error.message : String(error));
+      logger.warn('Player history failed', error);
+      SnackbarHelper.show('Error', HISTORY_LOAD_FAILED);
     } finally {
+      runInAction(() => {
+        this.recentTournamentsFailedFor = loaded ? null : userId;
+      });
       runInAction(() => (this.isLoadingRecentTournament = false));
     }
   }

@@ -142,6 +142,11 @@ describe('re-applying without a known organizer id', () => {
     ['a good reply', null, 'loaded'],
     ['a 500', { path: '/api/v1/organizer', method: 'GET', kind: 'status', status: 500 }, 'failed'],
     ['an outage', { path: '/api/v1/organizer', method: 'GET', kind: 'drop' }, 'outage'],
+    [
+      'no organizer yet (404)',
+      { path: '/api/v1/organizer', method: 'GET', kind: 'status', status: 404 },
+      'loaded',
+    ],
   ])('getOrganizer answers how it ended: %s', async (_, fault, outcome) => {
     signInAs(4);
     if (fault) {

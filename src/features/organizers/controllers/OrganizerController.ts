@@ -85,6 +85,10 @@ export class OrganizerController {
       if (openServerDownOnOutage(reply)) {
         return 'outage';
       }
+      if (reply.statusCode === 404) {
+        // The user has no organizer yet: an answer, not a failure.
+        return 'loaded';
+      }
       if (reply.statusCode !== 200) {
         return 'failed';
       }
