@@ -1,0 +1,137 @@
+// Firebase through the Capacitor Firebase plugins: on Android they drive the
+// native SDK (configured by google-services.json), in the browser the web SDK
+// configured by the build settings. The plugins load on first use, so a build
+// without Firebase never fetches them.
+import {
+  FirebaseError,
+  GoogleSignInError,
+  PlatformError,
+  type FirebaseAdapter,
+  type FirebaseOptions,
+  type FirebaseUser,
+  type FirebaseUserCredential,
+  type GoogleSignInAdapter,
+} from './firebase';
+
+const UNAVAILABLE = 'unavailable';
+// The web SDK's codes for a closed or superseded popup; Android's Google sign-in reports 12501.
+const CANCEL_CODES = new Set(['auth/popup-closed-by-user', 'auth/cancelled-popup-request', 'auth/user-cancelled']);
+
+async function authPlugin() {
+  return (await import('@capacitor-firebase/authentication')).FirebaseAuthentication;
+}
+
+interface PluginUser {
+  email: string | null;
+  emailVerified: boolean;
+  displayName: string | null;
+}
+
+function userOf(user: PluginUser | null): FirebaseUser | null {
+  return user ? { email: user.email, emailVerified: user.emailVerified, displayName: user.displayName } : null;
+}
+
+/** A plugin or SDK rejection as one of the failures the session service tells apart. */
+export function signInFailure(error: unknown): Error {
+  const code = (error as { code?: unknown } | null)?.code;
+  const message = error instanceof Error ? error.message : String(error);
+  if (typeof code === 'string' && CANCEL_CODES.has(code)) {
+    return new GoogleSignInError('canceled', message);
+  }
+  if (typeof code === 'string' && code.startsWith('auth/')) {
+    return new FirebaseError('firebase_auth', code.slice('auth/'.length), message);
+  }
+  if (/\b12501\b|cancel/i.test(message)) {
+    return new GoogleSignInError('canceled', message);
+  }
+  return new PlatformError(typeof code === 'string' && code !== '' ? code : 'sign_in_failed', message);
+}
+
+export class CapacitorFirebase implements FirebaseAdapter {
+  available = false;
+  private user: FirebaseUser | null = null;
+  private options: FirebaseOptions | null = null;
+
+  constructor(
+    private readonly native: boolean,
+    private readonly emulatorUrl = '',
+  ) {}
+
+  /** Web: starts the default app from the settings. Android: Firebase is there when its plugin answers. */
+  async initialize(options: FirebaseOptions | null): Promise<boolean> {
+    if (this.available) {
+      return true;
+    }
+    this.options = options;
+    try {
+      if (!this.native) {
+        if (!options) {
+          return false;
+        }
+        const { getApps, initializeApp } = await import('firebase/app');
+        if (getApps().length === 0) {
+          initializeApp(options);
+        }
+      }
+      const auth = await authPlugin();
+      if (!this.native && this.emulatorUrl !== '') {
+        const url = new URL(this.emulatorUrl);
+        await auth.useEmulator({ host: `${url.protocol}//${url.hostname}`, port: Number(url.port) });
+      }
+      this.user = userOf((await auth.getCurrentUser()).user);
+      await auth.addListener('authStateChange', (change) => {
+        this.user = userOf(change.user);
+      });
+      this.available = true;
+    } catch (error) {
+      // No google-services.json in the Android build, or settings the SDK refuses.
+      console.warn('Firebase is unavailable', error instanceof Error ? error.message : error);
+      this.available = false;
+    }
+    return this.available;
+  }
+
+  currentUser(): FirebaseUser | null {
+    return this.user;
+  }
+
+  async signInWithGoogle(): Promise<FirebaseUserCredential> {
+    if (!this.available) {
+      throw new GoogleSignInError(UNAVAILABLE, 'Google sign-in is not available');
+    }
+    const auth = await authPlugin();
+    try {
+      const result = await auth.signInWithGoogle();
+      const user = userOf(result.user);
+      this.user = user;
+      return {
+        user: user ?? { email: null, emailVerified: false, displayName: null },
+        credential: result.credential ? { accessToken: result.credential.accessToken ?? null } : null,
+      };
+    } catch (error) {
+      throw signInFailure(error);
+    }
+  }
+
+  async signOut(): Promise<void> {
+    if (!this.available) {
+      return;
+    }
+    await (await authPlugin()).signOut();
+    this.user = null;
+  }
+
+  async setAnalyticsCollectionEnabled(enabled: boolean): Promise<void> {
+    // Web analytics needs a measurement id; Android reads its own from google-services.json.
+    if (!this.available || (!this.native && !this.options?.measurementId)) {
+      return;
+    }
+    const { FirebaseAnalytics } = await import('@capacitor-firebase/analytics');
+    await FirebaseAnalytics.setEnabled({ enabled });
+  }
+
+  /** Google's side: the plugin signs out of Google together with Firebase. */
+  get google(): GoogleSignInAdapter {
+    return { initialize: () => Promise.resolve(), signOut: () => this.signOut() };
+  }
+}
