@@ -15,11 +15,15 @@ import {
 
 const UNAVAILABLE = 'unavailable';
 // The web SDK's codes for a closed or superseded popup; Android's Google sign-in reports 12501.
-const CANCEL_CODES = new Set(['auth/popup-closed-by-user', 'auth/cancelled-popup-request', 'auth/user-cancelled']);
+const CANCEL_CODES = new Set([
+  'auth/popup-closed-by-user',
+  'auth/cancelled-popup-request',
+  'auth/user-cancelled',
+]);
 
-async function authPlugin() {
-  return (await import('@capacitor-firebase/authentication')).FirebaseAuthentication;
-}
+// The module, not the plugin: a plugin proxy answers every property, `then` too,
+// so an async function must never resolve with one.
+const authModule = () => import('@capacitor-firebase/authentication');
 
 interface PluginUser {
   email: string | null;
@@ -28,7 +32,9 @@ interface PluginUser {
 }
 
 function userOf(user: PluginUser | null): FirebaseUser | null {
-  return user ? { email: user.email, emailVerified: user.emailVerified, displayName: user.displayName } : null;
+  return user
+    ? { email: user.email, emailVerified: user.emailVerified, displayName: user.displayName }
+    : null;
 }
 
 /** A plugin or SDK rejection as one of the failures the session service tells apart. */
@@ -73,7 +79,7 @@ export class CapacitorFirebase implements FirebaseAdapter {
           initializeApp(options);
         }
       }
-      const auth = await authPlugin();
+      const { FirebaseAuthentication: auth } = await authModule();
       if (!this.native && this.emulatorUrl !== '') {
         const url = new URL(this.emulatorUrl);
         await auth.useEmulator({ host: `${url.protocol}//${url.hostname}`, port: Number(url.port) });
@@ -99,7 +105,7 @@ export class CapacitorFirebase implements FirebaseAdapter {
     if (!this.available) {
       throw new GoogleSignInError(UNAVAILABLE, 'Google sign-in is not available');
     }
-    const auth = await authPlugin();
+    const { FirebaseAuthentication: auth } = await authModule();
     try {
       const result = await auth.signInWithGoogle();
       const user = userOf(result.user);
@@ -117,7 +123,7 @@ export class CapacitorFirebase implements FirebaseAdapter {
     if (!this.available) {
       return;
     }
-    await (await authPlugin()).signOut();
+    await (await authModule()).FirebaseAuthentication.signOut();
     this.user = null;
   }
 

@@ -9,6 +9,7 @@ import {
   type PushAdapter,
   type PushMessage,
 } from './push';
+import type * as MessagingModule from '@capacitor-firebase/messaging';
 
 type Unsubscribe = () => void;
 
@@ -21,13 +22,11 @@ export interface MessagingSetup {
   serviceWorkerUrl: string;
 }
 
-async function messaging() {
-  return (await import('@capacitor-firebase/messaging')).FirebaseMessaging;
-}
-
-async function localNotifications() {
-  return (await import('@capacitor/local-notifications')).LocalNotifications;
-}
+// The modules, not the plugins: a plugin proxy answers every property, `then` too,
+// so an async function must never resolve with one.
+let messagingLoad: Promise<typeof MessagingModule> | null = null;
+const messagingModule = () => (messagingLoad ??= import('@capacitor-firebase/messaging'));
+const localModule = () => import('@capacitor/local-notifications');
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -77,9 +76,9 @@ export class FirebasePush implements PushAdapter {
     if (!this.native) {
       return this.browser.initializeLocal(onTap);
     }
-    const local = await localNotifications();
-    await local.removeAllListeners();
-    await local.addListener('localNotificationActionPerformed', (action) => {
+    const { LocalNotifications } = await localModule();
+    await LocalNotifications.removeAllListeners();
+    await LocalNotifications.addListener('localNotificationActionPerformed', (action) => {
       const extra: unknown = action.notification.extra;
       const payload = isRecord(extra) ? extra.payload : undefined;
       onTap(typeof payload === 'string' ? payload : null);
@@ -91,9 +90,8 @@ export class FirebasePush implements PushAdapter {
       return;
     }
     // Badges follow the launcher's default; the plugin has no switch for them.
-    await (
-      await localNotifications()
-    ).createChannel({
+    const { LocalNotifications } = await localModule();
+    await LocalNotifications.createChannel({
       id: channel.id,
       name: channel.name,
       description: channel.description,
@@ -108,9 +106,8 @@ export class FirebasePush implements PushAdapter {
     if (!this.native) {
       return this.browser.showLocal(notification);
     }
-    await (
-      await localNotifications()
-    ).schedule({
+    const { LocalNotifications } = await localModule();
+    await LocalNotifications.schedule({
       notifications: [
         {
           id: notification.id,
@@ -141,17 +138,21 @@ export class FirebasePush implements PushAdapter {
     if (!this.setup.available()) {
       return null;
     }
-    const plugin = await messaging();
+    const { FirebaseMessaging } = await messagingModule();
     if (this.native) {
-      return (await plugin.getToken()).token || null;
+      return (await FirebaseMessaging.getToken()).token || null;
     }
-    if (this.setup.vapidKey === '' || typeof window === 'undefined' || !('serviceWorker' in window.navigator)) {
+    if (
+      this.setup.vapidKey === '' ||
+      typeof window === 'undefined' ||
+      !('serviceWorker' in window.navigator)
+    ) {
       return null;
     }
     const registration = await window.navigator.serviceWorker.register(this.setup.serviceWorkerUrl, {
       type: 'module',
     });
-    const { token } = await plugin.getToken({
+    const { token } = await FirebaseMessaging.getToken({
       vapidKey: this.setup.vapidKey,
       serviceWorkerRegistration: registration,
     });
@@ -182,11 +183,13 @@ export class FirebasePush implements PushAdapter {
   }
 
   private listen(
-    add: (plugin: Awaited<ReturnType<typeof messaging>>) => Promise<{ remove(): Promise<void> }>,
+    add: (
+      plugin: Awaited<ReturnType<typeof messagingModule>>['FirebaseMessaging'],
+    ) => Promise<{ remove(): Promise<void> }>,
   ): Unsubscribe {
     if (!this.setup.available()) {
       return () => undefined;
     }
-    return subscription(messaging().then(add));
+    return subscription(messagingModule().then((m) => add(m.FirebaseMessaging)));
   }
 }
