@@ -18,7 +18,10 @@ test('web-domain links open the app, verified, over https only', () => {
   const [filter] = links;
   assert.match(filter, /android:autoVerify="true"/);
   assert.match(filter, /android.intent.category.BROWSABLE/);
-  assert.deepEqual([...filter.matchAll(/android:scheme="([^"]+)"/g)].map((m) => m[1]), ['https']);
+  assert.deepEqual(
+    [...filter.matchAll(/android:scheme="([^"]+)"/g)].map((m) => m[1]),
+    ['https'],
+  );
   assert.match(filter, /android:host="@string\/web_domain"/);
   assert.equal(stringValue('web_domain'), 'kavro.id');
   assert.match(filter, /android:pathPrefix="\/t\/"/);

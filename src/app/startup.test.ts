@@ -55,7 +55,7 @@ function recordingPlatform(options: { launch?: string | null; envFails?: boolean
     available: false,
     initialize: step('firebase.initialize', false),
     currentUser: () => null,
-    signInWithGoogle: () => Promise.reject(new Error("unavailable")),
+    signInWithGoogle: () => Promise.reject(new Error('unavailable')),
     signOut: () => Promise.resolve(),
     setAnalyticsCollectionEnabled: step('analytics.enable'),
   } satisfies FirebaseAdapter;

@@ -9,25 +9,19 @@ interface AuthDouble {
   currentUserError: Error | null;
   authListener: ((change: { user: unknown }) => void) | null;
 }
-const auth = vi.hoisted(
-  (): AuthDouble => ({
-    signInResult: null,
-    signInError: null,
-    currentUser: null,
-    currentUserError: null,
-    authListener: null,
-  }),
-);
+const auth = vi.hoisted((): AuthDouble => ({
+  signInResult: null,
+  signInError: null,
+  currentUser: null,
+  currentUserError: null,
+  authListener: null,
+}));
 
 vi.mock('@capacitor-firebase/authentication', () => ({
   FirebaseAuthentication: {
     // Capacitor's proxies answer `then` too: awaiting the plugin itself is a fault.
     then: () => {
       throw new Error('plugin awaited');
-    },
-    useEmulator: (options: unknown) => {
-      calls.push(['useEmulator', options]);
-      return Promise.resolve();
     },
     getCurrentUser: () => {
       calls.push(['getCurrentUser', undefined]);
@@ -55,6 +49,12 @@ vi.mock('firebase/app', () => ({
   initializeApp: (options: unknown) => {
     calls.push(['initializeApp', options]);
     return {};
+  },
+}));
+vi.mock('firebase/auth', () => ({
+  getAuth: () => 'auth',
+  connectAuthEmulator: (auth: unknown, url: unknown, options: unknown) => {
+    calls.push(['connectAuthEmulator', [auth, url, options]]);
   },
 }));
 vi.mock('@capacitor-firebase/analytics', () => ({
@@ -109,7 +109,7 @@ describe('starting Firebase', () => {
     await expect(firebase.initialize(OPTIONS)).resolves.toBe(true);
     expect(calls).toEqual([
       ['initializeApp', OPTIONS],
-      ['useEmulator', { host: 'http://127.0.0.1', port: 9199 }],
+      ['connectAuthEmulator', ['auth', 'http://127.0.0.1:9199', { disableWarnings: true }]],
       ['getCurrentUser', undefined],
       ['addListener', 'authStateChange'],
     ]);

@@ -53,6 +53,38 @@ export function signInFailure(error: unknown): Error {
   return new PlatformError(typeof code === 'string' && code !== '' ? code : 'sign_in_failed', message);
 }
 
+/** The account a test picks in an emulator build, in place of Google's chooser. */
+export interface EmulatorGoogleAccount {
+  email: string;
+  name: string;
+}
+
+declare global {
+  var kavroEmulatorGoogleAccount: EmulatorGoogleAccount | undefined;
+}
+
+/**
+ * Emulator builds only: Google's chooser needs Google's servers, so the account a test
+ * has picked signs in through the emulator's unsigned Google credential. No pick is a cancel.
+ */
+async function emulatorGoogleSignIn() {
+  const account = globalThis.kavroEmulatorGoogleAccount;
+  if (!account) {
+    throw Object.assign(new Error('No account picked'), { code: 'auth/popup-closed-by-user' });
+  }
+  const { getAuth, signInWithCredential, GoogleAuthProvider } = await import('firebase/auth');
+  const claims = { sub: account.email, email: account.email, email_verified: true, name: account.name };
+  const credential = await signInWithCredential(
+    getAuth(),
+    GoogleAuthProvider.credential(JSON.stringify(claims)),
+  );
+  const oauth = GoogleAuthProvider.credentialFromResult(credential);
+  return {
+    user: credential.user,
+    credential: oauth ? { providerId: oauth.providerId, accessToken: oauth.accessToken } : null,
+  };
+}
+
 export class CapacitorFirebase implements FirebaseAdapter {
   available = false;
   private user: FirebaseUser | null = null;
@@ -77,13 +109,14 @@ export class CapacitorFirebase implements FirebaseAdapter {
         const { getApps, initializeApp } = await import('firebase/app');
         if (getApps().length === 0) {
           initializeApp(options);
+          if (this.emulatorUrl !== '') {
+            // Before the plugin's first use; without the SDK's banner, which would cover the app.
+            const { connectAuthEmulator, getAuth } = await import('firebase/auth');
+            connectAuthEmulator(getAuth(), this.emulatorUrl, { disableWarnings: true });
+          }
         }
       }
       const { FirebaseAuthentication: auth } = await authModule();
-      if (!this.native && this.emulatorUrl !== '') {
-        const url = new URL(this.emulatorUrl);
-        await auth.useEmulator({ host: `${url.protocol}//${url.hostname}`, port: Number(url.port) });
-      }
       this.user = userOf((await auth.getCurrentUser()).user);
       await auth.addListener('authStateChange', (change) => {
         this.user = userOf(change.user);
@@ -107,7 +140,7 @@ export class CapacitorFirebase implements FirebaseAdapter {
     }
     const { FirebaseAuthentication: auth } = await authModule();
     try {
-      const result = await auth.signInWithGoogle();
+      const result = this.emulatorUrl === '' ? await auth.signInWithGoogle() : await emulatorGoogleSignIn();
       const user = userOf(result.user);
       this.user = user;
       return {
