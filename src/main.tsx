@@ -1,12 +1,14 @@
 import { StrictMode, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { defaultStartupPlatform, runStartup } from '@/app/startup';
-import { installPlatformAdapters } from '@/platform/install';
 
 const container = document.getElementById('root');
 if (container) {
-  installPlatformAdapters();
   const root = createRoot(container);
   const render = (view: ReactNode) => root.render(<StrictMode>{view}</StrictMode>);
-  void runStartup(defaultStartupPlatform(render));
+  // The adapters load apart from the entry; start-up goes on with the browser's own if they cannot.
+  void import('@/platform/install')
+    .then((m) => m.installPlatformAdapters())
+    .catch((error: unknown) => console.error('Platform adapters could not be loaded', error))
+    .then(() => runStartup(defaultStartupPlatform(render)));
 }
