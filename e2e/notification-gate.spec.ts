@@ -1,5 +1,5 @@
 // The notification gate in a build without Firebase promises no notifications.
-import { expect, openApp, test, withoutRatingPrompt } from './fixtures';
+import { expect, openApp, shot, test, withoutRatingPrompt } from './fixtures';
 
 test('without Firebase the gate says notifications cannot come, and skipping leads on', async ({
   page,
@@ -13,6 +13,7 @@ test('without Firebase the gate says notifications cannot come, and skipping lea
     ),
   ).toBeVisible();
   await expect(page.getByText(/We’ll use notifications/)).toHaveCount(0);
+  await shot(page, 'notification-gate-without-firebase');
   await page.getByRole('button', { name: 'Skip for now' }).click();
   await expect(page.getByRole('button', { name: 'Join a Tournament' })).toBeVisible();
 });
