@@ -94,3 +94,7 @@ test('Firebase stays off unless the project settings file is there', () => {
   assert.match(gradle, /file\('google-services.json'\)[\s\S]*apply plugin: 'com.google.gms.google-services'/);
   assert.match(read('.gitignore'), /^app\/google-services.json$/m);
 });
+
+test('the Firebase Authentication plugin is built with its Google sign-in', () => {
+  assert.match(read('variables.gradle'), /^\s*rgcfaIncludeGoogle = true$/m);
+});
