@@ -1,4 +1,4 @@
-import { FirebasePush, pushMessageOf, type MessagingSetup } from './firebasePush';
+import { FirebasePush, LAUNCH_TAP_WINDOW_MS, pushMessageOf, type MessagingSetup } from './firebasePush';
 import type { NotificationChannel } from './push';
 
 type Listener = (event: never) => void;
@@ -178,6 +178,31 @@ describe('messaging', () => {
     expect(tokens).toEqual(['fcm-2']);
     stop();
     await vi.waitFor(() => expect(plugin.calls).toContainEqual(['messaging.remove', 'notificationReceived']));
+  });
+
+  it('takes the tap Android hands over at once as the launching message, and later taps as taps', async () => {
+    const push = new FirebasePush(true, setup());
+    const opened: unknown[] = [];
+    push.onMessageOpenedApp((m) => opened.push(m));
+    const initial = push.getInitialMessage();
+    await vi.waitFor(() => expect(plugin.listeners.size).toBe(1));
+    fire('messaging.notificationActionPerformed', {
+      notification: { data: { target: 'room_detail', room_id: 5 } },
+    });
+    await expect(initial).resolves.toEqual({ data: { target: 'room_detail', room_id: 5 } });
+    fire('messaging.notificationActionPerformed', {
+      notification: { data: { target: 'room_detail', room_id: 6 } },
+    });
+    expect(opened).toEqual([{ data: { target: 'room_detail', room_id: 6 } }]);
+  });
+
+  it('finds no launching message when no tap comes in time, or in the browser', async () => {
+    const push = new FirebasePush(true, setup());
+    push.onMessageOpenedApp(() => undefined);
+    const started = Date.now();
+    await expect(push.getInitialMessage()).resolves.toBeNull();
+    expect(Date.now() - started).toBeGreaterThanOrEqual(LAUNCH_TAP_WINDOW_MS - 50);
+    await expect(new FirebasePush(false, setup(true, 'vapid')).getInitialMessage()).resolves.toBeNull();
   });
 
   it('listens to nothing while Firebase is off', async () => {

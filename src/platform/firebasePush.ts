@@ -60,8 +60,13 @@ function subscription(handle: Promise<{ remove(): Promise<void> }>): Unsubscribe
 // Android channel importance: 4 is "high" (heads-up), 3 the default.
 const IMPORTANCE = { high: 4, default: 3 } as const;
 
+/** How long after the listeners start a delivered tap still counts as the launching one. */
+export const LAUNCH_TAP_WINDOW_MS = 1500;
+
 export class FirebasePush implements PushAdapter {
   private readonly browser = new BrowserPush();
+  private launchTap: ((message: PushMessage | null) => void) | null = null;
+  private launchWindowEnds: number | null = null;
 
   constructor(
     private readonly native: boolean,
@@ -166,10 +171,19 @@ export class FirebasePush implements PushAdapter {
   }
 
   onMessageOpenedApp(listener: (message: PushMessage) => void): Unsubscribe {
+    this.launchWindowEnds ??= Date.now() + LAUNCH_TAP_WINDOW_MS;
     return this.listen((plugin) =>
-      plugin.addListener('notificationActionPerformed', (event) =>
-        listener(pushMessageOf(event.notification)),
-      ),
+      plugin.addListener('notificationActionPerformed', (event) => {
+        const message = pushMessageOf(event.notification);
+        // Android hands over the tap that launched the app as soon as someone listens.
+        if (this.native && this.launchTap && Date.now() <= (this.launchWindowEnds ?? 0)) {
+          const resolve = this.launchTap;
+          this.launchTap = null;
+          resolve(message);
+          return;
+        }
+        listener(message);
+      }),
     );
   }
 
@@ -177,9 +191,27 @@ export class FirebasePush implements PushAdapter {
     return this.listen((plugin) => plugin.addListener('tokenReceived', (event) => listener(event.token)));
   }
 
-  /** The plugin hands the tap that launched the app to the opened-app listener once it is added. */
+  /**
+   * Android: a tap the plugin delivers right after the opened-app listener is added is the one
+   * that launched the app; none within the window means the app was started otherwise.
+   */
   getInitialMessage(): Promise<PushMessage | null> {
-    return Promise.resolve(null);
+    if (!this.native || !this.setup.available()) {
+      return Promise.resolve(null);
+    }
+    this.launchWindowEnds ??= Date.now() + LAUNCH_TAP_WINDOW_MS;
+    return new Promise((resolve) => {
+      this.launchTap = resolve;
+      setTimeout(
+        () => {
+          if (this.launchTap === resolve) {
+            this.launchTap = null;
+            resolve(null);
+          }
+        },
+        Math.max(0, this.launchWindowEnds! - Date.now()),
+      );
+    });
   }
 
   private listen(
