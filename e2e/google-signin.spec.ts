@@ -2,7 +2,15 @@
 // account, Firebase signs in on the emulator and the app's Google login goes to
 // the fake backend.
 import type { Page } from '@playwright/test';
-import { expect, openApp, shot, skipNotificationGate, test, withoutRatingPrompt } from './fixtures';
+import {
+  expect,
+  expectAccessible,
+  openApp,
+  shot,
+  skipNotificationGate,
+  test,
+  withoutRatingPrompt,
+} from './fixtures';
 
 const RINA = { email: 'rina.google@kavro.test', name: 'Rina Google' };
 
@@ -55,6 +63,7 @@ test('a first Google sign-in lands on the player menu with the session stored, a
 }) => {
   await pickGoogleAccount(page, RINA);
   await openLogin(page);
+  await expectAccessible(page, 'the sign-in screen with Firebase');
   await page.getByRole('button', { name: 'Sign in with Google' }).click();
   await expect(page.getByRole('navigation', { name: 'Player menu' })).toBeVisible();
   await shot(page, 'google-signin-menu');

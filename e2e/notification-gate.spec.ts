@@ -1,5 +1,5 @@
 // The notification gate in a build without Firebase promises no notifications.
-import { expect, openApp, shot, test, withoutRatingPrompt } from './fixtures';
+import { expect, expectAccessible, openApp, shot, test, withoutRatingPrompt } from './fixtures';
 
 test('without Firebase the gate says notifications cannot come, and skipping leads on', async ({
   page,
@@ -14,6 +14,7 @@ test('without Firebase the gate says notifications cannot come, and skipping lea
   ).toBeVisible();
   await expect(page.getByText(/We’ll use notifications/)).toHaveCount(0);
   await shot(page, 'notification-gate-without-firebase');
+  await expectAccessible(page, 'the notification gate without Firebase');
   await page.getByRole('button', { name: 'Skip for now' }).click();
   await expect(page.getByRole('button', { name: 'Join a Tournament' })).toBeVisible();
 });

@@ -1,5 +1,5 @@
 // The notification gate in a build with Firebase: a granted permission leads on.
-import { expect, openApp, test, withoutRatingPrompt } from './fixtures';
+import { expect, expectAccessible, openApp, test, withoutRatingPrompt } from './fixtures';
 
 test.use({ permissions: ['notifications'] });
 
@@ -20,6 +20,7 @@ test('turning on notifications with the permission granted leads past the gate',
   await openApp(page);
   await expect(page.getByText('Status: denied')).toBeVisible();
   await expect(page.getByText(/We’ll use notifications to share the latest updates/)).toBeVisible();
+  await expectAccessible(page, 'the notification gate with Firebase');
   await page.getByRole('button', { name: 'Turn on notifications' }).click();
   await expect(page.getByRole('button', { name: 'Join a Tournament' })).toBeVisible();
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.notif_gate_skipped'))).toBeNull();
