@@ -3,7 +3,7 @@
 import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
 import { find } from '@/core/registry';
-import { firstFrameDrawn } from '@/bootstrap/afterFrame';
+import { firstFrameDrawn } from '@/app/afterFrame';
 import { NotificationService } from '@/data/services/NotificationService';
 import { AuthenticationRepository } from '@/data/repositories/authentication/AuthenticationRepository';
 import { App } from './App';

@@ -16,11 +16,11 @@ function screen<T extends AnyComponent>(
 
 export const ConnectionUnstableScreen = screen(
   'ConnectionUnstableScreen',
-  () => import('@/features/common/screens/ConnectionUnstableScreen'),
+  () => import('@/common/screens/ConnectionUnstableScreen'),
 );
 export const ServerDownScreen = screen(
   'ServerDownScreen',
-  () => import('@/features/common/screens/ServerDownScreen'),
+  () => import('@/common/screens/ServerDownScreen'),
 );
 export const NotificationPermissionPage = screen(
   'NotificationPermissionPage',
@@ -48,11 +48,11 @@ export const DetailTournamentScreen = screen(
 );
 export const TournamentDetailLoader = screen(
   'TournamentDetailLoader',
-  () => import('@/data/services/TournamentDetailLoader'),
+  () => import('@/features/tournament/screens/share/TournamentDetailLoader'),
 );
 export const SponsorDetailScreen = screen(
   'SponsorDetailScreen',
-  () => import('@/features/tournament/screens/widgets/sponsor/SponsorDetailScreen'),
+  () => import('@/features/tournament/screens/sponsor/SponsorDetailScreen'),
 );
 export const DetailRoomScreen = screen(
   'DetailRoomScreen',

@@ -5,8 +5,8 @@ import HomeOutlined from '@mui/icons-material/HomeOutlined';
 import SportsScoreOutlined from '@mui/icons-material/SportsScoreOutlined';
 import SportsKabaddiOutlined from '@mui/icons-material/SportsKabaddiOutlined';
 import PersonOutlined from '@mui/icons-material/PersonOutlined';
-import { NavigationController } from './NavigationController';
-import { MenuShell, type TabDestination } from './MenuShell';
+import { NavigationController } from '@/features/home/controllers/NavigationController';
+import { MenuShell, type TabDestination } from '@/common/widgets/MenuShell';
 
 const DESTINATIONS: readonly TabDestination[] = [
   { label: 'Home', icon: <HomeOutlined /> },

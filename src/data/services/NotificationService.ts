@@ -7,7 +7,7 @@ import { find, put, tryFind } from '@/core/registry';
 import { navigator } from '@/core/navigator';
 import { notificationPermission, type PermissionAnswer } from '@/platform/notificationPermission';
 import { push, type NotificationChannel, type PushMessage } from '@/platform/push';
-import { DeepLinkGuard } from '@/bootstrap/DeepLinkGuard';
+import { DeepLinkGuard } from '@/core/DeepLinkGuard';
 import { UserRepository } from '@/data/repositories/authentication/UserRepository';
 import { ApiServices } from '@/data/services/api/ApiServices';
 import { DetailRoomScreen, DetailTournamentScreen, LoginScreen, SponsorDetailScreen } from '@/app/screens';

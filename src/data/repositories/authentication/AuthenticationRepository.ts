@@ -13,10 +13,10 @@ import { installSessionPolicy } from '@/data/services/api/sessionPolicy';
 import { ErrorReportNotifier } from '@/data/services/ErrorReportNotifier';
 import { NotificationService } from '@/data/services/NotificationService';
 import { UpdateService } from '@/data/services/UpdateService';
-import { DeepLinkGuard } from '@/bootstrap/DeepLinkGuard';
+import { DeepLinkGuard } from '@/core/DeepLinkGuard';
 import { HomeController } from '@/features/home/controllers/HomeController';
 import { clearLoginSession, UserController } from '@/features/personalization/controllers/UserController';
-import { ensureHealthy } from '@/features/common/outagePages';
+import { ensureHealthy } from '@/common/outagePages';
 import {
   HomeGuest,
   LoginScreen,

@@ -12,12 +12,12 @@ import { UserRepository } from '@/data/repositories/authentication/UserRepositor
 import { AuthenticationRepository } from '@/data/repositories/authentication/AuthenticationRepository';
 import { NotificationService } from '@/data/services/NotificationService';
 import { UserController } from '@/features/personalization/controllers/UserController';
-import { UserModel } from '@/features/personalization/models/UserModel';
-import { NavigationController } from '@/app/navigation/NavigationController';
+import { UserModel } from '@/data/models/UserModel';
+import { NavigationController } from '@/features/home/controllers/NavigationController';
 import { NavigationMenu, OrganizerNavigationMenu, VerifyEmailScreen } from '@/app/screens';
 import { loginSession } from '../sessionReply';
 import { storeSession } from './sessionStore';
-import { openServerDownOnOutage } from '@/features/common/outagePages';
+import { openServerDownOnOutage } from '@/common/outagePages';
 
 const PASSWORD_KEY = 'password';
 

@@ -6,12 +6,12 @@ import { ApiServices } from '@/data/services/api/ApiServices';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
 import { UserRepository } from '@/data/repositories/authentication/UserRepository';
 import { UserController } from '@/features/personalization/controllers/UserController';
-import { UserModel } from '@/features/personalization/models/UserModel';
+import { UserModel } from '@/data/models/UserModel';
 import { registerSession } from '../sessionReply';
 import { signupFormError, type SignupFields } from '../validation';
 import { storeSession } from './sessionStore';
 import { openVerifyEmail } from './LoginController';
-import { openServerDownOnOutage } from '@/features/common/outagePages';
+import { openServerDownOnOutage } from '@/common/outagePages';
 
 const WARNING_LOOK = { backgroundColor: '#EC5307', icon: { name: 'error', color: '#fff' } } as const;
 

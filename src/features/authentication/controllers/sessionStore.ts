@@ -3,7 +3,7 @@
 import { secureStore } from '@/platform/secureStore';
 import { SecureKeys } from '@/data/storageKeys';
 import type { UserRepository } from '@/data/repositories/authentication/UserRepository';
-import type { UserModel } from '@/features/personalization/models/UserModel';
+import type { UserModel } from '@/data/models/UserModel';
 
 export async function storeSession(
   token: string,

@@ -7,7 +7,7 @@ import { isJsonObject } from '@/utils/json';
 import { mergeById } from '@/features/home/models/feedOrder';
 import { ALL, normalizeStatusFilters } from '@/features/home/models/tournamentStatus';
 import { Tournament } from '../models/MyRegisteredTournament';
-import { openServerDownOnOutage } from '@/features/common/outagePages';
+import { openServerDownOnOutage } from '@/common/outagePages';
 
 /** How a page load ended: applied to the list, failed, or superseded by a newer load. */
 export type PageOutcome = 'applied' | 'failed' | 'dropped';

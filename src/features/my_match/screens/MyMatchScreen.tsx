@@ -10,7 +10,7 @@ import { format } from 'date-fns';
 import { put, tryFind } from '@/core/registry';
 import { navigator } from '@/core/navigator';
 import { DetailTournamentScreen } from '@/app/screens';
-import { NavigationController } from '@/app/navigation/NavigationController';
+import { NavigationController } from '@/features/home/controllers/NavigationController';
 import { AppRouteService } from '@/data/services/AppRouteService';
 import { NotificationService } from '@/data/services/NotificationService';
 import { MySectionHeading } from '@/common/widgets/MySectionHeading';

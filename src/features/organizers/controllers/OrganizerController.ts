@@ -8,8 +8,8 @@ import { ApiServices } from '@/data/services/api/ApiServices';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
 import type { ApiResponse } from '@/data/services/api/ApiResponse';
 import { UserRepository } from '@/data/repositories/authentication/UserRepository';
-import { UserModel } from '@/features/personalization/models/UserModel';
-import { OrganizerModel } from '@/features/personalization/models/OrganizerModel';
+import { UserModel } from '@/data/models/UserModel';
+import { OrganizerModel } from '@/data/models/OrganizerModel';
 import { TeamMembers } from '../models/TeamMembers';
 import {
   ADD_FAILED,
@@ -20,7 +20,7 @@ import {
   type FoundPlayer,
 } from '../models/teamReplies';
 import { WaitingApprovalWidget } from '../screens/screens';
-import { openServerDownOnOutage } from '@/features/common/outagePages';
+import { openServerDownOnOutage } from '@/common/outagePages';
 
 const PAGE_SWAP_DELAY_MS = 300;
 

@@ -8,13 +8,13 @@ import { SecureKeys } from '@/data/storageKeys';
 import type { ApiResponse } from '@/data/services/api/ApiResponse';
 import { ApiServices } from '@/data/services/api/ApiServices';
 import { UserRepository } from '@/data/repositories/authentication/UserRepository';
-import { NavigationController } from '@/app/navigation/NavigationController';
+import { NavigationController } from '@/features/home/controllers/NavigationController';
 import { LoginScreen, NavigationMenu, OrganizerNavigationMenu, ServerDownScreen } from '@/app/screens';
 import { HomeController } from '@/features/home/controllers/HomeController';
 import { NotificationController } from '@/features/notification/controllers/NotificationController';
 import { isJsonObject } from '@/utils/json';
-import { UserModel } from '../models/UserModel';
-import { openServerDownOnOutage } from '@/features/common/outagePages';
+import { UserModel } from '@/data/models/UserModel';
+import { openServerDownOnOutage } from '@/common/outagePages';
 import { isOutageReply } from '@/data/services/api/ApiResponse';
 import { unauthorizedSettled } from '@/data/services/api/sessionPolicy';
 

@@ -7,7 +7,7 @@ import { keyValueStore, type KeyValueStore } from '@/platform/keyValueStore';
 import { HomeController } from '@/features/home/controllers/HomeController';
 import type { TournamentCardData } from '@/features/home/models/TournamentCardData';
 import { UserRepository } from '@/data/repositories/authentication/UserRepository';
-import { UserModel } from '@/features/personalization/models/UserModel';
+import { UserModel } from '@/data/models/UserModel';
 import type { ApiResponse } from '@/data/services/api/ApiResponse';
 import type {
   CreateVenueBody,

@@ -5,8 +5,8 @@ import HomeOutlined from '@mui/icons-material/HomeOutlined';
 import EmojiEventsOutlined from '@mui/icons-material/EmojiEventsOutlined';
 import StraightenOutlined from '@mui/icons-material/StraightenOutlined';
 import PersonOutlined from '@mui/icons-material/PersonOutlined';
-import { MenuShell, type TabDestination } from '@/app/navigation/MenuShell';
-import { OrganizerNavigationController } from './OrganizerNavigationController';
+import { MenuShell, type TabDestination } from '@/common/widgets/MenuShell';
+import { OrganizerNavigationController } from '@/features/organizers/controllers/OrganizerNavigationController';
 
 const DESTINATIONS: readonly TabDestination[] = [
   { label: 'Home', icon: <HomeOutlined /> },

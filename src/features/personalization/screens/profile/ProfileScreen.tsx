@@ -28,7 +28,7 @@ import { put, tryFind } from '@/core/registry';
 import { navigator } from '@/core/navigator';
 import { FaqPage } from '@/app/screens';
 import { AuthenticationRepository } from '@/data/repositories/authentication/AuthenticationRepository';
-import { NavigationController } from '@/app/navigation/NavigationController';
+import { NavigationController } from '@/features/home/controllers/NavigationController';
 import { HomeController } from '@/features/home/controllers/HomeController';
 import { UserController } from '@/features/personalization/controllers/UserController';
 import { OrganizerController } from '@/features/organizers/controllers/OrganizerController';

@@ -8,7 +8,7 @@ import { readObject, JsonReadError } from '@/utils/json';
 import { JoinedTournamentModel } from '../../models/JoinedTournamentModel';
 import { BracketList, BracketsModel } from '../../models/BracketsModel';
 import type { TournamentController } from '../TournamentController';
-import { ensureHealthy } from '@/features/common/outagePages';
+import { ensureHealthy } from '@/common/outagePages';
 import { bodyMessage, newApi } from './api';
 import { syncTicketFeeState } from './fees';
 import {

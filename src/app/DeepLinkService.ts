@@ -8,7 +8,7 @@ import { appLinks, type AppLinksSource } from '@/platform/appLinks';
 import { UserRepository } from '@/data/repositories/authentication/UserRepository';
 import { LoginScreen, NavigationMenu, OrganizerNavigationMenu, TournamentDetailLoader } from '@/app/screens';
 import { afterFirstFrame, nextFrame } from './afterFrame';
-import { DeepLinkGuard } from './DeepLinkGuard';
+import { DeepLinkGuard } from '@/core/DeepLinkGuard';
 import { isSupportedKavroLink, linkPath, shareTokenOf } from './kavroLinks';
 
 export class DeepLinkService {

@@ -7,7 +7,7 @@ import { observer } from 'mobx-react-lite';
 import { Box, Button, CircularProgress, Typography } from '@mui/material';
 import { put, remove, tryFind } from '@/core/registry';
 import { navigator, type NavigatorProps } from '@/core/navigator';
-import { DeepLinkGuard } from '@/bootstrap/DeepLinkGuard';
+import { DeepLinkGuard } from '@/core/DeepLinkGuard';
 import { DetailTournamentScreen, LoginScreen } from '@/app/screens';
 import { UserRepository } from '@/data/repositories/authentication/UserRepository';
 import type { TournamentCardData } from '@/features/home/models/TournamentCardData';

@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { Box, Button, ButtonBase, CircularProgress, Typography } from '@mui/material';
 import { navigator } from '@/core/navigator';
 import { ServerDownScreen } from '@/app/screens';
-import { continueAfterHealthyRetry } from '@/app/afterHealthy';
+import { continueAfterHealthyRetry } from '@/common/afterHealthy';
 import { ApiServices } from '@/data/services/api/ApiServices';
 import { openWirelessSettings } from '@/platform/systemSettings';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
@@ -19,8 +19,8 @@ import {
   StatusBadge,
   TEXT_SOFT,
   ThinDivider,
-} from './widgets/OutageLayout';
-import { NoConnectionIllustration } from './widgets/OutageIllustrations';
+} from '@/common/widgets/OutageLayout';
+import { NoConnectionIllustration } from '@/common/widgets/OutageIllustrations';
 
 const STILL_OFFLINE = 'Sepertinya koneksi kamu bermasalah. Periksa jaringan internet kamu lalu coba lagi.';
 

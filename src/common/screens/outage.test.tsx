@@ -6,7 +6,7 @@ import { NavigatorView } from '@/core/NavigatorView';
 import { navigator } from '@/core/navigator';
 import { settings } from '@/core/settings';
 import { ConnectionUnstableScreen, ServerDownScreen } from '@/app/screens';
-import { setContinueAfterHealthyRetry } from '@/app/afterHealthy';
+import { setContinueAfterHealthyRetry } from '@/common/afterHealthy';
 import { FakeUrlLauncher, setUrlLauncher, type UrlLauncher } from '@/platform/urlLauncher';
 import { FakeSystemSettings, setSystemSettings } from '@/platform/systemSettings';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';

@@ -5,7 +5,7 @@ import { put } from '@/core/registry';
 import { navigator } from '@/core/navigator';
 import { NavigatorView } from '@/core/NavigatorView';
 import { startTestBackend } from '@/test/fakeBackend';
-import { DeepLinkGuard } from '@/bootstrap/DeepLinkGuard';
+import { DeepLinkGuard } from '@/core/DeepLinkGuard';
 import type * as Screens from '@/app/screens';
 import TournamentDetailLoader from './TournamentDetailLoader';
 
