@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 import { Box, CircularProgress } from '@mui/material';
 import { navigator } from '@/core/navigator';
 import { ApiServices } from '@/data/services/api/ApiServices';
-import { openOutagePageFor } from '@/common/outagePages';
+import { openOutagePageFor } from '@/data/services/outagePages';
 
 /** The splash is the home under the screen stack: once a page covers it, its result is stale. */
 function splashReplaced(): boolean {

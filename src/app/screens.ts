@@ -1,5 +1,7 @@
 // Screens the shell opens by name, each loaded on demand.
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import type { Routes } from '@/core/routes';
+import StartupErrorPageView from '@/app/StartupErrorPage';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyComponent = ComponentType<any>;
@@ -41,7 +43,7 @@ export const OrganizerNavigationMenu = screen(
   () => import('@/features/organizers/screens/main/OrganizerNavigationMenu'),
 );
 // Start-up shows it before anything can be loaded on demand.
-export { default as StartupErrorPage } from '@/app/StartupErrorPage';
+export const StartupErrorPage = StartupErrorPageView;
 export const DetailTournamentScreen = screen(
   'DetailTournamentScreen',
   () => import('@/features/tournament/screens/detail/DetailTournamentScreen'),
@@ -63,3 +65,22 @@ export const NotificationListPage = screen(
   () => import('@/features/notification/screens/NotificationListPage'),
 );
 export const FaqPage = screen('FaqPage', () => import('@/features/faq/screens/FaqPage'));
+
+/** The table start-up installs into the routes port. */
+export const screenTable = {
+  ConnectionUnstableScreen,
+  ServerDownScreen,
+  NotificationPermissionPage,
+  LoginScreen,
+  VerifyEmailScreen,
+  HomeGuest,
+  NavigationMenu,
+  OrganizerNavigationMenu,
+  StartupErrorPage,
+  DetailTournamentScreen,
+  TournamentDetailLoader,
+  SponsorDetailScreen,
+  DetailRoomScreen,
+  NotificationListPage,
+  FaqPage,
+} satisfies Routes;

@@ -1,6 +1,5 @@
 // The player menu: Home, My Match, Matchmaking, Profile.
-import { useState } from 'react';
-import { put } from '@/core/registry';
+import { useStore } from '@/core/useStore';
 import HomeOutlined from '@mui/icons-material/HomeOutlined';
 import SportsScoreOutlined from '@mui/icons-material/SportsScoreOutlined';
 import SportsKabaddiOutlined from '@mui/icons-material/SportsKabaddiOutlined';
@@ -17,6 +16,6 @@ const DESTINATIONS: readonly TabDestination[] = [
 
 export default function NavigationMenu() {
   // Reused when registered, so the selected tab survives rebuilds.
-  const [controller] = useState(() => put(NavigationController, () => new NavigationController()));
+  const controller = useStore(NavigationController);
   return <MenuShell controller={controller} destinations={DESTINATIONS} label="Player menu" />;
 }

@@ -3,7 +3,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Box, Button, ButtonBase, CircularProgress, Typography } from '@mui/material';
 import { navigator } from '@/core/navigator';
-import { ServerDownScreen } from '@/app/screens';
+import { routes } from '@/core/routes';
 import { continueAfterHealthyRetry } from '@/common/afterHealthy';
 import { ApiServices } from '@/data/services/api/ApiServices';
 import { openWirelessSettings } from '@/platform/systemSettings';
@@ -48,7 +48,7 @@ export class ConnectionRetry {
       if (health.status === 'networkIssue') {
         SnackbarHelper.show('Warning', STILL_OFFLINE);
       } else if (health.status === 'serverIssue') {
-        void navigator.offAll(ServerDownScreen);
+        void navigator.offAll(routes.ServerDownScreen);
       } else {
         await continueAfterHealthyRetry();
       }

@@ -2,7 +2,6 @@
 // organizer's team, shared by the profile, the registration pages and the
 // tournament detail screen.
 import { makeAutoObservable, runInAction } from 'mobx';
-import { put } from '@/core/registry';
 import { navigator } from '@/core/navigator';
 import { ApiServices } from '@/data/services/api/ApiServices';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
@@ -20,7 +19,7 @@ import {
   type FoundPlayer,
 } from '../models/teamReplies';
 import { WaitingApprovalWidget } from '../screens/screens';
-import { openServerDownOnOutage } from '@/common/outagePages';
+import { openServerDownOnOutage } from '@/data/services/outagePages';
 
 const PAGE_SWAP_DELAY_MS = 300;
 
@@ -49,8 +48,8 @@ export class OrganizerController {
   private membersRequest = 0;
   private isAdding = false;
 
-  constructor() {
-    this.users = put(UserRepository, () => new UserRepository());
+  constructor(deps: { users?: UserRepository } = {}) {
+    this.users = deps.users ?? new UserRepository();
     makeAutoObservable<this, 'users' | 'membersRequest' | 'isAdding'>(
       this,
       { users: false, membersRequest: false, isAdding: false },

@@ -2,7 +2,6 @@
 // operations live in ./tournament/ by concern and share this one state.
 import { makeAutoObservable, observable, type IObservableValue } from 'mobx';
 import { isRegistered, put, tryFind } from '@/core/registry';
-import { onApiConstructed } from '@/data/services/api/ApiCore';
 import { keyValueStore, type KeyValueStore } from '@/platform/keyValueStore';
 import { HomeController } from '@/features/home/controllers/HomeController';
 import type { TournamentCardData } from '@/features/home/models/TournamentCardData';
@@ -238,8 +237,9 @@ export class TournamentController {
   readonly homeController: HomeController;
   readonly storage: KeyValueStore;
 
-  constructor() {
-    this.homeController = registerCompanions();
+  /** The composition root passes the feed store; without it the registered one is used. */
+  constructor(deps: { homeController?: HomeController } = {}) {
+    this.homeController = deps.homeController ?? registerCompanions();
     this.storage = keyValueStore();
     makeAutoObservable(
       this,
@@ -744,14 +744,3 @@ function registerCompanions(): HomeController {
   }
   return home;
 }
-
-// Every new client leaves the shared tournament state and its companions
-// registered. A second holder would be built only to be dropped, so once one
-// exists only the companions are checked.
-onApiConstructed(() => {
-  if (isRegistered(TournamentController)) {
-    registerCompanions();
-  } else {
-    put(TournamentController, () => new TournamentController());
-  }
-});

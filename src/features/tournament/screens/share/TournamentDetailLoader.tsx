@@ -8,7 +8,7 @@ import { Box, Button, CircularProgress, Typography } from '@mui/material';
 import { put, remove, tryFind } from '@/core/registry';
 import { navigator, type NavigatorProps } from '@/core/navigator';
 import { DeepLinkGuard } from '@/core/DeepLinkGuard';
-import { DetailTournamentScreen, LoginScreen } from '@/app/screens';
+import { routes } from '@/core/routes';
 import { UserRepository } from '@/data/repositories/authentication/UserRepository';
 import type { TournamentCardData } from '@/features/home/models/TournamentCardData';
 import { TournamentController } from '@/features/tournament/controllers/TournamentController';
@@ -33,8 +33,11 @@ export class ShareLinkLoad {
   mounted = false;
   private readonly users: UserRepository;
 
-  constructor(readonly shareToken: string) {
-    this.users = put(UserRepository, () => new UserRepository());
+  constructor(
+    readonly shareToken: string,
+    users: UserRepository = new UserRepository(),
+  ) {
+    this.users = users;
     makeAutoObservable(this, {}, { autoBind: true });
   }
 
@@ -51,7 +54,7 @@ export class ShareLinkLoad {
     let error: string | null = null;
     try {
       if ((await this.users.getUserRecord()).isGuest) {
-        void navigator.offAll(LoginScreen);
+        void navigator.offAll(routes.LoginScreen);
         endGuard();
         return;
       }
@@ -131,7 +134,7 @@ const TournamentDetailLoader = observer(function TournamentDetailLoader({
     return <ScaffoldError onRetry={() => void load.bootstrap()} />;
   }
   if ((load.card.joinPassword ?? '') === '') {
-    return <DetailTournamentScreen tournamentId={id} hideBackButton />;
+    return <routes.DetailTournamentScreen tournamentId={id} hideBackButton />;
   }
   return <TournamentPasscodeScreen shareToken={shareToken} tournamentName={load.card.name} close={close} />;
 });
