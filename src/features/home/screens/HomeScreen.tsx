@@ -19,7 +19,7 @@ import { SnackbarHelper } from '@/utils/SnackbarHelper';
 import { chatContactSupport } from '@/common/supportChat';
 import { GradientButton } from '@/common/widgets/GradientButton';
 import { MySectionHeading } from '@/common/widgets/MySectionHeading';
-import { MyCartCounterIcon } from '@/common/widgets/MyCartCounterIcon';
+import { MyCartCounterIcon } from '@/features/notification/screens/widgets/MyCartCounterIcon';
 import { UserController } from '@/features/personalization/controllers/UserController';
 import type { UserModel } from '@/data/models/UserModel';
 import { TournamentController } from '@/features/tournament/controllers/TournamentController';

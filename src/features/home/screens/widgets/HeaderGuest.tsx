@@ -43,7 +43,7 @@ export interface GradientCardButtonProps {
   image: ReactNode;
   title: string;
   subtitle: string;
-  onTap: () => void;
+  onClick: () => void;
 }
 
 export function GradientCardButton({
@@ -52,11 +52,11 @@ export function GradientCardButton({
   image,
   title,
   subtitle,
-  onTap,
+  onClick,
 }: GradientCardButtonProps) {
   return (
     <ButtonBase
-      onClick={onTap}
+      onClick={onClick}
       aria-label={title}
       sx={{
         width: '100%',
@@ -92,7 +92,7 @@ export function HeaderGuest({ onAccountAction }: { onAccountAction: () => void }
         image={<EmojiEventsOutlined aria-hidden sx={{ fontSize: 48, color: '#fff' }} />}
         title="Create Tournament"
         subtitle="Become an organizer, set your rules, invite players, and make it happen!"
-        onTap={onAccountAction}
+        onClick={onAccountAction}
       />
       <GradientCardButton
         startColor="#5F17A0"
@@ -100,7 +100,7 @@ export function HeaderGuest({ onAccountAction }: { onAccountAction: () => void }
         image={<SportsBaseballOutlined aria-hidden sx={{ fontSize: 48, color: '#fff' }} />}
         title="Join a Tournament"
         subtitle="Discover exciting tournaments near you and show off your skills."
-        onTap={onAccountAction}
+        onClick={onAccountAction}
       />
     </Box>
   );
