@@ -1,7 +1,7 @@
 // Routes links on the product's web domain: the start link once the first frame
 // is drawn, and links that arrive while the app runs.
 import { makeAutoObservable } from 'mobx';
-import { find, put } from '@/core/registry';
+import { find, resolve } from '@/core/registry';
 import { navigator } from '@/core/navigator';
 import { settings } from '@/core/settings';
 import { appLinks, type AppLinksSource } from '@/platform/appLinks';
@@ -53,7 +53,7 @@ export class DeepLinkService {
       this.guard.end();
       return;
     }
-    const user = await put(UserRepository, () => new UserRepository()).getUserRecord();
+    const user = await resolve(UserRepository).getUserRecord();
     if (user.isGuest) {
       void navigator.offAll(routes.LoginScreen);
       this.guard.end();

@@ -5,7 +5,7 @@ import { useEffect, useState } from 'react';
 import { makeAutoObservable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Box, Button, CircularProgress, Typography } from '@mui/material';
-import { put, remove, tryFind } from '@/core/registry';
+import { remove, resolve, tryFind } from '@/core/registry';
 import { navigator, type NavigatorProps } from '@/core/navigator';
 import { DeepLinkGuard } from '@/core/DeepLinkGuard';
 import { routes } from '@/core/routes';
@@ -60,7 +60,7 @@ export class ShareLinkLoad {
       }
       // A fresh holder, so nothing of an earlier tournament shows while this one loads.
       remove(TournamentController);
-      const controller = put(TournamentController, () => new TournamentController());
+      const controller = resolve(TournamentController);
       card = await controller.getTournamentByShareToken(this.shareToken);
     } catch (failure) {
       error = failure instanceof Error ? failure.message : String(failure);
