@@ -15,7 +15,8 @@ const LAYERS = [
   { folder: 'src/features', forbidden: ['app'] },
 ];
 
-const CAPACITOR_OR_FIREBASE = /^(@capacitor|@capacitor-firebase|@capawesome|@aparajita|capacitor-|firebase)/.source;
+const CAPACITOR_OR_FIREBASE = /^(@capacitor|@capacitor-firebase|@capawesome|@aparajita|capacitor-|firebase)/
+  .source;
 
 export function layerRule(forbidden, { plugins = true } = {}) {
   const patterns = forbidden.map((folder) => ({
@@ -23,7 +24,10 @@ export function layerRule(forbidden, { plugins = true } = {}) {
     message: `This layer must not import ${folder}/: imports point from app/ to features/ to data/ to core/ and platform/.`,
   }));
   if (plugins) {
-    patterns.push({ regex: CAPACITOR_OR_FIREBASE, message: 'Only platform/ imports Capacitor or Firebase plugins.' });
+    patterns.push({
+      regex: CAPACITOR_OR_FIREBASE,
+      message: 'Only platform/ imports Capacitor or Firebase plugins.',
+    });
   }
   return ['error', { patterns }];
 }
@@ -65,7 +69,19 @@ export default tseslint.config(
   },
   {
     files: ['src/app/**/*.{ts,tsx}', 'src/main.tsx'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [{ regex: CAPACITOR_OR_FIREBASE, message: 'Only platform/ imports Capacitor or Firebase plugins.' }] }] },
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: CAPACITOR_OR_FIREBASE,
+              message: 'Only platform/ imports Capacitor or Firebase plugins.',
+            },
+          ],
+        },
+      ],
+    },
   },
   {
     files: ['**/*.test.{ts,tsx}', 'e2e/**/*.ts', 'src/test/**'],

@@ -1,7 +1,15 @@
 // Signing out and in as another player starts from nothing: no screen shows
 // the first player's data, and no request carries their filters, cursors or token.
 import type { Page } from '@playwright/test';
-import { test, expect, shot, signInFromGuestHome, submitSignIn, withoutRatingPrompt } from './fixtures';
+import {
+  test,
+  expect,
+  expectAccessible,
+  shot,
+  signInFromGuestHome,
+  submitSignIn,
+  withoutRatingPrompt,
+} from './fixtures';
 
 const feedCards = (page: Page) => page.getByRole('list', { name: 'All tournaments' }).getByRole('listitem');
 
@@ -89,6 +97,7 @@ test("a second player signed in after the first sees none of the first player's 
   await expect(page.getByRole('button', { name: 'Regency: All' })).toBeVisible();
   await expect(feedCards(page).first()).toBeVisible();
   await shot(page, 'second-player-home');
+  await expectAccessible(page, "the second player's home");
 
   await page.getByRole('button', { name: /^Notifications/ }).click();
   await expect(page.getByRole('heading', { name: 'Notification' })).toBeVisible();
@@ -101,6 +110,7 @@ test("a second player signed in after the first sees none of the first player's 
     .toBeGreaterThan(0);
   await expect(page.getByRole('button', { name: 'All', exact: true })).toBeVisible();
   await shot(page, 'second-player-my-match');
+  await expectAccessible(page, "the second player's My Match");
 
   expect(await page.evaluate(() => (window as unknown as { seenTexts: string[] }).seenTexts)).toEqual([]);
 

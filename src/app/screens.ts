@@ -20,10 +20,7 @@ export const ConnectionUnstableScreen = screen(
   'ConnectionUnstableScreen',
   () => import('@/common/screens/ConnectionUnstableScreen'),
 );
-export const ServerDownScreen = screen(
-  'ServerDownScreen',
-  () => import('@/common/screens/ServerDownScreen'),
-);
+export const ServerDownScreen = screen('ServerDownScreen', () => import('@/common/screens/ServerDownScreen'));
 export const NotificationPermissionPage = screen(
   'NotificationPermissionPage',
   () => import('@/app/NotificationPermissionPage'),

@@ -2,7 +2,10 @@
 // which scope. Session stores hold a user's data and are rebuilt for every
 // session; app stores live as long as the app.
 import { provide, resolve } from '@/core/registry';
-import { AuthenticationRepository, setCurrentUserSource } from '@/data/repositories/authentication/AuthenticationRepository';
+import {
+  AuthenticationRepository,
+  setCurrentUserSource,
+} from '@/data/repositories/authentication/AuthenticationRepository';
 import { UserRepository } from '@/data/repositories/authentication/UserRepository';
 import { onApiConstructed } from '@/data/services/api/ApiCore';
 import { NotificationService } from '@/data/services/NotificationService';

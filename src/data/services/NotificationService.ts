@@ -243,7 +243,9 @@ function openPage(target: NotificationTarget, userId: number, replace: boolean):
     }
     case 'room_detail': {
       const props = { roomId: target.id, userId };
-      void (replace ? navigator.offAll(routes.DetailRoomScreen, props) : navigator.to(routes.DetailRoomScreen, props));
+      void (replace
+        ? navigator.offAll(routes.DetailRoomScreen, props)
+        : navigator.to(routes.DetailRoomScreen, props));
       return;
     }
   }

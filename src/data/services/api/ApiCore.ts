@@ -8,7 +8,15 @@ import { secureStore } from '@/platform/secureStore';
 import { SecureKeys, StorageKeys } from '@/data/storageKeys';
 import { ErrorReportNotifier } from '@/data/services/ErrorReportNotifier';
 import { emptyReply, faultReply, outageReply, type ApiResponse } from './ApiResponse';
-import { HttpFailure, queryString, send, type Body, type HttpMethod, type QueryValue, type RawReply } from './http';
+import {
+  HttpFailure,
+  queryString,
+  send,
+  type Body,
+  type HttpMethod,
+  type QueryValue,
+  type RawReply,
+} from './http';
 
 /**
  * How an endpoint sets "Authorization":

@@ -6,6 +6,7 @@ import AccountBalanceWalletOutlined from '@mui/icons-material/AccountBalanceWall
 import { useStore } from '@/core/useStore';
 import { formatRupiah } from '@/utils/formatters';
 import { TournamentController } from '@/features/tournament/controllers/TournamentController';
+import { colors } from '@/common/tokens';
 
 export const BalanceCard = observer(function BalanceCard() {
   const tournament = useStore(TournamentController);
@@ -25,10 +26,12 @@ export const BalanceCard = observer(function BalanceCard() {
         gap: 1.5,
       }}
     >
-      <AccountBalanceWalletOutlined aria-hidden sx={{ color: '#EC5307' }} />
+      <AccountBalanceWalletOutlined aria-hidden sx={{ color: colors.orange }} />
       <Box sx={{ minWidth: 0 }}>
         <Typography sx={{ fontSize: 11, color: 'rgba(255,255,255,0.6)' }}>Balance</Typography>
-        <Typography sx={{ fontSize: 15, fontWeight: 700, color: '#fff' }}>{formatRupiah(balance)}</Typography>
+        <Typography sx={{ fontSize: 15, fontWeight: 700, color: colors.white }}>
+          {formatRupiah(balance)}
+        </Typography>
       </Box>
     </Box>
   );

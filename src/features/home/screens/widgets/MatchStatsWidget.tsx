@@ -3,11 +3,14 @@ import { observer } from 'mobx-react-lite';
 import { Box, Typography } from '@mui/material';
 import { useStore } from '@/core/useStore';
 import { HomeController } from '@/features/home/controllers/HomeController';
+import { colors } from '@/common/tokens';
 
 function StatColumn({ value, label }: { value: number; label: string }) {
   return (
     <Box sx={{ textAlign: 'center' }}>
-      <Typography sx={{ fontSize: 26, fontWeight: 800, color: '#fff', lineHeight: 1.1 }}>{value}</Typography>
+      <Typography sx={{ fontSize: 26, fontWeight: 800, color: colors.white, lineHeight: 1.1 }}>
+        {value}
+      </Typography>
       <Typography sx={{ fontSize: 12, color: 'rgba(255,255,255,0.7)' }}>{label}</Typography>
     </Box>
   );
@@ -22,7 +25,7 @@ export const MatchStatsWidget = observer(function MatchStatsWidget() {
       aria-label="Match statistics"
       role="group"
       sx={{
-        border: '1.5px solid #EC5307',
+        border: `1.5px solid ${colors.orange}`,
         borderRadius: '14px',
         px: 2,
         py: 1.5,
@@ -34,7 +37,7 @@ export const MatchStatsWidget = observer(function MatchStatsWidget() {
       <Box>
         <Typography sx={{ fontSize: 13, color: 'rgba(255,255,255,0.7)' }}>Last Matches</Typography>
         <Typography
-          sx={{ fontSize: 16, fontWeight: 700, color: '#fff' }}
+          sx={{ fontSize: 16, fontWeight: 700, color: colors.white }}
         >{`${stats.lastMatches ?? 0} Tournaments`}</Typography>
       </Box>
       <StatColumn value={stats.wins ?? 0} label="Wins" />

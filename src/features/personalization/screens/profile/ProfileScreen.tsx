@@ -37,6 +37,7 @@ import { PullToRefresh } from '@/common/widgets/PullToRefresh';
 import { MyProfileMenu } from './widgets/MyProfileMenu';
 import { TeamMembersSection } from './widgets/TeamMembersSection';
 import { ProfileActions } from './ProfileActions';
+import { colors } from '@/common/tokens';
 
 const ICON_SX = { fontSize: 15, color: 'rgba(255,255,255,0.7)' } as const;
 
@@ -140,7 +141,9 @@ const ProfileMenu = observer(function ProfileMenu({
       <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
         <MenuItem
           sx={{ minHeight: 48 }}
-          onClick={choose(() => navigator.to(routes.FaqPage, { role: users.user.role }).then(() => undefined))}
+          onClick={choose(() =>
+            navigator.to(routes.FaqPage, { role: users.user.role }).then(() => undefined),
+          )}
         >
           <ListItemIcon>
             <HelpOutlineIcon fontSize="small" />
@@ -164,9 +167,9 @@ const ProfileMenu = observer(function ProfileMenu({
         <Divider />
         <MenuItem sx={{ minHeight: 48 }} onClick={choose(actions.confirmDelete)}>
           <ListItemIcon>
-            <DeleteOutlineIcon sx={{ fontSize: 12, color: '#F44336' }} />
+            <DeleteOutlineIcon sx={{ fontSize: 12, color: colors.red }} />
           </ListItemIcon>
-          <ListItemText slotProps={{ primary: { sx: { fontSize: 10, color: '#F44336' } } }}>
+          <ListItemText slotProps={{ primary: { sx: { fontSize: 10, color: colors.red } } }}>
             Delete Account
           </ListItemText>
         </MenuItem>
@@ -199,7 +202,7 @@ const ProfileBody = observer(function ProfileBody({
           variant="text"
           startIcon={<PhotoCameraOutlinedIcon />}
           onClick={() => void actions.changeProfilePhoto()}
-          sx={{ color: '#fff', mt: '10px', fontSize: 14, textTransform: 'none' }}
+          sx={{ color: colors.white, mt: '10px', fontSize: 14, textTransform: 'none' }}
         >
           Change Profile
         </Button>

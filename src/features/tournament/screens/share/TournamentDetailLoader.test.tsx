@@ -11,7 +11,9 @@ import { stubRoutes } from '@/test/routes';
 import TournamentDetailLoader from './TournamentDetailLoader';
 
 stubRoutes(['LoginScreen', 'NavigationMenu', 'DetailTournamentScreen'], (name, props) => (
-  <h1>{`${name} ${String((props.tournamentId as number | undefined) ?? '')} ${props.hideBackButton ? 'no-back' : ''}`.trim()}</h1>
+  <h1>
+    {`${name} ${String((props.tournamentId as number | undefined) ?? '')} ${props.hideBackButton ? 'no-back' : ''}`.trim()}
+  </h1>
 ));
 
 const backend = startTestBackend();
