@@ -77,7 +77,7 @@ test("a second player signed in after the first sees none of the first player's 
   // My Match with a status filter.
   await page.getByRole('button', { name: 'My Match' }).click();
   await expect(page.getByText('12 Tournaments')).toBeVisible();
-  await page.getByRole('button', { name: 'Complete' }).click();
+  await page.getByRole('button', { name: 'Complete', exact: true }).click();
   await expect
     .poll(async () => (await backend.log()).filter((r) => r.path === '/api/v1/my-matches').at(-1)?.query)
     .toBe('per_page=10&statuses=completed');
