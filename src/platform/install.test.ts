@@ -1,7 +1,7 @@
 import { appUpdate } from './appUpdate';
 import { CapacitorFirebase } from './capacitorFirebase';
 import { clipboard } from './clipboard';
-import { fileStore } from './files';
+import { fileSaver } from './fileSaver';
 import { firebase } from './firebase';
 import { FirebasePush } from './firebasePush';
 import { installPlatformAdapters } from './install';
@@ -19,7 +19,7 @@ const chosen = () => ({
   clipboard: clipboard(),
   update: appUpdate(),
   launcher: urlLauncher(),
-  files: fileStore(),
+  files: fileSaver(),
 });
 
 describe('choosing the adapters at start-up', () => {
@@ -42,7 +42,7 @@ describe('choosing the adapters at start-up', () => {
       clipboard: native.nativeClipboard,
       update: native.nativeAppUpdate,
       launcher: native.nativeUrlLauncher,
-      files: native.nativeFileStore,
+      files: native.nativeFileSaver,
     });
   });
 });

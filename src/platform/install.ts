@@ -5,14 +5,14 @@ import { Capacitor } from '@capacitor/core';
 import { setAppUpdate } from './appUpdate';
 import { CapacitorFirebase } from './capacitorFirebase';
 import { setClipboard } from './clipboard';
-import { setFileStore } from './files';
+import { setFileSaver } from './fileSaver';
 import { authEmulatorUrl, firebaseOptions, setFirebase, setGoogleSignIn } from './firebase';
 import { FirebasePush } from './firebasePush';
 import { setMediaPicker } from './mediaPicker';
 import {
   nativeAppUpdate,
   nativeClipboard,
-  nativeFileStore,
+  nativeFileSaver,
   nativeMediaPicker,
   nativeNotificationPermission,
   nativeSecureStore,
@@ -65,5 +65,5 @@ export function installPlatformAdapters(native = Capacitor.isNativePlatform()): 
   setAppUpdate(nativeAppUpdate);
   setUrlLauncher(nativeUrlLauncher);
   setSystemSettings(nativeSystemSettings);
-  setFileStore(nativeFileStore);
+  setFileSaver(nativeFileSaver);
 }

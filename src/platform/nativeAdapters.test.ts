@@ -1,7 +1,7 @@
 import {
   nativeAppUpdate,
   nativeClipboard,
-  nativeFileStore,
+  nativeFileSaver,
   nativeMediaPicker,
   nativeNotificationPermission,
   nativeSecureStore,
@@ -62,7 +62,7 @@ vi.mock('@capawesome/capacitor-app-update', () => ({
 vi.mock('@capacitor/app-launcher', () => ({ AppLauncher: double('AppLauncher', ['openUrl']) }));
 vi.mock('@capacitor/filesystem', () => ({
   Filesystem: double('Filesystem', ['writeFile']),
-  Directory: { Documents: 'DOCUMENTS' },
+  Directory: { Documents: 'DOCUMENTS', Data: 'DATA' },
 }));
 vi.mock('@capacitor-community/file-opener', () => ({ FileOpener: double('FileOpener', ['open']) }));
 
@@ -202,15 +202,19 @@ describe('images and files', () => {
     await expect(nativeMediaPicker.pickImage({ source: 'camera' })).rejects.toThrow('Camera unavailable');
   });
 
-  it('saves under a safe name in the documents folder and opens it with the default viewer', async () => {
+  it('writes working copies to the app folder, saves to the documents folder and opens with the default viewer', async () => {
     rec.answers.set('Filesystem.writeFile', { uri: 'file:///docs/Tournament-Report-15.pdf' });
-    const uri = await nativeFileStore.save('../Tournament-Report-15.pdf', new Blob(['%PDF']));
-    await nativeFileStore.open(uri, 'application/pdf');
+    const bytes = new TextEncoder().encode('%PDF');
+    await nativeFileSaver.writeDocument('Tournament-Report-15.pdf', bytes);
+    const location = await nativeFileSaver.save(bytes, 'Tournament-Report-15.pdf', 'application/pdf');
+    await nativeFileSaver.open(location, 'application/pdf');
+    const write = (directory: string) => [
+      'Filesystem.writeFile',
+      { path: 'Tournament-Report-15.pdf', data: btoa('%PDF'), directory, recursive: true },
+    ];
     expect(rec.calls).toEqual([
-      [
-        'Filesystem.writeFile',
-        { path: 'Tournament-Report-15.pdf', data: btoa('%PDF'), directory: 'DOCUMENTS', recursive: true },
-      ],
+      write('DATA'),
+      write('DOCUMENTS'),
       [
         'FileOpener.open',
         {

@@ -2,7 +2,7 @@
 // Plugins load on first use so the web build's entry never carries them.
 import type { AppUpdateAdapter, UpdateInfo } from './appUpdate';
 import type { Clipboard } from './clipboard';
-import { safeFileName, type FileStore } from './files';
+import type { FileSaver } from './fileSaver';
 import type { MediaPicker } from './mediaPicker';
 import { scaleDown } from './mediaPicker';
 import type { NotificationPermissionAdapter, PermissionAnswer } from './notificationPermission';
@@ -172,8 +172,7 @@ export const nativeUrlLauncher: UrlLauncher = {
   },
 };
 
-async function base64Of(blob: Blob): Promise<string> {
-  const bytes = new Uint8Array(await blob.arrayBuffer());
+function base64Of(bytes: Uint8Array): string {
   let binary = '';
   // In slices, so a large report does not overflow the argument list.
   for (let i = 0; i < bytes.length; i += 0x8000) {
@@ -182,21 +181,29 @@ async function base64Of(blob: Blob): Promise<string> {
   return btoa(binary);
 }
 
-/** Files go to the app's documents folder and open in the viewer the user picks. */
-export const nativeFileStore: FileStore = {
-  async save(name, blob) {
-    const { Filesystem, Directory } = await import('@capacitor/filesystem');
-    const { uri } = await Filesystem.writeFile({
-      path: safeFileName(name),
-      data: await base64Of(blob),
-      directory: Directory.Documents,
-      recursive: true,
-    });
-    return uri;
+async function writeFile(name: string, bytes: Uint8Array, folder: 'app' | 'shared'): Promise<string> {
+  const { Filesystem, Directory } = await import('@capacitor/filesystem');
+  const { uri } = await Filesystem.writeFile({
+    path: name,
+    data: base64Of(bytes),
+    // The app's own folder for working copies; the shared documents folder for what the user keeps.
+    directory: folder === 'app' ? Directory.Data : Directory.Documents,
+    recursive: true,
+  });
+  return uri;
+}
+
+/** Reports go to the documents folder and open in the viewer the user picks. */
+export const nativeFileSaver: FileSaver = {
+  async writeDocument(name, bytes) {
+    await writeFile(name, bytes, 'app');
   },
-  async open(uri, mimeType) {
+  save(bytes, name) {
+    return writeFile(name, bytes, 'shared');
+  },
+  async open(location, mimeType) {
     const { FileOpener } = await import('@capacitor-community/file-opener');
-    await FileOpener.open({ filePath: uri, contentType: mimeType, openWithDefault: true });
+    await FileOpener.open({ filePath: location, contentType: mimeType, openWithDefault: true });
   },
 };
 
