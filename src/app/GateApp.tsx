@@ -4,12 +4,12 @@ import { useEffect } from 'react';
 import { when } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { find } from '@/core/registry';
-import { firstFrameDrawn } from '@/bootstrap/afterFrame';
+import { firstFrameDrawn } from '@/app/afterFrame';
 import { NotificationService } from '@/data/services/NotificationService';
 import { AuthenticationRepository } from '@/data/repositories/authentication/AuthenticationRepository';
 import { App } from './App';
 import { RootPage, startLinkHandling } from './RootPage';
-import { NotificationPermissionPage } from './screens';
+import { routes } from '@/core/routes';
 
 // Following the skip flag too means a skip always leads on, also while a start link waits behind the gate.
 function gatePassed(): boolean {
@@ -17,7 +17,7 @@ function gatePassed(): boolean {
 }
 
 const GateHome = observer(function GateHome() {
-  return gatePassed() ? <RootPage /> : <NotificationPermissionPage />;
+  return gatePassed() ? <RootPage /> : <routes.NotificationPermissionPage />;
 });
 
 export function GateApp() {

@@ -2,8 +2,8 @@
 // link service and the launching-notification replay start with the gate
 // passing (`startLinkHandling`), since a page may already cover this one.
 import { find } from '@/core/registry';
-import { DeepLinkService } from '@/bootstrap/DeepLinkService';
-import { afterFirstFrame } from '@/bootstrap/afterFrame';
+import { DeepLinkService } from '@/app/DeepLinkService';
+import { afterFirstFrame } from '@/app/afterFrame';
 import { NotificationService } from '@/data/services/NotificationService';
 import { SplashScreen } from './SplashScreen';
 

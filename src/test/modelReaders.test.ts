@@ -13,9 +13,9 @@ import { RecentTournamentModel } from '@/features/matchmaking/models/RecentTourn
 import { MatchStatisticModel } from '@/features/my_match/models/MatchStatisticModel';
 import { NotificationModel } from '@/features/notification/models/NotificationModel';
 import { TeamMembers, TeamMemberUser } from '@/features/organizers/models/TeamMembers';
-import { OrganizerModel } from '@/features/personalization/models/OrganizerModel';
-import { OrganizerUserModel } from '@/features/personalization/models/OrganizerUserModel';
-import { UserModel } from '@/features/personalization/models/UserModel';
+import { OrganizerModel } from '@/data/models/OrganizerModel';
+import { OrganizerUserModel } from '@/data/models/OrganizerUserModel';
+import { UserModel } from '@/data/models/UserModel';
 import { JoinedTournamentModel } from '@/features/tournament/models/JoinedTournamentModel';
 import { UserBalanceModel } from '@/features/tournament/models/UserBalanceModel';
 

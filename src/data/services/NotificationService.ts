@@ -3,21 +3,14 @@
 // notification. Without Firebase settings messaging is unavailable: no token
 // is fetched and no message arrives, and the rest of the app works.
 import { makeAutoObservable, runInAction } from 'mobx';
-import { find, put, tryFind } from '@/core/registry';
+import { find, tryFind } from '@/core/registry';
 import { navigator } from '@/core/navigator';
 import { notificationPermission, type PermissionAnswer } from '@/platform/notificationPermission';
 import { push, type NotificationChannel, type PushMessage } from '@/platform/push';
-import { DeepLinkGuard } from '@/bootstrap/DeepLinkGuard';
+import { DeepLinkGuard } from '@/core/DeepLinkGuard';
 import { UserRepository } from '@/data/repositories/authentication/UserRepository';
 import { ApiServices } from '@/data/services/api/ApiServices';
-import {
-  DetailRoomScreen,
-  DetailTournamentScreen,
-  LoginScreen,
-  NavigationMenu,
-  OrganizerNavigationMenu,
-  SponsorDetailScreen,
-} from '@/app/screens';
+import { routes } from '@/core/routes';
 import { isJsonObject, type JsonObject } from '@/utils/json';
 import { notificationIdOf, pushTarget, type NotificationTarget } from './notificationTargets';
 
@@ -69,8 +62,8 @@ export class NotificationService {
   private initialReplayed = false;
   private readonly users: UserRepository;
 
-  constructor() {
-    this.users = put(UserRepository, () => new UserRepository());
+  constructor(deps: { users?: UserRepository } = {}) {
+    this.users = deps.users ?? new UserRepository();
     makeAutoObservable(this, {}, { autoBind: true });
   }
 
@@ -169,7 +162,7 @@ export class NotificationService {
     }
     const user = await this.users.getUserRecord();
     if (user.isGuest) {
-      void navigator.offAll(LoginScreen);
+      void navigator.offAll(routes.LoginScreen);
       find(DeepLinkGuard).end();
       return;
     }
@@ -238,17 +231,17 @@ export class NotificationService {
  */
 function openPage(target: NotificationTarget, userId: number, replace: boolean, organizer: boolean): void {
   if (replace) {
-    void navigator.offAll(organizer ? OrganizerNavigationMenu : NavigationMenu);
+    void navigator.offAll(organizer ? routes.OrganizerNavigationMenu : routes.NavigationMenu);
   }
   switch (target.kind) {
     case 'tournament_detail':
-      void navigator.to(DetailTournamentScreen, { tournamentId: target.id, hideBackButton: false });
+      void navigator.to(routes.DetailTournamentScreen, { tournamentId: target.id, hideBackButton: false });
       return;
     case 'sponsor_detail':
-      void navigator.to(SponsorDetailScreen, { sponsorId: target.id });
+      void navigator.to(routes.SponsorDetailScreen, { sponsorId: target.id });
       return;
     case 'room_detail':
-      void navigator.to(DetailRoomScreen, { roomId: target.id, userId });
+      void navigator.to(routes.DetailRoomScreen, { roomId: target.id, userId });
       return;
   }
 }

@@ -5,7 +5,7 @@ import { isJsonObject, readObject, type JsonObject } from '@/utils/json';
 import { looseInt, looseText } from '../models/looseReaders';
 import { ratingPosterAddress } from '../models/posterAddress';
 import { bodyMessage } from './TieringPointsController';
-import { openServerDownOnOutage } from '@/features/common/outagePages';
+import { openServerDownOnOutage } from '@/data/services/outagePages';
 import { logger } from '@/utils/logger';
 
 const INITIATE_FAILED = 'Failed to initiate rating';

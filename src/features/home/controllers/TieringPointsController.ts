@@ -3,7 +3,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { ApiServices } from '@/data/services/api/ApiServices';
 import { isJsonObject } from '@/utils/json';
 import { TieringPointModel } from '../models/TieringPointModel';
-import { openServerDownOnOutage } from '@/features/common/outagePages';
+import { openServerDownOnOutage } from '@/data/services/outagePages';
 import { bodyText } from '@/utils/failureText';
 import { logger } from '@/utils/logger';
 
