@@ -76,6 +76,14 @@ async function parseBody(buffer, contentType) {
 }
 
 function send(res, status, body, headers = {}) {
+  if (Buffer.isBuffer(body)) {
+    res.writeHead(status, {
+      'Content-Type': 'application/octet-stream',
+      'Content-Length': body.length,
+      ...headers,
+    });
+    return res.end(body);
+  }
   const isText = typeof body === 'string';
   const payload = body === undefined ? '' : isText ? body : JSON.stringify(body);
   res.writeHead(status, {
@@ -162,7 +170,9 @@ export async function createFakeBackend({ port = 0, host = '127.0.0.1', staticDi
 
   async function serveStatic(res, url, origin) {
     if (url.pathname === '/.env.production') {
-      const env = ctl.state.envAsset ?? `GATEWAY_URL=${origin}\nAPI_URL=${origin}\n`;
+      const env =
+        ctl.state.envAsset ??
+        `GATEWAY_URL=${origin}\nAPI_URL=${origin}\nFRAME_TEMPLATE_BASE_URL=${origin}/api\n`;
       if (ctl.state.envAssetMissing) {
         return send(res, 404, 'Not found');
       }
