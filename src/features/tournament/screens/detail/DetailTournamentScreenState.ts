@@ -43,7 +43,10 @@ function feeOf(text: string | undefined): number {
   return Math.trunc(parseRupiahText(text ?? '') ?? 0);
 }
 
-/** An image address of the detail reply, absolute, or "" when it may not be loaded. */
+/**
+ * An image address of the detail reply made absolute (a path is the backend's,
+ * under API_URL), or "" when it may not be loaded.
+ */
 export function detailImageAddress(raw: string | undefined): string {
   const text = (raw ?? '').trim();
   if (text === '') {
@@ -55,7 +58,7 @@ export function detailImageAddress(raw: string | undefined): string {
     return '';
   }
   try {
-    return new URL(address, window.location.href).toString();
+    return new URL(address, configuredApiUrl() || window.location.href).toString();
   } catch {
     return '';
   }
