@@ -42,6 +42,33 @@ async function feedOf(backend: Backend, ids: number[]): Promise<void> {
   await patchHome(backend, { tournaments: rows, recommendedIds: ids });
 }
 
+type Shared = { text?: string; title?: string; files: File[] };
+
+/** Records what the page hands the share sheet, files included. */
+async function captureShares(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __shares: Shared[] };
+    w.__shares = [];
+    Object.defineProperty(navigator, 'canShare', { value: () => true, configurable: true });
+    Object.defineProperty(navigator, 'share', {
+      configurable: true,
+      value: (data: ShareData) => {
+        w.__shares.push({ text: data.text, title: data.title, files: [...(data.files ?? [])] });
+        return Promise.resolve();
+      },
+    });
+  });
+}
+
+const shares = (page: Page) =>
+  page.evaluate(() =>
+    (window as unknown as { __shares: Shared[] }).__shares.map((s) => ({
+      text: s.text,
+      title: s.title,
+      files: s.files.map((f) => ({ name: f.name, type: f.type, size: f.size })),
+    })),
+  );
+
 async function openFromFeed(page: Page, name: string): Promise<void> {
   await page
     .getByRole('list', { name: 'Recommended tournaments' })
@@ -84,4 +111,109 @@ test('a player opens a completed tournament from the feed and sees its informati
   await expect(tiles.nth(4)).toHaveAccessibleName('All Winners');
   await gallery.scrollIntoViewIfNeeded();
   await shot(page, 'detail-gallery');
+});
+
+test('a player copies the link, shares the tournament and zooms into its poster', async ({
+  page,
+  backend,
+  context,
+}) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await captureShares(page);
+  await withoutRatingPrompt(backend);
+  await feedOf(backend, [7]);
+  await signInFromGuestHome(page, 'player@kavro.test');
+  await openFromFeed(page, 'Kavro Champions Final');
+
+  await page.getByRole('button', { name: 'Copy Link' }).click();
+  await expect(page.getByText('Link copied to clipboard')).toBeVisible();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(`${backend.url}/t/champ7`);
+  await page
+    .getByRole('button', { name: 'Close' })
+    .or(page.getByRole('button', { name: 'OK' }))
+    .first()
+    .click();
+
+  await page.getByRole('button', { name: 'Share', exact: true }).click();
+  await expect.poll(async () => (await shares(page)).length).toBe(1);
+  const [shared] = await shares(page);
+  expect(shared?.title).toBe('Kavro Champions Final');
+  expect(shared?.text).toContain('🔥 Kavro Champions Final is live!');
+  expect(shared?.text).toContain(`${backend.url}/t/champ7`);
+  expect(shared?.text).not.toContain('null');
+  expect(shared?.files).toEqual([expect.objectContaining({ name: '7.svg' })]);
+
+  await page.getByRole('button', { name: 'Open poster' }).click();
+  const viewer = page.locator('[data-page="FullScreenImageViewer"]');
+  const image = viewer.getByRole('img', { name: 'Full screen' });
+  await expect(image).toBeVisible();
+  const before = await image.boundingBox();
+  // The zoom layer above the image takes the gesture.
+  await image.dblclick({ force: true });
+  await expect
+    .poll(async () => (await image.boundingBox())?.width ?? 0)
+    .toBeGreaterThan((before?.width ?? 0) * 1.2);
+  await shot(page, 'detail-poster-zoomed');
+  await viewer.getByRole('button', { name: 'Close' }).click();
+  await expect(page.getByRole('button', { name: 'Open poster' })).toBeVisible();
+});
+
+test('a completed tournament shares a winner as a framed picture', async ({ page, backend }) => {
+  await captureShares(page);
+  await withoutRatingPrompt(backend);
+  await feedOf(backend, [7]);
+  await signInFromGuestHome(page, 'player@kavro.test');
+  await openFromFeed(page, 'Kavro Champions Final');
+  await page.getByRole('button', { name: 'Share Champion' }).click();
+  await expect.poll(async () => (await shares(page)).length).toBe(1);
+  const [shared] = await shares(page);
+  expect(shared?.title).toBe('Winner Champion');
+  expect(shared?.text).toContain('🏅 Champion: Budi Santoso (@budi)');
+  expect(shared?.files).toEqual([expect.objectContaining({ type: 'image/png' })]);
+  expect(shared?.files[0]?.name).toMatch(/^winner_1_champion_\d+\.png$/);
+
+  const picture = await page.evaluate(async () => {
+    const file = (window as unknown as { __shares: Shared[] }).__shares[0]!.files[0]!;
+    const bitmap = await createImageBitmap(file);
+    const canvas = document.createElement('canvas');
+    canvas.width = bitmap.width;
+    canvas.height = bitmap.height;
+    const ctx = canvas.getContext('2d')!;
+    ctx.drawImage(bitmap, 0, 0);
+    const at = (x: number, y: number) => [...ctx.getImageData(x, y, 1, 1).data];
+    // The photo sits in the template's white area (159-273 by 64-267 of 300 by 375).
+    return { width: bitmap.width, height: bitmap.height, photo: at(216, 140), frame: at(10, 10) };
+  });
+  expect(picture).toEqual({ width: 300, height: 375, photo: [220, 20, 20, 255], frame: [120, 80, 0, 255] });
+});
+
+test('the owner edits the date of an upcoming tournament', async ({ page, backend }) => {
+  await withoutRatingPrompt(backend);
+  const state = (await (await fetch(`${backend.url}/__control/state`)).json()) as {
+    tournamentRecords: Array<Record<string, unknown>>;
+  };
+  await backend.patchState({
+    tournamentRecords: state.tournamentRecords.map((t) =>
+      t.id === 1 ? { ...t, start_time: '19:30:00' } : t,
+    ),
+  });
+  await feedOf(backend, [1]);
+  await signInFromGuestHome(page, 'organizer@kavro.test');
+  await openFromFeed(page, 'Kavro Open 9-Ball');
+  await page.getByRole('button', { name: /^Edit date/ }).click();
+  const sheet = page.getByRole('form', { name: 'Edit Tournament Date' });
+  await expect(sheet.getByLabel('Start Time (HH:mm)')).toHaveValue('19:30');
+  await sheet.getByLabel('Start Date').fill('2026-12-28');
+  // A start after the end moves the end date along.
+  await expect(sheet.getByLabel('End Date')).toHaveValue('2026-12-28');
+  await sheet.getByLabel('End Date').fill('2026-12-30');
+  await sheet.getByLabel('Start Time (HH:mm)').fill('20:15');
+  await shot(page, 'detail-edit-date');
+  await sheet.getByRole('button', { name: 'Update' }).click();
+  await expect(page.getByText('Tournament date updated')).toBeVisible();
+  await expect(sheet).toHaveCount(0);
+  const update = (await backend.log()).find((r) => r.path === '/api/v1/tournaments/1/update_date_time');
+  expect(update?.body).toEqual({ start_date: '2026-12-28', end_date: '2026-12-30', start_time: '20:15' });
+  // The screen loads the tournament again and shows the new time.
+  await expect(page.getByTestId('tournament-information')).toContainText('20:15');
 });
