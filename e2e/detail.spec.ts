@@ -217,3 +217,72 @@ test('the owner edits the date of an upcoming tournament', async ({ page, backen
   // The screen loads the tournament again and shows the new time.
   await expect(page.getByTestId('tournament-information')).toContainText('20:15');
 });
+
+test('an ongoing private tournament shows its lock, a poster placeholder, the sponsor offer and no reviews', async ({
+  page,
+  backend,
+}) => {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __opened: string[] };
+    w.__opened = [];
+    window.open = (url?: string | URL) => {
+      w.__opened.push(String(url));
+      return null;
+    };
+  });
+  await withoutRatingPrompt(backend);
+  await feedOf(backend, [8]);
+  await signInFromGuestHome(page, 'player@kavro.test');
+  await openFromFeed(page, 'Kavro Night Private');
+  await expect(page.getByRole('heading', { name: '🔒 Kavro Night Private' })).toBeVisible();
+  await expect(page.getByTestId('poster-placeholder')).toBeVisible();
+  await expect(
+    page.getByText('A sponsor wants to support you in Tournament Kavro Night Private!'),
+  ).toBeVisible();
+  await expect(page.getByRole('region', { name: 'Tournament Reviews' })).toHaveCount(0);
+  await expect(page.getByRole('region', { name: 'Winner Gallery' })).toHaveCount(0);
+  await shot(page, 'detail-private');
+  await page.getByRole('button', { name: 'View Map' }).click();
+  expect(await page.evaluate(() => (window as unknown as { __opened: string[] }).__opened)).toEqual([
+    'https://maps.google.com/?q=-6.2615,106.8106',
+  ]);
+  await page.getByRole('button', { name: 'Show Detail' }).click();
+  await expect(page.getByRole('heading', { name: 'Sponsor Detail' })).toBeVisible();
+});
+
+test('all reviews open in a sheet that loads further pages', async ({ page, backend }) => {
+  await withoutRatingPrompt(backend);
+  await feedOf(backend, [7]);
+  await signInFromGuestHome(page, 'player@kavro.test');
+  await openFromFeed(page, 'Kavro Champions Final');
+  await page.getByRole('button', { name: 'View All Reviews' }).click();
+  const sheet = page.getByTestId('all-reviews-list');
+  await expect(sheet.getByRole('article')).toHaveCount(3);
+  await sheet.getByRole('button', { name: 'Load More Reviews' }).click();
+  await expect(sheet.getByRole('article')).toHaveCount(7);
+  await expect(sheet.getByRole('button', { name: 'Load More Reviews' })).toHaveCount(0);
+  await shot(page, 'detail-all-reviews');
+  const pages = (await backend.log())
+    .filter((r) => r.path === '/api/v1/tournaments/7/ratings')
+    .map((r) => r.query);
+  expect(pages).toEqual(['per_page=3', 'per_page=5&cursor=3']);
+});
+
+test('the owner can back out of cancelling the tournament', async ({ page, backend }) => {
+  await withoutRatingPrompt(backend);
+  await feedOf(backend, [1]);
+  await signInFromGuestHome(page, 'organizer@kavro.test');
+  await openFromFeed(page, 'Kavro Open 9-Ball');
+  await page.getByRole('button', { name: 'Tournament options' }).click();
+  await page.getByRole('menuitem', { name: 'Cancel this tournament' }).click();
+  await expect(page.getByText('Are you sure you want to cancel this tournament?')).toBeVisible();
+  await shot(page, 'detail-cancel-dialog');
+  await page.getByRole('button', { name: 'No' }).click();
+  await expect(page.getByText('Are you sure you want to cancel this tournament?')).toHaveCount(0);
+  expect((await backend.log()).some((r) => r.path === '/api/v1/tournaments/1/cancel')).toBe(false);
+  await page.getByRole('button', { name: 'Tournament options' }).click();
+  await page.getByRole('menuitem', { name: 'Cancel this tournament' }).click();
+  await page.getByRole('button', { name: 'Yes' }).click();
+  await expect(page.getByText('Tournament cancelled successfully')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Tournament Detail' })).toHaveCount(0);
+});

@@ -123,7 +123,7 @@ const SponsorOfferBanner = observer(function SponsorOfferBanner({ state }: Detai
     void navigator.to(SponsorDetailScreen, { sponsorId: first?.id ?? 0 });
   };
   return (
-    <Box sx={{ border: `1px solid ${AppColors.orange}`, borderRadius: 3, p: 1.5, mb: 2 }}>
+    <Box sx={{ border: `1px solid ${AppColors.orange}`, borderRadius: '12px', p: 1.5, mb: 2 }}>
       <Box sx={{ display: 'flex', gap: 1 }}>
         <HandshakeOutlined sx={{ color: AppColors.orange }} aria-hidden />
         <Typography sx={{ color: '#FFFFFF', fontSize: 14, whiteSpace: 'pre-line' }}>

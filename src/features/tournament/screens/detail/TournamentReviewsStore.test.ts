@@ -62,7 +62,11 @@ describe('the reviews of the detail screen', () => {
       { kind: 'status', status: 422, body: { message: 'Ratings are closed' } },
       'Ratings are closed',
     ],
-    ['the fixed text for an outage', { kind: 'status', status: 503, body: { error: 'server_down' } }, 'Failed to load tournament reviews'],
+    [
+      'the fixed text for an outage',
+      { kind: 'status', status: 503, body: { error: 'server_down' } },
+      'Failed to load tournament reviews',
+    ],
     ['the fixed text for a dropped connection', { kind: 'drop' }, 'Failed to load tournament reviews'],
     ['the fixed text for a body that is no object', { kind: 'nonjson' }, 'Failed to load tournament reviews'],
   ] as const)('shows %s for a failed first page', async (_, fault, text) => {

@@ -2,6 +2,7 @@
 import { Box, ButtonBase, Typography, alpha, useTheme } from '@mui/material';
 import MapOutlined from '@mui/icons-material/MapOutlined';
 import LocationOnOutlined from '@mui/icons-material/LocationOnOutlined';
+import { APP_FONT } from '@/utils/theme';
 import { MapPreview } from './MapPreview';
 
 export interface LocationVenueCardProps {
@@ -54,6 +55,7 @@ export function LocationVenueCard({ title, venue, onViewMap }: LocationVenueCard
               px: 0.5,
               gap: 0.5,
               color: '#C9A7F5',
+              fontFamily: APP_FONT,
               fontWeight: 600,
               fontSize: 13,
             }}
