@@ -188,3 +188,20 @@ describe('the date sheet', () => {
     expect(other.isUpdatingDateRange).toBe(false);
   });
 });
+
+describe('the stage selection', () => {
+  it('lands on the first-load stage of the tournament opened, whatever was selected before', async () => {
+    const state = await openScreen(1, 2);
+    const tc = state.tournamentController;
+    // Tournament 2 has a qualification stage.
+    expect(tc.selectedType).toBe('preliminary');
+    tc.selectedType = 'main';
+    tc.bracketTab = 'double';
+    const next = new DetailTournamentScreenState(1);
+    next.start();
+    expect(tc.bracketTab).toBe('preliminary');
+    await when(() => next.loadStatus === 'loaded');
+    expect(tc.selectedType).toBe('main');
+    expect(tc.selectedRound).toBe('Round 1');
+  });
+});

@@ -143,7 +143,20 @@ export class DetailTournamentScreenState {
   /** The screen is shown: the first whole load. */
   start(): void {
     this.isDisposed = false;
+    this.resetTabStateToDefault();
     this.fetchAllData();
+  }
+
+  /** The stage selection a screen opens with, from whatever lists the shared controller holds. */
+  resetTabStateToDefault(): void {
+    const tc = this.tournamentController;
+    this.doubleEliminationTabIndex = 0;
+    tc.selectedType = 'preliminary';
+    tc.bracketTab = 'preliminary';
+    tc.selectedRound = tc.preliminaryRoundNames[0] ?? 'Round 1';
+    tc.selectedGroup = tc.preliminaryGroups[0] ?? 'Group 1';
+    tc.selectedDoubleEliminationRound = tc.doubleEliminationRounds[0] ?? 'Round 1';
+    tc.selectedDoubleEliminationGroup = tc.doubleEliminationGroups[0] ?? 'Group 1';
   }
 
   dispose(): void {
