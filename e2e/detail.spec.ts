@@ -4,6 +4,7 @@ import type { Page } from '@playwright/test';
 import {
   test,
   expect,
+  expectAccessible,
   patchHome,
   shot,
   signInFromGuestHome,
@@ -72,7 +73,7 @@ const shares = (page: Page) =>
 async function openFromFeed(page: Page, name: string): Promise<void> {
   await page
     .getByRole('list', { name: 'Recommended tournaments' })
-    .getByRole('button', { name, exact: true })
+    .getByRole('button', { name: new RegExp(`^${name} `) })
     .click();
   await expect(page.getByRole('heading', { name: 'Tournament Detail' })).toBeVisible();
 }
@@ -93,6 +94,7 @@ test('a player opens a completed tournament from the feed and sees its informati
   await expect(info).toContainText('Single Elimination');
   await expect(info).toContainText('1 - 2 Feb 2026');
   await shot(page, 'detail-top');
+  await expectAccessible(page, 'the detail of a completed tournament');
 
   const reviews = page.getByRole('region', { name: 'Tournament Reviews' });
   await expect(reviews).toContainText('4.5');
@@ -154,6 +156,7 @@ test('a player copies the link, shares the tournament and zooms into its poster'
     .poll(async () => (await image.boundingBox())?.width ?? 0)
     .toBeGreaterThan((before?.width ?? 0) * 1.2);
   await shot(page, 'detail-poster-zoomed');
+  await expectAccessible(page, 'the full-screen poster');
   await viewer.getByRole('button', { name: 'Close' }).click();
   await expect(page.getByRole('button', { name: 'Open poster' })).toBeVisible();
 });
@@ -209,6 +212,7 @@ test('the owner edits the date of an upcoming tournament', async ({ page, backen
   await sheet.getByLabel('End Date').fill('2026-12-30');
   await sheet.getByLabel('Start Time (HH:mm)').fill('20:15');
   await shot(page, 'detail-edit-date');
+  await expectAccessible(page, 'the date sheet');
   await sheet.getByRole('button', { name: 'Update' }).click();
   await expect(page.getByText('Tournament date updated')).toBeVisible();
   await expect(sheet).toHaveCount(0);
@@ -242,6 +246,7 @@ test('an ongoing private tournament shows its lock, a poster placeholder, the sp
   await expect(page.getByRole('region', { name: 'Tournament Reviews' })).toHaveCount(0);
   await expect(page.getByRole('region', { name: 'Winner Gallery' })).toHaveCount(0);
   await shot(page, 'detail-private');
+  await expectAccessible(page, 'the detail of a private ongoing tournament');
   await page.getByRole('button', { name: 'View Map' }).click();
   expect(await page.evaluate(() => (window as unknown as { __opened: string[] }).__opened)).toEqual([
     'https://maps.google.com/?q=-6.2615,106.8106',
@@ -262,6 +267,7 @@ test('all reviews open in a sheet that loads further pages', async ({ page, back
   await expect(sheet.getByRole('article')).toHaveCount(7);
   await expect(sheet.getByRole('button', { name: 'Load More Reviews' })).toHaveCount(0);
   await shot(page, 'detail-all-reviews');
+  await expectAccessible(page, 'the all-reviews sheet');
   const pages = (await backend.log())
     .filter((r) => r.path === '/api/v1/tournaments/7/ratings')
     .map((r) => r.query);
@@ -277,6 +283,7 @@ test('the owner can back out of cancelling the tournament', async ({ page, backe
   await page.getByRole('menuitem', { name: 'Cancel this tournament' }).click();
   await expect(page.getByText('Are you sure you want to cancel this tournament?')).toBeVisible();
   await shot(page, 'detail-cancel-dialog');
+  await expectAccessible(page, 'the cancel dialog');
   await page.getByRole('button', { name: 'No' }).click();
   await expect(page.getByText('Are you sure you want to cancel this tournament?')).toHaveCount(0);
   expect((await backend.log()).some((r) => r.path === '/api/v1/tournaments/1/cancel')).toBe(false);

@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { Box, Button, CircularProgress, TextField, Typography } from '@mui/material';
 import type { NavigatorProps } from '@/core/navigator';
 import { AppColors } from '@/utils/theme';
+import { colors } from '@/common/tokens';
 import type { DetailTournamentScreenState } from './DetailTournamentScreenState';
 import { formatDateOnly } from './logic/dates';
 
@@ -148,7 +149,7 @@ export const EditDateRangeSheet = observer(function EditDateRangeSheet({
           variant="contained"
           disabled={busy}
           aria-busy={busy || undefined}
-          sx={{ bgcolor: AppColors.accent, color: '#FFFFFF', minWidth: 96, textTransform: 'none' }}
+          sx={{ bgcolor: colors.orangeFill, color: '#FFFFFF', minWidth: 96, textTransform: 'none' }}
         >
           {busy ? <CircularProgress size={18} sx={{ color: '#FFFFFF' }} aria-label="Update" /> : 'Update'}
         </Button>

@@ -37,6 +37,9 @@ export const AllReviewsSheet = observer(function AllReviewsSheet({ reviews, onRe
         ref={listRef}
         onScroll={handleScroll}
         data-testid="all-reviews-list"
+        tabIndex={0}
+        role="region"
+        aria-label="All reviews"
         sx={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: 1.5, pb: 2 }}
       >
         {list.map((item, i) => (

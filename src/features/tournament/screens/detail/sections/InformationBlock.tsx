@@ -8,6 +8,7 @@ import EditOutlined from '@mui/icons-material/EditOutlined';
 import { navigator } from '@/core/navigator';
 import { formatRupiah } from '@/utils/formatters';
 import { AppColors } from '@/utils/theme';
+import { colors } from '@/common/tokens';
 import FullScreenImageViewer from '../FullScreenImageViewer';
 import { EditDateRangeSheet } from '../EditDateRangeSheet';
 import type { DetailSectionProps } from './sectionProps';
@@ -126,7 +127,7 @@ export const InformationBlock = observer(function InformationBlock({
           startIcon={<ShareOutlined />}
           onClick={handleShare}
           sx={{
-            bgcolor: AppColors.accent,
+            bgcolor: colors.orangeFill,
             color: '#FFFFFF',
             textTransform: 'none',
             whiteSpace: 'nowrap',
