@@ -11,6 +11,7 @@ import {
 } from '@mui/material';
 import type { NavigatorProps } from '@/core/navigator';
 import type { TournamentController } from '../../controllers/TournamentController';
+import { colors } from '@/common/tokens';
 
 export interface CancelTournamentDialogProps extends NavigatorProps {
   controller: TournamentController;
@@ -33,22 +34,22 @@ export const CancelTournamentDialog = observer(function CancelTournamentDialog({
     }
   };
   return (
-    <Box sx={{ bgcolor: '#1E1533' }}>
-      <DialogTitle sx={{ color: '#F44336', fontSize: 16, fontWeight: 700 }}>Cancel Tournament?</DialogTitle>
+    <Box sx={{ bgcolor: colors.surface }}>
+      <DialogTitle sx={{ color: colors.red, fontSize: 16, fontWeight: 700 }}>Cancel Tournament?</DialogTitle>
       <DialogContent>
-        <Typography sx={{ color: '#FFFFFF', fontSize: 14 }}>
+        <Typography sx={{ color: colors.white, fontSize: 14 }}>
           Are you sure you want to cancel this tournament?
         </Typography>
-        <Typography sx={{ color: '#FFFFFF', fontSize: 14, mt: 1 }}>
+        <Typography sx={{ color: colors.white, fontSize: 14, mt: 1 }}>
           Once you cancel this tournament, all players in this tournament will be refunded.
         </Typography>
       </DialogContent>
       <DialogActions>
-        <Button disabled={busy} onClick={() => close?.(false)} sx={{ color: '#FFFFFF' }}>
+        <Button disabled={busy} onClick={() => close?.(false)} sx={{ color: colors.white }}>
           No
         </Button>
-        <Button disabled={busy} onClick={() => void handleYes()} sx={{ color: '#F44336' }} aria-label="Yes">
-          {busy ? <CircularProgress size={18} thickness={4} sx={{ color: '#F44336' }} /> : 'Yes'}
+        <Button disabled={busy} onClick={() => void handleYes()} sx={{ color: colors.red }} aria-label="Yes">
+          {busy ? <CircularProgress size={18} thickness={4} sx={{ color: colors.red }} /> : 'Yes'}
         </Button>
       </DialogActions>
     </Box>

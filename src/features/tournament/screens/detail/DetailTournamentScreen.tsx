@@ -25,7 +25,6 @@ import { HomeController } from '@/features/home/controllers/HomeController';
 import { SponsorDetailScreen } from '@/app/screens';
 import { PullToRefresh } from '@/common/widgets/PullToRefresh';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
-import { AppColors } from '@/utils/theme';
 import { DetailTournamentScreenState } from './DetailTournamentScreenState';
 import { CancelTournamentDialog } from './CancelTournamentDialog';
 import type { DetailSectionProps } from './sections/sectionProps';
@@ -33,6 +32,7 @@ import { InformationBlock } from './sections/InformationBlock';
 import { OwnerPanel } from './sections/OwnerPanel';
 import { ParticipantArea } from './sections/ParticipantArea';
 import { BottomActionBar } from './sections/BottomActionBar';
+import { colors } from '@/common/tokens';
 
 export interface DetailTournamentScreenProps {
   tournamentId?: number;
@@ -55,7 +55,7 @@ const OwnerMenu = observer(function OwnerMenu({ state }: DetailSectionProps) {
       <IconButton
         aria-label="Tournament options"
         onClick={(e) => setAnchor(e.currentTarget)}
-        sx={{ color: '#FFFFFF' }}
+        sx={{ color: colors.white }}
       >
         <MoreVertOutlined />
       </IconButton>
@@ -109,8 +109,8 @@ const PassedEndWarning = () => (
       mb: 2,
     }}
   >
-    <WarningAmberOutlined sx={{ color: '#FF5252', fontSize: 20 }} aria-hidden />
-    <Typography sx={{ color: '#FFFFFF', fontSize: 12, lineHeight: 1.45 }}>
+    <WarningAmberOutlined sx={{ color: colors.redText, fontSize: 20 }} aria-hidden />
+    <Typography sx={{ color: colors.white, fontSize: 12, lineHeight: 1.45 }}>
       This tournament has passed its end date. Consider canceling it or updating the schedule.
     </Typography>
   </Box>
@@ -123,15 +123,15 @@ const SponsorOfferBanner = observer(function SponsorOfferBanner({ state }: Detai
     void navigator.to(SponsorDetailScreen, { sponsorId: first?.id ?? 0 });
   };
   return (
-    <Box sx={{ border: `1px solid ${AppColors.orange}`, borderRadius: '12px', p: 1.5, mb: 2 }}>
+    <Box sx={{ border: `1px solid ${colors.orangeWarning}`, borderRadius: '12px', p: 1.5, mb: 2 }}>
       <Box sx={{ display: 'flex', gap: 1 }}>
-        <HandshakeOutlined sx={{ color: AppColors.orange }} aria-hidden />
-        <Typography sx={{ color: '#FFFFFF', fontSize: 14, whiteSpace: 'pre-line' }}>
+        <HandshakeOutlined sx={{ color: colors.orangeWarning }} aria-hidden />
+        <Typography sx={{ color: colors.white, fontSize: 14, whiteSpace: 'pre-line' }}>
           {`A sponsor wants to support you in Tournament ${detail?.tournament?.name ?? ''}!\n\nTap below to review the offer and approve your sponsorship.`}
         </Typography>
       </Box>
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', mt: 1 }}>
-        <Button onClick={handleShow} sx={{ color: AppColors.accent, textTransform: 'none' }}>
+        <Button onClick={handleShow} sx={{ color: colors.orange, textTransform: 'none' }}>
           Show Detail
         </Button>
       </Box>
@@ -153,11 +153,11 @@ const LoadFailed = observer(function LoadFailed({ state }: DetailSectionProps) {
         p: 3,
       }}
     >
-      <Typography sx={{ color: '#FFFFFF', textAlign: 'center' }}>Failed to load tournament</Typography>
+      <Typography sx={{ color: colors.white, textAlign: 'center' }}>Failed to load tournament</Typography>
       <Button
         variant="outlined"
         onClick={() => state.fetchAllData()}
-        sx={{ color: '#FFFFFF', borderColor: AppColors.accent }}
+        sx={{ color: colors.white, borderColor: colors.orange }}
       >
         Retry
       </Button>
@@ -173,7 +173,7 @@ const Body = observer(function Body({ state, showFeature }: DetailSectionProps &
       <LoadFailed state={state} />
     ) : (
       <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
-        <CircularProgress sx={{ color: AppColors.accent }} aria-label="Loading tournament" />
+        <CircularProgress sx={{ color: colors.orange }} aria-label="Loading tournament" />
       </Box>
     );
   }
@@ -212,7 +212,7 @@ const DetailTournamentScreen = observer(function DetailTournamentScreen({
   const showFeature = tryFind(AppRouteService)?.resolvedShowFeature ?? 1;
 
   return (
-    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, bgcolor: '#0D0717' }}>
+    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, bgcolor: colors.background }}>
       <AppBar position="static" color="transparent" elevation={0}>
         <Toolbar sx={{ gap: 1 }}>
           {hideBackButton ? (
@@ -222,14 +222,14 @@ const DetailTournamentScreen = observer(function DetailTournamentScreen({
               aria-label="Back"
               edge="start"
               onClick={() => navigator.back()}
-              sx={{ color: '#FFFFFF' }}
+              sx={{ color: colors.white }}
             >
               <ArrowBackOutlined />
             </IconButton>
           )}
           <Typography
             component="h1"
-            sx={{ flex: 1, textAlign: 'center', fontSize: 16, fontWeight: 700, color: '#FFFFFF' }}
+            sx={{ flex: 1, textAlign: 'center', fontSize: 16, fontWeight: 700, color: colors.white }}
           >
             Tournament Detail
           </Typography>

@@ -3,7 +3,6 @@ import { useState, type FormEvent } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Box, Button, CircularProgress, TextField, Typography } from '@mui/material';
 import type { NavigatorProps } from '@/core/navigator';
-import { AppColors } from '@/utils/theme';
 import { colors } from '@/common/tokens';
 import type { DetailTournamentScreenState } from './DetailTournamentScreenState';
 import { formatDateOnly } from './logic/dates';
@@ -21,8 +20,8 @@ const REQUIRED: Record<Field, string> = {
 };
 
 const fieldSx = {
-  '& .MuiOutlinedInput-root': { bgcolor: '#180344', borderRadius: '12px', color: '#FFFFFF' },
-  '& .MuiOutlinedInput-notchedOutline': { borderColor: '#939393' },
+  '& .MuiOutlinedInput-root': { bgcolor: '#180344', borderRadius: '12px', color: colors.white },
+  '& .MuiOutlinedInput-notchedOutline': { borderColor: colors.greyLine },
   '& input::-webkit-calendar-picker-indicator': { filter: 'invert(1)' },
 } as const;
 
@@ -31,9 +30,9 @@ function Label({ htmlFor, text }: { htmlFor: string; text: string }) {
     <Typography
       component="label"
       htmlFor={htmlFor}
-      sx={{ color: '#FFFFFF', fontSize: 14, fontWeight: 600, mb: 1, display: 'block' }}
+      sx={{ color: colors.white, fontSize: 14, fontWeight: 600, mb: 1, display: 'block' }}
     >
-      <Box component="span" sx={{ color: AppColors.red }} aria-hidden>
+      <Box component="span" sx={{ color: colors.red }} aria-hidden>
         *{' '}
       </Box>
       {text}
@@ -83,7 +82,7 @@ export const EditDateRangeSheet = observer(function EditDateRangeSheet({
       sx={{
         height: '90vh',
         overflowY: 'auto',
-        bgcolor: '#0A0230',
+        bgcolor: colors.panel,
         px: 2.5,
         py: 2.5,
         display: 'flex',
@@ -94,7 +93,7 @@ export const EditDateRangeSheet = observer(function EditDateRangeSheet({
       <Typography
         id="edit-date-title"
         component="h2"
-        sx={{ color: '#FFFFFF', fontSize: 18, fontWeight: 700, textAlign: 'center' }}
+        sx={{ color: colors.white, fontSize: 18, fontWeight: 700, textAlign: 'center' }}
       >
         Edit Tournament Date
       </Typography>
@@ -149,9 +148,9 @@ export const EditDateRangeSheet = observer(function EditDateRangeSheet({
           variant="contained"
           disabled={busy}
           aria-busy={busy || undefined}
-          sx={{ bgcolor: colors.orangeFill, color: '#FFFFFF', minWidth: 96, textTransform: 'none' }}
+          sx={{ bgcolor: colors.orangeFill, color: colors.white, minWidth: 96, textTransform: 'none' }}
         >
-          {busy ? <CircularProgress size={18} sx={{ color: '#FFFFFF' }} aria-label="Update" /> : 'Update'}
+          {busy ? <CircularProgress size={18} sx={{ color: colors.white }} aria-label="Update" /> : 'Update'}
         </Button>
       </Box>
     </Box>

@@ -4,6 +4,7 @@ import { AppBar, Box, IconButton, Toolbar } from '@mui/material';
 import CloseOutlined from '@mui/icons-material/CloseOutlined';
 import { TransformComponent, TransformWrapper, type ReactZoomPanPinchRef } from 'react-zoom-pan-pinch';
 import { navigator, type NavigatorProps } from '@/core/navigator';
+import { colors } from '@/common/tokens';
 
 export interface FullScreenImageViewerProps extends NavigatorProps {
   imageUrl: string;
@@ -33,15 +34,15 @@ export default function FullScreenImageViewer({ imageUrl, heroTag, close }: Full
   const handleClose = () => (close ? close() : navigator.back());
 
   return (
-    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', bgcolor: '#000000', minHeight: 0 }}>
-      <AppBar position="static" elevation={0} sx={{ bgcolor: '#000000' }}>
+    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', bgcolor: colors.black, minHeight: 0 }}>
+      <AppBar position="static" elevation={0} sx={{ bgcolor: colors.black }}>
         <Toolbar>
-          <IconButton aria-label="Close" edge="start" onClick={handleClose} sx={{ color: '#FFFFFF' }}>
+          <IconButton aria-label="Close" edge="start" onClick={handleClose} sx={{ color: colors.white }}>
             <CloseOutlined />
           </IconButton>
         </Toolbar>
       </AppBar>
-      <Box data-hero={heroTag} sx={{ flex: 1, minHeight: 0, bgcolor: '#000000', overflow: 'hidden' }}>
+      <Box data-hero={heroTag} sx={{ flex: 1, minHeight: 0, bgcolor: colors.black, overflow: 'hidden' }}>
         {!failed && imageUrl !== '' && (
           <TransformWrapper
             ref={zoom}

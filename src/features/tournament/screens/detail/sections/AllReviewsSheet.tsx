@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { Box, Button, CircularProgress, Typography } from '@mui/material';
 import type { TournamentReviewsStore } from '../TournamentReviewsStore';
 import { TournamentReviewCard } from './ReviewViews';
+import { colors } from '@/common/tokens';
 
 const NEAR_END_PX = 180;
 
@@ -56,7 +57,7 @@ export const AllReviewsSheet = observer(function AllReviewsSheet({ reviews, onRe
               variant="outlined"
               onClick={() => void reviews.fetchMore()}
               sx={{
-                color: '#FFFFFF',
+                color: colors.white,
                 borderColor: 'rgba(255,255,255,0.3)',
                 textTransform: 'none',
                 flexShrink: 0,
@@ -92,7 +93,7 @@ export const AllReviewsSheet = observer(function AllReviewsSheet({ reviews, onRe
         <Button
           variant="outlined"
           onClick={onRetry}
-          sx={{ color: '#FFFFFF', borderColor: 'rgba(255,255,255,0.3)' }}
+          sx={{ color: colors.white, borderColor: 'rgba(255,255,255,0.3)' }}
         >
           Retry
         </Button>
@@ -102,9 +103,16 @@ export const AllReviewsSheet = observer(function AllReviewsSheet({ reviews, onRe
 
   return (
     <Box
-      sx={{ height: '86vh', display: 'flex', flexDirection: 'column', bgcolor: '#0A0230', px: 2.5, pt: 2.5 }}
+      sx={{
+        height: '86vh',
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: colors.panel,
+        px: 2.5,
+        pt: 2.5,
+      }}
     >
-      <Typography component="h2" sx={{ color: '#FFFFFF', fontSize: 16, fontWeight: 700, mb: 2 }}>
+      <Typography component="h2" sx={{ color: colors.white, fontSize: 16, fontWeight: 700, mb: 2 }}>
         Tournament Reviews
       </Typography>
       {body}

@@ -7,7 +7,6 @@ import ShareOutlined from '@mui/icons-material/ShareOutlined';
 import EditOutlined from '@mui/icons-material/EditOutlined';
 import { navigator } from '@/core/navigator';
 import { formatRupiah } from '@/utils/formatters';
-import { AppColors } from '@/utils/theme';
 import { colors } from '@/common/tokens';
 import FullScreenImageViewer from '../FullScreenImageViewer';
 import { EditDateRangeSheet } from '../EditDateRangeSheet';
@@ -30,7 +29,7 @@ function InfoRow({ label, children }: { label: string; children: ReactNode }) {
       <Typography component="dt" sx={{ color: 'rgba(255,255,255,0.7)', fontSize: 12, flexShrink: 0 }}>
         {label}
       </Typography>
-      <Box component="dd" sx={{ m: 0, color: '#FFFFFF', fontSize: 12, textAlign: 'right', minWidth: 0 }}>
+      <Box component="dd" sx={{ m: 0, color: colors.white, fontSize: 12, textAlign: 'right', minWidth: 0 }}>
         {children}
       </Box>
     </Box>
@@ -113,8 +112,8 @@ export const InformationBlock = observer(function InformationBlock({
           startIcon={<LinkOutlined />}
           onClick={handleCopy}
           sx={{
-            color: AppColors.accent,
-            borderColor: AppColors.accent,
+            color: colors.orange,
+            borderColor: colors.orange,
             textTransform: 'none',
             whiteSpace: 'nowrap',
             px: 2,
@@ -128,7 +127,7 @@ export const InformationBlock = observer(function InformationBlock({
           onClick={handleShare}
           sx={{
             bgcolor: colors.orangeFill,
-            color: '#FFFFFF',
+            color: colors.white,
             textTransform: 'none',
             whiteSpace: 'nowrap',
             px: 2,
@@ -141,7 +140,7 @@ export const InformationBlock = observer(function InformationBlock({
       <Typography
         component="h1"
         sx={{
-          color: '#FFFFFF',
+          color: colors.white,
           fontSize: 21,
           fontWeight: 700,
           display: '-webkit-box',
@@ -189,7 +188,7 @@ export const InformationBlock = observer(function InformationBlock({
             <ButtonBase
               onClick={handleEditDate}
               aria-label={`Edit date ${t.dateRange ?? ''} ${t.startTime ?? ''}`.trim()}
-              sx={{ gap: 0.5, fontSize: 12, color: '#FFFFFF', borderRadius: 1 }}
+              sx={{ gap: 0.5, fontSize: 12, color: colors.white, borderRadius: 1 }}
             >
               <EditOutlined sx={{ fontSize: 14 }} aria-hidden />
               {dateText}
@@ -217,7 +216,7 @@ export const InformationBlock = observer(function InformationBlock({
         )}
         <InfoRow label="Max. Registration">
           {tc.isUpdatingMaxRegister ? (
-            <CircularProgress size={14} thickness={4} sx={{ color: '#FFFFFF' }} aria-label="Updating" />
+            <CircularProgress size={14} thickness={4} sx={{ color: colors.white }} aria-label="Updating" />
           ) : (
             unlimitedOr(t?.maxRegisterName, 'name')
           )}

@@ -4,6 +4,7 @@ import MapOutlined from '@mui/icons-material/MapOutlined';
 import LocationOnOutlined from '@mui/icons-material/LocationOnOutlined';
 import { APP_FONT } from '@/utils/theme';
 import { MapPreview } from './MapPreview';
+import { colors } from '@/common/tokens';
 
 export interface LocationVenueCardProps {
   title: string;
@@ -54,7 +55,7 @@ export function LocationVenueCard({ title, venue, onViewMap }: LocationVenueCard
               borderRadius: '8px',
               px: 0.5,
               gap: 0.5,
-              color: '#C9A7F5',
+              color: colors.purpleText,
               fontFamily: APP_FONT,
               fontWeight: 600,
               fontSize: 13,

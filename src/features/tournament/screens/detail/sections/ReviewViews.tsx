@@ -4,8 +4,9 @@ import Star from '@mui/icons-material/Star';
 import StarHalf from '@mui/icons-material/StarHalf';
 import StarBorder from '@mui/icons-material/StarBorder';
 import { reviewStars, type TournamentReviewItem } from '../logic/reviews';
+import { colors } from '@/common/tokens';
 
-const AMBER = '#FFC107';
+const AMBER = colors.gold;
 
 export function ReviewStars({ value, size = 15 }: { value: number; size?: number }) {
   return (

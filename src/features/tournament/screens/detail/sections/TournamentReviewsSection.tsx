@@ -4,14 +4,14 @@ import { observer } from 'mobx-react-lite';
 import { Box, Button, CircularProgress, Typography } from '@mui/material';
 import RateReviewOutlined from '@mui/icons-material/RateReviewOutlined';
 import { navigator } from '@/core/navigator';
-import { AppColors } from '@/utils/theme';
 import { normalizeTournamentRating } from '../logic/reviews';
 import type { DetailSectionProps } from './sectionProps';
 import { ReviewStars, TournamentReviewCard } from './ReviewViews';
 import { AllReviewsSheet } from './AllReviewsSheet';
+import { colors } from '@/common/tokens';
 
 const outlinedButton = {
-  color: '#FFFFFF',
+  color: colors.white,
   fontSize: 11,
   borderColor: 'rgba(255,255,255,0.3)',
   borderRadius: '12px',
@@ -51,19 +51,19 @@ export const TournamentReviewsSection = observer(function TournamentReviewsSecti
       component="section"
       aria-labelledby="tournament-reviews-heading"
       sx={{
-        bgcolor: '#140C24',
-        border: `1px solid ${AppColors.accent}`,
+        bgcolor: colors.card,
+        border: `1px solid ${colors.orange}`,
         borderRadius: '16px',
         p: 1.75,
         mb: 1.25,
       }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-        <RateReviewOutlined sx={{ color: '#FFFFFF', fontSize: 18 }} />
+        <RateReviewOutlined sx={{ color: colors.white, fontSize: 18 }} />
         <Typography
           id="tournament-reviews-heading"
           component="h2"
-          sx={{ color: '#FFFFFF', fontSize: 14, fontWeight: 700 }}
+          sx={{ color: colors.white, fontSize: 14, fontWeight: 700 }}
         >
           Tournament Reviews
         </Typography>

@@ -5,7 +5,6 @@ import { Box, ButtonBase, Typography } from '@mui/material';
 import ImageOutlined from '@mui/icons-material/ImageOutlined';
 import { navigator } from '@/core/navigator';
 import { shareSheet } from '@/platform/share';
-import { AppColors } from '@/utils/theme';
 import type { WinnerPhoto } from '../../../models/JoinedTournamentModel';
 import { detailImageAddress, type DetailTournamentScreenState } from '../DetailTournamentScreenState';
 import FullScreenImageViewer from '../FullScreenImageViewer';
@@ -13,6 +12,7 @@ import { winnerHeroTag, winnerShareText, winnerTiles } from '../logic/winnerGall
 import { composeWinnerShareImage } from '../logic/winnerImage';
 import { frameTemplateBaseUrl } from '../logic/frameTemplates';
 import type { DetailSectionProps } from './sectionProps';
+import { colors } from '@/common/tokens';
 
 /** Shares one winner: the text always, with the framed picture when it could be made. */
 export async function shareWinnerCard(
@@ -143,7 +143,7 @@ const WinnerTile = observer(function WinnerTile({ state, imageUrl, label, winner
               py: 0.5,
               borderRadius: '14px',
               bgcolor: 'rgba(0,0,0,0.6)',
-              color: '#FFFFFF',
+              color: colors.white,
               fontSize: 11,
               fontWeight: 600,
             }}
@@ -152,10 +152,10 @@ const WinnerTile = observer(function WinnerTile({ state, imageUrl, label, winner
           </ButtonBase>
         )}
       </Box>
-      <Typography sx={{ mt: 1, color: '#FFFFFF', fontSize: 12, fontWeight: 700 }}>{label}</Typography>
+      <Typography sx={{ mt: 1, color: colors.white, fontSize: 12, fontWeight: 700 }}>{label}</Typography>
       {!wide && (
         <>
-          <Typography noWrap sx={{ mt: 0.5, color: '#FFFFFF', fontSize: 12 }}>
+          <Typography noWrap sx={{ mt: 0.5, color: colors.white, fontSize: 12 }}>
             {winner?.name || '-'}
           </Typography>
           {(winner?.nickname ?? '') !== '' && (
@@ -184,8 +184,8 @@ export const WinnerGallerySection = observer(function WinnerGallerySection({ sta
       sx={{
         mt: 1.5,
         mb: 2.5,
-        bgcolor: '#140C24',
-        border: `1px solid ${AppColors.accent}`,
+        bgcolor: colors.card,
+        border: `1px solid ${colors.orange}`,
         borderRadius: '16px',
         p: 1.75,
       }}
@@ -193,7 +193,7 @@ export const WinnerGallerySection = observer(function WinnerGallerySection({ sta
       <Typography
         id="winner-gallery-heading"
         component="h2"
-        sx={{ color: '#FFFFFF', fontSize: 14, fontWeight: 700 }}
+        sx={{ color: colors.white, fontSize: 14, fontWeight: 700 }}
       >
         Winner Gallery
       </Typography>
