@@ -77,11 +77,7 @@ async function parseBody(buffer, contentType) {
 
 function send(res, status, body, headers = {}) {
   if (Buffer.isBuffer(body)) {
-    res.writeHead(status, {
-      'Content-Type': 'application/octet-stream',
-      'Content-Length': body.length,
-      ...headers,
-    });
+    res.writeHead(status, headers);
     return res.end(body);
   }
   const isText = typeof body === 'string';
@@ -210,7 +206,8 @@ export async function createFakeBackend({ port = 0, host = '127.0.0.1', staticDi
     if (url.pathname.startsWith('/__control/')) {
       return control(req, res, url, parsed);
     }
-    const isApi = url.pathname.startsWith('/api/');
+    // Uploaded media (logos, photos) live under /storage/ beside the API.
+    const isApi = url.pathname.startsWith('/api/') || url.pathname.startsWith('/storage/');
     if (!isApi) {
       if (staticDir) {
         return serveStatic(res, url, origin);

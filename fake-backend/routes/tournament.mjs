@@ -4,7 +4,7 @@
 // organizer's own list. Records live in `state.tournamentRecords`; orders in
 // `state.tournamentInvoices`; balances in `state.balances` (by user id).
 import { findUserByToken } from './accounts.mjs';
-import { png } from '../png.mjs';
+import { png } from '../fixtures/png.mjs';
 
 const T0 = '2026-05-01 09:00:00';
 
@@ -647,7 +647,7 @@ export function register(router) {
     }
     const [w, h] = [300, 375];
     const body = png(w, h, (x, y) =>
-      x >= 0.53 * w && x < 0.91 * w && y >= 0.17 * h && y < 0.71 * h ? [255, 255, 255, 255] : [...tint, 255],
+      x >= 0.53 * w && x < 0.91 * w && y >= 0.17 * h && y < 0.71 * h ? [255, 255, 255] : tint,
     );
     return { status: 200, body, headers: { 'Content-Type': 'image/png' } };
   });
@@ -662,7 +662,7 @@ export function register(router) {
     const colour = colours[params.name] ?? [200, 120, 20];
     return {
       status: 200,
-      body: png(160, 200, () => [...colour, 255]),
+      body: png(160, 200, () => colour),
       headers: { 'Content-Type': 'image/png' },
     };
   });
