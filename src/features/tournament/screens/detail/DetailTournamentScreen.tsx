@@ -19,10 +19,14 @@ import CloseOutlined from '@mui/icons-material/CloseOutlined';
 import WarningAmberOutlined from '@mui/icons-material/WarningAmberOutlined';
 import HandshakeOutlined from '@mui/icons-material/HandshakeOutlined';
 import { navigator } from '@/core/navigator';
-import { put, tryFind } from '@/core/registry';
+import { resolve, tryFind } from '@/core/registry';
+import { useStore } from '@/core/useStore';
+import { UserRepository } from '@/data/repositories/authentication/UserRepository';
+import { OrganizerController } from '@/features/organizers/controllers/OrganizerController';
+import { TournamentController } from '../../controllers/TournamentController';
 import { AppRouteService } from '@/data/services/AppRouteService';
 import { HomeController } from '@/features/home/controllers/HomeController';
-import { SponsorDetailScreen } from '@/app/screens';
+import { routes } from '@/core/routes';
 import { PullToRefresh } from '@/common/widgets/PullToRefresh';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
 import { DetailTournamentScreenState } from './DetailTournamentScreenState';
@@ -87,7 +91,7 @@ async function confirmCancel(state: DetailTournamentScreenState): Promise<void> 
   if (!cancelled || state.isDisposed) {
     return;
   }
-  const home = tryFind(HomeController) ?? put(HomeController, () => new HomeController());
+  const home = resolve(HomeController);
   navigator.back();
   setTimeout(() => {
     SnackbarHelper.show('Success', 'Tournament cancelled successfully');
@@ -120,7 +124,7 @@ const SponsorOfferBanner = observer(function SponsorOfferBanner({ state }: Detai
   const detail = state.detail;
   const handleShow = () => {
     const first = detail?.sponsorPlayers?.[0];
-    void navigator.to(SponsorDetailScreen, { sponsorId: first?.id ?? 0 });
+    void navigator.to(routes.SponsorDetailScreen, { sponsorId: first?.id ?? 0 });
   };
   return (
     <Box sx={{ border: `1px solid ${colors.orangeWarning}`, borderRadius: '12px', p: 1.5, mb: 2 }}>
@@ -204,7 +208,17 @@ const DetailTournamentScreen = observer(function DetailTournamentScreen({
   tournamentId,
   hideBackButton = false,
 }: DetailTournamentScreenProps) {
-  const [state] = useState(() => new DetailTournamentScreenState(tournamentId ?? 0, hideBackButton));
+  const tournamentController = useStore(TournamentController);
+  const userRepository = useStore(UserRepository);
+  const organizerController = useStore(OrganizerController);
+  const [state] = useState(
+    () =>
+      new DetailTournamentScreenState(tournamentId ?? 0, hideBackButton, {
+        tournamentController,
+        userRepository,
+        organizerController,
+      }),
+  );
   useEffect(() => {
     state.start();
     return () => state.dispose();

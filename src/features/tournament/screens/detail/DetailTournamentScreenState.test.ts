@@ -1,7 +1,7 @@
 import { when } from 'mobx';
 import { put } from '@/core/registry';
 import { UserRepository } from '@/data/repositories/authentication/UserRepository';
-import { UserModel } from '@/features/personalization/models/UserModel';
+import { UserModel } from '@/data/models/UserModel';
 import { startTestBackend } from '@/test/fakeBackend';
 import { MemoryClipboard, setClipboard } from '@/platform/clipboard';
 import { FakeShareSheet, setShareSheet } from '@/platform/share';

@@ -2,13 +2,13 @@
 // date sheet's fields, sharing and cancelling. The tournament itself lives in
 // the shared TournamentController; nothing of it is copied here.
 import { makeAutoObservable, runInAction } from 'mobx';
-import { put } from '@/core/registry';
+import { resolve } from '@/core/registry';
 import { ApiServices } from '@/data/services/api/ApiServices';
 import { UserRepository } from '@/data/repositories/authentication/UserRepository';
 import { OrganizerController } from '@/features/organizers/controllers/OrganizerController';
-import { UserModel } from '@/features/personalization/models/UserModel';
+import { UserModel } from '@/data/models/UserModel';
 import { cardPosterAddress, isLoadableImage } from '@/features/home/models/posterAddress';
-import { isLoadablePaymentUrl } from '@/bootstrap/PaymentWebViewService';
+import { isLoadablePaymentUrl } from '@/platform/PaymentWebViewService';
 import { envValue } from '@/platform/envAsset';
 import { clipboard } from '@/platform/clipboard';
 import { shareSheet } from '@/platform/share';
@@ -64,6 +64,21 @@ export function detailImageAddress(raw: string | undefined): string {
   }
 }
 
+/** The shared stores the screen reads and acts through. */
+export interface DetailStores {
+  tournamentController: TournamentController;
+  userRepository: UserRepository;
+  organizerController: OrganizerController;
+}
+
+function resolveStores(): DetailStores {
+  return {
+    tournamentController: resolve(TournamentController),
+    userRepository: resolve(UserRepository),
+    organizerController: resolve(OrganizerController),
+  };
+}
+
 export class DetailTournamentScreenState {
   readonly tournamentController: TournamentController;
   readonly apiServices: ApiServices;
@@ -86,12 +101,13 @@ export class DetailTournamentScreenState {
   constructor(
     readonly tournamentId: number,
     readonly hideBackButton = false,
+    stores: DetailStores = resolveStores(),
   ) {
-    // Registration order matters to nobody else, but each of these must exist for the screen's blocks.
-    this.tournamentController = put(TournamentController, () => new TournamentController());
+    this.tournamentController = stores.tournamentController;
+    // The screen's own client, for its direct calls (the reviews).
     this.apiServices = new ApiServices();
-    this.userRepository = put(UserRepository, () => new UserRepository());
-    this.organizerController = put(OrganizerController, () => new OrganizerController());
+    this.userRepository = stores.userRepository;
+    this.organizerController = stores.organizerController;
     this.reviews = new TournamentReviewsStore(this.apiServices, tournamentId);
     makeAutoObservable<this>(
       this,

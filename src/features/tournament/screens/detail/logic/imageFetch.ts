@@ -1,5 +1,5 @@
 // Downloading an image from the backend's storage for sharing or drawing.
-import { isLoadablePaymentUrl } from '@/bootstrap/PaymentWebViewService';
+import { isLoadablePaymentUrl } from '@/platform/PaymentWebViewService';
 
 /** Larger files are not fetched for a share: a poster or photo is far below this. */
 export const MAX_IMAGE_BYTES = 15 * 1024 * 1024;
