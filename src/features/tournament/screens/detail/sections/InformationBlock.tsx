@@ -13,6 +13,7 @@ import { EditDateRangeSheet } from '../EditDateRangeSheet';
 import type { DetailSectionProps } from './sectionProps';
 import { LocationVenueCard } from './LocationVenueCard';
 import { readClockTime } from '../logic/dates';
+import { logger } from '@/utils/logger';
 
 /** "single" → "Single"; blank → "". */
 export function toCamelCase(text: string): string {
@@ -65,7 +66,7 @@ const Poster = observer(function Poster({ state }: DetailSectionProps) {
           alt="Tournament poster"
           data-hero={heroTag}
           onError={() => {
-            console.warn(`poster failed to load: ${address}`);
+            logger.warn(`poster failed to load: ${address}`);
             setFailed(true);
           }}
           sx={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
