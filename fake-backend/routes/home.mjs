@@ -561,11 +561,6 @@ export function register(router) {
     return { status: 200, body: { data: rows } };
   });
 
-  router.get('/api/v1/tournaments/:id/ratings', () => ({
-    status: 200,
-    body: { data: [], next_cursor: null },
-  }));
-
   router.get('/api/v1/recent-tournament/:userId', (req, ctx) => {
     if (!userOf(ctx)) {
       return unauthorized();

@@ -5,6 +5,8 @@ import { Box, Button, ButtonBase, CircularProgress, Divider, Typography } from '
 import LinkOutlined from '@mui/icons-material/LinkOutlined';
 import ShareOutlined from '@mui/icons-material/ShareOutlined';
 import EditOutlined from '@mui/icons-material/EditOutlined';
+import LockOutlined from '@mui/icons-material/LockOutlined';
+import { EightBallIcon } from '@/common/widgets/EightBallIcon';
 import { navigator } from '@/core/navigator';
 import { formatRupiah } from '@/utils/formatters';
 import { colors } from '@/common/tokens';
@@ -150,7 +152,11 @@ export const InformationBlock = observer(function InformationBlock({
           overflow: 'hidden',
         }}
       >
-        {t?.isPrivate === 1 ? '🔒 ' : '🎱 '}
+        {t?.isPrivate === 1 ? (
+          <LockOutlined aria-label="Private" sx={{ fontSize: 20, verticalAlign: 'middle', mr: 0.5 }} />
+        ) : (
+          <EightBallIcon aria-hidden sx={{ fontSize: 20, verticalAlign: 'middle', mr: 0.5 }} />
+        )}
         {t?.name ?? ''}
       </Typography>
       <Box sx={{ mt: 1.5 }}>
