@@ -153,7 +153,7 @@ export const InformationBlock = observer(function InformationBlock({
         }}
       >
         {t?.isPrivate === 1 ? (
-          <LockOutlined aria-label="Private" sx={{ fontSize: 20, verticalAlign: 'middle', mr: 0.5 }} />
+          <LockOutlined titleAccess="Private" sx={{ fontSize: 20, verticalAlign: 'middle', mr: 0.5 }} />
         ) : (
           <EightBallIcon aria-hidden sx={{ fontSize: 20, verticalAlign: 'middle', mr: 0.5 }} />
         )}
