@@ -14,6 +14,9 @@ interface ImportMetaEnv {
   readonly VITE_DEV_API_URL?: string;
   /** Invite link of the players' community group, opened from the home app bar. */
   readonly VITE_COMMUNITY_GROUP_URL?: string;
+  /** Hosts of the room contact links. */
+  readonly VITE_WHATSAPP_CHAT_HOST?: string;
+  readonly VITE_INSTAGRAM_HOST?: string;
   readonly VITE_FIREBASE_API_KEY?: string;
   readonly VITE_FIREBASE_APP_ID?: string;
   readonly VITE_FIREBASE_MESSAGING_SENDER_ID?: string;
