@@ -6,11 +6,15 @@ import { test, expect, shot, signInFromGuestHome, withoutRatingPrompt, type Back
 
 async function openRooms(page: Page, email = 'player@kavro.test'): Promise<void> {
   await signInFromGuestHome(page, email);
-  await page.getByRole('navigation', { name: 'Player menu' }).getByRole('button', { name: 'Matchmaking' }).click();
+  await page
+    .getByRole('navigation', { name: 'Player menu' })
+    .getByRole('button', { name: 'Matchmaking' })
+    .click();
   await expect(page.getByRole('list', { name: 'Rooms' })).toBeVisible();
 }
 
-const card = (page: Page, name: string) => page.getByRole('button', { name: new RegExp(`^${name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')},`) });
+const card = (page: Page, name: string) =>
+  page.getByRole('button', { name: new RegExp(`^${name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')},`) });
 const detail = (page: Page) => page.locator('[data-page="DetailRoomScreen"]');
 
 async function closeFeedback(page: Page, text: string): Promise<void> {
@@ -88,7 +92,12 @@ test('a paid room is joined from the balance once per tap, and another through t
 });
 
 async function hostPage(browser: Browser, baseURL: string, email: string): Promise<Page> {
-  const context = await browser.newContext({ baseURL, viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+  const context = await browser.newContext({
+    baseURL,
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+  });
   const page = await context.newPage();
   await openRooms(page, email);
   return page;
@@ -110,7 +119,9 @@ test('an approval room waits for the host, who accepts the request', async ({ pa
   await host.getByRole('dialog').getByRole('button', { name: 'Accept' }).click();
   await closeFeedback(host, 'Request accepted');
   await detail(host).getByRole('tab', { name: 'Participants' }).click();
-  await expect(detail(host).getByRole('list', { name: 'Participants' }).getByText('Budi Santoso')).toBeVisible();
+  await expect(
+    detail(host).getByRole('list', { name: 'Participants' }).getByText('Budi Santoso'),
+  ).toBeVisible();
   await host.context().close();
 
   await detail(page).getByRole('button', { name: 'Back' }).click();
@@ -118,16 +129,25 @@ test('an approval room waits for the host, who accepts the request', async ({ pa
   await expect(detail(page).getByRole('heading', { name: 'Present at venue' })).toBeVisible();
 });
 
-test('a host decides requests, sends a gift and tops up the room, each money step once', async ({ page, backend }) => {
+test('a host decides requests, sends a gift and tops up the room, each money step once', async ({
+  page,
+  backend,
+}) => {
   await openRooms(page);
   await card(page, "Budi's Break Room").click();
   const room = detail(page);
   await expect(room.getByText('Rp 100.000')).toBeVisible();
   const requests = room.getByRole('list', { name: 'Requests' });
-  await requests.getByRole('listitem', { name: /Dewi Lestari/ }).getByRole('button', { name: 'Accept' }).click();
+  await requests
+    .getByRole('listitem', { name: /Dewi Lestari/ })
+    .getByRole('button', { name: 'Accept' })
+    .click();
   await page.getByRole('dialog').getByRole('button', { name: 'Accept' }).click();
   await closeFeedback(page, 'Request accepted');
-  await requests.getByRole('listitem', { name: /Wawan Waiting/ }).getByRole('button', { name: 'Reject' }).click();
+  await requests
+    .getByRole('listitem', { name: /Wawan Waiting/ })
+    .getByRole('button', { name: 'Reject' })
+    .click();
   await page.getByRole('dialog').getByRole('button', { name: 'Reject' }).click();
   await closeFeedback(page, 'Request rejected');
   await expect(room.getByText('No request found')).toBeVisible();
@@ -182,7 +202,12 @@ test('a host creates a room once per tap, edits it and deletes it', async ({ pag
   await closeFeedback(page, 'Room created successfully');
   expect(await count(backend, 'POST', '/api/v1/room')).toBe(1);
   const sent = (await backend.log()).find((r) => r.method === 'POST' && r.path === '/api/v1/room');
-  expect(sent?.body).toMatchObject({ name: 'Rooftop Rumble', max_people: '2', regency_id: '3273', is_paid_room: 'false' });
+  expect(sent?.body).toMatchObject({
+    name: 'Rooftop Rumble',
+    max_people: '2',
+    regency_id: '3273',
+    is_paid_room: 'false',
+  });
 
   await card(page, 'Rooftop Rumble').click();
   await detail(page).getByRole('button', { name: 'Room actions' }).click();

@@ -68,7 +68,11 @@ function place(id, roomId, userId, status, extra = {}) {
 
 export function seed() {
   const rooms = [
-    room(1, 2, 'Friendly Sunday 9-Ball', { venue: 'Cue Corner', regency_id: 2, regency_name: 'Kota Bandung' }),
+    room(1, 2, 'Friendly Sunday 9-Ball', {
+      venue: 'Cue Corner',
+      regency_id: 2,
+      regency_name: 'Kota Bandung',
+    }),
     room(2, 2, 'Approval Night', { needs_approval: true, time: '20:00' }),
     room(3, 2, 'Paid Masters', { is_paid_room: 1, paid_nominal: 25000, balance: '50000.00' }),
     room(4, 2, 'Private Club', { password: 'cue123', venue: 'Black Ball Hall' }),
@@ -152,19 +156,14 @@ function listUser(u) {
     : null;
 }
 
+/** The room detail's users carry no organizer name and no photo address. */
 function detailUser(u) {
-  return u
-    ? {
-        id: u.id,
-        email: u.email,
-        name: u.name,
-        code: u.code,
-        nickname: u.nickname,
-        phone: u.phone,
-        photo: u.photo ?? '',
-        hc: u.hc ?? '',
-      }
-    : null;
+  const json = listUser(u);
+  if (json) {
+    delete json.organizer_name;
+    delete json.photo_url;
+  }
+  return json;
 }
 
 const isIn = (p) => p.status === 'accepted' || p.status === 'paid';
@@ -332,7 +331,10 @@ export function register(router) {
 
   router.get('/api/v1/sugestion-rooms', (req, ctx) =>
     findUserByToken(ctx.state, ctx.token)
-      ? { status: 200, body: { data: [{ name: 'Sparring' }, { name: 'Fun Match' }, { name: 'Break Night' }] } }
+      ? {
+          status: 200,
+          body: { data: [{ name: 'Sparring' }, { name: 'Fun Match' }, { name: 'Break Night' }] },
+        }
       : unauthorized(),
   );
 
@@ -345,7 +347,11 @@ export function register(router) {
     if (error) {
       return error;
     }
-    const r = room(nextId(ctx.state.rooms), user.id, fields.name, { ...fields, created_at: now(), updated_at: now() });
+    const r = room(nextId(ctx.state.rooms), user.id, fields.name, {
+      ...fields,
+      created_at: now(),
+      updated_at: now(),
+    });
     ctx.state.rooms.unshift(r);
     return { status: 201, body: { success: true, data: listJson(ctx.state, r, user) } };
   });
@@ -398,7 +404,9 @@ export function register(router) {
       return refused('Room is full');
     }
     const status = r.needs_approval ? 'pending' : 'accepted';
-    ctx.state.roomPlayers.push(place(nextId(ctx.state.roomPlayers), r.id, user.id, status, { created_at: now() }));
+    ctx.state.roomPlayers.push(
+      place(nextId(ctx.state.roomPlayers), r.id, user.id, status, { created_at: now() }),
+    );
     return {
       status: 200,
       body: { success: true, message: status === 'pending' ? 'Request sent' : 'Joined' },
@@ -427,7 +435,12 @@ export function register(router) {
       ctx.state.roomPlayers.push(place(nextId(ctx.state.roomPlayers), r.id, user.id, 'paid'));
       return { status: 201, body: { success: true, message: 'Joined' } };
     }
-    const invoiceUrl = addInvoice(ctx.state, ctx.origin, { kind: 'join', room_id: r.id, user_id: user.id, amount: price });
+    const invoiceUrl = addInvoice(ctx.state, ctx.origin, {
+      kind: 'join',
+      room_id: r.id,
+      user_id: user.id,
+      amount: price,
+    });
     return { status: 201, body: { success: true, payment: { invoice_url: invoiceUrl, status: 'pending' } } };
   });
 
@@ -537,7 +550,13 @@ export function register(router) {
       return refused('Minimum top up Rp 10.000');
     }
     const id = nextId(ctx.state.roomTopups);
-    const paymentUrl = addInvoice(ctx.state, ctx.origin, { kind: 'topup', room_id: r.id, user_id: user.id, amount, topup_id: id });
+    const paymentUrl = addInvoice(ctx.state, ctx.origin, {
+      kind: 'topup',
+      room_id: r.id,
+      user_id: user.id,
+      amount,
+      topup_id: id,
+    });
     ctx.state.roomTopups.unshift({
       id,
       room_id: r.id,
@@ -557,7 +576,10 @@ export function register(router) {
       return unauthorized();
     }
     const roomId = Number(ctx.query.get('room_id'));
-    return { status: 200, body: { success: true, topups: ctx.state.roomTopups.filter((t) => t.room_id === roomId) } };
+    return {
+      status: 200,
+      body: { success: true, topups: ctx.state.roomTopups.filter((t) => t.room_id === roomId) },
+    };
   });
 
   // The fake provider's page for room entries and top-ups.
@@ -576,7 +598,11 @@ export function register(router) {
       }
       return { status: 302, body: '', headers: { Location: `${PAY_BASE}/${params.code}/${word}` } };
     }
-    return { status: 200, body: resultPage(params.action === 'success' ? 'success' : 'failed'), headers: HTML };
+    return {
+      status: 200,
+      body: resultPage(params.action === 'success' ? 'success' : 'failed'),
+      headers: HTML,
+    };
   });
 }
 

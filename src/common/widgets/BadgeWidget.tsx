@@ -8,9 +8,25 @@ export interface BadgeInfo {
 }
 
 /** A rounded notice box of the money forms. */
-export function BadgeWidget({ text, padding = '12px', badgeInfo }: { text: ReactNode; padding?: string; badgeInfo: BadgeInfo }) {
+export function BadgeWidget({
+  text,
+  padding = '12px',
+  badgeInfo,
+}: {
+  text: ReactNode;
+  padding?: string;
+  badgeInfo: BadgeInfo;
+}) {
   return (
-    <Box sx={{ borderRadius: '10px', bgcolor: badgeInfo.backgroundColor, color: badgeInfo.textColor, p: padding, fontFamily: 'Poppins, sans-serif' }}>
+    <Box
+      sx={{
+        borderRadius: '10px',
+        bgcolor: badgeInfo.backgroundColor,
+        color: badgeInfo.textColor,
+        p: padding,
+        fontFamily: 'Poppins, sans-serif',
+      }}
+    >
       {text}
     </Box>
   );

@@ -2,7 +2,10 @@
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-function page<T extends ComponentType<any>>(name: string, load: () => Promise<{ default: T }>): LazyExoticComponent<T> {
+function page<T extends ComponentType<any>>(
+  name: string,
+  load: () => Promise<{ default: T }>,
+): LazyExoticComponent<T> {
   const component = lazy(load);
   (component as { displayName?: string }).displayName = name;
   return component;

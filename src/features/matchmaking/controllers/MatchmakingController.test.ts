@@ -109,7 +109,14 @@ describe('creating and joining send one request per tap', () => {
   it.each([200, 201])('a creation answered %d succeeds and a second tap sends nothing', async (status) => {
     const c = await signedIn();
     void navigator.to(Page, {}, { name: 'AddRoomScreen' });
-    await backend.fault({ method: 'POST', path: '/api/v1/room', kind: 'json', status, body: { success: true }, times: 1 });
+    await backend.fault({
+      method: 'POST',
+      path: '/api/v1/room',
+      kind: 'json',
+      status,
+      body: { success: true },
+      times: 1,
+    });
     await Promise.all([c.createRoom(form), c.createRoom(form)]);
     expect(await requests(backend, 'POST', '/api/v1/room')).toHaveLength(1);
     expect(feedback().map((f) => f.message)).toEqual(['Room created successfully']);
@@ -118,7 +125,12 @@ describe('creating and joining send one request per tap', () => {
 
   it.each([
     ['a 400 whose success is true', { success: true }, true, undefined],
-    ['a 400 with a message', { message: 'Room is full' }, false, { title: 'Failed to join room', message: 'Room is full' }],
+    [
+      'a 400 with a message',
+      { message: 'Room is full' },
+      false,
+      { title: 'Failed to join room', message: 'Room is full' },
+    ],
   ])('a free join answered with %s', async (_, body, joined, shown) => {
     const c = await signedIn();
     await backend.fault({ path: '/api/v1/room/1/join-free', kind: 'json', status: 400, body, times: 1 });
@@ -130,7 +142,13 @@ describe('creating and joining send one request per tap', () => {
 
   it.each([200, 201])('a balance payment answered %d reloads the room', async (status) => {
     const c = await signedIn();
-    await backend.fault({ path: '/api/v1/room/3/join', kind: 'json', status, body: { success: true }, times: 1 });
+    await backend.fault({
+      path: '/api/v1/room/3/join',
+      kind: 'json',
+      status,
+      body: { success: true },
+      times: 1,
+    });
     await Promise.all([c.joinRoom(2, 'saldo', 3), c.joinRoom(2, 'saldo', 3)]);
     expect(await requests(backend, 'POST', '/api/v1/room/3/join')).toHaveLength(1);
     expect(c.detailOf(3)).toBeDefined();
@@ -145,13 +163,22 @@ describe('creating and joining send one request per tap', () => {
     expect(opened).toEqual([{ url: expect.stringContaining('/api/v1/fake-room-pay/') as string, roomId: 8 }]);
   });
 
-  it.each(['javascript:alert(1)', 'http://pay.example.com/x'])('a payment address %s is refused', async (url) => {
-    const c = await signedIn();
-    await backend.fault({ path: '/api/v1/room/8/join', kind: 'json', status: 201, body: { payment: { invoice_url: url } }, times: 1 });
-    await c.joinRoom(2, 'other', 8);
-    expect(opened).toEqual([]);
-    expect(feedback()[0]?.title).toBe('Error');
-  });
+  it.each(['javascript:alert(1)', 'http://pay.example.com/x'])(
+    'a payment address %s is refused',
+    async (url) => {
+      const c = await signedIn();
+      await backend.fault({
+        path: '/api/v1/room/8/join',
+        kind: 'json',
+        status: 201,
+        body: { payment: { invoice_url: url } },
+        times: 1,
+      });
+      await c.joinRoom(2, 'other', 8);
+      expect(opened).toEqual([]);
+      expect(feedback()[0]?.title).toBe('Error');
+    },
+  );
 });
 
 describe("the host's decisions", () => {
@@ -171,7 +198,13 @@ describe("the host's decisions", () => {
     try {
       const c = await signedIn();
       await c.getDetailRoom(7);
-      await backend.fault({ path: '/api/v1/room/7/send-reward', kind: 'json', status: 200, body: { success: true }, times: 1 });
+      await backend.fault({
+        path: '/api/v1/room/7/send-reward',
+        kind: 'json',
+        status: 200,
+        body: { success: true },
+        times: 1,
+      });
       expect(await c.sendReward(1000, 7, 7)).toBe(true);
       expect(c.detailRoom.balance).toBe('100000.00');
       expect(feedback()).toEqual([]);
@@ -189,6 +222,7 @@ describe("the host's decisions", () => {
     expect([first, second]).toEqual([true, false]);
     expect(await requests(backend, 'POST', '/api/v1/room/7/send-reward')).toHaveLength(1);
     expect(c.detailRoom.balance).toBe('70000.00');
+    await vi.waitFor(() => expect(feedback()[0]?.message).toBe('Reward sent successfully'));
   });
 });
 
@@ -219,7 +253,11 @@ describe('room top-ups', () => {
     ['503', { kind: 'status', status: 503 }, 'Server unavailable'],
     ['a dropped connection', { kind: 'drop' }, 'Server unavailable'],
     ['422', { kind: 'json', status: 422, body: { message: 'x' } }, 'Failed to create room topup'],
-    ['201 without an address', { kind: 'json', status: 201, body: { topup: { payment_url: '' } } }, 'Payment URL not found in response'],
+    [
+      '201 without an address',
+      { kind: 'json', status: 201, body: { topup: { payment_url: '' } } },
+      'Payment URL not found in response',
+    ],
   ])('%s is reported', async (_, fault, message) => {
     await signedIn();
     const c = new TopupRoomController(7);

@@ -16,6 +16,9 @@ import { RoomPaymentsScreen } from '../roomPages';
 
 const RED = '#F44336';
 
+type DecisionFlag = 'isApprovingRequest' | 'isRejectingRequest' | 'isApprovingCancel' | 'isRejectingCancel';
+type DecisionRow = 'approvingRequestId' | 'rejectingRequestId' | 'approvingCancelId' | 'rejectingCancelId';
+
 export type LoadStatus = 'idle' | 'loading' | 'loaded' | 'failed';
 
 /** What the controller needs from outside; tests hand in their own. */
@@ -332,7 +335,10 @@ export class MatchmakingController {
         const reply = await this.api.getLastRoom();
         if (is2xx(reply)) {
           const data = readData(reply);
-          const room = isJsonObject(reply.data) && data !== null && data !== undefined ? RoomModel.fromJson(data) : undefined;
+          const room =
+            isJsonObject(reply.data) && data !== null && data !== undefined
+              ? RoomModel.fromJson(data)
+              : undefined;
           runInAction(() => (this.lastRoom = room));
         }
       } catch (error) {
@@ -512,52 +518,98 @@ export class MatchmakingController {
 
   // ---- the host's decisions ----
 
-  async approveRequestPlayer(participationId: number, roomId: number): Promise<void> {
-    if (this.isApprovingRequest || this.isRejectingRequest) {
-      return;
-    }
-    this.approvingRequestId = participationId;
-    this.isApprovingRequest = true;
+  /**
+   * One decision on one row: marks the row, sends, reloads the room when the
+   * backend accepts, and always clears the mark.
+   */
+  private async decide(
+    flag: DecisionFlag,
+    rowField: DecisionRow,
+    participationId: number,
+    roomId: number,
+    send: () => Promise<ApiResponse>,
+    fallback: string,
+    done: [string, string],
+  ): Promise<void> {
+    this[rowField] = participationId;
+    this[flag] = true;
     try {
-      const reply = await this.api.acceptRoomRequest(participationId);
+      const reply = await send();
       if (!accepted(reply)) {
-        SnackbarHelper.show('Error', bodyMessage(reply, 'Failed to accept request'));
+        SnackbarHelper.show('Error', bodyMessage(reply, fallback));
         return;
       }
       await this.getDetailRoom(roomId);
-      SnackbarHelper.show('Success', 'Request accepted');
+      SnackbarHelper.show(...done);
     } catch (error) {
       SnackbarHelper.show('Error', errorText(error));
     } finally {
       runInAction(() => {
-        this.isApprovingRequest = false;
-        this.approvingRequestId = 0;
+        this[flag] = false;
+        this[rowField] = 0;
       });
     }
   }
 
-  async rejectRequestPlayer(participationId: number, roomId: number): Promise<void> {
+  /** Accepting and rejecting a request never run at once. */
+  approveRequestPlayer(participationId: number, roomId: number): Promise<void> {
     if (this.isApprovingRequest || this.isRejectingRequest) {
-      return;
+      return Promise.resolve();
     }
-    this.rejectingRequestId = participationId;
-    this.isRejectingRequest = true;
-    try {
-      const reply = await this.api.rejectRoomRequest(participationId);
-      if (!accepted(reply)) {
-        SnackbarHelper.show('Error', bodyMessage(reply, 'Failed to reject request'));
-        return;
-      }
-      await this.getDetailRoom(roomId);
-      SnackbarHelper.show('Rejected', 'Request rejected');
-    } catch (error) {
-      SnackbarHelper.show('Error', errorText(error));
-    } finally {
-      runInAction(() => {
-        this.isRejectingRequest = false;
-        this.rejectingRequestId = 0;
-      });
+    return this.decide(
+      'isApprovingRequest',
+      'approvingRequestId',
+      participationId,
+      roomId,
+      () => this.api.acceptRoomRequest(participationId),
+      'Failed to accept request',
+      ['Success', 'Request accepted'],
+    );
+  }
+
+  rejectRequestPlayer(participationId: number, roomId: number): Promise<void> {
+    if (this.isApprovingRequest || this.isRejectingRequest) {
+      return Promise.resolve();
     }
+    return this.decide(
+      'isRejectingRequest',
+      'rejectingRequestId',
+      participationId,
+      roomId,
+      () => this.api.rejectRoomRequest(participationId),
+      'Failed to reject request',
+      ['Rejected', 'Request rejected'],
+    );
+  }
+
+  approveCancelPlayer(participationId: number, roomId: number): Promise<void> {
+    if (this.isApprovingCancel) {
+      return Promise.resolve();
+    }
+    return this.decide(
+      'isApprovingCancel',
+      'approvingCancelId',
+      participationId,
+      roomId,
+      () => this.api.approveCancelRoom(participationId),
+      'Failed to approve request cancel',
+      ['Success', 'Request cancel approved'],
+    );
+  }
+
+  rejectCancelPlayer(participationId: number, roomId: number): Promise<void> {
+    if (this.isRejectingCancel) {
+      return Promise.resolve();
+    }
+    return this.decide(
+      'isRejectingCancel',
+      'rejectingCancelId',
+      participationId,
+      roomId,
+      () => this.api.rejectCancelRoom(participationId),
+      'Failed to reject request cancel',
+      ['Rejected', 'Request cancel rejected'],
+    );
   }
 
   async requestCancelRoom(roomId: number): Promise<void> {
@@ -577,54 +629,6 @@ export class MatchmakingController {
       SnackbarHelper.show('Error', errorText(error));
     } finally {
       runInAction(() => (this.isRequestingCancel = false));
-    }
-  }
-
-  async approveCancelPlayer(participationId: number, roomId: number): Promise<void> {
-    if (this.isApprovingCancel) {
-      return;
-    }
-    this.approvingCancelId = participationId;
-    this.isApprovingCancel = true;
-    try {
-      const reply = await this.api.approveCancelRoom(participationId);
-      if (!accepted(reply)) {
-        SnackbarHelper.show('Error', bodyMessage(reply, 'Failed to approve request cancel'));
-        return;
-      }
-      await this.getDetailRoom(roomId);
-      SnackbarHelper.show('Success', 'Request cancel approved');
-    } catch (error) {
-      SnackbarHelper.show('Error', errorText(error));
-    } finally {
-      runInAction(() => {
-        this.isApprovingCancel = false;
-        this.approvingCancelId = 0;
-      });
-    }
-  }
-
-  async rejectCancelPlayer(participationId: number, roomId: number): Promise<void> {
-    if (this.isRejectingCancel) {
-      return;
-    }
-    this.rejectingCancelId = participationId;
-    this.isRejectingCancel = true;
-    try {
-      const reply = await this.api.rejectCancelRoom(participationId);
-      if (!accepted(reply)) {
-        SnackbarHelper.show('Error', bodyMessage(reply, 'Failed to reject request cancel'));
-        return;
-      }
-      await this.getDetailRoom(roomId);
-      SnackbarHelper.show('Rejected', 'Request cancel rejected');
-    } catch (error) {
-      SnackbarHelper.show('Error', errorText(error));
-    } finally {
-      runInAction(() => {
-        this.isRejectingCancel = false;
-        this.rejectingCancelId = 0;
-      });
     }
   }
 

@@ -19,7 +19,11 @@ export class TopupRoomController {
     private readonly matchmaking: () => MatchmakingController = () =>
       put(MatchmakingController, () => new MatchmakingController()),
   ) {
-    makeAutoObservable<this, 'api' | 'matchmaking'>(this, { roomId: false, api: false, matchmaking: false }, { autoBind: true });
+    makeAutoObservable<this, 'api' | 'matchmaking'>(
+      this,
+      { roomId: false, api: false, matchmaking: false },
+      { autoBind: true },
+    );
   }
 
   async topupRoom(amount: number, roomId: number): Promise<void> {

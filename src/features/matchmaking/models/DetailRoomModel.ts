@@ -1,16 +1,11 @@
 // A room as the room detail reply gives it: the room's keys beside the
 // requesting user's own state, its players and the open join requests.
+import { ROOM_USER_KEYS } from './RoomModel';
 import { jsonRecord, readFlag, readInt, readText, record, records } from '@/utils/json';
 
 /** The host or a player, as the room detail carries them. */
 export class DetailRoomUser extends jsonRecord({
-  id: readInt,
-  email: readText,
-  name: readText,
-  code: readText,
-  nickname: readText,
-  phone: readText,
-  photo: readText,
+  ...ROOM_USER_KEYS,
   hc: readText,
 }) {}
 

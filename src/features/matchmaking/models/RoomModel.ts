@@ -2,8 +2,8 @@
 // strictly: a value of another JSON kind fails the whole room.
 import { jsonRecord, readFlag, readInt, readText, record, records } from '@/utils/json';
 
-/** The host or a player, as a list room carries them. */
-export class RoomUser extends jsonRecord({
+/** The keys that the users of the room list and of the room detail share, in their order. */
+export const ROOM_USER_KEYS = {
   id: readInt,
   email: readText,
   name: readText,
@@ -11,6 +11,11 @@ export class RoomUser extends jsonRecord({
   nickname: readText,
   phone: readText,
   photo: readText,
+};
+
+/** The host or a player, as a list room carries them. */
+export class RoomUser extends jsonRecord({
+  ...ROOM_USER_KEYS,
   organizer_name: readText,
   photo_url: readText,
   hc: readText,

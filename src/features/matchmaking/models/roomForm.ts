@@ -21,7 +21,9 @@ export interface RoomFormValues {
   regency: RegencyModel | undefined;
 }
 
-export type RoomFormErrors = Partial<Record<'name' | 'date' | 'time' | 'venue' | 'regency' | 'whatsapp' | 'instagram' | 'paidNominal', string>>;
+export type RoomFormErrors = Partial<
+  Record<'name' | 'date' | 'time' | 'venue' | 'regency' | 'whatsapp' | 'instagram' | 'paidNominal', string>
+>;
 
 const blank = (text: string) => text.trim() === '';
 
@@ -86,7 +88,11 @@ export function buildRoomPayload(v: RoomFormValues, fallbackRegency: RegencyMode
 }
 
 /** A random suggestion, followed by the host's name when there is one. */
-export function suggestedName(names: readonly string[], host: string | undefined, random = Math.random): string {
+export function suggestedName(
+  names: readonly string[],
+  host: string | undefined,
+  random = Math.random,
+): string {
   const pick = names[Math.floor(random() * names.length)] ?? '';
   const who = host?.trim() ?? '';
   return who === '' ? pick : `${pick} ${who}`;

@@ -43,11 +43,22 @@ describe('room cards', () => {
     [{ max_people: 150, players_count: 3 }, '3/150 players', '147 seats left', 0.02, 'JOIN'],
     [{ max_people: 10, players_count: 12 }, '10/10 players', 'Full', 1, 'FULL'],
     [{ max_people: 0, players_count: 4 }, '4 in queue', 'Queue only', 0, 'JOIN'],
-    [{ max_people: 8, players_count: 2, is_all_present: true }, '2/8 players', 'Match finished', 0.25, 'VIEW'],
+    [
+      { max_people: 8, players_count: 2, is_all_present: true },
+      '2/8 players',
+      'Match finished',
+      0.25,
+      'VIEW',
+    ],
     [{ max_people: 8, players_count: 2, isJoin: true }, '2/8 players', '6 seats left', 0.25, 'ENTER'],
   ])('%j', (json, capacity, seats, fill, cta) => {
     const c = roomCard(room({ id: 1, ...json }), NOW);
-    expect([c.capacityLabel, c.seatLeftLabel, c.fillPercent, c.ctaLabel]).toEqual([capacity, seats, fill, cta]);
+    expect([c.capacityLabel, c.seatLeftLabel, c.fillPercent, c.ctaLabel]).toEqual([
+      capacity,
+      seats,
+      fill,
+      cta,
+    ]);
   });
 
   it.each([
@@ -60,8 +71,18 @@ describe('room cards', () => {
 
   it.each([
     [{}, '-', 'Lokasi belum diisi', 'Host belum diketahui'],
-    [{ formatted_date: 'Mon, 15 Jun 2026 19:00', time: '19:00', venue: 'A', regency_name: 'B' }, 'Mon, 15 Jun 2026 19:00', 'A · B', 'Host belum diketahui'],
-    [{ formatted_date: 'Mon', time: '19:00', regency_name: 'B', user: { name: ' Rina ' } }, 'Mon • 19:00', 'B', 'Rina'],
+    [
+      { formatted_date: 'Mon, 15 Jun 2026 19:00', time: '19:00', venue: 'A', regency_name: 'B' },
+      'Mon, 15 Jun 2026 19:00',
+      'A · B',
+      'Host belum diketahui',
+    ],
+    [
+      { formatted_date: 'Mon', time: '19:00', regency_name: 'B', user: { name: ' Rina ' } },
+      'Mon • 19:00',
+      'B',
+      'Rina',
+    ],
   ])('texts of %j', (json, when, where, host) => {
     const c = roomCard(room(json), NOW);
     expect([c.dateTimeLabel, c.locationText, c.hostName]).toEqual([when, where, host]);
@@ -104,7 +125,14 @@ describe('room detail rules', () => {
     [{ is_all_present: true }, 'Completed', false],
     [{ date: '2026-06-01' }, 'Match finished', false],
   ])('join bar of %j', (json, label, enabled) => {
-    expect(joinBarState(DetailRoomModel.fromJson(json), false, (t) => `Rp ${Number(t).toLocaleString('id-ID')}`, NOW)).toEqual({ label, enabled });
+    expect(
+      joinBarState(
+        DetailRoomModel.fromJson(json),
+        false,
+        (t) => `Rp ${Number(t).toLocaleString('id-ID')}`,
+        NOW,
+      ),
+    ).toEqual({ label, enabled });
   });
 
   it.each([

@@ -12,7 +12,8 @@ const clamp = (value: number, min: number, max: number) => Math.min(Math.max(val
 
 // ---- dates ----
 
-const ISO_DATE = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?(Z|[+-]\d{2}:?\d{2})?)?$/;
+const ISO_DATE =
+  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?(Z|[+-]\d{2}:?\d{2})?)?$/;
 
 /** An ISO 8601 date (a date with a time is accepted too) as a local date-time, or null. */
 export function parseIsoDate(text: string): Date | null {
@@ -55,7 +56,13 @@ export function parseSchedule(
   if (!WHOLE.test(hourText) || (minuteText !== undefined && !WHOLE.test(minuteText))) {
     return { at: day, hasTime: false };
   }
-  const at = new Date(day.getFullYear(), day.getMonth(), day.getDate(), Number(hourText), Number(minuteText ?? 0));
+  const at = new Date(
+    day.getFullYear(),
+    day.getMonth(),
+    day.getDate(),
+    Number(hourText),
+    Number(minuteText ?? 0),
+  );
   return { at, hasTime: true };
 }
 
@@ -157,7 +164,15 @@ export function roomCard(room: RoomModel, now = new Date()): RoomCard {
   const d = room.formattedDate?.trim() ?? '';
   const t = room.time?.trim() ?? '';
   const dateTimeLabel =
-    d === '' ? (t === '' ? '-' : t) : t === '' ? d : d.toLowerCase().includes(t.toLowerCase()) ? d : `${d} • ${t}`;
+    d === ''
+      ? t === ''
+        ? '-'
+        : t
+      : t === ''
+        ? d
+        : d.toLowerCase().includes(t.toLowerCase())
+          ? d
+          : `${d} • ${t}`;
   const v = room.venue?.trim() ?? '';
   const r = room.regencyName?.trim() ?? '';
   const locationText = v && r ? `${v} · ${r}` : v || r || 'Lokasi belum diisi';
@@ -189,7 +204,11 @@ export function roomCard(room: RoomModel, now = new Date()): RoomCard {
 export const ROOM_FILTERS = ['All', 'Available now', 'Free', 'Paid', 'My Rooms'] as const;
 
 /** The loaded rooms that pass the chips and the search text, in the list's order. */
-export function filterRooms(rooms: readonly RoomModel[], selected: readonly string[], search: string): RoomModel[] {
+export function filterRooms(
+  rooms: readonly RoomModel[],
+  selected: readonly string[],
+  search: string,
+): RoomModel[] {
   const query = search.trim().toLowerCase();
   const availableNow = selected.includes('Available now');
   const freeOnly = selected.includes('Free');
@@ -226,7 +245,8 @@ export function filterPlayers(rows: readonly DetailRoomPlayers[], search: string
   }
   return rows.filter(
     (row) =>
-      (row.user?.name ?? '').toLowerCase().includes(query) || (row.user?.hc ?? '').toLowerCase().includes(query),
+      (row.user?.name ?? '').toLowerCase().includes(query) ||
+      (row.user?.hc ?? '').toLowerCase().includes(query),
   );
 }
 

@@ -2,7 +2,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import {
-  AppBar,
   Autocomplete,
   Box,
   Button,
@@ -16,10 +15,8 @@ import {
   InputBase,
   Switch,
   TextField,
-  Toolbar,
   Typography,
 } from '@mui/material';
-import ArrowBackOutlined from '@mui/icons-material/ArrowBackOutlined';
 import RefreshOutlined from '@mui/icons-material/RefreshOutlined';
 import VisibilityOutlined from '@mui/icons-material/VisibilityOutlined';
 import VisibilityOffOutlined from '@mui/icons-material/VisibilityOffOutlined';
@@ -31,10 +28,17 @@ import { TournamentController } from '@/features/tournament/controllers/Tourname
 import type { RegencyModel } from '@/features/tournament/models/RegencyModel';
 import { UserController } from '@/features/personalization/controllers/UserController';
 import { formatAmountInput } from '@/utils/CurrencyInputFormatter';
+import { RoomAppBar } from './widgets/RoomAppBar';
 import { MatchmakingController } from '../controllers/MatchmakingController';
 import type { DetailRoomModel } from '../models/DetailRoomModel';
 import type { RoomModel } from '../models/RoomModel';
-import { buildRoomPayload, regencyKey, suggestedName, validateRoomForm, type RoomFormValues } from '../models/roomForm';
+import {
+  buildRoomPayload,
+  regencyKey,
+  suggestedName,
+  validateRoomForm,
+  type RoomFormValues,
+} from '../models/roomForm';
 
 export interface AddRoomScreenProps {
   initialRoom?: DetailRoomModel;
@@ -57,7 +61,11 @@ const fieldSx = {
 function Label({ text, htmlFor }: { text: string; htmlFor?: string }) {
   const required = text.trim().startsWith('*');
   return (
-    <Typography component="label" htmlFor={htmlFor} sx={{ display: 'block', mt: 2, mb: 1, fontSize: 12, fontWeight: 600, color: '#fff' }}>
+    <Typography
+      component="label"
+      htmlFor={htmlFor}
+      sx={{ display: 'block', mt: 2, mb: 1, fontSize: 12, fontWeight: 600, color: '#fff' }}
+    >
       {required && <span style={{ color: '#FF5252' }}>* </span>}
       {required ? text.trim().replace(/^\* ?/, '') : text}
     </Typography>
@@ -122,7 +130,11 @@ function ConfirmSaveDialog({ isEdit, close }: { isEdit: boolean; close?: (result
         <Button onClick={() => close?.(false)} sx={{ color: 'rgba(255,255,255,0.7)' }}>
           Cancel
         </Button>
-        <Button variant="contained" onClick={() => close?.(true)} sx={{ bgcolor: '#EC5307', color: '#fff', '&:hover': { bgcolor: '#EC5307' } }}>
+        <Button
+          variant="contained"
+          onClick={() => close?.(true)}
+          sx={{ bgcolor: '#EC5307', color: '#fff', '&:hover': { bgcolor: '#EC5307' } }}
+        >
           {isEdit ? 'Update' : 'Create'}
         </Button>
       </DialogActions>
@@ -141,7 +153,10 @@ function initialValues(room: DetailRoomModel | undefined): RoomFormValues {
     whatsapp: room?.whatsapp ?? '',
     instagram: room?.instagram ?? '',
     isPaidRoom: room ? room.isPaidRoom === 1 : false,
-    paidNominal: room && room.isPaidRoom === 1 && room.paidNominal !== undefined ? formatAmountInput('', String(room.paidNominal)) : '',
+    paidNominal:
+      room && room.isPaidRoom === 1 && room.paidNominal !== undefined
+        ? formatAmountInput('', String(room.paidNominal))
+        : '',
     showProfile: room ? room.showProfile === 1 : false,
     regency: undefined,
   };
@@ -173,7 +188,8 @@ const AddRoomForm = observer(function AddRoomForm({ initialRoom }: AddRoomScreen
     }
     const source = room ?? lastRoom.current ?? (await matchmaking.getLastRoom());
     const host = source?.user?.name ?? initialRoom?.user?.name ?? user.user.name;
-    const names = suggestions.current.length > 0 ? suggestions.current : await matchmaking.fetchSuggestionRoomNames();
+    const names =
+      suggestions.current.length > 0 ? suggestions.current : await matchmaking.fetchSuggestionRoomNames();
     if (!mounted.current || names.length === 0) {
       return;
     }
@@ -203,7 +219,9 @@ const AddRoomForm = observer(function AddRoomForm({ initialRoom }: AddRoomScreen
       if (initialRegency === '' || !mounted.current) {
         return;
       }
-      const match = tournament.regencies.find((r) => regencyKey(r) === initialRegency || String(r.id) === initialRegency);
+      const match = tournament.regencies.find(
+        (r) => regencyKey(r) === initialRegency || String(r.id) === initialRegency,
+      );
       if (match) {
         tournament.selectedRegency = match;
         set('regency', match);
@@ -238,7 +256,11 @@ const AddRoomForm = observer(function AddRoomForm({ initialRoom }: AddRoomScreen
       setValidate(true);
       return;
     }
-    const ok = await navigator.dialog<boolean, { isEdit: boolean }>(ConfirmSaveDialog, { isEdit }, { name: 'ConfirmSaveDialog' });
+    const ok = await navigator.dialog<boolean, { isEdit: boolean }>(
+      ConfirmSaveDialog,
+      { isEdit },
+      { name: 'ConfirmSaveDialog' },
+    );
     if (ok !== true) {
       return;
     }
@@ -262,7 +284,14 @@ const AddRoomForm = observer(function AddRoomForm({ initialRoom }: AddRoomScreen
       }}
       sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: '20px', pb: 6 }}
     >
-      <Field id="room-name" label="* Room’s Name" value={values.name} onChange={(t) => set('name', t)} hint="Room’s Name" error={errors.name} />
+      <Field
+        id="room-name"
+        label="* Room’s Name"
+        value={values.name}
+        onChange={(t) => set('name', t)}
+        hint="Room’s Name"
+        error={errors.name}
+      />
       <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
         <Button
           onClick={() => void loadSuggestedName(lastRoom.current, true)}
@@ -280,7 +309,10 @@ const AddRoomForm = observer(function AddRoomForm({ initialRoom }: AddRoomScreen
         hint="Empty for no password"
         type={obscure ? 'password' : 'text'}
         end={
-          <IconButton aria-label={obscure ? 'Show password' : 'Hide password'} onClick={() => setObscure((o) => !o)}>
+          <IconButton
+            aria-label={obscure ? 'Show password' : 'Hide password'}
+            onClick={() => setObscure((o) => !o)}
+          >
             {obscure ? (
               <VisibilityOffOutlined sx={{ fontSize: 18, color: 'rgba(255,255,255,0.6)' }} />
             ) : (
@@ -291,25 +323,74 @@ const AddRoomForm = observer(function AddRoomForm({ initialRoom }: AddRoomScreen
       />
       <Label text="Max. People Can Join" />
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-        <Box sx={{ width: '50%', height: 52, display: 'flex', alignItems: 'center', justifyContent: 'space-between', bgcolor: '#180344', border: '1px solid #939393', borderRadius: '12px', px: 1 }}>
-          <IconButton aria-label="Fewer people" disabled={values.maxPeople < 1} onClick={() => setMax(values.maxPeople - 1)}>
-            <RemoveOutlined sx={{ fontSize: 14, color: values.maxPeople < 1 ? 'rgba(255,255,255,0.24)' : '#fff' }} />
+        <Box
+          sx={{
+            width: '50%',
+            height: 52,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'space-between',
+            bgcolor: '#180344',
+            border: '1px solid #939393',
+            borderRadius: '12px',
+            px: 1,
+          }}
+        >
+          <IconButton
+            aria-label="Fewer people"
+            disabled={values.maxPeople < 1}
+            onClick={() => setMax(values.maxPeople - 1)}
+          >
+            <RemoveOutlined
+              sx={{ fontSize: 14, color: values.maxPeople < 1 ? 'rgba(255,255,255,0.24)' : '#fff' }}
+            />
           </IconButton>
           <InputBase
             value={maxText}
             onChange={(e) => handleMaxChange(e.target.value)}
-            inputProps={{ 'aria-label': 'Max. People Can Join', inputMode: 'numeric', maxLength: 3, style: { textAlign: 'center' } }}
+            inputProps={{
+              'aria-label': 'Max. People Can Join',
+              inputMode: 'numeric',
+              maxLength: 3,
+              style: { textAlign: 'center' },
+            }}
             sx={{ width: 60, color: '#fff', fontWeight: 700, fontSize: 14 }}
           />
-          <IconButton aria-label="More people" onClick={() => values.maxPeople < 999 && setMax(values.maxPeople + 1)}>
+          <IconButton
+            aria-label="More people"
+            onClick={() => values.maxPeople < 999 && setMax(values.maxPeople + 1)}
+          >
             <AddOutlined sx={{ fontSize: 14, color: '#fff' }} />
           </IconButton>
         </Box>
         <Typography sx={{ fontSize: 12, color: 'rgba(255,255,255,0.54)' }}> If no limit, set to 0</Typography>
       </Box>
-      <Field id="room-date" label="* Date" type="date" value={values.date} onChange={(t) => set('date', t)} hint="YYYY-MM-DD" error={errors.date} />
-      <Field id="room-time" label="* Time" type="time" value={values.time} onChange={(t) => set('time', t)} hint="Start Time (HH:mm)" error={errors.time} />
-      <Field id="room-venue" label="* Venue Name" value={values.venue} onChange={(t) => set('venue', t)} hint="Venue Name" error={errors.venue} />
+      <Field
+        id="room-date"
+        label="* Date"
+        type="date"
+        value={values.date}
+        onChange={(t) => set('date', t)}
+        hint="YYYY-MM-DD"
+        error={errors.date}
+      />
+      <Field
+        id="room-time"
+        label="* Time"
+        type="time"
+        value={values.time}
+        onChange={(t) => set('time', t)}
+        hint="Start Time (HH:mm)"
+        error={errors.time}
+      />
+      <Field
+        id="room-venue"
+        label="* Venue Name"
+        value={values.venue}
+        onChange={(t) => set('venue', t)}
+        hint="Venue Name"
+        error={errors.venue}
+      />
       <Label text="* Regency" htmlFor="room-regency" />
       <Autocomplete
         id="room-regency"
@@ -324,22 +405,52 @@ const AddRoomForm = observer(function AddRoomForm({ initialRoom }: AddRoomScreen
           set('regency', r ?? undefined);
         }}
         renderInput={(params) => (
-          <TextField {...params} placeholder="Select Regency" error={errors.regency !== undefined} helperText={errors.regency} sx={fieldSx} slotProps={{ ...params.slotProps, htmlInput: { ...params.slotProps.htmlInput, 'aria-label': 'Regency' } }} />
+          <TextField
+            {...params}
+            placeholder="Select Regency"
+            error={errors.regency !== undefined}
+            helperText={errors.regency}
+            sx={fieldSx}
+            slotProps={{
+              ...params.slotProps,
+              htmlInput: { ...params.slotProps.htmlInput, 'aria-label': 'Regency' },
+            }}
+          />
         )}
       />
-      <Field id="room-whatsapp" label="* WhatsApp" type="tel" inputMode="tel" value={values.whatsapp} onChange={(t) => set('whatsapp', t)} hint="62xxxxxxxxxxx" error={errors.whatsapp} />
-      <Field id="room-instagram" label="* Instagram" value={values.instagram} onChange={(t) => set('instagram', t)} hint="username (without @)" error={errors.instagram} />
+      <Field
+        id="room-whatsapp"
+        label="* WhatsApp"
+        type="tel"
+        inputMode="tel"
+        value={values.whatsapp}
+        onChange={(t) => set('whatsapp', t)}
+        hint="62xxxxxxxxxxx"
+        error={errors.whatsapp}
+      />
+      <Field
+        id="room-instagram"
+        label="* Instagram"
+        value={values.instagram}
+        onChange={(t) => set('instagram', t)}
+        hint="username (without @)"
+        error={errors.instagram}
+      />
       <Box sx={{ mt: 3, display: 'flex', alignItems: 'center', gap: 1.5 }}>
         <Switch
           checked={values.isPaidRoom}
-          onChange={(_, on) => setValues((v) => ({ ...v, isPaidRoom: on, paidNominal: on ? v.paidNominal : '' }))}
+          onChange={(_, on) =>
+            setValues((v) => ({ ...v, isPaidRoom: on, paidNominal: on ? v.paidNominal : '' }))
+          }
           color="success"
           slotProps={{ input: { 'aria-label': 'Paid Room’s' } }}
         />
         <Box>
           <Typography sx={{ fontWeight: 600, color: '#fff' }}>Paid Room’s</Typography>
           <Typography sx={{ fontSize: 12, color: 'rgba(255,255,255,0.6)' }}>
-            {values.isPaidRoom ? 'Enter the nominal price of the room' : 'If you enable this, this room will be paid for participants.'}
+            {values.isPaidRoom
+              ? 'Enter the nominal price of the room'
+              : 'If you enable this, this room will be paid for participants.'}
           </Typography>
         </Box>
       </Box>
@@ -398,16 +509,7 @@ const AddRoomForm = observer(function AddRoomForm({ initialRoom }: AddRoomScreen
 export default function AddRoomScreen({ initialRoom }: AddRoomScreenProps) {
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: '#0D0717' }}>
-      <AppBar position="static" color="transparent" elevation={0}>
-        <Toolbar>
-          <IconButton edge="start" aria-label="Back" onClick={() => navigator.back()}>
-            <ArrowBackOutlined sx={{ color: '#fff' }} />
-          </IconButton>
-          <Typography component="h1" sx={{ flex: 1, textAlign: 'center', mr: 5, fontWeight: 700, color: '#fff' }}>
-            {initialRoom ? 'Edit Room’s' : 'Create Room’s'}
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <RoomAppBar title={initialRoom ? 'Edit Room’s' : 'Create Room’s'} centred />
       <AddRoomForm initialRoom={initialRoom} />
     </Box>
   );

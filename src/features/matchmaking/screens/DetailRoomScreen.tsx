@@ -3,7 +3,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import {
-  AppBar,
   Avatar,
   Box,
   Button,
@@ -19,10 +18,8 @@ import {
   Menu,
   MenuItem,
   Switch,
-  Toolbar,
   Typography,
 } from '@mui/material';
-import ArrowBackOutlined from '@mui/icons-material/ArrowBackOutlined';
 import MoreVertOutlined from '@mui/icons-material/MoreVertOutlined';
 import SearchOutlined from '@mui/icons-material/SearchOutlined';
 import EditOutlined from '@mui/icons-material/EditOutlined';
@@ -55,6 +52,7 @@ import {
   whatsappUrl,
 } from '../models/roomRules';
 import { AddRoomScreen, TopupRoomScreen } from '../roomPages';
+import { RoomAppBar } from './widgets/RoomAppBar';
 import { ParticipantTile } from './widgets/ParticipantTile';
 import { RoomPaymentWidget } from './widgets/RoomPaymentWidget';
 
@@ -111,7 +109,19 @@ function Notice({ tone, title, body }: { tone: 'red' | 'neutral'; title: string;
   );
 }
 
-function ContactChip({ icon, text, color, onClick, label }: { icon: ReactNode; text: string; color: string; onClick: () => void; label: string }) {
+function ContactChip({
+  icon,
+  text,
+  color,
+  onClick,
+  label,
+}: {
+  icon: ReactNode;
+  text: string;
+  color: string;
+  onClick: () => void;
+  label: string;
+}) {
   return (
     <ButtonBase
       onClick={onClick}
@@ -127,7 +137,9 @@ function ContactChip({ icon, text, color, onClick, label }: { icon: ReactNode; t
 function RoomIdentity({ detail }: { detail: DetailRoomModel }) {
   const photo = detail.user?.photo ?? '';
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center', gap: 0.5 }}>
+    <Box
+      sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center', gap: 0.5 }}
+    >
       <Typography component="h1" sx={{ fontSize: 22, fontWeight: 700, color: '#fff' }}>
         {detail.name ?? ''}
       </Typography>
@@ -135,7 +147,14 @@ function RoomIdentity({ detail }: { detail: DetailRoomModel }) {
         <PlaceOutlined aria-hidden sx={{ fontSize: 14, verticalAlign: 'middle' }} /> {detail.venue ?? ''}
       </Typography>
       <Typography sx={{ color: 'rgba(255,255,255,0.7)' }}>{detail.regencyName ?? ''}</Typography>
-      <Box sx={{ mt: 1.5, p: '3px', borderRadius: '50%', background: 'linear-gradient(135deg, #7C3AED, #E94560)' }}>
+      <Box
+        sx={{
+          mt: 1.5,
+          p: '3px',
+          borderRadius: '50%',
+          background: 'linear-gradient(135deg, #7C3AED, #E94560)',
+        }}
+      >
         <Avatar
           src={photo !== '' ? photo : undefined}
           alt={detail.user?.name ?? 'Host'}
@@ -175,7 +194,9 @@ const BalanceBlock = observer(function BalanceBlock({ detail }: { detail: Detail
       <Box sx={{ display: 'flex', alignItems: 'center', py: 1.5 }}>
         <Box sx={{ flex: 1 }}>
           <Typography sx={{ fontSize: 12, color: 'rgba(255,255,255,0.7)' }}>Room Balance</Typography>
-          <Typography sx={{ fontSize: 18, fontWeight: 700, color: '#fff' }}>{formatRupiah(detail.balance ?? '0')}</Typography>
+          <Typography sx={{ fontSize: 18, fontWeight: 700, color: '#fff' }}>
+            {formatRupiah(detail.balance ?? '0')}
+          </Typography>
         </Box>
         <ButtonBase onClick={handleTopUp} sx={{ flexDirection: 'column', px: 1, borderRadius: 2 }}>
           <AddCardOutlined aria-hidden sx={{ color: '#fff' }} />
@@ -214,7 +235,14 @@ const TournamentSection = observer(function TournamentSection({
     <Box
       key={key}
       role="row"
-      sx={{ display: 'flex', gap: 1, px: 2, py: 1.25, bgcolor: header ? '#2A1A55' : 'transparent', borderRadius: header ? '18px 18px 0 0' : 0 }}
+      sx={{
+        display: 'flex',
+        gap: 1,
+        px: 2,
+        py: 1.25,
+        bgcolor: header ? '#2A1A55' : 'transparent',
+        borderRadius: header ? '18px 18px 0 0' : 0,
+      }}
     >
       {cell(texts[0], 3, 'left', header, header ? 'columnheader' : 'cell')}
       {cell(texts[1], 1, 'center', header, header ? 'columnheader' : 'cell')}
@@ -226,7 +254,11 @@ const TournamentSection = observer(function TournamentSection({
       <Typography component="h2" sx={{ fontSize: 14, fontWeight: 700, color: '#fff', mb: 1.5 }}>
         Recent Tournaments
       </Typography>
-      <Box role="table" aria-label="Recent Tournaments" sx={{ bgcolor: '#1F0F3E', borderRadius: '18px', border: '1px solid rgba(255,255,255,0.08)' }}>
+      <Box
+        role="table"
+        aria-label="Recent Tournaments"
+        sx={{ bgcolor: '#1F0F3E', borderRadius: '18px', border: '1px solid rgba(255,255,255,0.08)' }}
+      >
         {row(['Tournaments', 'HC', 'Result'], true, 'h')}
         {rows.map((r, i) => row([r.tournament ?? '', r.hc ?? '', r.result ?? ''], false, String(i)))}
       </Box>
@@ -240,7 +272,13 @@ const TournamentSection = observer(function TournamentSection({
   );
 });
 
-const PresentSection = observer(function PresentSection({ matchmaking, roomId }: { matchmaking: MatchmakingController; roomId: number }) {
+const PresentSection = observer(function PresentSection({
+  matchmaking,
+  roomId,
+}: {
+  matchmaking: MatchmakingController;
+  roomId: number;
+}) {
   const handlePresent = async () => {
     if (matchmaking.isPresenting) {
       return;
@@ -273,7 +311,9 @@ const PresentSection = observer(function PresentSection({ matchmaking, roomId }:
       <Typography component="h2" sx={{ fontSize: 14, fontWeight: 700, color: '#fff' }}>
         Present at venue
       </Typography>
-      <Typography sx={{ fontSize: 12, color: 'rgba(255,255,255,0.7)' }}>Notify the host when you arrive.</Typography>
+      <Typography sx={{ fontSize: 12, color: 'rgba(255,255,255,0.7)' }}>
+        Notify the host when you arrive.
+      </Typography>
       <Typography sx={{ mt: 1, fontSize: 12, color: 'rgba(255,255,255,0.85)' }}>
         Click the button below once you are at the venue. The host will see your attendance status.
       </Typography>
@@ -283,7 +323,12 @@ const PresentSection = observer(function PresentSection({ matchmaking, roomId }:
         aria-busy={matchmaking.isPresenting || undefined}
         aria-label="Present Now"
         onClick={() => void handlePresent()}
-        sx={{ mt: 2, color: '#fff', borderRadius: '12px', background: 'linear-gradient(90deg, #7C3AED, #E94560)' }}
+        sx={{
+          mt: 2,
+          color: '#fff',
+          borderRadius: '12px',
+          background: 'linear-gradient(90deg, #7C3AED, #E94560)',
+        }}
       >
         {matchmaking.isPresenting ? <CircularProgress size={18} sx={{ color: '#fff' }} /> : 'Present Now'}
       </Button>
@@ -296,22 +341,50 @@ const PresentSection = observer(function PresentSection({ matchmaking, roomId }:
         onClick={() => void handleCancel()}
         sx={{ mt: 1, color: '#fff', borderColor: 'rgba(255,255,255,0.4)', borderRadius: '12px' }}
       >
-        {matchmaking.isRequestingCancel ? <CircularProgress size={18} sx={{ color: '#fff' }} /> : 'Request Cancel'}
+        {matchmaking.isRequestingCancel ? (
+          <CircularProgress size={18} sx={{ color: '#fff' }} />
+        ) : (
+          'Request Cancel'
+        )}
       </Button>
     </Box>
   );
 });
 
-function SearchInput({ value, onChange, hint }: { value: string; onChange: (text: string) => void; hint: string }) {
+function SearchInput({
+  value,
+  onChange,
+  hint,
+}: {
+  value: string;
+  onChange: (text: string) => void;
+  hint: string;
+}) {
   return (
-    <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', gap: 1, px: 1.5, height: 40, borderRadius: '12px', bgcolor: 'rgba(255,255,255,0.08)' }}>
+    <Box
+      sx={{
+        flex: 1,
+        display: 'flex',
+        alignItems: 'center',
+        gap: 1,
+        px: 1.5,
+        height: 40,
+        borderRadius: '12px',
+        bgcolor: 'rgba(255,255,255,0.08)',
+      }}
+    >
       <SearchOutlined aria-hidden sx={{ fontSize: 18, color: 'rgba(255,255,255,0.7)' }} />
       <InputBase
         value={value}
         onChange={(e) => onChange(e.target.value)}
         placeholder={hint}
         inputProps={{ 'aria-label': hint }}
-        sx={{ flex: 1, fontSize: 12, color: '#fff', '& input::placeholder': { color: 'rgba(255,255,255,0.7)', opacity: 1 } }}
+        sx={{
+          flex: 1,
+          fontSize: 12,
+          color: '#fff',
+          '& input::placeholder': { color: 'rgba(255,255,255,0.7)', opacity: 1 },
+        }}
       />
     </Box>
   );
@@ -361,7 +434,9 @@ const ParticipantsSection = observer(function ParticipantsSection({
       )}
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, mb: 1.5 }}>
         <SearchInput value={query} onChange={onQuery} hint="Search participant" />
-        <Typography sx={{ fontSize: 12, fontWeight: 600, color: 'rgba(255,255,255,0.7)' }}>{participantsCountText(detail)}</Typography>
+        <Typography sx={{ fontSize: 12, fontWeight: 600, color: 'rgba(255,255,255,0.7)' }}>
+          {participantsCountText(detail)}
+        </Typography>
       </Box>
       <Box component="ul" aria-label="Participants" sx={{ p: 0, m: 0, display: 'grid', gap: '12px' }}>
         {rows.map((player, i) => (
@@ -404,7 +479,13 @@ const RequestsSection = observer(function RequestsSection({
   const rows = filterPlayers(detail.requestPlayers ?? [], query);
   const roomId = detail.id ?? 0;
   const handleAccept = async (rowId: number) => {
-    if (await confirmAction('Accept request?', 'Player will enter the participant list for this room.', 'Accept')) {
+    if (
+      await confirmAction(
+        'Accept request?',
+        'Player will enter the participant list for this room.',
+        'Accept',
+      )
+    ) {
       await matchmaking.approveRequestPlayer(rowId, roomId);
     }
   };
@@ -417,10 +498,20 @@ const RequestsSection = observer(function RequestsSection({
     <Box>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, mb: 1.5 }}>
         <SearchInput value={query} onChange={onQuery} hint="Search request" />
-        <Typography sx={{ fontSize: 12, fontWeight: 600, color: 'rgba(255,255,255,0.7)' }}>{`${rows.length} Request`}</Typography>
+        <Typography
+          sx={{ fontSize: 12, fontWeight: 600, color: 'rgba(255,255,255,0.7)' }}
+        >{`${rows.length} Request`}</Typography>
       </Box>
       {rows.length === 0 ? (
-        <Box sx={{ p: 3, textAlign: 'center', borderRadius: '18px', bgcolor: 'rgba(255,255,255,0.05)', border: '1px solid rgba(255,255,255,0.06)' }}>
+        <Box
+          sx={{
+            p: 3,
+            textAlign: 'center',
+            borderRadius: '18px',
+            bgcolor: 'rgba(255,255,255,0.05)',
+            border: '1px solid rgba(255,255,255,0.06)',
+          }}
+        >
           <Typography sx={{ fontSize: 12, color: 'rgba(255,255,255,0.7)' }}>No request found</Typography>
         </Box>
       ) : (
@@ -465,7 +556,9 @@ function Tabs({ selected, onSelect }: { selected: number; onSelect: (tab: number
           onClick={() => onSelect(i)}
           sx={{ flex: 1, flexDirection: 'column', py: 1 }}
         >
-          <Typography sx={{ fontSize: 14, fontWeight: 700, color: selected === i ? '#fff' : 'rgba(255,255,255,0.7)' }}>
+          <Typography
+            sx={{ fontSize: 14, fontWeight: 700, color: selected === i ? '#fff' : 'rgba(255,255,255,0.7)' }}
+          >
             {title}
           </Typography>
           <Box
@@ -519,7 +612,13 @@ const DeleteRoomDialog = observer(function DeleteRoomDialog({
   );
 });
 
-const HostMenu = observer(function HostMenu({ matchmaking, detail }: { matchmaking: MatchmakingController; detail: DetailRoomModel }) {
+const HostMenu = observer(function HostMenu({
+  matchmaking,
+  detail,
+}: {
+  matchmaking: MatchmakingController;
+  detail: DetailRoomModel;
+}) {
   const anchor = useRef<HTMLButtonElement>(null);
   const [open, setOpen] = useState(false);
   const showProfile = detail.showProfile === 1;
@@ -537,11 +636,21 @@ const HostMenu = observer(function HostMenu({ matchmaking, detail }: { matchmaki
     if (matchmaking.isDeleting) {
       return;
     }
-    void navigator.dialog(DeleteRoomDialog, { matchmaking, roomId: detail.id ?? 0 }, { name: 'DeleteRoomDialog', dismissible: false });
+    void navigator.dialog(
+      DeleteRoomDialog,
+      { matchmaking, roomId: detail.id ?? 0 },
+      { name: 'DeleteRoomDialog', dismissible: false },
+    );
   };
   return (
     <>
-      <IconButton ref={anchor} aria-label="Room actions" aria-haspopup="menu" onClick={() => setOpen(true)} sx={{ mr: 0.5 }}>
+      <IconButton
+        ref={anchor}
+        aria-label="Room actions"
+        aria-haspopup="menu"
+        onClick={() => setOpen(true)}
+        sx={{ mr: 0.5 }}
+      >
         <MoreVertOutlined sx={{ color: '#fff' }} />
       </IconButton>
       <Menu
@@ -551,7 +660,13 @@ const HostMenu = observer(function HostMenu({ matchmaking, detail }: { matchmaki
         slotProps={{ paper: { sx: { bgcolor: '#14082F', borderRadius: '16px' } } }}
       >
         <MenuItem onClick={handleToggle} sx={{ height: 48 }}>
-          <Switch size="small" checked={showProfile} tabIndex={-1} slotProps={{ input: { 'aria-hidden': true } }} color="success" />
+          <Switch
+            size="small"
+            checked={showProfile}
+            tabIndex={-1}
+            slotProps={{ input: { 'aria-hidden': true } }}
+            color="success"
+          />
           <Typography sx={{ ml: 1, color: '#fff' }}>Show your Profile</Typography>
         </MenuItem>
         <Divider />
@@ -595,7 +710,11 @@ const JoinBar = observer(function JoinBar({
       if (!navigator.stack.some((e) => e.name === 'DetailRoomScreen')) {
         return;
       }
-      void navigator.sheet(RoomPaymentWidget, { userId, roomId, paidNominal: detail.paidNominal ?? 0 }, { name: 'RoomPaymentWidget' });
+      void navigator.sheet(
+        RoomPaymentWidget,
+        { userId, roomId, paidNominal: detail.paidNominal ?? 0 },
+        { name: 'RoomPaymentWidget' },
+      );
       return;
     }
     const ok = await confirmAction(
@@ -609,7 +728,12 @@ const JoinBar = observer(function JoinBar({
   };
   return (
     <Box sx={{ px: 2, pt: 1.5, pb: 'calc(12px + env(safe-area-inset-bottom))', bgcolor: '#17053C' }}>
-      <GradientButton text={state.label} isEnabled={state.enabled} busy={matchmaking.isJoining} onTap={() => void handleJoin()} />
+      <GradientButton
+        text={state.label}
+        isEnabled={state.enabled}
+        busy={matchmaking.isJoining}
+        onTap={() => void handleJoin()}
+      />
     </Box>
   );
 });
@@ -650,13 +774,30 @@ const RoomBody = observer(function RoomBody({
         <>
           <Tabs selected={tab} onSelect={setTab} />
           {tab === 0 ? (
-            <RequestsSection matchmaking={matchmaking} detail={detail} query={requestQuery} onQuery={setRequestQuery} />
+            <RequestsSection
+              matchmaking={matchmaking}
+              detail={detail}
+              query={requestQuery}
+              onQuery={setRequestQuery}
+            />
           ) : (
-            <ParticipantsSection matchmaking={matchmaking} detail={detail} query={participantQuery} onQuery={setParticipantQuery} isHost />
+            <ParticipantsSection
+              matchmaking={matchmaking}
+              detail={detail}
+              query={participantQuery}
+              onQuery={setParticipantQuery}
+              isHost
+            />
           )}
         </>
       ) : (
-        <ParticipantsSection matchmaking={matchmaking} detail={detail} query={participantQuery} onQuery={setParticipantQuery} isHost={false} />
+        <ParticipantsSection
+          matchmaking={matchmaking}
+          detail={detail}
+          query={participantQuery}
+          onQuery={setParticipantQuery}
+          isHost={false}
+        />
       )}
     </>
   );
@@ -676,7 +817,8 @@ const DetailRoomContent = observer(function DetailRoomContent({
   const scrollRef = useRef<HTMLDivElement | null>(null);
   // Another room's detail is never shown while this one loads.
   const detail = matchmaking.detailOf(roomId);
-  const fetchData = () => Promise.all([matchmaking.getDetailRoom(roomId), matchmaking.recentTournament(userId)]);
+  const fetchData = () =>
+    Promise.all([matchmaking.getDetailRoom(roomId), matchmaking.recentTournament(userId)]);
   const isHost = detail ? viewerKind(detail) === 'host' : false;
   const showBar = detail !== undefined && viewerKind(detail) === 'outsider';
 
@@ -694,16 +836,18 @@ const DetailRoomContent = observer(function DetailRoomContent({
   }, [matchmaking, roomId, userId]);
 
   return (
-    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: 'linear-gradient(180deg, #090317, #17053C)' }}>
-      <AppBar position="static" color="transparent" elevation={0}>
-        <Toolbar>
-          <IconButton edge="start" aria-label="Back" onClick={() => navigator.back()}>
-            <ArrowBackOutlined sx={{ color: '#fff' }} />
-          </IconButton>
-          <Box sx={{ flex: 1 }} />
-          {isHost && detail && <HostMenu matchmaking={matchmaking} detail={detail} />}
-        </Toolbar>
-      </AppBar>
+    <Box
+      sx={{
+        flex: 1,
+        minHeight: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        background: 'linear-gradient(180deg, #090317, #17053C)',
+      }}
+    >
+      <RoomAppBar
+        end={isHost && detail ? <HostMenu matchmaking={matchmaking} detail={detail} /> : undefined}
+      />
       <PullToRefresh onRefresh={fetchData} scrollRef={scrollRef}>
         <Box ref={scrollRef} sx={{ flex: 1, minHeight: 0, overflowY: 'scroll', px: 3, pb: 4 }}>
           {detail ? (
@@ -723,7 +867,13 @@ const DetailRoomContent = observer(function DetailRoomContent({
         </Box>
       </PullToRefresh>
       {showBar && detail && (
-        <JoinBar matchmaking={matchmaking} tournament={tournament} detail={detail} userId={userId} roomId={roomId} />
+        <JoinBar
+          matchmaking={matchmaking}
+          tournament={tournament}
+          detail={detail}
+          userId={userId}
+          roomId={roomId}
+        />
       )}
     </Box>
   );
@@ -732,5 +882,7 @@ const DetailRoomContent = observer(function DetailRoomContent({
 export default function DetailRoomScreen({ roomId, userId }: DetailRoomScreenProps) {
   const [matchmaking] = useState(() => put(MatchmakingController, () => new MatchmakingController()));
   const [tournament] = useState(() => put(TournamentController, () => new TournamentController()));
-  return <DetailRoomContent matchmaking={matchmaking} tournament={tournament} roomId={roomId} userId={userId} />;
+  return (
+    <DetailRoomContent matchmaking={matchmaking} tournament={tournament} roomId={roomId} userId={userId} />
+  );
 }

@@ -46,9 +46,16 @@ const RoomList = observer(function RoomList({
   let body;
   if (shown.length > 0) {
     body = (
-      <Box component="ul" aria-label="Rooms" sx={{ listStyle: 'none', p: 0, m: 0, display: 'grid', gap: '12px' }}>
+      <Box
+        component="ul"
+        aria-label="Rooms"
+        sx={{ listStyle: 'none', p: 0, m: 0, display: 'grid', gap: '12px' }}
+      >
         {shown.map((room, i) => (
-          <li key={room.id ?? `i${i}`} style={{ contentVisibility: 'auto', containIntrinsicSize: 'auto 230px' }}>
+          <li
+            key={room.id ?? `i${i}`}
+            style={{ contentVisibility: 'auto', containIntrinsicSize: 'auto 230px' }}
+          >
             <RoomTile room={room} onClick={() => openRoom(room)} />
           </li>
         ))}
@@ -166,7 +173,11 @@ export default function Matchmaking() {
           sx={{ flex: 1, minHeight: 0, overflowY: 'scroll', px: 3 }}
         >
           <Box sx={{ my: 2 }}>
-            <TournamentFilterChips options={ROOM_FILTERS} selectedFilters={selected} onChanged={setSelected} />
+            <TournamentFilterChips
+              options={ROOM_FILTERS}
+              selectedFilters={selected}
+              onChanged={setSelected}
+            />
           </Box>
           <RoomList matchmaking={matchmaking} selected={selected} search={search} />
           <Box sx={{ height: 128 }} />

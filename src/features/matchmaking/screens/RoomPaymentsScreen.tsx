@@ -99,7 +99,15 @@ export default function RoomPaymentsScreen({ invoiceUrl, roomId, close }: RoomPa
       <Box sx={{ position: 'relative', flex: 1, display: 'flex' }}>
         <PaymentWebView title="Kavro Payment" />
         {loading && (
-          <Box sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center', pointerEvents: 'none' }}>
+          <Box
+            sx={{
+              position: 'absolute',
+              inset: 0,
+              display: 'grid',
+              placeItems: 'center',
+              pointerEvents: 'none',
+            }}
+          >
             <CircularProgress aria-label="Loading payment page" />
           </Box>
         )}

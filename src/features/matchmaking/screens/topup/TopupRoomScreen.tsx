@@ -1,10 +1,8 @@
 // A room's balance top-up: the amount form and the room's top-up history.
 import { useEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { AppBar, Box, Button, ButtonBase, IconButton, InputBase, Tab, Tabs, Toolbar, Typography } from '@mui/material';
-import ArrowBackOutlined from '@mui/icons-material/ArrowBackOutlined';
+import { Box, Button, ButtonBase, InputBase, Tab, Tabs, Typography } from '@mui/material';
 import { format } from 'date-fns';
-import { navigator } from '@/core/navigator';
 import { getInt, setInt } from '@/platform/keyValueStore';
 import { urlLauncher } from '@/platform/urlLauncher';
 import { BadgeWidget } from '@/common/widgets/BadgeWidget';
@@ -15,6 +13,7 @@ import { formatAmountInput } from '@/utils/CurrencyInputFormatter';
 import { formatRupiah } from '@/utils/formatters';
 import { groupThousands } from '@/utils/money';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
+import { RoomAppBar } from '../widgets/RoomAppBar';
 import { TopupRoomControllers } from '../../controllers/TopupRoomController';
 import { parseIsoDate } from '../../models/roomRules';
 
@@ -97,13 +96,22 @@ const TopupRoomFormPage = observer(function TopupRoomFormPage({ roomId }: { room
         onChange={(e) => handleText(e.target.value)}
         placeholder="Enter amount, e.g. Rp 10.000"
         inputProps={{ inputMode: 'numeric' }}
-        sx={{ px: 2, py: 1.25, color: '#fff', bgcolor: '#180344', border: '1px solid #939393', borderRadius: '12px' }}
+        sx={{
+          px: 2,
+          py: 1.25,
+          color: '#fff',
+          bgcolor: '#180344',
+          border: '1px solid #939393',
+          borderRadius: '12px',
+        }}
       />
       <BadgeWidget
         badgeInfo={{ backgroundColor: '#3B109E', textColor: '#fff' }}
         text={
           <Typography sx={{ fontSize: 12, whiteSpace: 'pre-line' }}>
-            {'• Minimum top up Rp 10.000\n• Funds are used within this room. Payment handled via external providers.'}
+            {
+              '• Minimum top up Rp 10.000\n• Funds are used within this room. Payment handled via external providers.'
+            }
           </Typography>
         }
       />
@@ -134,16 +142,32 @@ const TopupRoomHistoryPage = observer(function TopupRoomHistoryPage({ roomId }: 
           </Typography>
         )}
         {rows.length === 0 && !controller.historyFailed ? (
-          <Typography sx={{ mt: '120px', textAlign: 'center', color: 'rgba(255,255,255,0.6)' }}>No History yet</Typography>
+          <Typography sx={{ mt: '120px', textAlign: 'center', color: 'rgba(255,255,255,0.6)' }}>
+            No History yet
+          </Typography>
         ) : (
           <Box component="ul" aria-label="Top-up history" sx={{ p: 0, m: 0, display: 'grid', gap: 1.5 }}>
             {rows.map((t, i) => {
               const shown = t.statusUpper === 'COMPLETED' ? 'SUCCESS' : t.statusUpper;
               return (
-                <Box component="li" key={t.id ?? i} sx={{ listStyle: 'none', display: 'flex', p: 2, borderRadius: '12px', bgcolor: 'rgba(255,255,255,0.06)' }}>
+                <Box
+                  component="li"
+                  key={t.id ?? i}
+                  sx={{
+                    listStyle: 'none',
+                    display: 'flex',
+                    p: 2,
+                    borderRadius: '12px',
+                    bgcolor: 'rgba(255,255,255,0.06)',
+                  }}
+                >
                   <Box sx={{ flex: 1 }}>
-                    <Typography sx={{ fontWeight: 700, color: '#fff' }}>{`Rp ${groupThousands(t.amountInt)}`}</Typography>
-                    <Typography sx={{ fontSize: 11, color: 'rgba(255,255,255,0.6)' }}>{topupTime(t.createdAt)}</Typography>
+                    <Typography
+                      sx={{ fontWeight: 700, color: '#fff' }}
+                    >{`Rp ${groupThousands(t.amountInt)}`}</Typography>
+                    <Typography sx={{ fontSize: 11, color: 'rgba(255,255,255,0.6)' }}>
+                      {topupTime(t.createdAt)}
+                    </Typography>
                   </Box>
                   <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 1 }}>
                     <MoneyStatusChip status={shown} />
@@ -151,7 +175,11 @@ const TopupRoomHistoryPage = observer(function TopupRoomHistoryPage({ roomId }: 
                       <Button
                         variant="outlined"
                         size="small"
-                        onClick={() => void urlLauncher().open(t.paymentUrl ?? '').catch(() => false)}
+                        onClick={() =>
+                          void urlLauncher()
+                            .open(t.paymentUrl ?? '')
+                            .catch(() => false)
+                        }
                         sx={{ color: '#fff', borderColor: 'rgba(255,255,255,0.24)' }}
                       >
                         Continue
@@ -183,20 +211,18 @@ export default function TopupRoomScreen({ roomId }: { roomId: number }) {
   };
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: '#0D0717' }}>
-      <AppBar position="static" color="transparent" elevation={0}>
-        <Toolbar>
-          <IconButton edge="start" aria-label="Back" onClick={() => navigator.back()}>
-            <ArrowBackOutlined sx={{ color: '#fff' }} />
-          </IconButton>
-          <Typography component="h1" sx={{ fontSize: 12, fontWeight: 700, color: '#fff' }}>
-            Top Up Room
-          </Typography>
-        </Toolbar>
-        <Tabs value={tab ?? 0} onChange={(_, v: number) => handleTab(v)} variant="fullWidth" textColor="inherit" sx={{ color: '#fff' }}>
+      <RoomAppBar title="Top Up Room" titleSize={12}>
+        <Tabs
+          value={tab ?? 0}
+          onChange={(_, v: number) => handleTab(v)}
+          variant="fullWidth"
+          textColor="inherit"
+          sx={{ color: '#fff' }}
+        >
           <Tab label="Top Up" />
           <Tab label="History" />
         </Tabs>
-      </AppBar>
+      </RoomAppBar>
       {tab === 0 && <TopupRoomFormPage roomId={roomId} />}
       {tab === 1 && <TopupRoomHistoryPage roomId={roomId} />}
     </Box>

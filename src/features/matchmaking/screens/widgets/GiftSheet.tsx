@@ -2,7 +2,18 @@
 // amount or by share, confirmed, then sent once.
 import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { Box, Button, CircularProgress, DialogActions, DialogContent, DialogTitle, IconButton, InputBase, Slider, Typography } from '@mui/material';
+import {
+  Box,
+  Button,
+  CircularProgress,
+  DialogActions,
+  DialogContent,
+  DialogTitle,
+  IconButton,
+  InputBase,
+  Slider,
+  Typography,
+} from '@mui/material';
 import CardGiftcardOutlined from '@mui/icons-material/CardGiftcardOutlined';
 import { find } from '@/core/registry';
 import { navigator } from '@/core/navigator';
@@ -86,7 +97,11 @@ export const GiftSheet = observer(function GiftSheet({
     if (amount !== entered) {
       setAmountText(formatRupiah(String(amount)));
     }
-    const ok = await navigator.dialog<boolean, { amount: number }>(ConfirmGiftDialog, { amount }, { name: 'ConfirmGiftDialog', dismissible: false });
+    const ok = await navigator.dialog<boolean, { amount: number }>(
+      ConfirmGiftDialog,
+      { amount },
+      { name: 'ConfirmGiftDialog', dismissible: false },
+    );
     if (ok !== true) {
       return;
     }
@@ -120,7 +135,9 @@ export const GiftSheet = observer(function GiftSheet({
           Send Gift to Participant
         </Typography>
         {receiverName && (
-          <Typography sx={{ mt: '6px', fontSize: 12, color: 'rgba(255,255,255,0.7)' }}>{receiverName}</Typography>
+          <Typography sx={{ mt: '6px', fontSize: 12, color: 'rgba(255,255,255,0.7)' }}>
+            {receiverName}
+          </Typography>
         )}
       </Box>
       <Box sx={{ mt: '30px', display: 'flex', alignItems: 'center', gap: '12px' }}>

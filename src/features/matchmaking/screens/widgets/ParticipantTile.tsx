@@ -86,7 +86,17 @@ function StatusChip({ label, color }: { label: string; color: string }) {
 
 function Mark({ label, fill, color }: { label: string; fill: string; color: string }) {
   return (
-    <Box sx={{ borderRadius: '20px', px: '10px', py: '5px', bgcolor: fill, color, fontSize: 10, fontWeight: 700 }}>
+    <Box
+      sx={{
+        borderRadius: '20px',
+        px: '10px',
+        py: '5px',
+        bgcolor: fill,
+        color,
+        fontSize: 10,
+        fontWeight: 700,
+      }}
+    >
       {label}
     </Box>
   );

@@ -15,27 +15,31 @@ export interface ShakeHandle {
 }
 
 /** Swings its child sideways three times (sin(t·6π) × distance) over the duration. */
-export const ShakeWidget = forwardRef<ShakeHandle, { children: ReactNode; durationMs?: number; distance?: number }>(
-  function ShakeWidget({ children, durationMs = 500, distance = 12 }, ref) {
-    const box = useRef<HTMLDivElement>(null);
-    useImperativeHandle(ref, () => ({
-      shake() {
-        const frames = Array.from({ length: 31 }, (_, i) => ({
-          transform: `translateX(${Math.sin((i / 30) * 6 * Math.PI) * distance}px)`,
-        }));
-        box.current?.animate?.(frames, { duration: durationMs, easing: 'linear' });
-      },
-    }));
-    return <div ref={box}>{children}</div>;
-  },
-);
+export const ShakeWidget = forwardRef<
+  ShakeHandle,
+  { children: ReactNode; durationMs?: number; distance?: number }
+>(function ShakeWidget({ children, durationMs = 500, distance = 12 }, ref) {
+  const box = useRef<HTMLDivElement>(null);
+  useImperativeHandle(ref, () => ({
+    shake() {
+      const frames = Array.from({ length: 31 }, (_, i) => ({
+        transform: `translateX(${Math.sin((i / 30) * 6 * Math.PI) * distance}px)`,
+      }));
+      box.current?.animate?.(frames, { duration: durationMs, easing: 'linear' });
+    },
+  }));
+  return <div ref={box}>{children}</div>;
+});
 
 export interface RoomPasswordSheetProps {
   roomId: number;
   userId: number;
 }
 
-export const RoomPasswordSheet = observer(function RoomPasswordSheet({ roomId, userId }: RoomPasswordSheetProps) {
+export const RoomPasswordSheet = observer(function RoomPasswordSheet({
+  roomId,
+  userId,
+}: RoomPasswordSheetProps) {
   const [matchmaking] = useState(() => put(MatchmakingController, () => new MatchmakingController()));
   // The detail held now may be another room's or an older load: only a newer load of this room counts.
   const [openedAt] = useState(() => {
@@ -66,7 +70,9 @@ export const RoomPasswordSheet = observer(function RoomPasswordSheet({ roomId, u
       message = 'Password is required';
     } else if (!fresh) {
       message =
-        matchmaking.detailStatus === 'failed' ? 'Failed to load the room. Try again.' : 'The room is still loading.';
+        matchmaking.detailStatus === 'failed'
+          ? 'Failed to load the room. Try again.'
+          : 'The room is still loading.';
       if (matchmaking.detailStatus === 'failed') {
         void matchmaking.getDetailRoom(roomId);
       }
@@ -94,8 +100,12 @@ export const RoomPasswordSheet = observer(function RoomPasswordSheet({ roomId, u
         textAlign: 'center',
       }}
     >
-      <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', gap: '10px', minHeight: 36 }}>
-        {fresh?.isPaidRoom === 1 && <WorkspacePremiumOutlined aria-hidden sx={{ fontSize: 36, color: '#FFD27D' }} />}
+      <Box
+        sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', gap: '10px', minHeight: 36 }}
+      >
+        {fresh?.isPaidRoom === 1 && (
+          <WorkspacePremiumOutlined aria-hidden sx={{ fontSize: 36, color: '#FFD27D' }} />
+        )}
         <Typography component="h2" sx={{ fontSize: 18, fontWeight: 700, color: '#fff' }}>
           {fresh?.name ?? ''}
         </Typography>

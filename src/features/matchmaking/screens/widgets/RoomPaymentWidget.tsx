@@ -56,7 +56,12 @@ function PaymentOptionTile({
         <Typography sx={{ fontSize: 16, fontWeight: 600, color: '#fff' }}>{title}</Typography>
         <Typography sx={{ mt: 0.5, fontSize: 14, color: 'rgba(255,255,255,0.7)' }}>{subtitle}</Typography>
       </Box>
-      <Radio checked={selected} tabIndex={-1} slotProps={{ input: { 'aria-hidden': true } }} sx={{ color: '#fff', '&.Mui-checked': { color: ORANGE } }} />
+      <Radio
+        checked={selected}
+        tabIndex={-1}
+        slotProps={{ input: { 'aria-hidden': true } }}
+        sx={{ color: '#fff', '&.Mui-checked': { color: ORANGE } }}
+      />
     </ButtonBase>
   );
 }
@@ -90,7 +95,15 @@ export const RoomPaymentWidget = observer(function RoomPaymentWidget({
   };
 
   return (
-    <Box sx={{ bgcolor: '#0A0230', px: 2, py: 3, pb: 'calc(24px + env(safe-area-inset-bottom))', overflowY: 'auto' }}>
+    <Box
+      sx={{
+        bgcolor: '#0A0230',
+        px: 2,
+        py: 3,
+        pb: 'calc(24px + env(safe-area-inset-bottom))',
+        overflowY: 'auto',
+      }}
+    >
       <Typography component="h2" sx={{ fontSize: 18, fontWeight: 700, color: '#fff' }}>
         Select a payment method
       </Typography>

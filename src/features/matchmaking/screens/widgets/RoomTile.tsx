@@ -69,7 +69,9 @@ function StatusChip({ variant }: { variant: StatusVariant }) {
       ) : (
         <EmojiEventsOutlined aria-hidden sx={{ fontSize: 13, color: '#fff' }} />
       )}
-      <Typography sx={{ fontSize: 11, fontWeight: 800, letterSpacing: 0.4, color: isPrivate ? '#3A2300' : '#fff' }}>
+      <Typography
+        sx={{ fontSize: 11, fontWeight: 800, letterSpacing: 0.4, color: isPrivate ? '#3A2300' : '#fff' }}
+      >
         {isPrivate ? 'PRIVATE' : 'COMPLETED'}
       </Typography>
     </Box>
@@ -190,7 +192,9 @@ export function RoomTile({ room, onClick }: { room: RoomModel; onClick: () => vo
         <Typography noWrap sx={{ flex: 1, fontSize: 13, fontWeight: 700, color: '#fff' }}>
           {card.dateTimeLabel}
         </Typography>
-        {(card.variant === 'private' || card.variant === 'completed') && <StatusChip variant={card.variant} />}
+        {(card.variant === 'private' || card.variant === 'completed') && (
+          <StatusChip variant={card.variant} />
+        )}
       </Box>
       <Box sx={{ p: 2 }}>
         <Box sx={{ display: 'flex', gap: 1.5 }}>
@@ -229,7 +233,10 @@ export function RoomTile({ room, onClick }: { room: RoomModel; onClick: () => vo
         <Box sx={{ mt: 1.5, display: 'flex', alignItems: 'flex-end', gap: 1 }}>
           <Box sx={{ flex: 1, display: 'flex', flexWrap: 'wrap', gap: 1 }}>
             {card.isQueueOnly && (
-              <MetaChip icon={<PeopleOutlined aria-hidden sx={{ fontSize: 14, color: '#fffc' }} />} text={card.capacityLabel} />
+              <MetaChip
+                icon={<PeopleOutlined aria-hidden sx={{ fontSize: 14, color: '#fffc' }} />}
+                text={card.capacityLabel}
+              />
             )}
             {card.isPaid ? (
               <MetaChip
