@@ -30,7 +30,8 @@ function room(id, hostId, name, extra = {}) {
     date: day(3),
     time: '19:00',
     venue: 'Kavro Arena',
-    regency_id: 1,
+    // Rooms keep the regency's code, as the room form sends it.
+    regency_id: 3171,
     regency_name: 'Kota Jakarta Selatan',
     whatsapp: '081234567890',
     instagram: 'kavroclub',
@@ -70,7 +71,7 @@ export function seed() {
   const rooms = [
     room(1, 2, 'Friendly Sunday 9-Ball', {
       venue: 'Cue Corner',
-      regency_id: 2,
+      regency_id: 3273,
       regency_name: 'Kota Bandung',
     }),
     room(2, 2, 'Approval Night', { needs_approval: true, time: '20:00' }),
@@ -289,7 +290,7 @@ function roomFields(state, f) {
       date: f.date,
       time: f.time,
       venue: f.venue,
-      regency_id: regency?.id ?? null,
+      regency_id: regency ? Number(regency.regency_id) : null,
       regency_name: regency?.name ?? null,
       whatsapp: f.whatsapp,
       instagram: f.instagram,

@@ -22,6 +22,7 @@ import VisibilityOutlined from '@mui/icons-material/VisibilityOutlined';
 import VisibilityOffOutlined from '@mui/icons-material/VisibilityOffOutlined';
 import RemoveOutlined from '@mui/icons-material/RemoveOutlined';
 import AddOutlined from '@mui/icons-material/AddOutlined';
+import { format } from 'date-fns';
 import { put } from '@/core/registry';
 import { navigator } from '@/core/navigator';
 import { TournamentController } from '@/features/tournament/controllers/TournamentController';
@@ -82,6 +83,7 @@ function Field({
   type = 'text',
   inputMode,
   end,
+  min,
 }: {
   id: string;
   label: string;
@@ -92,6 +94,8 @@ function Field({
   type?: string;
   inputMode?: 'numeric' | 'tel' | 'text';
   end?: ReactNode;
+  /** The first date a date field offers. */
+  min?: string;
 }) {
   return (
     <>
@@ -107,7 +111,7 @@ function Field({
         helperText={error}
         sx={fieldSx}
         slotProps={{
-          htmlInput: { inputMode, 'aria-label': label.replace(/^\* ?/, '') },
+          htmlInput: { inputMode, min, 'aria-label': label.replace(/^\* ?/, '') },
           input: end ? { endAdornment: <InputAdornment position="end">{end}</InputAdornment> } : undefined,
         }}
       />
@@ -219,9 +223,7 @@ const AddRoomForm = observer(function AddRoomForm({ initialRoom }: AddRoomScreen
       if (initialRegency === '' || !mounted.current) {
         return;
       }
-      const match = tournament.regencies.find(
-        (r) => regencyKey(r) === initialRegency || String(r.id) === initialRegency,
-      );
+      const match = tournament.regencies.find((r) => regencyKey(r) === initialRegency);
       if (match) {
         tournament.selectedRegency = match;
         set('regency', match);
@@ -372,6 +374,7 @@ const AddRoomForm = observer(function AddRoomForm({ initialRoom }: AddRoomScreen
         value={values.date}
         onChange={(t) => set('date', t)}
         hint="YYYY-MM-DD"
+        min={format(new Date(), 'yyyy-MM-dd')}
         error={errors.date}
       />
       <Field

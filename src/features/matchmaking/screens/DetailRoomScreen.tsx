@@ -30,6 +30,7 @@ import Instagram from '@mui/icons-material/Instagram';
 import PlaceOutlined from '@mui/icons-material/PlaceOutlined';
 import ErrorOutlineOutlined from '@mui/icons-material/ErrorOutlineOutlined';
 import HourglassTopOutlined from '@mui/icons-material/HourglassTopOutlined';
+import { isLoadablePaymentUrl } from '@/bootstrap/PaymentWebViewService';
 import { put } from '@/core/registry';
 import { navigator } from '@/core/navigator';
 import { ConfirmDialog, type ConfirmDialogProps } from '@/common/widgets/ConfirmDialog';
@@ -135,7 +136,8 @@ function ContactChip({
 }
 
 function RoomIdentity({ detail }: { detail: DetailRoomModel }) {
-  const photo = detail.user?.photo ?? '';
+  // A backend picture is loaded only from an address the app may load.
+  const photo = isLoadablePaymentUrl(detail.user?.photo ?? '') ? (detail.user?.photo ?? '') : '';
   return (
     <Box
       sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center', gap: 0.5 }}
@@ -850,6 +852,11 @@ const DetailRoomContent = observer(function DetailRoomContent({
       />
       <PullToRefresh onRefresh={fetchData} scrollRef={scrollRef}>
         <Box ref={scrollRef} sx={{ flex: 1, minHeight: 0, overflowY: 'scroll', px: 3, pb: 4 }}>
+          {detail && matchmaking.detailStatus === 'failed' && (
+            <Typography role="status" sx={{ mb: 2, textAlign: 'center', fontSize: 12, color: '#FF8A80' }}>
+              Failed to reload the room. Pull down to try again.
+            </Typography>
+          )}
           {detail ? (
             <RoomBody matchmaking={matchmaking} detail={detail} userId={userId} />
           ) : matchmaking.detailStatus === 'failed' ? (

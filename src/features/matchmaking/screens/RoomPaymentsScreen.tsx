@@ -56,7 +56,8 @@ export default function RoomPaymentsScreen({ invoiceUrl, roomId, close }: RoomPa
   useEffect(() => {
     const controller = PaymentWebViewService.instance.controller;
     const visit = (url: string) => {
-      const result = paymentResultOf(url);
+      // The provider's own address is loaded, not judged: only where it leads to counts.
+      const result = url === invoiceUrl ? null : paymentResultOf(url);
       if (result) {
         leaveRef.current(result);
         return false;

@@ -5,6 +5,7 @@ import { Box, Button, ButtonBase, InputBase, Tab, Tabs, Typography } from '@mui/
 import { format } from 'date-fns';
 import { getInt, setInt } from '@/platform/keyValueStore';
 import { urlLauncher } from '@/platform/urlLauncher';
+import { isLoadablePaymentUrl } from '@/bootstrap/PaymentWebViewService';
 import { BadgeWidget } from '@/common/widgets/BadgeWidget';
 import { GradientButton } from '@/common/widgets/GradientButton';
 import { MoneyStatusChip } from '@/common/widgets/MoneyStatusChip';
@@ -33,6 +34,15 @@ export function typedAmount(text: string): number {
 export function topupTime(text: string | undefined): string {
   const date = text ? parseIsoDate(text) : null;
   return date ? format(date, 'dd MMM yyyy, HH.mm') : '-';
+}
+
+/** A pending top-up's payment page, opened outside only when it is an address we may open. */
+function openPending(url: string): void {
+  if (isLoadablePaymentUrl(url)) {
+    void urlLauncher()
+      .open(url)
+      .catch(() => false);
+  }
 }
 
 const TopupRoomFormPage = observer(function TopupRoomFormPage({ roomId }: { roomId: number }) {
@@ -175,11 +185,7 @@ const TopupRoomHistoryPage = observer(function TopupRoomHistoryPage({ roomId }: 
                       <Button
                         variant="outlined"
                         size="small"
-                        onClick={() =>
-                          void urlLauncher()
-                            .open(t.paymentUrl ?? '')
-                            .catch(() => false)
-                        }
+                        onClick={() => openPending(t.paymentUrl ?? '')}
                         sx={{ color: '#fff', borderColor: 'rgba(255,255,255,0.24)' }}
                       >
                         Continue
