@@ -137,6 +137,7 @@ test('a host decides requests, sends a gift and tops up the room, each money ste
   await card(page, "Budi's Break Room").click();
   const room = detail(page);
   await expect(room.getByText('Rp 100.000')).toBeVisible();
+  await shot(page, 'rooms-host');
   const requests = room.getByRole('list', { name: 'Requests' });
   await requests
     .getByRole('listitem', { name: /Dewi Lestari/ })
@@ -166,6 +167,7 @@ test('a host decides requests, sends a gift and tops up the room, each money ste
   await room.getByRole('button', { name: 'Top Up' }).click();
   const topup = page.locator('[data-page="TopupRoomScreen"]');
   await topup.getByRole('button', { name: 'Rp 100.000' }).click();
+  await shot(page, 'rooms-topup');
   await topup.getByRole('button', { name: 'Top Up Room' }).dblclick();
   const pay = page.locator('[data-page="RoomPaymentsScreen"]');
   await pay.frameLocator('iframe').getByRole('button', { name: 'Pay' }).click();
@@ -226,4 +228,33 @@ test('a host creates a room once per tap, edits it and deletes it', async ({ pag
   await closeFeedback(page, 'Room successfully deleted');
   await expect(detail(page)).toHaveCount(0);
   await expect(card(page, 'Rooftop Rumble II')).toHaveCount(0);
+});
+
+test('a list the backend cannot give says so, and a failed payment leaves the room as it was', async ({
+  page,
+  backend,
+}) => {
+  await backend.fault({ path: '/api/v1/list-room', kind: 'status', status: 503, times: 1 });
+  await signInFromGuestHome(page, 'player@kavro.test');
+  await page
+    .getByRole('navigation', { name: 'Player menu' })
+    .getByRole('button', { name: 'Matchmaking' })
+    .click();
+  await expect(page.getByText('Failed to load rooms. Pull down to try again.')).toBeVisible();
+  await expect(page.getByText('No rooms found.')).toHaveCount(0);
+
+  await page.getByRole('navigation', { name: 'Player menu' }).getByRole('button', { name: 'Home' }).click();
+  await page
+    .getByRole('navigation', { name: 'Player menu' })
+    .getByRole('button', { name: 'Matchmaking' })
+    .click();
+  await card(page, 'Paid Pro Night').click();
+  await detail(page).getByRole('button', { name: 'Join Room  (Rp 500.000)' }).click();
+  await page.getByRole('radio', { name: /Other payments/ }).click();
+  await page.getByRole('button', { name: 'Payment' }).click();
+  const pay = page.locator('[data-page="RoomPaymentsScreen"]');
+  await pay.frameLocator('iframe').getByRole('button', { name: 'Fail' }).click();
+  await expect(pay).toHaveCount(0);
+  await expect(detail(page).getByRole('button', { name: 'Join Room  (Rp 500.000)' })).toBeVisible();
+  await shot(page, 'rooms-after-failed-payment');
 });

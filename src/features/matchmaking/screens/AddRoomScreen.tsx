@@ -54,7 +54,7 @@ const fieldSx = {
     '&:hover fieldset': { borderColor: '#939393' },
     '&.Mui-focused fieldset': { borderColor: '#939393' },
   },
-  '& input': { py: '14px', px: 2 },
+  '& input': { py: '14px', px: 2, colorScheme: 'dark' },
   '& input::placeholder': { color: 'rgba(255,255,255,0.6)', opacity: 1 },
   '& .MuiFormHelperText-root': { color: '#FF8A80' },
 };
