@@ -19,10 +19,10 @@ import { ensureHealthy } from '@/features/common/outagePages';
 import { bodyMessage, bodyValue, newApi } from './api';
 import { openPaymentPage } from './pages';
 import { textOf } from './createForm';
+import { colors } from '@/common/tokens';
 
 export const JOIN_RETRY_TEXT = 'Failed to join tournament. Please try again.';
 export const PAYMENT_URL_MISSING_TEXT = 'Payment URL not found in response';
-const ERROR_RED = '#F44336';
 
 /** A card for the tournament of a share token; an empty card (id absent) when the lookup fails. */
 export async function getTournamentByShareToken(
@@ -227,8 +227,8 @@ export async function joinTournament(c: TournamentController, args: JoinArgs): P
     const url = paymentUrlOf(reply);
     if (url === undefined) {
       SnackbarHelper.show('Error', PAYMENT_URL_MISSING_TEXT, {
-        backgroundColor: ERROR_RED,
-        colorText: '#FFFFFF',
+        backgroundColor: colors.red,
+        colorText: colors.white,
       });
     } else {
       await openPaymentPage({ paymentUrl: url, tournamentId: args.tournamentId, sponsorId: 0 });

@@ -19,13 +19,12 @@ import { decreaseTicketCount, increaseTicketCount, recalculateFees } from './fee
 import { PAYMENT_URL_MISSING_TEXT } from './join';
 import { openPaymentPage } from './pages';
 import { isShowing, showFor } from './shownEntity';
+import { colors } from '@/common/tokens';
 
 /** One sponsored player of the join sheet; "status" "" marks a local draft. */
 export type SponsorEntry = Record<string, unknown>;
 
 export const SPONSOR_LIST_FAILED_TEXT = 'Unable to load sponsor players.';
-const ERROR_RED = '#F44336';
-const ORANGE = '#FF9800';
 
 /** Microseconds since the epoch, as the entry keys carry them. */
 function nowMicros(): number {
@@ -368,7 +367,7 @@ export async function submitSponsorPlayers(c: TournamentController, tournamentId
     showSponsorSnack(
       'Incomplete Data',
       draftListMessage('Please fill nickname for: ', withoutNickname),
-      ORANGE,
+      colors.orangeWarning,
     );
     return;
   }
@@ -377,7 +376,7 @@ export async function submitSponsorPlayers(c: TournamentController, tournamentId
     showSponsorSnack(
       'No Tickets Selected',
       draftListMessage('Please assign at least one ticket to: ', withoutTickets),
-      ORANGE,
+      colors.orangeWarning,
     );
     return;
   }
@@ -457,8 +456,8 @@ export async function removeSponsor(
     }
   } catch {
     SnackbarHelper.show('Error', 'Failed to remove sponsor player', {
-      backgroundColor: ERROR_RED,
-      colorText: '#FFFFFF',
+      backgroundColor: colors.red,
+      colorText: colors.white,
     });
   } finally {
     runInAction(() => {
@@ -584,8 +583,8 @@ export async function sponsorJoin(c: TournamentController, args: SponsorJoinArgs
         'Failed to pay sponsor',
         typeof message === 'string' ? message : 'Failed to pay sponsor',
         {
-          backgroundColor: ERROR_RED,
-          colorText: '#FFFFFF',
+          backgroundColor: colors.red,
+          colorText: colors.white,
         },
       );
     } else if (args.paymentMethod === 'saldo') {
@@ -598,8 +597,8 @@ export async function sponsorJoin(c: TournamentController, args: SponsorJoinArgs
       const url = sponsorPaymentUrl(reply);
       if (url === undefined) {
         SnackbarHelper.show('Error', PAYMENT_URL_MISSING_TEXT, {
-          backgroundColor: ERROR_RED,
-          colorText: '#FFFFFF',
+          backgroundColor: colors.red,
+          colorText: colors.white,
         });
       } else {
         await openPaymentPage({ paymentUrl: url, tournamentId, sponsorId: recordId });
@@ -607,8 +606,8 @@ export async function sponsorJoin(c: TournamentController, args: SponsorJoinArgs
     }
   } catch {
     SnackbarHelper.show('Failed', 'Failed to pay sponsor', {
-      backgroundColor: ERROR_RED,
-      colorText: '#FFFFFF',
+      backgroundColor: colors.red,
+      colorText: colors.white,
     });
   } finally {
     runInAction(() => {
