@@ -23,6 +23,7 @@ import VisibilityOffOutlined from '@mui/icons-material/VisibilityOffOutlined';
 import RemoveOutlined from '@mui/icons-material/RemoveOutlined';
 import AddOutlined from '@mui/icons-material/AddOutlined';
 import { format } from 'date-fns';
+import { colors, gradients } from '@/common/tokens';
 import { put } from '@/core/registry';
 import { navigator } from '@/core/navigator';
 import { TournamentController } from '@/features/tournament/controllers/TournamentController';
@@ -137,7 +138,7 @@ function ConfirmSaveDialog({ isEdit, close }: { isEdit: boolean; close?: (result
         <Button
           variant="contained"
           onClick={() => close?.(true)}
-          sx={{ bgcolor: '#EC5307', color: '#fff', '&:hover': { bgcolor: '#EC5307' } }}
+          sx={{ bgcolor: colors.orangeFill, color: '#fff', '&:hover': { bgcolor: colors.orangeFill } }}
         >
           {isEdit ? 'Update' : 'Create'}
         </Button>
@@ -496,7 +497,7 @@ const AddRoomForm = observer(function AddRoomForm({ initialRoom }: AddRoomScreen
           height: 50,
           gap: '10px',
           borderRadius: '30px',
-          background: 'linear-gradient(90deg, #5F17A0, #EC5307)',
+          background: gradients.brand,
           color: '#fff',
           fontWeight: 700,
           fontSize: 14,

@@ -64,6 +64,8 @@ export interface DetailRoomScreenProps {
 }
 
 const noop = () => undefined;
+// The delete button's rose, a shade deeper so its white label reads at 4.5:1.
+const DELETE_FILL = '#C92E4A';
 
 async function confirmAction(title: string, message: string, confirmText: string, dismissible = true) {
   const result = await navigator.dialog<boolean, ConfirmDialogProps>(
@@ -605,7 +607,12 @@ const DeleteRoomDialog = observer(function DeleteRoomDialog({
           aria-busy={busy || undefined}
           aria-label="Delete Room"
           onClick={() => void matchmaking.deleteRoom(roomId)}
-          sx={{ bgcolor: '#E94560', color: '#fff', borderRadius: '10px', '&:hover': { bgcolor: '#E94560' } }}
+          sx={{
+            bgcolor: DELETE_FILL,
+            color: '#fff',
+            borderRadius: '10px',
+            '&:hover': { bgcolor: DELETE_FILL },
+          }}
         >
           {busy ? <CircularProgress size={16} sx={{ color: '#fff' }} /> : 'Delete Room'}
         </Button>

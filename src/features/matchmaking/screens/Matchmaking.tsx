@@ -5,6 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { Box, Button, CircularProgress, IconButton, InputBase, Typography } from '@mui/material';
 import SearchOutlined from '@mui/icons-material/SearchOutlined';
 import CloseOutlined from '@mui/icons-material/CloseOutlined';
+import { colors } from '@/common/tokens';
 import { put } from '@/core/registry';
 import { navigator } from '@/core/navigator';
 import { PullToRefresh } from '@/common/widgets/PullToRefresh';
@@ -161,7 +162,12 @@ export default function Matchmaking() {
         <Button
           variant="contained"
           onClick={handleAddRoom}
-          sx={{ bgcolor: ORANGE, fontSize: 12, whiteSpace: 'nowrap', '&:hover': { bgcolor: ORANGE } }}
+          sx={{
+            bgcolor: colors.orangeFill,
+            fontSize: 12,
+            whiteSpace: 'nowrap',
+            '&:hover': { bgcolor: colors.orangeFill },
+          }}
         >
           Add Room
         </Button>

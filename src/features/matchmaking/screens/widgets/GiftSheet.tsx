@@ -15,6 +15,7 @@ import {
   Typography,
 } from '@mui/material';
 import CardGiftcardOutlined from '@mui/icons-material/CardGiftcardOutlined';
+import { colors } from '@/common/tokens';
 import { find } from '@/core/registry';
 import { navigator } from '@/core/navigator';
 import { formatRupiah } from '@/utils/formatters';
@@ -187,10 +188,10 @@ export const GiftSheet = observer(function GiftSheet({
           mt: 2,
           py: '14px',
           borderRadius: '14px',
-          bgcolor: '#EC5307',
+          bgcolor: colors.orangeFill,
           color: '#fff',
           fontWeight: 700,
-          '&:hover': { bgcolor: '#EC5307' },
+          '&:hover': { bgcolor: colors.orangeFill },
           '&.Mui-disabled': { bgcolor: 'rgba(236,83,7,0.4)', color: 'rgba(255,255,255,0.8)' },
         }}
       >

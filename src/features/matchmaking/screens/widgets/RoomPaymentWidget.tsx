@@ -2,9 +2,12 @@
 // provider's page ("other").
 import { useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { Box, ButtonBase, Radio, Typography } from '@mui/material';
+import { Box, ButtonBase, Typography } from '@mui/material';
+import RadioButtonCheckedOutlined from '@mui/icons-material/RadioButtonCheckedOutlined';
+import RadioButtonUncheckedOutlined from '@mui/icons-material/RadioButtonUncheckedOutlined';
 import AccountBalanceWalletOutlined from '@mui/icons-material/AccountBalanceWalletOutlined';
 import AccountBalanceOutlined from '@mui/icons-material/AccountBalanceOutlined';
+import { colors } from '@/common/tokens';
 import { put } from '@/core/registry';
 import { TournamentController } from '@/features/tournament/controllers/TournamentController';
 import { formatRupiah } from '@/utils/formatters';
@@ -38,7 +41,6 @@ function PaymentOptionTile({
     <ButtonBase
       role="radio"
       aria-checked={selected}
-      aria-label={`${title}, ${subtitle}`}
       onClick={onClick}
       sx={{
         width: '100%',
@@ -56,12 +58,11 @@ function PaymentOptionTile({
         <Typography sx={{ fontSize: 16, fontWeight: 600, color: '#fff' }}>{title}</Typography>
         <Typography sx={{ mt: 0.5, fontSize: 14, color: 'rgba(255,255,255,0.7)' }}>{subtitle}</Typography>
       </Box>
-      <Radio
-        checked={selected}
-        tabIndex={-1}
-        slotProps={{ input: { 'aria-hidden': true } }}
-        sx={{ color: '#fff', '&.Mui-checked': { color: ORANGE } }}
-      />
+      {selected ? (
+        <RadioButtonCheckedOutlined aria-hidden sx={{ color: ORANGE }} />
+      ) : (
+        <RadioButtonUncheckedOutlined aria-hidden sx={{ color: '#fff' }} />
+      )}
     </ButtonBase>
   );
 }
@@ -134,7 +135,7 @@ export const RoomPaymentWidget = observer(function RoomPaymentWidget({
           borderRadius: '30px',
           fontSize: 16,
           color: '#fff',
-          bgcolor: ORANGE,
+          bgcolor: colors.orangeFill,
           '&.Mui-disabled': { bgcolor: 'rgba(255,255,255,0.12)', color: 'rgba(255,255,255,0.6)' },
         }}
       >

@@ -11,6 +11,7 @@ import PaymentsOutlined from '@mui/icons-material/PaymentsOutlined';
 import EmojiEventsOutlined from '@mui/icons-material/EmojiEventsOutlined';
 import LockOutlined from '@mui/icons-material/LockOutlined';
 import WorkspacePremiumOutlined from '@mui/icons-material/WorkspacePremiumOutlined';
+import { colors } from '@/common/tokens';
 import { formatRupiah } from '@/utils/formatters';
 import { roomCard, type RoomCard, type StatusVariant } from '../../models/roomRules';
 import type { RoomModel } from '../../models/RoomModel';
@@ -163,17 +164,25 @@ function ctaGradient(card: RoomCard): string {
   if (card.isMine) {
     return gradient('#2EE59D', '#0FA36C');
   }
-  return card.isJoin ? gradient('#62E0A1', '#1FA36B') : '#EC5307';
+  return card.isJoin ? gradient('#62E0A1', '#1FA36B') : colors.orangeFill;
+}
+
+/** Light greens carry dark text; the other fills white. */
+function ctaText(card: RoomCard): string {
+  if (card.isPast) {
+    return 'rgba(255,255,255,0.7)';
+  }
+  return card.isActive && (card.isMine || card.isJoin) ? '#0B2A1F' : '#fff';
 }
 
 export function RoomTile({ room, onClick }: { room: RoomModel; onClick: () => void }) {
   const card = roomCard(room);
   const name = room.name ?? 'Friendly match';
-  const strip = card.isPast ? '#2E0B74' : '#0E8D57';
+  // A shade darker than the card's green so the white date reads at 4.5:1.
+  const strip = card.isPast ? '#2E0B74' : '#0B7D4D';
   return (
     <ButtonBase
       onClick={onClick}
-      aria-label={`${name}, ${card.dateTimeLabel}, ${card.locationText}, ${card.ctaLabel}`}
       sx={{
         width: '100%',
         display: 'block',
@@ -269,7 +278,7 @@ export function RoomTile({ room, onClick }: { room: RoomModel; onClick: () => vo
               fontSize: 12,
               fontWeight: 900,
               letterSpacing: 0.6,
-              color: card.isPast ? 'rgba(255,255,255,0.6)' : '#fff',
+              color: ctaText(card),
             }}
           >
             {card.ctaLabel}
