@@ -193,6 +193,25 @@ describe("the host's decisions", () => {
     expect([c.isRejectingRequest, c.rejectingRequestId]).toEqual([false, 0]);
   });
 
+  it.each([
+    ['the same participant', 10, 0],
+    ['another participant', 11, 1],
+  ])('approving a cancellation while it is being rejected for %s', async (_, other, sent) => {
+    const c = await signedIn();
+    await backend.fault({ path: '/api/v1/room/10/reject-cancel', kind: 'delay', delayMs: 100, times: 1 });
+    await backend.fault({
+      path: `/api/v1/room/${other}/approve-cancel`,
+      kind: 'json',
+      status: 200,
+      body: {},
+      times: 1,
+    });
+    const rejecting = c.rejectCancelPlayer(10, 7);
+    await c.approveCancelPlayer(other, 7);
+    await rejecting;
+    expect(await requests(backend, 'POST', `/api/v1/room/${other}/approve-cancel`)).toHaveLength(sent);
+  });
+
   it('a gift accepted without a new balance keeps the balance and thanks 120 ms later', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout'] });
     try {

@@ -582,8 +582,9 @@ export class MatchmakingController {
     );
   }
 
+  /** A participant's cancellation is approved or rejected, never both at once. */
   approveCancelPlayer(participationId: number, roomId: number): Promise<void> {
-    if (this.isApprovingCancel) {
+    if (this.isApprovingCancel || (this.isRejectingCancel && this.rejectingCancelId === participationId)) {
       return Promise.resolve();
     }
     return this.decide(
@@ -598,7 +599,7 @@ export class MatchmakingController {
   }
 
   rejectCancelPlayer(participationId: number, roomId: number): Promise<void> {
-    if (this.isRejectingCancel) {
+    if (this.isRejectingCancel || (this.isApprovingCancel && this.approvingCancelId === participationId)) {
       return Promise.resolve();
     }
     return this.decide(

@@ -157,14 +157,14 @@ export function ParticipantTile(props: ParticipantTileProps) {
           isPrimary
           onTap={() => props.onApproveCancel(rowId)}
           isLoading={busy(props.isApprovingCancel, props.approvingCancelId)}
-          disabled={noId}
+          disabled={noId || busy(props.isRejectingCancel, props.rejectingCancelId)}
         />
         <ActionButton
           label="Reject Request"
           isPrimary={false}
           onTap={() => props.onRejectCancel(rowId)}
           isLoading={busy(props.isRejectingCancel, props.rejectingCancelId)}
-          disabled={noId}
+          disabled={noId || busy(props.isApprovingCancel, props.approvingCancelId)}
         />
       </>
     );
