@@ -1,6 +1,6 @@
 // The password sheet of a private room. The typed password is compared on
 // the device with the room's own detail, loaded after the sheet opened.
-import { forwardRef, useImperativeHandle, useRef, useState, type ReactNode } from 'react';
+import { forwardRef, useEffect, useImperativeHandle, useRef, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Box, InputBase, Typography } from '@mui/material';
 import WorkspacePremiumOutlined from '@mui/icons-material/WorkspacePremiumOutlined';
@@ -42,11 +42,10 @@ export const RoomPasswordSheet = observer(function RoomPasswordSheet({
 }: RoomPasswordSheetProps) {
   const [matchmaking] = useState(() => put(MatchmakingController, () => new MatchmakingController()));
   // The detail held now may be another room's or an older load: only a newer load of this room counts.
-  const [openedAt] = useState(() => {
-    const version = matchmaking.detailVersion;
+  const [openedAt] = useState(() => matchmaking.detailVersion);
+  useEffect(() => {
     void matchmaking.getDetailRoom(roomId);
-    return version;
-  });
+  }, [matchmaking, roomId]);
   const [password, setPassword] = useState('');
   const [error, setError] = useState('');
   const shaker = useRef<ShakeHandle>(null);
