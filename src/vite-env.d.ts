@@ -17,6 +17,8 @@ interface ImportMetaEnv {
   /** Hosts of the room contact links. */
   readonly VITE_WHATSAPP_CHAT_HOST?: string;
   readonly VITE_INSTAGRAM_HOST?: string;
+  /** Default logo image of the PDF reports; unset: the backend host's product logo. */
+  readonly VITE_DEFAULT_LOGO_URL?: string;
   readonly VITE_FIREBASE_API_KEY?: string;
   readonly VITE_FIREBASE_APP_ID?: string;
   readonly VITE_FIREBASE_MESSAGING_SENDER_ID?: string;

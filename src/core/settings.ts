@@ -18,6 +18,8 @@ export const settings = {
   /** Hosts of the room hosts' contact links (click-to-chat and profile pages). */
   whatsAppChatHost: setting(import.meta.env.VITE_WHATSAPP_CHAT_HOST) || 'wa.me',
   instagramHost: setting(import.meta.env.VITE_INSTAGRAM_HOST) || 'www.instagram.com',
+  /** The product's default logo image of the reports; empty: the backend host's "/storage/logo/kavro_main_logo.png". */
+  defaultLogoUrl: setting(import.meta.env.VITE_DEFAULT_LOGO_URL),
   /** Application id; it names the platform channel of the Android host. */
   applicationId: 'id.kavro.app',
 };

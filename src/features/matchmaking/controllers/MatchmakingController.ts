@@ -1,12 +1,12 @@
 // The one state holder of the matchmaking rooms: the room list, the shown
 // room, a player's recent tournaments, and every room action with its busy flag.
 import { makeAutoObservable, runInAction } from 'mobx';
-import { find } from '@/core/registry';
+import { resolve } from '@/core/registry';
 import { navigator as appNavigator, type Navigator } from '@/core/navigator';
 import { ApiServices } from '@/data/services/api/ApiServices';
 import type { ApiResponse } from '@/data/services/api/ApiResponse';
 import type { RoomForm } from '@/data/services/api/rooms';
-import { isLoadablePaymentUrl } from '@/bootstrap/PaymentWebViewService';
+import { isLoadablePaymentUrl } from '@/platform/PaymentWebViewService';
 import { isJsonObject, readTextForm, type JsonObject } from '@/utils/json';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
 import { RecentTournamentModel } from '../models/RecentTournamentModel';
@@ -183,7 +183,7 @@ export class MatchmakingController {
   }
 
   static get instance(): MatchmakingController {
-    return find(MatchmakingController);
+    return resolve(MatchmakingController);
   }
 
   private get api() {

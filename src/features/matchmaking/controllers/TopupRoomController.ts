@@ -1,6 +1,6 @@
 // A room's balance top-up and its top-up history; one controller per room.
 import { makeAutoObservable, runInAction } from 'mobx';
-import { put, tryFind } from '@/core/registry';
+import { resolve } from '@/core/registry';
 import { ApiServices } from '@/data/services/api/ApiServices';
 import { TopupModel } from '@/data/models/TopupModel';
 import { isJsonObject } from '@/utils/json';
@@ -16,8 +16,7 @@ export class TopupRoomController {
   constructor(
     readonly roomId: number,
     private readonly api: () => ApiServices = () => new ApiServices(),
-    private readonly matchmaking: () => MatchmakingController = () =>
-      put(MatchmakingController, () => new MatchmakingController()),
+    private readonly matchmaking: () => MatchmakingController = () => resolve(MatchmakingController),
   ) {
     makeAutoObservable<this, 'api' | 'matchmaking'>(
       this,
@@ -89,7 +88,6 @@ export class TopupRoomControllers {
   }
 
   static forRoom(roomId: number): TopupRoomController {
-    const all = tryFind(TopupRoomControllers) ?? put(TopupRoomControllers, () => new TopupRoomControllers());
-    return all.forRoom(roomId);
+    return resolve(TopupRoomControllers).forRoom(roomId);
   }
 }

@@ -24,7 +24,7 @@ import RemoveOutlined from '@mui/icons-material/RemoveOutlined';
 import AddOutlined from '@mui/icons-material/AddOutlined';
 import { format } from 'date-fns';
 import { colors, gradients } from '@/common/tokens';
-import { put } from '@/core/registry';
+import { useStore } from '@/core/useStore';
 import { navigator } from '@/core/navigator';
 import { TournamentController } from '@/features/tournament/controllers/TournamentController';
 import type { RegencyModel } from '@/features/tournament/models/RegencyModel';
@@ -169,9 +169,9 @@ function initialValues(room: DetailRoomModel | undefined): RoomFormValues {
 
 const AddRoomForm = observer(function AddRoomForm({ initialRoom }: AddRoomScreenProps) {
   const isEdit = initialRoom !== undefined;
-  const [matchmaking] = useState(() => put(MatchmakingController, () => new MatchmakingController()));
-  const [tournament] = useState(() => put(TournamentController, () => new TournamentController()));
-  const [user] = useState(() => put(UserController, () => new UserController()));
+  const matchmaking = useStore(MatchmakingController);
+  const tournament = useStore(TournamentController);
+  const user = useStore(UserController);
   const [values, setValues] = useState<RoomFormValues>(() => initialValues(initialRoom));
   const [maxText, setMaxText] = useState(() => String(initialRoom?.maxPeople ?? 0));
   const [validate, setValidate] = useState(false);

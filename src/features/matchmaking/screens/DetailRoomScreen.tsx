@@ -30,8 +30,8 @@ import Instagram from '@mui/icons-material/Instagram';
 import PlaceOutlined from '@mui/icons-material/PlaceOutlined';
 import ErrorOutlineOutlined from '@mui/icons-material/ErrorOutlineOutlined';
 import HourglassTopOutlined from '@mui/icons-material/HourglassTopOutlined';
-import { isLoadablePaymentUrl } from '@/bootstrap/PaymentWebViewService';
-import { put } from '@/core/registry';
+import { isLoadablePaymentUrl } from '@/platform/PaymentWebViewService';
+import { useStore } from '@/core/useStore';
 import { navigator } from '@/core/navigator';
 import { ConfirmDialog, type ConfirmDialogProps } from '@/common/widgets/ConfirmDialog';
 import { GradientButton } from '@/common/widgets/GradientButton';
@@ -894,8 +894,8 @@ const DetailRoomContent = observer(function DetailRoomContent({
 });
 
 export default function DetailRoomScreen({ roomId, userId }: DetailRoomScreenProps) {
-  const [matchmaking] = useState(() => put(MatchmakingController, () => new MatchmakingController()));
-  const [tournament] = useState(() => put(TournamentController, () => new TournamentController()));
+  const matchmaking = useStore(MatchmakingController);
+  const tournament = useStore(TournamentController);
   return (
     <DetailRoomContent matchmaking={matchmaking} tournament={tournament} roomId={roomId} userId={userId} />
   );

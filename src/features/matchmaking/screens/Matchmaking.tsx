@@ -6,7 +6,7 @@ import { Box, Button, CircularProgress, IconButton, InputBase, Typography } from
 import SearchOutlined from '@mui/icons-material/SearchOutlined';
 import CloseOutlined from '@mui/icons-material/CloseOutlined';
 import { colors } from '@/common/tokens';
-import { put } from '@/core/registry';
+import { useStore } from '@/core/useStore';
 import { navigator } from '@/core/navigator';
 import { PullToRefresh } from '@/common/widgets/PullToRefresh';
 import { TournamentFilterChips } from '@/features/home/screens/widgets/TournamentFilterChips';
@@ -98,7 +98,7 @@ const RoomList = observer(function RoomList({
 });
 
 export default function Matchmaking() {
-  const [matchmaking] = useState(() => put(MatchmakingController, () => new MatchmakingController()));
+  const matchmaking = useStore(MatchmakingController);
   const [selected, setSelected] = useState<string[]>(['All']);
   const [search, setSearch] = useState('');
   const scrollRef = useRef<HTMLDivElement | null>(null);

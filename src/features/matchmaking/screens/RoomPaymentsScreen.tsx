@@ -3,9 +3,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { AppBar, Box, CircularProgress, IconButton, Toolbar, Typography } from '@mui/material';
 import CloseOutlined from '@mui/icons-material/CloseOutlined';
-import { find } from '@/core/registry';
-import { PaymentWebView } from '@/bootstrap/PaymentWebView';
-import { PaymentWebViewService } from '@/bootstrap/PaymentWebViewService';
+import { resolve } from '@/core/registry';
+import { PaymentWebView } from '@/platform/PaymentWebView';
+import { PaymentWebViewService } from '@/platform/PaymentWebViewService';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
 import { MatchmakingController } from '../controllers/MatchmakingController';
 
@@ -38,7 +38,7 @@ export default function RoomPaymentsScreen({ invoiceUrl, roomId, close }: RoomPa
     }
     reloaded.current = true;
     if (roomId !== 0) {
-      setTimeout(() => void find(MatchmakingController).getDetailRoom(roomId), 0);
+      setTimeout(() => void resolve(MatchmakingController).getDetailRoom(roomId), 0);
     }
   };
   const leave = (result?: string) => {

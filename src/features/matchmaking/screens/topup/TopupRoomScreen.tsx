@@ -5,7 +5,7 @@ import { Box, Button, ButtonBase, InputBase, Tab, Tabs, Typography } from '@mui/
 import { format } from 'date-fns';
 import { getInt, setInt } from '@/platform/keyValueStore';
 import { urlLauncher } from '@/platform/urlLauncher';
-import { isLoadablePaymentUrl } from '@/bootstrap/PaymentWebViewService';
+import { isLoadablePaymentUrl } from '@/platform/PaymentWebViewService';
 import { BadgeWidget } from '@/common/widgets/BadgeWidget';
 import { GradientButton } from '@/common/widgets/GradientButton';
 import { MoneyStatusChip } from '@/common/widgets/MoneyStatusChip';

@@ -16,7 +16,7 @@ import {
 } from '@mui/material';
 import CardGiftcardOutlined from '@mui/icons-material/CardGiftcardOutlined';
 import { colors } from '@/common/tokens';
-import { find } from '@/core/registry';
+import { useStore } from '@/core/useStore';
 import { navigator } from '@/core/navigator';
 import { formatRupiah } from '@/utils/formatters';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
@@ -69,7 +69,7 @@ export const GiftSheet = observer(function GiftSheet({
   receiverName,
   close,
 }: SendGiftButtonProps & { close?: (result?: unknown) => void }) {
-  const matchmaking = find(MatchmakingController);
+  const matchmaking = useStore(MatchmakingController);
   const [balance] = useState(() => parseBalance(roomBalance));
   const [ratio, setRatio] = useState(0);
   const [amountText, setAmountText] = useState(() => formatRupiah('0'));

@@ -4,7 +4,7 @@ import { forwardRef, useEffect, useImperativeHandle, useRef, useState, type Reac
 import { observer } from 'mobx-react-lite';
 import { Box, InputBase, Typography } from '@mui/material';
 import WorkspacePremiumOutlined from '@mui/icons-material/WorkspacePremiumOutlined';
-import { put } from '@/core/registry';
+import { useStore } from '@/core/useStore';
 import { navigator } from '@/core/navigator';
 import { GradientButton } from '@/common/widgets/GradientButton';
 import { MatchmakingController } from '../../controllers/MatchmakingController';
@@ -40,7 +40,7 @@ export const RoomPasswordSheet = observer(function RoomPasswordSheet({
   roomId,
   userId,
 }: RoomPasswordSheetProps) {
-  const [matchmaking] = useState(() => put(MatchmakingController, () => new MatchmakingController()));
+  const matchmaking = useStore(MatchmakingController);
   // The detail held now may be another room's or an older load: only a newer load of this room counts.
   const [openedAt] = useState(() => matchmaking.detailVersion);
   useEffect(() => {

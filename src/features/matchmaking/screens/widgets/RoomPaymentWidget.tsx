@@ -1,6 +1,7 @@
 // The payment sheet of a paid room: from the balance ("saldo") or on the
 // provider's page ("other").
 import { useState, type ReactNode } from 'react';
+import { useStore } from '@/core/useStore';
 import { observer } from 'mobx-react-lite';
 import { Box, ButtonBase, Typography } from '@mui/material';
 import RadioButtonCheckedOutlined from '@mui/icons-material/RadioButtonCheckedOutlined';
@@ -8,7 +9,6 @@ import RadioButtonUncheckedOutlined from '@mui/icons-material/RadioButtonUncheck
 import AccountBalanceWalletOutlined from '@mui/icons-material/AccountBalanceWalletOutlined';
 import AccountBalanceOutlined from '@mui/icons-material/AccountBalanceOutlined';
 import { colors } from '@/common/tokens';
-import { put } from '@/core/registry';
 import { TournamentController } from '@/features/tournament/controllers/TournamentController';
 import { formatRupiah } from '@/utils/formatters';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
@@ -73,8 +73,8 @@ export const RoomPaymentWidget = observer(function RoomPaymentWidget({
   paidNominal,
   close,
 }: RoomPaymentWidgetProps) {
-  const [tournament] = useState(() => put(TournamentController, () => new TournamentController()));
-  const [matchmaking] = useState(() => put(MatchmakingController, () => new MatchmakingController()));
+  const tournament = useStore(TournamentController);
+  const matchmaking = useStore(MatchmakingController);
   const [method, setMethod] = useState<'saldo' | 'other' | null>(null);
   const balanceText = tournament.userBalance.userBalance?.balance ?? '0';
   const busy = matchmaking.isJoining;
