@@ -5,7 +5,8 @@ import { AppBar, Box, CircularProgress, IconButton, Toolbar, Typography } from '
 import CloseOutlined from '@mui/icons-material/CloseOutlined';
 import { resolve } from '@/core/registry';
 import { PaymentWebView } from '@/platform/PaymentWebView';
-import { PaymentWebViewService } from '@/platform/PaymentWebViewService';
+import { isLoadablePaymentUrl, PaymentWebViewService } from '@/platform/PaymentWebViewService';
+import { paymentBrowser, type PaymentBrowserSession } from '@/platform/paymentBrowser';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
 import { MatchmakingController } from '../controllers/MatchmakingController';
 
@@ -54,6 +55,43 @@ export default function RoomPaymentsScreen({ invoiceUrl, roomId, close }: RoomPa
   leaveRef.current = leave;
 
   useEffect(() => {
+    const native = paymentBrowser();
+    if (native) {
+      // On Android the provider's page is the in-app browser, which reports each address it loads.
+      if (!isLoadablePaymentUrl(invoiceUrl)) {
+        SnackbarHelper.show('Error', 'The payment page address is not allowed');
+        leaveRef.current('failed');
+        return undefined;
+      }
+      let session: PaymentBrowserSession | null = null;
+      let result: string | null = null;
+      const opening = native.open(
+        invoiceUrl,
+        (url) => {
+          const found = url === invoiceUrl ? null : paymentResultOf(url);
+          if (found && result === null) {
+            result = found;
+            void session?.close();
+            leaveRef.current(found);
+          }
+        },
+        () => leaveRef.current('cancelled'),
+      );
+      void opening
+        .then((s) => {
+          session = s;
+          setLoading(false);
+          if (result !== null || !shown.current) {
+            void s.close();
+          }
+        })
+        .catch(() => leaveRef.current('failed'));
+      return () => {
+        shown.current = false;
+        reloadRef.current();
+        void session?.close();
+      };
+    }
     const controller = PaymentWebViewService.instance.controller;
     const visit = (url: string) => {
       // The provider's own address is loaded, not judged: only where it leads to counts.
@@ -98,7 +136,7 @@ export default function RoomPaymentsScreen({ invoiceUrl, roomId, close }: RoomPa
         </Toolbar>
       </AppBar>
       <Box sx={{ position: 'relative', flex: 1, display: 'flex' }}>
-        <PaymentWebView title="Kavro Payment" />
+        {paymentBrowser() === null && <PaymentWebView title="Kavro Payment" />}
         {loading && (
           <Box
             sx={{
