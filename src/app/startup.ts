@@ -23,6 +23,7 @@ import { setContinueAfterHealthyRetry } from './afterHealthy';
 import { App } from './App';
 import { GateApp } from './GateApp';
 import StartupErrorPage from './StartupErrorPage';
+import { registerTournamentRoutes } from './tournamentRoutes';
 
 const PHOTO_PICKER_MIN_SDK = 33;
 
@@ -131,6 +132,7 @@ async function startupSteps(platform: StartupPlatform): Promise<void> {
   platform.holdSplash();
   await platform.firebase.initialize(firebaseOptions());
 
+  registerTournamentRoutes();
   put(UpdateService, () => new UpdateService(), { permanent: true });
   const auth = put(AuthenticationRepository, () => new AuthenticationRepository(), { permanent: true });
   await auth.init();

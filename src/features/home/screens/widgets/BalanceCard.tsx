@@ -14,7 +14,7 @@ export const BalanceCard = observer(function BalanceCard() {
     put(MyMatchController, () => new MyMatchController());
     return put(TournamentController, () => new TournamentController());
   });
-  const balance = tournament.userBalance.userBalance?.balance ?? '0';
+  const balance = tournament.join.userBalance.userBalance?.balance ?? '0';
   return (
     <Box
       sx={{

@@ -1,4 +1,4 @@
-import { grandTotalFor, parseFeeToInt, roundHalfAwayFromZero, voucherDiscountFor } from './fees';
+import { grandTotalFor, parseFeeToInt, roundHalfAwayFromZero, voucherDiscountFor } from './FeesStore';
 
 describe('parseFeeToInt', () => {
   it.each<[string | null | undefined, number]>([

@@ -5,13 +5,8 @@ import {
   DISQUALIFY_FAILED_TEXT,
   PLAYERS_FAILED_TEXT,
   bulkHcBody,
-  bulkUpdateHcByRegisterId,
-  disqualifyPlayer,
-  getNicknameHC,
   groupPlayersByUserAndTicketType,
-  showPlayers,
-  showWildcardPlayers,
-} from './participants';
+} from './ParticipantsStore';
 import { feedback, stackNames, startSession } from './testSupport';
 
 const backend = startTestBackend();
@@ -118,26 +113,26 @@ describe('groupPlayersByUserAndTicketType', () => {
 describe('participant lists', () => {
   it('loads, groups and keeps the draw method; other users’ push tokens are not kept', async () => {
     const c = await startSession(backend, 9);
-    await showPlayers(c, 1, 'main', 'all_players');
+    await c.showPlayers(1, 'main', 'all_players');
 
-    expect(c.isLoadingPlayers).toBe(false);
-    expect(c.players).toHaveLength(6);
-    expect(c.playersDrawMethod).toBe('card');
-    expect(c.groupedPlayers.map((g) => [g.nickname, g.ticket_type, g.slot])).toEqual([
+    expect(c.participants.isLoadingPlayers).toBe(false);
+    expect(c.participants.players).toHaveLength(6);
+    expect(c.participants.playersDrawMethod).toBe('card');
+    expect(c.participants.groupedPlayers.map((g) => [g.nickname, g.ticket_type, g.slot])).toEqual([
       ['budi', 'regular', 2],
       ['budi', 'wildcard', 1],
       ['sari', 'regular', 1],
       ['dewi', 'regular', 1],
       ['dewi', 'golden_ticket', 1],
     ]);
-    expect(JSON.stringify(c.players)).not.toContain('fcm-of-user');
+    expect(JSON.stringify(c.participants.players)).not.toContain('fcm-of-user');
   });
 
   it('a ticket-kind list replaces the previous list', async () => {
     const c = await startSession(backend, 9);
-    await showPlayers(c, 1, 'main', 'all_players');
-    await showWildcardPlayers(c, 1);
-    expect(c.groupedPlayers.map((g) => g.ticket_type)).toEqual(['wildcard']);
+    await c.showPlayers(1, 'main', 'all_players');
+    await c.showWildcardPlayers(1);
+    expect(c.participants.groupedPlayers.map((g) => g.ticket_type)).toEqual(['wildcard']);
   });
 
   it.each<[string, Parameters<typeof backend.fault>[0]]>([
@@ -153,36 +148,36 @@ describe('participant lists', () => {
     ['an outage', { path: '/api/v1/show_players/1/main/all_players', kind: 'drop' }],
   ])('%s keeps the list on screen and says it failed', async (_, fault) => {
     const c = await startSession(backend, 9);
-    await showPlayers(c, 1, 'main', 'all_players');
-    const before = c.groupedPlayers;
+    await c.showPlayers(1, 'main', 'all_players');
+    const before = c.participants.groupedPlayers;
     await backend.fault({ ...fault, times: 1 });
 
-    await showPlayers(c, 1, 'main', 'all_players');
+    await c.showPlayers(1, 'main', 'all_players');
 
-    expect(c.groupedPlayers).toBe(before);
-    expect(c.isLoadingPlayers).toBe(false);
+    expect(c.participants.groupedPlayers).toBe(before);
+    expect(c.participants.isLoadingPlayers).toBe(false);
     expect(said()).toEqual([{ title: 'Error', message: PLAYERS_FAILED_TEXT }]);
   });
 
   it('another tournament starts empty, and a late reply for the previous one is dropped', async () => {
     const c = await startSession(backend, 9);
-    await showPlayers(c, 1, 'main', 'all_players');
+    await c.showPlayers(1, 'main', 'all_players');
     await backend.fault({
       path: '/api/v1/show_players/1/main/all_players',
       kind: 'delay',
       delayMs: 200,
       times: 1,
     });
-    const late = showPlayers(c, 1, 'main', 'all_players');
+    const late = c.showPlayers(1, 'main', 'all_players');
     await new Promise((r) => setTimeout(r, 30));
 
-    const other = showPlayers(c, 5, 'main', 'all_players');
-    expect(c.players).toEqual([]);
-    expect(c.groupedPlayers).toEqual([]);
+    const other = c.showPlayers(5, 'main', 'all_players');
+    expect(c.participants.players).toEqual([]);
+    expect(c.participants.groupedPlayers).toEqual([]);
     await Promise.all([late, other]);
 
-    expect(c.players).toEqual([]);
-    expect(c.isLoadingPlayers).toBe(false);
+    expect(c.participants.players).toEqual([]);
+    expect(c.participants.isLoadingPlayers).toBe(false);
   });
 });
 
@@ -217,19 +212,19 @@ describe('bulk handicap update', () => {
 
   it('saves the handicaps and the refreshed list shows them', async () => {
     const c = await startSession(backend, 9);
-    await showPlayers(c, 1, 'main', 'all_players');
-    const body = bulkHcBody(1, c.groupedPlayers, new Map([[21, '7']]));
+    await c.showPlayers(1, 'main', 'all_players');
+    const body = bulkHcBody(1, c.participants.groupedPlayers, new Map([[21, '7']]));
 
-    const reply = await bulkUpdateHcByRegisterId(body!);
+    const reply = await c.bulkUpdateHcByRegisterId(body!);
     expect(reply.statusCode).toBe(200);
-    await showPlayers(c, 1, 'main', 'refresh');
+    await c.showPlayers(1, 'main', 'refresh');
 
-    expect(c.groupedPlayers.find((g) => g.nickname === 'sari')?.hc).toBe('7');
+    expect(c.participants.groupedPlayers.find((g) => g.nickname === 'sari')?.hc).toBe('7');
   });
 
   it('hands a refusal back as it came', async () => {
-    await startSession(backend, 9);
-    const reply = await bulkUpdateHcByRegisterId({ tournament_id: 1, updates: [{ user_id: 7, hc: '99' }] });
+    const c = await startSession(backend, 9);
+    const reply = await c.bulkUpdateHcByRegisterId({ tournament_id: 1, updates: [{ user_id: 7, hc: '99' }] });
     expect(reply).toMatchObject({ statusCode: 422, data: { message: 'Invalid handicap' } });
   });
 });
@@ -250,12 +245,12 @@ describe('disqualifyPlayer', () => {
     const c = await startSession(backend, 9);
     void navigator.sheet(Sheet, {}, { name: 'DisqualifySheet' });
 
-    await disqualifyPlayer(c, body('sso-9'), 1);
+    await c.disqualifyPlayer(body('sso-9'), 1);
 
     expect(stackNames()).toEqual(['DetailTournamentScreen', 'FeedbackSheet']);
     expect(said()).toEqual([{ title: 'Success', message: 'Player disqualified successfully' }]);
     await vi.waitFor(() =>
-      expect(c.groupedPlayers.find((g) => g.nickname === 'sari')?.is_disqualify).toBe(1),
+      expect(c.participants.groupedPlayers.find((g) => g.nickname === 'sari')?.is_disqualify).toBe(1),
     );
     const state = await backend.state<{ balances: Record<string, string> }>();
     expect(state.balances['7']).toBe('5150000.00');
@@ -265,7 +260,7 @@ describe('disqualifyPlayer', () => {
     const c = await startSession(backend, 9);
     void navigator.sheet(Sheet, {}, { name: 'DisqualifySheet' });
 
-    await disqualifyPlayer(c, body('not-my-token'), 1);
+    await c.disqualifyPlayer(body('not-my-token'), 1);
 
     expect(stackNames()).toEqual(['DetailTournamentScreen', 'DisqualifySheet', 'FeedbackSheet']);
     expect(said()).toEqual([{ title: 'Error', message: DISQUALIFY_FAILED_TEXT }]);
@@ -274,7 +269,7 @@ describe('disqualifyPlayer', () => {
   it('refuses a second disqualification while one runs', async () => {
     const c = await startSession(backend, 9);
     await backend.fault({ path: '/api/v1/players/disqualify', kind: 'delay', delayMs: 100, times: 1 });
-    await Promise.all([disqualifyPlayer(c, body('sso-9'), 1), disqualifyPlayer(c, body('sso-9'), 1)]);
+    await Promise.all([c.disqualifyPlayer(body('sso-9'), 1), c.disqualifyPlayer(body('sso-9'), 1)]);
     const sent = (await backend.log()).filter((r) => r.path === '/api/v1/players/disqualify');
     expect(sent).toHaveLength(1);
   });
@@ -286,17 +281,17 @@ describe('getNicknameHC', () => {
     ['a handicap not on offer leaves the choice', ['3', '4'], '3'],
   ])('%s', async (_, options, selected) => {
     const c = await startSession(backend, 1);
-    c.hcOptions = options;
-    c.selectedHc = '3';
+    c.join.hcOptions = options;
+    c.join.selectedHc = '3';
 
-    await getNicknameHC(c);
+    await c.getNicknameHC();
 
-    expect([c.registeredNickname, c.registeredHc, c.nicknameController.text, c.selectedHc]).toEqual([
-      'budi',
-      '5',
-      'budi',
-      selected,
-    ]);
+    expect([
+      c.join.registeredNickname,
+      c.join.registeredHc,
+      c.join.nicknameController.text,
+      c.join.selectedHc,
+    ]).toEqual(['budi', '5', 'budi', selected]);
   });
 
   it.each<[string, Parameters<typeof backend.fault>[0], string[]]>([
@@ -322,8 +317,8 @@ describe('getNicknameHC', () => {
   ])('%s and changes nothing', async (_, fault, messages) => {
     const c = await startSession(backend, 1);
     await backend.fault(fault);
-    await getNicknameHC(c);
-    expect(c.registeredNickname).toBe('');
+    await c.getNicknameHC();
+    expect(c.join.registeredNickname).toBe('');
     expect(feedback().map((f) => f.message)).toEqual(messages);
   });
 });

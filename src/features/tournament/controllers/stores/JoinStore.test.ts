@@ -4,7 +4,12 @@ import { SecureKeys } from '@/data/storageKeys';
 import { AuthenticationRepository } from '@/data/repositories/authentication/AuthenticationRepository';
 import { startTestBackend } from '@/test/fakeBackend';
 import type { TournamentController } from '../TournamentController';
-import { JOIN_RETRY_TEXT, PAYMENT_URL_MISSING_TEXT, type JoinArgs } from './join';
+import {
+  JOIN_RETRY_TEXT,
+  PAYMENT_URL_MISSING_TEXT,
+  SLOT_CHECK_FAILED_TEXT,
+  type JoinArgs,
+} from './JoinStore';
 import { feedback, requestsTo, stackNames, startSession } from './testSupport';
 
 const backend = startTestBackend();
@@ -21,16 +26,16 @@ function openJoinSheets() {
 
 function joinArgs(c: TournamentController, over: Partial<JoinArgs> = {}): JoinArgs {
   return {
-    goldenTicketCount: c.goldenTicketCount,
+    goldenTicketCount: c.fees.goldenTicketCount,
     hc: '5',
     name: 'Budi Santoso',
     nickname: 'budi',
     paymentMethod: 'saldo',
     phoneNumber: '08123000001',
-    regularCount: c.regularTicketCount,
+    regularCount: c.fees.regularTicketCount,
     tournamentId: 1,
-    voucherCode: c.voucherCode,
-    wildcardCount: c.wildcardTicketCount,
+    voucherCode: c.fees.voucherCode,
+    wildcardCount: c.fees.wildcardTicketCount,
     ...over,
   };
 }
@@ -82,9 +87,9 @@ describe('joinTournament', () => {
       '/api/health',
       '/api/v1/users/balance',
     ]);
-    expect(c.userBalance.userBalance?.balance).toBe('100000.00');
-    expect(c.detail.invoice).toHaveLength(2);
-    expect([c.isJoining, c.isLoading]).toEqual([false, false]);
+    expect(c.join.userBalance.userBalance?.balance).toBe('100000.00');
+    expect(c.current.detail.invoice).toHaveLength(2);
+    expect([c.join.isJoining, c.isLoading]).toEqual([false, false]);
   });
 
   it('sends the grand total and a trimmed voucher code, whatever counts are passed', async () => {
@@ -106,7 +111,7 @@ describe('joinTournament', () => {
       const joining = c.joinTournament(joinArgs(c, { paymentMethod: 'other' }));
       await vi.waitFor(() => expect(navigator.currentPageName).toBe('PaymentsScreen'));
       expect(stackNames()).toEqual(['DetailTournamentScreen', 'PaymentsScreen']);
-      expect(c.isJoining).toBe(true);
+      expect(c.join.isJoining).toBe(true);
 
       // The fake provider's page: follow its button to the result address, as the web view would.
       const { paymentUrl, tournamentId } = navigator.top?.props as {
@@ -123,8 +128,8 @@ describe('joinTournament', () => {
 
       expect(stackNames()).toEqual(['DetailTournamentScreen']);
       expect((await invoicesOfUser1()).at(-1)?.status).toBe(status);
-      expect(c.detail.invoice?.at(-1)?.status).toBe(status);
-      expect(c.isJoining).toBe(false);
+      expect(c.current.detail.invoice?.at(-1)?.status).toBe(status);
+      expect(c.join.isJoining).toBe(false);
     },
   );
 
@@ -158,7 +163,7 @@ describe('joinTournament', () => {
       'JoinSheet',
       'PaymentMethodBottomSheet',
     ]);
-    expect(c.regularTicketCount).toBe(1);
+    expect(c.fees.regularTicketCount).toBe(1);
   });
 
   it('one tap joins once', async () => {
@@ -181,7 +186,7 @@ describe('balance and user', () => {
   it('loads the balance record', async () => {
     const c = await startSession(backend, 1);
     await c.getUserBalance();
-    expect(c.userBalance.userBalance?.balance).toBe('250000.00');
+    expect(c.join.userBalance.userBalance?.balance).toBe('250000.00');
     expect((await backend.lastRequest()).body).toEqual({ sso_token: 'sso-1' });
   });
 
@@ -194,7 +199,7 @@ describe('balance and user', () => {
       body: { balance: { data: { user_balance: { balance: 5 } } } },
     });
     await c.getUserBalance();
-    expect(c.userBalance.userBalance?.balance).toBe('250000.00');
+    expect(c.join.userBalance.userBalance?.balance).toBe('250000.00');
   });
 
   it('a 401 from the balance ends the session', async () => {
@@ -211,13 +216,13 @@ describe('balance and user', () => {
   it('reloads the user into the join form', async () => {
     const c = await startSession(backend, 1);
     await c.getUser();
-    expect([c.user.name, c.nameController.text, c.phoneController.text, c.hasPhoneNumber]).toEqual([
-      'Budi Santoso',
-      'Budi Santoso',
-      '08123000001',
-      true,
-    ]);
-    expect([c.isLoading, c.isLoadingUser]).toEqual([false, false]);
+    expect([
+      c.join.user.name,
+      c.join.nameController.text,
+      c.join.phoneController.text,
+      c.join.hasPhoneNumber,
+    ]).toEqual(['Budi Santoso', 'Budi Santoso', '08123000001', true]);
+    expect([c.isLoading, c.join.isLoadingUser]).toEqual([false, false]);
   });
 });
 
@@ -229,7 +234,7 @@ describe('lookups around the join', () => {
     const c = await startSession(backend, 1);
     const card = await c.getTournamentByShareToken(token);
     expect([card.id ?? 0, card.name]).toEqual([id, name]);
-    expect(c.isLoadingShareToken).toBe(false);
+    expect(c.join.isLoadingShareToken).toBe(false);
   });
 
   it('checks a pass code with the share token', async () => {
@@ -240,14 +245,27 @@ describe('lookups around the join', () => {
   });
 
   it.each([
-    ['a boolean', { is_full: true }, true],
-    ['a number', { is_full: 1 }, false],
-    ['nothing', {}, false],
-  ])('the full-slot check takes only %s', async (_, body, expected) => {
+    ['true', { is_full: true }, true],
+    ['false', { is_full: false }, false],
+  ])('the full-slot check answers %s from a boolean', async (_, body, expected) => {
     const c = await startSession(backend, 1);
     await backend.fault({ path: '/api/v1/check_full_slot/1', kind: 'json', body });
     expect(await c.checkFullSlot(1)).toBe(expected);
-    expect(c.isFull).toBe(expected);
+    expect(c.join.isFull).toBe(expected);
+    expect(feedback()).toEqual([]);
+  });
+
+  it.each([
+    ['a number', { path: '/api/v1/check_full_slot/1', kind: 'json', body: { is_full: 1 } }],
+    ['nothing', { path: '/api/v1/check_full_slot/1', kind: 'json', body: {} }],
+    ['an outage', { path: '/api/v1/check_full_slot/1', kind: 'status', status: 503 }],
+    ['a dropped connection', { path: '/api/v1/check_full_slot/1', kind: 'drop' }],
+  ] as const)('a full-slot check that reads %s says it failed instead of "not full"', async (_, fault) => {
+    const c = await startSession(backend, 1);
+    await backend.fault(fault);
+    expect(await c.checkFullSlot(1)).toBeUndefined();
+    expect(c.join.isFull).toBe(false);
+    expect(feedback()).toMatchObject([{ title: 'Error', message: SLOT_CHECK_FAILED_TEXT }]);
   });
 
   it('replaces only the slots of the loaded detail', async () => {
@@ -259,23 +277,40 @@ describe('lookups around the join', () => {
       body: { slots: { available_slot: '3' } },
     });
     await c.slotsAvailable(1);
-    expect(c.detail.slots?.availableSlot).toBe(3);
-    expect(c.detail.tournament?.name).toBe('Kavro Open 9-Ball');
+    expect(c.current.detail.slots?.availableSlot).toBe(3);
+    expect(c.current.detail.tournament?.name).toBe('Kavro Open 9-Ball');
+  });
+
+  it('never writes the slots of another tournament into the one on view', async () => {
+    const c = await startSession(backend, 1);
+    await c.tournamentDetail(1);
+    const before = c.current.detail.slots?.availableSlot;
+    await backend.fault({
+      path: '/api/v1/slots_available/2',
+      kind: 'json',
+      body: { slots: { available_slot: '77' } },
+    });
+    await c.slotsAvailable(2);
+    expect(c.current.detail.tournament?.id).toBe(1);
+    expect(c.current.detail.slots?.availableSlot).toBe(before);
   });
 
   it('loads the handicap choices, limited by the maximum when given', async () => {
     const c = await startSession(backend, 1);
     await c.fetchHandicaps({ maxHc: 5 });
-    expect(c.hcOptions).toEqual(['3', '4', '5']);
+    expect(c.join.hcOptions).toEqual(['3', '4', '5']);
     expect((await backend.lastRequest()).query).toBe('maxHc=5');
   });
 
-  it('handicap choices that are not a list close the sheet and say so', async () => {
+  it.each([
+    ['are not a list', { path: '/api/v1/hc_options', kind: 'json', body: { options: [] } }],
+    ['fail to load', { path: '/api/v1/hc_options', kind: 'status', status: 500 }],
+  ] as const)('handicap choices that %s say so and leave the sheet open', async (_, fault) => {
     const c = await startSession(backend, 1);
     void navigator.sheet(Sheet, {}, { name: 'JoinSheet' });
-    await backend.fault({ path: '/api/v1/hc_options', kind: 'json', body: { options: [] } });
+    await backend.fault(fault);
     await c.fetchHandicaps();
-    expect(stackNames()).toEqual(['DetailTournamentScreen', 'FeedbackSheet']);
+    expect(stackNames()).toEqual(['DetailTournamentScreen', 'JoinSheet', 'FeedbackSheet']);
     expect(feedback()[0]?.message).toBe('Failed to fetch handicaps');
   });
 });
@@ -296,14 +331,14 @@ describe('cancelOrder', () => {
     await c.tournamentDetail(1);
     c.increaseTicketCount('regular');
     const url = await pendingOrder(c);
-    expect(c.detail.invoice).toHaveLength(2);
+    expect(c.current.detail.invoice).toHaveLength(2);
     void navigator.sheet(Sheet, {}, { name: 'CancelOrderSheet' });
 
     await c.cancelOrder(url, 1);
 
     expect(stackNames()).toEqual(['DetailTournamentScreen', 'FeedbackSheet']);
     expect(feedback()[0]).toMatchObject({ title: 'Success', message: 'Order cancelled successfully' });
-    await vi.waitFor(() => expect(c.detail.invoice).toHaveLength(1));
+    await vi.waitFor(() => expect(c.current.detail.invoice).toHaveLength(1));
     expect(c.isLoading).toBe(false);
   });
 

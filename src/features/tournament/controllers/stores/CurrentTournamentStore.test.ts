@@ -1,6 +1,6 @@
 import { navigator } from '@/core/navigator';
 import { startTestBackend } from '@/test/fakeBackend';
-import { DETAIL_FAILED_TEXT } from './detail';
+import { DETAIL_FAILED_TEXT } from './CurrentTournamentStore';
 import { feedback, requestsTo, stackNames, startSession } from './testSupport';
 
 const backend = startTestBackend();
@@ -10,20 +10,20 @@ describe('tournamentDetail', () => {
     const c = await startSession(backend, 1);
     await c.tournamentDetail(2, { isFirstTime: true });
 
-    expect(c.detail.tournament?.name).toBe('Qualifier Cup');
-    expect(c.selectedType).toBe('preliminary');
-    expect(c.selectedRound).toBe('Round 1');
-    expect(c.bracketTab).toBe('preliminary');
-    expect(c.preliminaryRoundNames).toEqual(['Round 1', 'Round 2']);
-    expect(c.preliminaryGroups).toEqual(['Group 1', 'Group 2', 'Group 10']);
-    expect(c.mainRoundNames).toEqual(['Quarter Final', 'Semi Final', 'Final']);
-    expect(c.main1RoundNames).toEqual(['Round 1']);
-    expect(c.doubleEliminationGroups).toEqual(['1', '2', '10']);
-    expect(c.doubleEliminationRounds).toEqual(['Upper Round 1', 'Lower Round 1']);
-    expect(c.selectedDoubleEliminationGroup).toBe('1');
-    expect(c.selectedDoubleEliminationRound).toBe('Upper Round 1');
-    expect(c.thirdNeeded).toBe(true);
-    expect(c.thirdPlace?.groupLabel).toBe('third_place');
+    expect(c.current.detail.tournament?.name).toBe('Qualifier Cup');
+    expect(c.current.selectedType).toBe('preliminary');
+    expect(c.current.selectedRound).toBe('Round 1');
+    expect(c.current.bracketTab).toBe('preliminary');
+    expect(c.current.preliminaryRoundNames).toEqual(['Round 1', 'Round 2']);
+    expect(c.current.preliminaryGroups).toEqual(['Group 1', 'Group 2', 'Group 10']);
+    expect(c.current.mainRoundNames).toEqual(['Quarter Final', 'Semi Final', 'Final']);
+    expect(c.current.main1RoundNames).toEqual(['Round 1']);
+    expect(c.current.doubleEliminationGroups).toEqual(['1', '2', '10']);
+    expect(c.current.doubleEliminationRounds).toEqual(['Upper Round 1', 'Lower Round 1']);
+    expect(c.current.selectedDoubleEliminationGroup).toBe('1');
+    expect(c.current.selectedDoubleEliminationRound).toBe('Upper Round 1');
+    expect(c.current.thirdNeeded).toBe(true);
+    expect(c.current.thirdPlace?.groupLabel).toBe('third_place');
     expect(c.isLoading).toBe(false);
     expect((await requestsTo(backend, 'GET', '/api/v1/tournaments/2/detail'))[0]?.headers.authorization).toBe(
       'Bearer tok-1',
@@ -34,15 +34,17 @@ describe('tournamentDetail', () => {
     const c = await startSession(backend, 1);
     await c.tournamentDetail(1, { isFirstTime: true });
 
-    expect(c.selectedType).toBe('main');
-    expect(c.bracketTab).toBe('main');
-    expect(c.selectedRound).toBe('Round 1');
-    expect([c.regularTicketFee, c.wildcardTicketFee, c.goldenTicketFee]).toEqual([150000, 250000, 500000]);
-    expect(c.entryFeeCollected).toBe('550000');
-    expect(c.slotText).toBe('32');
-    expect(c.thirdPlace).toBeUndefined();
-    expect(c.main1Brackets).toEqual([]);
-    expect(c.doubleEliminationGroups).toEqual([]);
+    expect(c.current.selectedType).toBe('main');
+    expect(c.current.bracketTab).toBe('main');
+    expect(c.current.selectedRound).toBe('Round 1');
+    expect([c.fees.regularTicketFee, c.fees.wildcardTicketFee, c.fees.goldenTicketFee]).toEqual([
+      150000, 250000, 500000,
+    ]);
+    expect(c.current.entryFeeCollected).toBe('550000');
+    expect(c.current.slotText).toBe('32');
+    expect(c.current.thirdPlace).toBeUndefined();
+    expect(c.current.main1Brackets).toEqual([]);
+    expect(c.current.doubleEliminationGroups).toEqual([]);
   });
 
   it.each([
@@ -57,7 +59,11 @@ describe('tournamentDetail', () => {
       slctdRound: passed,
       slctdGroup: 'Group 2',
     });
-    expect([c.selectedType, c.selectedRound, c.selectedGroup]).toEqual(['main', selected, 'Group 2']);
+    expect([c.current.selectedType, c.current.selectedRound, c.current.selectedGroup]).toEqual([
+      'main',
+      selected,
+      'Group 2',
+    ]);
   });
 
   it('reprices the tickets already chosen when a reload brings new fees', async () => {
@@ -65,13 +71,15 @@ describe('tournamentDetail', () => {
     await c.tournamentDetail(1);
     c.increaseTicketCount('regular');
     c.increaseTicketCount('regular');
-    expect(c.grandTotal).toBe(300000);
+    expect(c.fees.grandTotal).toBe(300000);
     const state = await backend.state<{ tournamentRecords: Array<Record<string, unknown>> }>();
     state.tournamentRecords[0]!.registration_fee = '200.000';
     await backend.patchState({ tournamentRecords: state.tournamentRecords });
 
     await c.tournamentDetail(1, { isMustLoading: false });
-    expect([c.regularTicketCount, c.regularSubtotal, c.grandTotal]).toEqual([2, 400000, 400000]);
+    expect([c.fees.regularTicketCount, c.fees.regularSubtotal, c.fees.grandTotal]).toEqual([
+      2, 400000, 400000,
+    ]);
   });
 
   describe('failures keep the loaded tournament', () => {
@@ -117,15 +125,15 @@ describe('tournamentDetail', () => {
     ])('%s', async (_, fault, message) => {
       const c = await startSession(backend, 1);
       await c.tournamentDetail(2, { isFirstTime: true });
-      const before = c.detail;
+      const before = c.current.detail;
       await backend.fault(fault);
 
       await c.tournamentDetail(2, { isMustLoading: false, slctdType: 'main' });
 
-      expect(c.detail).toBe(before);
-      expect(c.mainRoundNames).toEqual(['Quarter Final', 'Semi Final', 'Final']);
-      expect(c.preliminaryGroups).toEqual(['Group 1', 'Group 2', 'Group 10']);
-      expect(c.selectedType).toBe('preliminary');
+      expect(c.current.detail).toBe(before);
+      expect(c.current.mainRoundNames).toEqual(['Quarter Final', 'Semi Final', 'Final']);
+      expect(c.current.preliminaryGroups).toEqual(['Group 1', 'Group 2', 'Group 10']);
+      expect(c.current.selectedType).toBe('preliminary');
       expect(c.isLoading).toBe(false);
       expect(feedback().map((f) => f.message)).toEqual([message]);
       expect(navigator.currentPageName).toBe('DetailTournamentScreen');
@@ -134,13 +142,13 @@ describe('tournamentDetail', () => {
     it('an outage reply opens the connection-unstable page and changes nothing', async () => {
       const c = await startSession(backend, 1);
       await c.tournamentDetail(2);
-      const before = c.detail;
+      const before = c.current.detail;
       await backend.fault({ path: '/api/v1/tournaments/2/detail', kind: 'drop' });
 
       await c.tournamentDetail(2);
 
       expect(stackNames()).toEqual(['ConnectionUnstableScreen']);
-      expect(c.detail).toBe(before);
+      expect(c.current.detail).toBe(before);
       expect(c.isLoading).toBe(false);
     });
   });
@@ -158,7 +166,7 @@ describe('tournamentDetail', () => {
     await c.tournamentDetail(1);
     expect(stackNames()).toEqual([page]);
     expect(await requestsTo(backend, 'GET', '/api/v1/tournaments/1/detail')).toEqual([]);
-    expect(c.detail.tournament).toBeUndefined();
+    expect(c.current.detail.tournament).toBeUndefined();
   });
 
   it('forgets the tournament held as soon as another one is asked for', async () => {
@@ -167,14 +175,14 @@ describe('tournamentDetail', () => {
     c.increaseTicketCount('regular');
     await backend.fault({ path: '/api/v1/tournaments/2/detail', kind: 'delay', delayMs: 200 });
     const loading = c.tournamentDetail(2);
-    expect([c.detail.tournament, c.mainRoundNames, c.regularTicketFee, c.grandTotal]).toEqual([
-      undefined,
-      [],
-      0,
-      0,
-    ]);
+    expect([
+      c.current.detail.tournament,
+      c.current.mainRoundNames,
+      c.fees.regularTicketFee,
+      c.fees.grandTotal,
+    ]).toEqual([undefined, [], 0, 0]);
     await loading;
-    expect(c.detail.tournament?.id).toBe(2);
+    expect(c.current.detail.tournament?.id).toBe(2);
   });
 
   it('drops the reply of a tournament the screen no longer shows', async () => {
@@ -184,7 +192,7 @@ describe('tournamentDetail', () => {
     await new Promise((r) => setTimeout(r, 50));
     await c.tournamentDetail(2);
     await first;
-    expect(c.detail.tournament?.id).toBe(2);
+    expect(c.current.detail.tournament?.id).toBe(2);
     expect(c.isLoading).toBe(false);
   });
 });

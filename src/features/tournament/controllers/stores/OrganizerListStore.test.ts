@@ -1,7 +1,7 @@
 import { installSessionPolicy, resetSessionPolicy } from '@/data/services/api/sessionPolicy';
 import { SecureKeys } from '@/data/storageKeys';
 import { startTestBackend } from '@/test/fakeBackend';
-import { LIST_FAILED_TEXT } from './organizerList';
+import { LIST_FAILED_TEXT } from './OrganizerListStore';
 import { requestsTo, startSession } from './testSupport';
 
 const backend = startTestBackend();
@@ -18,20 +18,20 @@ describe('the organizer list', () => {
   it('pages by two until the cursor runs out', async () => {
     const c = await startSession(backend, 9);
     await c.applyMyTournamentFilters(all);
-    expect(c.myTournaments.map((t) => t.id)).toEqual([1, 2]);
-    expect([c.myTournamentsNextCursor, c.myTournamentsHasMore, c.isMyListLoading]).toEqual([
-      '2',
-      true,
-      false,
-    ]);
+    expect(c.organizerList.myTournaments.map((t) => t.id)).toEqual([1, 2]);
+    expect([
+      c.organizerList.myTournamentsNextCursor,
+      c.organizerList.myTournamentsHasMore,
+      c.organizerList.isMyListLoading,
+    ]).toEqual(['2', true, false]);
 
     await c.fetchMoreMyTournaments();
     await c.fetchMoreMyTournaments();
-    expect(c.myTournaments.map((t) => t.id)).toEqual([1, 2, 3, 4, 5]);
-    expect(c.myTournamentsHasMore).toBe(false);
+    expect(c.organizerList.myTournaments.map((t) => t.id)).toEqual([1, 2, 3, 4, 5]);
+    expect(c.organizerList.myTournamentsHasMore).toBe(false);
     await c.fetchMoreMyTournaments();
     expect(await queries()).toEqual(['per_page=2', 'per_page=2&cursor=2', 'per_page=2&cursor=4']);
-    expect(c.isLoadingMoreMyTournaments).toBe(false);
+    expect(c.organizerList.isLoadingMoreMyTournaments).toBe(false);
   });
 
   it('stores the filters as normalised and sends them', async () => {
@@ -42,11 +42,11 @@ describe('the organizer list', () => {
       statuses: ['Ongoing', ' ongoing ', '', 'Complete'],
       venue: '   ',
     });
-    expect([c.myTournamentSearch, c.myTournamentVenue, c.myTournamentStatuses]).toEqual([
-      'Kavro',
-      undefined,
-      ['Ongoing', 'ongoing', 'Complete'],
-    ]);
+    expect([
+      c.organizerList.myTournamentSearch,
+      c.organizerList.myTournamentVenue,
+      c.organizerList.myTournamentStatuses,
+    ]).toEqual(['Kavro', undefined, ['Ongoing', 'ongoing', 'Complete']]);
     expect(await queries()).toEqual([
       'per_page=2&search=Kavro&date=2026-08-01&statuses=ongoing%2Congoing%2Ccompleted',
     ]);
@@ -67,12 +67,12 @@ describe('the organizer list', () => {
       body: { tournaments: [row(2, 'Renamed'), row(9, 'New', 'https://cdn/p9.jpg')], next_cursor: '' },
     });
     await c.fetchMoreMyTournaments();
-    expect(c.myTournaments.map((t) => [t.id, t.name, t.posterUrl])).toEqual([
+    expect(c.organizerList.myTournaments.map((t) => [t.id, t.name, t.posterUrl])).toEqual([
       [1, 'Kavro Open 9-Ball', 'poster-1.jpg'],
       [2, 'Renamed', 'p2.jpg'],
       [9, 'New', 'https://cdn/p9.jpg'],
     ]);
-    expect(c.myTournamentsHasMore).toBe(false);
+    expect(c.organizerList.myTournamentsHasMore).toBe(false);
   });
 
   it('only the reply to the latest filter change is applied', async () => {
@@ -82,8 +82,8 @@ describe('the organizer list', () => {
     await new Promise((r) => setTimeout(r, 50));
     await c.applyMyTournamentFilters({ search: 'winter', statuses: ['Complete'] });
     await first;
-    expect(c.myTournaments.map((t) => t.name)).toEqual(['Kavro Winter Classic']);
-    expect([c.isMyListLoading, c.myTournamentsHasMore]).toEqual([false, false]);
+    expect(c.organizerList.myTournaments.map((t) => t.name)).toEqual(['Kavro Winter Classic']);
+    expect([c.organizerList.isMyListLoading, c.organizerList.myTournamentsHasMore]).toEqual([false, false]);
   });
 
   it('a failed first page shows the error with an empty list; a failed further page keeps the cards', async () => {
@@ -91,15 +91,19 @@ describe('the organizer list', () => {
     await c.applyMyTournamentFilters(all);
     await backend.fault({ path: MY, kind: 'status', status: 500, times: 1 });
     await c.fetchMoreMyTournaments();
-    expect([c.myTournamentsHasError, c.myTournamentsError, c.myTournaments.length]).toEqual([
-      true,
-      LIST_FAILED_TEXT,
-      2,
-    ]);
+    expect([
+      c.organizerList.myTournamentsHasError,
+      c.organizerList.myTournamentsError,
+      c.organizerList.myTournaments.length,
+    ]).toEqual([true, LIST_FAILED_TEXT, 2]);
 
     await backend.fault({ path: MY, kind: 'nonjson', times: 1 });
     await c.applyMyTournamentFilters(all);
-    expect([c.myTournamentsHasError, c.myTournaments.length, c.isMyListLoading]).toEqual([true, 0, false]);
+    expect([
+      c.organizerList.myTournamentsHasError,
+      c.organizerList.myTournaments.length,
+      c.organizerList.isMyListLoading,
+    ]).toEqual([true, 0, false]);
   });
 
   it('a 401 ends the session and leaves an empty list without more pages', async () => {
@@ -109,17 +113,17 @@ describe('the organizer list', () => {
     await backend.secure.write(SecureKeys.token, 'expired');
     await c.applyMyTournamentFilters(all);
     expect(logout).toHaveBeenCalledTimes(1);
-    expect([c.myTournaments.length, c.myTournamentsHasMore, c.myTournamentsHasError]).toEqual([
-      0,
-      false,
-      false,
-    ]);
+    expect([
+      c.organizerList.myTournaments.length,
+      c.organizerList.myTournamentsHasMore,
+      c.organizerList.myTournamentsHasError,
+    ]).toEqual([0, false, false]);
   });
 
   it('a load with the defaults asks for six', async () => {
     const c = await startSession(backend, 9);
     await c.getMyTournaments();
     expect(await queries()).toEqual(['per_page=6']);
-    expect(c.myTournaments).toHaveLength(5);
+    expect(c.organizerList.myTournaments).toHaveLength(5);
   });
 });

@@ -1,20 +1,20 @@
 // The organizer's participant lists, grouped per user and ticket kind, the
 // bulk handicap update, disqualification, and the player's registered
 // nickname and handicap that pre-fill the join form.
-import { runInAction } from 'mobx';
+import { makeAutoObservable, runInAction } from 'mobx';
 import { navigator } from '@/core/navigator';
 import type { ApiServices } from '@/data/services/api/ApiServices';
 import type { ApiResponse } from '@/data/services/api/ApiResponse';
 import type { BulkHcBody, DisqualifyBody } from '@/data/services/api/participants';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
-import { JsonReadError, isJsonObject, readObject, readText } from '@/utils/json';
+import { JsonReadError, readObject, readText } from '@/utils/json';
 import { PlayersTournamentModel } from '../../models/PlayersTournamentModel';
-import type { TournamentController } from '../TournamentController';
-import { bodySucceeded, bodyValue, newApi } from './api';
-import { isShowing, quietReload, showFor } from './shownEntity';
+import { bodySucceeded } from './api';
+import type { CurrentTournamentStore } from './CurrentTournamentStore';
+import type { BackendDeps } from './routes';
+import { ShownKeys } from './shownEntity';
 
 export const PLAYERS_FAILED_TEXT = 'Failed to show players';
-export const NICKNAME_HC_FAILED_TEXT = 'Failed to get nickname & HC';
 export const DISQUALIFY_FAILED_TEXT = 'Failed to disqualify player';
 
 /** One participant entry per user and ticket kind, as the participant sheets read it. */
@@ -107,65 +107,6 @@ export function readPlayerList(body: unknown): PlayerList {
   };
 }
 
-// The four loaders differ only in their request.
-async function loadPlayers(
-  c: TournamentController,
-  tournamentId: number,
-  send: (api: ApiServices) => Promise<ApiResponse>,
-): Promise<void> {
-  runInAction(() => {
-    if (showFor(c, 'players', tournamentId)) {
-      c.players = [];
-      c.groupedPlayers = [];
-      c.playersDrawMethod = '';
-    }
-    c.isLoadingPlayers = true;
-  });
-  try {
-    const reply = await send(await newApi());
-    if (!isShowing(c, 'players', tournamentId)) {
-      return;
-    }
-    if (reply.statusCode !== 200) {
-      SnackbarHelper.show('Error', PLAYERS_FAILED_TEXT);
-      return;
-    }
-    const list = readPlayerList(reply.data);
-    runInAction(() => {
-      c.players = list.players;
-      c.groupedPlayers = list.grouped;
-      c.playersDrawMethod = list.drawMethod;
-    });
-  } catch {
-    if (isShowing(c, 'players', tournamentId)) {
-      SnackbarHelper.show('Error', PLAYERS_FAILED_TEXT);
-    }
-  } finally {
-    if (isShowing(c, 'players', tournamentId)) {
-      runInAction(() => {
-        c.isLoadingPlayers = false;
-      });
-    }
-  }
-}
-
-/** `type` is the selected stage; `scope` "all_players", "add_player" or "refresh". */
-export function showPlayers(c: TournamentController, id: number, type: string, scope: string): Promise<void> {
-  return loadPlayers(c, id, (api) => api.showPlayers(id, type, scope));
-}
-
-export function showWildcardPlayers(c: TournamentController, id: number): Promise<void> {
-  return loadPlayers(c, id, (api) => api.showWildcardPlayers(id));
-}
-
-export function showGoldenTicketPlayers(c: TournamentController, id: number): Promise<void> {
-  return loadPlayers(c, id, (api) => api.showGoldenTicketPlayers(id));
-}
-
-export function showQualifiersJoined(c: TournamentController, id: number): Promise<void> {
-  return loadPlayers(c, id, (api) => api.showQualifiersJoined(id));
-}
-
 /**
  * The bulk handicap body from the grouped rows and the handicaps typed per
  * registration. Every row with a user id goes in, edited or not; undefined
@@ -196,68 +137,122 @@ export function bulkHcBody(
   return updates.length === 0 ? undefined : { tournament_id: tournamentId, updates };
 }
 
-/** The reply as it comes; the sheet reloads the list on 200. */
-export async function bulkUpdateHcByRegisterId(body: BulkHcBody): Promise<ApiResponse> {
-  return (await newApi()).updateBulkHc(body);
+export interface ParticipantsDeps extends BackendDeps {
+  /** The tournament reloaded after a disqualification, and its stage. */
+  current: Pick<CurrentTournamentStore, 'quietReload' | 'selectedType'>;
 }
 
-// A disqualification can refund money: one request at a time.
-const disqualifying = new WeakSet<TournamentController>();
+export class ParticipantsStore {
+  players: PlayersTournamentModel[] = [];
+  groupedPlayers: Array<Record<string, unknown>> = [];
+  isLoadingPlayers = false;
+  playersDrawMethod = '';
+  disqualifyMaxTickets = 0;
+  disqualifyTicketCount = 0;
+  disqualifyTicketPrice = 0;
+  disqualifyRefundBase = 0;
+  disqualifyRefundAmount = 0;
+  disqualifyIsRefund = false;
+  disqualifyIsRemove = true;
+  // A disqualification can refund money: one request at a time.
+  private isDisqualifying = false;
+  private readonly shown = new ShownKeys<'players'>();
 
-export async function disqualifyPlayer(
-  c: TournamentController,
-  body: DisqualifyBody,
-  id: number,
-): Promise<void> {
-  if (disqualifying.has(c)) {
-    return;
+  constructor(private readonly deps: ParticipantsDeps) {
+    makeAutoObservable<this, 'deps' | 'shown' | 'isDisqualifying'>(
+      this,
+      { deps: false, shown: false, isDisqualifying: false },
+      { autoBind: true },
+    );
   }
-  disqualifying.add(c);
-  try {
-    const reply = await (await newApi()).disqualifyPlayer(body);
-    if (bodySucceeded(reply)) {
-      navigator.back();
-      void quietReload(c, id);
-      void showPlayers(c, id, c.selectedType, 'all_players');
-      SnackbarHelper.show('Success', 'Player disqualified successfully');
-    } else {
-      SnackbarHelper.show('Error', DISQUALIFY_FAILED_TEXT);
-    }
-  } catch {
-    navigator.back();
-    SnackbarHelper.show('Error', DISQUALIFY_FAILED_TEXT);
-  } finally {
-    disqualifying.delete(c);
-  }
-}
 
-/** Pre-fills the join form with what the player registered with before. */
-export async function getNicknameHC(c: TournamentController): Promise<void> {
-  try {
-    const reply = await (await newApi()).getNicknameHC();
-    if (reply.statusCode !== 200) {
-      SnackbarHelper.show('Error', NICKNAME_HC_FAILED_TEXT);
-      return;
-    }
-    if (bodyValue(reply, 'success') !== true) {
-      return;
-    }
-    const data = bodyValue(reply, 'data');
-    if (!isJsonObject(data)) {
-      throw new JsonReadError('"data" is not an object');
-    }
-    const nickname = readText(data.nickname, 'nickname') ?? '';
-    const hc = readText(data.hc, 'hc') ?? '';
+  // The four loaders differ only in their request.
+  private async loadPlayers(
+    tournamentId: number,
+    send: (api: ApiServices) => Promise<ApiResponse>,
+  ): Promise<void> {
     runInAction(() => {
-      c.registeredNickname = nickname;
-      c.registeredHc = hc;
-      c.nicknameController.setText(nickname);
-      // The dropdown follows `selectedHc`; a handicap it does not offer is left unselected.
-      if (c.hcOptions.includes(hc)) {
-        c.selectedHc = hc;
+      if (this.shown.showFor('players', tournamentId)) {
+        this.players = [];
+        this.groupedPlayers = [];
+        this.playersDrawMethod = '';
       }
+      this.isLoadingPlayers = true;
     });
-  } catch {
-    SnackbarHelper.show('Error', NICKNAME_HC_FAILED_TEXT);
+    try {
+      const reply = await send(await this.deps.api());
+      if (!this.shown.isShowing('players', tournamentId)) {
+        return;
+      }
+      if (reply.statusCode !== 200) {
+        SnackbarHelper.show('Error', PLAYERS_FAILED_TEXT);
+        return;
+      }
+      const list = readPlayerList(reply.data);
+      runInAction(() => {
+        this.players = list.players;
+        this.groupedPlayers = list.grouped;
+        this.playersDrawMethod = list.drawMethod;
+      });
+    } catch {
+      if (this.shown.isShowing('players', tournamentId)) {
+        SnackbarHelper.show('Error', PLAYERS_FAILED_TEXT);
+      }
+    } finally {
+      if (this.shown.isShowing('players', tournamentId)) {
+        runInAction(() => {
+          this.isLoadingPlayers = false;
+        });
+      }
+    }
+  }
+
+  /** The reply as it comes; the sheet reloads the list on 200. */
+  async bulkUpdateHcByRegisterId(body: BulkHcBody): Promise<ApiResponse> {
+    return (await this.deps.api()).updateBulkHc(body);
+  }
+
+  groupPlayersByUserAndTicketType(rows: readonly PlayersTournamentModel[]): PlayerGroupEntry[] {
+    return groupPlayersByUserAndTicketType(rows);
+  }
+
+  /** `type` is the selected stage; `scope` "all_players", "add_player" or "refresh". */
+  showPlayers(id: number, type: string, scope: string): Promise<void> {
+    return this.loadPlayers(id, (api) => api.showPlayers(id, type, scope));
+  }
+
+  showWildcardPlayers(id: number): Promise<void> {
+    return this.loadPlayers(id, (api) => api.showWildcardPlayers(id));
+  }
+
+  showGoldenTicketPlayers(id: number): Promise<void> {
+    return this.loadPlayers(id, (api) => api.showGoldenTicketPlayers(id));
+  }
+
+  showQualifiersJoined(id: number): Promise<void> {
+    return this.loadPlayers(id, (api) => api.showQualifiersJoined(id));
+  }
+
+  async disqualifyPlayer(body: DisqualifyBody, id: number): Promise<void> {
+    if (this.isDisqualifying) {
+      return;
+    }
+    this.isDisqualifying = true;
+    try {
+      const reply = await (await this.deps.api()).disqualifyPlayer(body);
+      if (bodySucceeded(reply)) {
+        navigator.back();
+        void this.deps.current.quietReload(id);
+        void this.showPlayers(id, this.deps.current.selectedType, 'all_players');
+        SnackbarHelper.show('Success', 'Player disqualified successfully');
+      } else {
+        SnackbarHelper.show('Error', DISQUALIFY_FAILED_TEXT);
+      }
+    } catch {
+      navigator.back();
+      SnackbarHelper.show('Error', DISQUALIFY_FAILED_TEXT);
+    } finally {
+      this.isDisqualifying = false;
+    }
   }
 }

@@ -1,23 +1,7 @@
 import { navigator } from '@/core/navigator';
 import { startTestBackend } from '@/test/fakeBackend';
 import { CardsModel } from '../../models/CardsModel';
-import {
-  AVAILABLE_CARDS_FAILED_TEXT,
-  CARDS_FAILED_TEXT,
-  drawBracket,
-  drawQualificationByCard,
-  isCardAllowedForPlayers,
-  pickCard,
-  redrawCard,
-  resetBracket,
-  shownCardOrders,
-  showAvailableCards,
-  showCards,
-  showQFCards,
-  sideCode,
-  updateDrawMethod,
-  updateShowCardsType,
-} from './draws';
+import { AVAILABLE_CARDS_FAILED_TEXT, CARDS_FAILED_TEXT, shownCardOrders, sideCode } from './DrawsStore';
 import { feedback, requestsTo, stackNames, startSession } from './testSupport';
 
 const backend = startTestBackend();
@@ -60,24 +44,24 @@ describe('card rules', () => {
     ['without a flag or an order it is refused', {}, [3], false],
   ])('%s', async (_, json, orders, allowed) => {
     const c = await startSession(backend, 1);
-    c.selectedCardOrders = orders;
-    expect(isCardAllowedForPlayers(c, CardsModel.fromJson(json))).toBe(allowed);
+    c.draws.selectedCardOrders = orders;
+    expect(c.isCardAllowedForPlayers(CardsModel.fromJson(json))).toBe(allowed);
   });
 });
 
 describe('card lists', () => {
   it('loads the main cards with their sides and shown orders', async () => {
     const c = await startSession(backend, 9);
-    await showCards(c, 1);
-    expect(c.cards.map((card) => card.id)).toEqual([701, 702, 703, 704]);
-    expect([c.showCardType, c.cardSides, c.savedCardSides, c.selectedCardOrders]).toEqual([
-      1,
-      ['left'],
-      ['left'],
-      [1, 2, 3],
-    ]);
-    expect(c.cards[2]?.player?.nickname).toBe('sari');
-    expect(c.isLoadingCards).toBe(false);
+    await c.showCards(1);
+    expect(c.draws.cards.map((card) => card.id)).toEqual([701, 702, 703, 704]);
+    expect([
+      c.draws.showCardType,
+      c.draws.cardSides,
+      c.draws.savedCardSides,
+      c.draws.selectedCardOrders,
+    ]).toEqual([1, ['left'], ['left'], [1, 2, 3]]);
+    expect(c.draws.cards[2]?.player?.nickname).toBe('sari');
+    expect(c.draws.isLoadingCards).toBe(false);
   });
 
   it.each<[unknown, string[]]>([
@@ -88,44 +72,49 @@ describe('card lists', () => {
     [null, []],
   ])('"show_card_type" %j gives the sides %j', async (type, sides) => {
     const c = await startSession(backend, 9);
-    await showCards(c, 1);
-    c.cardSides = ['left', 'right'];
+    await c.showCards(1);
+    c.draws.cardSides = ['left', 'right'];
     await backend.fault({
       path: cardsPath,
       kind: 'json',
       body: { show_card_type: type, cards: [] },
       times: 1,
     });
-    await showCards(c, 1);
-    expect(c.cardSides).toEqual(sides);
-    expect(c.savedCardSides).toEqual(sides);
+    await c.showCards(1);
+    expect(c.draws.cardSides).toEqual(sides);
+    expect(c.draws.savedCardSides).toEqual(sides);
   });
 
   it('the qualification cards leave the sides alone', async () => {
     const c = await startSession(backend, 9);
-    await showCards(c, 1);
+    await c.showCards(1);
     await backend.fault({
       path: '/api/v1/tournaments/show-qf-cards/1',
       kind: 'json',
       body: { show_card_type: 2, cards: [{ id: 9, is_show: 1, order_number: 4 }, 'not a card'] },
     });
-    await showQFCards(c, 1);
-    expect(c.cards.map((card) => card.id)).toEqual([9]);
-    expect([c.cardSides, c.selectedCardOrders]).toEqual([['left'], [4]]);
+    await c.showQFCards(1);
+    expect(c.draws.cards.map((card) => card.id)).toEqual([9]);
+    expect([c.draws.cardSides, c.draws.selectedCardOrders]).toEqual([['left'], [4]]);
   });
 
   it('another tournament’s cards are cleared before its request; the same tournament keeps them', async () => {
     const c = await startSession(backend, 9);
-    await showCards(c, 1);
+    await c.showCards(1);
     await backend.fault({ path: cardsPath, kind: 'delay', delayMs: 100, times: 1 });
-    const again = showCards(c, 1);
-    expect(c.cards).toHaveLength(4);
+    const again = c.showCards(1);
+    expect(c.draws.cards).toHaveLength(4);
     await again;
 
-    const other = showCards(c, 5);
-    expect([c.cards, c.cardSides, c.savedCardSides, c.selectedCardOrders]).toEqual([[], [], [], []]);
+    const other = c.showCards(5);
+    expect([c.draws.cards, c.draws.cardSides, c.draws.savedCardSides, c.draws.selectedCardOrders]).toEqual([
+      [],
+      [],
+      [],
+      [],
+    ]);
     await other;
-    expect(c.cardsTournamentId).toBe(5);
+    expect(c.draws.cardsTournamentId).toBe(5);
   });
 
   it.each<[string, Parameters<typeof backend.fault>[0]]>([
@@ -133,24 +122,24 @@ describe('card lists', () => {
     ['a rank sent as text', { path: cardsPath, kind: 'json', body: { cards: [{ id: 1, rank: 'K' }] } }],
   ])('%s keeps the cards on screen and says it failed', async (_, fault) => {
     const c = await startSession(backend, 9);
-    await showCards(c, 1);
+    await c.showCards(1);
     await backend.fault(fault);
-    await showCards(c, 1);
-    expect(c.cards).toHaveLength(4);
+    await c.showCards(1);
+    expect(c.draws.cards).toHaveLength(4);
     expect(said()).toEqual([{ title: 'Error', message: CARDS_FAILED_TEXT }]);
-    expect(c.isLoadingCards).toBe(false);
+    expect(c.draws.isLoadingCards).toBe(false);
   });
 
   it('the free cards are the shown cards nobody holds', async () => {
     const c = await startSession(backend, 1);
-    await showAvailableCards(c, { tournamentId: 1 });
-    expect(c.availableCards.map((card) => card.id)).toEqual([701, 702]);
+    await c.showAvailableCards({ tournamentId: 1 });
+    expect(c.draws.availableCards.map((card) => card.id)).toEqual([701, 702]);
 
     await backend.fault({ path: '/api/v1/tournaments/show-available-cards/1', kind: 'status', status: 500 });
-    await showAvailableCards(c, { tournamentId: 1 });
-    expect(c.availableCards.map((card) => card.id)).toEqual([701, 702]);
+    await c.showAvailableCards({ tournamentId: 1 });
+    expect(c.draws.availableCards.map((card) => card.id)).toEqual([701, 702]);
     expect(said()).toEqual([{ title: 'Error', message: AVAILABLE_CARDS_FAILED_TEXT }]);
-    expect(c.isLoadingAvailableCards).toBe(false);
+    expect(c.draws.isLoadingAvailableCards).toBe(false);
   });
 });
 
@@ -158,12 +147,14 @@ describe('picking and redrawing', () => {
   it('a pick places the player, then the detail and the player’s matches reload', async () => {
     const c = await startSession(backend, 1);
     await c.tournamentDetail(1, { isFirstTime: true });
-    await pickCard(c, 'main', 701, 1, 1, 1);
+    await c.pickCard('main', 701, 1, 1, 1);
 
     expect(said()).toEqual([]);
-    expect(c.isPickingCard).toBe(false);
-    await vi.waitFor(() => expect(c.mainBrackets[0]?.bracketList?.[0]?.player1?.nickname).toBe('budi'));
-    await vi.waitFor(() => expect(c.myMatches.map((m) => m.id)).toEqual([100]));
+    expect(c.draws.isPickingCard).toBe(false);
+    await vi.waitFor(() =>
+      expect(c.current.mainBrackets[0]?.bracketList?.[0]?.player1?.nickname).toBe('budi'),
+    );
+    await vi.waitFor(() => expect(c.scores.myMatches.map((m) => m.id)).toEqual([100]));
     const [sent] = await requestsTo(backend, 'POST', '/api/v1/pick-card');
     expect(sent?.fields).toEqual([
       ['tournament_id', '1'],
@@ -176,22 +167,22 @@ describe('picking and redrawing', () => {
 
   it('a card already taken shows the backend’s reason', async () => {
     const c = await startSession(backend, 1);
-    await pickCard(c, 'main', 703, 2, 1, 1);
+    await c.pickCard('main', 703, 2, 1, 1);
     expect(said()).toEqual([{ title: 'Error', message: 'This card has already been taken' }]);
-    expect(c.isPickingCard).toBe(false);
+    expect(c.draws.isPickingCard).toBe(false);
   });
 
   it('a redraw moves the holder, then reloads the cards', async () => {
     const c = await startSession(backend, 9);
-    await showCards(c, 1);
-    const redraw = redrawCard(c, 'main', 703, 1);
-    expect(c.redrawingCardId).toBe(703);
+    await c.showCards(1);
+    const redraw = c.redrawCard('main', 703, 1);
+    expect(c.draws.redrawingCardId).toBe(703);
     await redraw;
 
     expect(said()).toEqual([{ title: 'Success', message: 'Card redrawn to 1 spades' }]);
-    expect(c.cards.find((card) => card.id === 701)?.playerId).toBe(2001);
-    expect(c.cards.find((card) => card.id === 703)?.playerId).toBeUndefined();
-    expect(c.redrawingCardId).toBeUndefined();
+    expect(c.draws.cards.find((card) => card.id === 701)?.playerId).toBe(2001);
+    expect(c.draws.cards.find((card) => card.id === 703)?.playerId).toBeUndefined();
+    expect(c.draws.redrawingCardId).toBeUndefined();
   });
 
   it.each<[string, Parameters<typeof backend.fault>[0], { title: string; message: string }]>([
@@ -208,43 +199,43 @@ describe('picking and redrawing', () => {
   ])('%s', async (_, fault, message) => {
     const c = await startSession(backend, 9);
     await backend.fault(fault);
-    await redrawCard(c, 'main', 703, 1);
+    await c.redrawCard('main', 703, 1);
     expect(said()[0]).toEqual(message);
-    expect(c.redrawingCardId).toBeUndefined();
+    expect(c.draws.redrawingCardId).toBeUndefined();
   });
 });
 
 describe('draw settings', () => {
   it('saves the sides as their code and remembers them as saved', async () => {
     const c = await startSession(backend, 9);
-    c.cardSides = ['left', 'right'];
-    await updateShowCardsType(c, 1);
+    c.draws.cardSides = ['left', 'right'];
+    await c.updateShowCardsType(1);
     expect((await backend.lastRequest()).body).toEqual({ show_card_type: 2 });
-    expect(c.savedCardSides).toEqual(['left', 'right']);
+    expect(c.draws.savedCardSides).toEqual(['left', 'right']);
     expect(said()).toEqual([{ title: 'Success', message: 'Show cards type updated successfully' }]);
-    expect(c.isUpdatingCardSettings).toBe(false);
+    expect(c.draws.isUpdatingCardSettings).toBe(false);
   });
 
   it('a refused side setting keeps the saved sides', async () => {
     const c = await startSession(backend, 9);
-    c.cardSides = ['left'];
+    c.draws.cardSides = ['left'];
     await backend.fault({ path: '/api/v1/update-show-cards-type/1', kind: 'status', status: 500 });
-    await updateShowCardsType(c, 1);
-    expect(c.savedCardSides).toEqual([]);
+    await c.updateShowCardsType(1);
+    expect(c.draws.savedCardSides).toEqual([]);
     expect(said()).toEqual([{ title: 'Error', message: 'Failed to update show cards type' }]);
   });
 
   it('the draw method is always "card", with the bracket and the sides', async () => {
     const c = await startSession(backend, 9);
-    c.cardSides = ['left'];
-    await updateDrawMethod(c, 'DE', 1);
+    c.draws.cardSides = ['left'];
+    await c.updateDrawMethod('DE', 1);
     const [sent] = await requestsTo(backend, 'POST', '/api/v1/update-draw-method/1');
     expect(sent?.fields).toEqual([
       ['draw_method', 'card'],
       ['draw_bracket', 'DE'],
       ['show_cards', '1'],
     ]);
-    expect(c.detail.tournament?.drawBracket).toBe('DE');
+    expect(c.current.detail.tournament?.drawBracket).toBe('DE');
     expect(said()).toEqual([{ title: 'Success', message: 'Draw method updated successfully' }]);
   });
 });
@@ -258,13 +249,13 @@ describe('draws and reset', () => {
     const c = await startSession(backend, 9);
     void navigator.sheet(Sheet, {}, { name: 'DrawSheet' });
 
-    await drawBracket(c, true, method, 1);
+    await c.drawBracket(true, method, 1);
 
     expect(stackNames()).toEqual(['DetailTournamentScreen', 'FeedbackSheet']);
     expect(said()).toEqual([{ title: 'Success', message: 'Bracket drawn successfully' }]);
-    const match = c.mainBrackets[0]?.bracketList?.[0];
+    const match = c.current.mainBrackets[0]?.bracketList?.[0];
     expect([match?.player1?.nickname, match?.player2?.nickname]).toEqual(firstMatch);
-    expect(c.isDrawing).toBe(false);
+    expect(c.draws.isDrawing).toBe(false);
     expect(await requestsTo(backend, 'GET', `/api/v1/tournaments/1/draw/${method}/bracketType`)).toHaveLength(
       1,
     );
@@ -273,10 +264,10 @@ describe('draws and reset', () => {
   it('a draw the backend refuses leaves the sheet open', async () => {
     const c = await startSession(backend, 9);
     void navigator.sheet(Sheet, {}, { name: 'DrawSheet' });
-    await drawBracket(c, true, 'random', 5);
+    await c.drawBracket(true, 'random', 5);
     expect(stackNames()).toEqual(['DetailTournamentScreen', 'DrawSheet', 'FeedbackSheet']);
     expect(said()).toEqual([{ title: 'Error', message: 'Failed to draw bracket' }]);
-    expect(c.isDrawing).toBe(false);
+    expect(c.draws.isDrawing).toBe(false);
   });
 
   it.each([
@@ -284,18 +275,18 @@ describe('draws and reset', () => {
     [1, { title: 'Error', message: 'Failed to draw qualification by card' }],
   ])('the qualification draw by card of tournament %i', async (id, message) => {
     const c = await startSession(backend, 9);
-    await drawQualificationByCard(c, id);
+    await c.drawQualificationByCard(id);
     expect(said()).toEqual([message]);
   });
 
   it('a reset confirms, then the reload shows the empty bracket', async () => {
     const c = await startSession(backend, 9);
-    await drawBracket(c, false, 'handicap', 1);
+    await c.drawBracket(false, 'handicap', 1);
     navigator.back();
 
-    await resetBracket(c, 'main', 1);
+    await c.resetBracket('main', 1);
 
     expect(said()).toEqual([{ title: 'Success', message: 'Successfully reset bracket' }]);
-    await vi.waitFor(() => expect(c.mainBrackets[0]?.bracketList?.[0]?.player1).toBeUndefined());
+    await vi.waitFor(() => expect(c.current.mainBrackets[0]?.bracketList?.[0]?.player1).toBeUndefined());
   });
 });

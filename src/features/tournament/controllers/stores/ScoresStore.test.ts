@@ -1,17 +1,13 @@
 import { startTestBackend } from '@/test/fakeBackend';
 import { MyMatchModel } from '../../models/MyMatchModel';
 import { TournamentScoreModel } from '../../models/TournamentScoreModel';
-import { drawBracket } from './draws';
 import {
   MY_MATCH_FAILED_TEXT,
   VIEW_SCORE_FAILED_TEXT,
   filterMyMatches,
-  getMyMatch,
   readScoreSheet,
   reduceToOwnMatches,
-  setFilters,
-  viewScore,
-} from './scores';
+} from './ScoresStore';
 import { feedback, startSession } from './testSupport';
 
 const backend = startTestBackend();
@@ -66,22 +62,22 @@ describe('the player’s matches', () => {
 
   it('an empty filter choice means every status', async () => {
     const c = await startSession(backend, 1);
-    setFilters(c, []);
-    expect(c.myMatchFilters).toEqual(['All']);
-    setFilters(c, ['Ongoing']);
-    expect(c.myMatchFilters).toEqual(['Ongoing']);
+    c.setFilters([]);
+    expect(c.scores.myMatchFilters).toEqual(['All']);
+    c.setFilters(['Ongoing']);
+    expect(c.scores.myMatchFilters).toEqual(['Ongoing']);
   });
 
   it('loads the player’s matches of the chosen stage with the player count', async () => {
     const organizer = await startSession(backend, 9);
-    await drawBracket(organizer, false, 'handicap', 1);
+    await organizer.drawBracket(false, 'handicap', 1);
     const c = await startSession(backend, 1);
-    await getMyMatch(c, 1, 'main', 'main');
-    expect(c.myMatches.map((x) => x.id)).toEqual([100, 101]);
-    expect(c.myMatches[0]?.player1?.user?.nickname).toBe('sari');
-    expect(c.myMatchPlayerCount).toBe(6);
-    expect(c.isMyListLoading).toBe(false);
-    expect(JSON.stringify(c.myMatches)).not.toContain('fcm-of-user');
+    await c.getMyMatch(1, 'main', 'main');
+    expect(c.scores.myMatches.map((x) => x.id)).toEqual([100, 101]);
+    expect(c.scores.myMatches[0]?.player1?.user?.nickname).toBe('sari');
+    expect(c.scores.myMatchPlayerCount).toBe(6);
+    expect(c.organizerList.isMyListLoading).toBe(false);
+    expect(JSON.stringify(c.scores.myMatches)).not.toContain('fcm-of-user');
   });
 
   it.each<[string, Parameters<typeof backend.fault>[0], number[]]>([
@@ -104,10 +100,10 @@ describe('the player’s matches', () => {
       body: { my_match: [{ id: 1 }], player_count: 1 },
       times: 1,
     });
-    await getMyMatch(c, 1, 'main', 'main');
+    await c.getMyMatch(1, 'main', 'main');
     await backend.fault(fault);
-    await getMyMatch(c, 1, 'main', 'main');
-    expect(c.myMatches.map((x) => x.id)).toEqual(ids);
+    await c.getMyMatch(1, 'main', 'main');
+    expect(c.scores.myMatches.map((x) => x.id)).toEqual(ids);
     expect(said()).toEqual([{ title: 'Error', message: MY_MATCH_FAILED_TEXT }]);
   });
 
@@ -118,9 +114,9 @@ describe('the player’s matches', () => {
       kind: 'json',
       body: { my_match: [{ id: 1 }], player_count: 1 },
     });
-    await getMyMatch(c, 1, 'main', 'main');
-    const other = getMyMatch(c, 5, 'main', 'main');
-    expect(c.myMatches).toEqual([]);
+    await c.getMyMatch(1, 'main', 'main');
+    const other = c.getMyMatch(5, 'main', 'main');
+    expect(c.scores.myMatches).toEqual([]);
     await other;
   });
 });
@@ -155,26 +151,26 @@ describe('score sheets', () => {
 
   it('loads the player’s sheet from the backend', async () => {
     const c = await startSession(backend, 1);
-    await viewScore(c, 100, 'player');
-    expect(c.score.elimination?.[0]?.groups?.[0]?.matches?.map((x) => x.id)).toEqual([1]);
-    expect(c.score.mainRound?.[0]?.matches?.map((x) => x.id)).toEqual([3]);
+    await c.viewScore(100, 'player');
+    expect(c.scores.score.elimination?.[0]?.groups?.[0]?.matches?.map((x) => x.id)).toEqual([1]);
+    expect(c.scores.score.mainRound?.[0]?.matches?.map((x) => x.id)).toEqual([3]);
   });
 
   it('a failed load keeps the sheet; another tournament’s sheet is cleared first', async () => {
     const c = await startSession(backend, 1);
-    await viewScore(c, 100, 'organizer');
-    const loaded = c.score;
+    await c.viewScore(100, 'organizer');
+    const loaded = c.scores.score;
     await backend.fault({
       path: '/api/v1/tournaments/100/score/organizer',
       kind: 'json',
       body: { players: null },
     });
-    await viewScore(c, 100, 'organizer');
-    expect(c.score).toBe(loaded);
+    await c.viewScore(100, 'organizer');
+    expect(c.scores.score).toBe(loaded);
     expect(said()).toEqual([{ title: 'Error', message: VIEW_SCORE_FAILED_TEXT }]);
 
-    const other = viewScore(c, 101, 'organizer');
-    expect(c.score.toJson()).toEqual({ players: null });
+    const other = c.viewScore(101, 'organizer');
+    expect(c.scores.score.toJson()).toEqual({ players: null });
     await other;
   });
 });

@@ -3,27 +3,7 @@ import { startTestBackend } from '@/test/fakeBackend';
 import { ParticipantInput } from '../../models/ParticipantInputModel';
 import { SponsorDetailModel } from '../../models/SponsorDetailModel';
 import type { TournamentController } from '../TournamentController';
-import {
-  SPONSOR_LIST_FAILED_TEXT,
-  addSponsorPlayer,
-  addSponsorTicket,
-  approveSponsorPlayer,
-  cancelSponsorPlayer,
-  draftListMessage,
-  entryKeyOf,
-  fetchSponsorDetail,
-  fetchSponsorPlayers,
-  rejectSponsorPlayer,
-  removeSponsor,
-  removeSponsorPlayer,
-  removeSponsorTicket,
-  sponsorJoin,
-  submissionOf,
-  submitSponsorPlayers,
-  updateSponsorGlobal,
-  updateSponsorNickname,
-  updateSponsorProfit,
-} from './sponsors';
+import { SPONSOR_LIST_FAILED_TEXT, draftListMessage, entryKeyOf, submissionOf } from './SponsorsStore';
 import { feedback, requestsTo, stackNames, startSession } from './testSupport';
 
 const backend = startTestBackend();
@@ -37,21 +17,21 @@ function Sheet() {
 const listPath = '/api/v1/sponsor-players/1';
 
 function draft(c: TournamentController, id: number, name: string): string {
-  addSponsorPlayer(c, { id, name, email: `${name}@kavro.test`, nickname: '' });
-  return entryKeyOf(c.sponsorEntries[c.sponsorEntries.length - 1] ?? {});
+  c.addSponsorPlayer({ id, name, email: `${name}@kavro.test`, nickname: '' });
+  return entryKeyOf(c.sponsors.sponsorEntries[c.sponsors.sponsorEntries.length - 1] ?? {});
 }
 
 describe('the sponsor’s entries', () => {
   it('loads the sent entries; unsent drafts are dropped', async () => {
     const c = await startSession(backend, 1);
     draft(c, 8, 'dewi');
-    await fetchSponsorPlayers(c, 1);
+    await c.fetchSponsorPlayers(1);
 
-    expect(c.sponsorEntries.map((e) => [e.sponsorId, e.id, e.nickname, e.status])).toEqual([
+    expect(c.sponsors.sponsorEntries.map((e) => [e.sponsorId, e.id, e.nickname, e.status])).toEqual([
       [31, 7, 'sari', 'approved'],
       [32, 8, 'dewi', 'pending'],
     ]);
-    const [first, second] = c.sponsorEntries;
+    const [first, second] = c.sponsors.sponsorEntries;
     expect(first).toMatchObject({
       profit: 20,
       isGlobal: false,
@@ -59,15 +39,15 @@ describe('the sponsor’s entries', () => {
     });
     const t = Number(/^server_31_(\d+)$/.exec(String(first?.entryKey))?.[1]);
     expect(second?.entryKey).toBe(`server_32_${t + 1}`);
-    expect(c.isLoadingSponsorPlayers).toBe(false);
+    expect(c.sponsors.isLoadingSponsorPlayers).toBe(false);
   });
 
   it('a record without id and user id is keyed by its position', async () => {
     const c = await startSession(backend, 1);
     await backend.fault({ path: listPath, kind: 'json', body: [{ status: 'pending' }, { nickname: 'x' }] });
-    await fetchSponsorPlayers(c, 1);
-    expect(c.sponsorEntries.map((e) => String(e.entryKey).split('_')[1])).toEqual(['0', '1']);
-    expect(c.sponsorEntries[0]?.user_id).toBe(0);
+    await c.fetchSponsorPlayers(1);
+    expect(c.sponsors.sponsorEntries.map((e) => String(e.entryKey).split('_')[1])).toEqual(['0', '1']);
+    expect(c.sponsors.sponsorEntries[0]?.user_id).toBe(0);
   });
 
   it.each<[string, Parameters<typeof backend.fault>[0], string]>([
@@ -88,21 +68,21 @@ describe('the sponsor’s entries', () => {
     ],
   ])('%s leaves the list as it was', async (_, fault, message) => {
     const c = await startSession(backend, 1);
-    await fetchSponsorPlayers(c, 1);
-    const before = c.sponsorEntries;
+    await c.fetchSponsorPlayers(1);
+    const before = c.sponsors.sponsorEntries;
     await backend.fault(fault);
-    await fetchSponsorPlayers(c, 1);
-    expect(c.sponsorEntries).toBe(before);
+    await c.fetchSponsorPlayers(1);
+    expect(c.sponsors.sponsorEntries).toBe(before);
     expect(said()).toEqual([{ title: 'Error', message }]);
   });
 
   it('another tournament starts empty; tournament 0 loads nothing', async () => {
     const c = await startSession(backend, 1);
-    await fetchSponsorPlayers(c, 1);
-    await fetchSponsorPlayers(c, 0);
-    expect(c.sponsorEntries).toHaveLength(2);
-    const other = fetchSponsorPlayers(c, 5);
-    expect(c.sponsorEntries).toEqual([]);
+    await c.fetchSponsorPlayers(1);
+    await c.fetchSponsorPlayers(0);
+    expect(c.sponsors.sponsorEntries).toHaveLength(2);
+    const other = c.fetchSponsorPlayers(5);
+    expect(c.sponsors.sponsorEntries).toEqual([]);
     await other;
   });
 });
@@ -112,18 +92,18 @@ describe('drafts', () => {
     const c = await startSession(backend, 1);
     const key = draft(c, 7, 'sari');
     expect(key).toMatch(/^draft_\d+_7$/);
-    addSponsorTicket(c, key, 'wildcard');
-    updateSponsorNickname(c, key, ' Sari ');
-    addSponsorPlayer(c, { id: 7, name: 'Sari W', nickname: '' });
+    c.addSponsorTicket(key, 'wildcard');
+    c.updateSponsorNickname(key, ' Sari ');
+    c.addSponsorPlayer({ id: 7, name: 'Sari W', nickname: '' });
 
-    expect(c.sponsorEntries).toHaveLength(1);
-    expect(c.sponsorEntries[0]).toMatchObject({
+    expect(c.sponsors.sponsorEntries).toHaveLength(1);
+    expect(c.sponsors.sponsorEntries[0]).toMatchObject({
       entryKey: key,
       name: 'Sari W',
       nickname: ' Sari ',
       user_id: 7,
     });
-    expect(c.sponsorEntries[0]?.tickets).toEqual({
+    expect(c.sponsors.sponsorEntries[0]?.tickets).toEqual({
       regular: 0,
       qualification: 0,
       wildcard: 1,
@@ -135,14 +115,17 @@ describe('drafts', () => {
     const c = await startSession(backend, 1);
     await c.tournamentDetail(1);
     const key = draft(c, 7, 'sari');
-    addSponsorTicket(c, key, 'qualification');
-    addSponsorTicket(c, key, 'goldenTicket');
-    removeSponsorTicket(c, key, 'wildcard');
-    expect([c.regularTicketCount, c.wildcardTicketCount, c.goldenTicketCount, c.grandTotal]).toEqual([
-      1, 0, 1, 650000,
-    ]);
-    removeSponsorTicket(c, key, 'qualification');
-    expect([c.regularTicketCount, c.grandTotal]).toEqual([0, 500000]);
+    c.addSponsorTicket(key, 'qualification');
+    c.addSponsorTicket(key, 'goldenTicket');
+    c.removeSponsorTicket(key, 'wildcard');
+    expect([
+      c.fees.regularTicketCount,
+      c.fees.wildcardTicketCount,
+      c.fees.goldenTicketCount,
+      c.fees.grandTotal,
+    ]).toEqual([1, 0, 1, 650000]);
+    c.removeSponsorTicket(key, 'qualification');
+    expect([c.fees.regularTicketCount, c.fees.grandTotal]).toEqual([0, 500000]);
   });
 
   it.each([
@@ -152,25 +135,25 @@ describe('drafts', () => {
   ])('a profit of %d is kept as %d', async (value, kept) => {
     const c = await startSession(backend, 1);
     const key = draft(c, 7, 'sari');
-    updateSponsorProfit(c, key, value);
-    expect(c.sponsorEntries[0]?.profit).toBe(kept);
+    c.updateSponsorProfit(key, value);
+    expect(c.sponsors.sponsorEntries[0]?.profit).toBe(kept);
   });
 
   it('a global entry gives its share to all, and only one entry is global', async () => {
     const c = await startSession(backend, 1);
     const a = draft(c, 7, 'sari');
     const b = draft(c, 8, 'dewi');
-    updateSponsorProfit(c, a, 30);
-    updateSponsorGlobal(c, a, true);
-    expect(c.sponsorEntries.map((e) => [e.profit, e.isGlobal])).toEqual([
+    c.updateSponsorProfit(a, 30);
+    c.updateSponsorGlobal(a, true);
+    expect(c.sponsors.sponsorEntries.map((e) => [e.profit, e.isGlobal])).toEqual([
       [30, true],
       [30, false],
     ]);
-    updateSponsorProfit(c, a, 40);
-    expect(c.sponsorEntries.map((e) => e.profit)).toEqual([40, 40]);
-    updateSponsorProfit(c, b, 10);
-    updateSponsorGlobal(c, b, true);
-    expect(c.sponsorEntries.map((e) => [e.profit, e.isGlobal])).toEqual([
+    c.updateSponsorProfit(a, 40);
+    expect(c.sponsors.sponsorEntries.map((e) => e.profit)).toEqual([40, 40]);
+    c.updateSponsorProfit(b, 10);
+    c.updateSponsorGlobal(b, true);
+    expect(c.sponsors.sponsorEntries.map((e) => [e.profit, e.isGlobal])).toEqual([
       [10, false],
       [10, true],
     ]);
@@ -180,22 +163,22 @@ describe('drafts', () => {
     const c = await startSession(backend, 1);
     await c.tournamentDetail(1);
     const key = draft(c, 7, 'sari');
-    c.sponsorEntries[0] = {
-      ...c.sponsorEntries[0],
+    c.sponsors.sponsorEntries[0] = {
+      ...c.sponsors.sponsorEntries[0],
       tickets: { regular: 2, qualification: 0, wildcard: 1, goldenTicket: 0 },
     };
-    c.regularTicketCount = 3;
-    c.wildcardTicketCount = 1;
+    c.fees.regularTicketCount = 3;
+    c.fees.wildcardTicketCount = 1;
 
-    removeSponsorPlayer(c, key);
+    c.removeSponsorPlayer(key);
 
-    expect(c.sponsorEntries).toEqual([]);
+    expect(c.sponsors.sponsorEntries).toEqual([]);
     expect([
-      c.regularTicketCount,
-      c.wildcardTicketCount,
-      c.regularSubtotal,
-      c.wildcardSubtotal,
-      c.grandTotal,
+      c.fees.regularTicketCount,
+      c.fees.wildcardTicketCount,
+      c.fees.regularSubtotal,
+      c.fees.wildcardSubtotal,
+      c.fees.grandTotal,
     ]).toEqual([1, 0, 150000, 0, 150000]);
   });
 });
@@ -250,27 +233,27 @@ describe('submitting drafts', () => {
     ],
     [
       'a draft without tickets',
-      (c) => updateSponsorNickname(c, draft(c, 7, 'Sari'), 'sari'),
+      (c) => c.updateSponsorNickname(draft(c, 7, 'Sari'), 'sari'),
       1,
       { title: 'No Tickets Selected', message: 'Please assign at least one ticket to: Sari.' },
     ],
   ])('%s sends nothing', async (_, prepare, id, message) => {
     const c = await startSession(backend, 1);
     prepare(c);
-    await submitSponsorPlayers(c, id);
+    await c.submitSponsorPlayers(id);
     expect(said()).toEqual([message]);
     expect(await requestsTo(backend, 'POST', '/api/v1/sponsor-players')).toEqual([]);
   });
 
   it('sends the drafts once, then the list shows them as the server has them', async () => {
     const c = await startSession(backend, 1);
-    await fetchSponsorPlayers(c, 1);
+    await c.fetchSponsorPlayers(1);
     const key = draft(c, 9, 'oscar');
-    updateSponsorNickname(c, key, 'oscar');
-    addSponsorTicket(c, key, 'regular');
-    updateSponsorProfit(c, key, 15);
+    c.updateSponsorNickname(key, 'oscar');
+    c.addSponsorTicket(key, 'regular');
+    c.updateSponsorProfit(key, 15);
 
-    await Promise.all([submitSponsorPlayers(c, 1), submitSponsorPlayers(c, 1)]);
+    await Promise.all([c.submitSponsorPlayers(1), c.submitSponsorPlayers(1)]);
 
     const sent = await requestsTo(backend, 'POST', '/api/v1/sponsor-players');
     expect(sent).toHaveLength(1);
@@ -291,22 +274,22 @@ describe('submitting drafts', () => {
     expect(said()).toEqual([
       { title: 'Success', message: 'Sponsor requests submitted and waiting for player approval' },
     ]);
-    expect(c.sponsorEntries.map((e) => [e.id, e.status])).toEqual([
+    expect(c.sponsors.sponsorEntries.map((e) => [e.id, e.status])).toEqual([
       [7, 'approved'],
       [8, 'pending'],
       [9, 'pending'],
     ]);
-    expect(c.isSubmittingSponsors).toBe(false);
+    expect(c.sponsors.isSubmittingSponsors).toBe(false);
   });
 
   it('a refusal shows the server’s reason as an error and keeps the drafts', async () => {
     const c = await startSession(backend, 1);
     const key = draft(c, 1, 'me');
-    updateSponsorNickname(c, key, 'me');
-    addSponsorTicket(c, key, 'regular');
-    await submitSponsorPlayers(c, 1);
+    c.updateSponsorNickname(key, 'me');
+    c.addSponsorTicket(key, 'regular');
+    await c.submitSponsorPlayers(1);
     expect(said()).toEqual([{ title: 'Error', message: 'This player cannot be sponsored' }]);
-    expect(c.sponsorEntries).toHaveLength(1);
+    expect(c.sponsors.sponsorEntries).toHaveLength(1);
   });
 });
 
@@ -321,17 +304,17 @@ describe('sent entries', () => {
     await withRegistration();
     const c = await startSession(backend, 1);
     void navigator.sheet(Sheet, {}, { name: 'CancelSheet' });
-    await cancelSponsorPlayer(c, 41, 1);
+    await c.cancelSponsorPlayer(41, 1);
     expect(stackNames()).toEqual(['DetailTournamentScreen', 'FeedbackSheet']);
     expect(said()).toEqual([{ title: 'Success', message: 'Sponsor Cancelled' }]);
-    expect(c.sponsorEntries[0]?.status).toBe('cancelled');
-    expect(c.detail.tournament?.id).toBe(1);
-    expect(c.isCancellingSponsor).toBe(false);
+    expect(c.sponsors.sponsorEntries[0]?.status).toBe('cancelled');
+    expect(c.current.detail.tournament?.id).toBe(1);
+    expect(c.sponsors.isCancellingSponsor).toBe(false);
   });
 
   it('a cancellation the server does not know says so with its code', async () => {
     const c = await startSession(backend, 1);
-    await cancelSponsorPlayer(c, 99, 1);
+    await c.cancelSponsorPlayer(99, 1);
     expect(said()).toEqual([{ title: 'Failed', message: "Can't cancel sponsor. Code: 404" }]);
   });
 
@@ -346,11 +329,11 @@ describe('sent entries', () => {
     ['record 0 sends nothing', 0, undefined, [31, 32]],
   ])('%s', async (_, recordId, message, left) => {
     const c = await startSession(backend, 1);
-    await fetchSponsorPlayers(c, 1);
-    await removeSponsor(c, recordId, 1);
+    await c.fetchSponsorPlayers(1);
+    await c.removeSponsor(recordId, 1);
     expect(said()).toEqual(message ? [message] : []);
-    expect(c.sponsorEntries.map((e) => e.sponsorId)).toEqual(left);
-    expect(c.isRemovingSponsor).toBe(false);
+    expect(c.sponsors.sponsorEntries.map((e) => e.sponsorId)).toEqual(left);
+    expect(c.sponsors.isRemovingSponsor).toBe(false);
   });
 });
 
@@ -379,39 +362,39 @@ describe('the sponsor-player record', () => {
 
   it('the sponsored player approves, then the record reloads', async () => {
     const c = await startSession(backend, 1);
-    await fetchSponsorDetail(c, 33);
-    expect([c.sponsorDetail?.status, c.sponsorDetail?.reguler, c.sponsorDetail?.sponsorName]).toEqual([
-      'pending',
-      2,
-      'Sari Wijaya',
-    ]);
+    await c.fetchSponsorDetail(33);
+    expect([
+      c.sponsors.sponsorDetail?.status,
+      c.sponsors.sponsorDetail?.reguler,
+      c.sponsors.sponsorDetail?.sponsorName,
+    ]).toEqual(['pending', 2, 'Sari Wijaya']);
 
-    await approveSponsorPlayer(c, 33);
+    await c.approveSponsorPlayer(33);
     expect(said()).toEqual([{ title: 'Success', message: 'Sponsor Approved' }]);
-    expect(c.sponsorDetail?.status).toBe('approved');
+    expect(c.sponsors.sponsorDetail?.status).toBe('approved');
     navigator.back();
 
-    await rejectSponsorPlayer(c, 33);
+    await c.rejectSponsorPlayer(33);
     expect(said()).toEqual([{ title: 'Failed', message: "Can't reject sponsor. Code: 422" }]);
-    expect(c.isDecidingSponsor).toBe(false);
+    expect(c.sponsors.isDecidingSponsor).toBe(false);
   });
 
   it('a failed load keeps the record and tells why; another record is not shown while it loads', async () => {
     const c = await startSession(backend, 1);
-    await fetchSponsorDetail(c, 33);
+    await c.fetchSponsorDetail(33);
     await backend.fault({ path: '/api/v1/sponsor-players/detail/33', kind: 'status', status: 404, times: 1 });
-    await fetchSponsorDetail(c, 33);
-    expect(c.sponsorDetail?.id).toBe(33);
-    expect(c.sponsorDetailError).toBe('Failed to load sponsor detail. Code: 404');
+    await c.fetchSponsorDetail(33);
+    expect(c.sponsors.sponsorDetail?.id).toBe(33);
+    expect(c.sponsors.sponsorDetailError).toBe('Failed to load sponsor detail. Code: 404');
 
-    const other = fetchSponsorDetail(c, 31);
-    expect(c.sponsorDetail).toBeUndefined();
+    const other = c.fetchSponsorDetail(31);
+    expect(c.sponsors.sponsorDetail).toBeUndefined();
     await other;
-    expect([c.sponsorDetail?.id, c.sponsorDetailError, c.isLoadingSponsorDetail]).toEqual([
-      31,
-      undefined,
-      false,
-    ]);
+    expect([
+      c.sponsors.sponsorDetail?.id,
+      c.sponsors.sponsorDetailError,
+      c.sponsors.isLoadingSponsorDetail,
+    ]).toEqual([31, undefined, false]);
     expect(said()).toEqual([]);
   });
 });
@@ -419,7 +402,7 @@ describe('the sponsor-player record', () => {
 describe('sponsorJoin', () => {
   const sari = new ParticipantInput(7, 'Sari Wijaya', 'sari', '4', '08123000007', 1, 0, 0, 150000);
   const join = (c: TournamentController, method: string, recordId = 31, voucherCode: string | null = ' ') =>
-    sponsorJoin(c, {
+    c.sponsorJoin({
       participants: [sari],
       paymentMethod: method,
       recordId,
@@ -455,9 +438,9 @@ describe('sponsorJoin', () => {
       ['participants[0][amount]', '150000'],
     ]);
     expect(await requestsTo(backend, 'GET', '/api/v1/tournaments/1/detail')).toHaveLength(2);
-    expect(c.sponsorEntries.find((e) => e.sponsorId === 31)?.status).toBe('paid');
-    expect(c.sponsorDetail?.status).toBe('paid');
-    expect([c.isLoading, c.isSponsorJoining]).toEqual([false, false]);
+    expect(c.sponsors.sponsorEntries.find((e) => e.sponsorId === 31)?.status).toBe('paid');
+    expect(c.sponsors.sponsorDetail?.status).toBe('paid');
+    expect([c.isLoading, c.sponsors.isSponsorJoining]).toEqual([false, false]);
     expect((await backend.state<{ balances: Record<string, string> }>()).balances['1']).toBe('100000.00');
   });
 
@@ -476,14 +459,14 @@ describe('sponsorJoin', () => {
     navigator.back('success');
     await paying;
 
-    expect(c.sponsorDetail?.status).toBe('paid');
-    expect(c.sponsorDetail?.invoice?.invoiceUrl).toBe(url);
+    expect(c.sponsors.sponsorDetail?.status).toBe('paid');
+    expect(c.sponsors.sponsorDetail?.invoice?.invoiceUrl).toBe(url);
   });
 
   it('a refusal shows the server’s reason and still reloads', async () => {
     const c = await startSession(backend, 1);
     const dewi = new ParticipantInput(8, 'Dewi Lestari', 'dewi', '6', '08123000008', 0, 1, 0, 250000);
-    await sponsorJoin(c, {
+    await c.sponsorJoin({
       participants: [dewi],
       paymentMethod: 'saldo',
       recordId: 32,
@@ -493,8 +476,8 @@ describe('sponsorJoin', () => {
     expect(said()).toEqual([
       { title: 'Failed to pay sponsor', message: 'Only approved sponsorships can be paid' },
     ]);
-    expect(c.sponsorDetail?.id).toBe(32);
-    expect(c.detail.tournament?.id).toBe(1);
+    expect(c.sponsors.sponsorDetail?.id).toBe(32);
+    expect(c.current.detail.tournament?.id).toBe(1);
   });
 
   it('a payment address that is not a web address is not opened', async () => {

@@ -1,26 +1,8 @@
 import { navigator } from '@/core/navigator';
 import { startTestBackend } from '@/test/fakeBackend';
 import { BracketsModel } from '../../models/BracketsModel';
-import { drawBracket } from './draws';
-import {
-  TABLES_FAILED_TEXT,
-  addPlayerToBracket,
-  addTable,
-  doubleEliminationGroupMatches,
-  editTournamentNickname,
-  finishMatch,
-  getTables,
-  listTables,
-  readTableNumbers,
-  removePlayer,
-  roundAndGroupMatches,
-  roundMatches,
-  setPlayOff,
-  startMatch,
-  switchPlayer,
-  updateMatchScore,
-  updateTableNumber,
-} from './matches';
+import { TABLES_FAILED_TEXT, readTableNumbers } from './MatchesStore';
+import { doubleEliminationGroupMatches, roundAndGroupMatches, roundMatches } from './bracketRounds';
 import type { TournamentController } from '../TournamentController';
 import { feedback, requestsTo, stackNames, startSession } from './testSupport';
 
@@ -40,14 +22,14 @@ function openSheet(): void {
 async function drawnTournament(): Promise<TournamentController> {
   const c = await startSession(backend, 9);
   await c.tournamentDetail(1, { isFirstTime: true });
-  await drawBracket(c, false, 'handicap', 1);
+  await c.drawBracket(false, 'handicap', 1);
   navigator.back();
   await fetch(`${backend.url}/__control/log`, { method: 'DELETE' });
   return c;
 }
 
 function match(c: TournamentController, id: number) {
-  return c.mainBrackets.flatMap((r) => r.bracketList ?? []).find((m) => m.id === id);
+  return c.current.mainBrackets.flatMap((r) => r.bracketList ?? []).find((m) => m.id === id);
 }
 
 const rounds = [
@@ -110,14 +92,14 @@ describe('playing a match', () => {
   it('start, score and finish, each reloading the bracket', async () => {
     const c = await drawnTournament();
     openSheet();
-    await startMatch(c, 1, 100);
+    await c.startMatch(1, 100);
     expect(stackNames()).toEqual(['DetailTournamentScreen', 'FeedbackSheet']);
     expect(said()).toEqual([{ title: 'Success', message: 'Match started successfully' }]);
     expect(match(c, 100)?.status).toBe('ongoing');
-    expect(c.isStartingMatch).toBe(false);
+    expect(c.matches.isStartingMatch).toBe(false);
     navigator.back();
 
-    await updateMatchScore(c, 100, 3, 1, 1);
+    await c.updateMatchScore(100, 3, 1, 1);
     expect((await requestsTo(backend, 'POST', '/api/v1/brackets/100/update-score'))[0]?.body).toEqual({
       score_player1: 3,
       score_player2: 1,
@@ -126,7 +108,7 @@ describe('playing a match', () => {
     navigator.back();
 
     openSheet();
-    await finishMatch(c, 1, 100, '5', '3');
+    await c.finishMatch(1, 100, '5', '3');
     expect((await requestsTo(backend, 'POST', '/api/v1/brackets/100/finish'))[0]?.body).toEqual({
       score_player_1: '5',
       score_player_2: '3',
@@ -146,43 +128,43 @@ describe('playing a match', () => {
   >([
     [
       'a start the backend refuses shows its reason',
-      (c) => startMatch(c, 1, 107),
+      (c) => c.startMatch(1, 107),
       undefined,
       'Both players are needed to start',
     ],
     [
       'a start during an outage',
-      (c) => startMatch(c, 1, 100),
+      (c) => c.startMatch(1, 100),
       { path: '/api/v1/brackets/1/100/start', kind: 'drop' },
       'Failed to start match',
     ],
     [
       'a finish the backend refuses shows its reason',
-      (c) => finishMatch(c, 1, 100, '2', '1'),
+      (c) => c.finishMatch(1, 100, '2', '1'),
       undefined,
       'The match is not running',
     ],
     [
       'a finish that gets no reply',
-      (c) => finishMatch(c, 1, 100, '2', '1'),
+      (c) => c.finishMatch(1, 100, '2', '1'),
       { path: '/api/v1/brackets/100/finish', kind: 'nonjson', status: 500 },
       'Failed to complete match',
     ],
     [
       'a play-off the backend refuses shows its reason',
-      (c) => setPlayOff(c, 999, 0, 1, 1),
+      (c) => c.setPlayOff(999, 0, 1, 1),
       undefined,
       'Match not found',
     ],
     [
       'a play-off during an outage',
-      (c) => setPlayOff(c, 100, 0, 1, 1),
+      (c) => c.setPlayOff(100, 0, 1, 1),
       { path: '/api/v1/brackets/playoff', kind: 'drop' },
       'Failed to update play-off',
     ],
     [
       'a score answered 201',
-      (c) => updateMatchScore(c, 100, 1, 0, 1),
+      (c) => c.updateMatchScore(100, 1, 0, 1),
       { path: '/api/v1/brackets/100/update-score', kind: 'json', status: 201, body: {} },
       'Failed to update score',
     ],
@@ -195,12 +177,12 @@ describe('playing a match', () => {
     await act(c);
     expect(said()).toEqual([{ title: 'Error', message }]);
     expect(stackNames()).toEqual(['DetailTournamentScreen', 'MatchSheet', 'FeedbackSheet']);
-    expect(c.isStartingMatch).toBe(false);
+    expect(c.matches.isStartingMatch).toBe(false);
   });
 
   it('play-off on and off for the second slot', async () => {
     const c = await drawnTournament();
-    await setPlayOff(c, 100, 1, 1, 1);
+    await c.setPlayOff(100, 1, 1, 1);
     expect(match(c, 100)?.p2Playoff).toBe(1);
     const [sent] = await requestsTo(backend, 'POST', '/api/v1/brackets/playoff');
     expect(sent?.fields).toEqual([
@@ -209,7 +191,7 @@ describe('playing a match', () => {
       ['bracketId', '100'],
       ['isPlayer2', '1'],
     ]);
-    await setPlayOff(c, 100, 1, 0, 1);
+    await c.setPlayOff(100, 1, 0, 1);
     expect(match(c, 100)?.p2Playoff).toBe(0);
     expect(said()).toEqual([]);
   });
@@ -219,7 +201,7 @@ describe('players in bracket slots', () => {
   it('switches a player into another match after the sheet closes and the bracket reloads', async () => {
     const c = await drawnTournament();
     openSheet();
-    await switchPlayer(c, 'player_1_id', 100, 2001, 'player_2_id', 101, 1);
+    await c.switchPlayer('player_1_id', 100, 2001, 'player_2_id', 101, 1);
     expect(stackNames()).toEqual(['DetailTournamentScreen', 'FeedbackSheet']);
     expect(said()).toEqual([{ title: 'Success', message: 'Player switched successfully' }]);
     expect(match(c, 101)?.player2?.nickname).toBe('sari');
@@ -228,14 +210,14 @@ describe('players in bracket slots', () => {
 
   it('refuses a switch without a target match, before any request', async () => {
     const c = await drawnTournament();
-    await switchPlayer(c, 'player_1_id', 100, 2001, 'player_1_id', 0, 1);
+    await c.switchPlayer('player_1_id', 100, 2001, 'player_1_id', 0, 1);
     expect(said()).toEqual([{ title: 'Warning', message: 'Please select a valid match' }]);
     expect(await requestsTo(backend, 'POST', '/api/v1/brackets/switch-player')).toEqual([]);
   });
 
   it('removes player 2 and adds them back', async () => {
     const c = await drawnTournament();
-    await removePlayer(c, 100, false, 1001, 1);
+    await c.removePlayer(100, false, 1001, 1);
     expect((await requestsTo(backend, 'POST', '/api/v1/brackets/remove-player'))[0]?.body).toEqual({
       tournament_id: 1,
       brackets_id: 100,
@@ -246,14 +228,14 @@ describe('players in bracket slots', () => {
     await vi.waitFor(() => expect(match(c, 100)?.player2).toBeUndefined());
     navigator.back();
 
-    await addPlayerToBracket(c, 100, 1001, 'player2', 1);
+    await c.addPlayerToBracket(100, 1001, 'player2', 1);
     expect(match(c, 100)?.player2?.nickname).toBe('budi');
     expect(said()).toEqual([]);
   });
 
   it('adding to a taken slot says it failed', async () => {
     const c = await drawnTournament();
-    await addPlayerToBracket(c, 100, 2002, 'player1', 1);
+    await c.addPlayerToBracket(100, 2002, 'player1', 1);
     expect(said()).toEqual([{ title: 'Error', message: 'Failed to add player to bracket' }]);
   });
 
@@ -282,10 +264,10 @@ describe('players in bracket slots', () => {
   ])('%s', async (_, registerId, nickname, message, sent) => {
     const c = await drawnTournament();
     openSheet();
-    await editTournamentNickname(c, nickname, 1, registerId);
+    await c.editTournamentNickname(nickname, 1, registerId);
     expect(said()).toEqual([message]);
     expect((await requestsTo(backend, 'POST', '/api/v1/edit-nickname')).length).toBe(sent ? 1 : 0);
-    expect(c.isEditingNickname).toBe(false);
+    expect(c.matches.isEditingNickname).toBe(false);
   });
 });
 
@@ -299,44 +281,44 @@ describe('tables', () => {
 
   it('loads the numbers and the tables, adds one, and sets a match’s table', async () => {
     const c = await drawnTournament();
-    await getTables(c, 1);
-    await listTables(c, 1);
-    expect(c.tableNumbers).toEqual([1, 2]);
-    expect(c.tables.map((t) => [t.tableNo, t.status])).toEqual([
+    await c.getTables(1);
+    await c.listTables(1);
+    expect(c.matches.tableNumbers).toEqual([1, 2]);
+    expect(c.matches.tables.map((t) => [t.tableNo, t.status])).toEqual([
       ['1', 'available'],
       ['2', 'playing'],
     ]);
 
-    expect(await addTable(c, 3, 1)).toBe(true);
-    expect(c.tableNumbers).toEqual([1, 2, 3]);
-    expect(await addTable(c, 2, 1)).toBe(false);
-    expect(c.tableNumbers).toEqual([1, 2, 3]);
+    expect(await c.addTable(3, 1)).toBe(true);
+    expect(c.matches.tableNumbers).toEqual([1, 2, 3]);
+    expect(await c.addTable(2, 1)).toBe(false);
+    expect(c.matches.tableNumbers).toEqual([1, 2, 3]);
 
-    await updateTableNumber(c, 1, 100, 3);
+    await c.updateTableNumber(1, 100, 3);
     expect(said()).toEqual([{ title: 'Success', message: 'Table number updated successfully' }]);
     expect(match(c, 100)?.tableNumber).toBe(3);
   });
 
   it('a table already listed is not listed twice', async () => {
     const c = await drawnTournament();
-    await getTables(c, 1);
+    await c.getTables(1);
     await backend.fault({ path: '/api/v1/tables', kind: 'json', status: 200, body: {} });
-    expect(await addTable(c, 2, 1)).toBe(true);
-    expect(c.tableNumbers).toEqual([1, 2]);
+    expect(await c.addTable(2, 1)).toBe(true);
+    expect(c.matches.tableNumbers).toEqual([1, 2]);
   });
 
   it('a table that does not exist is refused', async () => {
     const c = await drawnTournament();
-    await updateTableNumber(c, 1, 100, 9);
+    await c.updateTableNumber(1, 100, 9);
     expect(said()).toEqual([{ title: 'Error', message: 'Failed to update table number' }]);
   });
 
   it('a failed load keeps the tables on screen and says so', async () => {
     const c = await drawnTournament();
-    await getTables(c, 1);
+    await c.getTables(1);
     await backend.fault({ path: '/api/v1/tables/1', kind: 'status', status: 500 });
-    await getTables(c, 1);
-    expect(c.tableNumbers).toEqual([1, 2]);
+    await c.getTables(1);
+    expect(c.matches.tableNumbers).toEqual([1, 2]);
     expect(said()).toEqual([{ title: 'Error', message: TABLES_FAILED_TEXT }]);
   });
 });
@@ -345,13 +327,13 @@ describe('the controller’s getters', () => {
   it('follow the loaded brackets and the selection', async () => {
     const c = await startSession(backend, 9);
     await c.tournamentDetail(2, { isFirstTime: true });
-    c.selectedRound = 'Round 1';
-    c.selectedGroup = 'Group 2';
-    expect(c.selectedPreliminaryRoundAndGroup.map((m) => m.groupLabel)).toEqual(['Group 2']);
-    c.selectedRound = 'Semi Final';
-    expect(c.selectedMainRound.map((m) => m.id)).toEqual([304, 305]);
-    expect(c.selectedMain1Round).toEqual([]);
-    c.selectedDoubleEliminationGroup = '10';
-    expect(c.selectedDoubleEliminationRoundAndGroup.map((m) => m.id)).toEqual([500]);
+    c.current.selectedRound = 'Round 1';
+    c.current.selectedGroup = 'Group 2';
+    expect(c.current.selectedPreliminaryRoundAndGroup.map((m) => m.groupLabel)).toEqual(['Group 2']);
+    c.current.selectedRound = 'Semi Final';
+    expect(c.current.selectedMainRound.map((m) => m.id)).toEqual([304, 305]);
+    expect(c.current.selectedMain1Round).toEqual([]);
+    c.current.selectedDoubleEliminationGroup = '10';
+    expect(c.current.selectedDoubleEliminationRoundAndGroup.map((m) => m.id)).toEqual([500]);
   });
 });

@@ -15,11 +15,14 @@ function Sheet() {
 describe('cancel sheet steppers', () => {
   function sheetWith(paidRegular: number, registrationFee: string) {
     const c = put(TournamentController, () => new TournamentController());
-    c.detail = new JoinedTournamentModel({ tournament: new DetailTournament({ registrationFee }) });
-    c.cancelRegularPlayers = Array.from({ length: paidRegular }, (_, i) => new Players({ id: i + 1 }));
-    c.cancelRegularCount = paidRegular;
-    c.cancelRegularAmount = paidRegular * 150000;
-    c.cancelTotalAmount = paidRegular * 150000;
+    c.current.detail = new JoinedTournamentModel({ tournament: new DetailTournament({ registrationFee }) });
+    c.cancellation.cancelRegularPlayers = Array.from(
+      { length: paidRegular },
+      (_, i) => new Players({ id: i + 1 }),
+    );
+    c.cancellation.cancelRegularCount = paidRegular;
+    c.cancellation.cancelRegularAmount = paidRegular * 150000;
+    c.cancellation.cancelTotalAmount = paidRegular * 150000;
     return c;
   }
 
@@ -31,31 +34,35 @@ describe('cancel sheet steppers', () => {
   ])('%s', (_, steps, count, amount, total) => {
     const c = sheetWith(2, '150000');
     steps.forEach((s) => (s === '-' ? c.substractCancelTicket('regular') : c.addCancelTicket('regular')));
-    expect([c.cancelRegularCount, c.cancelRegularAmount, c.cancelTotalAmount]).toEqual([
-      count,
-      amount,
-      total,
-    ]);
+    expect([
+      c.cancellation.cancelRegularCount,
+      c.cancellation.cancelRegularAmount,
+      c.cancellation.cancelTotalAmount,
+    ]).toEqual([count, amount, total]);
   });
 
   it('prices grouped fee texts as the join sheet does', () => {
     const c = sheetWith(2, '150.000');
     c.substractCancelTicket('regular');
-    expect([c.cancelRegularAmount, c.cancelTotalAmount]).toEqual([150000, 150000]);
+    expect([c.cancellation.cancelRegularAmount, c.cancellation.cancelTotalAmount]).toEqual([150000, 150000]);
   });
 
   it.each(['goldenTicket', 'qualification'])('the kind %s moves nothing', (kind) => {
     const c = sheetWith(2, '150000');
-    c.cancelGoldenPlayers = [new Players({ id: 9 })];
+    c.cancellation.cancelGoldenPlayers = [new Players({ id: 9 })];
     c.addCancelTicket(kind);
     c.substractCancelTicket(kind);
-    expect([c.cancelRegularCount, c.cancelGoldenCount, c.cancelTotalAmount]).toEqual([2, 0, 300000]);
+    expect([
+      c.cancellation.cancelRegularCount,
+      c.cancellation.cancelGoldenCount,
+      c.cancellation.cancelTotalAmount,
+    ]).toEqual([2, 0, 300000]);
   });
 
   it('plus on a kind without paid tickets changes nothing', () => {
     const c = sheetWith(2, '150000');
     c.addCancelTicket('wildcard');
-    expect([c.cancelWildcardCount, c.cancelTotalAmount]).toEqual([0, 300000]);
+    expect([c.cancellation.cancelWildcardCount, c.cancellation.cancelTotalAmount]).toEqual([0, 300000]);
   });
 });
 
@@ -86,8 +93,10 @@ describe('requestCancel and approvalCancellation', () => {
     });
     expect(feedback()[0]).toMatchObject({ title: 'Success', message: 'Request sent successfully' });
     expect(stackNames()).toEqual(['DetailTournamentScreen', 'FeedbackSheet']);
-    await vi.waitFor(() => expect(c.detail.invoice?.[0]?.players?.[0]?.cancellationStatus).toBe('pending'));
-    expect([c.selectedType, c.bracketTab]).toEqual(['main', 'main']);
+    await vi.waitFor(() =>
+      expect(c.current.detail.invoice?.[0]?.players?.[0]?.cancellationStatus).toBe('pending'),
+    );
+    expect([c.current.selectedType, c.current.bracketTab]).toEqual(['main', 'main']);
   });
 
   it('a refusal keeps the sheet open', async () => {
@@ -116,11 +125,11 @@ describe('requestCancel and approvalCancellation', () => {
       (value) => loading.push(value),
     );
     const approving = c.approvalCancellation(approval(), 1);
-    expect(c.isApprovingCancellation).toBe(true);
+    expect(c.cancellation.isApprovingCancellation).toBe(true);
     await approving;
     expect(feedback()[0]).toMatchObject({ title: 'Success', message: 'Request approved successfully' });
-    expect(c.isApprovingCancellation).toBe(false);
-    await vi.waitFor(() => expect(c.detail.cancellationRequests?.[0]?.status).toBe('approved'));
+    expect(c.cancellation.isApprovingCancellation).toBe(false);
+    await vi.waitFor(() => expect(c.current.detail.cancellationRequests?.[0]?.status).toBe('approved'));
     stop();
     expect(loading).toEqual([true, false]);
   });

@@ -13,9 +13,9 @@ function Sheet() {
 async function organizer(): Promise<TournamentController> {
   const c = await startSession(backend, 9);
   await c.tournamentDetail(1);
-  c.selectedType = 'main';
-  c.selectedRound = 'Semi Final';
-  c.selectedGroup = 'Group 2';
+  c.current.selectedType = 'main';
+  c.current.selectedRound = 'Semi Final';
+  c.current.selectedGroup = 'Group 2';
   await fetch(`${backend.url}/__control/log`, { method: 'DELETE' });
   return c;
 }
@@ -85,9 +85,13 @@ describe('updateTournamentDescription', () => {
     expect((await requestsTo(backend, 'POST', '/api/v1/tournaments/1/update_description'))[0]?.body).toEqual({
       description: null,
     });
-    expect(c.detail.tournament?.description).toBeUndefined();
+    expect(c.current.detail.tournament?.description).toBeUndefined();
     expect(feedback()[0]).toMatchObject({ title: 'Success', message: 'Description updated successfully' });
-    expect([c.selectedType, c.selectedRound, c.selectedGroup]).toEqual(['main', 'Round 1', 'Group 1']);
+    expect([c.current.selectedType, c.current.selectedRound, c.current.selectedGroup]).toEqual([
+      'main',
+      'Round 1',
+      'Group 1',
+    ]);
     await vi.waitFor(async () =>
       expect(await requestsTo(backend, 'GET', '/api/v1/tournaments')).toHaveLength(1),
     );
@@ -101,7 +105,7 @@ describe('updateTournamentDescription', () => {
     ]);
     expect([first, second]).toEqual([true, false]);
     expect(await requestsTo(backend, 'POST', '/api/v1/tournaments/1/update_description')).toHaveLength(1);
-    expect(c.detail.tournament?.description).toBe('New text');
+    expect(c.current.detail.tournament?.description).toBe('New text');
   });
 
   it('a refusal shows the server message and keeps the text', async () => {
@@ -109,8 +113,8 @@ describe('updateTournamentDescription', () => {
     await c.tournamentDetail(1);
     expect(await c.updateTournamentDescription(1, 'Mine now')).toBe(false);
     expect(feedback()[0]).toMatchObject({ title: 'Error', message: 'This is not your tournament' });
-    expect(c.detail.tournament?.description).toBe('Weekly 9-ball tournament.');
-    expect(c.isUpdatingDescription).toBe(false);
+    expect(c.current.detail.tournament?.description).toBe('Weekly 9-ball tournament.');
+    expect(c.edits.isUpdatingDescription).toBe(false);
   });
 });
 
@@ -121,8 +125,12 @@ describe('updateMaxRegister', () => {
     await c.updateMaxRegister({ tournament_id: 1, max_register_name: '3' }, 1);
     expect(stackNames()).toEqual(['DetailTournamentScreen', 'FeedbackSheet']);
     expect(feedback()[0]?.message).toBe('Max register updated successfully');
-    expect(c.detail.tournament?.maxRegisterName).toBe(3);
-    expect([c.selectedType, c.selectedRound, c.selectedGroup]).toEqual(['main', 'Semi Final', 'Group 2']);
+    expect(c.current.detail.tournament?.maxRegisterName).toBe(3);
+    expect([c.current.selectedType, c.current.selectedRound, c.current.selectedGroup]).toEqual([
+      'main',
+      'Semi Final',
+      'Group 2',
+    ]);
   });
 
   it.each([
@@ -143,7 +151,7 @@ describe('updateMaxRegister', () => {
     await c.updateMaxRegister({ tournament_id: 1, max_register_name: '3' }, 1);
     expect(stackNames()).toEqual(stack);
     expect(feedback()[0]?.message).toBe('Failed to update max register');
-    expect(c.isUpdatingMaxRegister).toBe(false);
+    expect(c.edits.isUpdatingMaxRegister).toBe(false);
   });
 });
 
@@ -163,19 +171,19 @@ describe('slots', () => {
   it('loads the pool options and the slot text', async () => {
     const c = await organizer();
     await c.fetchPoolOptions();
-    expect(c.slotText).toBe('32');
-    expect(c.poolOptions).toEqual(['8', '16', '32', '64']);
+    expect(c.current.slotText).toBe('32');
+    expect(c.edits.poolOptions).toEqual(['8', '16', '32', '64']);
   });
 
   it('pool options that are not a list say so and leave the form open', async () => {
     const c = await organizer();
-    c.poolOptions = ['16'];
+    c.edits.poolOptions = ['16'];
     void navigator.sheet(Sheet, {}, { name: 'SlotSheet' });
     await backend.fault({ path: '/api/v1/pool_options', kind: 'json', body: { options: [8] } });
     await c.fetchPoolOptions();
     expect(stackNames()).toEqual(['DetailTournamentScreen', 'SlotSheet', 'FeedbackSheet']);
     expect(feedback()[0]?.message).toBe('Failed to fetch pool options');
-    expect(c.poolOptions).toEqual(['16']);
+    expect(c.edits.poolOptions).toEqual(['16']);
   });
 
   it('updates the slot from the reply and reloads with the defaults', async () => {
@@ -184,10 +192,10 @@ describe('slots', () => {
     expect((await backend.log()).find((r) => r.path === '/api/v1/tournaments/1/slot')?.body).toEqual({
       slot: 64,
     });
-    expect(c.detail.tournament?.slot).toBe(64);
-    expect(c.slotText).toBe('64');
+    expect(c.current.detail.tournament?.slot).toBe(64);
+    expect(c.current.slotText).toBe('64');
     expect(feedback()[0]?.message).toBe('Slot updated successfully');
-    expect([c.selectedRound, c.selectedGroup]).toEqual(['Round 1', 'Group 1']);
+    expect([c.current.selectedRound, c.current.selectedGroup]).toEqual(['Round 1', 'Group 1']);
     expect(c.isLoading).toBe(false);
   });
 
@@ -196,10 +204,10 @@ describe('slots', () => {
     ['a reply that fails to read', { kind: 'json', body: { is_full: 'no' } } as const],
   ])('after %s the loaded tournament stays and the failure is shown', async (_, fault) => {
     const c = await organizer();
-    const before = c.detail;
+    const before = c.current.detail;
     await backend.fault({ path: '/api/v1/tournaments/1/slot', ...fault });
     await c.updateSlot(1, 64);
-    expect(c.detail).toBe(before);
+    expect(c.current.detail).toBe(before);
     expect(feedback()[0]).toMatchObject({ title: 'Error', message: 'Failed to update slot' });
   });
 });
@@ -216,7 +224,7 @@ describe('poster and logo', () => {
     const upload = (await backend.log()).find((r) => r.path === `/api/v1/tournaments/1/${part}`);
     expect(upload?.fields).toEqual([[part, { filename: 'cover.png', size: 4, type: 'image/png' }]]);
     expect(feedback()[0]).toMatchObject({ title: 'Success', message });
-    expect([c.selectedRound, c.selectedGroup]).toEqual(['Round 1', 'Group 1']);
+    expect([c.current.selectedRound, c.current.selectedGroup]).toEqual(['Round 1', 'Group 1']);
     await new Promise((r) => setTimeout(r, 50));
     expect(await requestsTo(backend, 'GET', '/api/v1/tournaments')).toHaveLength(feedReloads);
   });
@@ -250,13 +258,13 @@ describe('cancelTournament', () => {
   it('cancels with the stored sso token', async () => {
     const c = await organizer();
     const cancelling = c.cancelTournament(1);
-    expect(c.isCancellingTournament).toBe(true);
+    expect(c.edits.isCancellingTournament).toBe(true);
     expect(await cancelling).toBe(true);
     expect((await backend.lastRequest()).body).toEqual({ sso_token: 'sso-9' });
     expect(
       (await backend.state<{ tournamentRecords: Array<{ status: string }> }>()).tournamentRecords[0]?.status,
     ).toBe('cancelled');
-    expect(c.isCancellingTournament).toBe(false);
+    expect(c.edits.isCancellingTournament).toBe(false);
   });
 
   it('a refusal answers false and shows nothing', async () => {

@@ -5,16 +5,9 @@ import type { TournamentController } from '../TournamentController';
 import {
   PRIZE_POOL_FAILED_TEXT,
   PRIZE_POOL_SAVE_FAILED_TEXT,
-  calculateTotalPrize,
-  getPrizePool,
   prizeEditorFill,
   prizeRowKey,
-  sendPrize,
-  showPrize,
-  updatePrizePool,
-  uploadWinnerPhoto,
-  visiblePrizeRows,
-} from './prizes';
+} from './PrizesStore';
 import { feedback, requestsTo, stackNames, startSession } from './testSupport';
 
 const backend = startTestBackend();
@@ -30,7 +23,7 @@ function openEditor(): void {
 }
 
 function amounts(c: TournamentController): Record<string, string> {
-  return Object.fromEntries([...c.prizeControllers].map(([key, field]) => [key, field.text]));
+  return Object.fromEntries([...c.prizes.prizeControllers].map(([key, field]) => [key, field.text]));
 }
 
 describe('the prize total', () => {
@@ -67,13 +60,13 @@ describe('the prize total', () => {
     ['nothing readable counts 0', false, 2, { '1st': '', '2nd': 'abc' }, '0'],
   ])('%s', async (_, thirdFourth, rows, typed, total) => {
     const c = await startSession(backend, 9);
-    c.useThirdFourthPlace.set(thirdFourth);
-    c.visiblePrizeRowCount = rows;
+    c.prizes.useThirdFourthPlace.set(thirdFourth);
+    c.prizes.visiblePrizeRowCount = rows;
     for (const [key, text] of Object.entries(typed)) {
-      c.prizeControllers.get(key)?.setText(text);
+      c.prizes.prizeControllers.get(key)?.setText(text);
     }
-    calculateTotalPrize(c);
-    expect(c.totalPrizeController.text).toBe(total);
+    c.calculateTotalPrize();
+    expect(c.prizes.totalPrizeController.text).toBe(total);
   });
 
   it.each<[number, boolean, number]>([
@@ -83,9 +76,9 @@ describe('the prize total', () => {
     [12, true, 8],
   ])('%i visible rows show %s', async (count, thirdFourth, shown) => {
     const c = await startSession(backend, 9);
-    c.visiblePrizeRowCount = count;
-    c.useThirdFourthPlace.set(thirdFourth);
-    expect(visiblePrizeRows(c)).toHaveLength(shown);
+    c.prizes.visiblePrizeRowCount = count;
+    c.prizes.useThirdFourthPlace.set(thirdFourth);
+    expect(c.prizes.visiblePrizeRows).toHaveLength(shown);
   });
 });
 
@@ -150,29 +143,29 @@ describe('the prize-row mapping', () => {
 describe('getPrizePool', () => {
   it('fills the editor with the saved table and its total', async () => {
     const c = await startSession(backend, 9);
-    await getPrizePool(c, 1);
+    await c.getPrizePool(1);
     expect(amounts(c)).toMatchObject({ '1st': '2.000.000', '2nd': '1.000.000', semis: '500.000', '3rd': '' });
-    expect([c.useThirdFourthPlace.get(), c.visiblePrizeRowCount, c.totalPrizeController.text]).toEqual([
-      false,
-      3,
-      '4.000.000',
-    ]);
-    expect(c.prizePool.data?.prizePool).toHaveLength(3);
+    expect([
+      c.prizes.useThirdFourthPlace.get(),
+      c.prizes.visiblePrizeRowCount,
+      c.prizes.totalPrizeController.text,
+    ]).toEqual([false, 3, '4.000.000']);
+    expect(c.prizes.prizePool.data?.prizePool).toHaveLength(3);
   });
 
   it('another tournament’s amounts are cleared before its own arrive', async () => {
     const c = await startSession(backend, 9);
-    await getPrizePool(c, 1);
+    await c.getPrizePool(1);
     await backend.fault({ path: '/api/v1/tournaments/prize_pool/2', kind: 'delay', delayMs: 100, times: 1 });
-    const other = getPrizePool(c, 2);
+    const other = c.getPrizePool(2);
     expect(Object.values(amounts(c)).every((t) => t === '')).toBe(true);
-    expect([c.visiblePrizeRowCount, c.totalPrizeController.text, c.prizePool.data]).toEqual([
-      1,
-      '',
-      undefined,
-    ]);
+    expect([
+      c.prizes.visiblePrizeRowCount,
+      c.prizes.totalPrizeController.text,
+      c.prizes.prizePool.data,
+    ]).toEqual([1, '', undefined]);
     await other;
-    expect([c.visiblePrizeRowCount, c.totalPrizeController.text]).toEqual([1, '0']);
+    expect([c.prizes.visiblePrizeRowCount, c.prizes.totalPrizeController.text]).toEqual([1, '0']);
   });
 
   it.each<[string, Parameters<typeof backend.fault>[0]]>([
@@ -190,9 +183,9 @@ describe('getPrizePool', () => {
     ],
   ])('%s says it failed and shows no old amounts', async (_, fault) => {
     const c = await startSession(backend, 9);
-    await getPrizePool(c, 1);
+    await c.getPrizePool(1);
     await backend.fault(fault);
-    await getPrizePool(c, 2);
+    await c.getPrizePool(2);
     expect(said()).toEqual([{ title: 'Error', message: PRIZE_POOL_FAILED_TEXT }]);
     expect(amounts(c)['1st']).toBe('');
   });
@@ -209,11 +202,11 @@ describe('updatePrizePool', () => {
   it('saves, closes the editor and the table reads back', async () => {
     const c = await startSession(backend, 9);
     openEditor();
-    await updatePrizePool(c, body(3000000), 1);
+    await c.updatePrizePool(body(3000000), 1);
     expect(stackNames()).toEqual(['DetailTournamentScreen', 'FeedbackSheet']);
     expect(said()).toEqual([{ title: 'Success', message: 'Event Allocation updated successfully' }]);
-    expect(c.isUpdatingPrizePool).toBe(false);
-    await getPrizePool(c, 1);
+    expect(c.prizes.isUpdatingPrizePool).toBe(false);
+    await c.getPrizePool(1);
     expect(amounts(c)['1st']).toBe('3.000.000');
   });
 
@@ -227,30 +220,30 @@ describe('updatePrizePool', () => {
     ],
   ])('%s keeps the editor open with its edits', async (_, fault, prize) => {
     const c = await startSession(backend, 9);
-    c.prizeControllers.get('1st')?.setText('3.000.000');
+    c.prizes.prizeControllers.get('1st')?.setText('3.000.000');
     openEditor();
     if (fault) {
       await backend.fault(fault);
     }
-    await updatePrizePool(c, body(prize), 1);
+    await c.updatePrizePool(body(prize), 1);
     expect(stackNames()).toEqual(['DetailTournamentScreen', 'PrizeSheet', 'FeedbackSheet']);
     expect(said()).toEqual([{ title: 'Error', message: PRIZE_POOL_SAVE_FAILED_TEXT }]);
     expect(amounts(c)['1st']).toBe('3.000.000');
-    expect(c.isUpdatingPrizePool).toBe(false);
+    expect(c.prizes.isUpdatingPrizePool).toBe(false);
   });
 });
 
 describe('prize summary, winner photos and payout', () => {
   it('loads the summary without keeping anyone’s push token', async () => {
     const c = await startSession(backend, 9);
-    await showPrize(c, 1);
-    expect(c.prize.balance?.balance).toBe('5000000');
-    expect(c.prize.prizeDistribution?.map((d) => [d.positionName, d.winner?.[0]?.name])).toEqual([
+    await c.showPrize(1);
+    expect(c.prizes.prize.balance?.balance).toBe('5000000');
+    expect(c.prizes.prize.prizeDistribution?.map((d) => [d.positionName, d.winner?.[0]?.name])).toEqual([
       ['2nd Place', 'Dewi Lestari'],
       ['1st Place', 'Sari Wijaya'],
       ['Semifinalist', undefined],
     ]);
-    expect(JSON.stringify(c.prize)).not.toContain('fcm-of');
+    expect(JSON.stringify(c.prizes.prize)).not.toContain('fcm-of');
     expect((await backend.lastRequest()).body).toEqual({ sso_token: 'sso-9' });
   });
 
@@ -258,11 +251,11 @@ describe('prize summary, winner photos and payout', () => {
     const c = await startSession(backend, 9);
     const file = new File(['jpeg'], 'sari.jpg', { type: 'image/jpeg' });
 
-    const url = await uploadWinnerPhoto(c, file, 1, 0, 7, 1, 'player');
+    const url = await c.uploadWinnerPhoto(file, 1, 0, 7, 1, 'player');
 
     expect(url).toBe(`${backend.url}/api/storage/winners/1-player-1-0.jpg`);
     expect(said()).toEqual([{ title: 'Success', message: 'Photo uploaded' }]);
-    expect(c.prize.prizeDistribution?.[1]?.winner?.[0]?.photoUrl).toBe(url);
+    expect(c.prizes.prize.prizeDistribution?.[1]?.winner?.[0]?.photoUrl).toBe(url);
     expect(c.isLoading).toBe(false);
     const [sent] = await requestsTo(backend, 'POST', '/api/v1/tournaments/1/winner-photos');
     expect(sent?.fields?.map(([k]) => k)).toEqual(['type', 'position', 'row_index', 'sso_user_id', 'image']);
@@ -277,8 +270,8 @@ describe('prize summary, winner photos and payout', () => {
       status: 422,
       delayMs: 100,
     });
-    const first = uploadWinnerPhoto(c, file, 0, 0, null, 1, 'all');
-    expect(await uploadWinnerPhoto(c, file, 0, 0, null, 1, 'all')).toBeNull();
+    const first = c.uploadWinnerPhoto(file, 0, 0, null, 1, 'all');
+    expect(await c.uploadWinnerPhoto(file, 0, 0, null, 1, 'all')).toBeNull();
     expect(await first).toBeNull();
     expect(await requestsTo(backend, 'POST', '/api/v1/tournaments/1/winner-photos')).toHaveLength(1);
     expect(said()).toEqual([{ title: 'Error', message: 'Failed to upload photo' }]);
@@ -288,7 +281,7 @@ describe('prize summary, winner photos and payout', () => {
     const c = await startSession(backend, 9);
     openEditor();
     const topups = [{ user_id: 7, amount: 2000000, note: 'Prize 1st Place', position: 1 }];
-    await Promise.all([sendPrize(c, '2000000', '1', topups, 1), sendPrize(c, '2000000', '1', topups, 1)]);
+    await Promise.all([c.sendPrize('2000000', '1', topups, 1), c.sendPrize('2000000', '1', topups, 1)]);
 
     expect(stackNames()).toEqual(['DetailTournamentScreen', 'FeedbackSheet']);
     expect(said()).toEqual([{ title: 'Success', message: 'Prize sent successfully' }]);
@@ -298,13 +291,13 @@ describe('prize summary, winner photos and payout', () => {
       opTournamentBalances: Record<string, string>;
     }>();
     expect([state.balances['7'], state.opTournamentBalances['1']]).toEqual(['7000000.00', '3000000']);
-    expect(c.isSendingPrize).toBe(false);
+    expect(c.prizes.isSendingPrize).toBe(false);
   });
 
   it('a payout beyond the tournament balance says it failed', async () => {
     const c = await startSession(backend, 9);
     openEditor();
-    await sendPrize(c, '9000000', '1', [{ user_id: 7, amount: 9000000, note: 'Prize' }], 1);
+    await c.sendPrize('9000000', '1', [{ user_id: 7, amount: 9000000, note: 'Prize' }], 1);
     expect(stackNames()).toEqual(['DetailTournamentScreen', 'PrizeSheet', 'FeedbackSheet']);
     expect(said()).toEqual([{ title: 'Error', message: 'Failed to mass top-up' }]);
   });

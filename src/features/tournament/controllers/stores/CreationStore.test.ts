@@ -14,13 +14,13 @@ describe('reference lists', () => {
   it('loads the regencies without the authorization header', async () => {
     const c = await startSession(backend, 9);
     await c.getRegencies();
-    expect(c.regencies.map((r) => r.name)).toEqual(['Jakarta Selatan', 'Kota Bandung']);
+    expect(c.creation.regencies.map((r) => r.name)).toEqual(['Jakarta Selatan', 'Kota Bandung']);
     expect((await backend.lastRequest()).headers.authorization).toBeUndefined();
   });
 
   it('a regency list with a text id fails as a whole and keeps the previous list', async () => {
     const c = await startSession(backend, 9);
-    c.regencies = [new RegencyModel({ id: 7, name: 'Kept' })];
+    c.creation.regencies = [new RegencyModel({ id: 7, name: 'Kept' })];
     await backend.fault({
       path: '/api/v1/regencies',
       kind: 'json',
@@ -30,7 +30,7 @@ describe('reference lists', () => {
       ],
     });
     await c.getRegencies();
-    expect(c.regencies.map((r) => r.name)).toEqual(['Kept']);
+    expect(c.creation.regencies.map((r) => r.name)).toEqual(['Kept']);
     expect(feedback()[0]).toMatchObject({ title: 'Error', message: 'Failed to show regencies' });
   });
 
@@ -43,19 +43,19 @@ describe('reference lists', () => {
       await backend.fault({ path: '/api/v1/voor-templates', kind: 'json', body });
     }
     await c.fetchVoorTemplates();
-    expect(c.voorTemplates.map((t) => t.name)).toEqual(names);
-    expect(c.isLoadingVoorTemplates).toBe(false);
+    expect(c.creation.voorTemplates.map((t) => t.name)).toEqual(names);
+    expect(c.creation.isLoadingVoorTemplates).toBe(false);
   });
 
   it('venues are sorted by name; a failure keeps them and says so', async () => {
     const c = await startSession(backend, 9);
     await c.fetchVenues();
-    expect(c.venues.map((v) => v.name)).toEqual(['Arena Dua', 'kavro Hall']);
+    expect(c.creation.venues.map((v) => v.name)).toEqual(['Arena Dua', 'kavro Hall']);
     await backend.fault({ path: '/api/v1/venues', kind: 'status', status: 500 });
     await c.fetchVenues();
-    expect(c.venues).toHaveLength(2);
+    expect(c.creation.venues).toHaveLength(2);
     expect(feedback()[0]?.message).toBe('Failed to fetch venues');
-    expect(c.isLoadingVenues).toBe(false);
+    expect(c.creation.isLoadingVenues).toBe(false);
   });
 });
 
@@ -68,7 +68,7 @@ describe('createVenue', () => {
     const venue = await c.createVenue(body);
     expect(venue?.id).toBe(3);
     expect((await backend.lastRequest()).body).toEqual(body);
-    expect(c.venues.map((v) => v.name)).toEqual(['Arena Dua', 'Aula Baru', 'kavro Hall']);
+    expect(c.creation.venues.map((v) => v.name)).toEqual(['Arena Dua', 'Aula Baru', 'kavro Hall']);
   });
 
   it('a venue with an id already listed replaces it and the list is sorted again', async () => {
@@ -81,7 +81,7 @@ describe('createVenue', () => {
       body: { id: 2, name: 'Balai' },
     });
     await c.createVenue(body);
-    expect(c.venues.map((v) => [v.id, v.name])).toEqual([
+    expect(c.creation.venues.map((v) => [v.id, v.name])).toEqual([
       [1, 'Arena Dua'],
       [2, 'Balai'],
     ]);
@@ -159,7 +159,7 @@ describe('createTournament', () => {
       );
       expect(await requestsTo(backend, 'GET', '/api/v1/tournaments')).toHaveLength(1);
     });
-    expect([c.isCreatingTournament, c.isLoading]).toEqual([false, false]);
+    expect([c.creation.isCreatingTournament, c.isLoading]).toEqual([false, false]);
   });
 
   it.each<[string, TournamentForm, string]>([
@@ -170,7 +170,7 @@ describe('createTournament', () => {
     await c.createTournament(given);
     expect(feedback()[0]).toMatchObject({ title: 'Invalid', message: `Missing required fields: ${keys}` });
     expect(await requestsTo(backend, 'POST', '/api/v1/tournaments')).toEqual([]);
-    expect(c.isCreatingTournament).toBe(false);
+    expect(c.creation.isCreatingTournament).toBe(false);
   });
 
   it.each<[string, TournamentForm, boolean, string]>([
