@@ -143,6 +143,36 @@ describe('card lists', () => {
   });
 });
 
+describe('free cards of one bracket kind', () => {
+  it.each([
+    ['main', '/api/v1/tournaments/show-available-cards/1', 'qualification'],
+    ['qualification', '/api/v1/tournaments/show-qf-available-cards/1', 'main'],
+  ] as const)(
+    'a late %s reply (%s) never shows in the list of the other kind',
+    async (kind, latePath, other) => {
+      const c = await startSession(backend, 1);
+      const load = (k: 'main' | 'qualification') =>
+        k === 'main'
+          ? c.showAvailableCards({ tournamentId: 1 })
+          : c.showQFAvailableCards({ tournamentId: 1 });
+      await backend.fault({
+        path: latePath,
+        kind: 'json',
+        body: { cards: [{ id: 999, order_number: 9, is_show: 1 }] },
+        delayMs: 150,
+        times: 1,
+      });
+      const late = load(kind);
+      await load(other);
+      const shown = c.draws.availableCards.map((card) => card.id);
+      await late;
+      expect(c.draws.availableCards.map((card) => card.id)).toEqual(shown);
+      expect(shown).not.toContain(999);
+      expect(c.draws.isLoadingAvailableCards).toBe(false);
+    },
+  );
+});
+
 describe('picking and redrawing', () => {
   it('a pick places the player, then the detail and the player’s matches reload', async () => {
     const c = await startSession(backend, 1);

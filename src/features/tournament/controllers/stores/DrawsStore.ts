@@ -161,19 +161,22 @@ export class DrawsStore {
     return this.loadCards(id, false);
   }
 
+  // Keyed by tournament and bracket kind: the other kind's late reply is dropped.
   private async loadAvailableCards(
     tournamentId: number,
+    kind: 'main' | 'qualification',
     send: (api: ApiServices) => Promise<ApiResponse>,
   ): Promise<void> {
+    const shownKey = `${kind}:${tournamentId}`;
     runInAction(() => {
-      if (this.shown.showFor('availableCards', tournamentId)) {
+      if (this.shown.showFor('availableCards', shownKey)) {
         this.availableCards = [];
       }
       this.isLoadingAvailableCards = true;
     });
     try {
       const reply = await send(await this.deps.api());
-      if (!this.shown.isShowing('availableCards', tournamentId)) {
+      if (!this.shown.isShowing('availableCards', shownKey)) {
         return;
       }
       if (reply.statusCode !== 200) {
@@ -185,11 +188,11 @@ export class DrawsStore {
         this.availableCards = cards;
       });
     } catch {
-      if (this.shown.isShowing('availableCards', tournamentId)) {
+      if (this.shown.isShowing('availableCards', shownKey)) {
         SnackbarHelper.show('Error', AVAILABLE_CARDS_FAILED_TEXT);
       }
     } finally {
-      if (this.shown.isShowing('availableCards', tournamentId)) {
+      if (this.shown.isShowing('availableCards', shownKey)) {
         runInAction(() => {
           this.isLoadingAvailableCards = false;
         });
@@ -198,11 +201,13 @@ export class DrawsStore {
   }
 
   showAvailableCards({ tournamentId }: { tournamentId: number }): Promise<void> {
-    return this.loadAvailableCards(tournamentId, (api) => api.showAvailableCards(tournamentId));
+    return this.loadAvailableCards(tournamentId, 'main', (api) => api.showAvailableCards(tournamentId));
   }
 
   showQFAvailableCards({ tournamentId }: { tournamentId: number }): Promise<void> {
-    return this.loadAvailableCards(tournamentId, (api) => api.showQFAvailableCards(tournamentId));
+    return this.loadAvailableCards(tournamentId, 'qualification', (api) =>
+      api.showQFAvailableCards(tournamentId),
+    );
   }
 
   /** A player's pick of a free card; `bracketKind` is the detail screen's bracket tab. */

@@ -8,6 +8,7 @@ import {
   JOIN_RETRY_TEXT,
   PAYMENT_URL_MISSING_TEXT,
   SLOT_CHECK_FAILED_TEXT,
+  TOPUP_FAILED_TEXT,
   type JoinArgs,
 } from './JoinStore';
 import { feedback, requestsTo, stackNames, startSession } from './testSupport';
@@ -346,5 +347,99 @@ describe('cancelOrder', () => {
     const c = await startSession(backend, 1);
     await c.cancelOrder('https://pay.example/none', 1);
     expect(feedback()[0]).toMatchObject({ title: 'Error', message: 'Failed to cancel order' });
+  });
+});
+
+describe('one request per tap', () => {
+  it('a second cancelOrder while one runs sends no second request', async () => {
+    const c = await startSession(backend, 1);
+    await backend.fault({ path: '/api/v1/orders/cancel', kind: 'delay', delayMs: 100, times: 1 });
+    await Promise.all([c.cancelOrder('https://pay.example/a', 1), c.cancelOrder('https://pay.example/a', 1)]);
+    expect(await requestsTo(backend, 'POST', '/api/v1/orders/cancel')).toHaveLength(1);
+    expect(c.join.isCancellingOrder).toBe(false);
+  });
+
+  it('a join whose reply was lost (503) shows the detail again before another join can be sent', async () => {
+    const c = await readyToJoin();
+    await backend.fault({ path: '/api/v1/tournaments/1/join', kind: 'status', status: 503, times: 1 });
+    const before = (await requestsTo(backend, 'GET', '/api/v1/tournaments/1/detail')).length;
+    const first = c.joinTournament(joinArgs(c));
+    const second = c.joinTournament(joinArgs(c));
+    await Promise.all([first, second]);
+    expect(await requestsTo(backend, 'POST', '/api/v1/tournaments/1/join')).toHaveLength(1);
+    expect(await requestsTo(backend, 'GET', '/api/v1/tournaments/1/detail')).toHaveLength(before + 1);
+    const log = await backend.log();
+    const joinAt = log.findIndex((r) => r.path === '/api/v1/tournaments/1/join');
+    expect(
+      log.slice(joinAt).some((r) => r.method === 'GET' && r.path === '/api/v1/tournaments/1/detail'),
+    ).toBe(true);
+    expect(c.join.isJoining).toBe(false);
+    expect(feedback()[0]).toMatchObject({ message: JOIN_RETRY_TEXT });
+  });
+});
+
+describe('topupTournamentBalance', () => {
+  interface Topup {
+    amount: number;
+    idempotency_key: string;
+  }
+
+  it('tops up from the balance once per tap, with its own idempotency key, then shows the prize', async () => {
+    const c = await startSession(backend, 9);
+    void navigator.sheet(Sheet, {}, { name: 'TopupPage' });
+    void navigator.sheet(Sheet, {}, { name: 'PaymentMethodBottomSheet' });
+    await backend.fault({
+      path: '/api/v1/topup-tournament-balance/1',
+      kind: 'delay',
+      delayMs: 100,
+      times: 1,
+    });
+    const first = c.topupTournamentBalance('150000', 'saldo', 1);
+    expect(c.join.isToppingUp).toBe(true);
+    await Promise.all([first, c.topupTournamentBalance('150000', 'saldo', 1)]);
+
+    const sent = await requestsTo(backend, 'POST', '/api/v1/topup-tournament-balance/1');
+    expect(sent).toHaveLength(1);
+    const fields = Object.fromEntries(sent[0]?.fields ?? []);
+    expect(fields).toMatchObject({ amount: '150000', tournament_id: '1', payment_method: 'saldo' });
+    expect(String(fields.idempotency_key)).toMatch(/^[0-9a-f-]{36}$/);
+    expect(stackNames()).toEqual(['DetailTournamentScreen']);
+    expect(await requestsTo(backend, 'POST', '/api/v1/show_prize/1')).toHaveLength(1);
+    expect(c.join.isToppingUp).toBe(false);
+  });
+
+  it('each new top-up gets a new key', async () => {
+    const c = await startSession(backend, 9);
+    await c.topupTournamentBalance('1000', 'saldo', 1);
+    await c.topupTournamentBalance('1000', 'saldo', 1);
+    const { tournamentTopups } = await backend.state<{ tournamentTopups: Topup[] }>();
+    expect(new Set(tournamentTopups.map((t) => t.idempotency_key)).size).toBe(2);
+  });
+
+  it('another method opens the payment page, then shows the prize', async () => {
+    const c = await startSession(backend, 9);
+    void navigator.sheet(Sheet, {}, { name: 'TopupPage' });
+    void navigator.sheet(Sheet, {}, { name: 'PaymentMethodBottomSheet' });
+    const topping = c.topupTournamentBalance('50000', 'transfer', 1);
+    await vi.waitFor(() => expect(navigator.currentPageName).toBe('PaymentsScreen'));
+    expect(stackNames()).toEqual(['DetailTournamentScreen', 'TopupPage', 'PaymentsScreen']);
+    navigator.back('success');
+    await topping;
+    expect(stackNames()).toEqual(['DetailTournamentScreen']);
+    expect(await requestsTo(backend, 'POST', '/api/v1/show_prize/1')).toHaveLength(1);
+  });
+
+  it.each([
+    ['a refusal', { path: '/api/v1/topup-tournament-balance/1', kind: 'status', status: 500 }],
+    [
+      'a player of another tournament',
+      { path: '/api/v1/topup-tournament-balance/1', kind: 'status', status: 403 },
+    ],
+  ] as const)('%s says the top-up failed', async (_, fault) => {
+    const c = await startSession(backend, 9);
+    await backend.fault(fault);
+    await c.topupTournamentBalance('1000', 'saldo', 1);
+    expect(feedback()).toMatchObject([{ title: 'Error', message: TOPUP_FAILED_TEXT }]);
+    expect(c.join.isToppingUp).toBe(false);
   });
 });

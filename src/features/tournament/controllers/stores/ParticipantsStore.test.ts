@@ -1,4 +1,5 @@
 import { navigator } from '@/core/navigator';
+import type { TournamentController } from '../TournamentController';
 import { startTestBackend } from '@/test/fakeBackend';
 import { PlayersTournamentModel } from '../../models/PlayersTournamentModel';
 import {
@@ -128,10 +129,47 @@ describe('participant lists', () => {
     expect(JSON.stringify(c.participants.players)).not.toContain('fcm-of-user');
   });
 
-  it('a ticket-kind list replaces the previous list', async () => {
+  it.each<
+    [string, string, (c: TournamentController) => Promise<void>, (c: TournamentController) => Promise<void>]
+  >([
+    [
+      'golden-ticket',
+      '/api/v1/show_golden_ticket_players/1/all_players',
+      (c) => c.showGoldenTicketPlayers(1),
+      (c) => c.showWildcardPlayers(1),
+    ],
+    [
+      'wildcard',
+      '/api/v1/show_wildcard_players/1/all_players',
+      (c) => c.showWildcardPlayers(1),
+      (c) => c.showGoldenTicketPlayers(1),
+    ],
+    [
+      'qualification',
+      '/api/v1/show_qualifiers_joined/1/all_players',
+      (c) => c.showQualifiersJoined(1),
+      (c) => c.showWildcardPlayers(1),
+    ],
+  ])(
+    'a late %s reply never shows in the list opened for another kind',
+    async (_, latePath, first, second) => {
+      const c = await startSession(backend, 9);
+      await backend.fault({ path: latePath, kind: 'delay', delayMs: 150, times: 1 });
+      const late = first(c);
+      await second(c);
+      const shown = JSON.stringify(c.participants.groupedPlayers);
+      await late;
+      expect(JSON.stringify(c.participants.groupedPlayers)).toBe(shown);
+      expect(c.participants.isLoadingPlayers).toBe(false);
+    },
+  );
+
+  it('a list of another kind starts empty while it loads', async () => {
     const c = await startSession(backend, 9);
     await c.showPlayers(1, 'main', 'all_players');
-    await c.showWildcardPlayers(1);
+    const loading = c.showWildcardPlayers(1);
+    expect(c.participants.groupedPlayers).toEqual([]);
+    await loading;
     expect(c.participants.groupedPlayers.map((g) => g.ticket_type)).toEqual(['wildcard']);
   });
 

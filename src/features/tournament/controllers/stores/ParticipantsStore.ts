@@ -167,12 +167,16 @@ export class ParticipantsStore {
   }
 
   // The four loaders differ only in their request.
+  // The list is keyed by tournament and kind: a late reply of another kind's
+  // list never replaces the one on screen.
   private async loadPlayers(
     tournamentId: number,
+    kind: string,
     send: (api: ApiServices) => Promise<ApiResponse>,
   ): Promise<void> {
+    const shownKey = `${kind}:${tournamentId}`;
     runInAction(() => {
-      if (this.shown.showFor('players', tournamentId)) {
+      if (this.shown.showFor('players', shownKey)) {
         this.players = [];
         this.groupedPlayers = [];
         this.playersDrawMethod = '';
@@ -181,7 +185,7 @@ export class ParticipantsStore {
     });
     try {
       const reply = await send(await this.deps.api());
-      if (!this.shown.isShowing('players', tournamentId)) {
+      if (!this.shown.isShowing('players', shownKey)) {
         return;
       }
       if (reply.statusCode !== 200) {
@@ -195,11 +199,11 @@ export class ParticipantsStore {
         this.playersDrawMethod = list.drawMethod;
       });
     } catch {
-      if (this.shown.isShowing('players', tournamentId)) {
+      if (this.shown.isShowing('players', shownKey)) {
         SnackbarHelper.show('Error', PLAYERS_FAILED_TEXT);
       }
     } finally {
-      if (this.shown.isShowing('players', tournamentId)) {
+      if (this.shown.isShowing('players', shownKey)) {
         runInAction(() => {
           this.isLoadingPlayers = false;
         });
@@ -218,19 +222,19 @@ export class ParticipantsStore {
 
   /** `type` is the selected stage; `scope` "all_players", "add_player" or "refresh". */
   showPlayers(id: number, type: string, scope: string): Promise<void> {
-    return this.loadPlayers(id, (api) => api.showPlayers(id, type, scope));
+    return this.loadPlayers(id, `players-${type}`, (api) => api.showPlayers(id, type, scope));
   }
 
   showWildcardPlayers(id: number): Promise<void> {
-    return this.loadPlayers(id, (api) => api.showWildcardPlayers(id));
+    return this.loadPlayers(id, 'wildcard', (api) => api.showWildcardPlayers(id));
   }
 
   showGoldenTicketPlayers(id: number): Promise<void> {
-    return this.loadPlayers(id, (api) => api.showGoldenTicketPlayers(id));
+    return this.loadPlayers(id, 'golden', (api) => api.showGoldenTicketPlayers(id));
   }
 
   showQualifiersJoined(id: number): Promise<void> {
-    return this.loadPlayers(id, (api) => api.showQualifiersJoined(id));
+    return this.loadPlayers(id, 'qualifiers', (api) => api.showQualifiersJoined(id));
   }
 
   async disqualifyPlayer(body: DisqualifyBody, id: number): Promise<void> {
