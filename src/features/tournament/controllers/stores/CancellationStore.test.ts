@@ -172,4 +172,13 @@ describe('requestCancel and approvalCancellation', () => {
       expect(await requestsTo(backend, 'GET', '/api/v1/tournaments/1/detail')).toHaveLength(1),
     );
   });
+
+  it('a second approval while one runs sends one request', async () => {
+    await requestAsPlayer();
+    const c = await startSession(backend, 9);
+    await backend.fault({ path: '/api/v1/cancellation/approve', kind: 'delay', delayMs: 100, times: 1 });
+    await Promise.all([c.approvalCancellation(approval(), 1), c.approvalCancellation(approval(), 1)]);
+    expect(await requestsTo(backend, 'POST', '/api/v1/cancellation/approve')).toHaveLength(1);
+    expect(c.cancellation.isApprovingCancellation).toBe(false);
+  });
 });

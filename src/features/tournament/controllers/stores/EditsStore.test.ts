@@ -1,3 +1,4 @@
+import { reaction } from 'mobx';
 import { navigator } from '@/core/navigator';
 import { startTestBackend } from '@/test/fakeBackend';
 import type { TournamentController } from '../TournamentController';
@@ -199,6 +200,25 @@ describe('slots', () => {
     expect(c.isLoading).toBe(false);
   });
 
+  it('a slot reply that holds another tournament never lands in the one on view', async () => {
+    const c = await organizer();
+    const held: Array<number | undefined> = [];
+    const stop = reaction(
+      () => c.current.detail,
+      (detail) => held.push(detail.tournament?.id),
+    );
+    await backend.fault({
+      path: '/api/v1/tournaments/1/slot',
+      kind: 'json',
+      body: { tournament: { id: 7, name: 'Another cup', slot: 64 } },
+      times: 1,
+    });
+    await c.updateSlot(1, 64);
+    stop();
+    expect(held).not.toContain(7);
+    expect(c.current.detail.tournament?.id).toBe(1);
+  });
+
   it.each([
     ['a refusal', { kind: 'status', status: 422 } as const],
     ['a reply that fails to read', { kind: 'json', body: { is_full: 'no' } } as const],
@@ -265,6 +285,13 @@ describe('cancelTournament', () => {
       (await backend.state<{ tournamentRecords: Array<{ status: string }> }>()).tournamentRecords[0]?.status,
     ).toBe('cancelled');
     expect(c.edits.isCancellingTournament).toBe(false);
+  });
+
+  it('a second call while one runs sends one request and answers false', async () => {
+    const c = await organizer();
+    await backend.fault({ path: '/api/v1/tournaments/1/cancel', kind: 'delay', delayMs: 100, times: 1 });
+    expect(await Promise.all([c.cancelTournament(1), c.cancelTournament(1)])).toEqual([true, false]);
+    expect(await requestsTo(backend, 'POST', '/api/v1/tournaments/1/cancel')).toHaveLength(1);
   });
 
   it('a refusal answers false and shows nothing', async () => {
