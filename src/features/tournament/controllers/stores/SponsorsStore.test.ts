@@ -183,6 +183,23 @@ describe('drafts', () => {
   });
 });
 
+describe('removing a loaded entry', () => {
+  it.each([
+    ['regular tickets, held under both regular keys', { regular: 2, qualification: 2 }, [3, 1]],
+    ['wildcard tickets', { regular: 0, qualification: 0, wildcard: 1 }, [5, 0]],
+  ])('takes its own %s off once', async (_, tickets, [regular, wildcard]) => {
+    const c = await startSession(backend, 1);
+    await c.tournamentDetail(1);
+    await c.fetchSponsorPlayers(1);
+    const entry = c.sponsors.sponsorEntries[0]!;
+    c.sponsors.sponsorEntries[0] = { ...entry, tickets: { wildcard: 0, goldenTicket: 0, ...tickets } };
+    c.fees.regularTicketCount = 5;
+    c.fees.wildcardTicketCount = 1;
+    c.removeSponsorPlayer(entryKeyOf(entry));
+    expect([c.fees.regularTicketCount, c.fees.wildcardTicketCount]).toEqual([regular, wildcard]);
+  });
+});
+
 describe('submitting drafts', () => {
   const drafts = (n: number) => ['A', 'B', 'C', 'D', 'E'].slice(0, n).map((name, i) => ({ name, id: i }));
 
@@ -334,6 +351,38 @@ describe('sent entries', () => {
     expect(said()).toEqual(message ? [message] : []);
     expect(c.sponsors.sponsorEntries.map((e) => e.sponsorId)).toEqual(left);
     expect(c.sponsors.isRemovingSponsor).toBe(false);
+  });
+});
+
+describe('outcomes stay visible when the reload after them fails', () => {
+  it.each<[string, (c: TournamentController) => Promise<void>, { title: string; message: string }]>([
+    [
+      'a removed entry',
+      (c) => c.removeSponsor(32, 1),
+      { title: 'Success', message: 'Sponsor entry removed' },
+    ],
+    [
+      'a refused removal',
+      (c) => c.removeSponsor(33, 1),
+      { title: 'Failed', message: 'Sponsor record not found' },
+    ],
+    [
+      'a submission',
+      async (c) => {
+        const key = draft(c, 9, 'oscar');
+        c.updateSponsorNickname(key, 'oscar');
+        c.addSponsorTicket(key, 'regular');
+        await c.submitSponsorPlayers(1);
+      },
+      { title: 'Success', message: 'Sponsor requests submitted and waiting for player approval' },
+    ],
+  ])('%s', async (_, act, outcome) => {
+    const c = await startSession(backend, 1);
+    await c.fetchSponsorPlayers(1);
+    await backend.fault({ path: listPath, kind: 'status', status: 500, times: 1 });
+    await act(c);
+    expect(said()).toEqual([outcome]);
+    expect(c.sponsors.isRemovingSponsor || c.sponsors.isSubmittingSponsors).toBe(false);
   });
 });
 
