@@ -203,6 +203,16 @@ describe('balance and user', () => {
     expect(c.join.userBalance.userBalance?.balance).toBe('250000.00');
   });
 
+  it('a 401 from the balance ends the session also before the session service exists', async () => {
+    const c = await startSession(backend, 1);
+    await backend.kv.set('user_data', '{"id":"1"}');
+    await backend.fault({ path: '/api/v1/users/balance', kind: 'status', status: 401, times: 1 });
+    await c.getUserBalance();
+    await vi.waitFor(async () => expect(await backend.secure.read(SecureKeys.token)).toBeNull());
+    expect(await backend.secure.read(SecureKeys.ssoToken)).toBeNull();
+    expect(await backend.kv.get('user_data')).toBeNull();
+  });
+
   it('a 401 from the balance ends the session', async () => {
     const c = await startSession(backend, 1);
     put(AuthenticationRepository, () => new AuthenticationRepository(backend.kv), { permanent: true });
