@@ -4,8 +4,7 @@ import { put } from '@/core/registry';
 import { ApiServices } from '@/data/services/api/ApiServices';
 import { UserRepository } from '@/data/repositories/authentication/UserRepository';
 import { isJsonObject } from '@/utils/json';
-import { mergeById } from '@/features/home/models/feedOrder';
-import { ALL, normalizeStatusFilters } from '@/features/home/models/tournamentStatus';
+import { ALL, mergeById, normalizeStatusFilters } from '@/features/home/models/tournamentList';
 import { Tournament } from '../models/MyRegisteredTournament';
 import { openServerDownOnOutage } from '@/features/common/outagePages';
 

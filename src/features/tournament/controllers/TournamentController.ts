@@ -16,6 +16,7 @@ import type { ApprovalCancellationBody, BulkHcBody, DisqualifyBody } from '@/dat
 import { UserRepository } from '@/data/repositories/authentication/UserRepository';
 import { HomeController } from '@/features/home/controllers/HomeController';
 import type { TournamentCardData } from '@/features/home/models/TournamentCardData';
+import type { LoadOutcome } from '@/features/home/models/tournamentList';
 import type { CardsModel } from '../models/CardsModel';
 import type { PlayersTournamentModel } from '../models/PlayersTournamentModel';
 import type { VenueModel } from '../models/VenueModel';
@@ -274,15 +275,15 @@ export class TournamentController {
 
   // ---- the organizer's list ----
 
-  applyMyTournamentFilters(filters: MyTournamentFilters): Promise<void> {
+  applyMyTournamentFilters(filters: MyTournamentFilters): Promise<LoadOutcome> {
     return this.organizerList.applyMyTournamentFilters(filters);
   }
 
-  getMyTournaments(options: { perPage?: number; reset?: boolean } = {}): Promise<void> {
+  getMyTournaments(options: { perPage?: number; reset?: boolean } = {}): Promise<LoadOutcome> {
     return this.organizerList.getMyTournaments(options);
   }
 
-  fetchMoreMyTournaments(): Promise<void> {
+  fetchMoreMyTournaments(): Promise<LoadOutcome> {
     return this.organizerList.fetchMoreMyTournaments();
   }
 

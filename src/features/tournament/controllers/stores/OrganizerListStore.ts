@@ -2,9 +2,15 @@
 // lets only the newest request write the list.
 import { makeAutoObservable, runInAction } from 'mobx';
 import { TournamentCardData } from '@/features/home/models/TournamentCardData';
-import type { Tournaments } from '@/data/models/TournamentResponseModel';
 
-import { mergeById, normalizeStatusFilter, statusParams, trimmedOrUndefined } from './listFilters';
+import {
+  mergeById,
+  myTournamentCard,
+  normalizeStatusFilters,
+  statusParams,
+  trimmedOrUndefined,
+  type LoadOutcome,
+} from '@/features/home/models/tournamentList';
 import type { BackendDeps } from './routes';
 
 export const LIST_FAILED_TEXT = 'An unexpected error occurred';
@@ -16,38 +22,6 @@ export interface MyTournamentFilters {
   date?: Date | null;
   statuses: readonly string[];
   venue?: string | null;
-}
-
-/** A row of the list reply as a card. */
-export function cardFromRow(row: Tournaments): TournamentCardData {
-  return new TournamentCardData({
-    id: row.id ?? 0,
-    posterUrl: row.posterUrl ? row.posterUrl : (row.poster ?? ''),
-    name: row.name ?? '',
-    startDate: row.startDate ?? '',
-    dateRange: row.dateRange ?? '',
-    startTime: row.startTime ?? '',
-    venue: row.venue ?? '',
-    regency: row.regency ?? '',
-    slot: row.slot ?? 0,
-    prizePool: row.prizePool ?? '0',
-    hc: row.hc ?? '',
-    hcTo: row.hcTo ?? '',
-    status: row.status ?? '',
-    isPrivate: row.isPrivate ?? 0,
-    joinPassword: row.joinPassword ?? '',
-    rating: row.rating ?? '0.0',
-  });
-}
-
-function mergeCards(
-  held: readonly TournamentCardData[],
-  page: readonly TournamentCardData[],
-): TournamentCardData[] {
-  return mergeById(
-    held.map((card) => ({ id: card.id ?? 0, card })),
-    page.map((card) => ({ id: card.id ?? 0, card })),
-  ).map((entry) => entry.card);
 }
 
 export type OrganizerListDeps = Pick<BackendDeps, 'api'>;
@@ -85,7 +59,7 @@ export class OrganizerListStore {
   async getMyTournaments({
     perPage = 6,
     reset = true,
-  }: { perPage?: number; reset?: boolean } = {}): Promise<void> {
+  }: { perPage?: number; reset?: boolean } = {}): Promise<LoadOutcome> {
     const requestId = ++this.myTournamentsRequestId;
     const isNewest = () => this.myTournamentsRequestId === requestId;
     this.myTournamentsHasError = false;
@@ -108,16 +82,20 @@ export class OrganizerListStore {
         this.myTournamentVenue,
       );
       if (!isNewest()) {
-        return;
+        return 'dropped';
       }
-      const cards = (page.tournaments ?? []).map(cardFromRow);
+      const cards = (page.tournaments ?? []).map(myTournamentCard);
       runInAction(() => {
-        this.myTournaments = reset ? cards : mergeCards(this.myTournaments, cards);
+        this.myTournaments = reset ? cards : mergeById(this.myTournaments, cards);
         this.myTournamentsNextCursor = page.nextCursor;
         this.myTournamentsHasMore = page.nextCursor !== undefined && page.nextCursor !== '';
       });
+      return 'applied';
     } catch {
-      if (isNewest()) {
+      if (!isNewest()) {
+        return 'dropped';
+      }
+      {
         runInAction(() => {
           this.myTournamentsHasError = true;
           this.myTournamentsError = LIST_FAILED_TEXT;
@@ -126,6 +104,7 @@ export class OrganizerListStore {
           }
         });
       }
+      return 'failed';
     } finally {
       if (isNewest()) {
         runInAction(() => {
@@ -136,20 +115,23 @@ export class OrganizerListStore {
     }
   }
 
-  applyMyTournamentFilters(filters: MyTournamentFilters): Promise<void> {
+  applyMyTournamentFilters(filters: MyTournamentFilters): Promise<LoadOutcome> {
     this.myTournamentSearch = filters.search.trim();
     this.myTournamentDate = filters.date ?? undefined;
     this.myTournamentVenue = trimmedOrUndefined(filters.venue);
-    this.myTournamentStatuses = normalizeStatusFilter(filters.statuses);
+    this.myTournamentStatuses = normalizeStatusFilters(filters.statuses);
     return this.getMyTournaments({ reset: true, perPage: PAGE_SIZE });
   }
 
-  /** Loads the next page unless none is left or one is loading. */
-  async fetchMoreMyTournaments(): Promise<void> {
-    if (!this.myTournamentsHasMore || this.isLoadingMoreMyTournaments) {
-      return;
+  /**
+   * Loads the next page unless none is left or one is loading. While the
+   * first page reloads there is no next page yet: the call is dropped.
+   */
+  async fetchMoreMyTournaments(): Promise<LoadOutcome> {
+    if (!this.myTournamentsHasMore || this.isLoadingMoreMyTournaments || this.isMyListLoading) {
+      return 'dropped';
     }
     this.isLoadingMoreMyTournaments = true;
-    await this.getMyTournaments({ reset: false, perPage: PAGE_SIZE });
+    return this.getMyTournaments({ reset: false, perPage: PAGE_SIZE });
   }
 }
