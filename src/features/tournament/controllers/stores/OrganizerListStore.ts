@@ -1,7 +1,7 @@
 // The organizer's own tournaments: filters, the paged load and the guard that
 // lets only the newest request write the list.
 import { makeAutoObservable, runInAction } from 'mobx';
-import { TournamentCardData } from '@/features/home/models/TournamentCardData';
+import type { TournamentCardData } from '@/features/home/models/TournamentCardData';
 
 import {
   mergeById,
