@@ -27,7 +27,6 @@ export const NICKNAME_HC_FAILED_TEXT = 'Failed to get nickname & HC';
 export const SLOT_CHECK_FAILED_TEXT = 'Failed to check the free slots';
 export const TOPUP_FAILED_TEXT = 'Failed to topup tournament balance';
 
-let dropdownKeys = 0;
 
 export interface JoinArgs {
   goldenTicketCount: number;
@@ -96,7 +95,7 @@ export class JoinStore {
   registeredNickname = '';
   registeredHc = '';
   /** Identifies the join form's handicap dropdown so the registered handicap can be selected in it. */
-  readonly hcDropdownKey = `hc-dropdown-${++dropdownKeys}`;
+  readonly hcDropdownKey = `hc-dropdown-${crypto.randomUUID()}`;
   isFull = false;
   isLoadingShareToken = false;
   isJoining = false;
