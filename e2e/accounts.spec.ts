@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, openApp, submitSignIn, withoutRatingPrompt } from './fixtures';
+import { test, expect, expectAccessible, openApp, submitSignIn, withoutRatingPrompt } from './fixtures';
 
 // A rating prompt for the seeded player would cover these flows.
 test.beforeEach(async ({ backend }) => {
@@ -33,6 +33,7 @@ async function openProfileMenuEntry(page: Page, entry: string | RegExp): Promise
 
 test('a player signs in and lands on the player menu', async ({ page }) => {
   await openLogin(page);
+  await expectAccessible(page, 'sign-in page');
   await submitSignIn(page, 'player@kavro.test');
   const menu = page.getByRole('navigation', { name: 'Player menu' });
   await expect(menu).toBeVisible();
@@ -45,6 +46,7 @@ test('a wrong password is refused', async ({ page, backend }) => {
   await openLogin(page);
   await submitSignIn(page, 'player@kavro.test', 'nope');
   await expect(page.getByText('Login Failed: Invalid email or password')).toBeVisible();
+  await expectAccessible(page, 'sign-in failure');
   await expect(page.getByRole('button', { name: 'Sign In', exact: true })).toBeVisible();
   expect((await backend.log()).filter((r) => r.path === '/api/v1/login')).toHaveLength(1);
 });
@@ -54,6 +56,7 @@ test('a new account reaches the verification screen', async ({ page, backend }) 
   await page.getByRole('button', { name: 'Create Account' }).click();
   // The sign-in screen stays mounted below, hidden.
   const signup = page.locator('[data-page="SignupScreen"]');
+  await expectAccessible(page, 'sign-up page');
   await signup.getByLabel('Full Name').fill('Nina Baru');
   await signup.getByLabel('E-Mail').fill('nina@kavro.test');
   await signup.getByLabel('Password', { exact: true }).fill('password123');
@@ -64,6 +67,7 @@ test('a new account reaches the verification screen', async ({ page, backend }) 
   ).toBeVisible();
   const register = (await backend.log()).find((r) => r.path === '/api/v1/register');
   expect(register?.body).toMatchObject({ name: 'Nina Baru', email: 'nina@kavro.test', role: '' });
+  await expectAccessible(page, 'verification notice');
   await page.getByRole('button', { name: 'Continue' }).click();
   await expect(page.getByRole('button', { name: 'Sign In', exact: true })).toBeVisible();
 });
@@ -75,9 +79,11 @@ test('a reset link is requested', async ({ page, backend }) => {
   await form.getByLabel('E-Mail').fill('nobody@kavro');
   await form.getByRole('button', { name: 'Submit' }).click();
   await expect(form.getByText('Masukkan email yang valid.')).toBeVisible();
+  await expectAccessible(page, 'forgotten password page');
   await form.getByLabel('E-Mail').fill(' player@kavro.test ');
   await form.getByRole('button', { name: 'Submit' }).click();
   await expect(page.getByText('Password Reset Email Sent')).toBeVisible();
+  await expectAccessible(page, 'reset e-mail sent');
   const forgot = (await backend.log()).filter((r) => r.path === '/api/v1/password/forgot');
   expect(forgot.map((r) => r.body)).toEqual([{ email: 'player@kavro.test' }]);
 });
@@ -87,16 +93,22 @@ test('a player without an organizer registers one and waits for approval', async
   await submitSignIn(page, 'player@kavro.test');
   await page.getByRole('button', { name: 'Profile' }).click();
   await expect(page.getByText('Budi Santoso')).toBeVisible();
-  await openProfileMenuEntry(page, 'Switch to Organizer');
+  await expectAccessible(page, 'player profile');
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await expectAccessible(page, 'profile menu');
+  await page.getByRole('menuitem', { name: 'Switch to Organizer' }).click();
+  await expectAccessible(page, 'switch role dialog');
   await page.getByRole('button', { name: 'Switch' }).click();
   await expect(page.getByText('Register as Organizer')).toBeVisible();
   await page.getByRole('button', { name: 'Register' }).click();
   await expect(page.getByText('Organizer Name is required')).toBeVisible();
+  await expectAccessible(page, 'organizer registration');
   await page.getByLabel('Organizer Name').fill('Budi Pool Hall');
   await page.getByLabel('Whatsapp Number').fill('+62 812-3456');
   await expect(page.getByLabel('Whatsapp Number')).toHaveValue('628123456');
   await page.getByRole('button', { name: 'Register' }).click();
   await expect(page.getByText('admin approval')).toBeVisible();
+  await expectAccessible(page, 'waiting for approval');
   const posts = (await backend.log()).filter((r) => r.method === 'POST' && r.path === '/api/v1/organizer');
   expect(posts.map((r) => r.body)).toEqual([
     { name: 'Budi Pool Hall', phone: '628123456', social_media: '' },
@@ -115,14 +127,18 @@ test("an approved organizer's owner switches roles and adds a team member", asyn
   await expect(page.getByText('Organizer Info')).toBeVisible();
   await expect(page.getByText('Kavro Billiard Club')).toBeVisible();
   await expect(page.getByText('Tono Team')).toBeVisible();
+  await expectAccessible(page, 'organizer profile');
 
   await page.getByRole('button', { name: '+ Add Member' }).click();
   await page.getByLabel('Player Code').fill('PLY007');
   await page.getByRole('button', { name: 'Search Player by Code' }).click();
   await expect(page.getByText('sari@kavro.test')).toBeVisible();
+  await expectAccessible(page, 'add member sheet');
   await page.getByRole('button', { name: 'Add this member' }).click();
+  await expectAccessible(page, 'add member confirmation');
   await page.getByRole('button', { name: 'Add', exact: true }).click();
   await expect(page.getByText('Invitation sent. Waiting for approval by the user.')).toBeVisible();
+  await expectAccessible(page, 'invitation sent');
   await page.getByRole('button', { name: 'Close' }).click();
   await expect(page.getByText('Sari Wijaya')).toBeVisible();
   const adds = (await backend.log()).filter((r) => r.path === '/api/v1/organizer/add-member');
@@ -134,6 +150,7 @@ test('logging out lands on the sign-in screen with the session cleared', async (
   await submitSignIn(page, 'player@kavro.test');
   await page.getByRole('button', { name: 'Profile' }).click();
   await openProfileMenuEntry(page, 'Log out');
+  await expectAccessible(page, 'logout dialog');
   await page.getByRole('button', { name: 'Logout' }).click();
   await expect(page.getByRole('button', { name: 'Sign In', exact: true })).toBeVisible();
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.user_data'))).toBeNull();

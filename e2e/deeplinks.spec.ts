@@ -1,6 +1,15 @@
 // Share links and login links in the browser build: the page address is the
 // link that started the app; later links arrive through the browser's hook.
-import { test, expect, openApp, pageEntry, shot, signInFromGuestHome, withoutRatingPrompt } from './fixtures';
+import {
+  test,
+  expect,
+  expectAccessible,
+  openApp,
+  pageEntry,
+  shot,
+  signInFromGuestHome,
+  withoutRatingPrompt,
+} from './fixtures';
 
 test.beforeEach(async ({ backend }) => {
   await withoutRatingPrompt(backend);
@@ -17,16 +26,19 @@ test('a signed-in player opens a protected tournament by its share link', async 
   await expect(page.getByText('Qualifier Cup')).toBeVisible();
   await expect(page.locator('body')).not.toContainText('kavro123');
   await shot(page, 'passcode');
+  await expectAccessible(page, 'passcode');
 
   await page.getByLabel('Pass code').fill('wrong');
   await page.getByRole('button', { name: 'Continue' }).click();
   await expect(page.getByText('Wrong password')).toBeVisible();
   await shot(page, 'passcode-wrong');
+  await expectAccessible(page, 'passcode wrong');
 
   await page.getByLabel('Pass code').fill('kavro123');
   await page.getByLabel('Pass code').press('Enter');
   await expect(pageEntry(page, 'DetailTournamentScreen')).toBeVisible();
   await expect(pageEntry(page, 'TournamentDetailLoader')).toHaveCount(0);
+  await expectAccessible(page, 'protected tournament detail');
   await expect(pageEntry(page, 'DetailTournamentScreen').getByRole('button', { name: 'Back' })).toHaveCount(
     0,
   );
@@ -52,11 +64,13 @@ test('a tournament without a pass code opens at once, and an unknown token offer
   await expect(loader.getByText('Failed to load tournament.')).toHaveCount(0);
   await expect(loader.getByRole('button', { name: 'Back' })).toHaveCount(0);
   await shot(page, 'loader-detail');
+  await expectAccessible(page, 'loader detail');
 
   await openApp(page, '/t/no-such-token');
   await expect(page.getByText('Failed to load tournament.')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Retry' })).toBeVisible();
   await shot(page, 'loader-error');
+  await expectAccessible(page, 'loader error');
 });
 
 test('an organizer sees the organizer menu under the loader', async ({ page }) => {
@@ -70,6 +84,7 @@ test('signed out, a share link opens the login screen', async ({ page, backend }
   await page.addInitScript(() => localStorage.setItem('CapacitorStorage.notif_gate_skipped', 'true'));
   await openApp(page, '/t/qcup');
   await expect(pageEntry(page, 'LoginScreen')).toBeVisible();
+  await expectAccessible(page, 'sign-in page from a share link');
   expect((await backend.log()).some((r) => r.path.startsWith('/api/v1/tournaments/t/'))).toBe(false);
 });
 

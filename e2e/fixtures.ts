@@ -1,6 +1,7 @@
 // Each Playwright worker gets its own fake backend serving the built app, so
 // specs never share state; each test starts from freshly seeded data.
 import { test as base, expect, type Page } from '@playwright/test';
+import AxeBuilder from '@axe-core/playwright';
 import path from 'node:path';
 import { createFakeBackend, type FakeBackend } from '../fake-backend/server.mjs';
 
@@ -93,4 +94,27 @@ export async function signInFromGuestHome(page: Page, email: string): Promise<vo
   await page.getByRole('button', { name: 'Join a Tournament' }).click();
   await submitSignIn(page, email);
   await expect(page.locator('nav[aria-label$="menu"]')).toBeVisible();
+}
+
+/**
+ * Checks what is on screen now with axe and fails on serious and critical
+ * violations, listing each rule with the elements it found.
+ */
+export async function expectAccessible(page: Page, name: string): Promise<void> {
+  // Colours read mid-transition are neither the start nor the end state.
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  );
+  const { violations } = await new AxeBuilder({ page })
+    // Off by default in axe; visible text inside a different name confuses voice control.
+    .options({ rules: { 'label-content-name-mismatch': { enabled: true } } })
+    .analyze();
+  const blocking = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  const found = blocking.map(
+    (v) =>
+      `${v.id} (${v.impact}): ${v.help}\n${v.nodes.map((n) => `  ${n.target.join(' ')}: ${n.failureSummary ?? ''}`).join('\n')}`,
+  );
+  expect(found, `accessibility of ${name}`).toEqual([]);
 }

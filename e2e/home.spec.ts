@@ -5,6 +5,7 @@ import type { Page } from '@playwright/test';
 import {
   test,
   expect,
+  expectAccessible,
   openApp,
   shot,
   skipNotificationGate,
@@ -47,6 +48,7 @@ test('a guest browses the guest feed and every account action opens the sign-in 
   await expect(page.getByText('Build the Game')).toBeVisible();
   await expect(feedCards(page).first()).toBeVisible();
   await shot(page, 'guest-home');
+  await expectAccessible(page, 'guest home');
   const guest = await feedQueries(backend, '/api/v1/tournaments/guest');
   expect(guest[0]).toBe('per_page=2');
   // Scrolling to the end brings further pages of 6 until the feed ends.
@@ -64,6 +66,7 @@ test('a guest browses the guest feed and every account action opens the sign-in 
   for (const action of ['Create Tournament', 'Join a Tournament']) {
     await page.getByRole('button', { name: action }).click();
     await expect(page.getByRole('button', { name: 'Sign In', exact: true })).toBeVisible();
+    await expectAccessible(page, `sign-in page from ${action}`);
     await page.goBack();
   }
   await feedCards(page).first().getByRole('button').click();
@@ -79,6 +82,7 @@ test('a player filters the feed by regency, date and status and scrolls through 
   await expect(page.getByText('Hi, Budi')).toBeVisible();
   await expect(feedCards(page)).toHaveCount(6);
   await shot(page, 'home-top');
+  await expectAccessible(page, 'player home');
 
   for (const cursor of ['c6', 'c12', 'c18']) {
     await scrollToEnd(page);
@@ -91,10 +95,13 @@ test('a player filters the feed by regency, date and status and scrolls through 
   await shot(page, 'home-end');
 
   await page.getByRole('button', { name: 'Regency: All' }).click();
+  await expectAccessible(page, 'regency sheet');
   await page.getByLabel('Search regency…').fill('BANDUNG');
   await page.getByRole('button', { name: 'Kota Bandung' }).click();
   await page.getByRole('button', { name: 'Date: All' }).click();
+  await expectAccessible(page, 'date sheet');
   await page.getByRole('button', { name: 'Choose Date' }).click();
+  await expectAccessible(page, 'date picker');
   await page.getByLabel('Date', { exact: true }).fill('2026-01-07');
   await page.getByRole('button', { name: 'OK' }).click();
   await expect(page.getByRole('button', { name: 'Date: Wed, 07 Jan 2026' })).toBeVisible();
@@ -107,12 +114,14 @@ test('a player filters the feed by regency, date and status and scrolls through 
 
   await page.getByRole('button', { name: 'Date: Wed, 07 Jan 2026' }).click();
   await page.getByRole('button', { name: 'All', exact: true }).click();
-  await page.getByRole('button', { name: 'Complete' }).click();
+  await expectAccessible(page, 'status sheet');
+  await page.getByRole('button', { name: 'Complete', exact: true }).click();
   await expect
     .poll(async () => (await feedQueries(backend, '/api/v1/tournaments')).at(-1))
     .toBe('regency_id=3273&statuses=completed&per_page=6');
   await expect(feedCards(page).first()).toContainText('Completed');
   await shot(page, 'home-filtered');
+  await expectAccessible(page, 'home filtered');
 });
 
 test('a player opens My Match and a score sheet', async ({ page, backend }) => {
@@ -123,7 +132,8 @@ test('a player opens My Match and a score sheet', async ({ page, backend }) => {
   const list = page.getByRole('list', { name: 'My matches' });
   await expect(list.getByRole('listitem')).toHaveCount(10);
   await shot(page, 'my-match');
-  await page.getByRole('button', { name: 'Complete' }).click();
+  await expectAccessible(page, 'my match');
+  await page.getByRole('button', { name: 'Complete', exact: true }).click();
   await expect
     .poll(async () => (await feedQueries(backend, '/api/v1/my-matches')).at(-1))
     .toBe('per_page=10&statuses=completed');
@@ -135,6 +145,7 @@ test('a player opens My Match and a score sheet', async ({ page, backend }) => {
   await expect(page.getByRole('heading', { name: 'Tournament Score' })).toBeVisible();
   await expect(page.getByText('Elimination Round')).toBeVisible();
   await shot(page, 'score-sheet');
+  await expectAccessible(page, 'score sheet');
 });
 
 test('a player rates the latest finished tournament', async ({ page, backend }) => {
@@ -143,6 +154,7 @@ test('a player rates the latest finished tournament', async ({ page, backend }) 
   await expect(dialog.getByText('Rate Your Experience')).toBeVisible();
   await expect(dialog.getByText('09 Jan 2026')).toBeVisible();
   await shot(page, 'rating');
+  await expectAccessible(page, 'rating');
   await dialog.getByRole('radio', { name: '4 stars' }).click();
   await dialog.getByLabel('Feedback').fill('  Great event  ');
   await dialog.getByRole('button', { name: 'Submit' }).click();
@@ -163,12 +175,14 @@ test('a player opens the tiering screen and the MMR history', async ({ page, bac
   // The header and A/B, C, D, E.
   await expect(screen.getByRole('table', { name: 'Tiering table' }).getByRole('row')).toHaveCount(5);
   await shot(page, 'tiering');
+  await expectAccessible(page, 'tiering');
   await page.getByRole('tab', { name: 'Riwayat' }).click();
   const history = page.getByRole('list', { name: 'MMR history' });
   await expect(history.getByRole('listitem')).toHaveCount(10);
   await history.evaluate((el) => el.parentElement?.scrollTo(0, el.parentElement.scrollHeight));
   await expect(history.getByRole('listitem')).toHaveCount(20);
   await shot(page, 'history');
+  await expectAccessible(page, 'history');
   expect(await feedQueries(backend, '/api/v1/mmr-history')).toEqual([
     'page=1&per_page=10',
     'page=2&per_page=10',
@@ -182,6 +196,7 @@ test("an organizer opens the HC list and a player's history", async ({ page }) =
   await expect(players.getByRole('listitem')).toHaveCount(4);
   await expect(players.getByRole('listitem', { name: 'Player 57' })).toContainText('(HC -)');
   await shot(page, 'hc-list');
+  await expectAccessible(page, 'hc list');
   await page.getByLabel('Search').fill(' a1 ');
   await expect(players.getByRole('listitem')).toHaveCount(1);
   await page.getByRole('button', { name: 'Clear search' }).click();
@@ -191,4 +206,5 @@ test("an organizer opens the HC list and a player's history", async ({ page }) =
   await expect(table.getByRole('row')).toHaveCount(3);
   await expect(table).toContainText('Champion');
   await shot(page, 'hc-detail');
+  await expectAccessible(page, 'hc detail');
 });

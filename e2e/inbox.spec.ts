@@ -1,5 +1,13 @@
 // The notification inbox from the home bell, and the FAQ from the profile menu.
-import { test, expect, pageEntry, shot, signInFromGuestHome, withoutRatingPrompt } from './fixtures';
+import {
+  test,
+  expect,
+  expectAccessible,
+  pageEntry,
+  shot,
+  signInFromGuestHome,
+  withoutRatingPrompt,
+} from './fixtures';
 
 test.beforeEach(async ({ backend }) => {
   await withoutRatingPrompt(backend);
@@ -25,10 +33,12 @@ test('the inbox lists its tabs, marks an item read on tap and opens its tourname
   ]);
   await expect(all.getByText('5 minutes ago')).toBeVisible();
   await shot(page, 'inbox-all');
+  await expectAccessible(page, 'inbox all');
 
   await page.getByRole('tab', { name: 'Tournaments' }).click();
   const tournaments = page.getByRole('list', { name: 'Tournaments notifications' });
   await expect(tournaments.getByRole('listitem')).toHaveCount(3);
+  await expectAccessible(page, 'inbox tournaments tab');
   await page.getByRole('tab', { name: 'Transaction' }).click();
   await expect(
     page.getByRole('list', { name: 'Transaction notifications' }).getByRole('listitem'),
@@ -37,11 +47,13 @@ test('the inbox lists its tabs, marks an item read on tap and opens its tourname
 
   await all.getByRole('button', { name: 'Kavro Open 9-Ball starts tomorrow' }).click();
   await expect(pageEntry(page, 'DetailTournamentScreen')).toBeVisible();
+  await expectAccessible(page, 'tournament detail');
   expect((await backend.log()).map((r) => r.path)).toContain('/api/v1/notifications/mark_as_read/101');
 
   await pageEntry(page, 'DetailTournamentScreen').getByRole('button', { name: 'Back' }).click();
   await expect(all.locator('li [data-unread="true"]')).toHaveCount(1);
   await shot(page, 'inbox-after-read');
+  await expectAccessible(page, 'inbox after read');
 });
 
 test('the FAQ loads the role’s questions, narrows them by search and says when nothing matches', async ({
@@ -60,6 +72,7 @@ test('the FAQ loads the role’s questions, narrows them by search and says when
   await page.getByRole('button', { name: 'Apa itu Golden Ticket?' }).click();
   await expect(page.getByText('Tiket yang langsung masuk babak utama.')).toBeVisible();
   await shot(page, 'faq');
+  await expectAccessible(page, 'faq');
 
   const search = page.getByLabel('Cari pertanyaan/jawaban');
   await search.fill('  JOIN ');
@@ -68,6 +81,7 @@ test('the FAQ loads the role’s questions, narrows them by search and says when
   await search.fill('zzz');
   await expect(page.getByText('Tidak ada FAQ')).toBeVisible();
   await shot(page, 'faq-empty');
+  await expectAccessible(page, 'faq empty');
   await search.fill('');
   await expect(page.getByRole('heading', { level: 2 })).toHaveCount(3);
   expect((await backend.log()).filter((r) => r.path === '/api/v1/faqs')).toHaveLength(1);

@@ -1,7 +1,7 @@
 // The start-up road in the browser build: from launch to the guest feed, the
 // notification gate, the verification screen or the role's menu.
 import type { Page } from '@playwright/test';
-import { test, expect, openApp } from './fixtures';
+import { test, expect, expectAccessible, openApp } from './fixtures';
 
 interface StoredSession {
   token?: string;
@@ -101,6 +101,7 @@ test.describe('with notifications allowed', () => {
     await storeSession(page, { token: 'tok-9', user: ORGANIZER });
     await openApp(page);
     await expectMenu(page, 'Organizer menu', ['Home', 'My Tournament', 'HC', 'Profile']);
+    await expectAccessible(page, 'organizer home');
   });
 
   test('a stored player lands on the player menu', async ({ page, backend }) => {
@@ -115,6 +116,7 @@ test.describe('with notifications allowed', () => {
     await storeSession(page, { token: 'tok-5', user: UNVERIFIED });
     await openApp(page);
     await expect(page$(page, 'VerifyEmailScreen')).toBeVisible();
+    await expectAccessible(page, 'verification screen');
   });
 
   test('an expired token ends the session on the login screen', async ({ page }) => {
@@ -144,6 +146,7 @@ test('without notification permission the gate shows, and "Skip for now" is reme
   const gate = page$(page, 'NotificationPermissionPage');
   await expect(gate.getByText('Welcome to Kavro')).toBeVisible();
   await expect(gate.getByText('Status: denied')).toBeVisible();
+  await expectAccessible(page, 'notification gate');
   await gate.getByRole('button', { name: 'Skip for now' }).click();
   await expect(page$(page, 'HomeGuest')).toBeVisible();
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.notif_gate_skipped'))).toBe('true');

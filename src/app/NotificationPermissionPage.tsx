@@ -9,8 +9,7 @@ import NotificationsNoneOutlined from '@mui/icons-material/NotificationsNoneOutl
 import { put } from '@/core/registry';
 import { NotificationService } from '@/data/services/NotificationService';
 import { AuthenticationRepository } from '@/data/repositories/authentication/AuthenticationRepository';
-
-const ACCENT = '#EC5307';
+import { colors, gradients } from '@/common/tokens';
 
 // The service has already re-read the permission; the page shows no message of its own.
 const warn = (error: unknown) => console.warn('Notification permission step failed', error);
@@ -44,7 +43,7 @@ function _BilliardBanner() {
           height: 4,
           my: 2,
           borderRadius: 2,
-          background: `linear-gradient(90deg, transparent, ${ACCENT}, transparent)`,
+          background: `linear-gradient(90deg, transparent, ${colors.orange}, transparent)`,
         }}
       />
       <Box sx={{ display: 'flex', justifyContent: 'space-between', px: 1 }} aria-hidden>
@@ -117,8 +116,8 @@ function _Logo() {
         placeItems: 'center',
         fontWeight: 900,
         fontSize: 22,
-        color: '#fff',
-        background: `linear-gradient(135deg, #5F17A0, ${ACCENT})`,
+        color: colors.white,
+        background: gradients.brandDiagonal,
       }}
     >
       K
@@ -154,9 +153,9 @@ export default function NotificationPermissionPage() {
         flex: 1,
         minHeight: '100%',
         overflowY: 'auto',
-        background: 'linear-gradient(135deg, #0D0717 0%, #14102B 100%)',
-        bgcolor: '#0D0717',
-        color: '#fff',
+        background: gradients.page,
+        bgcolor: colors.background,
+        color: colors.white,
       }}
     >
       <Box
@@ -195,13 +194,13 @@ export default function NotificationPermissionPage() {
           startIcon={<CheckCircleOutlined />}
           onClick={() => void handleTurnOn().catch(warn)}
           sx={{
-            bgcolor: ACCENT,
-            color: '#fff',
+            bgcolor: colors.orangeFill,
+            color: colors.white,
             borderRadius: '14px',
             py: 1.4,
             textTransform: 'none',
             fontWeight: 600,
-            '&:hover': { bgcolor: '#d14a06' },
+            '&:hover': { bgcolor: colors.orangeFill },
           }}
         >
           Turn on notifications
@@ -216,7 +215,7 @@ export default function NotificationPermissionPage() {
             borderRadius: '14px',
             py: 1.4,
             textTransform: 'none',
-            color: '#fff',
+            color: colors.white,
             borderColor: 'rgba(255,255,255,0.35)',
           }}
         >

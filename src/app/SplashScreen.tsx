@@ -5,6 +5,7 @@ import { Box, CircularProgress } from '@mui/material';
 import { navigator } from '@/core/navigator';
 import { ApiServices } from '@/data/services/api/ApiServices';
 import { openOutagePageFor } from '@/features/common/outagePages';
+import { colors } from '@/common/tokens';
 
 /** The splash is the home under the screen stack: once a page covers it, its result is stale. */
 function splashReplaced(): boolean {
@@ -27,9 +28,9 @@ export function SplashScreen() {
     <Box
       role="status"
       aria-label="Starting"
-      sx={{ position: 'fixed', inset: 0, display: 'grid', placeItems: 'center', bgcolor: '#0D0717' }}
+      sx={{ position: 'fixed', inset: 0, display: 'grid', placeItems: 'center', bgcolor: colors.background }}
     >
-      <CircularProgress sx={{ color: '#EC5307' }} aria-label="Loading" />
+      <CircularProgress sx={{ color: colors.orange }} aria-label="Loading" />
     </Box>
   );
 }

@@ -3,6 +3,7 @@
 import { useState } from 'react';
 import { Box, Button, CircularProgress, Typography } from '@mui/material';
 import ErrorOutlined from '@mui/icons-material/ErrorOutlined';
+import { colors } from '@/common/tokens';
 
 export default function StartupErrorPage({
   onRetry,
@@ -36,11 +37,11 @@ export default function StartupErrorPage({
         gap: 2,
         p: 3,
         textAlign: 'center',
-        bgcolor: '#0D0717',
-        color: '#fff',
+        bgcolor: colors.background,
+        color: colors.white,
       }}
     >
-      <ErrorOutlined sx={{ fontSize: 56, color: '#EC5307' }} aria-hidden />
+      <ErrorOutlined sx={{ fontSize: 56, color: colors.orange }} aria-hidden />
       <Typography variant="h6" component="h1" sx={{ fontWeight: 700 }}>
         Something went wrong
       </Typography>
@@ -51,9 +52,19 @@ export default function StartupErrorPage({
         variant="contained"
         onClick={() => void handleRetry()}
         disabled={retrying}
-        sx={{ bgcolor: '#EC5307', borderRadius: '14px', px: 4, mt: 1, '&:hover': { bgcolor: '#d14a06' } }}
+        sx={{
+          bgcolor: colors.orangeFill,
+          borderRadius: '14px',
+          px: 4,
+          mt: 1,
+          '&:hover': { bgcolor: colors.orangeFill },
+        }}
       >
-        {retrying ? <CircularProgress size={20} sx={{ color: '#fff' }} aria-label="Retrying" /> : 'Try again'}
+        {retrying ? (
+          <CircularProgress size={20} sx={{ color: colors.white }} aria-label="Retrying" />
+        ) : (
+          'Try again'
+        )}
       </Button>
     </Box>
   );

@@ -1,4 +1,4 @@
-import { Suspense, type ReactNode } from 'react';
+import { Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Box, CircularProgress, Dialog, Drawer } from '@mui/material';
 import { navigator as defaultNavigator, type NavEntry, type Navigator } from './navigator';
@@ -20,6 +20,121 @@ const EntryContent = observer(function EntryContent({ entry, nav }: { entry: Nav
   );
 });
 
+const HEADING = 'h1, h2, h3, h4, [role="heading"]';
+
+/**
+ * Names a sheet or dialog after its first heading (`aria-labelledby`), which
+ * lazy content may render only later.
+ */
+function useNamedByHeading(titleId: string) {
+  // A state, not a ref: the portal mounts the paper after this component's effects ran.
+  const [paper, setPaper] = useState<HTMLDivElement | null>(null);
+  useEffect(() => {
+    if (!paper) {
+      return;
+    }
+    const name = () => {
+      const heading = paper.querySelector(HEADING);
+      if (heading && !heading.id) {
+        heading.id = titleId;
+      }
+      if (heading) {
+        paper.setAttribute('aria-labelledby', heading.id);
+      }
+    };
+    name();
+    const observer = new MutationObserver(name);
+    observer.observe(paper, { childList: true, subtree: true });
+    return () => observer.disconnect();
+  }, [paper, titleId]);
+  return setPaper;
+}
+
+const SheetEntry = observer(function SheetEntry({ entry, nav }: { entry: NavEntry; nav: Navigator }) {
+  const titleId = `nav-entry-${entry.key}-title`;
+  const paperRef = useNamedByHeading(titleId);
+  const handleClose = () => {
+    if (entry.options.dismissible !== false) {
+      nav.removeEntry(entry, undefined);
+    }
+  };
+  if (entry.kind === 'sheet') {
+    return (
+      <Drawer
+        anchor="bottom"
+        open
+        onClose={handleClose}
+        slotProps={{
+          paper: {
+            ref: paperRef,
+            role: 'dialog',
+            'aria-labelledby': titleId,
+            sx: {
+              borderTopLeftRadius: 16,
+              borderTopRightRadius: 16,
+              maxHeight: '92vh',
+              maxWidth: 720,
+              mx: 'auto',
+              width: '100%',
+            },
+          },
+        }}
+      >
+        <EntryContent entry={entry} nav={nav} />
+      </Drawer>
+    );
+  }
+  return (
+    <Dialog open onClose={handleClose} aria-labelledby={titleId} slotProps={{ paper: { ref: paperRef } }}>
+      <EntryContent entry={entry} nav={nav} />
+    </Dialog>
+  );
+});
+
+/**
+ * Keyboard focus follows the stack: a page pushed on top takes focus, and a
+ * page shown again gives it back to the control that had it (the button that
+ * opened the page above, say).
+ */
+function usePageFocus(topPage: NavEntry | undefined) {
+  const boxes = useRef(new Map<number, HTMLElement>());
+  const lastFocused = useRef(new Map<number, HTMLElement>());
+  const shownTop = useRef<NavEntry | undefined>(undefined);
+  useEffect(() => {
+    const previous = shownTop.current;
+    shownTop.current = topPage;
+    if (!topPage || !previous || previous === topPage) {
+      return;
+    }
+    for (const key of lastFocused.current.keys()) {
+      if (!boxes.current.has(key)) {
+        lastFocused.current.delete(key);
+      }
+    }
+    const box = boxes.current.get(topPage.key);
+    const back = lastFocused.current.get(topPage.key);
+    if (back?.isConnected) {
+      back.focus({ preventScroll: true });
+    } else {
+      box?.focus({ preventScroll: true });
+    }
+  }, [topPage]);
+  const register = (key: number) => (el: HTMLElement | null) => {
+    // Called with null and again with the element on every render, so only the box map follows it.
+    if (el) {
+      boxes.current.set(key, el);
+    } else {
+      boxes.current.delete(key);
+    }
+  };
+  const remember = (key: number) => (event: { target: EventTarget }) => {
+    if (event.target instanceof HTMLElement) {
+      lastFocused.current.set(key, event.target);
+    }
+  };
+  return { register, remember };
+}
+
 /**
  * Renders the screen stack: every page stays mounted, only the top one is
  * visible. Covered pages stay laid out (hidden, not removed from layout) so a
@@ -32,15 +147,20 @@ export const NavigatorView = observer(function NavigatorView({
 }) {
   const pages = nav.stack.filter((e) => e.kind === 'page');
   const topPage = pages[pages.length - 1];
+  const focus = usePageFocus(topPage);
   return (
     <>
       {pages.map((entry) => (
         <Box
           key={entry.key}
+          ref={focus.register(entry.key)}
+          onFocus={focus.remember(entry.key)}
+          tabIndex={-1}
           data-page={entry.name}
           aria-hidden={entry !== topPage}
           inert={entry !== topPage}
           sx={{
+            outline: 'none',
             position: 'fixed',
             inset: 0,
             display: 'flex',
@@ -55,46 +175,9 @@ export const NavigatorView = observer(function NavigatorView({
       ))}
       {nav.stack
         .filter((e) => e.kind !== 'page')
-        .map((entry) =>
-          entry.kind === 'sheet' ? (
-            <Drawer
-              key={entry.key}
-              anchor="bottom"
-              open
-              onClose={() => {
-                if (entry.options.dismissible !== false) {
-                  nav.removeEntry(entry, undefined);
-                }
-              }}
-              slotProps={{
-                paper: {
-                  sx: {
-                    borderTopLeftRadius: 16,
-                    borderTopRightRadius: 16,
-                    maxHeight: '92vh',
-                    maxWidth: 720,
-                    mx: 'auto',
-                    width: '100%',
-                  },
-                },
-              }}
-            >
-              <EntryContent entry={entry} nav={nav} />
-            </Drawer>
-          ) : (
-            <Dialog
-              key={entry.key}
-              open
-              onClose={() => {
-                if (entry.options.dismissible !== false) {
-                  nav.removeEntry(entry, undefined);
-                }
-              }}
-            >
-              <EntryContent entry={entry} nav={nav} />
-            </Dialog>
-          ),
-        )}
+        .map((entry) => (
+          <SheetEntry key={entry.key} entry={entry} nav={nav} />
+        ))}
       {nav.progressCount > 0 && (
         <Box
           role="progressbar"

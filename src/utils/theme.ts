@@ -1,21 +1,21 @@
 // The app's one dark theme, used whatever the system asks for.
 import { createTheme, type Theme } from '@mui/material/styles';
+import { colors, focusRing } from '@/common/tokens';
 
 export const AppColors = {
-  primary: '#5F17A0',
-  accent: '#EC5307',
-  background: '#0D0717',
-  paper: '#170E26',
-  grey: '#9E9E9E',
-  red: '#F44336',
-  orange: '#FF9800',
+  primary: colors.purple,
+  accent: colors.orange,
+  background: colors.background,
+  paper: colors.paper,
+  grey: colors.grey,
+  red: colors.red,
+  orange: colors.orangeWarning,
   chipDisabled: '#4F4F4F',
 } as const;
 
 /** "montserrat" (theme text) and "monserrat" (the gradient button) both mean the bundled Montserrat. */
 export const APP_FONT = "'Montserrat Variable', montserrat, monserrat, 'Helvetica Neue', Arial, sans-serif";
 
-const WHITE = '#FFFFFF';
 const WHITE_50 = 'rgba(255,255,255,0.5)';
 
 type TextStyle = {
@@ -25,7 +25,7 @@ type TextStyle = {
   color: string;
 };
 
-function text(fontSize: number, fontWeight: number, color = WHITE): TextStyle {
+function text(fontSize: number, fontWeight: number, color: string = colors.white): TextStyle {
   return { fontFamily: APP_FONT, fontSize, fontWeight, color };
 }
 
@@ -47,12 +47,12 @@ function buildDarkTheme(): Theme {
   return createTheme({
     palette: {
       mode: 'dark',
-      primary: { main: AppColors.primary, contrastText: WHITE },
-      secondary: { main: AppColors.accent, contrastText: WHITE },
+      primary: { main: AppColors.primary, contrastText: colors.white },
+      secondary: { main: AppColors.accent, contrastText: colors.white },
       error: { main: AppColors.red },
       warning: { main: AppColors.orange },
       background: { default: AppColors.background, paper: AppColors.paper },
-      text: { primary: WHITE, secondary: 'rgba(255,255,255,0.7)' },
+      text: { primary: colors.white, secondary: 'rgba(255,255,255,0.7)' },
     },
     shape: { borderRadius: 12 },
     typography: {
@@ -73,21 +73,30 @@ function buildDarkTheme(): Theme {
     },
     components: {
       MuiCssBaseline: {
-        styleOverrides: { body: { backgroundColor: AppColors.background, fontFamily: APP_FONT } },
+        styleOverrides: {
+          body: { backgroundColor: AppColors.background, fontFamily: APP_FONT },
+          ':focus-visible': focusRing,
+        },
+      },
+      // MUI drops the browser's focus outline on its buttons; keyboard users need one.
+      MuiButtonBase: {
+        styleOverrides: { root: { '&.Mui-focusVisible': focusRing } },
       },
       MuiPaper: { styleOverrides: { root: { backgroundImage: 'none' } } },
       MuiButton: {
         defaultProps: { disableElevation: true },
+        // The brand purple reads 2:1 as text on the dark background.
+        variants: [{ props: { variant: 'text', color: 'primary' }, style: { color: colors.purpleText } }],
         styleOverrides: {
           contained: {
-            color: WHITE,
-            backgroundColor: AppColors.accent,
-            border: `1px solid ${AppColors.accent}`,
+            color: colors.white,
+            backgroundColor: colors.orangeFill,
+            border: `1px solid ${colors.orangeFill}`,
             padding: '8px 0',
             borderRadius: 12,
             fontSize: 16,
             fontWeight: 600,
-            '&:hover': { backgroundColor: AppColors.accent },
+            '&:hover': { backgroundColor: colors.orangeFill },
             '&.Mui-disabled': {
               color: AppColors.grey,
               backgroundColor: AppColors.grey,
@@ -95,7 +104,7 @@ function buildDarkTheme(): Theme {
             },
           },
           outlined: {
-            color: WHITE,
+            color: colors.white,
             border: `1px solid ${AppColors.accent}`,
             padding: '16px 20px',
             borderRadius: 14,
@@ -108,17 +117,17 @@ function buildDarkTheme(): Theme {
       MuiChip: {
         styleOverrides: {
           root: {
-            color: WHITE,
+            color: colors.white,
             '&.Mui-disabled': { backgroundColor: AppColors.chipDisabled, opacity: 1 },
           },
           label: { paddingLeft: 12, paddingRight: 12 },
-          colorPrimary: { backgroundColor: AppColors.primary, color: WHITE },
+          colorPrimary: { backgroundColor: AppColors.primary, color: colors.white },
         },
       },
       MuiCheckbox: {
         styleOverrides: {
           root: {
-            color: WHITE,
+            color: colors.white,
             '&.Mui-checked': { color: AppColors.accent },
             '& .MuiSvgIcon-root': { borderRadius: 4 },
           },
@@ -135,20 +144,20 @@ function buildDarkTheme(): Theme {
             borderRadius: 14,
             '& .MuiOutlinedInput-notchedOutline': { borderColor: AppColors.grey, borderWidth: 1 },
             '&:hover .MuiOutlinedInput-notchedOutline': { borderColor: AppColors.grey },
-            '&.Mui-focused .MuiOutlinedInput-notchedOutline': { borderColor: WHITE, borderWidth: 1 },
+            '&.Mui-focused .MuiOutlinedInput-notchedOutline': { borderColor: colors.white, borderWidth: 1 },
             '&.Mui-error .MuiOutlinedInput-notchedOutline': { borderColor: AppColors.red, borderWidth: 1 },
             '&.Mui-error.Mui-focused .MuiOutlinedInput-notchedOutline': {
               borderColor: AppColors.orange,
               borderWidth: 2,
             },
           },
-          input: { fontSize: 14, '&::placeholder': { color: WHITE, opacity: 1 } },
+          input: { fontSize: 14, '&::placeholder': { color: colors.white, opacity: 1 } },
         },
       },
       MuiInputLabel: {
         styleOverrides: {
           root: {
-            color: WHITE,
+            color: colors.white,
             fontSize: 14,
             '&.Mui-focused': { color: 'rgba(255,255,255,0.8)' },
             '&.MuiInputLabel-shrink': { color: 'rgba(255,255,255,0.8)' },

@@ -2,8 +2,9 @@
 import type { ComponentType, ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { BottomNavigation, BottomNavigationAction, Box } from '@mui/material';
+import { colors } from '@/common/tokens';
 
-export const ACCENT = '#EC5307';
+export const ACCENT = colors.orange;
 
 export interface TabController {
   selectedIndex: number;
@@ -43,7 +44,7 @@ export const MenuShell = observer(function MenuShell({
         sx={{
           height: 80,
           flexShrink: 0,
-          bgcolor: '#14102B',
+          bgcolor: colors.surface,
           pb: 'env(safe-area-inset-bottom)',
         }}
       >
@@ -63,7 +64,7 @@ export const MenuShell = observer(function MenuShell({
                 boxSizing: 'content-box',
                 transition: 'background-color 150ms',
               },
-              '&.Mui-selected': { color: '#fff' },
+              '&.Mui-selected': { color: colors.white },
               '&.Mui-selected .MuiSvgIcon-root': { bgcolor: 'rgba(236,83,7,0.1)' },
               '& .MuiBottomNavigationAction-label, & .MuiBottomNavigationAction-label.Mui-selected': {
                 fontSize: 10,

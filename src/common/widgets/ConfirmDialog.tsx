@@ -1,6 +1,7 @@
 import { Button, DialogActions, DialogContent, DialogContentText, DialogTitle } from '@mui/material';
 import { navigator, type ConfirmOptions, type Navigator } from '@/core/navigator';
 import { AppColors } from '@/utils/theme';
+import { colors } from '@/common/tokens';
 
 export interface ConfirmDialogProps extends ConfirmOptions {
   close?: (result?: unknown) => void;
@@ -24,7 +25,7 @@ export function ConfirmDialog({
         </DialogContentText>
       </DialogContent>
       <DialogActions sx={{ px: 3, pb: 2, gap: 1 }}>
-        <Button variant="text" onClick={() => close?.(false)} sx={{ color: '#fff', fontSize: 14 }}>
+        <Button variant="text" onClick={() => close?.(false)} sx={{ color: colors.white, fontSize: 14 }}>
           {cancelText}
         </Button>
         <Button

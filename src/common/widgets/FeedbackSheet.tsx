@@ -1,6 +1,7 @@
 import { isValidElement, useRef, useState, type PointerEvent, type ReactElement } from 'react';
 import { Box, Button, Typography } from '@mui/material';
 import { AppIcon, type AppIconName } from '@/utils/icons';
+import { colors, textOn } from '@/common/tokens';
 
 /** A named icon drawn at a size and colour, or an icon element shown as given. */
 export type FeedbackIcon = { name: AppIconName; size?: number; color?: string } | ReactElement;
@@ -14,7 +15,6 @@ export interface FeedbackSheetProps {
   close?: (result?: unknown) => void;
 }
 
-const PANEL = '#0A0230';
 // How far the panel must be dragged down before letting go closes it.
 const DRAG_CLOSE_PX = 80;
 
@@ -50,7 +50,7 @@ export function FeedbackSheet({ title, message, color, icon, close }: FeedbackSh
       onPointerCancel={handlePointerUp}
       sx={{
         width: '100%',
-        bgcolor: PANEL,
+        bgcolor: colors.panel,
         borderTopLeftRadius: 20,
         borderTopRightRadius: 20,
         px: '20px',
@@ -67,7 +67,10 @@ export function FeedbackSheet({ title, message, color, icon, close }: FeedbackSh
       <Box sx={{ height: 16 }} />
       {isValidElement(icon) ? icon : <AppIcon name={icon.name} size={icon.size} color={icon.color} />}
       <Box sx={{ height: 12 }} />
-      <Typography component="h2" sx={{ color: '#fff', fontSize: 16, fontWeight: 700, textAlign: 'center' }}>
+      <Typography
+        component="h2"
+        sx={{ color: colors.white, fontSize: 16, fontWeight: 700, textAlign: 'center' }}
+      >
         {title}
       </Typography>
       <Box sx={{ height: 8 }} />
@@ -81,7 +84,7 @@ export function FeedbackSheet({ title, message, color, icon, close }: FeedbackSh
         onClick={() => close?.()}
         sx={{
           bgcolor: color,
-          color: '#fff',
+          color: textOn(color),
           py: '14px',
           borderRadius: '12px',
           border: 'none',

@@ -1,9 +1,12 @@
 import { ButtonBase, CircularProgress } from '@mui/material';
-import { APP_FONT, AppColors } from '@/utils/theme';
+import { APP_FONT } from '@/utils/theme';
+import { colors, gradients } from '@/common/tokens';
 
 export interface GradientButtonProps {
   text: string;
-  onTap: () => void;
+  /** Not needed by a form's submit button: the form's own submit handler runs. */
+  onTap?: () => void;
+  type?: 'button' | 'submit';
   /** Only the look: a disabled-looking button still calls `onTap`, callers check their own conditions. */
   isEnabled: boolean;
   fontSize?: number;
@@ -12,10 +15,18 @@ export interface GradientButtonProps {
 }
 
 /** The app-wide pill button: purple-to-orange when enabled, a dimmed flat pill when not. */
-export function GradientButton({ text, onTap, isEnabled, fontSize = 14, busy = false }: GradientButtonProps) {
+export function GradientButton({
+  text,
+  onTap,
+  isEnabled,
+  fontSize = 14,
+  busy = false,
+  type = 'button',
+}: GradientButtonProps) {
   return (
     <ButtonBase
       onClick={onTap}
+      type={type}
       aria-busy={busy || undefined}
       aria-label={busy ? text : undefined}
       sx={{
@@ -27,14 +38,12 @@ export function GradientButton({ text, onTap, isEnabled, fontSize = 14, busy = f
         fontFamily: APP_FONT,
         fontWeight: 600,
         fontSize,
-        color: isEnabled ? '#FFFFFF' : '#939393',
-        background: isEnabled
-          ? `linear-gradient(90deg, ${AppColors.primary}, ${AppColors.accent})`
-          : 'rgba(255,255,255,0.1)',
+        color: isEnabled ? colors.white : colors.greyLine,
+        background: isEnabled ? gradients.brand : 'rgba(255,255,255,0.1)',
         textAlign: 'center',
       }}
     >
-      {busy ? <CircularProgress size={20} sx={{ color: '#fff' }} /> : text}
+      {busy ? <CircularProgress size={20} sx={{ color: colors.white }} /> : text}
     </ButtonBase>
   );
 }

@@ -5,6 +5,7 @@ import { put } from '@/core/registry';
 import { NotificationController } from '@/features/notification/controllers/NotificationController';
 import { AppIcon, lineIconByCodePoint } from '@/utils/icons';
 import { AppColors } from '@/utils/theme';
+import { colors } from '@/common/tokens';
 
 export interface MyCartCounterIconProps {
   onPressed: () => void;
@@ -34,7 +35,7 @@ export const MyCartCounterIcon = observer(function MyCartCounterIcon({ onPressed
             px: '4px',
             borderRadius: '9px',
             bgcolor: AppColors.red,
-            color: '#fff',
+            color: colors.white,
             fontSize: 10,
             fontWeight: 700,
             lineHeight: '18px',

@@ -2,6 +2,7 @@
 // threshold runs the refresh, with a spinner until it ends.
 import { useRef, useState, type ReactNode, type RefObject } from 'react';
 import { Box, CircularProgress } from '@mui/material';
+import { colors } from '@/common/tokens';
 
 const TRIGGER_PX = 70;
 
@@ -92,13 +93,13 @@ export function PullToRefresh({
             zIndex: 2,
           }}
         >
-          <Box sx={{ bgcolor: '#1B1231', borderRadius: '50%', p: '6px', display: 'flex' }}>
+          <Box sx={{ bgcolor: colors.card, borderRadius: '50%', p: '6px', display: 'flex' }}>
             <CircularProgress
               size={22}
               aria-label="Refreshing"
               variant={refreshing ? 'indeterminate' : 'determinate'}
               value={Math.min(100, (pull / TRIGGER_PX) * 100)}
-              sx={{ color: '#EC5307' }}
+              sx={{ color: colors.orange }}
             />
           </Box>
         </Box>

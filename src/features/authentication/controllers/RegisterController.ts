@@ -12,8 +12,12 @@ import { signupFormError, type SignupFields } from '../validation';
 import { storeSession } from './sessionStore';
 import { openVerifyEmail } from './LoginController';
 import { openServerDownOnOutage } from '@/features/common/outagePages';
+import { colors } from '@/common/tokens';
 
-const WARNING_LOOK = { backgroundColor: '#EC5307', icon: { name: 'error', color: '#fff' } } as const;
+const WARNING_LOOK = {
+  backgroundColor: colors.orange,
+  icon: { name: 'error', color: colors.white },
+} as const;
 
 /** The message of a refused registration: the body's "message", else its "error", else the fallback. */
 export function registrationFailureMessage(data: unknown): string {
@@ -99,8 +103,8 @@ export class RegisterController {
       const record = UserModel.fromJson(session.user);
       await storeSession(session.token, session.ssoToken, record, this.users);
       SnackbarHelper.show('Success', 'Registration successful! Please verify your email.', {
-        backgroundColor: '#5F17A0',
-        icon: { name: 'check', color: '#fff' },
+        backgroundColor: colors.purple,
+        icon: { name: 'check', color: colors.white },
       });
       openVerifyEmail();
     } catch (error) {

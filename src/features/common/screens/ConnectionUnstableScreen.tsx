@@ -21,6 +21,7 @@ import {
   ThinDivider,
 } from './widgets/OutageLayout';
 import { NoConnectionIllustration } from './widgets/OutageIllustrations';
+import { colors } from '@/common/tokens';
 
 const STILL_OFFLINE = 'Sepertinya koneksi kamu bermasalah. Periksa jaringan internet kamu lalu coba lagi.';
 
@@ -86,7 +87,7 @@ const ConnectionUnstableScreen = observer(function ConnectionUnstableScreen() {
         </Typography>
         <Box sx={{ mt: 2.5, width: '100%' }}>
           <InnerPanel>
-            <Typography sx={{ color: '#fff', fontSize: 14, fontWeight: 600, mb: 1.25 }}>
+            <Typography sx={{ color: colors.white, fontSize: 14, fontWeight: 600, mb: 1.25 }}>
               Yang bisa Anda lakukan:
             </Typography>
             <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0, display: 'grid', gap: 1 }}>
@@ -120,7 +121,7 @@ const ConnectionUnstableScreen = observer(function ConnectionUnstableScreen() {
             '&:hover': { bgcolor: '#27B862' },
           }}
         >
-          {retry.isRetrying ? <CircularProgress size={20} sx={{ color: '#fff' }} /> : 'Coba Lagi'}
+          {retry.isRetrying ? <CircularProgress size={20} sx={{ color: colors.white }} /> : 'Coba Lagi'}
         </Button>
         <Button
           fullWidth

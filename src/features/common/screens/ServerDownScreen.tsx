@@ -12,6 +12,7 @@ import {
   ThinDivider,
 } from './widgets/OutageLayout';
 import { ServerErrorIllustration } from './widgets/OutageIllustrations';
+import { colors } from '@/common/tokens';
 
 /** Shown when the backend does not answer properly; only a chat with support is offered. */
 export default function ServerDownScreen() {
@@ -40,7 +41,7 @@ export default function ServerDownScreen() {
         </Typography>
         <Box sx={{ mt: 2.5, width: '100%' }}>
           <InnerPanel>
-            <Typography sx={{ color: '#fff', fontSize: 13, lineHeight: 1.5 }}>
+            <Typography sx={{ color: colors.white, fontSize: 13, lineHeight: 1.5 }}>
               Tim kami sudah mengetahui masalah ini dan sedang berupaya secepat mungkin.
             </Typography>
             <Typography
@@ -67,7 +68,7 @@ export default function ServerDownScreen() {
             px: 2,
             borderRadius: '14px',
             border: 'none',
-            background: `linear-gradient(90deg, ${OUTAGE_ORANGE}, #EC5307)`,
+            background: `linear-gradient(90deg, ${OUTAGE_ORANGE}, ${colors.orange})`,
             fontSize: 14,
             fontWeight: 700,
             lineHeight: 1.2,
@@ -81,7 +82,7 @@ export default function ServerDownScreen() {
         <ThinDivider />
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
           <AppIcon name="rocket" size={18} color={OUTAGE_ORANGE} />
-          <Typography sx={{ color: '#fff', fontSize: 14, fontWeight: 600 }}>
+          <Typography sx={{ color: colors.white, fontSize: 14, fontWeight: 600 }}>
             Kami akan segera kembali!
           </Typography>
         </Box>

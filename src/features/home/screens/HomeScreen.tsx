@@ -42,6 +42,7 @@ import {
 } from './widgets/TournamentFilterChips';
 import { TournamentFilterWidget } from './widgets/TournamentFilterWidget';
 import { WindowedGrid } from './widgets/WindowedGrid';
+import { colors } from '@/common/tokens';
 
 export { TournamentEmptyState } from './widgets/TournamentEmptyState';
 
@@ -102,15 +103,15 @@ const GreetingSection = observer(function GreetingSection({ c }: { c: Controller
         display: 'flex',
         justifyContent: 'space-between',
         gap: 1.5,
-        background: 'linear-gradient(135deg, #5F17A0 0%, #3B0E68 55%, #24083F 100%)',
+        background: `linear-gradient(135deg, ${colors.purple} 0%, #3B0E68 55%, #24083F 100%)`,
       }}
     >
       <Box sx={{ minWidth: 0 }}>
-        <Typography sx={{ fontSize: 18, fontWeight: 700, color: '#fff' }} noWrap>
+        <Typography sx={{ fontSize: 18, fontWeight: 700, color: colors.white }} noWrap>
           {`Hi, ${displayGreetingName(c.user.user)}`}
         </Typography>
         {c.tiering.isMmrLoading ? (
-          <CircularProgress size={14} sx={{ color: '#fff', mt: 1 }} aria-label="Loading points" />
+          <CircularProgress size={14} sx={{ color: colors.white, mt: 1 }} aria-label="Loading points" />
         ) : (
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
             <Typography
@@ -121,7 +122,7 @@ const GreetingSection = observer(function GreetingSection({ c }: { c: Controller
               aria-label="Tiering details"
               onClick={() => void navigator.to(TieringScreen, {}, { name: 'TieringScreen' })}
             >
-              <InfoOutlined sx={{ fontSize: 16, color: '#fff' }} />
+              <InfoOutlined sx={{ fontSize: 16, color: colors.white }} />
             </IconButton>
           </Box>
         )}
@@ -136,7 +137,7 @@ const GreetingSection = observer(function GreetingSection({ c }: { c: Controller
           minWidth: 0,
         }}
       >
-        <Typography sx={{ fontSize: 13, fontWeight: 600, color: '#fff', maxWidth: 170 }}>
+        <Typography sx={{ fontSize: 13, fontWeight: 600, color: colors.white, maxWidth: 170 }}>
           Let&apos;s Break The Rack!
         </Typography>
         {isOrganizer ? (
@@ -160,7 +161,7 @@ const GreetingSection = observer(function GreetingSection({ c }: { c: Controller
                 bgcolor: 'rgba(255,255,255,0.18)',
                 fontWeight: 700,
                 fontSize: 14,
-                color: '#fff',
+                color: colors.white,
               }}
             >
               {displayGreetingHc(c.latestHc.latestHc)}
@@ -304,7 +305,7 @@ const HomeBody = observer(function HomeBody({
   if (c.home.isLoadingRecommended) {
     return (
       <Box sx={{ height: '100%', display: 'grid', placeItems: 'center' }}>
-        <CircularProgress aria-label="Loading" sx={{ color: '#EC5307' }} />
+        <CircularProgress aria-label="Loading" sx={{ color: colors.orange }} />
       </Box>
     );
   }
@@ -416,10 +417,10 @@ export default function HomeScreen() {
             <KavroTitle />
           </Box>
           <IconButton aria-label="Community group" onClick={() => void openWhatsAppGroup()}>
-            <GroupsOutlined sx={{ color: '#EC5307' }} />
+            <GroupsOutlined sx={{ color: colors.orange }} />
           </IconButton>
           <IconButton aria-label="Contact support" onClick={() => void chatContactSupport()}>
-            <SupportAgentOutlined sx={{ color: '#EC5307' }} />
+            <SupportAgentOutlined sx={{ color: colors.orange }} />
           </IconButton>
           <MyCartCounterIcon onPressed={() => void navigator.to(NotificationListPage)} />
         </Toolbar>

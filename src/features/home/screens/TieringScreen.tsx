@@ -12,8 +12,8 @@ import { normalizeHc, TieringPointsController } from '../controllers/TieringPoin
 import type { MmrHistoryModel } from '../models/MmrHistoryModel';
 import { afterFrame } from './autoload';
 import { PullToRefresh } from '@/common/widgets/PullToRefresh';
+import { colors, gradients } from '@/common/tokens';
 
-const ORANGE = '#EC5307';
 const MUTED = 'rgba(255,255,255,0.7)';
 const LOAD_MORE_WITHIN_PX = 200;
 
@@ -61,7 +61,7 @@ function CenteredMessage({ text }: { text: string }) {
 function Spinner({ label }: { label: string }) {
   return (
     <Box sx={{ flex: 1, display: 'grid', placeItems: 'center', minHeight: 200 }}>
-      <CircularProgress aria-label={label} sx={{ color: ORANGE }} />
+      <CircularProgress aria-label={label} sx={{ color: colors.orange }} />
     </Box>
   );
 }
@@ -74,7 +74,7 @@ const SummaryCard = observer(function SummaryCard({ c }: { c: Controllers }) {
         mx: 2,
         p: 2,
         borderRadius: '12px',
-        background: 'linear-gradient(90deg, #5F17A0, #EC5307)',
+        background: gradients.brand,
         display: 'flex',
         alignItems: 'center',
       }}
@@ -88,7 +88,7 @@ const SummaryCard = observer(function SummaryCard({ c }: { c: Controllers }) {
             borderRadius: '8px',
             bgcolor: 'rgba(255,255,255,0.2)',
             textAlign: 'center',
-            color: '#fff',
+            color: colors.white,
             fontSize: 18,
             fontWeight: 700,
           }}
@@ -96,10 +96,10 @@ const SummaryCard = observer(function SummaryCard({ c }: { c: Controllers }) {
           {hc === '' ? '-' : normalizeHc(hc)}
         </Box>
         <Typography
-          sx={{ mt: 1, fontSize: 12, color: '#fff' }}
+          sx={{ mt: 1, fontSize: 12, color: colors.white }}
         >{`${formatPoints(c.tiering.mmrPoints)} Points`}</Typography>
       </Box>
-      <Typography sx={{ ml: 2, fontSize: 13, lineHeight: 1.35, color: '#fff', whiteSpace: 'pre-line' }}>
+      <Typography sx={{ ml: 2, fontSize: 13, lineHeight: 1.35, color: colors.white, whiteSpace: 'pre-line' }}>
         {progressMessage(c.latestHc.latestHc, c.tiering)}
       </Typography>
     </Box>
@@ -115,7 +115,7 @@ function TableCell({ text, header }: { text: string; header: boolean }) {
         px: '10px',
         py: '9px',
         textAlign: 'center',
-        color: '#fff',
+        color: colors.white,
         fontSize: header ? 11 : 12,
         fontWeight: header ? 700 : 500,
       }}
@@ -145,7 +145,7 @@ const TieringTab = observer(function TieringTab({
           <CenteredMessage text={t.errorMessage} />
         ) : (
           <>
-            <Typography component="h2" sx={{ fontSize: 14, fontWeight: 700, color: '#fff' }}>
+            <Typography component="h2" sx={{ fontSize: 14, fontWeight: 700, color: colors.white }}>
               Tiering Poin berdasarkan Handicap
             </Typography>
             {rows.length === 0 ? (
@@ -163,7 +163,7 @@ const TieringTab = observer(function TieringTab({
                   <col />
                 </colgroup>
                 <thead>
-                  <Box component="tr" sx={{ bgcolor: '#5F17A0' }}>
+                  <Box component="tr" sx={{ bgcolor: colors.purple }}>
                     <TableCell header text="HC" />
                     <TableCell header text="POIN" />
                   </Box>
@@ -189,12 +189,12 @@ function MmrHistoryTile({ entry }: { entry: MmrHistoryModel }) {
   const mine = (isPlayerOne: boolean) => (entry.isPlayer1 === 1) === isPlayerOne;
   const side = (nickname: string, hc: string, own: boolean) => (
     <>
-      <Box component="span" sx={{ color: own ? ORANGE : MUTED, fontWeight: own ? 700 : 500 }}>
+      <Box component="span" sx={{ color: own ? colors.orange : MUTED, fontWeight: own ? 700 : 500 }}>
         {nickname}
       </Box>
       <Box
         component="span"
-        sx={{ color: own ? ORANGE : 'rgba(255,255,255,0.6)', fontWeight: own ? 700 : 500 }}
+        sx={{ color: own ? colors.orange : 'rgba(255,255,255,0.6)', fontWeight: own ? 700 : 500 }}
       >
         {` (${hc})`}
       </Box>
@@ -203,7 +203,7 @@ function MmrHistoryTile({ entry }: { entry: MmrHistoryModel }) {
   return (
     <Box role="listitem" sx={{ px: '20px', pt: '10px' }}>
       <Typography
-        sx={{ fontSize: 13, fontWeight: 700, color: '#fff' }}
+        sx={{ fontSize: 13, fontWeight: 700, color: colors.white }}
       >{`Match ${entry.matchNumber}`}</Typography>
       <Box sx={{ mt: '4px', display: 'flex', alignItems: 'center', gap: '12px' }}>
         <Typography noWrap sx={{ flex: 1, fontSize: 11, color: MUTED }}>
@@ -262,7 +262,14 @@ const HistoryTab = observer(function HistoryTab({
   }
   return (
     <PullToRefresh onRefresh={onRefresh} scrollRef={scrollRef}>
-      <Box ref={scrollRef} onScroll={handleScroll} sx={{ flex: 1, overflowY: 'auto' }}>
+      <Box
+        ref={scrollRef}
+        onScroll={handleScroll}
+        tabIndex={0}
+        role="region"
+        aria-label="Riwayat"
+        sx={{ flex: 1, overflowY: 'auto' }}
+      >
         {h.histories.length > 0 ? (
           <Box role="list" aria-label="MMR history" sx={{ pt: '10px', pb: '24px' }}>
             {h.histories.map((entry, i) => (
@@ -270,7 +277,7 @@ const HistoryTab = observer(function HistoryTab({
             ))}
             {h.isLoadingMore && (
               <Box sx={{ display: 'flex', justifyContent: 'center', py: 2 }}>
-                <CircularProgress size={20} aria-label="Loading more history" sx={{ color: ORANGE }} />
+                <CircularProgress size={20} aria-label="Loading more history" sx={{ color: colors.orange }} />
               </Box>
             )}
           </Box>
@@ -317,7 +324,7 @@ export default function TieringScreen() {
       <AppBar position="static" elevation={0} sx={{ bgcolor: 'background.default' }}>
         <Toolbar>
           <IconButton aria-label="Back" edge="start" onClick={() => navigator.back()}>
-            <ArrowBackOutlined sx={{ color: '#fff' }} />
+            <ArrowBackOutlined sx={{ color: colors.white }} />
           </IconButton>
           <Typography component="h1" sx={{ fontSize: 17, fontWeight: 700 }}>
             Poin MMR
@@ -332,10 +339,10 @@ export default function TieringScreen() {
         aria-label="Tiering tabs"
         sx={{
           mt: 1.5,
-          borderBottom: `1px solid ${ORANGE}66`,
+          borderBottom: `1px solid ${colors.orange}66`,
           '& .MuiTab-root': { color: MUTED, textTransform: 'none', fontWeight: 600 },
-          '& .Mui-selected': { color: '#fff !important' },
-          '& .MuiTabs-indicator': { bgcolor: ORANGE, height: 2 },
+          '& .Mui-selected': { color: `${colors.white} !important` },
+          '& .MuiTabs-indicator': { bgcolor: colors.orange, height: 2 },
         }}
       >
         <Tab label="Tiering" />

@@ -8,6 +8,7 @@ import { navigator } from '@/core/navigator';
 import { MatchmakingController } from '@/features/matchmaking/controllers/MatchmakingController';
 import { afterFrame } from '@/features/home/screens/autoload';
 import { PullToRefresh } from '@/common/widgets/PullToRefresh';
+import { colors } from '@/common/tokens';
 
 export interface DetailHCProps {
   userId: number;
@@ -31,7 +32,7 @@ function TournamentRow({ texts, header }: { texts: readonly string[]; header: bo
         gap: 1,
         px: '18px',
         py: '14px',
-        bgcolor: header ? '#EC5307' : 'transparent',
+        bgcolor: header ? colors.orangeFill : 'transparent',
         borderTopLeftRadius: header ? 8 : 0,
         borderTopRightRadius: header ? 8 : 0,
       }}
@@ -46,7 +47,7 @@ function TournamentRow({ texts, header }: { texts: readonly string[]; header: bo
             minWidth: 0,
             textAlign: CELLS[i]!.align,
             fontSize: 10,
-            color: header ? '#fff' : 'rgba(255,255,255,0.85)',
+            color: header ? colors.white : 'rgba(255,255,255,0.85)',
             fontWeight: header ? 700 : 500,
           }}
         >
@@ -69,7 +70,7 @@ const TournamentSection = observer(function TournamentSection({
   const loading = matchmaking.isLoadingRecentTournament && matchmaking.recentTournamentsUserId !== userId;
   return (
     <Box>
-      <Typography component="h2" sx={{ fontSize: 14, fontWeight: 700, color: '#fff' }}>
+      <Typography component="h2" sx={{ fontSize: 14, fontWeight: 700, color: colors.white }}>
         Recent Tournaments
       </Typography>
       <Box
@@ -88,7 +89,7 @@ const TournamentSection = observer(function TournamentSection({
       </Box>
       {loading && (
         <Box sx={{ display: 'flex', justifyContent: 'center', py: 2 }}>
-          <CircularProgress size={22} aria-label="Loading history" sx={{ color: '#EC5307' }} />
+          <CircularProgress size={22} aria-label="Loading history" sx={{ color: colors.orange }} />
         </Box>
       )}
       <Box sx={{ my: 4, height: '1px', bgcolor: 'rgba(255,255,255,0.1)' }} />
@@ -125,18 +126,20 @@ export default function DetailHC({ userId, name }: DetailHCProps) {
     >
       <Toolbar>
         <IconButton aria-label="Back" edge="start" onClick={() => navigator.back()}>
-          <ArrowBackOutlined sx={{ color: '#fff' }} />
+          <ArrowBackOutlined sx={{ color: colors.white }} />
         </IconButton>
       </Toolbar>
       <PullToRefresh onRefresh={fetchData} scrollRef={scrollRef}>
         <Box ref={scrollRef} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: 3, pb: 4 }}>
           <Typography
             component="h1"
-            sx={{ textAlign: 'center', fontSize: 18, fontWeight: 700, color: '#fff' }}
+            sx={{ textAlign: 'center', fontSize: 18, fontWeight: 700, color: colors.white }}
           >
             Player History
           </Typography>
-          <Typography sx={{ textAlign: 'center', fontSize: 16, color: '#fff', mb: 4 }}>{name}</Typography>
+          <Typography sx={{ textAlign: 'center', fontSize: 16, color: colors.white, mb: 4 }}>
+            {name}
+          </Typography>
           <TournamentSection matchmaking={matchmaking} userId={userId} />
         </Box>
       </PullToRefresh>

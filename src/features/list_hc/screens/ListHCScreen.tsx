@@ -22,10 +22,9 @@ import { PullToRefresh } from '@/common/widgets/PullToRefresh';
 import { ListHcController } from '../controllers/ListHcController';
 import type { ListHcModel } from '../models/ListHcModel';
 import type { DetailHCProps } from './DetailHC';
+import { colors } from '@/common/tokens';
 
 const DetailHC = lazy(() => import('./DetailHC'));
-
-const ORANGE = '#EC5307';
 
 function HcAvatar({ row, name }: { row: ListHcModel; name: string }) {
   const photo = (row.photo ?? '').trim();
@@ -34,7 +33,7 @@ function HcAvatar({ row, name }: { row: ListHcModel; name: string }) {
     <Avatar
       src={photo !== '' && isLoadableImage(photo) ? photo : undefined}
       alt={name}
-      sx={{ width: 52, height: 52, bgcolor: 'rgba(255,255,255,0.15)', color: '#fff', fontWeight: 700 }}
+      sx={{ width: 52, height: 52, bgcolor: 'rgba(255,255,255,0.15)', color: colors.white, fontWeight: 700 }}
     >
       {letter}
     </Avatar>
@@ -54,14 +53,14 @@ function HcCard({ row }: { row: ListHcModel }) {
         gap: 1.5,
         p: 1.5,
         borderRadius: '16px',
-        bgcolor: '#1B1231',
+        bgcolor: colors.card,
         border: '1px solid rgba(255,255,255,0.08)',
         boxShadow: '0 4px 12px rgba(0,0,0,0.25)',
       }}
     >
       <HcAvatar row={row} name={name} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography noWrap sx={{ fontSize: 12, fontWeight: 700, color: '#fff' }}>
+        <Typography noWrap sx={{ fontSize: 12, fontWeight: 700, color: colors.white }}>
           {name}
         </Typography>
         <Typography sx={{ mt: 0.5, fontSize: 12, color: 'rgba(255,255,255,0.7)' }}>
@@ -70,7 +69,7 @@ function HcCard({ row }: { row: ListHcModel }) {
       </Box>
       <Box sx={{ textAlign: 'center' }}>
         <Typography sx={{ fontSize: 12, fontWeight: 700, color: '#18D26B' }}>Win</Typography>
-        <Typography sx={{ fontSize: 18, fontWeight: 800, color: '#fff' }}>{row.win ?? '-'}</Typography>
+        <Typography sx={{ fontSize: 18, fontWeight: 800, color: colors.white }}>{row.win ?? '-'}</Typography>
       </Box>
       <Button
         variant="contained"
@@ -92,7 +91,7 @@ function HcCard({ row }: { row: ListHcModel }) {
           fontSize: 10,
           fontWeight: 700,
           py: 1,
-          bgcolor: ORANGE,
+          bgcolor: colors.orangeFill,
         }}
       >
         View History
@@ -114,7 +113,7 @@ const HcList = observer(function HcList({
   if (controller.isLoading) {
     return (
       <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
-        <CircularProgress aria-label="Loading players" sx={{ color: ORANGE }} />
+        <CircularProgress aria-label="Loading players" sx={{ color: colors.orange }} />
       </Box>
     );
   }
@@ -211,7 +210,7 @@ export default function ListHCScreen() {
             borderRadius: '14px',
             bgcolor: '#22113D',
             '& fieldset': { borderColor: 'rgba(255,255,255,0.15)' },
-            '&.Mui-focused fieldset': { borderColor: ORANGE },
+            '&.Mui-focused fieldset': { borderColor: colors.orange },
           },
         }}
       />

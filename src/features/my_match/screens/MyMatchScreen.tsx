@@ -35,13 +35,12 @@ import {
 import { MyMatchController } from '../controllers/MyMatchController';
 import { MymatchCard } from './widgets/MymatchCard';
 import { ScoreSheet } from './widgets/ScoreSheet';
-
-const ORANGE = '#EC5307';
+import { colors } from '@/common/tokens';
 
 const fieldSx = {
   flex: 1,
   '& .MuiInputBase-input': { fontSize: 11 },
-  '& .MuiInput-underline:after': { borderBottomColor: ORANGE },
+  '& .MuiInput-underline:after': { borderBottomColor: colors.orange },
   '& .MuiInputBase-input::placeholder': { color: 'rgba(255,255,255,0.6)', opacity: 1 },
 };
 
@@ -53,7 +52,7 @@ function performViewScore(tournament: TournamentController, id: number) {
 function Spinner() {
   return (
     <Box sx={{ display: 'grid', placeItems: 'center', py: 5 }}>
-      <CircularProgress aria-label="Loading matches" sx={{ color: ORANGE }} />
+      <CircularProgress aria-label="Loading matches" sx={{ color: colors.orange }} />
     </Box>
   );
 }
@@ -91,7 +90,7 @@ const MatchList = observer(function MatchList({
       </Box>
       <Box sx={{ display: 'flex', justifyContent: 'center', py: 2 }}>
         {controller.isLoadingMore ? (
-          <CircularProgress size={24} aria-label="Loading more matches" sx={{ color: ORANGE }} />
+          <CircularProgress size={24} aria-label="Loading more matches" sx={{ color: colors.orange }} />
         ) : controller.hasMore ? null : (
           <Typography sx={{ fontSize: 11, color: 'rgba(255,255,255,0.55)' }}>
             All matches have been loaded
@@ -114,7 +113,7 @@ const MyMatchBody = observer(function MyMatchBody({
   if (controller.isLoading && controller.tournaments.length === 0 && !hasActiveServerFilters) {
     return (
       <Box sx={{ flex: 1, display: 'grid', placeItems: 'center', minHeight: '60vh' }}>
-        <CircularProgress aria-label="Loading" sx={{ color: ORANGE }} />
+        <CircularProgress aria-label="Loading" sx={{ color: colors.orange }} />
       </Box>
     );
   }

@@ -39,11 +39,11 @@ import {
   relativeTime,
   type InboxIcon,
 } from '../models/inboxRules';
+import { colors } from '@/common/tokens';
 
 const PAGE_BG = '#181038';
 const UNREAD_BG = '#241651';
 const READ_BG = '#424242';
-const ACCENT = '#EC5307';
 const SWIPE_TRIGGER_PX = 80;
 
 const ICONS: Record<InboxIcon, ComponentType<SvgIconProps>> = {
@@ -81,7 +81,7 @@ function TypeBadge({ type }: { type: string | undefined }) {
         flexShrink: 0,
       }}
     >
-      <Icon aria-hidden sx={{ fontSize: 20, color: '#FFFFFF' }} />
+      <Icon aria-hidden sx={{ fontSize: 20, color: colors.white }} />
     </Box>
   );
 }
@@ -143,14 +143,14 @@ const NotificationItem = observer(function NotificationItem({
           sx={{
             position: 'absolute',
             inset: 0,
-            bgcolor: '#2E7D32',
+            bgcolor: colors.greenDark,
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'flex-end',
             pr: 2,
           }}
         >
-          <MarkEmailReadOutlined sx={{ color: '#FFFFFF' }} />
+          <MarkEmailReadOutlined sx={{ color: colors.white }} />
         </Box>
       )}
       <Box
@@ -167,12 +167,11 @@ const NotificationItem = observer(function NotificationItem({
       >
         <ButtonBase
           onClick={handleOpen}
-          aria-label={item.title ?? 'Notification'}
           sx={{ flex: 1, minWidth: 0, justifyContent: 'flex-start', textAlign: 'left', gap: 1.5, p: 1.5 }}
         >
           <TypeBadge type={item.type} />
           <Box sx={{ minWidth: 0 }}>
-            <Typography sx={{ color: '#FFFFFF', fontWeight: 700, fontSize: 12 }}>
+            <Typography sx={{ color: colors.white, fontWeight: 700, fontSize: 12 }}>
               {item.title ?? ''}
             </Typography>
             <Typography sx={{ color: 'rgba(255,255,255,0.7)', fontSize: 11, mt: 0.25 }}>
@@ -180,22 +179,14 @@ const NotificationItem = observer(function NotificationItem({
             </Typography>
           </Box>
         </ButtonBase>
-        {unread ? (
-          <ButtonBase
-            onClick={handleMarkRead}
-            aria-label="Mark as read"
-            sx={{ flexDirection: 'column', alignItems: 'flex-end', gap: 0.5, px: 1.5, py: 1.5 }}
-          >
-            {time !== null && <Typography sx={{ color: '#9E9E9E', fontSize: 10 }}>{time}</Typography>}
-            <MarkEmailReadOutlined aria-hidden sx={{ fontSize: 18, color: '#9E9E9E' }} />
-          </ButtonBase>
-        ) : (
-          time !== null && (
-            <Box sx={{ px: 1.5, py: 1.5 }}>
-              <Typography sx={{ color: '#9E9E9E', fontSize: 10 }}>{time}</Typography>
-            </Box>
-          )
-        )}
+        <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 0.5, p: 1.5 }}>
+          {time !== null && <Typography sx={{ color: colors.greyText, fontSize: 10 }}>{time}</Typography>}
+          {unread && (
+            <IconButton onClick={handleMarkRead} aria-label="Mark as read" size="small" sx={{ p: 0.25 }}>
+              <MarkEmailReadOutlined aria-hidden sx={{ fontSize: 18, color: colors.greyText }} />
+            </IconButton>
+          )}
+        </Box>
       </Box>
     </Box>
   );
@@ -222,7 +213,7 @@ const TabBody = observer(function TabBody({
   return (
     <PullToRefresh onRefresh={fetchData} scrollRef={scrollRef}>
       <Box ref={scrollRef} sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        {controller.hasError && <CentredText text={controller.errorMessage} color="#F44336" />}
+        {controller.hasError && <CentredText text={controller.errorMessage} color={colors.red} />}
         {items.length === 0 && !controller.hasError && (
           <CentredText text="No notifications." color="rgba(255,255,255,0.7)" />
         )}
@@ -261,11 +252,11 @@ const NotificationListPage = observer(function NotificationListPage() {
             aria-label="Back"
             edge="start"
             onClick={() => navigator.back()}
-            sx={{ color: '#FFFFFF' }}
+            sx={{ color: colors.white }}
           >
             <ArrowBackOutlined />
           </IconButton>
-          <Typography component="h1" sx={{ color: '#FFFFFF', fontSize: 18, fontWeight: 600 }}>
+          <Typography component="h1" sx={{ color: colors.white, fontSize: 18, fontWeight: 600 }}>
             Notification
           </Typography>
         </Toolbar>
@@ -276,8 +267,8 @@ const NotificationListPage = observer(function NotificationListPage() {
           aria-label="Notification tabs"
           slotProps={{ indicator: { sx: { bgcolor: '#7C4DFF' } } }}
           sx={{
-            '& .MuiTab-root': { color: '#9E9E9E', textTransform: 'none', fontWeight: 600 },
-            '& .MuiTab-root.Mui-selected': { color: '#FFFFFF' },
+            '& .MuiTab-root': { color: colors.grey, textTransform: 'none', fontWeight: 600 },
+            '& .MuiTab-root.Mui-selected': { color: colors.white },
           }}
         >
           {INBOX_TABS.map((label) => (
@@ -287,11 +278,14 @@ const NotificationListPage = observer(function NotificationListPage() {
       </AppBar>
       {/* A reload over a shown list keeps the list and shows a thin bar instead of the spinner. */}
       {controller.isLoading && !firstLoad && (
-        <LinearProgress aria-label="Refreshing" sx={{ '& .MuiLinearProgress-bar': { bgcolor: ACCENT } }} />
+        <LinearProgress
+          aria-label="Refreshing"
+          sx={{ '& .MuiLinearProgress-bar': { bgcolor: colors.orange } }}
+        />
       )}
       {firstLoad ? (
         <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
-          <CircularProgress aria-label="Loading" sx={{ color: ACCENT }} />
+          <CircularProgress aria-label="Loading" sx={{ color: colors.orange }} />
         </Box>
       ) : (
         <TabBody controller={controller} tab={current} />

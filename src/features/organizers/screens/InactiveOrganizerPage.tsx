@@ -9,6 +9,7 @@ import { UserController } from '@/features/personalization/controllers/UserContr
 import { OrganizerController } from '../controllers/OrganizerController';
 import { whatsAppLink } from '../models/memberDisplay';
 import { ApprovalFrame, Badge, GradientLine, HEADLINE_SX, NOTE_SX } from './widgets/ApprovalFrame';
+import { colors } from '@/common/tokens';
 
 const InactiveOrganizerPage = observer(function InactiveOrganizerPage() {
   const [users] = useState(() => put(UserController, () => new UserController()));
@@ -30,8 +31,12 @@ const InactiveOrganizerPage = observer(function InactiveOrganizerPage() {
   return (
     <ApprovalFrame users={users} barSide="right">
       <Badge
-        disc={<Typography sx={{ color: '#000', fontSize: 40, fontWeight: 900, lineHeight: 1 }}>8</Typography>}
-        dot="#EC5307"
+        disc={
+          <Typography sx={{ color: colors.black, fontSize: 40, fontWeight: 900, lineHeight: 1 }}>
+            8
+          </Typography>
+        }
+        dot={colors.orange}
       />
       <Typography component="h1" sx={HEADLINE_SX}>
         Organizer Application Rejected
@@ -50,20 +55,20 @@ const InactiveOrganizerPage = observer(function InactiveOrganizerPage() {
           width: 220,
           height: 52,
           borderRadius: '16px',
-          bgcolor: '#5F17A0',
-          color: '#fff',
+          bgcolor: colors.purple,
+          color: colors.white,
           fontWeight: 700,
           textTransform: 'none',
-          '&:hover': { bgcolor: '#5F17A0' },
-          '&.Mui-disabled': { bgcolor: 'rgba(95,23,160,0.6)', color: '#fff' },
+          '&:hover': { bgcolor: colors.purple },
+          '&.Mui-disabled': { bgcolor: 'rgba(95,23,160,0.6)', color: colors.white },
         }}
       >
-        {organizers.isSubmitting ? <CircularProgress size={20} sx={{ color: '#fff' }} /> : 'Re-apply'}
+        {organizers.isSubmitting ? <CircularProgress size={20} sx={{ color: colors.white }} /> : 'Re-apply'}
       </Button>
       <Button
         variant="text"
         onClick={handleSupport}
-        sx={{ color: '#9B5DE5', mt: 1.5, textTransform: 'none' }}
+        sx={{ color: colors.lilac, mt: 1.5, textTransform: 'none' }}
       >
         Need help? Contact support
       </Button>

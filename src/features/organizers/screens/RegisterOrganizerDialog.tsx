@@ -6,6 +6,7 @@ import { put } from '@/core/registry';
 import { navigator } from '@/core/navigator';
 import { digitsOnly, organizerFieldError } from '@/features/authentication/validation';
 import { OrganizerController } from '../controllers/OrganizerController';
+import { colors } from '@/common/tokens';
 
 function FieldLabel({
   children,
@@ -20,10 +21,10 @@ function FieldLabel({
     <Typography
       component="label"
       htmlFor={htmlFor}
-      sx={{ display: 'block', fontSize: 14, color: '#fff', mb: 1 }}
+      sx={{ display: 'block', fontSize: 14, color: colors.white, mb: 1 }}
     >
       {required && (
-        <Box component="span" sx={{ color: '#F44336' }}>
+        <Box component="span" sx={{ color: colors.red }}>
           *{' '}
         </Box>
       )}
@@ -61,12 +62,15 @@ export const RegisterOrganizerForm = observer(function RegisterOrganizerForm() {
         event.preventDefault();
         handleRegister();
       }}
-      sx={{ p: 3, bgcolor: '#14102B', maxHeight: '85vh', overflowY: 'auto' }}
+      sx={{ p: 3, bgcolor: colors.surface, maxHeight: '85vh', overflowY: 'auto' }}
     >
-      <Typography component="h2" sx={{ color: '#fff', fontSize: 18, fontWeight: 700, textAlign: 'center' }}>
+      <Typography
+        component="h2"
+        sx={{ color: colors.white, fontSize: 18, fontWeight: 700, textAlign: 'center' }}
+      >
         Register as Organizer
       </Typography>
-      <Typography sx={{ color: '#fff', fontSize: 14, textAlign: 'center', mt: 1 }}>
+      <Typography sx={{ color: colors.white, fontSize: 14, textAlign: 'center', mt: 1 }}>
         Please fill in the data about your organizer
       </Typography>
       <Box sx={{ mt: 5 }}>
@@ -120,9 +124,9 @@ export const RegisterOrganizerForm = observer(function RegisterOrganizerForm() {
         disabled={controller.isSubmitting}
         aria-busy={controller.isSubmitting}
         aria-label="Register"
-        sx={{ mt: '28px', height: 48, fontSize: 18, fontWeight: 700, color: '#fff' }}
+        sx={{ mt: '28px', height: 48, fontSize: 18, fontWeight: 700, color: colors.white }}
       >
-        {controller.isSubmitting ? <CircularProgress size={20} sx={{ color: '#fff' }} /> : 'Register'}
+        {controller.isSubmitting ? <CircularProgress size={20} sx={{ color: colors.white }} /> : 'Register'}
       </Button>
     </Box>
   );

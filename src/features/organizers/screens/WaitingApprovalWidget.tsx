@@ -6,6 +6,7 @@ import TouchAppOutlinedIcon from '@mui/icons-material/TouchAppOutlined';
 import { put } from '@/core/registry';
 import { UserController } from '@/features/personalization/controllers/UserController';
 import { ApprovalFrame, Badge, GradientLine, HEADLINE_SX, NOTE_SX } from './widgets/ApprovalFrame';
+import { colors } from '@/common/tokens';
 
 // 2 s growing, 2 s shrinking, eased, between 0.8 and 1.05.
 const pulse = keyframes`
@@ -16,7 +17,7 @@ const pulse = keyframes`
 function WaitingBadge() {
   return (
     <Box sx={{ animation: `${pulse} 2s ease-in-out infinite alternate` }}>
-      <Badge disc={<HourglassTopIcon sx={{ color: '#EC5307', fontSize: 30 }} />} dot="#5F17A0" />
+      <Badge disc={<HourglassTopIcon sx={{ color: colors.orange, fontSize: 30 }} />} dot={colors.purple} />
     </Box>
   );
 }

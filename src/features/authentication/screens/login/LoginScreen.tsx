@@ -12,12 +12,13 @@ import { LoginController } from '../../controllers/LoginController';
 import { LoginForm } from './widgets/LoginForm';
 import { FormDivider, SocialButtons } from './widgets/SocialButtons';
 import { KavroLogo } from '../widgets/KavroLogo';
+import { colors } from '@/common/tokens';
 
 function LoginHeader() {
   return (
     <Box sx={{ position: 'relative', pt: 1 }}>
       <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
-        <Button variant="text" onClick={() => void navigator.offAll(HomeGuest)} sx={{ color: '#fff' }}>
+        <Button variant="text" onClick={() => void navigator.offAll(HomeGuest)} sx={{ color: colors.white }}>
           Skip
         </Button>
       </Box>

@@ -9,6 +9,7 @@ import { navigator } from '@/core/navigator';
 import { ForgotPasswordController } from '../../controllers/ForgotPasswordController';
 import { IconTextField } from '@/common/widgets/IconTextField';
 import { ResetPassword } from '../screens';
+import { colors } from '@/common/tokens';
 
 const ForgetPassword = observer(function ForgetPassword() {
   const [controller] = useState(() => put(ForgotPasswordController, () => new ForgotPasswordController()));
@@ -75,7 +76,7 @@ const ForgetPassword = observer(function ForgetPassword() {
         {controller.message !== '' && (
           <Typography
             role="status"
-            sx={{ mt: 4, color: controller.succeeded ? '#4CAF50' : '#F44336', fontSize: 14 }}
+            sx={{ mt: 4, color: controller.succeeded ? colors.green : colors.red, fontSize: 14 }}
           >
             {controller.message}
           </Typography>
@@ -84,12 +85,12 @@ const ForgetPassword = observer(function ForgetPassword() {
           <Button
             variant="text"
             onClick={() => navigator.back()}
-            sx={{ textTransform: 'none', color: '#fff' }}
+            sx={{ textTransform: 'none', color: colors.white }}
           >
             <Box component="span" sx={{ fontSize: 11 }}>
               Or, return to&nbsp;
             </Box>
-            <Box component="span" sx={{ fontSize: 12, color: '#EC5307', textDecoration: 'underline' }}>
+            <Box component="span" sx={{ fontSize: 12, color: colors.orange, textDecoration: 'underline' }}>
               log in
             </Box>
           </Button>

@@ -8,6 +8,7 @@ import { navigator } from '@/core/navigator';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
 import { LoginScreen } from '@/app/screens';
 import { ForgotPasswordController } from '../../controllers/ForgotPasswordController';
+import { colors } from '@/common/tokens';
 
 const ResetPassword = observer(function ResetPassword() {
   const [controller] = useState(() => put(ForgotPasswordController, () => new ForgotPasswordController()));
@@ -15,7 +16,7 @@ const ResetPassword = observer(function ResetPassword() {
   const handleResend = async () => {
     if (await controller.sendResetLink()) {
       SnackbarHelper.show('Success', 'A reset link has been sent to your email.', {
-        backgroundColor: '#4CAF50',
+        backgroundColor: colors.green,
       });
     }
   };

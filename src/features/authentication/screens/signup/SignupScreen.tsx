@@ -13,6 +13,7 @@ import { LoginScreen } from '@/app/screens';
 import { RegisterController } from '../../controllers/RegisterController';
 import { IconTextField, PasswordField } from '@/common/widgets/IconTextField';
 import { KavroLogo } from '../widgets/KavroLogo';
+import { colors } from '@/common/tokens';
 
 const MySignupForm = observer(function MySignupForm() {
   const [controller] = useState(() => put(RegisterController, () => new RegisterController()));
@@ -101,7 +102,7 @@ export default function SignupScreen() {
             variant="text"
             onClick={() => void navigator.to(LoginScreen)}
             sx={{
-              color: '#EC5307',
+              color: colors.orange,
               fontSize: 16,
               fontWeight: 600,
               textDecoration: 'underline',

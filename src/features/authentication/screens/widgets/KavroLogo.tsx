@@ -1,4 +1,5 @@
 import { Box } from '@mui/material';
+import { colors } from '@/common/tokens';
 
 /** The Kavro mark of the account screens: an eight ball over the word. */
 export function KavroLogo({ height, width }: { height?: number | string; width?: number | string }) {
@@ -18,12 +19,12 @@ export function KavroLogo({ height, width }: { height?: number | string; width?:
     >
       <defs>
         <linearGradient id="kavro-logo-gradient" x1="0" x2="1" y1="0" y2="0">
-          <stop offset="0" stopColor="#5F17A0" />
-          <stop offset="1" stopColor="#EC5307" />
+          <stop offset="0" stopColor={colors.purple} />
+          <stop offset="1" stopColor={colors.orange} />
         </linearGradient>
       </defs>
       <circle cx="100" cy="52" r="44" fill="#0B0B10" stroke="url(#kavro-logo-gradient)" strokeWidth="4" />
-      <circle cx="100" cy="52" r="19" fill="#fff" />
+      <circle cx="100" cy="52" r="19" fill={colors.white} />
       <text
         x="100"
         y="62"

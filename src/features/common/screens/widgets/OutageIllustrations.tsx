@@ -1,3 +1,4 @@
+import { colors } from '@/common/tokens';
 // Our own drawings for the outage pages, 150 wide.
 
 /** A Wi-Fi fan with a broken link: no internet on this device. */
@@ -17,8 +18,13 @@ export function NoConnectionIllustration() {
         <path d="M59 80 a22 22 0 0 1 32 0" stroke="#2ECC71" />
       </g>
       <circle cx="75" cy="94" r="7" fill="#2ECC71" />
-      <circle cx="112" cy="90" r="16" fill="#0E1C17" stroke="#FF5252" strokeWidth="3" />
-      <path d="M105 83 l14 14 M119 83 l-14 14" stroke="#FF5252" strokeWidth="3.5" strokeLinecap="round" />
+      <circle cx="112" cy="90" r="16" fill="#0E1C17" stroke={colors.redText} strokeWidth="3" />
+      <path
+        d="M105 83 l14 14 M119 83 l-14 14"
+        stroke={colors.redText}
+        strokeWidth="3.5"
+        strokeLinecap="round"
+      />
     </svg>
   );
 }
@@ -30,7 +36,7 @@ export function ServerErrorIllustration() {
       <defs>
         <linearGradient id="se-glow" x1="0" y1="0" x2="1" y2="1">
           <stop offset="0" stopColor="#FF8C32" stopOpacity="0.32" />
-          <stop offset="1" stopColor="#EC5307" stopOpacity="0.06" />
+          <stop offset="1" stopColor={colors.orange} stopOpacity="0.06" />
         </linearGradient>
       </defs>
       <circle cx="75" cy="62" r="54" fill="url(#se-glow)" />
@@ -47,8 +53,8 @@ export function ServerErrorIllustration() {
             strokeOpacity="0.6"
             strokeWidth="2"
           />
-          <circle cx="50" cy={y + 11} r="3.5" fill={y === 50 ? '#FF5252' : '#2ECC71'} />
-          <rect x="60" y={y + 9} width="32" height="4" rx="2" fill="#FFFFFF" fillOpacity="0.35" />
+          <circle cx="50" cy={y + 11} r="3.5" fill={y === 50 ? colors.redText : '#2ECC71'} />
+          <rect x="60" y={y + 9} width="32" height="4" rx="2" fill={colors.white} fillOpacity="0.35" />
         </g>
       ))}
       <path

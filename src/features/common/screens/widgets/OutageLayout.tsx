@@ -2,6 +2,7 @@
 import type { ReactNode } from 'react';
 import { Box, Typography } from '@mui/material';
 import { AppIcon, type AppIconName } from '@/utils/icons';
+import { colors } from '@/common/tokens';
 
 export const OUTAGE_GREEN = '#2ECC71';
 export const OUTAGE_ORANGE = '#FF8C32';
@@ -127,7 +128,7 @@ export function OutageTitle({ children }: { children: ReactNode }) {
   return (
     <Typography
       component="h1"
-      sx={{ color: '#fff', fontSize: 24, fontWeight: 700, lineHeight: 1.25, textAlign: 'center' }}
+      sx={{ color: colors.white, fontSize: 24, fontWeight: 700, lineHeight: 1.25, textAlign: 'center' }}
     >
       {children}
     </Typography>

@@ -8,6 +8,7 @@ import { put } from '@/core/registry';
 import { formatRupiah } from '@/utils/formatters';
 import { TournamentController } from '@/features/tournament/controllers/TournamentController';
 import { MyMatchController } from '@/features/my_match/controllers/MyMatchController';
+import { colors } from '@/common/tokens';
 
 export const BalanceCard = observer(function BalanceCard() {
   const [tournament] = useState(() => {
@@ -30,10 +31,12 @@ export const BalanceCard = observer(function BalanceCard() {
         gap: 1.5,
       }}
     >
-      <AccountBalanceWalletOutlined aria-hidden sx={{ color: '#EC5307' }} />
+      <AccountBalanceWalletOutlined aria-hidden sx={{ color: colors.orange }} />
       <Box sx={{ minWidth: 0 }}>
         <Typography sx={{ fontSize: 11, color: 'rgba(255,255,255,0.6)' }}>Balance</Typography>
-        <Typography sx={{ fontSize: 15, fontWeight: 700, color: '#fff' }}>{formatRupiah(balance)}</Typography>
+        <Typography sx={{ fontSize: 15, fontWeight: 700, color: colors.white }}>
+          {formatRupiah(balance)}
+        </Typography>
       </Box>
     </Box>
   );

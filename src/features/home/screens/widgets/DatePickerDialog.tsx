@@ -2,6 +2,7 @@
 import { useState } from 'react';
 import { Box, Button, TextField, Typography } from '@mui/material';
 import { format, isValid, parse } from 'date-fns';
+import { colors } from '@/common/tokens';
 
 export interface DatePickerDialogProps {
   initialDate: Date;
@@ -29,7 +30,7 @@ export function DatePickerDialog({ initialDate, firstDate, lastDate, close }: Da
         slotProps={{
           htmlInput: { 'aria-label': 'Date', min: format(firstDate, DAY), max: format(lastDate, DAY) },
         }}
-        sx={{ colorScheme: 'dark', '& input': { color: '#fff' } }}
+        sx={{ colorScheme: 'dark', '& input': { color: colors.white } }}
       />
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1 }}>
         <Button variant="text" onClick={() => close?.()} sx={{ color: 'rgba(255,255,255,0.8)' }}>

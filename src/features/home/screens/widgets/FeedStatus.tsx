@@ -2,12 +2,13 @@
 import { observer } from 'mobx-react-lite';
 import { Box, CircularProgress, Typography } from '@mui/material';
 import type { HomeController } from '../../controllers/HomeController';
+import { colors } from '@/common/tokens';
 
 /** The spinner of a first load, before any card is there. */
 export function FeedFirstLoad() {
   return (
     <Box sx={{ display: 'flex', justifyContent: 'center', py: 4 }}>
-      <CircularProgress aria-label="Loading tournaments" sx={{ color: '#EC5307' }} />
+      <CircularProgress aria-label="Loading tournaments" sx={{ color: colors.orange }} />
     </Box>
   );
 }
@@ -17,7 +18,7 @@ export const FeedFooter = observer(function FeedFooter({ home }: { home: HomeCon
   return (
     <Box sx={{ display: 'flex', justifyContent: 'center', py: 2 }}>
       {home.isLoadingMore ? (
-        <CircularProgress size={24} aria-label="Loading more tournaments" sx={{ color: '#EC5307' }} />
+        <CircularProgress size={24} aria-label="Loading more tournaments" sx={{ color: colors.orange }} />
       ) : home.hasMore ? null : (
         <Typography sx={{ fontSize: 11, color: 'rgba(255,255,255,0.55)' }}>
           All tournaments have been loaded

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { Box, ButtonBase, Typography } from '@mui/material';
 import EmojiEventsOutlined from '@mui/icons-material/EmojiEventsOutlined';
 import SportsBaseballOutlined from '@mui/icons-material/SportsBaseballOutlined';
+import { colors, gradients } from '@/common/tokens';
 
 export function GradientText({ text, gradient }: { text: string; gradient: string }) {
   return (
@@ -28,7 +29,7 @@ export function GradientText({ text, gradient }: { text: string; gradient: strin
 }
 
 function GradientHeading() {
-  const gradient = 'linear-gradient(90deg, #5F17A0, #EC5307)';
+  const gradient = gradients.brand;
   return (
     <Typography component="h2" sx={{ m: 0 }}>
       <GradientText text="Build the Game" gradient={gradient} />
@@ -57,7 +58,6 @@ export function GradientCardButton({
   return (
     <ButtonBase
       onClick={onTap}
-      aria-label={title}
       sx={{
         width: '100%',
         borderRadius: '16px',
@@ -70,8 +70,8 @@ export function GradientCardButton({
     >
       <Box sx={{ height: 55, width: 55, flexShrink: 0, display: 'grid', placeItems: 'center' }}>{image}</Box>
       <Box sx={{ minWidth: 0 }}>
-        <Typography sx={{ fontSize: 16, fontWeight: 700, color: '#fff' }}>{title}</Typography>
-        <Typography sx={{ fontSize: 11, color: '#fff' }}>{subtitle}</Typography>
+        <Typography sx={{ fontSize: 16, fontWeight: 700, color: colors.white }}>{title}</Typography>
+        <Typography sx={{ fontSize: 11, color: colors.white }}>{subtitle}</Typography>
       </Box>
     </ButtonBase>
   );
@@ -87,17 +87,17 @@ export function HeaderGuest({ onAccountAction }: { onAccountAction: () => void }
         {'Create or join billiards tournaments\nanytime, anywhere. Play the way you like.'}
       </Typography>
       <GradientCardButton
-        startColor="#9B5DE5"
-        endColor="#EC5307"
-        image={<EmojiEventsOutlined aria-hidden sx={{ fontSize: 48, color: '#fff' }} />}
+        startColor={colors.lilac}
+        endColor={colors.orange}
+        image={<EmojiEventsOutlined aria-hidden sx={{ fontSize: 48, color: colors.white }} />}
         title="Create Tournament"
         subtitle="Become an organizer, set your rules, invite players, and make it happen!"
         onTap={onAccountAction}
       />
       <GradientCardButton
-        startColor="#5F17A0"
-        endColor="#9B5DE5"
-        image={<SportsBaseballOutlined aria-hidden sx={{ fontSize: 48, color: '#fff' }} />}
+        startColor={colors.purple}
+        endColor={colors.lilac}
+        image={<SportsBaseballOutlined aria-hidden sx={{ fontSize: 48, color: colors.white }} />}
         title="Join a Tournament"
         subtitle="Discover exciting tournaments near you and show off your skills."
         onTap={onAccountAction}

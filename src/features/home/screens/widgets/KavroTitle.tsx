@@ -1,5 +1,6 @@
 // The app bar title: the Kavro mark and name.
 import { Box, Typography } from '@mui/material';
+import { colors } from '@/common/tokens';
 
 export function KavroTitle() {
   return (
@@ -21,8 +22,8 @@ export function KavroTitle() {
             width: 13,
             height: 13,
             borderRadius: '50%',
-            bgcolor: '#fff',
-            color: '#000',
+            bgcolor: colors.white,
+            color: colors.black,
             fontSize: 9,
             fontWeight: 800,
             display: 'grid',
@@ -32,7 +33,7 @@ export function KavroTitle() {
           8
         </Box>
       </Box>
-      <Typography component="h1" sx={{ fontSize: 20, fontWeight: 800, color: '#fff' }}>
+      <Typography component="h1" sx={{ fontSize: 20, fontWeight: 800, color: colors.white }}>
         Kavro
       </Typography>
     </Box>

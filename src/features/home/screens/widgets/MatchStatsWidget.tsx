@@ -4,11 +4,14 @@ import { observer } from 'mobx-react-lite';
 import { Box, Typography } from '@mui/material';
 import { put } from '@/core/registry';
 import { HomeController } from '@/features/home/controllers/HomeController';
+import { colors } from '@/common/tokens';
 
 function StatColumn({ value, label }: { value: number; label: string }) {
   return (
     <Box sx={{ textAlign: 'center' }}>
-      <Typography sx={{ fontSize: 26, fontWeight: 800, color: '#fff', lineHeight: 1.1 }}>{value}</Typography>
+      <Typography sx={{ fontSize: 26, fontWeight: 800, color: colors.white, lineHeight: 1.1 }}>
+        {value}
+      </Typography>
       <Typography sx={{ fontSize: 12, color: 'rgba(255,255,255,0.7)' }}>{label}</Typography>
     </Box>
   );
@@ -23,7 +26,7 @@ export const MatchStatsWidget = observer(function MatchStatsWidget() {
       aria-label="Match statistics"
       role="group"
       sx={{
-        border: '1.5px solid #EC5307',
+        border: `1.5px solid ${colors.orange}`,
         borderRadius: '14px',
         px: 2,
         py: 1.5,
@@ -35,7 +38,7 @@ export const MatchStatsWidget = observer(function MatchStatsWidget() {
       <Box>
         <Typography sx={{ fontSize: 13, color: 'rgba(255,255,255,0.7)' }}>Last Matches</Typography>
         <Typography
-          sx={{ fontSize: 16, fontWeight: 700, color: '#fff' }}
+          sx={{ fontSize: 16, fontWeight: 700, color: colors.white }}
         >{`${stats.lastMatches ?? 0} Tournaments`}</Typography>
       </Box>
       <StatColumn value={stats.wins ?? 0} label="Wins" />

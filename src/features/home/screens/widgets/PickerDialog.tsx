@@ -59,7 +59,13 @@ export function PickerDialog<T>({ title, hint, entries, labelOf, isSelected, clo
           },
         }}
       />
-      <List dense sx={{ overflowY: 'auto', mt: 1, maxHeight: 480 }} aria-label={title}>
+      <List
+        dense
+        component="div"
+        role="group"
+        sx={{ overflowY: 'auto', mt: 1, maxHeight: 480 }}
+        aria-label={title}
+      >
         {shown.map((entry, i) => (
           <ListItemButton key={i} selected={isSelected(entry)} onClick={() => close?.({ entry })}>
             <ListItemText primary={labelOf(entry)} />

@@ -14,6 +14,7 @@ import type {
 } from '@/features/home/controllers/LatestFinishedTournamentController';
 import { formatTournamentDate } from '@/features/home/models/ratingDate';
 import { isLoadableImage } from '@/features/home/models/posterAddress';
+import { colors } from '@/common/tokens';
 
 function PosterPlaceholder() {
   return (
@@ -88,7 +89,7 @@ export const RatingDialog = observer(function RatingDialog({
   return (
     <Box sx={{ bgcolor: '#1E1035', borderRadius: '16px', p: 2.5, width: 'min(360px, 86vw)' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-        <Typography component="h2" sx={{ fontSize: 17, fontWeight: 700, color: '#fff' }}>
+        <Typography component="h2" sx={{ fontSize: 17, fontWeight: 700, color: colors.white }}>
           Rate Your Experience
         </Typography>
         <IconButton aria-label="Close rating" onClick={() => close?.(false)} size="small">
@@ -112,7 +113,7 @@ export const RatingDialog = observer(function RatingDialog({
           {data.posterUrl.trim() !== '' && <RatingPoster address={posterAddress} />}
           <Box sx={{ minWidth: 0 }}>
             {name !== '' && (
-              <Typography sx={{ fontSize: 14, fontWeight: 700, color: '#fff' }}>{name}</Typography>
+              <Typography sx={{ fontSize: 14, fontWeight: 700, color: colors.white }}>{name}</Typography>
             )}
             {date !== '' && (
               <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, mt: name !== '' ? 0.5 : 0 }}>
@@ -136,7 +137,7 @@ export const RatingDialog = observer(function RatingDialog({
             sx={{ p: 0.25 }}
           >
             {k <= stars ? (
-              <StarRounded sx={{ fontSize: 38, color: '#EC5307' }} />
+              <StarRounded sx={{ fontSize: 38, color: colors.orange }} />
             ) : (
               <StarOutlineRounded sx={{ fontSize: 38, color: 'grey.600' }} />
             )}
@@ -167,9 +168,9 @@ export const RatingDialog = observer(function RatingDialog({
           disabled={controller.isSubmitting}
           onClick={() => void handleSubmit()}
           aria-label="Submit"
-          sx={{ bgcolor: '#EC5307', color: '#000', fontSize: 14, px: 2.5, minWidth: 90 }}
+          sx={{ bgcolor: colors.orange, color: colors.black, fontSize: 14, px: 2.5, minWidth: 90 }}
         >
-          {controller.isSubmitting ? <CircularProgress size={16} sx={{ color: '#000' }} /> : 'Submit'}
+          {controller.isSubmitting ? <CircularProgress size={16} sx={{ color: colors.black }} /> : 'Submit'}
         </Button>
       </Box>
     </Box>

@@ -1,9 +1,10 @@
 // The status pill of tournament cards.
 import { Box } from '@mui/material';
 import { statusChipLook } from '@/features/home/models/tournamentStatus';
+import { colors } from '@/common/tokens';
 
 export function StatusChip({ status }: { status: string }) {
-  const { label, colors } = statusChipLook(status);
+  const { label, colors: stops } = statusChipLook(status);
   return (
     <Box
       component="span"
@@ -12,9 +13,9 @@ export function StatusChip({ status }: { status: string }) {
         px: '8px',
         py: '2px',
         borderRadius: 999,
-        background: `linear-gradient(90deg, ${colors[0]}, ${colors[1]})`,
-        boxShadow: `0 0 8px ${colors[1]}99`,
-        color: '#fff',
+        background: `linear-gradient(90deg, ${stops[0]}, ${stops[1]})`,
+        boxShadow: `0 0 8px ${stops[1]}99`,
+        color: colors.white,
         fontSize: 10,
         fontWeight: 800,
         whiteSpace: 'nowrap',

@@ -7,6 +7,8 @@ import { formatRupiah } from '@/utils/formatters';
 import { cardPosterAddress, isLoadableImage } from '@/features/home/models/posterAddress';
 import type { TournamentCardData } from '@/features/home/models/TournamentCardData';
 import { StatusChip } from './StatusChip';
+import { colors } from '@/common/tokens';
+import { VisuallyHidden } from '@/common/widgets/VisuallyHidden';
 
 /** "HC: " and the lowest HC, then "- " and the highest when there is one. */
 export function hcLine(hc: string, hcTo: string): string {
@@ -50,7 +52,6 @@ export function TournamentCard({ data, onTap, width = 200 }: TournamentCardProps
   return (
     <ButtonBase
       onClick={onTap}
-      aria-label={data.name || 'Tournament'}
       sx={{
         position: 'relative',
         display: 'block',
@@ -58,12 +59,13 @@ export function TournamentCard({ data, onTap, width = 200 }: TournamentCardProps
         height: '100%',
         borderRadius: '12px',
         overflow: 'hidden',
-        bgcolor: '#000',
+        bgcolor: colors.black,
         textAlign: 'left',
         flexShrink: 0,
       }}
     >
-      <PosterImage address={cardPosterAddress(data.posterUrl)} alt={`${data.name} poster`} />
+      <VisuallyHidden>{data.name || 'Tournament'}</VisuallyHidden>
+      <PosterImage address={cardPosterAddress(data.posterUrl)} alt="" />
       <Box
         sx={{
           position: 'absolute',
@@ -75,21 +77,21 @@ export function TournamentCard({ data, onTap, width = 200 }: TournamentCardProps
           pb: '10px',
           background:
             'linear-gradient(180deg, rgba(0,0,0,0) 0%, rgba(0,0,0,0.75) 30%, rgba(0,0,0,0.95) 100%)',
-          color: '#fff',
+          color: colors.white,
         }}
       >
         {lines.map((line, i) => (
-          <Typography key={i} noWrap sx={{ fontSize: 11, color: '#fff', lineHeight: 1.45 }}>
+          <Typography key={i} noWrap sx={{ fontSize: 11, color: colors.white, lineHeight: 1.45 }}>
             {line}
           </Typography>
         ))}
-        <Typography noWrap sx={{ fontSize: 12, fontWeight: 700, color: '#fff', lineHeight: 1.45 }}>
+        <Typography noWrap sx={{ fontSize: 12, fontWeight: 700, color: colors.white, lineHeight: 1.45 }}>
           {formatRupiah(data.prizePool)}
         </Typography>
-        <Typography noWrap sx={{ fontSize: 11, color: '#fff', lineHeight: 1.45 }}>
+        <Typography noWrap sx={{ fontSize: 11, color: colors.white, lineHeight: 1.45 }}>
           {`${slotText(data.slot)} Slots`}
         </Typography>
-        <Typography noWrap sx={{ fontSize: 11, color: '#fff', lineHeight: 1.45, whiteSpace: 'pre' }}>
+        <Typography noWrap sx={{ fontSize: 11, color: colors.white, lineHeight: 1.45, whiteSpace: 'pre' }}>
           {hcLine(data.hc, data.hcTo)}
         </Typography>
         <Box
@@ -97,8 +99,8 @@ export function TournamentCard({ data, onTap, width = 200 }: TournamentCardProps
         >
           <StatusChip status={data.status} />
           <Box sx={{ display: 'flex', alignItems: 'center', gap: '2px' }}>
-            <StarRounded aria-hidden sx={{ fontSize: 14, color: '#FFC107' }} />
-            <Typography sx={{ fontSize: 11, fontWeight: 700, color: '#fff' }}>{data.rating}</Typography>
+            <StarRounded aria-hidden sx={{ fontSize: 14, color: colors.gold }} />
+            <Typography sx={{ fontSize: 11, fontWeight: 700, color: colors.white }}>{data.rating}</Typography>
           </Box>
         </Box>
       </Box>

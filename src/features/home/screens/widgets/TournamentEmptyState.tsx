@@ -1,6 +1,7 @@
 // The empty-list block of the tournament lists.
 import { Box, Typography } from '@mui/material';
 import EmojiEventsOutlined from '@mui/icons-material/EmojiEventsOutlined';
+import { colors } from '@/common/tokens';
 
 export const EMPTY_TOURNAMENTS = {
   title: 'No Tournaments Available',
@@ -43,9 +44,9 @@ export function TournamentEmptyState({ title, subtitle }: TournamentEmptyStatePr
           bgcolor: 'rgba(236,83,7,0.15)',
         }}
       >
-        <EmojiEventsOutlined aria-hidden sx={{ color: '#EC5307', fontSize: 30 }} />
+        <EmojiEventsOutlined aria-hidden sx={{ color: colors.orange, fontSize: 30 }} />
       </Box>
-      <Typography sx={{ fontSize: 16, fontWeight: 600, color: '#fff' }}>{title}</Typography>
+      <Typography sx={{ fontSize: 16, fontWeight: 600, color: colors.white }}>{title}</Typography>
       <Typography sx={{ fontSize: 13, color: 'rgba(255,255,255,0.6)' }}>{subtitle}</Typography>
     </Box>
   );

@@ -7,8 +7,7 @@ import HourglassTopRounded from '@mui/icons-material/HourglassTopRounded';
 import PlayArrowRounded from '@mui/icons-material/PlayArrowRounded';
 import CheckRounded from '@mui/icons-material/CheckRounded';
 import { ALL } from '@/features/home/models/tournamentList';
-
-const ORANGE = '#F27637';
+import { colors } from '@/common/tokens';
 
 /** The chosen labels after a tap: "All" alone, or other labels in the order chosen. */
 export function toggleChip(selected: readonly string[], label: string): string[] {
@@ -85,14 +84,14 @@ export function TournamentFilterChips({
               height: 28,
               gap: Icon ? '4px' : 0,
               borderRadius: 999,
-              border: `2px solid ${ORANGE}`,
-              bgcolor: isSelected ? ORANGE : 'transparent',
-              color: '#fff',
+              border: `2px solid ${colors.chipOrange}`,
+              bgcolor: isSelected ? colors.orangeFill : 'transparent',
+              color: colors.white,
               fontSize: 11,
               fontWeight: 700,
             }}
           >
-            {Icon && <Icon aria-hidden sx={{ fontSize: iconSize, color: '#fff' }} />}
+            {Icon && <Icon aria-hidden sx={{ fontSize: iconSize, color: colors.white }} />}
             {option}
           </ButtonBase>
         );

@@ -14,6 +14,8 @@ import type { Organizers, Regencies } from '@/data/models/TournamentResponseMode
 import { HomeController } from '@/features/home/controllers/HomeController';
 import { DatePickerDialog, type DatePickerDialogProps } from './DatePickerDialog';
 import { PickerDialog, type PickerDialogProps } from './PickerDialog';
+import { colors, gradients } from '@/common/tokens';
+import { VisuallyHidden } from '@/common/widgets/VisuallyHidden';
 
 /** "All" without a date, else like "Tue, 16 Dec 2025". */
 export function formattedFilterDate(date: Date | undefined): string {
@@ -70,7 +72,7 @@ function IconRow({ icon, children }: { icon: ReactNode; children: ReactNode }) {
   );
 }
 
-const iconSx = { fontSize: 16, color: '#EC5307' };
+const iconSx = { fontSize: 16, color: colors.orange };
 
 export interface FilterBarProps {
   selectedDate: Date | undefined;
@@ -135,7 +137,7 @@ export const FilterBar = observer(function FilterBar({
         px: 1.5,
         py: 1.25,
         borderRadius: '14px',
-        bgcolor: '#1B1231',
+        bgcolor: colors.card,
       }}
     >
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1, minWidth: 0 }}>
@@ -194,8 +196,8 @@ export const FilterBar = observer(function FilterBar({
           px: 1.5,
           py: 0.75,
           borderRadius: 999,
-          background: 'linear-gradient(90deg, #5F17A0, #EC5307)',
-          color: '#fff',
+          background: gradients.brand,
+          color: colors.white,
           fontSize: 12,
           fontWeight: 600,
         }}
@@ -210,20 +212,28 @@ type DateChoice = 'all' | 'pick';
 
 function DateFilterSheet({ close }: { close?: (result?: unknown) => void }) {
   return (
-    <List sx={{ pb: 'calc(env(safe-area-inset-bottom) + 8px)' }} aria-label="Date filter">
-      <ListItemButton onClick={() => close?.('all' satisfies DateChoice)}>
-        <ListItemIcon>
-          <ClearOutlined />
-        </ListItemIcon>
-        <ListItemText primary="All" />
-      </ListItemButton>
-      <ListItemButton onClick={() => close?.('pick' satisfies DateChoice)}>
-        <ListItemIcon>
-          <CalendarMonthOutlined />
-        </ListItemIcon>
-        <ListItemText primary="Choose Date" />
-      </ListItemButton>
-    </List>
+    <>
+      <VisuallyHidden component="h2">Date</VisuallyHidden>
+      <List
+        component="div"
+        role="group"
+        sx={{ pb: 'calc(env(safe-area-inset-bottom) + 8px)' }}
+        aria-label="Date filter"
+      >
+        <ListItemButton onClick={() => close?.('all' satisfies DateChoice)}>
+          <ListItemIcon>
+            <ClearOutlined />
+          </ListItemIcon>
+          <ListItemText primary="All" />
+        </ListItemButton>
+        <ListItemButton onClick={() => close?.('pick' satisfies DateChoice)}>
+          <ListItemIcon>
+            <CalendarMonthOutlined />
+          </ListItemIcon>
+          <ListItemText primary="Choose Date" />
+        </ListItemButton>
+      </List>
+    </>
   );
 }
 

@@ -81,7 +81,7 @@ describe('tournament card', () => {
     expect(screen.getByText('Rp 5.000.000')).toBeInTheDocument();
     expect(screen.getByText('16 Slots')).toBeInTheDocument();
     expect(screen.getByText('On Hold')).toBeInTheDocument();
-    await userEvent.click(screen.getByRole('button', { name: 'Open' }));
+    await userEvent.click(screen.getByRole('button', { name: /^Open / }));
     expect(onTap).toHaveBeenCalledOnce();
   });
 });

@@ -12,6 +12,7 @@ import { formatRupiah } from '@/utils/formatters';
 import { normalizeTournamentStatus } from '@/features/home/models/tournamentStatus';
 import { StatusChip } from '@/features/home/screens/widgets/StatusChip';
 import type { Tournament } from '../../models/MyRegisteredTournament';
+import { colors } from '@/common/tokens';
 
 const ISO_DATE = /^(\d{4})-(\d{2})-(\d{2})(?:[T ]\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?(?:Z|[+-]\d{2}:?\d{2})?)?$/;
 
@@ -71,14 +72,13 @@ export function MymatchCard({ row, showEventAllocation, onOpen, onViewScore }: M
     >
       <ButtonBase
         onClick={onOpen}
-        aria-label={name || 'Tournament'}
         sx={{ display: 'block', width: '100%', textAlign: 'left', p: 1.5, borderRadius: '14px' }}
       >
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 0.75 }}>
           <Typography component="span" aria-hidden>
             🎱
           </Typography>
-          <Typography noWrap sx={{ flex: 1, fontSize: 14, fontWeight: 700, color: '#fff' }}>
+          <Typography noWrap sx={{ flex: 1, fontSize: 14, fontWeight: 700, color: colors.white }}>
             {name}
           </Typography>
           <StatusChip status={status} />
@@ -98,8 +98,8 @@ export function MymatchCard({ row, showEventAllocation, onOpen, onViewScore }: M
           </Line>
           {showEventAllocation && (
             <Line
-              icon={<EmojiEventsOutlined aria-hidden sx={{ ...iconSx, color: '#EC5307' }} />}
-              color="#EC5307"
+              icon={<EmojiEventsOutlined aria-hidden sx={{ ...iconSx, color: colors.orange }} />}
+              color={colors.orange}
             >
               {`Event Allocation ${formatRupiah(row.prizePool ?? '')}`}
             </Line>
@@ -120,7 +120,7 @@ export function MymatchCard({ row, showEventAllocation, onOpen, onViewScore }: M
             borderRadius: 999,
             fontSize: 11,
             py: 0.25,
-            color: '#fff',
+            color: colors.white,
             borderColor: 'rgba(255,255,255,0.6)',
           }}
         >

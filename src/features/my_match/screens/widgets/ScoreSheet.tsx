@@ -5,14 +5,13 @@ import EmojiEventsRounded from '@mui/icons-material/EmojiEventsRounded';
 import CloseRounded from '@mui/icons-material/CloseRounded';
 import type { TournamentController } from '@/features/tournament/controllers/TournamentController';
 import type { Matches } from '@/features/tournament/models/TournamentScoreModel';
-
-const ORANGE = '#EC5307';
+import { colors } from '@/common/tokens';
 
 function Outcome({ won }: { won: boolean }) {
   return won ? (
-    <EmojiEventsRounded aria-label="Winner" sx={{ fontSize: 16, color: '#FFC107' }} />
+    <EmojiEventsRounded aria-label="Winner" sx={{ fontSize: 16, color: colors.gold }} />
   ) : (
-    <CloseRounded aria-label="Lost" sx={{ fontSize: 16, color: '#F44336' }} />
+    <CloseRounded aria-label="Lost" sx={{ fontSize: 16, color: colors.red }} />
   );
 }
 
@@ -24,15 +23,15 @@ function MatchRow({ match }: { match: Matches }) {
     id !== undefined && match.winnerId !== undefined && id === match.winnerId;
   return (
     <Box role="listitem" sx={{ display: 'flex', alignItems: 'center', gap: 0.75, pl: 2, py: 0.5 }}>
-      <Typography noWrap sx={{ flex: 1, fontSize: 12, textAlign: 'right', color: '#fff' }}>
+      <Typography noWrap sx={{ flex: 1, fontSize: 12, textAlign: 'right', color: colors.white }}>
         {p1?.name ?? ''}
       </Typography>
       <Outcome won={won(p1?.id)} />
-      <Typography sx={{ fontSize: 13, fontWeight: 700, color: ORANGE }}>{p1?.score ?? '-'}</Typography>
+      <Typography sx={{ fontSize: 13, fontWeight: 700, color: colors.orange }}>{p1?.score ?? '-'}</Typography>
       <Typography sx={{ fontSize: 12, color: 'rgba(255,255,255,0.7)' }}>Vs</Typography>
-      <Typography sx={{ fontSize: 13, fontWeight: 700, color: ORANGE }}>{p2?.score ?? '-'}</Typography>
+      <Typography sx={{ fontSize: 13, fontWeight: 700, color: colors.orange }}>{p2?.score ?? '-'}</Typography>
       <Outcome won={won(p2?.id)} />
-      <Typography noWrap sx={{ flex: 1, fontSize: 12, color: '#fff' }}>
+      <Typography noWrap sx={{ flex: 1, fontSize: 12, color: colors.white }}>
         {p2?.name ?? ''}
       </Typography>
     </Box>
@@ -45,27 +44,27 @@ export const ScoreSheet = observer(function ScoreSheet({ tournament }: { tournam
   const mainRound = score.mainRound ?? [];
   const empty = elimination.length === 0 && mainRound.length === 0;
   return (
-    <Box sx={{ height: '90vh', bgcolor: '#0A0230', display: 'flex', flexDirection: 'column' }}>
+    <Box sx={{ height: '90vh', bgcolor: colors.panel, display: 'flex', flexDirection: 'column' }}>
       <Typography
         component="h2"
-        sx={{ textAlign: 'center', fontSize: 16, fontWeight: 700, py: 2, color: '#fff' }}
+        sx={{ textAlign: 'center', fontSize: 16, fontWeight: 700, py: 2, color: colors.white }}
       >
         Tournament Score
       </Typography>
       <Box sx={{ flex: 1, overflowY: 'auto', px: 2, pb: 3 }}>
         {empty ? (
           <Box sx={{ display: 'grid', placeItems: 'center', py: 6 }}>
-            <CircularProgress aria-label="Loading scores" sx={{ color: ORANGE }} />
+            <CircularProgress aria-label="Loading scores" sx={{ color: colors.orange }} />
           </Box>
         ) : (
           <>
-            <Typography component="h3" sx={{ fontSize: 14, fontWeight: 700, color: '#fff', mb: 1 }}>
+            <Typography component="h3" sx={{ fontSize: 14, fontWeight: 700, color: colors.white, mb: 1 }}>
               Elimination Round
             </Typography>
             {elimination.map((round, i) => (
               <Box key={`e${i}`} sx={{ mb: 1 }}>
                 <Typography
-                  sx={{ fontSize: 13, fontWeight: 600, color: ORANGE }}
+                  sx={{ fontSize: 13, fontWeight: 600, color: colors.orange }}
                 >{`Round ${round.round ?? ''}`}</Typography>
                 {(round.groups ?? []).map((group, j) => (
                   <Box key={j} sx={{ pl: 1 }}>
@@ -81,13 +80,13 @@ export const ScoreSheet = observer(function ScoreSheet({ tournament }: { tournam
                 ))}
               </Box>
             ))}
-            <Divider sx={{ my: 1.5, borderColor: '#5F17A0' }} />
-            <Typography component="h3" sx={{ fontSize: 14, fontWeight: 700, color: '#fff', mb: 1 }}>
+            <Divider sx={{ my: 1.5, borderColor: colors.purple }} />
+            <Typography component="h3" sx={{ fontSize: 14, fontWeight: 700, color: colors.white, mb: 1 }}>
               Main Round
             </Typography>
             {mainRound.map((round, i) => (
               <Box key={`m${i}`} sx={{ mb: 1 }}>
-                <Typography sx={{ fontSize: 13, fontWeight: 600, color: ORANGE }}>
+                <Typography sx={{ fontSize: 13, fontWeight: 600, color: colors.orange }}>
                   {round.stage ?? ''}
                 </Typography>
                 <Box role="list">

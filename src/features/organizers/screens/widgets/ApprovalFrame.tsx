@@ -7,6 +7,7 @@ import { navigator } from '@/core/navigator';
 import { NavigationMenu, OrganizerNavigationMenu } from '@/app/screens';
 import type { UserController } from '@/features/personalization/controllers/UserController';
 import { PullToRefresh } from '@/common/widgets/PullToRefresh';
+import { colors, gradients } from '@/common/tokens';
 
 /** Opens the menu of the role the user holds now, without reloading the user. */
 export function refreshToMenu(users: UserController): Promise<void> {
@@ -24,22 +25,26 @@ export function ApprovalFrame({
   children: ReactNode;
 }) {
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: '#0D0717' }}>
-      <AppBar position="static" elevation={0} sx={{ bgcolor: '#14102B', backgroundImage: 'none' }}>
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: colors.background }}>
+      <AppBar position="static" elevation={0} sx={{ bgcolor: colors.surface, backgroundImage: 'none' }}>
         <Toolbar>
-          <IconButton edge="start" aria-label="Back" onClick={() => navigator.back()} sx={{ color: '#fff' }}>
+          <IconButton
+            edge="start"
+            aria-label="Back"
+            onClick={() => navigator.back()}
+            sx={{ color: colors.white }}
+          >
             <ArrowBackIcon />
           </IconButton>
         </Toolbar>
       </AppBar>
-      <PullToRefresh onRefresh={() => refreshToMenu(users)} background="#0D0717">
+      <PullToRefresh onRefresh={() => refreshToMenu(users)} background={colors.background}>
         <Box
           sx={{
             position: 'relative',
             minHeight: 'calc(100vh - 56px)',
             overflow: 'hidden',
-            background:
-              'radial-gradient(circle at 50% 0%, rgba(155,93,229,0.25), transparent 55%), linear-gradient(135deg, #0D0717, #14102B)',
+            background: `radial-gradient(circle at 50% 0%, rgba(155,93,229,0.25), transparent 55%), ${gradients.page}`,
             display: 'flex',
             flexDirection: 'column',
             alignItems: 'center',
@@ -57,7 +62,7 @@ export function ApprovalFrame({
               width: 140,
               height: 10,
               borderRadius: 5,
-              background: 'linear-gradient(90deg, #5F17A0, #EC5307)',
+              background: gradients.brand,
               transform: `rotate(${barSide === 'left' ? -18 : 18}deg)`,
               opacity: 0.8,
             }}
@@ -103,7 +108,7 @@ export function Badge({ disc, dot }: { disc: ReactNode; dot: string }) {
           width: 62,
           height: 62,
           borderRadius: '50%',
-          border: '3px solid #9B5DE5',
+          border: `3px solid ${colors.lilac}`,
           display: 'grid',
           placeItems: 'center',
         }}
@@ -113,7 +118,7 @@ export function Badge({ disc, dot }: { disc: ReactNode; dot: string }) {
             width: 50,
             height: 50,
             borderRadius: '50%',
-            bgcolor: '#fff',
+            bgcolor: colors.white,
             display: 'grid',
             placeItems: 'center',
           }}
@@ -136,8 +141,14 @@ export function Badge({ disc, dot }: { disc: ReactNode; dot: string }) {
   );
 }
 
-export const HEADLINE_SX = { color: '#fff', fontSize: 26, fontWeight: 800, lineHeight: 1.25, mt: 3 } as const;
-export const NOTE_SX = { color: '#6C757D', fontSize: 16, mt: 1.5 } as const;
+export const HEADLINE_SX = {
+  color: colors.white,
+  fontSize: 26,
+  fontWeight: 800,
+  lineHeight: 1.25,
+  mt: 3,
+} as const;
+export const NOTE_SX = { color: colors.grey, fontSize: 16, mt: 1.5 } as const;
 
 export function GradientLine() {
   return (
@@ -147,7 +158,7 @@ export function GradientLine() {
         width: 220,
         height: 2,
         my: 3,
-        background: 'linear-gradient(90deg, transparent, #9B5DE5, #EC5307, transparent)',
+        background: `linear-gradient(90deg, transparent, ${colors.lilac}, ${colors.orange}, transparent)`,
       }}
     />
   );

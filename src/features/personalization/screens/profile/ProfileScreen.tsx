@@ -38,6 +38,7 @@ import { PullToRefresh } from '@/common/widgets/PullToRefresh';
 import { MyProfileMenu } from './widgets/MyProfileMenu';
 import { TeamMembersSection } from './widgets/TeamMembersSection';
 import { ProfileActions } from './ProfileActions';
+import { colors } from '@/common/tokens';
 
 const ICON_SX = { fontSize: 15, color: 'rgba(255,255,255,0.7)' } as const;
 
@@ -165,9 +166,9 @@ const ProfileMenu = observer(function ProfileMenu({
         <Divider />
         <MenuItem sx={{ minHeight: 48 }} onClick={choose(actions.confirmDelete)}>
           <ListItemIcon>
-            <DeleteOutlineIcon sx={{ fontSize: 12, color: '#F44336' }} />
+            <DeleteOutlineIcon sx={{ fontSize: 12, color: colors.red }} />
           </ListItemIcon>
-          <ListItemText slotProps={{ primary: { sx: { fontSize: 10, color: '#F44336' } } }}>
+          <ListItemText slotProps={{ primary: { sx: { fontSize: 10, color: colors.red } } }}>
             Delete Account
           </ListItemText>
         </MenuItem>
@@ -200,7 +201,7 @@ const ProfileBody = observer(function ProfileBody({
           variant="text"
           startIcon={<PhotoCameraOutlinedIcon />}
           onClick={() => void actions.changeProfilePhoto()}
-          sx={{ color: '#fff', mt: '10px', fontSize: 14, textTransform: 'none' }}
+          sx={{ color: colors.white, mt: '10px', fontSize: 14, textTransform: 'none' }}
         >
           Change Profile
         </Button>

@@ -129,9 +129,12 @@ describe('requestCancel and approvalCancellation', () => {
     await approving;
     expect(feedback()[0]).toMatchObject({ title: 'Success', message: 'Request approved successfully' });
     expect(c.cancellation.isApprovingCancellation).toBe(false);
-    await vi.waitFor(() => expect(c.current.detail.cancellationRequests?.[0]?.status).toBe('approved'));
+    // The reload runs after the approval has ended: wait until it has cleared its flag too.
+    await vi.waitFor(() => {
+      expect(c.current.detail.cancellationRequests?.[0]?.status).toBe('approved');
+      expect(loading).toEqual([true, false]);
+    });
     stop();
-    expect(loading).toEqual([true, false]);
   });
 
   it.each<[string, Parameters<typeof backend.fault>[0], { title: string; message: string }]>([

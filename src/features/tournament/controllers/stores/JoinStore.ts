@@ -8,6 +8,7 @@ import type { ApiResponse } from '@/data/services/api/ApiResponse';
 import type { FormValue } from '@/data/services/api/http';
 import { TournamentCardData } from '@/features/home/models/TournamentCardData';
 import { UserModel } from '@/features/personalization/models/UserModel';
+import { colors } from '@/common/tokens';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
 import { isJsonObject, JsonReadError, readText } from '@/utils/json';
 import { Slots } from '../../models/JoinedTournamentModel';
@@ -22,7 +23,6 @@ import type { PrizesStore } from './PrizesStore';
 
 export const JOIN_RETRY_TEXT = 'Failed to join tournament. Please try again.';
 export const PAYMENT_URL_MISSING_TEXT = 'Payment URL not found in response';
-const ERROR_RED = '#F44336';
 export const NICKNAME_HC_FAILED_TEXT = 'Failed to get nickname & HC';
 export const SLOT_CHECK_FAILED_TEXT = 'Failed to check the free slots';
 export const TOPUP_FAILED_TEXT = 'Failed to topup tournament balance';
@@ -65,8 +65,8 @@ function topupUrlOf(reply: ApiResponse): string | undefined {
 
 function showPaymentUrlMissing(): void {
   SnackbarHelper.show('Error', PAYMENT_URL_MISSING_TEXT, {
-    backgroundColor: ERROR_RED,
-    colorText: '#FFFFFF',
+    backgroundColor: colors.red,
+    colorText: colors.white,
   });
 }
 

@@ -7,6 +7,7 @@ import { isLoadablePaymentUrl } from '@/bootstrap/PaymentWebViewService';
 import type { ApiResponse } from '@/data/services/api/ApiResponse';
 import type { FormValue } from '@/data/services/api/http';
 import type { SponsorPlayerSubmission } from '@/data/services/api/sponsorship';
+import { colors } from '@/common/tokens';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
 import { isJsonObject, JsonReadError } from '@/utils/json';
 import type { ParticipantInput } from '../../models/ParticipantInputModel';
@@ -24,8 +25,6 @@ import type { BackendDeps } from './routes';
 export type SponsorEntry = Record<string, unknown>;
 
 export const SPONSOR_LIST_FAILED_TEXT = 'Unable to load sponsor players.';
-const ERROR_RED = '#F44336';
-const ORANGE = '#FF9800';
 
 /** Microseconds since the epoch, as the entry keys carry them. */
 function nowMicros(): number {
@@ -411,7 +410,7 @@ export class SponsorsStore {
       showSponsorSnack(
         'Incomplete Data',
         draftListMessage('Please fill nickname for: ', withoutNickname),
-        ORANGE,
+        colors.orangeWarning,
       );
       return;
     }
@@ -420,7 +419,7 @@ export class SponsorsStore {
       showSponsorSnack(
         'No Tickets Selected',
         draftListMessage('Please assign at least one ticket to: ', withoutTickets),
-        ORANGE,
+        colors.orangeWarning,
       );
       return;
     }
@@ -493,8 +492,8 @@ export class SponsorsStore {
       }
     } catch {
       SnackbarHelper.show('Error', 'Failed to remove sponsor player', {
-        backgroundColor: ERROR_RED,
-        colorText: '#FFFFFF',
+        backgroundColor: colors.red,
+        colorText: colors.white,
       });
     } finally {
       runInAction(() => {
@@ -602,8 +601,8 @@ export class SponsorsStore {
           'Failed to pay sponsor',
           typeof message === 'string' ? message : 'Failed to pay sponsor',
           {
-            backgroundColor: ERROR_RED,
-            colorText: '#FFFFFF',
+            backgroundColor: colors.red,
+            colorText: colors.white,
           },
         );
       } else if (args.paymentMethod === 'saldo') {
@@ -616,8 +615,8 @@ export class SponsorsStore {
         const url = sponsorPaymentUrl(reply);
         if (url === undefined) {
           SnackbarHelper.show('Error', PAYMENT_URL_MISSING_TEXT, {
-            backgroundColor: ERROR_RED,
-            colorText: '#FFFFFF',
+            backgroundColor: colors.red,
+            colorText: colors.white,
           });
         } else {
           await this.deps.routes.openPayment({ paymentUrl: url, tournamentId, sponsorId: recordId });
@@ -625,8 +624,8 @@ export class SponsorsStore {
       }
     } catch {
       SnackbarHelper.show('Failed', 'Failed to pay sponsor', {
-        backgroundColor: ERROR_RED,
-        colorText: '#FFFFFF',
+        backgroundColor: colors.red,
+        colorText: colors.white,
       });
     } finally {
       runInAction(() => {

@@ -7,8 +7,7 @@ import { navigator, type NavigatorProps } from '@/core/navigator';
 import { DetailTournamentScreen } from '@/app/screens';
 import { isJsonObject } from '@/utils/json';
 import { TournamentController } from '../../controllers/TournamentController';
-
-const DARK_BG = '#0D0717';
+import { colors } from '@/common/tokens';
 
 export interface TournamentPasscodeScreenProps extends NavigatorProps {
   shareToken: string;
@@ -76,7 +75,7 @@ export default function TournamentPasscodeScreen({
   };
 
   return (
-    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: DARK_BG }}>
+    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: colors.background }}>
       <AppBar position="static" color="transparent" elevation={0}>
         <Toolbar>
           <Typography component="h1" sx={{ fontSize: 18, fontWeight: 600 }}>
@@ -90,7 +89,7 @@ export default function TournamentPasscodeScreen({
         onSubmit={(event) => void handleSubmit(event)}
         sx={{ flex: 1, display: 'flex', flexDirection: 'column', p: '20px', gap: 2 }}
       >
-        <Typography sx={{ color: '#FFFFFF', fontWeight: 700, textAlign: 'center', fontSize: 18 }}>
+        <Typography sx={{ color: colors.white, fontWeight: 700, textAlign: 'center', fontSize: 18 }}>
           {tournamentName}
         </Typography>
         <TextField
@@ -101,7 +100,7 @@ export default function TournamentPasscodeScreen({
           autoComplete="off"
           fullWidth
         />
-        {message !== null && <Typography sx={{ color: '#F44336', fontSize: 14 }}>{message}</Typography>}
+        {message !== null && <Typography sx={{ color: colors.red, fontSize: 14 }}>{message}</Typography>}
         <Box sx={{ flex: 1 }} />
         <Button
           type="submit"

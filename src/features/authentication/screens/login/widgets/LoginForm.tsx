@@ -1,13 +1,13 @@
 import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { Box, Button, CircularProgress } from '@mui/material';
+import { Box, Button } from '@mui/material';
 import MailOutlineIcon from '@mui/icons-material/MailOutlineOutlined';
 import { navigator } from '@/core/navigator';
 import { IconTextField, PasswordField } from '@/common/widgets/IconTextField';
+import { GradientButton } from '@/common/widgets/GradientButton';
 import type { LoginController } from '../../../controllers/LoginController';
 import { ForgetPassword, SignupScreen } from '../../screens';
-
-const GRADIENT = 'linear-gradient(90deg, #5F17A0, #EC5307)';
+import { colors } from '@/common/tokens';
 
 export const LoginForm = observer(function LoginForm({ controller }: { controller: LoginController }) {
   const [email, setEmail] = useState('');
@@ -50,26 +50,7 @@ export const LoginForm = observer(function LoginForm({ controller }: { controlle
           Forget Password
         </Button>
       </Box>
-      <Button
-        type="submit"
-        fullWidth
-        aria-busy={controller.isLoading}
-        aria-label="Sign In"
-        sx={{
-          height: 50,
-          borderRadius: '30px',
-          background: GRADIENT,
-          color: '#fff',
-          fontSize: 14,
-          fontWeight: 600,
-          fontFamily: 'monserrat, Montserrat, sans-serif',
-          textTransform: 'none',
-          border: 'none',
-          '&:hover': { background: GRADIENT },
-        }}
-      >
-        {controller.isLoading ? <CircularProgress size={16} sx={{ color: '#fff' }} /> : 'Sign In'}
-      </Button>
+      <GradientButton type="submit" text="Sign In" busy={controller.isLoading} isEnabled />
       <Button
         variant="outlined"
         fullWidth
@@ -77,8 +58,8 @@ export const LoginForm = observer(function LoginForm({ controller }: { controlle
         sx={{
           height: 50,
           borderRadius: '30px',
-          borderColor: '#EC5307',
-          color: '#fff',
+          borderColor: colors.orange,
+          color: colors.white,
           fontSize: 14,
           textTransform: 'none',
         }}

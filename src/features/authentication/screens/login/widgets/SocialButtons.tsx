@@ -1,14 +1,15 @@
 import { observer } from 'mobx-react-lite';
 import { Box, Button, CircularProgress, Divider, Typography } from '@mui/material';
 import type { LoginController } from '../../../controllers/LoginController';
+import { colors } from '@/common/tokens';
 
 /** "Or" between two thin lines. */
 export function FormDivider() {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, mt: 3 }}>
-      <Divider sx={{ flex: 1, borderBottomWidth: 0.5, borderColor: '#939393' }} />
-      <Typography sx={{ fontSize: 12, color: '#939393' }}>Or</Typography>
-      <Divider sx={{ flex: 1, borderBottomWidth: 0.5, borderColor: '#939393' }} />
+      <Divider sx={{ flex: 1, borderBottomWidth: 0.5, borderColor: colors.greyLine }} />
+      <Typography sx={{ fontSize: 12, color: colors.greyLine }}>Or</Typography>
+      <Divider sx={{ flex: 1, borderBottomWidth: 0.5, borderColor: colors.greyLine }} />
     </Box>
   );
 }
@@ -52,14 +53,14 @@ export const SocialButtons = observer(function SocialButtons({
         height: 50,
         borderRadius: '12px',
         border: '1px solid #fff',
-        color: '#fff',
+        color: colors.white,
         fontSize: 14,
         textTransform: 'none',
         '&:hover': { border: '1px solid #fff' },
       }}
     >
       {controller.isGoogleLoading ? (
-        <CircularProgress size={16} sx={{ color: '#fff' }} />
+        <CircularProgress size={16} sx={{ color: colors.white }} />
       ) : (
         <>
           <GoogleLogo />

@@ -23,8 +23,14 @@ import { clipboard } from '@/platform/clipboard';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
 import type { OrganizerController } from '@/features/organizers/controllers/OrganizerController';
 import type { FoundPlayer } from '@/features/organizers/models/teamReplies';
+import { colors } from '@/common/tokens';
 
-const ACTION_SX = { borderRadius: '12px', color: '#fff', textTransform: 'none', fontWeight: 600 } as const;
+const ACTION_SX = {
+  borderRadius: '12px',
+  color: colors.white,
+  textTransform: 'none',
+  fontWeight: 600,
+} as const;
 
 export const AddMemberSheet = observer(function AddMemberSheet({
   controller,
@@ -121,7 +127,7 @@ export const AddMemberSheet = observer(function AddMemberSheet({
   return (
     <Box
       sx={{
-        bgcolor: '#101014',
+        bgcolor: colors.sheet,
         px: 2,
         pt: '10px',
         pb: 2,
@@ -141,8 +147,8 @@ export const AddMemberSheet = observer(function AddMemberSheet({
         }}
       />
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-        <GroupAddOutlinedIcon sx={{ color: '#fff' }} />
-        <Typography component="h2" sx={{ color: '#fff', fontSize: 16, fontWeight: 600, flex: 1 }}>
+        <GroupAddOutlinedIcon sx={{ color: colors.white }} />
+        <Typography component="h2" sx={{ color: colors.white, fontSize: 16, fontWeight: 600, flex: 1 }}>
           Add Team Member
         </Typography>
         <IconButton
@@ -198,21 +204,25 @@ export const AddMemberSheet = observer(function AddMemberSheet({
         disabled={searching}
         onClick={() => void doSearch()}
         startIcon={
-          searching ? <CircularProgress size={16} thickness={5} sx={{ color: '#fff' }} /> : <SearchIcon />
+          searching ? (
+            <CircularProgress size={16} thickness={5} sx={{ color: colors.white }} />
+          ) : (
+            <SearchIcon />
+          )
         }
         sx={{
           ...ACTION_SX,
           mt: '10px',
           minHeight: 44,
-          bgcolor: '#EC5307',
-          '&:hover': { bgcolor: '#EC5307' },
-          '&.Mui-disabled': { color: '#fff', bgcolor: 'rgba(236,83,7,0.6)' },
+          bgcolor: colors.orangeFill,
+          '&:hover': { bgcolor: colors.orangeFill },
+          '&.Mui-disabled': { color: colors.white, bgcolor: 'rgba(236,83,7,0.6)' },
         }}
       >
         {searching ? 'Searching...' : 'Search Player by Code'}
       </Button>
       {error && (
-        <Typography role="alert" sx={{ mt: 1, color: '#FF5252', fontSize: 12 }}>
+        <Typography role="alert" sx={{ mt: 1, color: colors.redText, fontSize: 12 }}>
           {error}
         </Typography>
       )}
@@ -232,7 +242,7 @@ export const AddMemberSheet = observer(function AddMemberSheet({
           >
             <Avatar src={found.photo || undefined} alt={found.name} sx={{ width: 40, height: 40 }} />
             <Box sx={{ flex: 1, minWidth: 0 }}>
-              <Typography sx={{ color: '#fff', fontWeight: 600 }} noWrap>
+              <Typography sx={{ color: colors.white, fontWeight: 600 }} noWrap>
                 {found.name}
               </Typography>
               <Typography sx={{ color: 'rgba(255,255,255,0.7)', fontSize: 13 }} noWrap>
@@ -247,7 +257,7 @@ export const AddMemberSheet = observer(function AddMemberSheet({
             onClick={() => void handleAdd()}
             startIcon={
               adding ? (
-                <CircularProgress size={16} thickness={5} sx={{ color: '#fff' }} />
+                <CircularProgress size={16} thickness={5} sx={{ color: colors.white }} />
               ) : (
                 <PersonAddAltOutlinedIcon />
               )
@@ -256,9 +266,12 @@ export const AddMemberSheet = observer(function AddMemberSheet({
               ...ACTION_SX,
               mt: '12px',
               minHeight: 46,
-              bgcolor: pending ? '#616161' : '#5F17A0',
-              '&:hover': { bgcolor: '#5F17A0' },
-              '&.Mui-disabled': { color: '#fff', bgcolor: pending ? '#616161' : 'rgba(95,23,160,0.6)' },
+              bgcolor: pending ? colors.greyFill : colors.purple,
+              '&:hover': { bgcolor: colors.purple },
+              '&.Mui-disabled': {
+                color: colors.white,
+                bgcolor: pending ? colors.greyFill : 'rgba(95,23,160,0.6)',
+              },
             }}
           >
             {adding ? 'Adding...' : pending ? 'Waiting for approval' : 'Add this member'}

@@ -17,6 +17,7 @@ import {
   whatsAppLink,
   type MemberStatusKind,
 } from '@/features/organizers/models/memberDisplay';
+import { colors } from '@/common/tokens';
 
 const STATUS_ICON: Record<MemberStatusKind, typeof HelpOutlineIcon> = {
   active: CheckCircleOutlineIcon,
@@ -105,16 +106,20 @@ export function MemberRow({ member }: { member: TeamMembers }) {
         <Typography sx={{ fontSize: 12, fontWeight: 600, whiteSpace: 'nowrap', overflow: 'hidden' }}>
           {name.trim() === '' ? '-' : ellipsize(name, 18)}
         </Typography>
-        <ButtonBase sx={LINE} onClick={() => void openEmail(email)} aria-label={`Email ${name || 'member'}`}>
-          <MailOutlineIcon sx={{ fontSize: 11, color: '#9B5DE5' }} />
+        <ButtonBase
+          sx={LINE}
+          onClick={() => void openEmail(email)}
+          aria-label={`Email ${name || 'member'}: ${shortEmail(email)}`}
+        >
+          <MailOutlineIcon sx={{ fontSize: 11, color: colors.lilac }} />
           <Typography sx={{ fontSize: 10, whiteSpace: 'nowrap' }}>{shortEmail(email)}</Typography>
         </ButtonBase>
         <ButtonBase
           sx={LINE}
           onClick={() => void openWhatsApp(phone)}
-          aria-label={`WhatsApp ${name || 'member'}`}
+          aria-label={`WhatsApp ${name || 'member'}: ${phone}`}
         >
-          <PhoneOutlinedIcon sx={{ fontSize: 11, color: '#4CAF50' }} />
+          <PhoneOutlinedIcon sx={{ fontSize: 11, color: colors.green }} />
           <Typography sx={{ fontSize: 11, whiteSpace: 'nowrap' }}>{phone}</Typography>
         </ButtonBase>
       </Box>

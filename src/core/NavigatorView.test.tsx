@@ -1,0 +1,79 @@
+// @vitest-environment jsdom
+import { lazy } from 'react';
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it } from 'vitest';
+import { NavigatorView } from './NavigatorView';
+import { Navigator } from './navigator';
+
+function Titled({ title }: { title: string }) {
+  return (
+    <div>
+      <h2>{title}</h2>
+      <button type="button">Inside</button>
+    </div>
+  );
+}
+
+function OwnId() {
+  return <h2 id="own-title">Pick a date</h2>;
+}
+
+// Content that arrives a moment later, as a lazily loaded sheet does.
+let release: () => void = () => {};
+const LateSheet = lazy(
+  () =>
+    new Promise<{ default: typeof Titled }>((resolve) => {
+      release = () => resolve({ default: Titled });
+    }),
+);
+
+function Opener({ nav, label }: { nav: Navigator; label: string }) {
+  return (
+    <button type="button" onClick={() => void nav.to(Titled, { title: 'Second page' })}>
+      {label}
+    </button>
+  );
+}
+
+describe('sheets and dialogs are named by their heading', () => {
+  it.each([
+    ['dialog', (nav: Navigator) => nav.dialog(Titled, { title: 'Rate it' }), 'Rate it'],
+    ['sheet', (nav: Navigator) => nav.sheet(Titled, { title: 'Regency' }), 'Regency'],
+    ['sheet whose heading has its own id', (nav: Navigator) => nav.sheet(OwnId, {}), 'Pick a date'],
+  ])('a %s', async (_, open, name) => {
+    const nav = new Navigator();
+    render(<NavigatorView nav={nav} />);
+    act(() => void open(nav));
+    expect(await screen.findByRole('dialog', { name })).toBeInTheDocument();
+  });
+
+  it('a sheet whose heading renders only after it opened', async () => {
+    const nav = new Navigator();
+    render(<NavigatorView nav={nav} />);
+    act(() => void nav.sheet(LateSheet, { title: 'Venue' }));
+    await screen.findByRole('progressbar', { name: 'Loading' });
+    await act(async () => {
+      release();
+      await Promise.resolve();
+    });
+    expect(await screen.findByRole('dialog', { name: 'Venue' })).toBeInTheDocument();
+  });
+});
+
+describe('focus follows the page stack', () => {
+  it('moves into a pushed page and back to the opening button when it leaves', async () => {
+    const nav = new Navigator();
+    render(<NavigatorView nav={nav} />);
+    act(() => void nav.to(Opener, { nav, label: 'Open second' }));
+    const opener = await screen.findByRole('button', { name: 'Open second' });
+    await userEvent.click(opener);
+    await screen.findByRole('heading', { name: 'Second page' });
+    const second = document.querySelector('[data-page="Titled"]');
+    expect(second?.contains(document.activeElement)).toBe(true);
+
+    act(() => nav.back());
+    expect(screen.queryByRole('heading', { name: 'Second page' })).toBeNull();
+    expect(opener).toHaveFocus();
+  });
+});
