@@ -27,7 +27,6 @@ export const NICKNAME_HC_FAILED_TEXT = 'Failed to get nickname & HC';
 export const SLOT_CHECK_FAILED_TEXT = 'Failed to check the free slots';
 export const TOPUP_FAILED_TEXT = 'Failed to topup tournament balance';
 
-
 export interface JoinArgs {
   goldenTicketCount: number;
   hc: string;
