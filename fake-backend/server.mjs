@@ -76,6 +76,10 @@ async function parseBody(buffer, contentType) {
 }
 
 function send(res, status, body, headers = {}) {
+  if (Buffer.isBuffer(body)) {
+    res.writeHead(status, headers);
+    return res.end(body);
+  }
   const isText = typeof body === 'string';
   const payload = body === undefined ? '' : isText ? body : JSON.stringify(body);
   res.writeHead(status, {
@@ -200,7 +204,8 @@ export async function createFakeBackend({ port = 0, host = '127.0.0.1', staticDi
     if (url.pathname.startsWith('/__control/')) {
       return control(req, res, url, parsed);
     }
-    const isApi = url.pathname.startsWith('/api/');
+    // Uploaded media (logos, photos) live under /storage/ beside the API.
+    const isApi = url.pathname.startsWith('/api/') || url.pathname.startsWith('/storage/');
     if (!isApi) {
       if (staticDir) {
         return serveStatic(res, url, origin);

@@ -14,6 +14,8 @@ interface ImportMetaEnv {
   readonly VITE_DEV_API_URL?: string;
   /** Invite link of the players' community group, opened from the home app bar. */
   readonly VITE_COMMUNITY_GROUP_URL?: string;
+  /** Default logo image of the PDF reports; unset: the backend host's product logo. */
+  readonly VITE_DEFAULT_LOGO_URL?: string;
   readonly VITE_FIREBASE_API_KEY?: string;
   readonly VITE_FIREBASE_APP_ID?: string;
   readonly VITE_FIREBASE_MESSAGING_SENDER_ID?: string;

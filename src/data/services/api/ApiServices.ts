@@ -11,6 +11,7 @@ import { participantsEndpoints } from './participants';
 import { bracketsEndpoints } from './brackets';
 import { managementEndpoints } from './management';
 import { walletEndpoints } from './wallet';
+import { reportsEndpoints } from './reports';
 
 const groups = [
   accountsEndpoints,
@@ -22,6 +23,7 @@ const groups = [
   bracketsEndpoints,
   managementEndpoints,
   walletEndpoints,
+  reportsEndpoints,
 ];
 
 type Endpoints = typeof accountsEndpoints &
@@ -32,7 +34,8 @@ type Endpoints = typeof accountsEndpoints &
   typeof participantsEndpoints &
   typeof bracketsEndpoints &
   typeof managementEndpoints &
-  typeof walletEndpoints;
+  typeof walletEndpoints &
+  typeof reportsEndpoints;
 
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class ApiServices extends ApiCore {

@@ -1,0 +1,30 @@
+// Endpoints: the two report replies the PDF exports are drawn from. Their
+// failures reach the caller as they are; the exports decide what they mean.
+import type { ApiCore } from './ApiCore';
+import { path } from './http';
+
+export const reportsEndpoints = {
+  tournamentReport(this: ApiCore, id: string) {
+    return this.sendRaw({ method: 'GET', path: path`/api/v1/tournaments/${id}/report`, bearer: 'always' });
+  },
+
+  bracketReport(this: ApiCore, id: number) {
+    return this.sendRaw({
+      method: 'GET',
+      path: path`/api/v1/tournaments/${id}/brackets/report`,
+      bearer: 'always',
+    });
+  },
+
+  /** Fetches, draws, saves and opens the tournament report; a failure is raised. */
+  async exportReport(this: ApiCore, id: string): Promise<void> {
+    const { exportTournamentReport } = await import('../reports/reportExport');
+    await exportTournamentReport(this, id);
+  },
+
+  /** The same for the bracket report; answers the report it drew. */
+  async fetchBracketReport(this: ApiCore, id: number) {
+    const { exportBracketReportFile } = await import('../reports/reportExport');
+    return exportBracketReportFile(this, id);
+  },
+};

@@ -1,0 +1,105 @@
+// The bracket report reply: header data, the main rounds and the qualification groups.
+import { isJsonObject, JsonReadError, readList, readMap, readText, readTextForm } from '@/utils/json';
+import type { JsonObject } from '@/utils/json';
+import { intOr, numberOr, requiredInt, textOr, unwrapData } from './readers';
+
+export interface Slot {
+  readonly nickname: string | undefined;
+}
+
+export interface ReportBracketMatch {
+  readonly id: number;
+  readonly status: string | undefined;
+  readonly player1: Slot | undefined;
+  readonly player2: Slot | undefined;
+}
+
+export type ReportRound = readonly ReportBracketMatch[];
+
+export interface QualificationGroup {
+  readonly label: string;
+  readonly rounds: readonly ReportRound[];
+}
+
+export interface BracketTournament {
+  readonly name: string;
+  readonly startDate: string;
+  readonly endDate: string;
+  readonly venue: string;
+  readonly handicap: string;
+  readonly slot: number;
+  readonly entryFee: number;
+  readonly prizePool: number;
+  readonly organizerLogo: string;
+}
+
+export interface BracketReport {
+  readonly tournament: BracketTournament;
+  readonly rounds: readonly ReportRound[];
+  readonly qualifications: readonly QualificationGroup[];
+}
+
+function readSlot(value: unknown, key: string): Slot | undefined {
+  const json = readMap(value, key);
+  return json === undefined ? undefined : { nickname: readTextForm(json.nickname, 'nickname') };
+}
+
+function readMatch(json: JsonObject): ReportBracketMatch {
+  const id = requiredInt(json, 'id');
+  requiredInt(json, 'round');
+  requiredInt(json, 'match_number');
+  return {
+    id,
+    status: readText(json.status, 'status'),
+    player1: readSlot(json.player1, 'player1'),
+    player2: readSlot(json.player2, 'player2'),
+  };
+}
+
+/** Rounds in playing order; within a round only the match objects are kept. */
+function readRounds(json: JsonObject): ReportRound[] {
+  return (readList(json.rounds, 'rounds') ?? []).map((round, i) => {
+    const items = readList(round, `rounds[${i}]`) ?? [];
+    return items.filter(isJsonObject).map(readMatch);
+  });
+}
+
+function readGroup(json: JsonObject): QualificationGroup {
+  return { label: readTextForm(json.label, 'label') ?? '', rounds: readRounds(json) };
+}
+
+function readTournament(json: JsonObject): BracketTournament {
+  requiredInt(json, 'id');
+  return {
+    name: textOr(json, 'name'),
+    startDate: textOr(json, 'start_date'),
+    endDate: textOr(json, 'end_date'),
+    venue: textOr(json, 'venue'),
+    handicap: textOr(json, 'handicap'),
+    slot: intOr(json, 'slot'),
+    entryFee: numberOr(json, 'entry_fee'),
+    prizePool: numberOr(json, 'prize_pool'),
+    organizerLogo: textOr(json, 'organizer_logo'),
+  };
+}
+
+/** Reads the reply (bare or wrapped in `data`); a missing `tournament` or a value of the wrong kind throws. */
+export function bracketReportFromJson(reply: unknown): BracketReport {
+  if (!isJsonObject(reply)) {
+    throw new JsonReadError('The bracket report is not a JSON object');
+  }
+  const json = unwrapData(reply);
+  const tournament = json.tournament;
+  if (!isJsonObject(tournament)) {
+    throw new JsonReadError('"tournament" is missing');
+  }
+  return {
+    tournament: readTournament(tournament),
+    rounds: readRounds(json),
+    qualifications: (readList(json.qualifications, 'qualifications') ?? [])
+      .filter(isJsonObject)
+      .map(readGroup),
+  };
+}
+
+export const BracketReport = { fromJson: bracketReportFromJson };

@@ -1,0 +1,50 @@
+// Turns a document definition into PDF bytes. pdfmake and the font are
+// loaded on the first report only, so neither weighs on the app's start.
+import type { PdfNode } from './reportFrame';
+import { reportAssets } from './reportAssets';
+
+export const FONT = 'Sans';
+
+interface PdfMake {
+  addVirtualFileSystem(vfs: Record<string, { data: Uint8Array; encoding: string }>): void;
+  setFonts(fonts: Record<string, Record<string, string>>): void;
+  setUrlAccessPolicy(policy: (url: string) => boolean): void;
+  createPdf(doc: PdfNode): { getBuffer(): Promise<Uint8Array> };
+}
+
+let writer: Promise<PdfMake> | undefined;
+
+async function loadWriter(): Promise<PdfMake> {
+  const [module, fonts] = await Promise.all([import('pdfmake/build/pdfmake.js'), reportAssets().fonts()]);
+  const pdfMake = ((module as { default?: unknown }).default ?? module) as PdfMake;
+  // Handed over as bytes: a base64 round trip of the font costs more than the rest of a small report.
+  pdfMake.addVirtualFileSystem({
+    'Sans.ttf': { data: fonts.regular, encoding: 'binary' },
+    'Sans-Bold.ttf': { data: fonts.bold, encoding: 'binary' },
+  });
+  pdfMake.setFonts({
+    [FONT]: { normal: 'Sans.ttf', bold: 'Sans-Bold.ttf', italics: 'Sans.ttf', bolditalics: 'Sans-Bold.ttf' },
+  });
+  // Every image is embedded as data before the document is written; the writer fetches nothing.
+  pdfMake.setUrlAccessPolicy(() => false);
+  return pdfMake;
+}
+
+function pdfWriter(): Promise<PdfMake> {
+  writer ??= loadWriter().catch((error: unknown) => {
+    writer = undefined;
+    throw error;
+  });
+  return writer;
+}
+
+/** Starts loading the writer and the font while the report is still on its way. */
+export function preparePdfWriter(): void {
+  pdfWriter().catch(() => undefined);
+}
+
+/** The document's bytes; a failure to load the writer is retried on the next report. */
+export async function writePdf(doc: PdfNode): Promise<Uint8Array> {
+  const pdfMake = await pdfWriter();
+  return pdfMake.createPdf(doc).getBuffer();
+}

@@ -1,0 +1,119 @@
+import { smallBracketReport, smallTournamentReport } from '../../../fake-backend/fixtures/reports.mjs';
+import { useDiskAssets } from '@/data/services/reports/pdfTestKit';
+import { reportFileName } from '@/data/services/reports/reportExport';
+import { MemoryFileSaver, setFileSaver } from '@/platform/fileSaver';
+import { startTestBackend } from '@/test/fakeBackend';
+import type { TournamentController } from '@/features/tournament/controllers/TournamentController';
+import { feedback, requestsTo, startSession } from '@/features/tournament/controllers/tournament/testSupport';
+import {
+  EXPORT_FAILED_TEXT,
+  EXPORT_FAILED_TITLE,
+  EXPORT_OFFLINE_TEXT,
+  exportBracketReport,
+  exportTournamentReportPdf,
+} from './reportExports';
+
+const backend = startTestBackend();
+let tournament: TournamentController;
+let saver: MemoryFileSaver;
+const flagWhileSaving: boolean[] = [];
+
+beforeAll(useDiskAssets);
+
+beforeEach(async () => {
+  // Failures are also written to the debug console; the tests read what the user sees.
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  tournament = await startSession(backend, 9);
+  saver = new MemoryFileSaver();
+  const save = saver.save.bind(saver);
+  saver.save = (...args) => {
+    flagWhileSaving.push(tournament.isExportingReport);
+    return save(...args);
+  };
+  setFileSaver(saver);
+  flagWhileSaving.length = 0;
+});
+
+const shown = () => feedback().map(({ title, message }) => ({ title, message }));
+const text = (bytes: Uint8Array) => new TextDecoder().decode(bytes.subarray(0, 5));
+
+describe.each([
+  ['tournament report', exportTournamentReportPdf, '/api/v1/tournaments/1/report', 'Tournament-Report-'],
+  ['bracket report', exportBracketReport, '/api/v1/tournaments/1/brackets/report', 'Bracket-Report-'],
+])('the %s export', (_, exportReport, path, prefix) => {
+  it('fetches the report with the bearer, saves the PDF once in the documents folder and once for the user, and opens it', async () => {
+    expect(await exportReport(1)).toBe(true);
+    const [request] = await requestsTo(backend, 'GET', path);
+    expect(request?.headers.authorization).toBe('Bearer tok-9');
+    const name = [...saver.documents.keys()][0]!;
+    expect(name).toMatch(new RegExp(`^${prefix}Open-Cup-2025-\\d{8}-\\d{6}\\.pdf$`));
+    expect(saver.saved.map((s) => [s.name, s.mimeType, text(s.bytes)])).toEqual([
+      [name, 'application/pdf', '%PDF-'],
+    ]);
+    expect(saver.opened).toEqual([`/saved/${name}`]);
+    expect(flagWhileSaving).toEqual([true]);
+    expect(tournament.isExportingReport).toBe(false);
+    expect(shown()).toEqual([]);
+  });
+
+  it('opens nothing when the saver stored nothing, and that is no failure', async () => {
+    saver.location = '';
+    expect(await exportReport(1)).toBe(true);
+    expect(saver.opened).toEqual([]);
+    expect(shown()).toEqual([]);
+  });
+
+  it.each([
+    ['a tournament without a report', { 1: {} }],
+    ['an unreadable report', { 1: { tournament: { summary: {} }, bracket: { rounds: [] } } }],
+  ])('tells the user and saves nothing for %s', async (__, reports) => {
+    await backend.patchState({ reports });
+    expect(await exportReport(1)).toBe(false);
+    expect(shown()).toEqual([{ title: EXPORT_FAILED_TITLE, message: EXPORT_FAILED_TEXT }]);
+    expect(saver.saved).toEqual([]);
+    expect(tournament.isExportingReport).toBe(false);
+  });
+
+  it('tells the user when the server cannot be reached', async () => {
+    await backend.fault({ path, kind: 'drop' });
+    expect(await exportReport(1)).toBe(false);
+    expect(shown()).toEqual([{ title: EXPORT_FAILED_TITLE, message: EXPORT_OFFLINE_TEXT }]);
+    expect(tournament.isExportingReport).toBe(false);
+  });
+});
+
+describe('reply statuses and bodies', () => {
+  it.each([
+    [exportTournamentReportPdf, 'tournament', 'Failed to load report (201)'],
+    [exportBracketReport, 'bracket', 'Failed to fetch bracket report (HTTP 201)'],
+  ])('a reply of 201 ends %# with its own message', async (exportReport, kind, message) => {
+    await backend.patchState({ reports: { 1: { [kind]: { status: 201, body: {} } } } });
+    expect(await exportReport(1)).toBe(false);
+    expect(shown()).toEqual([{ title: EXPORT_FAILED_TITLE, message }]);
+    expect(tournament.isExportingReport).toBe(false);
+  });
+
+  it('decodes a tournament report sent as JSON text, but not a bracket report', async () => {
+    const asText = (body: unknown) => ({ status: 200, body: JSON.stringify(JSON.stringify(body)) });
+    await backend.patchState({
+      reports: { 1: { tournament: asText(smallTournamentReport()), bracket: asText(smallBracketReport()) } },
+    });
+    expect(await exportTournamentReportPdf(1)).toBe(true);
+    expect(await exportBracketReport(1)).toBe(false);
+    expect(saver.saved.map((s) => s.name)).toEqual([expect.stringMatching(/^Tournament-Report-/)]);
+  });
+});
+
+describe('reportFileName', () => {
+  const at = new Date(2025, 0, 5, 9, 3, 7);
+  it.each([
+    ['Open Cup 2025', 'Tournament-Report-Open-Cup-2025-20250105-090307.pdf'],
+    ['', 'Tournament-Report--20250105-090307.pdf'],
+    ['Liga 9/10 Jakarta', 'Tournament-Report-Liga-9-10-Jakarta-20250105-090307.pdf'],
+    ['../../etc/passwd', 'Tournament-Report-..-..-etc-passwd-20250105-090307.pdf'],
+    ['Cup: <A&B> "Ñoño"?*|\\', 'Tournament-Report-Cup-AB-Ñoño-20250105-090307.pdf'],
+    ['Tab\there\nline_ok.', 'Tournament-Report-Tab-here-line_ok.-20250105-090307.pdf'],
+  ])('names a report of %j %j', (name, file) => {
+    expect(reportFileName('Tournament-Report-', name, at)).toBe(file);
+  });
+});

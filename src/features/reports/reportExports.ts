@@ -1,0 +1,55 @@
+// The two report exports the owner's export sheet starts. Each runs under
+// the shared tournament state's `isExportingReport` and tells the user when
+// it fails; the answer says whether a PDF was made.
+import { runInAction } from 'mobx';
+import { ApiServices } from '@/data/services/api/ApiServices';
+import { HttpFailure } from '@/data/services/api/http';
+import { find } from '@/core/registry';
+import { MyLoaders } from '@/utils/MyLoaders';
+import { TournamentController } from '@/features/tournament/controllers/TournamentController';
+
+export const EXPORT_FAILED_TITLE = 'Export failed';
+export const EXPORT_FAILED_TEXT = 'The report could not be exported. Please try again.';
+export const EXPORT_OFFLINE_TEXT = 'The server cannot be reached. Please try again.';
+
+/** What the user reads for a failed export: the status messages as they stand, a fixed text otherwise. */
+export function exportFailureText(error: unknown): string {
+  if (error instanceof Error && error.name === 'ReportExportError') {
+    return error.message;
+  }
+  if (error instanceof HttpFailure && error.isOutage) {
+    return EXPORT_OFFLINE_TEXT;
+  }
+  return EXPORT_FAILED_TEXT;
+}
+
+async function runExport(work: (api: ApiServices) => Promise<unknown>): Promise<boolean> {
+  // Constructing the client registers the shared tournament state when nobody has yet.
+  const api = new ApiServices();
+  const tournament = find(TournamentController);
+  runInAction(() => {
+    tournament.isExportingReport = true;
+  });
+  try {
+    await work(api);
+    return true;
+  } catch (error) {
+    console.warn('Report export failed', error);
+    MyLoaders.errorSnackBar(exportFailureText(error), EXPORT_FAILED_TITLE);
+    return false;
+  } finally {
+    runInAction(() => {
+      tournament.isExportingReport = false;
+    });
+  }
+}
+
+/** Exports the tournament report of tournament `id` as a PDF. */
+export function exportTournamentReportPdf(id: number): Promise<boolean> {
+  return runExport((api) => api.exportReport(String(id)));
+}
+
+/** Exports the bracket report of tournament `id` as a PDF. */
+export function exportBracketReport(id: number): Promise<boolean> {
+  return runExport((api) => api.fetchBracketReport(id));
+}

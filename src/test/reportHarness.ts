@@ -1,0 +1,31 @@
+// A bare page that runs the two report exports in a real browser, for the
+// benchmark and the end-to-end download test (the export sheet that calls
+// them lives on the detail screen). `?api=` names the backend.
+import { setEnv } from '@/platform/envAsset';
+import { MemorySecureStore, setSecureStore } from '@/platform/secureStore';
+import { SecureKeys } from '@/data/storageKeys';
+import { exportBracketReport, exportTournamentReportPdf } from '@/features/reports/reportExports';
+
+declare global {
+  interface Window {
+    kavroReports: {
+      /** Runs one export; answers whether it made a PDF and how long it took in milliseconds. */
+      run(kind: 'tournament' | 'bracket', id: number): Promise<{ ok: boolean; ms: number }>;
+    };
+  }
+}
+
+const api = new URLSearchParams(location.search).get('api') ?? location.origin;
+setEnv({ API_URL: api, GATEWAY_URL: api });
+const secure = new MemorySecureStore();
+setSecureStore(secure);
+
+window.kavroReports = {
+  async run(kind, id) {
+    await secure.write(SecureKeys.token, new URLSearchParams(location.search).get('token') ?? 'tok-9');
+    const started = performance.now();
+    const ok = await (kind === 'tournament' ? exportTournamentReportPdf(id) : exportBracketReport(id));
+    return { ok, ms: performance.now() - started };
+  },
+};
+document.body.dataset.ready = 'true';
