@@ -35,6 +35,7 @@ import { ParticipantsStore, type PlayerGroupEntry } from './stores/ParticipantsS
 import { PrizesStore } from './stores/PrizesStore';
 import type { ApiFactory, TournamentRoutes } from './stores/routes';
 import { registeredRoutes } from './fallbackRoutes';
+import { ReportExportStore } from './stores/ReportExportStore';
 import { ScoresStore } from './stores/ScoresStore';
 import { SponsorsStore, type SponsorJoinArgs } from './stores/SponsorsStore';
 
@@ -64,6 +65,7 @@ export class TournamentController {
   readonly scores: ScoresStore;
   readonly prizes: PrizesStore;
   readonly sponsors: SponsorsStore;
+  readonly reports = new ReportExportStore();
 
   constructor(deps: TournamentControllerDeps = {}) {
     const home = deps.home ?? registerCompanions();
@@ -106,6 +108,7 @@ export class TournamentController {
         scores: false,
         prizes: false,
         sponsors: false,
+        reports: false,
       },
       { autoBind: true },
     );
@@ -121,6 +124,15 @@ export class TournamentController {
       this.prizes.isLoading ||
       this.sponsors.isLoading
     );
+  }
+
+  /** The report exports raise this while they run; the export button follows it. */
+  get isExportingReport(): boolean {
+    return this.reports.isExportingReport;
+  }
+
+  set isExportingReport(on: boolean) {
+    this.reports.setExporting(on);
   }
 
   // The operations below are the holder's own names for its stores' work.
