@@ -1,18 +1,17 @@
 // The pages and the session end the tournament stores reach through their
-// routes port, filled in here where the screens are known.
+// routes, filled in here where the screens are known.
 import { createElement } from 'react';
 import { navigator } from '@/core/navigator';
 import { put } from '@/core/registry';
 import { AuthenticationRepository } from '@/data/repositories/authentication/AuthenticationRepository';
-import { ConnectionUnstableScreen } from '@/app/screens';
-import { ensureHealthy } from '@/features/common/outagePages';
+import { ensureHealthy } from '@/data/services/outagePages';
+import { PlaceholderPage } from '@/common/widgets/PlaceholderPage';
 import {
   paymentResultOf,
-  TournamentRoutesPort,
   type PaymentPageProps,
   type TournamentRoutes,
 } from '@/features/tournament/controllers/stores/routes';
-import { PlaceholderPage } from './PlaceholderPage';
+import { fallbackRoutes } from '@/features/tournament/controllers/fallbackRoutes';
 
 /** The payments feature puts its screen here; until then a plain page stands in. */
 function PaymentsScreen(props: PaymentPageProps) {
@@ -22,13 +21,8 @@ function PaymentsScreen(props: PaymentPageProps) {
 
 export const tournamentRoutes: TournamentRoutes = {
   ensureHealthy,
-  showConnectionUnstable: () => void navigator.offAll(ConnectionUnstableScreen),
+  showConnectionUnstable: () => fallbackRoutes.showConnectionUnstable(),
   endSession: () => put(AuthenticationRepository, () => new AuthenticationRepository()).logout(),
   openPayment: async (props) =>
     paymentResultOf(await navigator.to(PaymentsScreen, props, { name: 'PaymentsScreen' })),
 };
-
-/** Registers the routes for every tournament holder built without its own. */
-export function registerTournamentRoutes(): void {
-  put(TournamentRoutesPort, () => new TournamentRoutesPort(tournamentRoutes), { permanent: true });
-}

@@ -1,12 +1,10 @@
 // The tournaments the signed-in player is registered in, paged by cursor.
 import { makeAutoObservable, runInAction } from 'mobx';
-import { put } from '@/core/registry';
 import { ApiServices } from '@/data/services/api/ApiServices';
-import { UserRepository } from '@/data/repositories/authentication/UserRepository';
 import { isJsonObject } from '@/utils/json';
 import { ALL, mergeById, normalizeStatusFilters } from '@/features/home/models/tournamentList';
 import { Tournament } from '../models/MyRegisteredTournament';
-import { openServerDownOnOutage } from '@/features/common/outagePages';
+import { openServerDownOnOutage } from '@/data/services/outagePages';
 
 /** How a page load ended: applied to the list, failed, or superseded by a newer load. */
 export type PageOutcome = 'applied' | 'failed' | 'dropped';
@@ -34,8 +32,6 @@ export class MyMatchController {
   private requestCounter = 0;
 
   constructor() {
-    // Registered for the screens that read the stored user through this controller.
-    put(UserRepository, () => new UserRepository());
     makeAutoObservable(this, {}, { autoBind: true });
   }
 

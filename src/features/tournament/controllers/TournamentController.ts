@@ -4,7 +4,6 @@
 // on the store that owns them.
 import { makeAutoObservable } from 'mobx';
 import { isRegistered, put, tryFind } from '@/core/registry';
-import { onApiConstructed } from '@/data/services/api/ApiCore';
 import type { ApiResponse } from '@/data/services/api/ApiResponse';
 import type {
   CreateVenueBody,
@@ -34,7 +33,7 @@ import { OrganizerListStore, type MyTournamentFilters } from './stores/Organizer
 import { ParticipantsStore, type PlayerGroupEntry } from './stores/ParticipantsStore';
 import { PrizesStore } from './stores/PrizesStore';
 import type { ApiFactory, TournamentRoutes } from './stores/routes';
-import { registeredRoutes } from './fallbackRoutes';
+import { fallbackRoutes } from './fallbackRoutes';
 import { ReportExportStore } from './stores/ReportExportStore';
 import { ScoresStore } from './stores/ScoresStore';
 import { SponsorsStore, type SponsorJoinArgs } from './stores/SponsorsStore';
@@ -47,6 +46,8 @@ export interface TournamentControllerDeps {
   routes?: TournamentRoutes;
   /** The home feed's lists that a new or edited tournament reloads. */
   home?: HomeFeedReload;
+  /** The composition root's feed store; without it (and `home`) the registered one is used. */
+  homeController?: HomeController;
   /** A fresh idempotency key per money request. */
   newIdempotencyKey?: () => string;
 }
@@ -68,8 +69,8 @@ export class TournamentController {
   readonly reports = new ReportExportStore();
 
   constructor(deps: TournamentControllerDeps = {}) {
-    const home = deps.home ?? registerCompanions();
-    const backend = { api: deps.api ?? newApi, routes: deps.routes ?? registeredRoutes() };
+    const home = deps.home ?? deps.homeController ?? registerCompanions();
+    const backend = { api: deps.api ?? newApi, routes: deps.routes ?? fallbackRoutes };
     this.fees = new FeesStore({ tournament: () => this.current.detail.tournament });
     this.current = new CurrentTournamentStore({
       ...backend,
@@ -569,14 +570,3 @@ function registerCompanions(): HomeController {
   }
   return home;
 }
-
-// Every new client leaves the shared tournament state and its companions
-// registered. A second holder would be built only to be dropped, so once one
-// exists only the companions are checked.
-onApiConstructed(() => {
-  if (isRegistered(TournamentController)) {
-    registerCompanions();
-  } else {
-    put(TournamentController, () => new TournamentController());
-  }
-});

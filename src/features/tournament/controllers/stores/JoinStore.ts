@@ -3,11 +3,11 @@
 // page, and cancelling an unpaid order.
 import { makeAutoObservable, runInAction } from 'mobx';
 import { navigator } from '@/core/navigator';
-import { isLoadablePaymentUrl } from '@/bootstrap/PaymentWebViewService';
+import { isLoadablePaymentUrl } from '@/platform/PaymentWebViewService';
 import type { ApiResponse } from '@/data/services/api/ApiResponse';
 import type { FormValue } from '@/data/services/api/http';
 import { TournamentCardData } from '@/features/home/models/TournamentCardData';
-import { UserModel } from '@/features/personalization/models/UserModel';
+import { UserModel } from '@/data/models/UserModel';
 import { colors } from '@/common/tokens';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
 import { isJsonObject, JsonReadError, readText } from '@/utils/json';

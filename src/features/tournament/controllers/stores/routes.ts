@@ -1,6 +1,6 @@
 // What the tournament stores need of the app around them: the outage and
-// payment pages and the end of a session. The app's start-up fills it in, so
-// no store imports a screen.
+// payment pages and the end of a session. The composition root fills it in,
+// so no store imports a screen.
 import type { ApiServices } from '@/data/services/api/ApiServices';
 
 export interface PaymentPageProps {
@@ -23,11 +23,6 @@ export interface TournamentRoutes {
   endSession(): Promise<void>;
   /** Opens the payment page and resolves when it closes. */
   openPayment(props: PaymentPageProps): Promise<PaymentResult>;
-}
-
-/** The registered routes of the app, for a controller built without its own. */
-export class TournamentRoutesPort {
-  constructor(readonly routes: TournamentRoutes) {}
 }
 
 /** A payment page result as read from whatever the page closed with. */
