@@ -230,8 +230,7 @@ export class AuthenticationRepository {
   /** Google account picker, then Firebase; undefined when the user cancelled. */
   async signInWithGoogle(): Promise<FirebaseUserCredential | undefined> {
     try {
-      const account = await googleSignIn().authenticate();
-      return await firebase().signInWithGoogleIdToken(account.idToken, account.accessToken);
+      return await firebase().signInWithGoogle();
     } catch (error) {
       if (error instanceof FirebaseError && error.isAuthError) {
         const email = firebase().currentUser()?.email ?? 'null';
