@@ -121,6 +121,20 @@ describe('secure store, share and clipboard', () => {
     expect(rec.calls[0]).toEqual(['Share.share', { text: 'Join my tournament' }]);
   });
 
+  it('shares attached files by their written address, with a safe file name', async () => {
+    rec.answers.set('Filesystem.writeFile', { uri: 'file:///data/winner_1.png' });
+    const file = new File([new Uint8Array([1, 2, 3])], 'winner 1/../x.png', { type: 'image/png' });
+    await nativeShareSheet.share({ text: 'Champions', title: 'Kavro', files: [file] });
+    expect(rec.calls[0]).toEqual([
+      'Filesystem.writeFile',
+      { path: 'winner_1_.._x.png', data: 'AQID', directory: 'DATA', recursive: true },
+    ]);
+    expect(rec.calls[1]).toEqual([
+      'Share.share',
+      { text: 'Champions', title: 'Kavro', files: ['file:///data/winner_1.png'] },
+    ]);
+  });
+
   it.each<[string, unknown, string | null]>([
     ['text', { type: 'text/plain', value: 'KODE1' }, 'KODE1'],
     ['an image', { type: 'image/png', value: 'data:...' }, null],

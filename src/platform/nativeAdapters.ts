@@ -98,10 +98,19 @@ export const nativeMediaPicker: MediaPicker = {
 };
 
 export const nativeShareSheet: ShareSheet = {
-  async shareText(text) {
+  shareText(text) {
+    return this.share({ text });
+  },
+  async share({ text, title, files = [] }) {
     const { Share } = await import('@capacitor/share');
+    // The system sheet takes files by address, so attachments are written to the app's folder first.
+    const uris = await Promise.all(
+      files.map(async (file) =>
+        writeFile(safeFileName(file.name), new Uint8Array(await file.arrayBuffer()), 'app'),
+      ),
+    );
     try {
-      await Share.share({ text });
+      await Share.share({ text, ...(title ? { title } : {}), ...(uris.length > 0 ? { files: uris } : {}) });
     } catch (error) {
       // Closing the sheet is not a failure.
       if (!isCancel(error)) {
@@ -110,6 +119,10 @@ export const nativeShareSheet: ShareSheet = {
     }
   },
 };
+
+function safeFileName(name: string): string {
+  return name.replace(/[^A-Za-z0-9._-]/g, '_') || 'file';
+}
 
 export const nativeClipboard: Clipboard = {
   async writeText(text) {
