@@ -1,5 +1,6 @@
 // The room form: creates a room, or edits the host's room when given one.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import {
   Autocomplete,
@@ -224,9 +225,9 @@ const AddRoomForm = observer(function AddRoomForm({ initialRoom }: AddRoomScreen
       if (initialRegency === '' || !mounted.current) {
         return;
       }
-      const match = tournament.regencies.find((r) => regencyKey(r) === initialRegency);
+      const match = tournament.creation.regencies.find((r) => regencyKey(r) === initialRegency);
       if (match) {
-        tournament.selectedRegency = match;
+        runInAction(() => (tournament.creation.selectedRegency = match));
         set('regency', match);
       }
     });
@@ -267,7 +268,7 @@ const AddRoomForm = observer(function AddRoomForm({ initialRoom }: AddRoomScreen
     if (ok !== true) {
       return;
     }
-    const payload = buildRoomPayload(valuesRef.current, tournament.selectedRegency);
+    const payload = buildRoomPayload(valuesRef.current, tournament.creation.selectedRegency);
     if (isEdit) {
       if (!matchmaking.isUpdating && initialRoom?.id !== undefined) {
         await matchmaking.updateRoom(payload, initialRoom.id);
@@ -398,13 +399,13 @@ const AddRoomForm = observer(function AddRoomForm({ initialRoom }: AddRoomScreen
       <Label text="* Regency" htmlFor="room-regency" />
       <Autocomplete
         id="room-regency"
-        options={tournament.regencies}
+        options={tournament.creation.regencies}
         value={values.regency ?? null}
         getOptionLabel={(r: RegencyModel) => r.name ?? ''}
         isOptionEqualToValue={(a, b) => a.id === b.id}
         onChange={(_, r) => {
           if (r) {
-            tournament.selectedRegency = r;
+            runInAction(() => (tournament.creation.selectedRegency = r));
           }
           set('regency', r ?? undefined);
         }}

@@ -76,7 +76,7 @@ export const RoomPaymentWidget = observer(function RoomPaymentWidget({
   const tournament = useStore(TournamentController);
   const matchmaking = useStore(MatchmakingController);
   const [method, setMethod] = useState<'saldo' | 'other' | null>(null);
-  const balanceText = tournament.userBalance.userBalance?.balance ?? '0';
+  const balanceText = tournament.join.userBalance.userBalance?.balance ?? '0';
   const busy = matchmaking.isJoining;
 
   const handlePay = () => {
