@@ -22,11 +22,13 @@ import { NavigationController } from '@/features/home/controllers/NavigationCont
 import { TieringPointsController } from '@/features/home/controllers/TieringPointsController';
 import { ListHcController } from '@/features/list_hc/controllers/ListHcController';
 import { MatchmakingController } from '@/features/matchmaking/controllers/MatchmakingController';
+import { TopupRoomControllers } from '@/features/matchmaking/controllers/TopupRoomController';
 import { MyMatchController } from '@/features/my_match/controllers/MyMatchController';
 import { NotificationController } from '@/features/notification/controllers/NotificationController';
 import { OrganizerController } from '@/features/organizers/controllers/OrganizerController';
 import { OrganizerNavigationController } from '@/features/organizers/controllers/OrganizerNavigationController';
 import { UserController } from '@/features/personalization/controllers/UserController';
+import { tournamentRoutes } from './tournamentRoutes';
 import { TournamentController } from '@/features/tournament/controllers/TournamentController';
 
 const APP = { session: false } as const;
@@ -86,6 +88,7 @@ export function provideStores(): void {
   provide(NotificationController, () => new NotificationController(), SESSION);
   provide(ListHcController, () => new ListHcController(), SESSION);
   provide(MatchmakingController, () => new MatchmakingController(), SESSION);
+  provide(TopupRoomControllers, () => new TopupRoomControllers(), SESSION);
   provide(OrganizerController, () => new OrganizerController({ users: resolve(UserRepository) }), SESSION);
   provide(
     UserController,
@@ -100,7 +103,7 @@ export function provideStores(): void {
   );
   provide(
     TournamentController,
-    () => new TournamentController({ homeController: resolve(HomeController) }),
+    () => new TournamentController({ homeController: resolve(HomeController), routes: tournamentRoutes }),
     SESSION,
   );
   // The tournament screens rely on any new REST client leaving the shared tournament state registered.

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, render, screen } from '@testing-library/react';
 import { startTestBackend } from '@/test/fakeBackend';
-import { startSession } from '@/features/tournament/controllers/tournament/testSupport';
+import { startSession } from '@/features/tournament/controllers/stores/testSupport';
 import { BALANCE_LOAD_FAILED, BalanceCard } from './BalanceCard';
 
 const backend = startTestBackend();

@@ -12,7 +12,7 @@ export const BALANCE_LOAD_FAILED = 'Balance could not be loaded';
 
 export const BalanceCard = observer(function BalanceCard() {
   const tournament = useStore(TournamentController);
-  const balance = tournament.userBalance.userBalance?.balance ?? '0';
+  const balance = tournament.join.userBalance.userBalance?.balance ?? '0';
   return (
     <Box
       sx={{
@@ -31,7 +31,7 @@ export const BalanceCard = observer(function BalanceCard() {
       <AccountBalanceWalletOutlined aria-hidden sx={{ color: colors.orange }} />
       <Box sx={{ minWidth: 0 }}>
         <Typography sx={{ fontSize: 11, color: 'rgba(255,255,255,0.6)' }}>Balance</Typography>
-        {tournament.userBalanceLoadFailed && tournament.userBalance.userBalance === undefined ? (
+        {tournament.join.userBalanceLoadFailed && tournament.join.userBalance.userBalance === undefined ? (
           <Typography role="alert" sx={{ fontSize: 13, fontWeight: 600, color: colors.redText }}>
             {BALANCE_LOAD_FAILED}
           </Typography>

@@ -6,7 +6,7 @@ import { TournamentScoreModel } from '@/features/tournament/models/TournamentSco
 import { NO_SCORES, SCORE_LOAD_FAILED, ScoreSheet, type ScoreLoad } from './ScoreSheet';
 
 function sheetWith(state: ScoreLoad | undefined) {
-  const tournament = { score: new TournamentScoreModel() } as unknown as TournamentController;
+  const tournament = { scores: { score: new TournamentScoreModel() } } as unknown as TournamentController;
   const load = state === undefined ? undefined : observable.box<ScoreLoad>(state);
   render(<ScoreSheet tournament={tournament} load={load} />);
 }

@@ -52,7 +52,7 @@ export const ScoreSheet = observer(function ScoreSheet({
   tournament: TournamentController;
   load?: IObservableValue<ScoreLoad>;
 }) {
-  const score = tournament.score;
+  const score = tournament.scores.score;
   const elimination = score.elimination ?? [];
   const mainRound = score.mainRound ?? [];
   const empty = elimination.length === 0 && mainRound.length === 0;
