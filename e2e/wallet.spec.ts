@@ -102,6 +102,7 @@ test('a deposit is paid on the payment page and shows in the history', async ({ 
   await page.getByRole('button', { name: 'Show balance' }).click();
   await expect(page.getByText('Rp. 250.000')).toBeVisible();
   await expectAccessible(page, 'the home balance card');
+  await shot(page, 'wallet-home-card');
 
   await openWithdraw(page);
   // No PIN yet: leaving the creation page leaves the withdraw tab locked.

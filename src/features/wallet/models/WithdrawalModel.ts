@@ -11,6 +11,7 @@ import {
   type JsonField,
   type JsonObject,
 } from '@/utils/json';
+import { parseRupiahText } from '@/utils/money';
 
 export class Channel extends jsonRecord({
   id: readInt,
@@ -76,8 +77,12 @@ export class Withdrawals extends jsonRecord({
     return upper === 'COMPLETED' ? 'SUCCEEDED' : upper;
   }
 
-  /** Commas dropped, then rounded half away from zero; 0 when it is no number. */
+  /** Whole rupiah by the money reader; else commas dropped and rounded half away from zero; 0 when no number. */
   get amountInt(): number {
+    const read = parseRupiahText(this.amount ?? '0');
+    if (read !== undefined) {
+      return read;
+    }
     const text = (this.amount ?? '0').replaceAll(',', '').trim();
     const value = Number(text);
     if (text === '' || !Number.isFinite(value)) {

@@ -12,6 +12,7 @@ import { formatRupiah } from '@/utils/formatters';
 import { urlLauncher } from '@/platform/urlLauncher';
 import { isLoadablePaymentUrl } from '@/bootstrap/PaymentWebViewService';
 import { colors } from '@/common/tokens';
+import { APP_FONT } from '@/utils/theme';
 import type { Topup } from '@/data/models/TopupModel';
 import { BalanceController, MIN_DEPOSIT, TaggedBalanceControllers } from '../controllers/BalanceController';
 import { historyDate, normalizeTopupStatus, rupiahDigits } from '../models/walletRules';
@@ -58,6 +59,7 @@ export const TopupFormPage = observer(function TopupFormPage() {
               sx={{
                 p: '15px 4px',
                 borderRadius: '10px',
+                fontFamily: APP_FONT,
                 fontSize: 12,
                 fontWeight: 600,
                 border: `1px solid ${chosen ? colors.orange : '#4F4F4F'}`,
@@ -139,6 +141,7 @@ function TopupRow({ item }: { item: Topup }) {
               borderRadius: '8px',
               border: '1px solid rgba(255,255,255,0.3)',
               color: colors.white,
+              fontFamily: APP_FONT,
               fontSize: 12,
             }}
           >

@@ -11,6 +11,7 @@ import { ApiServices } from '@/data/services/api/ApiServices';
 import { GradientButton } from '@/common/widgets/GradientButton';
 import { PullToRefresh } from '@/common/widgets/PullToRefresh';
 import { colors } from '@/common/tokens';
+import { APP_FONT } from '@/utils/theme';
 import { VoucherController } from '../controllers/VoucherController';
 import type { VoucherSerial } from '../models/VoucherSerialModel';
 import { discountLabel, photoUrl, validUntilLabel } from '../models/walletRules';
@@ -376,6 +377,7 @@ const VoucherScreen = observer(function VoucherScreen() {
                     border: '1px solid rgba(255,255,255,0.2)',
                     color: active ? colors.white : 'rgba(255,255,255,0.7)',
                     fontWeight: 600,
+                    fontFamily: APP_FONT,
                   }}
                 >
                   {segment === 'available' ? 'Available' : 'Used'}

@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { Box, ButtonBase } from '@mui/material';
 import { keyValueStore } from '@/platform/keyValueStore';
 import { colors } from '@/common/tokens';
+import { APP_FONT } from '@/utils/theme';
 
 /** The tab index kept under `storeKey`, undefined until it has been read (0 when none). */
 export function useStoredTab(storeKey: string): [number | undefined, (index: number) => void] {
@@ -59,6 +60,7 @@ export function SegmentedTabs({
             borderRadius: '9px',
             bgcolor: index === value ? colors.orangeFill : 'transparent',
             color: index === value ? colors.white : 'rgba(255,255,255,0.7)',
+            fontFamily: APP_FONT,
             fontSize: 12,
             fontWeight: index === value ? 600 : 500,
           }}
