@@ -4,6 +4,7 @@ import { useState, type FormEvent } from 'react';
 import { Box, Typography } from '@mui/material';
 import { put, tryFind } from '@/core/registry';
 import { ApiServices } from '@/data/services/api/ApiServices';
+import { isOutageReply } from '@/data/services/api/ApiResponse';
 import { NotificationService } from '@/data/services/NotificationService';
 import { GradientButton } from '@/common/widgets/GradientButton';
 import { PasswordField } from '@/common/widgets/IconTextField';
@@ -36,7 +37,11 @@ export default function ReAuthPlaceholderPage({ close }: { close?: (result?: unk
         close?.(true);
         return;
       }
-      SnackbarHelper.show('Verification failed', 'The password is not correct.');
+      if (isOutageReply(reply)) {
+        SnackbarHelper.show('Unavailable', 'The server cannot be reached. Please try again.');
+      } else {
+        SnackbarHelper.show('Verification failed', 'The password is not correct.');
+      }
     } finally {
       setChecking(false);
     }
