@@ -14,9 +14,9 @@ import { AppRouteService } from '@/data/services/AppRouteService';
 import { NotificationService } from '@/data/services/NotificationService';
 import { UpdateService } from '@/data/services/UpdateService';
 import { AuthenticationRepository } from '@/data/repositories/authentication/AuthenticationRepository';
-import { DeepLinkGuard } from '@/bootstrap/DeepLinkGuard';
-import { DeepLinkService } from '@/bootstrap/DeepLinkService';
-import { resetFrames } from '@/bootstrap/afterFrame';
+import { DeepLinkGuard } from '@/core/DeepLinkGuard';
+import { DeepLinkService } from '@/app/DeepLinkService';
+import { resetFrames } from '@/app/afterFrame';
 import { enableAndroidPhotoPicker, runStartup, type StartupPlatform } from './startup';
 import { GateApp } from './GateApp';
 import StartupErrorPage from './StartupErrorPage';
@@ -55,7 +55,7 @@ function recordingPlatform(options: { launch?: string | null; envFails?: boolean
     available: false,
     initialize: step('firebase.initialize', false),
     currentUser: () => null,
-    signInWithGoogleIdToken: () => Promise.reject(new Error('unavailable')),
+    signInWithGoogle: () => Promise.reject(new Error('unavailable')),
     signOut: () => Promise.resolve(),
     setAnalyticsCollectionEnabled: step('analytics.enable'),
   } satisfies FirebaseAdapter;
@@ -87,6 +87,7 @@ function recordingPlatform(options: { launch?: string | null; envFails?: boolean
     },
   };
   const push: PushAdapter = {
+    messagingAvailable: true,
     initializeLocal: step('push.initializeLocal'),
     createChannel: step('push.createChannel'),
     showLocal: step('push.showLocal'),

@@ -1,15 +1,13 @@
 // Withdrawals: the payout channels, the request with its idempotency key, and the list.
 import { makeAutoObservable, runInAction } from 'mobx';
-import { put } from '@/core/registry';
 import { navigator } from '@/core/navigator';
 import { keyValueStore, type KeyValueStore } from '@/platform/keyValueStore';
 import { secureStore } from '@/platform/secureStore';
 import { SecureKeys, StorageKeys } from '@/data/storageKeys';
 import { ApiServices } from '@/data/services/api/ApiServices';
 import type { WithdrawRequestBody } from '@/data/services/api/wallet';
-import { UserRepository } from '@/data/repositories/authentication/UserRepository';
-import { UserModel } from '@/features/personalization/models/UserModel';
-import { openServerDownOnOutage } from '@/features/common/outagePages';
+import { UserModel } from '@/data/models/UserModel';
+import { openServerDownOnOutage } from '@/data/services/outagePages';
 import { MyLoaders } from '@/utils/MyLoaders';
 import { isJsonObject, readObject, readTextForm, readText, type JsonObject } from '@/utils/json';
 import { Channel, WithdrawalModel } from '../models/WithdrawalModel';
@@ -70,7 +68,6 @@ export class WithdrawController {
   private readonly storage: KeyValueStore;
 
   constructor(storage: KeyValueStore = keyValueStore()) {
-    put(UserRepository, () => new UserRepository());
     this.storage = storage;
     makeAutoObservable(this, {}, { autoBind: true });
   }

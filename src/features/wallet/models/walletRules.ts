@@ -2,7 +2,7 @@
 import { format } from 'date-fns';
 import { readDateTime } from '@/utils/json';
 import { groupThousands } from '@/utils/money';
-import { isLoadablePaymentUrl } from '@/bootstrap/PaymentWebViewService';
+import { isLoadablePaymentUrl } from '@/platform/PaymentWebViewService';
 import type { VoucherSerial } from './VoucherSerialModel';
 
 /** An ISO 8601 date or date-time in local time; undefined when the text is none. */

@@ -2,7 +2,7 @@
 // again with its password; only a successful sign-in completes with true.
 import { useState, type FormEvent } from 'react';
 import { Box, Typography } from '@mui/material';
-import { put, tryFind } from '@/core/registry';
+import { resolve, tryFind } from '@/core/registry';
 import { ApiServices } from '@/data/services/api/ApiServices';
 import { isOutageReply } from '@/data/services/api/ApiResponse';
 import { NotificationService } from '@/data/services/NotificationService';
@@ -30,7 +30,7 @@ export default function ReAuthPlaceholderPage({ close }: { close?: (result?: unk
     }
     setChecking(true);
     try {
-      const fcmToken = put(NotificationService, () => new NotificationService()).fcmToken;
+      const fcmToken = resolve(NotificationService).fcmToken;
       // The reply's session is not taken over: the check only asks whether the password is right.
       const reply = await new ApiServices().login(email, password, fcmToken);
       if (reply.statusCode === 200) {

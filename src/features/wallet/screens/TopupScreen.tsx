@@ -2,7 +2,7 @@
 import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Box, ButtonBase, InputBase, Typography } from '@mui/material';
-import { put } from '@/core/registry';
+import { useStore } from '@/core/useStore';
 import { StorageKeys } from '@/data/storageKeys';
 import { BadgeWidget } from '@/common/widgets/BadgeWidget';
 import { GradientButton } from '@/common/widgets/GradientButton';
@@ -10,7 +10,7 @@ import { MoneyStatusChip } from '@/common/widgets/MoneyStatusChip';
 import { formatAmountInput } from '@/utils/CurrencyInputFormatter';
 import { formatRupiah } from '@/utils/formatters';
 import { urlLauncher } from '@/platform/urlLauncher';
-import { isLoadablePaymentUrl } from '@/bootstrap/PaymentWebViewService';
+import { isLoadablePaymentUrl } from '@/platform/PaymentWebViewService';
 import { colors } from '@/common/tokens';
 import { APP_FONT } from '@/utils/theme';
 import type { Topup } from '@/data/models/TopupModel';
@@ -28,9 +28,7 @@ export function depositAmountOf(text: string): number {
 }
 
 export const TopupFormPage = observer(function TopupFormPage() {
-  const [saldo] = useState(() =>
-    put(TaggedBalanceControllers, () => new TaggedBalanceControllers()).get('topup'),
-  );
+  const saldo = useStore(TaggedBalanceControllers).get('topup');
   const [text, setText] = useState('');
   const selected = depositAmountOf(text);
   const enabled = selected >= MIN_DEPOSIT;
@@ -154,7 +152,7 @@ function TopupRow({ item }: { item: Topup }) {
 }
 
 export const TopupHistoryPage = observer(function TopupHistoryPage() {
-  const [c] = useState(() => put(BalanceController, () => new BalanceController()));
+  const c = useStore(BalanceController);
   useEffect(() => {
     void c.getTopups();
   }, [c]);
@@ -178,7 +176,6 @@ export const TopupHistoryPage = observer(function TopupHistoryPage() {
 });
 
 export function TopupScreen({ label }: { label: string }) {
-  useState(() => put(BalanceController, () => new BalanceController()));
   const [tab, setTab] = useStoredTab(StorageKeys.topupTabIndex);
   if (tab === undefined) {
     return null;

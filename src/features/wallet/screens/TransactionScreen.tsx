@@ -2,7 +2,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Box, Button, CircularProgress, Tab, Tabs, Typography } from '@mui/material';
 import LockOutlined from '@mui/icons-material/LockOutlined';
-import { put } from '@/core/registry';
+import { useStore } from '@/core/useStore';
 import { colors } from '@/common/tokens';
 import { UserController } from '@/features/personalization/controllers/UserController';
 import { TournamentController } from '@/features/tournament/controllers/TournamentController';
@@ -25,8 +25,8 @@ export function resolveUserId(user: UserController, tournament: TournamentContro
 type Access = 'idle' | 'checking' | 'granted';
 
 function WithdrawAccessTab({ guard }: { guard: WithdrawAuthGuard }) {
-  const [users] = useState(() => put(UserController, () => new UserController()));
-  const [tournament] = useState(() => put(TournamentController, () => new TournamentController()));
+  const users = useStore(UserController);
+  const tournament = useStore(TournamentController);
   const [access, setAccess] = useState<Access>('idle');
   const [attempted, setAttempted] = useState(false);
   const running = useRef(false);

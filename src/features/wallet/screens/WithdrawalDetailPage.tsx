@@ -8,7 +8,8 @@ import ErrorOutlineOutlined from '@mui/icons-material/ErrorOutlineOutlined';
 import HourglassEmptyOutlined from '@mui/icons-material/HourglassEmptyOutlined';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import RefreshOutlined from '@mui/icons-material/RefreshOutlined';
-import { put } from '@/core/registry';
+import { resolve } from '@/core/registry';
+import { useStore } from '@/core/useStore';
 import { PullToRefresh } from '@/common/widgets/PullToRefresh';
 import { colors } from '@/common/tokens';
 import { TournamentController } from '@/features/tournament/controllers/TournamentController';
@@ -82,7 +83,7 @@ function DetailRow({ label, value }: { label: string; value: string }) {
 }
 
 const WithdrawalDetailPage = observer(function WithdrawalDetailPage(props: WithdrawalDetailProps) {
-  const [wc] = useState(() => put(WithdrawController, () => new WithdrawController()));
+  const wc = useStore(WithdrawController);
   const [{ withdrawalId, ...initial }] = useState(props);
   const [shown, setShown] = useState<Shown>(initial);
   const refreshing = useRef(false);
@@ -104,11 +105,11 @@ const WithdrawalDetailPage = observer(function WithdrawalDetailPage(props: Withd
       setShown(next);
       if (FINAL_WITHDRAWAL_STATUSES.includes((next.status ?? '').toUpperCase())) {
         wc.clearLastIdempotency();
-        const home = put(HomeController, () => new HomeController());
+        const home = resolve(HomeController);
         void home.getRecommendedTournaments();
         void home.getTournaments();
-        void put(TournamentController, () => new TournamentController()).getUserBalance();
-        void put(UserController, () => new UserController()).getUser();
+        void resolve(TournamentController).getUserBalance();
+        void resolve(UserController).getUser();
       }
     } catch {
       // An unreadable list keeps the values shown.

@@ -15,7 +15,7 @@ import {
 } from '@mui/material';
 import CheckCircleOutlined from '@mui/icons-material/CheckCircleOutlined';
 import WarningAmberOutlined from '@mui/icons-material/WarningAmberOutlined';
-import { put } from '@/core/registry';
+import { useStore } from '@/core/useStore';
 import { navigator } from '@/core/navigator';
 import { StorageKeys } from '@/data/storageKeys';
 import { GradientButton } from '@/common/widgets/GradientButton';
@@ -142,8 +142,8 @@ function ConfirmWithdrawSheet({ values, close }: ConfirmSheetProps) {
 }
 
 export const WithdrawalFormPage = observer(function WithdrawalFormPage() {
-  const [wc] = useState(() => put(WithdrawController, () => new WithdrawController()));
-  const [tc] = useState(() => put(TournamentController, () => new TournamentController()));
+  const wc = useStore(WithdrawController);
+  const tc = useStore(TournamentController);
   const [type, setType] = useState<PaymentType>(lastPaymentType);
   const [channel, setChannel] = useState<Channel | null>(null);
   const [accountNumber, setAccountNumber] = useState('');
@@ -356,7 +356,7 @@ function openDetail(w: Withdrawals): void {
 }
 
 export const WithdrawalHistoryPage = observer(function WithdrawalHistoryPage() {
-  const [wc] = useState(() => put(WithdrawController, () => new WithdrawController()));
+  const wc = useStore(WithdrawController);
   const fetch = () => wc.getWithdrawal().catch(() => undefined);
   useEffect(() => {
     void wc.getWithdrawal().catch(() => undefined);
@@ -400,7 +400,6 @@ export const WithdrawalHistoryPage = observer(function WithdrawalHistoryPage() {
 });
 
 export function WithdrawalScreen() {
-  useState(() => put(WithdrawController, () => new WithdrawController()));
   const [tab, setTab] = useStoredTab(StorageKeys.withdrawTabIndex);
   if (tab === undefined) {
     return (

@@ -1,7 +1,7 @@
 // The wallet card at the bottom of the home header: the balance behind an eye
 // toggle, and the Voucher and Withdraw shortcuts. The amount and whether it is
 // shown live in the shared tournament state, so every card agrees.
-import { useState, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 import { observer } from 'mobx-react-lite';
 import { runInAction } from 'mobx';
 import { Box, ButtonBase, IconButton, Typography } from '@mui/material';
@@ -11,10 +11,9 @@ import ConfirmationNumberOutlined from '@mui/icons-material/ConfirmationNumberOu
 import PaymentsOutlined from '@mui/icons-material/PaymentsOutlined';
 import VisibilityOffOutlined from '@mui/icons-material/VisibilityOffOutlined';
 import VisibilityOutlined from '@mui/icons-material/VisibilityOutlined';
-import { put } from '@/core/registry';
+import { useStore } from '@/core/useStore';
 import { navigator } from '@/core/navigator';
 import { TournamentController } from '@/features/tournament/controllers/TournamentController';
-import { MyMatchController } from '@/features/my_match/controllers/MyMatchController';
 import { TransactionScreen, VoucherScreen } from '@/features/wallet/walletScreens';
 import { formatBalanceNumber, hiddenBalanceDots } from '@/features/wallet/models/walletRules';
 import { colors } from '@/common/tokens';
@@ -40,10 +39,7 @@ function Shortcut({
 }
 
 export const BalanceCard = observer(function BalanceCard() {
-  const [tournament] = useState(() => {
-    put(MyMatchController, () => new MyMatchController());
-    return put(TournamentController, () => new TournamentController());
-  });
+  const tournament = useStore(TournamentController);
   const balance = tournament.userBalance.userBalance?.balance ?? undefined;
   const visible = tournament.isBalanceVisible;
   const handleToggle = () => {
