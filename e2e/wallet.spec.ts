@@ -52,6 +52,7 @@ async function enterPin(page: Page, pin: string): Promise<void> {
 async function dismissFeedback(page: Page, title: string | RegExp): Promise<void> {
   const sheet = page.getByRole('dialog', { name: title });
   await expect(sheet).toBeVisible();
+  await expectAccessible(page, `the message ${String(title)}`);
   await page.keyboard.press('Escape');
   await expect(sheet).toBeHidden();
 }
@@ -122,6 +123,10 @@ test('a deposit is paid on the payment page and shows in the history', async ({ 
   await deposit.click();
 
   await expect(page.getByRole('heading', { name: 'Kavro Payment' })).toBeVisible();
+  await expect(
+    page.frameLocator('iframe[title="Kavro Payment"]').getByRole('button', { name: 'Pay' }),
+  ).toBeVisible();
+  await expectAccessible(page, 'the payment page');
   await page.frameLocator('iframe[title="Kavro Payment"]').getByRole('button', { name: 'Pay' }).click();
   await expect(page.getByRole('heading', { name: 'Kavro Payment' })).toBeHidden();
   const topups = (await backend.log()).filter((r) => r.method === 'POST' && r.path === '/api/v1/topup');
@@ -169,11 +174,14 @@ test('a voucher is claimed and its code copied', async ({ page, backend, context
   await done.getByRole('button', { name: 'Done' }).click();
 
   await page.getByRole('tab', { name: 'My Voucher' }).click();
+  await expect(page.getByRole('button', { name: 'Available', pressed: true })).toBeVisible();
+  await expectAccessible(page, 'my vouchers');
   await page.getByRole('button', { name: /Weekend 10%/ }).click();
   const mine = page.getByRole('dialog', { name: 'Voucher' });
   await expect(mine.getByText('How to redeem a voucher')).toBeVisible();
   await mine.getByRole('button', { name: 'WKND-10-A1 COPY' }).click();
   await expect(page.getByRole('dialog', { name: 'Success' })).toContainText('Voucher code copied');
+  await expectAccessible(page, 'the copied message');
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('WKND-10-A1');
 });
 

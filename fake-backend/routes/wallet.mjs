@@ -123,7 +123,7 @@ function signedIn(handler) {
 
 function payPage(id) {
   return (
-    `<!doctype html><html><head><meta name="viewport" content="width=device-width"><title>Fake deposit payment</title></head>` +
+    `<!doctype html><html lang="en"><head><meta name="viewport" content="width=device-width"><title>Fake deposit payment</title></head>` +
     `<body style="font-family:sans-serif;padding:24px"><h1>Deposit ${id}</h1>` +
     `<p><a role="button" href="/api/v1/fake-topup-pay/${id}/pay">Pay</a></p>` +
     `<p><a role="button" href="/api/v1/fake-topup-pay/${id}/fail">Fail</a></p></body></html>`
@@ -207,7 +207,7 @@ export function register(router) {
     }
     return {
       status: 200,
-      body: `<!doctype html><html><body><h1>Payment ${params.action === 'success' ? 'success' : 'failed'}</h1></body></html>`,
+      body: `<!doctype html><html lang="en"><head><title>Payment result</title></head><body><h1>Payment ${params.action === 'success' ? 'success' : 'failed'}</h1></body></html>`,
       headers: HTML,
     };
   });
