@@ -318,3 +318,31 @@ test('a withdrawal whose reply timed out, sent again, is made once', async ({ pa
   expect(keys[1]).toBe(keys[0]);
   expect(made[0]?.client_idempotency_key).toBe(keys[0]);
 });
+
+test('a forgotten PIN is reset after the password is confirmed, and the old PIN no longer opens', async ({
+  page,
+  backend,
+}) => {
+  await signIn(page, backend);
+  await openWithdraw(page);
+  await createPin(page, '1234');
+  const sheet = page.getByRole('dialog', { name: 'Enter PIN' });
+  await sheet.getByRole('button', { name: 'Forgot PIN?' }).click();
+  await expect(page.getByRole('heading', { name: 'Verify Account' })).toBeVisible();
+  await expectAccessible(page, 'the account verification page');
+  await page.getByLabel('Password', { exact: true }).fill('wrong-password');
+  await page.getByRole('button', { name: 'Verify' }).click();
+  await dismissFeedback(page, 'Verification failed');
+  await page.getByLabel('Password', { exact: true }).fill('password123');
+  await page.getByRole('button', { name: 'Verify' }).click();
+  await createPin(page, '5678');
+  await dismissFeedback(page, 'PIN updated');
+  await expect(page.getByRole('tab', { name: 'History' })).toBeVisible();
+
+  await page.getByRole('button', { name: 'Back' }).click();
+  await openWithdraw(page);
+  await enterPin(page, '1234');
+  await dismissFeedback(page, 'Wrong PIN');
+  await enterPin(page, '5678');
+  await expect(page.getByRole('tab', { name: 'History' })).toBeVisible();
+});
