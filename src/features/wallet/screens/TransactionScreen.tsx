@@ -18,7 +18,7 @@ export function resolveUserId(user: UserController, tournament: TournamentContro
   if (id !== '') {
     return id;
   }
-  const owner = tournament.userBalance.userBalance?.userId;
+  const owner = tournament.join.userBalance.userBalance?.userId;
   return owner === undefined || owner === null ? '' : String(owner);
 }
 

@@ -170,7 +170,7 @@ export const WithdrawalFormPage = observer(function WithdrawalFormPage() {
     }
     const found = validateWithdrawal(
       { channel, accountNumber, accountName, amount },
-      tc.userBalance.userBalance?.balance,
+      tc.join.userBalance.userBalance?.balance,
     );
     setErrors(found);
     if (Object.keys(found).length > 0) {

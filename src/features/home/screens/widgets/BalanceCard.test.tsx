@@ -13,7 +13,7 @@ function withBalance(balance: string | null) {
   navigator.reset();
   const c = resolve(TournamentController);
   runInAction(() => {
-    c.userBalance = UserBalanceModel.fromJson(balance === null ? {} : { user_balance: { balance } });
+    c.join.userBalance = UserBalanceModel.fromJson(balance === null ? {} : { user_balance: { balance } });
   });
   return c;
 }

@@ -40,11 +40,11 @@ function Shortcut({
 
 export const BalanceCard = observer(function BalanceCard() {
   const tournament = useStore(TournamentController);
-  const balance = tournament.userBalance.userBalance?.balance ?? undefined;
-  const visible = tournament.isBalanceVisible;
+  const balance = tournament.join.userBalance.userBalance?.balance ?? undefined;
+  const visible = tournament.join.isBalanceVisible;
   const handleToggle = () => {
     runInAction(() => {
-      tournament.isBalanceVisible = !tournament.isBalanceVisible;
+      tournament.join.isBalanceVisible = !tournament.join.isBalanceVisible;
     });
   };
   const dots = hiddenBalanceDots(balance?.length ?? 0);
