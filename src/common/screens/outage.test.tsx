@@ -89,7 +89,8 @@ describe('ConnectionUnstableScreen', () => {
 
   it('runs one check at a time and warns when the network is still down', async () => {
     const user = userEvent.setup();
-    await backend.fault({ path: '/api/health', kind: 'delay', delayMs: 300 });
+    // Long enough that the repeated taps land while the first check runs, even on a busy machine.
+    await backend.fault({ path: '/api/health', kind: 'delay', delayMs: 2000 });
     open(routes.ConnectionUnstableScreen);
     const retry = await screen.findByRole('button', { name: 'Coba Lagi' });
     await user.click(retry);
