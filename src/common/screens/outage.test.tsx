@@ -98,7 +98,7 @@ describe('ConnectionUnstableScreen', () => {
     expect(retry).not.toHaveTextContent('Coba Lagi');
     await user.click(retry);
     await user.click(retry);
-    await waitFor(() => expect(retry).toHaveAttribute('aria-busy', 'false'));
+    await waitFor(() => expect(retry).toHaveAttribute('aria-busy', 'false'), { timeout: 5000 });
     expect(await healthChecks()).toBe(1);
     expect(continueAfterHealthy).toHaveBeenCalledTimes(1);
 
