@@ -115,13 +115,13 @@ describe('playing a match', () => {
     });
     expect(stackNames()).toEqual(['DetailTournamentScreen', 'FeedbackSheet']);
     expect(said()).toEqual([{ title: 'Success', message: 'Match completed successfully' }]);
-    expect([match(c, 100)?.status, match(c, 100)?.winnerId]).toEqual(['completed', 2001]);
+    expect([match(c, 100)?.status, match(c, 100)?.winnerId]).toEqual(['finished', 2001]);
   });
 
   it.each<
     [
       string,
-      (c: TournamentController) => Promise<void>,
+      (c: TournamentController) => Promise<unknown>,
       Parameters<typeof backend.fault>[0] | undefined,
       string,
     ]
