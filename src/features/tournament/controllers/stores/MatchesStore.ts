@@ -69,6 +69,7 @@ export class MatchesStore {
   switchToMatchId = 0;
   switchToColumn = 'player_1_id';
   isEditingNickname = false;
+  isAddingPlayer = false;
   tableNumbers: number[] = [];
   tables: TablesModel[] = [];
   private readonly shown = new ShownKeys<'tables'>();
@@ -167,6 +168,24 @@ export class MatchesStore {
   }
 
   /** Moves a player between bracket slots; columns are "player_1_id" or "player_2_id". */
+  /** The slot a swap starts from; the target is chosen in the sheet. */
+  beginSwitch(playerId: number, fromMatchId: number, fromColumn: string): void {
+    this.switchPlayerId = playerId;
+    this.switchFromMatchId = fromMatchId;
+    this.switchFromColumn = fromColumn;
+    this.switchToColumn = 'player_1_id';
+    this.switchToMatchId = 0;
+  }
+
+  setSwitchTarget(matchId: number | undefined, column?: string): void {
+    if (matchId !== undefined) {
+      this.switchToMatchId = matchId;
+    }
+    if (column !== undefined) {
+      this.switchToColumn = column;
+    }
+  }
+
   async switchPlayer(
     fromColumn: string,
     fromMatchId: number,
@@ -214,12 +233,25 @@ export class MatchesStore {
     toColumn: string,
     tournamentId: number,
   ): Promise<void> {
-    await this.act(
-      tournamentId,
-      (api) => api.addPlayerToBracket(matchId, playerId, toColumn),
-      { failure: 'Failed to add player to bracket' },
-      { ids: [matchId, playerId] },
-    );
+    // A second pick while one is sent is ignored.
+    if (this.isAddingPlayer) {
+      return;
+    }
+    runInAction(() => {
+      this.isAddingPlayer = true;
+    });
+    try {
+      await this.act(
+        tournamentId,
+        (api) => api.addPlayerToBracket(matchId, playerId, toColumn),
+        { failure: 'Failed to add player to bracket' },
+        { ids: [matchId, playerId] },
+      );
+    } finally {
+      runInAction(() => {
+        this.isAddingPlayer = false;
+      });
+    }
   }
 
   /** `minWins` 1 turns the slot's play-off on, 0 off; `isPlayer2` 1 for the second slot. */
