@@ -73,7 +73,7 @@ test('the owner starts a match, finishes it and sees the winner advance', async 
 
   await page.getByRole('tab', { name: 'Quarter Final' }).click();
   await expect(
-    page.getByRole('group', { name: /^Quarter Final, Match 1: dewi 0 vs no player 0/ }),
+    page.getByRole('group', { name: /^Quarter Final, Match 1: no player 0 vs dewi 0, Upcoming$/ }),
   ).toBeVisible();
 });
 

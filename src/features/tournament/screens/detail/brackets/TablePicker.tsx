@@ -87,7 +87,7 @@ export const TablePicker = observer(function TablePicker({
   }, [tc, tournamentId]);
 
   const handleAdd = async () => {
-    const n = (await navigator.dialog(AddTableDialog, {}, { name: 'AddTableDialog' })) as number | undefined;
+    const n = await navigator.dialog<number, NavigatorProps>(AddTableDialog, {}, { name: 'AddTableDialog' });
     if (n === undefined) {
       return;
     }

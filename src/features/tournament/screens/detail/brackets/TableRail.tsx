@@ -23,14 +23,12 @@ export function canSetTable(isOrganizer: boolean, status: string, names: [string
 interface UpdateTableDialogProps extends NavigatorProps {
   tc: TournamentController;
   tournamentId: number;
-  matchId: number;
   initial: number | undefined;
 }
 
 const UpdateTableDialog = observer(function UpdateTableDialog({
   tc,
   tournamentId,
-  matchId,
   initial,
   close,
 }: UpdateTableDialogProps) {
@@ -89,11 +87,11 @@ export function TableRail({
     const tc = resolve(TournamentController);
     const tid = Number(tournamentId) || 0;
     const mid = Number(matchId) || 0;
-    const chosen = (await navigator.dialog(
+    const chosen = await navigator.dialog<number, UpdateTableDialogProps>(
       UpdateTableDialog,
-      { tc, tournamentId: tid, matchId: mid, initial: tableNumber },
+      { tc, tournamentId: tid, initial: tableNumber },
       { name: 'UpdateTableDialog' },
-    )) as number | undefined;
+    );
     if (chosen === undefined) {
       return;
     }

@@ -7,7 +7,8 @@ import { BracketPanel } from '../brackets/BracketPanel';
 
 export const BracketSection = observer(function BracketSection({ state }: DetailSectionProps) {
   const current = state.tournamentController.current;
-  const rounds = current.selectedType === 'preliminary' ? current.preliminaryRoundNames : current.mainRoundNames;
+  const rounds =
+    current.selectedType === 'preliminary' ? current.preliminaryRoundNames : current.mainRoundNames;
   return (
     <>
       {rounds.includes(current.selectedRound) && (
@@ -16,7 +17,11 @@ export const BracketSection = observer(function BracketSection({ state }: Detail
           onChange={(_, round: string) => current.selectRound(round)}
           variant="scrollable"
           aria-label="Rounds"
-          sx={{ mb: 1, '& .MuiTab-root': { color: colors.grey }, '& .Mui-selected': { color: `${colors.orange} !important` } }}
+          sx={{
+            mb: 1,
+            '& .MuiTab-root': { color: colors.grey },
+            '& .Mui-selected': { color: `${colors.orange} !important` },
+          }}
         >
           {rounds.map((round) => (
             <Tab key={round} value={round} label={round} sx={{ textTransform: 'none' }} />
