@@ -4,6 +4,34 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import jsxA11y from 'eslint-plugin-jsx-a11y';
 import globals from 'globals';
 
+// One-way layers: core/ and platform/ ← data/ ← features/ (and the shared common/) ← app/.
+// utils/ sits beside core/. Each folder lists the folders it must not import.
+const LAYERS = [
+  { folder: 'src/core', forbidden: ['data', 'features', 'common', 'app'] },
+  { folder: 'src/platform', forbidden: ['data', 'features', 'common', 'app'] },
+  { folder: 'src/utils', forbidden: ['data', 'features', 'app'] },
+  { folder: 'src/data', forbidden: ['features', 'common', 'app'] },
+  { folder: 'src/common', forbidden: ['features', 'app'] },
+  { folder: 'src/features', forbidden: ['app'] },
+];
+
+const CAPACITOR_OR_FIREBASE = /^(@capacitor|@capacitor-firebase|@capawesome|@aparajita|capacitor-|firebase)/
+  .source;
+
+export function layerRule(forbidden, { plugins = true } = {}) {
+  const patterns = forbidden.map((folder) => ({
+    regex: `^(@/|(\\.\\./)+)${folder}(/|$)`,
+    message: `This layer must not import ${folder}/: imports point from app/ to features/ to data/ to core/ and platform/.`,
+  }));
+  if (plugins) {
+    patterns.push({
+      regex: CAPACITOR_OR_FIREBASE,
+      message: 'Only platform/ imports Capacitor or Firebase plugins.',
+    });
+  }
+  return ['error', { patterns }];
+}
+
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'test-results', 'playwright-report', 'android'] },
   {
@@ -29,6 +57,30 @@ export default tseslint.config(
       '@typescript-eslint/no-misused-promises': ['error', { checksVoidReturn: { attributes: false } }],
       curly: ['error', 'all'],
       'no-console': ['error', { allow: ['warn', 'error'] }],
+    },
+  },
+  ...LAYERS.map(({ folder, forbidden }) => ({
+    files: [`${folder}/**/*.{ts,tsx}`],
+    rules: { 'no-restricted-imports': layerRule(forbidden) },
+  })),
+  {
+    files: ['src/platform/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': layerRule(['data', 'features', 'common', 'app'], { plugins: false }) },
+  },
+  {
+    files: ['src/app/**/*.{ts,tsx}', 'src/main.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: CAPACITOR_OR_FIREBASE,
+              message: 'Only platform/ imports Capacitor or Firebase plugins.',
+            },
+          ],
+        },
+      ],
     },
   },
   {

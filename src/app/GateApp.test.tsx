@@ -6,26 +6,16 @@ import { navigator } from '@/core/navigator';
 import { FakeAppLinks } from '@/platform/appLinks';
 import { FakeNotificationPermission, setNotificationPermission } from '@/platform/notificationPermission';
 import { startTestBackend } from '@/test/fakeBackend';
-import { DeepLinkGuard } from '@/bootstrap/DeepLinkGuard';
-import { DeepLinkService } from '@/bootstrap/DeepLinkService';
-import { resetFrames } from '@/bootstrap/afterFrame';
+import { DeepLinkGuard } from '@/core/DeepLinkGuard';
+import { DeepLinkService } from '@/app/DeepLinkService';
+import { resetFrames } from '@/app/afterFrame';
 import { NotificationService } from '@/data/services/NotificationService';
 import { UpdateService } from '@/data/services/UpdateService';
 import { AuthenticationRepository } from '@/data/repositories/authentication/AuthenticationRepository';
 import { GateApp } from './GateApp';
-import type * as Screens from './screens';
+import { stubRoutes } from '@/test/routes';
 
-vi.mock('@/app/screens', async (importOriginal) => {
-  const actual = await importOriginal<typeof Screens>();
-  const stub = (name: string) => Object.assign(() => <h1>{name}</h1>, { displayName: name });
-  return {
-    ...actual,
-    LoginScreen: stub('LoginScreen'),
-    HomeGuest: stub('HomeGuest'),
-    NavigationMenu: stub('NavigationMenu'),
-    OrganizerNavigationMenu: stub('OrganizerNavigationMenu'),
-  };
-});
+stubRoutes(['LoginScreen', 'HomeGuest', 'NavigationMenu', 'OrganizerNavigationMenu']);
 
 const backend = startTestBackend();
 

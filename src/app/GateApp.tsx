@@ -3,18 +3,18 @@
 import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
 import { find } from '@/core/registry';
-import { firstFrameDrawn } from '@/bootstrap/afterFrame';
+import { firstFrameDrawn } from '@/app/afterFrame';
 import { NotificationService } from '@/data/services/NotificationService';
 import { AuthenticationRepository } from '@/data/repositories/authentication/AuthenticationRepository';
 import { App } from './App';
 import { RootPage } from './RootPage';
-import { NotificationPermissionPage } from './screens';
+import { routes } from '@/core/routes';
 
 // Following the skip flag too means a skip always leads on, also while a start link waits behind the gate.
 const GateHome = observer(function GateHome() {
   const granted = find(NotificationService).permissionGranted;
   const skipped = find(AuthenticationRepository).notifGateSkipped;
-  return granted || skipped ? <RootPage /> : <NotificationPermissionPage />;
+  return granted || skipped ? <RootPage /> : <routes.NotificationPermissionPage />;
 });
 
 export function GateApp() {

@@ -6,7 +6,7 @@ import { Box, Button, Typography } from '@mui/material';
 import CheckCircleOutlined from '@mui/icons-material/CheckCircleOutlined';
 import SettingsOutlined from '@mui/icons-material/SettingsOutlined';
 import NotificationsNoneOutlined from '@mui/icons-material/NotificationsNoneOutlined';
-import { put } from '@/core/registry';
+import { useStore } from '@/core/useStore';
 import { NotificationService } from '@/data/services/NotificationService';
 import { AuthenticationRepository } from '@/data/repositories/authentication/AuthenticationRepository';
 import { colors, gradients } from '@/common/tokens';
@@ -126,7 +126,7 @@ function _Logo() {
 }
 
 export default function NotificationPermissionPage() {
-  const service = put(NotificationService, () => new NotificationService());
+  const service = useStore(NotificationService);
   const auth = AuthenticationRepository.instance;
 
   const handleTurnOn = async () => {

@@ -2,8 +2,8 @@
 // service, replays a notification that launched the app, and shows the splash.
 import { useEffect } from 'react';
 import { find } from '@/core/registry';
-import { DeepLinkService } from '@/bootstrap/DeepLinkService';
-import { afterFirstFrame } from '@/bootstrap/afterFrame';
+import { DeepLinkService } from '@/app/DeepLinkService';
+import { afterFirstFrame } from '@/app/afterFrame';
 import { NotificationService } from '@/data/services/NotificationService';
 import { SplashScreen } from './SplashScreen';
 

@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 import { Box, CircularProgress } from '@mui/material';
 import { navigator } from '@/core/navigator';
 import { ApiServices } from '@/data/services/api/ApiServices';
-import { openOutagePageFor } from '@/features/common/outagePages';
+import { openOutagePageFor } from '@/data/services/outagePages';
 import { colors } from '@/common/tokens';
 
 /** The splash is the home under the screen stack: once a page covers it, its result is stale. */

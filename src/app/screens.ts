@@ -1,5 +1,7 @@
 // Screens the shell opens by name, each loaded on demand.
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import type { Routes } from '@/core/routes';
+import StartupErrorPageView from '@/app/StartupErrorPage';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyComponent = ComponentType<any>;
@@ -16,12 +18,9 @@ function screen<T extends AnyComponent>(
 
 export const ConnectionUnstableScreen = screen(
   'ConnectionUnstableScreen',
-  () => import('@/features/common/screens/ConnectionUnstableScreen'),
+  () => import('@/common/screens/ConnectionUnstableScreen'),
 );
-export const ServerDownScreen = screen(
-  'ServerDownScreen',
-  () => import('@/features/common/screens/ServerDownScreen'),
-);
+export const ServerDownScreen = screen('ServerDownScreen', () => import('@/common/screens/ServerDownScreen'));
 export const NotificationPermissionPage = screen(
   'NotificationPermissionPage',
   () => import('@/app/NotificationPermissionPage'),
@@ -41,18 +40,18 @@ export const OrganizerNavigationMenu = screen(
   () => import('@/features/organizers/screens/main/OrganizerNavigationMenu'),
 );
 // Start-up shows it before anything can be loaded on demand.
-export { default as StartupErrorPage } from '@/app/StartupErrorPage';
+export const StartupErrorPage = StartupErrorPageView;
 export const DetailTournamentScreen = screen(
   'DetailTournamentScreen',
   () => import('@/features/tournament/screens/detail/DetailTournamentScreen'),
 );
 export const TournamentDetailLoader = screen(
   'TournamentDetailLoader',
-  () => import('@/data/services/TournamentDetailLoader'),
+  () => import('@/features/tournament/screens/share/TournamentDetailLoader'),
 );
 export const SponsorDetailScreen = screen(
   'SponsorDetailScreen',
-  () => import('@/features/tournament/screens/widgets/sponsor/SponsorDetailScreen'),
+  () => import('@/features/tournament/screens/sponsor/SponsorDetailScreen'),
 );
 export const DetailRoomScreen = screen(
   'DetailRoomScreen',
@@ -63,3 +62,22 @@ export const NotificationListPage = screen(
   () => import('@/features/notification/screens/NotificationListPage'),
 );
 export const FaqPage = screen('FaqPage', () => import('@/features/faq/screens/FaqPage'));
+
+/** The table start-up installs into the routes port. */
+export const screenTable = {
+  ConnectionUnstableScreen,
+  ServerDownScreen,
+  NotificationPermissionPage,
+  LoginScreen,
+  VerifyEmailScreen,
+  HomeGuest,
+  NavigationMenu,
+  OrganizerNavigationMenu,
+  StartupErrorPage,
+  DetailTournamentScreen,
+  TournamentDetailLoader,
+  SponsorDetailScreen,
+  DetailRoomScreen,
+  NotificationListPage,
+  FaqPage,
+} satisfies Routes;

@@ -1,7 +1,7 @@
 // The start-up sequence: platform services in a fixed order, each step waiting
 // for the one before, the long-lived services registered, then the root view.
 import { createElement, type ReactNode } from 'react';
-import { put } from '@/core/registry';
+import { put, resolve } from '@/core/registry';
 import { navigator } from '@/core/navigator';
 import { settings } from '@/core/settings';
 import { androidSystem, MissingPluginError, type AndroidSystemAdapter } from '@/platform/androidSystem';
@@ -14,15 +14,18 @@ import { AppRouteService } from '@/data/services/AppRouteService';
 import { NotificationService } from '@/data/services/NotificationService';
 import { UpdateService } from '@/data/services/UpdateService';
 import { AuthenticationRepository } from '@/data/repositories/authentication/AuthenticationRepository';
-import { DeepLinkGuard } from '@/bootstrap/DeepLinkGuard';
-import { DeepLinkService } from '@/bootstrap/DeepLinkService';
-import { PaymentWebViewService } from '@/bootstrap/PaymentWebViewService';
-import { afterFirstFrame } from '@/bootstrap/afterFrame';
-import { isSupportedKavroLink } from '@/bootstrap/kavroLinks';
-import { setContinueAfterHealthyRetry } from './afterHealthy';
+import { DeepLinkGuard } from '@/core/DeepLinkGuard';
+import { DeepLinkService } from '@/app/DeepLinkService';
+import { PaymentWebViewService } from '@/platform/PaymentWebViewService';
+import { afterFirstFrame } from '@/app/afterFrame';
+import { isSupportedKavroLink } from '@/app/kavroLinks';
+import { setContinueAfterHealthyRetry } from '@/common/afterHealthy';
 import { App } from './App';
 import { GateApp } from './GateApp';
 import StartupErrorPage from './StartupErrorPage';
+import { screenTable } from './screens';
+import { installRoutes } from '@/core/routes';
+import { provideStores } from './stores';
 
 const PHOTO_PICKER_MIN_SDK = 33;
 
@@ -86,6 +89,9 @@ let backListening = false;
 
 /** Runs the whole sequence; any failure shows the start-up error page with a retry. */
 export async function runStartup(platform: StartupPlatform): Promise<void> {
+  // Data-layer decisions and features open screens through this port.
+  installRoutes(screenTable);
+  provideStores();
   try {
     await startupSteps(platform);
   } catch (error) {
@@ -131,14 +137,14 @@ async function startupSteps(platform: StartupPlatform): Promise<void> {
   platform.holdSplash();
   await platform.firebase.initialize(firebaseOptions());
 
-  put(UpdateService, () => new UpdateService(), { permanent: true });
-  const auth = put(AuthenticationRepository, () => new AuthenticationRepository(), { permanent: true });
+  resolve(UpdateService);
+  const auth = resolve(AuthenticationRepository);
   await auth.init();
   afterFirstFrame(() => auth.onReady());
   setContinueAfterHealthyRetry(() => auth.continueAfterHealthyRetry());
 
   NotificationService.registerBackgroundHandler();
-  const notifications = put(NotificationService, () => new NotificationService(), { permanent: true });
+  const notifications = resolve(NotificationService);
   await notifications.initializePlugins();
   await notifications.tryBootstrapMessaging();
 

@@ -5,6 +5,7 @@ import { setEnv } from '@/platform/envAsset';
 import { MemorySecureStore, setSecureStore } from '@/platform/secureStore';
 import { SecureKeys } from '@/data/storageKeys';
 import { exportBracketReport, exportTournamentReportPdf } from '@/features/reports/reportExports';
+import { provideStores } from '@/app/stores';
 
 declare global {
   interface Window {
@@ -19,6 +20,8 @@ const api = new URLSearchParams(location.search).get('api') ?? location.origin;
 setEnv({ API_URL: api, GATEWAY_URL: api });
 const secure = new MemorySecureStore();
 setSecureStore(secure);
+// The stores and the rule that a new REST client leaves the tournament state registered.
+provideStores();
 
 window.kavroReports = {
   async run(kind, id) {

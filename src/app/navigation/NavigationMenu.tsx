@@ -1,12 +1,11 @@
 // The player menu: Home, My Match, Matchmaking, Profile.
-import { useState } from 'react';
-import { put } from '@/core/registry';
+import { useStore } from '@/core/useStore';
 import HomeOutlined from '@mui/icons-material/HomeOutlined';
 import SportsScoreOutlined from '@mui/icons-material/SportsScoreOutlined';
 import SportsKabaddiOutlined from '@mui/icons-material/SportsKabaddiOutlined';
 import PersonOutlined from '@mui/icons-material/PersonOutlined';
-import { NavigationController } from './NavigationController';
-import { MenuShell, type TabDestination } from './MenuShell';
+import { NavigationController } from '@/features/home/controllers/NavigationController';
+import { MenuShell, type TabDestination } from '@/common/widgets/MenuShell';
 
 const DESTINATIONS: readonly TabDestination[] = [
   { label: 'Home', icon: <HomeOutlined /> },
@@ -17,6 +16,6 @@ const DESTINATIONS: readonly TabDestination[] = [
 
 export default function NavigationMenu() {
   // Reused when registered, so the selected tab survives rebuilds.
-  const [controller] = useState(() => put(NavigationController, () => new NavigationController()));
+  const controller = useStore(NavigationController);
   return <MenuShell controller={controller} destinations={DESTINATIONS} label="Player menu" />;
 }

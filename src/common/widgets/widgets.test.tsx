@@ -4,14 +4,12 @@ import userEvent from '@testing-library/user-event';
 import { ThemeProvider } from '@mui/material';
 import { NavigatorView } from '@/core/NavigatorView';
 import { navigator } from '@/core/navigator';
-import { find, reset as resetRegistry } from '@/core/registry';
-import { NotificationController } from '@/features/notification/controllers/NotificationController';
+import { reset as resetRegistry } from '@/core/registry';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
 import { appTheme } from '@/utils/theme';
 import { installConfirmDialog } from './ConfirmDialog';
 import { GradientButton } from './GradientButton';
 import { MySectionHeading } from './MySectionHeading';
-import { MyCartCounterIcon } from './MyCartCounterIcon';
 
 function Page() {
   return <p>Page</p>;
@@ -106,15 +104,5 @@ describe('shared views', () => {
     );
     await user.click(screen.getByRole('button', { name: 'View all' }));
     expect(onPressed).toHaveBeenCalledOnce();
-  });
-
-  it('MyCartCounterIcon registers the inbox controller and follows its unread count', () => {
-    render(<MyCartCounterIcon onPressed={() => {}} />);
-    expect(screen.getByRole('button', { name: 'Notifications' })).toBeInTheDocument();
-    const inbox = find(NotificationController);
-    act(() => inbox.setUnreadCount(120));
-    expect(screen.getByRole('button', { name: 'Notifications, 120 unread' })).toHaveTextContent('120');
-    act(() => inbox.setUnreadCount(0));
-    expect(screen.getByRole('button', { name: 'Notifications' })).not.toHaveTextContent('0');
   });
 });

@@ -4,9 +4,9 @@ import { navigator } from '@/core/navigator';
 import { FakeNotificationPermission, setNotificationPermission } from '@/platform/notificationPermission';
 import { FakePush, setPush } from '@/platform/push';
 import { startTestBackend } from '@/test/fakeBackend';
-import { DeepLinkGuard } from '@/bootstrap/DeepLinkGuard';
+import { DeepLinkGuard } from '@/core/DeepLinkGuard';
 import { AuthenticationRepository } from '@/data/repositories/authentication/AuthenticationRepository';
-import { UserModel } from '@/features/personalization/models/UserModel';
+import { UserModel } from '@/data/models/UserModel';
 import {
   NotificationService,
   firebaseMessagingBackgroundHandler,

@@ -3,14 +3,14 @@
 // notification. Without Firebase settings messaging is unavailable: no token
 // is fetched and no message arrives, and the rest of the app works.
 import { makeAutoObservable, runInAction } from 'mobx';
-import { find, put, tryFind } from '@/core/registry';
+import { find, tryFind } from '@/core/registry';
 import { navigator } from '@/core/navigator';
 import { notificationPermission, type PermissionAnswer } from '@/platform/notificationPermission';
 import { push, type NotificationChannel, type PushMessage } from '@/platform/push';
-import { DeepLinkGuard } from '@/bootstrap/DeepLinkGuard';
+import { DeepLinkGuard } from '@/core/DeepLinkGuard';
 import { UserRepository } from '@/data/repositories/authentication/UserRepository';
 import { ApiServices } from '@/data/services/api/ApiServices';
-import { DetailRoomScreen, DetailTournamentScreen, LoginScreen, SponsorDetailScreen } from '@/app/screens';
+import { routes } from '@/core/routes';
 import { isJsonObject, type JsonObject } from '@/utils/json';
 import { notificationIdOf, pushTarget, type NotificationTarget } from './notificationTargets';
 
@@ -62,8 +62,8 @@ export class NotificationService {
   private initialReplayed = false;
   private readonly users: UserRepository;
 
-  constructor() {
-    this.users = put(UserRepository, () => new UserRepository());
+  constructor(deps: { users?: UserRepository } = {}) {
+    this.users = deps.users ?? new UserRepository();
     makeAutoObservable(this, {}, { autoBind: true });
   }
 
@@ -162,7 +162,7 @@ export class NotificationService {
     }
     const user = await this.users.getUserRecord();
     if (user.isGuest) {
-      void navigator.offAll(LoginScreen);
+      void navigator.offAll(routes.LoginScreen);
       find(DeepLinkGuard).end();
       return;
     }
@@ -230,20 +230,22 @@ function openPage(target: NotificationTarget, userId: number, replace: boolean):
     case 'tournament_detail': {
       const props = { tournamentId: target.id, hideBackButton: false };
       void (replace
-        ? navigator.offAll(DetailTournamentScreen, props)
-        : navigator.to(DetailTournamentScreen, props));
+        ? navigator.offAll(routes.DetailTournamentScreen, props)
+        : navigator.to(routes.DetailTournamentScreen, props));
       return;
     }
     case 'sponsor_detail': {
       const props = { sponsorId: target.id };
       void (replace
-        ? navigator.offAll(SponsorDetailScreen, props)
-        : navigator.to(SponsorDetailScreen, props));
+        ? navigator.offAll(routes.SponsorDetailScreen, props)
+        : navigator.to(routes.SponsorDetailScreen, props));
       return;
     }
     case 'room_detail': {
       const props = { roomId: target.id, userId };
-      void (replace ? navigator.offAll(DetailRoomScreen, props) : navigator.to(DetailRoomScreen, props));
+      void (replace
+        ? navigator.offAll(routes.DetailRoomScreen, props)
+        : navigator.to(routes.DetailRoomScreen, props));
       return;
     }
   }

@@ -2,10 +2,11 @@ import { put, replace } from '@/core/registry';
 import { navigator } from '@/core/navigator';
 import { FakeNotificationPermission, setNotificationPermission } from '@/platform/notificationPermission';
 import { startTestBackend } from '@/test/fakeBackend';
-import { DeepLinkGuard } from '@/bootstrap/DeepLinkGuard';
+import { DeepLinkGuard } from '@/core/DeepLinkGuard';
 import { NotificationService } from '@/data/services/NotificationService';
 import { UpdateService } from '@/data/services/UpdateService';
-import { UserModel } from '@/features/personalization/models/UserModel';
+import { UserModel } from '@/data/models/UserModel';
+// eslint-disable-next-line no-restricted-imports -- the start-up road is tested with the user store the app gives it
 import { UserController } from '@/features/personalization/controllers/UserController';
 import { AuthenticationRepository, REDIRECT_DELAY_MS, redirectTarget } from './AuthenticationRepository';
 import { UserRepository } from './UserRepository';

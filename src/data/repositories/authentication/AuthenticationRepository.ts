@@ -1,7 +1,7 @@
 // The session service: the start-up road from the first frame to the right
 // first screen, Google sign-in, logout and the notification-gate flag.
 import { makeAutoObservable, runInAction } from 'mobx';
-import { find, isRegistered, put } from '@/core/registry';
+import { find, isRegistered, put, resolve } from '@/core/registry';
 import { navigator } from '@/core/navigator';
 import { firebase, FirebaseError, googleSignIn, GoogleSignInError, PlatformError } from '@/platform/firebase';
 import type { FirebaseUserCredential } from '@/platform/firebase';
@@ -13,19 +13,10 @@ import { installSessionPolicy } from '@/data/services/api/sessionPolicy';
 import { ErrorReportNotifier } from '@/data/services/ErrorReportNotifier';
 import { NotificationService } from '@/data/services/NotificationService';
 import { UpdateService } from '@/data/services/UpdateService';
-import { DeepLinkGuard } from '@/bootstrap/DeepLinkGuard';
-import { HomeController } from '@/features/home/controllers/HomeController';
-import { clearLoginSession, UserController } from '@/features/personalization/controllers/UserController';
-import { ensureHealthy } from '@/features/common/outagePages';
-import {
-  HomeGuest,
-  LoginScreen,
-  NavigationMenu,
-  NotificationPermissionPage,
-  OrganizerNavigationMenu,
-  StartupErrorPage,
-  VerifyEmailScreen,
-} from '@/app/screens';
+import { DeepLinkGuard } from '@/core/DeepLinkGuard';
+import { ensureHealthy } from '@/data/services/outagePages';
+import { routes } from '@/core/routes';
+import { clearLoginSession } from './loginSession';
 import { UserRepository } from './UserRepository';
 
 export const REDIRECT_DELAY_MS = 300;
@@ -44,27 +35,62 @@ export function redirectTarget(userId: string, role: string, verified: boolean):
   return role === 'organizer' ? 'OrganizerNavigationMenu' : 'NavigationMenu';
 }
 
-const SCREENS = { HomeGuest, VerifyEmailScreen, OrganizerNavigationMenu, NavigationMenu };
-
 function wait(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+/** The signed-in user as the start-up road needs it; the session's user store serves it. */
+export interface SessionUser {
+  getUser(): Promise<unknown>;
+  readonly emailVerifiedAt: string;
+}
+
+export interface AuthenticationDeps {
+  users: UserRepository;
+  /** The current session's user store, looked up at each use: a new session brings a new one. */
+  currentUser: () => SessionUser;
+  notifications: () => NotificationService;
+  updates: () => UpdateService;
+}
+
+let currentUserSource: (() => SessionUser) | null = null;
+
+/** The composition root names the session's user store once; every session service reads it. */
+export function setCurrentUserSource(source: () => SessionUser): void {
+  currentUserSource = source;
+}
+
+function registeredDeps(): AuthenticationDeps {
+  return {
+    users: new UserRepository(),
+    currentUser: () => {
+      if (!currentUserSource) {
+        throw new Error('No user store was provided to the session service');
+      }
+      return currentUserSource();
+    },
+    notifications: () => resolve(NotificationService),
+    updates: () => resolve(UpdateService),
+  };
 }
 
 export class AuthenticationRepository {
   /** Mirrors the stored `notif_gate_skipped`, so the root view can follow it. */
   gateSkipped = false;
   private readonly users: UserRepository;
-  private readonly userController: UserController;
+  private readonly deps: AuthenticationDeps;
   private readonly reporter = new ErrorReportNotifier();
 
-  constructor(private readonly store: KeyValueStore = keyValueStore()) {
-    this.users = put(UserRepository, () => new UserRepository());
-    this.userController = put(UserController, () => new UserController());
-    put(HomeController, () => new HomeController());
+  constructor(
+    private readonly store: KeyValueStore = keyValueStore(),
+    deps: Partial<AuthenticationDeps> = {},
+  ) {
+    this.deps = { ...registeredDeps(), ...deps };
+    this.users = this.deps.users;
     googleSignIn()
       .initialize()
       .catch(() => undefined);
-    makeAutoObservable(this, {}, { autoBind: true });
+    makeAutoObservable<this, 'deps' | 'users'>(this, { deps: false, users: false }, { autoBind: true });
   }
 
   static get instance(): AuthenticationRepository {
@@ -99,7 +125,11 @@ export class AuthenticationRepository {
   }
 
   private get notifications(): NotificationService {
-    return put(NotificationService, () => new NotificationService());
+    return this.deps.notifications();
+  }
+
+  private get userController(): SessionUser {
+    return this.deps.currentUser();
   }
 
   /** The start-up chain, run once after the first frame. */
@@ -115,7 +145,7 @@ export class AuthenticationRepository {
       if (this.notifications.permissionGranted || this.notifGateSkipped) {
         await this.proceedPassPermission();
       } else {
-        void navigator.offAll(NotificationPermissionPage);
+        void navigator.offAll(routes.NotificationPermissionPage);
       }
     } catch (error) {
       this.showStartupError(error, () => this.onReady());
@@ -141,7 +171,7 @@ export class AuthenticationRepository {
   async continueAfterHealthyRetry(): Promise<void> {
     await this.notifications.refreshPermissionStatus();
     if (!this.notifications.permissionGranted) {
-      void navigator.offAll(NotificationPermissionPage);
+      void navigator.offAll(routes.NotificationPermissionPage);
       return;
     }
     await this.proceedAfterPermission();
@@ -153,11 +183,11 @@ export class AuthenticationRepository {
       return;
     }
     try {
-      await find(UpdateService).checkForUpdatesFlow();
+      await this.deps.updates().checkForUpdatesFlow();
       await this.notifications.tryBootstrapMessaging();
       const record = await this.users.getUserRecord();
       if (record.isGuest) {
-        void navigator.offAll(HomeGuest);
+        void navigator.offAll(routes.HomeGuest);
         return;
       }
       await this.userController.getUser();
@@ -182,9 +212,10 @@ export class AuthenticationRepository {
     const verified = (firebaseUser?.emailVerified ?? false) || this.userController.emailVerifiedAt !== '';
     const target = redirectTarget(record.id, record.role, verified);
     if (target === 'VerifyEmailScreen' && !isRegistered(AuthenticationRepository)) {
-      put(AuthenticationRepository, () => new AuthenticationRepository(), { permanent: true });
+      // The verification screen reads the session service from the registry.
+      put(AuthenticationRepository, () => this, { permanent: true });
     }
-    void navigator.offAll(SCREENS[target]);
+    void navigator.offAll(routes[target]);
   }
 
   /**
@@ -193,7 +224,7 @@ export class AuthenticationRepository {
    */
   async endSession(): Promise<void> {
     await clearLoginSession(this.users);
-    void navigator.offAll(LoginScreen);
+    void navigator.offAll(routes.LoginScreen);
   }
 
   /** Google account picker, then Firebase; undefined when the user cancelled. */
@@ -241,7 +272,7 @@ export class AuthenticationRepository {
       await googleSignIn().signOut();
       await firebase().signOut();
       await clearLoginSession(this.users);
-      void navigator.offAll(LoginScreen);
+      void navigator.offAll(routes.LoginScreen);
     } catch (error) {
       if (error instanceof FirebaseError || error instanceof PlatformError) {
         throw new Error(error.toString(), { cause: error });
@@ -254,6 +285,6 @@ export class AuthenticationRepository {
 
   private showStartupError(error: unknown, retry: () => Promise<void>): void {
     console.error('Start-up failed', error);
-    void navigator.offAll(StartupErrorPage, { onRetry: retry });
+    void navigator.offAll(routes.StartupErrorPage, { onRetry: retry });
   }
 }

@@ -1,5 +1,5 @@
 import { MemoryKeyValueStore, type KeyValueStore } from '@/platform/keyValueStore';
-import { UserModel } from '@/features/personalization/models/UserModel';
+import { UserModel } from '@/data/models/UserModel';
 import { SAVE_FAILED_TEXT, UserRepository } from './UserRepository';
 
 describe('UserRepository', () => {

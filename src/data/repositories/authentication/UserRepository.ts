@@ -3,7 +3,7 @@ import { makeAutoObservable } from 'mobx';
 import { find } from '@/core/registry';
 import { keyValueStore, type KeyValueStore } from '@/platform/keyValueStore';
 import { StorageKeys } from '@/data/storageKeys';
-import { UserModel } from '@/features/personalization/models/UserModel';
+import { UserModel } from '@/data/models/UserModel';
 
 export const SAVE_FAILED_TEXT = 'Something went wrong. Please try again';
 

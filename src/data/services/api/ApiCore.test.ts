@@ -1,12 +1,7 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { startTestBackend } from '@/test/fakeBackend';
-import { find, isRegistered, remove } from '@/core/registry';
-import { HomeController } from '@/features/home/controllers/HomeController';
-import { UserRepository } from '@/data/repositories/authentication/UserRepository';
 import { setEnv } from '@/platform/envAsset';
-import { TournamentController } from '@/features/tournament/controllers/TournamentController';
-import { ApiServices } from './ApiServices';
 import { ApiCore, type BearerMode, type FailureVariant, UNEXPECTED_ERROR_TEXT } from './ApiCore';
 import { formBody, jsonBody, path } from './http';
 
@@ -205,26 +200,5 @@ describe('bodies and paths', () => {
 
   it('encodes each interpolated value as one segment', () => {
     expect(path`/api/v1/t/${'a/b?c'}/x/${12}`).toBe('/api/v1/t/a%2Fb%3Fc/x/12');
-  });
-});
-
-describe('construction', () => {
-  it('leaves exactly one registered tournament state however often it is made', () => {
-    new ApiServices();
-    const first = find(TournamentController);
-    new ApiServices();
-    expect(isRegistered(TournamentController)).toBe(true);
-    expect(find(TournamentController)).toBe(first);
-  });
-
-  it('puts back the companions of an existing tournament state', () => {
-    new ApiServices();
-    const state = find(TournamentController);
-    remove(HomeController);
-    remove(UserRepository);
-    new ApiServices();
-    expect(find(TournamentController)).toBe(state);
-    expect(isRegistered(HomeController)).toBe(true);
-    expect(isRegistered(UserRepository)).toBe(true);
   });
 });

@@ -1,5 +1,6 @@
 // The frame every endpoint shares: base URL, bearer modes, sticky default
 // headers and the failure rule that turns client failures into replies.
+import { currentScope, type Scope } from '@/core/registry';
 import { envValue } from '@/platform/envAsset';
 import { keyValueStore } from '@/platform/keyValueStore';
 import { reachability } from '@/platform/reachability';
@@ -7,7 +8,15 @@ import { secureStore } from '@/platform/secureStore';
 import { SecureKeys, StorageKeys } from '@/data/storageKeys';
 import { ErrorReportNotifier } from '@/data/services/ErrorReportNotifier';
 import { emptyReply, faultReply, outageReply, type ApiResponse } from './ApiResponse';
-import { HttpFailure, queryString, send, type Body, type HttpMethod, type QueryValue } from './http';
+import {
+  HttpFailure,
+  queryString,
+  send,
+  type Body,
+  type HttpMethod,
+  type QueryValue,
+  type RawReply,
+} from './http';
 
 /**
  * How an endpoint sets "Authorization":
@@ -71,6 +80,14 @@ function handleOtherError(error: unknown, variant: FailureVariant): ApiResponse 
   }
 }
 
+/**
+ * A reply for a disposed session is never delivered: the caller's continuation
+ * never runs, so nothing of the old session is written anywhere.
+ */
+function never<T>(): Promise<T> {
+  return new Promise<T>(() => undefined);
+}
+
 type ConstructionHook = (api: ApiCore) => void;
 const constructionHooks: ConstructionHook[] = [];
 
@@ -88,9 +105,13 @@ export class ApiCore {
   readonly headers: Record<string, string> = {};
   readonly errorReporter: ErrorReportNotifier;
 
-  /** `errorReporter` lets tests point the error reports elsewhere. */
-  constructor(options: { errorReporter?: ErrorReportNotifier } = {}) {
+  /** The scope whose replies this client delivers; unset, each call belongs to the session running when it starts. */
+  private readonly scope: Scope | undefined;
+
+  /** `errorReporter` lets tests point the error reports elsewhere; app-wide services pass `appScope`. */
+  constructor(options: { errorReporter?: ErrorReportNotifier; scope?: Scope } = {}) {
     this.errorReporter = options.errorReporter ?? new ErrorReportNotifier();
+    this.scope = options.scope;
     for (const hook of constructionHooks) {
       hook(this);
     }
@@ -134,6 +155,7 @@ export class ApiCore {
    * failures, anything else as it is. Endpoints with their own failure rules use it.
    */
   async sendRaw(request: Omit<EndpointRequest, 'failure'>): Promise<ApiResponse> {
+    const scope = this.scope ?? currentScope();
     const base = request.baseUrl ?? (await this.apiUrl());
     await this.applyBearer(request.bearer);
     if (request.acceptJson) {
@@ -147,7 +169,16 @@ export class ApiCore {
       body,
       timeoutMs: request.timeoutMs,
       followRedirects: request.followRedirects,
+      signal: scope.signal,
+    }).catch((error: unknown) => {
+      if (scope.disposed) {
+        return never<RawReply>();
+      }
+      throw error;
     });
+    if (scope.disposed) {
+      return never();
+    }
     return { statusCode: reply.statusCode, data: reply.data };
   }
 

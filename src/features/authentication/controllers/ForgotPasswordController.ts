@@ -5,7 +5,7 @@ import { ApiServices } from '@/data/services/api/ApiServices';
 import { replyMessage } from '@/data/services/api/ApiResponse';
 import { ErrorReportNotifier } from '@/data/services/ErrorReportNotifier';
 import { isValidEmail } from '../validation';
-import { openServerDownOnOutage } from '@/features/common/outagePages';
+import { openServerDownOnOutage } from '@/data/services/outagePages';
 
 export class ForgotPasswordController {
   email = '';

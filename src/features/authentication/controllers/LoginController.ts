@@ -1,7 +1,7 @@
 // Sign-in with e-mail and password or with Google: calls the backend, stores
 // the session and opens the first screen of the user's role.
 import { makeAutoObservable, runInAction } from 'mobx';
-import { put, tryFind } from '@/core/registry';
+import { resolve } from '@/core/registry';
 import { navigator } from '@/core/navigator';
 import { firebase, googleSignIn, GoogleSignInError, type FirebaseUserCredential } from '@/platform/firebase';
 import { keyValueStore } from '@/platform/keyValueStore';
@@ -11,13 +11,12 @@ import { SnackbarHelper } from '@/utils/SnackbarHelper';
 import { UserRepository } from '@/data/repositories/authentication/UserRepository';
 import { AuthenticationRepository } from '@/data/repositories/authentication/AuthenticationRepository';
 import { NotificationService } from '@/data/services/NotificationService';
-import { UserController } from '@/features/personalization/controllers/UserController';
-import { UserModel } from '@/features/personalization/models/UserModel';
-import { NavigationController } from '@/app/navigation/NavigationController';
-import { NavigationMenu, OrganizerNavigationMenu, VerifyEmailScreen } from '@/app/screens';
+import { UserModel } from '@/data/models/UserModel';
+import { NavigationController } from '@/features/home/controllers/NavigationController';
+import { routes } from '@/core/routes';
 import { loginSession } from '../sessionReply';
-import { storeSession } from './sessionStore';
-import { openServerDownOnOutage } from '@/features/common/outagePages';
+import { storeSession } from '@/data/repositories/authentication/loginSession';
+import { openServerDownOnOutage } from '@/data/services/outagePages';
 
 const PASSWORD_KEY = 'password';
 
@@ -27,6 +26,14 @@ export interface LoginSnack {
   text: string;
 }
 
+/** What sign-in uses; the stores of the session are looked up when needed. */
+export interface LoginDeps {
+  users: UserRepository;
+  notifications: () => NotificationService;
+  navigation: () => NavigationController;
+  session: () => AuthenticationRepository;
+}
+
 export class LoginController {
   hidePassword = true;
   rememberMe = false;
@@ -34,21 +41,30 @@ export class LoginController {
   isGoogleLoading = false;
   snack: LoginSnack | null = null;
 
-  private readonly users: UserRepository;
-  private readonly notifications: NotificationService;
-  private readonly navigation: NavigationController;
+  private readonly deps: LoginDeps;
 
-  constructor() {
-    this.users = put(UserRepository, () => new UserRepository());
-    this.notifications = put(NotificationService, () => new NotificationService());
-    this.navigation = put(NavigationController, () => new NavigationController());
-    // The menus and the profile read the signed-in user from it.
-    put(UserController, () => new UserController());
-    makeAutoObservable<this, 'users' | 'notifications' | 'navigation'>(
-      this,
-      { users: false, notifications: false, navigation: false },
-      { autoBind: true },
-    );
+  constructor(deps: Partial<LoginDeps> = {}) {
+    this.deps = {
+      users: new UserRepository(),
+      notifications: () => resolve(NotificationService),
+      navigation: () => resolve(NavigationController),
+      session: () => resolve(AuthenticationRepository),
+      ...deps,
+    };
+    makeAutoObservable<this, 'deps'>(this, { deps: false }, { autoBind: true });
+  }
+
+  private get users(): UserRepository {
+    return this.deps.users;
+  }
+
+  private get notifications(): NotificationService {
+    return this.deps.notifications();
+  }
+
+  // Looked up at each use: signing in starts a new session with a new menu store.
+  private get navigation(): NavigationController {
+    return this.deps.navigation();
   }
 
   togglePasswordVisibility(): void {
@@ -124,7 +140,7 @@ export class LoginController {
   async googleSignIn(fcmToken: string): Promise<void> {
     this.isGoogleLoading = true;
     try {
-      const result = await sessionService().signInWithGoogle();
+      const result = await this.deps.session().signInWithGoogle();
       if (!result) {
         return;
       }
@@ -190,7 +206,7 @@ export class LoginController {
 
   private openMenu(role: string): void {
     this.navigation.selectedIndex = 0;
-    void navigator.offAll(role === 'organizer' ? OrganizerNavigationMenu : NavigationMenu);
+    void navigator.offAll(role === 'organizer' ? routes.OrganizerNavigationMenu : routes.NavigationMenu);
   }
 }
 
@@ -210,15 +226,8 @@ function showError(message: string): void {
 }
 
 /** The session service that start-up registers for good; made here only when it is missing. */
-function sessionService(): AuthenticationRepository {
-  return (
-    tryFind(AuthenticationRepository) ??
-    put(AuthenticationRepository, () => new AuthenticationRepository(), { permanent: true })
-  );
-}
-
 /** The verification screen needs the session service behind it. */
 export function openVerifyEmail(): void {
-  sessionService();
-  void navigator.offAll(VerifyEmailScreen);
+  resolve(AuthenticationRepository);
+  void navigator.offAll(routes.VerifyEmailScreen);
 }

@@ -1,17 +1,15 @@
 // Registration: sends the new account, stores the session the reply carries
 // and opens the e-mail verification screen.
 import { makeAutoObservable, runInAction } from 'mobx';
-import { put } from '@/core/registry';
 import { ApiServices } from '@/data/services/api/ApiServices';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
 import { UserRepository } from '@/data/repositories/authentication/UserRepository';
-import { UserController } from '@/features/personalization/controllers/UserController';
-import { UserModel } from '@/features/personalization/models/UserModel';
+import { UserModel } from '@/data/models/UserModel';
 import { registerSession } from '../sessionReply';
 import { signupFormError, type SignupFields } from '../validation';
-import { storeSession } from './sessionStore';
+import { storeSession } from '@/data/repositories/authentication/loginSession';
 import { openVerifyEmail } from './LoginController';
-import { openServerDownOnOutage } from '@/features/common/outagePages';
+import { openServerDownOnOutage } from '@/data/services/outagePages';
 import { colors } from '@/common/tokens';
 
 const WARNING_LOOK = {
@@ -45,10 +43,8 @@ export class RegisterController {
 
   private readonly users: UserRepository;
 
-  constructor() {
-    this.users = put(UserRepository, () => new UserRepository());
-    // The menus and the profile read the signed-in user from it.
-    put(UserController, () => new UserController());
+  constructor(deps: { users?: UserRepository } = {}) {
+    this.users = deps.users ?? new UserRepository();
     makeAutoObservable<this, 'users'>(this, { users: false }, { autoBind: true });
   }
 

@@ -3,7 +3,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { ApiServices } from '@/data/services/api/ApiServices';
 import { isJsonObject, readListOf, readMap } from '@/utils/json';
 import { FaqModel } from '../models/FaqModel';
-import { openServerDownOnOutage } from '@/features/common/outagePages';
+import { openServerDownOnOutage } from '@/data/services/outagePages';
 
 const readCategories = readListOf((value, key) => FaqModel.fromJson(readMap(value, key)));
 

@@ -18,7 +18,7 @@ import {
 import ArrowBackOutlined from '@mui/icons-material/ArrowBackOutlined';
 import ExpandMoreOutlined from '@mui/icons-material/ExpandMoreOutlined';
 import SearchOutlined from '@mui/icons-material/SearchOutlined';
-import { put } from '@/core/registry';
+import { useStore } from '@/core/useStore';
 import { navigator } from '@/core/navigator';
 import { PullToRefresh } from '@/common/widgets/PullToRefresh';
 import { FaqController } from '../controllers/FaqController';
@@ -64,7 +64,7 @@ function FaqCategoryCard({ category }: { category: FaqModel }) {
 }
 
 const FaqPage = observer(function FaqPage({ role }: FaqPageProps) {
-  const [controller] = useState(() => put(FaqController, () => new FaqController()));
+  const controller = useStore(FaqController);
   const [search, setSearch] = useState('');
   const scrollRef = useRef<HTMLDivElement>(null);
 

@@ -1,7 +1,7 @@
 // The tournament feed shared by both home screens: the recommended list, the
 // cursor-paged feed in status order, its filters and the match figures.
 import { makeAutoObservable, runInAction } from 'mobx';
-import { ensureHealthy } from '@/features/common/outagePages';
+import { ensureHealthy } from '@/data/services/outagePages';
 import { ApiServices } from '@/data/services/api/ApiServices';
 import { Organizers, Regencies, type TournamentResponseModel } from '@/data/models/TournamentResponseModel';
 import { isJsonObject } from '@/utils/json';

@@ -5,7 +5,7 @@ import { isJsonObject, type JsonObject } from '@/utils/json';
 import { looseInt, looseText } from '../models/looseReaders';
 import { ratingPosterAddress } from '../models/posterAddress';
 import { bodyMessage } from './TieringPointsController';
-import { openServerDownOnOutage } from '@/features/common/outagePages';
+import { openServerDownOnOutage } from '@/data/services/outagePages';
 
 const INITIATE_FAILED = 'Failed to initiate rating';
 const SUBMIT_FAILED = 'Failed to submit rating';

@@ -4,7 +4,7 @@ import { ApiServices } from '@/data/services/api/ApiServices';
 import { isJsonObject } from '@/utils/json';
 import { looseText } from '../models/looseReaders';
 import { bodyMessage } from './TieringPointsController';
-import { openServerDownOnOutage } from '@/features/common/outagePages';
+import { openServerDownOnOutage } from '@/data/services/outagePages';
 
 const FALLBACK = 'Failed to load latest HC';
 

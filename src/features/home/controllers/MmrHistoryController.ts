@@ -3,7 +3,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { ApiServices } from '@/data/services/api/ApiServices';
 import { isJsonObject } from '@/utils/json';
 import { MmrHistoryModel, MmrHistoryPagination } from '../models/MmrHistoryModel';
-import { openServerDownOnOutage } from '@/features/common/outagePages';
+import { openServerDownOnOutage } from '@/data/services/outagePages';
 
 const LOAD_FAILED = 'Riwayat MMR gagal dimuat. Silakan coba lagi.';
 const UNREADABLE = 'Riwayat MMR tidak dapat diproses.';

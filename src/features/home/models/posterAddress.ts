@@ -1,6 +1,6 @@
 // Where the poster images of the home feature come from.
 import { envValue } from '@/platform/envAsset';
-import { isLoadablePaymentUrl } from '@/bootstrap/PaymentWebViewService';
+import { isLoadablePaymentUrl } from '@/platform/PaymentWebViewService';
 
 function configuredApiUrl(): string {
   try {

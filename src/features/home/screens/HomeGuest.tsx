@@ -1,11 +1,11 @@
 // The landing page of a visitor without a session: the public feed, page by
 // page; every action that needs an account opens the sign-in page.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { observer } from 'mobx-react-lite';
 import { AppBar, Box, Toolbar, Typography } from '@mui/material';
-import { put } from '@/core/registry';
+import { useStore } from '@/core/useStore';
 import { navigator } from '@/core/navigator';
-import { LoginScreen } from '@/app/screens';
+import { routes } from '@/core/routes';
 import { MySectionHeading } from '@/common/widgets/MySectionHeading';
 import { HomeController } from '../controllers/HomeController';
 import { afterFrame, useAutoload } from './autoload';
@@ -20,7 +20,7 @@ const FIRST_PAGE = 2;
 const NEXT_PAGE = 6;
 
 function openLogin() {
-  void navigator.to(LoginScreen);
+  void navigator.to(routes.LoginScreen);
 }
 
 const GuestFeed = observer(function GuestFeed({
@@ -57,7 +57,7 @@ const GuestFeed = observer(function GuestFeed({
 });
 
 export default function HomeGuest() {
-  const [home] = useState(() => put(HomeController, () => new HomeController()));
+  const home = useStore(HomeController);
   const scrollRef = useRef<HTMLDivElement | null>(null);
   const autoload = useAutoload(scrollRef, {
     hasMore: () => home.hasMore,

@@ -1,26 +1,27 @@
 // The signed-in landing page: greeting with MMR and HC, the balance card,
 // recommended tournaments, the filters and the endless feed.
-import { lazy, useCallback, useEffect, useRef, useState } from 'react';
+import { lazy, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { AppBar, Box, CircularProgress, IconButton, Toolbar, Typography } from '@mui/material';
 import GroupsOutlined from '@mui/icons-material/GroupsOutlined';
 import SupportAgentOutlined from '@mui/icons-material/SupportAgentOutlined';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import EmojiEventsOutlined from '@mui/icons-material/EmojiEventsOutlined';
-import { put, tryFind } from '@/core/registry';
+import { tryFind } from '@/core/registry';
+import { useStore } from '@/core/useStore';
 import { navigator } from '@/core/navigator';
 import { settings } from '@/core/settings';
-import { DetailTournamentScreen, NotificationListPage } from '@/app/screens';
-import { PlaceholderPage } from '@/app/PlaceholderPage';
+import { routes } from '@/core/routes';
+import { PlaceholderPage } from '@/common/widgets/PlaceholderPage';
 import { AppRouteService } from '@/data/services/AppRouteService';
 import { urlLauncher } from '@/platform/urlLauncher';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
-import { chatContactSupport } from '@/features/common/supportChat';
+import { chatContactSupport } from '@/common/supportChat';
 import { GradientButton } from '@/common/widgets/GradientButton';
 import { MySectionHeading } from '@/common/widgets/MySectionHeading';
-import { MyCartCounterIcon } from '@/common/widgets/MyCartCounterIcon';
+import { MyCartCounterIcon } from '@/features/notification/screens/widgets/MyCartCounterIcon';
 import { UserController } from '@/features/personalization/controllers/UserController';
-import type { UserModel } from '@/features/personalization/models/UserModel';
+import type { UserModel } from '@/data/models/UserModel';
 import { TournamentController } from '@/features/tournament/controllers/TournamentController';
 import { HomeController } from '../controllers/HomeController';
 import { LatestHcController } from '../controllers/LatestHcController';
@@ -65,7 +66,7 @@ export function displayGreetingHc(latestHc: string): string {
 }
 
 function openTournament(id: number | undefined) {
-  void navigator.to(DetailTournamentScreen, { tournamentId: id ?? 0, hideBackButton: false });
+  void navigator.to(routes.DetailTournamentScreen, { tournamentId: id ?? 0, hideBackButton: false });
 }
 
 async function openWhatsAppGroup() {
@@ -332,14 +333,16 @@ const HomeBody = observer(function HomeBody({
 });
 
 export default function HomeScreen() {
-  const [c] = useState<Controllers>(() => ({
-    home: put(HomeController, () => new HomeController()),
-    latestHc: put(LatestHcController, () => new LatestHcController()),
-    tiering: put(TieringPointsController, () => new TieringPointsController()),
-    latestFinished: put(LatestFinishedTournamentController, () => new LatestFinishedTournamentController()),
-    tournament: put(TournamentController, () => new TournamentController()),
-    user: put(UserController, () => new UserController()),
-  }));
+  const home = useStore(HomeController);
+  const latestHc = useStore(LatestHcController);
+  const tiering = useStore(TieringPointsController);
+  const latestFinished = useStore(LatestFinishedTournamentController);
+  const tournament = useStore(TournamentController);
+  const user = useStore(UserController);
+  const c = useMemo<Controllers>(
+    () => ({ home, latestHc, tiering, latestFinished, tournament, user }),
+    [home, latestHc, tiering, latestFinished, tournament, user],
+  );
   const scrollRef = useRef<HTMLDivElement | null>(null);
   const mounted = useRef(false);
   const [selectedStatuses, setSelectedStatuses] = useState<string[]>(['All']);
@@ -422,7 +425,7 @@ export default function HomeScreen() {
           <IconButton aria-label="Contact support" onClick={() => void chatContactSupport()}>
             <SupportAgentOutlined sx={{ color: colors.orange }} />
           </IconButton>
-          <MyCartCounterIcon onPressed={() => void navigator.to(NotificationListPage)} />
+          <MyCartCounterIcon onPressed={() => void navigator.to(routes.NotificationListPage)} />
         </Toolbar>
       </AppBar>
       <PullToRefresh onRefresh={fetchData} scrollRef={scrollRef} showIndicator={false}>

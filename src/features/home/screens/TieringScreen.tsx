@@ -1,9 +1,9 @@
 // Where the player stands: HC, MMR points, the tier table and the MMR history.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { AppBar, Box, CircularProgress, IconButton, Tab, Tabs, Toolbar, Typography } from '@mui/material';
 import ArrowBackOutlined from '@mui/icons-material/ArrowBackOutlined';
-import { put } from '@/core/registry';
+import { useStore } from '@/core/useStore';
 import { navigator } from '@/core/navigator';
 import { groupThousands } from '@/utils/money';
 import { LatestHcController } from '../controllers/LatestHcController';
@@ -290,11 +290,10 @@ const HistoryTab = observer(function HistoryTab({
 });
 
 export default function TieringScreen() {
-  const [c] = useState<Controllers>(() => ({
-    latestHc: put(LatestHcController, () => new LatestHcController()),
-    tiering: put(TieringPointsController, () => new TieringPointsController()),
-    history: put(MmrHistoryController, () => new MmrHistoryController()),
-  }));
+  const latestHc = useStore(LatestHcController);
+  const tiering = useStore(TieringPointsController);
+  const history = useStore(MmrHistoryController);
+  const c = useMemo<Controllers>(() => ({ latestHc, tiering, history }), [latestHc, tiering, history]);
   const [tab, setTab] = useState(0);
 
   const refresh = async () => {

@@ -1,9 +1,9 @@
 // A player's history of recent tournaments, for the organizer.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Box, CircularProgress, IconButton, Toolbar, Typography } from '@mui/material';
 import ArrowBackOutlined from '@mui/icons-material/ArrowBackOutlined';
-import { put } from '@/core/registry';
+import { useStore } from '@/core/useStore';
 import { navigator } from '@/core/navigator';
 import { MatchmakingController } from '@/features/matchmaking/controllers/MatchmakingController';
 import { afterFrame } from '@/features/home/screens/autoload';
@@ -98,7 +98,7 @@ const TournamentSection = observer(function TournamentSection({
 });
 
 export default function DetailHC({ userId, name }: DetailHCProps) {
-  const [matchmaking] = useState(() => put(MatchmakingController, () => new MatchmakingController()));
+  const matchmaking = useStore(MatchmakingController);
   const scrollRef = useRef<HTMLDivElement | null>(null);
   const fetchData = () => matchmaking.recentTournament(userId);
 

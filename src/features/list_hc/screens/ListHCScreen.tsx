@@ -14,7 +14,7 @@ import {
 } from '@mui/material';
 import SearchOutlined from '@mui/icons-material/SearchOutlined';
 import CloseOutlined from '@mui/icons-material/CloseOutlined';
-import { put } from '@/core/registry';
+import { useStore } from '@/core/useStore';
 import { navigator } from '@/core/navigator';
 import { isLoadableImage } from '@/features/home/models/posterAddress';
 import { afterFrame } from '@/features/home/screens/autoload';
@@ -151,7 +151,7 @@ const HcList = observer(function HcList({
 });
 
 export default function ListHCScreen() {
-  const [controller] = useState(() => put(ListHcController, () => new ListHcController()));
+  const controller = useStore(ListHcController);
   const [search, setSearch] = useState('');
   const inputRef = useRef<HTMLInputElement | null>(null);
 

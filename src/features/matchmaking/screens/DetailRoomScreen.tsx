@@ -1,5 +1,5 @@
 // The page of one matchmaking room; for now it names the room it was opened for.
-import { PlaceholderPage } from '@/app/PlaceholderPage';
+import { PlaceholderPage } from '@/common/widgets/PlaceholderPage';
 
 export interface DetailRoomScreenProps {
   roomId: number;

@@ -1,5 +1,5 @@
 // The matchmaking rooms.
-import { PlaceholderPage } from '@/app/PlaceholderPage';
+import { PlaceholderPage } from '@/common/widgets/PlaceholderPage';
 
 export default function Matchmaking() {
   return <PlaceholderPage title="Matchmaking" />;

@@ -1,13 +1,11 @@
 // The tournaments the signed-in player is registered in, paged by cursor.
 import { makeAutoObservable, runInAction } from 'mobx';
-import { put } from '@/core/registry';
 import { ApiServices } from '@/data/services/api/ApiServices';
-import { UserRepository } from '@/data/repositories/authentication/UserRepository';
 import { isJsonObject } from '@/utils/json';
 import { mergeById } from '@/features/home/models/feedOrder';
 import { ALL, normalizeStatusFilters } from '@/features/home/models/tournamentStatus';
 import { Tournament } from '../models/MyRegisteredTournament';
-import { openServerDownOnOutage } from '@/features/common/outagePages';
+import { openServerDownOnOutage } from '@/data/services/outagePages';
 
 /** How a page load ended: applied to the list, failed, or superseded by a newer load. */
 export type PageOutcome = 'applied' | 'failed' | 'dropped';
@@ -35,8 +33,6 @@ export class MyMatchController {
   private requestCounter = 0;
 
   constructor() {
-    // Registered for the screens that read the stored user through this controller.
-    put(UserRepository, () => new UserRepository());
     makeAutoObservable(this, {}, { autoBind: true });
   }
 

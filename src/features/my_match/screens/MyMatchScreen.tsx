@@ -7,10 +7,10 @@ import SearchOutlined from '@mui/icons-material/SearchOutlined';
 import CloseOutlined from '@mui/icons-material/CloseOutlined';
 import DateRangeOutlined from '@mui/icons-material/DateRangeOutlined';
 import { format } from 'date-fns';
-import { put, tryFind } from '@/core/registry';
+import { tryFind } from '@/core/registry';
+import { useStore } from '@/core/useStore';
 import { navigator } from '@/core/navigator';
-import { DetailTournamentScreen } from '@/app/screens';
-import { NavigationController } from '@/app/navigation/NavigationController';
+import { routes } from '@/core/routes';
 import { AppRouteService } from '@/data/services/AppRouteService';
 import { NotificationService } from '@/data/services/NotificationService';
 import { MySectionHeading } from '@/common/widgets/MySectionHeading';
@@ -78,7 +78,7 @@ const MatchList = observer(function MatchList({
               row={row}
               showEventAllocation={showEventAllocation}
               onOpen={() =>
-                void navigator.to(DetailTournamentScreen, {
+                void navigator.to(routes.DetailTournamentScreen, {
                   tournamentId: row.id ?? 0,
                   hideBackButton: false,
                 })
@@ -121,12 +121,9 @@ const MyMatchBody = observer(function MyMatchBody({
 });
 
 export default function MyMatchScreen() {
-  const [controller] = useState(() => {
-    put(NavigationController, () => new NavigationController());
-    return put(MyMatchController, () => new MyMatchController());
-  });
-  const [home] = useState(() => put(HomeController, () => new HomeController()));
-  const [tournament] = useState(() => put(TournamentController, () => new TournamentController()));
+  const controller = useStore(MyMatchController);
+  const home = useStore(HomeController);
+  const tournament = useStore(TournamentController);
   const [notificationService] = useState(() => new NotificationService());
   const scrollRef = useRef<HTMLDivElement | null>(null);
   const searchRef = useRef<HTMLInputElement | null>(null);

@@ -6,7 +6,7 @@ import { JsonDateTime, isJsonObject, readListOf, readMap } from '@/utils/json';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
 import { NotificationModel } from '../models/NotificationModel';
 import { sortByCreatedAt } from '../models/inboxRules';
-import { openServerDownOnOutage } from '@/features/common/outagePages';
+import { openServerDownOnOutage } from '@/data/services/outagePages';
 
 export const MARK_READ_FAILED_TEXT = 'Failed to mark as read';
 

@@ -24,9 +24,9 @@ import MarkEmailReadOutlined from '@mui/icons-material/MarkEmailReadOutlined';
 import MonetizationOnOutlined from '@mui/icons-material/MonetizationOnOutlined';
 import NotificationsNoneOutlined from '@mui/icons-material/NotificationsNoneOutlined';
 import SendOutlined from '@mui/icons-material/SendOutlined';
-import { put } from '@/core/registry';
+import { useStore } from '@/core/useStore';
 import { navigator } from '@/core/navigator';
-import { DetailTournamentScreen, SponsorDetailScreen } from '@/app/screens';
+import { routes } from '@/core/routes';
 import { PullToRefresh } from '@/common/widgets/PullToRefresh';
 import { decodeNotificationData, inboxTarget } from '@/data/services/notificationTargets';
 import { NotificationController } from '../controllers/NotificationController';
@@ -61,9 +61,9 @@ async function openItem(controller: NotificationController, item: NotificationMo
   await controller.markAsRead(item);
   const target = inboxTarget(decodeNotificationData(item.data));
   if (target?.kind === 'tournament_detail') {
-    void navigator.to(DetailTournamentScreen, { tournamentId: target.id, hideBackButton: false });
+    void navigator.to(routes.DetailTournamentScreen, { tournamentId: target.id, hideBackButton: false });
   } else if (target?.kind === 'sponsor_detail') {
-    void navigator.to(SponsorDetailScreen, { sponsorId: target.id });
+    void navigator.to(routes.SponsorDetailScreen, { sponsorId: target.id });
   }
 }
 
@@ -234,7 +234,7 @@ const TabBody = observer(function TabBody({
 });
 
 const NotificationListPage = observer(function NotificationListPage() {
-  const [controller] = useState(() => put(NotificationController, () => new NotificationController()));
+  const controller = useStore(NotificationController);
   const [tab, setTab] = useState(0);
 
   useEffect(() => {

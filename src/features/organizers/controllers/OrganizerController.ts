@@ -2,14 +2,13 @@
 // organizer's team, shared by the profile, the registration pages and the
 // tournament detail screen.
 import { makeAutoObservable, runInAction } from 'mobx';
-import { put } from '@/core/registry';
 import { navigator } from '@/core/navigator';
 import { ApiServices } from '@/data/services/api/ApiServices';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
 import type { ApiResponse } from '@/data/services/api/ApiResponse';
 import { UserRepository } from '@/data/repositories/authentication/UserRepository';
-import { UserModel } from '@/features/personalization/models/UserModel';
-import { OrganizerModel } from '@/features/personalization/models/OrganizerModel';
+import { UserModel } from '@/data/models/UserModel';
+import { OrganizerModel } from '@/data/models/OrganizerModel';
 import { TeamMembers } from '../models/TeamMembers';
 import {
   ADD_FAILED,
@@ -20,7 +19,7 @@ import {
   type FoundPlayer,
 } from '../models/teamReplies';
 import { WaitingApprovalWidget } from '../screens/screens';
-import { openServerDownOnOutage } from '@/features/common/outagePages';
+import { openServerDownOnOutage } from '@/data/services/outagePages';
 
 const PAGE_SWAP_DELAY_MS = 300;
 
@@ -49,8 +48,8 @@ export class OrganizerController {
   private membersRequest = 0;
   private isAdding = false;
 
-  constructor() {
-    this.users = put(UserRepository, () => new UserRepository());
+  constructor(deps: { users?: UserRepository } = {}) {
+    this.users = deps.users ?? new UserRepository();
     makeAutoObservable<this, 'users' | 'membersRequest' | 'isAdding'>(
       this,
       { users: false, membersRequest: false, isAdding: false },

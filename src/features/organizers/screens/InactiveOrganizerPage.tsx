@@ -1,8 +1,7 @@
 // Shown after the organizer registration was rejected; offers a re-application.
-import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Button, CircularProgress, Typography } from '@mui/material';
-import { put } from '@/core/registry';
+import { useStore } from '@/core/useStore';
 import { settings } from '@/core/settings';
 import { urlLauncher } from '@/platform/urlLauncher';
 import { UserController } from '@/features/personalization/controllers/UserController';
@@ -12,8 +11,8 @@ import { ApprovalFrame, Badge, GradientLine, HEADLINE_SX, NOTE_SX } from './widg
 import { colors } from '@/common/tokens';
 
 const InactiveOrganizerPage = observer(function InactiveOrganizerPage() {
-  const [users] = useState(() => put(UserController, () => new UserController()));
-  const [organizers] = useState(() => put(OrganizerController, () => new OrganizerController()));
+  const users = useStore(UserController);
+  const organizers = useStore(OrganizerController);
 
   const handleReApply = () => {
     organizers.reApplyOrganizer(organizers.organizer.id ?? 0).catch((error: unknown) => {

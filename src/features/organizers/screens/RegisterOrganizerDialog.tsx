@@ -2,7 +2,7 @@
 import { useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Box, Button, CircularProgress, TextField, Typography } from '@mui/material';
-import { put } from '@/core/registry';
+import { useStore } from '@/core/useStore';
 import { navigator } from '@/core/navigator';
 import { digitsOnly, organizerFieldError } from '@/features/authentication/validation';
 import { OrganizerController } from '../controllers/OrganizerController';
@@ -34,7 +34,7 @@ function FieldLabel({
 }
 
 export const RegisterOrganizerForm = observer(function RegisterOrganizerForm() {
-  const [controller] = useState(() => put(OrganizerController, () => new OrganizerController()));
+  const controller = useStore(OrganizerController);
   const [name, setName] = useState('');
   const [phone, setPhone] = useState('');
   const [socialMedia, setSocialMedia] = useState('');

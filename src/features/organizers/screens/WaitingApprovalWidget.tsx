@@ -1,9 +1,8 @@
 // Shown while the organizer registration waits for an administrator.
-import { useState } from 'react';
 import { Box, Typography, keyframes } from '@mui/material';
 import HourglassTopIcon from '@mui/icons-material/HourglassTop';
 import TouchAppOutlinedIcon from '@mui/icons-material/TouchAppOutlined';
-import { put } from '@/core/registry';
+import { useStore } from '@/core/useStore';
 import { UserController } from '@/features/personalization/controllers/UserController';
 import { ApprovalFrame, Badge, GradientLine, HEADLINE_SX, NOTE_SX } from './widgets/ApprovalFrame';
 import { colors } from '@/common/tokens';
@@ -23,7 +22,7 @@ function WaitingBadge() {
 }
 
 export default function WaitingApprovalWidget() {
-  const [users] = useState(() => put(UserController, () => new UserController()));
+  const users = useStore(UserController);
   return (
     <ApprovalFrame users={users} barSide="left">
       <WaitingBadge />

@@ -3,9 +3,9 @@ import { find } from '@/core/registry';
 import { installSessionPolicy } from '@/data/services/api/sessionPolicy';
 import { navigator } from '@/core/navigator';
 import { startTestBackend } from '@/test/fakeBackend';
-import { NavigationController } from '@/app/navigation/NavigationController';
+import { NavigationController } from '@/features/home/controllers/NavigationController';
 import { NotificationController } from '@/features/notification/controllers/NotificationController';
-import { UserModel } from '../models/UserModel';
+import { UserModel } from '@/data/models/UserModel';
 import { UserController } from './UserController';
 
 const backend = startTestBackend();

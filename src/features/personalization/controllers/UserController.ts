@@ -1,30 +1,31 @@
 // The signed-in user as the screens see it, and the user's own account actions.
 import { makeAutoObservable, runInAction } from 'mobx';
-import { find, put } from '@/core/registry';
+import { find, resolve } from '@/core/registry';
 import { navigator } from '@/core/navigator';
 import { firebase } from '@/platform/firebase';
 import { secureStore } from '@/platform/secureStore';
 import { SecureKeys } from '@/data/storageKeys';
 import type { ApiResponse } from '@/data/services/api/ApiResponse';
 import { ApiServices } from '@/data/services/api/ApiServices';
+import { clearLoginSession } from '@/data/repositories/authentication/loginSession';
 import { UserRepository } from '@/data/repositories/authentication/UserRepository';
-import { NavigationController } from '@/app/navigation/NavigationController';
-import { LoginScreen, NavigationMenu, OrganizerNavigationMenu, ServerDownScreen } from '@/app/screens';
+import { NavigationController } from '@/features/home/controllers/NavigationController';
+import { routes } from '@/core/routes';
 import { HomeController } from '@/features/home/controllers/HomeController';
 import { NotificationController } from '@/features/notification/controllers/NotificationController';
 import { isJsonObject } from '@/utils/json';
-import { UserModel } from '../models/UserModel';
-import { openServerDownOnOutage } from '@/features/common/outagePages';
+import { UserModel } from '@/data/models/UserModel';
+import { openServerDownOnOutage } from '@/data/services/outagePages';
 import { isOutageReply } from '@/data/services/api/ApiResponse';
 import { unauthorizedSettled } from '@/data/services/api/sessionPolicy';
 
 const ROLE_SWITCH_DELAY_MS = 500;
 
-/** Removes the login session: the record and both tokens. */
-export async function clearLoginSession(users: UserRepository): Promise<void> {
-  await users.removeUserRecord();
-  await secureStore().delete(SecureKeys.token);
-  await secureStore().delete(SecureKeys.ssoToken);
+export interface UserControllerDeps {
+  users: UserRepository;
+  navigation: NavigationController;
+  home: HomeController;
+  notifications: NotificationController;
 }
 
 export class UserController {
@@ -37,11 +38,12 @@ export class UserController {
   private readonly home: HomeController;
   private readonly notifications: NotificationController;
 
-  constructor() {
-    this.users = put(UserRepository, () => new UserRepository());
-    this.navigation = put(NavigationController, () => new NavigationController());
-    this.home = put(HomeController, () => new HomeController());
-    this.notifications = put(NotificationController, () => new NotificationController());
+  /** The composition root passes the session's stores; unset, the registered ones are used. */
+  constructor(deps: Partial<UserControllerDeps> = {}) {
+    this.users = deps.users ?? new UserRepository();
+    this.navigation = deps.navigation ?? resolve(NavigationController);
+    this.home = deps.home ?? resolve(HomeController);
+    this.notifications = deps.notifications ?? resolve(NotificationController);
     makeAutoObservable(this, {}, { autoBind: true });
   }
 
@@ -61,7 +63,7 @@ export class UserController {
       if (isOutageReply(reply)) {
         // An expired session has already gone to the login screen; that is no outage.
         if (!(await this.sessionEnded())) {
-          void navigator.offAll(ServerDownScreen);
+          void navigator.offAll(routes.ServerDownScreen);
         }
         return;
       }
@@ -103,7 +105,7 @@ export class UserController {
       if (role === 'organizer') {
         void this.home.getMatchStats();
       }
-      void navigator.offAll(role === 'organizer' ? OrganizerNavigationMenu : NavigationMenu);
+      void navigator.offAll(role === 'organizer' ? routes.OrganizerNavigationMenu : routes.NavigationMenu);
       return reply;
     });
   }
@@ -124,7 +126,7 @@ export class UserController {
       }
       await firebase().signOut();
       await clearLoginSession(this.users);
-      void navigator.offAll(LoginScreen);
+      void navigator.offAll(routes.LoginScreen);
       return reply;
     });
   }
@@ -134,7 +136,7 @@ export class UserController {
     return this.busy(async () => {
       const reply = await new ApiServices().updateProfilePhoto(photo);
       if (isOutageReply(reply)) {
-        void navigator.offAll(ServerDownScreen);
+        void navigator.offAll(routes.ServerDownScreen);
       } else if (reply.statusCode === 200) {
         await this.getUser();
       }

@@ -2,12 +2,11 @@
 // operations live in ./tournament/ by concern and share this one state.
 import { makeAutoObservable, observable, type IObservableValue } from 'mobx';
 import { isRegistered, put, tryFind } from '@/core/registry';
-import { onApiConstructed } from '@/data/services/api/ApiCore';
 import { keyValueStore, type KeyValueStore } from '@/platform/keyValueStore';
 import { HomeController } from '@/features/home/controllers/HomeController';
 import type { TournamentCardData } from '@/features/home/models/TournamentCardData';
 import { UserRepository } from '@/data/repositories/authentication/UserRepository';
-import { UserModel } from '@/features/personalization/models/UserModel';
+import { UserModel } from '@/data/models/UserModel';
 import type { ApiResponse } from '@/data/services/api/ApiResponse';
 import type {
   CreateVenueBody,
@@ -238,8 +237,9 @@ export class TournamentController {
   readonly homeController: HomeController;
   readonly storage: KeyValueStore;
 
-  constructor() {
-    this.homeController = registerCompanions();
+  /** The composition root passes the feed store; without it the registered one is used. */
+  constructor(deps: { homeController?: HomeController } = {}) {
+    this.homeController = deps.homeController ?? registerCompanions();
     this.storage = keyValueStore();
     makeAutoObservable(
       this,
@@ -744,14 +744,3 @@ function registerCompanions(): HomeController {
   }
   return home;
 }
-
-// Every new client leaves the shared tournament state and its companions
-// registered. A second holder would be built only to be dropped, so once one
-// exists only the companions are checked.
-onApiConstructed(() => {
-  if (isRegistered(TournamentController)) {
-    registerCompanions();
-  } else {
-    put(TournamentController, () => new TournamentController());
-  }
-});

@@ -3,11 +3,11 @@
 import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Box, Button, Snackbar, Typography } from '@mui/material';
-import { put } from '@/core/registry';
+import { useStore } from '@/core/useStore';
 import { navigator } from '@/core/navigator';
 import { versionInfo } from '@/platform/versionInfo';
 import { NotificationService } from '@/data/services/NotificationService';
-import { HomeGuest } from '@/app/screens';
+import { routes } from '@/core/routes';
 import { LoginController } from '../../controllers/LoginController';
 import { LoginForm } from './widgets/LoginForm';
 import { FormDivider, SocialButtons } from './widgets/SocialButtons';
@@ -18,7 +18,11 @@ function LoginHeader() {
   return (
     <Box sx={{ position: 'relative', pt: 1 }}>
       <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
-        <Button variant="text" onClick={() => void navigator.offAll(HomeGuest)} sx={{ color: colors.white }}>
+        <Button
+          variant="text"
+          onClick={() => void navigator.offAll(routes.HomeGuest)}
+          sx={{ color: colors.white }}
+        >
           Skip
         </Button>
       </Box>
@@ -69,13 +73,13 @@ const LoginSnackbar = observer(function LoginSnackbar({ controller }: { controll
 });
 
 export default function LoginScreen() {
-  const [controller] = useState(() => put(LoginController, () => new LoginController()));
+  const controller = useStore(LoginController);
+  const notifications = useStore(NotificationService);
   const version = useAppVersion();
 
   useEffect(() => {
-    const notifications = put(NotificationService, () => new NotificationService());
     notifications.initializePlugins().catch((error: unknown) => console.warn('Notifications', error));
-  }, []);
+  }, [notifications]);
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }} data-testid="login-screen">

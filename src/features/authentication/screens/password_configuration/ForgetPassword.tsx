@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { AppBar, Box, Button, CircularProgress, IconButton, Toolbar, Typography } from '@mui/material';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import MailOutlineIcon from '@mui/icons-material/MailOutlineOutlined';
-import { put } from '@/core/registry';
+import { useStore } from '@/core/useStore';
 import { navigator } from '@/core/navigator';
 import { ForgotPasswordController } from '../../controllers/ForgotPasswordController';
 import { IconTextField } from '@/common/widgets/IconTextField';
@@ -12,7 +12,7 @@ import { ResetPassword } from '../screens';
 import { colors } from '@/common/tokens';
 
 const ForgetPassword = observer(function ForgetPassword() {
-  const [controller] = useState(() => put(ForgotPasswordController, () => new ForgotPasswordController()));
+  const controller = useStore(ForgotPasswordController);
   const [email, setEmail] = useState(controller.email);
 
   const handleSubmit = async () => {

@@ -1,17 +1,16 @@
 // Confirms that the reset link is on its way; offers a resend.
-import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { AppBar, Box, Button, CircularProgress, IconButton, Toolbar, Typography } from '@mui/material';
 import CloseIcon from '@mui/icons-material/Close';
-import { put } from '@/core/registry';
+import { useStore } from '@/core/useStore';
 import { navigator } from '@/core/navigator';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
-import { LoginScreen } from '@/app/screens';
+import { routes } from '@/core/routes';
 import { ForgotPasswordController } from '../../controllers/ForgotPasswordController';
 import { colors } from '@/common/tokens';
 
 const ResetPassword = observer(function ResetPassword() {
-  const [controller] = useState(() => put(ForgotPasswordController, () => new ForgotPasswordController()));
+  const controller = useStore(ForgotPasswordController);
 
   const handleResend = async () => {
     if (await controller.sendResetLink()) {
@@ -43,7 +42,7 @@ const ResetPassword = observer(function ResetPassword() {
           variant="contained"
           fullWidth
           sx={{ mt: 4 }}
-          onClick={() => void navigator.offAll(LoginScreen)}
+          onClick={() => void navigator.offAll(routes.LoginScreen)}
         >
           Return to Login
         </Button>

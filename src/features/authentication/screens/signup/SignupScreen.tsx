@@ -5,19 +5,19 @@ import { AppBar, Box, Button, IconButton, Toolbar, Typography } from '@mui/mater
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import PersonOutlineIcon from '@mui/icons-material/PersonOutlineOutlined';
 import MailOutlineIcon from '@mui/icons-material/MailOutlineOutlined';
-import { put } from '@/core/registry';
+import { useStore } from '@/core/useStore';
 import { navigator } from '@/core/navigator';
 import { NotificationService } from '@/data/services/NotificationService';
 import { GradientButton } from '@/common/widgets/GradientButton';
-import { LoginScreen } from '@/app/screens';
+import { routes } from '@/core/routes';
 import { RegisterController } from '../../controllers/RegisterController';
 import { IconTextField, PasswordField } from '@/common/widgets/IconTextField';
 import { KavroLogo } from '../widgets/KavroLogo';
 import { colors } from '@/common/tokens';
 
 const MySignupForm = observer(function MySignupForm() {
-  const [controller] = useState(() => put(RegisterController, () => new RegisterController()));
-  const [notifications] = useState(() => put(NotificationService, () => new NotificationService()));
+  const controller = useStore(RegisterController);
+  const notifications = useStore(NotificationService);
   const [fullName, setFullName] = useState('');
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
@@ -100,7 +100,7 @@ export default function SignupScreen() {
           <Typography sx={{ fontSize: 14 }}>Already have an account?</Typography>
           <Button
             variant="text"
-            onClick={() => void navigator.to(LoginScreen)}
+            onClick={() => void navigator.to(routes.LoginScreen)}
             sx={{
               color: colors.orange,
               fontSize: 16,

@@ -2,7 +2,7 @@
 import { Box, Typography } from '@mui/material';
 import { navigator } from '@/core/navigator';
 import { GradientButton } from '@/common/widgets/GradientButton';
-import { LoginScreen } from '@/app/screens';
+import { routes } from '@/core/routes';
 import { KavroLogo } from '../widgets/KavroLogo';
 
 export default function VerifyEmailScreen() {
@@ -15,7 +15,7 @@ export default function VerifyEmailScreen() {
       <Box sx={{ mt: 4 }}>
         <GradientButton
           text="Continue"
-          onTap={() => void navigator.offAll(LoginScreen)}
+          onTap={() => void navigator.offAll(routes.LoginScreen)}
           isEnabled
           fontSize={14}
         />

@@ -1,20 +1,15 @@
 // The balance card over the home header. The wallet's own card, with its
 // shortcuts, takes this place; until then it shows the balance alone.
-import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Box, Typography } from '@mui/material';
 import AccountBalanceWalletOutlined from '@mui/icons-material/AccountBalanceWalletOutlined';
-import { put } from '@/core/registry';
+import { useStore } from '@/core/useStore';
 import { formatRupiah } from '@/utils/formatters';
 import { TournamentController } from '@/features/tournament/controllers/TournamentController';
-import { MyMatchController } from '@/features/my_match/controllers/MyMatchController';
 import { colors } from '@/common/tokens';
 
 export const BalanceCard = observer(function BalanceCard() {
-  const [tournament] = useState(() => {
-    put(MyMatchController, () => new MyMatchController());
-    return put(TournamentController, () => new TournamentController());
-  });
+  const tournament = useStore(TournamentController);
   const balance = tournament.userBalance.userBalance?.balance ?? '0';
   return (
     <Box

@@ -44,7 +44,7 @@ export interface GradientCardButtonProps {
   image: ReactNode;
   title: string;
   subtitle: string;
-  onTap: () => void;
+  onClick: () => void;
 }
 
 export function GradientCardButton({
@@ -53,11 +53,11 @@ export function GradientCardButton({
   image,
   title,
   subtitle,
-  onTap,
+  onClick,
 }: GradientCardButtonProps) {
   return (
     <ButtonBase
-      onClick={onTap}
+      onClick={onClick}
       sx={{
         width: '100%',
         borderRadius: '16px',
@@ -92,7 +92,7 @@ export function HeaderGuest({ onAccountAction }: { onAccountAction: () => void }
         image={<EmojiEventsOutlined aria-hidden sx={{ fontSize: 48, color: colors.white }} />}
         title="Create Tournament"
         subtitle="Become an organizer, set your rules, invite players, and make it happen!"
-        onTap={onAccountAction}
+        onClick={onAccountAction}
       />
       <GradientCardButton
         startColor={colors.purple}
@@ -100,7 +100,7 @@ export function HeaderGuest({ onAccountAction }: { onAccountAction: () => void }
         image={<SportsBaseballOutlined aria-hidden sx={{ fontSize: 48, color: colors.white }} />}
         title="Join a Tournament"
         subtitle="Discover exciting tournaments near you and show off your skills."
-        onTap={onAccountAction}
+        onClick={onAccountAction}
       />
     </Box>
   );

@@ -1,8 +1,7 @@
 // The player's match figures: last matches and wins.
-import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Box, Typography } from '@mui/material';
-import { put } from '@/core/registry';
+import { useStore } from '@/core/useStore';
 import { HomeController } from '@/features/home/controllers/HomeController';
 import { colors } from '@/common/tokens';
 
@@ -19,7 +18,7 @@ function StatColumn({ value, label }: { value: number; label: string }) {
 
 /** Reads the figures of GET "/api/v1/match-stats", which the holder screen loads. */
 export const MatchStatsWidget = observer(function MatchStatsWidget() {
-  const [home] = useState(() => put(HomeController, () => new HomeController()));
+  const home = useStore(HomeController);
   const stats = home.matchStatistics;
   return (
     <Box

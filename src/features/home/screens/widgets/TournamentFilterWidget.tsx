@@ -8,7 +8,7 @@ import CalendarMonthOutlined from '@mui/icons-material/CalendarMonthOutlined';
 import PersonPinOutlined from '@mui/icons-material/PersonPinOutlined';
 import ClearOutlined from '@mui/icons-material/ClearOutlined';
 import { format } from 'date-fns';
-import { put } from '@/core/registry';
+import { useStore } from '@/core/useStore';
 import { navigator } from '@/core/navigator';
 import type { Organizers, Regencies } from '@/data/models/TournamentResponseModel';
 import { HomeController } from '@/features/home/controllers/HomeController';
@@ -243,7 +243,7 @@ export interface TournamentFilterWidgetProps {
 }
 
 export function TournamentFilterWidget({ onSearch }: TournamentFilterWidgetProps) {
-  const [home] = useState(() => put(HomeController, () => new HomeController()));
+  const home = useStore(HomeController);
   const [selectedDate, setSelectedDate] = useState<Date | undefined>(() => home.selectedDate);
   const mounted = useRef(true);
   useEffect(() => {

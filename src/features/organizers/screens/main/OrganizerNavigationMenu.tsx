@@ -1,12 +1,11 @@
 // The organizer menu: Home, My Tournament, HC, Profile.
-import { useState } from 'react';
-import { put } from '@/core/registry';
+import { useStore } from '@/core/useStore';
 import HomeOutlined from '@mui/icons-material/HomeOutlined';
 import EmojiEventsOutlined from '@mui/icons-material/EmojiEventsOutlined';
 import StraightenOutlined from '@mui/icons-material/StraightenOutlined';
 import PersonOutlined from '@mui/icons-material/PersonOutlined';
-import { MenuShell, type TabDestination } from '@/app/navigation/MenuShell';
-import { OrganizerNavigationController } from './OrganizerNavigationController';
+import { MenuShell, type TabDestination } from '@/common/widgets/MenuShell';
+import { OrganizerNavigationController } from '@/features/organizers/controllers/OrganizerNavigationController';
 
 const DESTINATIONS: readonly TabDestination[] = [
   { label: 'Home', icon: <HomeOutlined /> },
@@ -16,8 +15,6 @@ const DESTINATIONS: readonly TabDestination[] = [
 ];
 
 export default function OrganizerNavigationMenu() {
-  const [controller] = useState(() =>
-    put(OrganizerNavigationController, () => new OrganizerNavigationController()),
-  );
+  const controller = useStore(OrganizerNavigationController);
   return <MenuShell controller={controller} destinations={DESTINATIONS} label="Organizer menu" />;
 }

@@ -4,14 +4,16 @@ import type { ReactNode } from 'react';
 import { AppBar, Box, IconButton, Toolbar } from '@mui/material';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { navigator } from '@/core/navigator';
-import { NavigationMenu, OrganizerNavigationMenu } from '@/app/screens';
+import { routes } from '@/core/routes';
 import type { UserController } from '@/features/personalization/controllers/UserController';
 import { PullToRefresh } from '@/common/widgets/PullToRefresh';
 import { colors, gradients } from '@/common/tokens';
 
 /** Opens the menu of the role the user holds now, without reloading the user. */
 export function refreshToMenu(users: UserController): Promise<void> {
-  void navigator.offAll(users.user.role === 'organizer' ? OrganizerNavigationMenu : NavigationMenu);
+  void navigator.offAll(
+    users.user.role === 'organizer' ? routes.OrganizerNavigationMenu : routes.NavigationMenu,
+  );
   return Promise.resolve();
 }
 

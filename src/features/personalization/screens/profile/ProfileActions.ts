@@ -7,8 +7,8 @@ import { FirebaseError } from '@/platform/firebase';
 import { MediaPickerService, type ImageSource } from '@/platform/mediaPicker';
 import { replyMessage } from '@/data/services/api/ApiResponse';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
-import { NavigationMenu } from '@/app/screens';
-import type { NavigationController } from '@/app/navigation/NavigationController';
+import { routes } from '@/core/routes';
+import type { NavigationController } from '@/features/home/controllers/NavigationController';
 import type { AuthenticationRepository } from '@/data/repositories/authentication/AuthenticationRepository';
 import type { UserController } from '@/features/personalization/controllers/UserController';
 import type { OrganizerController } from '@/features/organizers/controllers/OrganizerController';
@@ -56,7 +56,7 @@ export class ProfileActions {
       const reply = await this.users.updateRoleUser('player');
       if (reply.statusCode === 200) {
         this.navigation.select(0);
-        void navigator.offAll(NavigationMenu);
+        void navigator.offAll(routes.NavigationMenu);
       } else if (reply.statusCode !== 503 && reply.statusCode !== undefined) {
         SnackbarHelper.show('Failed', replyMessage(reply) ?? ROLE_SWITCH_FAILED);
       }

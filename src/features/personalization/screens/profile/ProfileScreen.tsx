@@ -1,6 +1,6 @@
 // The Profile tab of both menus: personal data, the organizer block with its
 // team, the photo, the user code and the account menu.
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import {
   AppBar,
@@ -24,12 +24,11 @@ import SwapHorizIcon from '@mui/icons-material/SwapHoriz';
 import LogoutIcon from '@mui/icons-material/Logout';
 import DeleteOutlineIcon from '@mui/icons-material/DeleteOutlineOutlined';
 import HelpOutlineIcon from '@mui/icons-material/HelpOutlineOutlined';
-import { put, tryFind } from '@/core/registry';
+import { useStore } from '@/core/useStore';
 import { navigator } from '@/core/navigator';
-import { FaqPage } from '@/app/screens';
+import { routes } from '@/core/routes';
 import { AuthenticationRepository } from '@/data/repositories/authentication/AuthenticationRepository';
-import { NavigationController } from '@/app/navigation/NavigationController';
-import { HomeController } from '@/features/home/controllers/HomeController';
+import { NavigationController } from '@/features/home/controllers/NavigationController';
 import { UserController } from '@/features/personalization/controllers/UserController';
 import { OrganizerController } from '@/features/organizers/controllers/OrganizerController';
 import { MySectionHeading } from '@/common/widgets/MySectionHeading';
@@ -142,7 +141,9 @@ const ProfileMenu = observer(function ProfileMenu({
       <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
         <MenuItem
           sx={{ minHeight: 48 }}
-          onClick={choose(() => navigator.to(FaqPage, { role: users.user.role }).then(() => undefined))}
+          onClick={choose(() =>
+            navigator.to(routes.FaqPage, { role: users.user.role }).then(() => undefined),
+          )}
         >
           <ListItemIcon>
             <HelpOutlineIcon fontSize="small" />
@@ -219,17 +220,14 @@ const ProfileBody = observer(function ProfileBody({
 });
 
 export default function ProfileScreen() {
-  const [actions] = useState(() => {
-    // Start-up registers the session service for good; only a bare screen (tests) needs one made here.
-    const auth =
-      tryFind(AuthenticationRepository) ??
-      put(AuthenticationRepository, () => new AuthenticationRepository(), { permanent: true });
-    const users = put(UserController, () => new UserController());
-    const organizers = put(OrganizerController, () => new OrganizerController());
-    const navigation = put(NavigationController, () => new NavigationController());
-    put(HomeController, () => new HomeController());
-    return new ProfileActions(auth, users, organizers, navigation);
-  });
+  const auth = useStore(AuthenticationRepository);
+  const users = useStore(UserController);
+  const organizers = useStore(OrganizerController);
+  const navigation = useStore(NavigationController);
+  const actions = useMemo(
+    () => new ProfileActions(auth, users, organizers, navigation),
+    [auth, users, organizers, navigation],
+  );
   const version = useAppVersion();
 
   useEffect(() => {

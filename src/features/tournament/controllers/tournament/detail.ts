@@ -2,13 +2,13 @@
 // lists and the stage, round and group to show.
 import { runInAction } from 'mobx';
 import { navigator } from '@/core/navigator';
-import { ConnectionUnstableScreen } from '@/app/screens';
+import { routes } from '@/core/routes';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
 import { readObject, JsonReadError } from '@/utils/json';
 import { JoinedTournamentModel } from '../../models/JoinedTournamentModel';
 import { BracketList, BracketsModel } from '../../models/BracketsModel';
 import type { TournamentController } from '../TournamentController';
-import { ensureHealthy } from '@/features/common/outagePages';
+import { ensureHealthy } from '@/data/services/outagePages';
 import { bodyMessage, newApi } from './api';
 import { syncTicketFeeState } from './fees';
 import {
@@ -184,7 +184,7 @@ export async function tournamentDetail(
       return;
     }
     if (reply.statusCode === 503) {
-      void navigator.offAll(ConnectionUnstableScreen);
+      void navigator.offAll(routes.ConnectionUnstableScreen);
       return;
     }
     if (reply.statusCode !== 200) {

@@ -4,18 +4,18 @@
 import { runInAction } from 'mobx';
 import { navigator } from '@/core/navigator';
 import { tryFind } from '@/core/registry';
-import { LoginScreen } from '@/app/screens';
-import { isLoadablePaymentUrl } from '@/bootstrap/PaymentWebViewService';
+import { routes } from '@/core/routes';
+import { isLoadablePaymentUrl } from '@/platform/PaymentWebViewService';
 import type { ApiResponse } from '@/data/services/api/ApiResponse';
 import type { FormValue } from '@/data/services/api/http';
 import { TournamentCardData } from '@/features/home/models/TournamentCardData';
-import { UserModel } from '@/features/personalization/models/UserModel';
+import { UserModel } from '@/data/models/UserModel';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
 import { isJsonObject } from '@/utils/json';
 import { JoinedTournamentModel, Slots } from '../../models/JoinedTournamentModel';
 import { UserBalanceModel } from '../../models/UserBalanceModel';
 import type { TournamentController } from '../TournamentController';
-import { ensureHealthy } from '@/features/common/outagePages';
+import { ensureHealthy } from '@/data/services/outagePages';
 import { bodyMessage, bodyValue, newApi } from './api';
 import { openPaymentPage } from './pages';
 import { textOf } from './createForm';
@@ -55,7 +55,7 @@ async function logout(): Promise<void> {
   if (session) {
     await session.logout();
   } else {
-    void navigator.offAll(LoginScreen);
+    void navigator.offAll(routes.LoginScreen);
   }
 }
 

@@ -1,7 +1,7 @@
 // The payment page the tournament operations open and await.
 import { createElement, type ComponentType } from 'react';
 import { navigator } from '@/core/navigator';
-import { PlaceholderPage } from '@/app/PlaceholderPage';
+import { PlaceholderPage } from '@/common/widgets/PlaceholderPage';
 
 export interface PaymentPageProps {
   paymentUrl: string;

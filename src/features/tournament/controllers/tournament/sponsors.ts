@@ -3,7 +3,7 @@
 // the sponsor-player record with its approval, and the sponsor's payment.
 import { runInAction } from 'mobx';
 import { navigator } from '@/core/navigator';
-import { isLoadablePaymentUrl } from '@/bootstrap/PaymentWebViewService';
+import { isLoadablePaymentUrl } from '@/platform/PaymentWebViewService';
 import type { ApiResponse } from '@/data/services/api/ApiResponse';
 import type { FormValue } from '@/data/services/api/http';
 import type { SponsorPlayerSubmission } from '@/data/services/api/sponsorship';

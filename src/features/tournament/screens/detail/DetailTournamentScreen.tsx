@@ -1,5 +1,5 @@
 // The tournament detail page; for now it names the tournament it was opened for.
-import { PlaceholderPage } from '@/app/PlaceholderPage';
+import { PlaceholderPage } from '@/common/widgets/PlaceholderPage';
 
 export interface DetailTournamentScreenProps {
   tournamentId: number;

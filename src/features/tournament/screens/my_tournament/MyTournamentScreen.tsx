@@ -1,5 +1,5 @@
 // The organizer's own tournaments.
-import { PlaceholderPage } from '@/app/PlaceholderPage';
+import { PlaceholderPage } from '@/common/widgets/PlaceholderPage';
 
 export default function MyTournamentScreen() {
   return <PlaceholderPage title="My Tournament" />;

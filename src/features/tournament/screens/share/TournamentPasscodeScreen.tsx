@@ -2,9 +2,9 @@
 // right one replaces this page with the tournament's detail screen.
 import { useEffect, useRef, useState, type FormEvent } from 'react';
 import { AppBar, Box, Button, CircularProgress, TextField, Toolbar, Typography } from '@mui/material';
-import { put } from '@/core/registry';
+import { useStore } from '@/core/useStore';
 import { navigator, type NavigatorProps } from '@/core/navigator';
-import { DetailTournamentScreen } from '@/app/screens';
+import { routes } from '@/core/routes';
 import { isJsonObject } from '@/utils/json';
 import { TournamentController } from '../../controllers/TournamentController';
 import { colors } from '@/common/tokens';
@@ -23,7 +23,7 @@ export default function TournamentPasscodeScreen({
   tournamentName,
   close,
 }: TournamentPasscodeScreenProps) {
-  const [controller] = useState(() => put(TournamentController, () => new TournamentController()));
+  const controller = useStore(TournamentController);
   const [passcode, setPasscode] = useState('');
   const [submitting, setSubmitting] = useState(false);
   const [message, setMessage] = useState<string | null>(null);
@@ -40,10 +40,10 @@ export default function TournamentPasscodeScreen({
     const props = { tournamentId, hideBackButton: true };
     if (close) {
       // Replaces the page this one is shown in: going back returns to the menu.
-      void navigator.to(DetailTournamentScreen, props);
+      void navigator.to(routes.DetailTournamentScreen, props);
       close();
     } else {
-      void navigator.off(DetailTournamentScreen, props);
+      void navigator.off(routes.DetailTournamentScreen, props);
     }
   };
 

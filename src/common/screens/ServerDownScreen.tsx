@@ -10,8 +10,8 @@ import {
   StatusBadge,
   TEXT_SOFT,
   ThinDivider,
-} from './widgets/OutageLayout';
-import { ServerErrorIllustration } from './widgets/OutageIllustrations';
+} from '@/common/widgets/OutageLayout';
+import { ServerErrorIllustration } from '@/common/widgets/OutageIllustrations';
 import { colors } from '@/common/tokens';
 
 /** Shown when the backend does not answer properly; only a chat with support is offered. */

@@ -1,7 +1,6 @@
-import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Box, IconButton } from '@mui/material';
-import { put } from '@/core/registry';
+import { useStore } from '@/core/useStore';
 import { NotificationController } from '@/features/notification/controllers/NotificationController';
 import { AppIcon, lineIconByCodePoint } from '@/utils/icons';
 import { AppColors } from '@/utils/theme';
@@ -14,7 +13,7 @@ export interface MyCartCounterIconProps {
 /** The notification bell of the home app bar, with the inbox's unread count. */
 export const MyCartCounterIcon = observer(function MyCartCounterIcon({ onPressed }: MyCartCounterIconProps) {
   // Registers the inbox controller on first show, or reuses the registered one.
-  const [controller] = useState(() => put(NotificationController, () => new NotificationController()));
+  const controller = useStore(NotificationController);
   const count = controller.unreadCount;
   return (
     <IconButton

@@ -1,5 +1,5 @@
 // The page of one sponsor-player record; for now it names the record it was opened for.
-import { PlaceholderPage } from '@/app/PlaceholderPage';
+import { PlaceholderPage } from '@/common/widgets/PlaceholderPage';
 
 export interface SponsorDetailScreenProps {
   sponsorId: number;

@@ -5,8 +5,8 @@ import { ThemeProvider } from '@mui/material';
 import { NavigatorView } from '@/core/NavigatorView';
 import { navigator } from '@/core/navigator';
 import { settings } from '@/core/settings';
-import { ConnectionUnstableScreen, ServerDownScreen } from '@/app/screens';
-import { setContinueAfterHealthyRetry } from '@/app/afterHealthy';
+import { routes } from '@/core/routes';
+import { setContinueAfterHealthyRetry } from '@/common/afterHealthy';
 import { FakeUrlLauncher, setUrlLauncher, type UrlLauncher } from '@/platform/urlLauncher';
 import { FakeSystemSettings, setSystemSettings } from '@/platform/systemSettings';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
@@ -19,7 +19,7 @@ const originalNumber = settings.supportWhatsAppNumber;
 let launcher: FakeUrlLauncher;
 let continueAfterHealthy: ReturnType<typeof vi.fn<() => Promise<void>>>;
 
-function open(page: typeof ConnectionUnstableScreen | typeof ServerDownScreen) {
+function open(page: typeof routes.ConnectionUnstableScreen) {
   render(
     <ThemeProvider theme={appTheme}>
       <NavigatorView />
@@ -71,7 +71,7 @@ describe('support number', () => {
 
 describe('ConnectionUnstableScreen', () => {
   it('shows its texts', async () => {
-    open(ConnectionUnstableScreen);
+    open(routes.ConnectionUnstableScreen);
     expect(
       await screen.findByRole('heading', { name: 'Koneksi Internet Anda Bermasalah' }),
     ).toBeInTheDocument();
@@ -90,7 +90,7 @@ describe('ConnectionUnstableScreen', () => {
   it('runs one check at a time and warns when the network is still down', async () => {
     const user = userEvent.setup();
     await backend.fault({ path: '/api/health', kind: 'delay', delayMs: 300 });
-    open(ConnectionUnstableScreen);
+    open(routes.ConnectionUnstableScreen);
     const retry = await screen.findByRole('button', { name: 'Coba Lagi' });
     await user.click(retry);
     expect(retry).toHaveAttribute('aria-busy', 'true');
@@ -115,7 +115,7 @@ describe('ConnectionUnstableScreen', () => {
   it('replaces everything with the server-down page when the server is down', async () => {
     const user = userEvent.setup();
     await backend.fault({ path: '/api/health', kind: 'status', status: 503 });
-    open(ConnectionUnstableScreen);
+    open(routes.ConnectionUnstableScreen);
     await user.click(await screen.findByRole('button', { name: 'Coba Lagi' }));
     expect(
       await screen.findByRole('heading', { name: 'Server Kavro Sedang Mengalami Gangguan' }),
@@ -127,7 +127,7 @@ describe('ConnectionUnstableScreen', () => {
   it('reports a failure of the onward road and ends the retry', async () => {
     const user = userEvent.setup();
     continueAfterHealthy.mockRejectedValueOnce(new Error('permission lookup broke'));
-    open(ConnectionUnstableScreen);
+    open(routes.ConnectionUnstableScreen);
     const retry = await screen.findByRole('button', { name: 'Coba Lagi' });
     await user.click(retry);
     expect(await screen.findByRole('alertdialog', { name: 'Error' })).toHaveTextContent(
@@ -140,7 +140,7 @@ describe('ConnectionUnstableScreen', () => {
     const user = userEvent.setup();
     const system = new FakeSystemSettings();
     setSystemSettings(system);
-    open(ConnectionUnstableScreen);
+    open(routes.ConnectionUnstableScreen);
     await user.click(await screen.findByRole('button', { name: 'Buka Pengaturan Jaringan' }));
     expect(system.wirelessOpened).toBe(1);
     expect(await healthChecks()).toBe(0);
@@ -149,8 +149,8 @@ describe('ConnectionUnstableScreen', () => {
 
 describe('support chat from the outage pages', () => {
   it.each([
-    ['the connection-unstable page', ConnectionUnstableScreen, /Pusat Bantuan/],
-    ['the server-down page', ServerDownScreen, 'Hubungi Admin via WhatsApp'],
+    ['the connection-unstable page', routes.ConnectionUnstableScreen, /Pusat Bantuan/],
+    ['the server-down page', routes.ServerDownScreen, 'Hubungi Admin via WhatsApp'],
   ] as const)('%s opens WhatsApp with the normalised number', async (_page, page, name) => {
     const user = userEvent.setup();
     settings.supportWhatsAppNumber = ' 0812-3456-7890 ';
@@ -164,7 +164,7 @@ describe('support chat from the outage pages', () => {
   it.each(['-', '   '])('opens nothing and says nothing for the number %j', async (number) => {
     const user = userEvent.setup();
     settings.supportWhatsAppNumber = number;
-    open(ServerDownScreen);
+    open(routes.ServerDownScreen);
     await user.click(await screen.findByRole('button', { name: 'Hubungi Admin via WhatsApp' }));
     expect(launcher.opened).toEqual([]);
     expect(screen.queryByRole('alertdialog')).not.toBeInTheDocument();
@@ -176,7 +176,7 @@ describe('support chat from the outage pages', () => {
   ])('says WhatsApp is unavailable when the platform %s', async (_how, failing) => {
     const user = userEvent.setup();
     setUrlLauncher(failing);
-    open(ServerDownScreen);
+    open(routes.ServerDownScreen);
     await user.click(await screen.findByRole('button', { name: 'Hubungi Admin via WhatsApp' }));
     expect(await screen.findByRole('alertdialog', { name: 'Unavailable' })).toHaveTextContent(
       'Unable to open WhatsApp',
@@ -186,7 +186,7 @@ describe('support chat from the outage pages', () => {
 
 describe('ServerDownScreen', () => {
   it('shows its texts and offers no retry', async () => {
-    open(ServerDownScreen);
+    open(routes.ServerDownScreen);
     expect(
       await screen.findByRole('heading', { name: 'Server Kavro Sedang Mengalami Gangguan' }),
     ).toBeInTheDocument();

@@ -1,6 +1,6 @@
 // Which outage page a failed health check opens, in one place for every caller.
 import { navigator } from '@/core/navigator';
-import { ConnectionUnstableScreen, ServerDownScreen } from '@/app/screens';
+import { routes } from '@/core/routes';
 import type { ServerHealthResult } from '@/data/services/api/ApiCore';
 import { isOutageReply, type ApiResponse } from '@/data/services/api/ApiResponse';
 import type { ApiServices } from '@/data/services/api/ApiServices';
@@ -8,11 +8,11 @@ import type { ApiServices } from '@/data/services/api/ApiServices';
 /** Opens the outage page the result calls for as the only page; answers whether the server is usable. */
 export function openOutagePageFor(health: ServerHealthResult): boolean {
   if (health.status === 'networkIssue') {
-    void navigator.offAll(ConnectionUnstableScreen);
+    void navigator.offAll(routes.ConnectionUnstableScreen);
     return false;
   }
   if (health.status === 'serverIssue') {
-    void navigator.offAll(ServerDownScreen);
+    void navigator.offAll(routes.ServerDownScreen);
     return false;
   }
   return true;
@@ -28,6 +28,6 @@ export function openServerDownOnOutage(reply: Pick<ApiResponse, 'statusCode'>): 
   if (!isOutageReply(reply)) {
     return false;
   }
-  void navigator.offAll(ServerDownScreen);
+  void navigator.offAll(routes.ServerDownScreen);
   return true;
 }

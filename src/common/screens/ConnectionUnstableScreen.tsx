@@ -3,8 +3,8 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Box, Button, ButtonBase, CircularProgress, Typography } from '@mui/material';
 import { navigator } from '@/core/navigator';
-import { ServerDownScreen } from '@/app/screens';
-import { continueAfterHealthyRetry } from '@/app/afterHealthy';
+import { routes } from '@/core/routes';
+import { continueAfterHealthyRetry } from '@/common/afterHealthy';
 import { ApiServices } from '@/data/services/api/ApiServices';
 import { openWirelessSettings } from '@/platform/systemSettings';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
@@ -19,8 +19,8 @@ import {
   StatusBadge,
   TEXT_SOFT,
   ThinDivider,
-} from './widgets/OutageLayout';
-import { NoConnectionIllustration } from './widgets/OutageIllustrations';
+} from '@/common/widgets/OutageLayout';
+import { NoConnectionIllustration } from '@/common/widgets/OutageIllustrations';
 import { colors } from '@/common/tokens';
 
 const STILL_OFFLINE = 'Sepertinya koneksi kamu bermasalah. Periksa jaringan internet kamu lalu coba lagi.';
@@ -49,7 +49,7 @@ export class ConnectionRetry {
       if (health.status === 'networkIssue') {
         SnackbarHelper.show('Warning', STILL_OFFLINE);
       } else if (health.status === 'serverIssue') {
-        void navigator.offAll(ServerDownScreen);
+        void navigator.offAll(routes.ServerDownScreen);
       } else {
         await continueAfterHealthyRetry();
       }

@@ -5,30 +5,20 @@ import { put } from '@/core/registry';
 import { navigator } from '@/core/navigator';
 import { NavigatorView } from '@/core/NavigatorView';
 import { startTestBackend } from '@/test/fakeBackend';
-import { DeepLinkGuard } from '@/bootstrap/DeepLinkGuard';
-import type * as Screens from '@/app/screens';
+import { DeepLinkGuard } from '@/core/DeepLinkGuard';
+import { routes } from '@/core/routes';
+import { stubRoutes } from '@/test/routes';
 import TournamentDetailLoader from './TournamentDetailLoader';
 
-vi.mock('@/app/screens', async (importOriginal) => {
-  const actual = await importOriginal<typeof Screens>();
-  const stub = (name: string) =>
-    Object.assign(
-      (props: { tournamentId?: number; hideBackButton?: boolean }) => (
-        <h1>{`${name} ${props.tournamentId ?? ''} ${props.hideBackButton ? 'no-back' : ''}`.trim()}</h1>
-      ),
-      { displayName: name },
-    );
-  return {
-    ...actual,
-    LoginScreen: stub('LoginScreen'),
-    NavigationMenu: stub('NavigationMenu'),
-    DetailTournamentScreen: stub('DetailTournamentScreen'),
-  };
-});
+stubRoutes(['LoginScreen', 'NavigationMenu', 'DetailTournamentScreen'], (name, props) => (
+  <h1>
+    {`${name} ${String((props.tournamentId as number | undefined) ?? '')} ${props.hideBackButton ? 'no-back' : ''}`.trim()}
+  </h1>
+));
 
 const backend = startTestBackend();
 
-async function openLink(token: string, { signedIn = true } = {}) {
+function openLink(token: string, { signedIn = true } = {}) {
   navigator.reset();
   if (signedIn) {
     backend.secure.values.set('token', 'tok-1');
@@ -36,8 +26,7 @@ async function openLink(token: string, { signedIn = true } = {}) {
   }
   const guard = put(DeepLinkGuard, () => new DeepLinkGuard(), { permanent: true });
   guard.begin();
-  const { NavigationMenu } = await import('@/app/screens');
-  void navigator.offAll(NavigationMenu);
+  void navigator.offAll(routes.NavigationMenu);
   void navigator.to(TournamentDetailLoader, { shareToken: token }, { name: 'TournamentDetailLoader' });
   render(<NavigatorView />);
   return guard;
@@ -47,14 +36,14 @@ const pages = () => navigator.stack.map((e) => e.name);
 
 describe('the share-link loader', () => {
   it('opens a tournament without a pass code in its own place, without a back arrow', async () => {
-    const guard = await openLink('open9');
+    const guard = openLink('open9');
     expect(await screen.findByRole('heading', { name: 'DetailTournamentScreen 1 no-back' })).toBeVisible();
     expect(pages()).toEqual(['NavigationMenu', 'TournamentDetailLoader']);
     expect(guard.active).toBe(false);
   });
 
   it('sends the share token as one encoded path segment', async () => {
-    await openLink('a/b?c');
+    openLink('a/b?c');
     await screen.findByText('Failed to load tournament.');
     expect((await backend.log()).map((r) => r.path)).toContain('/api/v1/tournaments/t/a%2Fb%3Fc');
   });
@@ -66,21 +55,21 @@ describe('the share-link loader', () => {
       body: { tournament: {} },
       times: 1,
     });
-    const guard = await openLink('open9');
+    const guard = openLink('open9');
     await userEvent.click(await screen.findByRole('button', { name: 'Retry' }));
     expect(guard.active).toBe(false);
     expect(await screen.findByRole('heading', { name: 'DetailTournamentScreen 1 no-back' })).toBeVisible();
   });
 
   it('sends a signed-out user to the login screen', async () => {
-    const guard = await openLink('open9', { signedIn: false });
+    const guard = openLink('open9', { signedIn: false });
     await waitFor(() => expect(pages()).toEqual(['LoginScreen']));
     expect(guard.active).toBe(false);
   });
 
   it('ends the guard when it is closed before the load finishes', async () => {
     await backend.fault({ path: '/api/v1/tournaments/t/open9', kind: 'delay', delayMs: 300 });
-    const guard = await openLink('open9');
+    const guard = openLink('open9');
     await screen.findByRole('progressbar', { name: 'Loading tournament' });
     navigator.back();
     await waitFor(() => expect(guard.active).toBe(false));
@@ -89,7 +78,7 @@ describe('the share-link loader', () => {
 
 describe('the pass-code page', () => {
   it('never shows the join password, refuses a wrong code with the reply’s message, then opens the detail', async () => {
-    await openLink('qcup');
+    openLink('qcup');
     const field = await screen.findByLabelText('Pass code');
     expect(screen.getByText('Qualifier Cup')).toBeVisible();
     expect(document.body.textContent).not.toContain('kavro123');
@@ -110,7 +99,7 @@ describe('the pass-code page', () => {
 
   it('shows no message when the refusal carries none', async () => {
     await backend.fault({ path: '/api/v1/tournaments/t/qcup/verify', kind: 'status', status: 422, body: {} });
-    await openLink('qcup');
+    openLink('qcup');
     await userEvent.click(await screen.findByRole('button', { name: 'Continue' }));
     await waitFor(() => expect(screen.getByRole('button', { name: 'Continue' })).toBeEnabled());
     expect((await backend.lastRequest()).body).toEqual({ password: '' });

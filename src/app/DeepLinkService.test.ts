@@ -2,9 +2,9 @@ import { find, put } from '@/core/registry';
 import { navigator } from '@/core/navigator';
 import { FakeAppLinks } from '@/platform/appLinks';
 import { startTestBackend } from '@/test/fakeBackend';
-import { UserModel } from '@/features/personalization/models/UserModel';
+import { UserModel } from '@/data/models/UserModel';
 import { firstFrameDrawn, resetFrames } from './afterFrame';
-import { DeepLinkGuard } from './DeepLinkGuard';
+import { DeepLinkGuard } from '@/core/DeepLinkGuard';
 import { DeepLinkService } from './DeepLinkService';
 
 const backend = startTestBackend();

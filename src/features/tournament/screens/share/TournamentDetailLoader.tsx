@@ -5,10 +5,10 @@ import { useEffect, useState } from 'react';
 import { makeAutoObservable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Box, Button, CircularProgress, Typography } from '@mui/material';
-import { put, remove, tryFind } from '@/core/registry';
+import { remove, resolve, tryFind } from '@/core/registry';
 import { navigator, type NavigatorProps } from '@/core/navigator';
-import { DeepLinkGuard } from '@/bootstrap/DeepLinkGuard';
-import { DetailTournamentScreen, LoginScreen } from '@/app/screens';
+import { DeepLinkGuard } from '@/core/DeepLinkGuard';
+import { routes } from '@/core/routes';
 import { UserRepository } from '@/data/repositories/authentication/UserRepository';
 import type { TournamentCardData } from '@/features/home/models/TournamentCardData';
 import { TournamentController } from '@/features/tournament/controllers/TournamentController';
@@ -33,8 +33,11 @@ export class ShareLinkLoad {
   mounted = false;
   private readonly users: UserRepository;
 
-  constructor(readonly shareToken: string) {
-    this.users = put(UserRepository, () => new UserRepository());
+  constructor(
+    readonly shareToken: string,
+    users: UserRepository = new UserRepository(),
+  ) {
+    this.users = users;
     makeAutoObservable(this, {}, { autoBind: true });
   }
 
@@ -51,13 +54,13 @@ export class ShareLinkLoad {
     let error: string | null = null;
     try {
       if ((await this.users.getUserRecord()).isGuest) {
-        void navigator.offAll(LoginScreen);
+        void navigator.offAll(routes.LoginScreen);
         endGuard();
         return;
       }
       // A fresh holder, so nothing of an earlier tournament shows while this one loads.
       remove(TournamentController);
-      const controller = put(TournamentController, () => new TournamentController());
+      const controller = resolve(TournamentController);
       card = await controller.getTournamentByShareToken(this.shareToken);
     } catch (failure) {
       error = failure instanceof Error ? failure.message : String(failure);
@@ -131,7 +134,7 @@ const TournamentDetailLoader = observer(function TournamentDetailLoader({
     return <ScaffoldError onRetry={() => void load.bootstrap()} />;
   }
   if ((load.card.joinPassword ?? '') === '') {
-    return <DetailTournamentScreen tournamentId={id} hideBackButton />;
+    return <routes.DetailTournamentScreen tournamentId={id} hideBackButton />;
   }
   return <TournamentPasscodeScreen shareToken={shareToken} tournamentName={load.card.name} close={close} />;
 });

@@ -1,14 +1,14 @@
 // Routes links on the product's web domain: the start link once the first frame
 // is drawn, and links that arrive while the app runs.
 import { makeAutoObservable } from 'mobx';
-import { find, put } from '@/core/registry';
+import { find, resolve } from '@/core/registry';
 import { navigator } from '@/core/navigator';
 import { settings } from '@/core/settings';
 import { appLinks, type AppLinksSource } from '@/platform/appLinks';
 import { UserRepository } from '@/data/repositories/authentication/UserRepository';
-import { LoginScreen, NavigationMenu, OrganizerNavigationMenu, TournamentDetailLoader } from '@/app/screens';
+import { routes } from '@/core/routes';
 import { afterFirstFrame, nextFrame } from './afterFrame';
-import { DeepLinkGuard } from './DeepLinkGuard';
+import { DeepLinkGuard } from '@/core/DeepLinkGuard';
 import { isSupportedKavroLink, linkPath, shareTokenOf } from './kavroLinks';
 
 export class DeepLinkService {
@@ -53,15 +53,15 @@ export class DeepLinkService {
       this.guard.end();
       return;
     }
-    const user = await put(UserRepository, () => new UserRepository()).getUserRecord();
+    const user = await resolve(UserRepository).getUserRecord();
     if (user.isGuest) {
-      void navigator.offAll(LoginScreen);
+      void navigator.offAll(routes.LoginScreen);
       this.guard.end();
       return;
     }
     this.guard.begin();
     if (path === '/login_app') {
-      void navigator.offAll(LoginScreen);
+      void navigator.offAll(routes.LoginScreen);
       this.guard.end();
       return;
     }
@@ -70,13 +70,13 @@ export class DeepLinkService {
       this.guard.end();
       return;
     }
-    void navigator.offAll(user.isOrganizer ? OrganizerNavigationMenu : NavigationMenu);
+    void navigator.offAll(user.isOrganizer ? routes.OrganizerNavigationMenu : routes.NavigationMenu);
     // The loader ends the guard once it has loaded, is closed, or finds nobody signed in.
     await new Promise<void>((resolve) =>
       nextFrame(() => {
         try {
           void navigator.to(
-            TournamentDetailLoader,
+            routes.TournamentDetailLoader,
             { shareToken: token },
             { name: 'TournamentDetailLoader' },
           );

@@ -1,0 +1,112 @@
+// The composition root of the stores: how each is built, from what, and in
+// which scope. Session stores hold a user's data and are rebuilt for every
+// session; app stores live as long as the app.
+import { provide, resolve } from '@/core/registry';
+import {
+  AuthenticationRepository,
+  setCurrentUserSource,
+} from '@/data/repositories/authentication/AuthenticationRepository';
+import { UserRepository } from '@/data/repositories/authentication/UserRepository';
+import { onApiConstructed } from '@/data/services/api/ApiCore';
+import { NotificationService } from '@/data/services/NotificationService';
+import { UpdateService } from '@/data/services/UpdateService';
+import { ForgotPasswordController } from '@/features/authentication/controllers/ForgotPasswordController';
+import { LoginController } from '@/features/authentication/controllers/LoginController';
+import { RegisterController } from '@/features/authentication/controllers/RegisterController';
+import { FaqController } from '@/features/faq/controllers/FaqController';
+import { HomeController } from '@/features/home/controllers/HomeController';
+import { LatestFinishedTournamentController } from '@/features/home/controllers/LatestFinishedTournamentController';
+import { LatestHcController } from '@/features/home/controllers/LatestHcController';
+import { MmrHistoryController } from '@/features/home/controllers/MmrHistoryController';
+import { NavigationController } from '@/features/home/controllers/NavigationController';
+import { TieringPointsController } from '@/features/home/controllers/TieringPointsController';
+import { ListHcController } from '@/features/list_hc/controllers/ListHcController';
+import { MatchmakingController } from '@/features/matchmaking/controllers/MatchmakingController';
+import { MyMatchController } from '@/features/my_match/controllers/MyMatchController';
+import { NotificationController } from '@/features/notification/controllers/NotificationController';
+import { OrganizerController } from '@/features/organizers/controllers/OrganizerController';
+import { OrganizerNavigationController } from '@/features/organizers/controllers/OrganizerNavigationController';
+import { UserController } from '@/features/personalization/controllers/UserController';
+import { TournamentController } from '@/features/tournament/controllers/TournamentController';
+
+const APP = { session: false } as const;
+const SESSION = { session: true } as const;
+
+let provided = false;
+
+/** Provides every store once; start-up and the test set-up call it. */
+export function provideStores(): void {
+  if (provided) {
+    return;
+  }
+  provided = true;
+  // App scope.
+  provide(UserRepository, () => new UserRepository(), APP);
+  provide(NotificationService, () => new NotificationService({ users: resolve(UserRepository) }), {
+    ...APP,
+    permanent: true,
+  });
+  provide(UpdateService, () => new UpdateService(), { ...APP, permanent: true });
+  provide(
+    AuthenticationRepository,
+    () =>
+      new AuthenticationRepository(undefined, {
+        users: resolve(UserRepository),
+        currentUser: () => resolve(UserController),
+        notifications: () => resolve(NotificationService),
+        updates: () => resolve(UpdateService),
+      }),
+    { ...APP, permanent: true },
+  );
+  setCurrentUserSource(() => resolve(UserController));
+  provide(
+    LoginController,
+    () =>
+      new LoginController({
+        users: resolve(UserRepository),
+        notifications: () => resolve(NotificationService),
+        navigation: () => resolve(NavigationController),
+        session: () => resolve(AuthenticationRepository),
+      }),
+    APP,
+  );
+  provide(RegisterController, () => new RegisterController({ users: resolve(UserRepository) }), APP);
+  provide(ForgotPasswordController, () => new ForgotPasswordController(), APP);
+  provide(FaqController, () => new FaqController(), APP);
+
+  // Session scope: everything that holds a user's data.
+  provide(NavigationController, () => new NavigationController(), SESSION);
+  provide(OrganizerNavigationController, () => new OrganizerNavigationController(), SESSION);
+  provide(HomeController, () => new HomeController(), SESSION);
+  provide(LatestHcController, () => new LatestHcController(), SESSION);
+  provide(TieringPointsController, () => new TieringPointsController(), SESSION);
+  provide(LatestFinishedTournamentController, () => new LatestFinishedTournamentController(), SESSION);
+  provide(MmrHistoryController, () => new MmrHistoryController(), SESSION);
+  provide(MyMatchController, () => new MyMatchController(), SESSION);
+  provide(NotificationController, () => new NotificationController(), SESSION);
+  provide(ListHcController, () => new ListHcController(), SESSION);
+  provide(MatchmakingController, () => new MatchmakingController(), SESSION);
+  provide(OrganizerController, () => new OrganizerController({ users: resolve(UserRepository) }), SESSION);
+  provide(
+    UserController,
+    () =>
+      new UserController({
+        users: resolve(UserRepository),
+        navigation: resolve(NavigationController),
+        home: resolve(HomeController),
+        notifications: resolve(NotificationController),
+      }),
+    SESSION,
+  );
+  provide(
+    TournamentController,
+    () => new TournamentController({ homeController: resolve(HomeController) }),
+    SESSION,
+  );
+  // The tournament screens rely on any new REST client leaving the shared tournament state registered.
+  onApiConstructed(() => {
+    resolve(TournamentController);
+    resolve(HomeController);
+    resolve(UserRepository);
+  });
+}
