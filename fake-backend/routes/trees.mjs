@@ -29,7 +29,15 @@ function mainTree(tournamentId) {
   return {
     isBye: true,
     main: [
-      m(tournamentId * 1000 + 700 + 1, 1, 1, p(0), p(1), { status: 'finished', s1: 5, s2: 2, table: 1 }, voor),
+      m(
+        tournamentId * 1000 + 700 + 1,
+        1,
+        1,
+        p(0),
+        p(1),
+        { status: 'finished', s1: 5, s2: 2, table: 1 },
+        voor,
+      ),
       m(tournamentId * 1000 + 700 + 2, 1, 2, p(2), p(3), { status: 'finished', s1: 1, s2: 5, table: 2 }),
       m(tournamentId * 1000 + 700 + 3, 1, 3, p(4), p(5), { status: 'ongoing', table: 3 }),
       m(tournamentId * 1000 + 700 + 4, 1, 4, p(6), p(7), { status: 'upcoming', table: 4 }),
@@ -64,7 +72,8 @@ function mainTree(tournamentId) {
 function qualificationSets(tournamentId) {
   const P = (id, nick, hc) => treePlayer(id, nick, hc, { tournamentId });
   const extra = (group) => ({ group_label: group, is_double_elim: 0, elim_number: null, is_main_1: 0 });
-  const q = (id, round, n, a, b, state, group) => treeMatch(id, tournamentId, round, n, a, b, state, extra(group));
+  const q = (id, round, n, a, b, state, group) =>
+    treeMatch(id, tournamentId, round, n, a, b, state, extra(group));
   const g1 = [P(4001, 'nanda', '4'), P(4002, 'oki', '5'), P(4003, 'putri', '3'), P(4004, 'qori', '6')];
   const g2 = [P(4005, 'rama', '5'), P(4006, 'sinta', '4'), P(1001, 'budi', '5'), P(4008, 'tegar', '7')];
   g2[2].user_id = 1;
@@ -96,7 +105,9 @@ function seedTrees() {
     1: { ...mainTree(1) },
     2: {
       ...two,
-      main1: mainTree(2).main.filter((m) => m.round <= 2).map((m) => ({ ...m, id: m.id + 50 })),
+      main1: mainTree(2)
+        .main.filter((m) => m.round <= 2)
+        .map((m) => ({ ...m, id: m.id + 50 })),
       qualification: qualificationSets(2),
       double: de.elimination_bracket,
     },

@@ -1,7 +1,8 @@
 // The composition root of the stores: how each is built, from what, and in
 // which scope. Session stores hold a user's data and are rebuilt for every
 // session; app stores live as long as the app.
-import { provide, resolve } from '@/core/registry';
+import { currentScope, provide, resolve } from '@/core/registry';
+import { navigator } from '@/core/navigator';
 import {
   AuthenticationRepository,
   setCurrentUserSource,
@@ -28,6 +29,10 @@ import { OrganizerController } from '@/features/organizers/controllers/Organizer
 import { OrganizerNavigationController } from '@/features/organizers/controllers/OrganizerNavigationController';
 import { UserController } from '@/features/personalization/controllers/UserController';
 import { TournamentController } from '@/features/tournament/controllers/TournamentController';
+import { AllBracketController } from '@/features/brackets/controllers/AllBracketController';
+import { ApiServices } from '@/data/services/api/ApiServices';
+import { SnackbarHelper } from '@/utils/SnackbarHelper';
+import { ServerDownScreen } from './screens';
 
 const APP = { session: false } as const;
 const SESSION = { session: true } as const;
@@ -101,6 +106,17 @@ export function provideStores(): void {
   provide(
     TournamentController,
     () => new TournamentController({ homeController: resolve(HomeController) }),
+    SESSION,
+  );
+  provide(
+    AllBracketController,
+    () =>
+      new AllBracketController({
+        api: () => Promise.resolve(new ApiServices()),
+        openServerDown: () => void navigator.offAll(ServerDownScreen),
+        notify: (title, message) => SnackbarHelper.show(title, message),
+        scope: currentScope(),
+      }),
     SESSION,
   );
   // The tournament screens rely on any new REST client leaving the shared tournament state registered.

@@ -3,6 +3,7 @@
 // trees; it only ever holds one tournament's one tree: opened for another
 // tournament, or after a failed load, it starts again from empty.
 import { makeAutoObservable, runInAction } from 'mobx';
+import type { Scope } from '@/core/registry';
 import type { ApiServices } from '@/data/services/api/ApiServices';
 import { isOutageReply, type ApiResponse } from '@/data/services/api/ApiResponse';
 import { isJsonObject, readInt, readFlag, readText, JsonReadError, type JsonObject } from '@/utils/json';
@@ -25,6 +26,8 @@ export interface AllBracketDeps {
   openServerDown: () => void;
   /** The app's feedback sheet. */
   notify: (title: string, message: string) => void;
+  /** The session the controller belongs to; once it is over, replies write nothing. */
+  scope?: Scope;
 }
 
 export type TreeKind = 'main' | 'qualification' | 'double';
@@ -200,8 +203,8 @@ export class AllBracketController {
     } catch {
       outcome = { ok: false, outage: false };
     }
-    if (seq !== this.seq) {
-      return; // a later load owns the screen now
+    if (seq !== this.seq || this.deps.scope?.disposed) {
+      return; // a later load owns the screen now, or the session is over
     }
     runInAction(() => {
       if (outcome.ok) {
@@ -249,7 +252,9 @@ export class AllBracketController {
 
   getDoubleEliminationBracket(tournamentId: number): Promise<void> {
     this.lastLoad = () => this.getDoubleEliminationBracket(tournamentId);
-    return this.loadElimination(tournamentId, 'double', (api) => api.getDoubleEliminationBracket(tournamentId));
+    return this.loadElimination(tournamentId, 'double', (api) =>
+      api.getDoubleEliminationBracket(tournamentId),
+    );
   }
 
   private loadElimination(
@@ -279,7 +284,12 @@ export class AllBracketController {
   }
 
   /** Takes a player out of a slot of the main tree. */
-  async removePlayer(matchId: number, isSlot1: boolean, playerId: number, tournamentId: number): Promise<void> {
+  async removePlayer(
+    matchId: number,
+    isSlot1: boolean,
+    playerId: number,
+    tournamentId: number,
+  ): Promise<void> {
     let ok = false;
     try {
       const reply = await (

@@ -141,7 +141,10 @@ export function thirdPlaceMatch(json: JsonObject): TournamentMatch {
 }
 
 /** Groups by a key (absent counts 0) and returns the groups in ascending key order. */
-function groupAscending<T>(items: readonly T[], keyOf: (item: T) => number | undefined): Array<[number, T[]]> {
+function groupAscending<T>(
+  items: readonly T[],
+  keyOf: (item: T) => number | undefined,
+): Array<[number, T[]]> {
   const groups = new Map<number, T[]>();
   for (const item of items) {
     const k = keyOf(item) ?? 0;

@@ -1,7 +1,13 @@
 // Where every card, title and connector of a tree stands, in content pixels.
 // The three trees line their rounds up so that each card sits halfway
 // between the two cards that feed it; all connectors form one SVG path.
-import type { ResultMatch, Round, TournamentMatch, EliminationGroup, QualificationGroup } from './TournamentMatch';
+import type {
+  ResultMatch,
+  Round,
+  TournamentMatch,
+  EliminationGroup,
+  QualificationGroup,
+} from './TournamentMatch';
 
 export const COLUMN_WIDTH = 220;
 export const CONNECTOR_WIDTH = 60;
@@ -271,7 +277,13 @@ export function layoutMainTree(input: MainTreeInput): MainTreeLayout {
   const headerHeight = 100 + 76;
   const areaTop = headerHeight;
   const path = new PathBuilder();
-  const common = { slot: SLOT.main, totalHeight, pieceShift: 26, disabledEdges: true, straightEvenOnMirror: false };
+  const common = {
+    slot: SLOT.main,
+    totalHeight,
+    pieceShift: 26,
+    disabledEdges: true,
+    straightEvenOnMirror: false,
+  };
   const left = layoutSide({ ...common, rounds: leftRounds, mirror: false }, 0, areaTop, path);
   const right = layoutSide(
     { ...common, rounds: rightRounds, mirror: true },
@@ -302,7 +314,15 @@ export function layoutMainTree(input: MainTreeInput): MainTreeLayout {
     const placed = [...(leftCol?.cards ?? []), ...(rightCol?.cards ?? [])];
     const name = round.matches[0]?.stageName ?? '';
     for (const c of placed) {
-      cards.push({ key: c.match.id, x: c.x, y: c.y, match: c.match, column: r, order: cards.length, roundName: name });
+      cards.push({
+        key: c.match.id,
+        x: c.x,
+        y: c.y,
+        match: c.match,
+        column: r,
+        order: cards.length,
+        roundName: name,
+      });
     }
   });
   // Left columns that were left out (the final's empty left half) hold no cards.
@@ -343,7 +363,10 @@ export function layoutMainTree(input: MainTreeInput): MainTreeLayout {
 function shiftPath(path: PathBuilder, dx: number, dy: number): string {
   return path
     .toString()
-    .replace(/(-?\d+(?:\.\d+)?) (-?\d+(?:\.\d+)?)/g, (_, x: string, y: string) => `${r1(Number(x) + dx)} ${r1(Number(y) + dy)}`);
+    .replace(
+      /(-?\d+(?:\.\d+)?) (-?\d+(?:\.\d+)?)/g,
+      (_, x: string, y: string) => `${r1(Number(x) + dx)} ${r1(Number(y) + dy)}`,
+    );
 }
 
 /** The footer logo's height for a first left half of `m` cards (no rounds: from the screen width). */
@@ -400,7 +423,9 @@ export function layoutQualification(groups: readonly QualificationGroup[]): Tree
   });
   return normalise(
     { cards, texts, path, cardExtent: QUALIFICATION_CARD_EXTENT },
-    boundsOf(cards, QUALIFICATION_CARD_EXTENT, [{ minX: 0, minY: 0, maxX: Math.max(maxWidth, 400), maxY: y }]),
+    boundsOf(cards, QUALIFICATION_CARD_EXTENT, [
+      { minX: 0, minY: 0, maxX: Math.max(maxWidth, 400), maxY: y },
+    ]),
   );
 }
 

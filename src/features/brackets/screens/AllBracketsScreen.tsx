@@ -5,7 +5,8 @@ import { observer } from 'mobx-react-lite';
 import { tryFind } from '@/core/registry';
 import { TournamentController } from '@/features/tournament/controllers/TournamentController';
 import productLogoUrl from '@/data/services/reports/assets/kavro_logo.png?url';
-import { allBracketController } from '../controllers/allBracketStore';
+import { useStore } from '@/core/useStore';
+import { AllBracketController } from '../controllers/AllBracketController';
 import { footerLogoHeight, layoutMainTree } from '../models/treeLayout';
 import { TreeCanvas, type View } from './widgets/TreeCanvas';
 import { TreePage } from './widgets/TreePage';
@@ -36,7 +37,7 @@ const MainTree = observer(function MainTree({
   drawMethod,
   viewRef,
 }: AllBracketsScreenProps & { viewRef: { current: View } }) {
-  const store = allBracketController();
+  const store = useStore(AllBracketController);
   const rounds = store.mainRounds;
   const third = store.thirdNeeded ? store.thirdPlace : null;
   const layout = useMemo(
@@ -56,13 +57,30 @@ const MainTree = observer(function MainTree({
   const backdrop = venue ? (
     <Logo
       src={venue}
-      style={{ position: 'absolute', left: area.x + area.width / 2 - h, top: area.y + 60, width: 2 * h, opacity: 0.15, pointerEvents: 'none' }}
+      style={{
+        position: 'absolute',
+        left: area.x + area.width / 2 - h,
+        top: area.y + 60,
+        width: 2 * h,
+        opacity: 0.15,
+        pointerEvents: 'none',
+      }}
     />
   ) : null;
   const footerTop = area.y + area.height - 16 - h;
   const overlay = (
     <div
-      style={{ position: 'absolute', left: area.x, top: footerTop, width: area.width, height: h, display: 'flex', justifyContent: 'center', gap: 0.35 * h, pointerEvents: 'none' }}
+      style={{
+        position: 'absolute',
+        left: area.x,
+        top: footerTop,
+        width: area.width,
+        height: h,
+        display: 'flex',
+        justifyContent: 'center',
+        gap: 0.35 * h,
+        pointerEvents: 'none',
+      }}
     >
       {venue && store.venueLogo.includes('kavro_main_logo.png') ? (
         <Logo src={venue} style={{ width: h, height: h, objectFit: 'contain' }} />
@@ -87,7 +105,9 @@ const MainTree = observer(function MainTree({
           card={card}
           store={store}
           tournamentId={tournamentId}
-          roundMatches={card.match.stageName === '3rd Place' ? [] : (layout.roundMatches.get(card.match.round) ?? [])}
+          roundMatches={
+            card.match.stageName === '3rd Place' ? [] : (layout.roundMatches.get(card.match.round) ?? [])
+          }
           drawMethod={drawMethod ?? ''}
           {...options}
         />
@@ -97,7 +117,7 @@ const MainTree = observer(function MainTree({
 });
 
 export default function AllBracketsScreen({ tournamentId, drawMethod = '' }: AllBracketsScreenProps) {
-  const store = allBracketController();
+  const store = useStore(AllBracketController);
   const viewRef = useRef<View>({ x: 0, y: 0, s: 1 });
   useEffect(() => {
     const tab = tryFind(TournamentController)?.bracketTab ?? 'main';

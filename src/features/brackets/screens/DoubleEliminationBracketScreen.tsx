@@ -3,7 +3,8 @@
 // first losers' round.
 import { useEffect, useMemo, useRef } from 'react';
 import { observer } from 'mobx-react-lite';
-import { allBracketController } from '../controllers/allBracketStore';
+import { useStore } from '@/core/useStore';
+import { AllBracketController } from '../controllers/AllBracketController';
 import { SLOT, layoutDoubleElimination } from '../models/treeLayout';
 import { TreeCanvas, type View } from './widgets/TreeCanvas';
 import { TreePage } from './widgets/TreePage';
@@ -18,7 +19,7 @@ export const DoubleEliminationTree = observer(function DoubleEliminationTree({
 }: {
   viewRef: { current: View };
 }) {
-  const store = allBracketController();
+  const store = useStore(AllBracketController);
   const groups = store.eliminationGroups;
   const layout = useMemo(() => layoutDoubleElimination(groups), [groups]);
   return (
@@ -33,8 +34,10 @@ export const DoubleEliminationTree = observer(function DoubleEliminationTree({
   );
 });
 
-export default function DoubleEliminationBracketScreen({ tournamentId }: DoubleEliminationBracketScreenProps) {
-  const store = allBracketController();
+export default function DoubleEliminationBracketScreen({
+  tournamentId,
+}: DoubleEliminationBracketScreenProps) {
+  const store = useStore(AllBracketController);
   const viewRef = useRef<View>({ x: 0, y: 0, s: 1 });
   useEffect(() => {
     void store.getDoubleEliminationBracket(tournamentId);

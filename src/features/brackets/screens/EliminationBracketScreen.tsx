@@ -1,7 +1,8 @@
 // The qualification: one tree per group, the groups one below the other.
 import { useEffect, useMemo, useRef } from 'react';
 import { observer } from 'mobx-react-lite';
-import { allBracketController } from '../controllers/allBracketStore';
+import { useStore } from '@/core/useStore';
+import { AllBracketController } from '../controllers/AllBracketController';
 import { SLOT, layoutQualification } from '../models/treeLayout';
 import { TreeCanvas, type View } from './widgets/TreeCanvas';
 import { TreePage } from './widgets/TreePage';
@@ -12,7 +13,7 @@ export interface EliminationBracketScreenProps {
 }
 
 const QualificationTree = observer(function QualificationTree({ viewRef }: { viewRef: { current: View } }) {
-  const store = allBracketController();
+  const store = useStore(AllBracketController);
   const groups = store.qualificationGroups;
   const layout = useMemo(() => layoutQualification(groups), [groups]);
   return (
@@ -28,7 +29,7 @@ const QualificationTree = observer(function QualificationTree({ viewRef }: { vie
 });
 
 export default function EliminationBracketScreen({ tournamentId }: EliminationBracketScreenProps) {
-  const store = allBracketController();
+  const store = useStore(AllBracketController);
   const viewRef = useRef<View>({ x: 0, y: 0, s: 1 });
   useEffect(() => {
     void store.getPreliminary(tournamentId);

@@ -8,7 +8,16 @@ import { navigator } from '@/core/navigator';
 import type { CardBox } from '../../models/treeLayout';
 import type { TournamentMatch } from '../../models/TournamentMatch';
 import type { AllBracketController } from '../../controllers/AllBracketController';
-import { CARD_OWN, CARD_PURPLE, PlayerRow, TableRail, capitalised, isOwnMatch, slotSpeech, tableText } from './cardParts';
+import {
+  CARD_OWN,
+  CARD_PURPLE,
+  PlayerRow,
+  TableRail,
+  capitalised,
+  isOwnMatch,
+  slotSpeech,
+  tableText,
+} from './cardParts';
 import { SwitchPlayerSheet, type SwitchMove, type SwitchPlayerSheetProps } from './SwitchPlayerSheet';
 
 const STATUS_COLOURS: Record<string, string> = {
@@ -74,16 +83,32 @@ export const MainMatchCard = observer(function MainMatchCard({
     ? `${card.roundName}, Match ${number}, not played`
     : `${card.roundName}, Match ${number}, ${capitalised(m.status) || 'no status'}, table ${tableText(m.tableNumber)}: ` +
       `${slotSpeech(m.player1Name, m.scorePlayer1, won1)}; ${slotSpeech(m.player2Name, m.scorePlayer2, won2)}`;
-  const common = { role: 'group', 'aria-label': speech, tabIndex, onFocus, 'data-card-key': card.key } as const;
+  const common = {
+    role: 'group',
+    'aria-label': speech,
+    tabIndex,
+    onFocus,
+    'data-card-key': card.key,
+  } as const;
 
   if (disabled) {
-    return <div {...common} style={{ position: 'absolute', left: card.x, top: card.y, width: 220, height: 90 }} />;
+    return (
+      <div {...common} style={{ position: 'absolute', left: card.x, top: card.y, width: 220, height: 90 }} />
+    );
   }
   if (lite) {
     return (
       <div
         {...common}
-        style={{ position: 'absolute', left: card.x, top: card.y + 25, width: 220, height: 90, borderRadius: 12, background: colour }}
+        style={{
+          position: 'absolute',
+          left: card.x,
+          top: card.y + 25,
+          width: 220,
+          height: 90,
+          borderRadius: 12,
+          background: colour,
+        }}
       />
     );
   }
@@ -142,9 +167,20 @@ export const MainMatchCard = observer(function MainMatchCard({
 
   return (
     <div {...common} style={{ position: 'absolute', left: card.x, top: card.y, width: 220, height: 90 }}>
-      <div style={{ height: 25, display: 'flex', alignItems: 'center', gap: 6, fontSize: 13, fontWeight: 700 }} aria-hidden="true">
+      <div
+        style={{ height: 25, display: 'flex', alignItems: 'center', gap: 6, fontSize: 13, fontWeight: 700 }}
+        aria-hidden="true"
+      >
         <span style={{ color: '#000' }}>Match {number}</span>
-        <span style={{ background: '#14102B', color: statusColour, borderRadius: 8, padding: '1px 6px', fontSize: 11 }}>
+        <span
+          style={{
+            background: '#14102B',
+            color: statusColour,
+            borderRadius: 8,
+            padding: '1px 6px',
+            fontSize: 11,
+          }}
+        >
           ({capitalised(m.status)})
         </span>
       </div>
@@ -171,7 +207,16 @@ export const MainMatchCard = observer(function MainMatchCard({
       </div>
       {m.round !== undefined ? (
         <div
-          style={{ position: 'absolute', left: 10, top: 90 + labelBottom - (labelBottom === 58 ? 30 : 16), fontSize: 11, fontWeight: 900, color: '#000', pointerEvents: 'none', lineHeight: '14px' }}
+          style={{
+            position: 'absolute',
+            left: 10,
+            top: 90 + labelBottom - (labelBottom === 58 ? 30 : 16),
+            fontSize: 11,
+            fontWeight: 900,
+            color: '#000',
+            pointerEvents: 'none',
+            lineHeight: '14px',
+          }}
           aria-hidden="true"
         >
           <div>{m.stageName}</div>

@@ -42,12 +42,24 @@ export const ResultMatchCard = observer(function ResultMatchCard({
     return (
       <div
         {...common}
-        style={{ position: 'absolute', left: card.x, top: card.y + 26, width: 220, height: 90, borderRadius: 12, background: colour }}
+        style={{
+          position: 'absolute',
+          left: card.x,
+          top: card.y + 26,
+          width: 220,
+          height: 90,
+          borderRadius: 12,
+          background: colour,
+        }}
       />
     );
   }
   return (
-    <div {...common} className="tree-card" style={{ position: 'absolute', left: card.x, top: card.y, width: 220, height: slot }}>
+    <div
+      {...common}
+      className="tree-card"
+      style={{ position: 'absolute', left: card.x, top: card.y, width: 220, height: slot }}
+    >
       <div style={{ height: 26, fontSize: 13, fontWeight: 700, color: '#000' }} aria-hidden="true">
         Match {m.matchNumber}
       </div>
@@ -60,7 +72,15 @@ export const ResultMatchCard = observer(function ResultMatchCard({
       </div>
       {m.label !== '' ? (
         <div
-          style={{ position: 'absolute', left: 6, top: slot + 8 - 14, fontSize: 11, fontWeight: 700, color: '#000', pointerEvents: 'none' }}
+          style={{
+            position: 'absolute',
+            left: 6,
+            top: slot + 8 - 14,
+            fontSize: 11,
+            fontWeight: 700,
+            color: '#000',
+            pointerEvents: 'none',
+          }}
           aria-hidden="true"
         >
           {m.label}

@@ -1,6 +1,15 @@
 // Moves a first-round player into a slot of another upcoming match of the round.
 import { useState } from 'react';
-import { Autocomplete, Box, Button, FormControlLabel, Radio, RadioGroup, TextField, Typography } from '@mui/material';
+import {
+  Autocomplete,
+  Box,
+  Button,
+  FormControlLabel,
+  Radio,
+  RadioGroup,
+  TextField,
+  Typography,
+} from '@mui/material';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
 import type { TournamentMatch } from '../../models/TournamentMatch';
 
@@ -22,7 +31,10 @@ export interface SwitchPlayerSheetProps {
 }
 
 /** The upcoming matches of the round other than this one, in their order. */
-export function switchCandidates(match: TournamentMatch, roundMatches: readonly TournamentMatch[]): TournamentMatch[] {
+export function switchCandidates(
+  match: TournamentMatch,
+  roundMatches: readonly TournamentMatch[],
+): TournamentMatch[] {
   return roundMatches.filter((m) => (m.status ?? '').toLowerCase() === 'upcoming' && m.id !== match.id);
 }
 
@@ -50,7 +62,13 @@ function searchText(m: TournamentMatch): string {
   )}`.toLowerCase();
 }
 
-export function SwitchPlayerSheet({ match, slot, roundMatches, tournamentId, close }: SwitchPlayerSheetProps) {
+export function SwitchPlayerSheet({
+  match,
+  slot,
+  roundMatches,
+  tournamentId,
+  close,
+}: SwitchPlayerSheetProps) {
   const [target, setTarget] = useState<TournamentMatch | null>(null);
   const [side, setSide] = useState<1 | 2>(1);
   const moving = slot === 2 ? match.player2 : match.player1;

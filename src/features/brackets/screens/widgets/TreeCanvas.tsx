@@ -44,7 +44,11 @@ export function cardsInWindow<M>(
 }
 
 /** The card to go to from `from` for an arrow key: along its column, or the nearest in the next one. */
-export function neighbour<M>(cards: ReadonlyArray<CardBox<M>>, from: CardBox<M>, key: string): CardBox<M> | undefined {
+export function neighbour<M>(
+  cards: ReadonlyArray<CardBox<M>>,
+  from: CardBox<M>,
+  key: string,
+): CardBox<M> | undefined {
   if (key === 'ArrowDown' || key === 'ArrowUp') {
     const step = key === 'ArrowDown' ? 1 : -1;
     return cards[from.order + step];
@@ -55,11 +59,20 @@ export function neighbour<M>(cards: ReadonlyArray<CardBox<M>>, from: CardBox<M>,
   if (key === 'End') {
     return cards[cards.length - 1];
   }
-  const column = from.column + (key === 'ArrowRight' ? 1 : -1);
-  const candidates = cards.filter((c) => c.column === column);
+  // Sideways moves are spatial: the nearest column on that side, then the nearest card in it.
+  const right = key === 'ArrowRight';
+  let columnX: number | undefined;
+  for (const c of cards) {
+    if (
+      (right ? c.x > from.x : c.x < from.x) &&
+      (columnX === undefined || (right ? c.x < columnX : c.x > columnX))
+    ) {
+      columnX = c.x;
+    }
+  }
   let best: CardBox<M> | undefined;
-  for (const c of candidates) {
-    if (!best || Math.abs(c.y - from.y) < Math.abs(best.y - from.y)) {
+  for (const c of cards) {
+    if (c.x === columnX && (!best || Math.abs(c.y - from.y) < Math.abs(best.y - from.y))) {
       best = c;
     }
   }
@@ -70,7 +83,10 @@ export interface TreeCanvasProps<M> {
   layout: TreeLayout<M>;
   /** The accessible name of the tree. */
   label: string;
-  renderCard: (card: CardBox<M>, options: { lite: boolean; tabIndex: number; onFocus: () => void }) => ReactNode;
+  renderCard: (
+    card: CardBox<M>,
+    options: { lite: boolean; tabIndex: number; onFocus: () => void },
+  ) => ReactNode;
   /** Drawn behind the cards, in content pixels (logos). */
   backdrop?: ReactNode;
   /** Drawn above the cards, in content pixels. */
@@ -201,7 +217,15 @@ export function TreeCanvas<M>({ layout, label, renderCard, backdrop, overlay, vi
   const handlePointerDown = (event: React.PointerEvent) => {
     stopMomentum();
     pointers.current.set(event.pointerId, { x: event.clientX, y: event.clientY });
-    drag.current = { ...drag.current, moved: false, vx: 0, vy: 0, t: performance.now(), startX: event.clientX, startY: event.clientY };
+    drag.current = {
+      ...drag.current,
+      moved: false,
+      vx: 0,
+      vy: 0,
+      t: performance.now(),
+      startX: event.clientX,
+      startY: event.clientY,
+    };
     if (pointers.current.size === 2) {
       const [a, b] = [...pointers.current.values()];
       drag.current.pinch = a && b ? Math.hypot(a.x - b.x, a.y - b.y) : 0;
@@ -214,7 +238,11 @@ export function TreeCanvas<M>({ layout, label, renderCard, backdrop, overlay, vi
       return;
     }
     const d = drag.current;
-    if (!d.moved && Math.hypot(event.clientX - d.startX, event.clientY - d.startY) < DRAG_THRESHOLD && pointers.current.size < 2) {
+    if (
+      !d.moved &&
+      Math.hypot(event.clientX - d.startX, event.clientY - d.startY) < DRAG_THRESHOLD &&
+      pointers.current.size < 2
+    ) {
       return;
     }
     if (!d.moved) {
@@ -356,7 +384,14 @@ export function TreeCanvas<M>({ layout, label, renderCard, backdrop, overlay, vi
       onPointerCancel={handlePointerUp}
       onClickCapture={handleClickCapture}
       onKeyDown={handleKeyDown}
-      sx={{ position: 'relative', flex: 1, overflow: 'hidden', touchAction: 'none', userSelect: 'none', contain: 'strict' }}
+      sx={{
+        position: 'relative',
+        flex: 1,
+        overflow: 'hidden',
+        touchAction: 'none',
+        userSelect: 'none',
+        contain: 'strict',
+      }}
     >
       <div
         ref={content}
@@ -377,7 +412,14 @@ export function TreeCanvas<M>({ layout, label, renderCard, backdrop, overlay, vi
           style={{ position: 'absolute', left: 0, top: 0, overflow: 'visible', pointerEvents: 'none' }}
           aria-hidden="true"
         >
-          <path d={layout.path} fill="none" stroke="rgba(0,0,0,0.87)" strokeWidth={4} strokeLinecap="round" strokeLinejoin="round" />
+          <path
+            d={layout.path}
+            fill="none"
+            stroke="rgba(0,0,0,0.87)"
+            strokeWidth={4}
+            strokeLinecap="round"
+            strokeLinejoin="round"
+          />
         </svg>
         {layout.texts.map((t) => (
           <div

@@ -16,13 +16,28 @@ export interface TreePageProps {
   children: () => ReactNode;
 }
 
-export const TreePage = observer(function TreePage({ title, store, tournamentId, kind, children }: TreePageProps) {
+export const TreePage = observer(function TreePage({
+  title,
+  store,
+  tournamentId,
+  kind,
+  children,
+}: TreePageProps) {
   // Until this tournament's own tree has arrived, nothing of another one is shown.
   const isOwn = store.tournamentId === tournamentId;
   const failed = isOwn && store.status === 'failed';
   const ready = isOwn && store.status === 'loaded' && store.kind === kind;
   return (
-    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, height: '100%', bgcolor: '#B1B1B1' }}>
+    <Box
+      sx={{
+        flex: 1,
+        display: 'flex',
+        flexDirection: 'column',
+        minHeight: 0,
+        height: '100%',
+        bgcolor: '#B1B1B1',
+      }}
+    >
       <AppBar position="static" elevation={0} sx={{ bgcolor: '#14102B' }}>
         <Toolbar>
           <IconButton aria-label="Back" onClick={() => navigator.back()} edge="start" sx={{ color: '#fff' }}>
@@ -34,7 +49,10 @@ export const TreePage = observer(function TreePage({ title, store, tournamentId,
         </Toolbar>
       </AppBar>
       {failed ? (
-        <Box role="alert" sx={{ flex: 1, display: 'grid', placeContent: 'center', gap: 2, p: 3, textAlign: 'center' }}>
+        <Box
+          role="alert"
+          sx={{ flex: 1, display: 'grid', placeContent: 'center', gap: 2, p: 3, textAlign: 'center' }}
+        >
           <Typography sx={{ color: '#000', fontWeight: 700 }}>{store.errorText}</Typography>
           <Button variant="contained" onClick={() => void store.retry()} sx={{ bgcolor: '#14102B' }}>
             Retry
@@ -43,8 +61,8 @@ export const TreePage = observer(function TreePage({ title, store, tournamentId,
       ) : ready ? (
         <>
           <VisuallyHidden>
-            Drag to pan, pinch or use the wheel to zoom. On a match, arrow keys move through the bracket; plus and
-            minus zoom.
+            Drag to pan, pinch or use the wheel to zoom. On a match, arrow keys move through the bracket; plus
+            and minus zoom.
           </VisuallyHidden>
           {children()}
         </>

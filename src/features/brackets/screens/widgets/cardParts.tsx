@@ -41,7 +41,15 @@ export function TableRail({ table }: { table: number | undefined }) {
         TABLE
       </span>
       <span
-        style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center', fontSize: 20, fontWeight: 700, paddingTop: 10 }}
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'grid',
+          placeItems: 'center',
+          fontSize: 20,
+          fontWeight: 700,
+          paddingTop: 10,
+        }}
         aria-hidden="true"
       >
         {tableText(table)}
@@ -79,7 +87,15 @@ export function PlayerRow({
       }}
     >
       <span style={{ flex: 1, minWidth: 0, overflow: 'hidden' }} aria-hidden="true">
-        <span style={{ display: 'block', fontSize: 13, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        <span
+          style={{
+            display: 'block',
+            fontSize: 13,
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
           {name === '' ? '-' : name}
         </span>
         {hc ? <span style={{ display: 'block', fontSize: 10, opacity: 0.85 }}>({hc})</span> : null}

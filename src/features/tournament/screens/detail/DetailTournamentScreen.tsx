@@ -1,5 +1,6 @@
 // The tournament detail page; for now it names the tournament it was opened for.
 import { PlaceholderPage } from '@/common/widgets/PlaceholderPage';
+import { BracketTreeButtons } from '@/features/brackets/screens/BracketTreeButtons';
 
 export interface DetailTournamentScreenProps {
   tournamentId: number;
@@ -11,10 +12,13 @@ export default function DetailTournamentScreen({
   hideBackButton = false,
 }: DetailTournamentScreenProps) {
   return (
-    <PlaceholderPage
-      title="Tournament Detail"
-      note={`Tournament #${tournamentId}`}
-      appBar={hideBackButton ? 'plain' : 'back'}
-    />
+    <>
+      <PlaceholderPage
+        title="Tournament Detail"
+        note={`Tournament #${tournamentId}`}
+        appBar={hideBackButton ? 'plain' : 'back'}
+      />
+      <BracketTreeButtons tournamentId={tournamentId} />
+    </>
   );
 }
