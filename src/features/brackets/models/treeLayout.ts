@@ -57,8 +57,10 @@ export interface TreeLayout<M> {
   height: number;
   cards: Array<CardBox<M>>;
   texts: TextBox[];
-  /** Every connector of the tree, one path. */
+  /** Every connector of the tree, one path, drawn moved by `offset`. */
   path: string;
+  /** Where the path's origin lies in content pixels. */
+  offset: { dx: number; dy: number };
   /** How far a card draws below its slot's top (for culling). */
   cardExtent: number;
 }
@@ -196,16 +198,16 @@ export function sideWidth(rounds: number): number {
 
 /** Moves everything so the content starts at (margin, margin) and sizes it. */
 function normalise<M>(
-  layout: Omit<TreeLayout<M>, 'width' | 'height' | 'path'> & { path: PathBuilder },
+  layout: Omit<TreeLayout<M>, 'width' | 'height' | 'path' | 'offset'> & { path: PathBuilder },
   bounds: { minX: number; minY: number; maxX: number; maxY: number },
-): TreeLayout<M> & { offset: { dx: number; dy: number } } {
+): TreeLayout<M> {
   const margin = 40;
   const dx = margin - bounds.minX;
   const dy = margin - bounds.minY;
   return {
     cards: layout.cards.map((c) => ({ ...c, x: c.x + dx, y: c.y + dy })),
     texts: layout.texts.map((t) => ({ ...t, x: t.x + dx, y: t.y + dy })),
-    path: shiftPath(layout.path, dx, dy),
+    path: layout.path.toString(),
     cardExtent: layout.cardExtent,
     width: bounds.maxX - bounds.minX + 2 * margin,
     height: bounds.maxY - bounds.minY + 2 * margin,
@@ -357,16 +359,6 @@ export function layoutMainTree(input: MainTreeInput): MainTreeLayout {
     area: { x: areaLeft + dx, y: areaTop + dy, width: areaWidth, height: areaHeight },
     firstLeftCount: a,
   };
-}
-
-/** Rewrites a path's coordinates by an offset. */
-function shiftPath(path: PathBuilder, dx: number, dy: number): string {
-  return path
-    .toString()
-    .replace(
-      /(-?\d+(?:\.\d+)?) (-?\d+(?:\.\d+)?)/g,
-      (_, x: string, y: string) => `${r1(Number(x) + dx)} ${r1(Number(y) + dy)}`,
-    );
 }
 
 /** The footer logo's height for a first left half of `m` cards (no rounds: from the screen width). */

@@ -3,7 +3,6 @@
 // transform on one layer, so panning never lays the page out again. The
 // cards form one roving tab stop: arrow keys walk the tree in bracket order.
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Box } from '@mui/material';
 import { COLUMN_WIDTH, type CardBox, type TreeLayout } from '../../models/treeLayout';
 
 const MIN_SCALE = 0.1;
@@ -28,6 +27,19 @@ interface Window {
 }
 
 const clampScale = (s: number) => Math.min(MAX_SCALE, Math.max(MIN_SCALE, s));
+
+/** The content rectangle worth mounting for a view: what is seen and a margin, in whole cells. */
+function windowOf({ x, y, s }: View, { w, h }: { w: number; h: number }): Window {
+  const pad = Math.max(CELL, 0.5 * (w / s));
+  const q = (n: number, down: boolean) => (down ? Math.floor(n / CELL) : Math.ceil(n / CELL)) * CELL;
+  return {
+    left: q(-x / s - pad, true),
+    top: q(-y / s - pad, true),
+    right: q((w - x) / s + pad, false),
+    bottom: q((h - y) / s + pad, false),
+    lite: s < LITE_SCALE,
+  };
+}
 
 /** The cards that meet a rectangle of content pixels, in bracket order. */
 export function cardsInWindow<M>(
@@ -100,8 +112,9 @@ export function TreeCanvas<M>({ layout, label, renderCard, backdrop, overlay, vi
   const content = useRef<HTMLDivElement>(null);
   const ownView = useRef<View>({ x: 0, y: 0, s: 1 });
   const view = viewRef ?? ownView;
-  const size = useRef({ w: 390, h: 700 });
-  const [win, setWin] = useState<Window>(() => ({ left: 0, top: 0, right: 0, bottom: 0, lite: false }));
+  // The page's size until the tree's own is measured, so the first render already holds the cards.
+  const size = useRef({ w: window.innerWidth, h: window.innerHeight });
+  const [win, setWin] = useState<Window>(() => windowOf(view.current, size.current));
   const [focusKey, setFocusKey] = useState<string | undefined>(undefined);
   const focusPending = useRef(false);
   const momentum = useRef<number | undefined>(undefined);
@@ -109,17 +122,7 @@ export function TreeCanvas<M>({ layout, label, renderCard, backdrop, overlay, vi
   const currentFocus = focusKey ?? layout.cards[0]?.key;
 
   const updateWindow = useCallback(() => {
-    const { x, y, s } = view.current;
-    const { w, h } = size.current;
-    const pad = Math.max(CELL, 0.5 * (w / s));
-    const q = (n: number, down: boolean) => (down ? Math.floor(n / CELL) : Math.ceil(n / CELL)) * CELL;
-    const next: Window = {
-      left: q(-x / s - pad, true),
-      top: q(-y / s - pad, true),
-      right: q((w - x) / s + pad, false),
-      bottom: q((h - y) / s + pad, false),
-      lite: s < LITE_SCALE,
-    };
+    const next = windowOf(view.current, size.current);
     setWin((old) =>
       old.left === next.left &&
       old.top === next.top &&
@@ -247,7 +250,11 @@ export function TreeCanvas<M>({ layout, label, renderCard, backdrop, overlay, vi
     }
     if (!d.moved) {
       d.moved = true;
-      outer.current?.setPointerCapture(event.pointerId);
+      try {
+        outer.current?.setPointerCapture(event.pointerId);
+      } catch {
+        // A pointer that is already gone cannot be captured; the drag goes on without it.
+      }
     }
     const now = performance.now();
     if (pointers.current.size >= 2) {
@@ -373,18 +380,19 @@ export function TreeCanvas<M>({ layout, label, renderCard, backdrop, overlay, vi
   const visible = cardsInWindow(layout.cards, layout.cardExtent, win, currentFocus);
 
   return (
-    <Box
+    // The pan-and-zoom surface: its keys act on the focused card inside it.
+    // eslint-disable-next-line jsx-a11y/no-noninteractive-element-interactions
+    <div
       ref={outer}
       role="region"
       aria-label={label}
-      aria-roledescription="tree"
       onPointerDown={handlePointerDown}
       onPointerMove={handlePointerMove}
       onPointerUp={handlePointerUp}
       onPointerCancel={handlePointerUp}
       onClickCapture={handleClickCapture}
       onKeyDown={handleKeyDown}
-      sx={{
+      style={{
         position: 'relative',
         flex: 1,
         overflow: 'hidden',
@@ -413,6 +421,7 @@ export function TreeCanvas<M>({ layout, label, renderCard, backdrop, overlay, vi
           aria-hidden="true"
         >
           <path
+            transform={`translate(${layout.offset.dx} ${layout.offset.dy})`}
             d={layout.path}
             fill="none"
             stroke="rgba(0,0,0,0.87)"
@@ -448,6 +457,6 @@ export function TreeCanvas<M>({ layout, label, renderCard, backdrop, overlay, vi
         )}
         {overlay}
       </div>
-    </Box>
+    </div>
   );
 }

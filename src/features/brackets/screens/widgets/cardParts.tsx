@@ -1,7 +1,6 @@
 // Pieces every tree card is made of: the table rail, the player rows and
 // the colours that tell the viewer's own match apart.
 import type { ReactNode } from 'react';
-import EmojiEventsOutlined from '@mui/icons-material/EmojiEventsOutlined';
 import type { Player1 } from '../../models/AllBracketsModel';
 
 export const CARD_PURPLE = '#3B109E';
@@ -14,6 +13,15 @@ export const SCORE_ORANGE = '#FF9A5C';
 export function isOwnMatch(userId: number, p1: Player1 | undefined, p2: Player1 | undefined): boolean {
   return [p1, p2].some(
     (p) => p !== undefined && (p.userId === userId || p.sponsorPlayer?.sponsorUserId === userId),
+  );
+}
+
+/** The winner's trophy, drawn plainly: cards are many and cheap. */
+function Trophy() {
+  return (
+    <svg width="16" height="16" viewBox="0 0 24 24" aria-hidden="true" fill="#FFC107">
+      <path d="M19 5h-2V3H7v2H5c-1.1 0-2 .9-2 2v1c0 2.55 1.92 4.63 4.39 4.94A5.01 5.01 0 0 0 11 15.9V19H7v2h10v-2h-4v-3.1a5.01 5.01 0 0 0 3.61-2.96C19.08 12.63 21 10.55 21 8V7c0-1.1-.9-2-2-2zM5 8V7h2v3.82C5.84 10.4 5 9.3 5 8zm14 0c0 1.3-.84 2.4-2 2.82V7h2v1z" />
+    </svg>
   );
 }
 
@@ -100,7 +108,7 @@ export function PlayerRow({
         </span>
         {hc ? <span style={{ display: 'block', fontSize: 10, opacity: 0.85 }}>({hc})</span> : null}
       </span>
-      {isWinner ? <EmojiEventsOutlined sx={{ fontSize: 16, color: '#FFC107' }} aria-hidden="true" /> : null}
+      {isWinner ? <Trophy /> : null}
       <span style={{ color: SCORE_ORANGE, fontWeight: 700, fontSize: 14 }} aria-hidden="true">
         {score}
       </span>
