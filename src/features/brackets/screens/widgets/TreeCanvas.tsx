@@ -395,7 +395,8 @@ export function TreeCanvas<M>({ layout, label, renderCard, backdrop, overlay, vi
       style={{
         position: 'relative',
         flex: 1,
-        overflow: 'hidden',
+        // Clipped, not hidden: focusing a card must never scroll the surface under the transform.
+        overflow: 'clip',
         touchAction: 'none',
         userSelect: 'none',
         contain: 'strict',
@@ -452,7 +453,10 @@ export function TreeCanvas<M>({ layout, label, renderCard, backdrop, overlay, vi
           renderCard(card, {
             lite: win.lite && card.key !== currentFocus,
             tabIndex: card.key === currentFocus ? 0 : -1,
-            onFocus: () => setFocusKey(card.key),
+            onFocus: () => {
+              setFocusKey(card.key);
+              reveal(card);
+            },
           }),
         )}
         {overlay}
