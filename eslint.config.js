@@ -33,7 +33,7 @@ export function layerRule(forbidden, { plugins = true } = {}) {
 }
 
 export default tseslint.config(
-  { ignores: ['dist', 'node_modules', 'test-results', 'playwright-report', 'android'] },
+  { ignores: ['dist', 'dist-firebase', 'node_modules', 'test-results', 'playwright-report', 'android'] },
   {
     files: ['**/*.{js,mjs}'],
     extends: [js.configs.recommended],

@@ -14,8 +14,9 @@ function chromiumPath(): string {
   }
 }
 
-export default defineConfig({
+export default defineConfig<object, { distDir: string }>({
   testDir: 'e2e',
+  globalSetup: './e2e/authEmulator.ts',
   outputDir: 'test-results',
   fullyParallel: true,
   workers: process.env.CI ? 4 : 6,
@@ -42,5 +43,17 @@ export default defineConfig({
       ],
     },
   },
-  projects: [{ name: 'chromium', use: { browserName: 'chromium' } }],
+  projects: [
+    {
+      name: 'chromium',
+      use: { browserName: 'chromium' },
+      testIgnore: /(google-signin|push-permission)\.spec\.ts/,
+    },
+    // The build with Firebase settings, signing in against the Auth emulator.
+    {
+      name: 'firebase',
+      use: { browserName: 'chromium', distDir: 'dist-firebase' },
+      testMatch: /(google-signin|push-permission)\.spec\.ts/,
+    },
+  ],
 });

@@ -15,11 +15,12 @@ export interface Backend {
   >;
 }
 
-export const test = base.extend<{ backend: Backend }, { server: FakeBackend }>({
+export const test = base.extend<{ backend: Backend }, { server: FakeBackend; distDir: string }>({
+  // The built app a project serves; the Firebase project serves its own build.
+  distDir: [process.env.E2E_DIST ?? 'dist', { option: true, scope: 'worker' }],
   server: [
-    // eslint-disable-next-line no-empty-pattern
-    async ({}, use) => {
-      const server = await createFakeBackend({ staticDir: process.env.E2E_DIST ?? path.resolve('dist') });
+    async ({ distDir }, use) => {
+      const server = await createFakeBackend({ staticDir: path.resolve(distDir) });
       await use(server);
       await server.close();
     },

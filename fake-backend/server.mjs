@@ -166,7 +166,9 @@ export async function createFakeBackend({ port = 0, host = '127.0.0.1', staticDi
 
   async function serveStatic(res, url, origin) {
     if (url.pathname === '/.env.production') {
-      const env = ctl.state.envAsset ?? `GATEWAY_URL=${origin}\nAPI_URL=${origin}\n`;
+      const env =
+        ctl.state.envAsset ??
+        `GATEWAY_URL=${origin}\nAPI_URL=${origin}\nFRAME_TEMPLATE_BASE_URL=${origin}/api\n`;
       if (ctl.state.envAssetMissing) {
         return send(res, 404, 'Not found');
       }

@@ -6,5 +6,9 @@ const container = document.getElementById('root');
 if (container) {
   const root = createRoot(container);
   const render = (view: ReactNode) => root.render(<StrictMode>{view}</StrictMode>);
-  void runStartup(defaultStartupPlatform(render));
+  // The adapters load apart from the entry; start-up goes on with the browser's own if they cannot.
+  void import('@/platform/install')
+    .then((m) => m.installPlatformAdapters())
+    .catch((error: unknown) => console.error('Platform adapters could not be loaded', error))
+    .then(() => runStartup(defaultStartupPlatform(render)));
 }

@@ -22,4 +22,8 @@ interface ImportMetaEnv {
   readonly VITE_FIREBASE_PROJECT_ID?: string;
   readonly VITE_FIREBASE_STORAGE_BUCKET?: string;
   readonly VITE_FIREBASE_VAPID_KEY?: string;
+  readonly VITE_FIREBASE_AUTH_DOMAIN?: string;
+  readonly VITE_FIREBASE_MEASUREMENT_ID?: string;
+  /** Test builds only: the Firebase Auth emulator to sign in against. */
+  readonly VITE_FIREBASE_AUTH_EMULATOR_URL?: string;
 }

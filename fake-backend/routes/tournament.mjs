@@ -4,6 +4,7 @@
 // organizer's own list. Records live in `state.tournamentRecords`; orders in
 // `state.tournamentInvoices`; balances in `state.balances` (by user id).
 import { findUserByToken } from './accounts.mjs';
+import { png } from '../fixtures/png.mjs';
 
 const T0 = '2026-05-01 09:00:00';
 
@@ -176,7 +177,124 @@ function seedTournaments() {
     }),
     tournament(5, { name: 'Kavro Spring Ladder', status: 'upcoming', start_date: '2026-09-12' }),
     tournament(6, { name: 'Other Club Cup', organizer_id: 2, organizer_user_id: 3 }),
+    ...detailShowcase(),
   ];
+}
+
+const WINNER_PHOTO = (name) => `/api/storage/winner-photos/${name}.png`;
+
+/** Tournaments of every status and shape, for the detail screen. */
+function detailShowcase() {
+  return [
+    tournament(7, {
+      name: 'Kavro Champions Final',
+      status: 'completed',
+      start_date: '2026-02-01',
+      end_date: '2026-02-02',
+      date_range: '1 - 2 Feb 2026',
+      start_time: '19:30:00',
+      venue: 'Arena Dua, Bandung',
+      poster: '/api/storage/tournaments/poster-7.svg',
+      share_token: 'champ7',
+      rating: '4,5',
+      total_review: 7,
+      organizer_id: 2,
+      organizer_user_id: 3,
+      winner_gallery: {
+        players: [
+          {
+            position: 3,
+            row_index: 1,
+            image_url: WINNER_PHOTO('semi-2'),
+            name: 'Dewi Lestari',
+            nickname: 'dewi',
+          },
+          {
+            position: 1,
+            row_index: 0,
+            image_url: WINNER_PHOTO('champion'),
+            name: 'Budi Santoso',
+            nickname: 'budi',
+          },
+          { position: 3, row_index: 0, image_url: WINNER_PHOTO('semi-1'), name: 'Tono Team', nickname: '' },
+          {
+            position: 2,
+            row_index: 0,
+            image_url: WINNER_PHOTO('runner-up'),
+            name: 'Sari Wijaya',
+            nickname: 'sari',
+          },
+          {
+            position: 3,
+            row_index: 2,
+            image_url: WINNER_PHOTO('semi-3'),
+            name: 'Fifth Player',
+            nickname: 'five',
+          },
+        ],
+        all_winners_photo: WINNER_PHOTO('all'),
+      },
+    }),
+    tournament(8, {
+      name: 'Kavro Night Private',
+      status: 'ongoing',
+      is_private: 1,
+      join_password: 'night88',
+      share_token: 'night 8/x',
+      poster: '',
+      organizer_id: 2,
+      organizer_user_id: 3,
+      total_review: 0,
+      sponsor_players: [
+        {
+          id: 31,
+          sponsor_user_id: 7,
+          player_user_id: 1,
+          tournament_id: 8,
+          status: 'pending',
+          name: 'Sari Wijaya',
+        },
+      ],
+    }),
+    tournament(9, {
+      name: 'Kavro Rainy Cup',
+      status: 'cancelled',
+      poster: '/api/storage/tournaments/poster-9.svg',
+      organizer_id: 2,
+      organizer_user_id: 3,
+    }),
+    tournament(11, {
+      name: 'Kavro Quiet Final',
+      status: 'completed',
+      poster: '',
+      rating: null,
+      total_review: 0,
+      share_token: '',
+      organizer_id: 2,
+      organizer_user_id: 3,
+      winner_gallery: { players: [], all_winners_photo: '' },
+    }),
+  ];
+}
+
+function reviewsSeed() {
+  const notes = [
+    'Great venue!',
+    '',
+    'Well organised, fair draws.',
+    'Tables could be better',
+    'Fun night',
+    'Mantap',
+    'See you next time',
+  ];
+  return {
+    7: notes.map((note, i) => ({
+      value: i === 1 ? '4,5' : [5, 4, 3, 5, 4, 2, 5][i],
+      note,
+      nickname: i === 2 ? '' : `player${i + 1}`,
+      date: i === 3 ? '' : `0${(i % 9) + 1} Feb 2026`,
+    })),
+  };
 }
 
 function ticket(id, userId, registerId, type, extra = {}) {
@@ -227,7 +345,9 @@ export function seed() {
   return {
     tournamentRecords: seedTournaments(),
     tournamentInvoices: seedInvoices(),
+    tournamentReviews: reviewsSeed(),
     cancellationRequests: [],
+    tournamentTopups: [],
     balances: { 1: '250000.00', 7: '5000000.00', 9: '1000000.00' },
     hcOptions: ['3', '4', '5', '6', '7'],
     poolOptions: [8, 16, 32, 64],
@@ -266,6 +386,23 @@ function findTournament(state, id) {
   return state.tournamentRecords.find((t) => t.id === Number(id)) ?? null;
 }
 
+/** A feed tournament opened for its detail becomes a full record, so its edits persist. */
+function promoteFeedRow(state, id) {
+  const row = (state.home?.tournaments ?? []).find((r) => r.id === Number(id));
+  if (!row) {
+    return null;
+  }
+  const { organizer_id: organizerId, ...fields } = row;
+  const record = tournament(row.id, {
+    ...fields,
+    organizer_id: organizerId,
+    organizer_user_id: organizerId === 1 ? 9 : 3,
+    share_token: `feed-${row.id}`,
+  });
+  state.tournamentRecords.push(record);
+  return record;
+}
+
 function notFound() {
   return { status: 404, body: { message: 'Tournament not found' } };
 }
@@ -282,6 +419,8 @@ const OWN_KEYS = [
   'third_needed',
   'entry_fee_collected',
   'can_edit_slot',
+  'winner_gallery',
+  'sponsor_players',
 ];
 
 function tournamentJson(t) {
@@ -408,9 +547,9 @@ export function detailJson(state, t, user) {
     is_refund_disqualify: false,
     can_edit_slot: t.can_edit_slot,
     is_draw_bracket: 0,
-    winner_gallery: { players: [], all_winners_photo: '' },
+    winner_gallery: t.winner_gallery ?? { players: [], all_winners_photo: '' },
     is_sponsor_player: false,
-    sponsor_players: [],
+    sponsor_players: t.sponsor_players ?? [],
     is_any_hc_null: false,
     entry_fee_collected: t.entry_fee_collected,
     third_needed: t.third_needed,
@@ -481,6 +620,54 @@ function resultPage(word) {
 const HTML = { 'Content-Type': 'text/html; charset=utf-8' };
 
 export function register(router) {
+  router.get('/api/v1/tournaments/:id/ratings', (req, ctx) => {
+    const t = findTournament(ctx.state, ctx.params.id);
+    if (!t) {
+      return notFound();
+    }
+    const all = ctx.state.tournamentReviews?.[t.id] ?? [];
+    const perPage = Math.max(1, Number(ctx.query.get('per_page') ?? 10) || 10);
+    const start = Number(ctx.query.get('cursor') ?? 0) || 0;
+    const end = start + perPage;
+    return {
+      status: 200,
+      body: { ratings: all.slice(start, end), next_cursor: end < all.length ? String(end) : null },
+    };
+  });
+
+  // Frame templates: dark, with the white photo area where the app looks for it.
+  router.get('/api/storage/frame/:name', (req, { params }) => {
+    const tint = {
+      '1st.png': [120, 80, 0],
+      '2nd.png': [90, 90, 110],
+      '3rd.png': [110, 60, 30],
+      'semifinalist.png': [40, 30, 90],
+    }[params.name];
+    if (!tint) {
+      return { status: 404, body: { message: 'No such frame' } };
+    }
+    const [w, h] = [300, 375];
+    const body = png(w, h, (x, y) =>
+      x >= 0.53 * w && x < 0.91 * w && y >= 0.17 * h && y < 0.71 * h ? [255, 255, 255] : tint,
+    );
+    return { status: 200, body, headers: { 'Content-Type': 'image/png' } };
+  });
+
+  // Winner photos: one flat colour each, so a test can tell the photo from the frame.
+  router.get('/api/storage/winner-photos/:name', (req, { params }) => {
+    const colours = {
+      'champion.png': [220, 20, 20],
+      'runner-up.png': [20, 160, 60],
+      'all.png': [30, 60, 200],
+    };
+    const colour = colours[params.name] ?? [200, 120, 20];
+    return {
+      status: 200,
+      body: png(160, 200, () => colour),
+      headers: { 'Content-Type': 'image/png' },
+    };
+  });
+
   router.get('/api/v1/tournaments/my', (req, ctx) => {
     const user = findUserByToken(ctx.state, ctx.token);
     if (!user) {
@@ -565,7 +752,7 @@ export function register(router) {
   });
 
   router.get('/api/v1/tournaments/:id/detail', (req, ctx) => {
-    const t = findTournament(ctx.state, ctx.params.id);
+    const t = findTournament(ctx.state, ctx.params.id) ?? promoteFeedRow(ctx.state, ctx.params.id);
     if (!t) {
       return notFound();
     }
@@ -907,6 +1094,38 @@ export function register(router) {
     }
     t.status = 'cancelled';
     return { status: 200, body: { message: 'Tournament cancelled' } };
+  });
+
+  // An organizer tops up the tournament's balance; a repeated idempotency key
+  // answers the first top-up again instead of making a second one.
+  router.post('/api/v1/topup-tournament-balance/:id', (req, ctx) => {
+    const { t, user, error } = ownedTournament(ctx);
+    if (error) {
+      return error;
+    }
+    const f = fieldsOf(ctx);
+    if (!/^\d+$/.test(f.amount ?? '') || Number(f.amount) <= 0) {
+      return { status: 422, body: { message: 'Invalid amount' } };
+    }
+    const key = f.idempotency_key ?? '';
+    let topup = key === '' ? undefined : ctx.state.tournamentTopups.find((x) => x.idempotency_key === key);
+    if (!topup) {
+      const id = nextId(ctx.state.tournamentTopups);
+      topup = {
+        id,
+        tournament_id: t.id,
+        user_id: user.id,
+        amount: Number(f.amount),
+        payment_method: f.payment_method ?? '',
+        idempotency_key: key,
+        payment_url: f.payment_method === 'saldo' ? null : `${ctx.origin}/api/v1/fake-pay/TOPUP-${id}`,
+      };
+      ctx.state.tournamentTopups.push(topup);
+    }
+    return {
+      status: 200,
+      body: { message: 'Topup created', topup: { id: topup.id, payment_url: topup.payment_url } },
+    };
   });
 
   router.get('/api/v1/regencies', (req, { state }) => ({ status: 200, body: state.regencies }));

@@ -7,6 +7,7 @@ import CheckCircleOutlined from '@mui/icons-material/CheckCircleOutlined';
 import SettingsOutlined from '@mui/icons-material/SettingsOutlined';
 import NotificationsNoneOutlined from '@mui/icons-material/NotificationsNoneOutlined';
 import { useStore } from '@/core/useStore';
+import { push } from '@/platform/push';
 import { NotificationService } from '@/data/services/NotificationService';
 import { AuthenticationRepository } from '@/data/repositories/authentication/AuthenticationRepository';
 import { colors, gradients } from '@/common/tokens';
@@ -178,8 +179,9 @@ export default function NotificationPermissionPage() {
           <Box sx={{ display: 'flex', gap: 1.5, alignItems: 'center' }}>
             <_BallAvatar text="🎱" />
             <Typography sx={{ fontSize: 16 }}>
-              We’ll use notifications to share the latest updates. You can turn them on now, or later in
-              Settings.
+              {push().messagingAvailable
+                ? 'We’ll use notifications to share the latest updates. You can turn them on now, or later in Settings.'
+                : 'Push notifications are not available in this version of Kavro yet. You can go on without them.'}
             </Typography>
           </Box>
           <Box sx={{ display: 'flex', gap: 1, alignItems: 'center', mt: 1.5 }}>

@@ -55,7 +55,7 @@ function recordingPlatform(options: { launch?: string | null; envFails?: boolean
     available: false,
     initialize: step('firebase.initialize', false),
     currentUser: () => null,
-    signInWithGoogleIdToken: () => Promise.reject(new Error('unavailable')),
+    signInWithGoogle: () => Promise.reject(new Error('unavailable')),
     signOut: () => Promise.resolve(),
     setAnalyticsCollectionEnabled: step('analytics.enable'),
   } satisfies FirebaseAdapter;
@@ -87,6 +87,7 @@ function recordingPlatform(options: { launch?: string | null; envFails?: boolean
     },
   };
   const push: PushAdapter = {
+    messagingAvailable: true,
     initializeLocal: step('push.initializeLocal'),
     createChannel: step('push.createChannel'),
     showLocal: step('push.showLocal'),

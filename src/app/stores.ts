@@ -28,6 +28,7 @@ import { NotificationController } from '@/features/notification/controllers/Noti
 import { OrganizerController } from '@/features/organizers/controllers/OrganizerController';
 import { OrganizerNavigationController } from '@/features/organizers/controllers/OrganizerNavigationController';
 import { UserController } from '@/features/personalization/controllers/UserController';
+import { tournamentRoutes } from './tournamentRoutes';
 import { TournamentController } from '@/features/tournament/controllers/TournamentController';
 import { AllBracketController } from '@/features/brackets/controllers/AllBracketController';
 import { ApiServices } from '@/data/services/api/ApiServices';
@@ -105,7 +106,7 @@ export function provideStores(): void {
   );
   provide(
     TournamentController,
-    () => new TournamentController({ homeController: resolve(HomeController) }),
+    () => new TournamentController({ homeController: resolve(HomeController), routes: tournamentRoutes }),
     SESSION,
   );
   provide(

@@ -1,5 +1,5 @@
 // Saving a file the user can reach and opening it. In the browser the file
-// is downloaded; on Android the native branch stores it and opens it.
+// is downloaded; on Android start-up puts the plugin adapter (nativeAdapters.ts) here.
 import { Capacitor } from '@capacitor/core';
 
 export interface FileSaver {
@@ -33,7 +33,7 @@ const browserFileSaver: FileSaver = {
 
 const NATIVE_UNAVAILABLE = 'Saving files is not available on this device yet.';
 
-// Filled by the Android adapters (documents folder, save and open plugins).
+// Until start-up has put the plugin adapter in place.
 const nativeFileSaver: FileSaver = {
   writeDocument: () => Promise.reject(new Error(NATIVE_UNAVAILABLE)),
   save: () => Promise.reject(new Error(NATIVE_UNAVAILABLE)),

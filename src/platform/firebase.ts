@@ -1,6 +1,7 @@
-// Firebase core, Auth with Google sign-in, and Analytics. Until the Firebase
-// SDK is wired in, and whenever a build has no Firebase settings, every
-// capability reports "unavailable" and callers take their failure paths.
+// Firebase core, Auth with Google sign-in, and Analytics: the contracts and the
+// stand-in used before start-up picks the plugin adapter (capacitorFirebase.ts).
+// Whenever a build has no Firebase settings every capability reports
+// "unavailable" and callers take their failure paths.
 
 export interface FirebaseOptions {
   apiKey: string;
@@ -8,6 +9,10 @@ export interface FirebaseOptions {
   messagingSenderId: string;
   projectId: string;
   storageBucket: string;
+  /** Optional in the settings: the popup sign-in's host, `<project>.firebaseapp.com` by default. */
+  authDomain: string;
+  /** Optional: web analytics runs only with it. */
+  measurementId?: string;
 }
 
 function setting(value: string | undefined): string {
@@ -17,14 +22,27 @@ function setting(value: string | undefined): string {
 /** The Android app's options from the build settings, or null when any is missing. */
 export function firebaseOptions(): FirebaseOptions | null {
   const env = import.meta.env;
-  const options: FirebaseOptions = {
+  const options = {
     apiKey: setting(env.VITE_FIREBASE_API_KEY),
     appId: setting(env.VITE_FIREBASE_APP_ID),
     messagingSenderId: setting(env.VITE_FIREBASE_MESSAGING_SENDER_ID),
     projectId: setting(env.VITE_FIREBASE_PROJECT_ID),
     storageBucket: setting(env.VITE_FIREBASE_STORAGE_BUCKET),
   };
-  return Object.values(options).every((v) => v !== '') ? options : null;
+  if (!Object.values(options).every((v) => v !== '')) {
+    return null;
+  }
+  const measurementId = setting(env.VITE_FIREBASE_MEASUREMENT_ID);
+  return {
+    ...options,
+    authDomain: setting(env.VITE_FIREBASE_AUTH_DOMAIN) || `${options.projectId}.firebaseapp.com`,
+    ...(measurementId ? { measurementId } : {}),
+  };
+}
+
+/** The Auth emulator a test build signs in against ("http://127.0.0.1:9099"), or "". */
+export function authEmulatorUrl(): string {
+  return setting(import.meta.env.VITE_FIREBASE_AUTH_EMULATOR_URL);
 }
 
 /** A Firebase Authentication failure; its text form is "[plugin/code] message". */
@@ -94,24 +112,18 @@ export interface FirebaseAdapter {
   initialize(options: FirebaseOptions | null): Promise<boolean>;
   readonly available: boolean;
   currentUser(): FirebaseUser | null;
-  signInWithGoogleIdToken(
-    idToken: string | null,
-    accessToken: string | null,
-  ): Promise<FirebaseUserCredential>;
+  /**
+   * The Google account choice and the Firebase sign-in with it. Throws `GoogleSignInError`
+   * ("canceled" when the user backed out), `FirebaseError` or `PlatformError`.
+   */
+  signInWithGoogle(): Promise<FirebaseUserCredential>;
   signOut(): Promise<void>;
   setAnalyticsCollectionEnabled(enabled: boolean): Promise<void>;
 }
 
-export interface GoogleAccount {
-  email: string;
-  idToken: string | null;
-  accessToken: string | null;
-}
-
+/** The Google side of the sign-in, kept apart so logout can leave Google and Firebase in turn. */
 export interface GoogleSignInAdapter {
   initialize(): Promise<void>;
-  /** Lets the user pick an account; throws `GoogleSignInError`. */
-  authenticate(): Promise<GoogleAccount>;
   signOut(): Promise<void>;
 }
 
@@ -125,8 +137,8 @@ class UnavailableFirebase implements FirebaseAdapter {
   currentUser(): FirebaseUser | null {
     return null;
   }
-  signInWithGoogleIdToken(): Promise<FirebaseUserCredential> {
-    return Promise.reject(new FirebaseError('firebase_auth', UNAVAILABLE, 'Firebase is not configured'));
+  signInWithGoogle(): Promise<FirebaseUserCredential> {
+    return Promise.reject(new GoogleSignInError(UNAVAILABLE, 'Google sign-in is not available'));
   }
   signOut(): Promise<void> {
     return Promise.resolve();
@@ -139,9 +151,6 @@ class UnavailableFirebase implements FirebaseAdapter {
 class UnavailableGoogleSignIn implements GoogleSignInAdapter {
   initialize(): Promise<void> {
     return Promise.resolve();
-  }
-  authenticate(): Promise<GoogleAccount> {
-    return Promise.reject(new GoogleSignInError(UNAVAILABLE, 'Google sign-in is not available'));
   }
   signOut(): Promise<void> {
     return Promise.resolve();

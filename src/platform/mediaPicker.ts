@@ -60,7 +60,8 @@ function chooseFile(source: ImageSource): Promise<File | null> {
   });
 }
 
-async function scaleDown(file: File, maxWidth?: number, maxHeight?: number): Promise<File> {
+/** Scales a picked image down to fit the limits; smaller images come back untouched. */
+export async function scaleDown(file: File, maxWidth?: number, maxHeight?: number): Promise<File> {
   if (maxWidth === undefined && maxHeight === undefined) {
     return file;
   }

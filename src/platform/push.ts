@@ -30,6 +30,8 @@ export interface NotificationChannel {
 type Unsubscribe = () => void;
 
 export interface PushAdapter {
+  /** Whether push messages can arrive at all (Firebase configured for this build). */
+  readonly messagingAvailable: boolean;
   /** Local notifications: the tap callback receives the payload text. */
   initializeLocal(onTap: (payload: string | null) => void): Promise<void>;
   createChannel(channel: NotificationChannel): Promise<void>;
@@ -45,7 +47,8 @@ export interface PushAdapter {
 }
 
 /** Local notifications through the Notifications API; messaging unavailable. */
-class BrowserPush implements PushAdapter {
+export class BrowserPush implements PushAdapter {
+  readonly messagingAvailable: boolean = false;
   private onTap: (payload: string | null) => void = () => undefined;
 
   initializeLocal(onTap: (payload: string | null) => void): Promise<void> {
@@ -89,6 +92,7 @@ class BrowserPush implements PushAdapter {
 
 /** Fake for tests: records what is shown and lets a test deliver messages, taps and tokens. */
 export class FakePush implements PushAdapter {
+  messagingAvailable = true;
   token: string | null = 'fcm-token-1';
   initialMessage: PushMessage | null = null;
   /** Set to hold the launching-message look-up until `releaseInitial`. */

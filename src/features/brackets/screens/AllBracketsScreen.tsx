@@ -120,7 +120,7 @@ export default function AllBracketsScreen({ tournamentId, drawMethod = '' }: All
   const store = useStore(AllBracketController);
   const viewRef = useRef<View>({ x: 0, y: 0, s: 1 });
   useEffect(() => {
-    const tab = tryFind(TournamentController)?.bracketTab ?? 'main';
+    const tab = tryFind(TournamentController)?.current.bracketTab ?? 'main';
     void store.getAllBracket(tournamentId, { bracketType: bracketTypeOfTab(tab) });
   }, [store, tournamentId]);
   return (

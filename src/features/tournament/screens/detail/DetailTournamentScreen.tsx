@@ -1,24 +1,263 @@
-// The tournament detail page; for now it names the tournament it was opened for.
-import { PlaceholderPage } from '@/common/widgets/PlaceholderPage';
-import { BracketTreeButtons } from '@/features/brackets/screens/BracketTreeButtons';
+// One tournament for a signed-in user; for its owner also the control panel.
+import { useEffect, useRef, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import {
+  AppBar,
+  Box,
+  Button,
+  CircularProgress,
+  Divider,
+  IconButton,
+  Menu,
+  MenuItem,
+  Toolbar,
+  Typography,
+} from '@mui/material';
+import ArrowBackOutlined from '@mui/icons-material/ArrowBackOutlined';
+import MoreVertOutlined from '@mui/icons-material/MoreVertOutlined';
+import CloseOutlined from '@mui/icons-material/CloseOutlined';
+import WarningAmberOutlined from '@mui/icons-material/WarningAmberOutlined';
+import HandshakeOutlined from '@mui/icons-material/HandshakeOutlined';
+import { navigator } from '@/core/navigator';
+import { resolve, tryFind } from '@/core/registry';
+import { useStore } from '@/core/useStore';
+import { UserRepository } from '@/data/repositories/authentication/UserRepository';
+import { OrganizerController } from '@/features/organizers/controllers/OrganizerController';
+import { TournamentController } from '../../controllers/TournamentController';
+import { AppRouteService } from '@/data/services/AppRouteService';
+import { HomeController } from '@/features/home/controllers/HomeController';
+import { routes } from '@/core/routes';
+import { PullToRefresh } from '@/common/widgets/PullToRefresh';
+import { SnackbarHelper } from '@/utils/SnackbarHelper';
+import { DetailTournamentScreenState } from './DetailTournamentScreenState';
+import { CancelTournamentDialog } from './CancelTournamentDialog';
+import type { DetailSectionProps } from './sections/sectionProps';
+import { InformationBlock } from './sections/InformationBlock';
+import { OwnerPanel } from './sections/OwnerPanel';
+import { ParticipantArea } from './sections/ParticipantArea';
+import { BottomActionBar } from './sections/BottomActionBar';
+import { colors } from '@/common/tokens';
 
 export interface DetailTournamentScreenProps {
-  tournamentId: number;
+  tournamentId?: number;
+  /** Opened from a share link: no back arrow. */
   hideBackButton?: boolean;
 }
 
-export default function DetailTournamentScreen({
+const OwnerMenu = observer(function OwnerMenu({ state }: DetailSectionProps) {
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  if (!state.isMine) {
+    return null;
+  }
+  const handleCancel = () => {
+    setAnchor(null);
+    // The menu closes first, then the dialog opens.
+    setTimeout(() => void confirmCancel(state), 0);
+  };
+  return (
+    <>
+      <IconButton
+        aria-label="Tournament options"
+        onClick={(e) => setAnchor(e.currentTarget)}
+        sx={{ color: colors.white }}
+      >
+        <MoreVertOutlined />
+      </IconButton>
+      <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
+        <MenuItem onClick={handleCancel} sx={{ gap: 1, fontSize: 12 }}>
+          <CloseOutlined fontSize="small" aria-hidden />
+          Cancel this tournament
+        </MenuItem>
+      </Menu>
+    </>
+  );
+});
+
+async function confirmCancel(state: DetailTournamentScreenState): Promise<void> {
+  let cancelled = false;
+  const onConfirm = async () => {
+    const ok = await state.cancelTournament();
+    if (!ok) {
+      SnackbarHelper.show('Error', 'Failed to cancel tournament');
+    }
+    cancelled = ok;
+    return ok;
+  };
+  await navigator.dialog(
+    CancelTournamentDialog,
+    { controller: state.tournamentController, onConfirm },
+    { name: 'CancelTournamentDialog' },
+  );
+  if (!cancelled || state.isDisposed) {
+    return;
+  }
+  const home = resolve(HomeController);
+  navigator.back();
+  setTimeout(() => {
+    SnackbarHelper.show('Success', 'Tournament cancelled successfully');
+    void home.getRecommendedTournaments().then(() => home.getTournaments());
+  }, 200);
+}
+
+const PassedEndWarning = () => (
+  <Box
+    role="alert"
+    sx={{
+      display: 'flex',
+      gap: 1,
+      alignItems: 'flex-start',
+      bgcolor: 'rgba(244,67,54,0.12)',
+      border: '1px solid rgba(255,82,82,0.4)',
+      borderRadius: '12px',
+      p: 1.5,
+      mb: 2,
+    }}
+  >
+    <WarningAmberOutlined sx={{ color: colors.redText, fontSize: 20 }} aria-hidden />
+    <Typography sx={{ color: colors.white, fontSize: 12, lineHeight: 1.45 }}>
+      This tournament has passed its end date. Consider canceling it or updating the schedule.
+    </Typography>
+  </Box>
+);
+
+const SponsorOfferBanner = observer(function SponsorOfferBanner({ state }: DetailSectionProps) {
+  const detail = state.detail;
+  const handleShow = () => {
+    const first = detail?.sponsorPlayers?.[0];
+    void navigator.to(routes.SponsorDetailScreen, { sponsorId: first?.id ?? 0 });
+  };
+  return (
+    <Box sx={{ border: `1px solid ${colors.orangeWarning}`, borderRadius: '12px', p: 1.5, mb: 2 }}>
+      <Box sx={{ display: 'flex', gap: 1 }}>
+        <HandshakeOutlined sx={{ color: colors.orangeWarning }} aria-hidden />
+        <Typography sx={{ color: colors.white, fontSize: 14, whiteSpace: 'pre-line' }}>
+          {`A sponsor wants to support you in Tournament ${detail?.tournament?.name ?? ''}!\n\nTap below to review the offer and approve your sponsorship.`}
+        </Typography>
+      </Box>
+      <Box sx={{ display: 'flex', justifyContent: 'flex-end', mt: 1 }}>
+        <Button onClick={handleShow} sx={{ color: colors.orange, textTransform: 'none' }}>
+          Show Detail
+        </Button>
+      </Box>
+    </Box>
+  );
+});
+
+const LoadFailed = observer(function LoadFailed({ state }: DetailSectionProps) {
+  return (
+    <Box
+      role="alert"
+      sx={{
+        flex: 1,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 2,
+        p: 3,
+      }}
+    >
+      <Typography sx={{ color: colors.white, textAlign: 'center' }}>Failed to load tournament</Typography>
+      <Button
+        variant="outlined"
+        onClick={() => state.fetchAllData()}
+        sx={{ color: colors.white, borderColor: colors.orange }}
+      >
+        Retry
+      </Button>
+    </Box>
+  );
+});
+
+const Body = observer(function Body({ state, showFeature }: DetailSectionProps & { showFeature: number }) {
+  const scrollRef = useRef<HTMLDivElement>(null);
+  if (state.detail === undefined) {
+    // Another tournament's data never shows while this one loads.
+    return state.loadStatus === 'failed' && !state.tournamentController.isLoading ? (
+      <LoadFailed state={state} />
+    ) : (
+      <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
+        <CircularProgress sx={{ color: colors.orange }} aria-label="Loading tournament" />
+      </Box>
+    );
+  }
+  const passedEnd = state.hasPassedEnd;
+  return (
+    <PullToRefresh onRefresh={() => state.refresh()} scrollRef={scrollRef}>
+      <Box
+        ref={scrollRef}
+        data-testid="detail-scroll"
+        sx={{ flex: 1, minHeight: 0, height: '100%', overflowY: 'auto' }}
+      >
+        <Box sx={{ p: '20px', minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
+          {passedEnd && <PassedEndWarning />}
+          {state.showSponsorBanner && <SponsorOfferBanner state={state} />}
+          <InformationBlock state={state} showFeature={showFeature} />
+          <Divider sx={{ my: 1.5, borderColor: 'rgba(255,255,255,0.12)' }} />
+          <OwnerPanel state={state} hasPassedEnd={passedEnd} />
+          <Divider sx={{ my: '15px', borderColor: 'rgba(255,255,255,0.08)' }} />
+          <ParticipantArea state={state} />
+          <Box sx={{ height: '10vh', flexShrink: 0 }} />
+        </Box>
+      </Box>
+    </PullToRefresh>
+  );
+});
+
+const DetailTournamentScreen = observer(function DetailTournamentScreen({
   tournamentId,
   hideBackButton = false,
 }: DetailTournamentScreenProps) {
-  return (
-    <>
-      <PlaceholderPage
-        title="Tournament Detail"
-        note={`Tournament #${tournamentId}`}
-        appBar={hideBackButton ? 'plain' : 'back'}
-      />
-      <BracketTreeButtons tournamentId={tournamentId} />
-    </>
+  const tournamentController = useStore(TournamentController);
+  const userRepository = useStore(UserRepository);
+  const organizerController = useStore(OrganizerController);
+  const [state] = useState(
+    () =>
+      new DetailTournamentScreenState(tournamentId ?? 0, hideBackButton, {
+        tournamentController,
+        userRepository,
+        organizerController,
+      }),
   );
-}
+  useEffect(() => {
+    state.start();
+    return () => state.dispose();
+  }, [state]);
+  const showFeature = tryFind(AppRouteService)?.resolvedShowFeature ?? 1;
+
+  return (
+    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, bgcolor: colors.background }}>
+      <AppBar position="static" color="transparent" elevation={0}>
+        <Toolbar sx={{ gap: 1 }}>
+          {hideBackButton ? (
+            <Box sx={{ width: 40 }} />
+          ) : (
+            <IconButton
+              aria-label="Back"
+              edge="start"
+              onClick={() => navigator.back()}
+              sx={{ color: colors.white }}
+            >
+              <ArrowBackOutlined />
+            </IconButton>
+          )}
+          <Typography
+            component="h1"
+            sx={{ flex: 1, textAlign: 'center', fontSize: 16, fontWeight: 700, color: colors.white }}
+          >
+            Tournament Detail
+          </Typography>
+          <Box sx={{ minWidth: 40, display: 'flex', justifyContent: 'flex-end' }}>
+            <OwnerMenu state={state} />
+          </Box>
+        </Toolbar>
+      </AppBar>
+      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <Body state={state} showFeature={showFeature} />
+      </Box>
+      <BottomActionBar state={state} />
+    </Box>
+  );
+});
+
+export default DetailTournamentScreen;

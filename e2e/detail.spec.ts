@@ -1,0 +1,295 @@
+// The tournament detail screen: opened from the feed, shared, its poster zoomed,
+// its date edited by the owner, a winner's share picture made.
+import type { Page } from '@playwright/test';
+import {
+  test,
+  expect,
+  expectAccessible,
+  patchHome,
+  shot,
+  signInFromGuestHome,
+  withoutRatingPrompt,
+  type Backend,
+} from './fixtures';
+
+/** The feed starts with these tournaments of the detail seed, as the feed lists them. */
+async function feedOf(backend: Backend, ids: number[]): Promise<void> {
+  const state = (await (await fetch(`${backend.url}/__control/state`)).json()) as {
+    tournamentRecords: Array<Record<string, unknown>>;
+  };
+  const rows = ids.map((id) => {
+    const t = state.tournamentRecords.find((r) => r.id === id)!;
+    return {
+      id: t.id,
+      organizer_id: t.organizer_id,
+      name: t.name,
+      start_date: t.start_date,
+      date_range: t.date_range,
+      start_time: t.start_time,
+      venue: t.venue,
+      regency: t.regency,
+      slot: t.slot,
+      prize_pool: t.prize_pool,
+      registration_fee: t.registration_fee,
+      hc: t.hc,
+      hc_to: t.hc_to,
+      poster: t.poster,
+      status: t.status,
+      is_private: t.is_private,
+      join_password: '',
+      rating: t.rating ?? '0',
+    };
+  });
+  await patchHome(backend, { tournaments: rows, recommendedIds: ids });
+}
+
+type Shared = { text?: string; title?: string; files: File[] };
+
+/** Records what the page hands the share sheet, files included. */
+async function captureShares(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __shares: Shared[] };
+    w.__shares = [];
+    Object.defineProperty(navigator, 'canShare', { value: () => true, configurable: true });
+    Object.defineProperty(navigator, 'share', {
+      configurable: true,
+      value: (data: ShareData) => {
+        w.__shares.push({ text: data.text, title: data.title, files: [...(data.files ?? [])] });
+        return Promise.resolve();
+      },
+    });
+  });
+}
+
+const shares = (page: Page) =>
+  page.evaluate(() =>
+    (window as unknown as { __shares: Shared[] }).__shares.map((s) => ({
+      text: s.text,
+      title: s.title,
+      files: s.files.map((f) => ({ name: f.name, type: f.type, size: f.size })),
+    })),
+  );
+
+async function openFromFeed(page: Page, name: string): Promise<void> {
+  await page
+    .getByRole('list', { name: 'Recommended tournaments' })
+    .getByRole('button', { name: new RegExp(`^${name} `) })
+    .click();
+  await expect(page.getByRole('heading', { name: 'Tournament Detail' })).toBeVisible();
+}
+
+test('a player opens a completed tournament from the feed and sees its information, reviews and winners', async ({
+  page,
+  backend,
+}) => {
+  await withoutRatingPrompt(backend);
+  await feedOf(backend, [7, 8]);
+  await signInFromGuestHome(page, 'player@kavro.test');
+  await openFromFeed(page, 'Kavro Champions Final');
+  await expect(page.getByRole('heading', { name: '🎱 Kavro Champions Final' })).toBeVisible();
+  const venue = page.getByRole('region', { name: 'Location' });
+  await expect(venue).toContainText('Arena Dua, Bandung');
+  await expect(venue.getByRole('button', { name: 'View Map' })).toBeVisible();
+  const info = page.getByTestId('tournament-information');
+  await expect(info).toContainText('Single Elimination');
+  await expect(info).toContainText('1 - 2 Feb 2026');
+  await shot(page, 'detail-top');
+  await expectAccessible(page, 'the detail of a completed tournament');
+
+  const reviews = page.getByRole('region', { name: 'Tournament Reviews' });
+  await expect(reviews).toContainText('4.5');
+  await expect(reviews).toContainText('(7 reviews)');
+  await expect(reviews.getByRole('article')).toHaveCount(3);
+  await reviews.getByRole('button', { name: 'View All Reviews' }).scrollIntoViewIfNeeded();
+  await shot(page, 'detail-reviews');
+
+  const gallery = page.getByRole('region', { name: 'Winner Gallery' });
+  const tiles = gallery.getByRole('listitem');
+  await expect(tiles).toHaveCount(5);
+  await expect(tiles.nth(0)).toHaveAccessibleName('Champion');
+  await expect(tiles.nth(1)).toHaveAccessibleName('Runner-up');
+  await expect(tiles.nth(2)).toHaveAccessibleName('Semifinalist 1');
+  await expect(tiles.nth(3)).toHaveAccessibleName('Semifinalist 2');
+  await expect(tiles.nth(4)).toHaveAccessibleName('All Winners');
+  await gallery.scrollIntoViewIfNeeded();
+  await shot(page, 'detail-gallery');
+});
+
+test('a player copies the link, shares the tournament and zooms into its poster', async ({
+  page,
+  backend,
+  context,
+}) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await captureShares(page);
+  await withoutRatingPrompt(backend);
+  await feedOf(backend, [7]);
+  await signInFromGuestHome(page, 'player@kavro.test');
+  await openFromFeed(page, 'Kavro Champions Final');
+
+  await page.getByRole('button', { name: 'Copy Link' }).click();
+  await expect(page.getByText('Link copied to clipboard')).toBeVisible();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(`${backend.url}/t/champ7`);
+  await page
+    .getByRole('button', { name: 'Close' })
+    .or(page.getByRole('button', { name: 'OK' }))
+    .first()
+    .click();
+
+  await page.getByRole('button', { name: 'Share', exact: true }).click();
+  await expect.poll(async () => (await shares(page)).length).toBe(1);
+  const [shared] = await shares(page);
+  expect(shared?.title).toBe('Kavro Champions Final');
+  expect(shared?.text).toContain('🔥 Kavro Champions Final is live!');
+  expect(shared?.text).toContain(`${backend.url}/t/champ7`);
+  expect(shared?.text).not.toContain('null');
+  expect(shared?.files).toEqual([expect.objectContaining({ name: '7.svg' })]);
+
+  await page.getByRole('button', { name: 'Open poster' }).click();
+  const viewer = page.locator('[data-page="FullScreenImageViewer"]');
+  const image = viewer.getByRole('img', { name: 'Full screen' });
+  await expect(image).toBeVisible();
+  const before = await image.boundingBox();
+  // The zoom layer above the image takes the gesture.
+  await image.dblclick({ force: true });
+  await expect
+    .poll(async () => (await image.boundingBox())?.width ?? 0)
+    .toBeGreaterThan((before?.width ?? 0) * 1.2);
+  await shot(page, 'detail-poster-zoomed');
+  await expectAccessible(page, 'the full-screen poster');
+  await viewer.getByRole('button', { name: 'Close' }).click();
+  await expect(page.getByRole('button', { name: 'Open poster' })).toBeVisible();
+});
+
+test('a completed tournament shares a winner as a framed picture', async ({ page, backend }) => {
+  await captureShares(page);
+  await withoutRatingPrompt(backend);
+  await feedOf(backend, [7]);
+  await signInFromGuestHome(page, 'player@kavro.test');
+  await openFromFeed(page, 'Kavro Champions Final');
+  await page.getByRole('button', { name: 'Share Champion' }).click();
+  await expect.poll(async () => (await shares(page)).length).toBe(1);
+  const [shared] = await shares(page);
+  expect(shared?.title).toBe('Winner Champion');
+  expect(shared?.text).toContain('🏅 Champion: Budi Santoso (@budi)');
+  expect(shared?.files).toEqual([expect.objectContaining({ type: 'image/png' })]);
+  expect(shared?.files[0]?.name).toMatch(/^winner_1_champion_\d+\.png$/);
+
+  const picture = await page.evaluate(async () => {
+    const file = (window as unknown as { __shares: Shared[] }).__shares[0]!.files[0]!;
+    const bitmap = await createImageBitmap(file);
+    const canvas = document.createElement('canvas');
+    canvas.width = bitmap.width;
+    canvas.height = bitmap.height;
+    const ctx = canvas.getContext('2d')!;
+    ctx.drawImage(bitmap, 0, 0);
+    const at = (x: number, y: number) => [...ctx.getImageData(x, y, 1, 1).data];
+    // The photo sits in the template's white area (159-273 by 64-267 of 300 by 375).
+    return { width: bitmap.width, height: bitmap.height, photo: at(216, 140), frame: at(10, 10) };
+  });
+  expect(picture).toEqual({ width: 300, height: 375, photo: [220, 20, 20, 255], frame: [120, 80, 0, 255] });
+});
+
+test('the owner edits the date of an upcoming tournament', async ({ page, backend }) => {
+  await withoutRatingPrompt(backend);
+  const state = (await (await fetch(`${backend.url}/__control/state`)).json()) as {
+    tournamentRecords: Array<Record<string, unknown>>;
+  };
+  await backend.patchState({
+    tournamentRecords: state.tournamentRecords.map((t) =>
+      t.id === 1 ? { ...t, start_time: '19:30:00' } : t,
+    ),
+  });
+  await feedOf(backend, [1]);
+  await signInFromGuestHome(page, 'organizer@kavro.test');
+  await openFromFeed(page, 'Kavro Open 9-Ball');
+  await page.getByRole('button', { name: /^Edit date/ }).click();
+  const sheet = page.getByRole('form', { name: 'Edit Tournament Date' });
+  await expect(sheet.getByLabel('Start Time (HH:mm)')).toHaveValue('19:30');
+  await sheet.getByLabel('Start Date').fill('2026-12-28');
+  // A start after the end moves the end date along.
+  await expect(sheet.getByLabel('End Date')).toHaveValue('2026-12-28');
+  await sheet.getByLabel('End Date').fill('2026-12-30');
+  await sheet.getByLabel('Start Time (HH:mm)').fill('20:15');
+  await shot(page, 'detail-edit-date');
+  await expectAccessible(page, 'the date sheet');
+  await sheet.getByRole('button', { name: 'Update' }).click();
+  await expect(page.getByText('Tournament date updated')).toBeVisible();
+  await expect(sheet).toHaveCount(0);
+  const update = (await backend.log()).find((r) => r.path === '/api/v1/tournaments/1/update_date_time');
+  expect(update?.body).toEqual({ start_date: '2026-12-28', end_date: '2026-12-30', start_time: '20:15' });
+  // The screen loads the tournament again and shows the new time.
+  await expect(page.getByTestId('tournament-information')).toContainText('20:15');
+});
+
+test('an ongoing private tournament shows its lock, a poster placeholder, the sponsor offer and no reviews', async ({
+  page,
+  backend,
+}) => {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __opened: string[] };
+    w.__opened = [];
+    window.open = (url?: string | URL) => {
+      w.__opened.push(String(url));
+      return null;
+    };
+  });
+  await withoutRatingPrompt(backend);
+  await feedOf(backend, [8]);
+  await signInFromGuestHome(page, 'player@kavro.test');
+  await openFromFeed(page, 'Kavro Night Private');
+  await expect(page.getByRole('heading', { name: '🔒 Kavro Night Private' })).toBeVisible();
+  await expect(page.getByTestId('poster-placeholder')).toBeVisible();
+  await expect(
+    page.getByText('A sponsor wants to support you in Tournament Kavro Night Private!'),
+  ).toBeVisible();
+  await expect(page.getByRole('region', { name: 'Tournament Reviews' })).toHaveCount(0);
+  await expect(page.getByRole('region', { name: 'Winner Gallery' })).toHaveCount(0);
+  await shot(page, 'detail-private');
+  await expectAccessible(page, 'the detail of a private ongoing tournament');
+  await page.getByRole('button', { name: 'View Map' }).click();
+  expect(await page.evaluate(() => (window as unknown as { __opened: string[] }).__opened)).toEqual([
+    'https://maps.google.com/?q=-6.2615,106.8106',
+  ]);
+  await page.getByRole('button', { name: 'Show Detail' }).click();
+  await expect(page.getByRole('heading', { name: 'Sponsor Detail' })).toBeVisible();
+});
+
+test('all reviews open in a sheet that loads further pages', async ({ page, backend }) => {
+  await withoutRatingPrompt(backend);
+  await feedOf(backend, [7]);
+  await signInFromGuestHome(page, 'player@kavro.test');
+  await openFromFeed(page, 'Kavro Champions Final');
+  await page.getByRole('button', { name: 'View All Reviews' }).click();
+  const sheet = page.getByTestId('all-reviews-list');
+  await expect(sheet.getByRole('article')).toHaveCount(3);
+  await sheet.getByRole('button', { name: 'Load More Reviews' }).click();
+  await expect(sheet.getByRole('article')).toHaveCount(7);
+  await expect(sheet.getByRole('button', { name: 'Load More Reviews' })).toHaveCount(0);
+  await shot(page, 'detail-all-reviews');
+  await expectAccessible(page, 'the all-reviews sheet');
+  const pages = (await backend.log())
+    .filter((r) => r.path === '/api/v1/tournaments/7/ratings')
+    .map((r) => r.query);
+  expect(pages).toEqual(['per_page=3', 'per_page=5&cursor=3']);
+});
+
+test('the owner can back out of cancelling the tournament', async ({ page, backend }) => {
+  await withoutRatingPrompt(backend);
+  await feedOf(backend, [1]);
+  await signInFromGuestHome(page, 'organizer@kavro.test');
+  await openFromFeed(page, 'Kavro Open 9-Ball');
+  await page.getByRole('button', { name: 'Tournament options' }).click();
+  await page.getByRole('menuitem', { name: 'Cancel this tournament' }).click();
+  await expect(page.getByText('Are you sure you want to cancel this tournament?')).toBeVisible();
+  await shot(page, 'detail-cancel-dialog');
+  await expectAccessible(page, 'the cancel dialog');
+  await page.getByRole('button', { name: 'No' }).click();
+  await expect(page.getByText('Are you sure you want to cancel this tournament?')).toHaveCount(0);
+  expect((await backend.log()).some((r) => r.path === '/api/v1/tournaments/1/cancel')).toBe(false);
+  await page.getByRole('button', { name: 'Tournament options' }).click();
+  await page.getByRole('menuitem', { name: 'Cancel this tournament' }).click();
+  await page.getByRole('button', { name: 'Yes' }).click();
+  await expect(page.getByText('Tournament cancelled successfully')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Tournament Detail' })).toHaveCount(0);
+});

@@ -1,0 +1,21 @@
+// The block under the panels for everyone but the owner: reviews and winners
+// first, then the player's own panels.
+import { observer } from 'mobx-react-lite';
+import { Box } from '@mui/material';
+import { BracketTreeButtons } from '@/features/brackets/screens/BracketTreeButtons';
+import type { DetailSectionProps } from './sectionProps';
+import { TournamentReviewsSection } from './TournamentReviewsSection';
+import { WinnerGallerySection } from './WinnerGallerySection';
+
+export const ParticipantArea = observer(function ParticipantArea({ state }: DetailSectionProps) {
+  if (state.detail === undefined || state.isMine) {
+    return null;
+  }
+  return (
+    <Box component="section" aria-label="Participant area">
+      <TournamentReviewsSection state={state} />
+      <WinnerGallerySection state={state} />
+      <BracketTreeButtons tournamentId={state.tournamentId} detail={state.detail} />
+    </Box>
+  );
+});
