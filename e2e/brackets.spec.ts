@@ -5,6 +5,7 @@ import {
   expect,
   expectAccessible,
   openApp,
+  pageEntry,
   shot,
   signInFromGuestHome,
   withoutRatingPrompt,
@@ -36,10 +37,21 @@ const transformOf = (page: Page) =>
 const posts = async (backend: Backend, path: string) =>
   (await backend.log()).filter((r) => r.method === 'POST' && r.path === path);
 
+/** Tournament 1 drawn at random, so its players may be switched (a card draw forbids it). */
+async function drawnAtRandom(backend: Backend) {
+  const state = (await (await fetch(`${backend.url}/__control/state`)).json()) as {
+    tournamentRecords: Array<Record<string, unknown>>;
+  };
+  await backend.patchState({
+    tournamentRecords: state.tournamentRecords.map((t) => (t.id === 1 ? { ...t, draw_method: 'random' } : t)),
+  });
+}
+
 test('the organizer pans, zooms, switches and removes players on the main tree', async ({
   page,
   backend,
 }) => {
+  await drawnAtRandom(backend);
   await openDetail(page, 'organizer@kavro.test', 'open9');
   await page.getByRole('button', { name: 'View All Brackets' }).click();
   await expect(page.getByRole('heading', { name: 'Main Brackets' })).toBeVisible();
@@ -147,11 +159,11 @@ test('a failed load says so with a retry and shows no earlier tree', async ({ pa
   await expect(page.getByRole('group', { name: /^Round 1, Match 1,/ })).toBeVisible();
   await page.getByRole('button', { name: 'Back' }).click();
 
-  await backend.fault({ path: '/api/v1/tournaments/get_all_brackets/1', kind: 'nonjson', times: 1 });
+  await backend.fault({ prefix: '/api/v1/tournaments/get_all_brackets/1', kind: 'nonjson', times: 1 });
   await page.getByRole('button', { name: 'View All Brackets' }).click();
   await expect(page.getByRole('alert')).toContainText('Failed to load brackets');
   await expect(page.getByRole('group', { name: /Match/ })).toHaveCount(0);
-  await expect(page.getByText('Kavro Open 9-Ball')).toHaveCount(0);
+  await expect(pageEntry(page, 'AllBracketsScreen').getByText('Kavro Open 9-Ball')).toHaveCount(0);
   await shot(page, 'tree-failed');
   await expectAccessible(page, 'failed tree');
   await page.getByRole('button', { name: 'Retry' }).click();
