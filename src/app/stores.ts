@@ -23,6 +23,7 @@ import { NavigationController } from '@/features/home/controllers/NavigationCont
 import { TieringPointsController } from '@/features/home/controllers/TieringPointsController';
 import { ListHcController } from '@/features/list_hc/controllers/ListHcController';
 import { MatchmakingController } from '@/features/matchmaking/controllers/MatchmakingController';
+import { TopupRoomControllers } from '@/features/matchmaking/controllers/TopupRoomController';
 import { MyMatchController } from '@/features/my_match/controllers/MyMatchController';
 import { NotificationController } from '@/features/notification/controllers/NotificationController';
 import { OrganizerController } from '@/features/organizers/controllers/OrganizerController';
@@ -34,6 +35,8 @@ import { AllBracketController } from '@/features/brackets/controllers/AllBracket
 import { ApiServices } from '@/data/services/api/ApiServices';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
 import { ServerDownScreen } from './screens';
+import { BalanceController, TaggedBalanceControllers } from '@/features/wallet/controllers/BalanceController';
+import { WithdrawController } from '@/features/wallet/controllers/WithdrawController';
 
 const APP = { session: false } as const;
 const SESSION = { session: true } as const;
@@ -92,6 +95,10 @@ export function provideStores(): void {
   provide(NotificationController, () => new NotificationController(), SESSION);
   provide(ListHcController, () => new ListHcController(), SESSION);
   provide(MatchmakingController, () => new MatchmakingController(), SESSION);
+  provide(TopupRoomControllers, () => new TopupRoomControllers(), SESSION);
+  provide(BalanceController, () => new BalanceController(), SESSION);
+  provide(TaggedBalanceControllers, () => new TaggedBalanceControllers(), SESSION);
+  provide(WithdrawController, () => new WithdrawController(), SESSION);
   provide(OrganizerController, () => new OrganizerController({ users: resolve(UserRepository) }), SESSION);
   provide(
     UserController,
