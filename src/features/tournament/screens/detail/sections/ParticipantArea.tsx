@@ -6,6 +6,7 @@ import { BracketTreeButtons } from '@/features/brackets/screens/BracketTreeButto
 import type { DetailSectionProps } from './sectionProps';
 import { TournamentReviewsSection } from './TournamentReviewsSection';
 import { WinnerGallerySection } from './WinnerGallerySection';
+import { MyMatchList } from '../brackets/MyMatchList';
 
 export const ParticipantArea = observer(function ParticipantArea({ state }: DetailSectionProps) {
   if (state.detail === undefined || state.isMine) {
@@ -15,6 +16,7 @@ export const ParticipantArea = observer(function ParticipantArea({ state }: Deta
     <Box component="section" aria-label="Participant area">
       <TournamentReviewsSection state={state} />
       <WinnerGallerySection state={state} />
+      <MyMatchList />
       <BracketTreeButtons tournamentId={state.tournamentId} detail={state.detail} />
     </Box>
   );
