@@ -72,6 +72,9 @@ function buildDarkTheme(): Theme {
       button: { fontFamily: APP_FONT, fontSize: 16, fontWeight: 600, textTransform: 'none' },
     },
     components: {
+      // Sheets stack above the modal layer; a picker's list opened in one must stand above it
+      // (below the full-screen progress overlay only).
+      MuiAutocomplete: { styleOverrides: { popper: { zIndex: 1300 + 999 } } },
       MuiCssBaseline: {
         styleOverrides: {
           body: { backgroundColor: AppColors.background, fontFamily: APP_FONT },
