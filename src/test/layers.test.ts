@@ -17,7 +17,10 @@ async function importErrors(file: string, source: string): Promise<number> {
   return result!.messages.filter((m) => m.ruleId === 'no-restricted-imports').length;
 }
 
-describe('the layer rule', () => {
+// The first lint of a run loads the whole configuration, slow on a busy machine.
+const LINT_TIMEOUT = { timeout: 60_000 };
+
+describe('the layer rule', LINT_TIMEOUT, () => {
   it.each([
     ['src/data/services/Probe.ts', '@/features/home/controllers/HomeController'],
     ['src/data/repositories/authentication/Probe.ts', '@/app/screens'],
@@ -65,7 +68,7 @@ async function consoleErrors(file: string, call: string): Promise<number> {
   return result!.messages.filter((m) => m.ruleId === 'no-console').length;
 }
 
-describe('the diagnostics rule', () => {
+describe('the diagnostics rule', LINT_TIMEOUT, () => {
   it.each([
     ['src/features/wallet/screens/Probe.tsx', 'console.warn'],
     ['src/data/services/Probe.ts', 'console.error'],
