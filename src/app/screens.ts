@@ -61,6 +61,10 @@ export const NotificationListPage = screen(
   'NotificationListPage',
   () => import('@/features/notification/screens/NotificationListPage'),
 );
+export const CreateTournamentScreen = screen(
+  'CreateTournamentScreen',
+  () => import('@/features/tournament/screens/create/CreateTournamentScreen'),
+);
 export const FaqPage = screen('FaqPage', () => import('@/features/faq/screens/FaqPage'));
 
 /** The table start-up installs into the routes port. */
@@ -80,4 +84,5 @@ export const screenTable = {
   DetailRoomScreen,
   NotificationListPage,
   FaqPage,
+  CreateTournamentScreen,
 } satisfies Routes;

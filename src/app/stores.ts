@@ -28,6 +28,7 @@ import { OrganizerController } from '@/features/organizers/controllers/Organizer
 import { OrganizerNavigationController } from '@/features/organizers/controllers/OrganizerNavigationController';
 import { UserController } from '@/features/personalization/controllers/UserController';
 import { TournamentController } from '@/features/tournament/controllers/TournamentController';
+import { MyTournamentVenueController } from '@/features/tournament/controllers/MyTournamentVenueController';
 
 const APP = { session: false } as const;
 const SESSION = { session: true } as const;
@@ -85,6 +86,7 @@ export function provideStores(): void {
   provide(MyMatchController, () => new MyMatchController(), SESSION);
   provide(NotificationController, () => new NotificationController(), SESSION);
   provide(ListHcController, () => new ListHcController(), SESSION);
+  provide(MyTournamentVenueController, () => new MyTournamentVenueController(), SESSION);
   provide(MatchmakingController, () => new MatchmakingController(), SESSION);
   provide(OrganizerController, () => new OrganizerController({ users: resolve(UserRepository) }), SESSION);
   provide(

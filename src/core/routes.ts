@@ -22,6 +22,7 @@ export interface Routes {
   DetailRoomScreen: Page<{ roomId: number; userId: number }>;
   NotificationListPage: Page;
   FaqPage: Page<{ role: string }>;
+  CreateTournamentScreen: Page;
 }
 
 function unset(name: string): Page {
@@ -47,6 +48,7 @@ const names: readonly (keyof Routes)[] = [
   'DetailRoomScreen',
   'NotificationListPage',
   'FaqPage',
+  'CreateTournamentScreen',
 ];
 
 /** The table every caller reads; its entries are replaced, never the object. */
