@@ -47,7 +47,11 @@ export function FieldLabel({
       sx={{ display: 'block', fontSize: 12, fontWeight: 600, color: colors.white, mb: 0.75 }}
     >
       {required && (
-        <Typography component="span" aria-hidden sx={{ color: colors.redText, fontSize: 12, fontWeight: 600 }}>
+        <Typography
+          component="span"
+          aria-hidden
+          sx={{ color: colors.redText, fontSize: 12, fontWeight: 600 }}
+        >
           *{' '}
         </Typography>
       )}
@@ -99,7 +103,9 @@ export function DarkTextField({
       autoComplete={autoComplete}
       error={error !== undefined}
       helperText={error}
-      onChange={(event) => onChange(number ? formatAmountInput(value, event.target.value) : event.target.value)}
+      onChange={(event) =>
+        onChange(number ? formatAmountInput(value, event.target.value) : event.target.value)
+      }
       sx={darkFieldSx}
       slotProps={{
         htmlInput: {
@@ -107,7 +113,9 @@ export function DarkTextField({
           'aria-label': ariaLabel,
         },
         input: {
-          endAdornment: endAdornment ? <InputAdornment position="end">{endAdornment}</InputAdornment> : undefined,
+          endAdornment: endAdornment ? (
+            <InputAdornment position="end">{endAdornment}</InputAdornment>
+          ) : undefined,
           startAdornment: startAdornment ? (
             <InputAdornment position="start">{startAdornment}</InputAdornment>
           ) : undefined,

@@ -74,7 +74,11 @@ export class CreateTournamentFormState {
   readonly prizeRowsWithThirdFourth: readonly PrizeRow[] = prizeRowsWithThirdFourth();
 
   constructor() {
-    makeAutoObservable(this, { prizeRowsWithSemis: false, prizeRowsWithThirdFourth: false }, { autoBind: true });
+    makeAutoObservable(
+      this,
+      { prizeRowsWithSemis: false, prizeRowsWithThirdFourth: false },
+      { autoBind: true },
+    );
   }
 
   // ---- derived ----

@@ -112,7 +112,10 @@ function YesNoSwitch({
         disabled={locked}
         onChange={(e) => onChange(e.target.checked)}
         slotProps={{ input: { 'aria-label': label } }}
-        sx={{ '& .Mui-checked': { color: colors.orange }, '& .Mui-checked + .MuiSwitch-track': { bgcolor: colors.orange } }}
+        sx={{
+          '& .Mui-checked': { color: colors.orange },
+          '& .Mui-checked + .MuiSwitch-track': { bgcolor: colors.orange },
+        }}
       />
     </Box>
   );
@@ -215,7 +218,11 @@ const VoorTemplatePicker = observer(function VoorTemplatePicker({
       return;
     }
     form.set('isVoorTemplateDetailOpen', true);
-    const use = await navigator.sheet<boolean, VoorTemplateDetailSheetProps>(VoorTemplateDetailSheet, { template }, { name: 'VoorTemplateDetailSheet' });
+    const use = await navigator.sheet<boolean, VoorTemplateDetailSheetProps>(
+      VoorTemplateDetailSheet,
+      { template },
+      { name: 'VoorTemplateDetailSheet' },
+    );
     form.set('isVoorTemplateDetailOpen', false);
     if (!isShown()) {
       return;
@@ -246,7 +253,12 @@ const VoorTemplatePicker = observer(function VoorTemplatePicker({
         label="Voor Template"
         htmlFor="create-voor-template"
         action={
-          <Button size="small" startIcon={<AddOutlined />} onClick={() => void handleCreate()} sx={addButtonSx}>
+          <Button
+            size="small"
+            startIcon={<AddOutlined />}
+            onClick={() => void handleCreate()}
+            sx={addButtonSx}
+          >
             Create Template
           </Button>
         }
@@ -314,7 +326,11 @@ const EliminationBox = observer(function EliminationBox({ form }: { form: Create
             onChange={(e) => form.set('doubleElimFlow', e.target.value === '2' ? '2' : '1')}
           >
             <Choice value="1" label="1 Winner 1 Loser" subtitle="Winner & loser bracket each advance one." />
-            <Choice value="2" label="2 Winner 2 Loser" subtitle="Two advance from each side before merging." />
+            <Choice
+              value="2"
+              label="2 Winner 2 Loser"
+              subtitle="Two advance from each side before merging."
+            />
           </RadioGroup>
         </Box>
       )}
@@ -442,8 +458,21 @@ const VisibilityBox = observer(function VisibilityBox({ form }: { form: CreateTo
   );
 });
 
-const SubmitButton = observer(function SubmitButton({ onSubmit, source }: { onSubmit: () => void; source: CreateSource }) {
-  return <GradientButton text="Create Tournament" isEnabled busy={source.isCreatingTournament()} onTap={onSubmit} />;
+const SubmitButton = observer(function SubmitButton({
+  onSubmit,
+  source,
+}: {
+  onSubmit: () => void;
+  source: CreateSource;
+}) {
+  return (
+    <GradientButton
+      text="Create Tournament"
+      isEnabled
+      busy={source.isCreatingTournament()}
+      onTap={onSubmit}
+    />
+  );
 });
 
 export const CreateTournamentForm = observer(function CreateTournamentForm({
@@ -473,7 +502,8 @@ export const CreateTournamentForm = observer(function CreateTournamentForm({
     void source.createTournament(form.payload());
   };
   const pools = source.poolOptions();
-  const poolItems = form.eliminationType === 'double' ? pools.filter((p) => DOUBLE_POOL_CHOICES.includes(p)) : pools;
+  const poolItems =
+    form.eliminationType === 'double' ? pools.filter((p) => DOUBLE_POOL_CHOICES.includes(p)) : pools;
   const e = form.errors;
   return (
     <Box component="form" noValidate aria-label="Create Tournament" onSubmit={(ev) => ev.preventDefault()}>
@@ -506,7 +536,11 @@ export const CreateTournamentForm = observer(function CreateTournamentForm({
       </Section>
       <Section>
         <FieldLabel htmlFor="create-description" text="Description" />
-        <DarkTextArea id="create-description" value={form.description} onChange={(t) => form.set('description', t)} />
+        <DarkTextArea
+          id="create-description"
+          value={form.description}
+          onChange={(t) => form.set('description', t)}
+        />
       </Section>
       <Section>
         <FieldLabel text="Handicap" required />
@@ -598,7 +632,9 @@ export const CreateTournamentForm = observer(function CreateTournamentForm({
           isSame={(a, b) => a === b}
           onChange={(p) => form.choosePool(p)}
           hintText={
-            form.eliminationType === 'double' ? 'Select Pool (32 / 64 / 128 / 256)' : 'Select Pool (8,16,32.. etc)'
+            form.eliminationType === 'double'
+              ? 'Select Pool (32 / 64 / 128 / 256)'
+              : 'Select Pool (8,16,32.. etc)'
           }
           error={e.pool}
         />
@@ -624,7 +660,11 @@ export const CreateTournamentForm = observer(function CreateTournamentForm({
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
           <FieldLabel htmlFor="create-max-register" text="Max. Player Registration" />
           <Tooltip title="Leave empty for no limit.">
-            <IconButton size="small" aria-label="Leave empty for no limit." sx={{ color: colors.grey, mb: 0.75, p: 0.25 }}>
+            <IconButton
+              size="small"
+              aria-label="Leave empty for no limit."
+              sx={{ color: colors.grey, mb: 0.75, p: 0.25 }}
+            >
               <InfoOutlined sx={{ fontSize: 16 }} />
             </IconButton>
           </Tooltip>

@@ -32,7 +32,12 @@ const FIELDS: ReadonlyArray<{
 
 export default function CreateVenueScreen({ close }: NavigatorProps) {
   const source = createSource(useStore(TournamentController));
-  const [values, setValues] = useState<VenueFormValues>({ name: '', linkMaps: '', latitude: '', longitude: '' });
+  const [values, setValues] = useState<VenueFormValues>({
+    name: '',
+    linkMaps: '',
+    latitude: '',
+    longitude: '',
+  });
   const [errors, setErrors] = useState<VenueFieldErrors>({});
   const [isSaving, setIsSaving] = useState(false);
   const saving = useRef(false);
@@ -69,23 +74,23 @@ export default function CreateVenueScreen({ close }: NavigatorProps) {
   return (
     <FormPage title="New Venue">
       <Box component="form" noValidate aria-label="New Venue" onSubmit={(e) => e.preventDefault()}>
-      {FIELDS.map((field) => (
-        <Box key={field.key} sx={{ mb: 2 }}>
-          <FieldLabel htmlFor={`venue-${field.key}`} text={field.label} required={field.required} />
-          <DarkTextField
-            id={`venue-${field.key}`}
-            value={values[field.key]}
-            onChange={(text) => setValues((v) => ({ ...v, [field.key]: text }))}
-            hintText={field.hint}
-            inputMode={field.inputMode}
-            type={field.inputMode === 'url' ? 'url' : 'text'}
-            error={errors[field.key]}
-          />
+        {FIELDS.map((field) => (
+          <Box key={field.key} sx={{ mb: 2 }}>
+            <FieldLabel htmlFor={`venue-${field.key}`} text={field.label} required={field.required} />
+            <DarkTextField
+              id={`venue-${field.key}`}
+              value={values[field.key]}
+              onChange={(text) => setValues((v) => ({ ...v, [field.key]: text }))}
+              hintText={field.hint}
+              inputMode={field.inputMode}
+              type={field.inputMode === 'url' ? 'url' : 'text'}
+              error={errors[field.key]}
+            />
+          </Box>
+        ))}
+        <Box sx={{ mt: 3 }}>
+          <GradientButton text="Save Venue" isEnabled busy={isSaving} onTap={() => void handleSubmit()} />
         </Box>
-      ))}
-      <Box sx={{ mt: 3 }}>
-        <GradientButton text="Save Venue" isEnabled busy={isSaving} onTap={() => void handleSubmit()} />
-      </Box>
       </Box>
     </FormPage>
   );

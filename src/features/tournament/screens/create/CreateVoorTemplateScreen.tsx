@@ -139,8 +139,12 @@ export default function CreateVoorTemplateScreen({ close }: NavigatorProps) {
           error={nameError}
         />
         <Box sx={{ display: 'flex', mt: 2, mb: 1 }}>
-          <Typography sx={{ flex: 5, fontSize: 13, fontWeight: 700, color: colors.white }}>HC Vs HC</Typography>
-          <Typography sx={{ flex: 4, fontSize: 13, fontWeight: 700, color: colors.white }}>Sistem Voor</Typography>
+          <Typography sx={{ flex: 5, fontSize: 13, fontWeight: 700, color: colors.white }}>
+            HC Vs HC
+          </Typography>
+          <Typography sx={{ flex: 4, fontSize: 13, fontWeight: 700, color: colors.white }}>
+            Sistem Voor
+          </Typography>
         </Box>
         {isLoadingDefaults ? (
           <Box sx={{ display: 'grid', placeItems: 'center', py: 3 }}>
@@ -175,7 +179,9 @@ export default function CreateVoorTemplateScreen({ close }: NavigatorProps) {
           </Box>
         ) : (
           <Box sx={{ textAlign: 'center', py: 2 }}>
-            <Typography sx={{ color: colors.white, fontSize: 13, mb: 1 }}>HC default tidak tersedia</Typography>
+            <Typography sx={{ color: colors.white, fontSize: 13, mb: 1 }}>
+              HC default tidak tersedia
+            </Typography>
             <Button variant="outlined" onClick={() => void fetchDefaults()}>
               Retry
             </Button>

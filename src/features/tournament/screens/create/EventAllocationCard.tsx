@@ -38,7 +38,9 @@ export const EventAllocationCard = observer(function EventAllocationCard({
   const canRemove = form.visiblePrizeRowCount >= 2;
   const canAdd = form.visiblePrizeRowCount < form.maxRows;
   return (
-    <Box sx={{ border: '1px solid rgba(255,255,255,0.16)', borderRadius: '12px', p: 1.5, bgcolor: colors.card }}>
+    <Box
+      sx={{ border: '1px solid rgba(255,255,255,0.16)', borderRadius: '12px', p: 1.5, bgcolor: colors.card }}
+    >
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
         <Typography sx={{ fontSize: 14, fontWeight: 600, color: colors.white }}>Event Allocation</Typography>
         <Box sx={{ display: 'flex', alignItems: 'center' }}>
@@ -55,7 +57,9 @@ export const EventAllocationCard = observer(function EventAllocationCard({
       {form.setPrize && (
         <Box sx={{ mt: 1 }}>
           <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-            <Typography sx={{ fontSize: 13, fontWeight: 600, color: colors.orange }}>Prize Distribution</Typography>
+            <Typography sx={{ fontSize: 13, fontWeight: 600, color: colors.orange }}>
+              Prize Distribution
+            </Typography>
             <Box>
               <IconButton
                 aria-label="Remove prize row"
@@ -77,7 +81,9 @@ export const EventAllocationCard = observer(function EventAllocationCard({
           </Box>
           {form.visiblePrizeRowCount >= 3 && (
             <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-              <Typography sx={{ fontSize: 12, color: colors.white }}>Split semifinal → 3rd &amp; 4th</Typography>
+              <Typography sx={{ fontSize: 12, color: colors.white }}>
+                Split semifinal → 3rd &amp; 4th
+              </Typography>
               <Switch
                 checked={form.useThirdFourthPlace}
                 onChange={(e) => form.setSplitThirdFourth(e.target.checked)}
@@ -88,7 +94,10 @@ export const EventAllocationCard = observer(function EventAllocationCard({
           <Box component="table" sx={{ width: '100%', borderCollapse: 'collapse', mt: 1 }}>
             <Box component="thead">
               <Box component="tr">
-                <Box component="th" sx={{ width: '61%', textAlign: 'left', fontSize: 12, color: colors.grey, pb: 0.5 }}>
+                <Box
+                  component="th"
+                  sx={{ width: '61%', textAlign: 'left', fontSize: 12, color: colors.grey, pb: 0.5 }}
+                >
                   Position Name
                 </Box>
                 <Box component="th" sx={{ textAlign: 'right', fontSize: 12, color: colors.grey, pb: 0.5 }}>
@@ -108,7 +117,9 @@ export const EventAllocationCard = observer(function EventAllocationCard({
                           size="small"
                           value={amount}
                           placeholder="Rp."
-                          onChange={(e) => form.setPrizeAmount(row.key, formatAmountInput(amount, e.target.value))}
+                          onChange={(e) =>
+                            form.setPrizeAmount(row.key, formatAmountInput(amount, e.target.value))
+                          }
                           inputRef={(el: HTMLInputElement | null) => {
                             if (el) {
                               inputs.current.set(row.key, el);
@@ -116,14 +127,25 @@ export const EventAllocationCard = observer(function EventAllocationCard({
                               inputs.current.delete(row.key);
                             }
                           }}
-                          sx={{ ...darkFieldSx, flex: 1, '& .MuiOutlinedInput-root': { ...darkFieldSx['& .MuiOutlinedInput-root'], height: 44 } }}
+                          sx={{
+                            ...darkFieldSx,
+                            flex: 1,
+                            '& .MuiOutlinedInput-root': {
+                              ...darkFieldSx['& .MuiOutlinedInput-root'],
+                              height: 44,
+                            },
+                          }}
                           slotProps={{
                             htmlInput: { inputMode: 'numeric', 'aria-label': row.label },
                             input: {
                               startAdornment: (
                                 <EmojiEventsOutlined
                                   aria-hidden
-                                  sx={{ fontSize: 16, mr: 0.5, color: PLACE_COLOURS[row.key] ?? colors.lilac }}
+                                  sx={{
+                                    fontSize: 16,
+                                    mr: 0.5,
+                                    color: PLACE_COLOURS[row.key] ?? colors.lilac,
+                                  }}
                                 />
                               ),
                             },

@@ -14,7 +14,10 @@ export function FormPage({ title, children }: { title: string; children: ReactNo
           <IconButton aria-label="Back" edge="start" onClick={() => navigator.back()}>
             <ArrowBackOutlined />
           </IconButton>
-          <Typography component="h1" sx={{ flex: 1, textAlign: 'center', fontSize: 18, fontWeight: 600, mr: 5 }}>
+          <Typography
+            component="h1"
+            sx={{ flex: 1, textAlign: 'center', fontSize: 18, fontWeight: 600, mr: 5 }}
+          >
             {title}
           </Typography>
         </Toolbar>

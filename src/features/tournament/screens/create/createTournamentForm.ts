@@ -119,7 +119,11 @@ export function prizeDistribution(
   rows: readonly PrizeRow[],
   amountOf: (key: string) => string,
 ): Array<{ position: number; position_name: string; prize: number }> {
-  return rows.map((row) => ({ position: row.position, position_name: row.label, prize: prizeAmount(amountOf(row.key)) }));
+  return rows.map((row) => ({
+    position: row.position,
+    position_name: row.label,
+    prize: prizeAmount(amountOf(row.key)),
+  }));
 }
 
 function regencyIdText(regency: RegencyModel | undefined): string | undefined {

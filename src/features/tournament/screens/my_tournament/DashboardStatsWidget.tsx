@@ -26,7 +26,9 @@ export function StatCard({ title, icon, value }: { title: string; icon: ReactNod
       <Typography sx={{ fontSize: 12, fontWeight: 600, color: colors.white }}>{title}</Typography>
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 0.5 }}>
         {icon}
-        <Typography sx={{ fontSize: 45, fontWeight: 700, color: colors.white, lineHeight: 1.2 }}>{value}</Typography>
+        <Typography sx={{ fontSize: 45, fontWeight: 700, color: colors.white, lineHeight: 1.2 }}>
+          {value}
+        </Typography>
       </Box>
     </Box>
   );

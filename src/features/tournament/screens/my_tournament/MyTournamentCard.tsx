@@ -122,16 +122,17 @@ export function MyTournamentCard(props: MyTournamentCardProps) {
       {!isPrivate && (
         <Box aria-hidden sx={{ height: 6, background: 'linear-gradient(90deg, #8B5A2B, #6B4F2A)' }} />
       )}
-      <ButtonBase
-        onClick={props.onOpen}
-        sx={{ display: 'block', width: '100%', textAlign: 'left', p: 1.5 }}
-      >
+      <ButtonBase onClick={props.onOpen} sx={{ display: 'block', width: '100%', textAlign: 'left', p: 1.5 }}>
         {isPrivate && <PrivateBanner />}
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
           <Typography component="span" aria-hidden>
             {isPrivate ? '🔒' : '🎱'}
           </Typography>
-          <Typography component="h3" noWrap sx={{ flex: 1, fontSize: 15, fontWeight: 700, color: colors.white, minWidth: 0 }}>
+          <Typography
+            component="h3"
+            noWrap
+            sx={{ flex: 1, fontSize: 15, fontWeight: 700, color: colors.white, minWidth: 0 }}
+          >
             {props.name}
           </Typography>
           <StatusChip status={props.status} />
@@ -140,7 +141,10 @@ export function MyTournamentCard(props: MyTournamentCardProps) {
         <Line icon={<PlaceOutlined aria-hidden sx={iconSx} />}>{`${props.venue} - ${props.regency}`}</Line>
         <Line icon={<EventOutlined aria-hidden sx={iconSx} />}>{formatMatchDate(props.startDate)}</Line>
         {props.showEventAllocation && (
-          <Line icon={<EmojiEventsOutlined aria-hidden sx={{ ...iconSx, color: colors.gold }} />} color={colors.orange}>
+          <Line
+            icon={<EmojiEventsOutlined aria-hidden sx={{ ...iconSx, color: colors.gold }} />}
+            color={colors.orange}
+          >
             {`Event Allocation ${formatRupiah(props.prizePool)}`}
           </Line>
         )}

@@ -3,7 +3,16 @@
 // few at a time as the end of the page comes into view.
 import { useEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { Autocomplete, Box, Button, CircularProgress, IconButton, InputAdornment, TextField, Typography } from '@mui/material';
+import {
+  Autocomplete,
+  Box,
+  Button,
+  CircularProgress,
+  IconButton,
+  InputAdornment,
+  TextField,
+  Typography,
+} from '@mui/material';
 import SearchOutlined from '@mui/icons-material/SearchOutlined';
 import CloseOutlined from '@mui/icons-material/CloseOutlined';
 import StorefrontOutlined from '@mui/icons-material/StorefrontOutlined';
@@ -19,7 +28,10 @@ import { MySectionHeading } from '@/common/widgets/MySectionHeading';
 import { PullToRefresh } from '@/common/widgets/PullToRefresh';
 import { colors } from '@/common/tokens';
 import { afterFrame, useAutoload } from '@/features/home/screens/autoload';
-import { EMPTY_TOURNAMENTS, TournamentEmptyState } from '@/features/home/screens/widgets/TournamentEmptyState';
+import {
+  EMPTY_TOURNAMENTS,
+  TournamentEmptyState,
+} from '@/features/home/screens/widgets/TournamentEmptyState';
 import {
   STATUS_CHIP_ICONS,
   STATUS_CHIP_OPTIONS,
@@ -119,7 +131,10 @@ export default observer(function MyTournamentScreen() {
 
   const list = source.tournaments();
   const hasActiveFilters =
-    search.trim() !== '' || date !== '' || venues.selectedVenue !== undefined || statusFilters.some((s) => s !== 'All');
+    search.trim() !== '' ||
+    date !== '' ||
+    venues.selectedVenue !== undefined ||
+    statusFilters.some((s) => s !== 'All');
   const showEventAllocation = (tryFind(AppRouteService)?.resolvedShowFeature ?? 1) === 1;
   const firstLoad = source.isFirstPageLoading() && list.length === 0 && !hasActiveFilters;
 
@@ -152,8 +167,12 @@ export default observer(function MyTournamentScreen() {
                 >
                   <EmojiEventsOutlined aria-hidden sx={{ fontSize: 40, color: colors.white }} />
                 </Box>
-                <Typography sx={{ fontSize: 16, fontWeight: 600, color: colors.white }}>No Tournament created.</Typography>
-                <Typography sx={{ fontSize: 13, color: colors.grey, mb: 2 }}>Let&apos;s create your first tournament!</Typography>
+                <Typography sx={{ fontSize: 16, fontWeight: 600, color: colors.white }}>
+                  No Tournament created.
+                </Typography>
+                <Typography sx={{ fontSize: 13, color: colors.grey, mb: 2 }}>
+                  Let&apos;s create your first tournament!
+                </Typography>
                 <GradientButton text="Create Tournament" isEnabled onTap={openCreate} />
               </Box>
             ) : (
@@ -176,7 +195,11 @@ export default observer(function MyTournamentScreen() {
                     }}
                     sx={{ ...underlineSx, flex: 1 }}
                     slotProps={{
-                      htmlInput: { 'aria-label': 'Search Tournament', enterKeyHint: 'search', type: 'search' },
+                      htmlInput: {
+                        'aria-label': 'Search Tournament',
+                        enterKeyHint: 'search',
+                        type: 'search',
+                      },
                       input: {
                         startAdornment: (
                           <InputAdornment position="start">
@@ -280,7 +303,10 @@ export default observer(function MyTournamentScreen() {
                   ) : source.hasError() ? (
                     <ListFailed text={source.error()} onRetry={() => void applyFilters()} />
                   ) : (
-                    <TournamentEmptyState title={EMPTY_TOURNAMENTS.title} subtitle={EMPTY_TOURNAMENTS.subtitle} />
+                    <TournamentEmptyState
+                      title={EMPTY_TOURNAMENTS.title}
+                      subtitle={EMPTY_TOURNAMENTS.subtitle}
+                    />
                   )
                 ) : (
                   <Box role="list" aria-label="My Tournament Lists">
@@ -309,7 +335,11 @@ export default observer(function MyTournamentScreen() {
                     ))}
                     {source.isLoadingMore() ? (
                       <Box sx={{ display: 'grid', placeItems: 'center', py: 2 }}>
-                        <CircularProgress size={24} aria-label="Loading more tournaments" sx={{ color: colors.orange }} />
+                        <CircularProgress
+                          size={24}
+                          aria-label="Loading more tournaments"
+                          sx={{ color: colors.orange }}
+                        />
                       </Box>
                     ) : source.hasError() ? (
                       <ListFailed text={source.error()} onRetry={() => void source.fetchMore()} />
