@@ -4,7 +4,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import type { ApiServices } from '@/data/services/api/ApiServices';
 import { isJsonObject, readTextForm } from '@/utils/json';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
-import { newApi } from './tournament/api';
+import { newApi } from './stores/api';
 
 /** Trimmed; empty or absent is none. */
 export function normalizeVenue(venue: string | null | undefined): string | undefined {

@@ -12,8 +12,8 @@ import {
   prizeRowsWithSemis,
   prizeRowsWithThirdFourth,
   type PrizeRow,
-} from '../../controllers/tournament/prizeRows';
-import { prizeTotal } from '../../controllers/tournament/prizes';
+} from '../../controllers/stores/prizeRows';
+import { prizeTotal } from '../../controllers/stores/PrizesStore';
 import {
   buildCreatePayload,
   validateCreateForm,

@@ -7,7 +7,7 @@ import { GradientButton } from '@/common/widgets/GradientButton';
 import { DARK_FIELD_FILL, DarkTextField, darkFieldSx } from '@/common/widgets/DarkFields';
 import { colors } from '@/common/tokens';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
-import { newApi } from '../../controllers/tournament/api';
+import { newApi } from '../../controllers/stores/api';
 import type { VoorHcDefaultModel } from '../../models/VoorHcDefaultModel';
 import { FormPage } from './FormPage';
 import { createdTemplate, defaultsOf, extractMessage, rowKey, voorTemplateBody } from './voorTemplateForm';

@@ -10,7 +10,7 @@ import { darkFieldSx } from '@/common/widgets/DarkFields';
 import { colors } from '@/common/tokens';
 import { formatAmountInput } from '@/utils/CurrencyInputFormatter';
 import { groupThousands } from '@/utils/money';
-import { prizeAmount } from '../../controllers/tournament/prizes';
+import { prizeAmount } from '../../controllers/stores/PrizesStore';
 import type { CreateTournamentFormState } from './CreateTournamentFormState';
 
 const PLACE_COLOURS: Readonly<Record<string, string>> = {

@@ -3,8 +3,8 @@
 import type { RegencyModel } from '../../models/RegencyModel';
 import type { VenueModel } from '../../models/VenueModel';
 import type { VoorTemplateModel } from '../../models/VoorTemplateModel';
-import type { PrizeRow } from '../../controllers/tournament/prizeRows';
-import { prizeAmount } from '../../controllers/tournament/prizes';
+import type { PrizeRow } from '../../controllers/stores/prizeRows';
+import { prizeAmount } from '../../controllers/stores/PrizesStore';
 
 /** Every value the form holds, as typed. */
 export interface CreateFormValues {

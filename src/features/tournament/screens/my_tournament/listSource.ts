@@ -1,25 +1,19 @@
 // What the organizer's list reads and calls on the shared tournament holder.
 import type { TournamentController } from '../../controllers/TournamentController';
-import type { MyTournamentFilters } from '../../controllers/tournament/organizerList';
-import type { MoreOutcome } from '@/features/home/screens/autoload';
+import type { MyTournamentFilters } from '../../controllers/stores/OrganizerListStore';
 
 export function listSource(tc: TournamentController) {
+  const list = tc.organizerList;
   return {
-    tournaments: () => tc.myTournaments,
-    isFirstPageLoading: () => tc.isMyListLoading,
-    isLoadingMore: () => tc.isLoadingMoreMyTournaments,
-    hasMore: () => tc.myTournamentsHasMore,
-    hasError: () => tc.myTournamentsHasError,
-    error: () => tc.myTournamentsError,
-    cursor: () => tc.myTournamentsNextCursor,
+    tournaments: () => list.myTournaments,
+    isFirstPageLoading: () => list.isMyListLoading,
+    isLoadingMore: () => list.isLoadingMoreMyTournaments,
+    hasMore: () => list.myTournamentsHasMore,
+    hasError: () => list.myTournamentsHasError,
+    error: () => list.myTournamentsError,
+    cursor: () => list.myTournamentsNextCursor,
     applyFilters: (filters: MyTournamentFilters) => tc.applyMyTournamentFilters(filters),
-    async fetchMore(): Promise<MoreOutcome> {
-      if (!tc.myTournamentsHasMore || tc.isLoadingMoreMyTournaments || tc.isMyListLoading) {
-        return 'dropped';
-      }
-      await tc.fetchMoreMyTournaments();
-      return tc.myTournamentsHasError ? 'failed' : 'applied';
-    },
+    fetchMore: () => tc.fetchMoreMyTournaments(),
     viewScore: (id: number) => tc.viewScore(id, 'organizer'),
   };
 }
