@@ -94,12 +94,15 @@ export default observer(function MyTournamentScreen() {
 
   const applyFilters = async (next: Partial<typeof filters.current> = {}) => {
     const f = { ...filters.current, ...next };
-    await source.applyFilters({
+    const outcome = await source.applyFilters({
       search: f.search,
       date: f.date === '' ? null : new Date(`${f.date}T00:00:00`),
       statuses: f.statusFilters,
       venue: venues.selectedVenue,
     });
+    if (outcome !== 'applied') {
+      return;
+    }
     // A tall screen is never left with a page that does not reach its end.
     loop.resume();
     await afterFrame();
