@@ -235,9 +235,7 @@ const RecommendedSection = observer(function RecommendedSection({ c }: { c: Cont
                   text="Create Tournament"
                   isEnabled
                   fontSize={14}
-                  onTap={() =>
-                    void navigator.to(routes.CreateTournamentScreen)
-                  }
+                  onTap={() => void navigator.to(routes.CreateTournamentScreen)}
                 />
               </Box>
             )}
