@@ -338,6 +338,61 @@ const EliminationBox = observer(function EliminationBox({ form }: { form: Create
   );
 });
 
+interface TicketKind {
+  id: string;
+  name: string;
+  priceHint: string;
+  price: 'wildcardPrice' | 'goldenTicketPrice';
+  max: 'wildcardMax' | 'goldenTicketMax';
+}
+
+const WILDCARD: TicketKind = {
+  id: 'wildcard',
+  name: 'Wildcard',
+  priceHint: 'Wildcard Price (Rp.)',
+  price: 'wildcardPrice',
+  max: 'wildcardMax',
+};
+
+const GOLDEN_TICKET: TicketKind = {
+  id: 'golden',
+  name: 'Golden Ticket',
+  priceHint: 'Goldet Ticket Price (Rp.)',
+  price: 'goldenTicketPrice',
+  max: 'goldenTicketMax',
+};
+
+/** A ticket kind's price and registration limit. */
+const TicketKindFields = observer(function TicketKindFields({
+  form,
+  kind,
+}: {
+  form: CreateTournamentFormState;
+  kind: TicketKind;
+}) {
+  return (
+    <Box sx={{ display: 'grid', gap: 1, mb: 1.5 }}>
+      <DarkTextField
+        id={`create-${kind.id}-price`}
+        ariaLabel={kind.priceHint}
+        number
+        value={form[kind.price]}
+        onChange={(t) => form.set(kind.price, t)}
+        hintText={kind.priceHint}
+        error={form.errors[kind.price]}
+      />
+      <DarkTextField
+        id={`create-${kind.id}-max`}
+        ariaLabel={`${kind.name} Max. Player Registration`}
+        number
+        value={form[kind.max]}
+        onChange={(t) => form.set(kind.max, t)}
+        hintText="Max. Player Registration"
+      />
+    </Box>
+  );
+});
+
 const QualificationBox = observer(function QualificationBox({ form }: { form: CreateTournamentFormState }) {
   return (
     <Section>
@@ -365,49 +420,9 @@ const QualificationBox = observer(function QualificationBox({ form }: { form: Cr
           <Typography sx={{ fontSize: 11, color: colors.grey, mt: -0.5, mb: 1 }}>
             (Automatically enters the main draw.)
           </Typography>
-          {form.useWildcard && (
-            <Box sx={{ display: 'grid', gap: 1, mb: 1.5 }}>
-              <DarkTextField
-                id="create-wildcard-price"
-                ariaLabel="Wildcard Price (Rp.)"
-                number
-                value={form.wildcardPrice}
-                onChange={(t) => form.set('wildcardPrice', t)}
-                hintText="Wildcard Price (Rp.)"
-                error={form.errors.wildcardPrice}
-              />
-              <DarkTextField
-                id="create-wildcard-max"
-                ariaLabel="Wildcard Max. Player Registration"
-                number
-                value={form.wildcardMax}
-                onChange={(t) => form.set('wildcardMax', t)}
-                hintText="Max. Player Registration"
-              />
-            </Box>
-          )}
+          {form.useWildcard && <TicketKindFields form={form} kind={WILDCARD} />}
           <FieldLabel text="Golden Ticket" required />
-          {form.useGoldenTicket && (
-            <Box sx={{ display: 'grid', gap: 1, mb: 1.5 }}>
-              <DarkTextField
-                id="create-golden-price"
-                ariaLabel="Goldet Ticket Price (Rp.)"
-                number
-                value={form.goldenTicketPrice}
-                onChange={(t) => form.set('goldenTicketPrice', t)}
-                hintText="Goldet Ticket Price (Rp.)"
-                error={form.errors.goldenTicketPrice}
-              />
-              <DarkTextField
-                id="create-golden-max"
-                ariaLabel="Golden Ticket Max. Player Registration"
-                number
-                value={form.goldenTicketMax}
-                onChange={(t) => form.set('goldenTicketMax', t)}
-                hintText="Max. Player Registration"
-              />
-            </Box>
-          )}
+          {form.useGoldenTicket && <TicketKindFields form={form} kind={GOLDEN_TICKET} />}
           <Typography sx={{ fontSize: 11, color: colors.grey }}>
             Note: Leave empty max slot and registration fields for no limit.
           </Typography>

@@ -61,6 +61,14 @@ function openCreate() {
   void navigator.to(routes.CreateTournamentScreen);
 }
 
+function ClearButton({ name, onClick }: { name: string; onClick: () => void }) {
+  return (
+    <IconButton size="small" aria-label={name} title={name} onClick={onClick}>
+      <CloseOutlined fontSize="small" />
+    </IconButton>
+  );
+}
+
 /** The list's failure: what was shown stays, and the page says the load failed. */
 function ListFailed({ text, onRetry }: { text: string; onRetry: () => void }) {
   return (
@@ -210,17 +218,13 @@ export default observer(function MyTournamentScreen() {
                           </InputAdornment>
                         ),
                         endAdornment: search !== '' && (
-                          <IconButton
-                            size="small"
-                            aria-label="Clear"
-                            title="Clear"
+                          <ClearButton
+                            name="Clear"
                             onClick={() => {
                               setSearch('');
                               void applyFilters({ search: '' });
                             }}
-                          >
-                            <CloseOutlined fontSize="small" />
-                          </IconButton>
+                          />
                         ),
                       },
                     }}
@@ -242,17 +246,13 @@ export default observer(function MyTournamentScreen() {
                       },
                       input: {
                         endAdornment: date !== '' && (
-                          <IconButton
-                            size="small"
-                            aria-label="Reset"
-                            title="Reset"
+                          <ClearButton
+                            name="Reset"
                             onClick={() => {
                               setDate('');
                               void applyFilters({ date: '' });
                             }}
-                          >
-                            <CloseOutlined fontSize="small" />
-                          </IconButton>
+                          />
                         ),
                       },
                     }}
