@@ -22,6 +22,7 @@ import { NavigationController } from '@/features/home/controllers/NavigationCont
 import { TieringPointsController } from '@/features/home/controllers/TieringPointsController';
 import { ListHcController } from '@/features/list_hc/controllers/ListHcController';
 import { MatchmakingController } from '@/features/matchmaking/controllers/MatchmakingController';
+import { TopupRoomControllers } from '@/features/matchmaking/controllers/TopupRoomController';
 import { MyMatchController } from '@/features/my_match/controllers/MyMatchController';
 import { NotificationController } from '@/features/notification/controllers/NotificationController';
 import { OrganizerController } from '@/features/organizers/controllers/OrganizerController';
@@ -89,6 +90,7 @@ export function provideStores(): void {
   provide(ListHcController, () => new ListHcController(), SESSION);
   provide(MyTournamentVenueController, () => new MyTournamentVenueController(), SESSION);
   provide(MatchmakingController, () => new MatchmakingController(), SESSION);
+  provide(TopupRoomControllers, () => new TopupRoomControllers(), SESSION);
   provide(OrganizerController, () => new OrganizerController({ users: resolve(UserRepository) }), SESSION);
   provide(
     UserController,
