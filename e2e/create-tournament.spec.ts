@@ -65,6 +65,7 @@ test('an organizer creates a tournament with a new venue, a new voor template, p
   await page.getByRole('button', { name: 'Save Venue' }).click();
   await expect(page.getByText('Venue name is required')).toBeVisible();
   await expect(page.getByText('Link maps is required')).toBeVisible();
+  await shot(page, 'new-venue');
   await expectAccessible(page, 'new venue');
   await page.getByLabel('Venue Name').fill('  Cue Corner  ');
   await page.getByLabel('Link Maps').fill('https://maps.app.goo.gl/cue');
@@ -75,6 +76,7 @@ test('an organizer creates a tournament with a new venue, a new voor template, p
   await page.getByRole('button', { name: 'Create Template' }).click();
   await expect(page.getByRole('heading', { name: 'Create Template Voor' })).toBeVisible();
   await expect(page.getByLabel('Sistem Voor 3 Vs 4')).toHaveValue('1 ball');
+  await shot(page, 'create-voor-template');
   await expectAccessible(page, 'create voor template');
   await page.getByLabel('Template Name').fill('Night rules');
   await page.getByLabel('Sistem Voor 4 Vs 5').fill(' half ball ');
@@ -212,6 +214,7 @@ test('a refused creation keeps everything typed and says it failed; a template i
   await pick(page, 'Voor Template', 'standard');
   await expect(page.getByRole('heading', { name: 'Detail Template Voor' })).toBeVisible();
   await expect(page.getByRole('dialog').getByText('1 ball')).toBeVisible();
+  await shot(page, 'voor-template-detail');
   await expectAccessible(page, 'voor template detail');
   await page.getByRole('button', { name: 'Use Template' }).click();
   await expect(page.getByRole('combobox', { name: 'Voor Template' })).toHaveValue('standard');
@@ -224,6 +227,7 @@ test('a refused creation keeps everything typed and says it failed; a template i
 
   await page.getByRole('button', { name: 'Create Tournament' }).click();
   await expect(page.getByText('End date cannot be before start date')).toBeVisible();
+  await shot(page, 'create-form-end-before-start');
   await page.getByLabel('End Date').fill('2030-03-06');
 
   await backend.fault({

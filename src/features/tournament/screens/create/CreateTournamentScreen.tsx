@@ -24,6 +24,7 @@ import { navigator } from '@/core/navigator';
 import { useStore } from '@/core/useStore';
 import { GradientButton } from '@/common/widgets/GradientButton';
 import {
+  DARK_FIELD_FILL,
   DarkDatePickerField,
   DarkTextArea,
   DarkTextField,
@@ -141,7 +142,7 @@ const PosterBox = observer(function PosterBox({ form }: { form: CreateTournament
         height: 160,
         borderRadius: '12px',
         border: `1px dashed ${colors.greyLine}`,
-        bgcolor: '#180344',
+        bgcolor: DARK_FIELD_FILL,
         overflow: 'hidden',
         display: 'grid',
         placeItems: 'center',
