@@ -218,6 +218,13 @@ test('a refused creation keeps everything typed and says it failed; a template i
   await expectAccessible(page, 'voor template detail');
   await page.getByRole('button', { name: 'Use Template' }).click();
   await expect(page.getByRole('combobox', { name: 'Voor Template' })).toHaveValue('standard');
+  // "Hide Detail" goes back to the list and keeps the choice.
+  await pick(page, 'Voor Template', 'Advanced');
+  await expect(page.getByText('No detail available')).toBeVisible();
+  await page.getByRole('button', { name: 'Hide Detail' }).click();
+  await expect(page.getByRole('listbox')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('combobox', { name: 'Voor Template' })).toHaveValue('standard');
 
   // A private tournament that is switched back to public is not sent as a demo.
   await page.getByRole('radio', { name: /Private Tournament/ }).check();

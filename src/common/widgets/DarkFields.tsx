@@ -27,6 +27,13 @@ export const darkFieldSx = {
 
 const iconSx = { color: 'rgba(255,255,255,0.6)' };
 
+// The field's own icon opens the picker; the browser's indicator would be a second one.
+const pickerFieldSx = {
+  ...darkFieldSx,
+  '& input': { colorScheme: 'dark', cursor: 'pointer' },
+  '& input::-webkit-calendar-picker-indicator': { display: 'none' },
+} as const;
+
 /** A form label: small white semi-bold text, a red "* " before a required one. */
 export function FieldLabel({
   htmlFor,
@@ -199,7 +206,7 @@ export function DarkDatePickerField({
           openPicker(event.target);
         }
       }}
-      sx={{ ...darkFieldSx, '& input': { colorScheme: 'dark' } }}
+      sx={pickerFieldSx}
       slotProps={{
         htmlInput: { min: todayText(), max: '2100-01-01' },
         input: {
@@ -270,7 +277,7 @@ export function DarkTimePickerField({
           openPicker(event.target);
         }
       }}
-      sx={{ ...darkFieldSx, '& input': { colorScheme: 'dark' } }}
+      sx={pickerFieldSx}
       slotProps={{
         input: {
           endAdornment: (
