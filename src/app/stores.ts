@@ -31,6 +31,8 @@ import { UserController } from '@/features/personalization/controllers/UserContr
 import { tournamentRoutes } from './tournamentRoutes';
 import { TournamentController } from '@/features/tournament/controllers/TournamentController';
 import { MyTournamentVenueController } from '@/features/tournament/controllers/MyTournamentVenueController';
+import { BalanceController, TaggedBalanceControllers } from '@/features/wallet/controllers/BalanceController';
+import { WithdrawController } from '@/features/wallet/controllers/WithdrawController';
 
 const APP = { session: false } as const;
 const SESSION = { session: true } as const;
@@ -91,6 +93,9 @@ export function provideStores(): void {
   provide(MyTournamentVenueController, () => new MyTournamentVenueController(), SESSION);
   provide(MatchmakingController, () => new MatchmakingController(), SESSION);
   provide(TopupRoomControllers, () => new TopupRoomControllers(), SESSION);
+  provide(BalanceController, () => new BalanceController(), SESSION);
+  provide(TaggedBalanceControllers, () => new TaggedBalanceControllers(), SESSION);
+  provide(WithdrawController, () => new WithdrawController(), SESSION);
   provide(OrganizerController, () => new OrganizerController({ users: resolve(UserRepository) }), SESSION);
   provide(
     UserController,
