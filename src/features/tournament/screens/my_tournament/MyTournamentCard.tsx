@@ -11,6 +11,7 @@ import type { ReactNode } from 'react';
 import { formatRupiah } from '@/utils/formatters';
 import { formatMatchDate } from '@/features/my_match/screens/widgets/MymatchCard';
 import { colors } from '@/common/tokens';
+import { EightBallIcon } from '@/common/widgets/EightBallIcon';
 
 export interface MyTournamentCardProps {
   id: number;
@@ -125,9 +126,11 @@ export function MyTournamentCard(props: MyTournamentCardProps) {
       <ButtonBase onClick={props.onOpen} sx={{ display: 'block', width: '100%', textAlign: 'left', p: 1.5 }}>
         {isPrivate && <PrivateBanner />}
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-          <Typography component="span" aria-hidden>
-            {isPrivate ? '🔒' : '🎱'}
-          </Typography>
+          {isPrivate ? (
+            <LockOutlined aria-hidden sx={{ fontSize: 18, color: colors.gold }} />
+          ) : (
+            <EightBallIcon aria-hidden sx={{ fontSize: 18 }} />
+          )}
           <Typography
             component="h3"
             noWrap
