@@ -23,6 +23,9 @@ export interface Routes {
   NotificationListPage: Page;
   FaqPage: Page<{ role: string }>;
   CreateTournamentScreen: Page;
+  AllBracketsScreen: Page<{ tournamentId: number; drawMethod?: string }>;
+  EliminationBracketScreen: Page<{ tournamentId: number }>;
+  DoubleEliminationBracketScreen: Page<{ tournamentId: number }>;
 }
 
 function unset(name: string): Page {
@@ -49,6 +52,9 @@ const names: readonly (keyof Routes)[] = [
   'NotificationListPage',
   'FaqPage',
   'CreateTournamentScreen',
+  'AllBracketsScreen',
+  'EliminationBracketScreen',
+  'DoubleEliminationBracketScreen',
 ];
 
 /** The table every caller reads; its entries are replaced, never the object. */
