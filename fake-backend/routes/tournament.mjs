@@ -177,6 +177,19 @@ function seedTournaments() {
     }),
     tournament(5, { name: 'Kavro Spring Ladder', status: 'upcoming', start_date: '2026-09-12' }),
     tournament(6, { name: 'Other Club Cup', organizer_id: 2, organizer_user_id: 3 }),
+    // Open for joining with every ticket kind; and one whose slots are all taken.
+    tournament(12, {
+      name: 'Kavro Join Cup',
+      organizer_id: 2,
+      organizer_user_id: 3,
+      registration_fee: '100000',
+      use_wildcard: 1,
+      wildcard_price: '50000',
+      wildcard_max_registration: 4,
+      wildcard_position: '8',
+      share_token: 'join12',
+    }),
+    tournament(13, { name: 'Kavro Full House', organizer_id: 2, organizer_user_id: 3, slot: 0, share_token: 'full13' }),
     ...detailShowcase(),
   ];
 }
@@ -348,6 +361,24 @@ export function seed() {
     tournamentReviews: reviewsSeed(),
     cancellationRequests: [],
     balances: { 1: '250000.00', 7: '5000000.00', 9: '1000000.00' },
+    voucherSerials: [
+      {
+        id: 1,
+        voucher_id: 1,
+        user_id: 1,
+        code: 'HEMAT10',
+        status: 'claimed',
+        voucher: { id: 1, voucher_name: 'Hemat 10%', end_date: '2099-12-31', discount_type: 2, amount: '10' },
+      },
+      {
+        id: 2,
+        voucher_id: 2,
+        user_id: 1,
+        code: 'USED1',
+        status: 'used',
+        voucher: { id: 2, voucher_name: 'Used', end_date: '2099-12-31', discount_type: 1, amount: '25000' },
+      },
+    ],
     hcOptions: ['3', '4', '5', '6', '7'],
     poolOptions: [8, 16, 32, 64],
     regencies: [
@@ -513,7 +544,9 @@ export function detailJson(state, t, user) {
     full_message: slots.available_slot <= 0 ? 'Slot is full' : '',
     ...(user ? { user: detailUserJson(user) } : {}),
     tournament: tournamentJson(t),
-    registrations: [],
+    registrations: active
+      .filter((i) => i.status === 'paid')
+      .map((i) => ({ id: i.tournament_register_id, tournament_id: t.id, user_id: i.user_id })),
     invoice: active.map(invoiceJson),
     active_players: [],
     brackets_preliminary: t.brackets_preliminary,
@@ -756,6 +789,28 @@ export function register(router) {
       return notFound();
     }
     return { status: 200, body: detailJson(ctx.state, t, findUserByToken(ctx.state, ctx.token)) };
+  });
+
+  router.get('/api/v1/tournaments/:id/status', (req, ctx) => {
+    const t = findTournament(ctx.state, ctx.params.id);
+    if (!t) {
+      return notFound();
+    }
+    return {
+      status: 200,
+      body: { data: { id: t.id, status: t.status, is_cancelled: t.status === 'cancelled' } },
+    };
+  });
+
+  router.get('/api/v1/voucher-serials/code/:code', (req, { params, token, state }) => {
+    if (!findUserByToken(state, token)) {
+      return unauthorized();
+    }
+    const serial = (state.voucherSerials ?? []).find((v) => v.code === params.code);
+    if (!serial) {
+      return { status: 404, body: { success: false, message: 'Voucher not found' } };
+    }
+    return { status: 200, body: { success: true, voucher_serial: serial } };
   });
 
   router.get('/api/v1/slots_available/:id', (req, ctx) => {

@@ -62,6 +62,8 @@ export const NotificationListPage = screen(
   () => import('@/features/notification/screens/NotificationListPage'),
 );
 export const FaqPage = screen('FaqPage', () => import('@/features/faq/screens/FaqPage'));
+/** Opened by the tournament stores through their payment-page port. */
+export const PaymentsScreen = screen('PaymentsScreen', () => import('@/features/payments/PaymentsScreen'));
 
 /** The table start-up installs into the routes port. */
 export const screenTable = {

@@ -28,6 +28,8 @@ import { OrganizerController } from '@/features/organizers/controllers/Organizer
 import { OrganizerNavigationController } from '@/features/organizers/controllers/OrganizerNavigationController';
 import { UserController } from '@/features/personalization/controllers/UserController';
 import { TournamentController } from '@/features/tournament/controllers/TournamentController';
+import { paymentPages } from '@/features/tournament/controllers/tournament/pages';
+import { PaymentsScreen } from './screens';
 
 const APP = { session: false } as const;
 const SESSION = { session: true } as const;
@@ -36,6 +38,7 @@ let provided = false;
 
 /** Provides every store once; start-up and the test set-up call it. */
 export function provideStores(): void {
+  paymentPages.PaymentsScreen = PaymentsScreen;
   if (provided) {
     return;
   }

@@ -97,6 +97,10 @@ export class DetailTournamentScreenState {
   startTime = '';
   isUpdatingDateRange = false;
   isDisposed = false;
+  /** The join sheet is being prepared: a second tap opens no second sheet. */
+  isOpeningJoin = false;
+  /** "Go to Payment" runs. */
+  isPreparingPayment = false;
 
   constructor(
     readonly tournamentId: number,
@@ -373,6 +377,16 @@ export class DetailTournamentScreenState {
   afterDateSaved(): void {
     SnackbarHelper.show('Success', 'Tournament date updated');
     this.fetchAllData();
+  }
+
+  // ---- joining ----
+
+  setOpeningJoin(on: boolean): void {
+    this.isOpeningJoin = on;
+  }
+
+  setPreparingPayment(on: boolean): void {
+    this.isPreparingPayment = on;
   }
 
   // ---- cancellation ----

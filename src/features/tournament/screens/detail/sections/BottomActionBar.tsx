@@ -1,8 +1,93 @@
 // The bar fixed under the detail screen's body (join, buy more, cancel).
 import { observer } from 'mobx-react-lite';
+import { Box, ButtonBase } from '@mui/material';
+import { GradientButton } from '@/common/widgets/GradientButton';
+import { colors } from '@/common/tokens';
 import type { DetailSectionProps } from './sectionProps';
+import { performJoin } from '../join/joinFlow';
+import { performCancelTournament } from '../participants/CancelTicketsSheet';
+import { canCancelTickets, hasPendingSponsorPayment, hasRoomForMore } from '../participants/participantRules';
+
+function Frame({ full, children }: { full: boolean; children: React.ReactNode }) {
+  return (
+    <Box
+      component="footer"
+      aria-label="Tournament actions"
+      sx={{
+        bgcolor: colors.background,
+        px: '20px',
+        pt: '10px',
+        pb: '40px',
+        height: full ? '16vh' : '14vh',
+        display: 'flex',
+        alignItems: 'center',
+        gap: '10px',
+        flexShrink: 0,
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+const JoinedPlayerBar = observer(function JoinedPlayerBar({ state }: DetailSectionProps) {
+  const d = state.detail;
+  const c = state.tournamentController;
+  if (d?.isDisqualified === true) {
+    return null;
+  }
+  const full = d?.isFull === true;
+  const showCancel = canCancelTickets(d);
+  const showBuyMore =
+    d?.isAllPaid === true && !hasPendingSponsorPayment(c.sponsorEntries, c.sponsorDetail) && hasRoomForMore(d) && !full;
+  return (
+    <Frame full={full}>
+      {showCancel && (
+        <ButtonBase
+          onClick={() => void performCancelTournament(state)}
+          sx={{ flex: 1, mx: '5px', height: 50, borderRadius: '30px', bgcolor: '#4B2D1F', color: colors.white, fontSize: 11, fontWeight: 600 }}
+        >
+          Cancel Tournament
+        </ButtonBase>
+      )}
+      {showBuyMore && (
+        <Box sx={{ flex: 1, mx: '5px' }}>
+          <GradientButton text="Buy More" isEnabled fontSize={11} onTap={() => void performJoin(state, true)} />
+        </Box>
+      )}
+    </Frame>
+  );
+});
 
 export const BottomActionBar = observer(function BottomActionBar({ state }: DetailSectionProps) {
-  void state;
-  return null;
+  const d = state.detail;
+  if (d === undefined || state.tournamentController.isLoading || d.isMine === true) {
+    // The owner's prize action lives with the owner's panel.
+    return null;
+  }
+  if (d.isJoined === true) {
+    return <JoinedPlayerBar state={state} />;
+  }
+  const full = d.isFull === true;
+  if (d.tournament?.status === 'completed') {
+    return (
+      <Frame full={full}>
+        <GradientButton text="Tournament is completed" isEnabled={false} />
+      </Frame>
+    );
+  }
+  return (
+    <Frame full={full}>
+      <GradientButton
+        text={full ? 'FULL SLOT' : 'Join Tournament'}
+        isEnabled={!full && !state.isOpeningJoin}
+        busy={state.isOpeningJoin}
+        onTap={() => {
+          if (!full) {
+            void performJoin(state, false);
+          }
+        }}
+      />
+    </Frame>
+  );
 });
