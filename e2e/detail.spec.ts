@@ -10,7 +10,6 @@ import {
   shot,
   signInFromGuestHome,
   withoutRatingPrompt,
-  type Backend,
 } from './fixtures';
 
 type Shared = { text?: string; title?: string; files: File[] };

@@ -421,7 +421,7 @@ export const JoinSheet = observer(function JoinSheet(props: JoinSheetProps) {
         open={sheet.snack !== undefined}
         message={sheet.snack}
         autoHideDuration={3000}
-        onClose={sheet.hideSnack}
+        onClose={() => sheet.hideSnack()}
       />
     </Box>
   );

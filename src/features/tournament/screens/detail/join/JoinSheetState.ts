@@ -32,8 +32,9 @@ export interface JoinSheetDeps {
 const FULL_WORDS = new Set(['full', 'fullslot']);
 const UNLOCKING = new Set(['paid', 'cancel', 'cancelled', 'canceled']);
 
-const textOf = (value: unknown): string =>
-  value === undefined || value === null ? '' : typeof value === 'string' ? value : String(value as number);
+/** An entry value as text: texts as they are, numbers and flags written out, anything else "". */
+export const textOf = (value: unknown): string =>
+  typeof value === 'string' ? value : typeof value === 'number' || typeof value === 'boolean' ? String(value) : '';
 
 /** An entry whose invoice (or, for the lock rules, whose own status) says the tournament was full. */
 export function isFullSlotEntry(entry: JsonObject, ownStatusToo: boolean): boolean {

@@ -15,12 +15,11 @@ import { SnackbarHelper } from '@/utils/SnackbarHelper';
 import { isJsonObject, type JsonObject } from '@/utils/json';
 import type { TournamentController } from '@/features/tournament/controllers/TournamentController';
 import type { DetailTournamentScreenState } from '../DetailTournamentScreenState';
-import { isFullSlotEntry, type JoinSheetState } from './JoinSheetState';
+import { isFullSlotEntry, textOf, type JoinSheetState } from './JoinSheetState';
 import { asInt, canAddTicket } from './ticketLimits';
 import { CounterBox } from './TicketWidgets';
 import { fieldSx, ticketLimitOf } from './JoinSheet';
 
-const textOf = (v: unknown): string => (v === undefined || v === null ? '' : typeof v === 'string' ? v : String(v as number));
 
 function ticketCount(entry: JsonObject, kind: string): number {
   const tickets = isJsonObject(entry.tickets) ? entry.tickets : {};

@@ -119,7 +119,8 @@ const TERMINAL_PAYMENT_WORDS = new Set([
 ]);
 
 function isOpenPaymentStatus(value: unknown): boolean {
-  const text = value === undefined || value === null ? '' : String(value);
+  const text =
+    typeof value === 'string' ? value : typeof value === 'number' || typeof value === 'boolean' ? String(value) : '';
   const normal = text.replace(/[_\s-]/g, '').toLowerCase();
   return normal !== '' && !TERMINAL_PAYMENT_WORDS.has(normal);
 }
