@@ -215,7 +215,7 @@ export const InformationBlock = observer(function InformationBlock({
           </>
         )}
         <InfoRow label="Max. Registration">
-          {tc.isUpdatingMaxRegister ? (
+          {tc.edits.isUpdatingMaxRegister ? (
             <CircularProgress size={14} thickness={4} sx={{ color: colors.white }} aria-label="Updating" />
           ) : (
             unlimitedOr(t?.maxRegisterName, 'name')
