@@ -29,8 +29,6 @@ import { OrganizerNavigationController } from '@/features/organizers/controllers
 import { UserController } from '@/features/personalization/controllers/UserController';
 import { tournamentRoutes } from './tournamentRoutes';
 import { TournamentController } from '@/features/tournament/controllers/TournamentController';
-import { paymentPages } from '@/features/tournament/controllers/tournament/pages';
-import { PaymentsScreen } from './screens';
 
 const APP = { session: false } as const;
 const SESSION = { session: true } as const;
@@ -39,7 +37,6 @@ let provided = false;
 
 /** Provides every store once; start-up and the test set-up call it. */
 export function provideStores(): void {
-  paymentPages.PaymentsScreen = PaymentsScreen;
   if (provided) {
     return;
   }

@@ -75,29 +75,29 @@ export const PaymentMethodBottomSheet = observer(function PaymentMethodBottomShe
   controller: c,
 }: PaymentMethodBottomSheetProps) {
   const [method, setMethod] = useState<PaymentMethod | undefined>(undefined);
-  const balanceText = c.userBalance.userBalance?.balance;
+  const balanceText = c.join.userBalance.userBalance?.balance;
   const handlePay = () => {
-    if (c.isJoining || method === undefined) {
+    if (c.join.isJoining || method === undefined) {
       return;
     }
-    if (method === 'saldo' && balanceAsWhole(balanceText) < c.grandTotal) {
+    if (method === 'saldo' && balanceAsWhole(balanceText) < c.fees.grandTotal) {
       SnackbarHelper.show('Upss..', 'Your balance is not enough to pay for this tournament!');
       return;
     }
     void c.joinTournament({
-      goldenTicketCount: c.goldenTicketCount,
-      hc: c.selectedHc,
-      name: c.nameController.text,
-      nickname: c.nicknameController.text,
+      goldenTicketCount: c.fees.goldenTicketCount,
+      hc: c.join.selectedHc,
+      name: c.join.nameController.text,
+      nickname: c.join.nicknameController.text,
       paymentMethod: method,
-      phoneNumber: c.phoneController.text,
-      regularCount: c.regularTicketCount,
+      phoneNumber: c.join.phoneController.text,
+      regularCount: c.fees.regularTicketCount,
       tournamentId,
-      voucherCode: c.voucherCode,
-      wildcardCount: c.wildcardTicketCount,
+      voucherCode: c.fees.voucherCode,
+      wildcardCount: c.fees.wildcardTicketCount,
     });
   };
   return (
-    <MethodChoice balanceText={balanceText} method={method} onSelect={setMethod} busy={c.isJoining} onPay={handlePay} />
+    <MethodChoice balanceText={balanceText} method={method} onSelect={setMethod} busy={c.join.isJoining} onPay={handlePay} />
   );
 });

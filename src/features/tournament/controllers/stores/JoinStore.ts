@@ -14,7 +14,7 @@ import { isJsonObject, JsonReadError, readText } from '@/utils/json';
 import { Slots } from '../../models/JoinedTournamentModel';
 import { UserBalanceModel } from '../../models/UserBalanceModel';
 import { bodyMessage, bodyValue } from './api';
-import type { BackendDeps } from './routes';
+import type { BackendDeps, PaymentResult } from './routes';
 import { TextFieldController } from './textField';
 import { textOf } from './createForm';
 import type { CurrentTournamentStore } from './CurrentTournamentStore';
@@ -294,6 +294,11 @@ export class JoinStore {
         this.isJoining = false;
       });
     }
+  }
+
+  /** An unpaid order's payment page; the page reloads the detail itself when it closes. */
+  openInvoicePayment(invoiceUrl: string, tournamentId: number): Promise<PaymentResult> {
+    return this.deps.routes.openPayment({ paymentUrl: invoiceUrl, tournamentId, sponsorId: 0 });
   }
 
   async cancelOrder(invoiceUrl: string, tournamentId: number): Promise<void> {

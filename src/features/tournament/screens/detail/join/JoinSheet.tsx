@@ -56,8 +56,8 @@ export type TicketKind = 'first' | 'wildcard' | 'goldenTicket';
 
 /** The limits of each kind for the signed-in player, from the loaded detail. */
 export function ticketLimitOf(c: TournamentController, kind: TicketKind): TicketLimit {
-  const t = c.detail.tournament;
-  const s = c.detail.slots;
+  const t = c.current.detail.tournament;
+  const s = c.current.detail.slots;
   if (kind === 'first') {
     return { left: s?.availableSlot ?? 0, maxPerPlayer: t?.maxRegisterName ?? 0, taken: asInt(s?.myEliminationTaken) };
   }
@@ -72,7 +72,7 @@ export function ticketLimitOf(c: TournamentController, kind: TicketKind): Ticket
 }
 
 export function countOf(c: TournamentController, kind: TicketKind): number {
-  return kind === 'first' ? c.regularTicketCount : kind === 'wildcard' ? c.wildcardTicketCount : c.goldenTicketCount;
+  return kind === 'first' ? c.fees.regularTicketCount : kind === 'wildcard' ? c.fees.wildcardTicketCount : c.fees.goldenTicketCount;
 }
 
 export interface TicketRow {
@@ -90,8 +90,8 @@ export interface TicketRow {
 
 /** The kinds on sale in this tournament, in order. */
 export function ticketRows(c: TournamentController): TicketRow[] {
-  const t = c.detail.tournament;
-  const s = c.detail.slots;
+  const t = c.current.detail.tournament;
+  const s = c.current.detail.slots;
   const preliminary = t?.usePreliminary === 1;
   const rows: TicketRow[] = [
     {
@@ -179,9 +179,9 @@ const VoucherSection = observer(function VoucherSection({ sheet, c }: { sheet: J
           {sheet.voucherSuccess}
         </Typography>
       )}
-      {c.voucherDiscount >= 1 && (
+      {c.fees.voucherDiscount >= 1 && (
         <Typography sx={{ color: colors.green, fontSize: 12, mt: 0.5 }}>
-          {`Applied discount: ${formatRupiah(String(c.voucherDiscount))}`}
+          {`Applied discount: ${formatRupiah(String(c.fees.voucherDiscount))}`}
         </Typography>
       )}
     </Box>
@@ -191,8 +191,8 @@ const VoucherSection = observer(function VoucherSection({ sheet, c }: { sheet: J
 const SelfMode = observer(function SelfMode({ state, sheet }: JoinSheetProps) {
   const c = state.tournamentController;
   // Asked only when the profile had no value when the form appeared.
-  const [showName] = useState(() => c.nameController.text === '');
-  const [showPhone] = useState(() => c.phoneController.text === '');
+  const [showName] = useState(() => c.join.nameController.text === '');
+  const [showPhone] = useState(() => c.join.phoneController.text === '');
   const handleAdd = (row: TicketRow) => {
     if (canAddTicket(ticketLimitOf(c, row.kind), countOf(c, row.kind))) {
       c.increaseTicketCount(row.counterKind);
@@ -207,8 +207,8 @@ const SelfMode = observer(function SelfMode({ state, sheet }: JoinSheetProps) {
             id="join-name"
             fullWidth
             placeholder="Please enter your full name"
-            value={c.nameController.text}
-            onChange={(e) => c.nameController.setText(e.target.value)}
+            value={c.join.nameController.text}
+            onChange={(e) => c.join.nameController.setText(e.target.value)}
             sx={fieldSx}
           />
         </>
@@ -219,8 +219,8 @@ const SelfMode = observer(function SelfMode({ state, sheet }: JoinSheetProps) {
         fullWidth
         disabled={sheet.buyMore}
         placeholder="Please enter your nickname"
-        value={c.nicknameController.text}
-        onChange={(e) => c.nicknameController.setText(e.target.value)}
+        value={c.join.nicknameController.text}
+        onChange={(e) => c.join.nicknameController.setText(e.target.value)}
         sx={fieldSx}
       />
       {showPhone && (
@@ -230,8 +230,8 @@ const SelfMode = observer(function SelfMode({ state, sheet }: JoinSheetProps) {
             id="join-phone"
             fullWidth
             placeholder="Phone Number"
-            value={c.phoneController.text}
-            onChange={(e) => c.phoneController.setText(e.target.value.replace(/\D/g, ''))}
+            value={c.join.phoneController.text}
+            onChange={(e) => c.join.phoneController.setText(e.target.value.replace(/\D/g, ''))}
             slotProps={{ htmlInput: { inputMode: 'numeric' } }}
             sx={fieldSx}
           />
@@ -326,9 +326,9 @@ const SponsorMode = observer(function SponsorMode({ state, sheet }: JoinSheetPro
           </Box>
           <GradientButton
             text="Add this player"
-            isEnabled={!c.isLoadingSponsorPlayers && !sheet.isSearchingPlayer}
+            isEnabled={!c.sponsors.isLoadingSponsorPlayers && !sheet.isSearchingPlayer}
             onTap={() => {
-              if (!c.isLoadingSponsorPlayers && !sheet.isSearchingPlayer) {
+              if (!c.sponsors.isLoadingSponsorPlayers && !sheet.isSearchingPlayer) {
                 void sheet.confirmAddPlayer();
               }
             }}
@@ -348,7 +348,7 @@ async function handleContinue(state: DetailTournamentScreenState): Promise<void>
     cancelText: 'Cancel',
   });
   const c = state.tournamentController;
-  if (ok && !c.isSubmittingSponsors) {
+  if (ok && !c.sponsors.isSubmittingSponsors) {
     await c.submitSponsorPlayers(state.detail?.tournament?.id ?? state.tournamentId);
   }
 }
@@ -358,7 +358,7 @@ export const JoinSheet = observer(function JoinSheet(props: JoinSheetProps) {
   const c = state.tournamentController;
   const handleMode = (on: boolean) => {
     runInAction(() => {
-      c.isSponsorMode = on;
+      c.fees.isSponsorMode = on;
     });
     sheet.resetLocal();
     c.resetAppliedVoucher();
@@ -367,27 +367,27 @@ export const JoinSheet = observer(function JoinSheet(props: JoinSheetProps) {
       void c.fetchSponsorPlayers(id);
     }
   };
-  const anyTickets = c.regularTicketCount + c.wildcardTicketCount + c.goldenTicketCount >= 1;
-  const hasDraft = c.sponsorEntries.some((e) => e.status === undefined || e.status === null || e.status === '');
+  const anyTickets = c.fees.regularTicketCount + c.fees.wildcardTicketCount + c.fees.goldenTicketCount >= 1;
+  const hasDraft = c.sponsors.sponsorEntries.some((e) => e.status === undefined || e.status === null || e.status === '');
   return (
     <Box sx={{ bgcolor: colors.panel, color: colors.white, p: 2.5, height: '90vh', overflowY: 'auto' }}>
       <Typography component="h2" sx={{ fontSize: 20, fontWeight: 700, mb: 2 }}>
         Join Tournament
       </Typography>
-      {c.isLoadingUser ? (
+      {c.join.isLoadingUser ? (
         <Box sx={{ display: 'grid', placeItems: 'center', py: 6 }}>
           <CircularProgress sx={{ color: colors.orange }} aria-label="Loading" />
         </Box>
       ) : (
         <>
           <FormControlLabel
-            control={<Switch checked={c.isSponsorMode} onChange={(e) => handleMode(e.target.checked)} color="warning" />}
+            control={<Switch checked={c.fees.isSponsorMode} onChange={(e) => handleMode(e.target.checked)} color="warning" />}
             label="As Sponsor"
             labelPlacement="start"
             sx={{ ml: 0, mb: 2, width: '100%', justifyContent: 'space-between' }}
           />
-          {c.isSponsorMode ? <SponsorMode {...props} /> : <SelfMode {...props} />}
-          {!c.isSponsorMode && anyTickets && (
+          {c.fees.isSponsorMode ? <SponsorMode {...props} /> : <SelfMode {...props} />}
+          {!c.fees.isSponsorMode && anyTickets && (
             <Box sx={{ mt: 2 }}>
               <Typography component="h3" sx={{ fontSize: 14, fontWeight: 600, mb: 1 }}>
                 Total Payment
@@ -396,7 +396,7 @@ export const JoinSheet = observer(function JoinSheet(props: JoinSheetProps) {
             </Box>
           )}
           <Divider sx={{ my: 2, borderColor: 'transparent' }} />
-          {!c.isSponsorMode && (
+          {!c.fees.isSponsorMode && (
             <GradientButton
               text="Go to Payment"
               isEnabled={!state.isPreparingPayment}
@@ -404,12 +404,12 @@ export const JoinSheet = observer(function JoinSheet(props: JoinSheetProps) {
               onTap={() => void goToPayment(state)}
             />
           )}
-          {c.isSponsorMode && c.sponsorEntries.length > 0 && (
+          {c.fees.isSponsorMode && c.sponsors.sponsorEntries.length > 0 && (
             <GradientButton
-              text={c.isSubmittingSponsors ? 'Submitting...' : 'Continue'}
-              isEnabled={hasDraft && !c.isSubmittingSponsors}
+              text={c.sponsors.isSubmittingSponsors ? 'Submitting...' : 'Continue'}
+              isEnabled={hasDraft && !c.sponsors.isSubmittingSponsors}
               onTap={() => {
-                if (hasDraft && !c.isSubmittingSponsors) {
+                if (hasDraft && !c.sponsors.isSubmittingSponsors) {
                   void handleContinue(state);
                 }
               }}

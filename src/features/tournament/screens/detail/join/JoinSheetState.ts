@@ -79,7 +79,7 @@ export class JoinSheetState {
 
   setVoucherText(text: string): void {
     this.voucherText = text;
-    const applied = this.tc.voucherCode;
+    const applied = this.tc.fees.voucherCode;
     const changed = applied !== '' && text.trim().toLowerCase() !== applied.toLowerCase();
     if (changed) {
       this.tc.resetAppliedVoucher();
@@ -96,7 +96,7 @@ export class JoinSheetState {
       return;
     }
     runInAction(() => {
-      const applied = this.tc.voucherCode;
+      const applied = this.tc.fees.voucherCode;
       if (applied !== '' && applied.toLowerCase() !== text.toLowerCase()) {
         this.tc.resetAppliedVoucher();
       }
@@ -123,7 +123,7 @@ export class JoinSheetState {
       this.refuse('Voucher code cannot be empty', false);
       return;
     }
-    if (this.tc.subtotalFee <= 0) {
+    if (this.tc.fees.subtotalFee <= 0) {
       this.refuse('Please select ticket before using voucher', false);
       return;
     }
@@ -187,7 +187,7 @@ export class JoinSheetState {
     }
     const type = typeof rawType === 'number' ? Math.trunc(rawType) : (detail?.discountType ?? 1);
     const value = parseVoucherNumber(map?.amount ?? detail?.amount ?? 0, type === 2);
-    const discount = resolveVoucherDiscountAmount(type, value, this.tc.subtotalFee);
+    const discount = resolveVoucherDiscountAmount(type, value, this.tc.fees.subtotalFee);
     if (discount <= 0) {
       this.refuse('Voucher has no valid discount');
       return;
@@ -232,7 +232,7 @@ export class JoinSheetState {
     if (id === '') {
       return false;
     }
-    return this.tc.sponsorEntries.some(
+    return this.tc.sponsors.sponsorEntries.some(
       (e) =>
         textOf(e.id) === id && !isFullSlotEntry(e, true) && !UNLOCKING.has(textOf(e.status).toLowerCase()),
     );
@@ -243,7 +243,7 @@ export class JoinSheetState {
     if (id === '') {
       return;
     }
-    const entries = this.tc.sponsorEntries;
+    const entries = this.tc.sponsors.sponsorEntries;
     for (let i = entries.length - 1; i >= 0; i--) {
       const entry = entries[i];
       if (entry && textOf(entry.id) === id && isFullSlotEntry(entry, true)) {

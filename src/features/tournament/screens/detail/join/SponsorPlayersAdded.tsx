@@ -127,7 +127,7 @@ const ServerCard = observer(function ServerCard({ entry, n, state }: { entry: Js
 });
 
 function firstKindOf(c: TournamentController): { key: string; label: string } {
-  return c.detail.tournament?.usePreliminary === 1
+  return c.current.detail.tournament?.usePreliminary === 1
     ? { key: 'qualification', label: 'Qualification' }
     : { key: 'regular', label: 'Regular' };
 }
@@ -135,16 +135,16 @@ function firstKindOf(c: TournamentController): { key: string; label: string } {
 const DraftCard = observer(function DraftCard({ entry, n, state }: { entry: JsonObject; n: number; state: DetailTournamentScreenState }) {
   const c = state.tournamentController;
   const key = entryKey(entry);
-  const t = c.detail.tournament;
-  const s = c.detail.slots;
+  const t = c.current.detail.tournament;
+  const s = c.current.detail.slots;
   const first = firstKindOf(c);
   const playerId = textOf(entry.id);
-  const usedByPlayer = c.sponsorEntries
+  const usedByPlayer = c.sponsors.sponsorEntries
     .filter((e) => textOf(e.id) === playerId && !textOf(e.status).toLowerCase().includes('cancel'))
     .reduce((sum, e) => sum + ticketCount(e, first.key), 0);
   const maxNames = t?.maxRegisterName ?? 0;
   const handleAddFirst = () => {
-    if (!canAddTicket(ticketLimitOf(c, 'first'), c.regularTicketCount)) {
+    if (!canAddTicket(ticketLimitOf(c, 'first'), c.fees.regularTicketCount)) {
       return;
     }
     if (maxNames > 0 && usedByPlayer >= maxNames) {
@@ -174,7 +174,7 @@ const DraftCard = observer(function DraftCard({ entry, n, state }: { entry: Json
       price: t.wildcardPrice ?? '0',
       available: s?.wildcardLeft ?? 0,
       note: max >= 1 ? `Max ${Math.max(0, max - (s?.myWildcardTaken ?? 0))} ticket` : undefined,
-      onAdd: () => canAddTicket(ticketLimitOf(c, 'wildcard'), c.wildcardTicketCount) && c.addSponsorTicket(key, 'wildcard'),
+      onAdd: () => canAddTicket(ticketLimitOf(c, 'wildcard'), c.fees.wildcardTicketCount) && c.addSponsorTicket(key, 'wildcard'),
     });
     if (t.useGoldenTicket === 1) {
       const maxG = t.goldenTicketMaxRegistration ?? 0;
@@ -186,7 +186,7 @@ const DraftCard = observer(function DraftCard({ entry, n, state }: { entry: Json
         available: s?.goldenTicketLeft ?? 0,
         note: maxG >= 1 ? `Max ${Math.max(0, maxG - (s?.myGoldenTaken ?? 0))} ticket` : undefined,
         onAdd: () =>
-          canAddTicket(ticketLimitOf(c, 'goldenTicket'), c.goldenTicketCount) && c.addSponsorTicket(key, 'goldenTicket'),
+          canAddTicket(ticketLimitOf(c, 'goldenTicket'), c.fees.goldenTicketCount) && c.addSponsorTicket(key, 'goldenTicket'),
       });
     }
   }
@@ -282,14 +282,14 @@ export const SponsorPlayersAdded = observer(function SponsorPlayersAdded({
   sheet: JoinSheetState;
 }) {
   const c = state.tournamentController;
-  if (c.isLoadingSponsorPlayers) {
+  if (c.sponsors.isLoadingSponsorPlayers) {
     return (
       <Box sx={{ display: 'grid', placeItems: 'center', py: 3 }}>
         <CircularProgress sx={{ color: colors.orange }} aria-label="Loading sponsor players" />
       </Box>
     );
   }
-  if (c.sponsorEntries.length === 0) {
+  if (c.sponsors.sponsorEntries.length === 0) {
     return null;
   }
   return (
@@ -298,7 +298,7 @@ export const SponsorPlayersAdded = observer(function SponsorPlayersAdded({
       <Typography component="h3" sx={{ fontSize: 14, fontWeight: 700, mb: 1 }}>
         Players Added
       </Typography>
-      {c.sponsorEntries.map((entry, i) =>
+      {c.sponsors.sponsorEntries.map((entry, i) =>
         textOf(entry.status) === '' ? (
           <DraftCard key={entryKey(entry)} entry={entry} n={i + 1} state={state} />
         ) : (

@@ -102,32 +102,32 @@ export const PaymentSummaryWidget = observer(function PaymentSummaryWidget({
 }: {
   controller: TournamentController;
 }) {
-  const t = c.detail.tournament;
+  const t = c.current.detail.tournament;
   const wildcard = t?.useWildcard === 1;
   return (
     <Box aria-label="Order summary" role="group" sx={{ bgcolor: colors.card, borderRadius: '16px', p: 2 }}>
       <SummaryRow
         label={t?.usePreliminary === 1 ? 'Qualification' : 'Regular'}
-        count={`x ${c.regularTicketCount}`}
-        amount={rupiah(c.regularTicketCount * c.regularTicketFee)}
+        count={`x ${c.fees.regularTicketCount}`}
+        amount={rupiah(c.fees.regularTicketCount * c.fees.regularTicketFee)}
       />
       {wildcard && (
         <SummaryRow
           label="Wildcard"
-          count={`x ${c.wildcardTicketCount}`}
-          amount={rupiah(c.wildcardTicketCount * c.wildcardTicketFee)}
+          count={`x ${c.fees.wildcardTicketCount}`}
+          amount={rupiah(c.fees.wildcardTicketCount * c.fees.wildcardTicketFee)}
         />
       )}
       {wildcard && t?.useGoldenTicket === 1 && (
         <SummaryRow
           label="Golden Ticket"
-          count={`x ${c.goldenTicketCount}`}
-          amount={rupiah(c.goldenTicketCount * c.goldenTicketFee)}
+          count={`x ${c.fees.goldenTicketCount}`}
+          amount={rupiah(c.fees.goldenTicketCount * c.fees.goldenTicketFee)}
         />
       )}
-      {c.voucherDiscount >= 1 && <SummaryRow label="Discount" count="" amount={rupiah(c.voucherDiscount)} bold />}
+      {c.fees.voucherDiscount >= 1 && <SummaryRow label="Discount" count="" amount={rupiah(c.fees.voucherDiscount)} bold />}
       <Divider sx={{ my: 1, borderColor: 'rgba(255,255,255,0.2)' }} />
-      <SummaryRow label="Total" count="" amount={rupiah(c.grandTotal)} bold />
+      <SummaryRow label="Total" count="" amount={rupiah(c.fees.grandTotal)} bold />
     </Box>
   );
 });

@@ -54,8 +54,12 @@ export async function performJoin(state: DetailTournamentScreenState, buyMore: b
     const isFull = await tc.checkFullSlot(id);
     await tc.slotsAvailable(id);
     runInAction(() => {
-      tc.isSponsorMode = false;
+      tc.fees.isSponsorMode = false;
     });
+    if (isFull === undefined) {
+      // The check failed and said so; a failure never passes for "not full".
+      return;
+    }
     if (isFull) {
       await navigator.confirm({
         title: 'Full Slot',
@@ -68,22 +72,22 @@ export async function performJoin(state: DetailTournamentScreenState, buyMore: b
     void tc.fetchHandicaps({ maxHc: state.detail?.idMaxHc });
     setTimeout(() => void tc.getUser().then(() => tc.getNicknameHC()), 0);
     runInAction(() => {
-      tc.regularTicketCount = 0;
-      tc.wildcardTicketCount = 0;
-      tc.goldenTicketCount = 0;
-      tc.regularSubtotal = 0;
-      tc.wildcardSubtotal = 0;
-      tc.goldenSubtotal = 0;
-      tc.grandTotal = 0;
+      tc.fees.regularTicketCount = 0;
+      tc.fees.wildcardTicketCount = 0;
+      tc.fees.goldenTicketCount = 0;
+      tc.fees.regularSubtotal = 0;
+      tc.fees.wildcardSubtotal = 0;
+      tc.fees.goldenSubtotal = 0;
+      tc.fees.grandTotal = 0;
       tc.resetAppliedVoucher();
-      tc.syncTicketFeeState();
+      tc.fees.syncTicketFeeState();
     });
     const sheet = new JoinSheetState(buyMore, {
       tournamentController: tc,
       organizerController: state.organizerController,
       apiServices: state.apiServices,
       currentUserId: () => {
-        const id = tc.user.id ?? state.currentUser.id;
+        const id = tc.join.user.id ?? state.currentUser.id;
         return id === undefined || id === null ? '' : String(id);
       },
     });
@@ -106,13 +110,13 @@ export async function goToPayment(state: DetailTournamentScreenState): Promise<v
     const tc = state.tournamentController;
     await tc.getUserBalance();
     const warning =
-      tc.nameController.text === ''
+      tc.join.nameController.text === ''
         ? 'Please enter your full name'
-        : tc.nicknameController.text === ''
+        : tc.join.nicknameController.text === ''
           ? 'Please enter your nickname'
-          : tc.phoneController.text === ''
+          : tc.join.phoneController.text === ''
             ? 'Please enter your phone number'
-            : tc.regularTicketCount + tc.wildcardTicketCount + tc.goldenTicketCount === 0
+            : tc.fees.regularTicketCount + tc.fees.wildcardTicketCount + tc.fees.goldenTicketCount === 0
               ? 'Please select at least one ticket'
               : undefined;
     if (warning !== undefined) {

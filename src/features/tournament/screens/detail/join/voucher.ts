@@ -1,7 +1,7 @@
 // Reading a voucher of the code lookup: its amount, its end date and the
 // discount it gives on the chosen tickets.
 import { parseRupiahText } from '@/utils/money';
-import { roundHalfAwayFromZero } from '@/features/tournament/controllers/tournament/fees';
+import { roundHalfAwayFromZero } from '@/features/tournament/controllers/stores/FeesStore';
 
 const DOT_GROUPED = /^-?\d{1,3}(\.\d{3})+(,\d+)?$/;
 const COMMA_DECIMAL = /^-?\d+,\d+$/;

@@ -7,7 +7,7 @@ import { useState } from 'react';
 import { colors } from '@/common/tokens';
 import { navigator, type NavigatorProps } from '@/core/navigator';
 import { formatRupiah } from '@/utils/formatters';
-import { cancelUnitPrice } from '@/features/tournament/controllers/tournament/cancellation';
+import { parseFeeToInt } from '@/features/tournament/controllers/stores/FeesStore';
 import type { DetailTournamentScreenState } from '../DetailTournamentScreenState';
 import type { DetailSectionProps } from '../sections/sectionProps';
 import { CounterBox } from '../join/TicketWidgets';
@@ -17,18 +17,24 @@ import { cancellableTickets } from './participantRules';
 export async function performCancelTournament(state: DetailTournamentScreenState): Promise<void> {
   const c = state.tournamentController;
   const found = cancellableTickets(state.detail?.invoice);
+  const t = state.detail?.tournament;
+  const price = {
+    regular: parseFeeToInt(t?.registrationFee),
+    wildcard: parseFeeToInt(t?.wildcardPrice),
+    golden: parseFeeToInt(t?.goldenTicketPrice),
+  };
   runInAction(() => {
-    c.cancelRegularPlayers = found.regular;
-    c.cancelWildcardPlayers = found.wildcard;
-    c.cancelGoldenPlayers = found.golden_ticket;
-    c.cancelRegularCount = found.regular.length;
-    c.cancelWildcardCount = found.wildcard.length;
-    c.cancelGoldenCount = found.golden_ticket.length;
-    c.cancelRegularAmount = found.regular.length * cancelUnitPrice(c, 'regular');
-    c.cancelWildcardAmount = found.wildcard.length * cancelUnitPrice(c, 'wildcard');
-    c.cancelGoldenAmount = found.golden_ticket.length * cancelUnitPrice(c, 'golden');
-    c.cancelTicketTotalCount = c.cancelRegularCount + c.cancelWildcardCount + c.cancelGoldenCount;
-    c.cancelTotalAmount = c.cancelRegularAmount + c.cancelWildcardAmount + c.cancelGoldenAmount;
+    c.cancellation.cancelRegularPlayers = found.regular;
+    c.cancellation.cancelWildcardPlayers = found.wildcard;
+    c.cancellation.cancelGoldenPlayers = found.golden_ticket;
+    c.cancellation.cancelRegularCount = found.regular.length;
+    c.cancellation.cancelWildcardCount = found.wildcard.length;
+    c.cancellation.cancelGoldenCount = found.golden_ticket.length;
+    c.cancellation.cancelRegularAmount = found.regular.length * price.regular;
+    c.cancellation.cancelWildcardAmount = found.wildcard.length * price.wildcard;
+    c.cancellation.cancelGoldenAmount = found.golden_ticket.length * price.golden;
+    c.cancellation.cancelTicketTotalCount = c.cancellation.cancelRegularCount + c.cancellation.cancelWildcardCount + c.cancellation.cancelGoldenCount;
+    c.cancellation.cancelTotalAmount = c.cancellation.cancelRegularAmount + c.cancellation.cancelWildcardAmount + c.cancellation.cancelGoldenAmount;
   });
   await navigator.sheet(CancelTicketsSheet, { state }, { name: 'CancelTicketsSheet' });
 }
@@ -37,9 +43,9 @@ export async function performCancelTournament(state: DetailTournamentScreenState
 export function chosenTicketIds(state: DetailTournamentScreenState): string[] {
   const c = state.tournamentController;
   return [
-    ...c.cancelRegularPlayers.slice(0, c.cancelRegularCount),
-    ...c.cancelWildcardPlayers.slice(0, c.cancelWildcardCount),
-    ...c.cancelGoldenPlayers.slice(0, c.cancelGoldenCount),
+    ...c.cancellation.cancelRegularPlayers.slice(0, c.cancellation.cancelRegularCount),
+    ...c.cancellation.cancelWildcardPlayers.slice(0, c.cancellation.cancelWildcardCount),
+    ...c.cancellation.cancelGoldenPlayers.slice(0, c.cancellation.cancelGoldenCount),
   ].map((t) => String(t.id ?? ''));
 }
 
@@ -48,15 +54,15 @@ export const CancelTicketsSheet = observer(function CancelTicketsSheet({ state }
   const [sending, setSending] = useState(false);
   const [kinds] = useState(() =>
     [
-      { key: 'regular', line: 'Regular', label: state.detail?.tournament?.usePreliminary === 1 ? 'Qualification' : 'Regular', color: colors.green, has: c.cancelRegularPlayers.length > 0 },
-      { key: 'wildcard', line: 'Wildcard', label: 'Wildcard', color: '#FFEB3B', has: c.cancelWildcardPlayers.length > 0 },
-      { key: 'golden_ticket', line: 'Golden', label: 'Golden Ticket', color: '#FFC107', has: c.cancelGoldenPlayers.length > 0 },
+      { key: 'regular', line: 'Regular', label: state.detail?.tournament?.usePreliminary === 1 ? 'Qualification' : 'Regular', color: colors.green, has: c.cancellation.cancelRegularPlayers.length > 0 },
+      { key: 'wildcard', line: 'Wildcard', label: 'Wildcard', color: '#FFEB3B', has: c.cancellation.cancelWildcardPlayers.length > 0 },
+      { key: 'golden_ticket', line: 'Golden', label: 'Golden Ticket', color: '#FFC107', has: c.cancellation.cancelGoldenPlayers.length > 0 },
     ].filter((k) => k.has),
   );
   const countOf = (key: string) =>
-    key === 'regular' ? c.cancelRegularCount : key === 'wildcard' ? c.cancelWildcardCount : c.cancelGoldenCount;
+    key === 'regular' ? c.cancellation.cancelRegularCount : key === 'wildcard' ? c.cancellation.cancelWildcardCount : c.cancellation.cancelGoldenCount;
   const amountOf = (key: string) =>
-    key === 'regular' ? c.cancelRegularAmount : key === 'wildcard' ? c.cancelWildcardAmount : c.cancelGoldenAmount;
+    key === 'regular' ? c.cancellation.cancelRegularAmount : key === 'wildcard' ? c.cancellation.cancelWildcardAmount : c.cancellation.cancelGoldenAmount;
   const handleNext = async () => {
     if (sending) {
       return;
@@ -100,7 +106,7 @@ export const CancelTicketsSheet = observer(function CancelTicketsSheet({ state }
         </Box>
         <Box sx={{ ...row, mt: 1.25 }}>
           <span>Total Registered</span>
-          <span>{c.cancelTicketTotalCount}</span>
+          <span>{c.cancellation.cancelTicketTotalCount}</span>
         </Box>
         {kinds.map((k) => (
           <Box key={k.key} sx={{ mt: 1.25 }}>
@@ -117,7 +123,7 @@ export const CancelTicketsSheet = observer(function CancelTicketsSheet({ state }
         ))}
         <Box sx={{ ...row, mt: 2.5, fontSize: 13, fontWeight: 700 }}>
           <span>Grand Total</span>
-          <span>{formatRupiah(String(c.cancelTotalAmount))}</span>
+          <span>{formatRupiah(String(c.cancellation.cancelTotalAmount))}</span>
         </Box>
       </Box>
       <Typography sx={{ fontSize: 14, fontWeight: 700, mt: '30px' }}>Adjust the ticket to be canceled</Typography>

@@ -10,8 +10,7 @@ import { formatRupiah } from '@/utils/formatters';
 import { urlLauncher } from '@/platform/urlLauncher';
 import { isLoadablePaymentUrl } from '@/platform/PaymentWebViewService';
 import type { Invoice } from '@/features/tournament/models/JoinedTournamentModel';
-import { openPaymentPage } from '@/features/tournament/controllers/tournament/pages';
-import { parseFeeToInt } from '@/features/tournament/controllers/tournament/fees';
+import { parseFeeToInt } from '@/features/tournament/controllers/stores/FeesStore';
 import type { DetailTournamentScreenState } from '../DetailTournamentScreenState';
 import type { DetailSectionProps } from '../sections/sectionProps';
 import { cancellationNotice, ordersView } from './participantRules';
@@ -127,7 +126,7 @@ function CancelOrderSheet({ state, invoice }: NavigatorProps & DetailSectionProp
 
 function openInvoicePayment(state: DetailTournamentScreenState, invoice: Invoice): void {
   // The page reloads the detail itself when it closes.
-  void openPaymentPage({ paymentUrl: invoice.invoiceUrl ?? '', tournamentId: state.tournamentId, sponsorId: 0 });
+  void state.tournamentController.join.openInvoicePayment(invoice.invoiceUrl ?? '', state.tournamentId);
 }
 
 const UnpaidInvoiceCard = observer(function UnpaidInvoiceCard({

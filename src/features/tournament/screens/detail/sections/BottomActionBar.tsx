@@ -39,7 +39,7 @@ const JoinedPlayerBar = observer(function JoinedPlayerBar({ state }: DetailSecti
   const full = d?.isFull === true;
   const showCancel = canCancelTickets(d);
   const showBuyMore =
-    d?.isAllPaid === true && !hasPendingSponsorPayment(c.sponsorEntries, c.sponsorDetail) && hasRoomForMore(d) && !full;
+    d?.isAllPaid === true && !hasPendingSponsorPayment(c.sponsors.sponsorEntries, c.sponsors.sponsorDetail) && hasRoomForMore(d) && !full;
   return (
     <Frame full={full}>
       {showCancel && (
