@@ -493,7 +493,7 @@ function without(record, ...keys) {
 }
 
 function invoiceJson(inv) {
-  return without(inv, 'tournament_id', 'user_id');
+  return without(inv, 'tournament_id', 'user_id', 'idempotency_key');
 }
 
 function slotsOf(state, t, user) {
@@ -573,7 +573,7 @@ export function detailJson(state, t, user) {
     cancellation_requests: isOrganizerOf(state, user, t)
       ? state.cancellationRequests
           .filter((r) => r.tournament_id === t.id)
-          .map((r) => without(r, 'tournament_id'))
+          .map((r) => without(r, 'tournament_id', 'idempotency_key'))
       : [],
     is_disqualified: false,
     is_remove_from_bracket: false,
@@ -863,6 +863,23 @@ export function register(router) {
       return notFound();
     }
     const f = fieldsOf(ctx);
+    const joinReply = (inv) => ({
+      status: 201,
+      body: {
+        message: 'Joined',
+        payment:
+          inv.status === 'paid' && !inv.invoice_url
+            ? { invoice_url: null, status: 'paid' }
+            : { invoice_url: inv.invoice_url, status: inv.status },
+      },
+    });
+    // A retried join (same idempotency key) answers the first one again.
+    const repeated = f.idempotency_key
+      ? state.tournamentInvoices.find((i) => i.idempotency_key === f.idempotency_key)
+      : undefined;
+    if (repeated) {
+      return joinReply(repeated);
+    }
     const counts = {
       regular: Number(f.regular_slot) || 0,
       wildcard: Number(f.wildcard_slot) || 0,
@@ -919,17 +936,10 @@ export function register(router) {
       players,
       ticket_counts: counts,
       voucher_code: f.voucher_code ?? null,
+      idempotency_key: f.idempotency_key ?? null,
     };
     state.tournamentInvoices.push(invoice);
-    return {
-      status: 201,
-      body: {
-        message: 'Joined',
-        payment: saldo
-          ? { invoice_url: null, status: 'paid' }
-          : { invoice_url: invoice.invoice_url, status: 'pending' },
-      },
-    };
+    return joinReply(invoice);
   });
 
   // The fake payment provider: its page offers "Pay" and "Fail", each leading to a
@@ -977,6 +987,11 @@ export function register(router) {
       return unauthorized();
     }
     const ids = (Array.isArray(body?.player_ids) ? body.player_ids : []).map(Number);
+    const key = typeof body?.idempotency_key === 'string' ? body.idempotency_key : '';
+    const repeated = key ? state.cancellationRequests.find((r) => r.idempotency_key === key) : undefined;
+    if (repeated) {
+      return { status: 200, body: { success: true, message: 'Request sent', data: { id: repeated.id } } };
+    }
     const tickets = state.tournamentInvoices
       .filter((i) => i.user_id === user.id && i.status === 'paid')
       .flatMap((i) => i.players.map((p) => ({ p, i })))
@@ -1003,6 +1018,7 @@ export function register(router) {
       created_at: T0,
       updated_at: T0,
       players: tickets.map(({ p }) => p),
+      idempotency_key: key || null,
     };
     state.cancellationRequests.push(request);
     return { status: 200, body: { success: true, message: 'Request sent', data: { id: request.id } } };

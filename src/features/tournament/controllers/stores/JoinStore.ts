@@ -16,6 +16,7 @@ import { UserBalanceModel } from '../../models/UserBalanceModel';
 import { bodyMessage, bodyValue } from './api';
 import type { BackendDeps, PaymentResult } from './routes';
 import { TextFieldController } from './textField';
+import { RetryKey } from './retryKey';
 import { textOf } from './createForm';
 import type { CurrentTournamentStore } from './CurrentTournamentStore';
 import type { FeesStore } from './FeesStore';
@@ -101,9 +102,17 @@ export class JoinStore {
   isToppingUp = false;
   isCancellingOrder = false;
   isLoading = false;
+  private readonly joinKey: RetryKey;
+  private readonly topupKey: RetryKey;
 
   constructor(private readonly deps: JoinDeps) {
-    makeAutoObservable<this, 'deps'>(this, { deps: false, hcDropdownKey: false }, { autoBind: true });
+    this.joinKey = new RetryKey(deps.newIdempotencyKey);
+    this.topupKey = new RetryKey(deps.newIdempotencyKey);
+    makeAutoObservable<this, 'deps' | 'joinKey' | 'topupKey'>(
+      this,
+      { deps: false, hcDropdownKey: false, joinKey: false, topupKey: false },
+      { autoBind: true },
+    );
   }
 
   /** A card for the tournament of a share token; an empty card (id absent) when the lookup fails. */
@@ -254,7 +263,11 @@ export class JoinStore {
       if (voucherCode !== '') {
         fields.push(['voucher_code', voucherCode]);
       }
+      // A retry of a join whose reply was lost carries the same key.
+      const signature = JSON.stringify(fields.filter(([name]) => name !== 'sso_token'));
+      fields.push(['idempotency_key', this.joinKey.keyFor(`${args.tournamentId} ${signature}`)]);
       const reply = await api.joinTournament(fields, args.tournamentId);
+      this.joinKey.settle(reply.statusCode);
       if (reply.statusCode === 503) {
         // The order may exist although the reply was lost: the detail shows
         // it before another join can be sent.
@@ -333,10 +346,11 @@ export class JoinStore {
     }
     this.isToppingUp = true;
     try {
-      const key = (this.deps.newIdempotencyKey ?? (() => crypto.randomUUID()))();
+      const key = this.topupKey.keyFor(`${tournamentId} ${amount} ${paymentMethod}`);
       const reply = await (
         await this.deps.api()
       ).topupTournamentBalance(tournamentId, amount, paymentMethod, key);
+      this.topupKey.settle(reply.statusCode);
       if (reply.statusCode !== 200) {
         SnackbarHelper.show('Error', TOPUP_FAILED_TEXT);
         return;
