@@ -22,6 +22,7 @@ import { NavigationController } from '@/features/home/controllers/NavigationCont
 import { TieringPointsController } from '@/features/home/controllers/TieringPointsController';
 import { ListHcController } from '@/features/list_hc/controllers/ListHcController';
 import { MatchmakingController } from '@/features/matchmaking/controllers/MatchmakingController';
+import { TopupRoomControllers } from '@/features/matchmaking/controllers/TopupRoomController';
 import { MyMatchController } from '@/features/my_match/controllers/MyMatchController';
 import { NotificationController } from '@/features/notification/controllers/NotificationController';
 import { OrganizerController } from '@/features/organizers/controllers/OrganizerController';
@@ -87,6 +88,7 @@ export function provideStores(): void {
   provide(NotificationController, () => new NotificationController(), SESSION);
   provide(ListHcController, () => new ListHcController(), SESSION);
   provide(MatchmakingController, () => new MatchmakingController(), SESSION);
+  provide(TopupRoomControllers, () => new TopupRoomControllers(), SESSION);
   provide(OrganizerController, () => new OrganizerController({ users: resolve(UserRepository) }), SESSION);
   provide(
     UserController,
