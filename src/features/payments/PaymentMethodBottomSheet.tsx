@@ -27,7 +27,13 @@ export interface MethodChoiceProps {
 }
 
 /** The two tiles and "Payment", shared by the join and the tournament top-up. */
-export const MethodChoice = observer(function MethodChoice({ balanceText, method, onSelect, busy, onPay }: MethodChoiceProps) {
+export const MethodChoice = observer(function MethodChoice({
+  balanceText,
+  method,
+  onSelect,
+  busy,
+  onPay,
+}: MethodChoiceProps) {
   return (
     <Box sx={{ bgcolor: colors.panel, color: colors.white, p: 2.5 }}>
       <Typography component="h2" sx={{ fontSize: 18, fontWeight: 700, mb: 2 }}>
@@ -98,6 +104,12 @@ export const PaymentMethodBottomSheet = observer(function PaymentMethodBottomShe
     });
   };
   return (
-    <MethodChoice balanceText={balanceText} method={method} onSelect={setMethod} busy={c.join.isJoining} onPay={handlePay} />
+    <MethodChoice
+      balanceText={balanceText}
+      method={method}
+      onSelect={setMethod}
+      busy={c.join.isJoining}
+      onPay={handlePay}
+    />
   );
 });

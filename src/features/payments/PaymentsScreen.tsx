@@ -134,7 +134,15 @@ export const PaymentsScreen = observer(function PaymentsScreen({
       <Box sx={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex', bgcolor: colors.white }}>
         {paymentBrowser() === null && <PaymentWebView />}
         {isLoading && (
-          <Box sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center', pointerEvents: 'none' }}>
+          <Box
+            sx={{
+              position: 'absolute',
+              inset: 0,
+              display: 'grid',
+              placeItems: 'center',
+              pointerEvents: 'none',
+            }}
+          >
             <CircularProgress aria-label="Loading payment page" sx={{ color: colors.orange }} />
           </Box>
         )}

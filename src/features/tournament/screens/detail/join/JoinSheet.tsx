@@ -46,7 +46,11 @@ export const fieldSx = {
 
 function Label({ htmlFor, text }: { htmlFor: string; text: string }) {
   return (
-    <Typography component="label" htmlFor={htmlFor} sx={{ color: colors.white, fontSize: 14, fontWeight: 600, mb: 1, display: 'block' }}>
+    <Typography
+      component="label"
+      htmlFor={htmlFor}
+      sx={{ color: colors.white, fontSize: 14, fontWeight: 600, mb: 1, display: 'block' }}
+    >
       {text}
     </Typography>
   );
@@ -59,10 +63,18 @@ export function ticketLimitOf(c: TournamentController, kind: TicketKind): Ticket
   const t = c.current.detail.tournament;
   const s = c.current.detail.slots;
   if (kind === 'first') {
-    return { left: s?.availableSlot ?? 0, maxPerPlayer: t?.maxRegisterName ?? 0, taken: asInt(s?.myEliminationTaken) };
+    return {
+      left: s?.availableSlot ?? 0,
+      maxPerPlayer: t?.maxRegisterName ?? 0,
+      taken: asInt(s?.myEliminationTaken),
+    };
   }
   if (kind === 'wildcard') {
-    return { left: s?.wildcardLeft ?? 0, maxPerPlayer: t?.wildcardMaxRegistration ?? 0, taken: s?.myWildcardTaken ?? 0 };
+    return {
+      left: s?.wildcardLeft ?? 0,
+      maxPerPlayer: t?.wildcardMaxRegistration ?? 0,
+      taken: s?.myWildcardTaken ?? 0,
+    };
   }
   return {
     left: s?.goldenTicketLeft ?? 0,
@@ -72,7 +84,11 @@ export function ticketLimitOf(c: TournamentController, kind: TicketKind): Ticket
 }
 
 export function countOf(c: TournamentController, kind: TicketKind): number {
-  return kind === 'first' ? c.fees.regularTicketCount : kind === 'wildcard' ? c.fees.wildcardTicketCount : c.fees.goldenTicketCount;
+  return kind === 'first'
+    ? c.fees.regularTicketCount
+    : kind === 'wildcard'
+      ? c.fees.wildcardTicketCount
+      : c.fees.goldenTicketCount;
 }
 
 export interface TicketRow {
@@ -135,7 +151,13 @@ export function ticketRows(c: TournamentController): TicketRow[] {
   return rows;
 }
 
-const VoucherSection = observer(function VoucherSection({ sheet, c }: { sheet: JoinSheetState; c: TournamentController }) {
+const VoucherSection = observer(function VoucherSection({
+  sheet,
+  c,
+}: {
+  sheet: JoinSheetState;
+  c: TournamentController;
+}) {
   return (
     <Box sx={{ mt: 2 }}>
       <Label htmlFor="join-voucher" text="Voucher Code" />
@@ -151,7 +173,12 @@ const VoucherSection = observer(function VoucherSection({ sheet, c }: { sheet: J
           input: {
             endAdornment: (
               <InputAdornment position="end">
-                <IconButton aria-label="Paste" title="Paste" onClick={() => void sheet.pasteVoucherCode()} sx={{ color: colors.white }}>
+                <IconButton
+                  aria-label="Paste"
+                  title="Paste"
+                  onClick={() => void sheet.pasteVoucherCode()}
+                  sx={{ color: colors.white }}
+                >
                   <ContentPasteOutlined fontSize="small" />
                 </IconButton>
               </InputAdornment>
@@ -163,8 +190,20 @@ const VoucherSection = observer(function VoucherSection({ sheet, c }: { sheet: J
         <Button
           onClick={() => void sheet.useVoucher()}
           aria-busy={sheet.isUsingVoucher || undefined}
-          startIcon={sheet.isUsingVoucher ? <CircularProgress size={14} sx={{ color: colors.white }} /> : <LocalOfferOutlined />}
-          sx={{ color: colors.white, bgcolor: colors.purple, textTransform: 'none', borderRadius: '10px', px: 2 }}
+          startIcon={
+            sheet.isUsingVoucher ? (
+              <CircularProgress size={14} sx={{ color: colors.white }} />
+            ) : (
+              <LocalOfferOutlined />
+            )
+          }
+          sx={{
+            color: colors.white,
+            bgcolor: colors.purple,
+            textTransform: 'none',
+            borderRadius: '10px',
+            px: 2,
+          }}
         >
           {sheet.isUsingVoucher ? 'Using...' : 'Use Voucher'}
         </Button>
@@ -282,11 +321,21 @@ const SponsorMode = observer(function SponsorMode({ state, sheet }: JoinSheetPro
           input: {
             endAdornment: (
               <InputAdornment position="end">
-                <IconButton aria-label="Paste" title="Paste" onClick={() => void sheet.pasteCode()} sx={{ color: colors.white }}>
+                <IconButton
+                  aria-label="Paste"
+                  title="Paste"
+                  onClick={() => void sheet.pasteCode()}
+                  sx={{ color: colors.white }}
+                >
                   <ContentPasteOutlined fontSize="small" />
                 </IconButton>
                 {sheet.searchText !== '' && (
-                  <IconButton aria-label="Clear" title="Clear" onClick={() => sheet.setSearchText('')} sx={{ color: colors.white }}>
+                  <IconButton
+                    aria-label="Clear"
+                    title="Clear"
+                    onClick={() => sheet.setSearchText('')}
+                    sx={{ color: colors.white }}
+                  >
                     <ClearOutlined fontSize="small" />
                   </IconButton>
                 )}
@@ -299,8 +348,20 @@ const SponsorMode = observer(function SponsorMode({ state, sheet }: JoinSheetPro
         fullWidth
         onClick={() => void sheet.doSearch()}
         aria-busy={sheet.isSearchingPlayer || undefined}
-        startIcon={sheet.isSearchingPlayer ? <CircularProgress size={14} sx={{ color: colors.white }} /> : <SearchOutlined />}
-        sx={{ color: colors.white, bgcolor: colors.purple, textTransform: 'none', borderRadius: '10px', py: 1 }}
+        startIcon={
+          sheet.isSearchingPlayer ? (
+            <CircularProgress size={14} sx={{ color: colors.white }} />
+          ) : (
+            <SearchOutlined />
+          )
+        }
+        sx={{
+          color: colors.white,
+          bgcolor: colors.purple,
+          textTransform: 'none',
+          borderRadius: '10px',
+          py: 1,
+        }}
       >
         {sheet.isSearchingPlayer ? 'Searching...' : 'Search Player by ID'}
       </Button>
@@ -321,7 +382,9 @@ const SponsorMode = observer(function SponsorMode({ state, sheet }: JoinSheetPro
             <Box sx={{ minWidth: 0 }}>
               <Typography sx={{ color: colors.white, fontWeight: 700 }}>{player.name || '-'}</Typography>
               <Typography sx={{ color: 'rgba(255,255,255,0.7)', fontSize: 12 }}>{player.email}</Typography>
-              <Typography sx={{ color: 'rgba(255,255,255,0.7)', fontSize: 12 }}>{player.code || '-'}</Typography>
+              <Typography sx={{ color: 'rgba(255,255,255,0.7)', fontSize: 12 }}>
+                {player.code || '-'}
+              </Typography>
             </Box>
           </Box>
           <GradientButton
@@ -368,7 +431,9 @@ export const JoinSheet = observer(function JoinSheet(props: JoinSheetProps) {
     }
   };
   const anyTickets = c.fees.regularTicketCount + c.fees.wildcardTicketCount + c.fees.goldenTicketCount >= 1;
-  const hasDraft = c.sponsors.sponsorEntries.some((e) => e.status === undefined || e.status === null || e.status === '');
+  const hasDraft = c.sponsors.sponsorEntries.some(
+    (e) => e.status === undefined || e.status === null || e.status === '',
+  );
   return (
     <Box sx={{ bgcolor: colors.panel, color: colors.white, p: 2.5, height: '90vh', overflowY: 'auto' }}>
       <Typography component="h2" sx={{ fontSize: 20, fontWeight: 700, mb: 2 }}>
@@ -381,7 +446,13 @@ export const JoinSheet = observer(function JoinSheet(props: JoinSheetProps) {
       ) : (
         <>
           <FormControlLabel
-            control={<Switch checked={c.fees.isSponsorMode} onChange={(e) => handleMode(e.target.checked)} color="warning" />}
+            control={
+              <Switch
+                checked={c.fees.isSponsorMode}
+                onChange={(e) => handleMode(e.target.checked)}
+                color="warning"
+              />
+            }
             label="As Sponsor"
             labelPlacement="start"
             sx={{ ml: 0, mb: 2, width: '100%', justifyContent: 'space-between' }}

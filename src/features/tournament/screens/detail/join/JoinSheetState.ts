@@ -34,12 +34,18 @@ const UNLOCKING = new Set(['paid', 'cancel', 'cancelled', 'canceled']);
 
 /** An entry value as text: texts as they are, numbers and flags written out, anything else "". */
 export const textOf = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' || typeof value === 'boolean' ? String(value) : '';
+  typeof value === 'string'
+    ? value
+    : typeof value === 'number' || typeof value === 'boolean'
+      ? String(value)
+      : '';
 
 /** An entry whose invoice (or, for the lock rules, whose own status) says the tournament was full. */
 export function isFullSlotEntry(entry: JsonObject, ownStatusToo: boolean): boolean {
   const invoice = isJsonObject(entry.invoice) ? entry.invoice : undefined;
-  const status = textOf(invoice?.status).replace(/[_\s-]/g, '').toLowerCase();
+  const status = textOf(invoice?.status)
+    .replace(/[_\s-]/g, '')
+    .toLowerCase();
   return FULL_WORDS.has(status) || (ownStatusToo && textOf(entry.status).toLowerCase() === 'full');
 }
 

@@ -1,6 +1,15 @@
 // Sponsor mode's "Players Added": editable drafts and the server's entries with their status.
 import { observer } from 'mobx-react-lite';
-import { Box, CircularProgress, Divider, IconButton, Slider, Switch, TextField, Typography } from '@mui/material';
+import {
+  Box,
+  CircularProgress,
+  Divider,
+  IconButton,
+  Slider,
+  Switch,
+  TextField,
+  Typography,
+} from '@mui/material';
 import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
 import PendingActionsOutlined from '@mui/icons-material/PendingActionsOutlined';
 import CheckOutlined from '@mui/icons-material/CheckOutlined';
@@ -19,7 +28,6 @@ import { isFullSlotEntry, textOf, type JoinSheetState } from './JoinSheetState';
 import { asInt, canAddTicket } from './ticketLimits';
 import { CounterBox } from './TicketWidgets';
 import { fieldSx, ticketLimitOf } from './JoinSheet';
-
 
 function ticketCount(entry: JsonObject, kind: string): number {
   const tickets = isJsonObject(entry.tickets) ? entry.tickets : {};
@@ -76,7 +84,16 @@ function Row({ label, children }: { label: string; children: React.ReactNode }) 
   return (
     <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 1, py: 0.25 }}>
       <Typography sx={{ color: 'rgba(255,255,255,0.7)', fontSize: 12 }}>{label}</Typography>
-      <Box sx={{ minWidth: 0, color: colors.white, fontSize: 12, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+      <Box
+        sx={{
+          minWidth: 0,
+          color: colors.white,
+          fontSize: 12,
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          whiteSpace: 'nowrap',
+        }}
+      >
         {children}
       </Box>
     </Box>
@@ -99,7 +116,15 @@ async function confirmRemoveSponsor(state: DetailTournamentScreenState, sponsorI
   }
 }
 
-const ServerCard = observer(function ServerCard({ entry, n, state }: { entry: JsonObject; n: number; state: DetailTournamentScreenState }) {
+const ServerCard = observer(function ServerCard({
+  entry,
+  n,
+  state,
+}: {
+  entry: JsonObject;
+  n: number;
+  state: DetailTournamentScreenState;
+}) {
   const rejected = textOf(entry.status).toUpperCase() === 'REJECTED';
   return (
     <Box sx={{ p: 1.5, bgcolor: colors.card, borderRadius: '12px', mb: 1.5 }}>
@@ -132,7 +157,15 @@ function firstKindOf(c: TournamentController): { key: string; label: string } {
     : { key: 'regular', label: 'Regular' };
 }
 
-const DraftCard = observer(function DraftCard({ entry, n, state }: { entry: JsonObject; n: number; state: DetailTournamentScreenState }) {
+const DraftCard = observer(function DraftCard({
+  entry,
+  n,
+  state,
+}: {
+  entry: JsonObject;
+  n: number;
+  state: DetailTournamentScreenState;
+}) {
   const c = state.tournamentController;
   const key = entryKey(entry);
   const t = c.current.detail.tournament;
@@ -148,12 +181,23 @@ const DraftCard = observer(function DraftCard({ entry, n, state }: { entry: Json
       return;
     }
     if (maxNames > 0 && usedByPlayer >= maxNames) {
-      SnackbarHelper.show('Limit Reached', `This user already registered ${usedByPlayer} of ${maxNames} names.`);
+      SnackbarHelper.show(
+        'Limit Reached',
+        `This user already registered ${usedByPlayer} of ${maxNames} names.`,
+      );
       return;
     }
     c.addSponsorTicket(key, first.key);
   };
-  const tiles: Array<{ kind: string; label: string; color: string; price: string; available: number; note?: string; onAdd: () => void }> = [
+  const tiles: Array<{
+    kind: string;
+    label: string;
+    color: string;
+    price: string;
+    available: number;
+    note?: string;
+    onAdd: () => void;
+  }> = [
     {
       kind: first.key,
       label: first.label,
@@ -161,7 +205,11 @@ const DraftCard = observer(function DraftCard({ entry, n, state }: { entry: Json
       price: t?.registrationFee ?? '0',
       available: s?.availableSlot ?? 0,
       note:
-        maxNames >= 1 ? (maxNames - usedByPlayer < 1 ? 'Max name reached' : `Max ${maxNames - usedByPlayer} name left`) : undefined,
+        maxNames >= 1
+          ? maxNames - usedByPlayer < 1
+            ? 'Max name reached'
+            : `Max ${maxNames - usedByPlayer} name left`
+          : undefined,
       onAdd: handleAddFirst,
     },
   ];
@@ -174,7 +222,9 @@ const DraftCard = observer(function DraftCard({ entry, n, state }: { entry: Json
       price: t.wildcardPrice ?? '0',
       available: s?.wildcardLeft ?? 0,
       note: max >= 1 ? `Max ${Math.max(0, max - (s?.myWildcardTaken ?? 0))} ticket` : undefined,
-      onAdd: () => canAddTicket(ticketLimitOf(c, 'wildcard'), c.fees.wildcardTicketCount) && c.addSponsorTicket(key, 'wildcard'),
+      onAdd: () =>
+        canAddTicket(ticketLimitOf(c, 'wildcard'), c.fees.wildcardTicketCount) &&
+        c.addSponsorTicket(key, 'wildcard'),
     });
     if (t.useGoldenTicket === 1) {
       const maxG = t.goldenTicketMaxRegistration ?? 0;
@@ -186,7 +236,8 @@ const DraftCard = observer(function DraftCard({ entry, n, state }: { entry: Json
         available: s?.goldenTicketLeft ?? 0,
         note: maxG >= 1 ? `Max ${Math.max(0, maxG - (s?.myGoldenTaken ?? 0))} ticket` : undefined,
         onAdd: () =>
-          canAddTicket(ticketLimitOf(c, 'goldenTicket'), c.fees.goldenTicketCount) && c.addSponsorTicket(key, 'goldenTicket'),
+          canAddTicket(ticketLimitOf(c, 'goldenTicket'), c.fees.goldenTicketCount) &&
+          c.addSponsorTicket(key, 'goldenTicket'),
       });
     }
   }
@@ -195,7 +246,17 @@ const DraftCard = observer(function DraftCard({ entry, n, state }: { entry: Json
   return (
     <Box sx={{ p: 1.5, bgcolor: colors.card, borderRadius: '12px', mb: 1.5 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1 }}>
-        <Box sx={{ width: 28, height: 28, borderRadius: '50%', bgcolor: colors.purple, display: 'grid', placeItems: 'center', fontSize: 12 }}>
+        <Box
+          sx={{
+            width: 28,
+            height: 28,
+            borderRadius: '50%',
+            bgcolor: colors.purple,
+            display: 'grid',
+            placeItems: 'center',
+            fontSize: 12,
+          }}
+        >
           {n}
         </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
@@ -230,7 +291,9 @@ const DraftCard = observer(function DraftCard({ entry, n, state }: { entry: Json
         <Box key={tile.kind} sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1 }}>
           <Box sx={{ flex: 1 }}>
             <Typography sx={{ color: tile.color, fontSize: 12, fontWeight: 700 }}>{tile.label}</Typography>
-            <Typography sx={{ fontSize: 10, color: 'rgba(255,255,255,0.7)' }}>{`${tile.available} ticket available`}</Typography>
+            <Typography
+              sx={{ fontSize: 10, color: 'rgba(255,255,255,0.7)' }}
+            >{`${tile.available} ticket available`}</Typography>
             <Typography sx={{ fontSize: 11 }}>{formatRupiah(tile.price)}</Typography>
           </Box>
           <CounterBox
@@ -258,7 +321,8 @@ const DraftCard = observer(function DraftCard({ entry, n, state }: { entry: Json
         <Typography sx={{ fontSize: 12, minWidth: 36 }}>{`${profit.toFixed(0)}%`}</Typography>
       </Box>
       <Typography sx={{ fontSize: 10, color: 'rgba(255,255,255,0.7)' }}>
-        If you set 70%, you’ll earn 70% of the total profit, and your sponsored player will receive the remaining 30%
+        If you set 70%, you’ll earn 70% of the total profit, and your sponsored player will receive the
+        remaining 30%
       </Typography>
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', mt: 1 }}>
         <Typography id={`${nicknameId}-global`} sx={{ fontSize: 13 }}>

@@ -35,7 +35,10 @@ export function CounterBox({ label, count, onAdd, onRemove, note, disabled = fal
         <IconButton aria-label={`Remove ${label} ticket`} onClick={onRemove} sx={{ color: colors.white }}>
           <RemoveOutlined sx={{ fontSize: 14 }} />
         </IconButton>
-        <Typography aria-live="polite" sx={{ color: colors.white, fontWeight: 700, fontSize: 12, minWidth: 16, textAlign: 'center' }}>
+        <Typography
+          aria-live="polite"
+          sx={{ color: colors.white, fontWeight: 700, fontSize: 12, minWidth: 16, textAlign: 'center' }}
+        >
           {count}
         </Typography>
         <IconButton aria-label={`Add ${label} ticket`} onClick={onAdd} sx={{ color: colors.white }}>
@@ -57,7 +60,14 @@ export interface TicketWidgetProps extends StepperProps {
   positionNote: string;
 }
 
-export function TicketWidget({ label, color, availableText, priceText, positionNote, ...stepper }: TicketWidgetProps) {
+export function TicketWidget({
+  label,
+  color,
+  availableText,
+  priceText,
+  positionNote,
+  ...stepper
+}: TicketWidgetProps) {
   return (
     <Box
       sx={{
@@ -74,7 +84,9 @@ export function TicketWidget({ label, color, availableText, priceText, positionN
         <Typography sx={{ color, fontWeight: 700, fontSize: 11, whiteSpace: 'pre-line' }}>
           {positionNote !== '' ? `${label} \n(${positionNote})` : label}
         </Typography>
-        <Typography sx={{ color: 'rgba(255,255,255,0.7)', fontSize: 10, mt: 0.5 }}>{availableText}</Typography>
+        <Typography sx={{ color: 'rgba(255,255,255,0.7)', fontSize: 10, mt: 0.5 }}>
+          {availableText}
+        </Typography>
       </Box>
       <Typography sx={{ color: colors.white, fontSize: 11, mr: 2 }}>{priceText}</Typography>
       <CounterBox label={label} {...stepper} />
@@ -82,12 +94,26 @@ export function TicketWidget({ label, color, availableText, priceText, positionN
   );
 }
 
-function SummaryRow({ label, count, amount, bold = false }: { label: string; count: string; amount: string; bold?: boolean }) {
+function SummaryRow({
+  label,
+  count,
+  amount,
+  bold = false,
+}: {
+  label: string;
+  count: string;
+  amount: string;
+  bold?: boolean;
+}) {
   return (
     <Box sx={{ display: 'grid', gridTemplateColumns: '3fr 1fr 2fr', py: 0.5 }}>
-      <Typography sx={{ color: colors.white, fontSize: 12, fontWeight: bold ? 700 : 400 }}>{label}</Typography>
+      <Typography sx={{ color: colors.white, fontSize: 12, fontWeight: bold ? 700 : 400 }}>
+        {label}
+      </Typography>
       <Typography sx={{ color: 'rgba(255,255,255,0.7)', fontSize: 12 }}>{count}</Typography>
-      <Typography sx={{ color: colors.white, fontSize: 12, textAlign: 'right', fontWeight: bold ? 700 : 400 }}>
+      <Typography
+        sx={{ color: colors.white, fontSize: 12, textAlign: 'right', fontWeight: bold ? 700 : 400 }}
+      >
         {amount}
       </Typography>
     </Box>
@@ -125,7 +151,9 @@ export const PaymentSummaryWidget = observer(function PaymentSummaryWidget({
           amount={rupiah(c.fees.goldenTicketCount * c.fees.goldenTicketFee)}
         />
       )}
-      {c.fees.voucherDiscount >= 1 && <SummaryRow label="Discount" count="" amount={rupiah(c.fees.voucherDiscount)} bold />}
+      {c.fees.voucherDiscount >= 1 && (
+        <SummaryRow label="Discount" count="" amount={rupiah(c.fees.voucherDiscount)} bold />
+      )}
       <Divider sx={{ my: 1, borderColor: 'rgba(255,255,255,0.2)' }} />
       <SummaryRow label="Total" count="" amount={rupiah(c.fees.grandTotal)} bold />
     </Box>

@@ -33,8 +33,14 @@ export async function performCancelTournament(state: DetailTournamentScreenState
     c.cancellation.cancelRegularAmount = found.regular.length * price.regular;
     c.cancellation.cancelWildcardAmount = found.wildcard.length * price.wildcard;
     c.cancellation.cancelGoldenAmount = found.golden_ticket.length * price.golden;
-    c.cancellation.cancelTicketTotalCount = c.cancellation.cancelRegularCount + c.cancellation.cancelWildcardCount + c.cancellation.cancelGoldenCount;
-    c.cancellation.cancelTotalAmount = c.cancellation.cancelRegularAmount + c.cancellation.cancelWildcardAmount + c.cancellation.cancelGoldenAmount;
+    c.cancellation.cancelTicketTotalCount =
+      c.cancellation.cancelRegularCount +
+      c.cancellation.cancelWildcardCount +
+      c.cancellation.cancelGoldenCount;
+    c.cancellation.cancelTotalAmount =
+      c.cancellation.cancelRegularAmount +
+      c.cancellation.cancelWildcardAmount +
+      c.cancellation.cancelGoldenAmount;
   });
   await navigator.sheet(CancelTicketsSheet, { state }, { name: 'CancelTicketsSheet' });
 }
@@ -49,20 +55,48 @@ export function chosenTicketIds(state: DetailTournamentScreenState): string[] {
   ].map((t) => String(t.id ?? ''));
 }
 
-export const CancelTicketsSheet = observer(function CancelTicketsSheet({ state }: NavigatorProps & DetailSectionProps) {
+export const CancelTicketsSheet = observer(function CancelTicketsSheet({
+  state,
+}: NavigatorProps & DetailSectionProps) {
   const c = state.tournamentController;
   const [sending, setSending] = useState(false);
   const [kinds] = useState(() =>
     [
-      { key: 'regular', line: 'Regular', label: state.detail?.tournament?.usePreliminary === 1 ? 'Qualification' : 'Regular', color: colors.green, has: c.cancellation.cancelRegularPlayers.length > 0 },
-      { key: 'wildcard', line: 'Wildcard', label: 'Wildcard', color: '#FFEB3B', has: c.cancellation.cancelWildcardPlayers.length > 0 },
-      { key: 'golden_ticket', line: 'Golden', label: 'Golden Ticket', color: '#FFC107', has: c.cancellation.cancelGoldenPlayers.length > 0 },
+      {
+        key: 'regular',
+        line: 'Regular',
+        label: state.detail?.tournament?.usePreliminary === 1 ? 'Qualification' : 'Regular',
+        color: colors.green,
+        has: c.cancellation.cancelRegularPlayers.length > 0,
+      },
+      {
+        key: 'wildcard',
+        line: 'Wildcard',
+        label: 'Wildcard',
+        color: '#FFEB3B',
+        has: c.cancellation.cancelWildcardPlayers.length > 0,
+      },
+      {
+        key: 'golden_ticket',
+        line: 'Golden',
+        label: 'Golden Ticket',
+        color: '#FFC107',
+        has: c.cancellation.cancelGoldenPlayers.length > 0,
+      },
     ].filter((k) => k.has),
   );
   const countOf = (key: string) =>
-    key === 'regular' ? c.cancellation.cancelRegularCount : key === 'wildcard' ? c.cancellation.cancelWildcardCount : c.cancellation.cancelGoldenCount;
+    key === 'regular'
+      ? c.cancellation.cancelRegularCount
+      : key === 'wildcard'
+        ? c.cancellation.cancelWildcardCount
+        : c.cancellation.cancelGoldenCount;
   const amountOf = (key: string) =>
-    key === 'regular' ? c.cancellation.cancelRegularAmount : key === 'wildcard' ? c.cancellation.cancelWildcardAmount : c.cancellation.cancelGoldenAmount;
+    key === 'regular'
+      ? c.cancellation.cancelRegularAmount
+      : key === 'wildcard'
+        ? c.cancellation.cancelWildcardAmount
+        : c.cancellation.cancelGoldenAmount;
   const handleNext = async () => {
     if (sending) {
       return;
@@ -92,7 +126,12 @@ export const CancelTicketsSheet = observer(function CancelTicketsSheet({ state }
       setSending(false);
     }
   };
-  const row = { display: 'flex', justifyContent: 'space-between', color: colors.white, fontSize: 11 } as const;
+  const row = {
+    display: 'flex',
+    justifyContent: 'space-between',
+    color: colors.white,
+    fontSize: 11,
+  } as const;
   return (
     <Box sx={{ bgcolor: colors.panel, color: colors.white, p: 2.5, maxHeight: '90vh', overflowY: 'auto' }}>
       <Typography component="h2" sx={{ fontSize: 14, fontWeight: 700, mb: 2.5 }}>
@@ -126,16 +165,27 @@ export const CancelTicketsSheet = observer(function CancelTicketsSheet({ state }
           <span>{formatRupiah(String(c.cancellation.cancelTotalAmount))}</span>
         </Box>
       </Box>
-      <Typography sx={{ fontSize: 14, fontWeight: 700, mt: '30px' }}>Adjust the ticket to be canceled</Typography>
+      <Typography sx={{ fontSize: 14, fontWeight: 700, mt: '30px' }}>
+        Adjust the ticket to be canceled
+      </Typography>
       <Box sx={{ display: 'flex', gap: 0.5, alignItems: 'center', color: colors.redText }}>
         <InfoOutlined sx={{ fontSize: 11 }} aria-hidden />
-        <Typography sx={{ fontSize: 9 }}>if any ticket has entered the tournament, it cannot be canceled.</Typography>
+        <Typography sx={{ fontSize: 9 }}>
+          if any ticket has entered the tournament, it cannot be canceled.
+        </Typography>
       </Box>
       <Box sx={{ mt: 2.5 }}>
         {kinds.map((k) => (
           <Box
             key={k.key}
-            sx={{ display: 'flex', alignItems: 'center', border: '1px solid rgba(155,93,229,0.3)', borderRadius: '10px', p: 1, mb: 1.25 }}
+            sx={{
+              display: 'flex',
+              alignItems: 'center',
+              border: '1px solid rgba(155,93,229,0.3)',
+              borderRadius: '10px',
+              p: 1,
+              mb: 1.25,
+            }}
           >
             <Typography sx={{ flex: 1, color: k.color, fontWeight: 700, fontSize: 11 }}>{k.label}</Typography>
             <CounterBox
@@ -148,10 +198,17 @@ export const CancelTicketsSheet = observer(function CancelTicketsSheet({ state }
         ))}
       </Box>
       <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: '15px', mt: '30px', mb: '50px' }}>
-        <Button variant="outlined" onClick={() => navigator.back()} sx={{ color: colors.white, borderColor: colors.white, fontSize: 12 }}>
+        <Button
+          variant="outlined"
+          onClick={() => navigator.back()}
+          sx={{ color: colors.white, borderColor: colors.white, fontSize: 12 }}
+        >
           Cancel
         </Button>
-        <Button onClick={() => void handleNext()} sx={{ bgcolor: colors.orangeFill, color: colors.white, fontSize: 12 }}>
+        <Button
+          onClick={() => void handleNext()}
+          sx={{ bgcolor: colors.orangeFill, color: colors.white, fontSize: 12 }}
+        >
           Next
         </Button>
       </Box>

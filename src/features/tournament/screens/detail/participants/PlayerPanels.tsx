@@ -17,7 +17,9 @@ import { cancellationNotice, ordersView } from './participantRules';
 
 const white70 = 'rgba(255,255,255,0.7)';
 
-export const DisqualificationNotice = observer(function DisqualificationNotice({ state }: DetailSectionProps) {
+export const DisqualificationNotice = observer(function DisqualificationNotice({
+  state,
+}: DetailSectionProps) {
   const d = state.detail;
   const second =
     d?.isRemoveFromBracket === false
@@ -26,17 +28,24 @@ export const DisqualificationNotice = observer(function DisqualificationNotice({
         : 'You cannot participate in this tournament  and the organizers already refunded the entry fees.'
       : undefined;
   return (
-    <Box role="alert" sx={{ display: 'flex', gap: 1, bgcolor: '#A60000', borderRadius: '8px', p: 1.5, my: 2 }}>
+    <Box
+      role="alert"
+      sx={{ display: 'flex', gap: 1, bgcolor: '#A60000', borderRadius: '8px', p: 1.5, my: 2 }}
+    >
       <InfoOutlined sx={{ color: colors.white }} aria-hidden />
       <Box>
-        <Typography sx={{ color: colors.white, fontSize: 13, fontWeight: 700 }}>You&apos;re disqualified!</Typography>
+        <Typography sx={{ color: colors.white, fontSize: 13, fontWeight: 700 }}>
+          You&apos;re disqualified!
+        </Typography>
         {second !== undefined && <Typography sx={{ color: colors.white, fontSize: 12 }}>{second}</Typography>}
       </Box>
     </Box>
   );
 });
 
-export const CancellationNoticeView = observer(function CancellationNoticeView({ state }: DetailSectionProps) {
+export const CancellationNoticeView = observer(function CancellationNoticeView({
+  state,
+}: DetailSectionProps) {
   const notice = cancellationNotice(state.detail);
   if (notice === 'waiting') {
     return (
@@ -57,7 +66,10 @@ export const CancellationNoticeView = observer(function CancellationNoticeView({
   }
   if (notice === 'rejected') {
     return (
-      <Box role="status" sx={{ display: 'flex', gap: 1, bgcolor: '#A60000', borderRadius: '8px', p: 1.5, my: 2 }}>
+      <Box
+        role="status"
+        sx={{ display: 'flex', gap: 1, bgcolor: '#A60000', borderRadius: '8px', p: 1.5, my: 2 }}
+      >
         <InfoOutlined sx={{ color: colors.white, fontSize: 23 }} aria-hidden />
         <Typography sx={{ color: colors.white, fontSize: 12 }}>
           Tournament Cancellation request rejected by the organizer.
@@ -76,10 +88,15 @@ const KINDS = [
 
 function unitPrice(state: DetailTournamentScreenState, key: string): number {
   const t = state.detail?.tournament;
-  return parseFeeToInt(key === 'regular' ? t?.registrationFee : key === 'wildcard' ? t?.wildcardPrice : t?.goldenTicketPrice);
+  return parseFeeToInt(
+    key === 'regular' ? t?.registrationFee : key === 'wildcard' ? t?.wildcardPrice : t?.goldenTicketPrice,
+  );
 }
 
-const InvoiceTicketSummary = observer(function InvoiceTicketSummary({ state, invoice }: DetailSectionProps & { invoice: Invoice }) {
+const InvoiceTicketSummary = observer(function InvoiceTicketSummary({
+  state,
+  invoice,
+}: DetailSectionProps & { invoice: Invoice }) {
   const pre = state.detail?.tournament?.usePreliminary === 1;
   return (
     <Box>
@@ -89,7 +106,10 @@ const InvoiceTicketSummary = observer(function InvoiceTicketSummary({ state, inv
           return null;
         }
         return (
-          <Box key={key} sx={{ display: 'grid', gridTemplateColumns: '6fr 3fr 5fr', color: colors.white, fontSize: 12 }}>
+          <Box
+            key={key}
+            sx={{ display: 'grid', gridTemplateColumns: '6fr 3fr 5fr', color: colors.white, fontSize: 12 }}
+          >
             <span>{label(pre)}</span>
             <span style={{ textAlign: 'center' }}>{`x ${n}`}</span>
             <span style={{ textAlign: 'right' }}>{formatRupiah(String(unitPrice(state, key) * n))}</span>
@@ -103,18 +123,35 @@ const InvoiceTicketSummary = observer(function InvoiceTicketSummary({ state, inv
 function CancelOrderSheet({ state, invoice }: NavigatorProps & DetailSectionProps & { invoice: Invoice }) {
   return (
     <Box sx={{ bgcolor: colors.panel, p: 2.5, minHeight: '50vh' }}>
-      <Typography component="h2" sx={{ color: colors.white, fontSize: 16, fontWeight: 700, textAlign: 'center', whiteSpace: 'pre-line' }}>
+      <Typography
+        component="h2"
+        sx={{
+          color: colors.white,
+          fontSize: 16,
+          fontWeight: 700,
+          textAlign: 'center',
+          whiteSpace: 'pre-line',
+        }}
+      >
         {'Are you sure\nyou want to Cancel Order?'}
       </Typography>
       <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: '10px', mt: '30px' }}>
         <Button
           onClick={() => navigator.back()}
-          sx={{ height: 40, border: `1px solid ${colors.white}`, bgcolor: 'rgba(255,255,255,0.24)', color: colors.white, borderRadius: '10px' }}
+          sx={{
+            height: 40,
+            border: `1px solid ${colors.white}`,
+            bgcolor: 'rgba(255,255,255,0.24)',
+            color: colors.white,
+            borderRadius: '10px',
+          }}
         >
           No
         </Button>
         <Button
-          onClick={() => void state.tournamentController.cancelOrder(invoice.invoiceUrl ?? '', state.tournamentId)}
+          onClick={() =>
+            void state.tournamentController.cancelOrder(invoice.invoiceUrl ?? '', state.tournamentId)
+          }
           sx={{ height: 40, bgcolor: colors.orangeFill, color: colors.white, borderRadius: '10px' }}
         >
           Yes
@@ -145,11 +182,27 @@ const UnpaidInvoiceCard = observer(function UnpaidInvoiceCard({
       role="group"
       aria-label="Payment Details"
       onClick={wholeCardOpensPayment ? () => openInvoicePayment(state, invoice) : undefined}
-      sx={{ bgcolor: '#3B109E', borderRadius: '16px', p: '20px', mt: '18px', cursor: wholeCardOpensPayment ? 'pointer' : undefined }}
+      sx={{
+        bgcolor: '#3B109E',
+        borderRadius: '16px',
+        p: '20px',
+        mt: '18px',
+        cursor: wholeCardOpensPayment ? 'pointer' : undefined,
+      }}
     >
       <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
         <Typography sx={{ color: colors.white, fontSize: 12, fontWeight: 600 }}>Payment Details</Typography>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, bgcolor: '#FFC107', borderRadius: '12px', px: 1, py: 0.25 }}>
+        <Box
+          sx={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: 0.5,
+            bgcolor: '#FFC107',
+            borderRadius: '12px',
+            px: 1,
+            py: 0.25,
+          }}
+        >
           <ScheduleOutlined sx={{ fontSize: 14, color: '#0D0717' }} aria-hidden />
           <Typography sx={{ color: '#0D0717', fontSize: 12, fontWeight: 600 }}>Unpaid</Typography>
         </Box>
@@ -159,13 +212,16 @@ const UnpaidInvoiceCard = observer(function UnpaidInvoiceCard({
       </Box>
       <Box sx={{ display: 'flex', justifyContent: 'space-between', mt: '10px' }}>
         <Typography sx={{ color: colors.white, fontSize: 12 }}>Total Payment</Typography>
-        <Typography sx={{ color: colors.white, fontSize: 12, fontWeight: 700 }}>{formatRupiah(invoice.amount ?? '')}</Typography>
+        <Typography sx={{ color: colors.white, fontSize: 12, fontWeight: 700 }}>
+          {formatRupiah(invoice.amount ?? '')}
+        </Typography>
       </Box>
       <Box sx={{ borderTop: '1px solid rgba(255,255,255,0.24)', my: '16px', mt: '20px' }} />
       <Box sx={{ display: 'flex', gap: 1 }}>
         <InfoOutlined sx={{ color: colors.white, fontSize: 18 }} aria-hidden />
         <Typography sx={{ color: colors.white, fontSize: 12, lineHeight: 1.4 }}>
-          Please complete your payment to confirm registration. This card will update automatically once verified.
+          Please complete your payment to confirm registration. This card will update automatically once
+          verified.
         </Typography>
       </Box>
       <Button
@@ -174,7 +230,14 @@ const UnpaidInvoiceCard = observer(function UnpaidInvoiceCard({
           e.stopPropagation();
           openInvoicePayment(state, invoice);
         }}
-        sx={{ mt: '20px', height: 45, bgcolor: '#2E7D32', color: colors.white, borderRadius: '10px', textTransform: 'none' }}
+        sx={{
+          mt: '20px',
+          height: 45,
+          bgcolor: '#2E7D32',
+          color: colors.white,
+          borderRadius: '10px',
+          textTransform: 'none',
+        }}
       >
         Pay Now
       </Button>
@@ -193,7 +256,14 @@ const UnpaidInvoiceCard = observer(function UnpaidInvoiceCard({
           e.stopPropagation();
           void navigator.sheet(CancelOrderSheet, { state, invoice }, { name: 'CancelOrderSheet' });
         }}
-        sx={{ mt: '30px', height: 45, border: `1px solid ${colors.white}`, color: colors.white, borderRadius: '10px', textTransform: 'none' }}
+        sx={{
+          mt: '30px',
+          height: 45,
+          border: `1px solid ${colors.white}`,
+          color: colors.white,
+          borderRadius: '10px',
+          textTransform: 'none',
+        }}
       >
         Cancel Order
       </Button>
@@ -211,24 +281,57 @@ export const TicketTableWidget = observer(function TicketTableWidget({ state }: 
     }
   }
   if (sums.size === 0) {
-    return <Typography sx={{ color: colors.white, fontSize: 11, textAlign: 'center', my: 2 }}>No tickets available.</Typography>;
+    return (
+      <Typography sx={{ color: colors.white, fontSize: 11, textAlign: 'center', my: 2 }}>
+        No tickets available.
+      </Typography>
+    );
   }
   const name = d?.user?.nickname ?? '';
   const pre = d?.tournament?.usePreliminary === 1;
   return (
-    <Box role="table" aria-label="Your tickets" sx={{ border: `2px solid ${colors.white}`, borderRadius: '18px', p: 1.5, my: 2 }}>
-      <Box role="row" sx={{ display: 'grid', gridTemplateColumns: '6fr 3fr 5fr', color: colors.white, fontSize: 11, fontWeight: 700 }}>
+    <Box
+      role="table"
+      aria-label="Your tickets"
+      sx={{ border: `2px solid ${colors.white}`, borderRadius: '18px', p: 1.5, my: 2 }}
+    >
+      <Box
+        role="row"
+        sx={{
+          display: 'grid',
+          gridTemplateColumns: '6fr 3fr 5fr',
+          color: colors.white,
+          fontSize: 11,
+          fontWeight: 700,
+        }}
+      >
         <span role="columnheader">Name</span>
-        <span role="columnheader" style={{ textAlign: 'center' }}>Quantity</span>
-        <span role="columnheader" style={{ textAlign: 'right' }}>Type tickets</span>
+        <span role="columnheader" style={{ textAlign: 'center' }}>
+          Quantity
+        </span>
+        <span role="columnheader" style={{ textAlign: 'right' }}>
+          Type tickets
+        </span>
       </Box>
       {KINDS.map(({ key, label }) => {
         const n = sums.get(key) ?? 0;
         return n < 1 ? null : (
-          <Box key={key} role="row" sx={{ display: 'grid', gridTemplateColumns: '6fr 3fr 5fr', color: colors.white, fontSize: 11, mt: 1 }}>
+          <Box
+            key={key}
+            role="row"
+            sx={{
+              display: 'grid',
+              gridTemplateColumns: '6fr 3fr 5fr',
+              color: colors.white,
+              fontSize: 11,
+              mt: 1,
+            }}
+          >
             <span role="cell">{name}</span>
             <span role="cell" style={{ textAlign: 'center' }}>{`x${n}`}</span>
-            <span role="cell" style={{ textAlign: 'right' }}>{label(pre)}</span>
+            <span role="cell" style={{ textAlign: 'right' }}>
+              {label(pre)}
+            </span>
           </Box>
         );
       })}
@@ -252,7 +355,10 @@ export const SponsorContactCard = observer(function SponsorContactCard({ state }
         ['Phone', sponsor?.phone ?? ''],
         ['Profit', `${sponsor?.sponsorProfit ?? ''}%`],
       ].map(([label, value]) => (
-        <Box key={label} sx={{ display: 'flex', justifyContent: 'space-between', fontSize: 12, color: colors.white }}>
+        <Box
+          key={label}
+          sx={{ display: 'flex', justifyContent: 'space-between', fontSize: 12, color: colors.white }}
+        >
           <span style={{ color: white70 }}>{label}</span>
           <span>{value}</span>
         </Box>

@@ -27,7 +27,10 @@ describe('cancellable tickets', () => {
       [
         {
           status: 'paid',
-          players: [ticket(1, 'regular', inPlay('upcoming')), ticket(2, 'golden_ticket', { brackets: { id: 3 } })],
+          players: [
+            ticket(1, 'regular', inPlay('upcoming')),
+            ticket(2, 'golden_ticket', { brackets: { id: 3 } }),
+          ],
         },
       ],
       { regular: [1], wildcard: [], golden_ticket: [2] },

@@ -1,7 +1,11 @@
 // What the participant area and its bottom bar decide from the loaded detail:
 // which tickets may still be cancelled, whether a cancellation is pending,
 // which orders view shows and whether the player may buy more.
-import type { Invoice, JoinedTournamentModel, Players } from '@/features/tournament/models/JoinedTournamentModel';
+import type {
+  Invoice,
+  JoinedTournamentModel,
+  Players,
+} from '@/features/tournament/models/JoinedTournamentModel';
 import type { SponsorDetailModel } from '@/features/tournament/models/SponsorDetailModel';
 import { asInt } from '../join/ticketLimits';
 
@@ -120,7 +124,11 @@ const TERMINAL_PAYMENT_WORDS = new Set([
 
 function isOpenPaymentStatus(value: unknown): boolean {
   const text =
-    typeof value === 'string' ? value : typeof value === 'number' || typeof value === 'boolean' ? String(value) : '';
+    typeof value === 'string'
+      ? value
+      : typeof value === 'number' || typeof value === 'boolean'
+        ? String(value)
+        : '';
   const normal = text.replace(/[_\s-]/g, '').toLowerCase();
   return normal !== '' && !TERMINAL_PAYMENT_WORDS.has(normal);
 }
