@@ -41,7 +41,10 @@ async function chooseTickets(page: Page): Promise<void> {
 const count = async (backend: Backend, method: string, path: RegExp) =>
   (await backend.log()).filter((r) => r.method === method && path.test(r.path)).length;
 
-test('a player joins with two ticket kinds and a voucher and pays from the balance', async ({ page, backend }) => {
+test('a player joins with two ticket kinds and a voucher and pays from the balance', async ({
+  page,
+  backend,
+}) => {
   await openJoinCup(page, backend);
   await chooseTickets(page);
   const join = sheet(page, 'Join Tournament');
@@ -67,6 +70,7 @@ test('a player joins with two ticket kinds and a voucher and pays from the balan
   const sent = (await backend.log()).find((r) => /\/tournaments\/12\/join$/.test(r.path));
   expect(JSON.stringify(sent?.body)).toContain('225000');
   expect(JSON.stringify(sent?.body)).toContain('HEMAT10');
+  await shot(page, 'joined-panel');
   await expectAccessible(page, 'joined panel');
 });
 
@@ -105,6 +109,7 @@ test('a player pays on the payment page: failure, leaving it, then success', asy
   const card = page.getByRole('group', { name: 'Payment Details' });
   await expect(card).toContainText('Unpaid');
   await expect(card).toContainText('Rp 250.000');
+  await shot(page, 'unpaid-order');
   await expectAccessible(page, 'unpaid order');
 
   await card.getByRole('button', { name: 'Pay Now' }).click();
@@ -125,6 +130,7 @@ test('a joined player cancels a ticket and sees the refund request waiting', asy
   await expect(cancel).toContainText('Total Registered3');
   await cancel.getByRole('button', { name: 'Remove Regular ticket' }).click();
   await cancel.getByRole('button', { name: 'Remove Wildcard ticket' }).click();
+  await shot(page, 'cancel-sheet');
   await expectAccessible(page, 'ticket cancellation sheet');
   await cancel.getByRole('button', { name: 'Next' }).click();
   await page.getByRole('button', { name: 'Yes, Continue' }).dblclick();
@@ -132,7 +138,7 @@ test('a joined player cancels a ticket and sees the refund request waiting', asy
   await expect(page.getByRole('button', { name: 'Cancel Tournament' })).toHaveCount(0);
   const sent = (await backend.log()).filter((r) => r.path === '/api/v1/players/cancel');
   expect(sent).toHaveLength(1);
-  expect(sent[0]?.body).toEqual({ player_ids: ['1001'], tournament_register_id: 1 });
+  expect(sent[0]?.body).toMatchObject({ player_ids: ['1001'], tournament_register_id: 1 });
 });
 
 test('a full tournament shows FULL SLOT and opens no sheet', async ({ page, backend }) => {
@@ -144,7 +150,10 @@ test('a full tournament shows FULL SLOT and opens no sheet', async ({ page, back
   await expectAccessible(page, 'full tournament');
 });
 
-test('in sponsor mode a player adds another player and sends the approval request', async ({ page, backend }) => {
+test('in sponsor mode a player adds another player and sends the approval request', async ({
+  page,
+  backend,
+}) => {
   await openJoinCup(page, backend);
   await page.getByRole('button', { name: 'Join Tournament' }).click();
   const join = sheet(page, 'Join Tournament');

@@ -189,7 +189,13 @@ function seedTournaments() {
       wildcard_position: '8',
       share_token: 'join12',
     }),
-    tournament(13, { name: 'Kavro Full House', organizer_id: 2, organizer_user_id: 3, slot: 0, share_token: 'full13' }),
+    tournament(13, {
+      name: 'Kavro Full House',
+      organizer_id: 2,
+      organizer_user_id: 3,
+      slot: 0,
+      share_token: 'full13',
+    }),
     ...detailShowcase(),
   ];
 }

@@ -17,7 +17,11 @@ async function openTopup(amount: string) {
   installConfirmDialog();
   render(<NavigatorView nav={navigator} />);
   act(() => {
-    void navigator.sheet(TopupTournamentBalance, { amount, tournamentId: '1', controller }, { name: 'TopupTournamentBalance' });
+    void navigator.sheet(
+      TopupTournamentBalance,
+      { amount, tournamentId: '1', controller },
+      { name: 'TopupTournamentBalance' },
+    );
   });
   await screen.findByText('How much would you like to topup tornament balance?');
   return controller;
@@ -50,7 +54,10 @@ describe('the tournament balance top-up', () => {
     await user.dblClick(screen.getByRole('button', { name: 'Payment' }));
     await waitFor(async () => expect(await requestsTo(backend, 'POST', TOPUP)).toHaveLength(1));
     const [sent] = await requestsTo(backend, 'POST', TOPUP);
-    expect(Object.fromEntries(sent?.fields ?? [])).toMatchObject({ amount: '100000', payment_method: 'saldo' });
+    expect(Object.fromEntries(sent?.fields ?? [])).toMatchObject({
+      amount: '100000',
+      payment_method: 'saldo',
+    });
   });
 
   it('refuses a balance smaller than the amount with "Upss.."', async () => {
@@ -61,7 +68,9 @@ describe('the tournament balance top-up', () => {
     await user.click(goToPayment());
     await user.click(await screen.findByRole('radio', { name: /Balance/ }));
     await user.click(screen.getByRole('button', { name: 'Payment' }));
-    expect(await screen.findByText('Your balance is not enough to pay for topup tournament balance.')).toBeTruthy();
+    expect(
+      await screen.findByText('Your balance is not enough to pay for topup tournament balance.'),
+    ).toBeTruthy();
     expect(await requestsTo(backend, 'POST', TOPUP)).toHaveLength(0);
   });
 });

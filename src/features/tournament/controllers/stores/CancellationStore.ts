@@ -50,7 +50,11 @@ export class CancellationStore {
   cancelTotalAmount = 0;
 
   constructor(private readonly deps: CancellationDeps) {
-    makeAutoObservable<this, 'deps' | 'cancelKey'>(this, { deps: false, cancelKey: false }, { autoBind: true });
+    makeAutoObservable<this, 'deps' | 'cancelKey'>(
+      this,
+      { deps: false, cancelKey: false },
+      { autoBind: true },
+    );
   }
 
   /** A kind's unit price, read like the join sheet reads it. */

@@ -17,8 +17,10 @@ interface Case {
   created: () => Promise<number>;
 }
 
-const fieldKey = (r: { fields?: Array<[string, unknown]> }) => r.fields?.find(([k]) => k === 'idempotency_key')?.[1];
-const bodyKey = (r: { body?: unknown }) => (r.body as { idempotency_key?: unknown } | undefined)?.idempotency_key;
+const fieldKey = (r: { fields?: Array<[string, unknown]> }) =>
+  r.fields?.find(([k]) => k === 'idempotency_key')?.[1];
+const bodyKey = (r: { body?: unknown }) =>
+  (r.body as { idempotency_key?: unknown } | undefined)?.idempotency_key;
 
 const cases: Case[] = [
   {
@@ -66,7 +68,8 @@ const cases: Case[] = [
     path: '/api/v1/players/cancel',
     send: (c) => c.requestCancel({ player_ids: ['1001'], tournament_register_id: 1 }, 1),
     keyOf: bodyKey,
-    created: async () => (await backend.state<{ cancellationRequests: unknown[] }>()).cancellationRequests.length,
+    created: async () =>
+      (await backend.state<{ cancellationRequests: unknown[] }>()).cancellationRequests.length,
   },
 ];
 

@@ -192,13 +192,7 @@ export class DetailTournamentScreenState {
       this.loadStatus = 'loading';
     }
     tc.current.isLoading = true;
-    tc.fees.regularTicketCount = 0;
-    tc.fees.wildcardTicketCount = 0;
-    tc.fees.goldenTicketCount = 0;
-    tc.fees.grandTotal = 0;
-    tc.fees.regularSubtotal = 0;
-    tc.fees.wildcardSubtotal = 0;
-    tc.fees.goldenSubtotal = 0;
+    tc.fees.resetTicketCounts();
     const held = this.detail?.tournament;
     tc.fees.regularTicketFee = feeOf(held?.registrationFee);
     tc.fees.wildcardTicketFee = feeOf(held?.wildcardPrice);

@@ -44,6 +44,14 @@ export const fieldSx = {
   mb: 2,
 } as const;
 
+function PasteButton({ onPaste }: { onPaste: () => void }) {
+  return (
+    <IconButton aria-label="Paste" title="Paste" onClick={onPaste} sx={{ color: colors.white }}>
+      <ContentPasteOutlined fontSize="small" />
+    </IconButton>
+  );
+}
+
 function Label({ htmlFor, text }: { htmlFor: string; text: string }) {
   return (
     <Typography
@@ -173,14 +181,7 @@ const VoucherSection = observer(function VoucherSection({
           input: {
             endAdornment: (
               <InputAdornment position="end">
-                <IconButton
-                  aria-label="Paste"
-                  title="Paste"
-                  onClick={() => void sheet.pasteVoucherCode()}
-                  sx={{ color: colors.white }}
-                >
-                  <ContentPasteOutlined fontSize="small" />
-                </IconButton>
+                <PasteButton onPaste={() => void sheet.pasteVoucherCode()} />
               </InputAdornment>
             ),
           },
@@ -321,14 +322,7 @@ const SponsorMode = observer(function SponsorMode({ state, sheet }: JoinSheetPro
           input: {
             endAdornment: (
               <InputAdornment position="end">
-                <IconButton
-                  aria-label="Paste"
-                  title="Paste"
-                  onClick={() => void sheet.pasteCode()}
-                  sx={{ color: colors.white }}
-                >
-                  <ContentPasteOutlined fontSize="small" />
-                </IconButton>
+                <PasteButton onPaste={() => void sheet.pasteCode()} />
                 {sheet.searchText !== '' && (
                   <IconButton
                     aria-label="Clear"

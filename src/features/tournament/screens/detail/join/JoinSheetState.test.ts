@@ -12,7 +12,10 @@ type Json = Record<string, unknown>;
 const serial = (status: string, voucher: Json | null): Json => ({ id: 9, code: 'X', status, voucher });
 const percent10 = { end_date: '2099-12-31', discount_type: 2, amount: '10' };
 
-async function sheetWithTickets(regular: number, wildcard = 0): Promise<{ c: TournamentController; sheet: JoinSheetState }> {
+async function sheetWithTickets(
+  regular: number,
+  wildcard = 0,
+): Promise<{ c: TournamentController; sheet: JoinSheetState }> {
   const c = await startSession(backend, 1);
   await c.tournamentDetail(12);
   for (let i = 0; i < regular; i++) {
@@ -31,7 +34,13 @@ async function sheetWithTickets(regular: number, wildcard = 0): Promise<{ c: Tou
 }
 
 const lookup = (reply: { status: number; body: unknown }) =>
-  backend.fault({ prefix: '/api/v1/voucher-serials/code/', kind: 'json', status: reply.status, body: reply.body, times: 1 });
+  backend.fault({
+    prefix: '/api/v1/voucher-serials/code/',
+    kind: 'json',
+    status: reply.status,
+    body: reply.body,
+    times: 1,
+  });
 
 describe('totals with vouchers', () => {
   it.each([
@@ -41,13 +50,20 @@ describe('totals with vouchers', () => {
     [1, 0, { end_date: '2099-12-31', discount_type: 1, amount: 500000 }, 500000, 0], // never below 0
     [1, 1, { end_date: '2099-12-31', amount: '12,5' }, 13, 149987], // no type: a fixed amount, rounded
     [1, 0, { end_date: '2099-12-31', discount_type: 2, amount: '12.5' }, 12500, 87500],
-  ])('%i regular and %i wildcard with %j: discount %i, total %i', async (regular, wildcard, voucher, discount, total) => {
-    const { c, sheet } = await sheetWithTickets(regular, wildcard);
-    await lookup({ status: 200, body: { success: true, voucher_serial: serial('available', voucher) } });
-    sheet.setVoucherText(' CODE1 ');
-    await sheet.useVoucher();
-    expect([c.fees.voucherDiscount, c.fees.grandTotal, c.fees.voucherCode]).toEqual([discount, total, 'CODE1']);
-  });
+  ])(
+    '%i regular and %i wildcard with %j: discount %i, total %i',
+    async (regular, wildcard, voucher, discount, total) => {
+      const { c, sheet } = await sheetWithTickets(regular, wildcard);
+      await lookup({ status: 200, body: { success: true, voucher_serial: serial('available', voucher) } });
+      sheet.setVoucherText(' CODE1 ');
+      await sheet.useVoucher();
+      expect([c.fees.voucherDiscount, c.fees.grandTotal, c.fees.voucherCode]).toEqual([
+        discount,
+        total,
+        'CODE1',
+      ]);
+    },
+  );
 
   it('the discount follows later ticket changes', async () => {
     const { c, sheet } = await sheetWithTickets(1);
@@ -61,15 +77,56 @@ describe('totals with vouchers', () => {
 
 describe('voucher refusals', () => {
   it.each([
-    ['a refused code with its message', { status: 404, body: { success: false, message: 'Voucher not found' } }, 'Voucher not found'],
-    ['a refused code without message', { status: 200, body: { success: false } }, 'Voucher code is invalid or unavailable'],
+    [
+      'a refused code with its message',
+      { status: 404, body: { success: false, message: 'Voucher not found' } },
+      'Voucher not found',
+    ],
+    [
+      'a refused code without message',
+      { status: 200, body: { success: false } },
+      'Voucher code is invalid or unavailable',
+    ],
     ['no serial', { status: 200, body: { success: true } }, 'Voucher detail not found'],
-    ['a used serial', { status: 200, body: { success: true, voucher_serial: serial('used', percent10) } }, 'Voucher already used'],
-    ['an expired serial status', { status: 200, body: { success: true, message: 'Expired', voucher_serial: serial('expired', percent10) } }, 'Expired'],
-    ['no voucher', { status: 200, body: { success: true, voucher_serial: serial('claimed', null) } }, 'Voucher detail not found'],
-    ['a past end date', { status: 200, body: { success: true, voucher_serial: serial('CLAIMED', { ...percent10, end_date: '2020-01-01' }) } }, 'Voucher has expired'],
-    ['a zero amount', { status: 200, body: { success: true, voucher_serial: serial('claimed', { ...percent10, amount: 'abc' }) } }, 'Voucher has no valid discount'],
-    ['a malformed serial', { status: 200, body: { success: true, voucher_serial: { id: 'x' } } }, 'Failed to use voucher. Please try again.'],
+    [
+      'a used serial',
+      { status: 200, body: { success: true, voucher_serial: serial('used', percent10) } },
+      'Voucher already used',
+    ],
+    [
+      'an expired serial status',
+      {
+        status: 200,
+        body: { success: true, message: 'Expired', voucher_serial: serial('expired', percent10) },
+      },
+      'Expired',
+    ],
+    [
+      'no voucher',
+      { status: 200, body: { success: true, voucher_serial: serial('claimed', null) } },
+      'Voucher detail not found',
+    ],
+    [
+      'a past end date',
+      {
+        status: 200,
+        body: { success: true, voucher_serial: serial('CLAIMED', { ...percent10, end_date: '2020-01-01' }) },
+      },
+      'Voucher has expired',
+    ],
+    [
+      'a zero amount',
+      {
+        status: 200,
+        body: { success: true, voucher_serial: serial('claimed', { ...percent10, amount: 'abc' }) },
+      },
+      'Voucher has no valid discount',
+    ],
+    [
+      'a malformed serial',
+      { status: 200, body: { success: true, voucher_serial: { id: 'x' } } },
+      'Failed to use voucher. Please try again.',
+    ],
   ])('%s shows "%s"', async (_, reply, message) => {
     const { c, sheet } = await sheetWithTickets(1);
     sheet.setVoucherText('HEMAT10');

@@ -72,13 +72,7 @@ export async function performJoin(state: DetailTournamentScreenState, buyMore: b
     void tc.fetchHandicaps({ maxHc: state.detail?.idMaxHc });
     setTimeout(() => void tc.getUser().then(() => tc.getNicknameHC()), 0);
     runInAction(() => {
-      tc.fees.regularTicketCount = 0;
-      tc.fees.wildcardTicketCount = 0;
-      tc.fees.goldenTicketCount = 0;
-      tc.fees.regularSubtotal = 0;
-      tc.fees.wildcardSubtotal = 0;
-      tc.fees.goldenSubtotal = 0;
-      tc.fees.grandTotal = 0;
+      tc.fees.resetTicketCounts();
       tc.resetAppliedVoucher();
       tc.fees.syncTicketFeeState();
     });
