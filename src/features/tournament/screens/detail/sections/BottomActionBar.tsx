@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { Box, ButtonBase } from '@mui/material';
 import { GradientButton } from '@/common/widgets/GradientButton';
 import { colors } from '@/common/tokens';
+import { APP_FONT } from '@/utils/theme';
 import { runInAction } from 'mobx';
 import { navigator } from '@/core/navigator';
 import { tryFind } from '@/core/registry';
@@ -62,6 +63,7 @@ const JoinedPlayerBar = observer(function JoinedPlayerBar({ state }: DetailSecti
             color: colors.white,
             fontSize: 11,
             fontWeight: 600,
+            fontFamily: APP_FONT,
           }}
         >
           Cancel Tournament
