@@ -48,10 +48,10 @@ test('a player joins with two ticket kinds and a voucher and pays from the balan
   await openJoinCup(page, backend);
   await chooseTickets(page);
   const join = sheet(page, 'Join Tournament');
-  await join.getByLabel('Voucher Code').fill('USED1');
+  await join.getByLabel('Voucher Code').fill('WKND-10-D4');
   await join.getByRole('button', { name: 'Use Voucher' }).click();
   await expect(join.getByText('Voucher already used')).toBeVisible();
-  await join.getByLabel('Voucher Code').fill('HEMAT10');
+  await join.getByLabel('Voucher Code').fill('WKND-10-A1');
   await join.getByRole('button', { name: 'Use Voucher' }).click();
   await expect(join.getByText('Voucher applied. Discount 10%')).toBeVisible();
   await expect(join.getByRole('group', { name: 'Order summary' })).toContainText('Rp 225.000');
@@ -69,7 +69,7 @@ test('a player joins with two ticket kinds and a voucher and pays from the balan
   expect(await count(backend, 'POST', /\/tournaments\/12\/join$/)).toBe(1);
   const sent = (await backend.log()).find((r) => /\/tournaments\/12\/join$/.test(r.path));
   expect(JSON.stringify(sent?.body)).toContain('225000');
-  expect(JSON.stringify(sent?.body)).toContain('HEMAT10');
+  expect(JSON.stringify(sent?.body)).toContain('WKND-10-A1');
   await shot(page, 'joined-panel');
   await expectAccessible(page, 'joined panel');
 });
@@ -95,7 +95,7 @@ async function payOnPage(page: Page): Promise<void> {
   await expect(page.getByRole('heading', { name: 'Kavro Payment' })).toBeVisible();
 }
 
-const payFrame = (page: Page) => page.frameLocator('iframe[title="Payment page"]');
+const payFrame = (page: Page) => page.frameLocator('iframe[title="Kavro Payment"]');
 
 test('a player pays on the payment page: failure, leaving it, then success', async ({ page, backend }) => {
   await openJoinCup(page, backend);

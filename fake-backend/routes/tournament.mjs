@@ -368,24 +368,6 @@ export function seed() {
     cancellationRequests: [],
     tournamentTopups: [],
     balances: { 1: '250000.00', 7: '5000000.00', 9: '1000000.00' },
-    voucherSerials: [
-      {
-        id: 1,
-        voucher_id: 1,
-        user_id: 1,
-        code: 'HEMAT10',
-        status: 'claimed',
-        voucher: { id: 1, voucher_name: 'Hemat 10%', end_date: '2099-12-31', discount_type: 2, amount: '10' },
-      },
-      {
-        id: 2,
-        voucher_id: 2,
-        user_id: 1,
-        code: 'USED1',
-        status: 'used',
-        voucher: { id: 2, voucher_name: 'Used', end_date: '2099-12-31', discount_type: 1, amount: '25000' },
-      },
-    ],
     hcOptions: ['3', '4', '5', '6', '7'],
     poolOptions: [8, 16, 32, 64],
     regencies: [
@@ -808,17 +790,6 @@ export function register(router) {
       status: 200,
       body: { data: { id: t.id, status: t.status, is_cancelled: t.status === 'cancelled' } },
     };
-  });
-
-  router.get('/api/v1/voucher-serials/code/:code', (req, { params, token, state }) => {
-    if (!findUserByToken(state, token)) {
-      return unauthorized();
-    }
-    const serial = (state.voucherSerials ?? []).find((v) => v.code === params.code);
-    if (!serial) {
-      return { status: 404, body: { success: false, message: 'Voucher not found' } };
-    }
-    return { status: 200, body: { success: true, voucher_serial: serial } };
   });
 
   router.get('/api/v1/slots_available/:id', (req, ctx) => {

@@ -67,7 +67,7 @@ describe('totals with vouchers', () => {
 
   it('the discount follows later ticket changes', async () => {
     const { c, sheet } = await sheetWithTickets(1);
-    sheet.setVoucherText('HEMAT10');
+    sheet.setVoucherText('WKND-10-A1');
     await sheet.useVoucher();
     expect(c.fees.grandTotal).toBe(90000);
     c.increaseTicketCount('regular');
@@ -129,36 +129,36 @@ describe('voucher refusals', () => {
     ],
   ])('%s shows "%s"', async (_, reply, message) => {
     const { c, sheet } = await sheetWithTickets(1);
-    sheet.setVoucherText('HEMAT10');
+    sheet.setVoucherText('WKND-10-A1');
     await sheet.useVoucher();
-    expect(c.fees.voucherCode).toBe('HEMAT10');
-    sheet.setVoucherText('HEMAT10');
+    expect(c.fees.voucherCode).toBe('WKND-10-A1');
+    sheet.setVoucherText('WKND-10-A1');
     await lookup(reply);
     await sheet.useVoucher();
     expect(sheet.voucherError).toBe(message);
     expect(sheet.voucherSuccess).toBeUndefined();
     // Every answered refusal drops the applied voucher; a broken reply leaves it.
-    expect(c.fees.voucherCode).toBe(message.startsWith('Failed') ? 'HEMAT10' : '');
+    expect(c.fees.voucherCode).toBe(message.startsWith('Failed') ? 'WKND-10-A1' : '');
     expect(sheet.isUsingVoucher).toBe(false);
   });
 
   it.each([
     ['', 1, 'Voucher code cannot be empty'],
-    ['HEMAT10', 0, 'Please select ticket before using voucher'],
+    ['WKND-10-A1', 0, 'Please select ticket before using voucher'],
   ])('code %j with %i tickets asks nothing of the backend', async (code, tickets, message) => {
     const { sheet } = await sheetWithTickets(tickets);
     sheet.setVoucherText(code);
     await sheet.useVoucher();
     expect(sheet.voucherError).toBe(message);
-    expect(await requestsTo(backend, 'GET', '/api/v1/voucher-serials/code/HEMAT10')).toHaveLength(0);
+    expect(await requestsTo(backend, 'GET', '/api/v1/voucher-serials/code/WKND-10-A1')).toHaveLength(0);
   });
 
   it('typing another code drops the applied voucher', async () => {
     const { c, sheet } = await sheetWithTickets(1);
-    sheet.setVoucherText('HEMAT10');
+    sheet.setVoucherText('WKND-10-A1');
     await sheet.useVoucher();
-    sheet.setVoucherText('hemat10 ');
-    expect(c.fees.voucherCode).toBe('HEMAT10');
+    sheet.setVoucherText('wknd-10-a1 ');
+    expect(c.fees.voucherCode).toBe('WKND-10-A1');
     sheet.setVoucherText('OTHER');
     expect([c.fees.voucherCode, c.fees.grandTotal, sheet.voucherSuccess]).toEqual(['', 100000, undefined]);
     navigator.reset();

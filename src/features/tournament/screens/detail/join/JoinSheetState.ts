@@ -8,7 +8,7 @@ import type { ApiServices } from '@/data/services/api/ApiServices';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
 import { formatRupiah } from '@/utils/formatters';
 import { isJsonObject, type JsonObject } from '@/utils/json';
-import { VoucherSerial } from '@/data/models/VoucherSerial';
+import { VoucherSerial } from '@/features/wallet/models/VoucherSerialModel';
 import type { FoundPlayer } from '@/features/organizers/models/teamReplies';
 import type { OrganizerController } from '@/features/organizers/controllers/OrganizerController';
 import type { TournamentController } from '@/features/tournament/controllers/TournamentController';
@@ -156,7 +156,7 @@ export class JoinSheetState {
     }
     let serial: VoucherSerial | undefined;
     try {
-      serial = isJsonObject(body.voucher_serial) ? VoucherSerial.fromJson(body.voucher_serial) : undefined;
+      serial = isJsonObject(body.voucher_serial) ? VoucherSerial.read(body.voucher_serial) : undefined;
     } catch {
       this.refuse(FAILED_TEXT, false);
       return;
