@@ -5,6 +5,7 @@ import { Box } from '@mui/material';
 import type { DetailSectionProps } from './sectionProps';
 import { TournamentReviewsSection } from './TournamentReviewsSection';
 import { WinnerGallerySection } from './WinnerGallerySection';
+import { MyMatchList } from '../brackets/MyMatchList';
 import { CancellationNoticeView, DisqualificationNotice, OrdersView } from '../participants/PlayerPanels';
 import { hasPendingCancellation } from '../participants/participantRules';
 
@@ -34,6 +35,8 @@ export const ParticipantArea = observer(function ParticipantArea({ state }: Deta
       <TournamentReviewsSection state={state} />
       <WinnerGallerySection state={state} />
       <Registration state={state} />
+      {/* A disqualified player sees the notice and nothing else. */}
+      {!(state.detail.isJoined === true && state.detail.isDisqualified === true) && <MyMatchList />}
     </Box>
   );
 });
