@@ -65,6 +65,19 @@ export const FaqPage = screen('FaqPage', () => import('@/features/faq/screens/Fa
 /** Opened by the tournament stores through their payment-page port. */
 export const PaymentsScreen = screen('PaymentsScreen', () => import('@/features/payments/PaymentsScreen'));
 
+export const AllBracketsScreen = screen(
+  'AllBracketsScreen',
+  () => import('@/features/brackets/screens/AllBracketsScreen'),
+);
+export const EliminationBracketScreen = screen(
+  'EliminationBracketScreen',
+  () => import('@/features/brackets/screens/EliminationBracketScreen'),
+);
+export const DoubleEliminationBracketScreen = screen(
+  'DoubleEliminationBracketScreen',
+  () => import('@/features/brackets/screens/DoubleEliminationBracketScreen'),
+);
+
 /** The table start-up installs into the routes port. */
 export const screenTable = {
   ConnectionUnstableScreen,
@@ -82,4 +95,7 @@ export const screenTable = {
   DetailRoomScreen,
   NotificationListPage,
   FaqPage,
+  AllBracketsScreen,
+  EliminationBracketScreen,
+  DoubleEliminationBracketScreen,
 } satisfies Routes;

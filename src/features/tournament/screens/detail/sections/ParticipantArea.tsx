@@ -2,6 +2,7 @@
 // first, then the player's own panels.
 import { observer } from 'mobx-react-lite';
 import { Box } from '@mui/material';
+import { BracketTreeButtons } from '@/features/brackets/screens/BracketTreeButtons';
 import type { DetailSectionProps } from './sectionProps';
 import { TournamentReviewsSection } from './TournamentReviewsSection';
 import { WinnerGallerySection } from './WinnerGallerySection';
@@ -36,7 +37,12 @@ export const ParticipantArea = observer(function ParticipantArea({ state }: Deta
       <WinnerGallerySection state={state} />
       <Registration state={state} />
       {/* A disqualified player sees the notice and nothing else. */}
-      {!(state.detail.isJoined === true && state.detail.isDisqualified === true) && <MyMatchList />}
+      {!(state.detail.isJoined === true && state.detail.isDisqualified === true) && (
+        <>
+          <MyMatchList />
+          <BracketTreeButtons tournamentId={state.tournamentId} detail={state.detail} />
+        </>
+      )}
     </Box>
   );
 });
