@@ -178,6 +178,25 @@ function seedTournaments() {
     }),
     tournament(5, { name: 'Kavro Spring Ladder', status: 'upcoming', start_date: '2026-09-12' }),
     tournament(6, { name: 'Other Club Cup', organizer_id: 2, organizer_user_id: 3 }),
+    // Open for joining with every ticket kind; and one whose slots are all taken.
+    tournament(12, {
+      name: 'Kavro Join Cup',
+      organizer_id: 2,
+      organizer_user_id: 3,
+      registration_fee: '100000',
+      use_wildcard: 1,
+      wildcard_price: '50000',
+      wildcard_max_registration: 4,
+      wildcard_position: '8',
+      share_token: 'join12',
+    }),
+    tournament(13, {
+      name: 'Kavro Full House',
+      organizer_id: 2,
+      organizer_user_id: 3,
+      slot: 0,
+      share_token: 'full13',
+    }),
     ...detailShowcase(),
     ...showcaseTournaments(bracketMatch).map(([id, fields]) => tournament(id, fields)),
   ];
@@ -465,7 +484,7 @@ function without(record, ...keys) {
 }
 
 function invoiceJson(inv) {
-  return without(inv, 'tournament_id', 'user_id');
+  return without(inv, 'tournament_id', 'user_id', 'idempotency_key');
 }
 
 function slotsOf(state, t, user) {
@@ -517,7 +536,9 @@ export function detailJson(state, t, user) {
     full_message: slots.available_slot <= 0 ? 'Slot is full' : '',
     ...(user ? { user: detailUserJson(user) } : {}),
     tournament: tournamentJson(t),
-    registrations: [],
+    registrations: active
+      .filter((i) => i.status === 'paid')
+      .map((i) => ({ id: i.tournament_register_id, tournament_id: t.id, user_id: i.user_id })),
     invoice: active.map(invoiceJson),
     active_players: [],
     brackets_preliminary: t.brackets_preliminary,
@@ -543,7 +564,7 @@ export function detailJson(state, t, user) {
     cancellation_requests: isOrganizerOf(state, user, t)
       ? state.cancellationRequests
           .filter((r) => r.tournament_id === t.id)
-          .map((r) => without(r, 'tournament_id'))
+          .map((r) => without(r, 'tournament_id', 'idempotency_key'))
       : [],
     is_disqualified: false,
     is_remove_from_bracket: false,
@@ -770,6 +791,17 @@ export function register(router) {
     return { status: 200, body: detailJson(ctx.state, t, findUserByToken(ctx.state, ctx.token)) };
   });
 
+  router.get('/api/v1/tournaments/:id/status', (req, ctx) => {
+    const t = findTournament(ctx.state, ctx.params.id);
+    if (!t) {
+      return notFound();
+    }
+    return {
+      status: 200,
+      body: { data: { id: t.id, status: t.status, is_cancelled: t.status === 'cancelled' } },
+    };
+  });
+
   router.get('/api/v1/slots_available/:id', (req, ctx) => {
     const t = findTournament(ctx.state, ctx.params.id);
     if (!t) {
@@ -819,6 +851,23 @@ export function register(router) {
       return notFound();
     }
     const f = fieldsOf(ctx);
+    const joinReply = (inv) => ({
+      status: 201,
+      body: {
+        message: 'Joined',
+        payment:
+          inv.status === 'paid' && !inv.invoice_url
+            ? { invoice_url: null, status: 'paid' }
+            : { invoice_url: inv.invoice_url, status: inv.status },
+      },
+    });
+    // A retried join (same idempotency key) answers the first one again.
+    const repeated = f.idempotency_key
+      ? state.tournamentInvoices.find((i) => i.idempotency_key === f.idempotency_key)
+      : undefined;
+    if (repeated) {
+      return joinReply(repeated);
+    }
     const counts = {
       regular: Number(f.regular_slot) || 0,
       wildcard: Number(f.wildcard_slot) || 0,
@@ -875,17 +924,10 @@ export function register(router) {
       players,
       ticket_counts: counts,
       voucher_code: f.voucher_code ?? null,
+      idempotency_key: f.idempotency_key ?? null,
     };
     state.tournamentInvoices.push(invoice);
-    return {
-      status: 201,
-      body: {
-        message: 'Joined',
-        payment: saldo
-          ? { invoice_url: null, status: 'paid' }
-          : { invoice_url: invoice.invoice_url, status: 'pending' },
-      },
-    };
+    return joinReply(invoice);
   });
 
   // The fake payment provider: its page offers "Pay" and "Fail", each leading to a
@@ -933,6 +975,11 @@ export function register(router) {
       return unauthorized();
     }
     const ids = (Array.isArray(body?.player_ids) ? body.player_ids : []).map(Number);
+    const key = typeof body?.idempotency_key === 'string' ? body.idempotency_key : '';
+    const repeated = key ? state.cancellationRequests.find((r) => r.idempotency_key === key) : undefined;
+    if (repeated) {
+      return { status: 200, body: { success: true, message: 'Request sent', data: { id: repeated.id } } };
+    }
     const tickets = state.tournamentInvoices
       .filter((i) => i.user_id === user.id && i.status === 'paid')
       .flatMap((i) => i.players.map((p) => ({ p, i })))
@@ -959,6 +1006,7 @@ export function register(router) {
       created_at: T0,
       updated_at: T0,
       players: tickets.map(({ p }) => p),
+      idempotency_key: key || null,
     };
     state.cancellationRequests.push(request);
     return { status: 200, body: { success: true, message: 'Request sent', data: { id: request.id } } };

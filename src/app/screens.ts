@@ -66,6 +66,8 @@ export const CreateTournamentScreen = screen(
   () => import('@/features/tournament/screens/create/CreateTournamentScreen'),
 );
 export const FaqPage = screen('FaqPage', () => import('@/features/faq/screens/FaqPage'));
+/** Opened by the tournament stores through their payment-page port. */
+export const PaymentsScreen = screen('PaymentsScreen', () => import('@/features/payments/PaymentsScreen'));
 
 export const AllBracketsScreen = screen(
   'AllBracketsScreen',

@@ -8,7 +8,7 @@ export interface ConfirmDialogProps extends ConfirmOptions {
   close?: (result?: unknown) => void;
 }
 
-/** A yes/no question: cancel closes with false, confirm with true. */
+/** A yes/no question: cancel closes with false, confirm with true; an empty cancel text leaves one button. */
 export function ConfirmDialog({
   title,
   message,
@@ -26,9 +26,11 @@ export function ConfirmDialog({
         </DialogContentText>
       </DialogContent>
       <DialogActions sx={{ px: 3, pb: 2, gap: 1 }}>
-        <Button variant="text" onClick={() => close?.(false)} sx={{ color: colors.white, fontSize: 14 }}>
-          {cancelText}
-        </Button>
+        {cancelText !== '' && (
+          <Button variant="text" onClick={() => close?.(false)} sx={{ color: colors.white, fontSize: 14 }}>
+            {cancelText}
+          </Button>
+        )}
         <Button
           variant="contained"
           onClick={() => close?.(true)}

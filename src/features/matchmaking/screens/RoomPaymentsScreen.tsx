@@ -15,6 +15,8 @@ export interface RoomPaymentsScreenProps {
   /** The room whose detail is reloaded when the page closes; 0 for none. */
   roomId: number;
   close?: (result?: unknown) => void;
+  /** What an address says about the payment; `inFrame` for the browser's page frame. */
+  readResult?: (url: string, inFrame: boolean) => 'success' | 'failed' | null;
 }
 
 /** The result an address stands for: "success" first, then "failed"; null to let it load. */
@@ -25,7 +27,12 @@ export function paymentResultOf(url: string): 'success' | 'failed' | null {
   return url.includes('failed') ? 'failed' : null;
 }
 
-export default function RoomPaymentsScreen({ invoiceUrl, roomId, close }: RoomPaymentsScreenProps) {
+export default function RoomPaymentsScreen({
+  invoiceUrl,
+  roomId,
+  close,
+  readResult = paymentResultOf,
+}: RoomPaymentsScreenProps) {
   const [loading, setLoading] = useState(true);
   const reloaded = useRef(false);
   const shown = useRef(true);
@@ -53,6 +60,8 @@ export default function RoomPaymentsScreen({ invoiceUrl, roomId, close }: RoomPa
   reloadRef.current = reloadRoom;
   const leaveRef = useRef(leave);
   leaveRef.current = leave;
+  const readResultRef = useRef(readResult);
+  readResultRef.current = readResult;
 
   useEffect(() => {
     const native = paymentBrowser();
@@ -68,7 +77,7 @@ export default function RoomPaymentsScreen({ invoiceUrl, roomId, close }: RoomPa
       const opening = native.open(
         invoiceUrl,
         (url) => {
-          const found = url === invoiceUrl ? null : paymentResultOf(url);
+          const found = url === invoiceUrl ? null : readResultRef.current(url, false);
           if (found && result === null) {
             result = found;
             void session?.close();
@@ -95,7 +104,7 @@ export default function RoomPaymentsScreen({ invoiceUrl, roomId, close }: RoomPa
     const controller = PaymentWebViewService.instance.controller;
     const visit = (url: string) => {
       // The provider's own address is loaded, not judged: only where it leads to counts.
-      const result = url === invoiceUrl ? null : paymentResultOf(url);
+      const result = url === invoiceUrl ? null : readResultRef.current(url, true);
       if (result) {
         leaveRef.current(result);
         return false;

@@ -90,6 +90,7 @@ describe('requestCancel and approvalCancellation', () => {
     expect((await requestsTo(backend, 'POST', '/api/v1/players/cancel'))[0]?.body).toEqual({
       player_ids: ['1001'],
       tournament_register_id: 11,
+      idempotency_key: expect.stringMatching(/^[0-9a-f-]{36}$/),
     });
     expect(feedback()[0]).toMatchObject({ title: 'Success', message: 'Request sent successfully' });
     expect(stackNames()).toEqual(['DetailTournamentScreen', 'FeedbackSheet']);

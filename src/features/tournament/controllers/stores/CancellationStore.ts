@@ -9,6 +9,7 @@ import { bodySucceeded, bodyValue } from './api';
 import { parseFeeToInt } from './FeesStore';
 import type { CurrentTournamentStore } from './CurrentTournamentStore';
 import type { BackendDeps } from './routes';
+import { RetryKey } from './retryKey';
 import type { Invoice, Players } from '../../models/JoinedTournamentModel';
 
 type CancelKind = 'regular' | 'wildcard' | 'golden';
@@ -31,6 +32,8 @@ export interface CancellationDeps extends BackendDeps {
 
 export class CancellationStore {
   isApprovingCancellation = false;
+  isRequestingCancel = false;
+  private readonly cancelKey = new RetryKey();
   cancelTicketTotalCount = 0;
   cancelRegularInvoices: Invoice[] = [];
   cancelWildcardInvoices: Invoice[] = [];
@@ -47,7 +50,11 @@ export class CancellationStore {
   cancelTotalAmount = 0;
 
   constructor(private readonly deps: CancellationDeps) {
-    makeAutoObservable<this, 'deps'>(this, { deps: false }, { autoBind: true });
+    makeAutoObservable<this, 'deps' | 'cancelKey'>(
+      this,
+      { deps: false, cancelKey: false },
+      { autoBind: true },
+    );
   }
 
   /** A kind's unit price, read like the join sheet reads it. */
@@ -100,9 +107,16 @@ export class CancellationStore {
     this.step(kind, 1);
   }
 
+  /** Asks to cancel tickets; one request per tap, a retry after a lost reply under the same key. */
   async requestCancel(body: Record<string, unknown>, tournamentId: number): Promise<void> {
+    if (this.isRequestingCancel) {
+      return;
+    }
+    this.isRequestingCancel = true;
     try {
-      const reply = await (await this.deps.api()).requestCancel(body);
+      const key = this.cancelKey.keyFor(JSON.stringify(body));
+      const reply = await (await this.deps.api()).requestCancel({ ...body, idempotency_key: key });
+      this.cancelKey.settle(reply.statusCode);
       if (!isJsonObject(reply.data)) {
         throw new JsonReadError('The reply is not a JSON object');
       }
@@ -116,6 +130,10 @@ export class CancellationStore {
     } catch {
       navigator.back();
       SnackbarHelper.show('Error', 'Failed to send request');
+    } finally {
+      runInAction(() => {
+        this.isRequestingCancel = false;
+      });
     }
   }
 

@@ -148,6 +148,17 @@ export class FeesStore {
     return kind === 'wildcard' ? this.wildcardTicketCount : this.goldenTicketCount;
   }
 
+  /** No tickets chosen: counts, subtotals and the total back to 0. */
+  resetTicketCounts(): void {
+    this.regularTicketCount = 0;
+    this.wildcardTicketCount = 0;
+    this.goldenTicketCount = 0;
+    this.regularSubtotal = 0;
+    this.wildcardSubtotal = 0;
+    this.goldenSubtotal = 0;
+    this.grandTotal = 0;
+  }
+
   updateGrandTotal(): void {
     const subtotal = this.subtotalFee;
     const discount = voucherDiscountFor(subtotal, {

@@ -79,6 +79,7 @@ describe('joinTournament', () => {
       ['phone_number', '08123000001'],
       ['payment_method', 'saldo'],
       ['sso_token', 'sso-1'],
+      ['idempotency_key', expect.stringMatching(/^[0-9a-f-]{36}$/)],
     ]);
     const paths = (await backend.log()).map((r) => r.path);
     expect(paths.slice(paths.indexOf('/api/v1/tournaments/1/join'))).toEqual([
@@ -99,7 +100,7 @@ describe('joinTournament', () => {
     await c.joinTournament(joinArgs(c, { regularCount: 5, voucherCode: ' HEMAT ' }));
     const [join] = await requestsTo(backend, 'POST', '/api/v1/tournaments/1/join');
     expect(join?.fields?.find(([k]) => k === 'total_entry_fee')?.[1]).toBe('100000');
-    expect(join?.fields?.at(-1)).toEqual(['voucher_code', 'HEMAT']);
+    expect(join?.fields?.find(([k]) => k === 'voucher_code')).toEqual(['voucher_code', 'HEMAT']);
   });
 
   it.each([

@@ -14,8 +14,9 @@ import { isJsonObject, JsonReadError, readText } from '@/utils/json';
 import { Slots } from '../../models/JoinedTournamentModel';
 import { UserBalanceModel } from '../../models/UserBalanceModel';
 import { bodyMessage, bodyValue } from './api';
-import type { BackendDeps } from './routes';
+import type { BackendDeps, PaymentResult } from './routes';
 import { TextFieldController } from './textField';
+import { RetryKey } from './retryKey';
 import { textOf } from './createForm';
 import type { CurrentTournamentStore } from './CurrentTournamentStore';
 import type { FeesStore } from './FeesStore';
@@ -105,9 +106,17 @@ export class JoinStore {
   isToppingUp = false;
   isCancellingOrder = false;
   isLoading = false;
+  private readonly joinKey: RetryKey;
+  private readonly topupKey: RetryKey;
 
   constructor(private readonly deps: JoinDeps) {
-    makeAutoObservable<this, 'deps'>(this, { deps: false, hcDropdownKey: false }, { autoBind: true });
+    this.joinKey = new RetryKey(deps.newIdempotencyKey);
+    this.topupKey = new RetryKey(deps.newIdempotencyKey);
+    makeAutoObservable<this, 'deps' | 'joinKey' | 'topupKey'>(
+      this,
+      { deps: false, hcDropdownKey: false, joinKey: false, topupKey: false },
+      { autoBind: true },
+    );
   }
 
   /** A card for the tournament of a share token; an empty card (id absent) when the lookup fails. */
@@ -264,7 +273,11 @@ export class JoinStore {
       if (voucherCode !== '') {
         fields.push(['voucher_code', voucherCode]);
       }
+      // A retry of a join whose reply was lost carries the same key.
+      const signature = JSON.stringify(fields.filter(([name]) => name !== 'sso_token'));
+      fields.push(['idempotency_key', this.joinKey.keyFor(`${args.tournamentId} ${signature}`)]);
       const reply = await api.joinTournament(fields, args.tournamentId);
+      this.joinKey.settle(reply.statusCode);
       if (reply.statusCode === 503) {
         // The order may exist although the reply was lost: the detail shows
         // it before another join can be sent.
@@ -306,6 +319,11 @@ export class JoinStore {
     }
   }
 
+  /** An unpaid order's payment page; the page reloads the detail itself when it closes. */
+  openInvoicePayment(invoiceUrl: string, tournamentId: number): Promise<PaymentResult> {
+    return this.deps.routes.openPayment({ paymentUrl: invoiceUrl, tournamentId, sponsorId: 0 });
+  }
+
   async cancelOrder(invoiceUrl: string, tournamentId: number): Promise<void> {
     if (this.isCancellingOrder) {
       return;
@@ -338,10 +356,11 @@ export class JoinStore {
     }
     this.isToppingUp = true;
     try {
-      const key = (this.deps.newIdempotencyKey ?? (() => crypto.randomUUID()))();
+      const key = this.topupKey.keyFor(`${tournamentId} ${amount} ${paymentMethod}`);
       const reply = await (
         await this.deps.api()
       ).topupTournamentBalance(tournamentId, amount, paymentMethod, key);
+      this.topupKey.settle(reply.statusCode);
       if (reply.statusCode !== 200) {
         SnackbarHelper.show('Error', TOPUP_FAILED_TEXT);
         return;

@@ -98,6 +98,10 @@ export class DetailTournamentScreenState {
   startTime = '';
   isUpdatingDateRange = false;
   isDisposed = false;
+  /** The join sheet is being prepared: a second tap opens no second sheet. */
+  isOpeningJoin = false;
+  /** "Go to Payment" runs. */
+  isPreparingPayment = false;
 
   constructor(
     readonly tournamentId: number,
@@ -189,13 +193,7 @@ export class DetailTournamentScreenState {
       this.loadStatus = 'loading';
     }
     tc.current.isLoading = true;
-    tc.fees.regularTicketCount = 0;
-    tc.fees.wildcardTicketCount = 0;
-    tc.fees.goldenTicketCount = 0;
-    tc.fees.grandTotal = 0;
-    tc.fees.regularSubtotal = 0;
-    tc.fees.wildcardSubtotal = 0;
-    tc.fees.goldenSubtotal = 0;
+    tc.fees.resetTicketCounts();
     const held = this.detail?.tournament;
     tc.fees.regularTicketFee = feeOf(held?.registrationFee);
     tc.fees.wildcardTicketFee = feeOf(held?.wildcardPrice);
@@ -374,6 +372,16 @@ export class DetailTournamentScreenState {
   afterDateSaved(): void {
     SnackbarHelper.show('Success', 'Tournament date updated');
     this.fetchAllData();
+  }
+
+  // ---- joining ----
+
+  setOpeningJoin(on: boolean): void {
+    this.isOpeningJoin = on;
+  }
+
+  setPreparingPayment(on: boolean): void {
+    this.isPreparingPayment = on;
   }
 
   // ---- cancellation ----

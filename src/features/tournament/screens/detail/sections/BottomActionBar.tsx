@@ -1,8 +1,160 @@
 // The bar fixed under the detail screen's body (join, buy more, cancel).
 import { observer } from 'mobx-react-lite';
+import { Box, ButtonBase } from '@mui/material';
+import { GradientButton } from '@/common/widgets/GradientButton';
+import { colors } from '@/common/tokens';
+import { APP_FONT } from '@/utils/theme';
+import { runInAction } from 'mobx';
+import { navigator } from '@/core/navigator';
+import { tryFind } from '@/core/registry';
+import { AppRouteService } from '@/data/services/AppRouteService';
+import type { DetailTournamentScreenState } from '../DetailTournamentScreenState';
 import type { DetailSectionProps } from './sectionProps';
+import { performJoin } from '../join/joinFlow';
+import { performCancelTournament } from '../participants/CancelTicketsSheet';
+import { canCancelTickets, hasPendingSponsorPayment, hasRoomForMore } from '../participants/participantRules';
+
+function Frame({ full, children }: { full: boolean; children: React.ReactNode }) {
+  return (
+    <Box
+      component="footer"
+      aria-label="Tournament actions"
+      sx={{
+        bgcolor: colors.background,
+        px: '20px',
+        pt: '10px',
+        pb: '40px',
+        height: full ? '16vh' : '14vh',
+        display: 'flex',
+        alignItems: 'center',
+        gap: '10px',
+        flexShrink: 0,
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+const JoinedPlayerBar = observer(function JoinedPlayerBar({ state }: DetailSectionProps) {
+  const d = state.detail;
+  const c = state.tournamentController;
+  if (d?.isDisqualified === true) {
+    return null;
+  }
+  const full = d?.isFull === true;
+  const showCancel = canCancelTickets(d);
+  const showBuyMore =
+    d?.isAllPaid === true &&
+    !hasPendingSponsorPayment(c.sponsors.sponsorEntries, c.sponsors.sponsorDetail) &&
+    hasRoomForMore(d) &&
+    !full;
+  return (
+    <Frame full={full}>
+      {showCancel && (
+        <ButtonBase
+          onClick={() => void performCancelTournament(state)}
+          sx={{
+            flex: 1,
+            mx: '5px',
+            height: 50,
+            borderRadius: '30px',
+            bgcolor: '#4B2D1F',
+            color: colors.white,
+            fontSize: 11,
+            fontWeight: 600,
+            fontFamily: APP_FONT,
+          }}
+        >
+          Cancel Tournament
+        </ButtonBase>
+      )}
+      {showBuyMore && (
+        <Box sx={{ flex: 1, mx: '5px' }}>
+          <GradientButton
+            text="Buy More"
+            isEnabled
+            fontSize={11}
+            onTap={() => void performJoin(state, true)}
+          />
+        </Box>
+      )}
+    </Frame>
+  );
+});
+
+/** The owner's "Send Prize": a final with a winner, a prize pool, and the feature switched on. */
+export function showsOwnerBar(state: DetailTournamentScreenState, showFeature: number): boolean {
+  const d = state.detail;
+  const current = state.tournamentController.current;
+  return (
+    d?.tournament?.prizePool !== '0.00' &&
+    d?.tournament?.status !== 'completed' &&
+    current.selectedType === 'main' &&
+    current.selectedRound === 'Final' &&
+    d?.winnerId !== undefined &&
+    d.winnerId !== null &&
+    showFeature === 1
+  );
+}
+
+async function openPrizeSheet(state: DetailTournamentScreenState): Promise<void> {
+  const c = state.tournamentController;
+  void c.showPrize(state.tournamentId);
+  runInAction(() => {
+    c.prizes.isFromCurrentBalance = false;
+  });
+  const { TournamentPrizeSheet } = await import('@/features/payments/TournamentPrizeSheet');
+  await navigator.sheet(
+    TournamentPrizeSheet,
+    { tournamentId: state.tournamentId, controller: c },
+    { name: 'TournamentPrizeSheet' },
+  );
+}
+
+const OwnerBar = observer(function OwnerBar({ state }: DetailSectionProps) {
+  const showFeature = tryFind(AppRouteService)?.resolvedShowFeature ?? 1;
+  if (!showsOwnerBar(state, showFeature)) {
+    return null;
+  }
+  return (
+    <Box sx={{ bgcolor: colors.background, height: 100, px: '20px', py: '25px', flexShrink: 0 }}>
+      <GradientButton text="Send Prize" isEnabled onTap={() => void openPrizeSheet(state)} />
+    </Box>
+  );
+});
 
 export const BottomActionBar = observer(function BottomActionBar({ state }: DetailSectionProps) {
-  void state;
-  return null;
+  const d = state.detail;
+  if (d === undefined || state.tournamentController.isLoading) {
+    return null;
+  }
+  if (d.isMine === true) {
+    return <OwnerBar state={state} />;
+  }
+  if (d.isJoined === true) {
+    return <JoinedPlayerBar state={state} />;
+  }
+  const full = d.isFull === true;
+  if (d.tournament?.status === 'completed') {
+    return (
+      <Frame full={full}>
+        <GradientButton text="Tournament is completed" isEnabled={false} />
+      </Frame>
+    );
+  }
+  return (
+    <Frame full={full}>
+      <GradientButton
+        text={full ? 'FULL SLOT' : 'Join Tournament'}
+        isEnabled={!full && !state.isOpeningJoin}
+        busy={state.isOpeningJoin}
+        onTap={() => {
+          if (!full) {
+            void performJoin(state, false);
+          }
+        }}
+      />
+    </Frame>
+  );
 });

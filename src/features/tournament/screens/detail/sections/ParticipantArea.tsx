@@ -7,17 +7,42 @@ import type { DetailSectionProps } from './sectionProps';
 import { TournamentReviewsSection } from './TournamentReviewsSection';
 import { WinnerGallerySection } from './WinnerGallerySection';
 import { MyMatchList } from '../brackets/MyMatchList';
+import { CancellationNoticeView, DisqualificationNotice, OrdersView } from '../participants/PlayerPanels';
+import { hasPendingCancellation } from '../participants/participantRules';
+
+const Registration = observer(function Registration({ state }: DetailSectionProps) {
+  const d = state.detail;
+  if (d?.isJoined !== true) {
+    return null;
+  }
+  if (d.isDisqualified === true) {
+    return <DisqualificationNotice state={state} />;
+  }
+  return (
+    <>
+      <CancellationNoticeView state={state} />
+      {!hasPendingCancellation(d) && <OrdersView state={state} />}
+    </>
+  );
+});
 
 export const ParticipantArea = observer(function ParticipantArea({ state }: DetailSectionProps) {
-  if (state.detail === undefined || state.isMine) {
+  // An absent "is_mine" hides the area like the owner's.
+  if (state.detail === undefined || state.detail.isMine !== false) {
     return null;
   }
   return (
     <Box component="section" aria-label="Participant area">
       <TournamentReviewsSection state={state} />
       <WinnerGallerySection state={state} />
-      <MyMatchList />
-      <BracketTreeButtons tournamentId={state.tournamentId} detail={state.detail} />
+      <Registration state={state} />
+      {/* A disqualified player sees the notice and nothing else. */}
+      {!(state.detail.isJoined === true && state.detail.isDisqualified === true) && (
+        <>
+          <MyMatchList />
+          <BracketTreeButtons tournamentId={state.tournamentId} detail={state.detail} />
+        </>
+      )}
     </Box>
   );
 });

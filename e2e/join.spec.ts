@@ -1,0 +1,178 @@
+// Joining a tournament: tickets, a voucher, paying from the balance or on the
+// payment page, the orders after the reload, cancelling tickets, a full
+// tournament and sponsor mode. Every money step sends one request per tap.
+import type { Page } from '@playwright/test';
+import {
+  test,
+  expect,
+  expectAccessible,
+  feedOf,
+  openFromFeed,
+  shot,
+  signInFromGuestHome,
+  withoutRatingPrompt,
+  type Backend,
+} from './fixtures';
+
+async function openJoinCup(page: Page, backend: Backend, id = 12, name = 'Kavro Join Cup'): Promise<void> {
+  await withoutRatingPrompt(backend);
+  await feedOf(backend, [id]);
+  await signInFromGuestHome(page, 'player@kavro.test');
+  await openFromFeed(page, name);
+}
+
+const sheet = (page: Page, name: string) => page.getByRole('dialog', { name });
+
+/** Opens the join sheet and chooses two regular tickets and one wildcard. */
+async function chooseTickets(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Join Tournament' }).click();
+  const join = sheet(page, 'Join Tournament');
+  await expect(join.getByLabel('Nickname')).toBeVisible();
+  await join.getByLabel('Nickname').fill('budi9');
+  await join.getByRole('button', { name: 'Add Regular ticket' }).click();
+  await join.getByRole('button', { name: 'Add Regular ticket' }).click();
+  // The player may hold two names at most.
+  await join.getByRole('button', { name: 'Add Regular ticket' }).click();
+  await join.getByRole('button', { name: 'Add Wildcard ticket' }).click();
+  await expect(join.getByRole('group', { name: 'Regular tickets' })).toContainText('2');
+  await expect(join.getByRole('group', { name: 'Order summary' })).toContainText('Rp 250.000');
+}
+
+const count = async (backend: Backend, method: string, path: RegExp) =>
+  (await backend.log()).filter((r) => r.method === method && path.test(r.path)).length;
+
+test('a player joins with two ticket kinds and a voucher and pays from the balance', async ({
+  page,
+  backend,
+}) => {
+  await openJoinCup(page, backend);
+  await chooseTickets(page);
+  const join = sheet(page, 'Join Tournament');
+  await join.getByLabel('Voucher Code').fill('WKND-10-D4');
+  await join.getByRole('button', { name: 'Use Voucher' }).click();
+  await expect(join.getByText('Voucher already used')).toBeVisible();
+  await join.getByLabel('Voucher Code').fill('WKND-10-A1');
+  await join.getByRole('button', { name: 'Use Voucher' }).click();
+  await expect(join.getByText('Voucher applied. Discount 10%')).toBeVisible();
+  await expect(join.getByRole('group', { name: 'Order summary' })).toContainText('Rp 225.000');
+  await shot(page, 'join-sheet');
+  await expectAccessible(page, 'join sheet');
+
+  await join.getByRole('button', { name: 'Go to Payment' }).click();
+  const methods = sheet(page, 'Select a payment method');
+  await expect(methods.getByRole('radio', { name: /Balance Rp 250\.000/ })).toBeVisible();
+  await expectAccessible(page, 'payment method sheet');
+  await methods.getByRole('radio', { name: /Balance/ }).click();
+  await methods.getByRole('button', { name: 'Payment' }).dblclick();
+  await expect(page.getByRole('table', { name: 'Your tickets' })).toBeVisible();
+  await expect(page.getByRole('table', { name: 'Your tickets' })).toContainText('x2');
+  expect(await count(backend, 'POST', /\/tournaments\/12\/join$/)).toBe(1);
+  const sent = (await backend.log()).find((r) => /\/tournaments\/12\/join$/.test(r.path));
+  expect(JSON.stringify(sent?.body)).toContain('225000');
+  expect(JSON.stringify(sent?.body)).toContain('WKND-10-A1');
+  await shot(page, 'joined-panel');
+  await expectAccessible(page, 'joined panel');
+});
+
+test('a balance smaller than the total is refused with "Upss.."', async ({ page, backend }) => {
+  await backend.patchState({ balances: { 1: '1000.00' } });
+  await openJoinCup(page, backend);
+  await chooseTickets(page);
+  await sheet(page, 'Join Tournament').getByRole('button', { name: 'Go to Payment' }).click();
+  const methods = sheet(page, 'Select a payment method');
+  await methods.getByRole('radio', { name: /Balance/ }).click();
+  await methods.getByRole('button', { name: 'Payment' }).click();
+  await expect(page.getByText('Your balance is not enough to pay for this tournament!')).toBeVisible();
+  await expect(page.getByText('Upss..')).toBeVisible();
+  expect(await count(backend, 'POST', /\/join$/)).toBe(0);
+});
+
+async function payOnPage(page: Page): Promise<void> {
+  await sheet(page, 'Join Tournament').getByRole('button', { name: 'Go to Payment' }).click();
+  const methods = sheet(page, 'Select a payment method');
+  await methods.getByRole('radio', { name: /Other payments/ }).click();
+  await methods.getByRole('button', { name: 'Payment' }).dblclick();
+  await expect(page.getByRole('heading', { name: 'Kavro Payment' })).toBeVisible();
+}
+
+const payFrame = (page: Page) => page.frameLocator('iframe[title="Kavro Payment"]');
+
+test('a player pays on the payment page: failure, leaving it, then success', async ({ page, backend }) => {
+  await openJoinCup(page, backend);
+  await chooseTickets(page);
+  await payOnPage(page);
+  expect(await count(backend, 'POST', /\/join$/)).toBe(1);
+  await shot(page, 'payment-page');
+  await expectAccessible(page, 'payment page');
+  await payFrame(page).getByRole('button', { name: 'Fail' }).click();
+  // Back on the detail, reloaded from the backend: the order waits for payment.
+  const card = page.getByRole('group', { name: 'Payment Details' });
+  await expect(card).toContainText('Unpaid');
+  await expect(card).toContainText('Rp 250.000');
+  await shot(page, 'unpaid-order');
+  await expectAccessible(page, 'unpaid order');
+
+  await card.getByRole('button', { name: 'Pay Now' }).click();
+  await expect(page.getByRole('heading', { name: 'Kavro Payment' })).toBeVisible();
+  await page.getByRole('button', { name: 'Close' }).click();
+  await expect(card).toContainText('Unpaid');
+
+  await card.getByRole('button', { name: 'Pay Now' }).click();
+  await payFrame(page).getByRole('button', { name: 'Pay' }).click();
+  await expect(page.getByRole('table', { name: 'Your tickets' })).toBeVisible();
+  await expect(card).toHaveCount(0);
+});
+
+test('a joined player cancels a ticket and sees the refund request waiting', async ({ page, backend }) => {
+  await openJoinCup(page, backend, 1, 'Kavro Open 9-Ball');
+  await page.getByRole('button', { name: 'Cancel Tournament' }).click();
+  const cancel = sheet(page, 'Are you sure you want to cancel this tournament?');
+  await expect(cancel).toContainText('Total Registered3');
+  await cancel.getByRole('button', { name: 'Remove Regular ticket' }).click();
+  await cancel.getByRole('button', { name: 'Remove Wildcard ticket' }).click();
+  await shot(page, 'cancel-sheet');
+  await expectAccessible(page, 'ticket cancellation sheet');
+  await cancel.getByRole('button', { name: 'Next' }).click();
+  await page.getByRole('button', { name: 'Yes, Continue' }).dblclick();
+  await expect(page.getByText('Waiting for cancellation approval from the organizer.')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Cancel Tournament' })).toHaveCount(0);
+  const sent = (await backend.log()).filter((r) => r.path === '/api/v1/players/cancel');
+  expect(sent).toHaveLength(1);
+  expect(sent[0]?.body).toMatchObject({ player_ids: ['1001'], tournament_register_id: 1 });
+});
+
+test('a full tournament shows FULL SLOT and opens no sheet', async ({ page, backend }) => {
+  await openJoinCup(page, backend, 13, 'Kavro Full House');
+  const full = page.getByRole('button', { name: 'FULL SLOT' });
+  await expect(full).toBeVisible();
+  await full.click();
+  await expect(sheet(page, 'Join Tournament')).toHaveCount(0);
+  await expectAccessible(page, 'full tournament');
+});
+
+test('in sponsor mode a player adds another player and sends the approval request', async ({
+  page,
+  backend,
+}) => {
+  await openJoinCup(page, backend);
+  await page.getByRole('button', { name: 'Join Tournament' }).click();
+  const join = sheet(page, 'Join Tournament');
+  await join.getByLabel('As Sponsor').check();
+  await join.getByLabel('Player ID').fill('PLY001');
+  await join.getByRole('button', { name: 'Search Player by ID' }).click();
+  await expect(join.getByText('You cannot sponsor your own account.')).toBeVisible();
+  await join.getByLabel('Player ID').fill('PLY007');
+  await join.getByRole('button', { name: 'Search Player by ID' }).click();
+  await join.getByRole('button', { name: 'Add this player' }).click();
+  await page.getByRole('button', { name: 'Add', exact: true }).click();
+  await expect(join.getByRole('heading', { name: 'Players Added' })).toBeVisible();
+  await join.getByLabel('Nickname').fill('sari-s');
+  await join.getByRole('button', { name: 'Add Regular ticket' }).click();
+  await expectAccessible(page, 'sponsor mode');
+  await join.getByRole('button', { name: 'Continue' }).click();
+  await page.getByRole('button', { name: 'Yes, Continue' }).dblclick();
+  await expect(page.getByText('Sponsor requests submitted and waiting for player approval')).toBeVisible();
+  await page.getByRole('button', { name: 'Close' }).click();
+  await expect(join.getByText('Waiting Approval')).toBeVisible();
+  expect(await count(backend, 'POST', /^\/api\/v1\/sponsor-players$/)).toBe(1);
+});

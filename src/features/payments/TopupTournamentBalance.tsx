@@ -1,0 +1,159 @@
+// The organizer adds money to the tournament's own balance, from the personal
+// balance or on the payment provider's page; the prize summary follows.
+import { useEffect, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { Box, Button, TextField, Typography } from '@mui/material';
+import { colors } from '@/common/tokens';
+import { GradientButton } from '@/common/widgets/GradientButton';
+import { navigator, type NavigatorProps } from '@/core/navigator';
+import { formatRupiah } from '@/utils/formatters';
+import { formatAmountInput } from '@/utils/CurrencyInputFormatter';
+import { SnackbarHelper } from '@/utils/SnackbarHelper';
+import type { TournamentController } from '@/features/tournament/controllers/TournamentController';
+import { MethodChoice, type PaymentMethod } from './PaymentMethodBottomSheet';
+import { balanceAsWhole } from './PaymentOptionTile';
+import { amountFromField, fieldTextOf, prefillAmount, TOPUP_MINIMUM, TOPUP_PRESETS } from './topupAmount';
+
+export interface TopupTournamentBalanceProps extends NavigatorProps {
+  /** The amount to prefill (the prize sheet's shortfall); "" for none. */
+  amount: string;
+  /** The tournament's id as digits; "" for none. */
+  tournamentId: string;
+  controller: TournamentController;
+}
+
+const TopupMethodSheet = observer(function TopupMethodSheet({
+  controller: c,
+  amount,
+  tournamentId,
+}: NavigatorProps & { controller: TournamentController; amount: number; tournamentId: number }) {
+  const [method, setMethod] = useState<PaymentMethod | undefined>(undefined);
+  const balanceText = c.join.userBalance.userBalance?.balance;
+  const handlePay = () => {
+    if (c.join.isToppingUp || method === undefined) {
+      return;
+    }
+    if (method === 'saldo' && balanceAsWhole(balanceText) < amount) {
+      SnackbarHelper.show('Upss..', 'Your balance is not enough to pay for topup tournament balance.');
+      return;
+    }
+    void c.topupTournamentBalance(String(amount), method, tournamentId);
+  };
+  return (
+    <MethodChoice
+      balanceText={balanceText}
+      method={method}
+      onSelect={setMethod}
+      busy={c.join.isToppingUp}
+      onPay={handlePay}
+    />
+  );
+});
+
+export const TopupTournamentBalance = observer(function TopupTournamentBalance({
+  amount,
+  tournamentId,
+  controller: c,
+}: TopupTournamentBalanceProps) {
+  const [selected, setSelected] = useState(() => (amount !== '' ? prefillAmount(amount) : 0));
+  const [field, setField] = useState(() => (amount !== '' ? fieldTextOf(prefillAmount(amount)) : ''));
+  const id = /^\d+$/.test(tournamentId) ? Number(tournamentId) : 0;
+
+  useEffect(
+    () => () => {
+      // However the sheet closes, the prize summary shows the new balance.
+      if (tournamentId !== '') {
+        void c.showPrize(id);
+      }
+    },
+    [c, id, tournamentId],
+  );
+
+  const handleField = (text: string) => {
+    const shown = formatAmountInput(field, text);
+    setField(shown);
+    setSelected(shown === '' ? 0 : amountFromField(shown));
+  };
+  const handleSubmit = async () => {
+    if (selected < TOPUP_MINIMUM) {
+      return;
+    }
+    await c.getUserBalance();
+    if (selected === 0) {
+      SnackbarHelper.show('Warning', 'Please fill in the amount.');
+      return;
+    }
+    await navigator.sheet(
+      TopupMethodSheet,
+      { controller: c, amount: selected, tournamentId: id },
+      { name: 'TopupMethodSheet' },
+    );
+  };
+  return (
+    <Box sx={{ bgcolor: colors.panel, color: colors.white, p: 2.5 }}>
+      <Typography component="h2" sx={{ fontSize: 16, fontWeight: 700, mb: 2 }}>
+        How much would you like to topup tornament balance?
+      </Typography>
+      <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: '10px', mb: 2 }}>
+        {TOPUP_PRESETS.map((preset) => {
+          const on = preset === selected;
+          return (
+            <Button
+              key={preset}
+              aria-pressed={on}
+              onClick={() => {
+                setSelected(preset);
+                setField(fieldTextOf(preset));
+              }}
+              sx={{
+                color: on ? colors.black : colors.white,
+                bgcolor: on ? colors.orange : 'transparent',
+                border: `1px solid ${on ? colors.orange : colors.grey}`,
+                fontSize: 12,
+                textTransform: 'none',
+              }}
+            >
+              {formatRupiah(String(preset))}
+            </Button>
+          );
+        })}
+      </Box>
+      <Typography component="label" htmlFor="topup-amount" sx={{ display: 'block', fontSize: 14, mb: 1 }}>
+        Other Amount
+      </Typography>
+      <TextField
+        id="topup-amount"
+        fullWidth
+        placeholder="Enter amount, e.g. Rp 10.000"
+        value={field}
+        onChange={(e) => handleField(e.target.value)}
+        slotProps={{ htmlInput: { inputMode: 'numeric' } }}
+        sx={{
+          mb: 2,
+          '& .MuiOutlinedInput-root': { color: colors.white, borderRadius: '12px' },
+          '& .MuiOutlinedInput-notchedOutline': { borderColor: colors.greyLine },
+        }}
+      />
+      <Box
+        sx={{
+          bgcolor: colors.purple,
+          color: '#E6D6FA',
+          borderRadius: '10px',
+          p: 1.5,
+          fontSize: 12,
+          mb: 2,
+          whiteSpace: 'pre-line',
+        }}
+      >
+        {
+          '• Minimum deposit Rp 10.000\n• Maximum deposit Rp 10.000.000\n• Funds are used for in-person billiards tournament entry fees & prizes. You can withdraw at any time.'
+        }
+      </Box>
+      <GradientButton
+        text="Go to Payment"
+        isEnabled={selected >= TOPUP_MINIMUM}
+        onTap={() => void handleSubmit()}
+      />
+    </Box>
+  );
+});

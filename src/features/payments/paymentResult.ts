@@ -1,0 +1,22 @@
+// What a payment page's address says about the payment.
+
+/** "success" or "failed" from an address the payment page came back to; undefined for any other page. */
+export function resultOfAddress(
+  address: string,
+  appOrigin: string | undefined,
+): 'success' | 'failed' | undefined {
+  if (appOrigin !== undefined) {
+    // On the web only our own return address counts, never a provider page that happens to contain the word.
+    try {
+      if (new URL(address).origin !== appOrigin) {
+        return undefined;
+      }
+    } catch {
+      return undefined;
+    }
+  }
+  if (address.includes('success')) {
+    return 'success';
+  }
+  return address.includes('failed') ? 'failed' : undefined;
+}

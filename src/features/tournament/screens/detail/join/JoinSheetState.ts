@@ -1,0 +1,330 @@
+// One opening of the join sheet: the voucher field and its lines, the sponsor
+// search, the busy flags of the sheet's own steps. Made fresh for every
+// opening, so nothing of an earlier tournament's sheet shows in the next one.
+import { makeAutoObservable, runInAction } from 'mobx';
+import { navigator } from '@/core/navigator';
+import { clipboard } from '@/platform/clipboard';
+import type { ApiServices } from '@/data/services/api/ApiServices';
+import { SnackbarHelper } from '@/utils/SnackbarHelper';
+import { formatRupiah } from '@/utils/formatters';
+import { isJsonObject, type JsonObject } from '@/utils/json';
+import { VoucherSerial } from '@/features/wallet/models/VoucherSerialModel';
+import type { FoundPlayer } from '@/features/organizers/models/teamReplies';
+import type { OrganizerController } from '@/features/organizers/controllers/OrganizerController';
+import type { TournamentController } from '@/features/tournament/controllers/TournamentController';
+import {
+  formatPercentLabel,
+  isVoucherExpired,
+  parseVoucherNumber,
+  resolveVoucherDiscountAmount,
+} from './voucher';
+
+const FAILED_TEXT = 'Failed to use voucher. Please try again.';
+
+export interface JoinSheetDeps {
+  tournamentController: TournamentController;
+  organizerController: Pick<OrganizerController, 'searchPlayerByCode'>;
+  apiServices: ApiServices;
+  /** The signed-in user's id as text ("" when unknown). */
+  currentUserId: () => string;
+}
+
+const FULL_WORDS = new Set(['full', 'fullslot']);
+const UNLOCKING = new Set(['paid', 'cancel', 'cancelled', 'canceled']);
+
+/** An entry value as text: texts as they are, numbers and flags written out, anything else "". */
+export const textOf = (value: unknown): string =>
+  typeof value === 'string'
+    ? value
+    : typeof value === 'number' || typeof value === 'boolean'
+      ? String(value)
+      : '';
+
+/** An entry whose invoice (or, for the lock rules, whose own status) says the tournament was full. */
+export function isFullSlotEntry(entry: JsonObject, ownStatusToo: boolean): boolean {
+  const invoice = isJsonObject(entry.invoice) ? entry.invoice : undefined;
+  const status = textOf(invoice?.status)
+    .replace(/[_\s-]/g, '')
+    .toLowerCase();
+  return FULL_WORDS.has(status) || (ownStatusToo && textOf(entry.status).toLowerCase() === 'full');
+}
+
+export class JoinSheetState {
+  voucherText = '';
+  isUsingVoucher = false;
+  voucherError: string | undefined = undefined;
+  voucherSuccess: string | undefined = undefined;
+  searchText = '';
+  foundPlayer: FoundPlayer | undefined = undefined;
+  isSearchingPlayer = false;
+  searchError: string | undefined = undefined;
+  isClosed = false;
+  /** A plain message shown at the sheet's foot, that leaves the sheet usable. */
+  snack: string | undefined = undefined;
+
+  constructor(
+    readonly buyMore: boolean,
+    private readonly deps: JoinSheetDeps,
+  ) {
+    makeAutoObservable<this, 'deps'>(this, { deps: false, buyMore: false }, { autoBind: true });
+  }
+
+  private get tc(): TournamentController {
+    return this.deps.tournamentController;
+  }
+
+  hideSnack(): void {
+    this.snack = undefined;
+  }
+
+  close(): void {
+    this.isClosed = true;
+  }
+
+  // ---- voucher ----
+
+  setVoucherText(text: string): void {
+    this.voucherText = text;
+    const applied = this.tc.fees.voucherCode;
+    const changed = applied !== '' && text.trim().toLowerCase() !== applied.toLowerCase();
+    if (changed) {
+      this.tc.resetAppliedVoucher();
+      this.voucherSuccess = undefined;
+    }
+    if (changed || this.voucherError !== undefined) {
+      this.voucherError = undefined;
+    }
+  }
+
+  async pasteVoucherCode(): Promise<void> {
+    const text = (await clipboard().readText())?.trim() ?? '';
+    if (text === '') {
+      return;
+    }
+    runInAction(() => {
+      const applied = this.tc.fees.voucherCode;
+      if (applied !== '' && applied.toLowerCase() !== text.toLowerCase()) {
+        this.tc.resetAppliedVoucher();
+      }
+      this.voucherText = text;
+      this.voucherError = undefined;
+      this.voucherSuccess = undefined;
+    });
+  }
+
+  private refuse(message: string, reset = true): void {
+    if (reset) {
+      this.tc.resetAppliedVoucher();
+    }
+    this.voucherError = message;
+    this.voucherSuccess = undefined;
+  }
+
+  async useVoucher(): Promise<void> {
+    if (this.isUsingVoucher) {
+      return;
+    }
+    const code = this.voucherText.trim();
+    if (code === '') {
+      this.refuse('Voucher code cannot be empty', false);
+      return;
+    }
+    if (this.tc.fees.subtotalFee <= 0) {
+      this.refuse('Please select ticket before using voucher', false);
+      return;
+    }
+    this.isUsingVoucher = true;
+    this.voucherError = undefined;
+    try {
+      const reply = await this.deps.apiServices.getVoucherSerialByCode(code);
+      runInAction(() => this.readVoucherReply(code, reply.statusCode ?? 503, reply.data));
+    } catch {
+      runInAction(() => this.refuse(FAILED_TEXT, false));
+    } finally {
+      runInAction(() => {
+        this.isUsingVoucher = false;
+      });
+    }
+  }
+
+  private readVoucherReply(code: string, statusCode: number, data: unknown): void {
+    const body = isJsonObject(data) ? data : undefined;
+    const message = typeof body?.message === 'string' ? body.message.trim() : '';
+    if (statusCode !== 200 || body?.success !== true) {
+      this.refuse(message || 'Voucher code is invalid or unavailable');
+      return;
+    }
+    let serial: VoucherSerial | undefined;
+    try {
+      serial = isJsonObject(body.voucher_serial) ? VoucherSerial.read(body.voucher_serial) : undefined;
+    } catch {
+      this.refuse(FAILED_TEXT, false);
+      return;
+    }
+    if (serial === undefined) {
+      this.refuse('Voucher detail not found');
+      return;
+    }
+    const status = serial.statusLower;
+    if (status === 'used') {
+      this.refuse('Voucher already used');
+      return;
+    }
+    if (status !== 'claimed' && status !== 'available') {
+      this.refuse(message || 'Voucher is not eligible');
+      return;
+    }
+    const map = isJsonObject((body.voucher_serial as JsonObject).voucher)
+      ? ((body.voucher_serial as JsonObject).voucher as JsonObject)
+      : undefined;
+    const detail = serial.voucher;
+    if (map === undefined && detail === undefined) {
+      this.refuse('Voucher detail not found');
+      return;
+    }
+    if (isVoucherExpired(map?.end_date ?? detail?.endDate)) {
+      this.refuse('Voucher has expired');
+      return;
+    }
+    const rawType = map?.discount_type;
+    if (rawType !== undefined && rawType !== null && typeof rawType !== 'number') {
+      this.refuse(FAILED_TEXT, false);
+      return;
+    }
+    const type = typeof rawType === 'number' ? Math.trunc(rawType) : (detail?.discountType ?? 1);
+    const value = parseVoucherNumber(map?.amount ?? detail?.amount ?? 0, type === 2);
+    const discount = resolveVoucherDiscountAmount(type, value, this.tc.fees.subtotalFee);
+    if (discount <= 0) {
+      this.refuse('Voucher has no valid discount');
+      return;
+    }
+    this.tc.applyVoucher(code, discount, type, value);
+    const label = type === 2 ? formatPercentLabel(value) : formatRupiah(String(discount));
+    this.voucherError = undefined;
+    this.voucherSuccess = `Voucher applied. Discount ${label}`;
+  }
+
+  // ---- sponsor mode ----
+
+  /** Switching "As Sponsor" starts the sheet's own fields afresh. */
+  resetLocal(): void {
+    this.searchText = '';
+    this.foundPlayer = undefined;
+    this.searchError = undefined;
+    this.isSearchingPlayer = false;
+    this.voucherText = '';
+    this.voucherError = undefined;
+    this.voucherSuccess = undefined;
+  }
+
+  setSearchText(text: string): void {
+    this.searchText = text;
+    this.foundPlayer = undefined;
+    this.searchError = undefined;
+  }
+
+  async pasteCode(): Promise<void> {
+    const text = (await clipboard().readText())?.trim() ?? '';
+    if (text !== '') {
+      runInAction(() => {
+        this.searchText = text;
+      });
+    }
+  }
+
+  /** A player with an open entry (draft, pending, approved, rejected) is not listed twice. */
+  isPlayerLocked(userId: string): boolean {
+    const id = userId.trim();
+    if (id === '') {
+      return false;
+    }
+    return this.tc.sponsors.sponsorEntries.some(
+      (e) =>
+        textOf(e.id) === id && !isFullSlotEntry(e, true) && !UNLOCKING.has(textOf(e.status).toLowerCase()),
+    );
+  }
+
+  removeFullSlotEntries(userId: string): void {
+    const id = userId.trim();
+    if (id === '') {
+      return;
+    }
+    const entries = this.tc.sponsors.sponsorEntries;
+    for (let i = entries.length - 1; i >= 0; i--) {
+      const entry = entries[i];
+      if (entry && textOf(entry.id) === id && isFullSlotEntry(entry, true)) {
+        this.tc.removeSponsorPlayer(textOf(entry.entryKey) || id);
+      }
+    }
+  }
+
+  async doSearch(): Promise<void> {
+    if (this.isSearchingPlayer) {
+      return;
+    }
+    const code = this.searchText.trim();
+    if (code === '') {
+      this.searchError = 'Code cannot be empty';
+      return;
+    }
+    this.isSearchingPlayer = true;
+    this.searchError = undefined;
+    this.foundPlayer = undefined;
+    try {
+      const player = await this.deps.organizerController.searchPlayerByCode(code);
+      runInAction(() => {
+        const me = this.deps.currentUserId();
+        if (player && me !== '' && me === player.id) {
+          this.searchError = 'You cannot sponsor your own account.';
+        } else if (player && player.id.trim() !== '' && this.isPlayerLocked(player.id)) {
+          this.searchError = 'Player already added to the list.';
+        } else {
+          this.foundPlayer = player ?? undefined;
+          this.searchError = player ? undefined : 'Invalid code. Player not found.';
+        }
+      });
+    } catch {
+      runInAction(() => {
+        this.searchError = 'Something went wrong. Please try again.';
+      });
+    } finally {
+      runInAction(() => {
+        this.isSearchingPlayer = false;
+      });
+    }
+  }
+
+  async confirmAddPlayer(): Promise<void> {
+    const ok = await navigator.confirm({
+      title: 'Confirmation',
+      message: 'Are you sure you want to add this player?',
+      confirmText: 'Add',
+      cancelText: 'Cancel',
+    });
+    if (ok) {
+      this.addPlayerSponsor();
+    }
+  }
+
+  addPlayerSponsor(): void {
+    const player = this.foundPlayer;
+    if (!player) {
+      return;
+    }
+    const me = this.deps.currentUserId();
+    if (me !== '' && me === player.id) {
+      SnackbarHelper.show('Info', 'You cannot sponsor your own account.');
+      return;
+    }
+    if (player.id.trim() !== '' && this.isPlayerLocked(player.id)) {
+      SnackbarHelper.show('Info', 'Player already added to the list.');
+      return;
+    }
+    this.removeFullSlotEntries(player.id);
+    this.tc.addSponsorPlayer({ ...player, nickname: '', handicap: '', status: '', profit: 0 });
+    this.foundPlayer = undefined;
+    this.searchError = undefined;
+    this.searchText = '';
+    this.snack = 'Player added to the list.';
+  }
+}

@@ -1,0 +1,374 @@
+// Sponsor mode's "Players Added": editable drafts and the server's entries with their status.
+import { observer } from 'mobx-react-lite';
+import {
+  Box,
+  CircularProgress,
+  Divider,
+  IconButton,
+  Slider,
+  Switch,
+  TextField,
+  Typography,
+} from '@mui/material';
+import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
+import PendingActionsOutlined from '@mui/icons-material/PendingActionsOutlined';
+import CheckOutlined from '@mui/icons-material/CheckOutlined';
+import CheckCircleOutline from '@mui/icons-material/CheckCircleOutlined';
+import CloseOutlined from '@mui/icons-material/CloseOutlined';
+import StopCircleOutlined from '@mui/icons-material/StopCircleOutlined';
+import RemoveCircleOutline from '@mui/icons-material/RemoveCircleOutlined';
+import { colors } from '@/common/tokens';
+import { navigator } from '@/core/navigator';
+import { formatRupiah } from '@/utils/formatters';
+import { SnackbarHelper } from '@/utils/SnackbarHelper';
+import { isJsonObject, type JsonObject } from '@/utils/json';
+import type { TournamentController } from '@/features/tournament/controllers/TournamentController';
+import type { DetailTournamentScreenState } from '../DetailTournamentScreenState';
+import { isFullSlotEntry, textOf, type JoinSheetState } from './JoinSheetState';
+import { asInt, canAddTicket } from './ticketLimits';
+import { CounterBox } from './TicketWidgets';
+import { fieldSx, ticketLimitOf } from './JoinSheet';
+
+function ticketCount(entry: JsonObject, kind: string): number {
+  const tickets = isJsonObject(entry.tickets) ? entry.tickets : {};
+  const text = textOf(tickets[kind]).trim();
+  return /^[+-]?\d+$/.test(text) ? Number(text) : 0;
+}
+
+const entryKey = (e: JsonObject) => textOf(e.entryKey) || textOf(e.id);
+
+function StatusChip({ entry }: { entry: JsonObject }) {
+  const status = textOf(entry.status);
+  const lower = status.toLowerCase();
+  const full = isFullSlotEntry(entry, false);
+  const color = full
+    ? colors.grey
+    : lower === 'pending'
+      ? '#FFC107'
+      : lower === 'approved' || lower === 'paid'
+        ? colors.green
+        : lower === 'rejected'
+          ? colors.redText
+          : '#90A4AE';
+  const [Icon, label] = full
+    ? [StopCircleOutlined, 'Full Slot']
+    : status === 'pending'
+      ? [PendingActionsOutlined, 'Waiting Approval']
+      : status === 'approved'
+        ? [CheckOutlined, status.toUpperCase()]
+        : status === 'paid'
+          ? [CheckCircleOutline, status.toUpperCase()]
+          : [CloseOutlined, status.toUpperCase()];
+  return (
+    <Box
+      sx={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        gap: 0.5,
+        px: 1,
+        py: 0.25,
+        borderRadius: '12px',
+        color,
+        bgcolor: `${color}2E`,
+        border: `1px solid ${color}66`,
+        fontSize: 11,
+      }}
+    >
+      <Icon sx={{ fontSize: 14 }} aria-hidden />
+      {label}
+    </Box>
+  );
+}
+
+function Row({ label, children }: { label: string; children: React.ReactNode }) {
+  return (
+    <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 1, py: 0.25 }}>
+      <Typography sx={{ color: 'rgba(255,255,255,0.7)', fontSize: 12 }}>{label}</Typography>
+      <Box
+        sx={{
+          minWidth: 0,
+          color: colors.white,
+          fontSize: 12,
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          whiteSpace: 'nowrap',
+        }}
+      >
+        {children}
+      </Box>
+    </Box>
+  );
+}
+
+async function confirmRemoveSponsor(state: DetailTournamentScreenState, sponsorId: number): Promise<void> {
+  if (sponsorId <= 0) {
+    return;
+  }
+  const ok = await navigator.confirm({
+    title: 'Remove Sponsor Entry',
+    message: 'Are you sure you want to delete this sponsor entry?',
+    confirmText: 'Remove',
+    cancelText: 'Cancel',
+    destructive: true,
+  });
+  if (ok) {
+    await state.tournamentController.removeSponsor(sponsorId, state.tournamentId);
+  }
+}
+
+const ServerCard = observer(function ServerCard({
+  entry,
+  n,
+  state,
+}: {
+  entry: JsonObject;
+  n: number;
+  state: DetailTournamentScreenState;
+}) {
+  const rejected = textOf(entry.status).toUpperCase() === 'REJECTED';
+  return (
+    <Box sx={{ p: 1.5, bgcolor: colors.card, borderRadius: '12px', mb: 1.5 }}>
+      <Row label="No.">{`#${n}`}</Row>
+      <Row label="Name">{textOf(entry.name)}</Row>
+      <Row label="Email">{textOf(entry.email)}</Row>
+      <Row label="Nickname">{`(${ticketCount(entry, 'regular')}x) ${textOf(entry.nickname)}`}</Row>
+      <Row label="Status">
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
+          <StatusChip entry={entry} />
+          {rejected && (
+            <IconButton
+              aria-label="Remove sponsor entry"
+              size="small"
+              onClick={() => void confirmRemoveSponsor(state, asInt(entry.sponsorId))}
+              sx={{ color: colors.redText }}
+            >
+              <RemoveCircleOutline fontSize="small" />
+            </IconButton>
+          )}
+        </Box>
+      </Row>
+    </Box>
+  );
+});
+
+function firstKindOf(c: TournamentController): { key: string; label: string } {
+  return c.current.detail.tournament?.usePreliminary === 1
+    ? { key: 'qualification', label: 'Qualification' }
+    : { key: 'regular', label: 'Regular' };
+}
+
+const DraftCard = observer(function DraftCard({
+  entry,
+  n,
+  state,
+}: {
+  entry: JsonObject;
+  n: number;
+  state: DetailTournamentScreenState;
+}) {
+  const c = state.tournamentController;
+  const key = entryKey(entry);
+  const t = c.current.detail.tournament;
+  const s = c.current.detail.slots;
+  const first = firstKindOf(c);
+  const playerId = textOf(entry.id);
+  const usedByPlayer = c.sponsors.sponsorEntries
+    .filter((e) => textOf(e.id) === playerId && !textOf(e.status).toLowerCase().includes('cancel'))
+    .reduce((sum, e) => sum + ticketCount(e, first.key), 0);
+  const maxNames = t?.maxRegisterName ?? 0;
+  const handleAddFirst = () => {
+    if (!canAddTicket(ticketLimitOf(c, 'first'), c.fees.regularTicketCount)) {
+      return;
+    }
+    if (maxNames > 0 && usedByPlayer >= maxNames) {
+      SnackbarHelper.show(
+        'Limit Reached',
+        `This user already registered ${usedByPlayer} of ${maxNames} names.`,
+      );
+      return;
+    }
+    c.addSponsorTicket(key, first.key);
+  };
+  const tiles: Array<{
+    kind: string;
+    label: string;
+    color: string;
+    price: string;
+    available: number;
+    note?: string;
+    onAdd: () => void;
+  }> = [
+    {
+      kind: first.key,
+      label: first.label,
+      color: colors.green,
+      price: t?.registrationFee ?? '0',
+      available: s?.availableSlot ?? 0,
+      note:
+        maxNames >= 1
+          ? maxNames - usedByPlayer < 1
+            ? 'Max name reached'
+            : `Max ${maxNames - usedByPlayer} name left`
+          : undefined,
+      onAdd: handleAddFirst,
+    },
+  ];
+  if (t?.useWildcard === 1) {
+    const max = t.wildcardMaxRegistration ?? 0;
+    tiles.push({
+      kind: 'wildcard',
+      label: 'Wildcard',
+      color: colors.purpleText,
+      price: t.wildcardPrice ?? '0',
+      available: s?.wildcardLeft ?? 0,
+      note: max >= 1 ? `Max ${Math.max(0, max - (s?.myWildcardTaken ?? 0))} ticket` : undefined,
+      onAdd: () =>
+        canAddTicket(ticketLimitOf(c, 'wildcard'), c.fees.wildcardTicketCount) &&
+        c.addSponsorTicket(key, 'wildcard'),
+    });
+    if (t.useGoldenTicket === 1) {
+      const maxG = t.goldenTicketMaxRegistration ?? 0;
+      tiles.push({
+        kind: 'goldenTicket',
+        label: 'Golden Ticket',
+        color: '#FFC107',
+        price: t.goldenTicketPrice ?? '0',
+        available: s?.goldenTicketLeft ?? 0,
+        note: maxG >= 1 ? `Max ${Math.max(0, maxG - (s?.myGoldenTaken ?? 0))} ticket` : undefined,
+        onAdd: () =>
+          canAddTicket(ticketLimitOf(c, 'goldenTicket'), c.fees.goldenTicketCount) &&
+          c.addSponsorTicket(key, 'goldenTicket'),
+      });
+    }
+  }
+  const profit = typeof entry.profit === 'number' ? entry.profit : 0;
+  const nicknameId = `sponsor_nickname_${key}`;
+  return (
+    <Box sx={{ p: 1.5, bgcolor: colors.card, borderRadius: '12px', mb: 1.5 }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1 }}>
+        <Box
+          sx={{
+            width: 28,
+            height: 28,
+            borderRadius: '50%',
+            bgcolor: colors.purple,
+            display: 'grid',
+            placeItems: 'center',
+            fontSize: 12,
+          }}
+        >
+          {n}
+        </Box>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography sx={{ fontSize: 13, fontWeight: 700 }}>{textOf(entry.name) || '-'}</Typography>
+          <Typography sx={{ fontSize: 11, color: 'rgba(255,255,255,0.7)' }}>{textOf(entry.email)}</Typography>
+        </Box>
+        <IconButton
+          aria-label="Remove player"
+          title="Remove player"
+          onClick={() => {
+            c.removeSponsorPlayer(key);
+            SnackbarHelper.show('Removed', 'Player removed from the list.');
+          }}
+          sx={{ color: colors.redText }}
+        >
+          <DeleteOutlined />
+        </IconButton>
+      </Box>
+      <Typography component="label" htmlFor={nicknameId} sx={{ fontSize: 13, display: 'block', mb: 0.5 }}>
+        Nickname
+      </Typography>
+      <TextField
+        id={nicknameId}
+        fullWidth
+        placeholder="Please enter nickname"
+        value={textOf(entry.nickname)}
+        onChange={(e) => c.updateSponsorNickname(key, e.target.value)}
+        sx={fieldSx}
+      />
+      <Typography sx={{ fontSize: 13, mb: 0.5 }}>Ticket Price</Typography>
+      {tiles.map((tile) => (
+        <Box key={tile.kind} sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1 }}>
+          <Box sx={{ flex: 1 }}>
+            <Typography sx={{ color: tile.color, fontSize: 12, fontWeight: 700 }}>{tile.label}</Typography>
+            <Typography
+              sx={{ fontSize: 10, color: 'rgba(255,255,255,0.7)' }}
+            >{`${tile.available} ticket available`}</Typography>
+            <Typography sx={{ fontSize: 11 }}>{formatRupiah(tile.price)}</Typography>
+          </Box>
+          <CounterBox
+            label={tile.label}
+            count={ticketCount(entry, tile.kind)}
+            note={tile.note}
+            onAdd={tile.onAdd}
+            onRemove={() => ticketCount(entry, tile.kind) > 0 && c.removeSponsorTicket(key, tile.kind)}
+          />
+        </Box>
+      ))}
+      <Typography id={`${nicknameId}-profit`} sx={{ fontSize: 13, mt: 1 }}>
+        Sponsor Profit (%)
+      </Typography>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 2 }}>
+        <Slider
+          min={0}
+          max={100}
+          step={1}
+          value={profit}
+          onChange={(_, v) => c.updateSponsorProfit(key, v)}
+          slotProps={{ input: { 'aria-labelledby': `${nicknameId}-profit` } }}
+          sx={{ color: colors.orange }}
+        />
+        <Typography sx={{ fontSize: 12, minWidth: 36 }}>{`${profit.toFixed(0)}%`}</Typography>
+      </Box>
+      <Typography sx={{ fontSize: 10, color: 'rgba(255,255,255,0.7)' }}>
+        If you set 70%, you’ll earn 70% of the total profit, and your sponsored player will receive the
+        remaining 30%
+      </Typography>
+      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', mt: 1 }}>
+        <Typography id={`${nicknameId}-global`} sx={{ fontSize: 13 }}>
+          Set as Global
+        </Typography>
+        <Switch
+          checked={entry.isGlobal === true}
+          onChange={(e) => c.updateSponsorGlobal(key, e.target.checked)}
+          slotProps={{ input: { 'aria-labelledby': `${nicknameId}-global` } }}
+          color="warning"
+        />
+      </Box>
+    </Box>
+  );
+});
+
+export const SponsorPlayersAdded = observer(function SponsorPlayersAdded({
+  state,
+}: {
+  state: DetailTournamentScreenState;
+  sheet: JoinSheetState;
+}) {
+  const c = state.tournamentController;
+  if (c.sponsors.isLoadingSponsorPlayers) {
+    return (
+      <Box sx={{ display: 'grid', placeItems: 'center', py: 3 }}>
+        <CircularProgress sx={{ color: colors.orange }} aria-label="Loading sponsor players" />
+      </Box>
+    );
+  }
+  if (c.sponsors.sponsorEntries.length === 0) {
+    return null;
+  }
+  return (
+    <Box sx={{ mt: 2 }}>
+      <Divider sx={{ borderColor: 'rgba(255,255,255,0.12)', mb: 1.5 }} />
+      <Typography component="h3" sx={{ fontSize: 14, fontWeight: 700, mb: 1 }}>
+        Players Added
+      </Typography>
+      {c.sponsors.sponsorEntries.map((entry, i) =>
+        textOf(entry.status) === '' ? (
+          <DraftCard key={entryKey(entry)} entry={entry} n={i + 1} state={state} />
+        ) : (
+          <ServerCard key={entryKey(entry)} entry={entry} n={i + 1} state={state} />
+        ),
+      )}
+    </Box>
+  );
+});

@@ -1,0 +1,131 @@
+// From the bottom bar's "Join Tournament" / "Buy More" to the open join sheet,
+// and from its "Go to Payment" to the payment method sheet.
+import { runInAction } from 'mobx';
+import { navigator } from '@/core/navigator';
+import { SnackbarHelper } from '@/utils/SnackbarHelper';
+import { isJsonObject } from '@/utils/json';
+import type { DetailTournamentScreenState } from '../DetailTournamentScreenState';
+import { JoinSheetState } from './JoinSheetState';
+
+const STATUS_UNKNOWN_TEXT = 'Unable to verify tournament status. Please try again.';
+
+/** Asks the backend whether the tournament may still be entered; reports its own refusals. */
+export async function canProceedTournamentEntry(state: DetailTournamentScreenState): Promise<boolean> {
+  const id = state.detail?.tournament?.id ?? state.tournamentId;
+  if (!(id >= 1)) {
+    SnackbarHelper.show('Error', 'Tournament data is unavailable.');
+    return false;
+  }
+  const reply = await state.apiServices.tournamentStatus(id);
+  const body = isJsonObject(reply.data) ? reply.data : undefined;
+  const payload = isJsonObject(body?.data) ? body.data : undefined;
+  if (reply.statusCode !== 200 || payload === undefined) {
+    const message = typeof body?.message === 'string' ? body.message.trim() : '';
+    SnackbarHelper.show('Error', message || STATUS_UNKNOWN_TEXT);
+    return false;
+  }
+  const status = typeof payload.status === 'string' ? payload.status.trim().toLowerCase() : '';
+  if (status === 'cancelled' || payload.is_cancelled === true) {
+    SnackbarHelper.showErrorBottomSheet(
+      'This tournament has been cancelled. You cannot continue this process.',
+      'Tournament cancelled',
+    );
+    return false;
+  }
+  return true;
+}
+
+/** Opens a fresh join sheet: zero tickets, no voucher, nothing of an earlier sheet. */
+export async function performJoin(state: DetailTournamentScreenState, buyMore: boolean): Promise<void> {
+  if (state.isOpeningJoin) {
+    return;
+  }
+  state.setOpeningJoin(true);
+  try {
+    try {
+      if (!(await canProceedTournamentEntry(state))) {
+        return;
+      }
+    } catch {
+      return;
+    }
+    const tc = state.tournamentController;
+    const id = state.detail?.tournament?.id ?? 0;
+    const isFull = await tc.checkFullSlot(id);
+    await tc.slotsAvailable(id);
+    runInAction(() => {
+      tc.fees.isSponsorMode = false;
+    });
+    if (isFull === undefined) {
+      // The check failed and said so; a failure never passes for "not full".
+      return;
+    }
+    if (isFull) {
+      await navigator.confirm({
+        title: 'Full Slot',
+        message: 'The Tournament is full slot',
+        confirmText: 'OK',
+        cancelText: '',
+      });
+      return;
+    }
+    void tc.fetchHandicaps({ maxHc: state.detail?.idMaxHc });
+    setTimeout(() => void tc.getUser().then(() => tc.getNicknameHC()), 0);
+    runInAction(() => {
+      tc.fees.resetTicketCounts();
+      tc.resetAppliedVoucher();
+      tc.fees.syncTicketFeeState();
+    });
+    const sheet = new JoinSheetState(buyMore, {
+      tournamentController: tc,
+      organizerController: state.organizerController,
+      apiServices: state.apiServices,
+      currentUserId: () => {
+        const id = tc.join.user.id ?? state.currentUser.id;
+        return id === undefined || id === null ? '' : String(id);
+      },
+    });
+    const { JoinSheet } = await import('./JoinSheet');
+    state.setOpeningJoin(false);
+    await navigator.sheet(JoinSheet, { state, sheet }, { name: 'JoinSheet' });
+    sheet.close();
+  } finally {
+    state.setOpeningJoin(false);
+  }
+}
+
+/** "Go to Payment": a fresh balance, the form checked, then the payment method sheet. */
+export async function goToPayment(state: DetailTournamentScreenState): Promise<void> {
+  if (state.isPreparingPayment) {
+    return;
+  }
+  state.setPreparingPayment(true);
+  try {
+    const tc = state.tournamentController;
+    await tc.getUserBalance();
+    const warning =
+      tc.join.nameController.text === ''
+        ? 'Please enter your full name'
+        : tc.join.nicknameController.text === ''
+          ? 'Please enter your nickname'
+          : tc.join.phoneController.text === ''
+            ? 'Please enter your phone number'
+            : tc.fees.regularTicketCount + tc.fees.wildcardTicketCount + tc.fees.goldenTicketCount === 0
+              ? 'Please select at least one ticket'
+              : undefined;
+    if (warning !== undefined) {
+      SnackbarHelper.show('Warning', warning);
+      return;
+    }
+    const card = await tc.getTournamentByShareToken(state.detail?.tournament?.shareToken ?? '');
+    const { PaymentMethodBottomSheet } = await import('@/features/payments/PaymentMethodBottomSheet');
+    state.setPreparingPayment(false);
+    await navigator.sheet(
+      PaymentMethodBottomSheet,
+      { tournamentId: card.id ?? 0, controller: tc },
+      { name: 'PaymentMethodBottomSheet' },
+    );
+  } finally {
+    state.setPreparingPayment(false);
+  }
+}

@@ -1,0 +1,123 @@
+import { describe, expect, it } from 'vitest';
+import { JoinedTournamentModel } from '@/features/tournament/models/JoinedTournamentModel';
+import {
+  canCancelTickets,
+  cancellableTickets,
+  cancellationNotice,
+  hasPendingSponsorPayment,
+  hasRoomForMore,
+  ordersView,
+} from './participantRules';
+
+type Json = Record<string, unknown>;
+const ticket = (id: number, type: string, extra: Json = {}): Json => ({ id, ticket_type: type, ...extra });
+const inPlay = (status: string): Json => ({ brackets: { id: 1, status } });
+const detailOf = (json: Json) => JoinedTournamentModel.fromJson(json);
+const invoices = (...list: Json[]) => detailOf({ invoice: list }).invoice;
+
+describe('cancellable tickets', () => {
+  it.each([
+    [
+      'every ticket of a paid order that has not entered play',
+      [{ status: 'paid', players: [ticket(1, 'regular'), ticket(2, 'regular'), ticket(3, 'wildcard')] }],
+      { regular: [1, 2], wildcard: [3], golden_ticket: [] },
+    ],
+    [
+      'a ticket in an upcoming match or a match without status is still cancellable',
+      [
+        {
+          status: 'paid',
+          players: [
+            ticket(1, 'regular', inPlay('upcoming')),
+            ticket(2, 'golden_ticket', { brackets: { id: 3 } }),
+          ],
+        },
+      ],
+      { regular: [1], wildcard: [], golden_ticket: [2] },
+    ],
+    [
+      'a ticket that plays is never offered, even beside a cancellable one',
+      [{ status: 'paid', players: [ticket(1, 'regular', inPlay('ongoing')), ticket(2, 'regular')] }],
+      { regular: [2], wildcard: [], golden_ticket: [] },
+    ],
+    [
+      'unpaid orders give nothing',
+      [
+        { status: 'pending', players: [ticket(1, 'regular')] },
+        { status: 'cancelled', players: [ticket(2, 'wildcard')] },
+      ],
+      { regular: [], wildcard: [], golden_ticket: [] },
+    ],
+    [
+      'qualification tickets are the first kind; orders keep their order',
+      [
+        { status: 'paid', players: [ticket(5, 'qualification')] },
+        { status: 'paid', players: [ticket(4, 'regular'), ticket(9, 'other')] },
+      ],
+      { regular: [5, 4], wildcard: [], golden_ticket: [] },
+    ],
+  ])('%s', (_, list, expected) => {
+    const found = cancellableTickets(invoices(...list));
+    expect({
+      regular: found.regular.map((t) => t.id),
+      wildcard: found.wildcard.map((t) => t.id),
+      golden_ticket: found.golden_ticket.map((t) => t.id),
+    }).toEqual(expected);
+  });
+});
+
+describe('participant panels', () => {
+  it.each([
+    [[{ status: 'pending' }], 'unpaidTappable'],
+    [[{ status: 'pending' }, { status: 'pending' }], 'unpaidTappable'],
+    [[], 'unpaidTappable'],
+    [[{ status: 'pending' }, { status: 'paid' }], 'unpaidPlain'],
+    [[{ status: 'expired' }, { status: 'pending' }], 'unpaidPlain'],
+    [[{ status: 'paid' }], 'settled'],
+  ])('orders %j show the %s view', (list, view) => {
+    expect(ordersView(invoices(...(list as Json[])))).toBe(view);
+  });
+
+  it.each([
+    [['pending'], 'waiting'],
+    [['rejected'], undefined], // every asked-for ticket answered and no other ticket
+    [['rejected', null], 'rejected'],
+    [['approved', null], undefined],
+    [[null], undefined],
+  ])('cancellation statuses %j give the %s notice', (statuses, notice) => {
+    const players = statuses.map((s, i) => ticket(i + 1, 'regular', { cancellation_status: s }));
+    expect(cancellationNotice(detailOf({ invoice: [{ status: 'paid', players }] }))).toBe(notice);
+  });
+
+  it.each([
+    ['upcoming', null, true],
+    ['upcoming', 'rejected', false],
+    ['ongoing', null, false],
+  ])('a %s tournament with a ticket asked %j offers "Cancel Tournament": %s', (status, asked, offered) => {
+    const detail = detailOf({
+      tournament: { id: 1, status },
+      invoice: [{ status: 'paid', players: [ticket(1, 'regular', { cancellation_status: asked })] }],
+    });
+    expect(canCancelTickets(detail)).toBe(offered);
+  });
+
+  it.each([
+    [{ max_register_name: 2 }, { my_elimination_taken: 2 }, false],
+    [{ max_register_name: 0 }, { my_elimination_taken: 2 }, true],
+    [{ max_register_name: 2 }, { my_elimination_taken: 1 }, true],
+    [{ max_register_name: 2 }, { my_elimination_taken: 2, wildcard_left: 1 }, true],
+    [{ max_register_name: 2, use_wildcard: 1, wildcard_max_purchase: 0 }, { my_elimination_taken: 2 }, true],
+  ])('tournament %j and slots %j leave room: %s', (tournament, slots, room) => {
+    expect(hasRoomForMore(detailOf({ tournament: { id: 1, ...tournament }, slots }))).toBe(room);
+  });
+
+  it.each([
+    [[{ invoice: { status: 'Payment-Pending' } }], true],
+    [[{ invoice: { status: 'Full_Slot' } }], false],
+    [[{ invoice: { payment_status: 'unpaid' } }], true],
+    [[{ status: 'pending' }], false], // no invoice yet
+    [[{ invoice: 'pending' }], false],
+  ])('sponsor entries %j hold an open payment: %s', (entries, open) => {
+    expect(hasPendingSponsorPayment(entries, undefined)).toBe(open);
+  });
+});

@@ -1,0 +1,152 @@
+// What the participant area and its bottom bar decide from the loaded detail:
+// which tickets may still be cancelled, whether a cancellation is pending,
+// which orders view shows and whether the player may buy more.
+import type {
+  Invoice,
+  JoinedTournamentModel,
+  Players,
+} from '@/features/tournament/models/JoinedTournamentModel';
+import type { SponsorDetailModel } from '@/features/tournament/models/SponsorDetailModel';
+import { asInt } from '../join/ticketLimits';
+
+export type CancelKind = 'regular' | 'wildcard' | 'golden_ticket';
+export const CANCEL_KINDS: readonly CancelKind[] = ['regular', 'wildcard', 'golden_ticket'];
+
+const paidInvoices = (invoices: readonly Invoice[] | undefined) =>
+  (invoices ?? []).filter((i) => i.status === 'paid');
+
+/** A ticket that has not entered play: no match, a match without status, or one still upcoming. */
+export function isTicketCancellable(ticket: Players): boolean {
+  const status = ticket.brackets?.status;
+  return ticket.brackets === undefined || status === undefined || status === 'upcoming';
+}
+
+/** A qualification ticket counts as the first kind. */
+function kindOf(ticket: Players): string | undefined {
+  return ticket.ticketType === 'qualification' ? 'regular' : ticket.ticketType;
+}
+
+/**
+ * The tickets of each kind the player may ask to cancel: only tickets of paid
+ * orders that have not entered play (a played ticket is never offered).
+ */
+export function cancellableTickets(invoices: readonly Invoice[] | undefined): Record<CancelKind, Players[]> {
+  const out: Record<CancelKind, Players[]> = { regular: [], wildcard: [], golden_ticket: [] };
+  for (const invoice of paidInvoices(invoices)) {
+    for (const ticket of invoice.players ?? []) {
+      const kind = kindOf(ticket);
+      if (
+        (kind === 'regular' || kind === 'wildcard' || kind === 'golden_ticket') &&
+        isTicketCancellable(ticket)
+      ) {
+        out[kind].push(ticket);
+      }
+    }
+  }
+  return out;
+}
+
+const ticketsOfPaid = (detail: JoinedTournamentModel | undefined) =>
+  paidInvoices(detail?.invoice).flatMap((i) => i.players ?? []);
+
+/** Some paid ticket waits for the organizer's answer to a cancellation. */
+export function hasPendingCancellation(detail: JoinedTournamentModel | undefined): boolean {
+  return ticketsOfPaid(detail).some((t) => t.cancellationStatus === 'pending');
+}
+
+export type CancellationNotice = 'waiting' | 'rejected' | undefined;
+
+export function cancellationNotice(detail: JoinedTournamentModel | undefined): CancellationNotice {
+  const statuses = ticketsOfPaid(detail).map((t) => t.cancellationStatus);
+  const asked = statuses.some((s) => s !== undefined);
+  const open = statuses.some((s) => s !== 'approved' && s !== 'rejected');
+  if (asked && open && statuses.includes('pending')) {
+    return 'waiting';
+  }
+  if (asked && open && statuses.includes('rejected')) {
+    return 'rejected';
+  }
+  return undefined;
+}
+
+export type OrdersView = 'settled' | 'unpaidTappable' | 'unpaidPlain';
+
+export function ordersView(invoices: readonly Invoice[] | undefined): OrdersView {
+  const list = invoices ?? [];
+  if (list.length > 0 && !list.some((i) => i.status === 'pending')) {
+    return 'settled';
+  }
+  return list.every((i) => i.status === 'pending') ? 'unpaidTappable' : 'unpaidPlain';
+}
+
+/** "Cancel Tournament": orders exist, the tournament is upcoming, and no paid ticket was ever asked for. */
+export function canCancelTickets(detail: JoinedTournamentModel | undefined): boolean {
+  return (
+    (detail?.invoice ?? []).length > 0 &&
+    detail?.tournament?.status === 'upcoming' &&
+    !ticketsOfPaid(detail).some((t) => t.cancellationStatus !== undefined)
+  );
+}
+
+/** "Buy More": some kind still has room for this player. */
+export function hasRoomForMore(detail: JoinedTournamentModel | undefined): boolean {
+  const t = detail?.tournament;
+  const slots = detail?.slots;
+  const max = t?.maxRegisterName ?? 0;
+  return (
+    max - asInt(slots?.myEliminationTaken) > 0 ||
+    (slots?.wildcardLeft ?? 0) > 0 ||
+    (slots?.goldenTicketLeft ?? 0) > 0 ||
+    max === 0 ||
+    (t?.useWildcard === 1 && (t.wildcardMaxPurchase ?? 0) === 0) ||
+    (t?.useGoldenTicket === 1 && (t.goldenTicketMaxPurchase ?? 0) === 0)
+  );
+}
+
+const TERMINAL_PAYMENT_WORDS = new Set([
+  'paid',
+  'success',
+  'completed',
+  'settled',
+  'cancelled',
+  'canceled',
+  'void',
+  'failed',
+  'failure',
+  'expired',
+  'denied',
+  'refunded',
+  'refund',
+  'closed',
+  'full',
+  'fullslot',
+]);
+
+function isOpenPaymentStatus(value: unknown): boolean {
+  const text =
+    typeof value === 'string'
+      ? value
+      : typeof value === 'number' || typeof value === 'boolean'
+        ? String(value)
+        : '';
+  const normal = text.replace(/[_\s-]/g, '').toLowerCase();
+  return normal !== '' && !TERMINAL_PAYMENT_WORDS.has(normal);
+}
+
+/** A sponsor payment is still open for this tournament. */
+export function hasPendingSponsorPayment(
+  entries: ReadonlyArray<Record<string, unknown>>,
+  sponsorDetail: SponsorDetailModel | undefined,
+): boolean {
+  for (const entry of entries) {
+    const invoice = entry.invoice;
+    const status =
+      invoice !== null && typeof invoice === 'object' && !Array.isArray(invoice)
+        ? ((invoice as Record<string, unknown>).status ?? (invoice as Record<string, unknown>).payment_status)
+        : '';
+    if (isOpenPaymentStatus(status)) {
+      return true;
+    }
+  }
+  return isOpenPaymentStatus(sponsorDetail?.invoice?.status);
+}
