@@ -15,11 +15,12 @@ afterEach(() => reset());
 
 /** The shared prize state with the given rows shown and amounts typed. */
 function editor(count: number, split: boolean, amounts: Record<string, string> = {}): PrizeEditorState {
-  const s: PrizeEditorState = new TournamentController();
+  const c = new TournamentController();
+  const s: PrizeEditorState = c;
   s.useThirdFourthPlace.set(split);
   s.visiblePrizeRowCount = count;
   for (const [key, text] of Object.entries(amounts)) {
-    s.prizeControllers.get(key)?.setText(text);
+    c.prizeControllers.get(key)?.setText(text);
   }
   s.calculateTotalPrize();
   return s;
