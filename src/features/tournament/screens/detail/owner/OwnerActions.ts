@@ -15,8 +15,10 @@ import {
 } from './feeForms';
 import { prizePoolBody } from './eventAllocationEditor';
 import { stageTabSelection } from './stageSelection';
+import { openCancellationRequests } from './bracketEntries';
 
-export const SLOT_NOT_ALLOWED_TEXT = "You can't edit slots because Quarter Final already started or finished.";
+export const SLOT_NOT_ALLOWED_TEXT =
+  "You can't edit slots because Quarter Final already started or finished.";
 
 export class OwnerActions {
   readonly registrationFee = new TextFieldController();
@@ -29,6 +31,8 @@ export class OwnerActions {
   /** The blocking layer while a confirmed slot change runs. */
   isSlotUpdating = false;
   isCheckingSlot = false;
+  /** "View Request" reloads the detail before the requests open. */
+  isLoadingCancellationRequests = false;
 
   constructor(readonly state: DetailTournamentScreenState) {
     makeAutoObservable(
@@ -232,6 +236,25 @@ export class OwnerActions {
 
   setSelectedDoubleEliminationGroup(group: string): void {
     this.tc.selectedDoubleEliminationGroup = group;
+  }
+
+  /** Reloads keeping the selection, then opens the requests as they stand. */
+  async viewCancellationRequests(): Promise<void> {
+    if (this.isLoadingCancellationRequests || this.tc.isApprovingCancellation) {
+      return;
+    }
+    this.isLoadingCancellationRequests = true;
+    const tc = this.tc;
+    await tc.tournamentDetail(this.state.tournamentId, {
+      isMustLoading: false,
+      slctdType: tc.selectedType,
+      slctdRound: tc.selectedRound,
+      slctdGroup: tc.selectedGroup,
+    });
+    runInAction(() => {
+      this.isLoadingCancellationRequests = false;
+    });
+    openCancellationRequests(this.state);
   }
 
   /** The controller ignores a second reset while one runs. */

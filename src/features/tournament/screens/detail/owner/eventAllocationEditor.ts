@@ -54,8 +54,7 @@ export function rowTotalText(text: string, row: Pick<PrizeRowLike, 'power'>): st
 }
 
 export const canRemovePrizeRow = (s: PrizeEditorState) => s.visiblePrizeRowCount >= 2;
-export const canAddPrizeRow = (s: PrizeEditorState) =>
-  s.visiblePrizeRowCount < currentPrizeTable(s).length;
+export const canAddPrizeRow = (s: PrizeEditorState) => s.visiblePrizeRowCount < currentPrizeTable(s).length;
 
 /** Drops the last visible row and its amount. */
 export const removePrizeRow = action((s: PrizeEditorState): void => {

@@ -48,7 +48,15 @@ describe('stage tabs', () => {
     doubleEliminationGroups: [],
   };
   it.each([
-    ['Qualification', { selectedType: 'preliminary', bracketTab: 'preliminary', selectedRound: 'Round 1', selectedGroup: 'Group 2' }],
+    [
+      'Qualification',
+      {
+        selectedType: 'preliminary',
+        bracketTab: 'preliminary',
+        selectedRound: 'Round 1',
+        selectedGroup: 'Group 2',
+      },
+    ],
     ['Main 1', { selectedType: 'main', bracketTab: 'main1', selectedRound: 'Round 1' }],
     [
       'Double Elimination',
@@ -68,7 +76,11 @@ describe('stage tabs', () => {
   it.each([
     ['no rounds', [], false],
     ['a first round without matches', [{ round: 'Round 1' }], true],
-    ['a third-place block first', [{ round: 'Round 1', bracket_list: [{ group_label: 'third_place' }] }], false],
+    [
+      'a third-place block first',
+      [{ round: 'Round 1', bracket_list: [{ group_label: 'third_place' }] }],
+      false,
+    ],
     ['a group first', [{ round: 'Round 1', bracket_list: [{ group_label: 'Group 1' }] }], true],
   ])('the qualification with %s', (_, rounds, exists) => {
     expect(hasQualificationStage(rounds.map((r) => BracketsModel.fromJson(r)))).toBe(exists);
@@ -93,7 +105,11 @@ describe('notice, full bracket and action row', () => {
     ['the main stage selected', facts({ selectedType: 'main' }), 'Show Main Bracket', 'all'],
     [
       'the double-elimination tab',
-      facts({ isDoubleElimination: true, tabLabels: ['Qualification', 'Main 1', 'Double Elimination'], tabIndex: 2 }),
+      facts({
+        isDoubleElimination: true,
+        tabLabels: ['Qualification', 'Main 1', 'Double Elimination'],
+        tabIndex: 2,
+      }),
       'Show Double Elimination Bracket',
       'double',
     ],
@@ -119,7 +135,13 @@ describe('notice, full bracket and action row', () => {
   });
 
   it.each([
-    ['a card-drawn qualification', facts({ isQfDraw: true, isAnyHcNull: true }), 'showQfCards', 'Show QF Cards', false],
+    [
+      'a card-drawn qualification',
+      facts({ isQfDraw: true, isAnyHcNull: true }),
+      'showQfCards',
+      'Show QF Cards',
+      false,
+    ],
     ['a qualification with missing handicaps', facts({ isAnyHcNull: true }), 'drawQf', 'Draw QF', true],
     ['a qualification', facts(), 'drawQf', 'Draw QF', false],
     [
@@ -138,12 +160,24 @@ describe('notice, full bracket and action row', () => {
     ],
     [
       'the main stage drawn by card despite missing handicaps',
-      facts({ selectedType: 'main', bracketTab: 'preliminary', drawMethod: 'card', drawBracket: 'main', isAnyHcNull: true }),
+      facts({
+        selectedType: 'main',
+        bracketTab: 'preliminary',
+        drawMethod: 'card',
+        drawBracket: 'main',
+        isAnyHcNull: true,
+      }),
       'showCards',
       'Show Cards',
       false,
     ],
-    ['the main stage with missing handicaps', facts({ selectedType: 'main', isAnyHcNull: true }), 'draw', 'Draw', true],
+    [
+      'the main stage with missing handicaps',
+      facts({ selectedType: 'main', isAnyHcNull: true }),
+      'draw',
+      'Draw',
+      true,
+    ],
   ])('%s', (_, f, kind, label, disabled) => {
     expect(stageButton(f)).toEqual({ kind, label, disabled });
   });

@@ -49,7 +49,11 @@ export function stageTabSelection(label: string, lists: StageLists): StageSelect
         selectedGroup: lists.preliminaryGroups[0] ?? 'Group 1',
       };
     case 'Main 1':
-      return { selectedType: 'main', bracketTab: 'main1', selectedRound: lists.main1RoundNames[0] ?? 'Round 1' };
+      return {
+        selectedType: 'main',
+        bracketTab: 'main1',
+        selectedRound: lists.main1RoundNames[0] ?? 'Round 1',
+      };
     case 'Double Elimination': {
       const round = lists.doubleEliminationRounds[0] ?? 'Round 1';
       return {
@@ -61,7 +65,11 @@ export function stageTabSelection(label: string, lists: StageLists): StageSelect
       };
     }
     default:
-      return { selectedType: 'main', bracketTab: 'main', selectedRound: lists.mainRoundNames[0] ?? 'Round 1' };
+      return {
+        selectedType: 'main',
+        bracketTab: 'main',
+        selectedRound: lists.mainRoundNames[0] ?? 'Round 1',
+      };
   }
 }
 
@@ -150,7 +158,9 @@ export function stageButton(f: SectionFacts): StageButton {
     disabled: f.isAnyHcNull,
   });
   if (f.selectedType === 'preliminary') {
-    return f.isQfDraw ? { kind: 'showQfCards', label: 'Show QF Cards', disabled: false } : draw('Draw QF', 'drawQf');
+    return f.isQfDraw
+      ? { kind: 'showQfCards', label: 'Show QF Cards', disabled: false }
+      : draw('Draw QF', 'drawQf');
   }
   const code =
     f.bracketTab === 'main1'

@@ -1,18 +1,20 @@
 // The tournament's information: poster, link and share buttons, title, venue card and the rows.
 import { useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { Box, Button, ButtonBase, CircularProgress, Divider, Typography } from '@mui/material';
+import { Box, Button, ButtonBase, Divider, Typography } from '@mui/material';
 import LinkOutlined from '@mui/icons-material/LinkOutlined';
 import ShareOutlined from '@mui/icons-material/ShareOutlined';
 import EditOutlined from '@mui/icons-material/EditOutlined';
 import { navigator } from '@/core/navigator';
-import { formatRupiah } from '@/utils/formatters';
 import { colors } from '@/common/tokens';
 import FullScreenImageViewer from '../FullScreenImageViewer';
 import { EditDateRangeSheet } from '../EditDateRangeSheet';
 import type { DetailSectionProps } from './sectionProps';
 import { LocationVenueCard } from './LocationVenueCard';
 import { readClockTime } from '../logic/dates';
+import { FeeValue, MaxRegistrationValue } from '../owner/FeeSheets';
+import { EventAllocationList, EventAllocationValue } from '../owner/EventAllocation';
+import { ChangePosterButton } from '../owner/ChangePosterButton';
 
 /** "single" → "Single"; blank → "". */
 export function toCamelCase(text: string): string {
@@ -83,7 +85,6 @@ export const InformationBlock = observer(function InformationBlock({
   const t = detail?.tournament;
   const isMine = state.isMine;
   const usePreliminary = t?.usePreliminary === 1;
-  const tc = state.tournamentController;
   const canEditDate = isMine && t?.status === 'upcoming';
 
   const handleCopy = () => void state.copyTournamentLink();
@@ -105,7 +106,7 @@ export const InformationBlock = observer(function InformationBlock({
   return (
     <>
       <Poster state={state} />
-      <Box sx={{ height: 10 }} />
+      {isMine ? <ChangePosterButton state={state} /> : <Box sx={{ height: 10 }} />}
       <Box sx={{ display: 'flex', justifyContent: 'center', gap: 1.25 }}>
         <Button
           variant="outlined"
@@ -206,20 +207,24 @@ export const InformationBlock = observer(function InformationBlock({
         sx={{ m: 0, display: 'flex', flexDirection: 'column', gap: 1 }}
       >
         <InfoRow label={usePreliminary ? 'Qualification Price' : 'Registration Fee'}>
-          {formatRupiah(t?.registrationFee ?? '')}
+          <FeeValue
+            state={state}
+            label={usePreliminary ? 'Qualification Price' : 'Registration Fee'}
+            price={t?.registrationFee}
+          />
         </InfoRow>
         {usePreliminary && (
           <>
-            <InfoRow label="Wildcard Price">{formatRupiah(t.wildcardPrice ?? '')}</InfoRow>
-            <InfoRow label="Golden Ticket Price">{formatRupiah(t.goldenTicketPrice ?? '')}</InfoRow>
+            <InfoRow label="Wildcard Price">
+              <FeeValue state={state} label="Wildcard Price" price={t.wildcardPrice} />
+            </InfoRow>
+            <InfoRow label="Golden Ticket Price">
+              <FeeValue state={state} label="Golden Ticket Price" price={t.goldenTicketPrice} />
+            </InfoRow>
           </>
         )}
         <InfoRow label="Max. Registration">
-          {tc.isUpdatingMaxRegister ? (
-            <CircularProgress size={14} thickness={4} sx={{ color: colors.white }} aria-label="Updating" />
-          ) : (
-            unlimitedOr(t?.maxRegisterName, 'name')
-          )}
+          <MaxRegistrationValue state={state} />
         </InfoRow>
         {usePreliminary && isMine && (
           <>
@@ -231,8 +236,13 @@ export const InformationBlock = observer(function InformationBlock({
             </InfoRow>
           </>
         )}
-        {showFeature === 1 && <InfoRow label="Event Allocation">{null}</InfoRow>}
+        {showFeature === 1 && (
+          <InfoRow label="Event Allocation">
+            <EventAllocationValue state={state} />
+          </InfoRow>
+        )}
       </Box>
+      <EventAllocationList state={state} />
     </>
   );
 });
