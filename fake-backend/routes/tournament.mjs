@@ -347,6 +347,7 @@ export function seed() {
     tournamentInvoices: seedInvoices(),
     tournamentReviews: reviewsSeed(),
     cancellationRequests: [],
+    tournamentTopups: [],
     balances: { 1: '250000.00', 7: '5000000.00', 9: '1000000.00' },
     hcOptions: ['3', '4', '5', '6', '7'],
     poolOptions: [8, 16, 32, 64],
@@ -1093,6 +1094,38 @@ export function register(router) {
     }
     t.status = 'cancelled';
     return { status: 200, body: { message: 'Tournament cancelled' } };
+  });
+
+  // An organizer tops up the tournament's balance; a repeated idempotency key
+  // answers the first top-up again instead of making a second one.
+  router.post('/api/v1/topup-tournament-balance/:id', (req, ctx) => {
+    const { t, user, error } = ownedTournament(ctx);
+    if (error) {
+      return error;
+    }
+    const f = fieldsOf(ctx);
+    if (!/^\d+$/.test(f.amount ?? '') || Number(f.amount) <= 0) {
+      return { status: 422, body: { message: 'Invalid amount' } };
+    }
+    const key = f.idempotency_key ?? '';
+    let topup = key === '' ? undefined : ctx.state.tournamentTopups.find((x) => x.idempotency_key === key);
+    if (!topup) {
+      const id = nextId(ctx.state.tournamentTopups);
+      topup = {
+        id,
+        tournament_id: t.id,
+        user_id: user.id,
+        amount: Number(f.amount),
+        payment_method: f.payment_method ?? '',
+        idempotency_key: key,
+        payment_url: f.payment_method === 'saldo' ? null : `${ctx.origin}/api/v1/fake-pay/TOPUP-${id}`,
+      };
+      ctx.state.tournamentTopups.push(topup);
+    }
+    return {
+      status: 200,
+      body: { message: 'Topup created', topup: { id: topup.id, payment_url: topup.payment_url } },
+    };
   });
 
   router.get('/api/v1/regencies', (req, { state }) => ({ status: 200, body: state.regencies }));

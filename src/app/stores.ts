@@ -27,6 +27,7 @@ import { NotificationController } from '@/features/notification/controllers/Noti
 import { OrganizerController } from '@/features/organizers/controllers/OrganizerController';
 import { OrganizerNavigationController } from '@/features/organizers/controllers/OrganizerNavigationController';
 import { UserController } from '@/features/personalization/controllers/UserController';
+import { tournamentRoutes } from './tournamentRoutes';
 import { TournamentController } from '@/features/tournament/controllers/TournamentController';
 
 const APP = { session: false } as const;
@@ -100,7 +101,7 @@ export function provideStores(): void {
   );
   provide(
     TournamentController,
-    () => new TournamentController({ homeController: resolve(HomeController) }),
+    () => new TournamentController({ homeController: resolve(HomeController), routes: tournamentRoutes }),
     SESSION,
   );
   // The tournament screens rely on any new REST client leaving the shared tournament state registered.

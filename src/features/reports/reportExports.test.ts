@@ -4,7 +4,7 @@ import { reportFileName } from '@/data/services/reports/reportExport';
 import { MemoryFileSaver, setFileSaver } from '@/platform/fileSaver';
 import { startTestBackend } from '@/test/fakeBackend';
 import type { TournamentController } from '@/features/tournament/controllers/TournamentController';
-import { feedback, requestsTo, startSession } from '@/features/tournament/controllers/tournament/testSupport';
+import { feedback, requestsTo, startSession } from '@/features/tournament/controllers/stores/testSupport';
 import {
   EXPORT_FAILED_TEXT,
   EXPORT_FAILED_TITLE,

@@ -1,6 +1,15 @@
 import { put, replace } from '@/core/registry';
 import { navigator } from '@/core/navigator';
 import { FakeNotificationPermission, setNotificationPermission } from '@/platform/notificationPermission';
+import {
+  firebase,
+  FirebaseError,
+  googleSignIn,
+  PlatformError,
+  setFirebase,
+  setGoogleSignIn,
+  type FirebaseAdapter,
+} from '@/platform/firebase';
 import { startTestBackend } from '@/test/fakeBackend';
 import { DeepLinkGuard } from '@/core/DeepLinkGuard';
 import { NotificationService } from '@/data/services/NotificationService';
@@ -230,5 +239,39 @@ describe('ending the session', () => {
     expect([...backend.secure.values.keys()]).toEqual([]);
     expect(navigator.currentPageName).toBe('LoginScreen');
     expect((await put(UserRepository, () => new UserRepository()).getUserRecord()).isGuest).toBe(true);
+  });
+
+  it.each([
+    [
+      'Google',
+      () =>
+        setGoogleSignIn({
+          ...googleSignIn(),
+          signOut: () => Promise.reject(new PlatformError('x', 'Google is down')),
+        }),
+    ],
+    [
+      'Firebase',
+      () =>
+        setFirebase(
+          Object.assign(Object.create(firebase()) as FirebaseAdapter, {
+            signOut: () => Promise.reject(new FirebaseError('firebase_auth', 'network', 'Firebase is down')),
+          }),
+        ),
+    ],
+  ])('logout clears the session even when the %s sign-out throws', async (_, breakSignOut) => {
+    const google = googleSignIn();
+    const fb = firebase();
+    const { auth } = await signedIn();
+    breakSignOut();
+    try {
+      await expect(auth.logout()).rejects.toThrow(/is down/);
+    } finally {
+      setGoogleSignIn(google);
+      setFirebase(fb);
+    }
+    expect(backend.kv.values.has('user_data')).toBe(false);
+    expect([...backend.secure.values.keys()]).toEqual([]);
+    expect(navigator.currentPageName).toBe('LoginScreen');
   });
 });

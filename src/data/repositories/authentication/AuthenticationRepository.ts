@@ -268,10 +268,14 @@ export class AuthenticationRepository {
   /** Signs out everywhere, removes the login session and opens the login screen. */
   async logout(): Promise<void> {
     try {
-      await googleSignIn().signOut();
-      await firebase().signOut();
+      // The stored session goes even when a sign-out below fails.
       await clearLoginSession(this.users);
       void navigator.offAll(routes.LoginScreen);
+      const signOuts = await Promise.allSettled([googleSignIn().signOut(), firebase().signOut()]);
+      const failed = signOuts.find((r): r is PromiseRejectedResult => r.status === 'rejected');
+      if (failed) {
+        throw failed.reason;
+      }
     } catch (error) {
       if (error instanceof FirebaseError || error instanceof PlatformError) {
         throw new Error(error.toString(), { cause: error });

@@ -139,8 +139,14 @@ export const tournamentEntryEndpoints = {
     return read(this, path`/api/v1/tournaments/prize_pool/${id}`);
   },
 
-  /** `paymentMethod` "saldo" pays from the user's balance. */
-  topupTournamentBalance(this: ApiCore, id: number, amount: string | number, paymentMethod: string) {
+  /** `paymentMethod` "saldo" pays from the user's balance; one `idempotencyKey` per top-up attempt. */
+  topupTournamentBalance(
+    this: ApiCore,
+    id: number,
+    amount: string | number,
+    paymentMethod: string,
+    idempotencyKey?: string,
+  ) {
     return this.request({
       method: 'POST',
       path: path`/api/v1/topup-tournament-balance/${id}`,
@@ -150,6 +156,7 @@ export const tournamentEntryEndpoints = {
         ['amount', plainAmount(amount)],
         ['tournament_id', id],
         ['payment_method', paymentMethod],
+        ...(idempotencyKey === undefined ? [] : ([['idempotency_key', idempotencyKey]] as const)),
       ]),
     });
   },

@@ -162,6 +162,23 @@ describe('overlapping loads', () => {
     expect(new Set(home.tournaments.map((c) => c.regency))).toEqual(new Set(['Kota Surabaya']));
   });
 
+  it('a next page asked for while the first page reloads for a new filter is dropped', async () => {
+    await useTournaments([
+      row(1, 'completed'),
+      row(2, 'upcoming'),
+      ...Array.from({ length: 8 }, (_, i) => row(10 + i, 'completed')),
+    ]);
+    const home = new HomeController();
+    await home.getTournaments();
+    await backend.fault({ path: '/api/v1/tournaments', kind: 'delay', delayMs: 200, times: 1 });
+    const reload = home.applyTournamentFilters({ statusFilters: ['Upcoming'] });
+    await vi.waitFor(async () => expect((await feedQueries()).length).toBe(2));
+    expect(await home.fetchMoreTournaments()).toBe('dropped');
+    await reload;
+    expect(await feedQueries()).toEqual(['per_page=6', 'statuses=upcoming&per_page=6']);
+    expect(home.tournaments.every((c) => c.status === 'upcoming')).toBe(true);
+  });
+
   it('clears the loading flags 300 ms after the latest load only', async () => {
     const home = new HomeController();
     await home.getTournaments();

@@ -8,17 +8,18 @@ import { isJsonObject } from '@/utils/json';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
 import { MatchStatisticModel } from '@/features/my_match/models/MatchStatisticModel';
 import type { TournamentCardData } from '../models/TournamentCardData';
-import { feedCard, recommendedCard } from '../models/feedCards';
-import { mergeFeed } from '../models/feedOrder';
 import {
   ALL,
+  feedCard,
+  mergeFeed,
   normalizeStatusFilters,
-  normalizeTournamentStatus,
+  recommendedCard,
   statusParams,
-} from '../models/tournamentStatus';
+  type LoadOutcome,
+} from '../models/tournamentList';
+import { normalizeTournamentStatus } from '../models/tournamentStatus';
 
-/** How a page load ended: applied, failed, or superseded by a newer load (or refused). */
-export type LoadOutcome = 'applied' | 'failed' | 'dropped';
+export type { LoadOutcome };
 
 export interface FeedQuery {
   date?: Date;
@@ -59,12 +60,20 @@ export class HomeController {
   readonly allRegency = new Regencies({ name: ALL });
   readonly allOrganizer = new Organizers({ nickname: ALL });
   private requestCounter = 0;
+  // The first-page load in flight, if any.
+  private firstPageTicket: number | undefined = undefined;
   private filtersInitialized = false;
 
   constructor() {
-    makeAutoObservable<this, 'requestCounter' | 'filtersInitialized'>(
+    makeAutoObservable<this, 'requestCounter' | 'filtersInitialized' | 'firstPageTicket'>(
       this,
-      { allRegency: false, allOrganizer: false, requestCounter: false, filtersInitialized: false },
+      {
+        allRegency: false,
+        allOrganizer: false,
+        requestCounter: false,
+        filtersInitialized: false,
+        firstPageTicket: false,
+      },
       { autoBind: true },
     );
   }
@@ -148,8 +157,10 @@ export class HomeController {
     );
   }
 
+  // While the first page reloads (a new filter) there is no next page yet:
+  // loading one would mix cards of the old filter into the new list.
   async fetchMoreTournaments(): Promise<LoadOutcome> {
-    if (!this.hasMore || this.isLoadingMore) {
+    if (!this.hasMore || this.isLoadingMore || this.firstPageTicket !== undefined) {
       return 'dropped';
     }
     this.isLoadingMore = true;
@@ -161,7 +172,7 @@ export class HomeController {
   }
 
   async fetchMoreTournamentsAsGuest(): Promise<LoadOutcome> {
-    if (!this.hasMore || this.isLoadingMore) {
+    if (!this.hasMore || this.isLoadingMore || this.firstPageTicket !== undefined) {
       return 'dropped';
     }
     this.isLoadingMore = true;
@@ -235,9 +246,18 @@ export class HomeController {
     query: FeedQuery,
     request: (api: ApiServices, cursor: string | undefined) => Promise<Reply>,
   ): Promise<LoadOutcome> {
+    if (!reset && this.firstPageTicket !== undefined) {
+      return 'dropped';
+    }
     const ticket = ++this.requestCounter;
+    if (reset) {
+      this.firstPageTicket = ticket;
+    }
     const api = new ApiServices();
     if (!(await ensureHealthy(api))) {
+      if (this.firstPageTicket === ticket) {
+        this.firstPageTicket = undefined;
+      }
       return 'failed';
     }
     const kept = { nextCursor: this.nextCursor, hasMore: this.hasMore };
@@ -268,6 +288,9 @@ export class HomeController {
       this.feedFailed(reset, kept);
       return 'failed';
     } finally {
+      if (this.firstPageTicket === ticket) {
+        this.firstPageTicket = undefined;
+      }
       this.clearFlagsLater(ticket);
     }
   }

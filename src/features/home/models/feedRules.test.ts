@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { TournamentCardData } from './TournamentCardData';
-import { mergeById, mergeFeed, prioritizeByStatus } from './feedOrder';
 import {
-  formatStatusLabel,
+  mergeById,
+  mergeFeed,
   normalizeStatusFilters,
-  normalizeTournamentStatus,
-  statusChipLook,
+  prioritizeByStatus,
   statusParams,
-} from './tournamentStatus';
+} from './tournamentList';
+import { formatStatusLabel, normalizeTournamentStatus, statusChipLook } from './tournamentStatus';
 import { cardPosterAddress, isLoadableImage, ratingPosterAddress } from './posterAddress';
 
 const card = (id: number | undefined, status: string, name = `t${id}`) =>
@@ -81,13 +81,34 @@ describe('feed order and merge', () => {
     expect(names(merged)).toEqual(['t1', 't2-new', 't4', 't3']);
   });
 
-  it('rows without an id collapse into one, at the place of the first, holding the last', () => {
-    const rows = [
-      { id: undefined, v: 'a' },
-      { id: 5, v: 'x' },
-      { id: undefined, v: 'b' },
-    ];
-    expect(mergeById([], rows).map((r) => r.v)).toEqual(['b', 'x']);
+  it.each<[string, Array<{ id?: number; v: string }>, Array<{ id?: number; v: string }>, string[]]>([
+    [
+      'rows without an id are each kept, none merged into another',
+      [{ v: 'held' }],
+      [{ v: 'a' }, { id: 5, v: 'x' }, { v: 'b' }],
+      ['held', 'a', 'x', 'b'],
+    ],
+    [
+      'an id held twice is replaced at its first place only',
+      [
+        { id: 4, v: 'first' },
+        { id: 6, v: 'other' },
+        { id: 4, v: 'second' },
+      ],
+      [{ id: 4, v: 'new' }],
+      ['new', 'other', 'second'],
+    ],
+    [
+      'an id repeated within the page keeps one card, the later one',
+      [{ id: 1, v: 'one' }],
+      [
+        { id: 2, v: 'a' },
+        { id: 2, v: 'b' },
+      ],
+      ['one', 'b'],
+    ],
+  ])('%s', (_, held, page, expected) => {
+    expect(mergeById(held, page).map((r) => r.v)).toEqual(expected);
   });
 });
 

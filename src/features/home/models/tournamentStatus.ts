@@ -1,4 +1,4 @@
-// Status texts of tournaments, read leniently, and the status filters of the feeds.
+// Status texts of tournaments, read leniently, and how a status chip shows them.
 
 const COMPLETED = new Set(['complete', 'completed', 'finish', 'finished']);
 const ONGOING = new Set(['on going', 'in progress', 'started']);
@@ -13,34 +13,6 @@ export function normalizeTournamentStatus(status: string | null | undefined): st
     return 'ongoing';
   }
   return text;
-}
-
-export const ALL = 'All';
-
-/**
- * New status filters as kept: trimmed labels, "All" and blanks dropped,
- * repeats dropped; ["All"] when an "All" was chosen or nothing is left.
- */
-export function normalizeStatusFilters(labels: readonly string[] | undefined): string[] {
-  if (!labels || labels.length === 0 || labels.includes(ALL)) {
-    return [ALL];
-  }
-  const kept: string[] = [];
-  for (const label of labels) {
-    const trimmed = label.trim();
-    if (trimmed !== '' && trimmed !== ALL && !kept.includes(trimmed)) {
-      kept.push(trimmed);
-    }
-  }
-  return kept.length === 0 ? [ALL] : kept;
-}
-
-/** The `statuses` values for the filters: none for "All", else the normalised labels ("Complete" → "completed"). */
-export function statusParams(filters: readonly string[]): string[] {
-  if (filters.includes(ALL)) {
-    return [];
-  }
-  return filters.map(normalizeTournamentStatus).filter((s) => s !== '');
 }
 
 /** The label shown for a status no chip knows: words split at "_" and blanks, each capitalised. */

@@ -2,8 +2,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { ApiServices } from '@/data/services/api/ApiServices';
 import { isJsonObject } from '@/utils/json';
-import { mergeById } from '@/features/home/models/feedOrder';
-import { ALL, normalizeStatusFilters } from '@/features/home/models/tournamentStatus';
+import { ALL, mergeById, normalizeStatusFilters } from '@/features/home/models/tournamentList';
 import { Tournament } from '../models/MyRegisteredTournament';
 import { openServerDownOnOutage } from '@/data/services/outagePages';
 

@@ -9,7 +9,7 @@ beforeEach(() => reset());
 describe('TournamentController', () => {
   it('starts at the initial values', () => {
     const c = new TournamentController();
-    expect(c).toMatchObject({
+    expect(c.current).toMatchObject({
       selectedType: 'preliminary',
       bracketTab: 'preliminary',
       selectedRound: 'Round 1',
@@ -17,22 +17,19 @@ describe('TournamentController', () => {
       selectedGroup: 'Group 1',
       selectedDoubleEliminationGroup: 'Group 1',
       entryFeeCollected: '0',
-      switchToColumn: 'player_1_id',
-      visiblePrizeRowCount: 1,
-      myTournamentsHasMore: true,
-      disqualifyIsRemove: true,
-      myTournamentStatuses: ['All'],
-      myMatchFilters: ['All'],
-      regularTicketCount: 0,
-      grandTotal: 0,
-      voucherValue: 0,
-      isLoading: false,
     });
-    expect(c.detail.tournament).toBeUndefined();
-    expect(c.user.isGuest).toBe(true);
-    expect(c.userBalance.userBalance).toBeUndefined();
-    expect(c.useThirdFourthPlace.get()).toBe(false);
-    expect([...c.prizeControllers.keys()]).toEqual([
+    expect(c.matches.switchToColumn).toBe('player_1_id');
+    expect(c.prizes.visiblePrizeRowCount).toBe(1);
+    expect(c.organizerList).toMatchObject({ myTournamentsHasMore: true, myTournamentStatuses: ['All'] });
+    expect(c.participants.disqualifyIsRemove).toBe(true);
+    expect(c.scores.myMatchFilters).toEqual(['All']);
+    expect(c.fees).toMatchObject({ regularTicketCount: 0, grandTotal: 0, voucherValue: 0 });
+    expect(c.isLoading).toBe(false);
+    expect(c.current.detail.tournament).toBeUndefined();
+    expect(c.join.user.isGuest).toBe(true);
+    expect(c.join.userBalance.userBalance).toBeUndefined();
+    expect(c.prizes.useThirdFourthPlace.get()).toBe(false);
+    expect([...c.prizes.prizeControllers.keys()]).toEqual([
       '1st',
       '2nd',
       'semis',
@@ -43,7 +40,7 @@ describe('TournamentController', () => {
       'r32',
       'r64',
     ]);
-    expect(c.prizeRowsWithSemis.map((r) => r.key)).toEqual([
+    expect(c.prizes.prizeRowsWithSemis.map((r) => r.key)).toEqual([
       '1st',
       '2nd',
       'semis',
@@ -52,30 +49,29 @@ describe('TournamentController', () => {
       'r32',
       'r64',
     ]);
-    expect(c.prizeRowsWithThirdFourth.map((r) => r.position)).toEqual([1, 2, 3, 4, 5, 6, 7, 8]);
+    expect(c.prizes.prizeRowsWithThirdFourth.map((r) => r.position)).toEqual([1, 2, 3, 4, 5, 6, 7, 8]);
   });
 
   it('registers the home feed and the user record, keeping a home feed already registered', () => {
     const home = put(HomeController, () => new HomeController());
-    const c = new TournamentController();
-    expect(c.homeController).toBe(home);
+    new TournamentController();
     expect(find(HomeController)).toBe(home);
     expect(isRegistered(UserRepository)).toBe(true);
   });
 
   it('is shared: a second registration returns the first holder unchanged', () => {
     const first = put(TournamentController, () => new TournamentController());
-    first.selectedRound = 'Final';
+    first.current.selectedRound = 'Final';
     const second = put(TournamentController, () => new TournamentController());
     expect(second).toBe(first);
-    expect(second.selectedRound).toBe('Final');
+    expect(second.current.selectedRound).toBe('Final');
   });
 });
 
 function withFees(fees: { registrationFee?: string; wildcardPrice?: string; goldenTicketPrice?: string }) {
   const c = new TournamentController();
-  c.detail = new JoinedTournamentModel({ tournament: new DetailTournament(fees) });
-  c.syncTicketFeeState();
+  c.current.detail = new JoinedTournamentModel({ tournament: new DetailTournament(fees) });
+  c.fees.syncTicketFeeState();
   return c;
 }
 
@@ -85,11 +81,11 @@ describe('ticket counters and voucher', () => {
     c.increaseTicketCount('regular');
     c.increaseTicketCount('qualification');
     c.increaseTicketCount('wildcard');
-    expect(c.subtotalFee).toBe(400000);
+    expect(c.fees.subtotalFee).toBe(400000);
     c.applyVoucher(' HALF ', 0, 2, 25);
-    expect([c.voucherCode, c.voucherDiscount, c.grandTotal]).toEqual(['HALF', 100000, 300000]);
+    expect([c.fees.voucherCode, c.fees.voucherDiscount, c.fees.grandTotal]).toEqual(['HALF', 100000, 300000]);
     c.resetAppliedVoucher();
-    expect([c.voucherDiscount, c.grandTotal]).toEqual([0, 400000]);
+    expect([c.fees.voucherDiscount, c.fees.grandTotal]).toEqual([0, 400000]);
   });
 
   it.each([
@@ -98,27 +94,27 @@ describe('ticket counters and voucher', () => {
   ])('%s', (_, kinds, counts) => {
     const c = withFees({ registrationFee: '10000', goldenTicketPrice: '5000' });
     kinds.forEach((k) => c.increaseTicketCount(k));
-    expect([c.regularTicketCount, c.wildcardTicketCount, c.goldenTicketCount]).toEqual(counts);
-    expect(c.goldenSubtotal).toBe(counts[2]! * 5000);
+    expect([c.fees.regularTicketCount, c.fees.wildcardTicketCount, c.fees.goldenTicketCount]).toEqual(counts);
+    expect(c.fees.goldenSubtotal).toBe(counts[2]! * 5000);
   });
 
   it('a counter at 0 stays at 0', () => {
     const c = withFees({ registrationFee: '10000' });
     c.decreaseTicketCount('regular');
-    expect([c.regularTicketCount, c.regularSubtotal]).toEqual([0, 0]);
+    expect([c.fees.regularTicketCount, c.fees.regularSubtotal]).toEqual([0, 0]);
   });
 
   it('a fixed voucher given only as a discount applies that amount', () => {
     const c = withFees({ registrationFee: '30000' });
     c.increaseTicketCount('regular');
     c.applyVoucher('FLAT', 20000, 1, 0);
-    expect([c.voucherValue, c.voucherDiscount, c.grandTotal]).toEqual([20000, 20000, 10000]);
+    expect([c.fees.voucherValue, c.fees.voucherDiscount, c.fees.grandTotal]).toEqual([20000, 20000, 10000]);
   });
 
   it('a missing tournament prices every kind at 0', () => {
     const c = new TournamentController();
-    c.regularTicketCount = 3;
-    c.syncTicketFeeState();
-    expect([c.regularTicketFee, c.regularSubtotal, c.grandTotal]).toEqual([0, 0, 0]);
+    c.fees.regularTicketCount = 3;
+    c.fees.syncTicketFeeState();
+    expect([c.fees.regularTicketFee, c.fees.regularSubtotal, c.fees.grandTotal]).toEqual([0, 0, 0]);
   });
 });

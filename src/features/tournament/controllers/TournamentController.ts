@@ -1,12 +1,9 @@
-// The shared state of the tournament on view and of the lists around it. Its
-// operations live in ./tournament/ by concern and share this one state.
-import { makeAutoObservable, observable, type IObservableValue } from 'mobx';
+// The one registered holder of the tournament on view and of the lists around
+// it, composed of one small store per concern. Screens read a store's fields
+// (`tc.join.userBalance`, `tc.current.detail`) and call the operations here or
+// on the store that owns them.
+import { makeAutoObservable } from 'mobx';
 import { isRegistered, put, tryFind } from '@/core/registry';
-import { keyValueStore, type KeyValueStore } from '@/platform/keyValueStore';
-import { HomeController } from '@/features/home/controllers/HomeController';
-import type { TournamentCardData } from '@/features/home/models/TournamentCardData';
-import { UserRepository } from '@/data/repositories/authentication/UserRepository';
-import { UserModel } from '@/data/models/UserModel';
 import type { ApiResponse } from '@/data/services/api/ApiResponse';
 import type {
   CreateVenueBody,
@@ -15,480 +12,340 @@ import type {
   UpdateMaxRegisterBody,
 } from '@/data/services/api/management';
 import type { ApprovalCancellationBody, BulkHcBody, DisqualifyBody } from '@/data/services/api/participants';
-import { JoinedTournamentModel, type Invoice, type Players } from '../models/JoinedTournamentModel';
-import type { BracketList, BracketsModel } from '../models/BracketsModel';
-import { UserBalanceModel } from '../models/UserBalanceModel';
-import type { SponsorDetailModel } from '../models/SponsorDetailModel';
+import { UserRepository } from '@/data/repositories/authentication/UserRepository';
+import { HomeController } from '@/features/home/controllers/HomeController';
+import type { TournamentCardData } from '@/features/home/models/TournamentCardData';
+import type { LoadOutcome } from '@/features/home/models/tournamentList';
 import type { CardsModel } from '../models/CardsModel';
-import type { TablesModel } from '../models/TablesModel';
 import type { PlayersTournamentModel } from '../models/PlayersTournamentModel';
-import { PrizeModel } from '../models/PrizeModel';
-import { PrizePoolModel } from '../models/PrizePoolModel';
-import type { MyMatchModel } from '../models/MyMatchModel';
-import { TournamentScoreModel } from '../models/TournamentScoreModel';
-import { RegencyModel } from '../models/RegencyModel';
 import type { VenueModel } from '../models/VenueModel';
-import type { VoorTemplateModel } from '../models/VoorTemplateModel';
-import { TextFieldController } from './tournament/textField';
-import {
-  PRIZE_ROW_KEYS,
-  prizeRowsWithSemis,
-  prizeRowsWithThirdFourth,
-  type PrizeRow,
-} from './tournament/prizeRows';
-import * as fees from './tournament/fees';
-import * as detailOps from './tournament/detail';
-import * as join from './tournament/join';
-import * as cancellation from './tournament/cancellation';
-import * as edits from './tournament/edits';
-import * as creation from './tournament/creation';
-import * as organizerList from './tournament/organizerList';
-import type { TournamentForm } from './tournament/createForm';
-import * as participants from './tournament/participants';
-import * as draws from './tournament/draws';
-import * as matches from './tournament/matches';
-import * as scores from './tournament/scores';
-import * as prizes from './tournament/prizes';
-import * as sponsors from './tournament/sponsors';
+import { newApi } from './stores/api';
+import { CancellationStore } from './stores/CancellationStore';
+import type { TournamentForm } from './stores/createForm';
+import { CreationStore } from './stores/CreationStore';
+import { CurrentTournamentStore, type DetailLoadOptions } from './stores/CurrentTournamentStore';
+import { DrawsStore } from './stores/DrawsStore';
+import { EditsStore, type DateRange, type HomeFeedReload, type RegistrationFee } from './stores/EditsStore';
+import { FeesStore } from './stores/FeesStore';
+import { JoinStore, type JoinArgs } from './stores/JoinStore';
+import { MatchesStore } from './stores/MatchesStore';
+import { OrganizerListStore, type MyTournamentFilters } from './stores/OrganizerListStore';
+import { ParticipantsStore, type PlayerGroupEntry } from './stores/ParticipantsStore';
+import { PrizesStore } from './stores/PrizesStore';
+import type { ApiFactory, TournamentRoutes } from './stores/routes';
+import { fallbackRoutes } from './fallbackRoutes';
+import { ReportExportStore } from './stores/ReportExportStore';
+import { ScoresStore } from './stores/ScoresStore';
+import { SponsorsStore, type SponsorJoinArgs } from './stores/SponsorsStore';
 
-let dropdownKeys = 0;
+/** What the holder's stores use; each left out has its default. */
+export interface TournamentControllerDeps {
+  /** A fresh REST client per call. */
+  api?: ApiFactory;
+  /** The pages and session end the app provides. */
+  routes?: TournamentRoutes;
+  /** The home feed's lists that a new or edited tournament reloads. */
+  home?: HomeFeedReload;
+  /** The composition root's feed store; without it (and `home`) the registered one is used. */
+  homeController?: HomeController;
+  /** A fresh idempotency key per money request. */
+  newIdempotencyKey?: () => string;
+}
 
 export class TournamentController {
-  // Tournament detail and bracket selection.
-  detail = new JoinedTournamentModel();
-  entryFeeCollected = '0';
-  slotText = '';
-  mainRoundNames: string[] = [];
-  mainBrackets: BracketsModel[] = [];
-  preliminaryBrackets: BracketsModel[] = [];
-  main1Brackets: BracketsModel[] = [];
-  doubleEliminationBrackets: BracketsModel[] = [];
-  selectedType = 'preliminary';
-  bracketTab = 'preliminary';
-  selectedRound = 'Round 1';
-  preliminaryRoundNames: string[] = [];
-  main1RoundNames: string[] = [];
-  preliminaryGroups: string[] = [];
-  selectedGroup = 'Group 1';
-  doubleEliminationRounds: string[] = [];
-  doubleEliminationGroups: string[] = [];
-  selectedDoubleEliminationRound = 'Round 1';
-  selectedDoubleEliminationGroup = 'Group 1';
-  thirdNeeded = false;
-  thirdPlace: BracketList | undefined = undefined;
+  readonly current: CurrentTournamentStore;
+  readonly fees: FeesStore;
+  readonly join: JoinStore;
+  readonly cancellation: CancellationStore;
+  readonly edits: EditsStore;
+  readonly creation: CreationStore;
+  readonly organizerList: OrganizerListStore;
+  readonly participants: ParticipantsStore;
+  readonly draws: DrawsStore;
+  readonly matches: MatchesStore;
+  readonly scores: ScoresStore;
+  readonly prizes: PrizesStore;
+  readonly sponsors: SponsorsStore;
+  readonly reports = new ReportExportStore();
 
-  // Tickets, fees and voucher of the join sheet.
-  regularTicketCount = 0;
-  wildcardTicketCount = 0;
-  goldenTicketCount = 0;
-  regularTicketFee = 0;
-  regularSubtotal = 0;
-  wildcardTicketFee = 0;
-  wildcardSubtotal = 0;
-  goldenTicketFee = 0;
-  goldenSubtotal = 0;
-  grandTotal = 0;
-  voucherCode = '';
-  voucherDiscount = 0;
-  voucherType = 0;
-  voucherValue = 0;
-  voucherCodeController = new TextFieldController();
-  isSponsorMode = false;
-
-  // The user, the balance and the join form.
-  hasPhoneNumber = false;
-  user: UserModel = UserModel.empty;
-  userBalance = new UserBalanceModel();
-  nameController = new TextFieldController();
-  nicknameController = new TextFieldController();
-  selectedHc = '';
-  phoneController = new TextFieldController();
-  isBalanceHidden = false;
-  hcOptions: string[] = [];
-  isLoadingUser = false;
-  registeredNickname = '';
-  registeredHc = '';
-  /** Identifies the join form's handicap dropdown so the registered handicap can be selected in it. */
-  hcDropdownKey = `hc-dropdown-${++dropdownKeys}`;
-  isFull = false;
-  isLoadingShareToken = false;
-
-  // Sponsors.
-  sponsorEntries: Array<Record<string, unknown>> = [];
-  isSubmittingSponsors = false;
-  isLoadingSponsorPlayers = false;
-  isRemovingSponsor = false;
-  sponsorDetail: SponsorDetailModel | undefined = undefined;
-  isLoadingSponsorDetail = false;
-  isDecidingSponsor = false;
-  sponsorDetailError: string | undefined = undefined;
-  isCancellingSponsor = false;
-
-  // Cards, draws, matches and tables.
-  cardSides: string[] = [];
-  savedCardSides: string[] = [];
-  showCardType = 0;
-  isUpdatingCardSettings = false;
-  isDrawing = false;
-  isStartingMatch = false;
-  isLoadingCards = false;
-  cardsTournamentId: number | undefined = undefined;
-  cards: CardsModel[] = [];
-  selectedCardOrders: number[] = [];
-  isLoadingAvailableCards = false;
-  availableCards: CardsModel[] = [];
-  redrawingCardId: number | undefined = undefined;
-  isPickingCard = false;
-  switchFromMatchId = 0;
-  switchPlayerId = 0;
-  switchFromColumn = '';
-  switchToMatchId = 0;
-  switchToColumn = 'player_1_id';
-  isEditingNickname = false;
-  tableNumbers: number[] = [];
-  tables: TablesModel[] = [];
-
-  // Participants, disqualification and cancellation requests.
-  players: PlayersTournamentModel[] = [];
-  groupedPlayers: Array<Record<string, unknown>> = [];
-  isLoadingPlayers = false;
-  playersDrawMethod = '';
-  disqualifyMaxTickets = 0;
-  disqualifyTicketCount = 0;
-  disqualifyTicketPrice = 0;
-  disqualifyRefundBase = 0;
-  disqualifyRefundAmount = 0;
-  disqualifyIsRefund = false;
-  disqualifyIsRemove = true;
-  isApprovingCancellation = false;
-
-  // The own-ticket cancel sheet.
-  cancelTicketTotalCount = 0;
-  cancelRegularInvoices: Invoice[] = [];
-  cancelWildcardInvoices: Invoice[] = [];
-  cancelGoldenInvoices: Invoice[] = [];
-  cancelRegularPlayers: Players[] = [];
-  cancelWildcardPlayers: Players[] = [];
-  cancelGoldenPlayers: Players[] = [];
-  cancelRegularCount = 0;
-  cancelWildcardCount = 0;
-  cancelGoldenCount = 0;
-  cancelRegularAmount = 0;
-  cancelWildcardAmount = 0;
-  cancelGoldenAmount = 0;
-  cancelTotalAmount = 0;
-
-  // Prizes and the organizer's edits of the tournament.
-  isPrizeListExpanded = false;
-  prize = new PrizeModel();
-  isFromCurrentBalance = false;
-  prizePool = new PrizePoolModel();
-  maxRegisterController = new TextFieldController();
-  totalPrizeController = new TextFieldController();
-  visiblePrizeRowCount = 1;
-  readonly useThirdFourthPlace: IObservableValue<boolean> = observable.box(false);
-  readonly prizeControllers: ReadonlyMap<string, TextFieldController> = new Map(
-    PRIZE_ROW_KEYS.map((key) => [key, new TextFieldController()]),
-  );
-  readonly prizeRowsWithSemis: readonly PrizeRow[] = prizeRowsWithSemis();
-  readonly prizeRowsWithThirdFourth: readonly PrizeRow[] = prizeRowsWithThirdFourth();
-  isSendingPrize = false;
-  isUpdatingPrizePool = false;
-  isUpdatingMaxRegister = false;
-  isUpdatingDescription = false;
-  isCancellingTournament = false;
-  isToppingUp = false;
-  poolOptions: string[] = [];
-  isCreatingTournament = false;
-
-  // The organizer's own tournaments.
-  myTournamentsHasError = false;
-  myTournamentsError = '';
-  myTournaments: TournamentCardData[] = [];
-  isLoadingMoreMyTournaments = false;
-  myTournamentsHasMore = true;
-  myTournamentsNextCursor: string | undefined = undefined;
-  myTournamentSearch = '';
-  myTournamentDate: Date | undefined = undefined;
-  myTournamentVenue: string | undefined = undefined;
-  myTournamentStatuses: string[] = ['All'];
-  myTournamentsRequestId = 0;
-  isMyListLoading = false;
-
-  // The player's matches and scores.
-  myMatches: MyMatchModel[] = [];
-  myMatchPlayerCount = 0;
-  myMatchFilters: string[] = ['All'];
-  score = new TournamentScoreModel();
-
-  // Reference lists of the forms.
-  regencies: RegencyModel[] = [];
-  selectedRegency = new RegencyModel();
-  venues: VenueModel[] = [];
-  isLoadingVenues = false;
-  voorTemplates: VoorTemplateModel[] = [];
-  isLoadingVoorTemplates = false;
-
-  // General.
-  isLoading = false;
-  isExportingReport = false;
-  isJoining = false;
-  isSponsorJoining = false;
-  readonly homeController: HomeController;
-  readonly storage: KeyValueStore;
-
-  /** The composition root passes the feed store; without it the registered one is used. */
-  constructor(deps: { homeController?: HomeController } = {}) {
-    this.homeController = deps.homeController ?? registerCompanions();
-    this.storage = keyValueStore();
+  constructor(deps: TournamentControllerDeps = {}) {
+    const home = deps.home ?? deps.homeController ?? registerCompanions();
+    const backend = { api: deps.api ?? newApi, routes: deps.routes ?? fallbackRoutes };
+    this.fees = new FeesStore({ tournament: () => this.current.detail.tournament });
+    this.current = new CurrentTournamentStore({
+      ...backend,
+      onDetailChanged: () => this.fees.syncTicketFeeState(),
+    });
+    this.scores = new ScoresStore(backend);
+    this.prizes = new PrizesStore({ ...backend, current: this.current });
+    this.join = new JoinStore({
+      ...backend,
+      current: this.current,
+      fees: this.fees,
+      prizes: this.prizes,
+      newIdempotencyKey: deps.newIdempotencyKey,
+    });
+    this.cancellation = new CancellationStore({ ...backend, current: this.current });
+    this.edits = new EditsStore({ ...backend, current: this.current, home });
+    this.organizerList = new OrganizerListStore(backend);
+    this.creation = new CreationStore({ ...backend, home, organizerList: this.organizerList });
+    this.participants = new ParticipantsStore({ ...backend, current: this.current });
+    this.draws = new DrawsStore({ ...backend, current: this.current, scores: this.scores });
+    this.matches = new MatchesStore({ ...backend, current: this.current });
+    this.sponsors = new SponsorsStore({ ...backend, current: this.current, fees: this.fees });
     makeAutoObservable(
       this,
       {
-        hcDropdownKey: false,
-        useThirdFourthPlace: false,
-        prizeControllers: false,
-        prizeRowsWithSemis: false,
-        prizeRowsWithThirdFourth: false,
-        myTournamentSearch: false,
-        myTournamentDate: false,
-        myTournamentVenue: false,
-        myTournamentStatuses: false,
-        myTournamentsRequestId: false,
-        homeController: false,
-        storage: false,
+        current: false,
+        fees: false,
+        join: false,
+        cancellation: false,
+        edits: false,
+        creation: false,
+        organizerList: false,
+        participants: false,
+        draws: false,
+        matches: false,
+        scores: false,
+        prizes: false,
+        sponsors: false,
+        reports: false,
       },
       { autoBind: true },
     );
   }
 
-  // ---- detail ----
-
-  tournamentDetail(id: number, options: detailOps.DetailLoadOptions = {}): Promise<void> {
-    return detailOps.tournamentDetail(this, id, options);
+  /** Some operation of the holder is loading: the detail, the user, a join, an edit, a payment. */
+  get isLoading(): boolean {
+    return (
+      this.current.isLoading ||
+      this.join.isLoading ||
+      this.edits.isLoading ||
+      this.creation.isLoading ||
+      this.prizes.isLoading ||
+      this.sponsors.isLoading
+    );
   }
 
-  // ---- fees ----
-
-  get subtotalFee(): number {
-    return this.regularSubtotal + this.wildcardSubtotal + this.goldenSubtotal;
+  /** The report exports raise this while they run; the export button follows it. */
+  get isExportingReport(): boolean {
+    return this.reports.isExportingReport;
   }
 
-  syncTicketFeeState(): void {
-    fees.syncTicketFeeState(this);
+  set isExportingReport(on: boolean) {
+    this.reports.setExporting(on);
   }
 
-  updateGrandTotal(): void {
-    fees.updateGrandTotal(this);
+  // The operations below are the holder's own names for its stores' work.
+
+  tournamentDetail(id: number, options: DetailLoadOptions = {}): Promise<void> {
+    return this.current.tournamentDetail(id, options);
   }
+
+  // ---- fees, joining and paying ----
 
   increaseTicketCount(kind: string): void {
-    fees.increaseTicketCount(this, kind);
+    this.fees.increaseTicketCount(kind);
   }
 
   decreaseTicketCount(kind: string): void {
-    fees.decreaseTicketCount(this, kind);
-  }
-
-  recalculateFees(): void {
-    fees.recalculateFees(this);
+    this.fees.decreaseTicketCount(kind);
   }
 
   applyVoucher(code: string, discount: number, type: number, value: number): void {
-    fees.applyVoucher(this, code, discount, type, value);
+    this.fees.applyVoucher(code, discount, type, value);
   }
 
   resetAppliedVoucher(): void {
-    fees.resetAppliedVoucher(this);
+    this.fees.resetAppliedVoucher();
   }
 
-  // ---- joining and paying ----
-
   getTournamentByShareToken(token: string): Promise<TournamentCardData> {
-    return join.getTournamentByShareToken(this, token);
+    return this.join.getTournamentByShareToken(token);
   }
 
   verifyJoinPassword(password: string, token: string): Promise<ApiResponse> {
-    return join.verifyJoinPassword(password, token);
+    return this.join.verifyJoinPassword(password, token);
   }
 
   getUserBalance(): Promise<void> {
-    return join.getUserBalance(this);
+    return this.join.getUserBalance();
   }
 
   getUser(): Promise<void> {
-    return join.getUser(this);
+    return this.join.getUser();
+  }
+
+  getNicknameHC(): Promise<void> {
+    return this.join.getNicknameHC();
   }
 
   fetchHandicaps(options: { maxHc?: number } = {}): Promise<void> {
-    return join.fetchHandicaps(this, options.maxHc);
+    return this.join.fetchHandicaps(options.maxHc);
   }
 
   slotsAvailable(tournamentId: number): Promise<void> {
-    return join.slotsAvailable(this, tournamentId);
+    return this.join.slotsAvailable(tournamentId);
   }
 
-  checkFullSlot(tournamentId: number): Promise<boolean> {
-    return join.checkFullSlot(this, tournamentId);
+  checkFullSlot(tournamentId: number): Promise<boolean | undefined> {
+    return this.join.checkFullSlot(tournamentId);
   }
 
-  joinTournament(args: join.JoinArgs): Promise<void> {
-    return join.joinTournament(this, args);
-  }
-
-  showJoinErrorSnack(message: string): void {
-    join.showJoinErrorSnack(message);
+  joinTournament(args: JoinArgs): Promise<void> {
+    return this.join.joinTournament(args);
   }
 
   cancelOrder(invoiceUrl: string, tournamentId: number): Promise<void> {
-    return join.cancelOrder(this, invoiceUrl, tournamentId);
+    return this.join.cancelOrder(invoiceUrl, tournamentId);
+  }
+
+  topupTournamentBalance(amount: string, paymentMethod: string, tournamentId: number): Promise<void> {
+    return this.join.topupTournamentBalance(amount, paymentMethod, tournamentId);
   }
 
   // ---- ticket cancellation ----
 
   substractCancelTicket(kind: string): void {
-    cancellation.substractCancelTicket(this, kind);
+    this.cancellation.substractCancelTicket(kind);
   }
 
   addCancelTicket(kind: string): void {
-    cancellation.addCancelTicket(this, kind);
+    this.cancellation.addCancelTicket(kind);
   }
 
   requestCancel(body: Record<string, unknown>, tournamentId: number): Promise<void> {
-    return cancellation.requestCancel(this, body, tournamentId);
+    return this.cancellation.requestCancel(body, tournamentId);
   }
 
   approvalCancellation(body: ApprovalCancellationBody, tournamentId: number): Promise<void> {
-    return cancellation.approvalCancellation(this, body, tournamentId);
+    return this.cancellation.approvalCancellation(body, tournamentId);
   }
 
   // ---- organizer edits ----
 
-  updateTournamentDateRange(tournamentId: number, dates: edits.DateRange): Promise<boolean> {
-    return edits.updateTournamentDateRange(tournamentId, dates);
+  updateTournamentDateRange(tournamentId: number, dates: DateRange): Promise<boolean> {
+    return this.edits.updateTournamentDateRange(tournamentId, dates);
   }
 
   updateTournamentDescription(tournamentId: number, description: string): Promise<boolean> {
-    return edits.updateTournamentDescription(this, tournamentId, description);
+    return this.edits.updateTournamentDescription(tournamentId, description);
   }
 
   updateMaxRegister(body: UpdateMaxRegisterBody, tournamentId: number): Promise<void> {
-    return edits.updateMaxRegister(this, body, tournamentId);
+    return this.edits.updateMaxRegister(body, tournamentId);
   }
 
-  updateRegistrationFee(tournamentId: number, fee: edits.RegistrationFee): Promise<boolean> {
-    return edits.updateRegistrationFee(tournamentId, fee);
+  updateRegistrationFee(tournamentId: number, fee: RegistrationFee): Promise<boolean> {
+    return this.edits.updateRegistrationFee(tournamentId, fee);
   }
 
   checkCanEditSlot(tournamentId: number): Promise<boolean> {
-    return edits.checkCanEditSlot(tournamentId);
+    return this.edits.checkCanEditSlot(tournamentId);
   }
 
   fetchPoolOptions(): Promise<void> {
-    return edits.fetchPoolOptions(this);
+    return this.edits.fetchPoolOptions();
   }
 
   updateSlot(tournamentId: number, slot: number): Promise<void> {
-    return edits.updateSlot(this, tournamentId, slot);
+    return this.edits.updateSlot(tournamentId, slot);
   }
 
   updateTournamentPoster(tournamentId: number, file: File): Promise<void> {
-    return edits.updateTournamentPoster(this, tournamentId, file);
+    return this.edits.updateTournamentPoster(tournamentId, file);
   }
 
   updateOrganizerLogo(tournamentId: number, file: File): Promise<void> {
-    return edits.updateOrganizerLogo(this, tournamentId, file);
+    return this.edits.updateOrganizerLogo(tournamentId, file);
   }
 
   cancelTournament(tournamentId: number): Promise<boolean> {
-    return edits.cancelTournament(this, tournamentId);
+    return this.edits.cancelTournament(tournamentId);
   }
 
   // ---- creation and reference data ----
 
   getRegencies(): Promise<void> {
-    return creation.getRegencies(this);
+    return this.creation.getRegencies();
   }
 
   fetchVoorTemplates(): Promise<void> {
-    return creation.fetchVoorTemplates(this);
+    return this.creation.fetchVoorTemplates();
   }
 
   fetchVenues(): Promise<void> {
-    return creation.fetchVenues(this);
+    return this.creation.fetchVenues();
   }
 
   createVenue(body: CreateVenueBody): Promise<VenueModel | undefined> {
-    return creation.createVenue(this, body);
+    return this.creation.createVenue(body);
   }
 
   createTournament(form: TournamentForm): Promise<void> {
-    return creation.createTournament(this, form);
+    return this.creation.createTournament(form);
   }
 
   // ---- the organizer's list ----
 
-  applyMyTournamentFilters(filters: organizerList.MyTournamentFilters): Promise<void> {
-    return organizerList.applyMyTournamentFilters(this, filters);
+  applyMyTournamentFilters(filters: MyTournamentFilters): Promise<LoadOutcome> {
+    return this.organizerList.applyMyTournamentFilters(filters);
   }
 
-  getMyTournaments(options: { perPage?: number; reset?: boolean } = {}): Promise<void> {
-    return organizerList.getMyTournaments(this, options);
+  getMyTournaments(options: { perPage?: number; reset?: boolean } = {}): Promise<LoadOutcome> {
+    return this.organizerList.getMyTournaments(options);
   }
 
-  fetchMoreMyTournaments(): Promise<void> {
-    return organizerList.fetchMoreMyTournaments(this);
+  fetchMoreMyTournaments(): Promise<LoadOutcome> {
+    return this.organizerList.fetchMoreMyTournaments();
   }
 
-  // ---- participant lists ----
+  // ---- participants ----
 
   showPlayers(id: number, type: string, scope: string): Promise<void> {
-    return participants.showPlayers(this, id, type, scope);
+    return this.participants.showPlayers(id, type, scope);
   }
 
   showWildcardPlayers(id: number): Promise<void> {
-    return participants.showWildcardPlayers(this, id);
+    return this.participants.showWildcardPlayers(id);
   }
 
   showGoldenTicketPlayers(id: number): Promise<void> {
-    return participants.showGoldenTicketPlayers(this, id);
+    return this.participants.showGoldenTicketPlayers(id);
   }
 
   showQualifiersJoined(id: number): Promise<void> {
-    return participants.showQualifiersJoined(this, id);
+    return this.participants.showQualifiersJoined(id);
   }
 
-  groupPlayersByUserAndTicketType(rows: readonly PlayersTournamentModel[]): participants.PlayerGroupEntry[] {
-    return participants.groupPlayersByUserAndTicketType(rows);
+  groupPlayersByUserAndTicketType(rows: readonly PlayersTournamentModel[]): PlayerGroupEntry[] {
+    return this.participants.groupPlayersByUserAndTicketType(rows);
   }
 
   bulkUpdateHcByRegisterId(body: BulkHcBody): Promise<ApiResponse> {
-    return participants.bulkUpdateHcByRegisterId(body);
+    return this.participants.bulkUpdateHcByRegisterId(body);
   }
 
   disqualifyPlayer(body: DisqualifyBody, id: number): Promise<void> {
-    return participants.disqualifyPlayer(this, body, id);
-  }
-
-  getNicknameHC(): Promise<void> {
-    return participants.getNicknameHC(this);
+    return this.participants.disqualifyPlayer(body, id);
   }
 
   // ---- cards and draws ----
 
   showCards(id: number): Promise<void> {
-    return draws.showCards(this, id);
+    return this.draws.showCards(id);
   }
 
   showQFCards(id: number): Promise<void> {
-    return draws.showQFCards(this, id);
+    return this.draws.showQFCards(id);
   }
 
   showAvailableCards(options: { tournamentId: number }): Promise<void> {
-    return draws.showAvailableCards(this, options);
+    return this.draws.showAvailableCards(options);
   }
 
   showQFAvailableCards(options: { tournamentId: number }): Promise<void> {
-    return draws.showQFAvailableCards(this, options);
+    return this.draws.showQFAvailableCards(options);
   }
 
   pickCard(
@@ -498,76 +355,53 @@ export class TournamentController {
     position: number,
     tournamentId: number,
   ): Promise<void> {
-    return draws.pickCard(this, bracketKind, cardId, matchNumber, position, tournamentId);
+    return this.draws.pickCard(bracketKind, cardId, matchNumber, position, tournamentId);
   }
 
   redrawCard(bracketKind: string, cardId: number, tournamentId: number): Promise<void> {
-    return draws.redrawCard(this, bracketKind, cardId, tournamentId);
+    return this.draws.redrawCard(bracketKind, cardId, tournamentId);
   }
 
   isCardAllowedForPlayers(card: CardsModel): boolean {
-    return draws.isCardAllowedForPlayers(this, card);
-  }
-
-  updateSelectedCardOrderRange(orders: Iterable<number>): void {
-    draws.updateSelectedCardOrderRange(this, orders);
+    return this.draws.isCardAllowedForPlayers(card);
   }
 
   updateShowCardsType(id: number): Promise<void> {
-    return draws.updateShowCardsType(this, id);
+    return this.draws.updateShowCardsType(id);
   }
 
   updateShowQFCardsType(id: number): Promise<void> {
-    return draws.updateShowQFCardsType(this, id);
+    return this.draws.updateShowQFCardsType(id);
   }
 
   updateDrawMethod(bracketCode: string, id: number): Promise<void> {
-    return draws.updateDrawMethod(this, bracketCode, id);
+    return this.draws.updateDrawMethod(bracketCode, id);
   }
 
   drawBracket(closeSheet: boolean, method: string, id: number): Promise<void> {
-    return draws.drawBracket(this, closeSheet, method, id);
+    return this.draws.drawBracket(closeSheet, method, id);
   }
 
   drawQualificationByCard(id: number): Promise<void> {
-    return draws.drawQualificationByCard(this, id);
+    return this.draws.drawQualificationByCard(id);
   }
 
   resetBracket(bracketKind: string, id: number): Promise<void> {
-    return draws.resetBracket(this, bracketKind, id);
+    return this.draws.resetBracket(bracketKind, id);
   }
 
   // ---- bracket match actions and tables ----
 
-  get selectedMainRound(): BracketList[] {
-    return matches.roundMatches(this.mainBrackets, this.selectedRound);
-  }
-
-  get selectedMain1Round(): BracketList[] {
-    return matches.roundMatches(this.main1Brackets, this.selectedRound);
-  }
-
-  get selectedPreliminaryRoundAndGroup(): BracketList[] {
-    return matches.roundAndGroupMatches(this.preliminaryBrackets, this.selectedRound, this.selectedGroup);
-  }
-
-  get selectedDoubleEliminationRoundAndGroup(): BracketList[] {
-    return matches.doubleEliminationGroupMatches(
-      this.doubleEliminationBrackets,
-      this.selectedDoubleEliminationGroup,
-    );
-  }
-
   startMatch(tournamentId: number, matchId: number): Promise<void> {
-    return matches.startMatch(this, tournamentId, matchId);
+    return this.matches.startMatch(tournamentId, matchId);
   }
 
   updateMatchScore(matchId: number, score1: number, score2: number, tournamentId: number): Promise<void> {
-    return matches.updateMatchScore(this, matchId, score1, score2, tournamentId);
+    return this.matches.updateMatchScore(matchId, score1, score2, tournamentId);
   }
 
   finishMatch(tournamentId: number, matchId: number, score1: string, score2: string): Promise<void> {
-    return matches.finishMatch(this, tournamentId, matchId, score1, score2);
+    return this.matches.finishMatch(tournamentId, matchId, score1, score2);
   }
 
   switchPlayer(
@@ -578,11 +412,11 @@ export class TournamentController {
     toMatchId: number,
     tournamentId: number,
   ): Promise<void> {
-    return matches.switchPlayer(this, fromColumn, fromMatchId, playerId, toColumn, toMatchId, tournamentId);
+    return this.matches.switchPlayer(fromColumn, fromMatchId, playerId, toColumn, toMatchId, tournamentId);
   }
 
   removePlayer(matchId: number, isPlayer1: boolean, playerId: number, tournamentId: number): Promise<void> {
-    return matches.removePlayer(this, matchId, isPlayer1, playerId, tournamentId);
+    return this.matches.removePlayer(matchId, isPlayer1, playerId, tournamentId);
   }
 
   addPlayerToBracket(
@@ -591,71 +425,63 @@ export class TournamentController {
     toColumn: string,
     tournamentId: number,
   ): Promise<void> {
-    return matches.addPlayerToBracket(this, matchId, playerId, toColumn, tournamentId);
+    return this.matches.addPlayerToBracket(matchId, playerId, toColumn, tournamentId);
   }
 
   setPlayOff(matchId: number, isPlayer2: number, minWins: number, tournamentId: number): Promise<void> {
-    return matches.setPlayOff(this, matchId, isPlayer2, minWins, tournamentId);
+    return this.matches.setPlayOff(matchId, isPlayer2, minWins, tournamentId);
   }
 
   editTournamentNickname(nickname: string, tournamentId: number, registerId: number): Promise<void> {
-    return matches.editTournamentNickname(this, nickname, tournamentId, registerId);
+    return this.matches.editTournamentNickname(nickname, tournamentId, registerId);
   }
 
   updateTableNumber(tournamentId: number, matchId: number, tableNumber: number): Promise<void> {
-    return matches.updateTableNumber(this, tournamentId, matchId, tableNumber);
+    return this.matches.updateTableNumber(tournamentId, matchId, tableNumber);
   }
 
   listTables(tournamentId: number): Promise<void> {
-    return matches.listTables(this, tournamentId);
+    return this.matches.listTables(tournamentId);
   }
 
   getTables(tournamentId: number): Promise<void> {
-    return matches.getTables(this, tournamentId);
+    return this.matches.getTables(tournamentId);
   }
 
   addTable(tableNo: number, tournamentId: number): Promise<boolean> {
-    return matches.addTable(this, tableNo, tournamentId);
+    return this.matches.addTable(tableNo, tournamentId);
   }
 
   // ---- the player's matches and scores ----
 
-  get filteredMyMatch(): MyMatchModel[] {
-    return scores.filterMyMatches(this.myMatches, this.myMatchFilters);
-  }
-
   getMyMatch(id: number, round: string, bracketType: string): Promise<void> {
-    return scores.getMyMatch(this, id, round, bracketType);
+    return this.scores.getMyMatch(id, round, bracketType);
   }
 
   setFilters(filters: readonly string[]): void {
-    scores.setFilters(this, filters);
+    this.scores.setFilters(filters);
   }
 
   viewScore(id: number, role: string): Promise<void> {
-    return scores.viewScore(this, id, role);
+    return this.scores.viewScore(id, role);
   }
 
   // ---- prizes ----
 
-  get visiblePrizeRows(): readonly PrizeRow[] {
-    return prizes.visiblePrizeRows(this);
-  }
-
   calculateTotalPrize(): void {
-    prizes.calculateTotalPrize(this);
+    this.prizes.calculateTotalPrize();
   }
 
   getPrizePool(id: number): Promise<void> {
-    return prizes.getPrizePool(this, id);
+    return this.prizes.getPrizePool(id);
   }
 
   updatePrizePool(body: PrizePoolBody, id: number): Promise<void> {
-    return prizes.updatePrizePool(this, body, id);
+    return this.prizes.updatePrizePool(body, id);
   }
 
   showPrize(id: number): Promise<void> {
-    return prizes.showPrize(this, id);
+    return this.prizes.showPrize(id);
   }
 
   uploadWinnerPhoto(
@@ -666,73 +492,73 @@ export class TournamentController {
     tournamentId: number,
     type: string,
   ): Promise<string | null> {
-    return prizes.uploadWinnerPhoto(this, file, position, rowIndex, ssoUserId, tournamentId, type);
+    return this.prizes.uploadWinnerPhoto(file, position, rowIndex, ssoUserId, tournamentId, type);
   }
 
   sendPrize(amount: string, isFromCurrentBalance: string, topups: PrizeTopup[], id: number): Promise<void> {
-    return prizes.sendPrize(this, amount, isFromCurrentBalance, topups, id);
+    return this.prizes.sendPrize(amount, isFromCurrentBalance, topups, id);
   }
 
   // ---- sponsor players ----
 
   fetchSponsorPlayers(tournamentId: number): Promise<void> {
-    return sponsors.fetchSponsorPlayers(this, tournamentId);
+    return this.sponsors.fetchSponsorPlayers(tournamentId);
   }
 
   addSponsorPlayer(player: Record<string, unknown>): void {
-    sponsors.addSponsorPlayer(this, player);
+    this.sponsors.addSponsorPlayer(player);
   }
 
   addSponsorTicket(key: string, kind: string): void {
-    sponsors.addSponsorTicket(this, key, kind);
+    this.sponsors.addSponsorTicket(key, kind);
   }
 
   removeSponsorTicket(key: string, kind: string): void {
-    sponsors.removeSponsorTicket(this, key, kind);
+    this.sponsors.removeSponsorTicket(key, kind);
   }
 
   updateSponsorNickname(key: string, nickname: string): void {
-    sponsors.updateSponsorNickname(this, key, nickname);
+    this.sponsors.updateSponsorNickname(key, nickname);
   }
 
   updateSponsorProfit(key: string, value: number): void {
-    sponsors.updateSponsorProfit(this, key, value);
+    this.sponsors.updateSponsorProfit(key, value);
   }
 
   updateSponsorGlobal(key: string, on: boolean): void {
-    sponsors.updateSponsorGlobal(this, key, on);
+    this.sponsors.updateSponsorGlobal(key, on);
   }
 
   removeSponsorPlayer(key: string): void {
-    sponsors.removeSponsorPlayer(this, key);
+    this.sponsors.removeSponsorPlayer(key);
   }
 
   submitSponsorPlayers(tournamentId: number): Promise<void> {
-    return sponsors.submitSponsorPlayers(this, tournamentId);
+    return this.sponsors.submitSponsorPlayers(tournamentId);
   }
 
   cancelSponsorPlayer(registrationId: number, tournamentId: number): Promise<void> {
-    return sponsors.cancelSponsorPlayer(this, registrationId, tournamentId);
+    return this.sponsors.cancelSponsorPlayer(registrationId, tournamentId);
   }
 
   removeSponsor(recordId: number, tournamentId: number): Promise<void> {
-    return sponsors.removeSponsor(this, recordId, tournamentId);
+    return this.sponsors.removeSponsor(recordId, tournamentId);
   }
 
   fetchSponsorDetail(recordId: number): Promise<void> {
-    return sponsors.fetchSponsorDetail(this, recordId);
+    return this.sponsors.fetchSponsorDetail(recordId);
   }
 
   approveSponsorPlayer(recordId: number): Promise<void> {
-    return sponsors.approveSponsorPlayer(this, recordId);
+    return this.sponsors.approveSponsorPlayer(recordId);
   }
 
   rejectSponsorPlayer(recordId: number): Promise<void> {
-    return sponsors.rejectSponsorPlayer(this, recordId);
+    return this.sponsors.rejectSponsorPlayer(recordId);
   }
 
-  sponsorJoin(args: sponsors.SponsorJoinArgs): Promise<void> {
-    return sponsors.sponsorJoin(this, args);
+  sponsorJoin(args: SponsorJoinArgs): Promise<void> {
+    return this.sponsors.sponsorJoin(args);
   }
 }
 

@@ -10,7 +10,7 @@ import { colors } from '@/common/tokens';
 
 export const BalanceCard = observer(function BalanceCard() {
   const tournament = useStore(TournamentController);
-  const balance = tournament.userBalance.userBalance?.balance ?? '0';
+  const balance = tournament.join.userBalance.userBalance?.balance ?? '0';
   return (
     <Box
       sx={{

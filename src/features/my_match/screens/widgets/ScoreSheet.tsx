@@ -39,7 +39,7 @@ function MatchRow({ match }: { match: Matches }) {
 }
 
 export const ScoreSheet = observer(function ScoreSheet({ tournament }: { tournament: TournamentController }) {
-  const score = tournament.score;
+  const score = tournament.scores.score;
   const elimination = score.elimination ?? [];
   const mainRound = score.mainRound ?? [];
   const empty = elimination.length === 0 && mainRound.length === 0;

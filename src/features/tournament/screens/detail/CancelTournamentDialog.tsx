@@ -24,7 +24,7 @@ export const CancelTournamentDialog = observer(function CancelTournamentDialog({
   onConfirm,
   close,
 }: CancelTournamentDialogProps) {
-  const busy = controller.isCancellingTournament;
+  const busy = controller.edits.isCancellingTournament;
   const handleYes = async () => {
     if (busy) {
       return;

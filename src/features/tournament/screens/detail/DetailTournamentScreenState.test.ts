@@ -5,7 +5,7 @@ import { UserModel } from '@/data/models/UserModel';
 import { startTestBackend } from '@/test/fakeBackend';
 import { MemoryClipboard, setClipboard } from '@/platform/clipboard';
 import { FakeShareSheet, setShareSheet } from '@/platform/share';
-import { feedback, requestsTo, startSession } from '../../controllers/tournament/testSupport';
+import { feedback, requestsTo, startSession } from '../../controllers/stores/testSupport';
 import { DetailTournamentScreenState } from './DetailTournamentScreenState';
 
 const backend = startTestBackend();
@@ -194,14 +194,14 @@ describe('the stage selection', () => {
     const state = await openScreen(1, 2);
     const tc = state.tournamentController;
     // Tournament 2 has a qualification stage.
-    expect(tc.selectedType).toBe('preliminary');
-    tc.selectedType = 'main';
-    tc.bracketTab = 'double';
+    expect(tc.current.selectedType).toBe('preliminary');
+    tc.current.selectedType = 'main';
+    tc.current.bracketTab = 'double';
     const next = new DetailTournamentScreenState(1);
     next.start();
-    expect(tc.bracketTab).toBe('preliminary');
+    expect(tc.current.bracketTab).toBe('preliminary');
     await when(() => next.loadStatus === 'loaded');
-    expect(tc.selectedType).toBe('main');
-    expect(tc.selectedRound).toBe('Round 1');
+    expect(tc.current.selectedType).toBe('main');
+    expect(tc.current.selectedRound).toBe('Round 1');
   });
 });

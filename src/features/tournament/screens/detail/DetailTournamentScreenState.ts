@@ -126,7 +126,7 @@ export class DetailTournamentScreenState {
 
   /** The detail, only when it is this screen's tournament: another one's never shows here. */
   get detail(): JoinedTournamentModel | undefined {
-    const detail = this.tournamentController.detail;
+    const detail = this.tournamentController.current.detail;
     return detail.tournament !== undefined && (detail.tournament.id ?? 0) === this.tournamentId
       ? detail
       : undefined;
@@ -167,12 +167,12 @@ export class DetailTournamentScreenState {
   resetTabStateToDefault(): void {
     const tc = this.tournamentController;
     this.doubleEliminationTabIndex = 0;
-    tc.selectedType = 'preliminary';
-    tc.bracketTab = 'preliminary';
-    tc.selectedRound = tc.preliminaryRoundNames[0] ?? 'Round 1';
-    tc.selectedGroup = tc.preliminaryGroups[0] ?? 'Group 1';
-    tc.selectedDoubleEliminationRound = tc.doubleEliminationRounds[0] ?? 'Round 1';
-    tc.selectedDoubleEliminationGroup = tc.doubleEliminationGroups[0] ?? 'Group 1';
+    tc.current.selectedType = 'preliminary';
+    tc.current.bracketTab = 'preliminary';
+    tc.current.selectedRound = tc.current.preliminaryRoundNames[0] ?? 'Round 1';
+    tc.current.selectedGroup = tc.current.preliminaryGroups[0] ?? 'Group 1';
+    tc.current.selectedDoubleEliminationRound = tc.current.doubleEliminationRounds[0] ?? 'Round 1';
+    tc.current.selectedDoubleEliminationGroup = tc.current.doubleEliminationGroups[0] ?? 'Group 1';
   }
 
   dispose(): void {
@@ -187,18 +187,18 @@ export class DetailTournamentScreenState {
     if (this.detail === undefined) {
       this.loadStatus = 'loading';
     }
-    tc.isLoading = true;
-    tc.regularTicketCount = 0;
-    tc.wildcardTicketCount = 0;
-    tc.goldenTicketCount = 0;
-    tc.grandTotal = 0;
-    tc.regularSubtotal = 0;
-    tc.wildcardSubtotal = 0;
-    tc.goldenSubtotal = 0;
+    tc.current.isLoading = true;
+    tc.fees.regularTicketCount = 0;
+    tc.fees.wildcardTicketCount = 0;
+    tc.fees.goldenTicketCount = 0;
+    tc.fees.grandTotal = 0;
+    tc.fees.regularSubtotal = 0;
+    tc.fees.wildcardSubtotal = 0;
+    tc.fees.goldenSubtotal = 0;
     const held = this.detail?.tournament;
-    tc.regularTicketFee = feeOf(held?.registrationFee);
-    tc.wildcardTicketFee = feeOf(held?.wildcardPrice);
-    tc.goldenTicketFee = feeOf(held?.goldenTicketPrice);
+    tc.fees.regularTicketFee = feeOf(held?.registrationFee);
+    tc.fees.wildcardTicketFee = feeOf(held?.wildcardPrice);
+    tc.fees.goldenTicketFee = feeOf(held?.goldenTicketPrice);
     void tc.tournamentDetail(id, { isFirstTime: true }).then(() => this.afterDetailLoad());
     if (id > 0) {
       void tc.fetchSponsorPlayers(id);
@@ -226,7 +226,7 @@ export class DetailTournamentScreenState {
       return;
     }
     const tc = this.tournamentController;
-    void tc.getMyMatch(this.tournamentId, tc.selectedType, tc.bracketTab);
+    void tc.getMyMatch(this.tournamentId, tc.current.selectedType, tc.current.bracketTab);
   }
 
   loadInitialReviews(): Promise<void> {

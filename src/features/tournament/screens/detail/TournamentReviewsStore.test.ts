@@ -1,6 +1,6 @@
 import { ApiServices } from '@/data/services/api/ApiServices';
 import { startTestBackend } from '@/test/fakeBackend';
-import { feedback, requestsTo, startSession } from '../../controllers/tournament/testSupport';
+import { feedback, requestsTo, startSession } from '../../controllers/stores/testSupport';
 import { TournamentReviewsStore } from './TournamentReviewsStore';
 
 const backend = startTestBackend();

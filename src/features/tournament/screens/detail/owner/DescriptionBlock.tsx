@@ -22,7 +22,7 @@ export const EditDescriptionDialog = observer(function EditDescriptionDialog({
   close,
 }: EditDescriptionDialogProps) {
   const [text, setText] = useState(description);
-  const busy = controller.isUpdatingDescription;
+  const busy = controller.edits.isUpdatingDescription;
   const handleSave = async () => {
     if (await controller.updateTournamentDescription(tournamentId, text)) {
       close?.();

@@ -57,11 +57,11 @@ export const EventAllocationValue = observer(function EventAllocationValue({
 }) {
   const tc = state.tournamentController;
   const actions = ownerActions(state);
-  if (tc.isUpdatingPrizePool) {
+  if (tc.prizes.isUpdatingPrizePool) {
     return <CircularProgress size={20} thickness={4} sx={{ color: colors.white }} aria-label="Updating" />;
   }
   const total = formatRupiah(state.detail?.tournament?.prizePool ?? '0');
-  const expanded = tc.isPrizeListExpanded;
+  const expanded = tc.prizes.isPrizeListExpanded;
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, justifyContent: 'flex-end' }}>
       {actions.canEditEventAllocation && (
@@ -105,7 +105,7 @@ export const EventAllocationList = observer(function EventAllocationList({
   if (rows.length === 0) {
     return null;
   }
-  const expanded = state.tournamentController.isPrizeListExpanded;
+  const expanded = state.tournamentController.prizes.isPrizeListExpanded;
   return (
     <Box
       id="event-allocation-list"
@@ -152,10 +152,10 @@ export const EditEventAllocationSheet = observer(function EditEventAllocationShe
   close,
 }: EditEventAllocationSheetProps) {
   const tc = actions.state.tournamentController;
-  const rows = tc.visiblePrizeRows;
-  const canRemove = canRemovePrizeRow(tc);
-  const canAdd = canAddPrizeRow(tc);
-  const busy = tc.isUpdatingPrizePool;
+  const rows = tc.prizes.visiblePrizeRows;
+  const canRemove = canRemovePrizeRow(tc.prizes);
+  const canAdd = canAddPrizeRow(tc.prizes);
+  const busy = tc.prizes.isUpdatingPrizePool;
   return (
     <Box
       sx={{
@@ -181,7 +181,7 @@ export const EditEventAllocationSheet = observer(function EditEventAllocationShe
           <IconButton
             aria-label="Remove prize row"
             aria-disabled={!canRemove || undefined}
-            onClick={() => removePrizeRow(tc)}
+            onClick={() => removePrizeRow(tc.prizes)}
             sx={{ color: canRemove ? colors.orange : 'rgba(255,255,255,0.24)' }}
           >
             <RemoveCircleOutline />
@@ -189,22 +189,22 @@ export const EditEventAllocationSheet = observer(function EditEventAllocationShe
           <IconButton
             aria-label="Add prize row"
             aria-disabled={!canAdd || undefined}
-            onClick={() => addPrizeRow(tc)}
+            onClick={() => addPrizeRow(tc.prizes)}
             sx={{ color: canAdd ? colors.orange : 'rgba(255,255,255,0.24)' }}
           >
             <AddCircleOutline />
           </IconButton>
         </Box>
       </Box>
-      {tc.visiblePrizeRowCount >= 3 && (
+      {tc.prizes.visiblePrizeRowCount >= 3 && (
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.25 }}>
           <Typography component="label" htmlFor="split-semifinal" sx={{ color: WHITE70, fontSize: 12 }}>
             Split semifinal → 3rd &amp; 4th
           </Typography>
           <Switch
             id="split-semifinal"
-            checked={tc.useThirdFourthPlace.get()}
-            onChange={(e) => setThirdFourthSplit(tc, e.target.checked)}
+            checked={tc.prizes.useThirdFourthPlace.get()}
+            onChange={(e) => setThirdFourthSplit(tc.prizes, e.target.checked)}
             slotProps={{ input: { 'aria-label': 'Split semifinal → 3rd & 4th' } }}
           />
         </Box>
@@ -233,7 +233,7 @@ export const EditEventAllocationSheet = observer(function EditEventAllocationShe
           </Typography>
         </Box>
         {rows.map((row) => {
-          const field = tc.prizeControllers.get(row.key);
+          const field = tc.prizes.prizeControllers.get(row.key);
           const text = field?.text ?? '';
           return (
             <Box role="row" key={row.key} sx={{ display: 'contents' }}>
@@ -245,7 +245,7 @@ export const EditEventAllocationSheet = observer(function EditEventAllocationShe
                   value={text}
                   onChange={(e) => {
                     field?.setText(formatAmountInput(text, e.target.value));
-                    tc.calculateTotalPrize();
+                    tc.prizes.calculateTotalPrize();
                   }}
                   slotProps={{
                     htmlInput: { inputMode: 'numeric' },
@@ -278,7 +278,7 @@ export const EditEventAllocationSheet = observer(function EditEventAllocationShe
       <TextField
         sx={{ ...darkFieldSx, mt: 2 }}
         fullWidth
-        value={tc.totalPrizeController.text}
+        value={tc.prizes.totalPrizeController.text}
         slotProps={{
           htmlInput: {
             readOnly: true,

@@ -7,7 +7,7 @@ import EditOutlined from '@mui/icons-material/EditOutlined';
 import { navigator, type NavigatorProps } from '@/core/navigator';
 import { colors } from '@/common/tokens';
 import { formatRupiah } from '@/utils/formatters';
-import type { TextFieldController } from '../../../controllers/tournament/textField';
+import type { TextFieldController } from '../../../controllers/stores/textField';
 import type { DetailTournamentScreenState } from '../DetailTournamentScreenState';
 import { ownerActions, type OwnerActions } from './OwnerActions';
 import { DarkTextField, EditSheetFrame, FieldLabel, UpdateButton, darkFieldSx } from './sheetParts';
@@ -115,7 +115,7 @@ export const EditMaxRegistrationSheet = observer(function EditMaxRegistrationShe
   actions,
 }: EditMaxRegistrationSheetProps) {
   const tc = actions.state.tournamentController;
-  const field = tc.maxRegisterController;
+  const field = tc.edits.maxRegisterController;
   return (
     <EditSheetFrame
       title="Edit Maximum Registration"
@@ -141,7 +141,7 @@ export const EditMaxRegistrationSheet = observer(function EditMaxRegistrationShe
           '& input::placeholder': { color: 'rgba(255,255,255,0.6)', fontSize: 11, opacity: 1 },
         }}
       />
-      <UpdateButton busy={tc.isUpdatingMaxRegister} />
+      <UpdateButton busy={tc.edits.isUpdatingMaxRegister} />
     </EditSheetFrame>
   );
 });
@@ -186,7 +186,7 @@ export const MaxRegistrationValue = observer(function MaxRegistrationValue({
 }) {
   const tc = state.tournamentController;
   const actions = ownerActions(state);
-  if (tc.isUpdatingMaxRegister) {
+  if (tc.edits.isUpdatingMaxRegister) {
     return <CircularProgress size={14} thickness={4} sx={{ color: colors.white }} aria-label="Updating" />;
   }
   const max = state.detail?.tournament?.maxRegisterName;

@@ -4,7 +4,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
 import { colors } from '@/common/tokens';
-import { TextFieldController } from '../../../controllers/tournament/textField';
+import { TextFieldController } from '../../../controllers/stores/textField';
 import type { DetailTournamentScreenState } from '../DetailTournamentScreenState';
 import {
   feeFieldText,
@@ -127,15 +127,15 @@ export class OwnerActions {
 
   prepareMaxRegistrationSheet(): void {
     const max = this.state.detail?.tournament?.maxRegisterName;
-    this.tc.maxRegisterController.setText(max === undefined || max === 0 ? '' : String(max));
+    this.tc.edits.maxRegisterController.setText(max === undefined || max === 0 ? '' : String(max));
   }
 
   /** The controller closes the sheet on success and reloads keeping the selection. */
   saveMaxRegistration(): void {
-    if (this.tc.isUpdatingMaxRegister) {
+    if (this.tc.edits.isUpdatingMaxRegister) {
       return;
     }
-    const body = maxRegisterBody(this.state.tournamentId, this.tc.maxRegisterController.text);
+    const body = maxRegisterBody(this.state.tournamentId, this.tc.edits.maxRegisterController.text);
     void this.tc.updateMaxRegister(body, this.state.tournamentId);
   }
 
@@ -147,14 +147,17 @@ export class OwnerActions {
   }
 
   saveEventAllocation(): Promise<void> {
-    if (this.tc.isUpdatingPrizePool) {
+    if (this.tc.prizes.isUpdatingPrizePool) {
       return Promise.resolve();
     }
-    return this.tc.updatePrizePool(prizePoolBody(this.state.tournamentId, this.tc), this.state.tournamentId);
+    return this.tc.updatePrizePool(
+      prizePoolBody(this.state.tournamentId, this.tc.prizes),
+      this.state.tournamentId,
+    );
   }
 
   togglePrizeList(): void {
-    this.tc.isPrizeListExpanded = !this.tc.isPrizeListExpanded;
+    this.tc.prizes.isPrizeListExpanded = !this.tc.prizes.isPrizeListExpanded;
   }
 
   // ---- slots ----
@@ -176,7 +179,7 @@ export class OwnerActions {
       }
       await this.tc.fetchPoolOptions();
       // A failed load has said so; without sizes to offer the sheet stays shut.
-      return this.tc.poolOptions.length > 0;
+      return this.tc.edits.poolOptions.length > 0;
     } finally {
       runInAction(() => {
         this.isCheckingSlot = false;
@@ -185,7 +188,7 @@ export class OwnerActions {
   }
 
   setSlotText(text: string): void {
-    this.tc.slotText = text;
+    this.tc.current.slotText = text;
   }
 
   /** Sends the chosen size under the blocking layer; `closeSheet` runs first. */
@@ -193,7 +196,7 @@ export class OwnerActions {
     this.isSlotUpdating = true;
     try {
       closeSheet();
-      const text = this.tc.slotText.trim();
+      const text = this.tc.current.slotText.trim();
       if (!/^\d+$/.test(text)) {
         SnackbarHelper.show('Error', `Invalid slot size: "${text}"`, {
           backgroundColor: colors.orangeFill,
@@ -213,8 +216,8 @@ export class OwnerActions {
 
   /** A tap on the Qualification or Main tab. */
   selectStage(type: 'preliminary' | 'main'): void {
-    this.tc.selectedType = type;
-    this.tc.selectedRound = 'Round 1';
+    this.tc.current.selectedType = type;
+    this.tc.current.selectedRound = 'Round 1';
     void this.state.getMyMatch();
   }
 
@@ -222,34 +225,34 @@ export class OwnerActions {
   selectDoubleEliminationTab(index: number, labels: readonly string[]): void {
     const at = labels.length === 0 || index < 0 ? 0 : Math.min(index, labels.length - 1);
     this.state.doubleEliminationTabIndex = at;
-    Object.assign(this.tc, stageTabSelection(labels[at] ?? 'Main', this.tc));
+    Object.assign(this.tc.current, stageTabSelection(labels[at] ?? 'Main', this.tc.current));
     void this.state.getMyMatch();
   }
 
   setSelectedRound(round: string): void {
-    this.tc.selectedRound = round;
+    this.tc.current.selectedRound = round;
   }
 
   setSelectedGroup(group: string): void {
-    this.tc.selectedGroup = group;
+    this.tc.current.selectedGroup = group;
   }
 
   setSelectedDoubleEliminationGroup(group: string): void {
-    this.tc.selectedDoubleEliminationGroup = group;
+    this.tc.current.selectedDoubleEliminationGroup = group;
   }
 
   /** Reloads keeping the selection, then opens the requests as they stand. */
   async viewCancellationRequests(): Promise<void> {
-    if (this.isLoadingCancellationRequests || this.tc.isApprovingCancellation) {
+    if (this.isLoadingCancellationRequests || this.tc.cancellation.isApprovingCancellation) {
       return;
     }
     this.isLoadingCancellationRequests = true;
     const tc = this.tc;
     await tc.tournamentDetail(this.state.tournamentId, {
       isMustLoading: false,
-      slctdType: tc.selectedType,
-      slctdRound: tc.selectedRound,
-      slctdGroup: tc.selectedGroup,
+      slctdType: tc.current.selectedType,
+      slctdRound: tc.current.selectedRound,
+      slctdGroup: tc.current.selectedGroup,
     });
     runInAction(() => {
       this.isLoadingCancellationRequests = false;

@@ -230,7 +230,7 @@ export const OwnerControlPanel = observer(function OwnerControlPanel({
           </PanelRow>
         </>
       )}
-      <PanelRow label="Entry Fee Collected">{formatRupiah(tc.entryFeeCollected)}</PanelRow>
+      <PanelRow label="Entry Fee Collected">{formatRupiah(tc.current.entryFeeCollected)}</PanelRow>
       <Divider sx={{ borderColor: 'rgba(255,255,255,0.12)' }} />
       <PanelRow label="Venue Logo">
         <Box sx={{ display: 'flex', gap: 0.5 }}>

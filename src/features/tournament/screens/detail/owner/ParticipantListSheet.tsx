@@ -21,7 +21,7 @@ const textOf = (value: unknown) =>
 export const ListPlayerBottomSheet = observer(function ListPlayerBottomSheet({
   controller,
 }: NavigatorProps & { controller: TournamentController; tournamentId: number }) {
-  const rows = controller.groupedPlayers;
+  const rows = controller.participants.groupedPlayers;
   return (
     <Box sx={{ height: '90vh', overflowY: 'auto', bgcolor: colors.surface, px: 2, py: 2.5 }}>
       <Typography
@@ -30,7 +30,7 @@ export const ListPlayerBottomSheet = observer(function ListPlayerBottomSheet({
       >
         Players
       </Typography>
-      {controller.isLoadingPlayers && rows.length === 0 ? (
+      {controller.participants.isLoadingPlayers && rows.length === 0 ? (
         <Box sx={{ display: 'grid', placeItems: 'center', py: 4 }}>
           <CircularProgress sx={{ color: colors.orange }} aria-label="Loading players" />
         </Box>
@@ -79,7 +79,7 @@ export function openParticipantList(state: DetailTournamentScreenState, list: Pa
   const id = state.tournamentId;
   switch (list) {
     case 'all':
-      void tc.showPlayers(id, tc.selectedType, 'all_players');
+      void tc.showPlayers(id, tc.current.selectedType, 'all_players');
       break;
     case 'qualifiers':
       void tc.showQualifiersJoined(id);

@@ -55,12 +55,12 @@ export const SlotSheet = observer(function SlotSheet({
   close,
 }: NavigatorProps & { actions: OwnerActions }) {
   const tc = actions.state.tournamentController;
-  const options = tc.poolOptions;
-  const selected = options.includes(tc.slotText) ? tc.slotText : '';
+  const options = tc.edits.poolOptions;
+  const selected = options.includes(tc.current.slotText) ? tc.current.slotText : '';
   const handleUpdate = async () => {
     const ok = await navigator.dialog(
       SlotConfirmDialog,
-      { slot: tc.slotText },
+      { slot: tc.current.slotText },
       { name: 'SlotConfirmDialog' },
     );
     if (ok !== true) {

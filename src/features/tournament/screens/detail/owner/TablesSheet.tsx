@@ -17,7 +17,7 @@ export const TablesSheet = observer(function TablesSheet({
   tournamentId,
 }: NavigatorProps & { controller: TournamentController; tournamentId: number }) {
   const scrollRef = useRef<HTMLDivElement>(null);
-  const tables = controller.tables;
+  const tables = controller.matches.tables;
   return (
     <Box
       sx={{

@@ -15,7 +15,7 @@ afterEach(() => reset());
 
 /** The shared prize state with the given rows shown and amounts typed. */
 function editor(count: number, split: boolean, amounts: Record<string, string> = {}): PrizeEditorState {
-  const c = new TournamentController();
+  const c = new TournamentController().prizes;
   const s: PrizeEditorState = c;
   s.useThirdFourthPlace.set(split);
   s.visiblePrizeRowCount = count;

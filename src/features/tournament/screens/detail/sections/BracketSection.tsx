@@ -40,11 +40,11 @@ function sectionFacts(state: DetailTournamentScreenState): SectionFacts {
   const t = detail?.tournament;
   const isDoubleElimination = t?.eliminationType === 'double';
   return {
-    hasQualification: hasQualificationStage(tc.preliminaryBrackets),
+    hasQualification: hasQualificationStage(tc.current.preliminaryBrackets),
     isDoubleElimination,
-    selectedType: tc.selectedType,
-    bracketTab: tc.bracketTab,
-    selectedRound: tc.selectedRound,
+    selectedType: tc.current.selectedType,
+    bracketTab: tc.current.bracketTab,
+    selectedRound: tc.current.selectedRound,
     tabLabels: isDoubleElimination
       ? buildDoubleEliminationTabs(t?.mainRound ?? 1, t?.usePreliminary === 1)
       : [],
@@ -95,7 +95,7 @@ export const CancellationRequestBanner = observer(function CancellationRequestBa
   if (requests.length === 0) {
     return null;
   }
-  const blocked = tc.isApprovingCancellation || actions.isLoadingCancellationRequests;
+  const blocked = tc.cancellation.isApprovingCancellation || actions.isLoadingCancellationRequests;
   return (
     <Box
       role="status"
@@ -108,7 +108,7 @@ export const CancellationRequestBanner = observer(function CancellationRequestBa
         </Typography>
       </Box>
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', mt: 1 }}>
-        {tc.isApprovingCancellation ? (
+        {tc.cancellation.isApprovingCancellation ? (
           <CircularProgress size={20} sx={{ color: colors.orange }} aria-label="Approving" />
         ) : (
           <Button
@@ -211,7 +211,7 @@ const StatusChips = observer(function StatusChips({ state }: DetailSectionProps)
   return (
     <TournamentFilterChips
       options={MATCH_FILTERS}
-      selectedFilters={tc.myMatchFilters}
+      selectedFilters={tc.scores.myMatchFilters}
       onChanged={(f) => tc.setFilters(f)}
     />
   );
@@ -223,7 +223,7 @@ const StageBodyView = observer(function StageBodyView({
 }: DetailSectionProps & { facts: SectionFacts }) {
   const tc = state.tournamentController;
   const actions = ownerActions(state);
-  const body = stageBody(facts.isDoubleElimination, tc.selectedType, tc.bracketTab);
+  const body = stageBody(facts.isDoubleElimination, tc.current.selectedType, tc.current.bracketTab);
   if (body === 'preliminary') {
     return (
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
@@ -231,24 +231,24 @@ const StageBodyView = observer(function StageBodyView({
           <Dropdown
             id="round-dropdown"
             label="Round: "
-            value={tc.selectedRound}
-            items={tc.preliminaryRoundNames}
+            value={tc.current.selectedRound}
+            items={tc.current.preliminaryRoundNames}
             onChange={(v) => actions.setSelectedRound(v)}
             width="43%"
           />
           <Dropdown
             id="group-dropdown"
             label="Group: "
-            value={tc.selectedGroup}
-            items={tc.preliminaryGroups}
+            value={tc.current.selectedGroup}
+            items={tc.current.preliminaryGroups}
             onChange={(v) => actions.setSelectedGroup(v)}
             width="43%"
           />
         </Box>
         <BracketPanelSlot
-          matches={tc.selectedPreliminaryRoundAndGroup}
+          matches={tc.current.selectedPreliminaryRoundAndGroup}
           isPreliminary
-          filters={tc.myMatchFilters}
+          filters={tc.scores.myMatchFilters}
         />
       </Box>
     );
@@ -259,17 +259,17 @@ const StageBodyView = observer(function StageBodyView({
         <Dropdown
           id="group-dropdown"
           label="Group: "
-          value={tc.selectedDoubleEliminationGroup}
-          items={tc.doubleEliminationGroups}
+          value={tc.current.selectedDoubleEliminationGroup}
+          items={tc.current.doubleEliminationGroups}
           onChange={(v) => actions.setSelectedDoubleEliminationGroup(v)}
           display={(g) => `Doble Elimination - ${g}`}
           width="90%"
         />
         <StatusChips state={state} />
         <BracketPanelSlot
-          matches={tc.selectedDoubleEliminationRoundAndGroup}
+          matches={tc.current.selectedDoubleEliminationRoundAndGroup}
           isDoubleElimination
-          filters={tc.myMatchFilters}
+          filters={tc.scores.myMatchFilters}
         />
       </Box>
     );
@@ -280,14 +280,14 @@ const StageBodyView = observer(function StageBodyView({
       <Dropdown
         id="round-dropdown"
         label="Round: "
-        value={tc.selectedRound}
-        items={main1 ? tc.main1RoundNames : tc.mainRoundNames}
+        value={tc.current.selectedRound}
+        items={main1 ? tc.current.main1RoundNames : tc.current.mainRoundNames}
         onChange={(v) => actions.setSelectedRound(v)}
       />
       <StatusChips state={state} />
       <BracketPanelSlot
-        matches={main1 ? tc.selectedMain1Round : tc.selectedMainRound}
-        filters={tc.myMatchFilters}
+        matches={main1 ? tc.current.selectedMain1Round : tc.current.selectedMainRound}
+        filters={tc.scores.myMatchFilters}
       />
     </Box>
   );
@@ -302,8 +302,9 @@ const ActionRow = observer(function ActionRow({
     return null;
   }
   const button = stageButton(facts);
-  const busy = tc.isDrawing;
-  const resetType = facts.isDoubleElimination ? tc.bracketTab : tc.selectedType;
+  const busy = tc.draws.isDrawing;
+  const resetting = busy || tc.draws.isResettingBracket;
+  const resetType = facts.isDoubleElimination ? tc.current.bracketTab : tc.current.selectedType;
   const handleReset = () => {
     void navigator.dialog(
       ResetBracketDialog,
@@ -344,9 +345,9 @@ const ActionRow = observer(function ActionRow({
         <Button
           fullWidth
           aria-label="Reset"
-          aria-busy={busy || undefined}
+          aria-busy={resetting || undefined}
           onClick={handleReset}
-          startIcon={busy ? undefined : <CasinoOutlined />}
+          startIcon={resetting ? undefined : <CasinoOutlined />}
           sx={{
             color: colors.white,
             bgcolor: colors.black,
@@ -354,7 +355,7 @@ const ActionRow = observer(function ActionRow({
             border: '1px solid rgba(255,255,255,0.2)',
           }}
         >
-          {busy ? spinner : 'Reset'}
+          {resetting ? spinner : 'Reset'}
         </Button>
       </Box>
     </Box>
@@ -376,7 +377,7 @@ export const BracketSection = observer(function BracketSection({ state }: Detail
     >
       {!f.isDoubleElimination && f.hasQualification && (
         <Tabs
-          value={tc.selectedType === 'main' ? 1 : 0}
+          value={tc.current.selectedType === 'main' ? 1 : 0}
           onChange={(_, index: number) => actions.selectStage(index === 1 ? 'main' : 'preliminary')}
           variant="fullWidth"
           aria-label="Bracket stages"

@@ -1,0 +1,187 @@
+import { reaction } from 'mobx';
+import { navigator } from '@/core/navigator';
+import { put } from '@/core/registry';
+import { startTestBackend } from '@/test/fakeBackend';
+import { DetailTournament, JoinedTournamentModel, Players } from '../../models/JoinedTournamentModel';
+import { TournamentController } from '../TournamentController';
+import { feedback, requestsTo, stackNames, startSession } from './testSupport';
+
+const backend = startTestBackend();
+
+function Sheet() {
+  return null;
+}
+
+describe('cancel sheet steppers', () => {
+  function sheetWith(paidRegular: number, registrationFee: string) {
+    const c = put(TournamentController, () => new TournamentController());
+    c.current.detail = new JoinedTournamentModel({ tournament: new DetailTournament({ registrationFee }) });
+    c.cancellation.cancelRegularPlayers = Array.from(
+      { length: paidRegular },
+      (_, i) => new Players({ id: i + 1 }),
+    );
+    c.cancellation.cancelRegularCount = paidRegular;
+    c.cancellation.cancelRegularAmount = paidRegular * 150000;
+    c.cancellation.cancelTotalAmount = paidRegular * 150000;
+    return c;
+  }
+
+  it.each<[string, string[], number, number, number]>([
+    ['minus twice', ['-', '-'], 0, 0, 0],
+    ['a third minus changes nothing', ['-', '-', '-'], 0, 0, 0],
+    ['plus stops at the paid tickets', ['-', '+', '+', '+'], 2, 300000, 300000],
+    ['one down', ['-'], 1, 150000, 150000],
+  ])('%s', (_, steps, count, amount, total) => {
+    const c = sheetWith(2, '150000');
+    steps.forEach((s) => (s === '-' ? c.substractCancelTicket('regular') : c.addCancelTicket('regular')));
+    expect([
+      c.cancellation.cancelRegularCount,
+      c.cancellation.cancelRegularAmount,
+      c.cancellation.cancelTotalAmount,
+    ]).toEqual([count, amount, total]);
+  });
+
+  it('prices grouped fee texts as the join sheet does', () => {
+    const c = sheetWith(2, '150.000');
+    c.substractCancelTicket('regular');
+    expect([c.cancellation.cancelRegularAmount, c.cancellation.cancelTotalAmount]).toEqual([150000, 150000]);
+  });
+
+  it.each(['goldenTicket', 'qualification'])('the kind %s moves nothing', (kind) => {
+    const c = sheetWith(2, '150000');
+    c.cancellation.cancelGoldenPlayers = [new Players({ id: 9 })];
+    c.addCancelTicket(kind);
+    c.substractCancelTicket(kind);
+    expect([
+      c.cancellation.cancelRegularCount,
+      c.cancellation.cancelGoldenCount,
+      c.cancellation.cancelTotalAmount,
+    ]).toEqual([2, 0, 300000]);
+  });
+
+  it('plus on a kind without paid tickets changes nothing', () => {
+    const c = sheetWith(2, '150000');
+    c.addCancelTicket('wildcard');
+    expect([c.cancellation.cancelWildcardCount, c.cancellation.cancelTotalAmount]).toEqual([0, 300000]);
+  });
+});
+
+const approval = (status: 'approved' | 'rejected' = 'approved') => ({
+  user_id: 1,
+  player_ids: [1001],
+  tournament_id: 1,
+  status,
+  topups: [],
+  sso_token: 'sso-9',
+  amount: 150000,
+});
+
+describe('requestCancel and approvalCancellation', () => {
+  async function requestAsPlayer() {
+    const c = await startSession(backend, 1);
+    await c.tournamentDetail(1, { isFirstTime: true });
+    void navigator.sheet(Sheet, {}, { name: 'CancelSheet' });
+    await c.requestCancel({ player_ids: ['1001'], tournament_register_id: 11 }, 1);
+    return c;
+  }
+
+  it('sends the request, closes the sheet and reloads quietly with the selection', async () => {
+    const c = await requestAsPlayer();
+    expect((await requestsTo(backend, 'POST', '/api/v1/players/cancel'))[0]?.body).toEqual({
+      player_ids: ['1001'],
+      tournament_register_id: 11,
+    });
+    expect(feedback()[0]).toMatchObject({ title: 'Success', message: 'Request sent successfully' });
+    expect(stackNames()).toEqual(['DetailTournamentScreen', 'FeedbackSheet']);
+    await vi.waitFor(() =>
+      expect(c.current.detail.invoice?.[0]?.players?.[0]?.cancellationStatus).toBe('pending'),
+    );
+    expect([c.current.selectedType, c.current.bracketTab]).toEqual(['main', 'main']);
+  });
+
+  it('a refusal keeps the sheet open', async () => {
+    const c = await startSession(backend, 1);
+    void navigator.sheet(Sheet, {}, { name: 'CancelSheet' });
+    await c.requestCancel({ player_ids: ['4242'], tournament_register_id: 11 }, 1);
+    expect(stackNames()).toEqual(['DetailTournamentScreen', 'CancelSheet', 'FeedbackSheet']);
+    expect(feedback()[0]).toMatchObject({ title: 'Error', message: 'Failed to send request' });
+  });
+
+  it('a reply that is not an object closes the sheet and says the request failed', async () => {
+    const c = await startSession(backend, 1);
+    void navigator.sheet(Sheet, {}, { name: 'CancelSheet' });
+    await backend.fault({ path: '/api/v1/players/cancel', kind: 'nonjson' });
+    await c.requestCancel({ player_ids: ['1001'] }, 1);
+    expect(stackNames()).toEqual(['DetailTournamentScreen', 'FeedbackSheet']);
+    expect(feedback()[0]?.message).toBe('Failed to send request');
+  });
+
+  it('the organizer approves; the detail reloads with its loading state', async () => {
+    await requestAsPlayer();
+    const c = await startSession(backend, 9);
+    const loading: boolean[] = [];
+    const stop = reaction(
+      () => c.isLoading,
+      (value) => loading.push(value),
+    );
+    const approving = c.approvalCancellation(approval(), 1);
+    expect(c.cancellation.isApprovingCancellation).toBe(true);
+    await approving;
+    expect(feedback()[0]).toMatchObject({ title: 'Success', message: 'Request approved successfully' });
+    expect(c.cancellation.isApprovingCancellation).toBe(false);
+    // The reload runs after the approval has ended: wait until it has cleared its flag too.
+    await vi.waitFor(() => {
+      expect(c.current.detail.cancellationRequests?.[0]?.status).toBe('approved');
+      expect(loading).toEqual([true, false]);
+    });
+    stop();
+  });
+
+  it.each<[string, Parameters<typeof backend.fault>[0], { title: string; message: string }]>([
+    [
+      'without a message',
+      { path: '/api/v1/cancellation/approve', kind: 'json', body: { success: false } },
+      {
+        title: 'Failed to approve request',
+        message: 'Failed to approve request',
+      },
+    ],
+    [
+      'with the server message',
+      {
+        path: '/api/v1/cancellation/approve',
+        kind: 'json',
+        body: { success: false, message: 'Already handled' },
+      },
+      {
+        title: 'Failed to approve request',
+        message: 'Already handled',
+      },
+    ],
+    [
+      'with a message that is not text',
+      { path: '/api/v1/cancellation/approve', kind: 'json', body: { success: false, message: 5 } },
+      {
+        title: 'Error',
+        message: 'Failed to approve request',
+      },
+    ],
+  ])('an approval refused %s says so and still reloads', async (_, fault, shown) => {
+    const c = await startSession(backend, 9);
+    await backend.fault(fault);
+    await c.approvalCancellation(approval(), 1);
+    expect(feedback()[0]).toMatchObject(shown);
+    await vi.waitFor(async () =>
+      expect(await requestsTo(backend, 'GET', '/api/v1/tournaments/1/detail')).toHaveLength(1),
+    );
+  });
+
+  it('a second approval while one runs sends one request', async () => {
+    await requestAsPlayer();
+    const c = await startSession(backend, 9);
+    await backend.fault({ path: '/api/v1/cancellation/approve', kind: 'delay', delayMs: 100, times: 1 });
+    await Promise.all([c.approvalCancellation(approval(), 1), c.approvalCancellation(approval(), 1)]);
+    expect(await requestsTo(backend, 'POST', '/api/v1/cancellation/approve')).toHaveLength(1);
+    expect(c.cancellation.isApprovingCancellation).toBe(false);
+  });
+});

@@ -1,0 +1,153 @@
+// Cancelling paid tickets: the cancel sheet's steppers, the player's request
+// and the organizer's approval.
+import { makeAutoObservable, runInAction } from 'mobx';
+import { navigator } from '@/core/navigator';
+import { SnackbarHelper } from '@/utils/SnackbarHelper';
+import { isJsonObject, JsonReadError } from '@/utils/json';
+import type { ApprovalCancellationBody } from '@/data/services/api/participants';
+import { bodySucceeded, bodyValue } from './api';
+import { parseFeeToInt } from './FeesStore';
+import type { CurrentTournamentStore } from './CurrentTournamentStore';
+import type { BackendDeps } from './routes';
+import type { Invoice, Players } from '../../models/JoinedTournamentModel';
+
+type CancelKind = 'regular' | 'wildcard' | 'golden';
+
+// The cancel sheet spells the golden kind "golden_ticket".
+function cancelKind(kind: string): CancelKind | undefined {
+  if (kind === 'regular' || kind === 'wildcard') {
+    return kind;
+  }
+  return kind === 'golden_ticket' ? 'golden' : undefined;
+}
+
+export interface CancellationDeps extends BackendDeps {
+  /** The tournament whose prices the sheet uses and that reloads after a request. */
+  current: Pick<
+    CurrentTournamentStore,
+    'detail' | 'tournamentDetail' | 'quietReload' | 'selectedType' | 'selectedRound' | 'selectedGroup'
+  >;
+}
+
+export class CancellationStore {
+  isApprovingCancellation = false;
+  cancelTicketTotalCount = 0;
+  cancelRegularInvoices: Invoice[] = [];
+  cancelWildcardInvoices: Invoice[] = [];
+  cancelGoldenInvoices: Invoice[] = [];
+  cancelRegularPlayers: Players[] = [];
+  cancelWildcardPlayers: Players[] = [];
+  cancelGoldenPlayers: Players[] = [];
+  cancelRegularCount = 0;
+  cancelWildcardCount = 0;
+  cancelGoldenCount = 0;
+  cancelRegularAmount = 0;
+  cancelWildcardAmount = 0;
+  cancelGoldenAmount = 0;
+  cancelTotalAmount = 0;
+
+  constructor(private readonly deps: CancellationDeps) {
+    makeAutoObservable<this, 'deps'>(this, { deps: false }, { autoBind: true });
+  }
+
+  /** A kind's unit price, read like the join sheet reads it. */
+  private cancelUnitPrice(kind: CancelKind): number {
+    const t = this.deps.current.detail.tournament;
+    if (kind === 'regular') {
+      return parseFeeToInt(t?.registrationFee);
+    }
+    return parseFeeToInt(kind === 'wildcard' ? t?.wildcardPrice : t?.goldenTicketPrice);
+  }
+
+  private step(kindText: string, delta: 1 | -1): void {
+    const kind = cancelKind(kindText);
+    if (!kind) {
+      return;
+    }
+    const price = this.cancelUnitPrice(kind);
+    const paid = {
+      regular: this.cancelRegularPlayers,
+      wildcard: this.cancelWildcardPlayers,
+      golden: this.cancelGoldenPlayers,
+    }[kind].length;
+    const count = {
+      regular: this.cancelRegularCount,
+      wildcard: this.cancelWildcardCount,
+      golden: this.cancelGoldenCount,
+    }[kind];
+    if ((delta < 0 && count < 1) || (delta > 0 && count >= paid)) {
+      return;
+    }
+    const next = count + delta;
+    if (kind === 'regular') {
+      this.cancelRegularCount = next;
+      this.cancelRegularAmount = next * price;
+    } else if (kind === 'wildcard') {
+      this.cancelWildcardCount = next;
+      this.cancelWildcardAmount = next * price;
+    } else {
+      this.cancelGoldenCount = next;
+      this.cancelGoldenAmount = next * price;
+    }
+    this.cancelTotalAmount += delta * price;
+  }
+
+  substractCancelTicket(kind: string): void {
+    this.step(kind, -1);
+  }
+
+  addCancelTicket(kind: string): void {
+    this.step(kind, 1);
+  }
+
+  async requestCancel(body: Record<string, unknown>, tournamentId: number): Promise<void> {
+    try {
+      const reply = await (await this.deps.api()).requestCancel(body);
+      if (!isJsonObject(reply.data)) {
+        throw new JsonReadError('The reply is not a JSON object');
+      }
+      if (bodySucceeded(reply)) {
+        navigator.back();
+        void this.deps.current.quietReload(tournamentId);
+        SnackbarHelper.show('Success', 'Request sent successfully');
+      } else {
+        SnackbarHelper.show('Error', 'Failed to send request');
+      }
+    } catch {
+      navigator.back();
+      SnackbarHelper.show('Error', 'Failed to send request');
+    }
+  }
+
+  async approvalCancellation(body: ApprovalCancellationBody, tournamentId: number): Promise<void> {
+    // A refund moves money: one request per tap.
+    if (this.isApprovingCancellation) {
+      return;
+    }
+    this.isApprovingCancellation = true;
+    try {
+      const reply = await (await this.deps.api()).approvalCancellation(body);
+      if (bodySucceeded(reply)) {
+        SnackbarHelper.show('Success', 'Request approved successfully');
+      } else {
+        const message = bodyValue(reply, 'message');
+        if (message !== undefined && message !== null && typeof message !== 'string') {
+          throw new JsonReadError('"message" is not a text');
+        }
+        SnackbarHelper.show('Failed to approve request', message ?? 'Failed to approve request');
+      }
+    } catch {
+      SnackbarHelper.show('Error', 'Failed to approve request');
+    } finally {
+      // The organizer's sheet shows the reload in progress.
+      void this.deps.current.tournamentDetail(tournamentId, {
+        slctdType: this.deps.current.selectedType,
+        slctdRound: this.deps.current.selectedRound,
+        slctdGroup: this.deps.current.selectedGroup,
+      });
+      runInAction(() => {
+        this.isApprovingCancellation = false;
+      });
+    }
+  }
+}

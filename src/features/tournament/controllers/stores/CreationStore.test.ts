@@ -1,0 +1,199 @@
+import { navigator } from '@/core/navigator';
+import { startTestBackend } from '@/test/fakeBackend';
+import { RegencyModel } from '../../models/RegencyModel';
+import type { TournamentForm } from './createForm';
+import { feedback, requestsTo, stackNames, startSession } from './testSupport';
+
+const backend = startTestBackend();
+
+function CreateTournamentScreen() {
+  return null;
+}
+
+describe('reference lists', () => {
+  it('loads the regencies without the authorization header', async () => {
+    const c = await startSession(backend, 9);
+    await c.getRegencies();
+    expect(c.creation.regencies.map((r) => r.name)).toEqual(['Jakarta Selatan', 'Kota Bandung']);
+    expect((await backend.lastRequest()).headers.authorization).toBeUndefined();
+  });
+
+  it('a regency list with a text id fails as a whole and keeps the previous list', async () => {
+    const c = await startSession(backend, 9);
+    c.creation.regencies = [new RegencyModel({ id: 7, name: 'Kept' })];
+    await backend.fault({
+      path: '/api/v1/regencies',
+      kind: 'json',
+      body: [
+        { id: 1, name: 'A' },
+        { id: '2', name: 'B' },
+      ],
+    });
+    await c.getRegencies();
+    expect(c.creation.regencies.map((r) => r.name)).toEqual(['Kept']);
+    expect(feedback()[0]).toMatchObject({ title: 'Error', message: 'Failed to show regencies' });
+  });
+
+  it.each([
+    ['under "data", sorted by name whatever the case', undefined, ['Advanced', 'standard']],
+    ['as a bare list: none', [{ id: 1, name: 'A' }], []],
+  ])('voor templates %s', async (_, body, names) => {
+    const c = await startSession(backend, 9);
+    if (body) {
+      await backend.fault({ path: '/api/v1/voor-templates', kind: 'json', body });
+    }
+    await c.fetchVoorTemplates();
+    expect(c.creation.voorTemplates.map((t) => t.name)).toEqual(names);
+    expect(c.creation.isLoadingVoorTemplates).toBe(false);
+  });
+
+  it('venues are sorted by name; a failure keeps them and says so', async () => {
+    const c = await startSession(backend, 9);
+    await c.fetchVenues();
+    expect(c.creation.venues.map((v) => v.name)).toEqual(['Arena Dua', 'kavro Hall']);
+    await backend.fault({ path: '/api/v1/venues', kind: 'status', status: 500 });
+    await c.fetchVenues();
+    expect(c.creation.venues).toHaveLength(2);
+    expect(feedback()[0]?.message).toBe('Failed to fetch venues');
+    expect(c.creation.isLoadingVenues).toBe(false);
+  });
+});
+
+describe('createVenue', () => {
+  const body = { name: 'Aula Baru', link_maps: 'https://maps.google.com/?q=aula', lat: -6.2, lng: 106.8 };
+
+  it('adds the created venue in name order and returns it', async () => {
+    const c = await startSession(backend, 9);
+    await c.fetchVenues();
+    const venue = await c.createVenue(body);
+    expect(venue?.id).toBe(3);
+    expect((await backend.lastRequest()).body).toEqual(body);
+    expect(c.creation.venues.map((v) => v.name)).toEqual(['Arena Dua', 'Aula Baru', 'kavro Hall']);
+  });
+
+  it('a venue with an id already listed replaces it and the list is sorted again', async () => {
+    const c = await startSession(backend, 9);
+    await c.fetchVenues();
+    await backend.fault({
+      path: '/api/v1/venues',
+      method: 'POST',
+      kind: 'json',
+      body: { id: 2, name: 'Balai' },
+    });
+    await c.createVenue(body);
+    expect(c.creation.venues.map((v) => [v.id, v.name])).toEqual([
+      [1, 'Arena Dua'],
+      [2, 'Balai'],
+    ]);
+  });
+
+  it.each([['the server message', { name: '' }, 'The name field is required.']])(
+    'a refusal shows %s and returns nothing',
+    async (_, venue, message) => {
+      const c = await startSession(backend, 9);
+      expect(await c.createVenue({ ...body, ...venue })).toBeUndefined();
+      expect(feedback()[0]).toMatchObject({ title: 'Error', message });
+    },
+  );
+
+  it('one tap creates one venue', async () => {
+    const c = await startSession(backend, 9);
+    await Promise.all([c.createVenue(body), c.createVenue(body)]);
+    expect(await requestsTo(backend, 'POST', '/api/v1/venues')).toHaveLength(1);
+  });
+});
+
+const form: TournamentForm = {
+  name: 'Kavro Night Cup',
+  type: 'Tournament',
+  description: 'Friday nights',
+  startDate: '2026-10-01',
+  endDate: '2026-10-02',
+  startTime: '19:00',
+  hc: '3',
+  hcTo: '7',
+  voorTemplateId: 2,
+  venue: 'Arena Dua',
+  venueId: 1,
+  regencyId: '3171',
+  pool: '32',
+  maxRegisterName: '2',
+  registrationFee: '150.000',
+  posterUrl: 'cover.png',
+  posterBytes: new Blob(['png']),
+  posterName: 'cover.png',
+  eliminationType: 'single',
+};
+
+describe('createTournament', () => {
+  async function onCreateForm() {
+    const c = await startSession(backend, 9);
+    void navigator.to(CreateTournamentScreen, {}, { name: 'CreateTournamentScreen' });
+    return c;
+  }
+
+  it('sends the form, closes it without a message and reloads the feeds and the own list', async () => {
+    const c = await onCreateForm();
+    await c.createTournament(form);
+
+    const [create] = await requestsTo(backend, 'POST', '/api/v1/tournaments');
+    const fields = Object.fromEntries(create?.fields ?? []);
+    expect(fields).toMatchObject({
+      name: 'Kavro Night Cup',
+      type: 'tournament',
+      slot: '32',
+      registration_fee: '150000',
+      venue_id: '1',
+      voor_template_id: '2',
+      regency_id: '3171',
+      main_round: '1',
+      poster: { filename: 'cover.png', size: 3 },
+    });
+    expect(create?.headers.accept).toBe('application/json');
+    expect(stackNames()).toEqual(['DetailTournamentScreen']);
+    expect(feedback()).toEqual([]);
+    await vi.waitFor(async () => {
+      const paths = (await backend.log()).map((r) => `${r.path}?${r.query}`);
+      expect(paths).toEqual(
+        expect.arrayContaining(['/api/v1/tournaments/recommended?', '/api/v1/tournaments/my?per_page=6']),
+      );
+      expect(await requestsTo(backend, 'GET', '/api/v1/tournaments')).toHaveLength(1);
+    });
+    expect([c.creation.isCreatingTournament, c.isLoading]).toEqual([false, false]);
+  });
+
+  it.each<[string, TournamentForm, string]>([
+    ['absent and blank keys', { ...form, startDate: undefined, posterUrl: ' ' }, 'startDate, posterUrl'],
+    ['a double elimination without its flow', { ...form, eliminationType: 'double' }, 'doubleElimFlow'],
+  ])('%s are named before anything is sent', async (_, given, keys) => {
+    const c = await onCreateForm();
+    await c.createTournament(given);
+    expect(feedback()[0]).toMatchObject({ title: 'Invalid', message: `Missing required fields: ${keys}` });
+    expect(await requestsTo(backend, 'POST', '/api/v1/tournaments')).toEqual([]);
+    expect(c.creation.isCreatingTournament).toBe(false);
+  });
+
+  it.each<[string, TournamentForm, boolean, string]>([
+    ['a refusal', form, true, 'Failed to create tournament'],
+    [
+      'a poster that cannot be read',
+      { ...form, posterBytes: undefined, posterPath: '/sdcard/cover.png' },
+      false,
+      'Cannot read the poster file /sdcard/cover.png',
+    ],
+  ])('%s keeps the form open and says so', async (_, given, refused, message) => {
+    const c = await onCreateForm();
+    if (refused) {
+      await backend.fault({ path: '/api/v1/tournaments', method: 'POST', kind: 'status', status: 422 });
+    }
+    await c.createTournament(given);
+    expect(feedback()[0]).toMatchObject({ title: 'Error', message });
+    expect(navigator.currentPageName).toBe('CreateTournamentScreen');
+  });
+
+  it('one tap creates one tournament', async () => {
+    const c = await onCreateForm();
+    await Promise.all([c.createTournament(form), c.createTournament(form)]);
+    expect(await requestsTo(backend, 'POST', '/api/v1/tournaments')).toHaveLength(1);
+  });
+});

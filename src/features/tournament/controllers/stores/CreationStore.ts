@@ -1,0 +1,185 @@
+// Creating a tournament, with the reference lists its form offers: regencies,
+// voor templates and the organizer's venues.
+import { makeAutoObservable, runInAction } from 'mobx';
+import { navigator } from '@/core/navigator';
+import type { CreateVenueBody } from '@/data/services/api/management';
+import { SnackbarHelper } from '@/utils/SnackbarHelper';
+import { isJsonObject, JsonReadError } from '@/utils/json';
+import { RegencyModel } from '../../models/RegencyModel';
+import { VenueModel } from '../../models/VenueModel';
+import { VoorTemplateModel } from '../../models/VoorTemplateModel';
+import { bodyMessage, errorText } from './api';
+import {
+  buildTournamentFormData,
+  normalizeTournamentPayload,
+  requiredMissing,
+  textOf,
+  type TournamentForm,
+} from './createForm';
+import type { HomeFeedReload } from './EditsStore';
+import type { OrganizerListStore } from './OrganizerListStore';
+import type { BackendDeps } from './routes';
+
+/** Orders by name, ignoring letter case; an absent name sorts as "". */
+export function sortByName<T extends { name?: string }>(items: readonly T[]): T[] {
+  const key = (item: T) => (item.name ?? '').toLowerCase();
+  return [...items].sort((a, b) => (key(a) < key(b) ? -1 : key(a) > key(b) ? 1 : 0));
+}
+
+function listOfObjects(value: unknown, what: string): Array<Record<string, unknown>> {
+  if (!Array.isArray(value) || !value.every(isJsonObject)) {
+    throw new JsonReadError(`${what} is not a list of objects`);
+  }
+  return value;
+}
+
+export interface CreationDeps extends BackendDeps {
+  /** The feed lists that show a new tournament. */
+  home: HomeFeedReload;
+  /** The organizer's own list, which shows it too. */
+  organizerList: Pick<OrganizerListStore, 'getMyTournaments'>;
+}
+
+export class CreationStore {
+  isCreatingTournament = false;
+  regencies: RegencyModel[] = [];
+  selectedRegency = new RegencyModel();
+  venues: VenueModel[] = [];
+  isLoadingVenues = false;
+  voorTemplates: VoorTemplateModel[] = [];
+  isLoadingVoorTemplates = false;
+  isLoading = false;
+  // A creation is sent once per tap: a venue being created refuses a second call.
+  private isCreatingVenue = false;
+
+  constructor(private readonly deps: CreationDeps) {
+    makeAutoObservable<this, 'deps' | 'isCreatingVenue'>(
+      this,
+      { deps: false, isCreatingVenue: false },
+      { autoBind: true },
+    );
+  }
+
+  async getRegencies(): Promise<void> {
+    try {
+      const reply = await (await this.deps.api()).getRegencies();
+      if (reply.statusCode !== 200) {
+        throw new Error(`Status ${String(reply.statusCode)}`);
+      }
+      const regencies = listOfObjects(reply.data, 'regencies').map((r) => RegencyModel.fromJson(r));
+      runInAction(() => {
+        this.regencies = regencies;
+      });
+    } catch {
+      SnackbarHelper.show('Error', 'Failed to show regencies');
+    }
+  }
+
+  async fetchVoorTemplates(): Promise<void> {
+    this.isLoadingVoorTemplates = true;
+    try {
+      const reply = await (await this.deps.api()).fetchVoorTemplates();
+      if (reply.statusCode !== 200) {
+        throw new Error(`Status ${String(reply.statusCode)}`);
+      }
+      const data = isJsonObject(reply.data) && Array.isArray(reply.data.data) ? reply.data.data : [];
+      const templates = listOfObjects(data, 'voor templates').map((t) => VoorTemplateModel.fromJson(t));
+      runInAction(() => {
+        this.voorTemplates = sortByName(templates);
+      });
+    } catch {
+      SnackbarHelper.show('Error', 'Failed to fetch voor templates');
+    } finally {
+      runInAction(() => {
+        this.isLoadingVoorTemplates = false;
+      });
+    }
+  }
+
+  async fetchVenues(): Promise<void> {
+    this.isLoadingVenues = true;
+    try {
+      const reply = await (await this.deps.api()).fetchVenues();
+      if (reply.statusCode !== 200) {
+        throw new Error(`Status ${String(reply.statusCode)}`);
+      }
+      const venues = listOfObjects(reply.data, 'venues').map((v) => VenueModel.fromJson(v));
+      runInAction(() => {
+        this.venues = sortByName(venues);
+      });
+    } catch {
+      SnackbarHelper.show('Error', 'Failed to fetch venues');
+    } finally {
+      runInAction(() => {
+        this.isLoadingVenues = false;
+      });
+    }
+  }
+
+  async createVenue(body: CreateVenueBody): Promise<VenueModel | undefined> {
+    if (this.isCreatingVenue) {
+      return undefined;
+    }
+    this.isCreatingVenue = true;
+    try {
+      const reply = await (await this.deps.api()).createVenue(body);
+      if (reply.statusCode !== 200 && reply.statusCode !== 201) {
+        SnackbarHelper.show('Error', bodyMessage(reply) ?? 'Failed to create venue');
+        return undefined;
+      }
+      const venue = VenueModel.fromJson(reply.data);
+      runInAction(() => {
+        const index = this.venues.findIndex((v) => v.id === venue.id);
+        const venues = [...this.venues];
+        if (index >= 0) {
+          venues[index] = venue;
+        } else {
+          venues.push(venue);
+        }
+        this.venues = sortByName(venues);
+      });
+      return venue;
+    } catch {
+      SnackbarHelper.show('Error', 'Failed to create venue');
+      return undefined;
+    } finally {
+      this.isCreatingVenue = false;
+    }
+  }
+
+  /** Checks, normalises and sends the create form; refuses a second call while one runs. */
+  async createTournament(form: TournamentForm): Promise<void> {
+    if (this.isCreatingTournament) {
+      return;
+    }
+    this.isCreatingTournament = true;
+    this.isLoading = true;
+    try {
+      const missing = requiredMissing(form);
+      if (textOf(form.eliminationType) === 'double' && textOf(form.doubleElimFlow).trim() === '') {
+        missing.push('doubleElimFlow');
+      }
+      if (missing.length > 0) {
+        SnackbarHelper.show('Invalid', `Missing required fields: ${missing.join(', ')}`);
+        return;
+      }
+      const fields = await buildTournamentFormData(normalizeTournamentPayload(form));
+      const reply = await (await this.deps.api()).createTournament(fields);
+      if (reply.statusCode !== 201) {
+        SnackbarHelper.show('Error', 'Failed to create tournament');
+        return;
+      }
+      navigator.back();
+      void this.deps.home.getRecommendedTournaments();
+      void this.deps.home.getTournaments();
+      void this.deps.organizerList.getMyTournaments();
+    } catch (error) {
+      SnackbarHelper.show('Error', errorText(error));
+    } finally {
+      runInAction(() => {
+        this.isLoading = false;
+        this.isCreatingTournament = false;
+      });
+    }
+  }
+}

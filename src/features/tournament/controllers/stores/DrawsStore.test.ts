@@ -1,0 +1,329 @@
+import { navigator } from '@/core/navigator';
+import { startTestBackend } from '@/test/fakeBackend';
+import { CardsModel } from '../../models/CardsModel';
+import { AVAILABLE_CARDS_FAILED_TEXT, CARDS_FAILED_TEXT, shownCardOrders, sideCode } from './DrawsStore';
+import { feedback, requestsTo, stackNames, startSession } from './testSupport';
+
+const backend = startTestBackend();
+
+const said = () => feedback().map(({ title, message }) => ({ title, message }));
+
+function Sheet() {
+  return null;
+}
+
+const cardsPath = '/api/v1/tournaments/show-cards/1';
+
+describe('card rules', () => {
+  it.each<[string[], number]>([
+    [['left', 'right'], 2],
+    [['right', 'left'], 2],
+    [['left'], 1],
+    [['right'], 0],
+    [[], 0],
+  ])('sides %j are sent as %i', (sides, code) => {
+    expect(sideCode(sides)).toBe(code);
+  });
+
+  it('the shown orders are the distinct orders of shown cards, ascending', () => {
+    const cards = [
+      { is_show: 1, order_number: 5 },
+      { is_show: 1, order_number: 2 },
+      { is_show: 1, order_number: 5 },
+      { is_show: 1, order_number: null },
+      { is_show: 0, order_number: 1 },
+    ].map((json) => CardsModel.fromJson(json));
+    expect(shownCardOrders(cards)).toEqual([2, 5]);
+  });
+
+  it.each<[string, Record<string, unknown>, number[], boolean]>([
+    ['its own flag 1 allows it', { is_show: 1, order_number: 9 }, [], true],
+    ['its own flag 0 refuses it even when its order is shown', { is_show: 0, order_number: 3 }, [3], false],
+    ['without a flag, a shown order allows it', { order_number: 3 }, [3], true],
+    ['without a flag and no shown orders it is refused', { order_number: 3 }, [], false],
+    ['without a flag or an order it is refused', {}, [3], false],
+  ])('%s', async (_, json, orders, allowed) => {
+    const c = await startSession(backend, 1);
+    c.draws.selectedCardOrders = orders;
+    expect(c.isCardAllowedForPlayers(CardsModel.fromJson(json))).toBe(allowed);
+  });
+});
+
+describe('card lists', () => {
+  it('loads the main cards with their sides and shown orders', async () => {
+    const c = await startSession(backend, 9);
+    await c.showCards(1);
+    expect(c.draws.cards.map((card) => card.id)).toEqual([701, 702, 703, 704]);
+    expect([
+      c.draws.showCardType,
+      c.draws.cardSides,
+      c.draws.savedCardSides,
+      c.draws.selectedCardOrders,
+    ]).toEqual([1, ['left'], ['left'], [1, 2, 3]]);
+    expect(c.draws.cards[2]?.player?.nickname).toBe('sari');
+    expect(c.draws.isLoadingCards).toBe(false);
+  });
+
+  it.each<[unknown, string[]]>([
+    [2, ['left', 'right']],
+    [1, ['left']],
+    [0, []],
+    [3, []],
+    [null, []],
+  ])('"show_card_type" %j gives the sides %j', async (type, sides) => {
+    const c = await startSession(backend, 9);
+    await c.showCards(1);
+    c.draws.cardSides = ['left', 'right'];
+    await backend.fault({
+      path: cardsPath,
+      kind: 'json',
+      body: { show_card_type: type, cards: [] },
+      times: 1,
+    });
+    await c.showCards(1);
+    expect(c.draws.cardSides).toEqual(sides);
+    expect(c.draws.savedCardSides).toEqual(sides);
+  });
+
+  it('the qualification cards leave the sides alone', async () => {
+    const c = await startSession(backend, 9);
+    await c.showCards(1);
+    await backend.fault({
+      path: '/api/v1/tournaments/show-qf-cards/1',
+      kind: 'json',
+      body: { show_card_type: 2, cards: [{ id: 9, is_show: 1, order_number: 4 }, 'not a card'] },
+    });
+    await c.showQFCards(1);
+    expect(c.draws.cards.map((card) => card.id)).toEqual([9]);
+    expect([c.draws.cardSides, c.draws.selectedCardOrders]).toEqual([['left'], [4]]);
+  });
+
+  it('another tournament’s cards are cleared before its request; the same tournament keeps them', async () => {
+    const c = await startSession(backend, 9);
+    await c.showCards(1);
+    await backend.fault({ path: cardsPath, kind: 'delay', delayMs: 100, times: 1 });
+    const again = c.showCards(1);
+    expect(c.draws.cards).toHaveLength(4);
+    await again;
+
+    const other = c.showCards(5);
+    expect([c.draws.cards, c.draws.cardSides, c.draws.savedCardSides, c.draws.selectedCardOrders]).toEqual([
+      [],
+      [],
+      [],
+      [],
+    ]);
+    await other;
+    expect(c.draws.cardsTournamentId).toBe(5);
+  });
+
+  it.each<[string, Parameters<typeof backend.fault>[0]]>([
+    ['a refusal', { path: cardsPath, kind: 'status', status: 500 }],
+    ['a rank sent as text', { path: cardsPath, kind: 'json', body: { cards: [{ id: 1, rank: 'K' }] } }],
+  ])('%s keeps the cards on screen and says it failed', async (_, fault) => {
+    const c = await startSession(backend, 9);
+    await c.showCards(1);
+    await backend.fault(fault);
+    await c.showCards(1);
+    expect(c.draws.cards).toHaveLength(4);
+    expect(said()).toEqual([{ title: 'Error', message: CARDS_FAILED_TEXT }]);
+    expect(c.draws.isLoadingCards).toBe(false);
+  });
+
+  it('the free cards are the shown cards nobody holds', async () => {
+    const c = await startSession(backend, 1);
+    await c.showAvailableCards({ tournamentId: 1 });
+    expect(c.draws.availableCards.map((card) => card.id)).toEqual([701, 702]);
+
+    await backend.fault({ path: '/api/v1/tournaments/show-available-cards/1', kind: 'status', status: 500 });
+    await c.showAvailableCards({ tournamentId: 1 });
+    expect(c.draws.availableCards.map((card) => card.id)).toEqual([701, 702]);
+    expect(said()).toEqual([{ title: 'Error', message: AVAILABLE_CARDS_FAILED_TEXT }]);
+    expect(c.draws.isLoadingAvailableCards).toBe(false);
+  });
+});
+
+describe('free cards of one bracket kind', () => {
+  it.each([
+    ['main', '/api/v1/tournaments/show-available-cards/1', 'qualification'],
+    ['qualification', '/api/v1/tournaments/show-qf-available-cards/1', 'main'],
+  ] as const)(
+    'a late %s reply (%s) never shows in the list of the other kind',
+    async (kind, latePath, other) => {
+      const c = await startSession(backend, 1);
+      const load = (k: 'main' | 'qualification') =>
+        k === 'main'
+          ? c.showAvailableCards({ tournamentId: 1 })
+          : c.showQFAvailableCards({ tournamentId: 1 });
+      await backend.fault({
+        path: latePath,
+        kind: 'json',
+        body: { cards: [{ id: 999, order_number: 9, is_show: 1 }] },
+        delayMs: 150,
+        times: 1,
+      });
+      const late = load(kind);
+      await load(other);
+      const shown = c.draws.availableCards.map((card) => card.id);
+      await late;
+      expect(c.draws.availableCards.map((card) => card.id)).toEqual(shown);
+      expect(shown).not.toContain(999);
+      expect(c.draws.isLoadingAvailableCards).toBe(false);
+    },
+  );
+});
+
+describe('picking and redrawing', () => {
+  it('a pick places the player, then the detail and the player’s matches reload', async () => {
+    const c = await startSession(backend, 1);
+    await c.tournamentDetail(1, { isFirstTime: true });
+    await c.pickCard('main', 701, 1, 1, 1);
+
+    expect(said()).toEqual([]);
+    expect(c.draws.isPickingCard).toBe(false);
+    await vi.waitFor(() =>
+      expect(c.current.mainBrackets[0]?.bracketList?.[0]?.player1?.nickname).toBe('budi'),
+    );
+    await vi.waitFor(() => expect(c.scores.myMatches.map((m) => m.id)).toEqual([100]));
+    const [sent] = await requestsTo(backend, 'POST', '/api/v1/pick-card');
+    expect(sent?.fields).toEqual([
+      ['tournament_id', '1'],
+      ['match_number', '1'],
+      ['position', '1'],
+      ['card_id', '701'],
+      ['bracket_type', 'main'],
+    ]);
+  });
+
+  it('a card already taken shows the backend’s reason', async () => {
+    const c = await startSession(backend, 1);
+    await c.pickCard('main', 703, 2, 1, 1);
+    expect(said()).toEqual([{ title: 'Error', message: 'This card has already been taken' }]);
+    expect(c.draws.isPickingCard).toBe(false);
+  });
+
+  it('a redraw moves the holder, then reloads the cards', async () => {
+    const c = await startSession(backend, 9);
+    await c.showCards(1);
+    const redraw = c.redrawCard('main', 703, 1);
+    expect(c.draws.redrawingCardId).toBe(703);
+    await redraw;
+
+    expect(said()).toEqual([{ title: 'Success', message: 'Card redrawn to 1 spades' }]);
+    expect(c.draws.cards.find((card) => card.id === 701)?.playerId).toBe(2001);
+    expect(c.draws.cards.find((card) => card.id === 703)?.playerId).toBeUndefined();
+    expect(c.draws.redrawingCardId).toBeUndefined();
+  });
+
+  it.each<[string, Parameters<typeof backend.fault>[0], { title: string; message: string }]>([
+    [
+      'a reply without a message text',
+      { path: '/api/v1/tournaments/redraw/703', kind: 'json', body: { message: 1 } },
+      { title: 'Success', message: 'Card successfully redrawn' },
+    ],
+    [
+      'a refusal',
+      { path: '/api/v1/tournaments/redraw/703', kind: 'status', status: 422 },
+      { title: 'Error', message: 'Failed to redraw card' },
+    ],
+  ])('%s', async (_, fault, message) => {
+    const c = await startSession(backend, 9);
+    await backend.fault(fault);
+    await c.redrawCard('main', 703, 1);
+    expect(said()[0]).toEqual(message);
+    expect(c.draws.redrawingCardId).toBeUndefined();
+  });
+});
+
+describe('draw settings', () => {
+  it('saves the sides as their code and remembers them as saved', async () => {
+    const c = await startSession(backend, 9);
+    c.draws.cardSides = ['left', 'right'];
+    await c.updateShowCardsType(1);
+    expect((await backend.lastRequest()).body).toEqual({ show_card_type: 2 });
+    expect(c.draws.savedCardSides).toEqual(['left', 'right']);
+    expect(said()).toEqual([{ title: 'Success', message: 'Show cards type updated successfully' }]);
+    expect(c.draws.isUpdatingCardSettings).toBe(false);
+  });
+
+  it('a refused side setting keeps the saved sides', async () => {
+    const c = await startSession(backend, 9);
+    c.draws.cardSides = ['left'];
+    await backend.fault({ path: '/api/v1/update-show-cards-type/1', kind: 'status', status: 500 });
+    await c.updateShowCardsType(1);
+    expect(c.draws.savedCardSides).toEqual([]);
+    expect(said()).toEqual([{ title: 'Error', message: 'Failed to update show cards type' }]);
+  });
+
+  it('the draw method is always "card", with the bracket and the sides', async () => {
+    const c = await startSession(backend, 9);
+    c.draws.cardSides = ['left'];
+    await c.updateDrawMethod('DE', 1);
+    const [sent] = await requestsTo(backend, 'POST', '/api/v1/update-draw-method/1');
+    expect(sent?.fields).toEqual([
+      ['draw_method', 'card'],
+      ['draw_bracket', 'DE'],
+      ['show_cards', '1'],
+    ]);
+    expect(c.current.detail.tournament?.drawBracket).toBe('DE');
+    expect(said()).toEqual([{ title: 'Success', message: 'Draw method updated successfully' }]);
+  });
+});
+
+describe('draws and reset', () => {
+  it.each([
+    ['handicap', ['sari', 'budi']],
+    ['random', ['dewi', 'dewi']],
+    ['card', ['dewi', 'dewi']],
+  ])('a %s draw fills the first round and closes the drawing sheet', async (method, firstMatch) => {
+    const c = await startSession(backend, 9);
+    void navigator.sheet(Sheet, {}, { name: 'DrawSheet' });
+
+    await c.drawBracket(true, method, 1);
+
+    expect(stackNames()).toEqual(['DetailTournamentScreen', 'FeedbackSheet']);
+    expect(said()).toEqual([{ title: 'Success', message: 'Bracket drawn successfully' }]);
+    const match = c.current.mainBrackets[0]?.bracketList?.[0];
+    expect([match?.player1?.nickname, match?.player2?.nickname]).toEqual(firstMatch);
+    expect(c.draws.isDrawing).toBe(false);
+    expect(await requestsTo(backend, 'GET', `/api/v1/tournaments/1/draw/${method}/bracketType`)).toHaveLength(
+      1,
+    );
+  });
+
+  it('a draw the backend refuses leaves the sheet open', async () => {
+    const c = await startSession(backend, 9);
+    void navigator.sheet(Sheet, {}, { name: 'DrawSheet' });
+    await c.drawBracket(true, 'random', 5);
+    expect(stackNames()).toEqual(['DetailTournamentScreen', 'DrawSheet', 'FeedbackSheet']);
+    expect(said()).toEqual([{ title: 'Error', message: 'Failed to draw bracket' }]);
+    expect(c.draws.isDrawing).toBe(false);
+  });
+
+  it.each([
+    [2, { title: 'Success', message: 'Qualification drawn by card successfully' }],
+    [1, { title: 'Error', message: 'Failed to draw qualification by card' }],
+  ])('the qualification draw by card of tournament %i', async (id, message) => {
+    const c = await startSession(backend, 9);
+    await c.drawQualificationByCard(id);
+    expect(said()).toEqual([message]);
+  });
+
+  it('a reset confirms, then the reload shows the empty bracket', async () => {
+    const c = await startSession(backend, 9);
+    await c.drawBracket(false, 'handicap', 1);
+    navigator.back();
+
+    await c.resetBracket('main', 1);
+
+    expect(said()).toEqual([{ title: 'Success', message: 'Successfully reset bracket' }]);
+    await vi.waitFor(() => expect(c.current.mainBrackets[0]?.bracketList?.[0]?.player1).toBeUndefined());
+  });
+
+  it('a second reset while one runs sends nothing', async () => {
+    const c = await startSession(backend, 9);
+    await Promise.all([c.resetBracket('main', 1), c.resetBracket('main', 1)]);
+    expect(await requestsTo(backend, 'GET', '/api/v1/brackets/reset/1/main')).toHaveLength(1);
+    expect(c.draws.isResettingBracket).toBe(false);
+  });
+});

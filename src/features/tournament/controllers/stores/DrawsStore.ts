@@ -1,0 +1,400 @@
+// Cards and draws: the card lists with the sides shown to players, the free
+// cards and a player's pick, a redraw, the draw method and side settings, the
+// bracket draws and a bracket reset.
+import { makeAutoObservable, runInAction } from 'mobx';
+import { navigator } from '@/core/navigator';
+import type { ApiServices } from '@/data/services/api/ApiServices';
+import type { ApiResponse } from '@/data/services/api/ApiResponse';
+import { SnackbarHelper } from '@/utils/SnackbarHelper';
+import { isJsonObject, readInt, readObject } from '@/utils/json';
+import { CardsModel } from '../../models/CardsModel';
+import { ShownKeys } from './shownEntity';
+import { bodyMessage, errorText } from './api';
+import type { CurrentTournamentStore } from './CurrentTournamentStore';
+import type { ScoresStore } from './ScoresStore';
+import type { BackendDeps } from './routes';
+
+export const CARDS_FAILED_TEXT = 'Failed to show cards';
+export const AVAILABLE_CARDS_FAILED_TEXT = 'Failed to show available cards';
+
+/** What the backend calls the sides: 2 both, 1 the left one, 0 none ("right" alone is none). */
+export function sideCode(sides: readonly string[]): number {
+  if (sides.includes('left')) {
+    return sides.includes('right') ? 2 : 1;
+  }
+  return 0;
+}
+
+/** The sorted, distinct order numbers of the cards shown to players. */
+export function shownCardOrders(cards: readonly CardsModel[]): number[] {
+  const orders = new Set<number>();
+  for (const card of cards) {
+    if ((card.isShow ?? 0) === 1 && card.orderNumber !== undefined) {
+      orders.add(card.orderNumber);
+    }
+  }
+  return [...orders].sort((a, b) => a - b);
+}
+
+/** Cards of a reply: its map items read strictly; undefined when "cards" is not a list. */
+function readCards(value: unknown): CardsModel[] | undefined {
+  if (!Array.isArray(value)) {
+    return undefined;
+  }
+  return (value as unknown[]).filter(isJsonObject).map((item) => CardsModel.fromJson(item));
+}
+
+function sidesFor(showCardType: number, current: readonly string[]): string[] {
+  if (showCardType === 2) {
+    return ['left', 'right'];
+  }
+  if (showCardType === 1) {
+    return ['left'];
+  }
+  return current.filter((side) => side !== 'left' && side !== 'right');
+}
+
+export interface DrawsDeps extends BackendDeps {
+  /** The tournament reloaded after a draw, and its stage. */
+  current: Pick<CurrentTournamentStore, 'quietReload' | 'selectedType'>;
+  /** The player's matches, reloaded after a pick. */
+  scores: Pick<ScoresStore, 'getMyMatch'>;
+}
+
+export class DrawsStore {
+  cardSides: string[] = [];
+  savedCardSides: string[] = [];
+  showCardType = 0;
+  isUpdatingCardSettings = false;
+  isDrawing = false;
+  isResettingBracket = false;
+  isLoadingCards = false;
+  cardsTournamentId: number | undefined = undefined;
+  cards: CardsModel[] = [];
+  selectedCardOrders: number[] = [];
+  isLoadingAvailableCards = false;
+  availableCards: CardsModel[] = [];
+  redrawingCardId: number | undefined = undefined;
+  isPickingCard = false;
+  private readonly shown = new ShownKeys<'availableCards'>();
+
+  constructor(private readonly deps: DrawsDeps) {
+    makeAutoObservable<this, 'deps' | 'shown'>(this, { deps: false, shown: false }, { autoBind: true });
+  }
+
+  /** A card's own flag decides; without one, whether its order is among the shown ones. */
+  isCardAllowedForPlayers(card: CardsModel): boolean {
+    if (card.isShow !== undefined) {
+      return card.isShow === 1;
+    }
+    return (
+      this.selectedCardOrders.length > 0 &&
+      card.orderNumber !== undefined &&
+      this.selectedCardOrders.includes(card.orderNumber)
+    );
+  }
+
+  /** The card-range selector's choice of shown orders. */
+  updateSelectedCardOrderRange(orders: Iterable<number>): void {
+    this.selectedCardOrders = [...new Set(orders)].sort((a, b) => a - b);
+  }
+
+  private resetCardsStateIfNewTournament(id: number): void {
+    if (this.cardsTournamentId === id) {
+      return;
+    }
+    this.cardsTournamentId = id;
+    this.cards = [];
+    this.selectedCardOrders = [];
+    this.cardSides = [];
+    this.savedCardSides = [];
+  }
+
+  private async loadCards(id: number, withSides: boolean): Promise<void> {
+    runInAction(() => {
+      this.resetCardsStateIfNewTournament(id);
+      this.isLoadingCards = true;
+    });
+    try {
+      const api = await this.deps.api();
+      const reply = await (withSides ? api.showCards(id) : api.showQFCards(id));
+      if (this.cardsTournamentId !== id) {
+        return;
+      }
+      if (reply.statusCode !== 200) {
+        SnackbarHelper.show('Error', CARDS_FAILED_TEXT);
+        return;
+      }
+      const body = readObject(reply.data, 'card list');
+      const showCardType = withSides ? (readInt(body.show_card_type, 'show_card_type') ?? 0) : undefined;
+      const cards = readCards(body.cards);
+      runInAction(() => {
+        if (showCardType !== undefined) {
+          this.showCardType = showCardType;
+          this.cardSides = sidesFor(showCardType, this.cardSides);
+          this.savedCardSides = [...this.cardSides];
+        }
+        this.cards = cards ?? [];
+        if (cards) {
+          this.selectedCardOrders = shownCardOrders(cards);
+        }
+      });
+    } catch {
+      if (this.cardsTournamentId === id) {
+        SnackbarHelper.show('Error', CARDS_FAILED_TEXT);
+      }
+    } finally {
+      if (this.cardsTournamentId === id) {
+        runInAction(() => {
+          this.isLoadingCards = false;
+        });
+      }
+    }
+  }
+
+  /** The main bracket's cards, with the sides shown to players. */
+  showCards(id: number): Promise<void> {
+    return this.loadCards(id, true);
+  }
+
+  /** The qualification's cards; the side settings stay as they are. */
+  showQFCards(id: number): Promise<void> {
+    return this.loadCards(id, false);
+  }
+
+  // Keyed by tournament and bracket kind: the other kind's late reply is dropped.
+  private async loadAvailableCards(
+    tournamentId: number,
+    kind: 'main' | 'qualification',
+    send: (api: ApiServices) => Promise<ApiResponse>,
+  ): Promise<void> {
+    const shownKey = `${kind}:${tournamentId}`;
+    runInAction(() => {
+      if (this.shown.showFor('availableCards', shownKey)) {
+        this.availableCards = [];
+      }
+      this.isLoadingAvailableCards = true;
+    });
+    try {
+      const reply = await send(await this.deps.api());
+      if (!this.shown.isShowing('availableCards', shownKey)) {
+        return;
+      }
+      if (reply.statusCode !== 200) {
+        SnackbarHelper.show('Error', AVAILABLE_CARDS_FAILED_TEXT);
+        return;
+      }
+      const cards = readCards(readObject(reply.data, 'card list').cards) ?? [];
+      runInAction(() => {
+        this.availableCards = cards;
+      });
+    } catch {
+      if (this.shown.isShowing('availableCards', shownKey)) {
+        SnackbarHelper.show('Error', AVAILABLE_CARDS_FAILED_TEXT);
+      }
+    } finally {
+      if (this.shown.isShowing('availableCards', shownKey)) {
+        runInAction(() => {
+          this.isLoadingAvailableCards = false;
+        });
+      }
+    }
+  }
+
+  showAvailableCards({ tournamentId }: { tournamentId: number }): Promise<void> {
+    return this.loadAvailableCards(tournamentId, 'main', (api) => api.showAvailableCards(tournamentId));
+  }
+
+  showQFAvailableCards({ tournamentId }: { tournamentId: number }): Promise<void> {
+    return this.loadAvailableCards(tournamentId, 'qualification', (api) =>
+      api.showQFAvailableCards(tournamentId),
+    );
+  }
+
+  /** A player's pick of a free card; `bracketKind` is the detail screen's bracket tab. */
+  async pickCard(
+    bracketKind: string,
+    cardId: number,
+    matchNumber: number,
+    position: number,
+    tournamentId: number,
+  ): Promise<void> {
+    runInAction(() => {
+      this.isPickingCard = true;
+    });
+    try {
+      const reply = await (
+        await this.deps.api()
+      ).pickCard(tournamentId, matchNumber, position, cardId, bracketKind);
+      if (reply.statusCode === 200) {
+        void this.deps.current.quietReload(tournamentId);
+        void this.deps.scores.getMyMatch(tournamentId, this.deps.current.selectedType, bracketKind);
+      } else {
+        SnackbarHelper.show('Error', bodyMessage(reply) ?? 'Failed to pick card');
+      }
+    } catch (error) {
+      SnackbarHelper.show('Error', errorText(error));
+    } finally {
+      runInAction(() => {
+        this.isPickingCard = false;
+      });
+    }
+  }
+
+  async redrawCard(bracketKind: string, cardId: number, tournamentId: number): Promise<void> {
+    runInAction(() => {
+      this.redrawingCardId = cardId;
+    });
+    try {
+      const reply = await (await this.deps.api()).redrawCard(cardId);
+      if (reply.statusCode !== 200) {
+        SnackbarHelper.show('Error', 'Failed to redraw card');
+        return;
+      }
+      const message = isJsonObject(reply.data) ? reply.data.message : undefined;
+      SnackbarHelper.show('Success', typeof message === 'string' ? message : 'Card successfully redrawn');
+      await this.showCards(tournamentId);
+      await this.deps.current.quietReload(tournamentId);
+      await this.deps.scores.getMyMatch(tournamentId, this.deps.current.selectedType, bracketKind);
+    } catch {
+      SnackbarHelper.show('Error', 'Failed to redraw card');
+    } finally {
+      runInAction(() => {
+        this.redrawingCardId = undefined;
+      });
+    }
+  }
+
+  private async updateSides(send: (api: ApiServices, code: number) => Promise<ApiResponse>): Promise<void> {
+    runInAction(() => {
+      this.isUpdatingCardSettings = true;
+    });
+    const sent = [...this.cardSides];
+    try {
+      const reply = await send(await this.deps.api(), sideCode(sent));
+      if (reply.statusCode === 200) {
+        runInAction(() => {
+          this.savedCardSides = sent;
+        });
+        SnackbarHelper.show('Success', 'Show cards type updated successfully');
+      } else {
+        SnackbarHelper.show('Error', 'Failed to update show cards type');
+      }
+    } catch {
+      SnackbarHelper.show('Error', 'Failed to update show cards type');
+    } finally {
+      runInAction(() => {
+        this.isUpdatingCardSettings = false;
+      });
+    }
+  }
+
+  updateShowCardsType(id: number): Promise<void> {
+    return this.updateSides((api, code) => api.updateShowCardsType(id, code));
+  }
+
+  updateShowQFCardsType(id: number): Promise<void> {
+    return this.updateSides((api, code) => api.updateShowQFCardsType(id, code));
+  }
+
+  /** Draws the bracket by card; `bracketCode` is "main1", "DE" or "main". */
+  async updateDrawMethod(bracketCode: string, id: number): Promise<void> {
+    runInAction(() => {
+      this.isUpdatingCardSettings = true;
+    });
+    const sent = [...this.cardSides];
+    try {
+      const reply = await (await this.deps.api()).updateDrawMethod(id, bracketCode, sideCode(sent));
+      if (reply.statusCode !== 200) {
+        SnackbarHelper.show('Error', 'Failed to update draw method');
+        return;
+      }
+      runInAction(() => {
+        this.savedCardSides = sent;
+      });
+      await this.deps.current.quietReload(id);
+      SnackbarHelper.show('Success', 'Draw method updated successfully');
+    } catch {
+      SnackbarHelper.show('Error', 'Failed to update draw method');
+    } finally {
+      runInAction(() => {
+        this.isUpdatingCardSettings = false;
+      });
+    }
+  }
+
+  private async draw(
+    id: number,
+    send: (api: ApiServices) => Promise<ApiResponse>,
+    texts: { success: string; failure: string },
+    closeSheet: boolean,
+  ): Promise<void> {
+    runInAction(() => {
+      this.isDrawing = true;
+    });
+    try {
+      const reply = await send(await this.deps.api());
+      if (reply.statusCode !== 200) {
+        SnackbarHelper.show('Error', texts.failure);
+        return;
+      }
+      // The drawing sheet goes first, so a message of the reload never ends up closed instead.
+      if (closeSheet) {
+        navigator.back();
+      }
+      await this.deps.current.quietReload(id);
+      SnackbarHelper.show('Success', texts.success);
+    } catch {
+      SnackbarHelper.show('Error', texts.failure);
+    } finally {
+      runInAction(() => {
+        this.isDrawing = false;
+      });
+    }
+  }
+
+  /** `method` is "handicap", "random" or "card"; `closeSheet` closes the drawing sheet on success. */
+  drawBracket(closeSheet: boolean, method: string, id: number): Promise<void> {
+    return this.draw(
+      id,
+      (api) => api.drawBracket(id, method),
+      { success: 'Bracket drawn successfully', failure: 'Failed to draw bracket' },
+      closeSheet,
+    );
+  }
+
+  drawQualificationByCard(id: number): Promise<void> {
+    return this.draw(
+      id,
+      (api) => api.drawQualificationByCard(id),
+      {
+        success: 'Qualification drawn by card successfully',
+        failure: 'Failed to draw qualification by card',
+      },
+      false,
+    );
+  }
+
+  /** A second reset while one runs is ignored: one request per confirmation. */
+  async resetBracket(bracketKind: string, id: number): Promise<void> {
+    if (this.isResettingBracket) {
+      return;
+    }
+    this.isResettingBracket = true;
+    try {
+      const reply = await (await this.deps.api()).resetBracket(id, bracketKind);
+      if (reply.statusCode !== 200) {
+        SnackbarHelper.show('Error', 'Failed to reset bracket');
+        return;
+      }
+      SnackbarHelper.show('Success', 'Successfully reset bracket');
+      void this.deps.current.quietReload(id);
+    } catch {
+      SnackbarHelper.show('Error', 'Failed to reset bracket');
+    } finally {
+      runInAction(() => {
+        this.isResettingBracket = false;
+      });
+    }
+  }
+}

@@ -1,0 +1,302 @@
+import { reaction } from 'mobx';
+import { navigator } from '@/core/navigator';
+import { startTestBackend } from '@/test/fakeBackend';
+import type { TournamentController } from '../TournamentController';
+import { feedback, requestsTo, stackNames, startSession } from './testSupport';
+
+const backend = startTestBackend();
+
+function Sheet() {
+  return null;
+}
+
+/** The organizer on tournament 1, looking at its semi-finals. */
+async function organizer(): Promise<TournamentController> {
+  const c = await startSession(backend, 9);
+  await c.tournamentDetail(1);
+  c.current.selectedType = 'main';
+  c.current.selectedRound = 'Semi Final';
+  c.current.selectedGroup = 'Group 2';
+  await fetch(`${backend.url}/__control/log`, { method: 'DELETE' });
+  return c;
+}
+
+async function lastDetailLoad() {
+  return (await requestsTo(backend, 'GET', '/api/v1/tournaments/1/detail')).length;
+}
+
+describe('date range and fees', () => {
+  it('sends the dates and time as given and answers whether it worked', async () => {
+    const c = await organizer();
+    expect(
+      await c.updateTournamentDateRange(1, {
+        startDate: '2026-09-01',
+        endDate: '2026-09-03',
+        startTime: '09:30',
+      }),
+    ).toBe(true);
+    expect((await backend.lastRequest()).body).toEqual({
+      start_date: '2026-09-01',
+      end_date: '2026-09-03',
+      start_time: '09:30',
+    });
+    await backend.fault({ path: '/api/v1/tournaments/1/update_date_time', kind: 'drop' });
+    expect(await c.updateTournamentDateRange(1, { startDate: 'x', endDate: 'y', startTime: 'z' })).toBe(
+      false,
+    );
+    expect(feedback()).toEqual([]);
+    expect(await lastDetailLoad()).toBe(0);
+  });
+
+  it.each([
+    ['without wildcard values only the fee', { registrationFee: 200000 }, { registration_fee: 200000 }],
+    [
+      'with them every value',
+      {
+        registrationFee: 200000,
+        wildcardPrice: 300000,
+        wildcardMaxRegistration: 2,
+        goldenTicketPrice: 400000,
+        goldenTicketMaxRegistration: 1,
+      },
+      {
+        registration_fee: 200000,
+        wildcard_price: 300000,
+        golden_ticket_price: 400000,
+        wildcard_max_registration: 2,
+        golden_ticket_max_registration: 1,
+      },
+    ],
+  ])('the registration fee: %s', async (_, fee, body) => {
+    const c = await organizer();
+    expect(await c.updateRegistrationFee(1, fee)).toBe(true);
+    expect(JSON.stringify((await backend.lastRequest()).body)).toBe(JSON.stringify(body));
+  });
+
+  it('a refused fee edit answers false', async () => {
+    const c = await startSession(backend, 1);
+    expect(await c.updateRegistrationFee(1, { registrationFee: 1 })).toBe(false);
+  });
+});
+
+describe('updateTournamentDescription', () => {
+  it('sends blanks as null, clears the description and reloads with the defaults', async () => {
+    const c = await organizer();
+    expect(await c.updateTournamentDescription(1, '   ')).toBe(true);
+    expect((await requestsTo(backend, 'POST', '/api/v1/tournaments/1/update_description'))[0]?.body).toEqual({
+      description: null,
+    });
+    expect(c.current.detail.tournament?.description).toBeUndefined();
+    expect(feedback()[0]).toMatchObject({ title: 'Success', message: 'Description updated successfully' });
+    expect([c.current.selectedType, c.current.selectedRound, c.current.selectedGroup]).toEqual([
+      'main',
+      'Round 1',
+      'Group 1',
+    ]);
+    await vi.waitFor(async () =>
+      expect(await requestsTo(backend, 'GET', '/api/v1/tournaments')).toHaveLength(1),
+    );
+  });
+
+  it('a second update while one runs answers false without a request', async () => {
+    const c = await organizer();
+    const [first, second] = await Promise.all([
+      c.updateTournamentDescription(1, 'New text'),
+      c.updateTournamentDescription(1, 'Other text'),
+    ]);
+    expect([first, second]).toEqual([true, false]);
+    expect(await requestsTo(backend, 'POST', '/api/v1/tournaments/1/update_description')).toHaveLength(1);
+    expect(c.current.detail.tournament?.description).toBe('New text');
+  });
+
+  it('a refusal shows the server message and keeps the text', async () => {
+    const c = await startSession(backend, 1);
+    await c.tournamentDetail(1);
+    expect(await c.updateTournamentDescription(1, 'Mine now')).toBe(false);
+    expect(feedback()[0]).toMatchObject({ title: 'Error', message: 'This is not your tournament' });
+    expect(c.current.detail.tournament?.description).toBe('Weekly 9-ball tournament.');
+    expect(c.edits.isUpdatingDescription).toBe(false);
+  });
+});
+
+describe('updateMaxRegister', () => {
+  it('closes the sheet and reloads keeping the selection', async () => {
+    const c = await organizer();
+    void navigator.sheet(Sheet, {}, { name: 'MaxRegisterSheet' });
+    await c.updateMaxRegister({ tournament_id: 1, max_register_name: 3 }, 1);
+    expect(stackNames()).toEqual(['DetailTournamentScreen', 'FeedbackSheet']);
+    expect(feedback()[0]?.message).toBe('Max register updated successfully');
+    expect(c.current.detail.tournament?.maxRegisterName).toBe(3);
+    expect([c.current.selectedType, c.current.selectedRound, c.current.selectedGroup]).toEqual([
+      'main',
+      'Semi Final',
+      'Group 2',
+    ]);
+  });
+
+  it.each([
+    [
+      'a refusal keeps the sheet',
+      { kind: 'json', body: { success: false } } as const,
+      ['DetailTournamentScreen', 'MaxRegisterSheet', 'FeedbackSheet'],
+    ],
+    [
+      'a reply that is not an object closes it',
+      { kind: 'nonjson' } as const,
+      ['DetailTournamentScreen', 'FeedbackSheet'],
+    ],
+  ])('%s', async (_, fault, stack) => {
+    const c = await organizer();
+    void navigator.sheet(Sheet, {}, { name: 'MaxRegisterSheet' });
+    await backend.fault({ path: '/api/v1/update_max_register', ...fault });
+    await c.updateMaxRegister({ tournament_id: 1, max_register_name: 3 }, 1);
+    expect(stackNames()).toEqual(stack);
+    expect(feedback()[0]?.message).toBe('Failed to update max register');
+    expect(c.edits.isUpdatingMaxRegister).toBe(false);
+  });
+});
+
+describe('slots', () => {
+  it.each([
+    [1, undefined, true],
+    [2, undefined, false],
+    [1, { can_edit_slot: 1 }, false],
+  ])('tournament %d with %j may edit its slots: %s', async (id, body, expected) => {
+    const c = await organizer();
+    if (body) {
+      await backend.fault({ path: `/api/v1/check-quarter-final/${id}`, kind: 'json', body });
+    }
+    expect(await c.checkCanEditSlot(id)).toBe(expected);
+  });
+
+  it('loads the pool options and the slot text', async () => {
+    const c = await organizer();
+    await c.fetchPoolOptions();
+    expect(c.current.slotText).toBe('32');
+    expect(c.edits.poolOptions).toEqual(['8', '16', '32', '64']);
+  });
+
+  it('pool options that are not a list say so and leave the form open', async () => {
+    const c = await organizer();
+    c.edits.poolOptions = ['16'];
+    void navigator.sheet(Sheet, {}, { name: 'SlotSheet' });
+    await backend.fault({ path: '/api/v1/pool_options', kind: 'json', body: { options: [8] } });
+    await c.fetchPoolOptions();
+    expect(stackNames()).toEqual(['DetailTournamentScreen', 'SlotSheet', 'FeedbackSheet']);
+    expect(feedback()[0]?.message).toBe('Failed to fetch pool options');
+    expect(c.edits.poolOptions).toEqual(['16']);
+  });
+
+  it('updates the slot from the reply and reloads with the defaults', async () => {
+    const c = await organizer();
+    await c.updateSlot(1, 64);
+    expect((await backend.log()).find((r) => r.path === '/api/v1/tournaments/1/slot')?.body).toEqual({
+      slot: 64,
+    });
+    expect(c.current.detail.tournament?.slot).toBe(64);
+    expect(c.current.slotText).toBe('64');
+    expect(feedback()[0]?.message).toBe('Slot updated successfully');
+    expect([c.current.selectedRound, c.current.selectedGroup]).toEqual(['Round 1', 'Group 1']);
+    expect(c.isLoading).toBe(false);
+  });
+
+  it('a slot reply that holds another tournament never lands in the one on view', async () => {
+    const c = await organizer();
+    const held: Array<number | undefined> = [];
+    const stop = reaction(
+      () => c.current.detail,
+      (detail) => held.push(detail.tournament?.id),
+    );
+    await backend.fault({
+      path: '/api/v1/tournaments/1/slot',
+      kind: 'json',
+      body: { tournament: { id: 7, name: 'Another cup', slot: 64 } },
+      times: 1,
+    });
+    await c.updateSlot(1, 64);
+    stop();
+    expect(held).not.toContain(7);
+    expect(c.current.detail.tournament?.id).toBe(1);
+  });
+
+  it.each([
+    ['a refusal', { kind: 'status', status: 422 } as const],
+    ['a reply that fails to read', { kind: 'json', body: { is_full: 'no' } } as const],
+  ])('after %s the loaded tournament stays and the failure is shown', async (_, fault) => {
+    const c = await organizer();
+    const before = c.current.detail;
+    await backend.fault({ path: '/api/v1/tournaments/1/slot', ...fault });
+    await c.updateSlot(1, 64);
+    expect(c.current.detail).toBe(before);
+    expect(feedback()[0]).toMatchObject({ title: 'Error', message: 'Failed to update slot' });
+  });
+});
+
+describe('poster and logo', () => {
+  const image = () => new File([new Uint8Array([137, 80, 78, 71])], 'cover.png', { type: 'image/png' });
+
+  it.each([
+    ['poster', 'Poster updated successfully', 1],
+    ['logo', 'Organizer logo updated successfully', 0],
+  ])('uploads the picked %s file and reloads', async (part, message, feedReloads) => {
+    const c = await organizer();
+    await (part === 'poster' ? c.updateTournamentPoster(1, image()) : c.updateOrganizerLogo(1, image()));
+    const upload = (await backend.log()).find((r) => r.path === `/api/v1/tournaments/1/${part}`);
+    expect(upload?.fields).toEqual([[part, { filename: 'cover.png', size: 4, type: 'image/png' }]]);
+    expect(feedback()[0]).toMatchObject({ title: 'Success', message });
+    expect([c.current.selectedRound, c.current.selectedGroup]).toEqual(['Round 1', 'Group 1']);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(await requestsTo(backend, 'GET', '/api/v1/tournaments')).toHaveLength(feedReloads);
+  });
+
+  it.each([
+    ['poster', 'Failed to update poster'],
+    ['logo', 'Failed to update organizer logo'],
+  ])('a refused %s upload says so', async (part, message) => {
+    const c = await organizer();
+    await backend.fault({ path: `/api/v1/tournaments/1/${part}`, kind: 'status', status: 500 });
+    await (part === 'poster' ? c.updateTournamentPoster(1, image()) : c.updateOrganizerLogo(1, image()));
+    expect(feedback()[0]).toMatchObject({ title: 'Error', message });
+    expect(c.isLoading).toBe(false);
+  });
+
+  it('an upload that cannot be sent shows "Failed"', async () => {
+    const c = await organizer();
+    const append = vi.spyOn(FormData.prototype, 'append').mockImplementation(() => {
+      throw new Error('unreadable file');
+    });
+    try {
+      await c.updateTournamentPoster(1, image());
+    } finally {
+      append.mockRestore();
+    }
+    expect(feedback()[0]).toMatchObject({ title: 'Failed', message: 'Failed to update poster' });
+  });
+});
+
+describe('cancelTournament', () => {
+  it('cancels with the stored sso token', async () => {
+    const c = await organizer();
+    const cancelling = c.cancelTournament(1);
+    expect(c.edits.isCancellingTournament).toBe(true);
+    expect(await cancelling).toBe(true);
+    expect((await backend.lastRequest()).body).toEqual({ sso_token: 'sso-9' });
+    expect(
+      (await backend.state<{ tournamentRecords: Array<{ status: string }> }>()).tournamentRecords[0]?.status,
+    ).toBe('cancelled');
+    expect(c.edits.isCancellingTournament).toBe(false);
+  });
+
+  it('a second call while one runs sends one request and answers false', async () => {
+    const c = await organizer();
+    await backend.fault({ path: '/api/v1/tournaments/1/cancel', kind: 'delay', delayMs: 100, times: 1 });
+    expect(await Promise.all([c.cancelTournament(1), c.cancelTournament(1)])).toEqual([true, false]);
+    expect(await requestsTo(backend, 'POST', '/api/v1/tournaments/1/cancel')).toHaveLength(1);
+  });
+
+  it('a refusal answers false and shows nothing', async () => {
+    const c = await startSession(backend, 1);
+    expect(await c.cancelTournament(1)).toBe(false);
+    expect(feedback()).toEqual([]);
+  });
+});

@@ -1,0 +1,270 @@
+// The organizer's edits of a tournament from the detail screen's owner panel.
+import { makeAutoObservable, runInAction } from 'mobx';
+import { navigator } from '@/core/navigator';
+import { SnackbarHelper } from '@/utils/SnackbarHelper';
+import { isJsonObject, JsonReadError } from '@/utils/json';
+import type { UpdateMaxRegisterBody } from '@/data/services/api/management';
+import { JoinedTournamentModel, DetailTournament } from '../../models/JoinedTournamentModel';
+import { bodyMessage, bodySucceeded, bodyValue } from './api';
+import type { CurrentTournamentStore } from './CurrentTournamentStore';
+import type { BackendDeps } from './routes';
+import { TextFieldController } from './textField';
+import { textOf } from './createForm';
+
+export interface DateRange {
+  /** "yyyy-MM-dd" */
+  startDate: string;
+  endDate: string;
+  /** "HH:mm" */
+  startTime: string;
+}
+
+/** Whole rupiah and whole counts. */
+export interface RegistrationFee {
+  registrationFee: number;
+  /** Left out of the request when absent (the sheet's wildcard part is off). */
+  wildcardPrice?: number | null;
+  wildcardMaxRegistration?: number | null;
+  goldenTicketPrice?: number | null;
+  goldenTicketMaxRegistration?: number | null;
+}
+
+async function succeeded(send: () => Promise<{ statusCode?: number }>): Promise<boolean> {
+  try {
+    return (await send()).statusCode === 200;
+  } catch {
+    return false;
+  }
+}
+
+/** The home feed's lists, reloaded after an edit the feed shows. */
+export interface HomeFeedReload {
+  getTournaments(): Promise<unknown>;
+  getRecommendedTournaments(): Promise<unknown>;
+}
+
+export interface EditsDeps extends BackendDeps {
+  current: Pick<
+    CurrentTournamentStore,
+    'detail' | 'tournamentDetail' | 'quietReload' | 'setTournament' | 'replaceDetail' | 'syncSlotText'
+  >;
+  home: Pick<HomeFeedReload, 'getTournaments'>;
+}
+
+export class EditsStore {
+  maxRegisterController = new TextFieldController();
+  isUpdatingMaxRegister = false;
+  isUpdatingDescription = false;
+  isCancellingTournament = false;
+  poolOptions: string[] = [];
+  isLoading = false;
+
+  constructor(private readonly deps: EditsDeps) {
+    makeAutoObservable<this, 'deps'>(this, { deps: false }, { autoBind: true });
+  }
+
+  /** The screen reports the outcome and reloads. */
+  async updateTournamentDateRange(id: number, dates: DateRange): Promise<boolean> {
+    const api = await this.deps.api();
+    return succeeded(() =>
+      api.updateTournamentDateRange(id, dates.startDate, dates.endDate, dates.startTime),
+    );
+  }
+
+  /** The fee sheet reports the outcome and reloads. */
+  async updateRegistrationFee(id: number, fee: RegistrationFee): Promise<boolean> {
+    const api = await this.deps.api();
+    return succeeded(() =>
+      api.updateRegistrationFee(id, fee.registrationFee, {
+        wildcardPrice: fee.wildcardPrice,
+        wildcardMaxRegistration: fee.wildcardMaxRegistration,
+        goldenTicketPrice: fee.goldenTicketPrice,
+        goldenTicketMaxRegistration: fee.goldenTicketMaxRegistration,
+      }),
+    );
+  }
+
+  /** Whether the slot count may still change: only an explicit true from the backend allows it. */
+  async checkCanEditSlot(id: number): Promise<boolean> {
+    try {
+      const reply = await (await this.deps.api()).checkCanEditSlot(id);
+      return reply.statusCode === 200 && bodyValue(reply, 'can_edit_slot') === true;
+    } catch {
+      return false;
+    }
+  }
+
+  /** The load's defaults apply: the screen shows stage "main", "Round 1", "Group 1" afterwards. */
+  private reloadWithDefaults(id: number): Promise<void> {
+    return this.deps.current.tournamentDetail(id, { isMustLoading: false });
+  }
+
+  private reloadHomeFeed(): void {
+    void this.deps.home.getTournaments();
+  }
+
+  /** Refuses a second call while one runs. A blank text clears the description. */
+  async updateTournamentDescription(id: number, text: string): Promise<boolean> {
+    if (this.isUpdatingDescription) {
+      return false;
+    }
+    this.isUpdatingDescription = true;
+    try {
+      const description = text.trim() === '' ? null : text.trim();
+      const reply = await (await this.deps.api()).updateTournamentDescription(id, description);
+      if (reply.statusCode !== 200) {
+        SnackbarHelper.show('Error', bodyMessage(reply) ?? 'Failed to update description');
+        return false;
+      }
+      const tournament = this.deps.current.detail.tournament;
+      if (tournament) {
+        this.deps.current.setTournament(
+          id,
+          new DetailTournament({ ...tournament, description: description ?? undefined }),
+        );
+      }
+      SnackbarHelper.show('Success', 'Description updated successfully');
+      await this.reloadWithDefaults(id);
+      this.reloadHomeFeed();
+      return true;
+    } catch {
+      SnackbarHelper.show('Error', 'Failed to update description');
+      return false;
+    } finally {
+      runInAction(() => {
+        this.isUpdatingDescription = false;
+      });
+    }
+  }
+
+  async updateMaxRegister(body: UpdateMaxRegisterBody, id: number): Promise<void> {
+    this.isUpdatingMaxRegister = true;
+    try {
+      const reply = await (await this.deps.api()).updateMaxRegister(body);
+      if (!isJsonObject(reply.data)) {
+        throw new JsonReadError('The reply is not a JSON object');
+      }
+      if (bodySucceeded(reply)) {
+        navigator.back();
+        SnackbarHelper.show('Success', 'Max register updated successfully');
+        await this.deps.current.quietReload(id);
+      } else {
+        SnackbarHelper.show('Error', 'Failed to update max register');
+      }
+    } catch {
+      navigator.back();
+      SnackbarHelper.show('Error', 'Failed to update max register');
+    } finally {
+      runInAction(() => {
+        this.isUpdatingMaxRegister = false;
+      });
+    }
+  }
+
+  /** Loads the pool sizes; a failure says so and leaves the form that asked open with its values. */
+  async fetchPoolOptions(): Promise<void> {
+    this.deps.current.syncSlotText();
+    try {
+      const reply = await (await this.deps.api()).fetchPoolOptions();
+      if (!Array.isArray(reply.data)) {
+        throw new Error('The pool options are not a list');
+      }
+      const options = reply.data.map(textOf);
+      runInAction(() => {
+        this.poolOptions = options;
+      });
+    } catch {
+      SnackbarHelper.show('Error', 'Failed to fetch pool options');
+    }
+  }
+
+  /** On success the reply is the new detail. A failed edit keeps the loaded tournament. */
+  async updateSlot(id: number, slot: number): Promise<void> {
+    this.isLoading = true;
+    try {
+      const reply = await (await this.deps.api()).updateSlot(id, slot);
+      if (reply.statusCode !== 200) {
+        SnackbarHelper.show('Error', 'Failed to update slot');
+        return;
+      }
+      const detail = JoinedTournamentModel.fromJson(reply.data);
+      this.deps.current.replaceDetail(id, detail);
+      SnackbarHelper.show('Success', 'Slot updated successfully');
+      await this.reloadWithDefaults(id);
+      this.reloadHomeFeed();
+    } catch {
+      SnackbarHelper.show('Error', 'Failed to update slot');
+    } finally {
+      runInAction(() => {
+        this.isLoading = false;
+      });
+    }
+  }
+
+  private async updateImage(
+    send: () => Promise<{ statusCode?: number }>,
+    texts: { success: string; failure: string },
+    id: number,
+    reloadHome: boolean,
+  ): Promise<void> {
+    runInAction(() => {
+      this.isLoading = true;
+    });
+    try {
+      const reply = await send();
+      if (reply.statusCode !== 200) {
+        SnackbarHelper.show('Error', texts.failure);
+        return;
+      }
+      SnackbarHelper.show('Success', texts.success);
+      await this.reloadWithDefaults(id);
+      if (reloadHome) {
+        this.reloadHomeFeed();
+      }
+    } catch {
+      SnackbarHelper.show('Failed', texts.failure);
+    } finally {
+      runInAction(() => {
+        this.isLoading = false;
+      });
+    }
+  }
+
+  /** The poster is the image file the organizer picked. */
+  async updateTournamentPoster(id: number, file: File): Promise<void> {
+    const api = await this.deps.api();
+    return this.updateImage(
+      () => api.updateTournamentPoster(id, file),
+      { success: 'Poster updated successfully', failure: 'Failed to update poster' },
+      id,
+      true,
+    );
+  }
+
+  async updateOrganizerLogo(id: number, file: File): Promise<void> {
+    const api = await this.deps.api();
+    return this.updateImage(
+      () => api.updateOrganizerLogo(id, file),
+      { success: 'Organizer logo updated successfully', failure: 'Failed to update organizer logo' },
+      id,
+      false,
+    );
+  }
+
+  /** The owner menu reports the outcome and reloads the feed. */
+  async cancelTournament(id: number): Promise<boolean> {
+    // Cancelling refunds every player: one request per tap.
+    if (this.isCancellingTournament) {
+      return false;
+    }
+    this.isCancellingTournament = true;
+    try {
+      const api = await this.deps.api();
+      return await succeeded(() => api.cancelTournament(id));
+    } finally {
+      runInAction(() => {
+        this.isCancellingTournament = false;
+      });
+    }
+  }
+}

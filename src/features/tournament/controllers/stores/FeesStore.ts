@@ -1,0 +1,224 @@
+// Ticket prices, subtotals, the voucher discount and the grand total of the
+// join sheet. All amounts are whole rupiah.
+import { makeAutoObservable } from 'mobx';
+import { parseRupiahText } from '@/utils/money';
+import type { DetailTournament } from '../../models/JoinedTournamentModel';
+import { TextFieldController } from './textField';
+
+const PLAIN_INT = /^[+-]?\d+$/;
+const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
+const MAX_INT64 = 2n ** 63n - 1n;
+
+/** Rounds to the nearest whole number, halves away from zero. */
+export function roundHalfAwayFromZero(value: number): number {
+  return Math.sign(value) * Math.round(Math.abs(value)) || 0;
+}
+
+/**
+ * Reads a fee text as whole rupiah, never failing: the money reader first
+ * ("100.000", "1.500.000,00", "Rp 50.000"), then a decimal with "," as the
+ * point, then every digit of the text joined; 0 when nothing is readable.
+ */
+export function parseFeeToInt(text: string | null | undefined): number {
+  if (text === null || text === undefined) {
+    return 0;
+  }
+  const t = text.trim();
+  if (t === '') {
+    return 0;
+  }
+  if (PLAIN_INT.test(t)) {
+    // Beyond exact whole numbers a price is unreadable, so it counts as 0.
+    const value = Number(t);
+    return Number.isSafeInteger(value) ? value : 0;
+  }
+  const money = parseRupiahText(t);
+  if (money !== undefined) {
+    return money;
+  }
+  const decimal = t.replaceAll(',', '.');
+  if (DECIMAL.test(decimal)) {
+    const value = Number(decimal);
+    if (Number.isFinite(value) && Math.abs(value) <= Number.MAX_SAFE_INTEGER) {
+      return roundHalfAwayFromZero(value);
+    }
+    return 0;
+  }
+  const digits = (t.match(/\d+/g) ?? []).join('');
+  if (digits === '') {
+    return 0;
+  }
+  const joined = BigInt(digits);
+  return joined > MAX_INT64 ? 0 : Number(joined);
+}
+
+export interface VoucherState {
+  code: string;
+  /** 2 is a percentage; anything else a fixed amount. */
+  type: number;
+  value: number;
+  /** The discount stored so far; it keeps applying while no voucher is active. */
+  storedDiscount: number;
+}
+
+/** The discount of the applied voucher on a subtotal; never negative, not capped at the subtotal. */
+export function voucherDiscountFor(subtotal: number, voucher: VoucherState): number {
+  let discount = voucher.storedDiscount;
+  if (voucher.code.trim() !== '' && voucher.value > 0) {
+    discount =
+      voucher.type === 2
+        ? roundHalfAwayFromZero(subtotal * (voucher.value / 100))
+        : roundHalfAwayFromZero(voucher.value);
+  }
+  return discount < 0 ? 0 : discount;
+}
+
+export function grandTotalFor(subtotal: number, discount: number): number {
+  return Math.max(0, subtotal - discount);
+}
+
+type TicketKind = 'regular' | 'wildcard' | 'golden';
+
+/** Tickets per counter of the join sheet. */
+export type TicketCounts = Record<TicketKind, number>;
+
+/** The join sheet's kind names; "regular" and "qualification" move one counter. */
+function ticketKind(kind: string): TicketKind | undefined {
+  switch (kind) {
+    case 'regular':
+    case 'qualification':
+      return 'regular';
+    case 'wildcard':
+      return 'wildcard';
+    case 'goldenTicket':
+      return 'golden';
+    default:
+      return undefined;
+  }
+}
+
+export interface FeesDeps {
+  /** The tournament whose fees price the tickets. */
+  tournament(): DetailTournament | undefined;
+}
+
+export class FeesStore {
+  regularTicketCount = 0;
+  wildcardTicketCount = 0;
+  goldenTicketCount = 0;
+  regularTicketFee = 0;
+  regularSubtotal = 0;
+  wildcardTicketFee = 0;
+  wildcardSubtotal = 0;
+  goldenTicketFee = 0;
+  goldenSubtotal = 0;
+  grandTotal = 0;
+  voucherCode = '';
+  voucherDiscount = 0;
+  voucherType = 0;
+  voucherValue = 0;
+  voucherCodeController = new TextFieldController();
+  isSponsorMode = false;
+
+  constructor(private readonly deps: FeesDeps) {
+    makeAutoObservable<this, 'deps'>(this, { deps: false }, { autoBind: true });
+  }
+
+  get subtotalFee(): number {
+    return this.regularSubtotal + this.wildcardSubtotal + this.goldenSubtotal;
+  }
+
+  private setCount(kind: TicketKind, count: number): void {
+    if (kind === 'regular') {
+      this.regularTicketCount = count;
+      this.regularSubtotal = this.regularTicketFee * count;
+    } else if (kind === 'wildcard') {
+      this.wildcardTicketCount = count;
+      this.wildcardSubtotal = this.wildcardTicketFee * count;
+    } else {
+      this.goldenTicketCount = count;
+      this.goldenSubtotal = this.goldenTicketFee * count;
+    }
+  }
+
+  private countOf(kind: TicketKind): number {
+    if (kind === 'regular') {
+      return this.regularTicketCount;
+    }
+    return kind === 'wildcard' ? this.wildcardTicketCount : this.goldenTicketCount;
+  }
+
+  updateGrandTotal(): void {
+    const subtotal = this.subtotalFee;
+    const discount = voucherDiscountFor(subtotal, {
+      code: this.voucherCode,
+      type: this.voucherType,
+      value: this.voucherValue,
+      storedDiscount: this.voucherDiscount,
+    });
+    if (discount !== this.voucherDiscount) {
+      this.voucherDiscount = discount;
+    }
+    this.grandTotal = grandTotalFor(subtotal, discount);
+  }
+
+  /** Prices the chosen tickets at the loaded tournament's fees. */
+  syncTicketFeeState(): void {
+    const tournament = this.deps.tournament();
+    this.regularTicketFee = tournament ? parseFeeToInt(tournament.registrationFee) : 0;
+    this.wildcardTicketFee = tournament ? parseFeeToInt(tournament.wildcardPrice) : 0;
+    this.goldenTicketFee = tournament ? parseFeeToInt(tournament.goldenTicketPrice) : 0;
+    this.regularSubtotal = this.regularTicketCount * this.regularTicketFee;
+    this.wildcardSubtotal = this.wildcardTicketCount * this.wildcardTicketFee;
+    this.goldenSubtotal = this.goldenTicketCount * this.goldenTicketFee;
+    this.updateGrandTotal();
+  }
+
+  increaseTicketCount(kindText: string): void {
+    const kind = ticketKind(kindText);
+    if (kind) {
+      this.setCount(kind, this.countOf(kind) + 1);
+    }
+    this.updateGrandTotal();
+  }
+
+  decreaseTicketCount(kindText: string): void {
+    const kind = ticketKind(kindText);
+    if (kind && this.countOf(kind) > 0) {
+      this.setCount(kind, this.countOf(kind) - 1);
+    }
+    this.updateGrandTotal();
+  }
+
+  /** Takes tickets off the counters (never below 0) and reprices every kind. */
+  takeOffTickets(counts: TicketCounts): void {
+    this.regularTicketCount = Math.max(0, this.regularTicketCount - counts.regular);
+    this.wildcardTicketCount = Math.max(0, this.wildcardTicketCount - counts.wildcard);
+    this.goldenTicketCount = Math.max(0, this.goldenTicketCount - counts.golden);
+    this.recalculateFees();
+  }
+
+  /** Clamps negative counters and reprices every kind. */
+  recalculateFees(): void {
+    for (const kind of ['regular', 'wildcard', 'golden'] as const) {
+      this.setCount(kind, Math.max(0, this.countOf(kind)));
+    }
+    this.updateGrandTotal();
+  }
+
+  applyVoucher(code: string, discount: number, type: number, value: number): void {
+    this.voucherCode = code.trim();
+    this.voucherDiscount = discount < 0 ? 0 : discount;
+    this.voucherType = type;
+    this.voucherValue = value > 0 ? value : discount;
+    this.updateGrandTotal();
+  }
+
+  resetAppliedVoucher(): void {
+    this.voucherCode = '';
+    this.voucherDiscount = 0;
+    this.voucherType = 0;
+    this.voucherValue = 0;
+    this.updateGrandTotal();
+  }
+}

@@ -1,0 +1,393 @@
+// From the join sheet to a paid registration: the user and the balance,
+// handicap choices, slots, the share-token lookup, the join with its payment
+// page, and cancelling an unpaid order.
+import { makeAutoObservable, runInAction } from 'mobx';
+import { navigator } from '@/core/navigator';
+import { isLoadablePaymentUrl } from '@/platform/PaymentWebViewService';
+import type { ApiResponse } from '@/data/services/api/ApiResponse';
+import type { FormValue } from '@/data/services/api/http';
+import { TournamentCardData } from '@/features/home/models/TournamentCardData';
+import { UserModel } from '@/data/models/UserModel';
+import { colors } from '@/common/tokens';
+import { SnackbarHelper } from '@/utils/SnackbarHelper';
+import { isJsonObject, JsonReadError, readText } from '@/utils/json';
+import { Slots } from '../../models/JoinedTournamentModel';
+import { UserBalanceModel } from '../../models/UserBalanceModel';
+import { bodyMessage, bodyValue } from './api';
+import type { BackendDeps } from './routes';
+import { TextFieldController } from './textField';
+import { textOf } from './createForm';
+import type { CurrentTournamentStore } from './CurrentTournamentStore';
+import type { FeesStore } from './FeesStore';
+import type { PrizesStore } from './PrizesStore';
+
+export const JOIN_RETRY_TEXT = 'Failed to join tournament. Please try again.';
+export const PAYMENT_URL_MISSING_TEXT = 'Payment URL not found in response';
+export const NICKNAME_HC_FAILED_TEXT = 'Failed to get nickname & HC';
+export const SLOT_CHECK_FAILED_TEXT = 'Failed to check the free slots';
+export const TOPUP_FAILED_TEXT = 'Failed to topup tournament balance';
+
+export interface JoinArgs {
+  goldenTicketCount: number;
+  hc: string;
+  name: string;
+  nickname: string;
+  /** "saldo" pays from the balance; anything else on a payment page. */
+  paymentMethod: string;
+  phoneNumber: string;
+  regularCount: number;
+  tournamentId: number;
+  voucherCode: string;
+  wildcardCount: number;
+}
+
+export function showJoinErrorSnack(message: string): void {
+  SnackbarHelper.showErrorBottomSheet(message.trim() || JOIN_RETRY_TEXT, 'Unable to join');
+}
+
+function paymentUrlOf(reply: ApiResponse): string | undefined {
+  const payment = bodyValue(reply, 'payment');
+  const url = isJsonObject(payment) ? payment.invoice_url : undefined;
+  // Only a real web address is opened; anything else counts as no address.
+  return typeof url === 'string' && url.trim() !== '' && isLoadablePaymentUrl(url.trim())
+    ? url.trim()
+    : undefined;
+}
+
+function topupUrlOf(reply: ApiResponse): string | undefined {
+  const topup = bodyValue(reply, 'topup');
+  const url = isJsonObject(topup) ? topup.payment_url : undefined;
+  return typeof url === 'string' && url.trim() !== '' && isLoadablePaymentUrl(url.trim())
+    ? url.trim()
+    : undefined;
+}
+
+function showPaymentUrlMissing(): void {
+  SnackbarHelper.show('Error', PAYMENT_URL_MISSING_TEXT, {
+    backgroundColor: colors.red,
+    colorText: colors.white,
+  });
+}
+
+export interface JoinDeps extends BackendDeps {
+  /** The tournament on view, reloaded after a join or a cancelled order. */
+  current: Pick<CurrentTournamentStore, 'tournamentDetail' | 'setSlots'>;
+  /** The amount the join sends. */
+  fees: Pick<FeesStore, 'grandTotal'>;
+  /** The tournament's prize view, reloaded after a top-up. */
+  prizes: Pick<PrizesStore, 'showPrize'>;
+  /** A fresh idempotency key per top-up attempt. */
+  newIdempotencyKey?: () => string;
+}
+
+export class JoinStore {
+  hasPhoneNumber = false;
+  user: UserModel = UserModel.empty;
+  userBalance = new UserBalanceModel();
+  nameController = new TextFieldController();
+  nicknameController = new TextFieldController();
+  selectedHc = '';
+  phoneController = new TextFieldController();
+  isBalanceHidden = false;
+  hcOptions: string[] = [];
+  isLoadingUser = false;
+  registeredNickname = '';
+  registeredHc = '';
+  /** Identifies the join form's handicap dropdown so the registered handicap can be selected in it. */
+  readonly hcDropdownKey = `hc-dropdown-${crypto.randomUUID()}`;
+  isFull = false;
+  isLoadingShareToken = false;
+  isJoining = false;
+  isToppingUp = false;
+  isCancellingOrder = false;
+  isLoading = false;
+
+  constructor(private readonly deps: JoinDeps) {
+    makeAutoObservable<this, 'deps'>(this, { deps: false, hcDropdownKey: false }, { autoBind: true });
+  }
+
+  /** A card for the tournament of a share token; an empty card (id absent) when the lookup fails. */
+  async getTournamentByShareToken(token: string): Promise<TournamentCardData> {
+    this.isLoadingShareToken = true;
+    try {
+      const reply = await (await this.deps.api()).getTournamentByShareToken(token);
+      const tournament = bodyValue(reply, 'tournament');
+      return TournamentCardData.fromJson(isJsonObject(tournament) ? tournament : {});
+    } catch {
+      return TournamentCardData.fromJson({});
+    } finally {
+      runInAction(() => {
+        this.isLoadingShareToken = false;
+      });
+    }
+  }
+
+  verifyJoinPassword(password: string, token: string): Promise<ApiResponse> {
+    return this.deps.api().then((api) => api.verifyTournamentPasscode(password, token));
+  }
+
+  async getUserBalance(): Promise<void> {
+    const api = await this.deps.api();
+    if (!(await this.deps.routes.ensureHealthy(api))) {
+      return;
+    }
+    try {
+      const reply = await api.getUserBalance();
+      if (reply.statusCode === 200) {
+        const balance = bodyValue(reply, 'balance');
+        const model = UserBalanceModel.fromJson(isJsonObject(balance) ? balance.data : undefined);
+        runInAction(() => {
+          this.userBalance = model;
+        });
+      } else if (reply.statusCode === 401) {
+        await this.deps.routes.endSession();
+      }
+    } catch {
+      // The previous balance stays.
+    }
+  }
+
+  async getUser(): Promise<void> {
+    this.isLoading = true;
+    this.isLoadingUser = true;
+    try {
+      const reply = await (await this.deps.api()).getUser();
+      if (reply.statusCode === 200) {
+        const user = UserModel.fromJson(bodyValue(reply, 'user'));
+        runInAction(() => {
+          this.user = user;
+          this.hasPhoneNumber = user.phone !== '';
+          this.nameController.setText(user.name);
+          this.phoneController.setText(user.phone);
+        });
+      }
+    } finally {
+      runInAction(() => {
+        this.isLoading = false;
+        this.isLoadingUser = false;
+      });
+    }
+  }
+
+  async fetchHandicaps(maxHc?: number): Promise<void> {
+    try {
+      const reply = await (await this.deps.api()).fetchHandicaps(maxHc);
+      if (!Array.isArray(reply.data)) {
+        throw new Error('The handicap choices are not a list');
+      }
+      const options = reply.data.map(textOf);
+      runInAction(() => {
+        this.hcOptions = options;
+      });
+    } catch {
+      // The sheet that asked stays open under the message.
+      SnackbarHelper.show('Error', 'Failed to fetch handicaps');
+    }
+  }
+
+  async slotsAvailable(tournamentId: number): Promise<void> {
+    try {
+      const reply = await (await this.deps.api()).slotsAvailable(tournamentId);
+      if (reply.statusCode !== 200 || !isJsonObject(reply.data)) {
+        return;
+      }
+      const slotMap = reply.data.slots ?? reply.data;
+      if (!isJsonObject(slotMap)) {
+        return;
+      }
+      const slots = Slots.fromJson(slotMap);
+      this.deps.current.setSlots(tournamentId, slots);
+    } catch {
+      // The previous slots stay.
+    }
+  }
+
+  /**
+   * Whether the tournament has no free slot. A check that fails answers
+   * undefined and says so: it never passes for "not full".
+   */
+  async checkFullSlot(tournamentId: number): Promise<boolean | undefined> {
+    try {
+      const reply = await (await this.deps.api()).checkFullSlot(tournamentId);
+      const isFull = bodyValue(reply, 'is_full');
+      if (reply.statusCode === 200 && typeof isFull === 'boolean') {
+        runInAction(() => {
+          this.isFull = isFull;
+        });
+        return isFull;
+      }
+    } catch {
+      // Reported below.
+    }
+    SnackbarHelper.show('Error', SLOT_CHECK_FAILED_TEXT);
+    return undefined;
+  }
+
+  /** Joins with the chosen tickets; refuses a second call while one runs. */
+  async joinTournament(args: JoinArgs): Promise<void> {
+    if (this.isJoining) {
+      return;
+    }
+    this.isLoading = true;
+    this.isJoining = true;
+    try {
+      if (!(args.tournamentId > 0)) {
+        // The tournament could not be looked up: never join "tournament 0".
+        showJoinErrorSnack(JOIN_RETRY_TEXT);
+        return;
+      }
+      const api = await this.deps.api();
+      const ssoToken = await api.ssoToken();
+      const voucherCode = args.voucherCode.trim();
+      const fields: Array<[string, FormValue]> = [
+        ['regular_slot', String(args.regularCount)],
+        ['wildcard_slot', String(args.wildcardCount)],
+        ['golden_ticket_slot', String(args.goldenTicketCount)],
+        ['total_entry_fee', String(this.deps.fees.grandTotal)],
+        ['name', args.name],
+        ['nickname', args.nickname],
+        ['hc', args.hc],
+        ['phone_number', args.phoneNumber],
+        ['payment_method', args.paymentMethod],
+        ['sso_token', ssoToken ?? ''],
+      ];
+      if (voucherCode !== '') {
+        fields.push(['voucher_code', voucherCode]);
+      }
+      const reply = await api.joinTournament(fields, args.tournamentId);
+      if (reply.statusCode === 503) {
+        // The order may exist although the reply was lost: the detail shows
+        // it before another join can be sent.
+        showJoinErrorSnack(JOIN_RETRY_TEXT);
+        await this.deps.current.tournamentDetail(args.tournamentId);
+        return;
+      }
+      if (reply.statusCode !== 201) {
+        showJoinErrorSnack(bodyMessage(reply) ?? 'Failed to join tournament');
+        return;
+      }
+      // The payment-method sheet, then the join sheet.
+      navigator.back();
+      navigator.back();
+      if (args.paymentMethod === 'saldo') {
+        await this.deps.current.tournamentDetail(args.tournamentId);
+        await this.getUserBalance();
+        return;
+      }
+      const url = paymentUrlOf(reply);
+      if (url === undefined) {
+        showPaymentUrlMissing();
+      } else {
+        await this.deps.routes.openPayment({
+          paymentUrl: url,
+          tournamentId: args.tournamentId,
+          sponsorId: 0,
+        });
+      }
+      // The order exists either way; the detail shows it with its pay button.
+      await this.deps.current.tournamentDetail(args.tournamentId);
+    } catch {
+      showJoinErrorSnack(JOIN_RETRY_TEXT);
+    } finally {
+      runInAction(() => {
+        this.isLoading = false;
+        this.isJoining = false;
+      });
+    }
+  }
+
+  async cancelOrder(invoiceUrl: string, tournamentId: number): Promise<void> {
+    if (this.isCancellingOrder) {
+      return;
+    }
+    this.isCancellingOrder = true;
+    this.isLoading = true;
+    try {
+      const reply = await (await this.deps.api()).cancelOrder(invoiceUrl);
+      if (reply.statusCode === 200) {
+        navigator.back();
+        SnackbarHelper.show('Success', 'Order cancelled successfully');
+        setTimeout(() => void this.deps.current.tournamentDetail(tournamentId), 0);
+      } else {
+        SnackbarHelper.show('Error', 'Failed to cancel order');
+      }
+    } catch {
+      SnackbarHelper.show('Error', 'Failed to cancel order');
+    } finally {
+      runInAction(() => {
+        this.isLoading = false;
+        this.isCancellingOrder = false;
+      });
+    }
+  }
+
+  /** Tops up the tournament's balance; one request per tap, sent with its own idempotency key. */
+  async topupTournamentBalance(amount: string, paymentMethod: string, tournamentId: number): Promise<void> {
+    if (this.isToppingUp) {
+      return;
+    }
+    this.isToppingUp = true;
+    try {
+      const key = (this.deps.newIdempotencyKey ?? (() => crypto.randomUUID()))();
+      const reply = await (
+        await this.deps.api()
+      ).topupTournamentBalance(tournamentId, amount, paymentMethod, key);
+      if (reply.statusCode !== 200) {
+        SnackbarHelper.show('Error', TOPUP_FAILED_TEXT);
+        return;
+      }
+      if (paymentMethod === 'saldo') {
+        navigator.back();
+        navigator.back();
+        await this.deps.prizes.showPrize(tournamentId);
+        return;
+      }
+      navigator.back();
+      const url = topupUrlOf(reply);
+      if (url === undefined) {
+        showPaymentUrlMissing();
+        return;
+      }
+      await this.deps.routes.openPayment({ paymentUrl: url, tournamentId, sponsorId: 0 });
+      navigator.back();
+      await this.deps.prizes.showPrize(tournamentId);
+    } catch {
+      // A failed request shows nothing.
+    } finally {
+      runInAction(() => {
+        this.isToppingUp = false;
+      });
+    }
+  }
+
+  /** Pre-fills the join form with what the player registered with before. */
+  async getNicknameHC(): Promise<void> {
+    try {
+      const reply = await (await this.deps.api()).getNicknameHC();
+      if (reply.statusCode !== 200) {
+        SnackbarHelper.show('Error', NICKNAME_HC_FAILED_TEXT);
+        return;
+      }
+      if (bodyValue(reply, 'success') !== true) {
+        return;
+      }
+      const data = bodyValue(reply, 'data');
+      if (!isJsonObject(data)) {
+        throw new JsonReadError('"data" is not an object');
+      }
+      const nickname = readText(data.nickname, 'nickname') ?? '';
+      const hc = readText(data.hc, 'hc') ?? '';
+      runInAction(() => {
+        this.registeredNickname = nickname;
+        this.registeredHc = hc;
+        this.nicknameController.setText(nickname);
+        // The dropdown follows `selectedHc`; a handicap it does not offer is left unselected.
+        if (this.hcOptions.includes(hc)) {
+          this.selectedHc = hc;
+        }
+      });
+    } catch {
+      SnackbarHelper.show('Error', NICKNAME_HC_FAILED_TEXT);
+    }
+  }
+}

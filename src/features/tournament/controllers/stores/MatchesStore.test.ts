@@ -1,0 +1,339 @@
+import { navigator } from '@/core/navigator';
+import { startTestBackend } from '@/test/fakeBackend';
+import { BracketsModel } from '../../models/BracketsModel';
+import { TABLES_FAILED_TEXT, readTableNumbers } from './MatchesStore';
+import { doubleEliminationGroupMatches, roundAndGroupMatches, roundMatches } from './bracketRounds';
+import type { TournamentController } from '../TournamentController';
+import { feedback, requestsTo, stackNames, startSession } from './testSupport';
+
+const backend = startTestBackend();
+
+const said = () => feedback().map(({ title, message }) => ({ title, message }));
+
+function Sheet() {
+  return null;
+}
+
+function openSheet(): void {
+  void navigator.sheet(Sheet, {}, { name: 'MatchSheet' });
+}
+
+/** The organizer with tournament 1 drawn by handicap: match 100 is sari against budi, 101 budi against budi. */
+async function drawnTournament(): Promise<TournamentController> {
+  const c = await startSession(backend, 9);
+  await c.tournamentDetail(1, { isFirstTime: true });
+  await c.drawBracket(false, 'handicap', 1);
+  navigator.back();
+  await fetch(`${backend.url}/__control/log`, { method: 'DELETE' });
+  return c;
+}
+
+function match(c: TournamentController, id: number) {
+  return c.current.mainBrackets.flatMap((r) => r.bracketList ?? []).find((m) => m.id === id);
+}
+
+const rounds = [
+  {
+    round: 'Round 1',
+    bracket_list: [
+      { id: 1, group_label: 'Group 1' },
+      { id: 2, group_label: 'Group 2' },
+      { id: 3, group_label: 'Group 1' },
+    ],
+  },
+  { round: 'Round 2', bracket_list: [{ id: 4, group_label: 'Group 1' }] },
+  { round: 'Round 1', bracket_list: [{ id: 5, group_label: 'Group 1' }] },
+  { round: 'Final' },
+].map((json) => BracketsModel.fromJson(json));
+
+describe('matches of the selected round', () => {
+  it.each<[string, number[]]>([
+    ['Round 1', [1, 2, 3]],
+    ['Round 2', [4]],
+    ['Final', []],
+    ['Semi Final', []],
+  ])('round %s', (round, ids) => {
+    expect(roundMatches(rounds, round).map((m) => m.id)).toEqual(ids);
+  });
+
+  it.each<[string, string, number[]]>([
+    ['Round 1', 'Group 1', [1, 3]],
+    ['Round 1', 'Group 3', []],
+    ['Quarter Final', 'Group 1', []],
+  ])('round %s, %s', (round, group, ids) => {
+    expect(roundAndGroupMatches(rounds, round, group).map((m) => m.id)).toEqual(ids);
+  });
+
+  it('double elimination keeps every round’s matches of the group part of the label', () => {
+    const de = [
+      {
+        round: 'Round 1',
+        bracket_list: [
+          { id: 1, group_label: 'Winner-2-Round 1' },
+          { id: 2, group_label: 'Winner- 1 -Round 1' },
+        ],
+      },
+      {
+        round: 'Round 2',
+        bracket_list: [
+          { id: 3, group_label: 'Loser-2-Round 2' },
+          { id: 4, group_label: '2' },
+          { id: 5, group_label: '' },
+          { id: 6 },
+        ],
+      },
+    ].map((json) => BracketsModel.fromJson(json));
+    expect(doubleEliminationGroupMatches(de, '2').map((m) => m.id)).toEqual([1, 3]);
+    expect(doubleEliminationGroupMatches(de, '1').map((m) => m.id)).toEqual([2]);
+  });
+});
+
+describe('playing a match', () => {
+  it('start, score and finish, each reloading the bracket', async () => {
+    const c = await drawnTournament();
+    openSheet();
+    await c.startMatch(1, 100);
+    expect(stackNames()).toEqual(['DetailTournamentScreen', 'FeedbackSheet']);
+    expect(said()).toEqual([{ title: 'Success', message: 'Match started successfully' }]);
+    expect(match(c, 100)?.status).toBe('ongoing');
+    expect(c.matches.isStartingMatch).toBe(false);
+    navigator.back();
+
+    await c.updateMatchScore(100, 3, 1, 1);
+    expect((await requestsTo(backend, 'POST', '/api/v1/brackets/100/update-score'))[0]?.body).toEqual({
+      score_player1: 3,
+      score_player2: 1,
+    });
+    expect([match(c, 100)?.scorePlayer1, match(c, 100)?.scorePlayer2]).toEqual([3, 1]);
+    navigator.back();
+
+    openSheet();
+    await c.finishMatch(1, 100, '5', '3');
+    expect((await requestsTo(backend, 'POST', '/api/v1/brackets/100/finish'))[0]?.body).toEqual({
+      score_player_1: '5',
+      score_player_2: '3',
+    });
+    expect(stackNames()).toEqual(['DetailTournamentScreen', 'FeedbackSheet']);
+    expect(said()).toEqual([{ title: 'Success', message: 'Match completed successfully' }]);
+    expect([match(c, 100)?.status, match(c, 100)?.winnerId]).toEqual(['completed', 2001]);
+  });
+
+  it.each<
+    [
+      string,
+      (c: TournamentController) => Promise<void>,
+      Parameters<typeof backend.fault>[0] | undefined,
+      string,
+    ]
+  >([
+    [
+      'a start the backend refuses shows its reason',
+      (c) => c.startMatch(1, 107),
+      undefined,
+      'Both players are needed to start',
+    ],
+    [
+      'a start during an outage',
+      (c) => c.startMatch(1, 100),
+      { path: '/api/v1/brackets/1/100/start', kind: 'drop' },
+      'Failed to start match',
+    ],
+    [
+      'a finish the backend refuses shows its reason',
+      (c) => c.finishMatch(1, 100, '2', '1'),
+      undefined,
+      'The match is not running',
+    ],
+    [
+      'a finish that gets no reply',
+      (c) => c.finishMatch(1, 100, '2', '1'),
+      { path: '/api/v1/brackets/100/finish', kind: 'nonjson', status: 500 },
+      'Failed to complete match',
+    ],
+    [
+      'a play-off the backend refuses shows its reason',
+      (c) => c.setPlayOff(999, 0, 1, 1),
+      undefined,
+      'Match not found',
+    ],
+    [
+      'a play-off during an outage',
+      (c) => c.setPlayOff(100, 0, 1, 1),
+      { path: '/api/v1/brackets/playoff', kind: 'drop' },
+      'Failed to update play-off',
+    ],
+    [
+      'a score answered 201',
+      (c) => c.updateMatchScore(100, 1, 0, 1),
+      { path: '/api/v1/brackets/100/update-score', kind: 'json', status: 201, body: {} },
+      'Failed to update score',
+    ],
+  ])('%s', async (_, act, fault, message) => {
+    const c = await drawnTournament();
+    openSheet();
+    if (fault) {
+      await backend.fault(fault);
+    }
+    await act(c);
+    expect(said()).toEqual([{ title: 'Error', message }]);
+    expect(stackNames()).toEqual(['DetailTournamentScreen', 'MatchSheet', 'FeedbackSheet']);
+    expect(c.matches.isStartingMatch).toBe(false);
+  });
+
+  it('play-off on and off for the second slot', async () => {
+    const c = await drawnTournament();
+    await c.setPlayOff(100, 1, 1, 1);
+    expect(match(c, 100)?.p2Playoff).toBe(1);
+    const [sent] = await requestsTo(backend, 'POST', '/api/v1/brackets/playoff');
+    expect(sent?.fields).toEqual([
+      ['tournamentId', '1'],
+      ['minWinsToQualify', '1'],
+      ['bracketId', '100'],
+      ['isPlayer2', '1'],
+    ]);
+    await c.setPlayOff(100, 1, 0, 1);
+    expect(match(c, 100)?.p2Playoff).toBe(0);
+    expect(said()).toEqual([]);
+  });
+});
+
+describe('players in bracket slots', () => {
+  it('switches a player into another match after the sheet closes and the bracket reloads', async () => {
+    const c = await drawnTournament();
+    openSheet();
+    await c.switchPlayer('player_1_id', 100, 2001, 'player_2_id', 101, 1);
+    expect(stackNames()).toEqual(['DetailTournamentScreen', 'FeedbackSheet']);
+    expect(said()).toEqual([{ title: 'Success', message: 'Player switched successfully' }]);
+    expect(match(c, 101)?.player2?.nickname).toBe('sari');
+    expect(match(c, 100)?.player1Id).toBe(1003);
+  });
+
+  it('refuses a switch without a target match, before any request', async () => {
+    const c = await drawnTournament();
+    await c.switchPlayer('player_1_id', 100, 2001, 'player_1_id', 0, 1);
+    expect(said()).toEqual([{ title: 'Warning', message: 'Please select a valid match' }]);
+    expect(await requestsTo(backend, 'POST', '/api/v1/brackets/switch-player')).toEqual([]);
+  });
+
+  it('removes player 2 and adds them back', async () => {
+    const c = await drawnTournament();
+    await c.removePlayer(100, false, 1001, 1);
+    expect((await requestsTo(backend, 'POST', '/api/v1/brackets/remove-player'))[0]?.body).toEqual({
+      tournament_id: 1,
+      brackets_id: 100,
+      player_position: 2,
+      player_id: 1001,
+    });
+    expect(said()).toEqual([{ title: 'Success', message: 'Player removed successfully' }]);
+    await vi.waitFor(() => expect(match(c, 100)?.player2).toBeUndefined());
+    navigator.back();
+
+    await c.addPlayerToBracket(100, 1001, 'player2', 1);
+    expect(match(c, 100)?.player2?.nickname).toBe('budi');
+    expect(said()).toEqual([]);
+  });
+
+  it('adding to a taken slot says it failed', async () => {
+    const c = await drawnTournament();
+    await c.addPlayerToBracket(100, 2002, 'player1', 1);
+    expect(said()).toEqual([{ title: 'Error', message: 'Failed to add player to bracket' }]);
+  });
+
+  it.each<[string, number, string, { title: string; message: string }, boolean]>([
+    [
+      'a registration 0 is refused before any request',
+      0,
+      'sari',
+      { title: 'Error', message: 'Tournament register tidak valid' },
+      false,
+    ],
+    [
+      'a new nickname is saved',
+      21,
+      'sari 2',
+      { title: 'Success', message: 'Nickname updated successfully' },
+      true,
+    ],
+    [
+      'an empty nickname is refused by the backend',
+      21,
+      ' ',
+      { title: 'Error', message: 'Failed to update nickname' },
+      true,
+    ],
+  ])('%s', async (_, registerId, nickname, message, sent) => {
+    const c = await drawnTournament();
+    openSheet();
+    await c.editTournamentNickname(nickname, 1, registerId);
+    expect(said()).toEqual([message]);
+    expect((await requestsTo(backend, 'POST', '/api/v1/edit-nickname')).length).toBe(sent ? 1 : 0);
+    expect(c.matches.isEditingNickname).toBe(false);
+  });
+});
+
+describe('tables', () => {
+  it('reads table numbers of every form, drops the unreadable, keeps duplicates', () => {
+    expect(readTableNumbers([3, '1', { table_no: '2' }, 'x', -4, { table_no: 3 }, null])).toEqual([
+      1, 2, 3, 3,
+    ]);
+    expect(() => readTableNumbers({ tables: [] })).toThrow();
+  });
+
+  it('loads the numbers and the tables, adds one, and sets a match’s table', async () => {
+    const c = await drawnTournament();
+    await c.getTables(1);
+    await c.listTables(1);
+    expect(c.matches.tableNumbers).toEqual([1, 2]);
+    expect(c.matches.tables.map((t) => [t.tableNo, t.status])).toEqual([
+      ['1', 'available'],
+      ['2', 'playing'],
+    ]);
+
+    expect(await c.addTable(3, 1)).toBe(true);
+    expect(c.matches.tableNumbers).toEqual([1, 2, 3]);
+    expect(await c.addTable(2, 1)).toBe(false);
+    expect(c.matches.tableNumbers).toEqual([1, 2, 3]);
+
+    await c.updateTableNumber(1, 100, 3);
+    expect(said()).toEqual([{ title: 'Success', message: 'Table number updated successfully' }]);
+    expect(match(c, 100)?.tableNumber).toBe(3);
+  });
+
+  it('a table already listed is not listed twice', async () => {
+    const c = await drawnTournament();
+    await c.getTables(1);
+    await backend.fault({ path: '/api/v1/tables', kind: 'json', status: 200, body: {} });
+    expect(await c.addTable(2, 1)).toBe(true);
+    expect(c.matches.tableNumbers).toEqual([1, 2]);
+  });
+
+  it('a table that does not exist is refused', async () => {
+    const c = await drawnTournament();
+    await c.updateTableNumber(1, 100, 9);
+    expect(said()).toEqual([{ title: 'Error', message: 'Failed to update table number' }]);
+  });
+
+  it('a failed load keeps the tables on screen and says so', async () => {
+    const c = await drawnTournament();
+    await c.getTables(1);
+    await backend.fault({ path: '/api/v1/tables/1', kind: 'status', status: 500 });
+    await c.getTables(1);
+    expect(c.matches.tableNumbers).toEqual([1, 2]);
+    expect(said()).toEqual([{ title: 'Error', message: TABLES_FAILED_TEXT }]);
+  });
+});
+
+describe('the controller’s getters', () => {
+  it('follow the loaded brackets and the selection', async () => {
+    const c = await startSession(backend, 9);
+    await c.tournamentDetail(2, { isFirstTime: true });
+    c.current.selectedRound = 'Round 1';
+    c.current.selectedGroup = 'Group 2';
+    expect(c.current.selectedPreliminaryRoundAndGroup.map((m) => m.groupLabel)).toEqual(['Group 2']);
+    c.current.selectedRound = 'Semi Final';
+    expect(c.current.selectedMainRound.map((m) => m.id)).toEqual([304, 305]);
+    expect(c.current.selectedMain1Round).toEqual([]);
+    c.current.selectedDoubleEliminationGroup = '10';
+    expect(c.current.selectedDoubleEliminationRoundAndGroup.map((m) => m.id)).toEqual([500]);
+  });
+});

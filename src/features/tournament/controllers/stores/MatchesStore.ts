@@ -1,0 +1,331 @@
+// The organizer's work on running brackets: match start, scores and finish,
+// moving, removing and adding players, play-offs, nicknames and tables.
+import { makeAutoObservable, runInAction } from 'mobx';
+import { navigator } from '@/core/navigator';
+import type { ApiServices } from '@/data/services/api/ApiServices';
+import type { ApiResponse } from '@/data/services/api/ApiResponse';
+import { SnackbarHelper } from '@/utils/SnackbarHelper';
+import { isJsonObject, readObject } from '@/utils/json';
+import { TablesModel } from '../../models/TablesModel';
+import { ShownKeys } from './shownEntity';
+import { bodyMessage } from './api';
+import type { CurrentTournamentStore } from './CurrentTournamentStore';
+import type { BackendDeps } from './routes';
+import { textOf } from './createForm';
+
+// ---- match actions ----
+
+interface ActionTexts {
+  success?: string;
+  failure: string;
+}
+
+interface ActionOptions {
+  /** Close the top route (the action's sheet) on success. */
+  closeSheet?: boolean;
+  /** Wait for the reload before the action ends. */
+  awaitReload?: boolean;
+  /** The confirmation comes after the reload instead of before it. */
+  confirmAfterReload?: boolean;
+  /** A refusal shows the backend's message when it gives one. */
+  preferReplyMessage?: boolean;
+}
+
+// ---- tables ----
+
+export const TABLES_FAILED_TEXT = 'Failed to load tables';
+
+/** Table numbers of a reply: numbers, texts or maps with "table_no"; unreadable and negative ones dropped. */
+export function readTableNumbers(body: unknown): number[] {
+  if (!Array.isArray(body)) {
+    throw new TypeError('The table list is not a list');
+  }
+  return (body as unknown[])
+    .map((item) => {
+      const text = textOf(isJsonObject(item) ? item.table_no : item).trim();
+      return /^[+-]?\d+$/.test(text) ? Number(text) : -1;
+    })
+    .filter((n) => Number.isSafeInteger(n) && n >= 0)
+    .sort((a, b) => a - b);
+}
+
+export interface MatchesDeps extends BackendDeps {
+  /** The tournament reloaded after every action. */
+  current: Pick<CurrentTournamentStore, 'quietReload'>;
+}
+
+export class MatchesStore {
+  isStartingMatch = false;
+  switchFromMatchId = 0;
+  switchPlayerId = 0;
+  switchFromColumn = '';
+  switchToMatchId = 0;
+  switchToColumn = 'player_1_id';
+  isEditingNickname = false;
+  tableNumbers: number[] = [];
+  tables: TablesModel[] = [];
+  private readonly shown = new ShownKeys<'tables'>();
+
+  constructor(private readonly deps: MatchesDeps) {
+    makeAutoObservable<this, 'deps' | 'shown'>(this, { deps: false, shown: false }, { autoBind: true });
+  }
+
+  /** One organizer action: the request, then on 200 the quiet reload and the confirmation. */
+  private async act(
+    tournamentId: number,
+    send: (api: ApiServices) => Promise<ApiResponse>,
+    texts: ActionTexts,
+    options: ActionOptions = {},
+  ): Promise<boolean> {
+    const {
+      closeSheet = false,
+      awaitReload = true,
+      confirmAfterReload = false,
+      preferReplyMessage = false,
+    } = options;
+    try {
+      const reply = await send(await this.deps.api());
+      if (reply.statusCode !== 200) {
+        SnackbarHelper.show('Error', (preferReplyMessage ? bodyMessage(reply) : undefined) ?? texts.failure);
+        return false;
+      }
+      if (closeSheet) {
+        navigator.back();
+      }
+      const confirm = () => {
+        if (texts.success !== undefined) {
+          SnackbarHelper.show('Success', texts.success);
+        }
+      };
+      if (!confirmAfterReload) {
+        confirm();
+      }
+      const reload = this.deps.current.quietReload(tournamentId);
+      if (awaitReload) {
+        await reload;
+      } else {
+        void reload;
+      }
+      if (confirmAfterReload) {
+        confirm();
+      }
+      return true;
+    } catch {
+      SnackbarHelper.show('Error', texts.failure);
+      return false;
+    }
+  }
+
+  async startMatch(tournamentId: number, matchId: number): Promise<void> {
+    runInAction(() => {
+      this.isStartingMatch = true;
+    });
+    try {
+      await this.act(
+        tournamentId,
+        (api) => api.startMatch(tournamentId, matchId),
+        { success: 'Match started successfully', failure: 'Failed to start match' },
+        { closeSheet: true, preferReplyMessage: true },
+      );
+    } finally {
+      runInAction(() => {
+        this.isStartingMatch = false;
+      });
+    }
+  }
+
+  /** The interim score; only 200 counts as saved. */
+  async updateMatchScore(
+    matchId: number,
+    score1: number,
+    score2: number,
+    tournamentId: number,
+  ): Promise<void> {
+    await this.act(tournamentId, (api) => api.updateMatchScore(matchId, score1, score2), {
+      success: 'Score updated successfully',
+      failure: 'Failed to update score',
+    });
+  }
+
+  /** The final score, as typed. */
+  async finishMatch(tournamentId: number, matchId: number, score1: string, score2: string): Promise<void> {
+    await this.act(
+      tournamentId,
+      (api) => api.finishMatch(matchId, score1, score2),
+      { success: 'Match completed successfully', failure: 'Failed to complete match' },
+      { closeSheet: true, preferReplyMessage: true },
+    );
+  }
+
+  /** Moves a player between bracket slots; columns are "player_1_id" or "player_2_id". */
+  async switchPlayer(
+    fromColumn: string,
+    fromMatchId: number,
+    playerId: number,
+    toColumn: string,
+    toMatchId: number,
+    tournamentId: number,
+  ): Promise<void> {
+    if (toMatchId === 0) {
+      SnackbarHelper.show('Warning', 'Please select a valid match');
+      return;
+    }
+    await this.act(
+      tournamentId,
+      (api) => api.switchPlayer(fromColumn, fromMatchId, playerId, toColumn, toMatchId),
+      { success: 'Player switched successfully', failure: 'Failed to switch player' },
+      { closeSheet: true, confirmAfterReload: true },
+    );
+  }
+
+  async removePlayer(
+    matchId: number,
+    isPlayer1: boolean,
+    playerId: number,
+    tournamentId: number,
+  ): Promise<void> {
+    await this.act(
+      tournamentId,
+      (api) =>
+        api.removePlayer({
+          tournament_id: tournamentId,
+          brackets_id: matchId,
+          player_position: isPlayer1 ? 1 : 2,
+          player_id: playerId,
+        }),
+      { success: 'Player removed successfully', failure: 'Failed to remove player' },
+      { awaitReload: false },
+    );
+  }
+
+  /** `toColumn` is "player1" or "player2". */
+  async addPlayerToBracket(
+    matchId: number,
+    playerId: number,
+    toColumn: string,
+    tournamentId: number,
+  ): Promise<void> {
+    await this.act(tournamentId, (api) => api.addPlayerToBracket(matchId, playerId, toColumn), {
+      failure: 'Failed to add player to bracket',
+    });
+  }
+
+  /** `minWins` 1 turns the slot's play-off on, 0 off; `isPlayer2` 1 for the second slot. */
+  async setPlayOff(matchId: number, isPlayer2: number, minWins: number, tournamentId: number): Promise<void> {
+    await this.act(
+      tournamentId,
+      (api) => api.setPlayOff(tournamentId, minWins, matchId, isPlayer2),
+      { failure: 'Failed to update play-off' },
+      { preferReplyMessage: true },
+    );
+  }
+
+  async editTournamentNickname(nickname: string, tournamentId: number, registerId: number): Promise<void> {
+    if (registerId === 0) {
+      SnackbarHelper.show('Error', 'Tournament register tidak valid');
+      return;
+    }
+    runInAction(() => {
+      this.isEditingNickname = true;
+    });
+    try {
+      await this.act(
+        tournamentId,
+        (api) => api.editTournamentNickname(nickname, registerId),
+        { success: 'Nickname updated successfully', failure: 'Failed to update nickname' },
+        { closeSheet: true },
+      );
+    } finally {
+      runInAction(() => {
+        this.isEditingNickname = false;
+      });
+    }
+  }
+
+  async updateTableNumber(tournamentId: number, matchId: number, tableNumber: number): Promise<void> {
+    await this.act(tournamentId, (api) => api.updateTableNumber(matchId, tableNumber), {
+      success: 'Table number updated successfully',
+      failure: 'Failed to update table number',
+    });
+  }
+
+  /** The table lists now belong to `tournamentId`; another tournament's are cleared first. */
+  private showTablesOf(tournamentId: number): void {
+    if (this.shown.showFor('tables', tournamentId)) {
+      runInAction(() => {
+        this.tables = [];
+        this.tableNumbers = [];
+      });
+    }
+  }
+
+  private async loadTables(
+    tournamentId: number,
+    send: (api: ApiServices) => Promise<ApiResponse>,
+    apply: (data: unknown) => void,
+  ): Promise<void> {
+    const key = tournamentId;
+    this.showTablesOf(key);
+    try {
+      const reply = await send(await this.deps.api());
+      if (!this.shown.isShowing('tables', key)) {
+        return;
+      }
+      if (reply.statusCode !== 200) {
+        SnackbarHelper.show('Error', TABLES_FAILED_TEXT);
+        return;
+      }
+      runInAction(() => apply(reply.data));
+    } catch {
+      if (this.shown.isShowing('tables', key)) {
+        SnackbarHelper.show('Error', TABLES_FAILED_TEXT);
+      }
+    }
+  }
+
+  /** The tables with their status and playing time. */
+  listTables(tournamentId: number): Promise<void> {
+    return this.loadTables(
+      tournamentId,
+      (api) => api.listTables(tournamentId),
+      (data) => {
+        if (!Array.isArray(data)) {
+          throw new TypeError('The table list is not a list');
+        }
+        this.tables = (data as unknown[])
+          .filter(isJsonObject)
+          .map((item) => TablesModel.fromJson(readObject(item)));
+      },
+    );
+  }
+
+  /** The tournament's table numbers, ascending. */
+  getTables(tournamentId: number): Promise<void> {
+    return this.loadTables(
+      tournamentId,
+      (api) => api.getTables(tournamentId),
+      (data) => {
+        this.tableNumbers = readTableNumbers(data);
+      },
+    );
+  }
+
+  /** Adds a table; true on 200 or 201. */
+  async addTable(tableNo: number, tournamentId: number): Promise<boolean> {
+    try {
+      const reply = await (await this.deps.api()).addTable(tournamentId, tableNo);
+      if (reply.statusCode !== 200 && reply.statusCode !== 201) {
+        return false;
+      }
+      this.showTablesOf(tournamentId);
+      if (!this.tableNumbers.includes(tableNo)) {
+        runInAction(() => {
+          this.tableNumbers = [...this.tableNumbers, tableNo].sort((a, b) => a - b);
+        });
+      }
+      return true;
+    } catch {
+      return false;
+    }
+  }
+}

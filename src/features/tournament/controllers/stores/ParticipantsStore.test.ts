@@ -1,0 +1,362 @@
+import { navigator } from '@/core/navigator';
+import type { TournamentController } from '../TournamentController';
+import { startTestBackend } from '@/test/fakeBackend';
+import { PlayersTournamentModel } from '../../models/PlayersTournamentModel';
+import {
+  DISQUALIFY_FAILED_TEXT,
+  PLAYERS_FAILED_TEXT,
+  bulkHcBody,
+  groupPlayersByUserAndTicketType,
+} from './ParticipantsStore';
+import { feedback, stackNames, startSession } from './testSupport';
+
+const backend = startTestBackend();
+
+const said = () => feedback().map(({ title, message }) => ({ title, message }));
+
+function Sheet() {
+  return null;
+}
+
+function row(
+  id: number | null,
+  userId: number | null,
+  type: string | null,
+  extra: Record<string, unknown> = {},
+) {
+  return PlayersTournamentModel.fromJson({
+    id,
+    user_id: userId,
+    ticket_type: type,
+    is_selected: 0,
+    user: userId === null ? null : { id: userId, name: `User ${userId}`, sso_user_id: userId * 10 },
+    tournament_register: { id: 500 + (userId ?? 0), nickname: `nick${userId}`, hc: '5' },
+    ...extra,
+  });
+}
+
+describe('groupPlayersByUserAndTicketType', () => {
+  it.each<[string, PlayersTournamentModel[], Array<Record<string, unknown>>]>([
+    [
+      'two regular and one wildcard ticket of one user give two entries',
+      [row(1, 7, 'regular'), row(2, 7, 'wildcard'), row(3, 7, 'regular')],
+      [
+        { ticket_type: 'regular', slot: 2, total_name: 2, player_ids: ['1', '3'] },
+        { ticket_type: 'wildcard', slot: 1, total_name: 1, player_ids: ['2'] },
+      ],
+    ],
+    [
+      'selected tickets are counted; a row without id keeps its place as ""',
+      [
+        row(1, 7, 'regular', { is_selected: 1 }),
+        row(null, 7, 'regular', { is_selected: 1 }),
+        row(3, 7, 'regular'),
+        row(4, 7, 'regular', { is_selected: 1 }),
+      ],
+      [{ slot: 4, total_selected: 3, player_ids: ['1', '', '3', '4'] }],
+    ],
+    [
+      'a row without a user is left out',
+      [row(1, null, 'regular'), row(2, 8, 'regular')],
+      [{ user_id: 8, slot: 1 }],
+    ],
+    [
+      'rows missing the user id and kind group together; the first row names the entry',
+      [
+        row(1, 8, null, { user_id: null, tournament_register: { id: 1, nickname: 'first' } }),
+        row(2, 9, null, { user_id: null }),
+      ],
+      [{ nickname: 'first', slot: 2, ticket_type: '', hc: '', sso_user_id: 80 }],
+    ],
+  ])('%s', (_, rows, expected) => {
+    const groups = groupPlayersByUserAndTicketType(rows);
+    expect(groups).toHaveLength(expected.length);
+    expected.forEach((fields, i) => expect(groups[i]).toMatchObject(fields));
+  });
+
+  it('writes the flags of the first row under the sheet names', () => {
+    const [entry] = groupPlayersByUserAndTicketType([
+      row(1, 7, 'regular', { is_disqualify: 1, is_remove_from_bracket: 0, is_player_in_round_two: true }),
+    ]);
+    expect(entry).toMatchObject({
+      is_disqualify: 1,
+      is_removed_from_bracket: 0,
+      is_player_in_round_two: true,
+    });
+    expect(Object.keys(entry ?? {})).toEqual([
+      'player_ids',
+      'user_id',
+      'sso_user_id',
+      'name',
+      'phone',
+      'email',
+      'tournament_register_id',
+      'nickname',
+      'hc',
+      'ticket_type',
+      'slot',
+      'total_name',
+      'total_selected',
+      'is_disqualify',
+      'is_removed_from_bracket',
+      'is_player_in_round_two',
+      'photo',
+    ]);
+  });
+
+  it('a user row without its registration fails the grouping', () => {
+    expect(() =>
+      groupPlayersByUserAndTicketType([row(1, 7, 'regular', { tournament_register: null })]),
+    ).toThrow();
+  });
+});
+
+describe('participant lists', () => {
+  it('loads, groups and keeps the draw method; other users’ push tokens are not kept', async () => {
+    const c = await startSession(backend, 9);
+    await c.showPlayers(1, 'main', 'all_players');
+
+    expect(c.participants.isLoadingPlayers).toBe(false);
+    expect(c.participants.players).toHaveLength(6);
+    expect(c.participants.playersDrawMethod).toBe('card');
+    expect(c.participants.groupedPlayers.map((g) => [g.nickname, g.ticket_type, g.slot])).toEqual([
+      ['budi', 'regular', 2],
+      ['budi', 'wildcard', 1],
+      ['sari', 'regular', 1],
+      ['dewi', 'regular', 1],
+      ['dewi', 'golden_ticket', 1],
+    ]);
+    expect(JSON.stringify(c.participants.players)).not.toContain('fcm-of-user');
+  });
+
+  it.each<
+    [string, string, (c: TournamentController) => Promise<void>, (c: TournamentController) => Promise<void>]
+  >([
+    [
+      'golden-ticket',
+      '/api/v1/show_golden_ticket_players/1/all_players',
+      (c) => c.showGoldenTicketPlayers(1),
+      (c) => c.showWildcardPlayers(1),
+    ],
+    [
+      'wildcard',
+      '/api/v1/show_wildcard_players/1/all_players',
+      (c) => c.showWildcardPlayers(1),
+      (c) => c.showGoldenTicketPlayers(1),
+    ],
+    [
+      'qualification',
+      '/api/v1/show_qualifiers_joined/1/all_players',
+      (c) => c.showQualifiersJoined(1),
+      (c) => c.showWildcardPlayers(1),
+    ],
+  ])(
+    'a late %s reply never shows in the list opened for another kind',
+    async (_, latePath, first, second) => {
+      const c = await startSession(backend, 9);
+      await backend.fault({ path: latePath, kind: 'delay', delayMs: 150, times: 1 });
+      const late = first(c);
+      await second(c);
+      const shown = JSON.stringify(c.participants.groupedPlayers);
+      await late;
+      expect(JSON.stringify(c.participants.groupedPlayers)).toBe(shown);
+      expect(c.participants.isLoadingPlayers).toBe(false);
+    },
+  );
+
+  it('a list of another kind starts empty while it loads', async () => {
+    const c = await startSession(backend, 9);
+    await c.showPlayers(1, 'main', 'all_players');
+    const loading = c.showWildcardPlayers(1);
+    expect(c.participants.groupedPlayers).toEqual([]);
+    await loading;
+    expect(c.participants.groupedPlayers.map((g) => g.ticket_type)).toEqual(['wildcard']);
+  });
+
+  it.each<[string, Parameters<typeof backend.fault>[0]]>([
+    ['a refusal', { path: '/api/v1/show_players/1/main/all_players', kind: 'status', status: 500 }],
+    [
+      'an id sent as text',
+      { path: '/api/v1/show_players/1/main/all_players', kind: 'json', body: { players: [{ id: '1' }] } },
+    ],
+    [
+      'no list of players',
+      { path: '/api/v1/show_players/1/main/all_players', kind: 'json', body: { players: null } },
+    ],
+    ['an outage', { path: '/api/v1/show_players/1/main/all_players', kind: 'drop' }],
+  ])('%s keeps the list on screen and says it failed', async (_, fault) => {
+    const c = await startSession(backend, 9);
+    await c.showPlayers(1, 'main', 'all_players');
+    const before = c.participants.groupedPlayers;
+    await backend.fault({ ...fault, times: 1 });
+
+    await c.showPlayers(1, 'main', 'all_players');
+
+    expect(c.participants.groupedPlayers).toBe(before);
+    expect(c.participants.isLoadingPlayers).toBe(false);
+    expect(said()).toEqual([{ title: 'Error', message: PLAYERS_FAILED_TEXT }]);
+  });
+
+  it('another tournament starts empty, and a late reply for the previous one is dropped', async () => {
+    const c = await startSession(backend, 9);
+    await c.showPlayers(1, 'main', 'all_players');
+    await backend.fault({
+      path: '/api/v1/show_players/1/main/all_players',
+      kind: 'delay',
+      delayMs: 200,
+      times: 1,
+    });
+    const late = c.showPlayers(1, 'main', 'all_players');
+    await new Promise((r) => setTimeout(r, 30));
+
+    const other = c.showPlayers(5, 'main', 'all_players');
+    expect(c.participants.players).toEqual([]);
+    expect(c.participants.groupedPlayers).toEqual([]);
+    await Promise.all([late, other]);
+
+    expect(c.participants.players).toEqual([]);
+    expect(c.participants.isLoadingPlayers).toBe(false);
+  });
+});
+
+describe('bulk handicap update', () => {
+  it.each<[string, Array<Record<string, unknown>>, Map<number, string>, unknown]>([
+    [
+      'no row with a user id: nothing to send ("No changes")',
+      [{ user_id: null, hc: '5' }, { user_id: 'x' }],
+      new Map(),
+      undefined,
+    ],
+    [
+      'every row with a user id goes in, edited or not',
+      [
+        { user_id: 7, tournament_register_id: 21, hc: '4' },
+        { user_id: '8', tournament_register_id: 22, hc: '6' },
+        { user_id: 1, tournament_register_id: 11, hc: null },
+      ],
+      new Map([[21, '7']]),
+      {
+        tournament_id: 1,
+        updates: [
+          { user_id: 7, hc: '7' },
+          { user_id: 8, hc: '6' },
+          { user_id: 1, hc: '' },
+        ],
+      },
+    ],
+  ])('%s', (_, rows, edited, expected) => {
+    expect(bulkHcBody(1, rows, edited)).toEqual(expected);
+  });
+
+  it('saves the handicaps and the refreshed list shows them', async () => {
+    const c = await startSession(backend, 9);
+    await c.showPlayers(1, 'main', 'all_players');
+    const body = bulkHcBody(1, c.participants.groupedPlayers, new Map([[21, '7']]));
+
+    const reply = await c.bulkUpdateHcByRegisterId(body!);
+    expect(reply.statusCode).toBe(200);
+    await c.showPlayers(1, 'main', 'refresh');
+
+    expect(c.participants.groupedPlayers.find((g) => g.nickname === 'sari')?.hc).toBe('7');
+  });
+
+  it('hands a refusal back as it came', async () => {
+    const c = await startSession(backend, 9);
+    const reply = await c.bulkUpdateHcByRegisterId({ tournament_id: 1, updates: [{ user_id: 7, hc: '99' }] });
+    expect(reply).toMatchObject({ statusCode: 422, data: { message: 'Invalid handicap' } });
+  });
+});
+
+describe('disqualifyPlayer', () => {
+  const body = (ssoToken: string) => ({
+    player_ids: [2001],
+    user_id: 7,
+    topups: [{ user_id: 7, amount: 150000, note: 'Disqualify Ticket' }],
+    amount: 150000,
+    is_refund: 1 as const,
+    is_remove: 1 as const,
+    sso_token: ssoToken,
+    tournament_id: 1,
+  });
+
+  it('with a refund: closes the dialog, credits the player and reloads the list', async () => {
+    const c = await startSession(backend, 9);
+    void navigator.sheet(Sheet, {}, { name: 'DisqualifySheet' });
+
+    await c.disqualifyPlayer(body('sso-9'), 1);
+
+    expect(stackNames()).toEqual(['DetailTournamentScreen', 'FeedbackSheet']);
+    expect(said()).toEqual([{ title: 'Success', message: 'Player disqualified successfully' }]);
+    await vi.waitFor(() =>
+      expect(c.participants.groupedPlayers.find((g) => g.nickname === 'sari')?.is_disqualify).toBe(1),
+    );
+    const state = await backend.state<{ balances: Record<string, string> }>();
+    expect(state.balances['7']).toBe('5150000.00');
+  });
+
+  it('an answer without success keeps the dialog open', async () => {
+    const c = await startSession(backend, 9);
+    void navigator.sheet(Sheet, {}, { name: 'DisqualifySheet' });
+
+    await c.disqualifyPlayer(body('not-my-token'), 1);
+
+    expect(stackNames()).toEqual(['DetailTournamentScreen', 'DisqualifySheet', 'FeedbackSheet']);
+    expect(said()).toEqual([{ title: 'Error', message: DISQUALIFY_FAILED_TEXT }]);
+  });
+
+  it('refuses a second disqualification while one runs', async () => {
+    const c = await startSession(backend, 9);
+    await backend.fault({ path: '/api/v1/players/disqualify', kind: 'delay', delayMs: 100, times: 1 });
+    await Promise.all([c.disqualifyPlayer(body('sso-9'), 1), c.disqualifyPlayer(body('sso-9'), 1)]);
+    const sent = (await backend.log()).filter((r) => r.path === '/api/v1/players/disqualify');
+    expect(sent).toHaveLength(1);
+  });
+});
+
+describe('getNicknameHC', () => {
+  it.each([
+    ['a handicap on offer is selected', ['4', '5'], '5'],
+    ['a handicap not on offer leaves the choice', ['3', '4'], '3'],
+  ])('%s', async (_, options, selected) => {
+    const c = await startSession(backend, 1);
+    c.join.hcOptions = options;
+    c.join.selectedHc = '3';
+
+    await c.getNicknameHC();
+
+    expect([
+      c.join.registeredNickname,
+      c.join.registeredHc,
+      c.join.nicknameController.text,
+      c.join.selectedHc,
+    ]).toEqual(['budi', '5', 'budi', selected]);
+  });
+
+  it.each<[string, Parameters<typeof backend.fault>[0], string[]]>([
+    [
+      'success false says nothing',
+      { path: '/api/v1/get_nickname_hc', kind: 'json', body: { success: false } },
+      [],
+    ],
+    [
+      'a refusal says it failed',
+      { path: '/api/v1/get_nickname_hc', kind: 'status', status: 500 },
+      ['Failed to get nickname & HC'],
+    ],
+    [
+      'a handicap sent as a number fails',
+      {
+        path: '/api/v1/get_nickname_hc',
+        kind: 'json',
+        body: { success: true, data: { nickname: 'x', hc: 5 } },
+      },
+      ['Failed to get nickname & HC'],
+    ],
+  ])('%s and changes nothing', async (_, fault, messages) => {
+    const c = await startSession(backend, 1);
+    await backend.fault(fault);
+    await c.getNicknameHC();
+    expect(c.join.registeredNickname).toBe('');
+    expect(feedback().map((f) => f.message)).toEqual(messages);
+  });
+});

@@ -1,0 +1,262 @@
+// The organizer's participant lists, grouped per user and ticket kind, the
+// bulk handicap update, disqualification, and the player's registered
+// nickname and handicap that pre-fill the join form.
+import { makeAutoObservable, runInAction } from 'mobx';
+import { navigator } from '@/core/navigator';
+import type { ApiServices } from '@/data/services/api/ApiServices';
+import type { ApiResponse } from '@/data/services/api/ApiResponse';
+import type { BulkHcBody, DisqualifyBody } from '@/data/services/api/participants';
+import { SnackbarHelper } from '@/utils/SnackbarHelper';
+import { JsonReadError, readObject, readText } from '@/utils/json';
+import { PlayersTournamentModel } from '../../models/PlayersTournamentModel';
+import { bodySucceeded } from './api';
+import type { CurrentTournamentStore } from './CurrentTournamentStore';
+import type { BackendDeps } from './routes';
+import { ShownKeys } from './shownEntity';
+
+export const PLAYERS_FAILED_TEXT = 'Failed to show players';
+export const DISQUALIFY_FAILED_TEXT = 'Failed to disqualify player';
+
+/** One participant entry per user and ticket kind, as the participant sheets read it. */
+export type PlayerGroupEntry = {
+  player_ids: string[];
+  user_id: number | null;
+  sso_user_id: number | '';
+  name: string;
+  phone: string;
+  email: string;
+  tournament_register_id: number | null;
+  nickname: string;
+  hc: string;
+  ticket_type: string;
+  slot: number;
+  total_name: number;
+  total_selected: number;
+  is_disqualify: number | null;
+  // Spelled unlike the row's "is_remove_from_bracket"; the sheets read this name.
+  is_removed_from_bracket: number | null;
+  is_player_in_round_two: boolean | null;
+  photo: string | null;
+};
+
+/** Merges the rows of one user and ticket kind; rows without a user are left out. */
+export function groupPlayersByUserAndTicketType(rows: readonly PlayersTournamentModel[]): PlayerGroupEntry[] {
+  const groups = new Map<string, PlayerGroupEntry>();
+  for (const row of rows) {
+    const user = row.user;
+    if (!user) {
+      continue;
+    }
+    const key = `${row.userId ?? null}_${row.ticketType ?? null}`;
+    const idText = row.id === undefined ? '' : String(row.id);
+    const selected = row.isSelected === 1;
+    const entry = groups.get(key);
+    if (entry) {
+      entry.slot += 1;
+      entry.total_name = entry.slot;
+      entry.player_ids.push(idText);
+      if (selected) {
+        entry.total_selected += 1;
+      }
+      continue;
+    }
+    const register = row.tournamentRegister;
+    if (!register) {
+      throw new JsonReadError(`participant ${idText} has no registration`);
+    }
+    groups.set(key, {
+      player_ids: [idText],
+      user_id: user.id ?? null,
+      sso_user_id: user.ssoUserId ?? '',
+      name: user.name ?? '',
+      phone: user.phone ?? '',
+      email: user.email ?? '',
+      tournament_register_id: register.id ?? null,
+      nickname: register.nickname ?? '',
+      hc: register.hc ?? '',
+      ticket_type: row.ticketType ?? '',
+      slot: 1,
+      total_name: 1,
+      total_selected: selected ? 1 : 0,
+      is_disqualify: row.isDisqualify ?? null,
+      is_removed_from_bracket: row.isRemoveFromBracket ?? null,
+      is_player_in_round_two: row.isPlayerInRoundTwo ?? null,
+      photo: user.photo ?? null,
+    });
+  }
+  return [...groups.values()];
+}
+
+interface PlayerList {
+  players: PlayersTournamentModel[];
+  grouped: PlayerGroupEntry[];
+  drawMethod: string;
+}
+
+/** Reads a participant-list reply whole; any value of the wrong kind fails it. */
+export function readPlayerList(body: unknown): PlayerList {
+  const json = readObject(body, 'participant list');
+  if (!Array.isArray(json.players)) {
+    throw new JsonReadError('"players" is not a list');
+  }
+  const players = (json.players as unknown[]).map((item) => PlayersTournamentModel.fromJson(item ?? {}));
+  return {
+    players,
+    grouped: groupPlayersByUserAndTicketType(players),
+    drawMethod: readText(json.draw_method, 'draw_method') ?? '',
+  };
+}
+
+/**
+ * The bulk handicap body from the grouped rows and the handicaps typed per
+ * registration. Every row with a user id goes in, edited or not; undefined
+ * when no row has one (the sheet then says "No changes").
+ */
+export function bulkHcBody(
+  tournamentId: number,
+  rows: readonly Record<string, unknown>[],
+  editedHc: ReadonlyMap<number, string>,
+): BulkHcBody | undefined {
+  const updates: BulkHcBody['updates'] = [];
+  for (const row of rows) {
+    const raw = row.user_id;
+    const userId =
+      typeof raw === 'number' && Number.isInteger(raw)
+        ? raw
+        : typeof raw === 'string' && /^\s*-?\d+\s*$/.test(raw)
+          ? Number(raw)
+          : undefined;
+    if (userId === undefined) {
+      continue;
+    }
+    const registerId = row.tournament_register_id;
+    const edited = typeof registerId === 'number' ? editedHc.get(registerId) : undefined;
+    const hc = row.hc;
+    updates.push({ user_id: userId, hc: edited ?? (typeof hc === 'string' ? hc : '') });
+  }
+  return updates.length === 0 ? undefined : { tournament_id: tournamentId, updates };
+}
+
+export interface ParticipantsDeps extends BackendDeps {
+  /** The tournament reloaded after a disqualification, and its stage. */
+  current: Pick<CurrentTournamentStore, 'quietReload' | 'selectedType'>;
+}
+
+export class ParticipantsStore {
+  players: PlayersTournamentModel[] = [];
+  groupedPlayers: Array<Record<string, unknown>> = [];
+  isLoadingPlayers = false;
+  playersDrawMethod = '';
+  disqualifyMaxTickets = 0;
+  disqualifyTicketCount = 0;
+  disqualifyTicketPrice = 0;
+  disqualifyRefundBase = 0;
+  disqualifyRefundAmount = 0;
+  disqualifyIsRefund = false;
+  disqualifyIsRemove = true;
+  // A disqualification can refund money: one request at a time.
+  private isDisqualifying = false;
+  private readonly shown = new ShownKeys<'players'>();
+
+  constructor(private readonly deps: ParticipantsDeps) {
+    makeAutoObservable<this, 'deps' | 'shown' | 'isDisqualifying'>(
+      this,
+      { deps: false, shown: false, isDisqualifying: false },
+      { autoBind: true },
+    );
+  }
+
+  // The four loaders differ only in their request.
+  // The list is keyed by tournament and kind: a late reply of another kind's
+  // list never replaces the one on screen.
+  private async loadPlayers(
+    tournamentId: number,
+    kind: string,
+    send: (api: ApiServices) => Promise<ApiResponse>,
+  ): Promise<void> {
+    const shownKey = `${kind}:${tournamentId}`;
+    runInAction(() => {
+      if (this.shown.showFor('players', shownKey)) {
+        this.players = [];
+        this.groupedPlayers = [];
+        this.playersDrawMethod = '';
+      }
+      this.isLoadingPlayers = true;
+    });
+    try {
+      const reply = await send(await this.deps.api());
+      if (!this.shown.isShowing('players', shownKey)) {
+        return;
+      }
+      if (reply.statusCode !== 200) {
+        SnackbarHelper.show('Error', PLAYERS_FAILED_TEXT);
+        return;
+      }
+      const list = readPlayerList(reply.data);
+      runInAction(() => {
+        this.players = list.players;
+        this.groupedPlayers = list.grouped;
+        this.playersDrawMethod = list.drawMethod;
+      });
+    } catch {
+      if (this.shown.isShowing('players', shownKey)) {
+        SnackbarHelper.show('Error', PLAYERS_FAILED_TEXT);
+      }
+    } finally {
+      if (this.shown.isShowing('players', shownKey)) {
+        runInAction(() => {
+          this.isLoadingPlayers = false;
+        });
+      }
+    }
+  }
+
+  /** The reply as it comes; the sheet reloads the list on 200. */
+  async bulkUpdateHcByRegisterId(body: BulkHcBody): Promise<ApiResponse> {
+    return (await this.deps.api()).updateBulkHc(body);
+  }
+
+  groupPlayersByUserAndTicketType(rows: readonly PlayersTournamentModel[]): PlayerGroupEntry[] {
+    return groupPlayersByUserAndTicketType(rows);
+  }
+
+  /** `type` is the selected stage; `scope` "all_players", "add_player" or "refresh". */
+  showPlayers(id: number, type: string, scope: string): Promise<void> {
+    return this.loadPlayers(id, `players-${type}`, (api) => api.showPlayers(id, type, scope));
+  }
+
+  showWildcardPlayers(id: number): Promise<void> {
+    return this.loadPlayers(id, 'wildcard', (api) => api.showWildcardPlayers(id));
+  }
+
+  showGoldenTicketPlayers(id: number): Promise<void> {
+    return this.loadPlayers(id, 'golden', (api) => api.showGoldenTicketPlayers(id));
+  }
+
+  showQualifiersJoined(id: number): Promise<void> {
+    return this.loadPlayers(id, 'qualifiers', (api) => api.showQualifiersJoined(id));
+  }
+
+  async disqualifyPlayer(body: DisqualifyBody, id: number): Promise<void> {
+    if (this.isDisqualifying) {
+      return;
+    }
+    this.isDisqualifying = true;
+    try {
+      const reply = await (await this.deps.api()).disqualifyPlayer(body);
+      if (bodySucceeded(reply)) {
+        navigator.back();
+        void this.deps.current.quietReload(id);
+        void this.showPlayers(id, this.deps.current.selectedType, 'all_players');
+        SnackbarHelper.show('Success', 'Player disqualified successfully');
+      } else {
+        SnackbarHelper.show('Error', DISQUALIFY_FAILED_TEXT);
+      }
+    } catch {
+      navigator.back();
+      SnackbarHelper.show('Error', DISQUALIFY_FAILED_TEXT);
+    } finally {
+      this.isDisqualifying = false;
+    }
+  }
+}

@@ -1,0 +1,176 @@
+import { startTestBackend } from '@/test/fakeBackend';
+import { MyMatchModel } from '../../models/MyMatchModel';
+import { TournamentScoreModel } from '../../models/TournamentScoreModel';
+import {
+  MY_MATCH_FAILED_TEXT,
+  VIEW_SCORE_FAILED_TEXT,
+  filterMyMatches,
+  readScoreSheet,
+  reduceToOwnMatches,
+} from './ScoresStore';
+import { feedback, startSession } from './testSupport';
+
+const backend = startTestBackend();
+
+const said = () => feedback().map(({ title, message }) => ({ title, message }));
+
+const p = (id: number) => ({ id, name: `p${id}`, score: 0 });
+const m = (id: number, a: number | null, b: number | null) => ({
+  id,
+  player1: a === null ? null : p(a),
+  player2: b === null ? null : p(b),
+});
+
+const SHEET = {
+  players: [7],
+  elimination: [
+    {
+      round: 1,
+      groups: [
+        { group_label: 'Group 1', matches: [m(1, 7, 9), m(2, 8, 9)] },
+        { group_label: 'Group 2', matches: [m(3, 8, 9)] },
+      ],
+    },
+    { round: 2, groups: [{ group_label: 'Group 1', matches: [m(4, 8, null)] }] },
+  ],
+  main_round: [
+    { round: 1, stage: 'Quarter Final', matches: [m(5, 9, 7), m(6, 8, 9)] },
+    { round: 2, stage: 'Semi Final', matches: [m(7, null, 9)] },
+  ],
+};
+
+describe('the player’s matches', () => {
+  const matches = ['ongoing', 'ONGOING', 'completed', null, 'upcoming'].map((status, id) =>
+    MyMatchModel.fromJson({ id, status }),
+  );
+
+  it.each<[string[], number[]]>([
+    [['All'], [0, 1, 2, 3, 4]],
+    [['Ongoing'], [0, 1]],
+    [
+      ['All', 'ongoing'],
+      [0, 1, 2, 3, 4],
+    ],
+    [
+      ['completed', 'upcoming'],
+      [2, 4],
+    ],
+    [['all'], []],
+  ])('filters %j keep %j', (filters, ids) => {
+    expect(filterMyMatches(matches, filters).map((x) => x.id)).toEqual(ids);
+  });
+
+  it('an empty filter choice means every status', async () => {
+    const c = await startSession(backend, 1);
+    c.setFilters([]);
+    expect(c.scores.myMatchFilters).toEqual(['All']);
+    c.setFilters(['Ongoing']);
+    expect(c.scores.myMatchFilters).toEqual(['Ongoing']);
+  });
+
+  it('loads the player’s matches of the chosen stage with the player count', async () => {
+    const organizer = await startSession(backend, 9);
+    await organizer.drawBracket(false, 'handicap', 1);
+    const c = await startSession(backend, 1);
+    await c.getMyMatch(1, 'main', 'main');
+    expect(c.scores.myMatches.map((x) => x.id)).toEqual([100, 101]);
+    expect(c.scores.myMatches[0]?.player1?.user?.nickname).toBe('sari');
+    expect(c.scores.myMatchPlayerCount).toBe(6);
+    expect(c.organizerList.isMyListLoading).toBe(false);
+    expect(JSON.stringify(c.scores.myMatches)).not.toContain('fcm-of-user');
+  });
+
+  it.each<[string, Parameters<typeof backend.fault>[0], number[]]>([
+    ['a refusal keeps the list', { path: '/api/v1/get_my_match/1', kind: 'status', status: 500 }, [1]],
+    [
+      'a match that fails to read keeps the list',
+      { path: '/api/v1/get_my_match/1', kind: 'json', body: { my_match: [{ id: '2' }], player_count: 1 } },
+      [1],
+    ],
+    [
+      'a missing count still shows the new list',
+      { path: '/api/v1/get_my_match/1', kind: 'json', body: { my_match: [{ id: 2 }] } },
+      [2],
+    ],
+  ])('%s and says it failed', async (_, fault, ids) => {
+    const c = await startSession(backend, 1);
+    await backend.fault({
+      path: '/api/v1/get_my_match/1',
+      kind: 'json',
+      body: { my_match: [{ id: 1 }], player_count: 1 },
+      times: 1,
+    });
+    await c.getMyMatch(1, 'main', 'main');
+    await backend.fault(fault);
+    await c.getMyMatch(1, 'main', 'main');
+    expect(c.scores.myMatches.map((x) => x.id)).toEqual(ids);
+    expect(said()).toEqual([{ title: 'Error', message: MY_MATCH_FAILED_TEXT }]);
+  });
+
+  it('another tournament’s matches are not shown while its own load', async () => {
+    const c = await startSession(backend, 1);
+    await backend.fault({
+      path: '/api/v1/get_my_match/1',
+      kind: 'json',
+      body: { my_match: [{ id: 1 }], player_count: 1 },
+    });
+    await c.getMyMatch(1, 'main', 'main');
+    const other = c.getMyMatch(5, 'main', 'main');
+    expect(c.scores.myMatches).toEqual([]);
+    await other;
+  });
+});
+
+describe('score sheets', () => {
+  it('a player keeps only the matches of their own entries, dropping empty groups and rounds', () => {
+    const sheet = reduceToOwnMatches(TournamentScoreModel.fromJson(SHEET));
+    expect(
+      sheet.elimination?.map((r) => r.groups?.map((g) => [g.groupLabel, g.matches?.map((x) => x.id)])),
+    ).toEqual([[['Group 1', [1]]]]);
+    expect(sheet.mainRound?.map((r) => [r.stage, r.matches?.map((x) => x.id)])).toEqual([
+      ['Quarter Final', [5]],
+    ]);
+    expect(sheet.players).toEqual([7]);
+  });
+
+  it.each([
+    ['organizer', [2, 2]],
+    ['player', [1, 1]],
+  ])('read for the %s', (role, [eliminationRounds, mainRounds]) => {
+    const sheet = readScoreSheet(SHEET, role);
+    expect([sheet.elimination?.length, sheet.mainRound?.length]).toEqual([eliminationRounds, mainRounds]);
+  });
+
+  it.each([
+    ['without "players"', { elimination: [] }],
+    ['with "players" null', { players: null }],
+    ['not an object', [SHEET]],
+  ])('a sheet %s fails', (_, body) => {
+    expect(() => readScoreSheet(body, 'organizer')).toThrow();
+  });
+
+  it('loads the player’s sheet from the backend', async () => {
+    const c = await startSession(backend, 1);
+    await c.viewScore(100, 'player');
+    expect(c.scores.score.elimination?.[0]?.groups?.[0]?.matches?.map((x) => x.id)).toEqual([1]);
+    expect(c.scores.score.mainRound?.[0]?.matches?.map((x) => x.id)).toEqual([3]);
+  });
+
+  it('a failed load keeps the sheet; another tournament’s sheet is cleared first', async () => {
+    const c = await startSession(backend, 1);
+    await c.viewScore(100, 'organizer');
+    const loaded = c.scores.score;
+    await backend.fault({
+      path: '/api/v1/tournaments/100/score/organizer',
+      kind: 'json',
+      body: { players: null },
+    });
+    await c.viewScore(100, 'organizer');
+    expect(c.scores.score).toBe(loaded);
+    expect(said()).toEqual([{ title: 'Error', message: VIEW_SCORE_FAILED_TEXT }]);
+
+    const other = c.viewScore(101, 'organizer');
+    expect(c.scores.score.toJson()).toEqual({ players: null });
+    await other;
+  });
+});
