@@ -7,6 +7,7 @@ import ShareOutlined from '@mui/icons-material/ShareOutlined';
 import EditOutlined from '@mui/icons-material/EditOutlined';
 import { navigator } from '@/core/navigator';
 import { colors } from '@/common/tokens';
+import { VisuallyHidden } from '@/common/widgets/VisuallyHidden';
 import FullScreenImageViewer from '../FullScreenImageViewer';
 import { EditDateRangeSheet } from '../EditDateRangeSheet';
 import type { DetailSectionProps } from './sectionProps';
@@ -97,8 +98,7 @@ export const InformationBlock = observer(function InformationBlock({
 
   const dateText = (
     <>
-      {t?.dateRange ?? ''}
-      <Box component="span" sx={{ display: 'inline-block', width: 5 }} />
+      {`${t?.dateRange ?? ''} `}
       {readClockTime(t?.startTime ?? '') ?? t?.startTime ?? ''}
     </>
   );
@@ -188,10 +188,10 @@ export const InformationBlock = observer(function InformationBlock({
           {canEditDate ? (
             <ButtonBase
               onClick={handleEditDate}
-              aria-label={`Edit date ${t.dateRange ?? ''} ${t.startTime ?? ''}`.trim()}
-              sx={{ gap: 0.5, fontSize: 12, color: colors.white, borderRadius: 1 }}
+              sx={{ gap: 0.5, fontSize: 12, color: colors.white, borderRadius: 1, whiteSpace: 'pre' }}
             >
               <EditOutlined sx={{ fontSize: 14 }} aria-hidden />
+              <VisuallyHidden>Edit date </VisuallyHidden>
               {dateText}
             </ButtonBase>
           ) : (
