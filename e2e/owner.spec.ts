@@ -235,6 +235,10 @@ test('the owner opens the table list and resets the main bracket once', async ({
 
   const brackets = page.getByRole('region', { name: 'Brackets' });
   await expect(brackets).toContainText('Main Bracket has been drawn');
+  await panel.getByRole('button', { name: 'Export' }).scrollIntoViewIfNeeded();
+  await shot(page, 'owner-management');
+  await brackets.scrollIntoViewIfNeeded();
+  await shot(page, 'owner-brackets');
   await brackets.getByRole('button', { name: 'Reset' }).click();
   const confirm = page.getByRole('dialog', { name: 'Reset Main Brackets?' });
   await expectAccessible(page, 'the reset confirmation');
@@ -262,6 +266,7 @@ test('a player sees the organizer contact panel with the team and working links'
   const contact = page.getByRole('region', { name: 'Organizer contact' });
   await expect(contact).toContainText('32 slot');
   await expect(page.getByRole('region', { name: 'Owner panel' })).toHaveCount(0);
+  await contact.scrollIntoViewIfNeeded();
   await shot(page, 'contact-panel');
   await expectAccessible(page, 'the organizer contact panel');
 

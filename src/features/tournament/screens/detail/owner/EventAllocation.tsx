@@ -78,7 +78,7 @@ export const EventAllocationValue = observer(function EventAllocationValue({
         aria-expanded={expanded}
         aria-controls="event-allocation-list"
         aria-label={`${total} prize distribution`}
-        sx={{ gap: 0.5, fontSize: 12, color: colors.white, borderRadius: 1 }}
+        sx={{ gap: 0.5, fontSize: 12, fontFamily: 'inherit', color: colors.white, borderRadius: 1 }}
       >
         {total}
         <ExpandMoreOutlined

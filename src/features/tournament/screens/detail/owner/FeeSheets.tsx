@@ -170,7 +170,7 @@ export const FeeValue = observer(function FeeValue({
     <ButtonBase
       onClick={() => openFeeSheet(state)}
       aria-label={`Edit ${label} ${text}`.trim()}
-      sx={{ gap: '5px', fontSize: 12, color: colors.white, borderRadius: 1 }}
+      sx={{ gap: '5px', fontSize: 12, fontFamily: 'inherit', color: colors.white, borderRadius: 1 }}
     >
       <EditOutlined sx={{ fontSize: 20 }} aria-hidden />
       {text}
@@ -202,7 +202,7 @@ export const MaxRegistrationValue = observer(function MaxRegistrationValue({
     <ButtonBase
       onClick={handleEdit}
       aria-label={`Edit Max. Registration ${text}`}
-      sx={{ gap: '5px', fontSize: 12, color: colors.white, borderRadius: 1 }}
+      sx={{ gap: '5px', fontSize: 12, fontFamily: 'inherit', color: colors.white, borderRadius: 1 }}
     >
       <EditOutlined sx={{ fontSize: 20 }} aria-hidden />
       {text}

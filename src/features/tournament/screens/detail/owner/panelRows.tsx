@@ -49,7 +49,15 @@ export function RowButton({
     <ButtonBase
       onClick={onClick}
       aria-label={label}
-      sx={{ gap: 0.5, fontSize: 12, color: colors.white, borderRadius: 1, px: 0.5, minHeight: 24 }}
+      sx={{
+        gap: 0.5,
+        fontSize: 12,
+        fontFamily: 'inherit',
+        color: colors.white,
+        borderRadius: 1,
+        px: 0.5,
+        minHeight: 24,
+      }}
     >
       {children}
     </ButtonBase>

@@ -188,7 +188,14 @@ export const InformationBlock = observer(function InformationBlock({
           {canEditDate ? (
             <ButtonBase
               onClick={handleEditDate}
-              sx={{ gap: 0.5, fontSize: 12, color: colors.white, borderRadius: 1, whiteSpace: 'pre' }}
+              sx={{
+                gap: 0.5,
+                fontSize: 12,
+                fontFamily: 'inherit',
+                color: colors.white,
+                borderRadius: 1,
+                whiteSpace: 'pre',
+              }}
             >
               <EditOutlined sx={{ fontSize: 14 }} aria-hidden />
               <VisuallyHidden>Edit date </VisuallyHidden>
