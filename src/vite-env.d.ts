@@ -14,6 +14,9 @@ interface ImportMetaEnv {
   readonly VITE_DEV_API_URL?: string;
   /** Invite link of the players' community group, opened from the home app bar. */
   readonly VITE_COMMUNITY_GROUP_URL?: string;
+  /** Hosts of the room contact links. */
+  readonly VITE_WHATSAPP_CHAT_HOST?: string;
+  readonly VITE_INSTAGRAM_HOST?: string;
   /** Default logo image of the PDF reports; unset: the backend host's product logo. */
   readonly VITE_DEFAULT_LOGO_URL?: string;
   readonly VITE_FIREBASE_API_KEY?: string;

@@ -604,20 +604,21 @@ function ownedTournament(ctx) {
   return { user, t };
 }
 
-function payPage(code) {
+/** The fake provider's page; other routes with their own invoices pass their own base path. */
+export function payPage(code, base = '/api/v1/fake-pay') {
   return (
     `<!doctype html><html><head><meta name="viewport" content="width=device-width"><title>Fake payment</title></head>` +
     `<body style="font-family:sans-serif;padding:24px"><h1>Pay ${code}</h1>` +
-    `<p><a role="button" href="/api/v1/fake-pay/${code}/pay">Pay</a></p>` +
-    `<p><a role="button" href="/api/v1/fake-pay/${code}/fail">Fail</a></p></body></html>`
+    `<p><a role="button" href="${base}/${code}/pay">Pay</a></p>` +
+    `<p><a role="button" href="${base}/${code}/fail">Fail</a></p></body></html>`
   );
 }
 
-function resultPage(word) {
+export function resultPage(word) {
   return `<!doctype html><html><body style="font-family:sans-serif;padding:24px"><h1>Payment ${word}</h1></body></html>`;
 }
 
-const HTML = { 'Content-Type': 'text/html; charset=utf-8' };
+export const HTML = { 'Content-Type': 'text/html; charset=utf-8' };
 
 export function register(router) {
   router.get('/api/v1/tournaments/:id/ratings', (req, ctx) => {

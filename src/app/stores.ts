@@ -22,6 +22,7 @@ import { NavigationController } from '@/features/home/controllers/NavigationCont
 import { TieringPointsController } from '@/features/home/controllers/TieringPointsController';
 import { ListHcController } from '@/features/list_hc/controllers/ListHcController';
 import { MatchmakingController } from '@/features/matchmaking/controllers/MatchmakingController';
+import { TopupRoomControllers } from '@/features/matchmaking/controllers/TopupRoomController';
 import { MyMatchController } from '@/features/my_match/controllers/MyMatchController';
 import { NotificationController } from '@/features/notification/controllers/NotificationController';
 import { OrganizerController } from '@/features/organizers/controllers/OrganizerController';
@@ -29,6 +30,8 @@ import { OrganizerNavigationController } from '@/features/organizers/controllers
 import { UserController } from '@/features/personalization/controllers/UserController';
 import { tournamentRoutes } from './tournamentRoutes';
 import { TournamentController } from '@/features/tournament/controllers/TournamentController';
+import { BalanceController, TaggedBalanceControllers } from '@/features/wallet/controllers/BalanceController';
+import { WithdrawController } from '@/features/wallet/controllers/WithdrawController';
 
 const APP = { session: false } as const;
 const SESSION = { session: true } as const;
@@ -87,6 +90,10 @@ export function provideStores(): void {
   provide(NotificationController, () => new NotificationController(), SESSION);
   provide(ListHcController, () => new ListHcController(), SESSION);
   provide(MatchmakingController, () => new MatchmakingController(), SESSION);
+  provide(TopupRoomControllers, () => new TopupRoomControllers(), SESSION);
+  provide(BalanceController, () => new BalanceController(), SESSION);
+  provide(TaggedBalanceControllers, () => new TaggedBalanceControllers(), SESSION);
+  provide(WithdrawController, () => new WithdrawController(), SESSION);
   provide(OrganizerController, () => new OrganizerController({ users: resolve(UserRepository) }), SESSION);
   provide(
     UserController,

@@ -15,6 +15,9 @@ export const settings = {
   communityGroupUrl: setting(import.meta.env.VITE_COMMUNITY_GROUP_URL),
   /** Development API host; only some calls fall back to it, and only when set. */
   devApiUrl: setting(import.meta.env.VITE_DEV_API_URL),
+  /** Hosts of the room hosts' contact links (click-to-chat and profile pages). */
+  whatsAppChatHost: setting(import.meta.env.VITE_WHATSAPP_CHAT_HOST) || 'wa.me',
+  instagramHost: setting(import.meta.env.VITE_INSTAGRAM_HOST) || 'www.instagram.com',
   /** The product's default logo image of the reports; empty: the backend host's "/storage/logo/kavro_main_logo.png". */
   defaultLogoUrl: setting(import.meta.env.VITE_DEFAULT_LOGO_URL),
   /** Instagram's profile address; the handle is appended. */

@@ -89,6 +89,8 @@ export class JoinStore {
   selectedHc = '';
   phoneController = new TextFieldController();
   isBalanceHidden = false;
+  /** The home balance card shows the amount only while this is true. */
+  isBalanceVisible = false;
   hcOptions: string[] = [];
   isLoadingUser = false;
   registeredNickname = '';

@@ -1,0 +1,293 @@
+// Matchmaking rooms in the browser build: browsing and joining rooms (free,
+// by approval, paid from the balance and on the pay page, private), and the
+// host's tools: requests, gifts, top-up, creating, editing and deleting a room.
+import type { Browser, Page } from '@playwright/test';
+import {
+  test,
+  expect,
+  expectAccessible,
+  shot,
+  signInFromGuestHome,
+  withoutRatingPrompt,
+  type Backend,
+} from './fixtures';
+
+async function openRooms(page: Page, email = 'player@kavro.test'): Promise<void> {
+  await signInFromGuestHome(page, email);
+  await page
+    .getByRole('navigation', { name: 'Player menu' })
+    .getByRole('button', { name: 'Matchmaking' })
+    .click();
+  await expect(page.getByRole('list', { name: 'Rooms' })).toBeVisible();
+}
+
+/** A room card of the list; its name is all the text it shows, the room's name among it. */
+const card = (page: Page, name: string) =>
+  page
+    .getByRole('list', { name: 'Rooms' })
+    .getByRole('button', { name: new RegExp(name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')) });
+const detail = (page: Page) => page.locator('[data-page="DetailRoomScreen"]');
+
+async function closeFeedback(page: Page, text: string): Promise<void> {
+  await expect(page.getByText(text)).toBeVisible();
+  await page.getByRole('button', { name: 'Close' }).click();
+}
+
+async function count(backend: Backend, method: string, path: string): Promise<number> {
+  return (await backend.log()).filter((r) => r.method === method && r.path === path).length;
+}
+
+test.beforeEach(async ({ backend }) => {
+  await withoutRatingPrompt(backend);
+});
+
+test('a player browses, filters and joins a free room', async ({ page, backend }) => {
+  await openRooms(page);
+  await shot(page, 'rooms-list');
+  await expectAccessible(page, 'room list');
+  await page.getByRole('button', { name: 'Paid', exact: true }).click();
+  await expect(card(page, 'Paid Masters')).toBeVisible();
+  await expect(card(page, 'Friendly Sunday 9-Ball')).toHaveCount(0);
+  await page.getByRole('button', { name: 'All', exact: true }).click();
+  await page.getByLabel('Search rooms, venue, or regency').fill('bandung');
+  await expect(page.getByRole('list', { name: 'Rooms' }).getByRole('listitem')).toHaveCount(1);
+  await card(page, 'Friendly Sunday 9-Ball').click();
+  await expect(detail(page).getByRole('heading', { name: 'Friendly Sunday 9-Ball' })).toBeVisible();
+  await expectAccessible(page, 'room detail of an outsider');
+  await detail(page).getByRole('button', { name: 'Join Room' }).click();
+  await expectAccessible(page, 'join dialog');
+  await page.getByRole('dialog').getByRole('button', { name: 'Join Now' }).dblclick();
+  await closeFeedback(page, 'You have successfully joined the room');
+  await expect(detail(page).getByRole('heading', { name: 'Present at venue' })).toBeVisible();
+  await expect(detail(page).getByRole('listitem', { name: /Budi Santoso/ })).toBeVisible();
+  expect(await count(backend, 'POST', '/api/v1/room/1/join-free')).toBe(1);
+  await shot(page, 'rooms-joined');
+  await page.getByRole('button', { name: 'Close' }).waitFor({ state: 'detached' });
+  await expectAccessible(page, 'room detail of a participant');
+});
+
+test('a private room opens only with its password', async ({ page }) => {
+  await openRooms(page);
+  await card(page, 'Private Club').click();
+  const sheet = page.locator('.MuiDrawer-paper');
+  await expect(sheet.getByRole('heading', { name: 'Private Club' })).toBeVisible();
+  await expectAccessible(page, 'password sheet');
+  await sheet.getByRole('button', { name: 'Enter' }).click();
+  await expect(sheet.getByText('Password is required')).toBeVisible();
+  await expectAccessible(page, 'password sheet with an error');
+  await sheet.getByLabel('Room Password').fill('wrong');
+  await sheet.getByRole('button', { name: 'Enter' }).click();
+  await expect(sheet.getByText('Password is incorrect')).toBeVisible();
+  await sheet.getByLabel('Room Password').fill('cue123');
+  await sheet.getByRole('button', { name: 'Enter' }).click();
+  await expect(detail(page).getByRole('heading', { name: 'Private Club' })).toBeVisible();
+});
+
+test('a paid room is joined from the balance once per tap, and another through the pay page', async ({
+  page,
+  backend,
+}) => {
+  await openRooms(page);
+  await card(page, 'Paid Masters').click();
+  await detail(page).getByRole('button', { name: 'Join Room  (Rp 25.000)' }).click();
+  await page.getByRole('radio', { name: /Balance/ }).click();
+  await expect(page.getByRole('radio', { name: /Balance/ })).toContainText('Rp 250.000');
+  await expectAccessible(page, 'payment sheet');
+  await page.getByRole('button', { name: 'Payment' }).dblclick();
+  await expect(detail(page).getByRole('heading', { name: 'Present at venue' })).toBeVisible();
+  expect(await count(backend, 'POST', '/api/v1/room/3/join')).toBe(1);
+
+  await detail(page).getByRole('button', { name: 'Back' }).click();
+  await card(page, 'Paid Pro Night').click();
+  await detail(page).getByRole('button', { name: 'Join Room  (Rp 500.000)' }).click();
+  await page.getByRole('radio', { name: /Other payments/ }).click();
+  await page.getByRole('button', { name: 'Payment' }).dblclick();
+  const pay = page.locator('[data-page="RoomPaymentsScreen"]');
+  await expect(pay.getByRole('heading', { name: 'Kavro Payment' })).toBeVisible();
+  expect(await count(backend, 'POST', '/api/v1/room/8/join')).toBe(1);
+  await shot(page, 'rooms-pay-page');
+  await expectAccessible(page, 'room payment page');
+  await pay.frameLocator('iframe').getByRole('button', { name: 'Pay' }).click();
+  await expect(pay).toHaveCount(0);
+  await expect(detail(page).getByRole('heading', { name: 'Present at venue' })).toBeVisible();
+});
+
+async function hostPage(browser: Browser, baseURL: string, email: string): Promise<Page> {
+  const context = await browser.newContext({
+    baseURL,
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+  });
+  const page = await context.newPage();
+  await openRooms(page, email);
+  return page;
+}
+
+test('an approval room waits for the host, who accepts the request', async ({ page, browser, backend }) => {
+  await openRooms(page);
+  await card(page, 'Approval Night').click();
+  await detail(page).getByRole('button', { name: 'Join Room' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Join Now' }).click();
+  await closeFeedback(page, 'You have successfully joined the room');
+  await expect(detail(page).getByText('Waiting for host approval')).toBeVisible();
+  await expectAccessible(page, 'room detail of a requester');
+
+  const host = await hostPage(browser, backend.url, 'owner@kavro.test');
+  await card(host, 'Approval Night').click();
+  const requests = detail(host).getByRole('list', { name: 'Requests' });
+  await expect(requests.getByRole('listitem', { name: /Budi Santoso/ })).toBeVisible();
+  await requests.getByRole('button', { name: 'Accept' }).click();
+  await host.getByRole('dialog').getByRole('button', { name: 'Accept' }).click();
+  await closeFeedback(host, 'Request accepted');
+  await detail(host).getByRole('tab', { name: 'Participants' }).click();
+  await expect(
+    detail(host).getByRole('list', { name: 'Participants' }).getByText('Budi Santoso'),
+  ).toBeVisible();
+  await host.context().close();
+
+  await detail(page).getByRole('button', { name: 'Back' }).click();
+  await card(page, 'Approval Night').click();
+  await expect(detail(page).getByRole('heading', { name: 'Present at venue' })).toBeVisible();
+});
+
+test('a host decides requests, sends a gift and tops up the room, each money step once', async ({
+  page,
+  backend,
+}) => {
+  await openRooms(page);
+  await card(page, "Budi's Break Room").click();
+  const room = detail(page);
+  await expect(room.getByText('Rp 100.000')).toBeVisible();
+  await shot(page, 'rooms-host');
+  await expectAccessible(page, 'room detail of the host');
+  const requests = room.getByRole('list', { name: 'Requests' });
+  await requests
+    .getByRole('listitem', { name: /Dewi Lestari/ })
+    .getByRole('button', { name: 'Accept' })
+    .click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Accept' }).click();
+  await closeFeedback(page, 'Request accepted');
+  await requests
+    .getByRole('listitem', { name: /Wawan Waiting/ })
+    .getByRole('button', { name: 'Reject' })
+    .click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Reject' }).click();
+  await closeFeedback(page, 'Request rejected');
+  await expect(room.getByText('No request found')).toBeVisible();
+
+  await room.getByRole('tab', { name: 'Participants' }).click();
+  await expectAccessible(page, 'participants of the host');
+  await room.getByRole('button', { name: 'Send gift to Sari Wijaya' }).click();
+  await page.getByLabel('Nominal Gift').fill('30000');
+  await expect(page.getByLabel('Nominal Gift')).toHaveValue('Rp 30.000');
+  await shot(page, 'rooms-gift');
+  await expectAccessible(page, 'gift sheet');
+  await page.getByRole('button', { name: 'Send Reward' }).click();
+  await expectAccessible(page, 'gift confirmation');
+  await page.getByRole('dialog').getByRole('button', { name: 'Send' }).dblclick();
+  await expect(room.getByText('Rp 70.000')).toBeVisible();
+  await closeFeedback(page, 'Reward sent successfully');
+  expect(await count(backend, 'POST', '/api/v1/room/7/send-reward')).toBe(1);
+
+  await room.getByRole('button', { name: 'Top Up' }).click();
+  const topup = page.locator('[data-page="TopupRoomScreen"]');
+  await topup.getByRole('button', { name: 'Rp 100.000' }).click();
+  await shot(page, 'rooms-topup');
+  await expectAccessible(page, 'room top-up form');
+  await topup.getByRole('button', { name: 'Top Up Room' }).dblclick();
+  const pay = page.locator('[data-page="RoomPaymentsScreen"]');
+  await pay.frameLocator('iframe').getByRole('button', { name: 'Pay' }).click();
+  await expect(pay).toHaveCount(0);
+  expect(await count(backend, 'POST', '/api/v1/topup-room')).toBe(1);
+  await topup.getByRole('tab', { name: 'History' }).click();
+  await expect(topup.getByText('Rp 100.000')).toBeVisible();
+  await expect(topup.getByText('SUCCESS').first()).toBeVisible();
+  await expectAccessible(page, 'room top-up history');
+  await topup.getByRole('button', { name: 'Back' }).click();
+  await expect(room.getByText('Rp 170.000')).toBeVisible();
+});
+
+test('a host creates a room once per tap, edits it and deletes it', async ({ page, backend }) => {
+  await openRooms(page);
+  await page.getByRole('button', { name: 'Add Room' }).click();
+  const form = page.locator('[data-page="AddRoomScreen"]');
+  await expect(form.getByRole('heading', { name: 'Create Room’s' })).toBeVisible();
+  // The contacts come from the last room, the name from the suggestions.
+  await expect(form.getByLabel('WhatsApp')).toHaveValue('081234567890');
+  await expect(form.getByLabel('Room’s Name')).toHaveValue(/Budi Santoso$/);
+  await form.getByLabel('Room’s Name').fill('Rooftop Rumble');
+  await form.getByRole('button', { name: 'Create' }).click();
+  await expect(form.getByText('Date is required')).toBeVisible();
+  await form.getByLabel('Date').fill('2030-05-01');
+  await form.getByLabel('Time').fill('18:30');
+  await form.getByLabel('Venue Name').fill('Cue Corner');
+  await form.getByLabel('Regency').click();
+  await page.getByRole('option', { name: 'Kota Bandung' }).click();
+  await form.getByLabel('More people').click();
+  await form.getByLabel('More people').click();
+  await shot(page, 'rooms-form');
+  await expectAccessible(page, 'room form');
+  await form.getByRole('button', { name: 'Create' }).click();
+  await expectAccessible(page, 'room form confirmation');
+  await page.getByRole('dialog').getByRole('button', { name: 'Create' }).dblclick();
+  await closeFeedback(page, 'Room created successfully');
+  expect(await count(backend, 'POST', '/api/v1/room')).toBe(1);
+  const sent = (await backend.log()).find((r) => r.method === 'POST' && r.path === '/api/v1/room');
+  expect(sent?.body).toMatchObject({
+    name: 'Rooftop Rumble',
+    max_people: '2',
+    regency_id: '3273',
+    is_paid_room: 'false',
+  });
+
+  await card(page, 'Rooftop Rumble').click();
+  await detail(page).getByRole('button', { name: 'Room actions' }).click();
+  await expectAccessible(page, 'room actions menu');
+  await page.getByRole('menuitem', { name: "Edit Room's" }).click();
+  const edit = page.locator('[data-page="AddRoomScreen"]');
+  await expect(edit.getByLabel('Room’s Name')).toHaveValue('Rooftop Rumble');
+  await edit.getByLabel('Room’s Name').fill('Rooftop Rumble II');
+  await edit.getByRole('button', { name: 'Update' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Update' }).click();
+  await closeFeedback(page, 'Room successfully updated');
+  await expect(detail(page).getByRole('heading', { name: 'Rooftop Rumble II' })).toBeVisible();
+
+  await detail(page).getByRole('button', { name: 'Room actions' }).click();
+  await page.getByRole('menuitem', { name: 'Delete Rooms' }).click();
+  await expectAccessible(page, 'delete dialog');
+  await page.getByRole('dialog').getByRole('button', { name: 'Delete Room' }).click();
+  await closeFeedback(page, 'Room successfully deleted');
+  await expect(detail(page)).toHaveCount(0);
+  await expect(card(page, 'Rooftop Rumble II')).toHaveCount(0);
+});
+
+test('a list the backend cannot give says so, and a failed payment leaves the room as it was', async ({
+  page,
+  backend,
+}) => {
+  await backend.fault({ path: '/api/v1/list-room', kind: 'status', status: 503, times: 1 });
+  await signInFromGuestHome(page, 'player@kavro.test');
+  await page
+    .getByRole('navigation', { name: 'Player menu' })
+    .getByRole('button', { name: 'Matchmaking' })
+    .click();
+  await expect(page.getByText('Failed to load rooms. Pull down to try again.')).toBeVisible();
+  await expect(page.getByText('No rooms found.')).toHaveCount(0);
+  await expectAccessible(page, 'room list that failed');
+
+  await page.getByRole('navigation', { name: 'Player menu' }).getByRole('button', { name: 'Home' }).click();
+  await page
+    .getByRole('navigation', { name: 'Player menu' })
+    .getByRole('button', { name: 'Matchmaking' })
+    .click();
+  await card(page, 'Paid Pro Night').click();
+  await detail(page).getByRole('button', { name: 'Join Room  (Rp 500.000)' }).click();
+  await page.getByRole('radio', { name: /Other payments/ }).click();
+  await page.getByRole('button', { name: 'Payment' }).click();
+  const pay = page.locator('[data-page="RoomPaymentsScreen"]');
+  await pay.frameLocator('iframe').getByRole('button', { name: 'Fail' }).click();
+  await expect(pay).toHaveCount(0);
+  await expect(detail(page).getByRole('button', { name: 'Join Room  (Rp 500.000)' })).toBeVisible();
+  await shot(page, 'rooms-after-failed-payment');
+});

@@ -1,0 +1,72 @@
+// The list of deposits and of room top-ups alike, and one top-up of it.
+import { parseRupiahText } from '@/utils/money';
+import {
+  isJsonObject,
+  JsonReadError,
+  jsonRecord,
+  readFlag,
+  readInt,
+  readText,
+  readTextForm,
+  readObject,
+  type JsonObject,
+} from '@/utils/json';
+
+export class Topup extends jsonRecord({
+  id: readInt,
+  user_id: readInt,
+  amount: readTextForm,
+  status: (value: unknown, key: string) => readTextForm(value, key) ?? '',
+  provider: readText,
+  payment_url: readText,
+  created_at: readText,
+  updated_at: readText,
+}) {
+  static read(json: unknown): Topup {
+    const object = readObject(json, 'top-up');
+    // Not kept, but a wrong kind still makes the reply unreadable.
+    readInt(object.room_id, 'room_id');
+    return Topup.fromJson(object);
+  }
+
+  get statusUpper(): string {
+    return this.status.toUpperCase();
+  }
+
+  /** Whole rupiah: grouped thousands and decimals as the money reader reads them, else commas dropped. */
+  get amountInt(): number {
+    const text = this.amount ?? '0';
+    const amount = parseRupiahText(text);
+    if (amount !== undefined) {
+      return amount;
+    }
+    const value = Number(text.replaceAll(',', '').trim());
+    return text.trim() !== '' && Number.isFinite(value) ? Math.sign(value) * Math.round(Math.abs(value)) : 0;
+  }
+}
+
+export class TopupModel {
+  constructor(
+    readonly success: boolean | undefined = true,
+    readonly topups: readonly Topup[] = [],
+  ) {}
+
+  static fromJson(json: unknown): TopupModel {
+    const object = readObject(json, 'top-up list');
+    const success = readFlag(object.success, 'success');
+    let list: unknown = object.topups;
+    if (list === undefined || list === null) {
+      const data = object.data;
+      if (data !== undefined && data !== null && !isJsonObject(data)) {
+        throw new JsonReadError('"data" is not an object');
+      }
+      list = isJsonObject(data) ? data.topups : undefined;
+    }
+    const topups = Array.isArray(list) ? list.map((item) => Topup.read(item)) : [];
+    return new TopupModel(success, topups);
+  }
+
+  toJson(): JsonObject {
+    return { success: this.success ?? null, topups: this.topups.map((t) => t.toJson()) };
+  }
+}

@@ -1,0 +1,93 @@
+// A room's balance top-up and its top-up history; one controller per room.
+import { makeAutoObservable, runInAction } from 'mobx';
+import { resolve } from '@/core/registry';
+import { ApiServices } from '@/data/services/api/ApiServices';
+import { TopupModel } from '@/data/models/TopupModel';
+import { isJsonObject } from '@/utils/json';
+import { SnackbarHelper } from '@/utils/SnackbarHelper';
+import { MatchmakingController } from './MatchmakingController';
+
+export class TopupRoomController {
+  isLoading = false;
+  topups = new TopupModel(true, []);
+  /** The last history load failed; the list shown stays. */
+  historyFailed = false;
+
+  constructor(
+    readonly roomId: number,
+    private readonly api: () => ApiServices = () => new ApiServices(),
+    private readonly matchmaking: () => MatchmakingController = () => resolve(MatchmakingController),
+  ) {
+    makeAutoObservable<this, 'api' | 'matchmaking'>(
+      this,
+      { roomId: false, api: false, matchmaking: false },
+      { autoBind: true },
+    );
+  }
+
+  async topupRoom(amount: number, roomId: number): Promise<void> {
+    // One request per tap: a top-up under way turns further taps away.
+    if (this.isLoading) {
+      return;
+    }
+    this.isLoading = true;
+    try {
+      const reply = await this.api().topupRoom(amount, roomId);
+      if (reply.statusCode === undefined || reply.statusCode === 503) {
+        SnackbarHelper.show('Error', 'Server unavailable');
+      } else if (reply.statusCode === 200 || reply.statusCode === 201) {
+        const topup = isJsonObject(reply.data) ? reply.data.topup : undefined;
+        const url = isJsonObject(topup) ? topup.payment_url : undefined;
+        if (typeof url === 'string' && url !== '') {
+          const matchmaking = this.matchmaking();
+          await matchmaking.openPayment(url, roomId);
+          await matchmaking.getDetailRoom(roomId);
+        } else {
+          SnackbarHelper.show('Error', 'Payment URL not found in response', { backgroundColor: '#F44336' });
+        }
+      } else {
+        SnackbarHelper.show('Error', 'Failed to create room topup');
+      }
+    } catch {
+      SnackbarHelper.show('Error', 'Failed to create room topup');
+    } finally {
+      runInAction(() => (this.isLoading = false));
+    }
+  }
+
+  async getTopups(roomId: number): Promise<void> {
+    try {
+      const reply = await this.api().getTopupsRoom(roomId);
+      if (reply.statusCode !== 200) {
+        runInAction(() => (this.historyFailed = true));
+        return;
+      }
+      const model = TopupModel.fromJson(reply.data);
+      runInAction(() => {
+        this.topups = model;
+        this.historyFailed = false;
+      });
+    } catch {
+      runInAction(() => (this.historyFailed = true));
+      SnackbarHelper.show('Error', 'Failed to fetch room topups');
+    }
+  }
+}
+
+/** The top-up controllers by room, so a room's form and history share one. */
+export class TopupRoomControllers {
+  private readonly byRoom = new Map<number, TopupRoomController>();
+
+  forRoom(roomId: number): TopupRoomController {
+    let controller = this.byRoom.get(roomId);
+    if (!controller) {
+      controller = new TopupRoomController(roomId);
+      this.byRoom.set(roomId, controller);
+    }
+    return controller;
+  }
+
+  static forRoom(roomId: number): TopupRoomController {
+    return resolve(TopupRoomControllers).forRoom(roomId);
+  }
+}

@@ -1,0 +1,65 @@
+// A room as the room list and the last-room reply give it. Every key is read
+// strictly: a value of another JSON kind fails the whole room.
+import { jsonRecord, readFlag, readInt, readText, record, records } from '@/utils/json';
+
+/** The keys that the users of the room list and of the room detail share, in their order. */
+export const ROOM_USER_KEYS = {
+  id: readInt,
+  email: readText,
+  name: readText,
+  code: readText,
+  nickname: readText,
+  phone: readText,
+  photo: readText,
+};
+
+/** The host or a player, as a list room carries them. */
+export class RoomUser extends jsonRecord({
+  ...ROOM_USER_KEYS,
+  organizer_name: readText,
+  photo_url: readText,
+  hc: readText,
+}) {}
+
+/** One player's place in a list room. */
+export class RoomPlayers extends jsonRecord({
+  id: readInt,
+  room_id: readInt,
+  user_id: readInt,
+  status: readText,
+  accepted_at: readText,
+  rejected_at: readText,
+  present_at: readText,
+  created_at: readText,
+  updated_at: readText,
+  user: record(() => RoomUser),
+}) {}
+
+export class RoomModel extends jsonRecord({
+  id: readInt,
+  name: readText,
+  password: readText,
+  max_people: readInt,
+  date: readText,
+  formatted_date: readText,
+  time: readText,
+  venue: readText,
+  regency_id: readInt,
+  whatsapp: readText,
+  instagram: readText,
+  is_paid_room: readInt,
+  paid_nominal: readInt,
+  show_profile: readInt,
+  players_count: readInt,
+  created_by: readInt,
+  created_at: readText,
+  updated_at: readText,
+  deleted_at: readText,
+  balance: readText,
+  isMine: readFlag,
+  isJoin: readFlag,
+  is_all_present: readFlag,
+  regency_name: readText,
+  user: record(() => RoomUser),
+  room_players: records(() => RoomPlayers),
+}) {}

@@ -1,0 +1,236 @@
+// A room's balance top-up: the amount form and the room's top-up history.
+import { useEffect, useRef, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { Box, Button, ButtonBase, InputBase, Tab, Tabs, Typography } from '@mui/material';
+import { format } from 'date-fns';
+import { getInt, setInt } from '@/platform/keyValueStore';
+import { urlLauncher } from '@/platform/urlLauncher';
+import { isLoadablePaymentUrl } from '@/platform/PaymentWebViewService';
+import { BadgeWidget } from '@/common/widgets/BadgeWidget';
+import { GradientButton } from '@/common/widgets/GradientButton';
+import { MoneyStatusChip } from '@/common/widgets/MoneyStatusChip';
+import { PullToRefresh } from '@/common/widgets/PullToRefresh';
+import { formatAmountInput } from '@/utils/CurrencyInputFormatter';
+import { formatRupiah } from '@/utils/formatters';
+import { groupThousands } from '@/utils/money';
+import { SnackbarHelper } from '@/utils/SnackbarHelper';
+import { RoomAppBar } from '../widgets/RoomAppBar';
+import { TopupRoomControllers } from '../../controllers/TopupRoomController';
+import { parseIsoDate } from '../../models/roomRules';
+
+const PRESETS = [50000, 100000, 500000];
+const tabKey = (roomId: number) => `topup_room_tab_index_${roomId}`;
+
+/** The amount of the "other amount" field: dots and commas dropped, 0 when it is no integer. */
+export function typedAmount(text: string): number {
+  if (text === '') {
+    return 0;
+  }
+  const digits = text.replace(/[.,]/g, '');
+  return /^\d+$/.test(digits) ? Number(digits) : 0;
+}
+
+/** A history row's time, "dd MMM yyyy, HH.mm", or "-". */
+export function topupTime(text: string | undefined): string {
+  const date = text ? parseIsoDate(text) : null;
+  return date ? format(date, 'dd MMM yyyy, HH.mm') : '-';
+}
+
+/** A pending top-up's payment page, opened outside only when it is an address we may open. */
+function openPending(url: string): void {
+  if (isLoadablePaymentUrl(url)) {
+    void urlLauncher()
+      .open(url)
+      .catch(() => false);
+  }
+}
+
+const TopupRoomFormPage = observer(function TopupRoomFormPage({ roomId }: { roomId: number }) {
+  const [controller] = useState(() => TopupRoomControllers.forRoom(roomId));
+  const [amount, setAmount] = useState(0);
+  const [text, setText] = useState('');
+  const enabled = amount >= 10000 && !controller.isLoading;
+
+  const handleText = (next: string) => {
+    const shown = formatAmountInput(text, next);
+    setText(shown);
+    setAmount(typedAmount(shown));
+  };
+  const handlePreset = (preset: number) => {
+    setAmount(preset);
+    setText(formatRupiah(String(preset)).replaceAll('Rp', '').trim());
+  };
+  const handleSubmit = () => {
+    if (!enabled) {
+      return;
+    }
+    if (amount > 9999) {
+      void controller.topupRoom(amount, roomId);
+    } else {
+      SnackbarHelper.show('Warning', 'Minimum top up Rp 10.000', { backgroundColor: '#EC5307' });
+    }
+  };
+
+  return (
+    <Box sx={{ p: 3, display: 'grid', gap: 2 }}>
+      <Typography sx={{ color: '#fff' }}>How much would you like to top up this room?</Typography>
+      <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: '10px' }}>
+        {PRESETS.map((preset) => {
+          const on = preset === amount;
+          return (
+            <ButtonBase
+              key={preset}
+              aria-pressed={on}
+              onClick={() => handlePreset(preset)}
+              sx={{
+                py: 1.25,
+                borderRadius: '10px',
+                fontSize: 12,
+                fontWeight: 600,
+                color: on ? '#000' : '#fff',
+                bgcolor: on ? '#EC5307' : 'transparent',
+                border: `1px solid ${on ? '#EC5307' : '#4F4F4F'}`,
+              }}
+            >
+              {formatRupiah(String(preset))}
+            </ButtonBase>
+          );
+        })}
+      </Box>
+      <Typography component="label" htmlFor="room-topup-amount" sx={{ color: '#fff' }}>
+        Other Amount
+      </Typography>
+      <InputBase
+        id="room-topup-amount"
+        value={text}
+        onChange={(e) => handleText(e.target.value)}
+        placeholder="Enter amount, e.g. Rp 10.000"
+        inputProps={{ inputMode: 'numeric' }}
+        sx={{
+          px: 2,
+          py: 1.25,
+          color: '#fff',
+          bgcolor: '#180344',
+          border: '1px solid #939393',
+          borderRadius: '12px',
+        }}
+      />
+      <BadgeWidget
+        badgeInfo={{ backgroundColor: '#3B109E', textColor: '#fff' }}
+        text={
+          <Typography sx={{ fontSize: 12, whiteSpace: 'pre-line' }}>
+            {
+              '• Minimum top up Rp 10.000\n• Funds are used within this room. Payment handled via external providers.'
+            }
+          </Typography>
+        }
+      />
+      <GradientButton
+        text={controller.isLoading ? 'Processing…' : 'Top Up Room'}
+        isEnabled={enabled}
+        busy={controller.isLoading}
+        fontSize={14}
+        onTap={handleSubmit}
+      />
+    </Box>
+  );
+});
+
+const TopupRoomHistoryPage = observer(function TopupRoomHistoryPage({ roomId }: { roomId: number }) {
+  const [controller] = useState(() => TopupRoomControllers.forRoom(roomId));
+  const scrollRef = useRef<HTMLDivElement | null>(null);
+  useEffect(() => {
+    void controller.getTopups(roomId);
+  }, [controller, roomId]);
+  const rows = controller.topups.topups;
+  return (
+    <PullToRefresh onRefresh={() => controller.getTopups(roomId)} scrollRef={scrollRef}>
+      <Box ref={scrollRef} sx={{ flex: 1, minHeight: 0, overflowY: 'scroll', p: 3 }}>
+        {controller.historyFailed && (
+          <Typography role="status" sx={{ mb: 2, textAlign: 'center', fontSize: 12, color: '#FF8A80' }}>
+            Failed to load the history. Pull down to try again.
+          </Typography>
+        )}
+        {rows.length === 0 && !controller.historyFailed ? (
+          <Typography sx={{ mt: '120px', textAlign: 'center', color: 'rgba(255,255,255,0.6)' }}>
+            No History yet
+          </Typography>
+        ) : (
+          <Box component="ul" aria-label="Top-up history" sx={{ p: 0, m: 0, display: 'grid', gap: 1.5 }}>
+            {rows.map((t, i) => {
+              const shown = t.statusUpper === 'COMPLETED' ? 'SUCCESS' : t.statusUpper;
+              return (
+                <Box
+                  component="li"
+                  key={t.id ?? i}
+                  sx={{
+                    listStyle: 'none',
+                    display: 'flex',
+                    p: 2,
+                    borderRadius: '12px',
+                    bgcolor: 'rgba(255,255,255,0.06)',
+                  }}
+                >
+                  <Box sx={{ flex: 1 }}>
+                    <Typography
+                      sx={{ fontWeight: 700, color: '#fff' }}
+                    >{`Rp ${groupThousands(t.amountInt)}`}</Typography>
+                    <Typography sx={{ fontSize: 11, color: 'rgba(255,255,255,0.6)' }}>
+                      {topupTime(t.createdAt)}
+                    </Typography>
+                  </Box>
+                  <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 1 }}>
+                    <MoneyStatusChip status={shown} />
+                    {t.statusUpper === 'PENDING' && t.paymentUrl && (
+                      <Button
+                        variant="outlined"
+                        size="small"
+                        onClick={() => openPending(t.paymentUrl ?? '')}
+                        sx={{ color: '#fff', borderColor: 'rgba(255,255,255,0.24)' }}
+                      >
+                        Continue
+                      </Button>
+                    )}
+                  </Box>
+                </Box>
+              );
+            })}
+          </Box>
+        )}
+      </Box>
+    </PullToRefresh>
+  );
+});
+
+export default function TopupRoomScreen({ roomId }: { roomId: number }) {
+  const [tab, setTab] = useState<number | null>(null);
+  useEffect(() => {
+    let live = true;
+    void getInt(tabKey(roomId)).then((stored) => live && setTab(stored === 1 ? 1 : 0));
+    return () => {
+      live = false;
+    };
+  }, [roomId]);
+  const handleTab = (next: number) => {
+    setTab(next);
+    void setInt(tabKey(roomId), next);
+  };
+  return (
+    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: '#0D0717' }}>
+      <RoomAppBar title="Top Up Room" titleSize={12}>
+        <Tabs
+          value={tab ?? 0}
+          onChange={(_, v: number) => handleTab(v)}
+          variant="fullWidth"
+          textColor="inherit"
+          sx={{ color: '#fff' }}
+        >
+          <Tab label="Top Up" />
+          <Tab label="History" />
+        </Tabs>
+      </RoomAppBar>
+      {tab === 0 && <TopupRoomFormPage roomId={roomId} />}
+      {tab === 1 && <TopupRoomHistoryPage roomId={roomId} />}
+    </Box>
+  );
+}

@@ -1,0 +1,222 @@
+// The host's gift to a present player: part of the room balance, chosen by
+// amount or by share, confirmed, then sent once.
+import { useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import {
+  Box,
+  Button,
+  CircularProgress,
+  DialogActions,
+  DialogContent,
+  DialogTitle,
+  IconButton,
+  InputBase,
+  Slider,
+  Typography,
+} from '@mui/material';
+import CardGiftcardOutlined from '@mui/icons-material/CardGiftcardOutlined';
+import { colors } from '@/common/tokens';
+import { useStore } from '@/core/useStore';
+import { navigator } from '@/core/navigator';
+import { formatRupiah } from '@/utils/formatters';
+import { SnackbarHelper } from '@/utils/SnackbarHelper';
+import { MatchmakingController } from '../../controllers/MatchmakingController';
+import { capGift, giftRatio, parseBalance, sliderGift } from '../../models/roomRules';
+
+export interface SendGiftButtonProps {
+  roomId: number;
+  receiverUserId: number;
+  roomBalance: string | undefined;
+  receiverName: string | undefined;
+}
+
+function ConfirmGiftDialog({ amount, close }: { amount: number; close?: (result?: unknown) => void }) {
+  return (
+    <Box sx={{ bgcolor: '#1C0D36', borderRadius: '16px' }}>
+      <DialogTitle sx={{ fontSize: 16, fontWeight: 700, color: '#fff' }}>Send reward?</DialogTitle>
+      <DialogContent>
+        <Typography sx={{ fontSize: 13, color: 'rgba(255,255,255,0.7)' }}>
+          {`Send reward ${formatRupiah(String(amount))}?`}
+        </Typography>
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={() => close?.(false)} sx={{ color: 'rgba(255,255,255,0.7)' }}>
+          Cancel
+        </Button>
+        <Button onClick={() => close?.(true)} sx={{ color: '#fff', fontWeight: 700 }}>
+          Send
+        </Button>
+      </DialogActions>
+    </Box>
+  );
+}
+
+const fieldSx = {
+  width: { xs: 150, sm: 210 },
+  px: 2,
+  py: '10px',
+  bgcolor: '#180344',
+  border: '1px solid #939393',
+  borderRadius: '12px',
+  color: '#fff',
+  fontSize: 14,
+};
+
+export const GiftSheet = observer(function GiftSheet({
+  roomId,
+  receiverUserId,
+  roomBalance,
+  receiverName,
+  close,
+}: SendGiftButtonProps & { close?: (result?: unknown) => void }) {
+  const matchmaking = useStore(MatchmakingController);
+  const [balance] = useState(() => parseBalance(roomBalance));
+  const [ratio, setRatio] = useState(0);
+  const [amountText, setAmountText] = useState(() => formatRupiah('0'));
+  const [sending, setSending] = useState(false);
+
+  const handleAmount = (text: string) => {
+    const value = capGift(parseBalance(text), balance);
+    setAmountText(formatRupiah(String(value)));
+    setRatio(giftRatio(value, balance));
+  };
+  const handleSlider = (position: number) => {
+    const next = sliderGift(position, balance);
+    setRatio(next.ratio);
+    setAmountText(formatRupiah(String(next.amount)));
+  };
+  const handleSend = async () => {
+    if (sending) {
+      return;
+    }
+    const entered = parseBalance(amountText);
+    const amount = capGift(entered, balance);
+    if (amount <= 0) {
+      SnackbarHelper.show('Error', 'Nominal gift must be greater than 0');
+      return;
+    }
+    if (amount !== entered) {
+      setAmountText(formatRupiah(String(amount)));
+    }
+    const ok = await navigator.dialog<boolean, { amount: number }>(
+      ConfirmGiftDialog,
+      { amount },
+      { name: 'ConfirmGiftDialog', dismissible: false },
+    );
+    if (ok !== true) {
+      return;
+    }
+    setSending(true);
+    setRatio(giftRatio(amount, balance));
+    const sent = await matchmaking.sendReward(amount, roomId, receiverUserId);
+    if (sent) {
+      close?.(true);
+      void matchmaking.getDetailRoom(roomId);
+    } else {
+      setSending(false);
+    }
+  };
+
+  return (
+    <Box
+      sx={{
+        bgcolor: '#0A0230',
+        borderTopLeftRadius: 22,
+        borderTopRightRadius: 22,
+        px: '20px',
+        pt: '10px',
+        pb: '20px',
+        maxHeight: '95vh',
+        overflowY: 'auto',
+      }}
+    >
+      <Box sx={{ textAlign: 'center', pt: 1 }}>
+        <CardGiftcardOutlined aria-hidden sx={{ fontSize: 28, color: '#FFEB3B' }} />
+        <Typography component="h2" sx={{ mt: 1, fontSize: 16, fontWeight: 700, color: '#fff' }}>
+          Send Gift to Participant
+        </Typography>
+        {receiverName && (
+          <Typography sx={{ mt: '6px', fontSize: 12, color: 'rgba(255,255,255,0.7)' }}>
+            {receiverName}
+          </Typography>
+        )}
+      </Box>
+      <Box sx={{ mt: '30px', display: 'flex', alignItems: 'center', gap: '12px' }}>
+        <Typography sx={{ flex: 1, color: '#fff' }}>Room Balance</Typography>
+        <InputBase
+          readOnly
+          value={formatRupiah(roomBalance ?? '0')}
+          inputProps={{ 'aria-label': 'Room Balance' }}
+          sx={fieldSx}
+        />
+      </Box>
+      <Box sx={{ mt: '14px', display: 'flex', alignItems: 'center', gap: '12px' }}>
+        <Typography sx={{ flex: 1, color: '#fff' }}>Nominal Gift</Typography>
+        <InputBase
+          value={amountText}
+          onChange={(e) => handleAmount(e.target.value)}
+          inputProps={{ 'aria-label': 'Nominal Gift', inputMode: 'numeric' }}
+          sx={fieldSx}
+        />
+      </Box>
+      <Box sx={{ mt: '18px', display: 'flex', alignItems: 'center', gap: '12px' }}>
+        <Slider
+          value={ratio}
+          min={0}
+          max={1}
+          step={0.01}
+          onChange={(_, v) => handleSlider(v)}
+          aria-label="Share of the room balance"
+          sx={{
+            color: '#EC5307',
+            height: 4,
+            '& .MuiSlider-rail': { bgcolor: 'rgba(255,255,255,0.24)' },
+            '& .MuiSlider-thumb': { width: 20, height: 20 },
+          }}
+        />
+        <Typography sx={{ fontSize: 12, fontWeight: 600, color: 'rgba(255,255,255,0.7)', minWidth: 40 }}>
+          {`${Math.round(ratio * 100)}%`}
+        </Typography>
+      </Box>
+      <Button
+        fullWidth
+        disabled={sending || balance < 1}
+        aria-busy={sending || undefined}
+        aria-label="Send Reward"
+        onClick={() => void handleSend()}
+        sx={{
+          mt: 2,
+          py: '14px',
+          borderRadius: '14px',
+          bgcolor: colors.orangeFill,
+          color: '#fff',
+          fontWeight: 700,
+          '&:hover': { bgcolor: colors.orangeFill },
+          '&.Mui-disabled': { bgcolor: 'rgba(236,83,7,0.4)', color: 'rgba(255,255,255,0.8)' },
+        }}
+      >
+        {sending ? <CircularProgress size={18} sx={{ color: '#fff' }} /> : 'Send Reward'}
+      </Button>
+    </Box>
+  );
+});
+
+/** The gift icon on a present player's row, for the host. */
+export function SendGiftButton(props: SendGiftButtonProps) {
+  const handleOpen = () => {
+    if (props.roomId < 1 || props.receiverUserId < 1) {
+      SnackbarHelper.show('Error', 'User or room not found, cannot send reward.');
+      return;
+    }
+    void navigator.sheet(GiftSheet, props, { name: 'GiftSheet' });
+  };
+  return (
+    <IconButton
+      aria-label={`Send gift${props.receiverName ? ` to ${props.receiverName}` : ''}`}
+      onClick={handleOpen}
+      sx={{ ml: 1, p: 0.5 }}
+    >
+      <CardGiftcardOutlined sx={{ fontSize: 28, color: '#FFEB3B' }} />
+    </IconButton>
+  );
+}

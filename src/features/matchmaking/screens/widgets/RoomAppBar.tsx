@@ -1,0 +1,44 @@
+import type { ReactNode } from 'react';
+import { AppBar, IconButton, Toolbar, Typography } from '@mui/material';
+import ArrowBackOutlined from '@mui/icons-material/ArrowBackOutlined';
+import { navigator } from '@/core/navigator';
+
+/** The transparent bar of the room pages: a way back, the title, and what the page adds. */
+export function RoomAppBar({
+  title,
+  titleSize = 16,
+  centred = false,
+  end,
+  children,
+}: {
+  title?: string;
+  titleSize?: number;
+  centred?: boolean;
+  end?: ReactNode;
+  children?: ReactNode;
+}) {
+  return (
+    <AppBar position="static" color="transparent" elevation={0}>
+      <Toolbar>
+        <IconButton edge="start" aria-label="Back" onClick={() => navigator.back()}>
+          <ArrowBackOutlined sx={{ color: '#fff' }} />
+        </IconButton>
+        <Typography
+          component="h1"
+          sx={{
+            flex: 1,
+            fontSize: titleSize,
+            fontWeight: 700,
+            color: '#fff',
+            textAlign: centred ? 'center' : 'left',
+            mr: centred && !end ? 5 : 0,
+          }}
+        >
+          {title}
+        </Typography>
+        {end}
+      </Toolbar>
+      {children}
+    </AppBar>
+  );
+}
