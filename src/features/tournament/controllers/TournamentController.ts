@@ -462,7 +462,7 @@ export class TournamentController {
     this.scores.setFilters(filters);
   }
 
-  viewScore(id: number, role: string): Promise<void> {
+  viewScore(id: number, role: string): Promise<boolean> {
     return this.scores.viewScore(id, role);
   }
 

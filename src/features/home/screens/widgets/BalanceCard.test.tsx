@@ -1,12 +1,14 @@
 // @vitest-environment jsdom
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { runInAction } from 'mobx';
 import { reset, resolve } from '@/core/registry';
 import { navigator } from '@/core/navigator';
 import { TournamentController } from '@/features/tournament/controllers/TournamentController';
 import { UserBalanceModel } from '@/features/tournament/models/UserBalanceModel';
-import { BalanceCard } from './BalanceCard';
+import { startTestBackend } from '@/test/fakeBackend';
+import { startSession } from '@/features/tournament/controllers/stores/testSupport';
+import { BALANCE_LOAD_FAILED, BalanceCard } from './BalanceCard';
 
 function withBalance(balance: string | null) {
   reset();
@@ -61,5 +63,29 @@ describe('BalanceCard', () => {
     await userEvent.click(screen.getByRole('button', { name: label }));
     expect(navigator.top?.name).toBe(page);
     expect(navigator.top?.props).toEqual(props);
+  });
+});
+
+describe('BalanceCard after a failed load', () => {
+  const backend = startTestBackend();
+
+  it.each<[string, Parameters<typeof backend.fault>[0]]>([
+    ['a 500', { path: '/api/v1/users/balance', kind: 'status', status: 500 }],
+    [
+      'an unreadable reply',
+      {
+        path: '/api/v1/users/balance',
+        kind: 'json',
+        body: { balance: { data: { user_balance: { balance: 5 } } } },
+      },
+    ],
+  ])('after %s says so, never a made-up Rp. 0', async (_, fault) => {
+    const c = await startSession(backend, 1);
+    await backend.fault(fault);
+    render(<BalanceCard />);
+    await act(() => c.getUserBalance());
+    expect(screen.getByText(BALANCE_LOAD_FAILED)).toBeTruthy();
+    await userEvent.click(screen.getByRole('button', { name: 'Show balance' }));
+    expect(screen.queryByText('Rp. 0')).toBeNull();
   });
 });

@@ -18,6 +18,8 @@ import { TransactionScreen, VoucherScreen } from '@/features/wallet/walletScreen
 import { formatBalanceNumber, hiddenBalanceDots } from '@/features/wallet/models/walletRules';
 import { colors } from '@/common/tokens';
 
+export const BALANCE_LOAD_FAILED = 'Balance could not be loaded';
+
 function Shortcut({
   label,
   Icon,
@@ -42,6 +44,9 @@ export const BalanceCard = observer(function BalanceCard() {
   const tournament = useStore(TournamentController);
   const balance = tournament.join.userBalance.userBalance?.balance ?? undefined;
   const visible = tournament.join.isBalanceVisible;
+  // Without any good balance yet, a failed load says so instead of showing Rp 0.
+  const loadFailed =
+    tournament.join.userBalanceLoadFailed && tournament.join.userBalance.userBalance === undefined;
   const handleToggle = () => {
     runInAction(() => {
       tournament.join.isBalanceVisible = !tournament.join.isBalanceVisible;
@@ -82,7 +87,11 @@ export const BalanceCard = observer(function BalanceCard() {
               )}
             </IconButton>
           </Box>
-          {visible ? (
+          {loadFailed ? (
+            <Typography role="alert" sx={{ fontSize: 12, fontWeight: 600, color: colors.redText }}>
+              {BALANCE_LOAD_FAILED}
+            </Typography>
+          ) : visible ? (
             <Typography sx={{ fontSize: 12, fontWeight: 700, color: colors.white }}>
               {`Rp. ${formatBalanceNumber(balance ?? '0')}`}
             </Typography>

@@ -2,6 +2,7 @@
 // lists and the stage, round and group to show.
 import { makeAutoObservable, runInAction } from 'mobx';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
+import { logger } from '@/utils/logger';
 import { readObject, JsonReadError } from '@/utils/json';
 import { JoinedTournamentModel, type DetailTournament, type Slots } from '../../models/JoinedTournamentModel';
 import { BracketList, BracketsModel } from '../../models/BracketsModel';
@@ -244,7 +245,7 @@ export class CurrentTournamentStore {
       const read = readDetailReply(reply.data);
       runInAction(() => this.apply(read, options));
     } catch (error) {
-      console.warn(`tournamentDetail error: ${String(error)}`);
+      logger.warn(`tournamentDetail error: ${String(error)}`);
       if (isCurrent()) {
         SnackbarHelper.show('Error', DETAIL_FAILED_TEXT);
       }
