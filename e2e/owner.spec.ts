@@ -54,9 +54,8 @@ test('the owner changes the slot count through the quarter-final check and the p
 
   await panel.getByRole('button', { name: 'Edit slot 32 Slot' }).click();
   const sheet = page.getByRole('dialog', { name: 'Edit Tournament Slot' });
-  await expect(sheet.getByLabel('Tournament Slot')).toContainText('32');
-  await sheet.getByLabel('Tournament Slot').click();
-  await page.getByRole('option', { name: '16' }).click();
+  await expect(sheet.getByLabel('Tournament Slot')).toHaveValue('32');
+  await sheet.getByLabel('Tournament Slot').selectOption('16');
   await expectAccessible(page, 'the slot sheet');
   await sheet.getByRole('button', { name: 'Update' }).click();
 
@@ -64,7 +63,7 @@ test('the owner changes the slot count through the quarter-final check and the p
   await expectAccessible(page, 'the slot confirmation');
   // Cancel keeps the sheet and the choice.
   await confirm.getByRole('button', { name: 'Cancel' }).click();
-  await expect(sheet.getByLabel('Tournament Slot')).toContainText('16');
+  await expect(sheet.getByLabel('Tournament Slot')).toHaveValue('16');
   await sheet.getByRole('button', { name: 'Update' }).click();
   await page
     .getByRole('dialog', { name: 'Update to 16 Slot?' })

@@ -8,7 +8,6 @@ import {
   DialogActions,
   DialogContent,
   DialogTitle,
-  MenuItem,
   TextField,
   Typography,
 } from '@mui/material';
@@ -103,18 +102,18 @@ export const SlotSheet = observer(function SlotSheet({
           value={selected}
           onChange={(e) => actions.setSlotText(e.target.value)}
           slotProps={{
-            select: {
-              displayEmpty: true,
-              renderValue: (v) => (v === '' ? 'Choose a pool size' : String(v)),
-              inputProps: { 'aria-label': 'Tournament Slot' },
-            },
+            // A native list: it opens above the sheet whatever the sheet is doing.
+            select: { native: true, inputProps: { 'aria-label': 'Tournament Slot' } },
           }}
-          sx={darkFieldSx}
+          sx={{ ...darkFieldSx, '& option': { bgcolor: colors.surface, color: colors.white } }}
         >
+          <option value="" disabled>
+            Choose a pool size
+          </option>
           {options.map((option) => (
-            <MenuItem key={option} value={option}>
+            <option key={option} value={option}>
               {option}
-            </MenuItem>
+            </option>
           ))}
         </TextField>
       </Box>
