@@ -12,7 +12,7 @@ import { colors } from '@/common/tokens';
 import { GradientButton } from '@/common/widgets/GradientButton';
 import { TournamentFilterChips } from '@/features/home/screens/widgets/TournamentFilterChips';
 import type { DetailSectionProps } from './sectionProps';
-import { BracketPanelSlot } from './BracketPanelSlot';
+import { BracketView } from '../brackets/BracketView';
 import { ownerActions } from '../owner/OwnerActions';
 import { openBracketTree, openStageAction } from '../owner/bracketEntries';
 import { TablesSheet } from '../owner/TablesSheet';
@@ -245,11 +245,7 @@ const StageBodyView = observer(function StageBodyView({
             width="43%"
           />
         </Box>
-        <BracketPanelSlot
-          matches={tc.current.selectedPreliminaryRoundAndGroup}
-          isPreliminary
-          filters={tc.scores.myMatchFilters}
-        />
+        <BracketView matches={tc.current.selectedPreliminaryRoundAndGroup} isPreliminary />
       </Box>
     );
   }
@@ -266,11 +262,7 @@ const StageBodyView = observer(function StageBodyView({
           width="90%"
         />
         <StatusChips state={state} />
-        <BracketPanelSlot
-          matches={tc.current.selectedDoubleEliminationRoundAndGroup}
-          isDoubleElimination
-          filters={tc.scores.myMatchFilters}
-        />
+        <BracketView matches={tc.current.selectedDoubleEliminationRoundAndGroup} isDoubleElimination />
       </Box>
     );
   }
@@ -285,10 +277,7 @@ const StageBodyView = observer(function StageBodyView({
         onChange={(v) => actions.setSelectedRound(v)}
       />
       <StatusChips state={state} />
-      <BracketPanelSlot
-        matches={main1 ? tc.current.selectedMain1Round : tc.current.selectedMainRound}
-        filters={tc.scores.myMatchFilters}
-      />
+      <BracketView matches={main1 ? tc.current.selectedMain1Round : tc.current.selectedMainRound} />
     </Box>
   );
 });
