@@ -1,6 +1,5 @@
 // The doors from the owner's bracket section to the screens and sheets of the
 // brackets, draws and prizes, in one place.
-import type { ComponentType } from 'react';
 import { navigator } from '@/core/navigator';
 import { routes } from '@/core/routes';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
@@ -9,31 +8,23 @@ import type { StageButtonKind, TreeScreen } from './stageSelection';
 
 const NOT_AVAILABLE = 'This is not available yet';
 
-const TREE_ROUTES: Record<TreeScreen, string> = {
-  all: 'AllBracketsScreen',
-  qualification: 'EliminationBracketScreen',
-  double: 'DoubleEliminationBracketScreen',
-};
-
-type TreePage = ComponentType<{ tournamentId: number; drawMethod?: string }>;
-
-/**
- * Opens the full-screen tree of the selected stage through the routes port.
- * The tree screens register there under these names; until they do, the
- * button says the tree is not available.
- */
+/** Opens the full-screen tree of the selected stage. */
 export function openBracketTree(state: DetailTournamentScreenState, screen: TreeScreen): void {
-  const page = (routes as unknown as Partial<Record<string, TreePage>>)[TREE_ROUTES[screen]];
-  if (page === undefined) {
-    SnackbarHelper.show('Unavailable', NOT_AVAILABLE);
-    return;
-  }
   const tournamentId = state.tournamentId;
-  const props =
-    screen === 'all'
-      ? { tournamentId, drawMethod: state.detail?.tournament?.drawMethod ?? '' }
-      : { tournamentId };
-  void navigator.to(page, props, { name: TREE_ROUTES[screen] });
+  switch (screen) {
+    case 'all':
+      void navigator.to(routes.AllBracketsScreen, {
+        tournamentId,
+        drawMethod: state.detail?.tournament?.drawMethod ?? '',
+      });
+      return;
+    case 'qualification':
+      void navigator.to(routes.EliminationBracketScreen, { tournamentId });
+      return;
+    case 'double':
+      void navigator.to(routes.DoubleEliminationBracketScreen, { tournamentId });
+      return;
+  }
 }
 
 /** The draw sheets, the drawn-cards lists and the prize sheet. */

@@ -2,6 +2,7 @@
 // first, then the player's own panels.
 import { observer } from 'mobx-react-lite';
 import { Box } from '@mui/material';
+import { BracketTreeButtons } from '@/features/brackets/screens/BracketTreeButtons';
 import type { DetailSectionProps } from './sectionProps';
 import { TournamentReviewsSection } from './TournamentReviewsSection';
 import { WinnerGallerySection } from './WinnerGallerySection';
@@ -16,6 +17,7 @@ export const ParticipantArea = observer(function ParticipantArea({ state }: Deta
       <TournamentReviewsSection state={state} />
       <WinnerGallerySection state={state} />
       <MyMatchList />
+      <BracketTreeButtons tournamentId={state.tournamentId} detail={state.detail} />
     </Box>
   );
 });
