@@ -71,7 +71,8 @@ test('the owner starts a match, finishes it and sees the winner advance', async 
   await expect(match2).toHaveAccessibleName('Round 1, Match 2: dewi 5 vs rina 3, Completed');
   await expect(match2.getByRole('img', { name: 'Winner' })).toBeVisible();
 
-  await page.getByRole('tab', { name: 'Quarter Final' }).click();
+  await page.getByRole('combobox', { name: 'Round:' }).click();
+  await page.getByRole('option', { name: 'Quarter Final' }).click();
   await expect(
     page.getByRole('group', { name: /^Quarter Final, Match 1: no player 0 vs dewi 0, Upcoming$/ }),
   ).toBeVisible();

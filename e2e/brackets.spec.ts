@@ -15,6 +15,15 @@ import type { Page } from '@playwright/test';
 
 test.beforeEach(async ({ backend }) => {
   await withoutRatingPrompt(backend);
+  // The owner's bracket actions are dimmed once an upcoming tournament is past its end.
+  const state = (await (await fetch(`${backend.url}/__control/state`)).json()) as {
+    tournamentRecords: Array<Record<string, unknown>>;
+  };
+  await backend.patchState({
+    tournamentRecords: state.tournamentRecords.map((t) =>
+      t.id === 1 ? { ...t, start_date: '2099-08-01', end_date: '2099-08-02' } : t,
+    ),
+  });
 });
 
 async function openDetail(page: Page, email: string, token: string, passCode?: string) {

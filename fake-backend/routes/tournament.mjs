@@ -546,7 +546,7 @@ export function detailJson(state, t, user) {
     brackets_main_1: t.brackets_main_1,
     brackets_double_elimination: t.brackets_double_elimination,
     slots,
-    event_allocations: [],
+    event_allocations: state.opPrizePools?.[t.id] ?? [],
     active_bracket: t.draw_bracket,
     is_all_paid: active.every((i) => i.status === 'paid'),
     winner_id: null,
@@ -1138,7 +1138,7 @@ export function register(router) {
       if (!file || typeof file !== 'object') {
         return { status: 422, body: { message: `The ${part} field is required.` } };
       }
-      t[part === 'poster' ? 'poster' : 'logo'] = file.filename;
+      t[part === 'poster' ? 'poster' : 'organizer_logo'] = file.filename;
       return { status: 200, body: { message: 'Updated' } };
     });
   }

@@ -20,6 +20,8 @@ export const settings = {
   instagramHost: setting(import.meta.env.VITE_INSTAGRAM_HOST) || 'www.instagram.com',
   /** The product's default logo image of the reports; empty: the backend host's "/storage/logo/kavro_main_logo.png". */
   defaultLogoUrl: setting(import.meta.env.VITE_DEFAULT_LOGO_URL),
+  /** Instagram's profile address; the handle is appended. */
+  instagramProfileUrl: 'https://www.instagram.com/',
   /** Application id; it names the platform channel of the Android host. */
   applicationId: 'id.kavro.app',
 };

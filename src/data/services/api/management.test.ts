@@ -134,33 +134,33 @@ describeEndpoints(backend, [
   },
   {
     name: 'updateRegistrationFee with the fee alone',
-    call: (api) => api.updateRegistrationFee(8, '150000'),
+    call: (api) => api.updateRegistrationFee(8, 150000),
     method: 'POST',
     path: '/api/v1/tournaments/8/update_registration_fee',
     bearer: 'always',
-    json: '{"registration_fee":"150000"}',
+    json: '{"registration_fee":150000}',
   },
   {
     name: 'updateRegistrationFee with every fee',
     call: (api) =>
-      api.updateRegistrationFee(8, '150000', {
-        goldenTicketMaxRegistration: '4',
-        goldenTicketPrice: '500000',
-        wildcardMaxRegistration: '8',
-        wildcardPrice: '250000',
+      api.updateRegistrationFee(8, 150000, {
+        goldenTicketMaxRegistration: 4,
+        goldenTicketPrice: 500000,
+        wildcardMaxRegistration: 8,
+        wildcardPrice: 250000,
       }),
     method: 'POST',
     path: '/api/v1/tournaments/8/update_registration_fee',
     bearer: 'always',
-    json: '{"registration_fee":"150000","wildcard_price":"250000","golden_ticket_price":"500000","wildcard_max_registration":"8","golden_ticket_max_registration":"4"}',
+    json: '{"registration_fee":150000,"wildcard_price":250000,"golden_ticket_price":500000,"wildcard_max_registration":8,"golden_ticket_max_registration":4}',
   },
   {
     name: 'updateMaxRegister',
-    call: (api) => api.updateMaxRegister({ tournament_id: 8, max_register_name: '3' }),
+    call: (api) => api.updateMaxRegister({ tournament_id: 8, max_register_name: 3 }),
     method: 'POST',
     path: '/api/v1/update_max_register',
     bearer: 'always',
-    json: '{"tournament_id":8,"max_register_name":"3"}',
+    json: '{"tournament_id":8,"max_register_name":3}',
   },
   {
     name: 'checkCanEditSlot',

@@ -21,16 +21,16 @@ export type CreateVoorTemplateBody = {
 
 export type UpdateMaxRegisterBody = {
   tournament_id: number;
-  /** The maximum-registration field as typed. */
-  max_register_name: string;
+  /** The maximum number of registrations; 0 is no limit. */
+  max_register_name: number;
 };
 
-/** Optional fee edits: each is sent only when given. */
+/** Optional fee edits in whole rupiah and whole counts: each is sent only when given. */
 export type RegistrationFeeOptions = {
-  goldenTicketMaxRegistration?: string | null;
-  goldenTicketPrice?: string | null;
-  wildcardMaxRegistration?: string | null;
-  wildcardPrice?: string | null;
+  goldenTicketMaxRegistration?: number | null;
+  goldenTicketPrice?: number | null;
+  wildcardMaxRegistration?: number | null;
+  wildcardPrice?: number | null;
 };
 
 export type PrizePoolBody = {
@@ -189,7 +189,7 @@ export const managementEndpoints = {
   updateRegistrationFee(
     this: ApiCore,
     id: number,
-    registrationFee: string,
+    registrationFee: number,
     options: RegistrationFeeOptions = {},
   ) {
     // Keys left undefined are not written by JSON.stringify.

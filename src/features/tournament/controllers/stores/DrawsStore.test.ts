@@ -319,4 +319,11 @@ describe('draws and reset', () => {
     expect(said()).toEqual([{ title: 'Success', message: 'Successfully reset bracket' }]);
     await vi.waitFor(() => expect(c.current.mainBrackets[0]?.bracketList?.[0]?.player1).toBeUndefined());
   });
+
+  it('a second reset while one runs sends nothing', async () => {
+    const c = await startSession(backend, 9);
+    await Promise.all([c.resetBracket('main', 1), c.resetBracket('main', 1)]);
+    expect(await requestsTo(backend, 'GET', '/api/v1/brackets/reset/1/main')).toHaveLength(1);
+    expect(c.draws.isResettingBracket).toBe(false);
+  });
 });

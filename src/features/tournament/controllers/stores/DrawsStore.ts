@@ -67,6 +67,7 @@ export class DrawsStore {
   showCardType = 0;
   isUpdatingCardSettings = false;
   isDrawing = false;
+  isResettingBracket = false;
   isLoadingCards = false;
   cardsTournamentId: number | undefined = undefined;
   cards: CardsModel[] = [];
@@ -374,7 +375,12 @@ export class DrawsStore {
     );
   }
 
+  /** A second reset while one runs is ignored: one request per confirmation. */
   async resetBracket(bracketKind: string, id: number): Promise<void> {
+    if (this.isResettingBracket) {
+      return;
+    }
+    this.isResettingBracket = true;
     try {
       const reply = await (await this.deps.api()).resetBracket(id, bracketKind);
       if (reply.statusCode !== 200) {
@@ -385,6 +391,10 @@ export class DrawsStore {
       void this.deps.current.quietReload(id);
     } catch {
       SnackbarHelper.show('Error', 'Failed to reset bracket');
+    } finally {
+      runInAction(() => {
+        this.isResettingBracket = false;
+      });
     }
   }
 }

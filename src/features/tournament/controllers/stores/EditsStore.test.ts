@@ -49,22 +49,22 @@ describe('date range and fees', () => {
   });
 
   it.each([
-    ['without wildcard values only the fee', { registrationFee: '200000' }, { registration_fee: '200000' }],
+    ['without wildcard values only the fee', { registrationFee: 200000 }, { registration_fee: 200000 }],
     [
       'with them every value',
       {
-        registrationFee: '200000',
-        wildcardPrice: '300000',
-        wildcardMaxRegistration: '2',
-        goldenTicketPrice: '400000',
-        goldenTicketMaxRegistration: '1',
+        registrationFee: 200000,
+        wildcardPrice: 300000,
+        wildcardMaxRegistration: 2,
+        goldenTicketPrice: 400000,
+        goldenTicketMaxRegistration: 1,
       },
       {
-        registration_fee: '200000',
-        wildcard_price: '300000',
-        golden_ticket_price: '400000',
-        wildcard_max_registration: '2',
-        golden_ticket_max_registration: '1',
+        registration_fee: 200000,
+        wildcard_price: 300000,
+        golden_ticket_price: 400000,
+        wildcard_max_registration: 2,
+        golden_ticket_max_registration: 1,
       },
     ],
   ])('the registration fee: %s', async (_, fee, body) => {
@@ -75,7 +75,7 @@ describe('date range and fees', () => {
 
   it('a refused fee edit answers false', async () => {
     const c = await startSession(backend, 1);
-    expect(await c.updateRegistrationFee(1, { registrationFee: '1' })).toBe(false);
+    expect(await c.updateRegistrationFee(1, { registrationFee: 1 })).toBe(false);
   });
 });
 
@@ -123,7 +123,7 @@ describe('updateMaxRegister', () => {
   it('closes the sheet and reloads keeping the selection', async () => {
     const c = await organizer();
     void navigator.sheet(Sheet, {}, { name: 'MaxRegisterSheet' });
-    await c.updateMaxRegister({ tournament_id: 1, max_register_name: '3' }, 1);
+    await c.updateMaxRegister({ tournament_id: 1, max_register_name: 3 }, 1);
     expect(stackNames()).toEqual(['DetailTournamentScreen', 'FeedbackSheet']);
     expect(feedback()[0]?.message).toBe('Max register updated successfully');
     expect(c.current.detail.tournament?.maxRegisterName).toBe(3);
@@ -149,7 +149,7 @@ describe('updateMaxRegister', () => {
     const c = await organizer();
     void navigator.sheet(Sheet, {}, { name: 'MaxRegisterSheet' });
     await backend.fault({ path: '/api/v1/update_max_register', ...fault });
-    await c.updateMaxRegister({ tournament_id: 1, max_register_name: '3' }, 1);
+    await c.updateMaxRegister({ tournament_id: 1, max_register_name: 3 }, 1);
     expect(stackNames()).toEqual(stack);
     expect(feedback()[0]?.message).toBe('Failed to update max register');
     expect(c.edits.isUpdatingMaxRegister).toBe(false);

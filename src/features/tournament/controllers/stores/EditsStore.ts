@@ -19,13 +19,14 @@ export interface DateRange {
   startTime: string;
 }
 
+/** Whole rupiah and whole counts. */
 export interface RegistrationFee {
-  registrationFee: string;
+  registrationFee: number;
   /** Left out of the request when absent (the sheet's wildcard part is off). */
-  wildcardPrice?: string | null;
-  wildcardMaxRegistration?: string | null;
-  goldenTicketPrice?: string | null;
-  goldenTicketMaxRegistration?: string | null;
+  wildcardPrice?: number | null;
+  wildcardMaxRegistration?: number | null;
+  goldenTicketPrice?: number | null;
+  goldenTicketMaxRegistration?: number | null;
 }
 
 async function succeeded(send: () => Promise<{ statusCode?: number }>): Promise<boolean> {

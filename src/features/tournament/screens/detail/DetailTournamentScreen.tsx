@@ -194,7 +194,7 @@ const Body = observer(function Body({ state, showFeature }: DetailSectionProps &
           {state.showSponsorBanner && <SponsorOfferBanner state={state} />}
           <InformationBlock state={state} showFeature={showFeature} />
           <Divider sx={{ my: 1.5, borderColor: 'rgba(255,255,255,0.12)' }} />
-          <OwnerPanel state={state} hasPassedEnd={passedEnd} />
+          <OwnerPanel state={state} hasPassedEnd={passedEnd} showFeature={showFeature} />
           <Divider sx={{ my: '15px', borderColor: 'rgba(255,255,255,0.08)' }} />
           <ParticipantArea state={state} />
           <Box sx={{ height: '10vh', flexShrink: 0 }} />

@@ -1,36 +1,408 @@
-// The owner's bracket section of the detail screen.
+// The owner's bracket section of the detail screen: tables, the prize button,
+// cancellation requests, the stage tabs, the drawn-stage notice, the full
+// bracket, the draw and reset actions and the bracket of the selection.
 import { observer } from 'mobx-react-lite';
-import { Tab, Tabs } from '@mui/material';
+import { Box, Button, CircularProgress, MenuItem, Tab, Tabs, TextField, Typography } from '@mui/material';
+import InfoOutlined from '@mui/icons-material/InfoOutlined';
+import SearchOutlined from '@mui/icons-material/SearchOutlined';
+import CasinoOutlined from '@mui/icons-material/CasinoOutlined';
+import StyleOutlined from '@mui/icons-material/StyleOutlined';
+import { navigator } from '@/core/navigator';
 import { colors } from '@/common/tokens';
-import { BracketTreeButtons } from '@/features/brackets/screens/BracketTreeButtons';
+import { GradientButton } from '@/common/widgets/GradientButton';
+import { TournamentFilterChips } from '@/features/home/screens/widgets/TournamentFilterChips';
 import type { DetailSectionProps } from './sectionProps';
-import { BracketPanel } from '../brackets/BracketPanel';
+import { BracketView } from '../brackets/BracketView';
+import { ownerActions } from '../owner/OwnerActions';
+import { openBracketTree, openStageAction } from '../owner/bracketEntries';
+import { TablesSheet } from '../owner/TablesSheet';
+import {
+  buildDoubleEliminationTabs,
+  cancellationBannerText,
+  effectiveDoubleElimIndex,
+  fullBracketButton,
+  hasQualificationStage,
+  resetTitle,
+  showsActionRow,
+  stageBody,
+  stageButton,
+  stageNotice,
+  type SectionFacts,
+} from '../owner/stageSelection';
+import { ResetBracketDialog } from '../owner/ResetBracketDialog';
+import type { DetailTournamentScreenState } from '../DetailTournamentScreenState';
 
-export const BracketSection = observer(function BracketSection({ state }: DetailSectionProps) {
-  const current = state.tournamentController.current;
-  const rounds =
-    current.selectedType === 'preliminary' ? current.preliminaryRoundNames : current.mainRoundNames;
+const MATCH_FILTERS = ['All', 'Upcoming', 'Ongoing', 'Completed'];
+
+function sectionFacts(state: DetailTournamentScreenState): SectionFacts {
+  const tc = state.tournamentController;
+  const detail = state.detail;
+  const t = detail?.tournament;
+  const isDoubleElimination = t?.eliminationType === 'double';
+  return {
+    hasQualification: hasQualificationStage(tc.current.preliminaryBrackets),
+    isDoubleElimination,
+    selectedType: tc.current.selectedType,
+    bracketTab: tc.current.bracketTab,
+    selectedRound: tc.current.selectedRound,
+    tabLabels: isDoubleElimination
+      ? buildDoubleEliminationTabs(t?.mainRound ?? 1, t?.usePreliminary === 1)
+      : [],
+    tabIndex: state.doubleEliminationTabIndex,
+    isTournamentStarted: detail?.isTournamentStarted,
+    isAnyHcNull: detail?.isAnyHcNull === true,
+    isQfDraw: t?.isQfDraw === 1,
+    drawMethod: t?.drawMethod ?? '',
+    drawBracket: t?.drawBracket ?? '',
+  };
+}
+
+/** "Table List": the load starts and the sheet opens at once. */
+export function openTableList(state: DetailTournamentScreenState): void {
+  const tc = state.tournamentController;
+  void tc.listTables(state.tournamentId);
+  void navigator.sheet(
+    TablesSheet,
+    { controller: tc, tournamentId: state.tournamentId },
+    { name: 'TablesSheet' },
+  );
+}
+
+/** "Send Prize", once the tournament is complete while its status still reads "ongoing". */
+export const SendPrizeButton = observer(function SendPrizeButton({ state }: DetailSectionProps) {
+  const detail = state.detail;
+  if (detail?.isCompleted !== true || detail.tournament?.status !== 'ongoing') {
+    return null;
+  }
   return (
-    <>
-      {rounds.includes(current.selectedRound) && (
-        <Tabs
-          value={current.selectedRound}
-          onChange={(_, round: string) => current.selectRound(round)}
-          variant="scrollable"
-          aria-label="Rounds"
+    <Box sx={{ my: 1.5 }}>
+      <GradientButton
+        text="Send Prize"
+        isEnabled
+        fontSize={14}
+        onTap={() => openStageAction(state, 'prize')}
+      />
+    </Box>
+  );
+});
+
+export const CancellationRequestBanner = observer(function CancellationRequestBanner({
+  state,
+}: DetailSectionProps) {
+  const requests = state.detail?.cancellationRequests ?? [];
+  const actions = ownerActions(state);
+  const tc = state.tournamentController;
+  if (requests.length === 0) {
+    return null;
+  }
+  const blocked = tc.cancellation.isApprovingCancellation || actions.isLoadingCancellationRequests;
+  return (
+    <Box
+      role="status"
+      sx={{ border: '1px solid rgba(255,82,82,0.5)', borderRadius: '12px', p: 1.5, my: 1.5 }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+        <InfoOutlined sx={{ color: colors.redText, fontSize: 18 }} aria-hidden />
+        <Typography sx={{ color: colors.white, fontSize: 12 }}>
+          {cancellationBannerText(requests.length)}
+        </Typography>
+      </Box>
+      <Box sx={{ display: 'flex', justifyContent: 'flex-end', mt: 1 }}>
+        {tc.cancellation.isApprovingCancellation ? (
+          <CircularProgress size={20} sx={{ color: colors.orange }} aria-label="Approving" />
+        ) : (
+          <Button
+            onClick={() => {
+              if (!blocked) {
+                void actions.viewCancellationRequests();
+              }
+            }}
+            aria-busy={actions.isLoadingCancellationRequests || undefined}
+            sx={{ color: colors.orange, textTransform: 'none' }}
+          >
+            {actions.isLoadingCancellationRequests ? (
+              <CircularProgress size={16} sx={{ color: colors.orange }} aria-label="View Request" />
+            ) : (
+              'View Request'
+            )}
+          </Button>
+        )}
+      </Box>
+    </Box>
+  );
+});
+
+export const DoubleEliminationTabs = observer(function DoubleEliminationTabs({ state }: DetailSectionProps) {
+  const f = sectionFacts(state);
+  if (!f.isDoubleElimination) {
+    return null;
+  }
+  const actions = ownerActions(state);
+  return (
+    <Tabs
+      value={effectiveDoubleElimIndex(f.tabIndex, f.tabLabels)}
+      onChange={(_, index: number) => actions.selectDoubleEliminationTab(index, f.tabLabels)}
+      variant="scrollable"
+      scrollButtons={false}
+      aria-label="Bracket stages"
+      slotProps={{ indicator: { sx: { bgcolor: colors.orange } } }}
+      sx={{
+        '& .MuiTab-root': { color: 'rgba(255,255,255,0.7)', textTransform: 'none' },
+        '& .Mui-selected': { color: `${colors.white} !important` },
+      }}
+    >
+      {f.tabLabels.map((label) => (
+        <Tab key={label} label={label} />
+      ))}
+    </Tabs>
+  );
+});
+
+const dropdownSx = {
+  '& .MuiOutlinedInput-root': { color: colors.white, borderRadius: '10px' },
+  '& .MuiOutlinedInput-notchedOutline': { borderColor: colors.greyLine },
+  '& .MuiInputLabel-root': { color: 'rgba(255,255,255,0.7)' },
+  '& .MuiSvgIcon-root': { color: colors.white },
+} as const;
+
+function Dropdown({
+  id,
+  label,
+  value,
+  items,
+  onChange,
+  display = (v: string) => v,
+  width = '100%',
+}: {
+  id: string;
+  label: string;
+  value: string;
+  items: readonly string[];
+  onChange: (value: string) => void;
+  display?: (value: string) => string;
+  width?: string;
+}) {
+  return (
+    <TextField
+      id={id}
+      select
+      size="small"
+      label={label}
+      value={items.includes(value) ? value : ''}
+      onChange={(e) => {
+        if (e.target.value !== '') {
+          onChange(e.target.value);
+        }
+      }}
+      slotProps={{ select: { renderValue: (v) => display(String(v)) } }}
+      sx={{ ...dropdownSx, width }}
+    >
+      {items.map((item) => (
+        <MenuItem key={item} value={item}>
+          {display(item)}
+        </MenuItem>
+      ))}
+    </TextField>
+  );
+}
+
+const StatusChips = observer(function StatusChips({ state }: DetailSectionProps) {
+  const tc = state.tournamentController;
+  return (
+    <TournamentFilterChips
+      options={MATCH_FILTERS}
+      selectedFilters={tc.scores.myMatchFilters}
+      onChanged={(f) => tc.setFilters(f)}
+    />
+  );
+});
+
+const StageBodyView = observer(function StageBodyView({
+  state,
+  facts,
+}: DetailSectionProps & { facts: SectionFacts }) {
+  const tc = state.tournamentController;
+  const actions = ownerActions(state);
+  const body = stageBody(facts.isDoubleElimination, tc.current.selectedType, tc.current.bracketTab);
+  if (body === 'preliminary') {
+    return (
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+        <Box sx={{ display: 'flex', justifyContent: 'space-between' }}>
+          <Dropdown
+            id="round-dropdown"
+            label="Round: "
+            value={tc.current.selectedRound}
+            items={tc.current.preliminaryRoundNames}
+            onChange={(v) => actions.setSelectedRound(v)}
+            width="43%"
+          />
+          <Dropdown
+            id="group-dropdown"
+            label="Group: "
+            value={tc.current.selectedGroup}
+            items={tc.current.preliminaryGroups}
+            onChange={(v) => actions.setSelectedGroup(v)}
+            width="43%"
+          />
+        </Box>
+        <BracketView matches={tc.current.selectedPreliminaryRoundAndGroup} isPreliminary />
+      </Box>
+    );
+  }
+  if (body === 'double') {
+    return (
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+        <Dropdown
+          id="group-dropdown"
+          label="Group: "
+          value={tc.current.selectedDoubleEliminationGroup}
+          items={tc.current.doubleEliminationGroups}
+          onChange={(v) => actions.setSelectedDoubleEliminationGroup(v)}
+          display={(g) => `Doble Elimination - ${g}`}
+          width="90%"
+        />
+        <StatusChips state={state} />
+        <BracketView matches={tc.current.selectedDoubleEliminationRoundAndGroup} isDoubleElimination />
+      </Box>
+    );
+  }
+  const main1 = body === 'main1';
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+      <Dropdown
+        id="round-dropdown"
+        label="Round: "
+        value={tc.current.selectedRound}
+        items={main1 ? tc.current.main1RoundNames : tc.current.mainRoundNames}
+        onChange={(v) => actions.setSelectedRound(v)}
+      />
+      <StatusChips state={state} />
+      <BracketView matches={main1 ? tc.current.selectedMain1Round : tc.current.selectedMainRound} />
+    </Box>
+  );
+});
+
+const ActionRow = observer(function ActionRow({
+  state,
+  facts,
+}: DetailSectionProps & { facts: SectionFacts }) {
+  const tc = state.tournamentController;
+  if (!showsActionRow(facts)) {
+    return null;
+  }
+  const button = stageButton(facts);
+  const busy = tc.draws.isDrawing;
+  const resetting = busy || tc.draws.isResettingBracket;
+  const resetType = facts.isDoubleElimination ? tc.current.bracketTab : tc.current.selectedType;
+  const handleReset = () => {
+    void navigator.dialog(
+      ResetBracketDialog,
+      { title: resetTitle(resetType), onConfirm: () => ownerActions(state).resetBracket(resetType) },
+      { name: 'ResetBracketDialog' },
+    );
+  };
+  const spinner = <CircularProgress size={16} sx={{ color: colors.white }} />;
+  return (
+    <Box sx={{ display: 'flex', gap: 1.5 }}>
+      <Box sx={{ flex: 1 }}>
+        {button.kind !== 'none' && (
+          <Button
+            fullWidth
+            disabled={button.disabled}
+            aria-label={button.label}
+            aria-busy={busy || undefined}
+            onClick={() => openStageAction(state, button.kind)}
+            startIcon={
+              busy ? undefined : button.kind === 'showCards' || button.kind === 'showQfCards' ? (
+                <StyleOutlined />
+              ) : (
+                <CasinoOutlined />
+              )
+            }
+            sx={{
+              color: colors.white,
+              textTransform: 'none',
+              background: colors.purple,
+              '&.Mui-disabled': { background: '#212121', color: '#9E9E9E' },
+            }}
+          >
+            {busy ? spinner : button.label}
+          </Button>
+        )}
+      </Box>
+      <Box sx={{ flex: 1 }}>
+        <Button
+          fullWidth
+          aria-label="Reset"
+          aria-busy={resetting || undefined}
+          onClick={handleReset}
+          startIcon={resetting ? undefined : <CasinoOutlined />}
           sx={{
-            mb: 1,
-            '& .MuiTab-root': { color: colors.grey },
-            '& .Mui-selected': { color: `${colors.orange} !important` },
+            color: colors.white,
+            bgcolor: colors.black,
+            textTransform: 'none',
+            border: '1px solid rgba(255,255,255,0.2)',
           }}
         >
-          {rounds.map((round) => (
-            <Tab key={round} value={round} label={round} sx={{ textTransform: 'none' }} />
-          ))}
+          {resetting ? spinner : 'Reset'}
+        </Button>
+      </Box>
+    </Box>
+  );
+});
+
+/** Pieces 8 to 12: the stage tabs, notice, full-bracket button, actions and body. */
+export const BracketSection = observer(function BracketSection({ state }: DetailSectionProps) {
+  const tc = state.tournamentController;
+  const f = sectionFacts(state);
+  const actions = ownerActions(state);
+  const notice = stageNotice(state.detail?.tournament?.drawBracket);
+  const full = fullBracketButton(f);
+  return (
+    <Box
+      component="section"
+      aria-label="Brackets"
+      sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}
+    >
+      {!f.isDoubleElimination && f.hasQualification && (
+        <Tabs
+          value={tc.current.selectedType === 'main' ? 1 : 0}
+          onChange={(_, index: number) => actions.selectStage(index === 1 ? 'main' : 'preliminary')}
+          variant="fullWidth"
+          aria-label="Bracket stages"
+          slotProps={{ indicator: { sx: { bgcolor: colors.orange } } }}
+          sx={{
+            '& .MuiTab-root': { color: 'rgba(255,255,255,0.7)', textTransform: 'none' },
+            '& .Mui-selected': { color: `${colors.white} !important` },
+          }}
+        >
+          <Tab label="Qualification" />
+          <Tab label="Main" />
         </Tabs>
       )}
-      <BracketPanel />
-      <BracketTreeButtons tournamentId={state.tournamentId} detail={state.detail} />
-    </>
+      {notice && (
+        <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', gap: 1 }}>
+          <InfoOutlined sx={{ color: colors.white, fontSize: 18 }} aria-hidden />
+          <Typography sx={{ color: colors.white, fontSize: 12 }}>{notice}</Typography>
+        </Box>
+      )}
+      <Box sx={{ display: 'flex', justifyContent: 'center' }}>
+        <Button
+          startIcon={f.hasQualification ? <SearchOutlined /> : undefined}
+          onClick={() => openBracketTree(state, full.screen)}
+          sx={{
+            textTransform: 'none',
+            color: f.hasQualification ? colors.white : colors.white,
+            bgcolor: f.hasQualification ? 'transparent' : colors.orangeFill,
+            border: f.hasQualification ? `1px solid ${colors.orange}` : 'none',
+            px: 2,
+          }}
+        >
+          {full.text}
+        </Button>
+      </Box>
+      <ActionRow state={state} facts={f} />
+      <StageBodyView state={state} facts={f} />
+    </Box>
   );
 });

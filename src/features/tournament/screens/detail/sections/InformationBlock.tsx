@@ -1,20 +1,23 @@
 // The tournament's information: poster, link and share buttons, title, venue card and the rows.
 import { useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { Box, Button, ButtonBase, CircularProgress, Divider, Typography } from '@mui/material';
+import { Box, Button, ButtonBase, Divider, Typography } from '@mui/material';
 import LinkOutlined from '@mui/icons-material/LinkOutlined';
 import ShareOutlined from '@mui/icons-material/ShareOutlined';
 import EditOutlined from '@mui/icons-material/EditOutlined';
 import LockOutlined from '@mui/icons-material/LockOutlined';
 import { EightBallIcon } from '@/common/widgets/EightBallIcon';
 import { navigator } from '@/core/navigator';
-import { formatRupiah } from '@/utils/formatters';
 import { colors } from '@/common/tokens';
+import { VisuallyHidden } from '@/common/widgets/VisuallyHidden';
 import FullScreenImageViewer from '../FullScreenImageViewer';
 import { EditDateRangeSheet } from '../EditDateRangeSheet';
 import type { DetailSectionProps } from './sectionProps';
 import { LocationVenueCard } from './LocationVenueCard';
 import { readClockTime } from '../logic/dates';
+import { FeeValue, MaxRegistrationValue } from '../owner/FeeSheets';
+import { EventAllocationList, EventAllocationValue } from '../owner/EventAllocation';
+import { ChangePosterButton } from '../owner/ChangePosterButton';
 import { logger } from '@/utils/logger';
 
 /** "single" → "Single"; blank → "". */
@@ -86,7 +89,6 @@ export const InformationBlock = observer(function InformationBlock({
   const t = detail?.tournament;
   const isMine = state.isMine;
   const usePreliminary = t?.usePreliminary === 1;
-  const tc = state.tournamentController;
   const canEditDate = isMine && t?.status === 'upcoming';
 
   const handleCopy = () => void state.copyTournamentLink();
@@ -99,8 +101,7 @@ export const InformationBlock = observer(function InformationBlock({
 
   const dateText = (
     <>
-      {t?.dateRange ?? ''}
-      <Box component="span" sx={{ display: 'inline-block', width: 5 }} />
+      {`${t?.dateRange ?? ''} `}
       {readClockTime(t?.startTime ?? '') ?? t?.startTime ?? ''}
     </>
   );
@@ -108,7 +109,7 @@ export const InformationBlock = observer(function InformationBlock({
   return (
     <>
       <Poster state={state} />
-      <Box sx={{ height: 10 }} />
+      {isMine ? <ChangePosterButton state={state} /> : <Box sx={{ height: 10 }} />}
       <Box sx={{ display: 'flex', justifyContent: 'center', gap: 1.25 }}>
         <Button
           variant="outlined"
@@ -194,10 +195,17 @@ export const InformationBlock = observer(function InformationBlock({
           {canEditDate ? (
             <ButtonBase
               onClick={handleEditDate}
-              aria-label={`Edit date ${t.dateRange ?? ''} ${t.startTime ?? ''}`.trim()}
-              sx={{ gap: 0.5, fontSize: 12, color: colors.white, borderRadius: 1 }}
+              sx={{
+                gap: 0.5,
+                fontSize: 12,
+                fontFamily: 'inherit',
+                color: colors.white,
+                borderRadius: 1,
+                whiteSpace: 'pre',
+              }}
             >
               <EditOutlined sx={{ fontSize: 14 }} aria-hidden />
+              <VisuallyHidden>Edit date </VisuallyHidden>
               {dateText}
             </ButtonBase>
           ) : (
@@ -213,20 +221,24 @@ export const InformationBlock = observer(function InformationBlock({
         sx={{ m: 0, display: 'flex', flexDirection: 'column', gap: 1 }}
       >
         <InfoRow label={usePreliminary ? 'Qualification Price' : 'Registration Fee'}>
-          {formatRupiah(t?.registrationFee ?? '')}
+          <FeeValue
+            state={state}
+            label={usePreliminary ? 'Qualification Price' : 'Registration Fee'}
+            price={t?.registrationFee}
+          />
         </InfoRow>
         {usePreliminary && (
           <>
-            <InfoRow label="Wildcard Price">{formatRupiah(t.wildcardPrice ?? '')}</InfoRow>
-            <InfoRow label="Golden Ticket Price">{formatRupiah(t.goldenTicketPrice ?? '')}</InfoRow>
+            <InfoRow label="Wildcard Price">
+              <FeeValue state={state} label="Wildcard Price" price={t.wildcardPrice} />
+            </InfoRow>
+            <InfoRow label="Golden Ticket Price">
+              <FeeValue state={state} label="Golden Ticket Price" price={t.goldenTicketPrice} />
+            </InfoRow>
           </>
         )}
         <InfoRow label="Max. Registration">
-          {tc.edits.isUpdatingMaxRegister ? (
-            <CircularProgress size={14} thickness={4} sx={{ color: colors.white }} aria-label="Updating" />
-          ) : (
-            unlimitedOr(t?.maxRegisterName, 'name')
-          )}
+          <MaxRegistrationValue state={state} />
         </InfoRow>
         {usePreliminary && isMine && (
           <>
@@ -238,8 +250,13 @@ export const InformationBlock = observer(function InformationBlock({
             </InfoRow>
           </>
         )}
-        {showFeature === 1 && <InfoRow label="Event Allocation">{null}</InfoRow>}
+        {showFeature === 1 && (
+          <InfoRow label="Event Allocation">
+            <EventAllocationValue state={state} />
+          </InfoRow>
+        )}
       </Box>
+      <EventAllocationList state={state} />
     </>
   );
 });

@@ -1,0 +1,287 @@
+// The owner's side of the detail screen: slots, poster, logo, description,
+// event allocation, fees and limits, the tables and a bracket reset; and the
+// organizer contact panel everyone else sees.
+import type { Page } from '@playwright/test';
+import { pngImage } from '../fake-backend/fixtures/png.mjs';
+import {
+  test,
+  expect,
+  expectAccessible,
+  feedOf,
+  openFromFeed,
+  shot,
+  signInFromGuestHome,
+  withoutRatingPrompt,
+  type Backend,
+} from './fixtures';
+
+async function openAsOwner(page: Page, backend: Backend): Promise<void> {
+  await withoutRatingPrompt(backend);
+  // Still ahead, so the management area is not dimmed as past its end.
+  const state = (await (await fetch(`${backend.url}/__control/state`)).json()) as {
+    tournamentRecords: Array<Record<string, unknown>>;
+  };
+  await backend.patchState({
+    tournamentRecords: state.tournamentRecords.map((t) =>
+      t.id === 1 ? { ...t, start_date: '2099-08-01', end_date: '2099-08-02' } : t,
+    ),
+  });
+  await feedOf(backend, [1]);
+  await signInFromGuestHome(page, 'organizer@kavro.test');
+  await openFromFeed(page, 'Kavro Open 9-Ball');
+  await expect(page.getByRole('region', { name: 'Owner panel' })).toBeVisible();
+}
+
+/** The feedback sheet says `message`; it is closed so the next one can show. */
+async function said(page: Page, message: string): Promise<void> {
+  const sheet = page.getByRole('dialog').filter({ hasText: message });
+  await expect(sheet).toBeVisible();
+  await sheet.getByRole('button', { name: 'Close' }).click();
+  await expect(sheet).toHaveCount(0);
+}
+
+const requests = async (backend: Backend, method: string, path: string) =>
+  (await backend.log()).filter((r) => r.method === method && r.path === path);
+
+test('the owner changes the slot count through the quarter-final check and the pool-size sheet', async ({
+  page,
+  backend,
+}) => {
+  await openAsOwner(page, backend);
+  const panel = page.getByRole('region', { name: 'Owner panel' });
+  await shot(page, 'owner-panel');
+  await expectAccessible(page, 'the owner panel');
+
+  await panel.getByRole('button', { name: 'Edit slot 32 Slot' }).click();
+  const sheet = page.getByRole('dialog', { name: 'Edit Tournament Slot' });
+  await expect(sheet.getByLabel('Tournament Slot')).toHaveValue('32');
+  await sheet.getByLabel('Tournament Slot').selectOption('16');
+  await expectAccessible(page, 'the slot sheet');
+  await sheet.getByRole('button', { name: 'Update' }).click();
+
+  const confirm = page.getByRole('dialog', { name: 'Update to 16 Slot?' });
+  await expectAccessible(page, 'the slot confirmation');
+  // Cancel keeps the sheet and the choice.
+  await confirm.getByRole('button', { name: 'Cancel' }).click();
+  await expect(sheet.getByLabel('Tournament Slot')).toHaveValue('16');
+  await sheet.getByRole('button', { name: 'Update' }).click();
+  await page
+    .getByRole('dialog', { name: 'Update to 16 Slot?' })
+    .getByRole('button', { name: 'Yes, Update' })
+    .click();
+
+  await said(page, 'Slot updated successfully');
+  await expect(sheet).toHaveCount(0);
+  await expect(panel.getByRole('button', { name: 'Edit slot 16 Slot' })).toBeVisible();
+  expect((await requests(backend, 'GET', '/api/v1/check-quarter-final/1')).length).toBe(1);
+  expect((await requests(backend, 'POST', '/api/v1/tournaments/1/slot')).map((r) => r.body)).toEqual([
+    { slot: 16 },
+  ]);
+});
+
+test('a slot change the quarter final forbids opens no sheet; a failed pool load keeps the screen', async ({
+  page,
+  backend,
+}) => {
+  await openAsOwner(page, backend);
+  const panel = page.getByRole('region', { name: 'Owner panel' });
+  await backend.fault({
+    path: '/api/v1/check-quarter-final/1',
+    kind: 'json',
+    body: { can_edit_slot: false },
+    times: 1,
+  });
+  await panel.getByRole('button', { name: 'Edit slot 32 Slot' }).click();
+  await said(page, "You can't edit slots because Quarter Final already started or finished.");
+  await expect(page.getByRole('dialog', { name: 'Edit Tournament Slot' })).toHaveCount(0);
+
+  await backend.fault({ path: '/api/v1/pool_options', kind: 'status', status: 500, times: 1 });
+  await panel.getByRole('button', { name: 'Edit slot 32 Slot' }).click();
+  await said(page, 'Failed to fetch pool options');
+  await expect(page.getByRole('heading', { name: 'Tournament Detail' })).toBeVisible();
+  await expect(panel).toBeVisible();
+});
+
+test('the owner changes the poster, the venue logo and the description', async ({ page, backend }) => {
+  await openAsOwner(page, backend);
+  const big = pngImage(2400, 1200, [200, 30, 30], [20, 20, 160]);
+
+  await page.getByRole('button', { name: 'Change Poster' }).click();
+  const posterSheet = page.getByRole('dialog', { name: 'Edit Poster' });
+  await expect(posterSheet).toContainText('No image selected');
+  await expect(posterSheet.getByRole('button', { name: 'Save' })).toHaveCount(0);
+  await expectAccessible(page, 'the poster sheet');
+  const chooser = page.waitForEvent('filechooser');
+  await posterSheet.getByRole('button', { name: 'Gallery' }).click();
+  await (await chooser).setFiles({ name: 'poster.png', mimeType: 'image/png', buffer: big });
+  await expect(posterSheet.getByRole('img', { name: 'Picked image' })).toBeVisible();
+  await shot(page, 'owner-poster-sheet');
+  await posterSheet.getByRole('button', { name: 'Save' }).click();
+  await said(page, 'Poster updated successfully');
+  const [poster] = await requests(backend, 'POST', '/api/v1/tournaments/1/poster');
+  // Scaled down to 1600 × 1600 before it was sent.
+  expect(poster?.body).toMatchObject({ poster: { type: 'image/jpeg', filename: 'poster.jpg' } });
+
+  const panel = page.getByRole('region', { name: 'Owner panel' });
+  await panel.getByRole('button', { name: 'Edit venue logo' }).click();
+  const logoSheet = page.getByRole('dialog', { name: 'Edit Organizer Logo' });
+  const logoChooser = page.waitForEvent('filechooser');
+  await logoSheet.getByRole('button', { name: 'Gallery' }).click();
+  await (
+    await logoChooser
+  ).setFiles({ name: 'logo.png', mimeType: 'image/png', buffer: pngImage(40, 40, [1, 2, 3], [4, 5, 6]) });
+  await logoSheet.getByRole('button', { name: 'Save' }).click();
+  await said(page, 'Organizer logo updated successfully');
+  expect(await requests(backend, 'POST', '/api/v1/tournaments/1/logo')).toHaveLength(1);
+
+  await panel.getByRole('button', { name: 'Edit description' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Edit Description' });
+  await expect(dialog.getByLabel('Description')).toHaveValue('Weekly 9-ball tournament.');
+  await expectAccessible(page, 'the description dialog');
+  await dialog.getByLabel('Description').fill('  Bring your own cue.  ');
+  await dialog.getByRole('button', { name: 'Save' }).click();
+  await said(page, 'Description updated successfully');
+  await expect(dialog).toHaveCount(0);
+  await expect(panel).toContainText('Bring your own cue.');
+  expect(
+    (await requests(backend, 'POST', '/api/v1/tournaments/1/update_description')).map((r) => r.body),
+  ).toEqual([{ description: 'Bring your own cue.' }]);
+});
+
+test('the owner edits the event allocation, the fees and the maximum registration', async ({
+  page,
+  backend,
+}) => {
+  await openAsOwner(page, backend);
+  const prices = page.getByTestId('tournament-prices');
+
+  await prices.getByRole('button', { name: 'Edit Event Allocation' }).click();
+  const editor = page.getByRole('dialog', { name: 'Edit Event Allocation' });
+  await expect(editor.getByLabel('1st Place')).toBeVisible();
+  await expectAccessible(page, 'the event allocation editor');
+  const rows = await editor.getByRole('row').count();
+  while ((await editor.getByRole('row').count()) < 5) {
+    await editor.getByRole('button', { name: 'Add prize row' }).click();
+  }
+  expect(rows).toBeGreaterThanOrEqual(2);
+  await editor.getByLabel('1st Place').fill('2.000.000');
+  await editor.getByLabel('2nd Place').fill('1000000');
+  await editor.getByLabel('Semifinalist').fill('500000');
+  await editor.getByLabel('Quarterfinalist').fill('250.000');
+  await expect(editor.getByRole('row').last()).toContainText('x 4');
+  await expect(editor.getByRole('row').last()).toContainText('1.000.000');
+  await expect(editor.getByLabel('Grand Total')).toHaveValue('5.000.000');
+  await shot(page, 'owner-allocation');
+  await editor.getByRole('button', { name: 'Update' }).click();
+  await said(page, 'Event Allocation updated successfully');
+  await expect(editor).toHaveCount(0);
+  const [saved] = await requests(backend, 'PUT', '/api/v1/tournaments/prize_pool/1');
+  expect(saved?.body).toEqual({
+    tournament_id: 1,
+    prize_pool: 5000000,
+    prizes: [
+      { position: 1, position_name: '1st Place', prize: 2000000 },
+      { position: 2, position_name: '2nd Place', prize: 1000000 },
+      { position: 3, position_name: 'Semifinalist', prize: 500000 },
+      { position: 4, position_name: 'Quarterfinalist', prize: 250000 },
+    ],
+    set_prize: 1,
+  });
+  await prices.getByRole('button', { name: /prize distribution$/ }).click();
+  await expect(page.getByRole('list', { name: 'Prize distribution' })).toContainText('Quarterfinalist');
+
+  await prices.getByRole('button', { name: 'Edit Registration Fee Rp 150.000' }).click();
+  const fees = page.getByRole('dialog', { name: 'Edit Registration Fee' });
+  await expect(fees.getByLabel('Entry Fee')).toHaveValue('150.000');
+  await fees.getByLabel('Entry Fee').fill('');
+  await fees.getByRole('button', { name: 'Update' }).click();
+  await expect(fees).toContainText('Entry fee is required');
+  await fees.getByLabel('Entry Fee').fill('175000');
+  await expect(fees.getByLabel('Entry Fee')).toHaveValue('175.000');
+  await expectAccessible(page, 'the fee sheet');
+  await fees.getByRole('button', { name: 'Update' }).click();
+  await said(page, 'Registration fee updated');
+  await expect(fees).toHaveCount(0);
+  expect(
+    (await requests(backend, 'POST', '/api/v1/tournaments/1/update_registration_fee')).map((r) => r.body),
+  ).toEqual([{ registration_fee: 175000 }]);
+  await expect(prices).toContainText('Rp 175.000');
+
+  await prices.getByRole('button', { name: 'Edit Max. Registration 2 name' }).click();
+  const max = page.getByRole('dialog', { name: 'Edit Maximum Registration' });
+  await expect(max.getByLabel('Max. Registration:')).toHaveValue('2');
+  await expectAccessible(page, 'the maximum registration sheet');
+  await max.getByLabel('Max. Registration:').fill('');
+  await max.getByRole('button', { name: 'Update' }).click();
+  await said(page, 'Max register updated successfully');
+  expect((await requests(backend, 'POST', '/api/v1/update_max_register')).map((r) => r.body)).toEqual([
+    { tournament_id: 1, max_register_name: 0 },
+  ]);
+  await expect(prices.getByRole('button', { name: 'Edit Max. Registration Unlimited' })).toBeVisible();
+});
+
+test('the owner opens the table list and resets the main bracket once', async ({ page, backend }) => {
+  await openAsOwner(page, backend);
+  const panel = page.getByRole('region', { name: 'Owner panel' });
+  await panel.getByRole('button', { name: 'Table List' }).click();
+  const tables = page.getByRole('dialog', { name: 'Tables' });
+  await expect(tables.getByRole('list', { name: 'Tables' }).getByRole('listitem')).toHaveCount(2);
+  await expect(tables).toContainText('Table 1');
+  await shot(page, 'owner-tables');
+  await expectAccessible(page, 'the tables sheet');
+  await page.keyboard.press('Escape');
+  await expect(tables).toHaveCount(0);
+
+  const brackets = page.getByRole('region', { name: 'Brackets' });
+  await expect(brackets).toContainText('Main Bracket has been drawn');
+  await panel.getByRole('button', { name: 'Export' }).scrollIntoViewIfNeeded();
+  await shot(page, 'owner-management');
+  await brackets.scrollIntoViewIfNeeded();
+  await shot(page, 'owner-brackets');
+  await brackets.getByRole('button', { name: 'Reset' }).click();
+  const confirm = page.getByRole('dialog', { name: 'Reset Main Brackets?' });
+  await expectAccessible(page, 'the reset confirmation');
+  await confirm.getByRole('button', { name: 'Yes' }).click();
+  await said(page, 'Successfully reset bracket');
+  expect(await requests(backend, 'GET', '/api/v1/brackets/reset/1/main')).toHaveLength(1);
+});
+
+test('a player sees the organizer contact panel with the team and working links', async ({
+  page,
+  backend,
+}) => {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __opened: string[] };
+    w.__opened = [];
+    window.open = (url?: string | URL) => {
+      w.__opened.push(String(url));
+      return null;
+    };
+  });
+  await withoutRatingPrompt(backend);
+  await feedOf(backend, [1]);
+  await signInFromGuestHome(page, 'player@kavro.test');
+  await openFromFeed(page, 'Kavro Open 9-Ball');
+  const contact = page.getByRole('region', { name: 'Organizer contact' });
+  await expect(contact).toContainText('32 slot');
+  await expect(page.getByRole('region', { name: 'Owner panel' })).toHaveCount(0);
+  await contact.scrollIntoViewIfNeeded();
+  await shot(page, 'contact-panel');
+  await expectAccessible(page, 'the organizer contact panel');
+
+  await contact.getByRole('button', { name: 'Whatsapp 081234567890' }).click();
+  await contact.getByRole('button', { name: 'Instagram @kavroclub' }).click();
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened))
+    .toEqual(['https://wa.me/6281234567890', 'https://www.instagram.com/kavroclub']);
+
+  await contact.getByRole('button', { name: 'Organizer Kavro Billiard Club' }).click();
+  const sheet = page.getByRole('dialog', { name: 'Organizer Info' });
+  await expect(sheet.getByRole('list', { name: 'Team members' }).getByRole('listitem')).toHaveCount(2);
+  await expect(sheet).toContainText('Oscar Organizer');
+  await expectAccessible(page, 'the organizer sheet');
+  await sheet.getByRole('button', { name: 'Phone 081234567890' }).click();
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened.length))
+    .toBe(3);
+});

@@ -1,0 +1,31 @@
+// The owner's "Change Poster" under the poster.
+import { observer } from 'mobx-react-lite';
+import { Box, Button } from '@mui/material';
+import { navigator } from '@/core/navigator';
+import { colors } from '@/common/tokens';
+import type { DetailTournamentScreenState } from '../DetailTournamentScreenState';
+import { EditPosterBottomSheet } from './EditPosterBottomSheet';
+
+export const ChangePosterButton = observer(function ChangePosterButton({
+  state,
+}: {
+  state: DetailTournamentScreenState;
+}) {
+  const handleOpen = () => {
+    const tc = state.tournamentController;
+    const id = state.tournamentId;
+    // A failed upload reloads nothing, so the shown poster stays.
+    void navigator.sheet(
+      EditPosterBottomSheet,
+      { onSave: (file: File) => void tc.updateTournamentPoster(id, file) },
+      { name: 'EditPosterBottomSheet' },
+    );
+  };
+  return (
+    <Box sx={{ display: 'flex', justifyContent: 'center' }}>
+      <Button onClick={handleOpen} sx={{ color: colors.orange, textTransform: 'none' }}>
+        Change Poster
+      </Button>
+    </Box>
+  );
+});

@@ -1,0 +1,119 @@
+// The owner's export sheet: the tournament report or the bracket report as PDF.
+import { useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import {
+  Box,
+  Button,
+  CircularProgress,
+  FormControlLabel,
+  Radio,
+  RadioGroup,
+  Typography,
+} from '@mui/material';
+import type { NavigatorProps } from '@/core/navigator';
+import { colors } from '@/common/tokens';
+import { exportBracketReport, exportTournamentReportPdf } from '@/features/reports/reportExports';
+import type { TournamentController } from '../../../controllers/TournamentController';
+
+export type ExportOption = 'tournamentReport' | 'bracket';
+
+export interface ExportSheetProps extends NavigatorProps {
+  controller: TournamentController;
+  tournamentId: number;
+}
+
+export const ExportSheet = observer(function ExportSheet({
+  controller,
+  tournamentId,
+  close,
+}: ExportSheetProps) {
+  const [choice, setChoice] = useState<ExportOption | null>(null);
+  const busy = controller.isExportingReport;
+  const handleExport = async () => {
+    if (busy || choice === null) {
+      return;
+    }
+    // The exports report their own failures.
+    try {
+      if (choice === 'tournamentReport') {
+        await exportTournamentReportPdf(tournamentId);
+      } else {
+        void exportBracketReport(tournamentId);
+      }
+    } catch (error) {
+      console.warn('export failed', error);
+    }
+  };
+  const radioSx = { color: 'rgba(255,255,255,0.7)', '&.Mui-checked': { color: colors.orange } };
+  return (
+    <Box
+      sx={{
+        height: '50vh',
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: colors.surface,
+        borderTopLeftRadius: 18,
+        borderTopRightRadius: 18,
+        px: 2.5,
+        pt: 1.5,
+        pb: 'calc(16px + env(safe-area-inset-bottom))',
+      }}
+    >
+      <Box
+        sx={{ width: 56, height: 4, borderRadius: 2, bgcolor: 'rgba(255,255,255,0.75)', mx: 'auto', mb: 2 }}
+        aria-hidden
+      />
+      <Typography
+        component="h2"
+        id="export-heading"
+        sx={{ color: colors.white, fontSize: 18, fontWeight: 700 }}
+      >
+        Select the files you want to export :
+      </Typography>
+      <RadioGroup
+        aria-labelledby="export-heading"
+        value={choice ?? ''}
+        onChange={(e) => setChoice(e.target.value as ExportOption)}
+        sx={{ mt: 1.5 }}
+      >
+        {(
+          [
+            ['tournamentReport', 'Tournament Report'],
+            ['bracket', 'Bracket'],
+          ] as const
+        ).map(([value, label]) => (
+          <FormControlLabel
+            key={value}
+            value={value}
+            control={<Radio sx={radioSx} />}
+            label={label}
+            sx={{ color: choice === value ? colors.orange : colors.white }}
+          />
+        ))}
+      </RadioGroup>
+      <Box sx={{ flex: 1 }} />
+      <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1.5 }}>
+        <Button
+          variant="outlined"
+          onClick={() => close?.()}
+          sx={{ color: colors.orange, borderColor: colors.orange, textTransform: 'none' }}
+        >
+          Cancel
+        </Button>
+        <Button
+          variant="contained"
+          disabled={busy}
+          aria-busy={busy || undefined}
+          onClick={() => void handleExport()}
+          sx={{ bgcolor: colors.orangeFill, color: colors.white, textTransform: 'none', minWidth: 96 }}
+        >
+          {busy ? (
+            <CircularProgress size={18} thickness={4} sx={{ color: colors.white }} aria-label="Export" />
+          ) : (
+            'Export'
+          )}
+        </Button>
+      </Box>
+    </Box>
+  );
+});

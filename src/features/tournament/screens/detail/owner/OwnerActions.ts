@@ -1,0 +1,279 @@
+// The owner's editing flows of one detail screen: the fee and limit sheets'
+// fields, the slot change, the event allocation, the stage selection and the
+// bracket reset. The tournament itself stays in the shared TournamentController.
+import { makeAutoObservable, runInAction } from 'mobx';
+import { SnackbarHelper } from '@/utils/SnackbarHelper';
+import { colors } from '@/common/tokens';
+import { TextFieldController } from '../../../controllers/stores/textField';
+import type { DetailTournamentScreenState } from '../DetailTournamentScreenState';
+import {
+  feeFieldText,
+  limitFieldText,
+  maxRegisterBody,
+  registrationFeeValues,
+  type FeeFields,
+} from './feeForms';
+import { prizePoolBody } from './eventAllocationEditor';
+import { stageTabSelection } from './stageSelection';
+import { openCancellationRequests } from './bracketEntries';
+
+export const SLOT_NOT_ALLOWED_TEXT =
+  "You can't edit slots because Quarter Final already started or finished.";
+
+export class OwnerActions {
+  readonly registrationFee = new TextFieldController();
+  readonly wildcardPrice = new TextFieldController();
+  readonly wildcardMaxRegistration = new TextFieldController();
+  readonly goldenTicketPrice = new TextFieldController();
+  readonly goldenTicketMaxRegistration = new TextFieldController();
+  feeSheetWithQualification = false;
+  isSavingFees = false;
+  /** The blocking layer while a confirmed slot change runs. */
+  isSlotUpdating = false;
+  isCheckingSlot = false;
+  /** "View Request" reloads the detail before the requests open. */
+  isLoadingCancellationRequests = false;
+
+  constructor(readonly state: DetailTournamentScreenState) {
+    makeAutoObservable(
+      this,
+      {
+        state: false,
+        registrationFee: false,
+        wildcardPrice: false,
+        wildcardMaxRegistration: false,
+        goldenTicketPrice: false,
+        goldenTicketMaxRegistration: false,
+      },
+      { autoBind: true },
+    );
+  }
+
+  private get tc() {
+    return this.state.tournamentController;
+  }
+
+  /** The loaded tournament's id, else the screen's. */
+  get tournamentId(): number {
+    return this.state.detail?.tournament?.id ?? this.state.tournamentId;
+  }
+
+  // ---- registration fee and maximum registration ----
+
+  /** Owners change prices only while nobody has joined. */
+  get canEditFees(): boolean {
+    const players = this.state.detail?.activePlayers;
+    return this.state.isMine && players !== undefined && players.length === 0;
+  }
+
+  get canEditMaxRegistration(): boolean {
+    return this.state.isMine && this.state.detail?.isPrizepoolEditable === true;
+  }
+
+  get canEditEventAllocation(): boolean {
+    return this.canEditMaxRegistration;
+  }
+
+  prepareFeeSheet(): void {
+    const t = this.state.detail?.tournament;
+    this.feeSheetWithQualification = t?.usePreliminary === 1;
+    this.registrationFee.setText(feeFieldText(t?.registrationFee));
+    if (this.feeSheetWithQualification) {
+      this.wildcardPrice.setText(feeFieldText(t?.wildcardPrice));
+      this.goldenTicketPrice.setText(feeFieldText(t?.goldenTicketPrice));
+      this.wildcardMaxRegistration.setText(limitFieldText(t?.wildcardMaxRegistration));
+      this.goldenTicketMaxRegistration.setText(limitFieldText(t?.goldenTicketMaxRegistration));
+    } else {
+      this.wildcardPrice.clear();
+      this.goldenTicketPrice.clear();
+      this.wildcardMaxRegistration.clear();
+      this.goldenTicketMaxRegistration.clear();
+    }
+  }
+
+  get feeFields(): FeeFields {
+    return {
+      registrationFee: this.registrationFee.text,
+      wildcardPrice: this.wildcardPrice.text,
+      wildcardMaxRegistration: this.wildcardMaxRegistration.text,
+      goldenTicketPrice: this.goldenTicketPrice.text,
+      goldenTicketMaxRegistration: this.goldenTicketMaxRegistration.text,
+    };
+  }
+
+  /** Sends the fees once; true when saved (the sheet closes and the whole screen reloads). */
+  async saveFees(): Promise<boolean> {
+    if (this.isSavingFees) {
+      return false;
+    }
+    this.isSavingFees = true;
+    const ok = await this.tc.updateRegistrationFee(
+      this.tournamentId,
+      registrationFeeValues(this.feeFields, this.feeSheetWithQualification),
+    );
+    runInAction(() => {
+      this.isSavingFees = false;
+    });
+    if (!ok) {
+      SnackbarHelper.show('Error', 'Failed to update registration fee');
+    }
+    return ok;
+  }
+
+  afterFeesSaved(): void {
+    SnackbarHelper.show('Success', 'Registration fee updated');
+    this.state.fetchAllData();
+  }
+
+  prepareMaxRegistrationSheet(): void {
+    const max = this.state.detail?.tournament?.maxRegisterName;
+    this.tc.edits.maxRegisterController.setText(max === undefined || max === 0 ? '' : String(max));
+  }
+
+  /** The controller closes the sheet on success and reloads keeping the selection. */
+  saveMaxRegistration(): void {
+    if (this.tc.edits.isUpdatingMaxRegister) {
+      return;
+    }
+    const body = maxRegisterBody(this.state.tournamentId, this.tc.edits.maxRegisterController.text);
+    void this.tc.updateMaxRegister(body, this.state.tournamentId);
+  }
+
+  // ---- event allocation ----
+
+  /** Loads the saved distribution into the editor; the sheet opens whatever the outcome. */
+  loadEventAllocation(): Promise<void> {
+    return this.tc.getPrizePool(this.state.detail?.tournament?.id ?? 0);
+  }
+
+  saveEventAllocation(): Promise<void> {
+    if (this.tc.prizes.isUpdatingPrizePool) {
+      return Promise.resolve();
+    }
+    return this.tc.updatePrizePool(
+      prizePoolBody(this.state.tournamentId, this.tc.prizes),
+      this.state.tournamentId,
+    );
+  }
+
+  togglePrizeList(): void {
+    this.tc.prizes.isPrizeListExpanded = !this.tc.prizes.isPrizeListExpanded;
+  }
+
+  // ---- slots ----
+
+  /** The quarter-final check and the pool sizes; true when the slot sheet may open. */
+  async prepareSlotEdit(): Promise<boolean> {
+    if (this.isCheckingSlot) {
+      return false;
+    }
+    this.isCheckingSlot = true;
+    try {
+      const allowed = await this.tc.checkCanEditSlot(this.tournamentId);
+      if (!allowed) {
+        SnackbarHelper.show('Not Allowed', SLOT_NOT_ALLOWED_TEXT, {
+          backgroundColor: colors.red,
+          colorText: colors.white,
+        });
+        return false;
+      }
+      await this.tc.fetchPoolOptions();
+      // A failed load has said so; without sizes to offer the sheet stays shut.
+      return this.tc.edits.poolOptions.length > 0;
+    } finally {
+      runInAction(() => {
+        this.isCheckingSlot = false;
+      });
+    }
+  }
+
+  setSlotText(text: string): void {
+    this.tc.current.slotText = text;
+  }
+
+  /** Sends the chosen size under the blocking layer; `closeSheet` runs first. */
+  async updateSlot(closeSheet: () => void): Promise<void> {
+    this.isSlotUpdating = true;
+    try {
+      closeSheet();
+      const text = this.tc.current.slotText.trim();
+      if (!/^\d+$/.test(text)) {
+        SnackbarHelper.show('Error', `Invalid slot size: "${text}"`, {
+          backgroundColor: colors.orangeFill,
+          colorText: colors.white,
+        });
+        return;
+      }
+      await this.tc.updateSlot(this.tournamentId, Number(text));
+    } finally {
+      runInAction(() => {
+        this.isSlotUpdating = false;
+      });
+    }
+  }
+
+  // ---- stages and brackets ----
+
+  /** A tap on the Qualification or Main tab. */
+  selectStage(type: 'preliminary' | 'main'): void {
+    this.tc.current.selectedType = type;
+    this.tc.current.selectedRound = 'Round 1';
+    void this.state.getMyMatch();
+  }
+
+  /** A tap on a double-elimination stage tab. */
+  selectDoubleEliminationTab(index: number, labels: readonly string[]): void {
+    const at = labels.length === 0 || index < 0 ? 0 : Math.min(index, labels.length - 1);
+    this.state.doubleEliminationTabIndex = at;
+    Object.assign(this.tc.current, stageTabSelection(labels[at] ?? 'Main', this.tc.current));
+    void this.state.getMyMatch();
+  }
+
+  setSelectedRound(round: string): void {
+    this.tc.current.selectedRound = round;
+  }
+
+  setSelectedGroup(group: string): void {
+    this.tc.current.selectedGroup = group;
+  }
+
+  setSelectedDoubleEliminationGroup(group: string): void {
+    this.tc.current.selectedDoubleEliminationGroup = group;
+  }
+
+  /** Reloads keeping the selection, then opens the requests as they stand. */
+  async viewCancellationRequests(): Promise<void> {
+    if (this.isLoadingCancellationRequests || this.tc.cancellation.isApprovingCancellation) {
+      return;
+    }
+    this.isLoadingCancellationRequests = true;
+    const tc = this.tc;
+    await tc.tournamentDetail(this.state.tournamentId, {
+      isMustLoading: false,
+      slctdType: tc.current.selectedType,
+      slctdRound: tc.current.selectedRound,
+      slctdGroup: tc.current.selectedGroup,
+    });
+    runInAction(() => {
+      this.isLoadingCancellationRequests = false;
+    });
+    openCancellationRequests(this.state);
+  }
+
+  /** The controller ignores a second reset while one runs. */
+  resetBracket(type: string): Promise<void> {
+    return this.tc.resetBracket(type, this.state.tournamentId);
+  }
+}
+
+const attached = new WeakMap<DetailTournamentScreenState, OwnerActions>();
+
+/** The owner flows of a screen, made once per screen state. */
+export function ownerActions(state: DetailTournamentScreenState): OwnerActions {
+  let actions = attached.get(state);
+  if (actions === undefined) {
+    actions = new OwnerActions(state);
+    attached.set(state, actions);
+  }
+  return actions;
+}
