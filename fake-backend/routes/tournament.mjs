@@ -5,6 +5,7 @@
 // `state.tournamentInvoices`; balances in `state.balances` (by user id).
 import { findUserByToken } from './accounts.mjs';
 import { png } from '../fixtures/png.mjs';
+import { showcaseTournaments } from '../fixtures/bracketShowcase.mjs';
 
 const T0 = '2026-05-01 09:00:00';
 
@@ -22,7 +23,7 @@ function bracketMatch(id, tournamentId, round, matchNumber, groupLabel, extra = 
     winner_id: null,
     created_at: T0,
     updated_at: T0,
-    status: 'pending',
+    status: 'upcoming',
     id_prev_match_1: null,
     id_prev_match_2: null,
     player1: null,
@@ -178,6 +179,7 @@ function seedTournaments() {
     tournament(5, { name: 'Kavro Spring Ladder', status: 'upcoming', start_date: '2026-09-12' }),
     tournament(6, { name: 'Other Club Cup', organizer_id: 2, organizer_user_id: 3 }),
     ...detailShowcase(),
+    ...showcaseTournaments(bracketMatch).map(([id, fields]) => tournament(id, fields)),
   ];
 }
 
@@ -387,7 +389,7 @@ function findTournament(state, id) {
 }
 
 /** A feed tournament opened for its detail becomes a full record, so its edits persist. */
-function promoteFeedRow(state, id) {
+export function promoteFeedRow(state, id) {
   const row = (state.home?.tournaments ?? []).find((r) => r.id === Number(id));
   if (!row) {
     return null;
@@ -417,6 +419,7 @@ const OWN_KEYS = [
   'brackets_main_1',
   'brackets_double_elimination',
   'third_needed',
+  'third_place',
   'entry_fee_collected',
   'can_edit_slot',
   'winner_gallery',
@@ -553,7 +556,7 @@ export function detailJson(state, t, user) {
     is_any_hc_null: false,
     entry_fee_collected: t.entry_fee_collected,
     third_needed: t.third_needed,
-    third_place: t.third_needed ? bracketMatch(999, t.id, 99, 1, 'third_place') : null,
+    third_place: t.third_needed ? (t.third_place ?? bracketMatch(999, t.id, 99, 1, 'third_place')) : null,
   };
 }
 

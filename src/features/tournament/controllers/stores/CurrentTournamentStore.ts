@@ -129,6 +129,10 @@ export class CurrentTournamentStore {
     return doubleEliminationGroupMatches(this.doubleEliminationBrackets, this.selectedDoubleEliminationGroup);
   }
 
+  selectRound(round: string): void {
+    this.selectedRound = round;
+  }
+
   /** The tournament held, if any. */
   get tournamentId(): number | undefined {
     return this.detail.tournament?.id;

@@ -2,9 +2,11 @@
 // first, then the player's own panels.
 import { observer } from 'mobx-react-lite';
 import { Box } from '@mui/material';
+import { BracketTreeButtons } from '@/features/brackets/screens/BracketTreeButtons';
 import type { DetailSectionProps } from './sectionProps';
 import { TournamentReviewsSection } from './TournamentReviewsSection';
 import { WinnerGallerySection } from './WinnerGallerySection';
+import { MyMatchList } from '../brackets/MyMatchList';
 
 export const ParticipantArea = observer(function ParticipantArea({ state }: DetailSectionProps) {
   if (state.detail === undefined || state.isMine) {
@@ -14,6 +16,8 @@ export const ParticipantArea = observer(function ParticipantArea({ state }: Deta
     <Box component="section" aria-label="Participant area">
       <TournamentReviewsSection state={state} />
       <WinnerGallerySection state={state} />
+      <MyMatchList />
+      <BracketTreeButtons tournamentId={state.tournamentId} detail={state.detail} />
     </Box>
   );
 });
