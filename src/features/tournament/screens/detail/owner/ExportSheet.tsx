@@ -12,6 +12,7 @@ import {
 } from '@mui/material';
 import type { NavigatorProps } from '@/core/navigator';
 import { colors } from '@/common/tokens';
+import { logger } from '@/utils/logger';
 import { exportBracketReport, exportTournamentReportPdf } from '@/features/reports/reportExports';
 import type { TournamentController } from '../../../controllers/TournamentController';
 
@@ -41,7 +42,7 @@ export const ExportSheet = observer(function ExportSheet({
         void exportBracketReport(tournamentId);
       }
     } catch (error) {
-      console.warn('export failed', error);
+      logger.warn('export failed', error);
     }
   };
   const radioSx = { color: 'rgba(255,255,255,0.7)', '&.Mui-checked': { color: colors.orange } };
