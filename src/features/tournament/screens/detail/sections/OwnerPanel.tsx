@@ -7,6 +7,7 @@ import type { DetailSectionProps } from './sectionProps';
 import { TournamentReviewsSection } from './TournamentReviewsSection';
 import { WinnerGallerySection } from './WinnerGallerySection';
 import { BracketSection } from './BracketSection';
+import { OwnerDrawEntry } from './DrawEntries';
 
 export interface OwnerPanelProps extends DetailSectionProps {
   /** The tournament passed its end date while upcoming: management actions are dimmed. */
@@ -22,6 +23,7 @@ export const OwnerPanel = observer(function OwnerPanel({ state, hasPassedEnd }: 
       <TournamentReviewsSection state={state} />
       <WinnerGallerySection state={state} />
       <BracketSection state={state} />
+      <OwnerDrawEntry state={state} />
     </Box>
   );
 });

@@ -5,6 +5,7 @@ import { Box } from '@mui/material';
 import type { DetailSectionProps } from './sectionProps';
 import { TournamentReviewsSection } from './TournamentReviewsSection';
 import { WinnerGallerySection } from './WinnerGallerySection';
+import { PickCardBanners } from './DrawEntries';
 
 export const ParticipantArea = observer(function ParticipantArea({ state }: DetailSectionProps) {
   if (state.detail === undefined || state.isMine) {
@@ -14,6 +15,7 @@ export const ParticipantArea = observer(function ParticipantArea({ state }: Deta
     <Box component="section" aria-label="Participant area">
       <TournamentReviewsSection state={state} />
       <WinnerGallerySection state={state} />
+      <PickCardBanners state={state} />
     </Box>
   );
 });
