@@ -5,43 +5,12 @@ import {
   test,
   expect,
   expectAccessible,
-  patchHome,
+  feedOf,
+  openFromFeed,
   shot,
   signInFromGuestHome,
   withoutRatingPrompt,
-  type Backend,
 } from './fixtures';
-
-/** The feed starts with these tournaments of the detail seed, as the feed lists them. */
-async function feedOf(backend: Backend, ids: number[]): Promise<void> {
-  const state = (await (await fetch(`${backend.url}/__control/state`)).json()) as {
-    tournamentRecords: Array<Record<string, unknown>>;
-  };
-  const rows = ids.map((id) => {
-    const t = state.tournamentRecords.find((r) => r.id === id)!;
-    return {
-      id: t.id,
-      organizer_id: t.organizer_id,
-      name: t.name,
-      start_date: t.start_date,
-      date_range: t.date_range,
-      start_time: t.start_time,
-      venue: t.venue,
-      regency: t.regency,
-      slot: t.slot,
-      prize_pool: t.prize_pool,
-      registration_fee: t.registration_fee,
-      hc: t.hc,
-      hc_to: t.hc_to,
-      poster: t.poster,
-      status: t.status,
-      is_private: t.is_private,
-      join_password: '',
-      rating: t.rating ?? '0',
-    };
-  });
-  await patchHome(backend, { tournaments: rows, recommendedIds: ids });
-}
 
 type Shared = { text?: string; title?: string; files: File[] };
 
@@ -69,14 +38,6 @@ const shares = (page: Page) =>
       files: s.files.map((f) => ({ name: f.name, type: f.type, size: f.size })),
     })),
   );
-
-async function openFromFeed(page: Page, name: string): Promise<void> {
-  await page
-    .getByRole('list', { name: 'Recommended tournaments' })
-    .getByRole('button', { name: new RegExp(`^${name} `) })
-    .click();
-  await expect(page.getByRole('heading', { name: 'Tournament Detail' })).toBeVisible();
-}
 
 test('a player opens a completed tournament from the feed and sees its information, reviews and winners', async ({
   page,

@@ -119,3 +119,43 @@ export async function expectAccessible(page: Page, name: string): Promise<void> 
   );
   expect(found, `accessibility of ${name}`).toEqual([]);
 }
+
+/** The feed starts with these tournaments of the detail seed, as the feed lists them. */
+export async function feedOf(backend: Backend, ids: number[]): Promise<void> {
+  const state = (await (await fetch(`${backend.url}/__control/state`)).json()) as {
+    tournamentRecords: Array<Record<string, unknown>>;
+  };
+  const rows = ids.map((id) => {
+    const t = state.tournamentRecords.find((r) => r.id === id)!;
+    return {
+      id: t.id,
+      organizer_id: t.organizer_id,
+      name: t.name,
+      start_date: t.start_date,
+      date_range: t.date_range,
+      start_time: t.start_time,
+      venue: t.venue,
+      regency: t.regency,
+      slot: t.slot,
+      prize_pool: t.prize_pool,
+      registration_fee: t.registration_fee,
+      hc: t.hc,
+      hc_to: t.hc_to,
+      poster: t.poster,
+      status: t.status,
+      is_private: t.is_private,
+      join_password: '',
+      rating: t.rating ?? '0',
+    };
+  });
+  await patchHome(backend, { tournaments: rows, recommendedIds: ids });
+}
+
+/** Opens a tournament from the recommended list and waits for its detail. */
+export async function openFromFeed(page: Page, name: string): Promise<void> {
+  await page
+    .getByRole('list', { name: 'Recommended tournaments' })
+    .getByRole('button', { name: new RegExp(`^${name} `) })
+    .click();
+  await expect(page.getByRole('heading', { name: 'Tournament Detail' })).toBeVisible();
+}

@@ -1,25 +1,18 @@
 // Our own playing cards: the suit-coloured face with its number, the back,
 // the tile that turns from one to the other, and the small cards icon.
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Box, ButtonBase } from '@mui/material';
 import { APP_FONT } from '@/utils/theme';
 import { faceFontSize } from './cardRules';
 
-/** The product's horizontal wordmark, drawn small in a card's top-left corner. */
+/** The product's mark, drawn small in a card's top-left corner: a "K" of strokes and a bar. */
 function Wordmark({ x, y, size }: { x: number; y: number; size: number }) {
+  const h = size;
   return (
-    <text
-      x={x}
-      y={y}
-      fill="#FFFFFF"
-      fontFamily={APP_FONT}
-      fontSize={size}
-      fontWeight={800}
-      letterSpacing={0.6}
-      opacity={0.9}
-    >
-      KAVRO
-    </text>
+    <g stroke="#FFFFFF" strokeWidth={1.6} strokeLinecap="round" fill="none" opacity={0.9}>
+      <path d={`M${x} ${y - h} V${y} M${x + h * 0.7} ${y - h} L${x} ${y - h / 2} L${x + h * 0.7} ${y}`} />
+      <path d={`M${x + h * 1.1} ${y - h / 2} H${x + h * 3.2}`} strokeWidth={1.2} />
+    </g>
   );
 }
 
@@ -84,17 +77,7 @@ export function CardBack() {
           <path d="M32 20 L46 44.5 L32 69 L18 44.5 Z" />
         </g>
         <circle cx={32} cy={44.5} r={9} fill="#EC5307" />
-        <text
-          x={32}
-          y={48}
-          textAnchor="middle"
-          fill="#FFFFFF"
-          fontFamily={APP_FONT}
-          fontWeight={800}
-          fontSize={10}
-        >
-          K
-        </text>
+        <Wordmark x={29} y={48.5} size={8} />
       </svg>
     </Box>
   );
@@ -124,6 +107,13 @@ export function FlipCardTile({
   label,
   durationMs = 420,
 }: FlipCardTileProps) {
+  // A face-down card keeps its face out of the page (and out of its name) once it has turned.
+  const [turning, setTurning] = useState(false);
+  const [wasFlipped, setWasFlipped] = useState(isFlipped);
+  if (wasFlipped !== isFlipped) {
+    setWasFlipped(isFlipped);
+    setTurning(true);
+  }
   const side = {
     position: 'absolute',
     inset: 0,
@@ -141,6 +131,7 @@ export function FlipCardTile({
       sx={{ width: '100%', height: '100%', perspective: '666px', borderRadius: '16px', display: 'block' }}
     >
       <Box
+        aria-hidden
         sx={{
           position: 'relative',
           width: '100%',
@@ -149,9 +140,10 @@ export function FlipCardTile({
           transition: `transform ${durationMs}ms ease-in-out`,
           transform: isFlipped ? 'rotateY(180deg)' : 'rotateY(0deg)',
         }}
+        onTransitionEnd={() => setTurning(false)}
       >
         <Box sx={side}>{back}</Box>
-        <Box sx={{ ...side, transform: 'rotateY(180deg)' }}>{front}</Box>
+        <Box sx={{ ...side, transform: 'rotateY(180deg)' }}>{isFlipped || turning ? front : null}</Box>
       </Box>
     </ButtonBase>
   );
