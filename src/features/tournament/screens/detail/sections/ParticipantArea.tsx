@@ -6,6 +6,7 @@ import type { DetailSectionProps } from './sectionProps';
 import { TournamentReviewsSection } from './TournamentReviewsSection';
 import { WinnerGallerySection } from './WinnerGallerySection';
 import { PickCardBanners } from './DrawEntries';
+import { MyMatchList } from '../brackets/MyMatchList';
 
 export const ParticipantArea = observer(function ParticipantArea({ state }: DetailSectionProps) {
   if (state.detail === undefined || state.isMine) {
@@ -16,6 +17,7 @@ export const ParticipantArea = observer(function ParticipantArea({ state }: Deta
       <TournamentReviewsSection state={state} />
       <WinnerGallerySection state={state} />
       <PickCardBanners state={state} />
+      <MyMatchList />
     </Box>
   );
 });
