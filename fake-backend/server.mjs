@@ -286,6 +286,9 @@ export async function createFakeBackend({ port = 0, host = '127.0.0.1', staticDi
     }
   }
 
+  // Clients keep idle sockets for a few seconds; a server that closes them sooner races a reused
+  // socket and the request fails with "other side closed" on a busy machine.
+  server.keepAliveTimeout = 30_000;
   await new Promise((resolve) => server.listen(port, host, resolve));
   const address = server.address();
   const url = `http://${host}:${address.port}`;

@@ -18,6 +18,9 @@ export const APP_FONT = "'Montserrat Variable', montserrat, monserrat, 'Helvetic
 
 const WHITE_50 = 'rgba(255,255,255,0.5)';
 
+/** Above the navigator's sheet and dialog layers, below its progress overlay. */
+export const POPUP_Z_INDEX = 1300 + 999;
+
 type TextStyle = {
   fontFamily: string;
   fontSize: number;
@@ -72,6 +75,11 @@ function buildDarkTheme(): Theme {
       button: { fontFamily: APP_FONT, fontSize: 16, fontWeight: 600, textTransform: 'none' },
     },
     components: {
+      // Menus, pickers' option lists and tooltips open from a sheet or dialog of the navigator's
+      // stack, whose layers sit above MUI's modal level: keep them above every layer.
+      MuiPopover: { styleOverrides: { root: { zIndex: POPUP_Z_INDEX } } },
+      MuiAutocomplete: { styleOverrides: { popper: { zIndex: POPUP_Z_INDEX } } },
+      MuiTooltip: { styleOverrides: { popper: { zIndex: POPUP_Z_INDEX } } },
       MuiCssBaseline: {
         styleOverrides: {
           body: { backgroundColor: AppColors.background, fontFamily: APP_FONT },
