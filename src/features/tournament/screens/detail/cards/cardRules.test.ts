@@ -1,8 +1,6 @@
 import { CardsModel } from '../../../models/CardsModel';
 import {
   EMPTY_FILTER,
-  PLAYER_1,
-  SelectedPlayer,
   cardLabel,
   cardNumberFilterValue,
   faceFontSize,
@@ -295,12 +293,5 @@ describe('the draw sheets', () => {
     [true, 'card', 'card'],
   ])('double %s with draw method %s starts at %s', (double, method, start) => {
     expect(initialDrawingMethod(double, method)).toBe(start);
-  });
-
-  it('players are equal by id alone', () => {
-    const same = new SelectedPlayer(1, 'Someone');
-    expect([PLAYER_1.equals(same), PLAYER_1.hashCode() === same.hashCode()]).toEqual([true, true]);
-    expect(PLAYER_1.equals(new SelectedPlayer(2, 'Player 1'))).toBe(false);
-    expect(PLAYER_1.equals(null)).toBe(false);
   });
 });

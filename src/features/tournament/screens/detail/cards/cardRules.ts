@@ -466,24 +466,3 @@ export function initialDrawingMethod(
 ): DrawingMethod {
   return !isDoubleElimination && drawMethod === 'card' ? 'handicap' : 'card';
 }
-
-// ---- the switch-player sheets' choice ----
-
-/** One of the two slots of a match; equal by id alone. */
-export class SelectedPlayer {
-  constructor(
-    readonly id: number,
-    readonly label: string,
-  ) {}
-
-  equals(other: unknown): boolean {
-    return other === this || (other instanceof SelectedPlayer && other.id === this.id);
-  }
-
-  hashCode(): number {
-    return this.id;
-  }
-}
-
-export const PLAYER_1 = new SelectedPlayer(1, 'Player 1');
-export const PLAYER_2 = new SelectedPlayer(2, 'Player 2');
