@@ -4,6 +4,7 @@
 // the tournament routes' `tournamentRecords`, `tournamentInvoices` and
 // `balances`; what only these routes keep lives under `op*` keys.
 import { findUserByToken } from './accounts.mjs';
+import { promoteFeedRow } from './tournament.mjs';
 import { showcaseRegistrations, showcaseTables, showcaseTickets } from '../fixtures/bracketShowcase.mjs';
 
 const T0 = '2026-05-01 09:00:00';
@@ -189,8 +190,10 @@ function ok(body = { message: 'OK' }) {
   return { status: 200, body };
 }
 
+// The detail screen asks for a feed tournament's lists alongside its detail, so any of
+// them may be the first to turn the feed row into a full record.
 function findTournament(state, id) {
-  return state.tournamentRecords.find((t) => t.id === Number(id)) ?? null;
+  return state.tournamentRecords.find((t) => t.id === Number(id)) ?? promoteFeedRow(state, id);
 }
 
 function isOrganizerOf(state, user, t) {

@@ -390,7 +390,7 @@ function findTournament(state, id) {
 }
 
 /** A feed tournament opened for its detail becomes a full record, so its edits persist. */
-function promoteFeedRow(state, id) {
+export function promoteFeedRow(state, id) {
   const row = (state.home?.tournaments ?? []).find((r) => r.id === Number(id));
   if (!row) {
     return null;

@@ -63,6 +63,19 @@ export const NotificationListPage = screen(
 );
 export const FaqPage = screen('FaqPage', () => import('@/features/faq/screens/FaqPage'));
 
+export const AllBracketsScreen = screen(
+  'AllBracketsScreen',
+  () => import('@/features/brackets/screens/AllBracketsScreen'),
+);
+export const EliminationBracketScreen = screen(
+  'EliminationBracketScreen',
+  () => import('@/features/brackets/screens/EliminationBracketScreen'),
+);
+export const DoubleEliminationBracketScreen = screen(
+  'DoubleEliminationBracketScreen',
+  () => import('@/features/brackets/screens/DoubleEliminationBracketScreen'),
+);
+
 /** The table start-up installs into the routes port. */
 export const screenTable = {
   ConnectionUnstableScreen,
@@ -80,4 +93,7 @@ export const screenTable = {
   DetailRoomScreen,
   NotificationListPage,
   FaqPage,
+  AllBracketsScreen,
+  EliminationBracketScreen,
+  DoubleEliminationBracketScreen,
 } satisfies Routes;

@@ -1,7 +1,8 @@
 // The composition root of the stores: how each is built, from what, and in
 // which scope. Session stores hold a user's data and are rebuilt for every
 // session; app stores live as long as the app.
-import { provide, resolve } from '@/core/registry';
+import { currentScope, provide, resolve } from '@/core/registry';
+import { navigator } from '@/core/navigator';
 import {
   AuthenticationRepository,
   setCurrentUserSource,
@@ -30,6 +31,10 @@ import { OrganizerNavigationController } from '@/features/organizers/controllers
 import { UserController } from '@/features/personalization/controllers/UserController';
 import { tournamentRoutes } from './tournamentRoutes';
 import { TournamentController } from '@/features/tournament/controllers/TournamentController';
+import { AllBracketController } from '@/features/brackets/controllers/AllBracketController';
+import { ApiServices } from '@/data/services/api/ApiServices';
+import { SnackbarHelper } from '@/utils/SnackbarHelper';
+import { ServerDownScreen } from './screens';
 import { BalanceController, TaggedBalanceControllers } from '@/features/wallet/controllers/BalanceController';
 import { WithdrawController } from '@/features/wallet/controllers/WithdrawController';
 
@@ -109,6 +114,17 @@ export function provideStores(): void {
   provide(
     TournamentController,
     () => new TournamentController({ homeController: resolve(HomeController), routes: tournamentRoutes }),
+    SESSION,
+  );
+  provide(
+    AllBracketController,
+    () =>
+      new AllBracketController({
+        api: () => Promise.resolve(new ApiServices()),
+        openServerDown: () => void navigator.offAll(ServerDownScreen),
+        notify: (title, message) => SnackbarHelper.show(title, message),
+        scope: currentScope(),
+      }),
     SESSION,
   );
   // The tournament screens rely on any new REST client leaving the shared tournament state registered.

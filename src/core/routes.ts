@@ -22,6 +22,9 @@ export interface Routes {
   DetailRoomScreen: Page<{ roomId: number; userId: number }>;
   NotificationListPage: Page;
   FaqPage: Page<{ role: string }>;
+  AllBracketsScreen: Page<{ tournamentId: number; drawMethod?: string }>;
+  EliminationBracketScreen: Page<{ tournamentId: number }>;
+  DoubleEliminationBracketScreen: Page<{ tournamentId: number }>;
 }
 
 function unset(name: string): Page {
@@ -47,6 +50,9 @@ const names: readonly (keyof Routes)[] = [
   'DetailRoomScreen',
   'NotificationListPage',
   'FaqPage',
+  'AllBracketsScreen',
+  'EliminationBracketScreen',
+  'DoubleEliminationBracketScreen',
 ];
 
 /** The table every caller reads; its entries are replaced, never the object. */

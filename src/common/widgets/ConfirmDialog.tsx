@@ -1,7 +1,8 @@
 import { Button, DialogActions, DialogContent, DialogContentText, DialogTitle } from '@mui/material';
 import { navigator, type ConfirmOptions, type Navigator } from '@/core/navigator';
-import { AppColors } from '@/utils/theme';
 import { colors } from '@/common/tokens';
+
+const DESTRUCTIVE_RED = '#C62828';
 
 export interface ConfirmDialogProps extends ConfirmOptions {
   close?: (result?: unknown) => void;
@@ -35,9 +36,10 @@ export function ConfirmDialog({
             px: 2,
             fontSize: 14,
             ...(destructive && {
-              bgcolor: AppColors.red,
-              borderColor: AppColors.red,
-              '&:hover': { bgcolor: AppColors.red },
+              // The darker red keeps the white label legible.
+              bgcolor: DESTRUCTIVE_RED,
+              borderColor: DESTRUCTIVE_RED,
+              '&:hover': { bgcolor: DESTRUCTIVE_RED },
             }),
           }}
         >

@@ -2,6 +2,7 @@
 import { observer } from 'mobx-react-lite';
 import { Tab, Tabs } from '@mui/material';
 import { colors } from '@/common/tokens';
+import { BracketTreeButtons } from '@/features/brackets/screens/BracketTreeButtons';
 import type { DetailSectionProps } from './sectionProps';
 import { BracketPanel } from '../brackets/BracketPanel';
 
@@ -29,6 +30,7 @@ export const BracketSection = observer(function BracketSection({ state }: Detail
         </Tabs>
       )}
       <BracketPanel />
+      <BracketTreeButtons tournamentId={state.tournamentId} detail={state.detail} />
     </>
   );
 });

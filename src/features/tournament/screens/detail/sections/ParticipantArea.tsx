@@ -2,6 +2,7 @@
 // first, then the player's own panels.
 import { observer } from 'mobx-react-lite';
 import { Box } from '@mui/material';
+import { BracketTreeButtons } from '@/features/brackets/screens/BracketTreeButtons';
 import type { DetailSectionProps } from './sectionProps';
 import { TournamentReviewsSection } from './TournamentReviewsSection';
 import { WinnerGallerySection } from './WinnerGallerySection';
@@ -18,6 +19,7 @@ export const ParticipantArea = observer(function ParticipantArea({ state }: Deta
       <WinnerGallerySection state={state} />
       <PickCardBanners state={state} />
       <MyMatchList />
+      <BracketTreeButtons tournamentId={state.tournamentId} detail={state.detail} />
     </Box>
   );
 });

@@ -1,0 +1,171 @@
+// The full-screen trees: each kind opened from the tournament detail, panned
+// and zoomed, the organizer's corrections on the main tree, and a failed load.
+import {
+  test,
+  expect,
+  expectAccessible,
+  openApp,
+  pageEntry,
+  shot,
+  signInFromGuestHome,
+  withoutRatingPrompt,
+  type Backend,
+} from './fixtures';
+import type { Page } from '@playwright/test';
+
+test.beforeEach(async ({ backend }) => {
+  await withoutRatingPrompt(backend);
+});
+
+async function openDetail(page: Page, email: string, token: string, passCode?: string) {
+  await signInFromGuestHome(page, email);
+  await openApp(page, `/t/${token}`);
+  if (passCode) {
+    await page.getByLabel('Pass code').fill(passCode);
+    await page.getByRole('button', { name: 'Continue' }).click();
+  }
+  await expect(page.getByRole('button', { name: 'View All Brackets' })).toBeVisible();
+}
+
+const transformOf = (page: Page) =>
+  page
+    .getByRole('region', { name: 'Main bracket' })
+    .locator('> div')
+    .first()
+    .evaluate((el) => el.style.transform);
+
+const posts = async (backend: Backend, path: string) =>
+  (await backend.log()).filter((r) => r.method === 'POST' && r.path === path);
+
+/** Tournament 1 drawn at random, so its players may be switched (a card draw forbids it). */
+async function drawnAtRandom(backend: Backend) {
+  const state = (await (await fetch(`${backend.url}/__control/state`)).json()) as {
+    tournamentRecords: Array<Record<string, unknown>>;
+  };
+  await backend.patchState({
+    tournamentRecords: state.tournamentRecords.map((t) => (t.id === 1 ? { ...t, draw_method: 'random' } : t)),
+  });
+}
+
+test('the organizer pans, zooms, switches and removes players on the main tree', async ({
+  page,
+  backend,
+}) => {
+  await drawnAtRandom(backend);
+  await openDetail(page, 'organizer@kavro.test', 'open9');
+  await page.getByRole('button', { name: 'View All Brackets' }).click();
+  await expect(page.getByRole('heading', { name: 'Main Brackets' })).toBeVisible();
+  const tree = page.getByRole('region', { name: 'Main bracket' });
+  await expect(tree.getByText('Kavro Open 9-Ball')).toBeVisible();
+  await expect(
+    tree.getByRole('group', { name: /^Round 1, Match 1, Finished.*budi, score 5, winner; sari, score 2/ }),
+  ).toBeVisible();
+  await shot(page, 'main-tree');
+  await expectAccessible(page, 'main tree');
+
+  // Drag pans, the wheel zooms, and both leave the cards where they belong.
+  const before = await transformOf(page);
+  await page.mouse.move(200, 500);
+  await page.mouse.down();
+  await page.mouse.move(120, 420, { steps: 8 });
+  await page.mouse.up();
+  await expect.poll(() => transformOf(page)).not.toBe(before);
+  await page.mouse.move(200, 500);
+  await page.mouse.wheel(0, 400);
+  await expect.poll(async () => /scale\(0\.\d+\)/.test(await transformOf(page))).toBe(true);
+  await shot(page, 'main-tree-zoomed');
+  await page.keyboard.press('Escape');
+
+  // Keyboard: arrows walk the bracket and bring the match into view.
+  await tree.getByRole('group', { name: /^Round 1, Match 1,/ }).focus();
+  for (let i = 0; i < 3; i++) {
+    await page.keyboard.press('ArrowDown');
+  }
+  await expect(tree.getByRole('group', { name: /^Round 1, Match 4,/ })).toBeFocused();
+
+  await tree.getByRole('button', { name: 'Actions for eka, match 4' }).click();
+  await expectAccessible(page, 'row menu');
+  await page.getByRole('menuitem', { name: 'Switch Player' }).click();
+  await expect(page.getByRole('heading', { name: 'Switch Player' })).toBeVisible();
+  await page.getByRole('button', { name: 'Done' }).click();
+  await expect(page.getByText('Pilih match tujuan dulu')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await page.getByLabel('Switch to match').click();
+  await page.getByRole('option', { name: /Match 5/ }).click();
+  await page.getByRole('radio', { name: 'Player 2' }).check();
+  await shot(page, 'switch-sheet');
+  await expectAccessible(page, 'switch sheet');
+  await page.getByRole('button', { name: 'Done' }).click();
+  await expect(page.getByText('Player switched successfully')).toBeVisible();
+  expect((await posts(backend, '/api/v1/brackets/switch-player'))[0]?.body).toEqual({
+    player_id: 3005,
+    from_match_id: 1704,
+    from_column: 'player_1_id',
+    to_match_id: 1705,
+    to_column: 'player_2_id',
+  });
+  await page.getByRole('button', { name: 'Close' }).click();
+  await expect(tree.getByRole('group', { name: /^Round 1, Match 4,.*hana/ })).toBeAttached();
+
+  await tree.getByRole('group', { name: /^Round 1, Match 4,/ }).focus();
+  await tree.getByRole('button', { name: 'Actions for fani, match 4' }).click();
+  await page.getByRole('menuitem', { name: 'Remove Player' }).click();
+  await expect(page.getByRole('dialog', { name: 'Remove Player?' })).toBeVisible();
+  await expectAccessible(page, 'remove dialog');
+  await page.getByRole('button', { name: 'Remove' }).click();
+  await expect(page.getByText('Player removed successfully')).toBeVisible();
+  await page.getByRole('button', { name: 'Close' }).click();
+  expect((await posts(backend, '/api/v1/brackets/remove-player'))[0]?.body).toEqual({
+    tournament_id: 1,
+    brackets_id: 1704,
+    player_position: 2,
+    player_id: 3006,
+  });
+  await expect(
+    tree.getByRole('group', { name: /^Round 1, Match 4,.*hana, score 0; no player/ }),
+  ).toBeAttached();
+});
+
+test('a player opens the qualification and the double-elimination trees', async ({ page }) => {
+  await openDetail(page, 'player@kavro.test', 'qcup', 'kavro123');
+  await page.getByRole('button', { name: 'Show Qualification Bracket' }).click();
+  await expect(page.getByRole('heading', { name: 'Qualification Brackets' })).toBeVisible();
+  const qualification = page.getByRole('region', { name: 'Qualification bracket' });
+  await expect(qualification.getByText('Group 1')).toBeVisible();
+  await expect(qualification.getByText('third_place')).toHaveCount(0);
+  await expect(
+    qualification.getByRole('group', { name: /^Group 1 Round 1, Match 1, table 1: nanda, score 5, winner/ }),
+  ).toBeVisible();
+  await shot(page, 'qualification-tree');
+  await expectAccessible(page, 'qualification tree');
+  await page.getByRole('button', { name: 'Back' }).click();
+
+  await page.getByRole('button', { name: 'Show Double Elimination Bracket' }).click();
+  await expect(page.getByRole('heading', { name: 'Double Elimination Brackets' })).toBeVisible();
+  const double = page.getByRole('region', { name: 'Double elimination bracket' });
+  await expect(double.getByText('Double Elimination - 1')).toBeVisible();
+  await double.getByRole('group', { name: /^Double Elimination 1 Decide, Match 1,/ }).focus();
+  await page.keyboard.press('ArrowLeft');
+  await expect(double.getByRole('group', { name: /^Double Elimination 1 Loser 1, Match 1,/ })).toBeFocused();
+  await page.keyboard.press('-');
+  await page.keyboard.press('-');
+  await shot(page, 'double-tree');
+  await expectAccessible(page, 'double elimination tree');
+});
+
+test('a failed load says so with a retry and shows no earlier tree', async ({ page, backend }) => {
+  await openDetail(page, 'organizer@kavro.test', 'open9');
+  await page.getByRole('button', { name: 'View All Brackets' }).click();
+  await expect(page.getByRole('group', { name: /^Round 1, Match 1,/ })).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).click();
+
+  await backend.fault({ prefix: '/api/v1/tournaments/get_all_brackets/1', kind: 'nonjson', times: 1 });
+  await page.getByRole('button', { name: 'View All Brackets' }).click();
+  await expect(page.getByRole('alert')).toContainText('Failed to load brackets');
+  await expect(page.getByRole('group', { name: /Match/ })).toHaveCount(0);
+  await expect(pageEntry(page, 'AllBracketsScreen').getByText('Kavro Open 9-Ball')).toHaveCount(0);
+  await shot(page, 'tree-failed');
+  await expectAccessible(page, 'failed tree');
+  await page.getByRole('button', { name: 'Retry' }).click();
+  await expect(page.getByRole('group', { name: /^Round 1, Match 1,/ })).toBeVisible();
+});

@@ -1,0 +1,209 @@
+import { startTestBackend } from '@/test/fakeBackend';
+import { ApiServices } from '@/data/services/api/ApiServices';
+import { AllBracketController, LOAD_FAILED_TEXT } from './AllBracketController';
+
+const backend = startTestBackend();
+
+function build(scope = { disposed: false, signal: new AbortController().signal }) {
+  const notify = vi.fn<(title: string, message: string) => void>();
+  const openServerDown = vi.fn<() => void>();
+  const controller = new AllBracketController({
+    api: () => Promise.resolve(new ApiServices()),
+    notify,
+    openServerDown,
+    scope,
+  });
+  return { controller, notify, openServerDown };
+}
+
+beforeEach(() => {
+  backend.secure.values.set('token', 'tok-9');
+});
+
+const names = (c: AllBracketController) =>
+  c.mainRounds.map((r) => r.matches.map((m) => `${m.stageName}#${m.matchNumber ?? ''}`));
+
+describe('loading the main tree', () => {
+  it('reads the reply whole: rounds with their names, the viewer and the third place', async () => {
+    const { controller } = build();
+    await controller.getAllBracket(1);
+    expect(controller.status).toBe('loaded');
+    expect((await backend.lastRequest()).path).toBe('/api/v1/tournaments/get_all_brackets/1');
+    expect(names(controller).map((r) => r.length)).toEqual([8, 4, 2, 1]);
+    expect(names(controller)[1]?.[0]).toBe('Quarter Final#1');
+    expect(names(controller)[3]).toEqual(['Final#1']);
+    expect(controller).toMatchObject({ role: 'organizer', userId: 9, isBye: true, thirdNeeded: true });
+    expect(controller.thirdPlace).toMatchObject({
+      stageName: '3rd Place',
+      player1Name: '',
+      player1Id: undefined,
+    });
+    const first = controller.mainRounds[0]?.matches[0];
+    expect(first).toMatchObject({ player1Name: 'budi', player1Hc: '5', scorePlayer1: '5', winnerId: 1001 });
+  });
+
+  it('asks for the bracket type of the tab and names its rounds by number', async () => {
+    backend.secure.values.set('token', 'tok-1');
+    const { controller } = build();
+    await controller.getAllBracket(2, { bracketType: 'main1' });
+    expect((await backend.lastRequest()).path).toBe('/api/v1/tournaments/get_all_brackets/2/main1');
+    expect(names(controller).map((r) => r[0])).toEqual(['Round 1#1', 'Round 2#1']);
+    expect(controller.role).toBe('player');
+  });
+
+  it.each([
+    ['a body that is no JSON', { kind: 'nonjson' }],
+    ['a refusal', { kind: 'status', status: 500 }],
+    ['a list that breaks the contract', { kind: 'json', body: { main: [{ round: '1' }], role: 'x' } }],
+    [
+      'a reply without its role',
+      { kind: 'json', body: { main: [], user_id: 1, venue_logo: '', is_bye: false } },
+    ],
+  ])('after %s it says so and holds nothing of the earlier tree', async (_, fault) => {
+    const { controller, openServerDown } = build();
+    await controller.getAllBracket(1);
+    await backend.fault({ path: '/api/v1/tournaments/get_all_brackets/1', times: 1, ...fault } as never);
+    await controller.getAllBracket(1);
+    expect(controller.status).toBe('failed');
+    expect(controller.errorText).toBe(LOAD_FAILED_TEXT);
+    expect(controller.mainRounds).toEqual([]);
+    expect(controller).toMatchObject({ tournamentName: '', role: '', thirdPlace: null, isLoading: false });
+    expect(openServerDown).not.toHaveBeenCalled();
+    await controller.retry();
+    expect(controller.status).toBe('loaded');
+    expect(controller.mainRounds).toHaveLength(4);
+  });
+
+  it.each([
+    ['503', { kind: 'status', status: 503 }],
+    ['a dropped connection', { kind: 'drop' }],
+  ])('on %s opens the server-down page', async (_, fault) => {
+    const { controller, openServerDown } = build();
+    await backend.fault({ path: '/api/v1/tournaments/get_all_brackets/1', ...fault } as never);
+    await controller.getAllBracket(1);
+    expect(openServerDown).toHaveBeenCalledTimes(1);
+    expect(controller.isLoading).toBe(false);
+  });
+
+  it('a seeded reply with a round sent as text fails visibly', async () => {
+    const { controller } = build();
+    await controller.getAllBracket(3);
+    expect(controller.status).toBe('failed');
+  });
+});
+
+describe('one tournament, one tree at a time', () => {
+  it('opened for another tournament, shows nothing of the first while it loads', async () => {
+    const { controller } = build();
+    await controller.getAllBracket(1);
+    await backend.fault({ path: '/api/v1/tournaments/get_all_brackets/2', kind: 'delay', delayMs: 100 });
+    const loading = controller.getAllBracket(2);
+    expect(controller.isLoading).toBe(true);
+    expect(controller.mainRounds).toEqual([]);
+    expect(controller.tournamentName).toBe('');
+    await loading;
+    expect(controller.tournamentName).toBe('Qualifier Cup');
+  });
+
+  it('ignores the reply of a tournament it no longer shows', async () => {
+    const { controller } = build();
+    await backend.fault({ path: '/api/v1/tournaments/get_all_brackets/1', kind: 'delay', delayMs: 150 });
+    const stale = controller.getAllBracket(1);
+    await controller.getAllBracket(2);
+    await stale;
+    expect(controller.tournamentId).toBe(2);
+    expect(controller.tournamentName).toBe('Qualifier Cup');
+  });
+
+  it('keeps the qualification and the double elimination apart', async () => {
+    const { controller } = build();
+    await controller.getPreliminary(2);
+    expect(controller.qualificationGroups.map((g) => g.title)).toEqual(['Group 1', 'Group 2']);
+    await backend.fault({ path: '/api/v1/tournaments/get_double_elimination_bracket/2', kind: 'hang' });
+    void controller.getDoubleEliminationBracket(2);
+    expect(controller.eliminationGroups).toEqual([]);
+    expect(controller.qualificationGroups).toEqual([]);
+  });
+
+  it('a qualification reply without its group list is not read', async () => {
+    const { controller } = build();
+    await backend.fault({
+      path: '/api/v1/tournaments/get_preliminary/2/1',
+      kind: 'json',
+      body: { elimination_bracket: [], role: 'player', user_id: 1, venue_logo: '' },
+    });
+    await controller.getPreliminary(2);
+    expect(controller.status).toBe('failed');
+  });
+
+  it('writes nothing once its session is over', async () => {
+    const scope = { disposed: false, signal: new AbortController().signal };
+    const { controller } = build(scope);
+    await backend.fault({ path: '/api/v1/tournaments/get_all_brackets/1', kind: 'delay', delayMs: 50 });
+    const load = controller.getAllBracket(1);
+    scope.disposed = true;
+    await load;
+    expect(controller.mainList).toEqual([]);
+  });
+});
+
+describe('the organizer corrects the draw', () => {
+  it('removes a player, then reloads the same bracket and tells so', async () => {
+    const { controller, notify } = build();
+    await controller.getAllBracket(1);
+    await controller.removePlayer(1704, false, 3006, 1);
+    const log = await backend.log();
+    const post = log.find((r) => r.path === '/api/v1/brackets/remove-player');
+    expect(post?.body).toEqual({ tournament_id: 1, brackets_id: 1704, player_position: 2, player_id: 3006 });
+    expect(log[log.length - 1]?.path).toBe('/api/v1/tournaments/get_all_brackets/1');
+    expect(controller.mainRounds[0]?.matches[3]?.player2Name).toBe('');
+    expect(notify).toHaveBeenCalledWith('Success', 'Player removed successfully');
+  });
+
+  it('switches a player into the upper slot of another match', async () => {
+    const { controller, notify } = build();
+    await controller.getAllBracket(1);
+    await controller.switchPlayer({
+      fromColumn: 'player_2_id',
+      fromMatchId: 1704,
+      playerId: 3006,
+      toColumn: 'player_1_id',
+      toMatchId: 1705,
+      tournamentId: 1,
+    });
+    expect(notify).toHaveBeenCalledWith('Success', 'Player switched successfully');
+    const [, , , m4, m5] = controller.mainRounds[0]?.matches ?? [];
+    expect([m4?.player2Name, m5?.player1Name]).toEqual(['gilang', 'fani']);
+  });
+
+  it.each([
+    ['remove', (c: AllBracketController) => c.removePlayer(1704, true, 9999, 1), 'Failed to remove player'],
+    [
+      'switch',
+      (c: AllBracketController) =>
+        c.switchPlayer({
+          fromColumn: 'player_1_id',
+          fromMatchId: 1701,
+          playerId: 1001,
+          toColumn: 'player_1_id',
+          toMatchId: 1702,
+          tournamentId: 1,
+        }),
+      'Failed to switch player',
+    ],
+  ])('a refused %s is reported and leaves the tree as it was', async (_, act, text) => {
+    const { controller, notify } = build();
+    await controller.getAllBracket(1);
+    const before = controller.mainList;
+    await act(controller);
+    expect(notify).toHaveBeenCalledWith('Error', text);
+    expect(controller.mainList).toBe(before);
+  });
+
+  it('another user cannot remove players', async () => {
+    backend.secure.values.set('token', 'tok-1');
+    const { controller, notify } = build();
+    await controller.removePlayer(1704, true, 3005, 1);
+    expect(notify).toHaveBeenCalledWith('Error', 'Failed to remove player');
+  });
+});

@@ -1,0 +1,340 @@
+// The state of the three full-screen trees (main round, qualification,
+// double elimination) and of their cards. One instance is shared by the
+// trees; it only ever holds one tournament's one tree: opened for another
+// tournament, or after a failed load, it starts again from empty.
+import { makeAutoObservable, runInAction } from 'mobx';
+import type { Scope } from '@/core/registry';
+import type { ApiServices } from '@/data/services/api/ApiServices';
+import { isOutageReply, type ApiResponse } from '@/data/services/api/ApiResponse';
+import { isJsonObject, readInt, readFlag, readText, JsonReadError, type JsonObject } from '@/utils/json';
+import { Main } from '../models/AllBracketsModel';
+import { EliminationBracketsModel } from '../models/EliminationBracketModel';
+import {
+  eliminationGroups,
+  generateMainRounds,
+  qualificationGroups,
+  thirdPlaceMatch,
+  type TournamentMatch,
+} from '../models/TournamentMatch';
+
+export type BracketsApi = ApiServices;
+
+export interface AllBracketDeps {
+  /** A fresh client for each call. */
+  api: () => Promise<BracketsApi>;
+  /** Replaces every screen with the server-down page. */
+  openServerDown: () => void;
+  /** The app's feedback sheet. */
+  notify: (title: string, message: string) => void;
+  /** The session the controller belongs to; once it is over, replies write nothing. */
+  scope?: Scope;
+}
+
+export type TreeKind = 'main' | 'qualification' | 'double';
+export type TreeStatus = 'idle' | 'loading' | 'loaded' | 'failed';
+
+export const LOAD_FAILED_TEXT = 'Failed to load brackets';
+
+type SlotColumn = 'player_1_id' | 'player_2_id';
+
+/** What a main reply holds, read whole before any of it is shown. */
+interface MainReply {
+  mainList: Main[];
+  tournamentName: string;
+  fullDateRange: string;
+  role: string;
+  userId: number;
+  venueLogo: string;
+  isBye: boolean;
+  thirdNeeded: boolean;
+  thirdPlace: TournamentMatch | null;
+}
+
+function required<T>(value: T | undefined, key: string): T {
+  if (value === undefined) {
+    throw new JsonReadError(`"${key}" is missing`);
+  }
+  return value;
+}
+
+/** The viewer's values that every reply carries after its matches. */
+function readViewer(json: JsonObject) {
+  return {
+    tournamentName: readText(json.tournament_name, 'tournament_name') ?? '',
+    fullDateRange: readText(json.full_date_range, 'full_date_range') ?? '',
+    role: required(readText(json.role, 'role'), 'role'),
+    userId: required(readInt(json.user_id, 'user_id'), 'user_id'),
+    venueLogo: required(readText(json.venue_logo, 'venue_logo'), 'venue_logo'),
+  };
+}
+
+function readMainReply(body: unknown): MainReply {
+  if (!isJsonObject(body)) {
+    throw new JsonReadError('the reply is not an object');
+  }
+  const list = body.main;
+  if (!Array.isArray(list)) {
+    throw new JsonReadError('"main" is not a list');
+  }
+  const mainList = list.map((item) => Main.fromJson(item));
+  const viewer = readViewer(body);
+  const third = body.third_place;
+  return {
+    mainList,
+    ...viewer,
+    isBye: required(readFlag(body.is_bye, 'is_bye'), 'is_bye'),
+    thirdNeeded: body.third_needed === true,
+    thirdPlace:
+      third === undefined || third === null
+        ? null
+        : isJsonObject(third)
+          ? thirdPlaceMatch(third)
+          : (() => {
+              throw new JsonReadError('"third_place" is not an object');
+            })(),
+  };
+}
+
+function readEliminationReply(body: unknown) {
+  const model = EliminationBracketsModel.read(body);
+  return { model, ...readViewer(body as JsonObject) };
+}
+
+export class AllBracketController {
+  status: TreeStatus = 'idle';
+  /** The tree the values below belong to. */
+  kind: TreeKind | undefined = undefined;
+  tournamentId: number | undefined = undefined;
+  errorText = '';
+  /** The bracket type of the last main-round load; reloads ask for the same bracket. */
+  mainBracketType = '';
+
+  mainList: Main[] = [];
+  eliminationBrackets = new EliminationBracketsModel();
+  tournamentName = '';
+  fullDateRange = '';
+  venueLogo = '';
+  role = '';
+  userId = 0;
+  isBye = false;
+  thirdNeeded = false;
+  thirdPlace: TournamentMatch | null = null;
+
+  private seq = 0;
+  private lastLoad: (() => Promise<void>) | undefined;
+
+  constructor(private readonly deps: AllBracketDeps) {
+    makeAutoObservable<this, 'deps' | 'seq' | 'lastLoad'>(
+      this,
+      { deps: false, seq: false, lastLoad: false },
+      { autoBind: true },
+    );
+  }
+
+  get isLoading(): boolean {
+    return this.status === 'loading';
+  }
+
+  get isOrganizer(): boolean {
+    return this.role === 'organizer';
+  }
+
+  /** The main round's rounds of cards. */
+  get mainRounds() {
+    return this.kind === 'main' ? generateMainRounds(this.mainList, this.mainBracketType === 'main1') : [];
+  }
+
+  get qualificationGroups() {
+    return this.kind === 'qualification'
+      ? qualificationGroups(this.eliminationBrackets.eliminationBracket)
+      : [];
+  }
+
+  get eliminationGroups() {
+    return this.kind === 'double' ? eliminationGroups(this.eliminationBrackets.eliminationBracket) : [];
+  }
+
+  /** Back to the values of a fresh controller. */
+  private clear(): void {
+    this.kind = undefined;
+    this.mainList = [];
+    this.eliminationBrackets = new EliminationBracketsModel();
+    this.tournamentName = '';
+    this.fullDateRange = '';
+    this.venueLogo = '';
+    this.role = '';
+    this.userId = 0;
+    this.isBye = false;
+    this.thirdNeeded = false;
+    this.thirdPlace = null;
+  }
+
+  /** Starts a load; another tournament's values never stay beside this one's. */
+  private begin(tournamentId: number, kind: TreeKind): number {
+    if (this.tournamentId !== tournamentId || (this.kind !== undefined && this.kind !== kind)) {
+      this.clear();
+    }
+    this.tournamentId = tournamentId;
+    this.status = 'loading';
+    this.errorText = '';
+    this.seq += 1;
+    return this.seq;
+  }
+
+  /** Runs one fetch: outage → server-down page; anything but a readable 200 → failed and empty. */
+  private async load<T>(
+    tournamentId: number,
+    kind: TreeKind,
+    request: (api: BracketsApi) => Promise<ApiResponse>,
+    read: (body: unknown) => T,
+    apply: (value: T) => void,
+  ): Promise<void> {
+    const seq = this.begin(tournamentId, kind);
+    let outcome: { ok: true; value: T } | { ok: false; outage: boolean };
+    try {
+      const reply = await request(await this.deps.api());
+      if (isOutageReply(reply)) {
+        outcome = { ok: false, outage: true };
+      } else if (reply.statusCode === 200) {
+        outcome = { ok: true, value: read(reply.data) };
+      } else {
+        outcome = { ok: false, outage: false };
+      }
+    } catch {
+      outcome = { ok: false, outage: false };
+    }
+    if (seq !== this.seq || this.deps.scope?.disposed) {
+      return; // a later load owns the screen now, or the session is over
+    }
+    runInAction(() => {
+      if (outcome.ok) {
+        this.kind = kind;
+        apply(outcome.value);
+        this.status = 'loaded';
+      } else {
+        this.clear();
+        this.status = 'failed';
+        this.errorText = LOAD_FAILED_TEXT;
+      }
+    });
+    if (!outcome.ok && outcome.outage) {
+      this.deps.openServerDown();
+    }
+  }
+
+  /** The main round (or the bracket of `bracketType`) of a tournament. */
+  getAllBracket(tournamentId: number, { bracketType = '' }: { bracketType?: string } = {}): Promise<void> {
+    this.lastLoad = () => this.getAllBracket(tournamentId, { bracketType });
+    return this.load(
+      tournamentId,
+      'main',
+      (api) => api.getAllBracket(tournamentId, bracketType),
+      readMainReply,
+      (reply) => {
+        this.mainBracketType = bracketType;
+        this.mainList = reply.mainList;
+        this.tournamentName = reply.tournamentName;
+        this.fullDateRange = reply.fullDateRange;
+        this.role = reply.role;
+        this.userId = reply.userId;
+        this.venueLogo = reply.venueLogo;
+        this.isBye = reply.isBye;
+        this.thirdNeeded = reply.thirdNeeded;
+        this.thirdPlace = reply.thirdPlace;
+      },
+    );
+  }
+
+  getPreliminary(tournamentId: number): Promise<void> {
+    this.lastLoad = () => this.getPreliminary(tournamentId);
+    return this.loadElimination(tournamentId, 'qualification', (api) => api.getPreliminary(tournamentId));
+  }
+
+  getDoubleEliminationBracket(tournamentId: number): Promise<void> {
+    this.lastLoad = () => this.getDoubleEliminationBracket(tournamentId);
+    return this.loadElimination(tournamentId, 'double', (api) =>
+      api.getDoubleEliminationBracket(tournamentId),
+    );
+  }
+
+  private loadElimination(
+    tournamentId: number,
+    kind: TreeKind,
+    request: (api: BracketsApi) => Promise<ApiResponse>,
+  ): Promise<void> {
+    return this.load(tournamentId, kind, request, readEliminationReply, (reply) => {
+      this.eliminationBrackets = reply.model;
+      this.tournamentName = reply.tournamentName;
+      this.fullDateRange = reply.fullDateRange;
+      this.role = reply.role;
+      this.userId = reply.userId;
+      this.venueLogo = reply.venueLogo;
+    });
+  }
+
+  /** Loads again what was loaded last (the failure view's retry). */
+  retry(): Promise<void> {
+    return this.lastLoad?.() ?? Promise.resolve();
+  }
+
+  /** The main tree again, with the bracket it showed. */
+  private reloadMain(tournamentId: number): Promise<void> {
+    const type = this.tournamentId === tournamentId ? this.mainBracketType : '';
+    return this.getAllBracket(tournamentId, { bracketType: type });
+  }
+
+  /** Takes a player out of a slot of the main tree. */
+  async removePlayer(
+    matchId: number,
+    isSlot1: boolean,
+    playerId: number,
+    tournamentId: number,
+  ): Promise<void> {
+    let ok = false;
+    try {
+      const reply = await (
+        await this.deps.api()
+      ).removePlayer({
+        tournament_id: tournamentId,
+        brackets_id: matchId,
+        player_position: isSlot1 ? 1 : 2,
+        player_id: playerId,
+      });
+      ok = reply.statusCode === 200;
+    } catch {
+      ok = false;
+    }
+    if (!ok) {
+      this.deps.notify('Error', 'Failed to remove player');
+      return;
+    }
+    await this.reloadMain(tournamentId);
+    this.deps.notify('Success', 'Player removed successfully');
+  }
+
+  /** Moves a player into a slot of another match of the same round. */
+  async switchPlayer(move: {
+    fromColumn: SlotColumn;
+    fromMatchId: number;
+    playerId: number;
+    toColumn: SlotColumn;
+    toMatchId: number;
+    tournamentId: number;
+  }): Promise<void> {
+    let ok = false;
+    try {
+      const reply = await (
+        await this.deps.api()
+      ).switchPlayer(move.fromColumn, move.fromMatchId, move.playerId, move.toColumn, move.toMatchId);
+      ok = reply.statusCode === 200;
+    } catch {
+      ok = false;
+    }
+    if (!ok) {
+      this.deps.notify('Error', 'Failed to switch player');
+      return;
+    }
+    await this.reloadMain(move.tournamentId);
+    this.deps.notify('Success', 'Player switched successfully');
+  }
+}

@@ -1,0 +1,100 @@
+// The all-brackets replies: matches of the main round, of the qualification
+// and of the double elimination, with their players. Every key is read
+// strictly: a value of another JSON type fails the whole reading.
+import { jsonRecord, readInt, readSecretText, readText, record } from '@/utils/json';
+import { SponsorDetailModel } from '@/features/tournament/models/SponsorDetailModel';
+
+export class BracketTreeUser extends jsonRecord({
+  id: readInt,
+  email: readText,
+  name: readText,
+  nickname: readText,
+  phone: readText,
+  hc: readText,
+  role: readText,
+  sso_user_id: readInt,
+  // Other people's device tokens are checked for their type but never kept.
+  fcm_token: readSecretText,
+  email_verified_at: readText,
+  photo: readText,
+  created_at: readText,
+  updated_at: readText,
+}) {}
+
+/** The registration that carries the name and handicap a tree shows. */
+export class TournamentRegister extends jsonRecord({
+  id: readInt,
+  tournament_id: readInt,
+  user_id: readInt,
+  created_at: readText,
+  updated_at: readText,
+  nickname: readText,
+  hc: readText,
+  sponsor_id: readInt,
+}) {}
+
+/** A tournament player in a match slot. */
+export class Player1 extends jsonRecord({
+  id: readInt,
+  user_id: readInt,
+  tournament_register_id: readInt,
+  ticket_type: readText,
+  payment_status: readText,
+  is_eliminated: readInt,
+  is_selected: readInt,
+  created_at: readText,
+  updated_at: readText,
+  tournament_id: readInt,
+  is_disqualify: readInt,
+  hc: readText,
+  nickname: readText,
+  user: record(() => BracketTreeUser),
+  sponsor_player: record(() => SponsorDetailModel),
+  tournament_register: record(() => TournamentRegister),
+}) {}
+
+const matchKeys = {
+  id: readInt,
+  tournament_id: readInt,
+  player_1_id: readInt,
+  player_2_id: readInt,
+  round: readInt,
+  match_number: readInt,
+  score_player_1: readInt,
+  score_player_2: readInt,
+  table_number: readInt,
+  winner_id: readInt,
+  created_at: readText,
+  updated_at: readText,
+  status: readText,
+  id_prev_match_1: readInt,
+  id_prev_match_2: readInt,
+};
+
+/** One match of the main round. */
+export class Main extends jsonRecord({
+  ...matchKeys,
+  group_label: readText,
+  player1: record(() => Player1),
+  player2: record(() => Player1),
+  voor_name: readText,
+}) {}
+
+/** One match of the qualification or of the double elimination. */
+export class Preliminary extends jsonRecord({
+  ...matchKeys,
+  source_type_prev_1: readText,
+  source_type_prev_2: readText,
+  group_label: readText,
+  is_finalized: readInt,
+  finalized_at: readText,
+  p1_playoff: readInt,
+  p1_playoff_win: readInt,
+  p2_playoff: readInt,
+  p2_playoff_win: readInt,
+  is_double_elim: readInt,
+  elim_number: readInt,
+  is_main_1: readInt,
+  player1: record(() => Player1),
+  player2: record(() => Player1),
+}) {}

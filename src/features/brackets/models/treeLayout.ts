@@ -1,0 +1,533 @@
+// Where every card, title and connector of a tree stands, in content pixels.
+// The three trees line their rounds up so that each card sits halfway
+// between the two cards that feed it; all connectors form one SVG path.
+import type {
+  ResultMatch,
+  Round,
+  TournamentMatch,
+  EliminationGroup,
+  QualificationGroup,
+} from './TournamentMatch';
+
+export const COLUMN_WIDTH = 220;
+export const CONNECTOR_WIDTH = 60;
+export const BASE_GAP = 80;
+const CORNER = 10;
+
+/** Card slot heights: the main tree's, the qualification tree's, the double elimination's. */
+export const SLOT = { main: 90, qualification: 116, double: 126 } as const;
+
+/** The gap below each card of column `r` for a slot height. */
+export function separatorHeight(r: number, slot: number): number {
+  return slot * (2 ** r - 1) + BASE_GAP * 2 ** r;
+}
+
+/** The height of a side whose first column holds `a` cards. */
+export function sideHeight(a: number, slot: number): number {
+  return a * slot + (a - 1) * BASE_GAP + 100;
+}
+
+export interface CardBox<M> {
+  key: string;
+  x: number;
+  y: number;
+  match: M;
+  /** Columns in bracket order; keyboard moves between neighbouring columns. */
+  column: number;
+  /** Position in bracket order (round, then match). */
+  order: number;
+  /** The round's name for screen readers. */
+  roundName: string;
+}
+
+export interface TextBox {
+  key: string;
+  /** Left edge, or the centre when `center`. */
+  x: number;
+  y: number;
+  text: string;
+  size: number;
+  bold?: boolean;
+  center?: boolean;
+  opacity?: number;
+}
+
+export interface TreeLayout<M> {
+  width: number;
+  height: number;
+  cards: Array<CardBox<M>>;
+  texts: TextBox[];
+  /** Every connector of the tree, one path, drawn moved by `offset`. */
+  path: string;
+  /** Where the path's origin lies in content pixels. */
+  offset: { dx: number; dy: number };
+  /** How far a card draws below its slot's top (for culling). */
+  cardExtent: number;
+}
+
+/** Builds one path text from parts. */
+class PathBuilder {
+  private parts: string[] = [];
+  move(x: number, y: number) {
+    this.parts.push(`M${r1(x)} ${r1(y)}`);
+  }
+  line(x: number, y: number) {
+    this.parts.push(`L${r1(x)} ${r1(y)}`);
+  }
+  curve(cx: number, cy: number, x: number, y: number) {
+    this.parts.push(`Q${r1(cx)} ${r1(cy)} ${r1(x)} ${r1(y)}`);
+  }
+  toString() {
+    return this.parts.join('');
+  }
+}
+
+const r1 = (n: number) => Math.round(n * 10) / 10;
+
+/**
+ * A bracket piece: a box half the column wide open towards the cards, with
+ * rounded outer corners, and a line from its middle onwards.
+ */
+function bracketPiece(
+  p: PathBuilder,
+  x0: number,
+  y: number,
+  h: number,
+  mirror: boolean,
+  edges: { top: boolean; bottom: boolean },
+): void {
+  if (!edges.top && !edges.bottom) {
+    return;
+  }
+  const half = CONNECTOR_WIDTH / 2;
+  const X = (dx: number) => (mirror ? x0 + CONNECTOR_WIDTH - dx : x0 + dx);
+  const r = Math.min(CORNER, h / 2);
+  if (edges.top) {
+    p.move(X(0), y);
+    p.line(X(half - r), y);
+    p.curve(X(half), y, X(half), y + r);
+  } else {
+    p.move(X(half), y + r);
+  }
+  p.line(X(half), y + h - r);
+  if (edges.bottom) {
+    p.curve(X(half), y + h, X(half - r), y + h);
+    p.line(X(0), y + h);
+  }
+  p.move(X(half), y + h / 2);
+  p.line(X(CONNECTOR_WIDTH), y + h / 2);
+}
+
+function isDisabled(m: object | undefined): boolean {
+  const status = m !== undefined && 'status' in m ? m.status : undefined;
+  return typeof status === 'string' && status.toLowerCase() === 'disabled';
+}
+
+interface SideOptions<M> {
+  rounds: Array<Round<M>>;
+  slot: number;
+  totalHeight: number;
+  mirror: boolean;
+  /** The first column's gap, when it differs from the rule. */
+  firstGap?: number;
+  /** The vertical shift of a bracket piece below its pair's first slot centre. */
+  pieceShift: number;
+  /** Pieces leave out the edge of a disabled match (main tree only). */
+  disabledEdges: boolean;
+  /** Mirrored columns at even positions join by straight lines (double elimination losers). */
+  straightEvenOnMirror: boolean;
+}
+
+interface PlacedColumn<M> {
+  x: number;
+  cards: Array<{ x: number; y: number; match: M }>;
+}
+
+/** Lays one side out from its left edge `left` and top `top`; returns its columns (first round first). */
+function layoutSide<M extends object>(
+  o: SideOptions<M>,
+  left: number,
+  top: number,
+  path: PathBuilder,
+): Array<PlacedColumn<M>> {
+  const n = o.rounds.length;
+  const width = sideWidth(n);
+  const columns: Array<PlacedColumn<M>> = [];
+  o.rounds.forEach((round, r) => {
+    const gap = r === 0 && o.firstGap !== undefined ? o.firstGap : separatorHeight(r, o.slot);
+    const m = round.matches.length;
+    const content = m * o.slot + Math.max(0, m - 1) * gap;
+    const colTop = top + (o.totalHeight - content) / 2;
+    const offset = r * (COLUMN_WIDTH + CONNECTOR_WIDTH);
+    const x = o.mirror ? left + width - COLUMN_WIDTH - offset : left + offset;
+    columns.push({
+      x,
+      cards: round.matches.map((match, i) => ({ x, y: colTop + i * (o.slot + gap), match })),
+    });
+    if (r === n - 1) {
+      return;
+    }
+    // The connector column after this round, on the side of the later rounds.
+    const cx = o.mirror ? x - CONNECTOR_WIDTH : x + COLUMN_WIDTH;
+    if (o.mirror && o.straightEvenOnMirror && r % 2 === 0) {
+      round.matches.forEach((_, i) => {
+        const y = colTop + i * (o.slot + gap) + 69;
+        path.move(cx, y);
+        path.line(cx + CONNECTOR_WIDTH, y);
+      });
+      return;
+    }
+    const pairs = Math.floor(m / 2);
+    const h = gap + o.slot;
+    const piecesTop = top + (o.totalHeight - (2 * pairs - 1) * h) / 2;
+    for (let i = 0; i < pairs; i++) {
+      const first = round.matches[2 * i];
+      const second = round.matches[2 * i + 1];
+      const edges = o.disabledEdges
+        ? { top: !isDisabled(first), bottom: !isDisabled(second) }
+        : { top: true, bottom: true };
+      bracketPiece(path, cx, piecesTop + 2 * i * h + o.pieceShift, h, o.mirror, edges);
+    }
+  });
+  return columns;
+}
+
+export function sideWidth(rounds: number): number {
+  return rounds === 0 ? 0 : rounds * COLUMN_WIDTH + (rounds - 1) * CONNECTOR_WIDTH;
+}
+
+/** Moves everything so the content starts at (margin, margin) and sizes it. */
+function normalise<M>(
+  layout: Omit<TreeLayout<M>, 'width' | 'height' | 'path' | 'offset'> & { path: PathBuilder },
+  bounds: { minX: number; minY: number; maxX: number; maxY: number },
+): TreeLayout<M> {
+  const margin = 40;
+  const dx = margin - bounds.minX;
+  const dy = margin - bounds.minY;
+  return {
+    cards: layout.cards.map((c) => ({ ...c, x: c.x + dx, y: c.y + dy })),
+    texts: layout.texts.map((t) => ({ ...t, x: t.x + dx, y: t.y + dy })),
+    path: layout.path.toString(),
+    cardExtent: layout.cardExtent,
+    width: bounds.maxX - bounds.minX + 2 * margin,
+    height: bounds.maxY - bounds.minY + 2 * margin,
+    offset: { dx, dy },
+  };
+}
+
+function boundsOf(
+  cards: ReadonlyArray<{ x: number; y: number }>,
+  extent: number,
+  extra: ReadonlyArray<{ minX: number; minY: number; maxX: number; maxY: number }>,
+) {
+  const b = { minX: 0, minY: 0, maxX: 0, maxY: 0 };
+  for (const c of cards) {
+    b.minX = Math.min(b.minX, c.x);
+    b.minY = Math.min(b.minY, c.y);
+    b.maxX = Math.max(b.maxX, c.x + COLUMN_WIDTH);
+    b.maxY = Math.max(b.maxY, c.y + extent);
+  }
+  for (const e of extra) {
+    b.minX = Math.min(b.minX, e.minX);
+    b.minY = Math.min(b.minY, e.minY);
+    b.maxX = Math.max(b.maxX, e.maxX);
+    b.maxY = Math.max(b.maxY, e.maxY);
+  }
+  return b;
+}
+
+/** The first ⌊n/2⌋ matches of a round go left, the rest (the odd one included) right. */
+export function splitRound<M>(round: Round<M>): { left: Round<M>; right: Round<M> } {
+  const half = Math.floor(round.matches.length / 2);
+  return { left: { matches: round.matches.slice(0, half) }, right: { matches: round.matches.slice(half) } };
+}
+
+export interface MainTreeInput {
+  rounds: Array<Round<TournamentMatch>>;
+  isMain1: boolean;
+  tournamentName: string;
+  fullDateRange: string;
+  /** The third-place match, when one is to be shown. */
+  thirdPlace?: TournamentMatch | undefined;
+}
+
+export interface MainTreeLayout extends TreeLayout<TournamentMatch> {
+  /** Every match of each round, the switch targets of its cards (by round number). */
+  roundMatches: Map<number | undefined, TournamentMatch[]>;
+  /** The tree area: backdrop and footer logos are placed in it. */
+  area: { x: number; y: number; width: number; height: number };
+  /** Cards in the first left half, for the logo size. */
+  firstLeftCount: number;
+}
+
+export const MAIN_CARD_EXTENT = 150;
+
+/** The main round: left halves run right, right halves run left, meeting at the final. */
+export function layoutMainTree(input: MainTreeInput): MainTreeLayout {
+  const halves = input.rounds.map(splitRound);
+  const allLeft = halves.map((h) => h.left);
+  const leftRounds = input.isMain1
+    ? allLeft.filter((r) => r.matches.length > 0)
+    : allLeft.slice(0, Math.max(0, allLeft.length - 1));
+  const rightRounds = halves.map((h) => h.right);
+  const a = allLeft[0]?.matches.length ?? 0;
+  const totalHeight = sideHeight(a, SLOT.main);
+  const leftWidth = sideWidth(leftRounds.length);
+  const rightWidth = sideWidth(rightRounds.length);
+  const rowWidth = leftWidth + CONNECTOR_WIDTH + rightWidth;
+
+  const headerHeight = 100 + 76;
+  const areaTop = headerHeight;
+  const path = new PathBuilder();
+  const common = {
+    slot: SLOT.main,
+    totalHeight,
+    pieceShift: 26,
+    disabledEdges: true,
+    straightEvenOnMirror: false,
+  };
+  const left = layoutSide({ ...common, rounds: leftRounds, mirror: false }, 0, areaTop, path);
+  const right = layoutSide(
+    { ...common, rounds: rightRounds, mirror: true },
+    leftWidth + CONNECTOR_WIDTH,
+    areaTop,
+    path,
+  );
+
+  const thirdCardHeight = 120;
+  const areaHeight = Math.max(totalHeight, input.thirdPlace ? 350 + thirdCardHeight : 0);
+  const areaWidth = Math.max(rowWidth, COLUMN_WIDTH);
+  const centerX = rowWidth / 2;
+
+  const roundMatches = new Map<number | undefined, TournamentMatch[]>();
+  for (const round of input.rounds) {
+    for (const m of round.matches) {
+      const list = roundMatches.get(m.round) ?? [];
+      list.push(m);
+      roundMatches.set(m.round, list);
+    }
+  }
+
+  // Bracket order: round by round, left half before right half.
+  const cards: Array<CardBox<TournamentMatch>> = [];
+  input.rounds.forEach((round, r) => {
+    const leftCol = left[r];
+    const rightCol = right[r];
+    const placed = [...(leftCol?.cards ?? []), ...(rightCol?.cards ?? [])];
+    const name = round.matches[0]?.stageName ?? '';
+    for (const c of placed) {
+      cards.push({
+        key: c.match.id,
+        x: c.x,
+        y: c.y,
+        match: c.match,
+        column: r,
+        order: cards.length,
+        roundName: name,
+      });
+    }
+  });
+  // Left columns that were left out (the final's empty left half) hold no cards.
+  if (input.thirdPlace) {
+    const y = areaTop + (areaHeight - (350 + thirdCardHeight)) / 2 + 350;
+    cards.push({
+      key: `third-${input.thirdPlace.id}`,
+      x: centerX - COLUMN_WIDTH / 2,
+      y,
+      match: input.thirdPlace,
+      column: input.rounds.length,
+      order: cards.length,
+      roundName: '3rd Place',
+    });
+  }
+
+  const texts: TextBox[] = [
+    { key: 'name', x: centerX, y: 0, text: input.tournamentName, size: 80, center: true },
+    { key: 'dates', x: centerX, y: 100, text: input.fullDateRange, size: 60, center: true },
+  ];
+  const areaLeft = (rowWidth - areaWidth) / 2;
+  const layout = normalise(
+    { cards, texts, path, cardExtent: MAIN_CARD_EXTENT },
+    boundsOf(cards, MAIN_CARD_EXTENT, [
+      { minX: areaLeft, minY: 0, maxX: areaLeft + areaWidth, maxY: areaTop + areaHeight },
+    ]),
+  );
+  const { dx, dy } = layout.offset;
+  return {
+    ...layout,
+    roundMatches,
+    area: { x: areaLeft + dx, y: areaTop + dy, width: areaWidth, height: areaHeight },
+    firstLeftCount: a,
+  };
+}
+
+/** The footer logo's height for a first left half of `m` cards (no rounds: from the screen width). */
+export function footerLogoHeight(m: number | undefined, screenWidth: number): number {
+  const total = m === undefined ? 0.3 * screenWidth : m * 90 + (m - 1) * 80 - 500;
+  return Math.min(200, Math.max(48, 0.2 * total));
+}
+
+export const QUALIFICATION_CARD_EXTENT = 120;
+
+/** The qualification: one left-to-right tree per group, the groups one below the other. */
+export function layoutQualification(groups: readonly QualificationGroup[]): TreeLayout<ResultMatch> {
+  const path = new PathBuilder();
+  const texts: TextBox[] = [{ key: 'title', x: 0, y: 0, text: 'Qualification', size: 60 }];
+  const cards: Array<CardBox<ResultMatch>> = [];
+  let y = 72 + 20;
+  let maxWidth = 0;
+  let column = 0;
+  groups.forEach((group, g) => {
+    texts.push({ key: `group-${g}`, x: 0, y, text: group.title, size: 16, bold: true, opacity: 0.87 });
+    y += 24;
+    const a = group.rounds[0]?.matches.length ?? 0;
+    const totalHeight = sideHeight(a, SLOT.qualification);
+    const columns = layoutSide(
+      {
+        rounds: group.rounds,
+        slot: SLOT.qualification,
+        totalHeight,
+        mirror: false,
+        pieceShift: 14,
+        disabledEdges: false,
+        straightEvenOnMirror: false,
+      },
+      0,
+      y,
+      path,
+    );
+    columns.forEach((col, r) => {
+      for (const c of col.cards) {
+        cards.push({
+          key: `q-${g}-${c.match.key}`,
+          x: c.x,
+          y: c.y,
+          match: c.match,
+          column,
+          order: cards.length,
+          roundName: `${group.title} Round ${r + 1}`,
+        });
+      }
+      column += 1;
+    });
+    maxWidth = Math.max(maxWidth, sideWidth(group.rounds.length));
+    y += totalHeight + 20;
+  });
+  return normalise(
+    { cards, texts, path, cardExtent: QUALIFICATION_CARD_EXTENT },
+    boundsOf(cards, QUALIFICATION_CARD_EXTENT, [
+      { minX: 0, minY: 0, maxX: Math.max(maxWidth, 400), maxY: y },
+    ]),
+  );
+}
+
+/** A double-elimination block's height for a larger first round of `f` matches. */
+export function doubleBlockHeight(f: number): number {
+  const k = f < 1 ? 1 : f;
+  return k * SLOT.double + (k - 1) * BASE_GAP + 120;
+}
+
+export const DOUBLE_CARD_EXTENT = 136;
+
+/** The loser-decide connector: each pair of opening matches led into a first losers' match. */
+function loserDecideConnector(
+  path: PathBuilder,
+  left: number,
+  top: number,
+  loserRounds: number,
+  pairs: number,
+): void {
+  const xd = left + loserRounds * COLUMN_WIDTH + (loserRounds - 1) * CONNECTOR_WIDTH;
+  const xe = xd + 30;
+  const xf = xd + 60;
+  const c = SLOT.double + BASE_GAP;
+  for (let i = 0; i < pairs; i++) {
+    const yTop = top + 2 * i * c + 14;
+    const yBottom = top + (2 * i + 1) * c + 14;
+    const yMid = (yTop + yBottom) / 2;
+    const t = Math.min(10, 30, (yBottom - yTop) / 2);
+    path.move(xd, yMid);
+    path.line(xe, yMid);
+    path.move(xf, yTop);
+    path.line(xe + t, yTop);
+    path.curve(xe, yTop, xe, yTop + t);
+    path.line(xe, yBottom - t);
+    path.curve(xe, yBottom, xe + t, yBottom);
+    path.line(xf, yBottom);
+  }
+}
+
+/** The double elimination: per group, losers mirrored on the left, winners on the right. */
+export function layoutDoubleElimination(groups: readonly EliminationGroup[]): TreeLayout<ResultMatch> {
+  const path = new PathBuilder();
+  const texts: TextBox[] = [{ key: 'title', x: 0, y: 0, text: 'Double Elimination', size: 60 }];
+  const cards: Array<CardBox<ResultMatch>> = [];
+  let y = 72 + 20;
+  let maxWidth = 0;
+  let column = 0;
+  for (const group of groups) {
+    texts.push({
+      key: `group-${group.number}`,
+      x: 0,
+      y,
+      text: `Double Elimination - ${group.number}`,
+      size: 18,
+      bold: true,
+      opacity: 0.87,
+    });
+    y += 24 + 12;
+    const w0 = group.winners[0]?.matches.length ?? 0;
+    const l0 = group.losers[0]?.matches.length ?? 0;
+    const T = doubleBlockHeight(Math.max(w0, l0));
+    const pairs = Math.min(w0, l0);
+    const painterTop = Math.max(0, (T - (pairs === 0 ? 0 : (2 * pairs - 1) * (SLOT.double + BASE_GAP))) / 2);
+    const common = { slot: SLOT.double, totalHeight: T, pieceShift: 14, disabledEdges: false };
+    const loserWidth = sideWidth(group.losers.length);
+    const losers = layoutSide(
+      {
+        ...common,
+        rounds: group.losers,
+        mirror: true,
+        firstGap: SLOT.double + 160,
+        straightEvenOnMirror: true,
+      },
+      0,
+      y,
+      path,
+    );
+    const winnersLeft = group.losers.length > 0 ? loserWidth + CONNECTOR_WIDTH : CONNECTOR_WIDTH;
+    const winners = layoutSide(
+      { ...common, rounds: group.winners, mirror: false, straightEvenOnMirror: false },
+      winnersLeft,
+      y,
+      path,
+    );
+    if (group.losers.length > 0 && group.winners.length > 0) {
+      loserDecideConnector(path, 0, y + painterTop, group.losers.length, pairs);
+    }
+    const push = (cols: Array<PlacedColumn<ResultMatch>>, rounds: Array<Round<ResultMatch>>) => {
+      cols.forEach((col, r) => {
+        for (const c of col.cards) {
+          cards.push({
+            key: `d-${group.number}-${c.match.key}`,
+            x: c.x,
+            y: c.y,
+            match: c.match,
+            column,
+            order: cards.length,
+            roundName: `Double Elimination ${group.number} ${rounds[r]?.matches[0]?.label ?? ''}`,
+          });
+        }
+        column += 1;
+      });
+    };
+    push(winners, group.winners);
+    push(losers, group.losers);
+    maxWidth = Math.max(maxWidth, winnersLeft + sideWidth(group.winners.length));
+    y += T + 30;
+  }
+  return normalise(
+    { cards, texts, path, cardExtent: DOUBLE_CARD_EXTENT },
+    boundsOf(cards, DOUBLE_CARD_EXTENT, [{ minX: 0, minY: 0, maxX: Math.max(maxWidth, 560), maxY: y }]),
+  );
+}

@@ -1,0 +1,131 @@
+// The whole main round as one tree that meets at the final, with the
+// third-place match below it and the venue's logo behind and beneath.
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { tryFind } from '@/core/registry';
+import { TournamentController } from '@/features/tournament/controllers/TournamentController';
+import productLogoUrl from '@/data/services/reports/assets/kavro_logo.png?url';
+import { useStore } from '@/core/useStore';
+import { AllBracketController } from '../controllers/AllBracketController';
+import { footerLogoHeight, layoutMainTree } from '../models/treeLayout';
+import { TreeCanvas, type View } from './widgets/TreeCanvas';
+import { TreePage } from './widgets/TreePage';
+import { MainMatchCard } from './widgets/MainMatchCard';
+import { loadableImage } from './widgets/loadableImage';
+
+export interface AllBracketsScreenProps {
+  tournamentId: number;
+  /** "card" forbids switching players. */
+  drawMethod?: string;
+}
+
+/** The bracket the detail screen's tab asks for; the qualification tab has none. */
+export function bracketTypeOfTab(tab: string): string {
+  return tab === 'preliminary' ? '' : tab;
+}
+
+function Logo({ src, style }: { src: string; style: React.CSSProperties }) {
+  const [failed, setFailed] = useState(false);
+  if (failed) {
+    return <span style={{ width: 0, height: 0 }} />;
+  }
+  return <img src={src} alt="" style={style} onError={() => setFailed(true)} />;
+}
+
+const MainTree = observer(function MainTree({
+  tournamentId,
+  drawMethod,
+  viewRef,
+}: AllBracketsScreenProps & { viewRef: { current: View } }) {
+  const store = useStore(AllBracketController);
+  const rounds = store.mainRounds;
+  const third = store.thirdNeeded ? store.thirdPlace : null;
+  const layout = useMemo(
+    () =>
+      layoutMainTree({
+        rounds,
+        isMain1: store.mainBracketType === 'main1',
+        tournamentName: store.tournamentName,
+        fullDateRange: store.fullDateRange,
+        thirdPlace: third ?? undefined,
+      }),
+    [rounds, third, store.mainBracketType, store.tournamentName, store.fullDateRange],
+  );
+  const venue = loadableImage(store.venueLogo);
+  const h = footerLogoHeight(rounds.length === 0 ? undefined : layout.firstLeftCount, window.innerWidth);
+  const { area } = layout;
+  const backdrop = venue ? (
+    <Logo
+      src={venue}
+      style={{
+        position: 'absolute',
+        left: area.x + area.width / 2 - h,
+        top: area.y + 60,
+        width: 2 * h,
+        opacity: 0.15,
+        pointerEvents: 'none',
+      }}
+    />
+  ) : null;
+  const footerTop = area.y + area.height - 16 - h;
+  const overlay = (
+    <div
+      style={{
+        position: 'absolute',
+        left: area.x,
+        top: footerTop,
+        width: area.width,
+        height: h,
+        display: 'flex',
+        justifyContent: 'center',
+        gap: 0.35 * h,
+        pointerEvents: 'none',
+      }}
+    >
+      {venue && store.venueLogo.includes('kavro_main_logo.png') ? (
+        <Logo src={venue} style={{ width: h, height: h, objectFit: 'contain' }} />
+      ) : (
+        <>
+          {venue ? <Logo src={venue} style={{ width: h, height: h, objectFit: 'contain' }} /> : null}
+          <Logo src={productLogoUrl} style={{ height: h }} />
+        </>
+      )}
+    </div>
+  );
+  return (
+    <TreeCanvas
+      layout={layout}
+      label="Main bracket"
+      viewRef={viewRef}
+      backdrop={backdrop}
+      overlay={overlay}
+      renderCard={(card, options) => (
+        <MainMatchCard
+          key={card.key}
+          card={card}
+          store={store}
+          tournamentId={tournamentId}
+          roundMatches={
+            card.match.stageName === '3rd Place' ? [] : (layout.roundMatches.get(card.match.round) ?? [])
+          }
+          drawMethod={drawMethod ?? ''}
+          {...options}
+        />
+      )}
+    />
+  );
+});
+
+export default function AllBracketsScreen({ tournamentId, drawMethod = '' }: AllBracketsScreenProps) {
+  const store = useStore(AllBracketController);
+  const viewRef = useRef<View>({ x: 0, y: 0, s: 1 });
+  useEffect(() => {
+    const tab = tryFind(TournamentController)?.current.bracketTab ?? 'main';
+    void store.getAllBracket(tournamentId, { bracketType: bracketTypeOfTab(tab) });
+  }, [store, tournamentId]);
+  return (
+    <TreePage title="Main Brackets" store={store} tournamentId={tournamentId} kind="main">
+      {() => <MainTree tournamentId={tournamentId} drawMethod={drawMethod} viewRef={viewRef} />}
+    </TreePage>
+  );
+}

@@ -1,0 +1,242 @@
+// A card of the main-round tree. The organizer corrects the draw from a
+// row's menu before the first round is played: remove or switch a player.
+import { useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { IconButton, Menu, MenuItem } from '@mui/material';
+import MoreVertOutlined from '@mui/icons-material/MoreVertOutlined';
+import { navigator } from '@/core/navigator';
+import type { CardBox } from '../../models/treeLayout';
+import type { TournamentMatch } from '../../models/TournamentMatch';
+import type { AllBracketController } from '../../controllers/AllBracketController';
+import {
+  CARD_OWN,
+  CARD_PURPLE,
+  PlayerRow,
+  TableRail,
+  capitalised,
+  isOwnMatch,
+  slotSpeech,
+  tableText,
+} from './cardParts';
+import { SwitchPlayerSheet, type SwitchMove, type SwitchPlayerSheetProps } from './SwitchPlayerSheet';
+
+const STATUS_COLOURS: Record<string, string> = {
+  finished: '#66BB6A',
+  ongoing: '#FF9800',
+  upcoming: '#FFC107',
+};
+
+/** The number a card shows: 1 for the third-place match. */
+export function uiMatchNumber(m: TournamentMatch): number {
+  return m.stageName.toLowerCase().includes('3rd') ? 1 : (m.matchNumber ?? 0);
+}
+
+/** Which corrections a row offers the organizer, and which are drawn as available. */
+export function rowCorrections(
+  m: TournamentMatch,
+  slot: 1 | 2,
+  isBye: boolean,
+  drawMethod: string,
+): { remove: boolean; removeLooksOn: boolean; switch: boolean } {
+  const hasPlayer = (slot === 1 ? m.player1Name : m.player2Name) !== '';
+  const upcoming = m.status === 'upcoming' && hasPlayer;
+  const firstRound = upcoming && m.round === 1;
+  return {
+    remove: firstRound || (upcoming && m.round === 2 && isBye),
+    removeLooksOn: firstRound,
+    switch: firstRound && drawMethod !== 'card',
+  };
+}
+
+export interface MainMatchCardProps {
+  card: CardBox<TournamentMatch>;
+  store: AllBracketController;
+  tournamentId: number;
+  roundMatches: TournamentMatch[];
+  drawMethod: string;
+  lite: boolean;
+  tabIndex: number;
+  onFocus: () => void;
+}
+
+export const MainMatchCard = observer(function MainMatchCard({
+  card,
+  store,
+  tournamentId,
+  roundMatches,
+  drawMethod,
+  lite,
+  tabIndex,
+  onFocus,
+}: MainMatchCardProps) {
+  const [menu, setMenu] = useState<{ anchor: HTMLElement; slot: 1 | 2 } | null>(null);
+  const m = card.match;
+  const status = (m.status ?? '').toLowerCase();
+  const disabled = status === 'disabled';
+  const own = !store.isOrganizer && isOwnMatch(store.userId, m.player1, m.player2);
+  const colour = own ? CARD_OWN : CARD_PURPLE;
+  const won1 = m.player1Id !== undefined && m.player1Id === m.winnerId;
+  const won2 = m.player2Id !== undefined && m.player2Id === m.winnerId;
+  const number = uiMatchNumber(m);
+  const hasMenu = store.isOrganizer && m.status !== 'finished' && m.status !== 'disabled';
+  const speech = disabled
+    ? `${card.roundName}, Match ${number}, not played`
+    : `${card.roundName}, Match ${number}, ${capitalised(m.status) || 'no status'}, table ${tableText(m.tableNumber)}: ` +
+      `${slotSpeech(m.player1Name, m.scorePlayer1, won1)}; ${slotSpeech(m.player2Name, m.scorePlayer2, won2)}`;
+  const common = {
+    role: 'group',
+    'aria-label': speech,
+    tabIndex,
+    onFocus,
+    'data-card-key': card.key,
+  } as const;
+
+  if (disabled) {
+    return (
+      <div {...common} style={{ position: 'absolute', left: card.x, top: card.y, width: 220, height: 90 }} />
+    );
+  }
+  if (lite) {
+    return (
+      <div
+        {...common}
+        style={{
+          position: 'absolute',
+          left: card.x,
+          top: card.y + 25,
+          width: 220,
+          height: 90,
+          borderRadius: 12,
+          background: colour,
+        }}
+      />
+    );
+  }
+
+  const handleOpenMenu = (slot: 1 | 2) => (event: React.MouseEvent<HTMLElement>) => {
+    event.stopPropagation();
+    setMenu({ anchor: event.currentTarget, slot });
+  };
+  const handleCloseMenu = () => setMenu(null);
+
+  const handleRemove = async (slot: 1 | 2) => {
+    setMenu(null);
+    const player = slot === 1 ? m.player1 : m.player2;
+    const nick = player?.tournamentRegister?.nickname ?? '';
+    const hc = player?.tournamentRegister?.hc ?? '';
+    const ok = await navigator.confirm({
+      title: 'Remove Player?',
+      message: `${nick} (${hc}) · Match ${number}`,
+      confirmText: 'Remove',
+      cancelText: 'Cancel',
+      destructive: true,
+    });
+    if (ok) {
+      await store.removePlayer(Number(m.id), slot === 1, player?.id ?? 0, tournamentId);
+    }
+  };
+
+  const handleSwitch = async (slot: 1 | 2) => {
+    setMenu(null);
+    const move = await navigator.sheet<SwitchMove, SwitchPlayerSheetProps>(
+      SwitchPlayerSheet,
+      { match: m, slot, roundMatches, tournamentId },
+      { name: 'SwitchPlayerSheet' },
+    );
+    if (move) {
+      await store.switchPlayer(move);
+    }
+  };
+
+  const menuButton = (slot: 1 | 2, name: string) =>
+    hasMenu ? (
+      <IconButton
+        size="small"
+        aria-label={`Actions for ${name === '' ? `slot ${slot}` : name}, match ${number}`}
+        aria-haspopup="menu"
+        onClick={handleOpenMenu(slot)}
+        sx={{ color: '#fff', width: 36, height: 36 }}
+      >
+        <MoreVertOutlined fontSize="small" />
+      </IconButton>
+    ) : undefined;
+
+  const corrections = menu ? rowCorrections(m, menu.slot, store.isBye, drawMethod) : undefined;
+  const statusColour = STATUS_COLOURS[status] ?? 'rgba(255,255,255,0.7)';
+  const labelBottom = card.match.voorName?.trim() ? 58 : 45;
+
+  return (
+    <div {...common} style={{ position: 'absolute', left: card.x, top: card.y, width: 220, height: 90 }}>
+      <div
+        style={{ height: 25, display: 'flex', alignItems: 'center', gap: 6, fontSize: 13, fontWeight: 700 }}
+        aria-hidden="true"
+      >
+        <span style={{ color: '#000' }}>Match {number}</span>
+        <span
+          style={{
+            background: '#14102B',
+            color: statusColour,
+            borderRadius: 8,
+            padding: '1px 6px',
+            fontSize: 11,
+          }}
+        >
+          ({capitalised(m.status)})
+        </span>
+      </div>
+      <div style={{ height: 90, borderRadius: 12, background: colour, display: 'flex', overflow: 'hidden' }}>
+        <TableRail table={m.tableNumber} />
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <PlayerRow
+            name={m.player1Name}
+            hc={m.player1Hc}
+            score={m.scorePlayer1}
+            isWinner={won1}
+            top
+            action={menuButton(1, m.player1Name)}
+          />
+          <PlayerRow
+            name={m.player2Name}
+            hc={m.player2Hc}
+            score={m.scorePlayer2}
+            isWinner={won2}
+            top={false}
+            action={menuButton(2, m.player2Name)}
+          />
+        </div>
+      </div>
+      {m.round !== undefined ? (
+        <div
+          style={{
+            position: 'absolute',
+            left: 10,
+            top: 90 + labelBottom - (labelBottom === 58 ? 30 : 16),
+            fontSize: 11,
+            fontWeight: 900,
+            color: '#000',
+            pointerEvents: 'none',
+            lineHeight: '14px',
+          }}
+          aria-hidden="true"
+        >
+          <div>{m.stageName}</div>
+          {m.voorName?.trim() ? <div>Voor : {m.voorName}</div> : null}
+        </div>
+      ) : null}
+      {menu && corrections ? (
+        <Menu anchorEl={menu.anchor} open onClose={handleCloseMenu}>
+          <MenuItem
+            disabled={!corrections.remove}
+            onClick={() => void handleRemove(menu.slot)}
+            sx={{ color: corrections.removeLooksOn ? '#fff' : 'grey.500' }}
+          >
+            Remove Player
+          </MenuItem>
+          <MenuItem disabled={!corrections.switch} onClick={() => void handleSwitch(menu.slot)}>
+            Switch Player
+          </MenuItem>
+        </Menu>
+      ) : null}
+    </div>
+  );
+});

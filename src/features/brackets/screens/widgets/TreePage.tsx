@@ -1,0 +1,76 @@
+// The frame of a full-screen tree: the app bar, then the spinner, the
+// failure with its retry, or the tree itself.
+import type { ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import { AppBar, Box, Button, CircularProgress, IconButton, Toolbar, Typography } from '@mui/material';
+import ArrowBackOutlined from '@mui/icons-material/ArrowBackOutlined';
+import { navigator } from '@/core/navigator';
+import { VisuallyHidden } from '@/common/widgets/VisuallyHidden';
+import type { AllBracketController, TreeKind } from '../../controllers/AllBracketController';
+
+export interface TreePageProps {
+  title: string;
+  store: AllBracketController;
+  tournamentId: number;
+  kind: TreeKind;
+  children: () => ReactNode;
+}
+
+export const TreePage = observer(function TreePage({
+  title,
+  store,
+  tournamentId,
+  kind,
+  children,
+}: TreePageProps) {
+  // Until this tournament's own tree has arrived, nothing of another one is shown.
+  const isOwn = store.tournamentId === tournamentId;
+  const failed = isOwn && store.status === 'failed';
+  const ready = isOwn && store.status === 'loaded' && store.kind === kind;
+  return (
+    <Box
+      sx={{
+        flex: 1,
+        display: 'flex',
+        flexDirection: 'column',
+        minHeight: 0,
+        height: '100%',
+        bgcolor: '#B1B1B1',
+      }}
+    >
+      <AppBar position="static" elevation={0} sx={{ bgcolor: '#14102B' }}>
+        <Toolbar>
+          <IconButton aria-label="Back" onClick={() => navigator.back()} edge="start" sx={{ color: '#fff' }}>
+            <ArrowBackOutlined />
+          </IconButton>
+          <Typography component="h1" sx={{ fontSize: 16, fontWeight: 700, color: '#fff' }}>
+            {title}
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      {failed ? (
+        <Box
+          role="alert"
+          sx={{ flex: 1, display: 'grid', placeContent: 'center', gap: 2, p: 3, textAlign: 'center' }}
+        >
+          <Typography sx={{ color: '#000', fontWeight: 700 }}>{store.errorText}</Typography>
+          <Button variant="contained" onClick={() => void store.retry()} sx={{ bgcolor: '#14102B' }}>
+            Retry
+          </Button>
+        </Box>
+      ) : ready ? (
+        <>
+          <VisuallyHidden>
+            Drag to pan, pinch or use the wheel to zoom. On a match, arrow keys move through the bracket; plus
+            and minus zoom.
+          </VisuallyHidden>
+          {children()}
+        </>
+      ) : (
+        <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
+          <CircularProgress aria-label="Loading brackets" sx={{ color: '#EC5307' }} />
+        </Box>
+      )}
+    </Box>
+  );
+});

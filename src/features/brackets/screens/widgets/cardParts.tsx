@@ -1,0 +1,128 @@
+// Pieces every tree card is made of: the table rail, the player rows and
+// the colours that tell the viewer's own match apart.
+import type { ReactNode } from 'react';
+import type { Player1 } from '../../models/AllBracketsModel';
+
+export const CARD_PURPLE = '#3B109E';
+/** The accent orange, darkened so white names stay legible on it. */
+export const CARD_OWN = '#B23C00';
+export const LINE = 'rgba(255,255,255,0.24)';
+export const SCORE_ORANGE = '#FF9A5C';
+
+/** The viewer plays the match, or sponsors one of its players. */
+export function isOwnMatch(userId: number, p1: Player1 | undefined, p2: Player1 | undefined): boolean {
+  return [p1, p2].some(
+    (p) => p !== undefined && (p.userId === userId || p.sponsorPlayer?.sponsorUserId === userId),
+  );
+}
+
+/** The winner's trophy, drawn plainly: cards are many and cheap. */
+function Trophy() {
+  return (
+    <svg width="16" height="16" viewBox="0 0 24 24" aria-hidden="true" fill="#FFC107">
+      <path d="M19 5h-2V3H7v2H5c-1.1 0-2 .9-2 2v1c0 2.55 1.92 4.63 4.39 4.94A5.01 5.01 0 0 0 11 15.9V19H7v2h10v-2h-4v-3.1a5.01 5.01 0 0 0 3.61-2.96C19.08 12.63 21 10.55 21 8V7c0-1.1-.9-2-2-2zM5 8V7h2v3.82C5.84 10.4 5 9.3 5 8zm14 0c0 1.3-.84 2.4-2 2.82V7h2v1z" />
+    </svg>
+  );
+}
+
+/** "-" for no table (0 included). */
+export function tableText(table: number | undefined): string {
+  return table === undefined || table === 0 ? '-' : String(table);
+}
+
+export function TableRail({ table }: { table: number | undefined }) {
+  return (
+    <div
+      style={{
+        width: 36,
+        height: 90,
+        flex: 'none',
+        position: 'relative',
+        borderRight: `2px solid ${LINE}`,
+        color: '#fff',
+      }}
+    >
+      <span
+        style={{ position: 'absolute', left: 6, top: 12, fontSize: 7, letterSpacing: 1, opacity: 0.7 }}
+        aria-hidden="true"
+      >
+        TABLE
+      </span>
+      <span
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'grid',
+          placeItems: 'center',
+          fontSize: 20,
+          fontWeight: 700,
+          paddingTop: 10,
+        }}
+        aria-hidden="true"
+      >
+        {tableText(table)}
+      </span>
+    </div>
+  );
+}
+
+export function PlayerRow({
+  name,
+  hc,
+  score,
+  isWinner,
+  top,
+  action,
+}: {
+  name: string;
+  hc?: string;
+  score: string;
+  isWinner: boolean;
+  top: boolean;
+  action?: ReactNode;
+}) {
+  return (
+    <div
+      aria-hidden={action ? undefined : 'true'}
+      style={{
+        height: 44,
+        display: 'flex',
+        alignItems: 'center',
+        gap: 4,
+        padding: '0 6px 0 8px',
+        borderBottom: top ? `2px solid ${LINE}` : undefined,
+        color: '#fff',
+      }}
+    >
+      <span style={{ flex: 1, minWidth: 0, overflow: 'hidden' }} aria-hidden="true">
+        <span
+          style={{
+            display: 'block',
+            fontSize: 13,
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
+          {name === '' ? '-' : name}
+        </span>
+        {hc ? <span style={{ display: 'block', fontSize: 10, opacity: 0.85 }}>({hc})</span> : null}
+      </span>
+      {isWinner ? <Trophy /> : null}
+      <span style={{ color: SCORE_ORANGE, fontWeight: 700, fontSize: 14 }} aria-hidden="true">
+        {score}
+      </span>
+      {action}
+    </div>
+  );
+}
+
+/** The spoken form of one player slot. */
+export function slotSpeech(name: string, score: string, isWinner: boolean): string {
+  return `${name === '' ? 'no player' : name}${score === '' ? '' : `, score ${score}`}${isWinner ? ', winner' : ''}`;
+}
+
+export function capitalised(status: string | undefined): string {
+  const s = (status ?? '').trim();
+  return s === '' ? '' : s[0]!.toUpperCase() + s.slice(1).toLowerCase();
+}
