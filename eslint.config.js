@@ -56,8 +56,18 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/no-misused-promises': ['error', { checksVoidReturn: { attributes: false } }],
       curly: ['error', 'all'],
-      'no-console': ['error', { allow: ['warn', 'error'] }],
+      // Diagnostics go through utils/logger, which blanks tokens and pass codes first.
+      'no-console': 'error',
     },
+  },
+  {
+    files: ['src/utils/logger.ts', '**/*.test.{ts,tsx}', 'src/test/**', 'e2e/**/*.ts'],
+    rules: { 'no-console': 'off' },
+  },
+  {
+    // Still writes its own warnings; moves to the logger with the room work under way there.
+    files: ['src/features/matchmaking/controllers/MatchmakingController.ts'],
+    rules: { 'no-console': ['error', { allow: ['warn'] }] },
   },
   ...LAYERS.map(({ folder, forbidden }) => ({
     files: [`${folder}/**/*.{ts,tsx}`],

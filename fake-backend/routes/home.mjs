@@ -448,7 +448,10 @@ export function register(router) {
     if (!user) {
       return unauthorized();
     }
-    const t = ctx.state.home.tournaments.find((x) => String(x.id) === ctx.params.id);
+    // The organizer's own tournaments have scores too.
+    const t = [...ctx.state.home.tournaments, ...(ctx.state.tournamentRecords ?? [])].find(
+      (x) => String(x.id) === ctx.params.id,
+    );
     if (!t) {
       return { status: 404, body: { message: 'Tournament not found' } };
     }

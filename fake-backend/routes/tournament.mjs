@@ -684,7 +684,11 @@ export function register(router) {
     const statuses = (q.get('statuses') ?? '').split(',').filter(Boolean);
     const venue = q.get('venue');
     const date = q.get('date');
-    const list = ctx.state.tournamentRecords.filter(
+    // Newest first, as the organizer expects a new tournament at the top; the sort is stable.
+    const byCreation = [...ctx.state.tournamentRecords].sort((a, b) =>
+      b.created_at < a.created_at ? -1 : b.created_at > a.created_at ? 1 : 0,
+    );
+    const list = byCreation.filter(
       (t) =>
         isOrganizerOf(ctx.state, user, t) &&
         (!search || t.name.toLowerCase().includes(search)) &&
@@ -730,6 +734,9 @@ export function register(router) {
       slot: Number(f.slot) || 0,
       registration_fee: f.registration_fee ?? '0',
       prize_pool: f.prize_pool ?? '0',
+      regency: ctx.state.regencies.find((r) => String(r.regency_id) === f.regency_id)?.name ?? '',
+      date_range: `${f.start_date} - ${f.end_date}`,
+      created_at: new Date().toISOString().replace('T', ' ').slice(0, 19),
       elimination_type: f.elimination_type ?? 'single',
       is_private: Number(f.is_private) || 0,
       join_password: f.join_password ?? '',

@@ -61,6 +61,10 @@ export const NotificationListPage = screen(
   'NotificationListPage',
   () => import('@/features/notification/screens/NotificationListPage'),
 );
+export const CreateTournamentScreen = screen(
+  'CreateTournamentScreen',
+  () => import('@/features/tournament/screens/create/CreateTournamentScreen'),
+);
 export const FaqPage = screen('FaqPage', () => import('@/features/faq/screens/FaqPage'));
 
 export const AllBracketsScreen = screen(
@@ -93,6 +97,7 @@ export const screenTable = {
   DetailRoomScreen,
   NotificationListPage,
   FaqPage,
+  CreateTournamentScreen,
   AllBracketsScreen,
   EliminationBracketScreen,
   DoubleEliminationBracketScreen,

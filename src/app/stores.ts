@@ -31,6 +31,7 @@ import { OrganizerNavigationController } from '@/features/organizers/controllers
 import { UserController } from '@/features/personalization/controllers/UserController';
 import { tournamentRoutes } from './tournamentRoutes';
 import { TournamentController } from '@/features/tournament/controllers/TournamentController';
+import { MyTournamentVenueController } from '@/features/tournament/controllers/MyTournamentVenueController';
 import { AllBracketController } from '@/features/brackets/controllers/AllBracketController';
 import { ApiServices } from '@/data/services/api/ApiServices';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
@@ -94,6 +95,7 @@ export function provideStores(): void {
   provide(MyMatchController, () => new MyMatchController(), SESSION);
   provide(NotificationController, () => new NotificationController(), SESSION);
   provide(ListHcController, () => new ListHcController(), SESSION);
+  provide(MyTournamentVenueController, () => new MyTournamentVenueController(), SESSION);
   provide(MatchmakingController, () => new MatchmakingController(), SESSION);
   provide(TopupRoomControllers, () => new TopupRoomControllers(), SESSION);
   provide(BalanceController, () => new BalanceController(), SESSION);

@@ -22,6 +22,7 @@ export interface Routes {
   DetailRoomScreen: Page<{ roomId: number; userId: number }>;
   NotificationListPage: Page;
   FaqPage: Page<{ role: string }>;
+  CreateTournamentScreen: Page;
   AllBracketsScreen: Page<{ tournamentId: number; drawMethod?: string }>;
   EliminationBracketScreen: Page<{ tournamentId: number }>;
   DoubleEliminationBracketScreen: Page<{ tournamentId: number }>;
@@ -50,6 +51,7 @@ const names: readonly (keyof Routes)[] = [
   'DetailRoomScreen',
   'NotificationListPage',
   'FaqPage',
+  'CreateTournamentScreen',
   'AllBracketsScreen',
   'EliminationBracketScreen',
   'DoubleEliminationBracketScreen',

@@ -17,7 +17,10 @@ async function importErrors(file: string, source: string): Promise<number> {
   return result!.messages.filter((m) => m.ruleId === 'no-restricted-imports').length;
 }
 
-describe('the layer rule', () => {
+// The first lint of a run loads the whole configuration, slow on a busy machine.
+const LINT_TIMEOUT = { timeout: 60_000 };
+
+describe('the layer rule', LINT_TIMEOUT, () => {
   it.each([
     ['src/data/services/Probe.ts', '@/features/home/controllers/HomeController'],
     ['src/data/repositories/authentication/Probe.ts', '@/app/screens'],
@@ -49,5 +52,38 @@ describe('the layer rule', () => {
     ['src/features/home/screens/Probe.tsx', './widgets/TournamentCard'],
   ])('allows %s importing %s', async (file, source) => {
     expect(await importErrors(file, source)).toBe(0);
+  });
+});
+
+const consoleLint = new ESLint({
+  cwd: root,
+  overrideConfig: { languageOptions: { parserOptions: { projectService: false } } },
+  ruleFilter: ({ ruleId }) => ruleId === 'no-console',
+});
+
+async function consoleErrors(file: string, call: string): Promise<number> {
+  const [result] = await consoleLint.lintText(`export function probe(): void {\n  ${call}('probe');\n}\n`, {
+    filePath: path.join(root, file),
+  });
+  return result!.messages.filter((m) => m.ruleId === 'no-console').length;
+}
+
+describe('the diagnostics rule', LINT_TIMEOUT, () => {
+  it.each([
+    ['src/features/wallet/screens/Probe.tsx', 'console.warn'],
+    ['src/data/services/Probe.ts', 'console.error'],
+    ['src/app/Probe.ts', 'console.log'],
+    ['src/utils/Probe.ts', 'console.info'],
+  ])('refuses %s calling %s', async (file, call) => {
+    expect(await consoleErrors(file, call)).toBe(1);
+  });
+
+  it.each([
+    ['src/utils/logger.ts', 'console.warn'],
+    ['src/features/home/controllers/Probe.test.ts', 'console.log'],
+    ['src/test/Probe.ts', 'console.error'],
+    ['e2e/probe.spec.ts', 'console.log'],
+  ])('allows %s calling %s', async (file, call) => {
+    expect(await consoleErrors(file, call)).toBe(0);
   });
 });

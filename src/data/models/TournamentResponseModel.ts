@@ -5,11 +5,11 @@ import {
   readFlag,
   readInt,
   readListOf,
-  readSecretText,
   readText,
   record,
   records,
 } from '@/utils/json';
+import { USER_RECORD_KEYS } from './userRecord';
 
 export class Tournaments extends jsonRecord({
   id: readInt,
@@ -69,19 +69,7 @@ export class Organizer extends jsonRecord({
 
 /** An organizer account offered as a filter choice. */
 export class Organizers extends jsonRecord({
-  id: readInt,
-  email: readText,
-  name: readText,
-  nickname: readText,
-  phone: readText,
-  hc: readText,
-  role: readText,
-  sso_user_id: readInt,
-  fcm_token: readSecretText,
-  email_verified_at: readText,
-  photo: readText,
-  created_at: readText,
-  updated_at: readText,
+  ...USER_RECORD_KEYS,
   organizer: record(() => Organizer, { writeAbsent: true }),
 }) {}
 

@@ -1,7 +1,7 @@
 // The bracket report reply: header data, the main rounds and the qualification groups.
 import { isJsonObject, JsonReadError, readList, readMap, readText, readTextForm } from '@/utils/json';
 import type { JsonObject } from '@/utils/json';
-import { intOr, numberOr, requiredInt, textOr, unwrapData } from './readers';
+import { readTournamentHeader, requiredInt, unwrapData, type ReportTournamentHeader } from './readers';
 
 export interface Slot {
   readonly nickname: string | undefined;
@@ -21,17 +21,7 @@ export interface QualificationGroup {
   readonly rounds: readonly ReportRound[];
 }
 
-export interface BracketTournament {
-  readonly name: string;
-  readonly startDate: string;
-  readonly endDate: string;
-  readonly venue: string;
-  readonly handicap: string;
-  readonly slot: number;
-  readonly entryFee: number;
-  readonly prizePool: number;
-  readonly organizerLogo: string;
-}
+export type BracketTournament = ReportTournamentHeader;
 
 export interface BracketReport {
   readonly tournament: BracketTournament;
@@ -68,21 +58,6 @@ function readGroup(json: JsonObject): QualificationGroup {
   return { label: readTextForm(json.label, 'label') ?? '', rounds: readRounds(json) };
 }
 
-function readTournament(json: JsonObject): BracketTournament {
-  requiredInt(json, 'id');
-  return {
-    name: textOr(json, 'name'),
-    startDate: textOr(json, 'start_date'),
-    endDate: textOr(json, 'end_date'),
-    venue: textOr(json, 'venue'),
-    handicap: textOr(json, 'handicap'),
-    slot: intOr(json, 'slot'),
-    entryFee: numberOr(json, 'entry_fee'),
-    prizePool: numberOr(json, 'prize_pool'),
-    organizerLogo: textOr(json, 'organizer_logo'),
-  };
-}
-
 /** Reads the reply (bare or wrapped in `data`); a missing `tournament` or a value of the wrong kind throws. */
 export function bracketReportFromJson(reply: unknown): BracketReport {
   if (!isJsonObject(reply)) {
@@ -94,7 +69,7 @@ export function bracketReportFromJson(reply: unknown): BracketReport {
     throw new JsonReadError('"tournament" is missing');
   }
   return {
-    tournament: readTournament(tournament),
+    tournament: readTournamentHeader(tournament),
     rounds: readRounds(json),
     qualifications: (readList(json.qualifications, 'qualifications') ?? [])
       .filter(isJsonObject)

@@ -7,22 +7,15 @@ import {
   intOr,
   numberOr,
   objectsOf,
-  requiredInt,
   requiredObject,
   textOr,
+  readTournamentHeader,
   unwrapData,
+  type ReportTournamentHeader,
 } from './readers';
 
-export interface ReportTournament {
-  readonly name: string;
-  readonly startDate: string;
-  readonly venue: string;
-  readonly handicap: string;
-  readonly slot: number;
-  readonly entryFee: number;
-  readonly prizePool: number;
-  readonly organizerLogo: string;
-}
+/** The report prints no end date. */
+export type ReportTournament = Omit<ReportTournamentHeader, 'endDate'>;
 
 export interface RegistrantRow {
   readonly name: string;
@@ -78,18 +71,8 @@ export interface TournamentReport {
 }
 
 function readTournament(json: JsonObject): ReportTournament {
-  requiredInt(json, 'id');
-  textOr(json, 'end_date');
-  return {
-    name: textOr(json, 'name'),
-    startDate: textOr(json, 'start_date'),
-    venue: textOr(json, 'venue'),
-    handicap: textOr(json, 'handicap'),
-    slot: intOr(json, 'slot'),
-    entryFee: numberOr(json, 'entry_fee'),
-    prizePool: numberOr(json, 'prize_pool'),
-    organizerLogo: textOr(json, 'organizer_logo'),
-  };
+  const { endDate: _endDate, ...header } = readTournamentHeader(json);
+  return header;
 }
 
 function readRegistrant(json: JsonObject): RegistrantRow {

@@ -52,3 +52,31 @@ export function unwrapData(json: JsonObject): JsonObject {
   const inner = json.data;
   return isJsonObject(inner) ? inner : json;
 }
+
+/** The tournament at the head of both reports; a missing id fails the report. */
+export interface ReportTournamentHeader {
+  readonly name: string;
+  readonly startDate: string;
+  readonly endDate: string;
+  readonly venue: string;
+  readonly handicap: string;
+  readonly slot: number;
+  readonly entryFee: number;
+  readonly prizePool: number;
+  readonly organizerLogo: string;
+}
+
+export function readTournamentHeader(json: JsonObject): ReportTournamentHeader {
+  requiredInt(json, 'id');
+  return {
+    name: textOr(json, 'name'),
+    startDate: textOr(json, 'start_date'),
+    endDate: textOr(json, 'end_date'),
+    venue: textOr(json, 'venue'),
+    handicap: textOr(json, 'handicap'),
+    slot: intOr(json, 'slot'),
+    entryFee: numberOr(json, 'entry_fee'),
+    prizePool: numberOr(json, 'prize_pool'),
+    organizerLogo: textOr(json, 'organizer_logo'),
+  };
+}

@@ -2,9 +2,23 @@ import type { MockInstance } from 'vitest';
 import { startTestBackend } from '@/test/fakeBackend';
 import { navigator } from '@/core/navigator';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
+import { resolve } from '@/core/registry';
+import { UserRepository } from '@/data/repositories/authentication/UserRepository';
+import { AuthenticationRepository } from '@/data/repositories/authentication/AuthenticationRepository';
+import { NotificationService } from '@/data/services/NotificationService';
+import { NavigationController } from '@/features/home/controllers/NavigationController';
 import { LoginController } from './LoginController';
 
 const backend = startTestBackend();
+
+function newLoginController(): LoginController {
+  return new LoginController({
+    users: new UserRepository(),
+    notifications: () => resolve(NotificationService),
+    navigation: () => resolve(NavigationController),
+    session: () => resolve(AuthenticationRepository),
+  });
+}
 
 const user = {
   id: 41,
@@ -46,7 +60,7 @@ describe('e-mail sign-in', () => {
     ['a user without verification time', { email_verified_at: null }, 'VerifyEmailScreen'],
   ])('stores the session of %s and opens the right screen', async (_case, change, page) => {
     await loginReplies({ access_token: 'tok-41', sso_token: 'top-sso', user: { ...user, ...change } });
-    const controller = new LoginController();
+    const controller = newLoginController();
     await controller.submit('b@k.id', 'secret');
     expect(stored().token).toBe('tok-41');
     expect(stored().sso).toBe('top-sso');
@@ -58,7 +72,7 @@ describe('e-mail sign-in', () => {
   });
 
   it('sends the form as typed, with the push token, and no bearer', async () => {
-    const controller = new LoginController();
+    const controller = newLoginController();
     await controller.submit('  b@k.id ', 'pw');
     const request = await backend.lastRequest();
     expect(request.body).toEqual({ email: '  b@k.id ', password: 'pw', fcm_token: '' });
@@ -67,7 +81,7 @@ describe('e-mail sign-in', () => {
 
   it.each([401, 422, 500])('a %d reply shows the refusal and stores nothing', async (status) => {
     await loginReplies({ message: 'Something the user never sees' }, status);
-    const controller = new LoginController();
+    const controller = newLoginController();
     await controller.submit('b@k.id', 'wrong');
     expect(controller.snack?.text).toBe('Login Failed: Invalid email or password');
     expect(stored()).toEqual({ token: undefined, sso: undefined, record: undefined });
@@ -82,7 +96,7 @@ describe('e-mail sign-in', () => {
     ['with a broken organizer', { access_token: 't', user: { ...user, organizer: { id: 'x' } } }],
   ])('a 200 reply %s shows the refusal and writes nothing', async (_case, body) => {
     await loginReplies(body);
-    const controller = new LoginController();
+    const controller = newLoginController();
     await controller.submit('b@k.id', 'secret');
     expect(controller.snack?.text).toBe('Login Failed: Invalid email or password');
     expect(stored()).toEqual({ token: undefined, sso: undefined, record: undefined });
@@ -94,7 +108,7 @@ describe('e-mail sign-in', () => {
     ['a dropped connection', { kind: 'drop' }],
   ] as const)('%s opens the server-down screen', async (_case, fault) => {
     await backend.fault({ path: '/api/v1/login', ...fault });
-    const controller = new LoginController();
+    const controller = newLoginController();
     await controller.submit('b@k.id', 'secret');
     expect(navigator.currentPageName).toBe('ServerDownScreen');
     expect(controller.isLoading).toBe(false);
@@ -105,7 +119,7 @@ describe('e-mail sign-in', () => {
     ['', 'pw', 'Please enter your email'],
     ['b@k.id', '', 'Please enter your password'],
   ])('the form %j / %j shows "%s" and sends nothing', async (email, password, message) => {
-    await new LoginController().submit(email, password);
+    await newLoginController().submit(email, password);
     expect(show).toHaveBeenCalledWith('Error', message);
     expect(await backend.log()).toHaveLength(0);
   });
@@ -113,14 +127,14 @@ describe('e-mail sign-in', () => {
   it('removes the remembered e-mail and password before signing in', async () => {
     backend.kv.values.set('email', 'old@k.id');
     backend.kv.values.set('password', 'old');
-    await new LoginController().submit('b@k.id', 'wrong');
+    await newLoginController().submit('b@k.id', 'wrong');
     expect(backend.kv.values.has('email')).toBe(false);
     expect(backend.kv.values.has('password')).toBe(false);
   });
 
   it('a second tap while signing in sends nothing more', async () => {
     await backend.fault({ path: '/api/v1/login', kind: 'delay', delayMs: 150 });
-    const controller = new LoginController();
+    const controller = newLoginController();
     const first = controller.submit('b@k.id', 'x');
     await controller.submit('b@k.id', 'x');
     await first;
@@ -131,7 +145,7 @@ describe('e-mail sign-in', () => {
 describe('Google sign-in', () => {
   it('without Firebase says so, keeps no record and frees the button', async () => {
     backend.kv.values.set('user_data', '{"id":"1"}');
-    const controller = new LoginController();
+    const controller = newLoginController();
     await controller.googleSignIn('');
     expect(controller.snack?.text).toBe('Login Failed: Google sign-in is not available on this device');
     expect(backend.kv.values.has('user_data')).toBe(false);

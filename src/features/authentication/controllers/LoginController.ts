@@ -8,11 +8,11 @@ import { keyValueStore } from '@/platform/keyValueStore';
 import { StorageKeys } from '@/data/storageKeys';
 import { ApiServices } from '@/data/services/api/ApiServices';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
-import { UserRepository } from '@/data/repositories/authentication/UserRepository';
+import type { UserRepository } from '@/data/repositories/authentication/UserRepository';
 import { AuthenticationRepository } from '@/data/repositories/authentication/AuthenticationRepository';
-import { NotificationService } from '@/data/services/NotificationService';
+import type { NotificationService } from '@/data/services/NotificationService';
 import { UserModel } from '@/data/models/UserModel';
-import { NavigationController } from '@/features/home/controllers/NavigationController';
+import type { NavigationController } from '@/features/home/controllers/NavigationController';
 import { routes } from '@/core/routes';
 import { loginSession } from '../sessionReply';
 import { storeSession } from '@/data/repositories/authentication/loginSession';
@@ -44,14 +44,8 @@ export class LoginController {
 
   private readonly deps: LoginDeps;
 
-  constructor(deps: Partial<LoginDeps> = {}) {
-    this.deps = {
-      users: new UserRepository(),
-      notifications: () => resolve(NotificationService),
-      navigation: () => resolve(NavigationController),
-      session: () => resolve(AuthenticationRepository),
-      ...deps,
-    };
+  constructor(deps: LoginDeps) {
+    this.deps = deps;
     makeAutoObservable<this, 'deps'>(this, { deps: false }, { autoBind: true });
   }
 

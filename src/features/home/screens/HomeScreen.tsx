@@ -13,7 +13,6 @@ import { useStore } from '@/core/useStore';
 import { navigator } from '@/core/navigator';
 import { settings } from '@/core/settings';
 import { routes } from '@/core/routes';
-import { PlaceholderPage } from '@/common/widgets/PlaceholderPage';
 import { AppRouteService } from '@/data/services/AppRouteService';
 import { urlLauncher } from '@/platform/urlLauncher';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
@@ -49,10 +48,6 @@ import { colors } from '@/common/tokens';
 export { TournamentEmptyState } from './widgets/TournamentEmptyState';
 
 const TieringScreen = lazy(() => import('./TieringScreen'));
-
-function CreateTournamentScreen() {
-  return <PlaceholderPage title="Create Tournament" />;
-}
 
 /** The first word of the name, else of the nickname, else "Player". */
 export function displayGreetingName(user: Pick<UserModel, 'name' | 'nickname'>): string {
@@ -241,9 +236,7 @@ const RecommendedSection = observer(function RecommendedSection({ c }: { c: Cont
                   text="Create Tournament"
                   isEnabled
                   fontSize={14}
-                  onTap={() =>
-                    void navigator.to(CreateTournamentScreen, {}, { name: 'CreateTournamentScreen' })
-                  }
+                  onTap={() => void navigator.to(routes.CreateTournamentScreen)}
                 />
               </Box>
             )}

@@ -1,20 +1,31 @@
 import { reaction } from 'mobx';
-import { find } from '@/core/registry';
+import { find, resolve } from '@/core/registry';
 import { installSessionPolicy } from '@/data/services/api/sessionPolicy';
 import { navigator } from '@/core/navigator';
 import { startTestBackend } from '@/test/fakeBackend';
 import { NavigationController } from '@/features/home/controllers/NavigationController';
 import { NotificationController } from '@/features/notification/controllers/NotificationController';
 import { UserModel } from '@/data/models/UserModel';
+import { UserRepository } from '@/data/repositories/authentication/UserRepository';
+import { HomeController } from '@/features/home/controllers/HomeController';
 import { UserController } from './UserController';
 
 const backend = startTestBackend();
+
+function newUserController(): UserController {
+  return new UserController({
+    users: new UserRepository(),
+    navigation: resolve(NavigationController),
+    home: resolve(HomeController),
+    notifications: resolve(NotificationController),
+  });
+}
 
 function signedIn(token: string, user: UserModel) {
   backend.secure.values.set('token', token);
   backend.secure.values.set('sso_token', 'sso');
   backend.kv.values.set('user_data', JSON.stringify(user.toJson()));
-  const controller = new UserController();
+  const controller = newUserController();
   controller.user = user;
   return controller;
 }

@@ -1,6 +1,6 @@
 // The signed-in user as the screens see it, and the user's own account actions.
 import { makeAutoObservable, runInAction } from 'mobx';
-import { find, resolve } from '@/core/registry';
+import { find } from '@/core/registry';
 import { navigator } from '@/core/navigator';
 import { firebase } from '@/platform/firebase';
 import { secureStore } from '@/platform/secureStore';
@@ -8,11 +8,11 @@ import { SecureKeys } from '@/data/storageKeys';
 import type { ApiResponse } from '@/data/services/api/ApiResponse';
 import { ApiServices } from '@/data/services/api/ApiServices';
 import { clearLoginSession } from '@/data/repositories/authentication/loginSession';
-import { UserRepository } from '@/data/repositories/authentication/UserRepository';
-import { NavigationController } from '@/features/home/controllers/NavigationController';
+import type { UserRepository } from '@/data/repositories/authentication/UserRepository';
+import type { NavigationController } from '@/features/home/controllers/NavigationController';
 import { routes } from '@/core/routes';
-import { HomeController } from '@/features/home/controllers/HomeController';
-import { NotificationController } from '@/features/notification/controllers/NotificationController';
+import type { HomeController } from '@/features/home/controllers/HomeController';
+import type { NotificationController } from '@/features/notification/controllers/NotificationController';
 import { isJsonObject } from '@/utils/json';
 import { UserModel } from '@/data/models/UserModel';
 import { openServerDownOnOutage } from '@/data/services/outagePages';
@@ -42,12 +42,12 @@ export class UserController {
   private readonly home: HomeController;
   private readonly notifications: NotificationController;
 
-  /** The composition root passes the session's stores; unset, the registered ones are used. */
-  constructor(deps: Partial<UserControllerDeps> = {}) {
-    this.users = deps.users ?? new UserRepository();
-    this.navigation = deps.navigation ?? resolve(NavigationController);
-    this.home = deps.home ?? resolve(HomeController);
-    this.notifications = deps.notifications ?? resolve(NotificationController);
+  /** The composition root passes the session's stores. */
+  constructor(deps: UserControllerDeps) {
+    this.users = deps.users;
+    this.navigation = deps.navigation;
+    this.home = deps.home;
+    this.notifications = deps.notifications;
     makeAutoObservable(this, {}, { autoBind: true });
   }
 

@@ -3,6 +3,7 @@ import { useState, type FormEvent } from 'react';
 import { Box } from '@mui/material';
 import { GradientButton } from '@/common/widgets/GradientButton';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
+import { logger } from '@/utils/logger';
 import { isValidPinLength } from '../controllers/WithdrawAuthGuard';
 import { PinField } from './pinUi';
 import { WalletPage } from './widgets/WalletPage';
@@ -33,7 +34,7 @@ export default function SetPinPage({ onSave, close }: SetPinPageProps) {
       await onSave(first);
       close?.(true);
     } catch (error) {
-      console.warn('Saving the withdrawal PIN failed', error instanceof Error ? error.name : 'error');
+      logger.warn('Saving the withdrawal PIN failed', error instanceof Error ? error.name : 'error');
       SnackbarHelper.show('Error', 'Failed to save PIN. Please try again.');
     } finally {
       setSaving(false);

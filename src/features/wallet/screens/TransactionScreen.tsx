@@ -6,6 +6,7 @@ import { useStore } from '@/core/useStore';
 import { colors } from '@/common/tokens';
 import { UserController } from '@/features/personalization/controllers/UserController';
 import { TournamentController } from '@/features/tournament/controllers/TournamentController';
+import { logger } from '@/utils/logger';
 import { WithdrawAuthGuard } from '../controllers/WithdrawAuthGuard';
 import { navigatorGuardUi } from './pinUi';
 import { TopupScreen } from './TopupScreen';
@@ -48,7 +49,7 @@ function WithdrawAccessTab({ guard }: { guard: WithdrawAuthGuard }) {
     try {
       granted = await guard.require(userId);
     } catch (error) {
-      console.warn('Withdrawal access check failed', error instanceof Error ? error.name : 'error');
+      logger.warn('Withdrawal access check failed', error instanceof Error ? error.name : 'error');
     } finally {
       running.current = false;
     }

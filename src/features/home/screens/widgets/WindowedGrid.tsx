@@ -1,7 +1,8 @@
 // A two-column grid inside a scrolling page that, once it holds more than a
 // couple of pages of cards, draws only the rows on screen or near it.
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import type { ReactNode, RefObject } from 'react';
 import { Box } from '@mui/material';
+import { useWindowedRange, type RowRange } from '@/common/widgets/useWindowedRange';
 
 const COLUMNS = 2;
 const GAP = 16;
@@ -9,11 +10,6 @@ const GAP = 16;
 export const WINDOW_AFTER = 12;
 /** Extra screen heights drawn above and below the view. */
 const OVERSCAN_SCREENS = 1;
-
-export interface RowRange {
-  first: number;
-  last: number;
-}
 
 /** The rows of a grid that lie within the view plus the overscan; `last` is exclusive. */
 export function visibleRows(
@@ -48,53 +44,20 @@ export function WindowedGrid({
   renderItem,
   label,
 }: WindowedGridProps) {
-  const gridRef = useRef<HTMLDivElement | null>(null);
   const rowCount = Math.ceil(itemCount / COLUMNS);
   const rowExtent = itemHeight + GAP;
   const windowed = itemCount > WINDOW_AFTER;
-  const [range, setRange] = useState<RowRange>({
-    first: 0,
-    last: Math.min(rowCount, WINDOW_AFTER / COLUMNS),
-  });
-
-  const measure = () => {
-    const scroller = scrollRef.current;
-    const grid = gridRef.current;
-    if (!scroller || !grid) {
-      return;
-    }
-    const gridTop =
-      grid.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
-    const next = visibleRows(rowCount, rowExtent, gridTop, scroller.scrollTop, scroller.clientHeight);
-    setRange((prev) => (prev.first === next.first && prev.last === next.last ? prev : next));
-  };
-  const measureRef = useRef(measure);
-  measureRef.current = measure;
-
-  useLayoutEffect(() => {
-    if (windowed) {
-      measureRef.current();
-    }
-  }, [windowed, itemCount]);
-
-  useEffect(() => {
-    const scroller = scrollRef.current;
-    if (!windowed || !scroller) {
-      return undefined;
-    }
-    let frame = 0;
-    const handle = () => {
-      cancelAnimationFrame(frame);
-      frame = requestAnimationFrame(() => measureRef.current());
-    };
-    scroller.addEventListener('scroll', handle, { passive: true });
-    window.addEventListener('resize', handle);
-    return () => {
-      cancelAnimationFrame(frame);
-      scroller.removeEventListener('scroll', handle);
-      window.removeEventListener('resize', handle);
-    };
-  }, [windowed, scrollRef]);
+  const { listRef: gridRef, range } = useWindowedRange<HTMLDivElement>(
+    scrollRef,
+    windowed,
+    itemCount,
+    { first: 0, last: Math.min(rowCount, WINDOW_AFTER / COLUMNS) },
+    (scroller, grid) => {
+      const gridTop =
+        grid.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+      return visibleRows(rowCount, rowExtent, gridTop, scroller.scrollTop, scroller.clientHeight);
+    },
+  );
 
   const first = windowed ? range.first : 0;
   const last = windowed ? Math.min(range.last, rowCount) : rowCount;

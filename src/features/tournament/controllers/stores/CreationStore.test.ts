@@ -1,6 +1,8 @@
 import { navigator } from '@/core/navigator';
 import { startTestBackend } from '@/test/fakeBackend';
 import { RegencyModel } from '../../models/RegencyModel';
+import { VenueModel } from '../../models/VenueModel';
+import { VoorTemplateModel } from '../../models/VoorTemplateModel';
 import type { TournamentForm } from './createForm';
 import { feedback, requestsTo, stackNames, startSession } from './testSupport';
 
@@ -195,5 +197,43 @@ describe('createTournament', () => {
     const c = await onCreateForm();
     await Promise.all([c.createTournament(form), c.createTournament(form)]);
     expect(await requestsTo(backend, 'POST', '/api/v1/tournaments')).toHaveLength(1);
+  });
+});
+
+describe('entries made by their own forms', () => {
+  it.each([
+    [
+      'a new venue joins in name order',
+      new VenueModel({ id: 9, name: 'Billiard Barn' }),
+      ['Arena Dua', 'Billiard Barn', 'kavro Hall'],
+    ],
+    [
+      'a venue already listed changes nothing',
+      new VenueModel({ id: 2, name: 'Zed' }),
+      ['Arena Dua', 'kavro Hall'],
+    ],
+  ])('%s', async (_, venue, names) => {
+    const c = await startSession(backend, 9);
+    await c.fetchVenues();
+    c.creation.addVenue(venue);
+    expect(c.creation.venues.map((v) => v.name)).toEqual(names);
+  });
+
+  it.each([
+    [
+      'a new template joins in name order',
+      new VoorTemplateModel({ id: 8, name: 'basic', details: [] }),
+      ['Advanced', 'basic', 'standard'],
+    ],
+    [
+      'a template already listed changes nothing',
+      new VoorTemplateModel({ id: 1, name: 'Zed', details: [] }),
+      ['Advanced', 'standard'],
+    ],
+  ])('%s', async (_, template, names) => {
+    const c = await startSession(backend, 9);
+    await c.fetchVoorTemplates();
+    c.creation.addVoorTemplate(template);
+    expect(c.creation.voorTemplates.map((t) => t.name)).toEqual(names);
   });
 });

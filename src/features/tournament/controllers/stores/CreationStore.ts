@@ -147,6 +147,20 @@ export class CreationStore {
     }
   }
 
+  /** A venue made by its own form joins the list, in name order, unless its id is listed already. */
+  addVenue(venue: VenueModel): void {
+    if (!this.venues.some((v) => v.id === venue.id)) {
+      this.venues = sortByName([...this.venues, venue]);
+    }
+  }
+
+  /** A template made by its own form joins the list, in name order, unless its id is listed already. */
+  addVoorTemplate(template: VoorTemplateModel): void {
+    if (!this.voorTemplates.some((t) => t.id === template.id)) {
+      this.voorTemplates = sortByName([...this.voorTemplates, template]);
+    }
+  }
+
   /** Checks, normalises and sends the create form; refuses a second call while one runs. */
   async createTournament(form: TournamentForm): Promise<void> {
     if (this.isCreatingTournament) {

@@ -1,16 +1,11 @@
 // A list of rows of one height inside a scrolling box that, once long, draws
 // only the rows on screen or near it.
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import type { ReactNode, RefObject } from 'react';
 import { Box } from '@mui/material';
+import { useWindowedRange, type RowRange } from '@/common/widgets/useWindowedRange';
 
 /** Below this many rows every row is drawn. */
 export const WINDOW_AFTER = 20;
-
-export interface RowRange {
-  first: number;
-  /** Exclusive. */
-  last: number;
-}
 
 /** The rows within the view plus one screen above and below it. */
 export function visibleRange(count: number, extent: number, top: number, viewHeight: number): RowRange {
@@ -36,48 +31,18 @@ export function WindowedList({
   renderRow: (index: number) => ReactNode;
   label: string;
 }) {
-  const listRef = useRef<HTMLUListElement | null>(null);
   const extent = rowHeight + gap;
   const windowed = count > WINDOW_AFTER;
-  const [range, setRange] = useState<RowRange>({ first: 0, last: Math.min(count, WINDOW_AFTER) });
-
-  const measure = () => {
-    const scroller = scrollRef.current;
-    const list = listRef.current;
-    if (!scroller || !list) {
-      return;
-    }
-    const listTop = list.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
-    const next = visibleRange(count, extent, Math.max(0, -listTop), scroller.clientHeight);
-    setRange((prev) => (prev.first === next.first && prev.last === next.last ? prev : next));
-  };
-  const measureRef = useRef(measure);
-  measureRef.current = measure;
-
-  useLayoutEffect(() => {
-    if (windowed) {
-      measureRef.current();
-    }
-  }, [windowed, count]);
-
-  useEffect(() => {
-    const scroller = scrollRef.current;
-    if (!windowed || !scroller) {
-      return undefined;
-    }
-    let frame = 0;
-    const handle = () => {
-      cancelAnimationFrame(frame);
-      frame = requestAnimationFrame(() => measureRef.current());
-    };
-    scroller.addEventListener('scroll', handle, { passive: true });
-    window.addEventListener('resize', handle);
-    return () => {
-      cancelAnimationFrame(frame);
-      scroller.removeEventListener('scroll', handle);
-      window.removeEventListener('resize', handle);
-    };
-  }, [windowed, scrollRef]);
+  const { listRef, range } = useWindowedRange<HTMLUListElement>(
+    scrollRef,
+    windowed,
+    count,
+    { first: 0, last: Math.min(count, WINDOW_AFTER) },
+    (scroller, list) => {
+      const listTop = list.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
+      return visibleRange(count, extent, Math.max(0, -listTop), scroller.clientHeight);
+    },
+  );
 
   const first = windowed ? range.first : 0;
   const last = windowed ? Math.min(range.last, count) : count;

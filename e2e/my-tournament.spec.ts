@@ -1,0 +1,66 @@
+// The organizer's own list: pages fill a tall screen, filters, the score
+// sheet, a failed load and an organizer without tournaments.
+import { test, expect, expectAccessible, shot, signInFromGuestHome, withoutRatingPrompt } from './fixtures';
+
+const MY = '/api/v1/tournaments/my';
+
+test('a tall screen loads further pages until it is full; filters and the score sheet', async ({
+  page,
+  backend,
+}) => {
+  await page.setViewportSize({ width: 390, height: 2200 });
+  await withoutRatingPrompt(backend);
+  await signInFromGuestHome(page, 'organizer@kavro.test');
+  await page.getByRole('button', { name: 'My Tournament' }).click();
+  const cards = page.getByRole('list', { name: 'My Tournament Lists' }).getByRole('listitem');
+  await expect(cards).toHaveCount(5);
+  await expect(page.getByText('All tournaments have been loaded')).toBeVisible();
+  const pages = (await backend.log()).filter((r) => r.path === MY);
+  expect(pages.map((r) => new URLSearchParams(r.query).get('per_page'))).toEqual(['2', '2', '2']);
+
+  await page.getByRole('button', { name: 'Ongoing', exact: true }).click();
+  await expect(cards).toHaveCount(1);
+  const last = (await backend.log()).filter((r) => r.path === MY).pop();
+  expect(new URLSearchParams(last?.query).get('statuses')).toBe('ongoing');
+  await cards.first().getByRole('button', { name: 'View Score' }).click();
+  await expect(page.getByRole('heading', { name: 'Tournament Score' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Elimination Round' })).toBeVisible();
+  await expectAccessible(page, 'score sheet');
+  await page.keyboard.press('Escape');
+
+  await page.getByRole('button', { name: 'Ongoing', exact: true }).click();
+  await page.getByRole('button', { name: 'Upcoming', exact: true }).click();
+  await page.getByLabel('Search Tournament').fill('nothing like this');
+  await page.getByLabel('Search Tournament').press('Enter');
+  await expect(page.getByText('No Tournaments Available')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Add Tournament' })).toBeVisible();
+  const filtered = (await backend.log()).filter((r) => r.path === MY).pop();
+  expect(new URLSearchParams(filtered?.query).get('search')).toBe('nothing like this');
+  expect(new URLSearchParams(filtered?.query).get('statuses')).toBe('upcoming');
+  await shot(page, 'my-tournament-filtered');
+});
+
+test('a failed load says so instead of an empty list, and a retry recovers', async ({ page, backend }) => {
+  await withoutRatingPrompt(backend);
+  await signInFromGuestHome(page, 'organizer@kavro.test');
+  await backend.fault({ path: MY, kind: 'status', status: 500, times: 1, body: { message: 'down' } });
+  await page.getByRole('button', { name: 'My Tournament' }).click();
+  await expect(page.getByRole('alert')).toContainText('An unexpected error occurred');
+  await expect(page.getByText('No Tournament created.')).toHaveCount(0);
+  await expectAccessible(page, 'my tournament failed');
+  await page.getByRole('button', { name: 'Retry' }).click();
+  await expect(
+    page.getByRole('list', { name: 'My Tournament Lists' }).getByRole('listitem').first(),
+  ).toBeVisible();
+});
+
+test('an organizer without tournaments is invited to create the first one', async ({ page, backend }) => {
+  await withoutRatingPrompt(backend);
+  await signInFromGuestHome(page, 'organizer@kavro.test');
+  await backend.fault({ path: MY, kind: 'json', body: { tournaments: [], next_cursor: null } });
+  await page.getByRole('button', { name: 'My Tournament' }).click();
+  await expect(page.getByText('No Tournament created.')).toBeVisible();
+  await expect(page.getByLabel('Search Tournament')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Create Tournament' }).click();
+  await expect(page.getByRole('heading', { name: 'Create Tournament' })).toBeVisible();
+});

@@ -1,0 +1,34 @@
+// What the create screens read and call on the shared tournament holder, in
+// one place: the reference lists, the busy flags and the creation itself.
+import type { CreateVenueBody } from '@/data/services/api/management';
+import type { TournamentController } from '../../controllers/TournamentController';
+import type { VenueModel } from '../../models/VenueModel';
+import type { VoorTemplateModel } from '../../models/VoorTemplateModel';
+
+export function createSource(tc: TournamentController) {
+  const creation = tc.creation;
+  return {
+    hcOptions: () => tc.join.hcOptions,
+    poolOptions: () => tc.edits.poolOptions,
+    regencies: () => creation.regencies,
+    venues: () => creation.venues,
+    voorTemplates: () => creation.voorTemplates,
+    isLoadingVenues: () => creation.isLoadingVenues,
+    isLoadingVoorTemplates: () => creation.isLoadingVoorTemplates,
+    isCreatingTournament: () => creation.isCreatingTournament,
+    /** The lists the form offers, loaded side by side. */
+    loadReferenceLists(): void {
+      void tc.getRegencies();
+      void tc.fetchVenues();
+      void tc.fetchVoorTemplates();
+      void tc.fetchHandicaps();
+      void tc.fetchPoolOptions();
+    },
+    createTournament: (payload: Record<string, unknown>) => tc.createTournament(payload),
+    createVenue: (body: CreateVenueBody) => tc.createVenue(body),
+    addVenue: (venue: VenueModel) => creation.addVenue(venue),
+    addVoorTemplate: (template: VoorTemplateModel) => creation.addVoorTemplate(template),
+  };
+}
+
+export type CreateSource = ReturnType<typeof createSource>;

@@ -1,0 +1,21 @@
+// What the organizer's list reads and calls on the shared tournament holder.
+import type { TournamentController } from '../../controllers/TournamentController';
+import type { MyTournamentFilters } from '../../controllers/stores/OrganizerListStore';
+
+export function listSource(tc: TournamentController) {
+  const list = tc.organizerList;
+  return {
+    tournaments: () => list.myTournaments,
+    isFirstPageLoading: () => list.isMyListLoading,
+    isLoadingMore: () => list.isLoadingMoreMyTournaments,
+    hasMore: () => list.myTournamentsHasMore,
+    hasError: () => list.myTournamentsHasError,
+    error: () => list.myTournamentsError,
+    cursor: () => list.myTournamentsNextCursor,
+    applyFilters: (filters: MyTournamentFilters) => tc.applyMyTournamentFilters(filters),
+    fetchMore: () => tc.fetchMoreMyTournaments(),
+    viewScore: (id: number) => tc.viewScore(id, 'organizer'),
+  };
+}
+
+export type ListSource = ReturnType<typeof listSource>;
