@@ -477,6 +477,63 @@ function findCard(state, cardId) {
   return null;
 }
 
+const SUITS = ['R', 'Y', 'B', 'G'];
+
+/** A fresh deck for a stage: two cards per first-round match, face values 1, 2, 3… */
+function dealCards(t, qf) {
+  const first = (qf ? t.brackets_preliminary : t.brackets)?.[0]?.bracket_list ?? [];
+  const base = t.id * 10000 + (qf ? 5000 : 0);
+  return first.flatMap((match, i) =>
+    [1, 2].map((slot) => {
+      const order = 2 * i + slot;
+      return card(
+        base + order,
+        match.match_number,
+        slot,
+        SUITS[(order - 1) % 4],
+        ((order - 1) % 13) + 1,
+        order,
+        {
+          tournament_id: t.id,
+          label: String(order),
+          group_label: qf ? match.group_label : null,
+        },
+      );
+    }),
+  );
+}
+
+/** Fills the stage's deck when it has none yet. */
+function ensureDeck(state, t, qf) {
+  const set = cardTable(state, t.id, qf);
+  if (set.cards.length === 0) {
+    set.cards = dealCards(t, qf);
+  }
+  return set;
+}
+
+/** How many of the user's tickets play a stage, and how many of them hold a card of it. */
+export function cardCounts(state, t, user) {
+  const mine = user ? ticketsOf(state, t.id).filter((p) => p.user_id === user.id) : [];
+  const holding = (qf) => {
+    const held = new Set((qf ? state.opQfCards : state.opCards)[t.id]?.cards.map((c) => c.player_id) ?? []);
+    return (list) => list.filter((p) => held.has(p.id)).length;
+  };
+  const ofType = (type) => mine.filter((p) => p.ticket_type === type);
+  const regular = [...ofType('regular'), ...ofType('qualification')];
+  return {
+    regular_count: regular.length,
+    selected_players: holding(true)(regular),
+    selected_qf: holding(true)(regular),
+    wildcard_count: ofType('wildcard').length,
+    selected_wildcard: holding(false)(ofType('wildcard')),
+    golden_ticket_count: ofType('golden_ticket').length,
+    selected_golden_ticket: holding(false)(ofType('golden_ticket')),
+    main_count: mine.length,
+    selected_main: holding(false)(mine),
+  };
+}
+
 function holdCard(state, c, ticket) {
   const reg = ticket ? registrationOf(state, ticket.tournament_register_id, null) : null;
   c.player_id = ticket ? ticket.id : null;
@@ -811,7 +868,7 @@ export function register(router) {
     }
     t.draw_method = 'card';
     t.draw_bracket = f.draw_bracket;
-    cardTable(ctx.state, t.id, false).show_card_type = Number(f.show_cards) || 0;
+    ensureDeck(ctx.state, t, false).show_card_type = Number(f.show_cards) || 0;
     return ok({ message: 'Draw method updated' });
   });
 
@@ -827,6 +884,16 @@ export function register(router) {
     const first = t.brackets[0]?.bracket_list ?? [];
     if (tickets.length < 2 || first.length === 0) {
       return refused('Not enough players to draw');
+    }
+    if (ctx.params.method === 'card') {
+      // A card draw places nobody: the stage starts over with a fresh deck for the players to pick from.
+      first.forEach((match) => {
+        setSlot(ctx.state, match, 1, null);
+        setSlot(ctx.state, match, 2, null);
+      });
+      cardTable(ctx.state, t.id, false).cards = dealCards(t, false);
+      t.draw_method = 'card';
+      return ok({ message: 'Bracket drawn' });
     }
     const ordered = orderForDraw(ctx.state, tickets, ctx.params.method);
     first.forEach((match, i) => {
@@ -845,6 +912,10 @@ export function register(router) {
     if (t.use_preliminary !== 1) {
       return refused('This tournament has no qualification');
     }
+    ensureDeck(ctx.state, t, true);
+    t.is_qf_draw = 1;
+    t.draw_method = 'card';
+    t.draw_bracket = 'qf';
     return ok({ message: 'Qualification drawn' });
   });
 

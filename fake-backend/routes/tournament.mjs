@@ -5,6 +5,7 @@
 // `state.tournamentInvoices`; balances in `state.balances` (by user id).
 import { findUserByToken } from './accounts.mjs';
 import { png } from '../fixtures/png.mjs';
+import { cardCounts } from './operations.mjs';
 import { showcaseTournaments } from '../fixtures/bracketShowcase.mjs';
 
 const T0 = '2026-05-01 09:00:00';
@@ -573,6 +574,7 @@ export function detailJson(state, t, user) {
     is_draw_bracket: 0,
     winner_gallery: t.winner_gallery ?? { players: [], all_winners_photo: '' },
     is_sponsor_player: false,
+    ...cardCounts(state, t, user),
     sponsor_players: t.sponsor_players ?? [],
     is_any_hc_null: false,
     entry_fee_collected: t.entry_fee_collected,

@@ -340,11 +340,11 @@ export class TournamentController {
     return this.draws.showQFCards(id);
   }
 
-  showAvailableCards(options: { tournamentId: number }): Promise<void> {
+  showAvailableCards(options: { tournamentId: number }): Promise<boolean> {
     return this.draws.showAvailableCards(options);
   }
 
-  showQFAvailableCards(options: { tournamentId: number }): Promise<void> {
+  showQFAvailableCards(options: { tournamentId: number }): Promise<boolean> {
     return this.draws.showQFAvailableCards(options);
   }
 
@@ -354,7 +354,7 @@ export class TournamentController {
     matchNumber: number,
     position: number,
     tournamentId: number,
-  ): Promise<void> {
+  ): Promise<boolean> {
     return this.draws.pickCard(bracketKind, cardId, matchNumber, position, tournamentId);
   }
 

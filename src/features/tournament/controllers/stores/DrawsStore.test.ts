@@ -195,11 +195,31 @@ describe('picking and redrawing', () => {
     ]);
   });
 
-  it('a card already taken shows the backend’s reason', async () => {
+  it('a card already taken shows the backend’s reason and reports no placement', async () => {
     const c = await startSession(backend, 1);
-    await c.pickCard('main', 703, 2, 1, 1);
+    expect(await c.pickCard('main', 703, 2, 1, 1)).toBe(false);
     expect(said()).toEqual([{ title: 'Error', message: 'This card has already been taken' }]);
     expect(c.draws.isPickingCard).toBe(false);
+  });
+
+  it('reports the placement, and refuses a second pick while one runs', async () => {
+    const c = await startSession(backend, 1);
+    await backend.fault({ path: '/api/v1/pick-card', kind: 'delay', delayMs: 100, times: 1 });
+    const [first, second] = await Promise.all([
+      c.pickCard('main', 701, 1, 1, 1),
+      c.pickCard('main', 702, 1, 2, 1),
+    ]);
+    expect([first, second]).toEqual([true, false]);
+    expect(await requestsTo(backend, 'POST', '/api/v1/pick-card')).toHaveLength(1);
+  });
+
+  it.each<[string, Parameters<typeof backend.fault>[0]]>([
+    ['a refusal', { path: '/api/v1/tournaments/show-available-cards/1', kind: 'status', status: 500 }],
+    ['a dropped connection', { path: '/api/v1/tournaments/show-available-cards/1', kind: 'drop' }],
+  ])('a free-card load ending in %s reports that it failed', async (_, fault) => {
+    const c = await startSession(backend, 1);
+    await backend.fault(fault);
+    expect(await c.showAvailableCards({ tournamentId: 1 })).toBe(false);
   });
 
   it('a redraw moves the holder, then reloads the cards', async () => {
@@ -270,12 +290,37 @@ describe('draw settings', () => {
   });
 });
 
+describe('one request per tap', () => {
+  it.each<[string, string, string, (c: Awaited<ReturnType<typeof startSession>>) => Promise<void>]>([
+    ['the card method', 'POST', '/api/v1/update-draw-method/1', (c) => c.updateDrawMethod('main', 1)],
+    [
+      'a draw',
+      'GET',
+      '/api/v1/tournaments/1/draw/random/bracketType',
+      (c) => c.drawBracket(false, 'random', 1),
+    ],
+    [
+      'a qualification draw',
+      'POST',
+      '/api/v1/draw-qualification-by-card/2',
+      (c) => c.drawQualificationByCard(2),
+    ],
+  ])('%s sent twice at once goes out once', async (_, method, path, send) => {
+    const c = await startSession(backend, 9);
+    await backend.fault({ path, kind: 'delay', delayMs: 100, times: 1 });
+    await Promise.all([send(c), send(c)]);
+    expect(await requestsTo(backend, method, path)).toHaveLength(1);
+    expect([c.draws.isDrawing, c.draws.isUpdatingCardSettings]).toEqual([false, false]);
+  });
+});
+
 describe('draws and reset', () => {
   it.each([
     ['handicap', ['sari', 'budi']],
     ['random', ['dewi', 'dewi']],
-    ['card', ['dewi', 'dewi']],
-  ])('a %s draw fills the first round and closes the drawing sheet', async (method, firstMatch) => {
+    // A card draw places nobody: the players pick their places from a fresh deck.
+    ['card', [undefined, undefined]],
+  ])('a %s draw leaves the first match with %j and closes the drawing sheet', async (method, firstMatch) => {
     const c = await startSession(backend, 9);
     void navigator.sheet(Sheet, {}, { name: 'DrawSheet' });
 

@@ -167,7 +167,7 @@ export class DrawsStore {
     tournamentId: number,
     kind: 'main' | 'qualification',
     send: (api: ApiServices) => Promise<ApiResponse>,
-  ): Promise<void> {
+  ): Promise<boolean> {
     const shownKey = `${kind}:${tournamentId}`;
     runInAction(() => {
       if (this.shown.showFor('availableCards', shownKey)) {
@@ -178,20 +178,22 @@ export class DrawsStore {
     try {
       const reply = await send(await this.deps.api());
       if (!this.shown.isShowing('availableCards', shownKey)) {
-        return;
+        return false;
       }
       if (reply.statusCode !== 200) {
         SnackbarHelper.show('Error', AVAILABLE_CARDS_FAILED_TEXT);
-        return;
+        return false;
       }
       const cards = readCards(readObject(reply.data, 'card list').cards) ?? [];
       runInAction(() => {
         this.availableCards = cards;
       });
+      return true;
     } catch {
       if (this.shown.isShowing('availableCards', shownKey)) {
         SnackbarHelper.show('Error', AVAILABLE_CARDS_FAILED_TEXT);
       }
+      return false;
     } finally {
       if (this.shown.isShowing('availableCards', shownKey)) {
         runInAction(() => {
@@ -201,27 +203,33 @@ export class DrawsStore {
     }
   }
 
-  showAvailableCards({ tournamentId }: { tournamentId: number }): Promise<void> {
+  /** Resolves true once the free cards of this reply are in place. */
+  showAvailableCards({ tournamentId }: { tournamentId: number }): Promise<boolean> {
     return this.loadAvailableCards(tournamentId, 'main', (api) => api.showAvailableCards(tournamentId));
   }
 
-  showQFAvailableCards({ tournamentId }: { tournamentId: number }): Promise<void> {
+  showQFAvailableCards({ tournamentId }: { tournamentId: number }): Promise<boolean> {
     return this.loadAvailableCards(tournamentId, 'qualification', (api) =>
       api.showQFAvailableCards(tournamentId),
     );
   }
 
-  /** A player's pick of a free card; `bracketKind` is the detail screen's bracket tab. */
+  /**
+   * A player's pick of a free card; `bracketKind` is the detail screen's bracket
+   * tab. Resolves true only when the backend placed the player; a second pick
+   * while one runs is refused.
+   */
   async pickCard(
     bracketKind: string,
     cardId: number,
     matchNumber: number,
     position: number,
     tournamentId: number,
-  ): Promise<void> {
-    runInAction(() => {
-      this.isPickingCard = true;
-    });
+  ): Promise<boolean> {
+    if (this.isPickingCard) {
+      return false;
+    }
+    this.isPickingCard = true;
     try {
       const reply = await (
         await this.deps.api()
@@ -229,11 +237,13 @@ export class DrawsStore {
       if (reply.statusCode === 200) {
         void this.deps.current.quietReload(tournamentId);
         void this.deps.scores.getMyMatch(tournamentId, this.deps.current.selectedType, bracketKind);
-      } else {
-        SnackbarHelper.show('Error', bodyMessage(reply) ?? 'Failed to pick card');
+        return true;
       }
+      SnackbarHelper.show('Error', bodyMessage(reply) ?? 'Failed to pick card');
+      return false;
     } catch (error) {
       SnackbarHelper.show('Error', errorText(error));
+      return false;
     } finally {
       runInAction(() => {
         this.isPickingCard = false;
@@ -297,11 +307,15 @@ export class DrawsStore {
     return this.updateSides((api, code) => api.updateShowQFCardsType(id, code));
   }
 
-  /** Draws the bracket by card; `bracketCode` is "main1", "DE" or "main". */
+  /**
+   * Draws the bracket by card; `bracketCode` is "main1", "DE" or "main". Like a
+   * draw, a second call while one runs sends nothing.
+   */
   async updateDrawMethod(bracketCode: string, id: number): Promise<void> {
-    runInAction(() => {
-      this.isUpdatingCardSettings = true;
-    });
+    if (this.isUpdatingCardSettings) {
+      return;
+    }
+    this.isUpdatingCardSettings = true;
     const sent = [...this.cardSides];
     try {
       const reply = await (await this.deps.api()).updateDrawMethod(id, bracketCode, sideCode(sent));
@@ -329,9 +343,11 @@ export class DrawsStore {
     texts: { success: string; failure: string },
     closeSheet: boolean,
   ): Promise<void> {
-    runInAction(() => {
-      this.isDrawing = true;
-    });
+    // One draw at a time: a second tap while one runs sends nothing.
+    if (this.isDrawing) {
+      return;
+    }
+    this.isDrawing = true;
     try {
       const reply = await send(await this.deps.api());
       if (reply.statusCode !== 200) {

@@ -5,6 +5,7 @@ import { routes } from '@/core/routes';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
 import type { DetailTournamentScreenState } from '../DetailTournamentScreenState';
 import type { StageButtonKind, TreeScreen } from './stageSelection';
+import { showDrawingBracketSheet, showDrawingQFBracketSheet, showListCards, showListCardsQF } from '../cards/openers';
 
 const NOT_AVAILABLE = 'This is not available yet';
 
@@ -29,11 +30,26 @@ export function openBracketTree(state: DetailTournamentScreenState, screen: Tree
 
 /** The draw sheets, the drawn-cards lists and the prize sheet. */
 export function openStageAction(state: DetailTournamentScreenState, kind: StageButtonKind | 'prize'): void {
-  void state;
-  if (kind === 'none') {
-    return;
+  const id = state.tournamentId;
+  switch (kind) {
+    case 'none':
+      return;
+    case 'showQfCards':
+      void showListCardsQF(id);
+      return;
+    case 'drawQf':
+      void showDrawingQFBracketSheet(id);
+      return;
+    case 'showCards':
+      void showListCards(id);
+      return;
+    case 'draw':
+      void showDrawingBracketSheet(id);
+      return;
+    case 'prize':
+      SnackbarHelper.show('Unavailable', NOT_AVAILABLE);
+      return;
   }
-  SnackbarHelper.show('Unavailable', NOT_AVAILABLE);
 }
 
 /** The participants' pending cancellation requests. */

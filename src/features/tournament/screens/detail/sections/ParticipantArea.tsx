@@ -6,6 +6,7 @@ import { BracketTreeButtons } from '@/features/brackets/screens/BracketTreeButto
 import type { DetailSectionProps } from './sectionProps';
 import { TournamentReviewsSection } from './TournamentReviewsSection';
 import { WinnerGallerySection } from './WinnerGallerySection';
+import { PickCardBanners } from './DrawEntries';
 import { MyMatchList } from '../brackets/MyMatchList';
 import { CancellationNoticeView, DisqualificationNotice, OrdersView } from '../participants/PlayerPanels';
 import { hasPendingCancellation } from '../participants/participantRules';
@@ -39,6 +40,7 @@ export const ParticipantArea = observer(function ParticipantArea({ state }: Deta
       {/* A disqualified player sees the notice and nothing else. */}
       {!(state.detail.isJoined === true && state.detail.isDisqualified === true) && (
         <>
+          <PickCardBanners state={state} />
           <MyMatchList />
           <BracketTreeButtons tournamentId={state.tournamentId} detail={state.detail} />
         </>

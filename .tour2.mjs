@@ -1,0 +1,15 @@
+import { chromium, devices } from 'playwright-core';
+const b = await chromium.launch({ executablePath: '/usr/bin/chromium', args: ['--disable-gpu','--no-first-run','--disable-background-networking'] });
+const ctx = await b.newContext({ ...devices['Pixel 7'], viewport: { width: 390, height: 844 } });
+const page = await ctx.newPage();
+await page.addInitScript(() => localStorage.setItem('CapacitorStorage.notif_gate_skipped', 'true'));
+await page.goto('http://127.0.0.1:8790');
+await page.waitForTimeout(2000);
+await page.getByRole('button', { name: 'Join a Tournament' }).click();
+await page.getByLabel('E-Mail').fill('nobody@kavro.test');
+await page.getByLabel('Password', { exact: true }).fill('password123');
+await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+await page.waitForTimeout(800);
+await page.screenshot({ path: '/tmp/shots/bad-login.png' });
+console.log(await page.locator('body').innerText());
+await b.close();

@@ -1,0 +1,236 @@
+// The organizer's draw sheets: how a main stage is drawn (card, handicap,
+// random) and the qualification's draw by card, each behind its confirmation.
+import { useState, type ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import { Box, Button, Divider, FormControlLabel, Radio, RadioGroup, Typography } from '@mui/material';
+import { navigator, type NavigatorProps } from '@/core/navigator';
+import { resolve } from '@/core/registry';
+import { GradientButton } from '@/common/widgets/GradientButton';
+import { colors } from '@/common/tokens';
+import { TournamentController } from '../../../controllers/TournamentController';
+import { initialDrawingMethod, resolveBracketDraw, stageLabel, type DrawingMethod } from './cardRules';
+import { CardsIcon } from './PlayingCard';
+
+const sheetSx = { bgcolor: colors.panel, color: colors.white, p: '20px', display: 'grid', gap: 2 } as const;
+
+const NEXT_GRADIENT = 'linear-gradient(90deg, #9D4DFD, #FF6A00)';
+
+function CancelNext({ onCancel, onNext }: { onCancel: () => void; onNext: () => void }) {
+  return (
+    <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1.5 }}>
+      <Button variant="outlined" onClick={onCancel} sx={{ color: colors.white, borderColor: colors.white }}>
+        Cancel
+      </Button>
+      <Button
+        onClick={onNext}
+        sx={{ color: colors.white, background: NEXT_GRADIENT, '&:hover': { background: NEXT_GRADIENT } }}
+      >
+        Next
+      </Button>
+    </Box>
+  );
+}
+
+const METHOD_LABELS: Record<DrawingMethod, string> = {
+  card: 'By Card',
+  handicap: 'By Handicap',
+  random: 'Random',
+};
+
+function MethodRadio({ method }: { method: DrawingMethod }) {
+  return (
+    <FormControlLabel
+      value={method}
+      control={<Radio sx={{ color: colors.white, '&.Mui-checked': { color: colors.orange } }} />}
+      label={
+        <Box component="span" sx={{ display: 'inline-flex', alignItems: 'center', gap: 1 }}>
+          {METHOD_LABELS[method]}
+          {method === 'card' && <CardsIcon />}
+        </Box>
+      }
+    />
+  );
+}
+
+/** The centred confirmation of a draw by card: Start closes with true, Cancel with false. */
+interface StartByCardProps extends NavigatorProps {
+  title: string;
+}
+
+function StartByCardContent({ title, close }: StartByCardProps) {
+  return (
+    <Box sx={{ ...sheetSx, textAlign: 'center', justifyItems: 'center' }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+        <CardsIcon size={28} />
+        <Typography component="h2" sx={{ fontWeight: 700, fontSize: 16 }}>
+          {title}
+        </Typography>
+      </Box>
+      <Divider flexItem sx={{ borderColor: 'rgba(255,255,255,0.15)' }} />
+      <Typography sx={{ fontSize: 14 }}>
+        Players will randomly pick a card to determine their position in the bracket.
+      </Typography>
+      <Box sx={{ width: '100%' }}>
+        <GradientButton text="Start" onTap={() => close?.(true)} isEnabled fontSize={14} />
+      </Box>
+      <Button onClick={() => close?.(false)} sx={{ color: colors.white }}>
+        Cancel
+      </Button>
+    </Box>
+  );
+}
+
+function ResetConfirmation({ close }: NavigatorProps) {
+  return (
+    <Box sx={{ ...sheetSx, textAlign: 'center' }}>
+      <Typography component="h2" sx={{ fontWeight: 700, fontSize: 16 }}>
+        Reset Confirmation
+      </Typography>
+      <Typography sx={{ fontSize: 14 }}>
+        This action will reset all previously drawn brackets, including scores and player positions. Are you
+        sure you want to continue?
+      </Typography>
+      <GradientButton text="Yes, Continue" onTap={() => close?.(true)} isEnabled fontSize={14} />
+      <Button onClick={() => close?.(false)} sx={{ color: colors.white }}>
+        Cancel
+      </Button>
+    </Box>
+  );
+}
+
+function SheetBody({ children }: { children: ReactNode }) {
+  return <Box sx={{ ...sheetSx, maxHeight: '50vh', overflowY: 'auto' }}>{children}</Box>;
+}
+
+interface DrawingBracketSheetProps extends NavigatorProps {
+  tournamentId: number;
+  isFromChangeDrawMethod: boolean;
+}
+
+const DrawingBracketSheet = observer(function DrawingBracketSheet({
+  tournamentId,
+  isFromChangeDrawMethod,
+  close,
+}: DrawingBracketSheetProps) {
+  const tc = resolve(TournamentController);
+  const tournament = tc.current.detail.tournament;
+  const isDouble = tournament?.eliminationType === 'double';
+  const [method, setMethod] = useState<DrawingMethod>(() =>
+    initialDrawingMethod(isDouble, tournament?.drawMethod),
+  );
+  const tab = tc.current.bracketTab;
+
+  const handleNext = async () => {
+    if (tc.draws.isDrawing) {
+      close?.();
+      return;
+    }
+    if (method === 'card') {
+      const start = await navigator.sheet<boolean, StartByCardProps>(
+        StartByCardContent,
+        { title: 'Start Drawing by Card' },
+        { name: 'StartDrawingByCard' },
+      );
+      if (start !== true) {
+        return;
+      }
+      // One request per confirmation, as for a draw.
+      if (!tc.draws.isUpdatingCardSettings) {
+        void tc.updateDrawMethod(resolveBracketDraw(tc.current.bracketTab), tournamentId);
+      }
+      close?.();
+      return;
+    }
+    const reset = await navigator.dialog<boolean>(ResetConfirmation, {}, { name: 'ResetConfirmation' });
+    if (reset !== true) {
+      return;
+    }
+    if (!tc.draws.isDrawing) {
+      void tc.drawBracket(isFromChangeDrawMethod, method, tournamentId);
+    }
+    close?.();
+  };
+
+  return (
+    <SheetBody>
+      <Typography component="h2" sx={{ fontWeight: 700, fontSize: 16 }}>
+        {`Drawing ${stageLabel(tab)} Bracket`}
+      </Typography>
+      <Typography id="draw-method-hint" sx={{ fontSize: 14 }}>
+        Select the drawing method :
+      </Typography>
+      <RadioGroup
+        aria-labelledby="draw-method-hint"
+        value={method}
+        onChange={(e) => setMethod(e.target.value as DrawingMethod)}
+      >
+        <MethodRadio method="card" />
+        {!isDouble && <MethodRadio method="handicap" />}
+        {!isDouble && <MethodRadio method="random" />}
+      </RadioGroup>
+      <CancelNext onCancel={() => close?.()} onNext={() => void handleNext()} />
+    </SheetBody>
+  );
+});
+
+interface DrawingQFBracketSheetProps extends NavigatorProps {
+  tournamentId: number;
+}
+
+const DrawingQFBracketSheet = observer(function DrawingQFBracketSheet({
+  tournamentId,
+  close,
+}: DrawingQFBracketSheetProps) {
+  const tc = resolve(TournamentController);
+  const showRadio = tc.current.detail.tournament?.drawMethod !== 'card';
+
+  const handleNext = async () => {
+    if (tc.draws.isDrawing) {
+      close?.();
+      return;
+    }
+    const start = await navigator.dialog<boolean, StartByCardProps>(
+      StartByCardContent,
+      { title: 'Open Drawing by Card' },
+      { name: 'OpenDrawingByCard' },
+    );
+    if (start !== true) {
+      return;
+    }
+    if (!tc.draws.isDrawing) {
+      void tc.drawQualificationByCard(tournamentId);
+    }
+    close?.();
+  };
+
+  return (
+    <SheetBody>
+      <Typography component="h2" sx={{ fontWeight: 700, fontSize: 16 }}>
+        Qualification Bracket Draw
+      </Typography>
+      {showRadio && (
+        <RadioGroup aria-label="Drawing method" value="card">
+          <MethodRadio method="card" />
+        </RadioGroup>
+      )}
+      <CancelNext onCancel={() => close?.()} onNext={() => void handleNext()} />
+    </SheetBody>
+  );
+});
+
+/** The main stages' draw sheet; from the drawn-cards list, a handicap or random draw closes that list too. */
+export function showDrawingBracketSheet(
+  tournamentId: number,
+  { isFromChangeDrawMethod = false }: { isFromChangeDrawMethod?: boolean } = {},
+): void {
+  void navigator.sheet(
+    DrawingBracketSheet,
+    { tournamentId, isFromChangeDrawMethod },
+    { name: 'DrawingBracketSheet' },
+  );
+}
+
+/** The qualification's draw sheet, by card only. */
+export function showDrawingQFBracketSheet(tournamentId: number): void {
+  void navigator.sheet(DrawingQFBracketSheet, { tournamentId }, { name: 'DrawingQFBracketSheet' });
+}
