@@ -7,6 +7,7 @@ import type { DetailSectionProps } from './sectionProps';
 import { TournamentReviewsSection } from './TournamentReviewsSection';
 import { WinnerGallerySection } from './WinnerGallerySection';
 import { BracketSection } from './BracketSection';
+import { OwnerParticipantEntries } from './OwnerParticipantEntries';
 
 export interface OwnerPanelProps extends DetailSectionProps {
   /** The tournament passed its end date while upcoming: management actions are dimmed. */
@@ -19,6 +20,7 @@ export const OwnerPanel = observer(function OwnerPanel({ state, hasPassedEnd }: 
   }
   return (
     <Box component="section" aria-label="Owner panel" data-passed-end={hasPassedEnd || undefined}>
+      <OwnerParticipantEntries state={state} />
       <TournamentReviewsSection state={state} />
       <WinnerGallerySection state={state} />
       <BracketSection state={state} />

@@ -5,6 +5,7 @@ import { Box } from '@mui/material';
 import type { DetailSectionProps } from './sectionProps';
 import { TournamentReviewsSection } from './TournamentReviewsSection';
 import { WinnerGallerySection } from './WinnerGallerySection';
+import { SponsorPaymentEntry } from './SponsorPaymentEntry';
 
 export const ParticipantArea = observer(function ParticipantArea({ state }: DetailSectionProps) {
   if (state.detail === undefined || state.isMine) {
@@ -12,6 +13,7 @@ export const ParticipantArea = observer(function ParticipantArea({ state }: Deta
   }
   return (
     <Box component="section" aria-label="Participant area">
+      <SponsorPaymentEntry state={state} />
       <TournamentReviewsSection state={state} />
       <WinnerGallerySection state={state} />
     </Box>
