@@ -262,7 +262,7 @@ const Body = observer(function Body({
               icon={<EmailOutlined fontSize="inherit" />}
               label="Sponsor Email"
               value={sponsorEmail}
-              color={colors.lilac}
+              color={colors.purpleText}
               onClick={() => void handleEmail()}
             />
           )}
