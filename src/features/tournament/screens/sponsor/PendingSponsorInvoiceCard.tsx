@@ -183,6 +183,7 @@ export const PendingSponsorInvoiceCard = observer(function PendingSponsorInvoice
           onClick={() => void handleLaunch()}
           sx={{
             all: 'unset',
+            '&:focus-visible': { outline: `2px solid ${colors.white}` },
             cursor: 'pointer',
             display: 'block',
             mt: 1.5,

@@ -117,7 +117,14 @@ function InfoRow({
       component="button"
       type="button"
       onClick={onClick}
-      sx={{ ...sx, all: 'unset', ...sx, cursor: 'pointer', color: colors.white }}
+      sx={{
+        all: 'unset',
+        boxSizing: 'border-box',
+        ...sx,
+        cursor: 'pointer',
+        color: colors.white,
+        '&:focus-visible': { outline: `2px solid ${colors.white}` },
+      }}
     >
       {content}
     </Box>
