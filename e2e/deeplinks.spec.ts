@@ -8,6 +8,7 @@ import {
   pageEntry,
   shot,
   signInFromGuestHome,
+  submitSignIn,
   withoutRatingPrompt,
 } from './fixtures';
 
@@ -88,8 +89,13 @@ test('signed out, a share link opens the login screen', async ({ page, backend }
   expect((await backend.log()).some((r) => r.path.startsWith('/api/v1/tournaments/t/'))).toBe(false);
 });
 
-test('a later link is followed only on the web domain over https', async ({ page }) => {
-  await signInFromGuestHome(page, 'player@kavro.test');
+test('a later link is followed only on the web domain over https, from a first run', async ({ page }) => {
+  // No preset skip flag: the gate is answered on screen, as a new user does.
+  await openApp(page);
+  await page.getByRole('button', { name: 'Skip for now' }).click();
+  await page.getByRole('button', { name: 'Join a Tournament' }).click();
+  await submitSignIn(page, 'player@kavro.test');
+  await expect(page.locator('nav[aria-label$="menu"]')).toBeVisible();
   const send = (url: string) =>
     page.evaluate((u) => window.dispatchEvent(new CustomEvent('kavro:open-link', { detail: u })), url);
   await send('https://evil.example/t/qcup');

@@ -86,7 +86,7 @@ test('a player opens a completed tournament from the feed and sees its informati
   await feedOf(backend, [7, 8]);
   await signInFromGuestHome(page, 'player@kavro.test');
   await openFromFeed(page, 'Kavro Champions Final');
-  await expect(page.getByRole('heading', { name: '🎱 Kavro Champions Final' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Kavro Champions Final' })).toBeVisible();
   const venue = page.getByRole('region', { name: 'Location' });
   await expect(venue).toContainText('Arena Dua, Bandung');
   await expect(venue.getByRole('button', { name: 'View Map' })).toBeVisible();
@@ -238,7 +238,7 @@ test('an ongoing private tournament shows its lock, a poster placeholder, the sp
   await feedOf(backend, [8]);
   await signInFromGuestHome(page, 'player@kavro.test');
   await openFromFeed(page, 'Kavro Night Private');
-  await expect(page.getByRole('heading', { name: '🔒 Kavro Night Private' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Private Kavro Night Private' })).toBeVisible();
   await expect(page.getByTestId('poster-placeholder')).toBeVisible();
   await expect(
     page.getByText('A sponsor wants to support you in Tournament Kavro Night Private!'),

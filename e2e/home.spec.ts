@@ -163,6 +163,31 @@ test('a player rates the latest finished tournament', async ({ page, backend }) 
   expect(submit?.body).toEqual({ tournament_id: 102, organizer_id: 9, value: 4, note: 'Great event' });
 });
 
+test('a refused rating shows "Error" above the dialog, which can be closed before a retry', async ({
+  page,
+  backend,
+}) => {
+  await backend.fault({
+    path: '/api/v1/tournaments/submit-rating',
+    kind: 'status',
+    status: 422,
+    body: { message: 'Rating closed' },
+    times: 1,
+  });
+  await signIn(page, 'player@kavro.test');
+  const dialog = page.getByRole('dialog').filter({ hasText: 'Rate Your Experience' });
+  await dialog.getByRole('radio', { name: '4 stars' }).click();
+  await dialog.getByRole('button', { name: 'Submit' }).click();
+  await expect(page.getByText('Rating closed')).toBeVisible();
+  await shot(page, 'rating-error-over-dialog');
+  // A plain click lands only when nothing covers the button.
+  await page.getByRole('button', { name: 'Close' }).click({ timeout: 3_000 });
+  await expect(page.getByText('Rating closed')).toHaveCount(0);
+  await dialog.getByRole('button', { name: 'Submit' }).click();
+  await expect(page.getByText('Thank you for your feedback!')).toBeVisible();
+  await expect(page.getByText('Rating closed')).toHaveCount(0);
+});
+
 test('a player opens the tiering screen and the MMR history', async ({ page, backend }) => {
   await withoutRatingPrompt(backend);
   await signIn(page, 'player@kavro.test');

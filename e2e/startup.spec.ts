@@ -131,6 +131,25 @@ test.describe('with notifications allowed', () => {
     expect(await secureKeys(page)).toEqual([]);
   });
 
+  for (const status of [500, 429]) {
+    test(`a ${status} from the user reload stops on the outage page and keeps the session`, async ({
+      page,
+      backend,
+    }) => {
+      await storeSession(page, { token: 'tok-1', user: PLAYER });
+      await backend.fault({ path: '/api/v1/me', kind: 'status', status, times: 1 });
+      await openApp(page);
+      await expect(page$(page, 'ServerDownScreen')).toBeVisible();
+      await page.waitForTimeout(800);
+      await expect(page.locator('[data-page]')).toHaveCount(1);
+      await expect(page$(page, 'ServerDownScreen')).toBeVisible();
+      expect(await secureKeys(page)).toEqual(expect.arrayContaining(['token', 'sso_token']));
+      // The next start finds the session intact.
+      await openApp(page);
+      await expect(page.locator('nav[aria-label="Player menu"]')).toBeVisible();
+    });
+  }
+
   test('a failed gateway still reaches the menu through the stored base URL', async ({ page, backend }) => {
     // API_URL points nowhere, so only the base URL of an earlier start can work.
     await backend.reset({ envAsset: `GATEWAY_URL=${backend.url}\nAPI_URL=http://127.0.0.1:9\n` });

@@ -1,5 +1,14 @@
 // A tiny path router: patterns like "/api/v1/tournaments/:id".
 
+/** A path value as sent; a malformed escape stays as it came instead of throwing. */
+function decodeSegment(text) {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
+}
+
 export class Router {
   constructor() {
     this.routes = [];
@@ -46,7 +55,7 @@ export class Router {
       if (m) {
         const params = {};
         route.names.forEach((name, i) => {
-          params[name] = decodeURIComponent(m[i + 1]);
+          params[name] = decodeSegment(m[i + 1]);
         });
         return { handler: route.handler, params };
       }

@@ -174,7 +174,12 @@ export async function createFakeBackend({ port = 0, host = '127.0.0.1', staticDi
       }
       return send(res, 200, env);
     }
-    const rel = decodeURIComponent(url.pathname).replace(/^\/+/, '');
+    let rel;
+    try {
+      rel = decodeURIComponent(url.pathname).replace(/^\/+/, '');
+    } catch {
+      return send(res, 400, 'Bad request');
+    }
     const root = path.resolve(staticDir);
     let file = path.join(root, rel);
     if (!file.startsWith(root + path.sep) || !existsSync(file) || rel === '') {
@@ -189,7 +194,18 @@ export async function createFakeBackend({ port = 0, host = '127.0.0.1', staticDi
     }
   }
 
-  const server = http.createServer(async (req, res) => {
+  const server = http.createServer((req, res) => {
+    // A request that fails to be handled answers 500; it never ends the server.
+    handle(req, res).catch((error) => {
+      if (!res.headersSent) {
+        send(res, 500, { message: String(error?.message ?? error) });
+      } else {
+        res.destroy();
+      }
+    });
+  });
+
+  async function handle(req, res) {
     const origin = `http://${req.headers.host}`;
     const url = new URL(req.url ?? '/', origin);
     if (req.method === 'OPTIONS') {
@@ -248,6 +264,8 @@ export async function createFakeBackend({ port = 0, host = '127.0.0.1', staticDi
 
     const match = router.match(req.method, url.pathname);
     if (!match) {
+      // Marked in the log, so the endpoint tables can tell a missing route from a real 404.
+      ctl.log[ctl.log.length - 1].unrouted = true;
       return send(res, 404, { message: `No fake route for ${req.method} ${url.pathname}` });
     }
     try {
@@ -266,8 +284,11 @@ export async function createFakeBackend({ port = 0, host = '127.0.0.1', staticDi
     } catch (error) {
       return send(res, 500, { message: String(error?.message ?? error) });
     }
-  });
+  }
 
+  // Clients keep idle sockets for a few seconds; a server that closes them sooner races a reused
+  // socket and the request fails with "other side closed" on a busy machine.
+  server.keepAliveTimeout = 30_000;
   await new Promise((resolve) => server.listen(port, host, resolve));
   const address = server.address();
   const url = `http://${host}:${address.port}`;

@@ -64,6 +64,7 @@ test('the sync wired in every plugin the adapters call', () => {
   const plugins = JSON.parse(read('app/src/main/assets/capacitor.plugins.json')).map((p) => p.pkg);
   const pkg = JSON.parse(readFileSync(new URL('../package.json', import.meta.url), 'utf8'));
   const expected = [
+    '@aparajita/capacitor-biometric-auth',
     '@aparajita/capacitor-secure-storage',
     '@capacitor-community/file-opener',
     '@capacitor-firebase/analytics',

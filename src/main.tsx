@@ -1,6 +1,7 @@
 import { StrictMode, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { defaultStartupPlatform, runStartup } from '@/app/startup';
+import { logger } from '@/utils/logger';
 
 const container = document.getElementById('root');
 if (container) {
@@ -9,6 +10,6 @@ if (container) {
   // The adapters load apart from the entry; start-up goes on with the browser's own if they cannot.
   void import('@/platform/install')
     .then((m) => m.installPlatformAdapters())
-    .catch((error: unknown) => console.error('Platform adapters could not be loaded', error))
+    .catch((error: unknown) => logger.error('Platform adapters could not be loaded', error))
     .then(() => runStartup(defaultStartupPlatform(render)));
 }

@@ -46,6 +46,11 @@ export function seed() {
         role: 'organizer',
         organizer_name: 'Kavro Billiard Club',
       }),
+      // Runs the bracket showcase tournaments alone.
+      player(10, 'Nadia Night', 'nadia', 'brackets@kavro.test', 'PLY010', {
+        role: 'organizer',
+        organizer_name: 'Night Cue Club',
+      }),
     ],
     organizers: [
       org(1, 2, 'Kavro Billiard Club', '@kavroclub', 'active'),

@@ -3,6 +3,7 @@
 // rating prompt, tiering and MMR, and the organizer's HC list.
 // Data lives under `state.home`; users come from the accounts routes.
 import { findUserByToken } from './accounts.mjs';
+import { recordedReply } from './fixtures.mjs';
 
 const REGENCIES = [
   { id: 1, regency_id: '3171', province_id: 31, name: 'Kota Jakarta Selatan' },
@@ -249,6 +250,9 @@ function filterFeed(list, query) {
 }
 
 function feedReply(ctx, role) {
+  if (ctx.state.recordedFeed) {
+    return { status: 200, body: recordedReply('tournament-list') };
+  }
   const home = ctx.state.home;
   const { rows, next, prev, perPage } = page(filterFeed(home.tournaments, ctx.query), ctx.query, 6);
   return {
@@ -547,6 +551,14 @@ export function register(router) {
       return unauthorized();
     }
     return { status: 200, body: { data: ctx.state.home.hcList } };
+  });
+
+  router.get('/api/v1/list-hc/:userId', (req, ctx) => {
+    if (!userOf(ctx)) {
+      return unauthorized();
+    }
+    const rows = ctx.state.home.hcList.filter((row) => String(row.user_id) === ctx.params.userId);
+    return { status: 200, body: { data: rows } };
   });
 
   router.get('/api/v1/recent-tournament/:userId', (req, ctx) => {

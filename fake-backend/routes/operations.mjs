@@ -4,6 +4,7 @@
 // the tournament routes' `tournamentRecords`, `tournamentInvoices` and
 // `balances`; what only these routes keep lives under `op*` keys.
 import { findUserByToken } from './accounts.mjs';
+import { showcaseRegistrations, showcaseTables, showcaseTickets } from '../fixtures/bracketShowcase.mjs';
 
 const T0 = '2026-05-01 09:00:00';
 
@@ -58,12 +59,14 @@ export function seed() {
       { id: 2001, user_id: 7, tournament_register_id: 21, ticket_type: 'regular', tournament_id: 1 },
       { id: 2002, user_id: 8, tournament_register_id: 22, ticket_type: 'regular', tournament_id: 1 },
       { id: 2003, user_id: 8, tournament_register_id: 22, ticket_type: 'golden_ticket', tournament_id: 1 },
+      ...showcaseTickets(),
     ],
     // Nickname and handicap per tournament registration.
     opRegistrations: {
       11: { nickname: 'budi', hc: '5' },
       21: { nickname: 'sari', hc: '4' },
       22: { nickname: 'dewi', hc: '6' },
+      ...showcaseRegistrations(),
     },
     opDisqualified: [],
     opCards: {
@@ -83,7 +86,7 @@ export function seed() {
       },
     },
     opQfCards: {},
-    opTables: { 1: [table(1, 1, 1), table(2, 1, 2, 'playing')] },
+    opTables: { 1: [table(1, 1, 1), table(2, 1, 2, 'playing')], ...showcaseTables(table) },
     opPrizePools: {
       1: [
         {
@@ -325,9 +328,32 @@ const BRACKET_KEYS = {
 };
 
 function allMatches(t) {
-  return Object.values(BRACKET_KEYS).flatMap((key) =>
-    (t[key] ?? []).flatMap((round) => round.bracket_list ?? []),
-  );
+  return [
+    ...Object.values(BRACKET_KEYS).flatMap((key) =>
+      (t[key] ?? []).flatMap((round) => round.bracket_list ?? []),
+    ),
+    ...(t.third_place ? [t.third_place] : []),
+  ];
+}
+
+/** The finished match's winner takes the slot it feeds in the next round of its bracket. */
+function advanceWinner(state, t, match) {
+  for (const key of Object.values(BRACKET_KEYS)) {
+    const list = t[key] ?? [];
+    const r = list.findIndex((round) => (round.bracket_list ?? []).includes(match));
+    const next = list[r + 1]?.bracket_list;
+    if (r < 0 || !next) {
+      continue;
+    }
+    const index = list[r].bracket_list.indexOf(match);
+    const target = next[Math.floor(index / 2)];
+    const slot = index % 2 === 0 ? 1 : 2;
+    const winner = ticketsOf(state, t.id).find((p) => p.id === match.winner_id);
+    if (target && winner && !target[`player_${slot}_id`]) {
+      setSlot(state, target, slot, winner);
+    }
+    return;
+  }
 }
 
 function findMatch(state, matchId) {
@@ -354,6 +380,12 @@ function organizerMatch(ctx, matchId) {
     return { error: refused('This is not your tournament', 403) };
   }
   return found;
+}
+
+/** The ticket holds a slot of one of its tournament's matches. */
+function isSeated(state, p) {
+  const t = findTournament(state, p.tournament_id);
+  return !!t && allMatches(t).some((m) => m.player_1_id === p.id || m.player_2_id === p.id);
 }
 
 function setSlot(state, match, slot, ticket) {
@@ -593,7 +625,12 @@ function sponsorDetailJson(state, r) {
 export function register(router) {
   // Participants.
   router.get('/api/v1/show_players/:id/:type/:scope', (req, ctx) =>
-    playerList(ctx, (p) => ctx.params.scope !== 'add_player' || !ctx.state.opDisqualified.includes(p.id)),
+    playerList(
+      ctx,
+      (p) =>
+        ctx.params.scope !== 'add_player' ||
+        (!ctx.state.opDisqualified.includes(p.id) && !isSeated(ctx.state, p)),
+    ),
   );
   router.get('/api/v1/show_wildcard_players/:id/all_players', (req, ctx) =>
     playerList(ctx, (p) => p.ticket_type === 'wildcard'),
@@ -824,7 +861,7 @@ export function register(router) {
       setSlot(ctx.state, match, 1, null);
       setSlot(ctx.state, match, 2, null);
       Object.assign(match, {
-        status: 'pending',
+        status: 'upcoming',
         score_player_1: 0,
         score_player_2: 0,
         winner_id: null,
@@ -844,7 +881,7 @@ export function register(router) {
     if (t.id !== Number(ctx.params.tournamentId)) {
       return refused('Match not found', 404);
     }
-    if (match.status !== 'pending') {
+    if (match.status !== 'upcoming' && match.status !== 'pending') {
       return refused('This match has already started');
     }
     if (!match.player_1_id || !match.player_2_id) {
@@ -855,7 +892,15 @@ export function register(router) {
   });
 
   router.post('/api/v1/brackets/:matchId/update-score', (req, ctx) => {
-    const { match, error } = organizerMatch(ctx, ctx.params.matchId);
+    // The organizer, or a player of the match, reports the running score.
+    const user = findUserByToken(ctx.state, ctx.token);
+    const found = user ? findMatch(ctx.state, ctx.params.matchId) : null;
+    const plays =
+      found &&
+      ticketsOf(ctx.state, found.t.id).some(
+        (p) => p.user_id === user.id && [found.match.player_1_id, found.match.player_2_id].includes(p.id),
+      );
+    const { match, error } = plays ? found : organizerMatch(ctx, ctx.params.matchId);
     if (error) {
       return error;
     }
@@ -871,14 +916,19 @@ export function register(router) {
   });
 
   router.post('/api/v1/brackets/:matchId/finish', (req, ctx) => {
-    const { match, error } = organizerMatch(ctx, ctx.params.matchId);
+    const { t, match, error } = organizerMatch(ctx, ctx.params.matchId);
     if (error) {
       return error;
     }
     const s1 = Number(ctx.body?.score_player_1);
     const s2 = Number(ctx.body?.score_player_2);
-    if (match.status !== 'ongoing') {
+    // A match short of a player is settled as a bye before it starts.
+    const isBye = match.status === 'upcoming' && (!match.player_1_id || !match.player_2_id);
+    if (match.status !== 'ongoing' && !isBye) {
       return refused('The match is not running');
+    }
+    if (isBye && !match.player_1_id && !match.player_2_id) {
+      return refused('No player to advance');
     }
     if (!Number.isInteger(s1) || !Number.isInteger(s2) || s1 === s2) {
       return refused('A match needs a winner');
@@ -887,9 +937,10 @@ export function register(router) {
       score_player_1: s1,
       score_player_2: s2,
       winner_id: s1 > s2 ? match.player_1_id : match.player_2_id,
-      status: 'completed',
+      status: 'finished',
       finished_at: stamp(),
     });
+    advanceWinner(ctx.state, t, match);
     return ok({ message: 'Match completed' });
   });
 
@@ -954,7 +1005,7 @@ export function register(router) {
     if (t.id !== Number(f.tournamentId)) {
       return refused('Match not found', 404);
     }
-    if (match.status === 'completed') {
+    if (match.status === 'finished') {
       return refused('This match is already completed');
     }
     match[f.isPlayer2 === '1' ? 'p2_playoff' : 'p1_playoff'] = Number(f.minWinsToQualify) > 0 ? 1 : 0;

@@ -5,6 +5,7 @@
 // `state.tournamentInvoices`; balances in `state.balances` (by user id).
 import { findUserByToken } from './accounts.mjs';
 import { png } from '../fixtures/png.mjs';
+import { showcaseTournaments } from '../fixtures/bracketShowcase.mjs';
 
 const T0 = '2026-05-01 09:00:00';
 
@@ -22,7 +23,7 @@ function bracketMatch(id, tournamentId, round, matchNumber, groupLabel, extra = 
     winner_id: null,
     created_at: T0,
     updated_at: T0,
-    status: 'pending',
+    status: 'upcoming',
     id_prev_match_1: null,
     id_prev_match_2: null,
     player1: null,
@@ -178,6 +179,7 @@ function seedTournaments() {
     tournament(5, { name: 'Kavro Spring Ladder', status: 'upcoming', start_date: '2026-09-12' }),
     tournament(6, { name: 'Other Club Cup', organizer_id: 2, organizer_user_id: 3 }),
     ...detailShowcase(),
+    ...showcaseTournaments(bracketMatch).map(([id, fields]) => tournament(id, fields)),
   ];
 }
 
@@ -417,6 +419,7 @@ const OWN_KEYS = [
   'brackets_main_1',
   'brackets_double_elimination',
   'third_needed',
+  'third_place',
   'entry_fee_collected',
   'can_edit_slot',
   'winner_gallery',
@@ -553,7 +556,7 @@ export function detailJson(state, t, user) {
     is_any_hc_null: false,
     entry_fee_collected: t.entry_fee_collected,
     third_needed: t.third_needed,
-    third_place: t.third_needed ? bracketMatch(999, t.id, 99, 1, 'third_place') : null,
+    third_place: t.third_needed ? (t.third_place ?? bracketMatch(999, t.id, 99, 1, 'third_place')) : null,
   };
 }
 
@@ -1134,6 +1137,44 @@ export function register(router) {
   router.get('/api/v1/voor-templates', (req, { token, state }) =>
     findUserByToken(state, token) ? { status: 200, body: { data: state.voorTemplates } } : unauthorized(),
   );
+
+  router.get('/api/v1/list-venues', (req, { state }) => ({ status: 200, body: { data: state.venues } }));
+
+  router.get('/api/v1/voor-hc-default', (req, { token, state }) =>
+    findUserByToken(state, token) ? { status: 200, body: { data: [] } } : unauthorized(),
+  );
+
+  router.post('/api/v1/voor-templates', (req, { body, token, state }) => {
+    if (!findUserByToken(state, token)) {
+      return unauthorized();
+    }
+    if (!body?.name) {
+      return { status: 422, body: { message: 'The name field is required.' } };
+    }
+    const template = { id: nextId(state.voorTemplates), name: body.name, details: [] };
+    state.voorTemplates.push(template);
+    return { status: 201, body: { data: template } };
+  });
+
+  router.get('/api/v1/tournaments/:id/status', (req, { params, state }) => {
+    const t = findTournament(state, params.id);
+    if (!t) {
+      return { status: 404, body: { message: 'Tournament not found' } };
+    }
+    return {
+      status: 200,
+      body: { data: { id: t.id, status: t.status, is_cancelled: t.status === 'cancelled' } },
+    };
+  });
+
+  router.post('/api/v1/topup-tournament-balance/:id', (req, { params, token, state }) => {
+    if (!findUserByToken(state, token)) {
+      return unauthorized();
+    }
+    return findTournament(state, params.id)
+      ? { status: 422, body: { message: 'Top-ups are not available on this server.' } }
+      : { status: 404, body: { message: 'Tournament not found' } };
+  });
 
   router.get('/api/v1/venues', (req, { token, state }) =>
     findUserByToken(state, token) ? { status: 200, body: state.venues } : unauthorized(),

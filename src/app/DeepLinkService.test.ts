@@ -6,12 +6,15 @@ import { UserModel } from '@/data/models/UserModel';
 import { firstFrameDrawn, resetFrames } from './afterFrame';
 import { DeepLinkGuard } from '@/core/DeepLinkGuard';
 import { DeepLinkService } from './DeepLinkService';
+import { AuthenticationRepository } from '@/data/repositories/authentication/AuthenticationRepository';
+import { resetSessionPolicy } from '@/data/services/api/sessionPolicy';
 
 const backend = startTestBackend();
 
 const USERS = {
   guest: null,
   player: new UserModel({ id: '1', role: 'player' }),
+  unverified: new UserModel({ id: '5', role: 'player' }),
   organizer: new UserModel({ id: '9', role: 'organizer' }),
 };
 type Who = keyof typeof USERS;
@@ -20,6 +23,7 @@ function setup(who: Who, initial: string | null = null) {
   const user = USERS[who];
   if (user) {
     backend.kv.values.set('user_data', JSON.stringify(user.toJson()));
+    backend.secure.values.set('token', `tok-${user.id}`);
   }
   const guard = put(DeepLinkGuard, () => new DeepLinkGuard(), { permanent: true });
   if (initial) {
@@ -38,6 +42,8 @@ function stack(): string[] {
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+
+afterEach(() => resetSessionPolicy());
 
 beforeEach(() => {
   navigator.reset();
@@ -72,6 +78,41 @@ describe('routing one link', () => {
   });
 });
 
+describe('a share link takes the start-up road', () => {
+  it('sends an account whose e-mail is not verified to the verification screen, not the menu', async () => {
+    const { service, guard } = setup('unverified');
+    await service.handleUri('https://kavro.id/t/open9');
+    await settle();
+    expect(stack()).toEqual(['VerifyEmailScreen']);
+    expect(guard.active).toBe(false);
+    expect((await backend.log()).map((r) => r.path)).toContain('/api/v1/me');
+  });
+
+  it.each<[string, Parameters<typeof backend.fault>[0]]>([
+    ['a 500', { path: '/api/v1/me', kind: 'status', status: 500 }],
+    ['a dropped connection', { path: '/api/v1/me', kind: 'drop' }],
+  ])('stops on the outage page when the reload meets %s, keeping the session', async (_, fault) => {
+    const { service, guard } = setup('player');
+    await backend.fault(fault);
+    await service.handleUri('https://kavro.id/t/open9');
+    await settle();
+    expect(stack()).toEqual(['ServerDownScreen']);
+    expect(guard.active).toBe(false);
+    expect(backend.secure.values.get('token')).toBe('tok-1');
+  });
+
+  it('an expired session ends on the login screen', async () => {
+    const { service } = setup('player');
+    await put(AuthenticationRepository, () => new AuthenticationRepository(backend.kv), {
+      permanent: true,
+    }).init();
+    backend.secure.values.set('token', 'tok-expired');
+    await service.handleUri('https://kavro.id/t/open9');
+    await settle();
+    expect(stack()).toEqual(['LoginScreen']);
+  });
+});
+
 describe('starting and later links', () => {
   it('handles the start link once the first frame is drawn', async () => {
     const { service, guard } = setup('player', 'https://kavro.id/t/qcup');
@@ -100,6 +141,8 @@ describe('starting and later links', () => {
     const { service, links } = setup('player');
     await service.init();
     links.emit(link);
+    // A share link reloads the user first: wait for the routing, not a fixed time.
+    await vi.waitFor(() => expect(stack()).toEqual(pages));
     await settle();
     expect(stack()).toEqual(pages);
   });

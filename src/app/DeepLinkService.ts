@@ -6,6 +6,7 @@ import { navigator } from '@/core/navigator';
 import { settings } from '@/core/settings';
 import { appLinks, type AppLinksSource } from '@/platform/appLinks';
 import { UserRepository } from '@/data/repositories/authentication/UserRepository';
+import { AuthenticationRepository } from '@/data/repositories/authentication/AuthenticationRepository';
 import { routes } from '@/core/routes';
 import { afterFirstFrame, nextFrame } from './afterFrame';
 import { DeepLinkGuard } from '@/core/DeepLinkGuard';
@@ -70,7 +71,18 @@ export class DeepLinkService {
       this.guard.end();
       return;
     }
-    void navigator.offAll(user.isOrganizer ? routes.OrganizerNavigationMenu : routes.NavigationMenu);
+    // The same reload and e-mail check as the start-up road: no menu for an unverified
+    // account, nor over an outage page or an ended session.
+    const auth = resolve(AuthenticationRepository);
+    const target = await auth.reloadFirstScreen();
+    if (target !== 'NavigationMenu' && target !== 'OrganizerNavigationMenu') {
+      if (target !== null) {
+        void navigator.offAll(routes[target]);
+      }
+      this.guard.end();
+      return;
+    }
+    void navigator.offAll(routes[target]);
     // The loader ends the guard once it has loaded, is closed, or finds nobody signed in.
     await new Promise<void>((resolve) =>
       nextFrame(() => {

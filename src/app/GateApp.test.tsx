@@ -19,7 +19,7 @@ stubRoutes(['LoginScreen', 'HomeGuest', 'NavigationMenu', 'OrganizerNavigationMe
 
 const backend = startTestBackend();
 
-async function start(link: string | null) {
+async function start(link: string | null, links = new FakeAppLinks()) {
   resetFrames();
   navigator.reset();
   setNotificationPermission(new FakeNotificationPermission('denied'));
@@ -28,7 +28,7 @@ async function start(link: string | null) {
   if (link) {
     guard.seedInitial(link);
   }
-  put(DeepLinkService, () => new DeepLinkService(new FakeAppLinks()), { permanent: true });
+  put(DeepLinkService, () => new DeepLinkService(links, 'kavro.id'), { permanent: true });
   put(UpdateService, () => new UpdateService(), { permanent: true });
   const auth = put(AuthenticationRepository, () => new AuthenticationRepository(backend.kv), {
     permanent: true,
@@ -36,15 +36,35 @@ async function start(link: string | null) {
   await auth.init();
   put(NotificationService, () => new NotificationService(), { permanent: true });
   render(<GateApp />);
-  return guard;
+  return { guard, auth };
 }
 
 describe('the notification gate as the home', () => {
   it('keeps a start link behind the gate and follows it once the user skips', async () => {
-    const guard = await start('https://kavro.id/login_app');
+    const { guard } = await start('https://kavro.id/login_app');
     await userEvent.click(await screen.findByRole('button', { name: 'Skip for now' }));
     await waitFor(() => expect(navigator.currentPageName).toBe('LoginScreen'));
     expect(guard.active).toBe(false);
     expect(backend.kv.values.get('notif_gate_skipped')).toBe('true');
   });
+});
+
+describe('after the gate on a first run', () => {
+  it.each(['Skip for now', 'Turn on notifications'])(
+    'links that arrive later are followed after "%s"',
+    async (button) => {
+      const links = new FakeAppLinks();
+      const { auth } = await start(null, links);
+      backend.kv.values.delete('user_data');
+      await auth.onReady();
+      expect(navigator.currentPageName).toBe('NotificationPermissionPage');
+      if (button === 'Turn on notifications') {
+        setNotificationPermission(new FakeNotificationPermission('granted'));
+      }
+      await userEvent.click(await screen.findByRole('button', { name: button }));
+      await waitFor(() => expect(navigator.currentPageName).toBe('HomeGuest'));
+      links.emit('https://kavro.id/login_app');
+      await waitFor(() => expect(navigator.currentPageName).toBe('LoginScreen'));
+    },
+  );
 });

@@ -10,10 +10,12 @@ import { useStore } from '@/core/useStore';
 import { push } from '@/platform/push';
 import { NotificationService } from '@/data/services/NotificationService';
 import { AuthenticationRepository } from '@/data/repositories/authentication/AuthenticationRepository';
+import { logger } from '@/utils/logger';
+import { EightBallIcon } from '@/common/widgets/EightBallIcon';
 import { colors, gradients } from '@/common/tokens';
 
 // The service has already re-read the permission; the page shows no message of its own.
-const warn = (error: unknown) => console.warn('Notification permission step failed', error);
+const warn = (error: unknown) => logger.warn('Notification permission step failed', error);
 const BALL_COLOURS = ['#1ABC9C', '#3498DB', '#E74C3C', '#F1C40F', '#9B59B6', '#2ECC71'];
 
 function _MiniBall({ color }: { color: string }) {
@@ -72,7 +74,7 @@ function _BilliardCard({ children }: { children: ReactNode }) {
   );
 }
 
-function _BallAvatar({ text }: { text: string }) {
+function _BallAvatar() {
   return (
     <Box
       aria-hidden
@@ -87,7 +89,7 @@ function _BallAvatar({ text }: { text: string }) {
         fontSize: 22,
       }}
     >
-      {text}
+      <EightBallIcon sx={{ fontSize: 26 }} />
     </Box>
   );
 }
@@ -177,7 +179,7 @@ export default function NotificationPermissionPage() {
         <Box sx={{ height: 16 }} />
         <_BilliardCard>
           <Box sx={{ display: 'flex', gap: 1.5, alignItems: 'center' }}>
-            <_BallAvatar text="🎱" />
+            <_BallAvatar />
             <Typography sx={{ fontSize: 16 }}>
               {push().messagingAvailable
                 ? 'We’ll use notifications to share the latest updates. You can turn them on now, or later in Settings.'

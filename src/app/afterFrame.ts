@@ -1,5 +1,6 @@
 // Steps that wait for the first frame, run in the order they were registered.
 // Once the first frame has been drawn, a new step runs after the next frame.
+import { logger } from '@/utils/logger';
 
 type Step = () => unknown;
 
@@ -19,10 +20,10 @@ function runSafely(step: Step): void {
   try {
     const result = step();
     if (result instanceof Promise) {
-      result.catch((error: unknown) => console.error('A start-up step failed', error));
+      result.catch((error: unknown) => logger.error('A start-up step failed', error));
     }
   } catch (error) {
-    console.error('A start-up step failed', error);
+    logger.error('A start-up step failed', error);
   }
 }
 

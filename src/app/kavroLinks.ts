@@ -1,4 +1,5 @@
 // Which links on the product's web domain the app opens.
+import { isSecureAddress } from '@/utils/safeAddress';
 
 function segmentsOf(url: URL): string[] {
   return url.pathname.split('/').filter((s) => s !== '');
@@ -11,11 +12,8 @@ function onDomain(host: string, domain: string): boolean {
   return d !== '' && (h === d || h.endsWith(`.${d}`));
 }
 
-const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
-
-// Plain http is accepted only on this machine (tests and development).
 function schemeAllowed(url: URL): boolean {
-  return url.protocol === 'https:' || (url.protocol === 'http:' && LOOPBACK_HOSTS.has(url.hostname));
+  return isSecureAddress(url.href);
 }
 
 function parse(link: string): URL | null {

@@ -23,6 +23,7 @@ import { setContinueAfterHealthyRetry } from '@/common/afterHealthy';
 import { App } from './App';
 import { GateApp } from './GateApp';
 import StartupErrorPage from './StartupErrorPage';
+import { logger } from '@/utils/logger';
 import { screenTable } from './screens';
 import { installRoutes } from '@/core/routes';
 import { provideStores } from './stores';
@@ -79,7 +80,7 @@ async function registerAppRouteService(): Promise<void> {
     await service.init();
   } catch (error) {
     // Start-up goes on with the stored base URL or API_URL; the health check decides.
-    console.warn('Version check failed', error);
+    logger.warn('Version check failed', error);
     await service.loadStoredShowFeature().catch(() => undefined);
   }
   put(AppRouteService, () => service);
@@ -95,7 +96,7 @@ export async function runStartup(platform: StartupPlatform): Promise<void> {
   try {
     await startupSteps(platform);
   } catch (error) {
-    console.error('Start-up failed', error);
+    logger.error('Start-up failed', error);
     platform.releaseSplash();
     const message =
       error instanceof ConfigurationError

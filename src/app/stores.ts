@@ -30,6 +30,8 @@ import { OrganizerNavigationController } from '@/features/organizers/controllers
 import { UserController } from '@/features/personalization/controllers/UserController';
 import { tournamentRoutes } from './tournamentRoutes';
 import { TournamentController } from '@/features/tournament/controllers/TournamentController';
+import { BalanceController, TaggedBalanceControllers } from '@/features/wallet/controllers/BalanceController';
+import { WithdrawController } from '@/features/wallet/controllers/WithdrawController';
 
 const APP = { session: false } as const;
 const SESSION = { session: true } as const;
@@ -89,6 +91,9 @@ export function provideStores(): void {
   provide(ListHcController, () => new ListHcController(), SESSION);
   provide(MatchmakingController, () => new MatchmakingController(), SESSION);
   provide(TopupRoomControllers, () => new TopupRoomControllers(), SESSION);
+  provide(BalanceController, () => new BalanceController(), SESSION);
+  provide(TaggedBalanceControllers, () => new TaggedBalanceControllers(), SESSION);
+  provide(WithdrawController, () => new WithdrawController(), SESSION);
   provide(OrganizerController, () => new OrganizerController({ users: resolve(UserRepository) }), SESSION);
   provide(
     UserController,

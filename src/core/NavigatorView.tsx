@@ -1,7 +1,18 @@
 import { Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { Box, CircularProgress, Dialog, Drawer } from '@mui/material';
+import { Box, CircularProgress, Dialog, Drawer, type Theme } from '@mui/material';
 import { navigator as defaultNavigator, type NavEntry, type Navigator } from './navigator';
+
+/** Above every sheet and dialog. */
+const PROGRESS_LAYER = 1000;
+
+/**
+ * Sheets and dialogs stack in stack order: MUI alone puts every dialog above every
+ * sheet, so a sheet opened over a dialog would sit under the dialog's backdrop.
+ */
+function overlayZIndex(index: number) {
+  return (theme: Theme) => theme.zIndex.modal + 1 + Math.min(index, PROGRESS_LAYER - 2);
+}
 
 function Loading(): ReactNode {
   return (
@@ -50,7 +61,16 @@ function useNamedByHeading(titleId: string) {
   return setPaper;
 }
 
-const SheetEntry = observer(function SheetEntry({ entry, nav }: { entry: NavEntry; nav: Navigator }) {
+const SheetEntry = observer(function SheetEntry({
+  entry,
+  nav,
+  layer,
+}: {
+  entry: NavEntry;
+  nav: Navigator;
+  /** Position among the open sheets and dialogs, oldest first. */
+  layer: number;
+}) {
   const titleId = `nav-entry-${entry.key}-title`;
   const paperRef = useNamedByHeading(titleId);
   const handleClose = () => {
@@ -63,6 +83,7 @@ const SheetEntry = observer(function SheetEntry({ entry, nav }: { entry: NavEntr
       <Drawer
         anchor="bottom"
         open
+        sx={{ zIndex: overlayZIndex(layer) }}
         onClose={handleClose}
         slotProps={{
           paper: {
@@ -85,7 +106,13 @@ const SheetEntry = observer(function SheetEntry({ entry, nav }: { entry: NavEntr
     );
   }
   return (
-    <Dialog open onClose={handleClose} aria-labelledby={titleId} slotProps={{ paper: { ref: paperRef } }}>
+    <Dialog
+      open
+      sx={{ zIndex: overlayZIndex(layer) }}
+      onClose={handleClose}
+      aria-labelledby={titleId}
+      slotProps={{ paper: { ref: paperRef } }}
+    >
       <EntryContent entry={entry} nav={nav} />
     </Dialog>
   );
@@ -175,8 +202,8 @@ export const NavigatorView = observer(function NavigatorView({
       ))}
       {nav.stack
         .filter((e) => e.kind !== 'page')
-        .map((entry) => (
-          <SheetEntry key={entry.key} entry={entry} nav={nav} />
+        .map((entry, index) => (
+          <SheetEntry key={entry.key} entry={entry} nav={nav} layer={index} />
         ))}
       {nav.progressCount > 0 && (
         <Box
@@ -188,7 +215,7 @@ export const NavigatorView = observer(function NavigatorView({
             bgcolor: 'rgba(0,0,0,0.5)',
             display: 'grid',
             placeItems: 'center',
-            zIndex: (t) => t.zIndex.modal + 10,
+            zIndex: (t) => t.zIndex.modal + PROGRESS_LAYER,
           }}
         >
           <CircularProgress color="secondary" />

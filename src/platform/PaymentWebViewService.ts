@@ -1,6 +1,7 @@
 // The one web view that every payment page uses, made at start-up so the first
 // payment page opens without delay. In the browser it is an iframe
 // (`PaymentWebView`) driven by this controller.
+import { isSecureAddress } from '@/utils/safeAddress';
 import { makeAutoObservable } from 'mobx';
 
 /** What a payment page wants to hear from the web view. */
@@ -32,18 +33,9 @@ export class PaymentWebViewController {
   }
 }
 
-function isLoopback(host: string): boolean {
-  return host === 'localhost' || host === '[::1]' || /^127(\.\d{1,3}){3}$/.test(host);
-}
-
 /** Payment pages load over https; plain http only from this machine (development and tests). */
 export function isLoadablePaymentUrl(text: string): boolean {
-  try {
-    const url = new URL(text);
-    return url.protocol === 'https:' || (url.protocol === 'http:' && isLoopback(url.hostname));
-  } catch {
-    return false;
-  }
+  return isSecureAddress(text);
 }
 
 export class PaymentWebViewService {

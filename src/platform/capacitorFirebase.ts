@@ -12,6 +12,7 @@ import {
   type FirebaseUserCredential,
   type GoogleSignInAdapter,
 } from './firebase';
+import { logger } from '@/utils/logger';
 
 const UNAVAILABLE = 'unavailable';
 // The web SDK's codes for a closed or superseded popup; Android's Google sign-in reports 12501.
@@ -124,7 +125,7 @@ export class CapacitorFirebase implements FirebaseAdapter {
       this.available = true;
     } catch (error) {
       // No google-services.json in the Android build, or settings the SDK refuses.
-      console.warn('Firebase is unavailable', error instanceof Error ? error.message : error);
+      logger.warn('Firebase is unavailable', error instanceof Error ? error.message : error);
       this.available = false;
     }
     return this.available;

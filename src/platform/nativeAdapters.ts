@@ -10,6 +10,7 @@ import type { SecureStore } from './secureStore';
 import type { ShareSheet } from './share';
 import type { SystemSettings } from './systemSettings';
 import type { UrlLauncher } from './urlLauncher';
+import { logger } from '@/utils/logger';
 
 /**
  * Capacitor's permission states: "prompt" before the first question and
@@ -45,7 +46,7 @@ export const nativeSystemSettings: SystemSettings = {
       .then(({ NativeSettings, AndroidSettings }) =>
         NativeSettings.openAndroid({ option: AndroidSettings.Wireless }),
       )
-      .catch((error: unknown) => console.warn('Wireless settings could not be opened', error));
+      .catch((error: unknown) => logger.warn('Wireless settings could not be opened', error));
   },
 };
 

@@ -1,12 +1,13 @@
 // Control of the splash screen: the native splash on Android (held by the
 // settings until this hides it), the CSS splash of index.html in the browser.
 import { Capacitor } from '@capacitor/core';
+import { logger } from '@/utils/logger';
 
 export function hideSplash(): void {
   if (Capacitor.isNativePlatform()) {
     void import('./nativeAdapters')
       .then((m) => m.hideNativeSplash())
-      .catch((error: unknown) => console.warn('The splash could not be hidden', error));
+      .catch((error: unknown) => logger.warn('The splash could not be hidden', error));
   }
   if (typeof document === 'undefined') {
     return;

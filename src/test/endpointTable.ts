@@ -29,7 +29,7 @@ export interface EndpointCase {
 function expectedAuthorization(mode: BearerMode, token: string | null): string | undefined {
   switch (mode) {
     case 'always':
-      return `Bearer ${token ?? 'null'}`;
+      return `Bearer ${token ?? 'null'}`.trim();
     case 'ifStored':
       return token === null ? undefined : `Bearer ${token}`.trim();
     case 'ifNonEmpty':
@@ -54,8 +54,10 @@ async function callAndCapture(backend: TestBackend, c: EndpointCase): Promise<Lo
 export function describeEndpoints(backend: TestBackend, cases: EndpointCase[]): void {
   describe.each([
     ['with a stored token', 'tok-123'],
+    // Tells "only when stored" from "only when stored and not empty".
+    ['with an empty stored token', ''],
     ['without a token', null],
-  ])('%s', (_label, token) => {
+  ] as Array<[string, string | null]>)('%s', (_label, token) => {
     it.each(cases.map((c) => [c.name, c] as const))('%s', async (_name, c) => {
       if (token !== null) {
         await backend.secure.write('token', token);
@@ -64,6 +66,7 @@ export function describeEndpoints(backend: TestBackend, cases: EndpointCase[]): 
         await backend.secure.write(k, v);
       }
       const req = await callAndCapture(backend, c);
+      expect(req.unrouted, `the fake backend has no route for ${c.method} ${c.path}`).toBeUndefined();
       expect(req.method).toBe(c.method);
       expect(req.path).toBe(c.path);
       expect(req.query).toBe(c.query ?? '');

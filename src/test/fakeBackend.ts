@@ -13,6 +13,8 @@ export interface LoggedRequest {
   headers: Record<string, string | undefined>;
   body: unknown;
   fields?: Array<[string, unknown]>;
+  /** Set when no route of the fake backend answered the request. */
+  unrouted?: boolean;
 }
 
 export interface Fault {

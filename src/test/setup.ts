@@ -1,8 +1,12 @@
 import '@testing-library/jest-dom/vitest';
+import { configure } from '@testing-library/dom';
 import { installRoutes } from '@/core/routes';
 import { screenTable } from '@/app/screens';
-
-installRoutes(screenTable);
 import { provideStores } from '@/app/stores';
 
+// Screens load on demand; on a busy machine the first import of a chunk can take
+// longer than the one-second default.
+configure({ asyncUtilTimeout: 5000 });
+
+installRoutes(screenTable);
 provideStores();

@@ -73,6 +73,11 @@ describe('SnackbarHelper.show', () => {
     expect(last()?.icon).toMatchObject({ size: 40, color });
   });
 
+  it('turns an alpha-first colour into the CSS form, so a 53 % black is not transparent', () => {
+    SnackbarHelper.show('Copied', 'Code copied to clipboard', { backgroundColor: '#88000000' });
+    expect(last()).toMatchObject({ color: '#00000088' });
+  });
+
   it('colours the default icon and the button with a given colour, and shows a given icon unchanged', async () => {
     SnackbarHelper.show('Success', 'Saved', { backgroundColor: '#123456' });
     expect(last()).toMatchObject({

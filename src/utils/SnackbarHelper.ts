@@ -5,6 +5,7 @@
 import { navigator as appNavigator, type Navigator } from '@/core/navigator';
 import { FeedbackSheet, type FeedbackIcon, type FeedbackSheetProps } from '@/common/widgets/FeedbackSheet';
 import type { AppIconName } from './icons';
+import { cssColor } from './cssColor';
 
 export type SnackbarSeverity = 'success' | 'warning' | 'error' | 'info';
 
@@ -104,7 +105,8 @@ export const SnackbarHelper = {
       return;
     }
     const look = SEVERITY_LOOK[inferSeverity(title)];
-    const color = options.backgroundColor ?? look.color;
+    // Callers may give the alpha-first form of the design ("#88000000").
+    const color = options.backgroundColor === undefined ? look.color : cssColor(options.backgroundColor);
     const icon: FeedbackIcon = options.icon ? iconOf(options.icon) : { name: look.icon, size: 40, color };
     const finalTitle = title.trim() || look.title;
     const finalMessage = message.trim() || look.message;

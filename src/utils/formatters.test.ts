@@ -1,4 +1,4 @@
-import { formatRupiah } from './formatters';
+import { formatRupiah, pointsText } from './formatters';
 
 describe('formatRupiah', () => {
   it.each([
@@ -26,5 +26,18 @@ describe('formatRupiah', () => {
     ['Gratis', 'Gratis'],
   ])('%j → %j', (text, expected) => {
     expect(formatRupiah(text)).toBe(expected);
+  });
+});
+
+describe('points', () => {
+  it.each<[number, boolean, string]>([
+    [1200, false, '1.200 Points'],
+    [1234567, false, '1.234.567 Points'],
+    [999, false, '999 Points'],
+    [-1500, false, '-1.500 Points'],
+    [0, false, '0 Points'],
+    [1200, true, 'Points unavailable'],
+  ])('%d (failed: %s) reads %j', (points, failed, text) => {
+    expect(pointsText(points, failed)).toBe(text);
   });
 });

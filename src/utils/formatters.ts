@@ -43,3 +43,14 @@ export function screenWidth(): number {
 }
 
 export const MyCustomHelperFunctions = { formatRupiah, isDarkMode, screenWidth };
+
+/** Whole points in "id" grouping: 1200 → "1.200", -7 → "-7". */
+export function formatPoints(points: number): string {
+  const text = groupThousands(Math.abs(points));
+  return points < 0 ? `-${text}` : text;
+}
+
+/** The points line of the greeting and the tiering card: "1.200 Points", or that they failed to load. */
+export function pointsText(points: number, failed = false): string {
+  return failed ? 'Points unavailable' : `${formatPoints(points)} Points`;
+}

@@ -107,7 +107,9 @@ describe('tolerant readers', () => {
     [' 32 ', 32],
     ['+7', 7],
     ['-7', -7],
-    ['0x1F', 31],
+    ['0x1F', undefined],
+    ['0b11', undefined],
+    ['1e3', undefined],
     [32.7, 32],
     [-2.9, -2],
     [true, 1],
@@ -210,6 +212,50 @@ describe('readers of formatted texts', () => {
 
   it.each(['10/02/2026', '2026-02-10 9:21', 'yesterday', '', 1707531697])('date-time %j fails', (value) => {
     expect(outcome(readDateTime, value)).toBe(FAILS);
+  });
+
+  it.each([
+    '2026-13-45',
+    '2026-00-10',
+    '2026-02-30',
+    '2025-02-29',
+    '2026-04-31',
+    '2026-02-10 24:00:00',
+    '2026-02-10 23:60:00',
+    '2026-02-10 23:59:60',
+    '2026-02-10T09:00:00+24:00',
+    '999999-01-01T00:00:00Z',
+  ])('impossible date-time %s fails instead of rolling over', (text) => {
+    expect(outcome(readDateTime, text)).toBe(FAILS);
+  });
+
+  it('reads 29 February of a leap year', () => {
+    expect(readDateTime('2024-02-29T00:00:00Z', 'paid_at')?.toIsoText()).toBe('2024-02-29T00:00:00.000Z');
+  });
+
+  it('every date-time it accepts is written back without throwing, on the day it names', () => {
+    const two = (n: number) => String(n).padStart(2, '0');
+    fc.assert(
+      fc.property(
+        fc.integer({ min: 0, max: 300000 }),
+        fc.integer({ min: 0, max: 99 }),
+        fc.integer({ min: 0, max: 99 }),
+        fc.integer({ min: 0, max: 99 }),
+        fc.boolean(),
+        (year, month, day, hour, utc) => {
+          const text = `${String(year).padStart(4, '0')}-${two(month)}-${two(day)}T${two(hour)}:00:00${utc ? 'Z' : ''}`;
+          let value;
+          try {
+            value = readDateTime(text, 'paid_at');
+          } catch (error) {
+            expect(error).toBeInstanceOf(JsonReadError);
+            return;
+          }
+          const written = value?.toIsoText() ?? '';
+          expect(written).toContain(`-${two(month)}-${two(day)}T${two(hour)}`);
+        },
+      ),
+    );
   });
 });
 

@@ -130,10 +130,10 @@ export function readListOf<T>(
 
 // ---- tolerant readers: they convert and never throw ----
 
-const INTEGER_TEXT = /^\s*([+-]?)(?:0x([0-9a-f]+)|(\d+))\s*$/i;
+const INTEGER_TEXT = /^\s*([+-]?)(\d+)\s*$/;
 const DECIMAL_TEXT = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:e[+-]?\d+)?\s*$/i;
 
-/** Any value as a whole number: true → 1, false → 0, 32.7 → 32, " 32 " → 32, "0x20" → 32, "32 players" → absent. */
+/** Any value as a whole number: true → 1, false → 0, 32.7 → 32, " 32 " → 32; "0x20" and "32 players" → absent. */
 export const readTolerantInt: JsonReader<number | undefined> = (value) => {
   if (typeof value === 'boolean') {
     return value ? 1 : 0;
@@ -148,8 +148,8 @@ export const readTolerantInt: JsonReader<number | undefined> = (value) => {
   if (!match) {
     return undefined;
   }
-  const [, sign, hex, digits] = match;
-  const magnitude = hex !== undefined ? parseInt(hex, 16) : Number(digits);
+  const [, sign, digits] = match;
+  const magnitude = Number(digits);
   const parsed = sign === '-' ? -magnitude : magnitude;
   // Beyond 2^53 the digits cannot be held exactly; an inexact id is worse than none.
   return Number.isSafeInteger(parsed) ? parsed || 0 : undefined;
@@ -222,6 +222,16 @@ export class JsonDateTime {
   }
 }
 
+/** Whether the parts name a real day of the Gregorian calendar ("2026-02-30" does not). */
+export function isCalendarDate(year: number, month: number, day: number): boolean {
+  if (!Number.isInteger(year) || month < 1 || month > 12 || day < 1) {
+    return false;
+  }
+  const leap = (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
+  const lengths = [31, leap ? 29 : 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+  return day <= (lengths[month - 1] ?? 0);
+}
+
 const ISO_DATE_TIME =
   /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[ T](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?( ?[zZ]| ?([-+])(\d\d)(?::?(\d\d))?)?)?$/;
 
@@ -234,18 +244,31 @@ export const readDateTime: JsonReader<JsonDateTime | undefined> = (value, key) =
   const match = ISO_DATE_TIME.exec(text) ?? fail(key, 'an ISO 8601 date-time');
   const [, year, month, day, hour, minute, second, fraction, zone, zoneSign, zoneHour, zoneMinute] = match;
   const num = (part: string | undefined) => (part === undefined ? 0 : Number(part));
+  // Impossible parts are refused, never rolled over into another day.
+  if (
+    !isCalendarDate(num(year), num(month), num(day)) ||
+    num(hour) > 23 ||
+    num(minute) > 59 ||
+    num(second) > 59 ||
+    num(zoneHour) > 23 ||
+    num(zoneMinute) > 59
+  ) {
+    fail(key, 'a possible date-time');
+  }
   const ms = fraction === undefined ? 0 : Math.floor(Number(`0.${fraction}`) * 1000);
   const time = new Date(0);
   if (zone === undefined) {
     time.setFullYear(num(year), num(month) - 1, num(day));
     time.setHours(num(hour), num(minute), num(second), ms);
-    return new JsonDateTime(time, false);
+    return Number.isNaN(time.getTime())
+      ? fail(key, 'a date-time within range')
+      : new JsonDateTime(time, false);
   }
   const offsetMinutes =
     zoneSign === undefined ? 0 : (zoneSign === '-' ? -1 : 1) * (num(zoneHour) * 60 + num(zoneMinute));
   time.setUTCFullYear(num(year), num(month) - 1, num(day));
   time.setUTCHours(num(hour), num(minute) - offsetMinutes, num(second), ms);
-  return new JsonDateTime(time, true);
+  return Number.isNaN(time.getTime()) ? fail(key, 'a date-time within range') : new JsonDateTime(time, true);
 };
 
 // ---- keyed readers over an object, used by the account models ----

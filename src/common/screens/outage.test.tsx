@@ -89,7 +89,8 @@ describe('ConnectionUnstableScreen', () => {
 
   it('runs one check at a time and warns when the network is still down', async () => {
     const user = userEvent.setup();
-    await backend.fault({ path: '/api/health', kind: 'delay', delayMs: 300 });
+    // Long enough that the repeated taps land while the first check runs, even on a busy machine.
+    await backend.fault({ path: '/api/health', kind: 'delay', delayMs: 2000 });
     open(routes.ConnectionUnstableScreen);
     const retry = await screen.findByRole('button', { name: 'Coba Lagi' });
     await user.click(retry);
@@ -97,7 +98,7 @@ describe('ConnectionUnstableScreen', () => {
     expect(retry).not.toHaveTextContent('Coba Lagi');
     await user.click(retry);
     await user.click(retry);
-    await waitFor(() => expect(retry).toHaveAttribute('aria-busy', 'false'));
+    await waitFor(() => expect(retry).toHaveAttribute('aria-busy', 'false'), { timeout: 5000 });
     expect(await healthChecks()).toBe(1);
     expect(continueAfterHealthy).toHaveBeenCalledTimes(1);
 

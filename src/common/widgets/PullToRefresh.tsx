@@ -2,6 +2,7 @@
 // threshold runs the refresh, with a spinner until it ends.
 import { useRef, useState, type ReactNode, type RefObject } from 'react';
 import { Box, CircularProgress } from '@mui/material';
+import { logger } from '@/utils/logger';
 import { colors } from '@/common/tokens';
 
 const TRIGGER_PX = 70;
@@ -51,7 +52,7 @@ export function PullToRefresh({
     if (pulled >= TRIGGER_PX && !refreshing) {
       setRefreshing(true);
       onRefresh()
-        .catch((error: unknown) => console.warn('Refresh failed', error))
+        .catch((error: unknown) => logger.warn('Refresh failed', error))
         .finally(() => setRefreshing(false));
     }
   };

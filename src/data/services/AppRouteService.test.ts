@@ -47,6 +47,11 @@ describe('version check', () => {
       { status: 'ok', base_url: 'javascript:alert(1)' },
       'Exception: base_url kosong dari gateway',
     ],
+    [
+      'a plain-http base URL off this machine',
+      { status: 'ok', base_url: 'http://api.example.test' },
+      'Exception: base_url kosong dari gateway',
+    ],
     ['a refusal with a message', { status: 'error', message: 'Update wajib' }, 'Exception: Update wajib'],
     ['a refusal without a message', { status: 'error' }, 'Exception: Version check gagal'],
   ])('fails on %s and writes nothing', async (_name, body, message) => {

@@ -5,6 +5,7 @@ import { envValue } from '@/platform/envAsset';
 import { getInt, keyValueStore, setInt } from '@/platform/keyValueStore';
 import { versionInfo } from '@/platform/versionInfo';
 import { StorageKeys } from '@/data/storageKeys';
+import { isSecureAddress } from '@/utils/safeAddress';
 import { send } from './api/http';
 
 const GATEWAY_TIMEOUT_MS = 15_000;
@@ -23,16 +24,6 @@ function textOf(value: unknown): string {
   // Objects are handled above; what is left has a meaningful text form.
   // eslint-disable-next-line @typescript-eslint/no-base-to-string
   return String(value);
-}
-
-/** Only an absolute http(s) address may become the API base: the bearer goes there. */
-function isHttpUrl(text: string): boolean {
-  try {
-    const url = new URL(text);
-    return url.protocol === 'https:' || url.protocol === 'http:';
-  } catch {
-    return false;
-  }
 }
 
 /** A whole number from the build number text, 0 when it is not one. */
@@ -92,7 +83,8 @@ export class AppRouteService {
     }
     const baseUrl = textOf(data.base_url).trim();
     const channel = textOf(data.channel).trim();
-    if (baseUrl === '' || !isHttpUrl(baseUrl)) {
+    // The bearer goes to this address: only https (http on loopback), as links.
+    if (baseUrl === '' || !isSecureAddress(baseUrl)) {
       fail('base_url kosong dari gateway');
     }
     const showFeature = data.show_feature === undefined || data.show_feature === null ? 1 : data.show_feature;

@@ -64,17 +64,29 @@ describe('tapping a notification', () => {
     expect(stack()).toEqual(['NavigationMenu', page]);
   });
 
-  it('for the launching message replaces every route and then ends the guard', async () => {
-    const { service, guard } = setup();
-    void navigator.offAll(function NavigationMenu() {
-      return null;
-    });
-    guard.begin();
-    await service.handleNotificationTap({ target: 'tournament_detail', tournament_id: 15 }, true);
-    expect(stack()).toEqual(['DetailTournamentScreen(tournamentId=15)']);
-    await settle();
-    expect(guard.active).toBe(false);
-  });
+  it.each([
+    ['player', 'NavigationMenu'],
+    ['organizer', 'OrganizerNavigationMenu'],
+  ])(
+    'for the launching message of a %s replaces every route with the menu and the page, then ends the guard',
+    async (role, menu) => {
+      const { service, guard } = setup();
+      backend.kv.values.set('user_data', JSON.stringify(new UserModel({ id: '1', role }).toJson()));
+      void navigator.offAll(function SplashPage() {
+        return null;
+      });
+      guard.begin();
+      await service.handleNotificationTap({ target: 'tournament_detail', tournament_id: 15 }, true);
+      expect(stack()).toEqual([menu, 'DetailTournamentScreen(tournamentId=15)']);
+      await settle();
+      expect(guard.active).toBe(false);
+      // Back leads to the menu; the menu itself is a root that Back does not pop.
+      navigator.handleSystemBack();
+      navigator.handleSystemBack();
+      await settle();
+      expect(navigator.stack.map((e) => e.name)).toEqual([menu]);
+    },
+  );
 
   it('while signed out always ends on the login screen and ends the guard', async () => {
     const { service, guard } = setup({ signedIn: false });
@@ -174,7 +186,9 @@ describe('messaging bootstrap', () => {
     await service.tryBootstrapMessaging();
     expect(service.takePendingInitialData()).toBeNull();
     fake.releaseInitial();
-    await vi.waitFor(() => expect(stack()).toEqual(['DetailTournamentScreen(tournamentId=6)']));
+    await vi.waitFor(() =>
+      expect(stack()).toEqual(['NavigationMenu', 'DetailTournamentScreen(tournamentId=6)']),
+    );
     await settle();
     expect(guard.active).toBe(false);
   });

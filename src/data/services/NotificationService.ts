@@ -166,7 +166,7 @@ export class NotificationService {
       find(DeepLinkGuard).end();
       return;
     }
-    openPage(target, notificationIdOf(user.id) ?? 0, fromInitialMessage);
+    openPage(target, notificationIdOf(user.id) ?? 0, fromInitialMessage, user.isOrganizer);
     if (fromInitialMessage) {
       queueMicrotask(() => find(DeepLinkGuard).end());
     }
@@ -225,29 +225,24 @@ export class NotificationService {
 }
 
 /** Pushes the page over the current one, or replaces every route with it for a launching message. */
-function openPage(target: NotificationTarget, userId: number, replace: boolean): void {
+/**
+ * Opens a notification's page. `replace` (the launching message): the stack becomes the role's
+ * menu with the page over it, so Back leads to the menu instead of emptying the stack.
+ */
+function openPage(target: NotificationTarget, userId: number, replace: boolean, organizer: boolean): void {
+  if (replace) {
+    void navigator.offAll(organizer ? routes.OrganizerNavigationMenu : routes.NavigationMenu);
+  }
   switch (target.kind) {
-    case 'tournament_detail': {
-      const props = { tournamentId: target.id, hideBackButton: false };
-      void (replace
-        ? navigator.offAll(routes.DetailTournamentScreen, props)
-        : navigator.to(routes.DetailTournamentScreen, props));
+    case 'tournament_detail':
+      void navigator.to(routes.DetailTournamentScreen, { tournamentId: target.id, hideBackButton: false });
       return;
-    }
-    case 'sponsor_detail': {
-      const props = { sponsorId: target.id };
-      void (replace
-        ? navigator.offAll(routes.SponsorDetailScreen, props)
-        : navigator.to(routes.SponsorDetailScreen, props));
+    case 'sponsor_detail':
+      void navigator.to(routes.SponsorDetailScreen, { sponsorId: target.id });
       return;
-    }
-    case 'room_detail': {
-      const props = { roomId: target.id, userId };
-      void (replace
-        ? navigator.offAll(routes.DetailRoomScreen, props)
-        : navigator.to(routes.DetailRoomScreen, props));
+    case 'room_detail':
+      void navigator.to(routes.DetailRoomScreen, { roomId: target.id, userId });
       return;
-    }
   }
 }
 

@@ -7,6 +7,7 @@ import { HttpFailure } from '@/data/services/api/http';
 import { find } from '@/core/registry';
 import { MyLoaders } from '@/utils/MyLoaders';
 import { TournamentController } from '@/features/tournament/controllers/TournamentController';
+import { logger } from '@/utils/logger';
 
 export const EXPORT_FAILED_TITLE = 'Export failed';
 export const EXPORT_FAILED_TEXT = 'The report could not be exported. Please try again.';
@@ -34,7 +35,7 @@ async function runExport(work: (api: ApiServices) => Promise<unknown>): Promise<
     await work(api);
     return true;
   } catch (error) {
-    console.warn('Report export failed', error);
+    logger.warn('Report export failed', error);
     MyLoaders.errorSnackBar(exportFailureText(error), EXPORT_FAILED_TITLE);
     return false;
   } finally {

@@ -171,10 +171,14 @@ describe('the notification gate', () => {
     expect(navigator.currentPageName).toBe('HomeGuest');
   });
 
-  it('a healthy retry shows the gate again to a user who skipped it before', async () => {
-    const { auth } = await setup({ granted: false, skipped: true });
+  it.each([
+    ['never passed the gate', { granted: false }, 'NotificationPermissionPage'],
+    ['skipped the gate', { granted: false, skipped: true }, 'HomeGuest'],
+    ['granted permission', { granted: true }, 'HomeGuest'],
+  ])('a healthy retry for a user who %s opens %s', async (_, options, screen) => {
+    const { auth } = await setup(options);
     await auth.continueAfterHealthyRetry();
-    expect(navigator.currentPageName).toBe('NotificationPermissionPage');
+    expect(navigator.stack.map((e) => e.name)).toEqual([screen]);
   });
 });
 
@@ -208,6 +212,26 @@ describe('reloading the stored user at start-up', () => {
     expect(backend.kv.values.has('user_data')).toBe(false);
     expect([...backend.secure.values.keys()]).toEqual([]);
   });
+
+  it.each([
+    ['500', { kind: 'status', status: 500 }],
+    ['502', { kind: 'status', status: 502 }],
+    ['404', { kind: 'status', status: 404 }],
+    ['429', { kind: 'status', status: 429 }],
+    ['a dropped connection', { kind: 'drop' }],
+  ] as const)(
+    'an outage (%s) during the reload stops on the outage page and keeps the session',
+    async (_, fault) => {
+      await backend.fault({ path: '/api/v1/me', ...fault });
+      const auth = await withRealUserController('tok-1');
+      await auth.proceedPassPermission();
+      await new Promise((resolve) => setTimeout(resolve, REDIRECT_DELAY_MS + 50));
+      expect(navigator.stack.map((e) => e.name)).toEqual(['ServerDownScreen']);
+      expect(backend.secure.values.get('token')).toBe('tok-1');
+      expect(backend.secure.values.get('sso_token')).toBe('sso-x');
+      expect(JSON.parse(backend.kv.values.get('user_data')!)).toMatchObject({ id: '1' });
+    },
+  );
 
   it('a reply that cannot be read shows the start-up error page instead of a spinner', async () => {
     await backend.fault({

@@ -18,6 +18,7 @@ import { ensureHealthy } from '@/data/services/outagePages';
 import { routes } from '@/core/routes';
 import { clearLoginSession } from './loginSession';
 import { UserRepository } from './UserRepository';
+import { logger } from '@/utils/logger';
 
 export const REDIRECT_DELAY_MS = 300;
 const REPORT = { username: 'Kavro App', channel: 'kavro' };
@@ -167,14 +168,17 @@ export class AuthenticationRepository {
     await this.proceedPassPermission();
   }
 
-  /** The connection-unstable page's retry once the server answers: the gate again, or on. */
+  /** The connection-unstable page's retry once the server answers: the gate when it was never passed, or on. */
   async continueAfterHealthyRetry(): Promise<void> {
     await this.notifications.refreshPermissionStatus();
-    if (!this.notifications.permissionGranted) {
+    if (this.notifications.permissionGranted) {
+      await this.proceedAfterPermission();
+    } else if (this.notifGateSkipped) {
+      // A skip is the user's answer; asking again on every retry would overrule it.
+      await this.proceedPassPermission();
+    } else {
       void navigator.offAll(routes.NotificationPermissionPage);
-      return;
     }
-    await this.proceedAfterPermission();
   }
 
   /** Update check, messaging, then the first screen by the stored user. */
@@ -190,7 +194,10 @@ export class AuthenticationRepository {
         void navigator.offAll(routes.HomeGuest);
         return;
       }
-      await this.userController.getUser();
+      if ((await this.userController.getUser()) === 'outage') {
+        // The outage page is up; routing on the old record would hide it.
+        return;
+      }
       if ((await this.users.getUserRecord()).isGuest) {
         // The reload ended the session (the login screen is up); the old record must not route.
         return;
@@ -207,15 +214,35 @@ export class AuthenticationRepository {
     if (this.guardActive) {
       return;
     }
-    const firebaseUser = firebase().currentUser();
-    const record = await this.users.getUserRecord();
-    const verified = (firebaseUser?.emailVerified ?? false) || this.userController.emailVerifiedAt !== '';
-    const target = redirectTarget(record.id, record.role, verified);
+    const target = await this.firstScreen();
     if (target === 'VerifyEmailScreen' && !isRegistered(AuthenticationRepository)) {
       // The verification screen reads the session service from the registry.
       put(AuthenticationRepository, () => this, { permanent: true });
     }
     void navigator.offAll(routes[target]);
+  }
+
+  /** The first screen for the stored record and the verification the last reload gave. */
+  private async firstScreen(): Promise<FirstScreen> {
+    const firebaseUser = firebase().currentUser();
+    const record = await this.users.getUserRecord();
+    const verified = (firebaseUser?.emailVerified ?? false) || this.userController.emailVerifiedAt !== '';
+    return redirectTarget(record.id, record.role, verified);
+  }
+
+  /**
+   * The start-up road's reload and verification for a link that opens the app: the screen
+   * the signed-in user belongs on, or null when the reload left its own page up (an outage
+   * or an ended session).
+   */
+  async reloadFirstScreen(): Promise<FirstScreen | null> {
+    if ((await this.userController.getUser()) === 'outage') {
+      return null;
+    }
+    if ((await this.users.getUserRecord()).isGuest) {
+      return null;
+    }
+    return this.firstScreen();
   }
 
   /**
@@ -287,7 +314,7 @@ export class AuthenticationRepository {
   }
 
   private showStartupError(error: unknown, retry: () => Promise<void>): void {
-    console.error('Start-up failed', error);
+    logger.error('Start-up failed', error);
     void navigator.offAll(routes.StartupErrorPage, { onRetry: retry });
   }
 }

@@ -2,6 +2,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { startTestBackend } from '@/test/fakeBackend';
 import { setEnv } from '@/platform/envAsset';
+import { ApiServices } from './ApiServices';
 import { ApiCore, type BearerMode, type FailureVariant, UNEXPECTED_ERROR_TEXT } from './ApiCore';
 import { formBody, jsonBody, path } from './http';
 
@@ -200,5 +201,34 @@ describe('bodies and paths', () => {
 
   it('encodes each interpolated value as one segment', () => {
     expect(path`/api/v1/t/${'a/b?c'}/x/${12}`).toBe('/api/v1/t/a%2Fb%3Fc/x/12');
+  });
+
+  it.each<[string, (api: ApiServices, value: string) => Promise<unknown>, string]>([
+    ['a player code', (api, v) => api.searchPlayerByCode(v), '/api/v1/players/search/'],
+    ['a share token', (api, v) => api.getTournamentByShareToken(v), '/api/v1/tournaments/t/'],
+    ['a voucher code', (api, v) => api.getVoucherSerialByCode(v), '/api/v1/voucher-serials/code/'],
+    [
+      'a share token to verify',
+      (api, v) => api.verifyTournamentPasscode('1234', v),
+      '/api/v1/tournaments/t/',
+    ],
+  ])('%s made of dots keeps its segment', async (_name, call, prefix) => {
+    for (const value of ['.', '..', ' .. ', '. .']) {
+      await call(new ApiServices(), value);
+      const sent = (await backend.lastRequest()).path;
+      expect(sent.startsWith(prefix), `${JSON.stringify(value)} was sent to ${sent}`).toBe(true);
+      expect(sent.slice(prefix.length).split('/')[0]).not.toBe('');
+    }
+  });
+
+  it.each([
+    ['.', '%252E'],
+    ['..', '%252E%252E'],
+    [' . ', '%20%252E%20'],
+    ['...', '%252E%252E%252E'],
+    ['v1.2', 'v1.2'],
+    ['.hidden', '.hidden'],
+  ])('the path value %j is written %s', (value, written) => {
+    expect(path`/api/v1/voucher-serials/code/${value}`).toBe(`/api/v1/voucher-serials/code/${written}`);
   });
 });

@@ -52,6 +52,8 @@ export interface EndpointRequest {
   timeoutMs?: number;
   /** False: a redirect comes back as the reply instead of being followed. */
   followRedirects?: boolean;
+  /** Leaves out a bearer that an earlier call left on this instance (the health check). */
+  withoutStoredBearer?: boolean;
 }
 
 export const UNEXPECTED_ERROR_TEXT = 'An unexpected error occurred.';
@@ -162,10 +164,14 @@ export class ApiCore {
       this.headers.Accept = 'application/json';
     }
     const body = typeof request.body === 'function' ? await request.body() : request.body;
+    const headers = { ...this.headers };
+    if (request.withoutStoredBearer) {
+      delete headers.Authorization;
+    }
     const reply = await send({
       method: request.method,
       url: base + request.path + queryString(request.query),
-      headers: this.headers,
+      headers,
       body,
       timeoutMs: request.timeoutMs,
       followRedirects: request.followRedirects,
@@ -225,7 +231,13 @@ export async function checkServerHealth(api: ApiCore, timeoutMs = 30_000): Promi
     return ServerHealthResult.networkIssue;
   }
   try {
-    const reply = await api.sendRaw({ method: 'GET', path: '/api/health', bearer: 'none', timeoutMs });
+    const reply = await api.sendRaw({
+      method: 'GET',
+      path: '/api/health',
+      bearer: 'none',
+      withoutStoredBearer: true,
+      timeoutMs,
+    });
     const body = reply.data;
     if (
       reply.statusCode === 200 &&

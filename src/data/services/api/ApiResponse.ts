@@ -1,3 +1,5 @@
+import { bodyText } from '@/utils/failureText';
+
 /** The reply of an endpoint call: `statusCode` is absent when no reply was received. */
 export interface ApiResponse<T = unknown> {
   statusCode?: number;
@@ -25,14 +27,7 @@ export function isSuccess(reply: ApiResponse): boolean {
 
 /** A body's "message", when it has one. */
 export function replyMessage(reply: ApiResponse): string | undefined {
-  const data = reply.data;
-  if (data && typeof data === 'object' && !Array.isArray(data)) {
-    const message = (data as Record<string, unknown>).message;
-    if (typeof message === 'string' && message.trim() !== '') {
-      return message;
-    }
-  }
-  return undefined;
+  return bodyText(reply.data);
 }
 
 /** No reply at all, or the outage reply: the server cannot be used right now. */

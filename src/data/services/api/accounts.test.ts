@@ -170,19 +170,36 @@ describe('getUser failures', () => {
     return onUnauthorized;
   };
 
-  it.each([
-    ['401', 401],
-    ['500', 500],
-  ])('answered %s shows the login screen and returns no status', async (_name, status) => {
+  it('answered 401 shows the login screen and returns no status', async () => {
     const onUnauthorized = install();
     await backend.fault({
       path: '/api/v1/me',
       kind: 'status',
-      status,
+      status: 401,
       body: { message: 'Unauthenticated.' },
     });
     expect(await new ApiServices().getUser()).toEqual({});
     expect(onUnauthorized).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([500, 502, 404, 429])(
+    'answered %s returns the outage reply and keeps the session',
+    async (status) => {
+      const onUnauthorized = install();
+      await backend.fault({ path: '/api/v1/me', kind: 'status', status, body: { message: 'Nope' } });
+      expect(await new ApiServices().getUser()).toEqual({ statusCode: 503, data: { error: 'server_down' } });
+      expect(onUnauthorized).not.toHaveBeenCalled();
+    },
+  );
+
+  it.each([
+    ['a TLS failure', Object.assign(new TypeError('fetch failed'), { cause: { code: 'CERT_HAS_EXPIRED' } })],
+    ['a cancelled request', new DOMException('aborted', 'AbortError')],
+  ])('failing with %s returns the outage reply and keeps the session', async (_name, thrown) => {
+    const onUnauthorized = install();
+    vi.spyOn(globalThis, 'fetch').mockRejectedValue(thrown);
+    expect(await new ApiServices().getUser()).toEqual({ statusCode: 503, data: { error: 'server_down' } });
+    expect(onUnauthorized).not.toHaveBeenCalled();
   });
 
   it('returns the outage reply without navigating when the backend is unreachable', async () => {

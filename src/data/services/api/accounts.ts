@@ -1,11 +1,14 @@
 // Endpoints: Accounts, organizer, devices, notifications and FAQ.
-import { handleHttpError, type ApiCore } from './ApiCore';
-import { emptyReply, type ApiResponse } from './ApiResponse';
+import type { ApiCore } from './ApiCore';
+import { emptyReply, outageReply, type ApiResponse } from './ApiResponse';
 import { formBody, HttpFailure, jsonBody, path } from './http';
 import { startUnauthorized } from './sessionPolicy';
 
 export const accountsEndpoints = {
-  /** The signed-in user. Anything but an outage sends the user to the login screen. */
+  /**
+   * The signed-in user. Only a 401 ends the session; every other failure of the
+   * client is an outage, so a flaky backend never signs the user out.
+   */
   async getUser(this: ApiCore): Promise<ApiResponse> {
     try {
       return await this.sendRaw({ method: 'GET', path: '/api/v1/me', bearer: 'always' });
@@ -13,13 +16,12 @@ export const accountsEndpoints = {
       if (!(error instanceof HttpFailure)) {
         return emptyReply();
       }
-      const mapped = handleHttpError(error);
-      if (mapped.statusCode === 503) {
-        return mapped;
+      if (error.hasReply && error.statusCode === 401) {
+        // Not awaited: a page change resolves only when that page closes.
+        startUnauthorized();
+        return emptyReply();
       }
-      // Not awaited: a page change resolves only when that page closes.
-      startUnauthorized();
-      return emptyReply();
+      return outageReply();
     }
   },
 

@@ -17,6 +17,15 @@ describe('server health', () => {
     expect([req.method, req.path, req.headers.authorization]).toEqual(['GET', '/api/health', undefined]);
   });
 
+  it('sends no bearer from an instance whose earlier call set one', async () => {
+    await backend.secure.write('token', 'abc');
+    const api = new ApiCore();
+    await api.applyBearer('always');
+    expect((await checkServerHealth(api)).status).toBe('healthy');
+    expect((await backend.lastRequest()).headers.authorization).toBeUndefined();
+    expect(api.headers.Authorization).toBe('Bearer abc');
+  });
+
   it.each<[string, Omit<Fault, 'path'>, ServerHealthStatus]>([
     ['{"ok": false}', { kind: 'json', status: 200, body: { ok: false } }, 'serverIssue'],
     ['{"ok": "true"}', { kind: 'json', status: 200, body: { ok: 'true' } }, 'serverIssue'],

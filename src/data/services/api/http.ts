@@ -30,11 +30,23 @@ export class HttpFailure extends Error {
 
 export const DEFAULT_TIMEOUT_MS = 30_000;
 
+/**
+ * One path segment from any value. "." and ".." would be resolved away by the
+ * URL parser (also when written %2E), taking the request to another path; a
+ * value made only of dots and blanks has its dots escaped twice, so the
+ * segment stays and the backend receives "%2E" for each dot.
+ */
+export function pathSegment(value: string | number): string {
+  const text = String(value);
+  const encoded = encodeURIComponent(text);
+  return /^[\s.]*\.[\s.]*$/.test(text) ? encoded.replace(/\./g, '%252E') : encoded;
+}
+
 /** Encodes each interpolated value as one path segment: `path\`/api/v1/tournaments/${id}\``. */
 export function path(strings: TemplateStringsArray, ...values: Array<string | number>): string {
   let out = strings[0] ?? '';
   values.forEach((value, i) => {
-    out += encodeURIComponent(String(value)) + (strings[i + 1] ?? '');
+    out += pathSegment(value) + (strings[i + 1] ?? '');
   });
   return out;
 }

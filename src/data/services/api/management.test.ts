@@ -247,6 +247,12 @@ describe('createTournament failures', () => {
     await expect(new ApiServices().createTournament([['name', 'x']])).rejects.toThrow('store closed');
   });
 
+  it('lets a failure to read the token reach the caller', async () => {
+    vi.spyOn(backend.secure, 'read').mockRejectedValue(new Error('keystore locked'));
+    await expect(new ApiServices().createTournament([['name', 'x']])).rejects.toThrow('keystore locked');
+    expect(await backend.log()).toEqual([]);
+  });
+
   it('gives the empty reply for an error while the request is built', async () => {
     const unreadable = {
       blob: new Blob(['x']),

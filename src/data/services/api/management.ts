@@ -60,8 +60,10 @@ function photoUrl(data: unknown): string | null {
 export const managementEndpoints = {
   /** Success is 201. */
   async createTournament(this: ApiCore, form: CreateTournamentForm) {
-    // Resolved before the call on purpose: an unloaded configuration reaches the caller.
+    // Resolved before the call on purpose: an unloaded configuration or an unreadable token
+    // reaches the caller, as in the room uploads, instead of passing for "no reply".
     const baseUrl = await this.apiUrl();
+    await this.applyBearer('always');
     return this.request({
       method: 'POST',
       path: '/api/v1/tournaments',

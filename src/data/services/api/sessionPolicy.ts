@@ -1,5 +1,6 @@
 // What the session does when an endpoint finds the sign-in gone. The transport
 // knows no screens; the session service installs the real behaviour at start-up.
+import { logger } from '@/utils/logger';
 
 export interface SessionPolicy {
   /** The signed-in user could not be loaded (not an outage): show the login screen. Not awaited. */
@@ -25,7 +26,7 @@ let sessionEnd: Promise<unknown> = Promise.resolve();
 export function startUnauthorized(): void {
   sessionEnd = Promise.resolve()
     .then(() => sessionPolicy.onUnauthorized())
-    .catch((hookError: unknown) => console.warn('Showing the login screen failed', hookError));
+    .catch((hookError: unknown) => logger.warn('Showing the login screen failed', hookError));
 }
 
 /** Settles once the last unauthorized hook has finished. */

@@ -17,6 +17,7 @@ import { routes } from '@/core/routes';
 import { loginSession } from '../sessionReply';
 import { storeSession } from '@/data/repositories/authentication/loginSession';
 import { openServerDownOnOutage } from '@/data/services/outagePages';
+import { logger } from '@/utils/logger';
 
 const PASSWORD_KEY = 'password';
 
@@ -120,7 +121,7 @@ export class LoginController {
       this.openMenu(record.role);
     } catch (error) {
       // An unreadable reply or a store that cannot be written: nothing was kept.
-      console.warn('Sign-in failed', error instanceof Error ? error.name : 'error');
+      logger.warn('Sign-in failed', error instanceof Error ? error.name : 'error');
       this._showErrorSnackbar('Login Failed', 'Invalid email or password');
     } finally {
       runInAction(() => {
@@ -200,7 +201,7 @@ export class LoginController {
     try {
       await this.notifications.tryBootstrapMessaging();
     } catch (error) {
-      console.warn('Messaging bootstrap failed', error);
+      logger.warn('Messaging bootstrap failed', error);
     }
   }
 

@@ -10,6 +10,8 @@ import { signupFormError, type SignupFields } from '../validation';
 import { storeSession } from '@/data/repositories/authentication/loginSession';
 import { openVerifyEmail } from './LoginController';
 import { openServerDownOnOutage } from '@/data/services/outagePages';
+import { failureText } from '@/utils/failureText';
+import { logger } from '@/utils/logger';
 import { colors } from '@/common/tokens';
 
 const WARNING_LOOK = {
@@ -19,21 +21,7 @@ const WARNING_LOOK = {
 
 /** The message of a refused registration: the body's "message", else its "error", else the fallback. */
 export function registrationFailureMessage(data: unknown): string {
-  const fallback = 'Registration failed. Please try again.';
-  if (data === null || typeof data !== 'object' || Array.isArray(data)) {
-    return fallback;
-  }
-  const body = data as Record<string, unknown>;
-  for (const key of ['message', 'error']) {
-    const value = body[key];
-    if (value !== undefined && value !== null) {
-      if (typeof value !== 'string') {
-        throw new TypeError(`"${key}" is not a text`);
-      }
-      return value;
-    }
-  }
-  return fallback;
+  return failureText(data, 'Registration failed. Please try again.', ['message', 'error']);
 }
 
 export class RegisterController {
@@ -104,7 +92,7 @@ export class RegisterController {
       });
       openVerifyEmail();
     } catch (error) {
-      console.warn('Registration failed', error instanceof Error ? error.name : 'error');
+      logger.warn('Registration failed', error instanceof Error ? error.name : 'error');
       SnackbarHelper.show('Error', 'An unexpected error occurred. Please try again.', WARNING_LOOK);
     } finally {
       runInAction(() => {

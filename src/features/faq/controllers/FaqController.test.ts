@@ -35,7 +35,17 @@ describe('loading the FAQ', () => {
     await c.getFaq('player');
     expect(names(c)).toEqual(['Akun', 'Turnamen', 'Lainnya']);
     expect(c.isLoading).toBe(false);
+    expect(c.loadFailed).toBe(true);
     expect(navigator.stack).toHaveLength(0);
+  });
+
+  it('a failed first load is a failure, not an empty FAQ; the next good load clears it', async () => {
+    const c = new FaqController();
+    await backend.fault({ path: '/api/v1/faqs', kind: 'status', status: 500, times: 1 });
+    await c.getFaq('player');
+    expect([c.faqList, c.loadFailed]).toEqual([[], true]);
+    await c.getFaq('player');
+    expect([names(c).length, c.loadFailed]).toEqual([3, false]);
   });
 
   it('replaces the list with an empty reply', async () => {

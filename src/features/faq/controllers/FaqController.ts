@@ -4,11 +4,16 @@ import { ApiServices } from '@/data/services/api/ApiServices';
 import { isJsonObject, readListOf, readMap } from '@/utils/json';
 import { FaqModel } from '../models/FaqModel';
 import { openServerDownOnOutage } from '@/data/services/outagePages';
+import { logger } from '@/utils/logger';
 
 const readCategories = readListOf((value, key) => FaqModel.fromJson(readMap(value, key)));
 
+export const FAQ_LOAD_FAILED = 'FAQ gagal dimuat. Tarik ke bawah untuk mencoba lagi.';
+
 export class FaqController {
   isLoading = false;
+  /** The last load failed: the page says so instead of showing the empty state. */
+  loadFailed = false;
   faqList: FaqModel[] = [];
 
   constructor() {
@@ -18,6 +23,7 @@ export class FaqController {
   /** A reply that fails to read, or any status but 200, leaves the list as it was. */
   async getFaq(role: string): Promise<void> {
     this.isLoading = true;
+    let loaded = false;
     try {
       const reply = await new ApiServices().getFaqs(role);
       if (openServerDownOnOutage(reply)) {
@@ -32,12 +38,16 @@ export class FaqController {
         return;
       }
       const categories = readCategories(list, 'data.data') ?? [];
+      loaded = true;
       runInAction(() => {
         this.faqList = categories;
       });
     } catch (error) {
-      console.warn('The FAQ could not be read', error);
+      logger.warn('The FAQ could not be read', error);
     } finally {
+      runInAction(() => {
+        this.loadFailed = !loaded;
+      });
       runInAction(() => {
         this.isLoading = false;
       });

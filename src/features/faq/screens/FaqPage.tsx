@@ -21,7 +21,7 @@ import SearchOutlined from '@mui/icons-material/SearchOutlined';
 import { useStore } from '@/core/useStore';
 import { navigator } from '@/core/navigator';
 import { PullToRefresh } from '@/common/widgets/PullToRefresh';
-import { FaqController } from '../controllers/FaqController';
+import { FAQ_LOAD_FAILED, FaqController } from '../controllers/FaqController';
 import { filterFaqs, type FaqModel } from '../models/FaqModel';
 
 export interface FaqPageProps {
@@ -114,8 +114,15 @@ const FaqPage = observer(function FaqPage({ role }: FaqPageProps) {
       ) : (
         <PullToRefresh onRefresh={handleRefresh} scrollRef={scrollRef}>
           <Box ref={scrollRef} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: 2, pb: 2 }}>
+            {controller.loadFailed && (
+              <Typography role="alert" sx={{ mt: 5, mb: 2, textAlign: 'center' }}>
+                {FAQ_LOAD_FAILED}
+              </Typography>
+            )}
             {shown.length === 0 ? (
-              <Typography sx={{ mt: 5, textAlign: 'center' }}>Tidak ada FAQ</Typography>
+              !controller.loadFailed && (
+                <Typography sx={{ mt: 5, textAlign: 'center' }}>Tidak ada FAQ</Typography>
+              )
             ) : (
               <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
                 {shown.map((category, index) => (

@@ -18,6 +18,7 @@ import {
   type LoadOutcome,
 } from '../models/tournamentList';
 import { normalizeTournamentStatus } from '../models/tournamentStatus';
+import { logger } from '@/utils/logger';
 
 export type { LoadOutcome };
 
@@ -223,7 +224,7 @@ export class HomeController {
         runInAction(() => (this.recommendedTournaments = cards));
       }
     } catch (error) {
-      console.warn('Recommended tournaments failed', error);
+      logger.warn('Recommended tournaments failed', error);
     } finally {
       runInAction(() => (this.isLoadingRecommended = false));
     }
@@ -237,7 +238,7 @@ export class HomeController {
         runInAction(() => (this.matchStatistics = figures));
       }
     } catch (error) {
-      console.warn('Match statistics failed', error);
+      logger.warn('Match statistics failed', error);
     }
   }
 
@@ -281,7 +282,7 @@ export class HomeController {
       runInAction(() => this.applyPage(reply, reset));
       return 'applied';
     } catch (error) {
-      console.warn('Tournament feed failed', error, query);
+      logger.warn('Tournament feed failed', error, query);
       if (ticket !== this.requestCounter) {
         return 'dropped';
       }

@@ -1,11 +1,12 @@
 // The player's latest finished tournament and the rating of it.
 import { makeAutoObservable, runInAction } from 'mobx';
 import { ApiServices } from '@/data/services/api/ApiServices';
-import { isJsonObject, type JsonObject } from '@/utils/json';
+import { isJsonObject, readObject, type JsonObject } from '@/utils/json';
 import { looseInt, looseText } from '../models/looseReaders';
 import { ratingPosterAddress } from '../models/posterAddress';
 import { bodyMessage } from './TieringPointsController';
 import { openServerDownOnOutage } from '@/data/services/outagePages';
+import { logger } from '@/utils/logger';
 
 const INITIATE_FAILED = 'Failed to initiate rating';
 const SUBMIT_FAILED = 'Failed to submit rating';
@@ -19,7 +20,9 @@ export class LatestFinishedTournamentData {
     readonly posterUrl: string,
   ) {}
 
-  static fromJson(json: JsonObject): LatestFinishedTournamentData {
+  /** Reads one record; anything but a JSON object throws `JsonReadError`. */
+  static fromJson(value: unknown): LatestFinishedTournamentData {
+    const json = readObject(value, 'the latest finished tournament');
     const text = (key: string) => (looseText(json[key]) ?? '').trim();
     return new LatestFinishedTournamentData(
       looseInt(json.id) ?? 0,
@@ -71,7 +74,7 @@ export class LatestFinishedTournamentController {
       runInAction(() => (this.latestTournament = null));
       return null;
     } catch (error) {
-      console.warn('Latest finished tournament failed', error);
+      logger.warn('Latest finished tournament failed', error);
       runInAction(() => {
         this.latestTournament = null;
         this.errorMessage = 'Failed to get latest finished tournament';
@@ -92,7 +95,7 @@ export class LatestFinishedTournamentController {
       const reply = await new ApiServices().initiateTournamentRating(organizerId, tournamentId);
       return this.settle(reply.statusCode, reply.data, INITIATE_FAILED);
     } catch (error) {
-      console.warn('Rating initiation failed', error);
+      logger.warn('Rating initiation failed', error);
       runInAction(() => (this.errorMessage = INITIATE_FAILED));
       return false;
     } finally {
@@ -115,7 +118,7 @@ export class LatestFinishedTournamentController {
       const reply = await new ApiServices().submitTournamentRating(note, organizerId, tournamentId, value);
       return this.settle(reply.statusCode, reply.data, SUBMIT_FAILED);
     } catch (error) {
-      console.warn('Rating submission failed', error);
+      logger.warn('Rating submission failed', error);
       runInAction(() => (this.errorMessage = SUBMIT_FAILED));
       return false;
     } finally {

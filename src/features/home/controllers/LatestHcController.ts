@@ -5,14 +5,21 @@ import { isJsonObject } from '@/utils/json';
 import { looseText } from '../models/looseReaders';
 import { bodyMessage } from './TieringPointsController';
 import { openServerDownOnOutage } from '@/data/services/outagePages';
+import { logger } from '@/utils/logger';
 
 const FALLBACK = 'Failed to load latest HC';
 
-function parseHc(body: unknown): string {
+/** The HC of a reply; null when the reply holds no readable one. */
+function parseHc(body: unknown): string | null {
   if (isJsonObject(body) && isJsonObject(body.data)) {
-    return (looseText(body.data.hc) ?? '').trim();
+    const hc = body.data.hc;
+    // No HC assigned yet is a real answer; a value of another kind is not.
+    if (hc === null || hc === undefined) {
+      return '';
+    }
+    return typeof hc === 'string' || typeof hc === 'number' ? (looseText(hc) ?? '').trim() : null;
   }
-  return '';
+  return null;
 }
 
 export class LatestHcController {
@@ -35,18 +42,18 @@ export class LatestHcController {
       if (openServerDownOnOutage(reply)) {
         return;
       }
+      const hc = reply.statusCode === 200 ? parseHc(reply.data) : null;
       runInAction(() => {
-        if (reply.statusCode === 200) {
-          this.latestHc = parseHc(reply.data);
+        // A failed load keeps the HC shown and says it failed.
+        if (hc !== null) {
+          this.latestHc = hc;
         } else {
-          this.latestHc = '';
-          this.errorMessage = bodyMessage(reply.data, FALLBACK);
+          this.errorMessage = reply.statusCode === 200 ? FALLBACK : bodyMessage(reply.data, FALLBACK);
         }
       });
     } catch (error) {
-      console.warn('Latest HC failed', error);
+      logger.warn('Latest HC failed', error);
       runInAction(() => {
-        this.latestHc = '';
         this.errorMessage = FALLBACK;
       });
     } finally {

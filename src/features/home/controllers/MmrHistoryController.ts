@@ -4,21 +4,14 @@ import { ApiServices } from '@/data/services/api/ApiServices';
 import { isJsonObject } from '@/utils/json';
 import { MmrHistoryModel, MmrHistoryPagination } from '../models/MmrHistoryModel';
 import { openServerDownOnOutage } from '@/data/services/outagePages';
+import { bodyText } from '@/utils/failureText';
+import { logger } from '@/utils/logger';
 
 const LOAD_FAILED = 'Riwayat MMR gagal dimuat. Silakan coba lagi.';
 const UNREADABLE = 'Riwayat MMR tidak dapat diproses.';
 
 function historyMessage(body: unknown): string {
-  if (!isJsonObject(body)) {
-    return LOAD_FAILED;
-  }
-  for (const key of ['message', 'error']) {
-    const value = body[key];
-    if (typeof value === 'string' && value.trim() !== '') {
-      return value.trim();
-    }
-  }
-  return LOAD_FAILED;
+  return bodyText(body, ['message', 'error'])?.trim() ?? LOAD_FAILED;
 }
 
 export class MmrHistoryController {
@@ -71,7 +64,7 @@ export class MmrHistoryController {
       }
       runInAction(() => this.apply(reply.statusCode, reply.data, refresh));
     } catch (error) {
-      console.warn('MMR history failed', error);
+      logger.warn('MMR history failed', error);
       if (generation === this.generation) {
         runInAction(() => (this.errorMessage = LOAD_FAILED));
       }

@@ -4,6 +4,8 @@ import { ApiServices } from '@/data/services/api/ApiServices';
 import { isJsonObject } from '@/utils/json';
 import { TieringPointModel } from '../models/TieringPointModel';
 import { openServerDownOnOutage } from '@/data/services/outagePages';
+import { bodyText } from '@/utils/failureText';
+import { logger } from '@/utils/logger';
 
 export interface TieringTableRowData {
   /** One HC, or several of one value joined by "/". */
@@ -19,6 +21,7 @@ export interface TieringProgressData {
 }
 
 const TIERING_FALLBACK = 'Failed to load tiering points';
+export const MMR_FALLBACK = 'Failed to load MMR points';
 
 /** The one way HC texts are compared and shown: trimmed and upper-cased. */
 export function normalizeHc(hc: string): string {
@@ -27,16 +30,15 @@ export function normalizeHc(hc: string): string {
 
 /** A body's trimmed "message" when it is a non-empty text, else the fallback. */
 export function bodyMessage(body: unknown, fallback: string): string {
-  if (isJsonObject(body) && typeof body.message === 'string' && body.message.trim() !== '') {
-    return body.message.trim();
-  }
-  return fallback;
+  return bodyText(body)?.trim() ?? fallback;
 }
 
 export class TieringPointsController {
   isLoading = false;
   isMmrLoading = false;
   errorMessage = '';
+  /** Set when the last MMR load failed; the points shown are the last good ones. */
+  mmrErrorMessage = '';
   tieringPoints: TieringPointModel[] = [];
   mmrPoints = 0;
   ratingStatus = '';
@@ -62,18 +64,18 @@ export class TieringPointsController {
       }
       const body = reply.data;
       if (reply.statusCode === 200 && isJsonObject(body) && Array.isArray(body.data)) {
-        const rows = body.data.filter(isJsonObject).map((row) => TieringPointModel.fromJson(row));
+        // A row that is no record fails the load rather than vanishing from the table.
+        const rows = body.data.map((row) => TieringPointModel.fromJson(row));
         runInAction(() => (this.tieringPoints = rows));
         return;
       }
+      // A failed load keeps the table shown and says it failed.
       runInAction(() => {
-        this.tieringPoints = [];
         this.errorMessage = bodyMessage(body, TIERING_FALLBACK);
       });
     } catch (error) {
-      console.warn('Tiering points failed', error);
+      logger.warn('Tiering points failed', error);
       runInAction(() => {
-        this.tieringPoints = [];
         this.errorMessage = TIERING_FALLBACK;
       });
     } finally {
@@ -86,26 +88,32 @@ export class TieringPointsController {
       return;
     }
     this.isMmrLoading = true;
-    let points = 0;
-    let status = '';
+    let figures: { points: number; status: string } | null = null;
+    let failure = MMR_FALLBACK;
     try {
       const reply = await new ApiServices().fetchMMRPoints();
       const body = reply.data;
       if (reply.statusCode === 200 && isJsonObject(body)) {
         const point = body.point ?? 0;
         const rating = body.rating_status ?? '';
-        // Anything but a whole number and a text counts as no figures at all.
+        // Anything but a whole number and a text is a failed load, never 0 points.
         if (typeof point === 'number' && Number.isInteger(point) && typeof rating === 'string') {
-          points = point;
-          status = rating;
+          figures = { points: point, status: rating };
         }
+      } else {
+        failure = bodyMessage(body, MMR_FALLBACK);
       }
     } catch (error) {
-      console.warn('MMR points failed', error);
+      logger.warn('MMR points failed', error);
     } finally {
       runInAction(() => {
-        this.mmrPoints = points;
-        this.ratingStatus = status;
+        if (figures) {
+          this.mmrPoints = figures.points;
+          this.ratingStatus = figures.status;
+          this.mmrErrorMessage = '';
+        } else {
+          this.mmrErrorMessage = failure;
+        }
         this.isMmrLoading = false;
       });
     }

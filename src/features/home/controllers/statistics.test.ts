@@ -117,20 +117,51 @@ describe('MMR points, tiers and the latest HC', () => {
     expect(tiering.groupedRows.map((r) => r.hcLabel)).toEqual(['A/B', 'C', 'D', 'E']);
   });
 
-  it.each([
-    [{ point: '1200', rating_status: 'Naik' }],
-    [{ point: 1200, rating_status: 3 }],
-    [['not', 'a', 'map']],
-  ])('an MMR reply %j resets the points and the status', async (body) => {
+  it.each<[string, Record<string, unknown>]>([
+    ['a point as text', { kind: 'json', body: { point: '1200', rating_status: 'Naik' } }],
+    ['a status that is no text', { kind: 'json', body: { point: 1200, rating_status: 3 } }],
+    ['a list', { kind: 'json', body: ['not', 'a', 'map'] }],
+    ['a 500', { kind: 'status', status: 500, body: {} }],
+  ])('an MMR load failing with %s keeps the points shown and says it failed', async (_, fault) => {
     const tiering = new TieringPointsController();
-    tiering.mmrPoints = 99;
-    tiering.ratingStatus = 'old';
-    await backend.fault({ path: '/api/v1/mmr-point', kind: 'json', body });
     await tiering.fetchMMRPoints();
-    expect([tiering.mmrPoints, tiering.ratingStatus, tiering.isMmrLoading]).toEqual([0, '', false]);
+    await backend.fault({ path: '/api/v1/mmr-point', ...fault } as Parameters<typeof backend.fault>[0]);
+    await tiering.fetchMMRPoints();
+    expect([tiering.mmrPoints, tiering.ratingStatus, tiering.isMmrLoading]).toEqual([1200, 'Naik', false]);
+    expect(tiering.mmrErrorMessage).toBe('Failed to load MMR points');
   });
 
-  it('a failed tier load empties the table with the reply message; an outage keeps it', async () => {
+  it.each<[string, Record<string, unknown>, string]>([
+    ['a 500', { kind: 'status', status: 500, body: { message: 'Down' } }, 'Down'],
+    [
+      'an HC that is a record',
+      { kind: 'json', body: { data: { hc: { v: 'c' } } } },
+      'Failed to load latest HC',
+    ],
+    ['no data', { kind: 'json', body: { hc: 'c' } }, 'Failed to load latest HC'],
+  ])('a latest-HC load failing with %s keeps the HC and says %j', async (_, fault, message) => {
+    const latest = new LatestHcController();
+    await latest.fetchLatestHc();
+    await backend.fault({ path: '/api/v1/get-latest-hc', ...fault } as Parameters<typeof backend.fault>[0]);
+    await latest.fetchLatestHc();
+    expect([latest.latestHc, latest.errorMessage]).toEqual(['c', message]);
+  });
+
+  it('a tier list with a row that is no record fails instead of dropping the row', async () => {
+    const tiering = tiers([['A', 1]]);
+    await backend.fault({
+      path: '/api/v1/tiering-points',
+      kind: 'json',
+      body: { data: [{ hc: 'B', poin: 2 }, 'x'] },
+    });
+    await tiering.fetchTieringPoints();
+    expect([tiering.tieringPoints.length, tiering.errorMessage]).toEqual([
+      1,
+      'Failed to load tiering points',
+    ]);
+  });
+
+  it('a failed tier load keeps the table and says so; an outage keeps it too', async () => {
     const tiering = tiers([['A', 1]]);
     await backend.fault({ path: '/api/v1/tiering-points', kind: 'status', status: 503, times: 1 });
     await tiering.fetchTieringPoints();
@@ -143,7 +174,7 @@ describe('MMR points, tiers and the latest HC', () => {
       body: { message: ' Nope ' },
     });
     await tiering.fetchTieringPoints();
-    expect([tiering.tieringPoints.length, tiering.errorMessage]).toEqual([0, 'Nope']);
+    expect([tiering.tieringPoints.length, tiering.errorMessage]).toEqual([1, 'Nope']);
   });
 });
 

@@ -1,5 +1,5 @@
 // One change of a player's MMR points, and the paging of the history.
-import { isJsonObject, readTextForm, readTolerantInt, type JsonObject } from '@/utils/json';
+import { isJsonObject, readObject, readTextForm, readTolerantInt, type JsonObject } from '@/utils/json';
 
 function readInt(value: unknown, fallback = 0): number {
   return readTolerantInt(value, '') ?? fallback;
@@ -41,7 +41,9 @@ export class MmrHistoryModel {
     readonly changePoint: number,
   ) {}
 
-  static fromJson(json: JsonObject): MmrHistoryModel {
+  /** Reads one history entry; anything but a JSON object throws `JsonReadError`. */
+  static fromJson(value: unknown): MmrHistoryModel {
+    const json = readObject(value, 'an MMR history entry');
     return new MmrHistoryModel(
       readInt(json.match_number),
       parseString(json.tournament_name),

@@ -1,5 +1,5 @@
 // One HC tier and the MMR points it needs.
-import { isJsonObject, type JsonObject } from '@/utils/json';
+import { readObject, type JsonObject } from '@/utils/json';
 import { looseInt, looseText } from './looseReaders';
 
 export class TieringPointModel {
@@ -9,7 +9,7 @@ export class TieringPointModel {
   ) {}
 
   static fromJson(value: unknown): TieringPointModel {
-    const json = isJsonObject(value) ? value : {};
+    const json = readObject(value, 'a tiering point');
     return new TieringPointModel((looseText(json.hc) ?? '').trim(), looseInt(json.poin) ?? 0);
   }
 

@@ -1,6 +1,5 @@
 // Where the poster images of the home feature come from.
 import { envValue } from '@/platform/envAsset';
-import { isLoadablePaymentUrl } from '@/platform/PaymentWebViewService';
 
 function configuredApiUrl(): string {
   try {
@@ -39,16 +38,4 @@ export function ratingPosterAddress(raw: string, baseUrl: string): string {
   return `${base}/storage/tournaments/${name}`;
 }
 
-/**
- * Whether an image address from the backend may be loaded: https, http on
- * this machine, or a path on the app's own origin; other schemes are refused.
- */
-export function isLoadableImage(address: string): boolean {
-  if (address === '') {
-    return false;
-  }
-  if (/^[a-z][a-z0-9+.-]*:/i.test(address) || address.startsWith('//')) {
-    return isLoadablePaymentUrl(address.startsWith('//') ? `https:${address}` : address);
-  }
-  return true;
-}
+export { isLoadableImage } from '@/utils/safeAddress';

@@ -1,15 +1,20 @@
 // The date line of the rating dialog: several written forms shown as "dd MMM yyyy".
 import { format } from 'date-fns';
+import { isCalendarDate } from '@/utils/json';
 
 const MONTHS = ['jan', 'feb', 'mar', 'apr', 'may', 'jun', 'jul', 'aug', 'sep', 'oct', 'nov', 'dec'];
 
 const ISO =
   /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?(?:Z|[+-]\d{2}(?::?\d{2})?)?)?$/i;
-// Lenient readings: what follows a matching date is ignored; out-of-range parts roll over.
+// Lenient readings: what follows a matching date is ignored. Impossible dates are refused
+// (shown as written) rather than rolled over into another day.
 const DAY_FIRST = /^(\d{4})-(\d{1,2})-(\d{1,2})/;
 const MONTH_NAME = /^(\d{1,2}) ([A-Za-z]{3}) (\d{4})/;
 
-function calendarDate(year: number, month: number, day: number): Date {
+function calendarDate(year: number, month: number, day: number): Date | null {
+  if (!isCalendarDate(year, month, day)) {
+    return null;
+  }
   const date = new Date(2000, 0, 1);
   date.setFullYear(year, month - 1, day);
   return date;

@@ -1,5 +1,6 @@
 // The signed-in landing page: greeting with MMR and HC, the balance card,
 // recommended tournaments, the filters and the endless feed.
+import { pointsText } from '@/utils/formatters';
 import { lazy, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { AppBar, Box, CircularProgress, IconButton, Toolbar, Typography } from '@mui/material';
@@ -115,9 +116,9 @@ const GreetingSection = observer(function GreetingSection({ c }: { c: Controller
           <CircularProgress size={14} sx={{ color: colors.white, mt: 1 }} aria-label="Loading points" />
         ) : (
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
-            <Typography
-              sx={{ fontSize: 13, color: 'rgba(255,255,255,0.85)' }}
-            >{`${c.tiering.mmrPoints} Points`}</Typography>
+            <Typography sx={{ fontSize: 13, color: 'rgba(255,255,255,0.85)' }}>
+              {pointsText(c.tiering.mmrPoints, c.tiering.mmrErrorMessage !== '')}
+            </Typography>
             <IconButton
               size="small"
               aria-label="Tiering details"

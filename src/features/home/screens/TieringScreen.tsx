@@ -1,11 +1,11 @@
 // Where the player stands: HC, MMR points, the tier table and the MMR history.
+import { formatPoints, pointsText } from '@/utils/formatters';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { AppBar, Box, CircularProgress, IconButton, Tab, Tabs, Toolbar, Typography } from '@mui/material';
 import ArrowBackOutlined from '@mui/icons-material/ArrowBackOutlined';
 import { useStore } from '@/core/useStore';
 import { navigator } from '@/core/navigator';
-import { groupThousands } from '@/utils/money';
 import { LatestHcController } from '../controllers/LatestHcController';
 import { MmrHistoryController } from '../controllers/MmrHistoryController';
 import { normalizeHc, TieringPointsController } from '../controllers/TieringPointsController';
@@ -18,10 +18,6 @@ const MUTED = 'rgba(255,255,255,0.7)';
 const LOAD_MORE_WITHIN_PX = 200;
 
 /** Points in the "id" pattern: 12500 → "12.500". */
-export function formatPoints(points: number): string {
-  const text = groupThousands(Math.abs(points));
-  return points < 0 ? `-${text}` : text;
-}
 
 /** "+12", "0" or "-7". */
 export function formatChangePoint(change: number): string {
@@ -58,6 +54,15 @@ function CenteredMessage({ text }: { text: string }) {
   );
 }
 
+/** A failed reload or later page, above or under what stays shown. */
+function FailureNote({ text }: { text: string }) {
+  return (
+    <Typography role="alert" sx={{ my: 1.5, color: colors.redText, textAlign: 'center', fontSize: 13 }}>
+      {text}
+    </Typography>
+  );
+}
+
 function Spinner({ label }: { label: string }) {
   return (
     <Box sx={{ flex: 1, display: 'grid', placeItems: 'center', minHeight: 200 }}>
@@ -68,6 +73,10 @@ function Spinner({ label }: { label: string }) {
 
 const SummaryCard = observer(function SummaryCard({ c }: { c: Controllers }) {
   const hc = c.latestHc.latestHc.trim();
+  const hcFailed = c.latestHc.errorMessage !== '';
+  const mmrFailed = c.tiering.mmrErrorMessage !== '';
+  // Failed figures are named, never shown as "-" or 0 points.
+  const failures = [c.latestHc.errorMessage, c.tiering.mmrErrorMessage].filter((m) => m !== '');
   return (
     <Box
       sx={{
@@ -93,14 +102,17 @@ const SummaryCard = observer(function SummaryCard({ c }: { c: Controllers }) {
             fontWeight: 700,
           }}
         >
-          {hc === '' ? '-' : normalizeHc(hc)}
+          {hc === '' ? (hcFailed ? '?' : '-') : normalizeHc(hc)}
         </Box>
-        <Typography
-          sx={{ mt: 1, fontSize: 12, color: colors.white }}
-        >{`${formatPoints(c.tiering.mmrPoints)} Points`}</Typography>
+        <Typography sx={{ mt: 1, fontSize: 12, color: colors.white }}>
+          {pointsText(c.tiering.mmrPoints, mmrFailed)}
+        </Typography>
       </Box>
-      <Typography sx={{ ml: 2, fontSize: 13, lineHeight: 1.35, color: colors.white, whiteSpace: 'pre-line' }}>
-        {progressMessage(c.latestHc.latestHc, c.tiering)}
+      <Typography
+        role={failures.length > 0 ? 'alert' : undefined}
+        sx={{ ml: 2, fontSize: 13, lineHeight: 1.35, color: colors.white, whiteSpace: 'pre-line' }}
+      >
+        {failures.length > 0 ? failures.join('\n') : progressMessage(c.latestHc.latestHc, c.tiering)}
       </Typography>
     </Box>
   );
@@ -145,6 +157,7 @@ const TieringTab = observer(function TieringTab({
           <CenteredMessage text={t.errorMessage} />
         ) : (
           <>
+            {t.errorMessage !== '' && <FailureNote text={t.errorMessage} />}
             <Typography component="h2" sx={{ fontSize: 14, fontWeight: 700, color: colors.white }}>
               Tiering Poin berdasarkan Handicap
             </Typography>
@@ -281,7 +294,9 @@ const HistoryTab = observer(function HistoryTab({
               </Box>
             )}
           </Box>
-        ) : (
+        ) : null}
+        {h.histories.length > 0 && h.errorMessage !== '' && <FailureNote text={h.errorMessage} />}
+        {h.histories.length > 0 ? null : (
           <CenteredMessage text={h.errorMessage !== '' ? h.errorMessage : 'Riwayat MMR belum tersedia'} />
         )}
       </Box>

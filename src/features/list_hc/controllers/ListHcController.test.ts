@@ -47,9 +47,22 @@ describe('HC list', () => {
     expect([c.hcList.length, c.errorMessage, c.isLoading]).toEqual([4, 'Not allowed', false]);
   });
 
+  it.each<[string, unknown]>([
+    ['an object message', { message: { code: 'E42' } }],
+    ['a list message', { message: ['a'] }],
+  ])('a failure with %s shows the fixed text, never raw JSON', async (_, body) => {
+    const c = new ListHcController();
+    await backend.fault({ path: '/api/v1/list-hc', kind: 'status', status: 500, body });
+    await c.fetchListHc();
+    expect(c.errorMessage).toBe('Failed to load handicap list');
+  });
+
   it.each([
-    [{ data: 'nope' }, 0, null],
+    [{ data: 'nope' }, 4, 'Failed to load handicap list'],
+    [{ rows: [] }, 4, 'Failed to load handicap list'],
+    [[], 4, 'Failed to load handicap list'],
     [{ data: [1] }, 4, 'Failed to load handicap list'],
+    [{ data: [] }, 0, null],
   ])('a 200 reply %j leaves %i rows and error %j', async (body, rows, error) => {
     const c = new ListHcController();
     await c.fetchListHc();

@@ -3,6 +3,8 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { ApiServices } from '@/data/services/api/ApiServices';
 import { isJsonObject } from '@/utils/json';
 import { ListHcModel } from '../models/ListHcModel';
+import { failureText } from '@/utils/failureText';
+import { logger } from '@/utils/logger';
 
 const FALLBACK = 'Failed to load handicap list';
 
@@ -26,23 +28,19 @@ export class ListHcController {
       const status = reply.statusCode ?? 500;
       const body = reply.data;
       if (status < 200 || status > 299) {
-        const message = isJsonObject(body) ? body.message : undefined;
-        const text =
-          message === undefined || message === null
-            ? FALLBACK
-            : typeof message === 'string'
-              ? message
-              : JSON.stringify(message);
+        const text = failureText(body, FALLBACK);
         runInAction(() => (this.errorMessage = text));
         return;
       }
-      const rows =
-        isJsonObject(body) && Array.isArray(body.data)
-          ? body.data.map((row) => ListHcModel.fromJson(row))
-          : [];
+      if (!isJsonObject(body) || !Array.isArray(body.data)) {
+        // A success without a list is a failed load, never an empty one.
+        runInAction(() => (this.errorMessage = FALLBACK));
+        return;
+      }
+      const rows = body.data.map((row) => ListHcModel.fromJson(row));
       runInAction(() => (this.hcList = rows));
     } catch (error) {
-      console.warn('fetchListHc error: ', error);
+      logger.warn('fetchListHc error: ', error);
       runInAction(() => (this.errorMessage = FALLBACK));
     } finally {
       runInAction(() => (this.isLoading = false));

@@ -27,6 +27,17 @@ describe('player history', () => {
     expect(within(table).getByText('1.')).toBeInTheDocument();
   });
 
+  it.each<[string, Parameters<typeof backend.fault>[0]]>([
+    ['a 500', { path: '/api/v1/recent-tournament/8', kind: 'status', status: 500 }],
+    ['a list that is not one', { path: '/api/v1/recent-tournament/8', kind: 'json', body: { data: 'x' } }],
+  ])('a history load failing with %s says so instead of an empty table', async (_, fault) => {
+    await backend.fault(fault);
+    render(<DetailHC userId={8} name="Dewi" />);
+    expect(
+      await screen.findByText('Failed to load player history.', { selector: '[role="alert"]' }),
+    ).toBeInTheDocument();
+  });
+
   it('an empty history shows the header row alone', async () => {
     render(<DetailHC userId={8} name="Dewi" />);
     await vi.waitFor(() => expect(find(MatchmakingController).recentTournamentsUserId).toBe(8));

@@ -5,7 +5,10 @@ import { Box, CircularProgress, IconButton, Toolbar, Typography } from '@mui/mat
 import ArrowBackOutlined from '@mui/icons-material/ArrowBackOutlined';
 import { useStore } from '@/core/useStore';
 import { navigator } from '@/core/navigator';
-import { MatchmakingController } from '@/features/matchmaking/controllers/MatchmakingController';
+import {
+  HISTORY_LOAD_FAILED,
+  MatchmakingController,
+} from '@/features/matchmaking/controllers/MatchmakingController';
 import { afterFrame } from '@/features/home/screens/autoload';
 import { PullToRefresh } from '@/common/widgets/PullToRefresh';
 import { colors } from '@/common/tokens';
@@ -87,6 +90,11 @@ const TournamentSection = observer(function TournamentSection({
           />
         ))}
       </Box>
+      {matchmaking.recentTournamentsFailedFor === userId && !matchmaking.isLoadingRecentTournament && (
+        <Typography role="alert" sx={{ textAlign: 'center', color: colors.redText, fontSize: 13, py: 2 }}>
+          {HISTORY_LOAD_FAILED}
+        </Typography>
+      )}
       {loading && (
         <Box sx={{ display: 'flex', justifyContent: 'center', py: 2 }}>
           <CircularProgress size={22} aria-label="Loading history" sx={{ color: colors.orange }} />

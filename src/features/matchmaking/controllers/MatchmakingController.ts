@@ -7,7 +7,8 @@ import { ApiServices } from '@/data/services/api/ApiServices';
 import type { ApiResponse } from '@/data/services/api/ApiResponse';
 import type { RoomForm } from '@/data/services/api/rooms';
 import { isLoadablePaymentUrl } from '@/platform/PaymentWebViewService';
-import { isJsonObject, readTextForm, type JsonObject } from '@/utils/json';
+import { isJsonObject, JsonReadError, readTextForm, type JsonObject } from '@/utils/json';
+import { logger } from '@/utils/logger';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
 import { RecentTournamentModel } from '../models/RecentTournamentModel';
 import { RoomModel } from '../models/RoomModel';
@@ -133,6 +134,8 @@ function updateMaxPeople(value: unknown): number {
   return /^[+-]?\d+$/.test(text) ? Number(text) : 0;
 }
 
+export const HISTORY_LOAD_FAILED = 'Failed to load player history.';
+
 export class MatchmakingController {
   rooms: RoomModel[] = [];
   lastRoom: RoomModel | undefined = undefined;
@@ -158,6 +161,8 @@ export class MatchmakingController {
   /** Whose tournaments `recentTournaments` holds; null before the first load. */
   recentTournamentsUserId: number | null = null;
   recentTournamentsFailed = false;
+  /** The player whose last history load failed; null when it did not. */
+  recentTournamentsFailedFor: number | null = null;
 
   isCreating = false;
   isUpdating = false;
@@ -304,6 +309,7 @@ export class MatchmakingController {
 
   async recentTournament(userId: number): Promise<void> {
     this.isLoadingRecentTournament = true;
+    let loaded = false;
     try {
       const reply = await this.api.recentTournament(userId);
       if (reply.statusCode !== 200) {
@@ -312,18 +318,23 @@ export class MatchmakingController {
       }
       const data = readData(reply);
       if (!Array.isArray(data)) {
-        throw new Error('The recent tournaments are not a list');
+        throw new JsonReadError('The recent tournaments are not a list');
       }
       const rows = data.map((row) => RecentTournamentModel.fromJson(row));
+      loaded = true;
       runInAction(() => {
         this.recentTournaments = rows;
         this.recentTournamentsUserId = userId;
         this.recentTournamentsFailed = false;
       });
     } catch (error) {
+      logger.warn('Player history failed', error);
       runInAction(() => (this.recentTournamentsFailed = true));
       SnackbarHelper.show('Error', errorText(error));
     } finally {
+      runInAction(() => {
+        this.recentTournamentsFailedFor = loaded ? null : userId;
+      });
       runInAction(() => (this.isLoadingRecentTournament = false));
     }
   }

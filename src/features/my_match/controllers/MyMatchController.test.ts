@@ -48,6 +48,23 @@ describe('My Match list', () => {
     expect([c.tournaments.length, c.hasMore, c.isLoading]).toEqual([0, true, false]);
   });
 
+  it.each<[string, Record<string, unknown>]>([
+    ['a 500', { kind: 'status', status: 500 }],
+    ['malformed JSON', { kind: 'nonjson' }],
+    ['an unreadable row', { kind: 'json', body: { data: [{ id: 1, prize_pool: 5000 }] } }],
+    ['a list that is not one', { kind: 'json', body: { data: 'none' } }],
+  ])('a first page failing with %s is reported as a failed load, not an empty list', async (_, fault) => {
+    const c = new MyMatchController();
+    await backend.fault({ path: '/api/v1/my-matches', ...fault, times: 1 } as Parameters<
+      typeof backend.fault
+    >[0]);
+    await c.getMyMatches(true);
+    expect([c.tournaments.length, c.loadFailed]).toEqual([0, true]);
+    await c.getMyMatches(true);
+    expect(c.loadFailed).toBe(false);
+    expect(c.tournaments.length).toBeGreaterThan(0);
+  });
+
   it('a follow-up page repeating a row updates it in place', async () => {
     const c = new MyMatchController();
     await backend.fault({

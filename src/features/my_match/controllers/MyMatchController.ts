@@ -5,6 +5,7 @@ import { isJsonObject } from '@/utils/json';
 import { ALL, mergeById, normalizeStatusFilters } from '@/features/home/models/tournamentList';
 import { Tournament } from '../models/MyRegisteredTournament';
 import { openServerDownOnOutage } from '@/data/services/outagePages';
+import { logger } from '@/utils/logger';
 
 /** How a page load ended: applied to the list, failed, or superseded by a newer load. */
 export type PageOutcome = 'applied' | 'failed' | 'dropped';
@@ -29,6 +30,8 @@ export class MyMatchController {
   searchQuery = '';
   selectedDate: Date | undefined = undefined;
   statusFilters: string[] = [ALL];
+  /** The last page load failed: the list says so instead of showing its empty state. */
+  loadFailed = false;
   private requestCounter = 0;
 
   constructor() {
@@ -48,6 +51,20 @@ export class MyMatchController {
 
   /** Loads one page; a reset starts over and empties the list at once. */
   async getMyMatches(reset: boolean): Promise<PageOutcome> {
+    const ticket = this.requestCounter + 1;
+    if (reset) {
+      this.loadFailed = false;
+    }
+    const outcome = await this.loadPage(reset);
+    if (ticket === this.requestCounter && outcome !== 'dropped') {
+      runInAction(() => {
+        this.loadFailed = outcome === 'failed';
+      });
+    }
+    return outcome;
+  }
+
+  private async loadPage(reset: boolean): Promise<PageOutcome> {
     const ticket = ++this.requestCounter;
     if (reset) {
       this.isLoading = true;
@@ -86,7 +103,7 @@ export class MyMatchController {
       return 'applied';
     } catch (error) {
       // A page that cannot be read is dropped whole; the list stays as it was.
-      console.warn('My matches page failed', error);
+      logger.warn('My matches page failed', error);
       return ticket === this.requestCounter ? 'failed' : 'dropped';
     } finally {
       if (ticket === this.requestCounter) {

@@ -1,6 +1,7 @@
 // The player's own tournaments: statistics, status chips, search and date
 // filters, and the registered tournaments page by page.
 import { useEffect, useRef, useState } from 'react';
+import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Box, CircularProgress, IconButton, InputAdornment, TextField, Typography } from '@mui/material';
 import SearchOutlined from '@mui/icons-material/SearchOutlined';
@@ -34,8 +35,13 @@ import {
 } from '@/features/home/screens/widgets/TournamentFilterChips';
 import { MyMatchController } from '../controllers/MyMatchController';
 import { MymatchCard } from './widgets/MymatchCard';
-import { ScoreSheet } from './widgets/ScoreSheet';
+import { ScoreSheet, type ScoreLoad } from './widgets/ScoreSheet';
 import { colors } from '@/common/tokens';
+
+const MY_MATCHES_FAILED = {
+  title: 'Failed to load your matches',
+  subtitle: 'Check your connection and pull down to try again.',
+} as const;
 
 const fieldSx = {
   flex: 1,
@@ -45,8 +51,11 @@ const fieldSx = {
 };
 
 function performViewScore(tournament: TournamentController, id: number) {
-  void tournament.viewScore(id, 'player');
-  void navigator.sheet(ScoreSheet, { tournament }, { name: 'ScoreSheet' });
+  const load = observable.box<ScoreLoad>('loading');
+  void tournament
+    .viewScore(id, 'player')
+    .then((shown) => runInAction(() => load.set(shown ? 'loaded' : 'failed')));
+  void navigator.sheet(ScoreSheet, { tournament, load }, { name: 'ScoreSheet' });
 }
 
 function Spinner() {
@@ -66,7 +75,10 @@ const MatchList = observer(function MatchList({
 }) {
   const rows = controller.tournaments;
   if (rows.length === 0) {
-    return controller.isLoading ? <Spinner /> : <TournamentEmptyState {...EMPTY_TOURNAMENTS} />;
+    if (controller.isLoading) {
+      return <Spinner />;
+    }
+    return <TournamentEmptyState {...(controller.loadFailed ? MY_MATCHES_FAILED : EMPTY_TOURNAMENTS)} />;
   }
   const showEventAllocation = (tryFind(AppRouteService)?.resolvedShowFeature ?? 1) === 1;
   return (

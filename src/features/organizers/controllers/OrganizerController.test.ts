@@ -3,7 +3,7 @@ import { startTestBackend } from '@/test/fakeBackend';
 import { navigator } from '@/core/navigator';
 import { ApiServices } from '@/data/services/api/ApiServices';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
-import { OrganizerController } from './OrganizerController';
+import { ORGANIZER_LOAD_FAILED, OrganizerController } from './OrganizerController';
 
 const backend = startTestBackend();
 
@@ -111,6 +111,51 @@ describe('organizer registration', () => {
   });
 });
 
+describe('re-applying without a known organizer id', () => {
+  it('reads the organizer first and never sends "/reapply/0"', async () => {
+    signInAs(4);
+    const controller = new OrganizerController();
+    await controller.reApplyOrganizer(undefined);
+    const paths = (await backend.log()).map((r) => r.path);
+    expect(paths[0]).toBe('/api/v1/organizer');
+    expect(paths.filter((p) => p.startsWith('/api/v1/organizer/reapply/'))).toEqual([
+      `/api/v1/organizer/reapply/${controller.organizer.id}`,
+    ]);
+    expect(paths).not.toContain('/api/v1/organizer/reapply/0');
+  });
+
+  it.each<[string, Parameters<typeof backend.fault>[0]]>([
+    [
+      'the organizer cannot be loaded',
+      { path: '/api/v1/organizer', method: 'GET', kind: 'status', status: 500 },
+    ],
+    ['the user has no organizer', { path: '/api/v1/organizer', method: 'GET', kind: 'json', body: {} }],
+  ])('says so and sends nothing when %s', async (_, fault) => {
+    signInAs(4);
+    await backend.fault(fault);
+    await new OrganizerController().reApplyOrganizer(0);
+    expect((await backend.log()).some((r) => r.path.startsWith('/api/v1/organizer/reapply'))).toBe(false);
+    expect(show).toHaveBeenCalledWith('Error', ORGANIZER_LOAD_FAILED);
+  });
+
+  it.each<[string, Parameters<typeof backend.fault>[0] | null, string]>([
+    ['a good reply', null, 'loaded'],
+    ['a 500', { path: '/api/v1/organizer', method: 'GET', kind: 'status', status: 500 }, 'failed'],
+    ['an outage', { path: '/api/v1/organizer', method: 'GET', kind: 'drop' }, 'outage'],
+    [
+      'no organizer yet (404)',
+      { path: '/api/v1/organizer', method: 'GET', kind: 'status', status: 404 },
+      'loaded',
+    ],
+  ])('getOrganizer answers how it ended: %s', async (_, fault, outcome) => {
+    signInAs(4);
+    if (fault) {
+      await backend.fault(fault);
+    }
+    expect(await new OrganizerController().getOrganizer()).toBe(outcome);
+  });
+});
+
 describe('team members', () => {
   it('loads the own team', async () => {
     signInAs(2);
@@ -124,22 +169,26 @@ describe('team members', () => {
   });
 
   it.each([
-    ['"success" false', 200, { success: false, data: [] }, 2],
-    ['"success" 1', 200, { success: 1, data: [] }, 2],
-    ['an id of text', 200, { success: true, data: [{ id: '9' }] }, 2],
-    ['500', 500, { message: 'x' }, 2],
-    ['"data" null', 200, { success: true, data: null }, 0],
-    ['404', 404, { message: 'none' }, 0],
-  ])('a reply with %s leaves the right members', async (_case, status, body, count) => {
-    signInAs(2);
-    const controller = new OrganizerController();
-    await controller.fetchMembers();
-    await backend.fault({ path: '/api/v1/organizer/members', kind: 'json', status, body });
-    await controller.fetchMembers();
-    expect(controller.members).toHaveLength(count);
-    expect(show).not.toHaveBeenCalled();
-    expect(controller.isLoading).toBe(false);
-  });
+    ['"success" false', 200, { success: false, data: [] }, 2, true],
+    ['"success" 1', 200, { success: 1, data: [] }, 2, true],
+    ['an id of text', 200, { success: true, data: [{ id: '9' }] }, 2, true],
+    ['500', 500, { message: 'x' }, 2, true],
+    ['"data" null', 200, { success: true, data: null }, 0, false],
+    ['404', 404, { message: 'none' }, 0, false],
+  ])(
+    'a reply with %s leaves the right members and says whether it failed',
+    async (_case, status, body, count, failed) => {
+      signInAs(2);
+      const controller = new OrganizerController();
+      await controller.fetchMembers();
+      await backend.fault({ path: '/api/v1/organizer/members', kind: 'json', status, body });
+      await controller.fetchMembers();
+      expect(controller.members).toHaveLength(count);
+      expect(controller.membersLoadFailed).toBe(failed);
+      expect(show).not.toHaveBeenCalled();
+      expect(controller.isLoading).toBe(false);
+    },
+  );
 
   it('keeps only the reply of the latest load', async () => {
     signInAs(2);

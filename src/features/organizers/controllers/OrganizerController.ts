@@ -20,8 +20,18 @@ import {
 } from '../models/teamReplies';
 import { WaitingApprovalWidget } from '../screens/screens';
 import { openServerDownOnOutage } from '@/data/services/outagePages';
+import { logger } from '@/utils/logger';
 
 const PAGE_SWAP_DELAY_MS = 300;
+
+export const ORGANIZER_LOAD_FAILED = 'Your organizer could not be loaded. Please try again.';
+
+/** How a load of the signed-in user's organizer ended. */
+export type OrganizerLoad = 'loaded' | 'outage' | 'failed';
+
+function isOrganizerId(id: number | undefined): id is number {
+  return id !== undefined && Number.isInteger(id) && id > 0;
+}
 
 function wait(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
@@ -43,6 +53,8 @@ export class OrganizerController {
   user: UserModel = UserModel.empty;
   organizer: OrganizerModel = OrganizerModel.empty;
   members: TeamMembers[] = [];
+  /** The last team load failed; the team shown, if any, is the last good one. */
+  membersLoadFailed = false;
 
   private readonly users: UserRepository;
   private membersRequest = 0;
@@ -57,8 +69,8 @@ export class OrganizerController {
     );
   }
 
-  /** Loads the stored user's organizer; errors reach the caller. */
-  async getOrganizer(): Promise<void> {
+  /** Loads the stored user's organizer; errors reach the caller. Answers how the load ended. */
+  async getOrganizer(): Promise<OrganizerLoad> {
     this.isLoading = true;
     try {
       const user = await this.users.getUserRecord();
@@ -70,14 +82,20 @@ export class OrganizerController {
       }
       const reply = await new ApiServices().getOrganizer(Number(user.id));
       if (openServerDownOnOutage(reply)) {
-        return;
+        return 'outage';
       }
-      if (reply.statusCode === 200) {
-        const organizer = OrganizerModel.fromJson(reply.data);
-        runInAction(() => {
-          this.organizer = organizer;
-        });
+      if (reply.statusCode === 404) {
+        // The user has no organizer yet: an answer, not a failure.
+        return 'loaded';
       }
+      if (reply.statusCode !== 200) {
+        return 'failed';
+      }
+      const organizer = OrganizerModel.fromJson(reply.data);
+      runInAction(() => {
+        this.organizer = organizer;
+      });
+      return 'loaded';
     } finally {
       runInAction(() => {
         this.isLoading = false;
@@ -91,8 +109,21 @@ export class OrganizerController {
   }
 
   /** Sends a rejected organizer for approval again; a 201 swaps the rejected page for the waiting page. */
-  reApplyOrganizer(id: number): Promise<void> {
-    return this.submit(() => new ApiServices().reApplyOrganizer(id));
+  async reApplyOrganizer(id: number | undefined): Promise<void> {
+    let organizerId = id;
+    if (!isOrganizerId(organizerId)) {
+      // Never "/reapply/0": the organizer is read again first.
+      if ((await this.getOrganizer()) === 'outage') {
+        return;
+      }
+      organizerId = this.organizer.id;
+    }
+    if (!isOrganizerId(organizerId)) {
+      SnackbarHelper.show('Error', ORGANIZER_LOAD_FAILED);
+      return;
+    }
+    const known = organizerId;
+    return this.submit(() => new ApiServices().reApplyOrganizer(known));
   }
 
   private async submit(call: () => Promise<ApiResponse>): Promise<void> {
@@ -150,14 +181,22 @@ export class OrganizerController {
       } else if (reply.statusCode === 404) {
         next = [];
       }
-      if (next !== null && request === this.membersRequest) {
+      if (request === this.membersRequest) {
         const members = next;
         runInAction(() => {
-          this.members = members;
+          if (members !== null) {
+            this.members = members;
+          }
+          this.membersLoadFailed = members === null;
         });
       }
     } catch (error) {
-      console.warn('Team members could not be read', error instanceof Error ? error.message : error);
+      logger.warn('Team members could not be read', error instanceof Error ? error.message : error);
+      if (request === this.membersRequest) {
+        runInAction(() => {
+          this.membersLoadFailed = true;
+        });
+      }
     } finally {
       runInAction(() => {
         this.isLoading = false;

@@ -1,6 +1,7 @@
 // What the team operations make of the backend's replies: the found player and
 // the message each status shows.
 import type { ApiResponse } from '@/data/services/api/ApiResponse';
+import { failureText } from '@/utils/failureText';
 
 /** A player found by code; every value is text. */
 export interface FoundPlayer {
@@ -35,12 +36,7 @@ function asText(value: unknown): string {
 
 /** The body's "message" in its text form, or the fallback when the body has none. */
 function bodyMessage(data: unknown, fallback: string): string {
-  const body = asObject(data);
-  if (!body || body.message === undefined || body.message === null) {
-    return fallback;
-  }
-  const text = typeof body.message === 'string' ? body.message : JSON.stringify(body.message);
-  return text === '' ? fallback : text;
+  return failureText(data, fallback);
 }
 
 /** The player of a 200 search reply: under "data" when present, else the body itself. */

@@ -8,6 +8,7 @@ import { UserController } from '@/features/personalization/controllers/UserContr
 import { OrganizerController } from '../controllers/OrganizerController';
 import { whatsAppLink } from '../models/memberDisplay';
 import { ApprovalFrame, Badge, GradientLine, HEADLINE_SX, NOTE_SX } from './widgets/ApprovalFrame';
+import { logger } from '@/utils/logger';
 import { colors } from '@/common/tokens';
 
 const InactiveOrganizerPage = observer(function InactiveOrganizerPage() {
@@ -15,8 +16,8 @@ const InactiveOrganizerPage = observer(function InactiveOrganizerPage() {
   const organizers = useStore(OrganizerController);
 
   const handleReApply = () => {
-    organizers.reApplyOrganizer(organizers.organizer.id ?? 0).catch((error: unknown) => {
-      console.warn('Re-application failed', error instanceof Error ? error.message : error);
+    organizers.reApplyOrganizer(organizers.organizer.id).catch((error: unknown) => {
+      logger.warn('Re-application failed', error instanceof Error ? error.message : error);
     });
   };
 

@@ -6,6 +6,7 @@ import { useStore } from '@/core/useStore';
 import { navigator } from '@/core/navigator';
 import { digitsOnly, organizerFieldError } from '@/features/authentication/validation';
 import { OrganizerController } from '../controllers/OrganizerController';
+import { logger } from '@/utils/logger';
 import { colors } from '@/common/tokens';
 
 function FieldLabel({
@@ -50,7 +51,7 @@ export const RegisterOrganizerForm = observer(function RegisterOrganizerForm() {
     }
     controller.storeOrganizer(name, phone, socialMedia).catch((error: unknown) => {
       // The form stays open and unchanged; there is nothing the user can do about it here.
-      console.warn('Organizer registration failed', error instanceof Error ? error.message : error);
+      logger.warn('Organizer registration failed', error instanceof Error ? error.message : error);
     });
   };
 

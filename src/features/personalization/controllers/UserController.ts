@@ -18,8 +18,12 @@ import { UserModel } from '@/data/models/UserModel';
 import { openServerDownOnOutage } from '@/data/services/outagePages';
 import { isOutageReply } from '@/data/services/api/ApiResponse';
 import { unauthorizedSettled } from '@/data/services/api/sessionPolicy';
+import { logger } from '@/utils/logger';
 
 const ROLE_SWITCH_DELAY_MS = 500;
+
+/** How a reload of the signed-in user ended. */
+export type UserReload = 'loaded' | 'outage' | 'failed';
 
 export interface UserControllerDeps {
   users: UserRepository;
@@ -56,19 +60,20 @@ export class UserController {
     return find(UserController);
   }
 
-  /** Reloads the user from "/api/v1/me". */
-  async getUser(): Promise<void> {
-    await this.busy(async () => {
+  /** Reloads the user from "/api/v1/me"; answers 'outage' when the server-down page took over. */
+  getUser(): Promise<UserReload> {
+    return this.busy(async (): Promise<UserReload> => {
       const reply = await new ApiServices().getUser();
       if (isOutageReply(reply)) {
         // An expired session has already gone to the login screen; that is no outage.
-        if (!(await this.sessionEnded())) {
-          void navigator.offAll(routes.ServerDownScreen);
+        if (await this.sessionEnded()) {
+          return 'failed';
         }
-        return;
+        void navigator.offAll(routes.ServerDownScreen);
+        return 'outage';
       }
       if (reply.statusCode !== 200 || !isJsonObject(reply.data)) {
-        return;
+        return 'failed';
       }
       const user = UserModel.fromJson(reply.data.user);
       const unread = reply.data.unread;
@@ -76,12 +81,11 @@ export class UserController {
         this.user = user;
         this.emailVerifiedAt = user.emailVerifiedAt;
       });
-      this.users
-        .saveUserRecord(user)
-        .catch((error: unknown) => console.warn('Saving the user failed', error));
+      this.users.saveUserRecord(user).catch((error: unknown) => logger.warn('Saving the user failed', error));
       if (typeof unread === 'number' && Number.isInteger(unread)) {
         this.notifications.setUnreadCount(unread);
       }
+      return 'loaded';
     });
   }
 

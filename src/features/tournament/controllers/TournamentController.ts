@@ -396,11 +396,11 @@ export class TournamentController {
     return this.matches.startMatch(tournamentId, matchId);
   }
 
-  updateMatchScore(matchId: number, score1: number, score2: number, tournamentId: number): Promise<void> {
+  updateMatchScore(matchId: number, score1: number, score2: number, tournamentId: number): Promise<boolean> {
     return this.matches.updateMatchScore(matchId, score1, score2, tournamentId);
   }
 
-  finishMatch(tournamentId: number, matchId: number, score1: string, score2: string): Promise<void> {
+  finishMatch(tournamentId: number, matchId: number, score1: string, score2: string): Promise<boolean> {
     return this.matches.finishMatch(tournamentId, matchId, score1, score2);
   }
 
@@ -462,7 +462,7 @@ export class TournamentController {
     this.scores.setFilters(filters);
   }
 
-  viewScore(id: number, role: string): Promise<void> {
+  viewScore(id: number, role: string): Promise<boolean> {
     return this.scores.viewScore(id, role);
   }
 

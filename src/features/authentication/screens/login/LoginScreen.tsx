@@ -12,6 +12,7 @@ import { LoginController } from '../../controllers/LoginController';
 import { LoginForm } from './widgets/LoginForm';
 import { FormDivider, SocialButtons } from './widgets/SocialButtons';
 import { KavroLogo } from '../widgets/KavroLogo';
+import { logger } from '@/utils/logger';
 import { colors } from '@/common/tokens';
 
 function LoginHeader() {
@@ -78,7 +79,7 @@ export default function LoginScreen() {
   const version = useAppVersion();
 
   useEffect(() => {
-    notifications.initializePlugins().catch((error: unknown) => console.warn('Notifications', error));
+    notifications.initializePlugins().catch((error: unknown) => logger.warn('Notifications', error));
   }, [notifications]);
 
   return (

@@ -13,6 +13,7 @@ import { routes } from '@/core/routes';
 import { RegisterController } from '../../controllers/RegisterController';
 import { IconTextField, PasswordField } from '@/common/widgets/IconTextField';
 import { KavroLogo } from '../widgets/KavroLogo';
+import { logger } from '@/utils/logger';
 import { colors } from '@/common/tokens';
 
 const MySignupForm = observer(function MySignupForm() {
@@ -24,7 +25,7 @@ const MySignupForm = observer(function MySignupForm() {
   const [confirmPassword, setConfirmPassword] = useState('');
 
   useEffect(() => {
-    notifications.initializePlugins().catch((error: unknown) => console.warn('Notifications', error));
+    notifications.initializePlugins().catch((error: unknown) => logger.warn('Notifications', error));
   }, [notifications]);
 
   const handleCreate = () => {

@@ -12,6 +12,7 @@ import { formatRupiah } from '@/utils/formatters';
 import { normalizeTournamentStatus } from '@/features/home/models/tournamentStatus';
 import { StatusChip } from '@/features/home/screens/widgets/StatusChip';
 import type { Tournament } from '../../models/MyRegisteredTournament';
+import { EightBallIcon } from '@/common/widgets/EightBallIcon';
 import { colors } from '@/common/tokens';
 
 const ISO_DATE = /^(\d{4})-(\d{2})-(\d{2})(?:[T ]\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?(?:Z|[+-]\d{2}:?\d{2})?)?$/;
@@ -75,9 +76,7 @@ export function MymatchCard({ row, showEventAllocation, onOpen, onViewScore }: M
         sx={{ display: 'block', width: '100%', textAlign: 'left', p: 1.5, borderRadius: '14px' }}
       >
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 0.75 }}>
-          <Typography component="span" aria-hidden>
-            🎱
-          </Typography>
+          <EightBallIcon aria-hidden sx={{ fontSize: 18 }} />
           <Typography noWrap sx={{ flex: 1, fontSize: 14, fontWeight: 700, color: colors.white }}>
             {name}
           </Typography>

@@ -1,4 +1,5 @@
 // "Tournament Score": the player's own match results in one tournament.
+import type { IObservableValue } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Box, CircularProgress, Divider, Typography } from '@mui/material';
 import EmojiEventsRounded from '@mui/icons-material/EmojiEventsRounded';
@@ -38,11 +39,24 @@ function MatchRow({ match }: { match: Matches }) {
   );
 }
 
-export const ScoreSheet = observer(function ScoreSheet({ tournament }: { tournament: TournamentController }) {
+/** Where the sheet's load stands; without one the sheet waits for rows, as before. */
+export type ScoreLoad = 'loading' | 'loaded' | 'failed';
+
+export const SCORE_LOAD_FAILED = 'The scores could not be loaded. Close this sheet and try again.';
+export const NO_SCORES = 'No matches have been played yet.';
+
+export const ScoreSheet = observer(function ScoreSheet({
+  tournament,
+  load,
+}: {
+  tournament: TournamentController;
+  load?: IObservableValue<ScoreLoad>;
+}) {
   const score = tournament.scores.score;
   const elimination = score.elimination ?? [];
   const mainRound = score.mainRound ?? [];
   const empty = elimination.length === 0 && mainRound.length === 0;
+  const state = load?.get() ?? 'loading';
   return (
     <Box sx={{ height: '90vh', bgcolor: colors.panel, display: 'flex', flexDirection: 'column' }}>
       <Typography
@@ -52,7 +66,15 @@ export const ScoreSheet = observer(function ScoreSheet({ tournament }: { tournam
         Tournament Score
       </Typography>
       <Box sx={{ flex: 1, overflowY: 'auto', px: 2, pb: 3 }}>
-        {empty ? (
+        {empty && state === 'failed' ? (
+          <Typography role="alert" sx={{ textAlign: 'center', py: 6, color: '#fff', fontSize: 13 }}>
+            {SCORE_LOAD_FAILED}
+          </Typography>
+        ) : empty && state === 'loaded' ? (
+          <Typography sx={{ textAlign: 'center', py: 6, color: '#fff', fontSize: 13 }}>
+            {NO_SCORES}
+          </Typography>
+        ) : empty ? (
           <Box sx={{ display: 'grid', placeItems: 'center', py: 6 }}>
             <CircularProgress aria-label="Loading scores" sx={{ color: colors.orange }} />
           </Box>

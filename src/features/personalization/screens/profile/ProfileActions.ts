@@ -11,10 +11,15 @@ import { routes } from '@/core/routes';
 import type { NavigationController } from '@/features/home/controllers/NavigationController';
 import type { AuthenticationRepository } from '@/data/repositories/authentication/AuthenticationRepository';
 import type { UserController } from '@/features/personalization/controllers/UserController';
-import type { OrganizerController } from '@/features/organizers/controllers/OrganizerController';
+import {
+  ORGANIZER_LOAD_FAILED,
+  type OrganizerController,
+  type OrganizerLoad,
+} from '@/features/organizers/controllers/OrganizerController';
 import { showRegisterOrganizerDialog } from '@/features/organizers/screens/RegisterOrganizerDialog';
 import { InactiveOrganizerPage, WaitingApprovalWidget } from '@/features/organizers/screens/screens';
 import { PhotoSourceSheet } from './widgets/PhotoSourceSheet';
+import { logger } from '@/utils/logger';
 
 const ROLE_SWITCH_FAILED = 'Failed to switch role. Please try again.';
 
@@ -31,7 +36,7 @@ export class ProfileActions {
     try {
       await this.users.getUser();
     } catch (error) {
-      console.warn('Reloading the user failed', error instanceof Error ? error.message : error);
+      logger.warn('Reloading the user failed', error instanceof Error ? error.message : error);
     }
     if (this.users.user.role === 'organizer') {
       void this.organizers.fetchMembers();
@@ -62,10 +67,18 @@ export class ProfileActions {
       }
       return;
     }
+    let load: OrganizerLoad;
     try {
-      await this.organizers.getOrganizer();
+      load = await this.organizers.getOrganizer();
     } catch (error) {
-      console.warn('Loading the organizer failed', error instanceof Error ? error.message : error);
+      logger.warn('Loading the organizer failed', error instanceof Error ? error.message : error);
+      load = 'failed';
+    }
+    if (load !== 'loaded') {
+      // A failed load is no "not registered yet": say so instead of offering the registration.
+      if (load === 'failed') {
+        SnackbarHelper.show('Failed', ORGANIZER_LOAD_FAILED);
+      }
       return;
     }
     const organizer = this.organizers.organizer;
@@ -100,7 +113,7 @@ export class ProfileActions {
       cancelText: 'Cancel',
     });
     if (ok) {
-      this.auth.logout().catch((error: unknown) => console.warn('Logout failed', error));
+      this.auth.logout().catch((error: unknown) => logger.warn('Logout failed', error));
     }
   };
 
@@ -141,7 +154,7 @@ export class ProfileActions {
           SnackbarHelper.show('Deletion failed', error.message || 'Unknown error');
         }
       } else {
-        console.warn('Account deletion failed', error instanceof Error ? error.message : error);
+        logger.warn('Account deletion failed', error instanceof Error ? error.message : error);
       }
     }
   };
@@ -171,7 +184,7 @@ export class ProfileActions {
     const code = this.users.user.code;
     clipboard()
       .writeText(code)
-      .catch((error: unknown) => console.warn('Copy failed', error));
+      .catch((error: unknown) => logger.warn('Copy failed', error));
     SnackbarHelper.show('Copied', 'Code copied to clipboard', { backgroundColor: '#88000000' });
   };
 
@@ -181,7 +194,7 @@ export class ProfileActions {
         `Invite me to be a member of your organizer. My code is: ${this.users.user.code}`,
       );
     } catch (error) {
-      console.warn('Share failed', error);
+      logger.warn('Share failed', error);
     }
   };
 }

@@ -1,5 +1,6 @@
 // The Profile tab of both menus: personal data, the organizer block with its
 // team, the photo, the user code and the account menu.
+import { loadableImage } from '@/utils/safeAddress';
 import { useEffect, useMemo, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import {
@@ -194,7 +195,7 @@ const ProfileBody = observer(function ProfileBody({
     <Box sx={{ p: 3 }}>
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         <Avatar
-          src={user.photoUrl || undefined}
+          src={loadableImage(user.photoUrl)}
           alt={user.name || 'Profile photo'}
           sx={{ width: 80, height: 80 }}
         />

@@ -2,6 +2,7 @@
 // lists and the stage, round and group to show.
 import { makeAutoObservable, runInAction } from 'mobx';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
+import { logger } from '@/utils/logger';
 import { readObject, JsonReadError } from '@/utils/json';
 import { JoinedTournamentModel, type DetailTournament, type Slots } from '../../models/JoinedTournamentModel';
 import { BracketList, BracketsModel } from '../../models/BracketsModel';
@@ -128,6 +129,10 @@ export class CurrentTournamentStore {
     return doubleEliminationGroupMatches(this.doubleEliminationBrackets, this.selectedDoubleEliminationGroup);
   }
 
+  selectRound(round: string): void {
+    this.selectedRound = round;
+  }
+
   /** The tournament held, if any. */
   get tournamentId(): number | undefined {
     return this.detail.tournament?.id;
@@ -244,7 +249,7 @@ export class CurrentTournamentStore {
       const read = readDetailReply(reply.data);
       runInAction(() => this.apply(read, options));
     } catch (error) {
-      console.warn(`tournamentDetail error: ${String(error)}`);
+      logger.warn(`tournamentDetail error: ${String(error)}`);
       if (isCurrent()) {
         SnackbarHelper.show('Error', DETAIL_FAILED_TEXT);
       }

@@ -84,11 +84,15 @@ export class JoinStore {
   hasPhoneNumber = false;
   user: UserModel = UserModel.empty;
   userBalance = new UserBalanceModel();
+  /** The last balance load failed; the card says so instead of showing Rp 0. */
+  userBalanceLoadFailed = false;
   nameController = new TextFieldController();
   nicknameController = new TextFieldController();
   selectedHc = '';
   phoneController = new TextFieldController();
   isBalanceHidden = false;
+  /** The home balance card shows the amount only while this is true. */
+  isBalanceVisible = false;
   hcOptions: string[] = [];
   isLoadingUser = false;
   registeredNickname = '';
@@ -131,11 +135,13 @@ export class JoinStore {
     if (!(await this.deps.routes.ensureHealthy(api))) {
       return;
     }
+    let loaded = false;
     try {
       const reply = await api.getUserBalance();
       if (reply.statusCode === 200) {
         const balance = bodyValue(reply, 'balance');
         const model = UserBalanceModel.fromJson(isJsonObject(balance) ? balance.data : undefined);
+        loaded = true;
         runInAction(() => {
           this.userBalance = model;
         });
@@ -143,7 +149,11 @@ export class JoinStore {
         await this.deps.routes.endSession();
       }
     } catch {
-      // The previous balance stays.
+      // The previous balance stays, and the card says the load failed.
+    } finally {
+      runInAction(() => {
+        this.userBalanceLoadFailed = !loaded;
+      });
     }
   }
 

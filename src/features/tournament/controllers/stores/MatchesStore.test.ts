@@ -115,13 +115,13 @@ describe('playing a match', () => {
     });
     expect(stackNames()).toEqual(['DetailTournamentScreen', 'FeedbackSheet']);
     expect(said()).toEqual([{ title: 'Success', message: 'Match completed successfully' }]);
-    expect([match(c, 100)?.status, match(c, 100)?.winnerId]).toEqual(['completed', 2001]);
+    expect([match(c, 100)?.status, match(c, 100)?.winnerId]).toEqual(['finished', 2001]);
   });
 
   it.each<
     [
       string,
-      (c: TournamentController) => Promise<void>,
+      (c: TournamentController) => Promise<unknown>,
       Parameters<typeof backend.fault>[0] | undefined,
       string,
     ]
@@ -335,5 +335,36 @@ describe('the controller’s getters', () => {
     expect(c.current.selectedMain1Round).toEqual([]);
     c.current.selectedDoubleEliminationGroup = '10';
     expect(c.current.selectedDoubleEliminationRoundAndGroup.map((m) => m.id)).toEqual([500]);
+  });
+});
+
+describe('an action naming no match or player sends nothing', () => {
+  it.each<[string, (c: TournamentController) => Promise<unknown>, string]>([
+    ['a start without match id', (c) => c.startMatch(1, 0), 'Failed to start match'],
+    ['a finish without tournament id', (c) => c.finishMatch(0, 100, '1', '0'), 'Failed to complete match'],
+    ['a score without match id', (c) => c.updateMatchScore(0, 1, 0, 1), 'Failed to update score'],
+    ['a removal without player id', (c) => c.removePlayer(100, true, 0, 1), 'Failed to remove player'],
+    [
+      'an add without player id',
+      (c) => c.addPlayerToBracket(100, 0, 'player1', 1),
+      'Failed to add player to bracket',
+    ],
+    ['a table without match id', (c) => c.updateTableNumber(1, 0, 3), 'Failed to update table number'],
+  ])('%s', async (_, run, message) => {
+    const c = await startSession(backend, 9);
+    await fetch(`${backend.url}/__control/log`, { method: 'DELETE' });
+    await run(c);
+    expect(said()).toEqual([{ title: 'Error', message }]);
+    expect((await backend.log()).filter((r) => r.path.startsWith('/api/v1/brackets'))).toEqual([]);
+  });
+
+  it('a table update leaves the busy flag of a running start alone', async () => {
+    const c = await drawnTournament();
+    await backend.fault({ path: '/api/v1/brackets/1/100/start', kind: 'delay', delayMs: 400 });
+    const start = c.startMatch(1, 100);
+    await c.updateTableNumber(1, 101, 1);
+    expect(c.matches.isStartingMatch).toBe(true);
+    await start;
+    expect(c.matches.isStartingMatch).toBe(false);
   });
 });

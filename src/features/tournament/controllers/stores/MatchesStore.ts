@@ -29,6 +29,13 @@ interface ActionOptions {
   confirmAfterReload?: boolean;
   /** A refusal shows the backend's message when it gives one. */
   preferReplyMessage?: boolean;
+  /** Ids the request names; a missing one (0) sends nothing and reports the failure. */
+  ids?: readonly number[];
+}
+
+/** A record id the backend can know: a positive whole number. */
+export function isKnownId(id: number): boolean {
+  return Number.isSafeInteger(id) && id > 0;
 }
 
 // ---- tables ----
@@ -62,6 +69,7 @@ export class MatchesStore {
   switchToMatchId = 0;
   switchToColumn = 'player_1_id';
   isEditingNickname = false;
+  isAddingPlayer = false;
   tableNumbers: number[] = [];
   tables: TablesModel[] = [];
   private readonly shown = new ShownKeys<'tables'>();
@@ -82,7 +90,12 @@ export class MatchesStore {
       awaitReload = true,
       confirmAfterReload = false,
       preferReplyMessage = false,
+      ids = [],
     } = options;
+    if (![tournamentId, ...ids].every(isKnownId)) {
+      SnackbarHelper.show('Error', texts.failure);
+      return false;
+    }
     try {
       const reply = await send(await this.deps.api());
       if (reply.statusCode !== 200) {
@@ -125,7 +138,7 @@ export class MatchesStore {
         tournamentId,
         (api) => api.startMatch(tournamentId, matchId),
         { success: 'Match started successfully', failure: 'Failed to start match' },
-        { closeSheet: true, preferReplyMessage: true },
+        { closeSheet: true, preferReplyMessage: true, ids: [matchId] },
       );
     } finally {
       runInAction(() => {
@@ -134,30 +147,45 @@ export class MatchesStore {
     }
   }
 
-  /** The interim score; only 200 counts as saved. */
-  async updateMatchScore(
-    matchId: number,
-    score1: number,
-    score2: number,
-    tournamentId: number,
-  ): Promise<void> {
-    await this.act(tournamentId, (api) => api.updateMatchScore(matchId, score1, score2), {
-      success: 'Score updated successfully',
-      failure: 'Failed to update score',
-    });
+  /** The interim score; only 200 counts as saved (the answer says whether it was). */
+  updateMatchScore(matchId: number, score1: number, score2: number, tournamentId: number): Promise<boolean> {
+    return this.act(
+      tournamentId,
+      (api) => api.updateMatchScore(matchId, score1, score2),
+      { success: 'Score updated successfully', failure: 'Failed to update score' },
+      { ids: [matchId] },
+    );
   }
 
-  /** The final score, as typed. */
-  async finishMatch(tournamentId: number, matchId: number, score1: string, score2: string): Promise<void> {
-    await this.act(
+  /** The final score, as typed; answers whether the match was completed. */
+  finishMatch(tournamentId: number, matchId: number, score1: string, score2: string): Promise<boolean> {
+    return this.act(
       tournamentId,
       (api) => api.finishMatch(matchId, score1, score2),
       { success: 'Match completed successfully', failure: 'Failed to complete match' },
-      { closeSheet: true, preferReplyMessage: true },
+      { closeSheet: true, preferReplyMessage: true, ids: [matchId] },
     );
   }
 
   /** Moves a player between bracket slots; columns are "player_1_id" or "player_2_id". */
+  /** The slot a swap starts from; the target is chosen in the sheet. */
+  beginSwitch(playerId: number, fromMatchId: number, fromColumn: string): void {
+    this.switchPlayerId = playerId;
+    this.switchFromMatchId = fromMatchId;
+    this.switchFromColumn = fromColumn;
+    this.switchToColumn = 'player_1_id';
+    this.switchToMatchId = 0;
+  }
+
+  setSwitchTarget(matchId: number | undefined, column?: string): void {
+    if (matchId !== undefined) {
+      this.switchToMatchId = matchId;
+    }
+    if (column !== undefined) {
+      this.switchToColumn = column;
+    }
+  }
+
   async switchPlayer(
     fromColumn: string,
     fromMatchId: number,
@@ -174,7 +202,7 @@ export class MatchesStore {
       tournamentId,
       (api) => api.switchPlayer(fromColumn, fromMatchId, playerId, toColumn, toMatchId),
       { success: 'Player switched successfully', failure: 'Failed to switch player' },
-      { closeSheet: true, confirmAfterReload: true },
+      { closeSheet: true, confirmAfterReload: true, ids: [fromMatchId, playerId, toMatchId] },
     );
   }
 
@@ -194,7 +222,7 @@ export class MatchesStore {
           player_id: playerId,
         }),
       { success: 'Player removed successfully', failure: 'Failed to remove player' },
-      { awaitReload: false },
+      { awaitReload: false, ids: [matchId, playerId] },
     );
   }
 
@@ -205,9 +233,25 @@ export class MatchesStore {
     toColumn: string,
     tournamentId: number,
   ): Promise<void> {
-    await this.act(tournamentId, (api) => api.addPlayerToBracket(matchId, playerId, toColumn), {
-      failure: 'Failed to add player to bracket',
+    // A second pick while one is sent is ignored.
+    if (this.isAddingPlayer) {
+      return;
+    }
+    runInAction(() => {
+      this.isAddingPlayer = true;
     });
+    try {
+      await this.act(
+        tournamentId,
+        (api) => api.addPlayerToBracket(matchId, playerId, toColumn),
+        { failure: 'Failed to add player to bracket' },
+        { ids: [matchId, playerId] },
+      );
+    } finally {
+      runInAction(() => {
+        this.isAddingPlayer = false;
+      });
+    }
   }
 
   /** `minWins` 1 turns the slot's play-off on, 0 off; `isPlayer2` 1 for the second slot. */
@@ -216,7 +260,7 @@ export class MatchesStore {
       tournamentId,
       (api) => api.setPlayOff(tournamentId, minWins, matchId, isPlayer2),
       { failure: 'Failed to update play-off' },
-      { preferReplyMessage: true },
+      { preferReplyMessage: true, ids: [matchId] },
     );
   }
 
@@ -243,10 +287,13 @@ export class MatchesStore {
   }
 
   async updateTableNumber(tournamentId: number, matchId: number, tableNumber: number): Promise<void> {
-    await this.act(tournamentId, (api) => api.updateTableNumber(matchId, tableNumber), {
-      success: 'Table number updated successfully',
-      failure: 'Failed to update table number',
-    });
+    // Touches no busy flag: another operation's spinner stays as it is.
+    await this.act(
+      tournamentId,
+      (api) => api.updateTableNumber(matchId, tableNumber),
+      { success: 'Table number updated successfully', failure: 'Failed to update table number' },
+      { ids: [matchId] },
+    );
   }
 
   /** The table lists now belong to `tournamentId`; another tournament's are cleared first. */

@@ -140,8 +140,11 @@ export class ScoresStore {
     this.myMatchFilters = filters.length === 0 ? ['All'] : [...filters];
   }
 
-  /** `role` is "organizer" for the whole sheet; anyone else sees only their own matches. */
-  async viewScore(id: number, role: string): Promise<void> {
+  /**
+   * `role` is "organizer" for the whole sheet; anyone else sees only their own matches.
+   * Resolves true once the sheet is shown, false when the load failed or was superseded.
+   */
+  async viewScore(id: number, role: string): Promise<boolean> {
     const key = `${id}/${role}`;
     if (this.shown.showFor('score', key)) {
       runInAction(() => {
@@ -151,20 +154,22 @@ export class ScoresStore {
     try {
       const reply = await (await this.deps.api()).viewScore(id, role);
       if (!this.shown.isShowing('score', key)) {
-        return;
+        return false;
       }
       if (reply.statusCode !== 200) {
         SnackbarHelper.show('Error', VIEW_SCORE_FAILED_TEXT);
-        return;
+        return false;
       }
       const sheet = readScoreSheet(reply.data, role);
       runInAction(() => {
         this.score = sheet;
       });
+      return true;
     } catch {
       if (this.shown.isShowing('score', key)) {
         SnackbarHelper.show('Error', VIEW_SCORE_FAILED_TEXT);
       }
+      return false;
     }
   }
 }

@@ -2,6 +2,7 @@
 import type { ApiServices } from '@/data/services/api/ApiServices';
 import type { ApiResponse } from '@/data/services/api/ApiResponse';
 import { isJsonObject } from '@/utils/json';
+import { shownText } from '@/utils/failureText';
 
 /**
  * A fresh client for one call. Constructing ApiServices registers the
@@ -21,10 +22,8 @@ export function bodyValue(reply: ApiResponse, key: string): unknown {
 /** The body's "message" as text when it holds one. */
 export function bodyMessage(reply: ApiResponse): string | undefined {
   const message = bodyValue(reply, 'message');
-  if (message === undefined || message === null) {
-    return undefined;
-  }
-  return typeof message === 'string' ? message : JSON.stringify(message);
+  // Blank texts pass: the feedback sheet has its own fallback for them.
+  return typeof message === 'string' ? message : shownText(message);
 }
 
 /** The body's "success" flag is exactly true. */

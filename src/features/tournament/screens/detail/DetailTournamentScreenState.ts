@@ -27,6 +27,7 @@ import {
   posterExtension,
   safeFileName,
 } from './logic/shareText';
+import { logger } from '@/utils/logger';
 
 export type DetailLoadStatus = 'loading' | 'loaded' | 'failed';
 
@@ -304,7 +305,7 @@ export class DetailTournamentScreenState {
       return;
     }
     if (!isLoadablePaymentUrl(link) || !(await urlLauncher().open(link))) {
-      console.warn(`Could not launch ${link}`);
+      logger.warn(`Could not launch ${link}`);
     }
   }
 

@@ -5,8 +5,8 @@ import { AppBar, Box, Button, CircularProgress, TextField, Toolbar, Typography }
 import { useStore } from '@/core/useStore';
 import { navigator, type NavigatorProps } from '@/core/navigator';
 import { routes } from '@/core/routes';
-import { isJsonObject } from '@/utils/json';
 import { TournamentController } from '../../controllers/TournamentController';
+import { bodyText } from '@/utils/failureText';
 import { colors } from '@/common/tokens';
 
 export interface TournamentPasscodeScreenProps extends NavigatorProps {
@@ -15,7 +15,7 @@ export interface TournamentPasscodeScreenProps extends NavigatorProps {
 }
 
 function messageOf(data: unknown): string | null {
-  return isJsonObject(data) && typeof data.message === 'string' ? data.message : null;
+  return bodyText(data) ?? null;
 }
 
 export default function TournamentPasscodeScreen({

@@ -1,4 +1,5 @@
 // The owner looks a player up by code and invites them to the team.
+import { loadableImage } from '@/utils/safeAddress';
 import { useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import {
@@ -240,7 +241,7 @@ export const AddMemberSheet = observer(function AddMemberSheet({
               borderRadius: '12px',
             }}
           >
-            <Avatar src={found.photo || undefined} alt={found.name} sx={{ width: 40, height: 40 }} />
+            <Avatar src={loadableImage(found.photo)} alt={found.name} sx={{ width: 40, height: 40 }} />
             <Box sx={{ flex: 1, minWidth: 0 }}>
               <Typography sx={{ color: colors.white, fontWeight: 600 }} noWrap>
                 {found.name}

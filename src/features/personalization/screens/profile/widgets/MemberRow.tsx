@@ -1,3 +1,4 @@
+import { loadableImage } from '@/utils/safeAddress';
 import { Avatar, Box, ButtonBase, Typography } from '@mui/material';
 import MailOutlineIcon from '@mui/icons-material/MailOutlineOutlined';
 import PhoneOutlinedIcon from '@mui/icons-material/PhoneOutlined';
@@ -101,7 +102,7 @@ export function MemberRow({ member }: { member: TeamMembers }) {
   const photoUrl = user?.photoUrl ?? '';
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', py: '6px' }} data-testid="member-row">
-      <Avatar src={photoUrl || undefined} alt={name || 'Member'} sx={{ width: 48, height: 48 }} />
+      <Avatar src={loadableImage(photoUrl)} alt={name || 'Member'} sx={{ width: 48, height: 48 }} />
       <Box sx={{ flex: 1, minWidth: 0, ml: '12px' }}>
         <Typography sx={{ fontSize: 12, fontWeight: 600, whiteSpace: 'nowrap', overflow: 'hidden' }}>
           {name.trim() === '' ? '-' : ellipsize(name, 18)}

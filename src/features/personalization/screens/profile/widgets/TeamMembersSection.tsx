@@ -1,4 +1,5 @@
 // The owner's view of the organizer's team on the profile.
+import { colors } from '@/common/tokens';
 import { Fragment } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Box, CircularProgress, Divider, Typography } from '@mui/material';
@@ -8,6 +9,8 @@ import type { OrganizerController } from '@/features/organizers/controllers/Orga
 import type { UserController } from '@/features/personalization/controllers/UserController';
 import { AddMemberSheet } from './AddMemberSheet';
 import { MemberRow } from './MemberRow';
+
+export const TEAM_LOAD_FAILED = 'Team members could not be loaded. Pull down to try again.';
 
 export function showAddMemberSheet(controller: OrganizerController): Promise<unknown> {
   return navigator.sheet(AddMemberSheet, { controller }, { name: 'AddMemberSheet' });
@@ -32,6 +35,11 @@ export const TeamMembersSection = observer(function TeamMembersSection({
         buttonTitle="+ Add Member"
         onPressed={() => void showAddMemberSheet(organizers)}
       />
+      {organizers.membersLoadFailed && !organizers.isLoading && (
+        <Typography role="alert" sx={{ textAlign: 'center', color: colors.redText, fontSize: 12, p: 1 }}>
+          {TEAM_LOAD_FAILED}
+        </Typography>
+      )}
       {organizers.isLoading ? (
         <Box sx={{ display: 'flex', justifyContent: 'center', p: 1 }}>
           <CircularProgress aria-label="Loading team members" />
@@ -45,7 +53,7 @@ export const TeamMembersSection = observer(function TeamMembersSection({
             </Fragment>
           ))}
         </Box>
-      ) : (
+      ) : organizers.membersLoadFailed ? null : (
         <Typography
           sx={{
             textAlign: 'center',

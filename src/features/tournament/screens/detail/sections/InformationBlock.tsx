@@ -5,6 +5,8 @@ import { Box, Button, ButtonBase, CircularProgress, Divider, Typography } from '
 import LinkOutlined from '@mui/icons-material/LinkOutlined';
 import ShareOutlined from '@mui/icons-material/ShareOutlined';
 import EditOutlined from '@mui/icons-material/EditOutlined';
+import LockOutlined from '@mui/icons-material/LockOutlined';
+import { EightBallIcon } from '@/common/widgets/EightBallIcon';
 import { navigator } from '@/core/navigator';
 import { formatRupiah } from '@/utils/formatters';
 import { colors } from '@/common/tokens';
@@ -13,6 +15,7 @@ import { EditDateRangeSheet } from '../EditDateRangeSheet';
 import type { DetailSectionProps } from './sectionProps';
 import { LocationVenueCard } from './LocationVenueCard';
 import { readClockTime } from '../logic/dates';
+import { logger } from '@/utils/logger';
 
 /** "single" → "Single"; blank → "". */
 export function toCamelCase(text: string): string {
@@ -65,7 +68,7 @@ const Poster = observer(function Poster({ state }: DetailSectionProps) {
           alt="Tournament poster"
           data-hero={heroTag}
           onError={() => {
-            console.warn(`poster failed to load: ${address}`);
+            logger.warn(`poster failed to load: ${address}`);
             setFailed(true);
           }}
           sx={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
@@ -149,7 +152,11 @@ export const InformationBlock = observer(function InformationBlock({
           overflow: 'hidden',
         }}
       >
-        {t?.isPrivate === 1 ? '🔒 ' : '🎱 '}
+        {t?.isPrivate === 1 ? (
+          <LockOutlined titleAccess="Private" sx={{ fontSize: 20, verticalAlign: 'middle', mr: 0.5 }} />
+        ) : (
+          <EightBallIcon aria-hidden sx={{ fontSize: 20, verticalAlign: 'middle', mr: 0.5 }} />
+        )}
         {t?.name ?? ''}
       </Typography>
       <Box sx={{ mt: 1.5 }}>

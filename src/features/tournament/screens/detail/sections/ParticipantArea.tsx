@@ -6,6 +6,7 @@ import type { DetailSectionProps } from './sectionProps';
 import { TournamentReviewsSection } from './TournamentReviewsSection';
 import { WinnerGallerySection } from './WinnerGallerySection';
 import { SponsorPaymentEntry } from './SponsorPaymentEntry';
+import { MyMatchList } from '../brackets/MyMatchList';
 
 export const ParticipantArea = observer(function ParticipantArea({ state }: DetailSectionProps) {
   if (state.detail === undefined || state.isMine) {
@@ -16,6 +17,7 @@ export const ParticipantArea = observer(function ParticipantArea({ state }: Deta
       <SponsorPaymentEntry state={state} />
       <TournamentReviewsSection state={state} />
       <WinnerGallerySection state={state} />
+      <MyMatchList />
     </Box>
   );
 });

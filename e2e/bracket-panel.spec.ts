@@ -1,0 +1,187 @@
+// The owner plays matches from the bracket panel of the detail screen; a
+// player sees and reports the score of an own match.
+import type { Page } from '@playwright/test';
+import {
+  test,
+  expect,
+  expectAccessible,
+  patchHome,
+  shot,
+  signInFromGuestHome,
+  type Backend,
+} from './fixtures';
+
+/** The feed lists only the bracket showcase tournament. */
+async function feedWithShowcase(backend: Backend): Promise<void> {
+  const state = (await (await fetch(`${backend.url}/__control/state`)).json()) as {
+    tournamentRecords: Array<Record<string, unknown>>;
+  };
+  const t = state.tournamentRecords.find((r) => r.id === 20)!;
+  const row = Object.fromEntries(
+    ['id', 'organizer_id', 'name', 'start_date', 'date_range', 'start_time', 'venue', 'regency', 'slot']
+      .concat(['prize_pool', 'registration_fee', 'hc', 'hc_to', 'poster', 'status', 'is_private', 'rating'])
+      .map((k) => [k, t[k]]),
+  );
+  await patchHome(backend, { tournaments: [row], recommendedIds: [20], latestFinished: {} });
+}
+
+async function openShowcase(page: Page, backend: Backend, email: string): Promise<void> {
+  await feedWithShowcase(backend);
+  await signInFromGuestHome(page, email);
+  await page
+    .getByRole('list', { name: 'Recommended tournaments' })
+    .getByRole('button', { name: /^Kavro Bracket Night / })
+    .click();
+  await expect(page.getByRole('heading', { name: 'Tournament Detail' })).toBeVisible();
+}
+
+const row = (page: Page, match: string) =>
+  page.getByRole('group', { name: new RegExp(`^Round 1, ${match}: `) });
+
+async function closeFeedback(page: Page, title: RegExp | string): Promise<void> {
+  const sheet = page.getByRole('alertdialog', { name: title });
+  await expect(sheet).toBeVisible();
+  await sheet.getByRole('button', { name: 'Close' }).click();
+  await expect(sheet).toHaveCount(0);
+}
+
+test('the owner starts a match, finishes it and sees the winner advance', async ({ page, backend }) => {
+  await openShowcase(page, backend, 'brackets@kavro.test');
+  const match2 = row(page, 'Match 2');
+  await expect(match2).toHaveAccessibleName('Round 1, Match 2: dewi 0 vs rina 0, Upcoming');
+  await match2.scrollIntoViewIfNeeded();
+  await shot(page, 'bracket-panel');
+  await expectAccessible(page, 'the bracket panel');
+
+  await match2.getByRole('button', { name: 'Start Match 2' }).click();
+  const start = page.getByRole('dialog', { name: 'Start Match 2' });
+  await expect(start.getByText('dewi (6)')).toBeVisible();
+  await expectAccessible(page, 'the start sheet');
+  await start.getByRole('button', { name: 'Start' }).click();
+  await closeFeedback(page, 'Success');
+  await expect(match2).toHaveAccessibleName(/, Ongoing$/);
+
+  await match2.getByRole('button', { name: 'Finish Match 2' }).click();
+  const finish = page.getByRole('dialog', { name: 'Finish Match' });
+  await finish.getByLabel('Score of dewi').fill('5');
+  await finish.getByLabel('Score of rina').fill('3');
+  await expectAccessible(page, 'the finish sheet');
+  await finish.getByRole('button', { name: 'Finish' }).click();
+  await closeFeedback(page, 'Success');
+  await expect(match2).toHaveAccessibleName('Round 1, Match 2: dewi 5 vs rina 3, Completed');
+  await expect(match2.getByRole('img', { name: 'Winner' })).toBeVisible();
+
+  await page.getByRole('tab', { name: 'Quarter Final' }).click();
+  await expect(
+    page.getByRole('group', { name: /^Quarter Final, Match 1: no player 0 vs dewi 0, Upcoming$/ }),
+  ).toBeVisible();
+});
+
+test('the owner settles a bye, sets a table, plays off a slot and moves players', async ({
+  page,
+  backend,
+}) => {
+  await openShowcase(page, backend, 'brackets@kavro.test');
+
+  // Match 4 has no table yet: the table mark opens the table sheet, where a new table is added.
+  const match4 = row(page, 'Match 4');
+  await match4.getByRole('button', { name: /^Table -, change table/ }).click();
+  const tables = page.getByRole('dialog', { name: 'Edit Table Number' });
+  await expect(tables.getByRole('button', { name: 'Save' })).toBeDisabled();
+  await tables.getByRole('button', { name: 'Add table' }).click();
+  const add = page.getByRole('dialog', { name: 'Add Table' });
+  await add.getByLabel('Table number').fill('12a');
+  await add.getByRole('button', { name: 'Save' }).click();
+  await expect(add).toBeVisible();
+  await add.getByLabel('Table number').fill(' 7 ');
+  await expectAccessible(page, 'the add-table dialog');
+  await add.getByRole('button', { name: 'Save' }).click();
+  await expect(tables.getByRole('combobox', { name: 'Table' })).toHaveValue('7');
+  await expectAccessible(page, 'the table sheet');
+  await tables.getByRole('button', { name: 'Save' }).click();
+  await closeFeedback(page, 'Success');
+  await expect(match4.getByRole('button', { name: /^Table 7, change table/ })).toBeVisible();
+
+  // The empty second slot of match 3 takes a play-off, then gives it back.
+  const match3 = row(page, 'Match 3');
+  const playOff = match3.getByRole('switch', { name: 'Play-off for player 2 of Match 3' });
+  await expect(playOff).not.toBeChecked();
+  await playOff.click();
+  const sheet = page.getByRole('dialog', { name: 'Set Play-Off for' });
+  await expect(sheet.getByText('Match 3 of Round 1')).toBeVisible();
+  await expectAccessible(page, 'the play-off sheet');
+  await sheet.getByRole('button', { name: 'Yes' }).click();
+  await expect(playOff).toBeChecked();
+  await playOff.click();
+  await page.getByRole('dialog', { name: 'Set Play-Off for' }).getByRole('button', { name: 'Yes' }).click();
+  await expect(playOff).not.toBeChecked();
+
+  // Wawan alone in match 3 wins it as a bye.
+  await match3.getByRole('button', { name: 'Start Match 3' }).click();
+  await page.getByRole('dialog', { name: 'Start Match 3' }).getByRole('button', { name: 'Start' }).click();
+  const bye = page.getByRole('dialog', { name: 'Automatic Victory!' });
+  await expect(bye.getByText(/wawan advances automatically to the next stage \(bye\)/)).toBeVisible();
+  await expectAccessible(page, 'the bye dialog');
+  await bye.getByRole('button', { name: 'Yes, continue' }).click();
+  await closeFeedback(page, 'Success');
+  await expect(match3).toHaveAccessibleName('Round 1, Match 3: wawan 1 vs no player 0, Completed');
+
+  // Rudi leaves match 4; sari's wildcard entry takes his place; then she moves to match 8.
+  await match4.getByRole('button', { name: 'Remove rudi' }).click();
+  const remove = page.getByRole('dialog', { name: 'Remove Player?' });
+  await expect(remove.getByText('Match 4')).toBeVisible();
+  await expectAccessible(page, 'the remove dialog');
+  await remove.getByRole('button', { name: 'Remove' }).click();
+  await closeFeedback(page, 'Success');
+  await expect(match4).toHaveAccessibleName('Round 1, Match 4: no player 0 vs no player 0, Upcoming');
+
+  await match4.getByRole('button', { name: 'Add player to Player 1' }).click();
+  const addPlayer = page.getByRole('dialog', { name: 'Add Player' });
+  await expect(addPlayer.getByText('Please Edit Wawan Waiting HC')).toBeVisible();
+  await addPlayer.getByLabel('Search Player').fill('SAR');
+  await expectAccessible(page, 'the add-player sheet');
+  await addPlayer.getByRole('button', { name: /Sari Wijaya/ }).click();
+  await expect(match4).toHaveAccessibleName('Round 1, Match 4: sari 0 vs no player 0, Upcoming');
+
+  await match4.getByRole('button', { name: 'Switch sari' }).click();
+  const sw = page.getByRole('dialog', { name: 'Switch Player' });
+  await sw.getByRole('button', { name: 'Done' }).click();
+  await closeFeedback(page, 'Warning');
+  await sw.getByRole('combobox', { name: 'Switch to match:' }).fill('match 8');
+  await page.getByRole('option', { name: /^Match 8/ }).click();
+  await sw.getByRole('radio', { name: 'Player 2' }).check();
+  await expectAccessible(page, 'the switch sheet');
+  await sw.getByRole('button', { name: 'Done' }).click();
+  await closeFeedback(page, 'Success');
+  await expect(row(page, 'Match 8')).toHaveAccessibleName(
+    'Round 1, Match 8: no player 0 vs sari 0, Upcoming',
+  );
+});
+
+test('a player sees the own match card and reports its score', async ({ page, backend }) => {
+  await openShowcase(page, backend, 'player@kavro.test');
+  const card = page.getByRole('group', { name: /^Match 1, table 1: budi 2 vs sari 1, ongoing$/ });
+  await card.scrollIntoViewIfNeeded();
+  await shot(page, 'match-score-card');
+  await expectAccessible(page, 'the own match card');
+
+  // A refused report keeps the typed scores in the sheet.
+  await backend.fault({ path: '/api/v1/brackets/2001/update-score', kind: 'status', status: 500, times: 1 });
+  await card.getByRole('button', { name: 'Score 2 of budi, input score' }).click();
+  const sheet = page.getByRole('dialog', { name: 'Input Score' });
+  await sheet.getByLabel('Score of budi').fill('4');
+  await sheet.getByLabel('Score of sari').fill('x');
+  await sheet.getByRole('button', { name: 'Save' }).click();
+  await closeFeedback(page, 'Error');
+  await sheet.getByLabel('Score of sari').fill('1');
+  await expectAccessible(page, 'the score sheet');
+  await sheet.getByRole('button', { name: 'Save' }).click();
+  await closeFeedback(page, 'Error');
+  await expect(sheet.getByLabel('Score of budi')).toHaveValue('4');
+
+  await sheet.getByRole('button', { name: 'Save' }).click();
+  await closeFeedback(page, 'Success');
+  await expect(
+    page.getByRole('group', { name: /^Match 1, table 1: budi 4 vs sari 1, ongoing$/ }),
+  ).toBeVisible();
+});

@@ -1,0 +1,155 @@
+import { BracketList } from '../../../models/BracketsModel';
+import { alphabetSuffix, panelRows, slotView, thirdPlaceStatusText, type PanelContext } from './bracketRows';
+
+const m = (json: Record<string, unknown>) => BracketList.fromJson(json);
+const seated = (id: number, nickname?: string) => ({ id, nickname, hc: '5', user: { nickname } });
+const ctx = (over: Partial<PanelContext> = {}): PanelContext => ({
+  kind: 'main',
+  filters: ['All'],
+  selectedType: 'main',
+  selectedRound: 'Round 1',
+  bracketSize: 32,
+  ...over,
+});
+
+describe('the rows of the panel', () => {
+  const statuses = ['upcoming', 'ongoing', 'finished', 'complete', 'completed', ' DISABLED ', 'disabled'];
+  const list = statuses.map((status, i) => m({ id: i + 1, match_number: i + 1, status }));
+
+  it.each<[string[], number[]]>([
+    [['All'], [1, 2, 3, 4, 5]],
+    [[], [1, 2, 3, 4, 5]],
+    [
+      ['Upcoming', 'Completed'],
+      [1, 3, 4, 5],
+    ],
+    [['Ongoing'], [2]],
+  ])('filter %j keeps %j and never a disabled match', (filters, ids) => {
+    expect(panelRows(list, ctx({ filters })).map((r) => r.match.id)).toEqual(ids);
+  });
+
+  it.each<[PanelContext['kind'], number, string[]]>([
+    ['main', 5, ['right', 'right', 'right', 'left', 'left']],
+    ['main', 4, ['right', 'right', 'left', 'left']],
+    ['preliminary', 4, ['right', 'right', 'right', 'right']],
+  ])('%s panel of %i rows puts its connectors %j', (kind, n, sides) => {
+    const rows = Array.from({ length: n }, (_, i) => m({ id: i, match_number: i + 1, status: 'upcoming' }));
+    expect(panelRows(rows, ctx({ kind })).map((r) => r.connector)).toEqual(sides);
+  });
+
+  it.each<[string | undefined, string, 'left' | 'right']>([
+    ['DE-1-G1-Upper-Round-1', 'Upper Round 1', 'right'],
+    ['DE-1-G1-loser-round-2', 'Loser Round 2', 'left'],
+    ['DE-1-G1-MAIN', 'Decide', 'right'],
+    ['DE-1-G1-', 'Match 9', 'right'],
+    ['12345678', 'Match 9', 'right'],
+    [undefined, 'Match 9', 'right'],
+  ])('double-elimination label %j reads %j', (groupLabel, label, side) => {
+    const [row] = panelRows(
+      [m({ id: 1, match_number: 9, group_label: groupLabel })],
+      ctx({ kind: 'double' }),
+    );
+    expect([row?.label, row?.connector]).toEqual([label, side]);
+  });
+
+  it('repeated labels get letters by match number while the rows keep their order', () => {
+    const rows = [7, 5, 6].map((n) => m({ id: n, match_number: n, group_label: 'DE-1-G1-Main' }));
+    const lone = m({ id: 1, match_number: 1, group_label: 'DE-1-G1-Upper-Round-1' });
+    expect(panelRows([...rows, lone], ctx({ kind: 'double' })).map((r) => r.label)).toEqual([
+      'Decide C',
+      'Decide A',
+      'Decide B',
+      'Upper Round 1',
+    ]);
+  });
+
+  it.each<[number, string]>([
+    [0, 'A'],
+    [25, 'Z'],
+    [26, 'AA'],
+    [27, 'AB'],
+    [701, 'ZZ'],
+    [702, 'AAA'],
+    [-1, ''],
+  ])('letter of %i is %j', (index, letters) => {
+    expect(alphabetSuffix(index)).toBe(letters);
+  });
+
+  it.each<[string, string, number, boolean, boolean]>([
+    ['main', 'Round 1', 32, true, true],
+    ['main', 'Round 2', 48, false, true],
+    ['main', 'Round 2', 32, false, false],
+    ['preliminary', 'Round 1', 32, false, false],
+  ])('play-off offers for %s %s of size %i', (type, round, size, one, two) => {
+    const [row] = panelRows(
+      [m({ id: 1, player1: { nickname: '' } })],
+      ctx({ selectedType: type, selectedRound: round, bracketSize: size }),
+    );
+    expect([row?.playOff1, row?.playOff2]).toEqual([one, two]);
+  });
+
+  it('a seated slot is offered no play-off', () => {
+    const [row] = panelRows([m({ id: 1, player1: seated(1, 'budi'), player2: seated(2, 'sari') })], ctx());
+    expect([row?.playOff1, row?.playOff2]).toEqual([false, false]);
+  });
+});
+
+describe('the tool of a player slot', () => {
+  const upcoming = m({ id: 1, status: 'upcoming', player1: seated(11, 'budi') });
+  it.each<[string, string, number, boolean, boolean, string]>([
+    ['seated, round 1', 'Round 1', 32, false, false, 'move'],
+    ['seated, round 2 of an irregular size', 'Round 2', 24, false, false, 'move'],
+    ['seated, round 2 of 32', 'Round 2', 32, false, false, 'none'],
+    ['empty, round 2 of 24', 'Round 2', 24, true, false, 'add'],
+    ['empty, round 2 of 32', 'Round 2', 32, true, false, 'none'],
+    ['empty main slot in the Final', 'Final', 32, true, false, 'add'],
+    ['empty qualification slot in the Final', 'Final', 32, true, true, 'none'],
+  ])('%s', (_, round, size, bottom, qualification, tool) => {
+    expect(slotView(upcoming, bottom, qualification, round, size).tool).toBe(tool);
+  });
+
+  it('a capital Upcoming is not upcoming', () => {
+    const match = m({ id: 1, status: 'Upcoming', player1: seated(11, 'budi') });
+    expect(slotView(match, false, false, 'Round 1', 32).tool).toBe('none');
+  });
+
+  it.each<[string, Record<string, unknown>, string, string]>([
+    [
+      'winner and loser of a finished match',
+      { status: 'finished', winner_id: 11, score_player_1: 3 },
+      'trophy',
+      'edit',
+    ],
+    [
+      'a running match with both scores',
+      { status: 'ongoing', score_player_1: 1, score_player_2: 0 },
+      'edit',
+      'edit',
+    ],
+    ['a running match without scores', { status: 'ongoing' }, 'none', 'none'],
+  ])('%s', (_, json, top, bottom) => {
+    const match = m({ id: 1, player1: seated(11, 'budi'), player2: seated(12, 'sari'), ...json });
+    expect([
+      slotView(match, false, false, 'Round 1', 32).tool,
+      slotView(match, true, false, 'Round 1', 32).tool,
+    ]).toEqual([top, bottom]);
+  });
+
+  it.each<[Record<string, unknown> | undefined, boolean]>([
+    [undefined, true],
+    [{ id: 4 }, true],
+    [seated(4, 'budi'), false],
+  ])('a play-off slot with player %j waits for a qualifier: %s', (player, waits) => {
+    const match = m({ id: 1, status: 'upcoming', p1_playoff: 1, player1: player });
+    expect(slotView(match, false, false, 'Round 1', 32).isPlayOffPlaceholder).toBe(waits);
+  });
+
+  it.each<[string | undefined, string]>([
+    [' Finished ', 'Completed'],
+    ['finish', 'Completed'],
+    ['ONGOING', 'Ongoing'],
+    [undefined, 'Upcoming'],
+  ])('the third-place card reads %j as %s', (status, text) => {
+    expect(thirdPlaceStatusText(status)).toBe(text);
+  });
+});

@@ -1,0 +1,109 @@
+import { navigator } from '@/core/navigator';
+import { startTestBackend } from '@/test/fakeBackend';
+import {
+  BalanceController,
+  DEPOSIT_FAILED_TEXT,
+  PAYMENT_URL_MISSING_TEXT,
+  PAYMENT_URL_REFUSED_TEXT,
+} from './BalanceController';
+import { feedback, requestsTo, signedIn, stackNames } from './walletTestSupport';
+
+const backend = startTestBackend();
+
+async function ready(): Promise<BalanceController> {
+  await signedIn(backend);
+  return new BalanceController();
+}
+
+describe('BalanceController.topup', () => {
+  it.each([200, 201])('closes the transaction screen and opens the payment page on %d', async (status) => {
+    const c = await ready();
+    await backend.fault({
+      path: '/api/v1/topup',
+      kind: 'json',
+      status,
+      body: { topup: { payment_url: 'https://pay.example.test/inv/9' } },
+    });
+    await c.topup(100000);
+    expect(stackNames()).toEqual(['HomeScreen', 'PaymentsScreen']);
+    expect(navigator.stack[1]?.props).toEqual({ url: 'https://pay.example.test/inv/9', id: 0 });
+  });
+
+  it('sends the sso token and the amount, once per tap', async () => {
+    const c = await ready();
+    await Promise.all([c.topup(100000), c.topup(100000)]);
+    const sent = await requestsTo(backend, 'POST', '/api/v1/topup');
+    expect(sent.map((r) => r.body)).toEqual([{ sso_token: 'sso-1', amount: 100000 }]);
+    expect(c.isDepositing).toBe(false);
+  });
+
+  it.each([
+    [
+      'a refused deposit',
+      { kind: 'status', status: 422 },
+      ['HomeScreen', 'TransactionScreen', 'FeedbackSheet'],
+      DEPOSIT_FAILED_TEXT,
+    ],
+    [
+      'a body that is no object',
+      { kind: 'nonjson' },
+      ['HomeScreen', 'TransactionScreen', 'FeedbackSheet'],
+      DEPOSIT_FAILED_TEXT,
+    ],
+    [
+      'a payment URL that is no text',
+      { kind: 'json', body: { topup: { payment_url: 5 } } },
+      ['HomeScreen', 'TransactionScreen', 'FeedbackSheet'],
+      DEPOSIT_FAILED_TEXT,
+    ],
+    [
+      'no payment URL',
+      { kind: 'json', body: { topup: {} } },
+      ['HomeScreen', 'FeedbackSheet'],
+      PAYMENT_URL_MISSING_TEXT,
+    ],
+    [
+      'a payment URL that is not https',
+      { kind: 'json', body: { topup: { payment_url: 'http://pay.example.test/x' } } },
+      ['HomeScreen', 'FeedbackSheet'],
+      PAYMENT_URL_REFUSED_TEXT,
+    ],
+  ])('tells %s', async (_, fault, stack, message) => {
+    const c = await ready();
+    await backend.fault({ path: '/api/v1/topup', ...fault } as Parameters<typeof backend.fault>[0]);
+    await c.topup(100000);
+    expect(stackNames()).toEqual(stack);
+    expect(feedback()).toEqual([{ title: 'Error', message }]);
+  });
+
+  it('opens the server-down page when the backend cannot be reached', async () => {
+    const c = await ready();
+    await backend.fault({ path: '/api/v1/topup', kind: 'drop' });
+    await c.topup(100000);
+    expect(stackNames()).toEqual(['ServerDownScreen']);
+  });
+});
+
+describe('BalanceController.getTopups', () => {
+  it('loads the history, and a failed reload keeps it and says it failed', async () => {
+    const c = await ready();
+    await c.getTopups();
+    expect([c.historyState, c.topups.topups.length]).toEqual(['loaded', 3]);
+    for (const fault of [
+      { kind: 'status', status: 503 },
+      { kind: 'json', body: { topups: [{ id: '1' }] } },
+    ] as const) {
+      await backend.fault({ path: '/api/v1/topup/list', times: 1, ...fault });
+      await c.getTopups();
+      expect([c.historyState, c.topups.topups.length]).toEqual(['failed', 3]);
+    }
+    expect(stackNames()).toEqual(['HomeScreen', 'TransactionScreen']);
+  });
+
+  it('is loaded and empty only after a successful empty reply', async () => {
+    const c = await ready();
+    await backend.patchState({ walletTopups: [] });
+    await c.getTopups();
+    expect([c.historyState, c.topups.topups.length]).toEqual(['loaded', 0]);
+  });
+});

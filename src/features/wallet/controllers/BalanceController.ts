@@ -1,0 +1,98 @@
+// Deposits to the wallet: the request that opens the provider's payment page, and the history.
+import { makeAutoObservable, runInAction } from 'mobx';
+import { navigator } from '@/core/navigator';
+import { ApiServices } from '@/data/services/api/ApiServices';
+import { TopupModel } from '@/data/models/TopupModel';
+import { openServerDownOnOutage } from '@/data/services/outagePages';
+import { isLoadablePaymentUrl } from '@/platform/PaymentWebViewService';
+import { SnackbarHelper } from '@/utils/SnackbarHelper';
+import { isJsonObject, readObject, readText } from '@/utils/json';
+import { PaymentsScreen } from '../walletScreens';
+import type { LoadState } from './WithdrawController';
+
+export const DEPOSIT_FAILED_TEXT = 'Failed to create deposit. Please try again.';
+export const PAYMENT_URL_MISSING_TEXT = 'Payment URL not found in response';
+export const PAYMENT_URL_REFUSED_TEXT = 'The payment page address is not allowed';
+export const MIN_DEPOSIT = 10_000;
+
+export class BalanceController {
+  topups = new TopupModel();
+  /** A deposit request is under way; a second tap waits for it. */
+  isDepositing = false;
+  historyState: LoadState = 'idle';
+
+  constructor() {
+    makeAutoObservable(this, {}, { autoBind: true });
+  }
+
+  /** Asks the backend for a deposit of `amount` rupiah and opens its payment page. */
+  async topup(amount: number): Promise<void> {
+    if (this.isDepositing) {
+      return;
+    }
+    this.isDepositing = true;
+    try {
+      const reply = await new ApiServices().topup(amount);
+      if (openServerDownOnOutage(reply)) {
+        return;
+      }
+      if (reply.statusCode !== 200 && reply.statusCode !== 201) {
+        SnackbarHelper.show('Error', DEPOSIT_FAILED_TEXT);
+        return;
+      }
+      const topup = readObject(reply.data, 'deposit reply').topup;
+      const url = isJsonObject(topup) ? readText(topup.payment_url, 'payment_url') : undefined;
+      // The form sits inside the transaction screen: the deposit leaves it.
+      if (navigator.stack.length > 1) {
+        navigator.back();
+      }
+      if (url === undefined || url.trim() === '') {
+        SnackbarHelper.show('Error', PAYMENT_URL_MISSING_TEXT, {
+          backgroundColor: '#F44336',
+          colorText: '#fff',
+        });
+      } else if (!isLoadablePaymentUrl(url)) {
+        SnackbarHelper.show('Error', PAYMENT_URL_REFUSED_TEXT);
+      } else {
+        void navigator.to(PaymentsScreen, { url, id: 0 }, { name: 'PaymentsScreen' });
+      }
+    } catch {
+      SnackbarHelper.show('Error', DEPOSIT_FAILED_TEXT);
+    } finally {
+      runInAction(() => (this.isDepositing = false));
+    }
+  }
+
+  /** Reloads the history; a failed load keeps the list and says so through `historyState`. */
+  async getTopups(): Promise<TopupModel> {
+    this.historyState = 'loading';
+    try {
+      const reply = await new ApiServices().getTopups();
+      if (reply.statusCode !== 200) {
+        throw new Error(`The deposit list answered ${String(reply.statusCode)}`);
+      }
+      const model = TopupModel.fromJson(reply.data);
+      runInAction(() => {
+        this.topups = model;
+        this.historyState = 'loaded';
+      });
+    } catch {
+      runInAction(() => (this.historyState = 'failed'));
+    }
+    return this.topups;
+  }
+}
+
+/** Deposit controllers registered under a tag ("topup": the deposit form's), beside the untagged one. */
+export class TaggedBalanceControllers {
+  private readonly byTag = new Map<string, BalanceController>();
+
+  get(tag: string): BalanceController {
+    let controller = this.byTag.get(tag);
+    if (!controller) {
+      controller = new BalanceController();
+      this.byTag.set(tag, controller);
+    }
+    return controller;
+  }
+}

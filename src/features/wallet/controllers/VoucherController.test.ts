@@ -1,0 +1,105 @@
+import { MemoryClipboard, setClipboard } from '@/platform/clipboard';
+import { startTestBackend } from '@/test/fakeBackend';
+import { VoucherSerial } from '../models/VoucherSerialModel';
+import { VoucherController, claimFailureText, claimSucceeded } from './VoucherController';
+import { feedback, requestsTo, signedIn } from './walletTestSupport';
+
+const backend = startTestBackend();
+
+async function ready(): Promise<VoucherController> {
+  await signedIn(backend);
+  const c = new VoucherController();
+  await c.fetchInitialData();
+  return c;
+}
+
+const serial = (json: Record<string, unknown>) => VoucherSerial.read(json);
+
+describe('VoucherController', () => {
+  it('loads the serials on offer and the user’s own by segment', async () => {
+    const c = await ready();
+    expect(c.allVoucherModel.voucherSerials.map((s) => s.code)).toEqual(['WKND-10-A1', 'OFF25-B2']);
+    expect(c.availableVouchers.map((s) => s.code)).toEqual(['OPEN-C3']);
+    expect(c.usedVouchers.map((s) => s.code)).toEqual(['WKND-10-D4']);
+    expect([c.isLoadingAll, c.isLoadingMy]).toEqual([false, false]);
+  });
+
+  it('replaces the segment whose reply came, keeps the other, and tells the failure once', async () => {
+    const c = await ready();
+    await backend.patchState({ voucherSerials: [] });
+    await backend.fault({
+      path: '/api/v1/voucher-serials/my-voucher',
+      kind: 'status',
+      status: 500,
+      times: 1,
+    });
+    await c.fetchMyVouchers();
+    expect(c.availableVouchers.length + c.usedVouchers.length).toBe(1);
+    expect(feedback()).toEqual([{ title: 'Error', message: 'Failed to load My Voucher' }]);
+  });
+
+  it('keeps the list on offer when a reload cannot be read', async () => {
+    const c = await ready();
+    await backend.fault({ path: '/api/v1/voucher-serials', kind: 'json', body: { voucher_serials: [1] } });
+    await c.fetchAllVouchers(true);
+    expect([c.isLoadingAll, c.allVoucherModel.voucherSerials.length]).toEqual([false, 2]);
+    expect(feedback()).toEqual([{ title: 'Error', message: 'Failed to load vouchers' }]);
+  });
+
+  it('claims an available serial once and the backend holds it as the user’s', async () => {
+    const c = await ready();
+    const offered = c.allVoucherModel.voucherSerials[0];
+    expect(offered && (await Promise.all([c.claim(offered), c.claim(offered)]))).toEqual([true, false]);
+    expect(await requestsTo(backend, 'POST', '/api/v1/voucher-serials/1/claim')).toHaveLength(1);
+    await c.reloadAll();
+    expect(c.availableVouchers.map((s) => s.code)).toContain('WKND-10-A1');
+  });
+
+  it.each([
+    ['claimed', 'Unavailable', 'Voucher is no longer available'],
+    ['USED', 'Unavailable', 'Voucher is no longer available'],
+  ])('sends no claim for a %s serial', async (status, title, message) => {
+    const c = await ready();
+    expect(await c.claim(serial({ id: 3, status }))).toBe(false);
+    expect(feedback()).toEqual([{ title, message }]);
+    expect((await backend.log()).some((r) => r.path.endsWith('/claim'))).toBe(false);
+  });
+
+  it('tells a claim the backend refused with its message', async () => {
+    const c = await ready();
+    await backend.patchState({ voucherSerials: [] });
+    expect(await c.claim(serial({ id: 1, status: 'available' }))).toBe(false);
+    expect(feedback()).toEqual([{ title: 'Error', message: 'Voucher not found' }]);
+    expect(c.isClaiming).toBe(false);
+  });
+
+  it.each([
+    [{ statusCode: 200, data: { success: false, message: 'Gone' } }, false, 'Gone'],
+    [{ statusCode: 201 }, true, 'Failed to claim voucher'],
+    [{ statusCode: 200, data: { success: 'no' } }, true, 'Failed to claim voucher'],
+    [{}, false, 'Failed to claim voucher'],
+    [{ statusCode: 422, data: { message: '  ' } }, false, 'Failed to claim voucher'],
+  ])('the claim reply %j succeeded: %s', (reply, ok, text) => {
+    expect(claimSucceeded(reply)).toBe(ok);
+    expect(claimFailureText(reply)).toBe(text);
+  });
+
+  it('copies a trimmed code and refuses an empty one', async () => {
+    const board = new MemoryClipboard();
+    setClipboard(board);
+    const c = await ready();
+    await c.copyCode('  OPEN-C3 ');
+    expect(board.text).toBe('OPEN-C3');
+    expect(feedback()).toEqual([{ title: 'Success', message: 'Voucher code copied' }]);
+  });
+
+  it('checks a serial before its sheet opens, and drops replies after the screen closed', async () => {
+    const c = await ready();
+    const fresh = await c.freshSerial(serial({ id: 1, status: 'claimed' }));
+    expect(fresh?.status).toBe('available');
+    c.dispose();
+    await backend.patchState({ voucherSerials: [] });
+    await c.fetchAllVouchers();
+    expect(c.allVoucherModel.voucherSerials).toHaveLength(2);
+  });
+});

@@ -1,0 +1,185 @@
+// The voucher screen's state: the serials on offer, the user's own by segment,
+// and the claim. One per open screen; replies after it closed change nothing.
+import { makeAutoObservable, runInAction } from 'mobx';
+import { ApiServices } from '@/data/services/api/ApiServices';
+import type { ApiResponse } from '@/data/services/api/ApiResponse';
+import { clipboard } from '@/platform/clipboard';
+import { SnackbarHelper } from '@/utils/SnackbarHelper';
+import { isJsonObject, readTextForm } from '@/utils/json';
+import { VoucherSerial, VoucherSerialModel } from '../models/VoucherSerialModel';
+
+export type MyVoucherTab = 'available' | 'used';
+
+function parseModel(body: unknown): VoucherSerialModel | undefined {
+  try {
+    return isJsonObject(body) ? VoucherSerialModel.fromJson(body) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function parseSerial(body: unknown): VoucherSerial | undefined {
+  try {
+    return isJsonObject(body) && isJsonObject(body.voucher_serial)
+      ? VoucherSerial.read(body.voucher_serial)
+      : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** A claim succeeded on 2xx, unless the body says `success: false`. */
+export function claimSucceeded(reply: ApiResponse): boolean {
+  const status = reply.statusCode ?? 0;
+  if (status < 200 || status > 299) {
+    return false;
+  }
+  const body = reply.data;
+  return !(isJsonObject(body) && typeof body.success === 'boolean' && !body.success);
+}
+
+export function claimFailureText(reply: ApiResponse): string {
+  const body = reply.data;
+  const message = isJsonObject(body) ? (readTextForm(body.message, 'message') ?? '').trim() : '';
+  return message === '' ? 'Failed to claim voucher' : message;
+}
+
+export class VoucherController {
+  isLoadingAll = true;
+  isLoadingMy = true;
+  allVoucherModel = VoucherSerialModel.empty();
+  availableVouchers: readonly VoucherSerial[] = [];
+  usedVouchers: readonly VoucherSerial[] = [];
+  selectedMyTab: MyVoucherTab = 'available';
+  isClaiming = false;
+  private closed = false;
+  private readonly api: ApiServices;
+
+  constructor(api: ApiServices = new ApiServices()) {
+    this.api = api;
+    makeAutoObservable<this, 'api' | 'closed'>(this, { api: false, closed: false }, { autoBind: true });
+  }
+
+  /** The screen has gone: later replies are dropped. */
+  dispose(): void {
+    this.closed = true;
+  }
+
+  async fetchInitialData(): Promise<void> {
+    await Promise.all([this.fetchAllVouchers(true), this.fetchMyVouchers(true)]);
+  }
+
+  async fetchAllVouchers(showLoading = false): Promise<void> {
+    if (showLoading) {
+      this.isLoadingAll = true;
+    }
+    const reply = await this.api.getVoucherSerials();
+    if (this.closed) {
+      return;
+    }
+    const model = parseModel(reply.data);
+    runInAction(() => {
+      if (reply.statusCode === 200 && model) {
+        this.allVoucherModel = model;
+      }
+      this.isLoadingAll = false;
+    });
+    if (reply.statusCode !== 200 || !model) {
+      SnackbarHelper.show('Error', 'Failed to load vouchers');
+    }
+  }
+
+  async fetchMyVouchers(showLoading = false): Promise<void> {
+    if (showLoading) {
+      this.isLoadingMy = true;
+    }
+    const [available, used] = await Promise.all([
+      this.api.getMyVoucherSerials('available'),
+      this.api.getMyVoucherSerials('used'),
+    ]);
+    if (this.closed) {
+      return;
+    }
+    const availableModel = available.statusCode === 200 ? parseModel(available.data) : undefined;
+    const usedModel = used.statusCode === 200 ? parseModel(used.data) : undefined;
+    runInAction(() => {
+      if (availableModel) {
+        this.availableVouchers = availableModel.voucherSerials;
+      }
+      if (usedModel) {
+        this.usedVouchers = usedModel.voucherSerials;
+      }
+      this.isLoadingMy = false;
+    });
+    if (!availableModel || !usedModel) {
+      SnackbarHelper.show('Error', 'Failed to load My Voucher');
+    }
+  }
+
+  selectMyTab(tab: MyVoucherTab): void {
+    this.selectedMyTab = tab;
+  }
+
+  /** The serial as the backend holds it now, or undefined when that could not be checked. */
+  async freshSerial(serial: VoucherSerial): Promise<VoucherSerial | undefined> {
+    if (serial.id === undefined) {
+      return serial;
+    }
+    const reply = await this.api.getVoucherSerialById(serial.id);
+    if (this.closed) {
+      return undefined;
+    }
+    const fresh = reply.statusCode === 200 ? parseSerial(reply.data) : undefined;
+    if (!fresh) {
+      SnackbarHelper.show('Error', 'Failed to check voucher status');
+    }
+    return fresh;
+  }
+
+  /** Claims the serial; true when the claim went through. */
+  async claim(serial: VoucherSerial): Promise<boolean> {
+    if (this.isClaiming) {
+      return false;
+    }
+    if (!serial.isAvailable) {
+      SnackbarHelper.show('Unavailable', 'Voucher is no longer available');
+      return false;
+    }
+    if (serial.id === undefined) {
+      SnackbarHelper.show('Error', 'Invalid voucher serial');
+      return false;
+    }
+    this.isClaiming = true;
+    let reply: ApiResponse;
+    try {
+      reply = await this.api.claimVoucherSerial(serial.id);
+    } finally {
+      runInAction(() => (this.isClaiming = false));
+    }
+    if (this.closed) {
+      return false;
+    }
+    if (!claimSucceeded(reply)) {
+      SnackbarHelper.show('Error', claimFailureText(reply));
+      return false;
+    }
+    return true;
+  }
+
+  /** Reloads both tabs after a claim. */
+  reloadAll(): Promise<void> {
+    return Promise.all([this.fetchAllVouchers(), this.fetchMyVouchers()]).then(() => undefined);
+  }
+
+  async copyCode(code: string): Promise<void> {
+    const trimmed = code.trim();
+    if (trimmed === '') {
+      SnackbarHelper.show('Error', 'Voucher code is unavailable');
+      return;
+    }
+    await clipboard().writeText(trimmed);
+    if (!this.closed) {
+      SnackbarHelper.show('Success', 'Voucher code copied');
+    }
+  }
+}

@@ -1,0 +1,33 @@
+// Shared set-up of the wallet controller tests: a signed-in seeded user over one open page.
+import { navigator } from '@/core/navigator';
+import { SecureKeys } from '@/data/storageKeys';
+import type { TestBackend } from '@/test/fakeBackend';
+import { SnackbarHelper } from '@/utils/SnackbarHelper';
+
+function Page() {
+  return null;
+}
+
+export async function signedIn(backend: TestBackend, userId = 1): Promise<void> {
+  navigator.reset();
+  SnackbarHelper.reset();
+  await backend.secure.write(SecureKeys.token, `tok-${userId}`);
+  await backend.secure.write(SecureKeys.ssoToken, `sso-${userId}`);
+  void navigator.to(Page, {}, { name: 'HomeScreen' });
+  void navigator.to(Page, {}, { name: 'TransactionScreen' });
+}
+
+export const stackNames = () => navigator.stack.map((e) => e.name);
+
+export function feedback(): Array<{ title: string; message: string }> {
+  return navigator.stack
+    .filter((e) => e.name === 'FeedbackSheet')
+    .map((e) => {
+      const { title, message } = e.props as { title: string; message: string };
+      return { title, message };
+    });
+}
+
+export async function requestsTo(backend: TestBackend, method: string, path: string) {
+  return (await backend.log()).filter((r) => r.method === method && r.path === path);
+}

@@ -1,0 +1,43 @@
+import { JsonReadError } from '@/utils/json';
+import { VoucherSerialModel } from './VoucherSerialModel';
+
+const first = (serial: Record<string, unknown>) =>
+  VoucherSerialModel.fromJson({ voucher_serials: [serial] }).voucherSerials[0];
+
+describe('VoucherSerialModel', () => {
+  it.each([
+    [{ voucher_serials: [{ id: 1 }, { id: 2 }] }, 2],
+    [{ voucher_serials: { id: 1 } }, 0],
+    [{ voucher_serials: null }, 0],
+    [{}, 0],
+  ])('reads %j as %d serials', (json, length) => {
+    expect(VoucherSerialModel.fromJson(json).voucherSerials).toHaveLength(length);
+  });
+
+  it.each([
+    ['an element that is no object', { voucher_serials: [3] }],
+    ['an id sent as text', { voucher_serials: [{ id: '3' }] }],
+    ['a user id sent as text', { voucher_serials: [{ user_id: '3' }] }],
+    ['a voucher id sent as text', { voucher_serials: [{ voucher: { id: '3' } }] }],
+    ['a discount type sent as text', { voucher_serials: [{ voucher: { discount_type: '2' } }] }],
+  ])('cannot read %s', (_, json) => {
+    expect(() => VoucherSerialModel.fromJson(json)).toThrow(JsonReadError);
+  });
+
+  it('fills defaults and turns codes and amounts into text', () => {
+    const serial = first({ code: 123, status: null, voucher: { amount: 10000 } });
+    expect(serial).toMatchObject({ code: '123', status: '' });
+    expect(serial?.voucher).toMatchObject({ voucherName: '', amount: '10000', photo: '' });
+    expect(serial?.voucher?.amountNumber).toBe(10000);
+    expect(first({ voucher: 'x' })?.voucher).toBeUndefined();
+  });
+
+  it.each([
+    ['CLAIMED', false, true],
+    ['available', true, false],
+    ['used', false, false],
+  ])('the status %j is available %s and claimed %s', (status, available, claimed) => {
+    const serial = first({ status });
+    expect([serial?.isAvailable, serial?.isClaimed]).toEqual([available, claimed]);
+  });
+});

@@ -1,0 +1,87 @@
+// Vouchers: a claimable serial with its code and status, and the voucher it is a copy of.
+import {
+  isJsonObject,
+  jsonRecord,
+  readInt,
+  readObject,
+  readText,
+  readTextForm,
+  type JsonField,
+  type JsonReader,
+} from '@/utils/json';
+
+const textOr =
+  (fallback: string): JsonReader<string> =>
+  (value, key) =>
+    readTextForm(value, key) ?? fallback;
+
+export class VoucherDetail extends jsonRecord({
+  voucher_name: textOr(''),
+  end_date: readTextForm,
+  /** 2 is a percentage; anything else a fixed rupiah amount. */
+  discount_type: readInt,
+  amount: textOr('0'),
+  photo: textOr(''),
+}) {
+  static read(json: unknown): VoucherDetail {
+    const object = readObject(json, 'voucher');
+    // Checked, not kept.
+    readInt(object.id, 'voucher.id');
+    readText(object.start_date, 'voucher.start_date');
+    return VoucherDetail.fromJson(object);
+  }
+
+  get amountNumber(): number {
+    const value = Number(this.amount.trim());
+    return this.amount.trim() !== '' && Number.isFinite(value) ? value : 0;
+  }
+}
+
+const voucherField: JsonField<VoucherDetail | undefined> = {
+  read: (value) => (isJsonObject(value) ? VoucherDetail.read(value) : undefined),
+  write: (value) => value.toJson(),
+  writeAbsent: false,
+};
+
+export class VoucherSerial extends jsonRecord({
+  id: readInt,
+  code: textOr(''),
+  status: textOr(''),
+  voucher: voucherField,
+}) {
+  static read(json: unknown): VoucherSerial {
+    const object = readObject(json, 'voucher serial');
+    readInt(object.voucher_id, 'voucher_id');
+    readInt(object.user_id, 'user_id');
+    for (const key of ['claim_at', 'used_at', 'created_at', 'updated_at']) {
+      readText(object[key], key);
+    }
+    return VoucherSerial.fromJson(object);
+  }
+
+  get statusLower(): string {
+    return this.status.toLowerCase();
+  }
+
+  get isAvailable(): boolean {
+    return this.statusLower === 'available';
+  }
+
+  get isClaimed(): boolean {
+    return this.statusLower === 'claimed';
+  }
+}
+
+export class VoucherSerialModel {
+  constructor(readonly voucherSerials: readonly VoucherSerial[] = []) {}
+
+  static empty(): VoucherSerialModel {
+    return new VoucherSerialModel();
+  }
+
+  static fromJson(json: unknown): VoucherSerialModel {
+    const object = readObject(json, 'voucher list');
+    const list = object.voucher_serials;
+    return new VoucherSerialModel(Array.isArray(list) ? list.map((item) => VoucherSerial.read(item)) : []);
+  }
+}

@@ -1,0 +1,146 @@
+import { VoucherSerial } from './VoucherSerialModel';
+import {
+  discountLabel,
+  estimatedSettled,
+  formatBalanceNumber,
+  hiddenBalanceDots,
+  historyDate,
+  maskAccount,
+  photoUrl,
+  requestedAt,
+  validUntilLabel,
+  withdrawalChipColors,
+  withdrawalStatusInfo,
+} from './walletRules';
+
+const serial = (voucher: Record<string, unknown> | null) =>
+  VoucherSerial.read({ id: 1, code: 'A', status: 'available', voucher });
+
+describe('dates', () => {
+  it.each([
+    ['2025-01-05 14:30:00', '05 Jan 2025, 14.30'],
+    ['2025-01-05T07:05:00', '05 Jan 2025, 07.05'],
+    ['2026-12-16', '16 Dec 2026, 00.00'],
+    ['yesterday', '-'],
+    ['', '-'],
+    [undefined, '-'],
+  ])('a history row reads %j as %j', (text, shown) => {
+    expect(historyDate(text)).toBe(shown);
+  });
+
+  it.each([
+    ['2026-12-16 19:28:00', '16 Dec 2026, 19.28'],
+    ['not a date', 'not a date'],
+    [undefined, '-'],
+  ])('the status page reads %j as %j, with no AM/PM after a 24-hour time', (text, shown) => {
+    expect(requestedAt(text)).toBe(shown);
+  });
+
+  it.each([
+    ['2026-12-16 19:28:00', '17 Dec 2026, 05.00'],
+    ['2026-12-16 03:10:00', '16 Dec 2026, 05.00'],
+    ['2026-12-16 05:00:00', '17 Dec 2026, 05.00'],
+    ['2026-12-31 23:00:00', '01 Jan 2027, 05.00'],
+  ])('a request at %j settles at %j', (text, shown) => {
+    expect(estimatedSettled(text)).toBe(shown);
+  });
+
+  it('counts the estimate from now when the request time is missing or unreadable', () => {
+    const now = new Date(2026, 5, 1, 12, 0);
+    expect(estimatedSettled(undefined, now)).toBe('02 Jun 2026, 05.00');
+    expect(estimatedSettled('soon', now)).toBe('02 Jun 2026, 05.00');
+  });
+});
+
+describe('maskAccount', () => {
+  it.each([
+    ['12345 67890', '••••••7890'],
+    ['1234', '1234'],
+    ['', '-'],
+    [undefined, '-'],
+    ['0812 3456 7890', '••••••••7890'],
+  ])('%j is shown as %j', (text, shown) => {
+    expect(maskAccount(text)).toBe(shown);
+  });
+});
+
+describe('withdrawal statuses', () => {
+  it.each([
+    ['completed', 'Completed', 'green', 'check'],
+    ['SUCCEEDED', 'Succeeded', 'green', 'check'],
+    ['PENDING', 'Requested', 'amber', 'hourglass'],
+    ['IN_PROGRESS', 'Requested', 'amber', 'hourglass'],
+    ['ON_REVIEW', 'Requested', 'amber', 'hourglass'],
+    ['expired', 'Expired (Cash)', 'red', 'error'],
+    ['PENDING_COMPLIANCE_ASSESSMENT', 'Pending Compliance', 'amber', 'hourglass'],
+    ['', 'Requested', 'amber', 'hourglass'],
+  ])('the status page shows %j as %j', (status, label, tone, icon) => {
+    expect(withdrawalStatusInfo(status)).toMatchObject({ label, tone, icon });
+  });
+
+  it.each([
+    ['SUCCEEDED', '#4CAF50'],
+    ['ONHOLD', '#FFA000'],
+    ['REVERSED', '#F44336'],
+    ['ON_REVIEW', '#9E9E9E'],
+    ['ACCEPTED', '#9E9E9E'],
+  ])('the history chip of %j is %j', (status, text) => {
+    expect(withdrawalChipColors(status).text).toBe(text);
+  });
+});
+
+describe('voucher labels', () => {
+  it.each([
+    [{ discount_type: 2, amount: '10.0' }, 'Discount 10%'],
+    [{ discount_type: 2, amount: '12.5' }, 'Discount 12.5%'],
+    [{ discount_type: 2, amount: 'ten' }, 'Discount 0%'],
+    [{ discount_type: 1, amount: '10000.6' }, 'Discount Rp10.001'],
+    [{ discount_type: null, amount: 'x' }, 'Discount Rp0'],
+    [null, 'Discount'],
+  ])('%j reads %j', (voucher, label) => {
+    expect(discountLabel(serial(voucher))).toBe(label);
+  });
+
+  it.each([
+    [{ end_date: '2026-01-05 23:59:00' }, 'Valid until 05 January 2026, 23.59'],
+    [{ end_date: 'soon' }, 'Valid until -'],
+    [{ end_date: '' }, 'Valid until -'],
+    [null, 'Valid until -'],
+  ])('%j is valid until %j', (voucher, label) => {
+    expect(validUntilLabel(serial(voucher))).toBe(label);
+  });
+
+  it.each([
+    ['/vouchers/a.png', 'https://api.kavro.id/', 'https://api.kavro.id/storage/vouchers/a.png'],
+    ['vouchers/a.png', 'https://api.kavro.id', 'https://api.kavro.id/storage/vouchers/a.png'],
+    ['https://cdn.kavro.id/a.png', 'https://api.kavro.id', 'https://cdn.kavro.id/a.png'],
+    ['http://cdn.kavro.id/a.png', 'https://api.kavro.id', undefined],
+    ['javascript:alert(1)', 'https://api.kavro.id', 'https://api.kavro.id/storage/javascript:alert(1)'],
+    ['  ', 'https://api.kavro.id', undefined],
+  ])('the picture %j under %j loads from %j', (photo, base, url) => {
+    expect(photoUrl(photo, base)).toBe(url);
+  });
+});
+
+describe('the balance card', () => {
+  it.each([
+    ['50000.00', '50.000'],
+    ['1234.5', '1.234,5'],
+    ['0', '0'],
+    ['abc', '0'],
+    ['', '0'],
+  ])('shows %j as %j', (text, shown) => {
+    expect(formatBalanceNumber(text)).toBe(shown);
+  });
+
+  it.each([
+    ['50000.00', 5],
+    ['500000.00', 6],
+    ['1000', 1],
+    ['999', 3],
+    ['0', 1],
+    ['', 0],
+  ])('hides %j behind %d dots', (text, dots) => {
+    expect(hiddenBalanceDots(text.length)).toBe(dots);
+  });
+});

@@ -1,0 +1,72 @@
+// Before a PIN reset the user proves who they are by signing in to the account
+// again with its password; only a successful sign-in completes with true.
+import { useState, type FormEvent } from 'react';
+import { Box, Typography } from '@mui/material';
+import { resolve, tryFind } from '@/core/registry';
+import { ApiServices } from '@/data/services/api/ApiServices';
+import { isOutageReply } from '@/data/services/api/ApiResponse';
+import { NotificationService } from '@/data/services/NotificationService';
+import { GradientButton } from '@/common/widgets/GradientButton';
+import { PasswordField } from '@/common/widgets/IconTextField';
+import { SnackbarHelper } from '@/utils/SnackbarHelper';
+import { UserController } from '@/features/personalization/controllers/UserController';
+import { colors } from '@/common/tokens';
+import { WalletPage } from './widgets/WalletPage';
+
+export default function ReAuthPlaceholderPage({ close }: { close?: (result?: unknown) => void }) {
+  const email = tryFind(UserController)?.user.email ?? '';
+  const [password, setPassword] = useState('');
+  const [hidden, setHidden] = useState(true);
+  const [checking, setChecking] = useState(false);
+
+  const handleSubmit = async (event: FormEvent) => {
+    event.preventDefault();
+    if (checking) {
+      return;
+    }
+    if (email === '' || password === '') {
+      SnackbarHelper.show('Failed', 'Please enter your password');
+      return;
+    }
+    setChecking(true);
+    try {
+      const fcmToken = resolve(NotificationService).fcmToken;
+      // The reply's session is not taken over: the check only asks whether the password is right.
+      const reply = await new ApiServices().login(email, password, fcmToken);
+      if (reply.statusCode === 200) {
+        close?.(true);
+        return;
+      }
+      if (isOutageReply(reply)) {
+        SnackbarHelper.show('Unavailable', 'The server cannot be reached. Please try again.');
+      } else {
+        SnackbarHelper.show('Verification failed', 'The password is not correct.');
+      }
+    } finally {
+      setChecking(false);
+    }
+  };
+
+  return (
+    <WalletPage title="Verify Account" onBack={() => close?.(false)}>
+      <Box
+        component="form"
+        onSubmit={(event) => void handleSubmit(event)}
+        sx={{ p: 2.5, display: 'grid', gap: 2, alignContent: 'start' }}
+      >
+        <Typography sx={{ color: colors.white, fontSize: 14 }}>
+          Enter the password of {email || 'your account'} to reset your withdraw PIN.
+        </Typography>
+        <PasswordField
+          label="Password"
+          value={password}
+          onChange={setPassword}
+          hidden={hidden}
+          onToggle={() => setHidden((h) => !h)}
+          autoComplete="current-password"
+        />
+        <GradientButton text="Verify" type="submit" isEnabled={!checking} busy={checking} />
+      </Box>
+    </WalletPage>
+  );
+}

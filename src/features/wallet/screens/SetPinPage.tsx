@@ -1,0 +1,56 @@
+// Creates the withdrawal PIN (also after a reset); completes with true once it is stored.
+import { useState, type FormEvent } from 'react';
+import { Box } from '@mui/material';
+import { GradientButton } from '@/common/widgets/GradientButton';
+import { SnackbarHelper } from '@/utils/SnackbarHelper';
+import { isValidPinLength } from '../controllers/WithdrawAuthGuard';
+import { PinField } from './pinUi';
+import { WalletPage } from './widgets/WalletPage';
+
+export interface SetPinPageProps {
+  userId: string;
+  onSave: (pin: string) => Promise<void>;
+  close?: (result?: unknown) => void;
+}
+
+export default function SetPinPage({ onSave, close }: SetPinPageProps) {
+  const [pin, setPin] = useState('');
+  const [confirm, setConfirm] = useState('');
+  const [saving, setSaving] = useState(false);
+
+  const handleSubmit = async (event: FormEvent) => {
+    event.preventDefault();
+    if (saving) {
+      return;
+    }
+    const first = pin.trim();
+    if (!isValidPinLength(first) || first !== confirm.trim()) {
+      SnackbarHelper.show('Failed', 'PIN is not valid or not same');
+      return;
+    }
+    setSaving(true);
+    try {
+      await onSave(first);
+      close?.(true);
+    } catch (error) {
+      console.warn('Saving the withdrawal PIN failed', error instanceof Error ? error.name : 'error');
+      SnackbarHelper.show('Error', 'Failed to save PIN. Please try again.');
+    } finally {
+      setSaving(false);
+    }
+  };
+
+  return (
+    <WalletPage title="Create PIN" onBack={() => close?.(false)}>
+      <Box
+        component="form"
+        onSubmit={(event) => void handleSubmit(event)}
+        sx={{ p: 2.5, display: 'grid', gap: 2, alignContent: 'start' }}
+      >
+        <PinField label="New PIN (4–6 digit)" value={pin} onChange={setPin} />
+        <PinField label="Confirm PIN" value={confirm} onChange={setConfirm} />
+        <GradientButton text="Save PIN" type="submit" isEnabled={!saving} busy={saving} />
+      </Box>
+    </WalletPage>
+  );
+}

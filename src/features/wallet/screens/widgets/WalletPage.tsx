@@ -1,0 +1,46 @@
+// The frame of the wallet's pages: a bar with the back button and the title over the body.
+import type { ReactNode } from 'react';
+import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
+import ArrowBackOutlined from '@mui/icons-material/ArrowBackOutlined';
+import { navigator } from '@/core/navigator';
+import { colors } from '@/common/tokens';
+
+export const WALLET_BG = '#0D0717';
+export const ROW_BG = '#0B0714';
+
+export function WalletPage({
+  title,
+  onBack,
+  below,
+  children,
+  titleSize = 16,
+}: {
+  title: string;
+  onBack?: () => void;
+  /** Under the title inside the bar (tabs). */
+  below?: ReactNode;
+  children: ReactNode;
+  titleSize?: number;
+}) {
+  return (
+    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: WALLET_BG }}>
+      <AppBar position="static" elevation={0} sx={{ bgcolor: WALLET_BG }}>
+        <Toolbar>
+          <IconButton
+            aria-label="Back"
+            edge="start"
+            onClick={onBack ?? (() => navigator.back())}
+            sx={{ color: colors.white }}
+          >
+            <ArrowBackOutlined />
+          </IconButton>
+          <Typography component="h1" sx={{ color: colors.white, fontSize: titleSize, fontWeight: 600 }}>
+            {title}
+          </Typography>
+        </Toolbar>
+        {below}
+      </AppBar>
+      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{children}</Box>
+    </Box>
+  );
+}

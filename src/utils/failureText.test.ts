@@ -1,0 +1,34 @@
+import { bodyText, errorText, failureText, GENERIC_FAILURE } from './failureText';
+
+describe('failure texts', () => {
+  it.each<[string, unknown, string]>([
+    ['a text message', { message: 'Slot penuh' }, 'Slot penuh'],
+    ['a number message', { message: 42 }, '42'],
+    ['an object message', { message: { code: 'E1', detail: 'x' } }, 'Fallback'],
+    ['a list message', { message: ['a', 'b'] }, 'Fallback'],
+    ['a blank message', { message: '   ' }, 'Fallback'],
+    ['a null message', { message: null }, 'Fallback'],
+    ['a flag message', { message: true }, 'Fallback'],
+    ['no message', { error: 'x' }, 'Fallback'],
+    ['a body that is a list', [{ message: 'x' }], 'Fallback'],
+    ['a body that is text', 'Bad gateway', 'Fallback'],
+    ['no body', undefined, 'Fallback'],
+  ])('%s gives %j', (_name, body, expected) => {
+    expect(failureText(body, 'Fallback')).toBe(expected);
+  });
+
+  it('falls through the given keys in order, skipping ones that are not text', () => {
+    expect(bodyText({ message: { a: 1 }, error: 'Nope' }, ['message', 'error'])).toBe('Nope');
+    expect(bodyText({ message: 'First', error: 'Nope' }, ['message', 'error'])).toBe('First');
+    expect(bodyText({ message: [], error: {} }, ['message', 'error'])).toBeUndefined();
+  });
+
+  it.each<[string, unknown, string]>([
+    ['an error with a message', new Error('Boom'), 'Boom'],
+    ['an error without one', new Error(''), GENERIC_FAILURE],
+    ['a thrown object', { message: 'x' }, GENERIC_FAILURE],
+    ['a thrown text', 'Offline', 'Offline'],
+  ])('%s gives %j', (_name, error, expected) => {
+    expect(errorText(error)).toBe(expected);
+  });
+});

@@ -1,0 +1,48 @@
+// The one place that turns a failed reply or an error into the text a user
+// reads. A reply's "message" reaches the screen only when it is plain text:
+// a list or an object would show up as raw JSON.
+
+/** The feedback sheet's own fallback for an error without a message. */
+export const GENERIC_FAILURE = 'Something went wrong. Please try again.';
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/** A value fit to be shown as a message: non-blank text, or a finite number in its text form. */
+export function shownText(value: unknown): string | undefined {
+  if (typeof value === 'string') {
+    return value.trim() === '' ? undefined : value;
+  }
+  if (typeof value === 'number' && Number.isFinite(value)) {
+    return String(value);
+  }
+  return undefined;
+}
+
+/** The first of `keys` in the body that holds a showable message; undefined when none does. */
+export function bodyText(body: unknown, keys: readonly string[] = ['message']): string | undefined {
+  if (!isRecord(body)) {
+    return undefined;
+  }
+  for (const key of keys) {
+    const text = shownText(body[key]);
+    if (text !== undefined) {
+      return text;
+    }
+  }
+  return undefined;
+}
+
+/** The body's message (or the first other key given), else the operation's fixed failure text. */
+export function failureText(body: unknown, fallback: string, keys: readonly string[] = ['message']): string {
+  return bodyText(body, keys) ?? fallback;
+}
+
+/** An error's message for the user, else the fallback. */
+export function errorText(error: unknown, fallback: string = GENERIC_FAILURE): string {
+  if (error instanceof Error) {
+    return shownText(error.message) ?? fallback;
+  }
+  return shownText(error) ?? fallback;
+}
