@@ -7,7 +7,7 @@ import { navigator, type NavigatorProps } from '@/core/navigator';
 import { colors } from '@/common/tokens';
 import { formatRupiah } from '@/utils/formatters';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
-import { isLoadablePaymentUrl } from '@/platform/PaymentWebViewService';
+import { isSecureAddress } from '@/utils/safeAddress';
 import { urlLauncher } from '@/platform/urlLauncher';
 import type { TournamentController } from '../../controllers/TournamentController';
 import type { SponsorDetailModel } from '../../models/SponsorDetailModel';
@@ -85,7 +85,7 @@ export const PendingSponsorInvoiceCard = observer(function PendingSponsorInvoice
       SnackbarHelper.show('Payment', UNAVAILABLE);
       return;
     }
-    if (!isLoadablePaymentUrl(url)) {
+    if (!isSecureAddress(url)) {
       SnackbarHelper.show('Payment', 'Payment link is not valid.');
       return;
     }

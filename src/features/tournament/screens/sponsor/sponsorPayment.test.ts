@@ -117,7 +117,7 @@ describe('what the section offers', () => {
     voucherAllowed: voucher,
     showAmberNotice: amber,
   });
-  it.each<[string, object | undefined, object[], Shown]>([
+  it.each<[string, object | undefined, Array<Record<string, unknown>>, Shown]>([
     ['no invoice yet', undefined, [], shown(true, true, false, true, false)],
     [
       'an invoice waiting for payment',
@@ -126,12 +126,14 @@ describe('what the section offers', () => {
       shown(true, false, true, false, true),
     ],
     ['an invoice without a status waits too', {}, [], shown(true, false, true, false, false)],
-    ...['paid', 'success', 'SETTLED', 'completed'].map((status): [string, object, object[], Shown] => [
-      `a ${status} invoice never offers payment again`,
-      { status },
-      [],
-      shown(true, false, false, false, false),
-    ]),
+    ...['paid', 'success', 'SETTLED', 'completed'].map(
+      (status): [string, object, Array<Record<string, unknown>>, Shown] => [
+        `a ${status} invoice never offers payment again`,
+        { status },
+        [],
+        shown(true, false, false, false, false),
+      ],
+    ),
     [
       'an expired invoice offers payment again',
       { status: 'expired' },
