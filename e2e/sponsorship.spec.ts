@@ -85,10 +85,10 @@ test('the sponsor pays an approved sponsorship with a voucher and follows the in
   await expect(section.getByTestId('sponsor-payment-summary')).toContainText('sari (5)');
   await expect(section.getByTestId('sponsor-payment-summary')).toContainText('Rp 150.000');
 
-  await section.getByLabel('Voucher Code').fill('USED50');
+  await section.getByLabel('Voucher Code').fill('WKND-10-D4');
   await section.getByRole('button', { name: 'Use Voucher' }).click();
   await expect(section.getByText('Voucher already used')).toBeVisible();
-  await section.getByLabel('Voucher Code').fill('  sponsor10 ');
+  await section.getByLabel('Voucher Code').fill('  WKND-10-A1 ');
   await section.getByRole('button', { name: 'Use Voucher' }).click();
   await expect(section.getByText('Voucher applied. Discount 10%')).toBeVisible();
   await expect(section.getByText('Applied discount: Rp 15.000')).toBeVisible();
@@ -109,7 +109,7 @@ test('the sponsor pays an approved sponsorship with a voucher and follows the in
   expect(joins[0]?.body).toMatchObject({
     payment_method: 'transfer',
     total_amount: '135000',
-    voucher_code: 'sponsor10',
+    voucher_code: 'WKND-10-A1',
     'participants[0][user_id]': '7',
   });
   await page.goBack();

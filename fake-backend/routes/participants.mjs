@@ -1,5 +1,4 @@
-// A player's handicap history across organizers, and the look-up of a
-// voucher code that a sponsor applies before paying.
+// A player's handicap history across organizers.
 import { findUserByToken } from './accounts.mjs';
 
 export function seed() {
@@ -12,17 +11,7 @@ export function seed() {
       ],
       8: [{ name: 'Kavro Club Jakarta', hc: '6' }],
     },
-    voucherSerials: [
-      serial(1, 'SPONSOR10', 'available', { discount_type: 2, amount: '10', end_date: '2099-12-31' }),
-      serial(2, 'HEMAT25K', 'claimed', { discount_type: 1, amount: '25.000', end_date: null }),
-      serial(3, 'USED50', 'used', { discount_type: 1, amount: '50000', end_date: null }),
-      serial(4, 'OLD10', 'available', { discount_type: 2, amount: '10', end_date: '2020-01-01' }),
-    ],
   };
-}
-
-function serial(id, code, status, voucher) {
-  return { id, voucher_id: 100 + id, user_id: 1, code, status, voucher: { id: 100 + id, ...voucher } };
 }
 
 export function register(router) {
@@ -32,17 +21,5 @@ export function register(router) {
     }
     const list = state.hcHistory?.[Number(params.userId)];
     return list ? { status: 200, body: { data: list } } : { status: 404, body: {} };
-  });
-
-  router.get('/api/v1/voucher-serials/code/:code', (req, { token, state, params }) => {
-    if (!findUserByToken(state, token)) {
-      return { status: 401, body: { message: 'Unauthenticated.' } };
-    }
-    const code = decodeURIComponent(params.code).toLowerCase();
-    const found = (state.voucherSerials ?? []).find((s) => s.code.toLowerCase() === code);
-    if (!found) {
-      return { status: 404, body: { success: false, message: 'Voucher not found' } };
-    }
-    return { status: 200, body: { success: true, message: 'Voucher found', voucher_serial: found } };
   });
 }
