@@ -306,7 +306,7 @@ function RowMenu({ row, state }: { row: ParticipantRow; state: ParticipantSheetS
       >
         <MoreVertOutlined />
       </IconButton>
-      <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
+      <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)} sx={{ zIndex: 2000 }}>
         <MenuItem onClick={handleProfile} sx={{ minHeight: 48, gap: 1 }}>
           <PersonOutlined fontSize="small" aria-hidden />
           View Profile
@@ -365,6 +365,8 @@ const HcSelector = observer(function HcSelector({
       value={value === '' ? null : value}
       onChange={(_, next) => state.setHc(row, next ?? '')}
       disableClearable={value !== ''}
+      // The list opens inside the sheet, above it, not behind the sheet layer.
+      disablePortal
       slotProps={{ listbox: { sx: { maxHeight: 350 } } }}
       renderInput={(params) => (
         <TextField
