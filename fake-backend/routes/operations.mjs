@@ -280,7 +280,7 @@ function participantJson(state, p) {
     updated_at: T0,
     tournament_id: p.tournament_id,
     is_disqualify: state.opDisqualified.includes(p.id) ? 1 : 0,
-    is_remove_from_bracket: 0,
+    is_remove_from_bracket: (state.opRemovedFromBracket ?? []).includes(p.id) ? 1 : 0,
     is_player_in_round_two: false,
     user: otherUserJson(user, { asParticipant: true }),
     tournament_register: {
@@ -744,6 +744,9 @@ export function register(router) {
       return ok({ success: false, message: 'Unknown player' });
     }
     ctx.state.opDisqualified.push(...ids);
+    if (b.is_remove === 1) {
+      (ctx.state.opRemovedFromBracket ??= []).push(...ids);
+    }
     if (b.is_refund === 1) {
       const balance = Number(ctx.state.balances[b.user_id] ?? 0);
       ctx.state.balances[b.user_id] = (balance + Number(b.amount)).toFixed(2);

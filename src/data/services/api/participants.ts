@@ -27,7 +27,8 @@ export type DisqualifyBody = {
 
 export type ApprovalCancellationBody = {
   user_id: number;
-  player_ids: number[];
+  // Null for a request that names no tickets.
+  player_ids: number[] | null;
   tournament_id: number;
   status: 'approved' | 'rejected';
   topups: RefundTopup[];

@@ -2,7 +2,14 @@ import { reaction } from 'mobx';
 import { navigator } from '@/core/navigator';
 import { put } from '@/core/registry';
 import { startTestBackend } from '@/test/fakeBackend';
-import { DetailTournament, JoinedTournamentModel, Players } from '../../models/JoinedTournamentModel';
+import {
+  CancellationRequests,
+  DetailTournament,
+  DetailUser,
+  JoinedTournamentModel,
+  Players,
+} from '../../models/JoinedTournamentModel';
+import { approvalBody, cancellationRefund, summarizeTicketTypes } from './CancellationStore';
 import { TournamentController } from '../TournamentController';
 import { feedback, requestsTo, stackNames, startSession } from './testSupport';
 
@@ -184,5 +191,71 @@ describe('requestCancel and approvalCancellation', () => {
     await Promise.all([c.approvalCancellation(approval(), 1), c.approvalCancellation(approval(), 1)]);
     expect(await requestsTo(backend, 'POST', '/api/v1/cancellation/approve')).toHaveLength(1);
     expect(c.cancellation.isApprovingCancellation).toBe(false);
+  });
+});
+
+describe('a decision on a request', () => {
+  const ticket = (id: number, ticketType: string, ticketPrice?: string) =>
+    new Players({ id, ticketType, ticketPrice });
+  const request = (fields: Partial<ConstructorParameters<typeof CancellationRequests>[0]> & object) =>
+    new CancellationRequests({ userId: 1, tournamentRegisterId: 1, ...fields });
+
+  it.each<
+    [string, CancellationRequests, ReturnType<typeof summarizeTicketTypes>, number, number[] | null, number]
+  >([
+    [
+      'two regular and a wildcard',
+      request({
+        players: [
+          ticket(1001, 'regular', '50000'),
+          ticket(1002, 'regular', '50000'),
+          ticket(1003, 'wildcard', '100000'),
+        ],
+        user: new DetailUser({ nickname: 'budi', ssoUserId: 41 }),
+      }),
+      [
+        { tipe: 'regular', value: '2' },
+        { tipe: 'wildcard', value: '1' },
+      ],
+      200000,
+      [1001, 1002, 1003],
+      41,
+    ],
+    ['no tickets', request({ user: new DetailUser({ ssoUserId: 41 }) }), [], 0, null, 41],
+    [
+      'no user: the refund goes to 0',
+      request({ players: [ticket(5, 'golden_ticket', '150.000')] }),
+      [{ tipe: 'golden_ticket', value: '1' }],
+      150000,
+      [5],
+      0,
+    ],
+  ])('%s', (_, req, summary, refund, ids, refundUser) => {
+    expect(summarizeTicketTypes(req)).toEqual(summary);
+    expect(cancellationRefund(req)).toBe(refund);
+    expect(approvalBody(req, 'rejected', 'sso-9')).toEqual({
+      user_id: 1,
+      player_ids: ids,
+      tournament_id: 1,
+      status: 'rejected',
+      topups: [{ user_id: refundUser, amount: refund, note: 'Cancellation Ticket' }],
+      sso_token: 'sso-9',
+      amount: refund,
+    });
+  });
+
+  it.each<['approved' | 'rejected', string]>([
+    ['approved', 'Request approved successfully'],
+    ['rejected', 'Request rejected successfully'],
+  ])('%s is reported as it was decided', async (status, message) => {
+    const player = await startSession(backend, 1);
+    await player.requestCancel({ player_ids: ['1001'], tournament_register_id: 1 }, 1);
+    const c = await startSession(backend, 9);
+    await c.tournamentDetail(1, { isFirstTime: true });
+    const pending = c.current.detail.cancellationRequests?.[0];
+    await c.cancellation.decide(pending!, status);
+    expect(feedback().at(-1)).toMatchObject({ title: 'Success', message });
+    const [sent] = await requestsTo(backend, 'POST', '/api/v1/cancellation/approve');
+    expect(sent?.body).toMatchObject({ status, sso_token: 'sso-9', player_ids: [1001] });
   });
 });

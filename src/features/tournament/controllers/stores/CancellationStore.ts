@@ -10,7 +10,8 @@ import { parseFeeToInt } from './FeesStore';
 import type { CurrentTournamentStore } from './CurrentTournamentStore';
 import type { BackendDeps } from './routes';
 import { RetryKey } from './retryKey';
-import type { Invoice, Players } from '../../models/JoinedTournamentModel';
+import type { CancellationRequests, Invoice, Players } from '../../models/JoinedTournamentModel';
+import { parseRupiahText } from '@/utils/money';
 
 type CancelKind = 'regular' | 'wildcard' | 'golden';
 
@@ -20,6 +21,38 @@ function cancelKind(kind: string): CancelKind | undefined {
     return kind;
   }
   return kind === 'golden_ticket' ? 'golden' : undefined;
+}
+
+/** Count per ticket kind of a request, kinds in the order they first occur. */
+export function summarizeTicketTypes(request: CancellationRequests): Array<{ tipe: string; value: string }> {
+  const counts = new Map<string, number>();
+  for (const ticket of request.players ?? []) {
+    const kind = ticket.ticketType ?? '';
+    counts.set(kind, (counts.get(kind) ?? 0) + 1);
+  }
+  return [...counts].map(([tipe, n]) => ({ tipe, value: String(n) }));
+}
+
+/** The refund of a request: the sum of its tickets' prices; an unreadable price counts 0. */
+export function cancellationRefund(request: CancellationRequests): number {
+  return (request.players ?? []).reduce((sum, t) => sum + (parseRupiahText(t.ticketPrice ?? '0') ?? 0), 0);
+}
+
+export function approvalBody(
+  request: CancellationRequests,
+  status: 'approved' | 'rejected',
+  ssoToken: string | null,
+): ApprovalCancellationBody {
+  const amount = cancellationRefund(request);
+  return {
+    user_id: request.userId ?? 0,
+    player_ids: request.players ? request.players.map((t) => t.id ?? 0) : null,
+    tournament_id: request.tournamentRegisterId ?? 0,
+    status,
+    topups: [{ user_id: request.user?.ssoUserId ?? 0, amount, note: 'Cancellation Ticket' }],
+    sso_token: ssoToken,
+    amount,
+  };
 }
 
 export interface CancellationDeps extends BackendDeps {
@@ -137,6 +170,12 @@ export class CancellationStore {
     }
   }
 
+  /** Approves or rejects one request; the refund goes with either decision. */
+  async decide(request: CancellationRequests, status: 'approved' | 'rejected'): Promise<void> {
+    const body = approvalBody(request, status, await (await this.deps.api()).ssoToken());
+    await this.approvalCancellation(body, request.tournamentRegisterId ?? 0);
+  }
+
   async approvalCancellation(body: ApprovalCancellationBody, tournamentId: number): Promise<void> {
     // A refund moves money: one request per tap.
     if (this.isApprovingCancellation) {
@@ -146,7 +185,10 @@ export class CancellationStore {
     try {
       const reply = await (await this.deps.api()).approvalCancellation(body);
       if (bodySucceeded(reply)) {
-        SnackbarHelper.show('Success', 'Request approved successfully');
+        SnackbarHelper.show(
+          'Success',
+          body.status === 'rejected' ? 'Request rejected successfully' : 'Request approved successfully',
+        );
       } else {
         const message = bodyValue(reply, 'message');
         if (message !== undefined && message !== null && typeof message !== 'string') {

@@ -6,9 +6,11 @@ import {
   DISQUALIFY_FAILED_TEXT,
   PLAYERS_FAILED_TEXT,
   bulkHcBody,
+  disqualifyBody,
   groupPlayersByUserAndTicketType,
 } from './ParticipantsStore';
 import { feedback, stackNames, startSession } from './testSupport';
+import { SnackbarHelper } from '@/utils/SnackbarHelper';
 
 const backend = startTestBackend();
 
@@ -358,5 +360,157 @@ describe('getNicknameHC', () => {
     await c.getNicknameHC();
     expect(c.join.registeredNickname).toBe('');
     expect(feedback().map((f) => f.message)).toEqual(messages);
+  });
+});
+
+describe('saving handicaps from the sheet', () => {
+  async function loaded(): Promise<TournamentController> {
+    const c = await startSession(backend, 9);
+    await c.tournamentDetail(1, { slctdType: 'main', slctdRound: 'Round 2', slctdGroup: 'Group 1' });
+    await c.showPlayers(1, 'main', 'all_players');
+    SnackbarHelper.reset();
+    navigator.stack.filter((e) => e.name === 'FeedbackSheet').forEach((e) => navigator.removeEntry(e));
+    return c;
+  }
+  const edited = (c: TournamentController, hc: Record<string, string>) =>
+    new Map(
+      c.participants.groupedPlayers.map((row) => [
+        row.tournament_register_id as number,
+        hc[row.nickname as string] ?? (row.hc as string),
+      ]),
+    );
+
+  it.each<
+    [string, Record<string, string>, Parameters<typeof backend.fault>[0] | undefined, string, string[]]
+  >([
+    [
+      'nothing differs from what was loaded',
+      {},
+      undefined,
+      'no-changes',
+      ['No changes', 'Change HC values before saving.'],
+    ],
+    [
+      'a refusal shows its message',
+      { sari: '7' },
+      {
+        path: '/api/v1/hc_bulk_update',
+        kind: 'status',
+        status: 422,
+        body: { message: 'HC locked' },
+        times: 1,
+      },
+      'refused',
+      ['Error', 'HC locked'],
+    ],
+    [
+      'a save counts every row sent',
+      { sari: '7' },
+      undefined,
+      'saved',
+      ['Success', 'HC updated for 5 players.'],
+    ],
+  ])('%s', async (_, hc, fault, outcome, message) => {
+    const c = await loaded();
+    if (fault) {
+      await backend.fault(fault);
+    }
+    const before = (await backend.log()).length;
+    expect(await c.participants.saveHcChanges(1, edited(c, hc))).toBe(outcome);
+    expect(said().map((m) => [m.title, m.message])).toEqual([message]);
+    const sent = (await backend.log()).slice(before).filter((r) => r.path === '/api/v1/hc_bulk_update');
+    expect(sent).toHaveLength(outcome === 'no-changes' ? 0 : 1);
+    if (outcome === 'saved') {
+      expect(c.participants.groupedPlayers.find((g) => g.nickname === 'sari')?.hc).toBe('7');
+    }
+    if (outcome !== 'no-changes') {
+      // The tournament reloads with the stage, round and group on screen.
+      await vi.waitFor(async () => {
+        const reloads = (await backend.log())
+          .slice(before)
+          .filter((r) => r.path === '/api/v1/tournaments/1/detail');
+        expect(reloads).toHaveLength(1);
+      });
+      expect(c.current.selectedRound).toBe('Round 2');
+    }
+    expect(c.participants.isSavingHc).toBe(false);
+  });
+
+  it('a second save while one runs only asks to wait', async () => {
+    const c = await loaded();
+    await backend.fault({ path: '/api/v1/hc_bulk_update', kind: 'delay', delayMs: 100, times: 1 });
+    const map = edited(c, { sari: '7' });
+    const outcomes = await Promise.all([
+      c.participants.saveHcChanges(1, map),
+      c.participants.saveHcChanges(1, map),
+    ]);
+    expect(outcomes).toEqual(['saved', 'busy']);
+    expect((await backend.log()).filter((r) => r.path === '/api/v1/hc_bulk_update')).toHaveLength(1);
+  });
+});
+
+describe('the disqualification dialog', () => {
+  const row = { player_ids: ['2001', '2004', '2005'], user_id: 7, slot: 3, ticket_type: 'regular' };
+
+  it.each<[string, string, Record<string, string>, number]>([
+    ['three regular tickets at a grouped fee', 'regular', { registrationFee: '150.000' }, 450000],
+    ['wildcards at their own price', 'wildcard', { wildcardPrice: '250000' }, 750000],
+    ['golden tickets with a decimal fraction', 'golden_ticket', { goldenTicketPrice: '500.000,00' }, 1500000],
+    ['an absent fee counts 0', 'wildcard', {}, 0],
+  ])('%s', async (_, kind, tournament, refund) => {
+    const c = await startSession(backend, 9);
+    c.participants.setDisqualifyRefund(false);
+    c.participants.setDisqualifyRemove(false);
+    c.participants.prepareDisqualify({ ...row, ticket_type: kind }, tournament);
+    expect(c.participants.disqualifyRefundAmount).toBe(refund);
+    // Every opening starts refunded and removed, with all the row's tickets.
+    expect([c.participants.disqualifyIsRefund, c.participants.disqualifyIsRemove]).toEqual([true, true]);
+    expect(c.participants.disqualifyTicketCount).toBe(3);
+  });
+
+  it.each<[string, Array<'refund-yes' | 'refund-no' | 'remove-no'>, 0 | 1, 0 | 1]>([
+    ['refund and removal by default', [], 1, 1],
+    ['no refund, no removal: the amount still goes along', ['refund-no', 'remove-no'], 0, 0],
+    ['no refund keeps the removal', ['refund-no'], 0, 1],
+    ['a refund turns the removal back on', ['refund-no', 'remove-no', 'refund-yes'], 1, 1],
+  ])('%s', async (_, steps, isRefund, isRemove) => {
+    const c = await startSession(backend, 9);
+    c.participants.prepareDisqualify(row, { registrationFee: '50000' });
+    for (const step of steps) {
+      if (step === 'remove-no') {
+        c.participants.setDisqualifyRemove(false);
+      } else {
+        c.participants.setDisqualifyRefund(step === 'refund-yes');
+      }
+    }
+    const body = disqualifyBody(
+      row,
+      {
+        ticketCount: c.participants.disqualifyTicketCount,
+        refundAmount: c.participants.disqualifyRefundAmount,
+        isRefund: c.participants.disqualifyIsRefund,
+        isRemove: c.participants.disqualifyIsRemove,
+      },
+      'sso-9',
+      1,
+    );
+    expect(body).toEqual({
+      player_ids: [2001, 2004, 2005],
+      user_id: 7,
+      topups: [{ user_id: 7, amount: 150000, note: 'Disqualify Ticket' }],
+      amount: 150000,
+      is_refund: isRefund,
+      is_remove: isRemove,
+      sso_token: 'sso-9',
+      tournament_id: 1,
+    });
+  });
+
+  it('a ticket without a numeric id sends nothing', async () => {
+    const c = await startSession(backend, 9);
+    const broken = { ...row, player_ids: ['2001', ''], slot: 2 };
+    c.participants.prepareDisqualify(broken, { registrationFee: '50000' });
+    await c.participants.disqualifyRow(broken, 1);
+    expect((await backend.log()).filter((r) => r.path === '/api/v1/players/disqualify')).toHaveLength(0);
   });
 });

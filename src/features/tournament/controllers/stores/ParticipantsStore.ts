@@ -8,11 +8,13 @@ import type { ApiResponse } from '@/data/services/api/ApiResponse';
 import type { BulkHcBody, DisqualifyBody } from '@/data/services/api/participants';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
 import { JsonReadError, readObject, readText } from '@/utils/json';
+import { parseRupiahText } from '@/utils/money';
 import { PlayersTournamentModel } from '../../models/PlayersTournamentModel';
-import { bodySucceeded } from './api';
+import { bodySucceeded, bodyValue } from './api';
 import type { CurrentTournamentStore } from './CurrentTournamentStore';
 import type { BackendDeps } from './routes';
 import { ShownKeys } from './shownEntity';
+import { textOf } from './createForm';
 
 export const PLAYERS_FAILED_TEXT = 'Failed to show players';
 export const DISQUALIFY_FAILED_TEXT = 'Failed to disqualify player';
@@ -137,6 +139,63 @@ export function bulkHcBody(
   return updates.length === 0 ? undefined : { tournament_id: tournamentId, updates };
 }
 
+/** True when some row's handicap as edited differs from the one loaded. */
+export function hcEdited(
+  rows: readonly Record<string, unknown>[],
+  editedHc: ReadonlyMap<number, string>,
+): boolean {
+  return rows.some((row) => {
+    const registerId = row.tournament_register_id;
+    const edited = typeof registerId === 'number' ? editedHc.get(registerId) : undefined;
+    return edited !== undefined && edited !== textOf(row.hc);
+  });
+}
+
+/** A ticket's unit price by kind, from the tournament's fee texts; unreadable fees count 0. */
+export function ticketUnitPrice(
+  ticketType: string,
+  tournament: { registrationFee?: string; wildcardPrice?: string; goldenTicketPrice?: string } | undefined,
+): number {
+  const fee =
+    ticketType === 'wildcard'
+      ? tournament?.wildcardPrice
+      : ticketType === 'golden_ticket'
+        ? tournament?.goldenTicketPrice
+        : tournament?.registrationFee;
+  return Math.max(0, parseRupiahText(fee ?? '0') ?? 0);
+}
+
+/** The disqualification of a row: every ticket of it, refunded at the unit price or not. */
+export function disqualifyBody(
+  row: Record<string, unknown>,
+  state: { ticketCount: number; refundAmount: number; isRefund: boolean; isRemove: boolean },
+  ssoToken: string | null,
+  tournamentId: number,
+): DisqualifyBody {
+  const ids = Array.isArray(row.player_ids) ? (row.player_ids as unknown[]) : [];
+  const playerIds = ids.slice(0, state.ticketCount).map((id) => {
+    const text = textOf(id).trim();
+    if (!/^-?\d+$/.test(text)) {
+      throw new JsonReadError(`player id ${text} is not a whole number`);
+    }
+    return Number(text);
+  });
+  const userId = typeof row.user_id === 'number' ? row.user_id : Number(textOf(row.user_id)) || 0;
+  return {
+    player_ids: playerIds,
+    user_id: userId,
+    topups: [{ user_id: userId, amount: state.refundAmount, note: 'Disqualify Ticket' }],
+    amount: state.refundAmount,
+    is_refund: state.isRefund ? 1 : 0,
+    // A refund always takes the player out of the bracket.
+    is_remove: state.isRefund || state.isRemove ? 1 : 0,
+    sso_token: ssoToken,
+    tournament_id: tournamentId,
+  };
+}
+
+export type HcSaveOutcome = 'no-changes' | 'busy' | 'saved' | 'refused' | 'failed';
+
 export interface ParticipantsDeps extends BackendDeps {
   /** The tournament reloaded after a disqualification, and its stage. */
   current: Pick<CurrentTournamentStore, 'quietReload' | 'selectedType'>;
@@ -154,6 +213,7 @@ export class ParticipantsStore {
   disqualifyRefundAmount = 0;
   disqualifyIsRefund = false;
   disqualifyIsRemove = true;
+  isSavingHc = false;
   // A disqualification can refund money: one request at a time.
   private isDisqualifying = false;
   private readonly shown = new ShownKeys<'players'>();
@@ -214,6 +274,93 @@ export class ParticipantsStore {
   /** The reply as it comes; the sheet reloads the list on 200. */
   async bulkUpdateHcByRegisterId(body: BulkHcBody): Promise<ApiResponse> {
     return (await this.deps.api()).updateBulkHc(body);
+  }
+
+  /**
+   * Saves the handicaps of every row in one request. A refused save keeps the
+   * sheet and its edits and says why; the tournament reloads with its selection.
+   */
+  async saveHcChanges(tournamentId: number, editedHc: ReadonlyMap<number, string>): Promise<HcSaveOutcome> {
+    if (this.isSavingHc) {
+      SnackbarHelper.show('Please wait', 'HC save is in progress.');
+      return 'busy';
+    }
+    const rows = this.groupedPlayers;
+    const body = bulkHcBody(tournamentId, rows, editedHc);
+    if (body === undefined || !hcEdited(rows, editedHc)) {
+      SnackbarHelper.show('No changes', 'Change HC values before saving.');
+      return 'no-changes';
+    }
+    this.isSavingHc = true;
+    try {
+      const reply = await this.bulkUpdateHcByRegisterId(body);
+      if (reply.statusCode !== 200) {
+        const message = bodyValue(reply, 'message');
+        SnackbarHelper.show(
+          'Error',
+          typeof message === 'string' && message.trim() !== '' ? message : 'Bulk HC update failed',
+        );
+        return 'refused';
+      }
+      await this.showPlayers(tournamentId, this.deps.current.selectedType, 'refresh');
+      const n = body.updates.length;
+      SnackbarHelper.show('Success', `HC updated for ${n} player${n === 1 ? '' : 's'}.`);
+      return 'saved';
+    } catch {
+      SnackbarHelper.show('Error', 'Bulk HC update failed');
+      return 'failed';
+    } finally {
+      runInAction(() => {
+        this.isSavingHc = false;
+      });
+      void this.deps.current.quietReload(tournamentId);
+    }
+  }
+
+  /** Fills the disqualification dialog for a row: all its tickets, refunded and removed. */
+  prepareDisqualify(row: Record<string, unknown>, tournament: Parameters<typeof ticketUnitPrice>[1]): void {
+    const slot = typeof row.slot === 'number' ? row.slot : 0;
+    this.disqualifyIsRefund = true;
+    this.disqualifyIsRemove = true;
+    this.disqualifyMaxTickets = slot;
+    this.disqualifyTicketCount = slot;
+    this.disqualifyTicketPrice = ticketUnitPrice(textOf(row.ticket_type), tournament);
+    this.disqualifyRefundBase = slot * this.disqualifyTicketPrice;
+    this.disqualifyRefundAmount = this.disqualifyRefundBase;
+  }
+
+  /** "Yes" refunds and removes; "No" only stops the refund. */
+  setDisqualifyRefund(on: boolean): void {
+    this.disqualifyIsRefund = on;
+    if (on) {
+      this.disqualifyIsRemove = true;
+    }
+  }
+
+  setDisqualifyRemove(on: boolean): void {
+    this.disqualifyIsRemove = on;
+  }
+
+  /** Disqualifies the row as the dialog is set; a row whose ids are not numbers sends nothing. */
+  async disqualifyRow(row: Record<string, unknown>, tournamentId: number): Promise<void> {
+    const api = await this.deps.api();
+    let body: DisqualifyBody;
+    try {
+      body = disqualifyBody(
+        row,
+        {
+          ticketCount: this.disqualifyTicketCount,
+          refundAmount: this.disqualifyRefundAmount,
+          isRefund: this.disqualifyIsRefund,
+          isRemove: this.disqualifyIsRemove,
+        },
+        await api.ssoToken(),
+        tournamentId,
+      );
+    } catch {
+      return;
+    }
+    await this.disqualifyPlayer(body, tournamentId);
   }
 
   groupPlayersByUserAndTicketType(rows: readonly PlayersTournamentModel[]): PlayerGroupEntry[] {

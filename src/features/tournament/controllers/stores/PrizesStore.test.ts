@@ -271,6 +271,8 @@ describe('prize summary, winner photos and payout', () => {
       delayMs: 100,
     });
     const first = c.uploadWinnerPhoto(file, 0, 0, null, 1, 'all');
+    // Uploads keep their own busy flag: the rest of the tournament is not held up.
+    expect([c.prizes.isUploadingPhoto, c.isLoading]).toEqual([true, false]);
     expect(await c.uploadWinnerPhoto(file, 0, 0, null, 1, 'all')).toBeNull();
     expect(await first).toBeNull();
     expect(await requestsTo(backend, 'POST', '/api/v1/tournaments/1/winner-photos')).toHaveLength(1);

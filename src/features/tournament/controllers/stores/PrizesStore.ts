@@ -96,6 +96,8 @@ export class PrizesStore {
   isSendingPrize = false;
   isUpdatingPrizePool = false;
   isLoading = false;
+  /** A winner photo is uploading; uploads do not hold up the tournament's other work. */
+  isUploadingPhoto = false;
   private readonly shown = new ShownKeys<'prizePool' | 'prize'>();
 
   constructor(private readonly deps: PrizesDeps) {
@@ -240,11 +242,11 @@ export class PrizesStore {
     tournamentId: number,
     type: string,
   ): Promise<string | null> {
-    if (this.isLoading) {
+    if (this.isUploadingPhoto) {
       return null;
     }
     runInAction(() => {
-      this.isLoading = true;
+      this.isUploadingPhoto = true;
     });
     try {
       const url = await (
@@ -262,7 +264,7 @@ export class PrizesStore {
       return null;
     } finally {
       runInAction(() => {
-        this.isLoading = false;
+        this.isUploadingPhoto = false;
       });
     }
   }

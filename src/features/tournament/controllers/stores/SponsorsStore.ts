@@ -573,6 +573,11 @@ export class SponsorsStore {
   }
 
   /** The sponsor pays for an approved entry; one payment at a time. */
+  /** Back to the payment page of an open sponsor invoice; resolves when the page closes. */
+  async openInvoicePayment(paymentUrl: string, tournamentId: number, sponsorId: number): Promise<void> {
+    await this.deps.routes.openPayment({ paymentUrl, tournamentId, sponsorId });
+  }
+
   async sponsorJoin(args: SponsorJoinArgs): Promise<void> {
     if (this.isSponsorJoining) {
       return;

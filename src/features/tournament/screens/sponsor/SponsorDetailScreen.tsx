@@ -1,10 +1,464 @@
-// The page of one sponsor-player record; for now it names the record it was opened for.
-import { PlaceholderPage } from '@/common/widgets/PlaceholderPage';
+// The sponsored player's view of one sponsorship offer: who sponsors whom,
+// with which tickets and profit share, and while it is pending the decision.
+import { useEffect, useRef } from 'react';
+import { observer } from 'mobx-react-lite';
+import {
+  AppBar,
+  Avatar,
+  Box,
+  Button,
+  Chip,
+  CircularProgress,
+  Divider,
+  IconButton,
+  Snackbar,
+  Toolbar,
+  Typography,
+} from '@mui/material';
+import ArrowBackOutlined from '@mui/icons-material/ArrowBackOutlined';
+import ErrorOutlineOutlined from '@mui/icons-material/ErrorOutlineOutlined';
+import InboxOutlined from '@mui/icons-material/InboxOutlined';
+import CheckCircleOutlined from '@mui/icons-material/CheckCircleOutlined';
+import CloseOutlined from '@mui/icons-material/CloseOutlined';
+import CheckOutlined from '@mui/icons-material/CheckOutlined';
+import EmojiEventsOutlined from '@mui/icons-material/EmojiEventsOutlined';
+import HandshakeOutlined from '@mui/icons-material/HandshakeOutlined';
+import EmailOutlined from '@mui/icons-material/EmailOutlined';
+import PhoneOutlined from '@mui/icons-material/PhoneOutlined';
+import PercentOutlined from '@mui/icons-material/PercentOutlined';
+import { useState } from 'react';
+import { navigator } from '@/core/navigator';
+import { useStore } from '@/core/useStore';
+import { colors } from '@/common/tokens';
+import { GradientButton } from '@/common/widgets/GradientButton';
+import { PullToRefresh } from '@/common/widgets/PullToRefresh';
+import { urlLauncher } from '@/platform/urlLauncher';
+import { mailtoLink } from '@/features/organizers/models/memberDisplay';
+import { TournamentController } from '../../controllers/TournamentController';
+import type { SponsorDetailModel } from '../../models/SponsorDetailModel';
 
 export interface SponsorDetailScreenProps {
   sponsorId: number;
 }
 
-export default function SponsorDetailScreen({ sponsorId }: SponsorDetailScreenProps) {
-  return <PlaceholderPage title="Sponsor Detail" note={`Sponsor #${sponsorId}`} appBar="back" />;
+/** Ticket lines of a record, in a fixed order, only those held. */
+export function sponsorTicketLines(record: SponsorDetailModel): Array<[string, number]> {
+  const lines: Array<[string, number]> = [
+    ['Reguler', record.reguler ?? 0],
+    ['Wildcard', record.wildcard ?? 0],
+    ['Golden Ticket', record.goldenTicket ?? 0],
+  ];
+  return lines.filter(([, n]) => n >= 1);
 }
+
+/** The sponsor's WhatsApp chat: digits only, a leading 0 made 62; undefined for no number. */
+export function sponsorWhatsAppLink(phone: string): string | undefined {
+  let digits = phone.replace(/\D/g, '');
+  if (digits === '') {
+    return undefined;
+  }
+  if (digits.startsWith('0')) {
+    digits = `62${digits.slice(1)}`;
+  }
+  return `https://wa.me/${digits}`;
+}
+
+function statusColor(status: string): string {
+  switch (status.toLowerCase()) {
+    case 'active':
+    case 'approved':
+      return colors.green;
+    case 'pending':
+      return colors.orangeWarning;
+    case 'rejected':
+    case 'inactive':
+      return colors.redText;
+    default:
+      return colors.purpleText;
+  }
+}
+
+function InfoRow({
+  icon,
+  label,
+  value,
+  onClick,
+  color,
+}: {
+  icon: React.ReactNode;
+  label: string;
+  value: string;
+  onClick?: () => void;
+  color?: string;
+}) {
+  const content = (
+    <>
+      <Box sx={{ display: 'flex', alignItems: 'center', fontSize: 14 }} aria-hidden>
+        {icon}
+      </Box>
+      <Typography sx={{ fontSize: 12, fontWeight: 600 }}>{`${label} `}</Typography>
+      <Typography
+        noWrap
+        sx={{
+          flex: 1,
+          textAlign: 'right',
+          fontSize: 12,
+          color: color ?? colors.greyText,
+          fontWeight: onClick ? 600 : 400,
+        }}
+      >
+        {value}
+      </Typography>
+    </>
+  );
+  const sx = { display: 'flex', alignItems: 'center', gap: 1, width: '100%', py: 0.75 } as const;
+  return onClick ? (
+    <Box
+      component="button"
+      type="button"
+      onClick={onClick}
+      sx={{
+        all: 'unset',
+        boxSizing: 'border-box',
+        ...sx,
+        cursor: 'pointer',
+        color: colors.white,
+        '&:focus-visible': { outline: `2px solid ${colors.white}` },
+      }}
+    >
+      {content}
+    </Box>
+  ) : (
+    <Box sx={sx}>{content}</Box>
+  );
+}
+
+const Body = observer(function Body({
+  tc,
+  sponsorId,
+  onSnack,
+}: {
+  tc: TournamentController;
+  sponsorId: number;
+  onSnack: (text: string) => void;
+}) {
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const sponsors = tc.sponsors;
+  const handleRetry = () => void tc.fetchSponsorDetail(sponsorId);
+  if (sponsors.isLoadingSponsorDetail) {
+    return (
+      <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
+        <CircularProgress sx={{ color: colors.orange }} aria-label="Loading sponsor detail" />
+      </Box>
+    );
+  }
+  if (sponsors.sponsorDetailError !== undefined) {
+    return (
+      <Box
+        role="alert"
+        sx={{
+          flex: 1,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: 1.5,
+          p: 3,
+        }}
+      >
+        <ErrorOutlineOutlined sx={{ fontSize: 48, color: colors.redText }} aria-hidden />
+        <Typography sx={{ fontWeight: 700 }}>Failed to load data</Typography>
+        <Typography sx={{ textAlign: 'center', color: colors.greyText }}>
+          {sponsors.sponsorDetailError}
+        </Typography>
+        <Button
+          variant="outlined"
+          onClick={handleRetry}
+          sx={{ color: colors.white, borderColor: colors.orange }}
+        >
+          Retry
+        </Button>
+      </Box>
+    );
+  }
+  const record = sponsors.sponsorDetail;
+  if (record === undefined || record.id !== sponsorId) {
+    return (
+      <Box
+        sx={{
+          flex: 1,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: 1.5,
+        }}
+      >
+        <InboxOutlined sx={{ fontSize: 48, color: colors.greyText }} aria-hidden />
+        <Typography>No data found</Typography>
+        <Button onClick={handleRetry} sx={{ color: colors.orange }}>
+          Retry
+        </Button>
+      </Box>
+    );
+  }
+  const name = record.name || record.nickname || '-';
+  const status = record.status ?? '';
+  const tint = statusColor(status);
+  const lines = sponsorTicketLines(record);
+  const sponsorEmail = record.sponsorEmail ?? '';
+  const sponsorPhone = record.sponsorPhone ?? '';
+  const profit = record.profitPercent ?? '';
+  const handleEmail = async () => {
+    const link = mailtoLink(sponsorEmail);
+    if (!link || !(await urlLauncher().open(link))) {
+      onSnack('Tidak dapat membuka aplikasi email');
+    }
+  };
+  const handleWhatsApp = async () => {
+    const link = sponsorWhatsAppLink(sponsorPhone);
+    if (!link) {
+      onSnack('Nomor telepon tidak valid');
+      return;
+    }
+    if (!(await urlLauncher().open(link))) {
+      onSnack('Tidak dapat membuka WhatsApp');
+    }
+  };
+  return (
+    <PullToRefresh onRefresh={() => tc.fetchSponsorDetail(sponsorId)} scrollRef={scrollRef}>
+      <Box ref={scrollRef} sx={{ flex: 1, height: '100%', overflowY: 'auto', p: 2 }}>
+        <Box
+          component="section"
+          aria-label="Sponsorship"
+          sx={{ bgcolor: colors.card, borderRadius: '12px', p: 2 }}
+        >
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
+            <Avatar sx={{ bgcolor: colors.purple }} aria-hidden>
+              {name === '' ? '?' : name[0]!.toUpperCase()}
+            </Avatar>
+            <Box sx={{ flex: 1, minWidth: 0 }}>
+              <Typography sx={{ fontSize: 14, fontWeight: 600 }}>{name}</Typography>
+              {(record.email ?? '') !== '' && (
+                <Typography noWrap sx={{ fontSize: 12, color: colors.greyText }}>
+                  {record.email}
+                </Typography>
+              )}
+            </Box>
+            {status.trim() !== '' && (
+              <Chip
+                label={status}
+                size="small"
+                sx={{ color: tint, border: `1px solid ${tint}`, bgcolor: `${tint}1F` }}
+              />
+            )}
+          </Box>
+          <Divider sx={{ my: 1.5, borderColor: 'rgba(255,255,255,0.12)' }} />
+          <InfoRow
+            icon={<EmojiEventsOutlined fontSize="inherit" />}
+            label="Tournament"
+            value={record.tournamentName || '-'}
+          />
+          <InfoRow
+            icon={<HandshakeOutlined fontSize="inherit" />}
+            label="Sponsor"
+            value={record.sponsorName || '-'}
+          />
+          {sponsorEmail !== '' && (
+            <InfoRow
+              icon={<EmailOutlined fontSize="inherit" />}
+              label="Sponsor Email"
+              value={sponsorEmail}
+              color={colors.purpleText}
+              onClick={() => void handleEmail()}
+            />
+          )}
+          {sponsorPhone !== '' && (
+            <InfoRow
+              icon={<PhoneOutlined fontSize="inherit" />}
+              label="Sponsor Phone"
+              value={sponsorPhone}
+              color={colors.green}
+              onClick={() => void handleWhatsApp()}
+            />
+          )}
+          {profit !== '' && (
+            <InfoRow
+              icon={<PercentOutlined fontSize="inherit" />}
+              label="Sponsor Profit"
+              value={`${profit}%`}
+            />
+          )}
+        </Box>
+        <Box
+          role="table"
+          aria-label="Tickets"
+          sx={{ mt: 2, border: `1px solid ${colors.white}`, borderRadius: '12px', p: 1.5 }}
+        >
+          <Box role="row" sx={{ display: 'flex', fontWeight: 700, fontSize: 13 }}>
+            <Box role="columnheader" sx={{ flex: 5 }}>
+              Name
+            </Box>
+            <Box role="columnheader" sx={{ flex: 3 }}>
+              HC
+            </Box>
+            <Box role="columnheader" sx={{ flex: 3, textAlign: 'center' }}>
+              Quantity
+            </Box>
+            <Box role="columnheader" sx={{ flex: 5, textAlign: 'right' }}>
+              Type ticket
+            </Box>
+          </Box>
+          {lines.length === 0 ? (
+            <Typography sx={{ mt: 1.25, fontSize: 13 }}>Tidak ada tiket</Typography>
+          ) : (
+            lines.map(([label, n], i) => (
+              <Box role="row" key={label} sx={{ display: 'flex', fontSize: 13, mt: i === 0 ? 1.25 : 0.75 }}>
+                <Box role="cell" sx={{ flex: 5 }}>
+                  {record.nickname || '-'}
+                </Box>
+                <Box role="cell" sx={{ flex: 3 }}>
+                  {record.hc || '-'}
+                </Box>
+                <Box role="cell" sx={{ flex: 3, textAlign: 'center' }}>{`x${n}`}</Box>
+                <Box role="cell" sx={{ flex: 5, textAlign: 'right' }}>
+                  {label}
+                </Box>
+              </Box>
+            ))
+          )}
+        </Box>
+        {status.toLowerCase() === 'approved' && (
+          <Box
+            role="status"
+            sx={{
+              mt: 2,
+              display: 'flex',
+              gap: 1,
+              p: 1.5,
+              borderRadius: '12px',
+              bgcolor: 'rgba(76,175,80,0.15)',
+              border: `1px solid ${colors.green}`,
+            }}
+          >
+            <CheckCircleOutlined sx={{ color: colors.green }} aria-hidden />
+            <Typography sx={{ fontSize: 13 }}>
+              Sponsor has been approved and is waiting to complete the tournament registration payment.
+            </Typography>
+          </Box>
+        )}
+      </Box>
+    </PullToRefresh>
+  );
+});
+
+const ActionBar = observer(function ActionBar({
+  tc,
+  sponsorId,
+}: {
+  tc: TournamentController;
+  sponsorId: number;
+}) {
+  const sponsors = tc.sponsors;
+  const record = sponsors.sponsorDetail;
+  if (record === undefined || record.id !== sponsorId || (record.status ?? '').toLowerCase() !== 'pending') {
+    return null;
+  }
+  const isFull = () => tc.current.detail.isFull === true;
+  if (isFull()) {
+    return (
+      <Box sx={{ p: 2 }}>
+        <GradientButton text="Tournament is full" isEnabled={false} fontSize={14} />
+      </Box>
+    );
+  }
+  const busy = sponsors.isDecidingSponsor;
+  const decide = async (approve: boolean) => {
+    const ok = await navigator.confirm({
+      title: approve ? 'Approve Sponsor?' : 'Reject Sponsor?',
+      message: approve
+        ? 'Are you sure you want to approve this sponsor?'
+        : 'Are you sure you want to reject this sponsor?',
+      confirmText: approve ? 'Approve' : 'Reject',
+      cancelText: 'Cancel',
+    });
+    if (!ok || isFull()) {
+      return;
+    }
+    await (approve ? tc.approveSponsorPlayer(sponsorId) : tc.rejectSponsorPlayer(sponsorId));
+  };
+  return (
+    <Box sx={{ display: 'flex', gap: 1.5, p: 2, pb: 'calc(16px + env(safe-area-inset-bottom))' }}>
+      <Button
+        fullWidth
+        variant="outlined"
+        disabled={busy}
+        onClick={() => void decide(false)}
+        startIcon={busy ? undefined : <CloseOutlined />}
+        aria-label="Reject"
+        sx={{ color: colors.redText, borderColor: colors.redText }}
+      >
+        {busy ? <CircularProgress size={18} aria-hidden /> : 'Reject'}
+      </Button>
+      <Button
+        fullWidth
+        variant="contained"
+        disabled={busy}
+        onClick={() => void decide(true)}
+        startIcon={busy ? undefined : <CheckOutlined />}
+        aria-label="Approve"
+        sx={{ bgcolor: colors.greenDark }}
+      >
+        {busy ? <CircularProgress size={18} aria-hidden /> : 'Approve'}
+      </Button>
+    </Box>
+  );
+});
+
+const SponsorDetailScreen = observer(function SponsorDetailScreen({ sponsorId }: SponsorDetailScreenProps) {
+  const tc = useStore(TournamentController);
+  const [snack, setSnack] = useState<string | undefined>();
+  useEffect(() => {
+    void tc.fetchSponsorDetail(sponsorId);
+  }, [tc, sponsorId]);
+  return (
+    <Box
+      sx={{
+        flex: 1,
+        display: 'flex',
+        flexDirection: 'column',
+        minHeight: 0,
+        bgcolor: colors.background,
+        color: colors.white,
+      }}
+    >
+      <AppBar position="static" color="transparent" elevation={0}>
+        <Toolbar sx={{ gap: 1 }}>
+          <IconButton
+            aria-label="Back"
+            edge="start"
+            onClick={() => navigator.back()}
+            sx={{ color: colors.white }}
+          >
+            <ArrowBackOutlined />
+          </IconButton>
+          <Typography component="h1" sx={{ flex: 1, fontSize: 16, fontWeight: 700 }}>
+            Sponsor Detail
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <Body tc={tc} sponsorId={sponsorId} onSnack={setSnack} />
+      </Box>
+      <ActionBar tc={tc} sponsorId={sponsorId} />
+      <Snackbar
+        open={snack !== undefined}
+        message={snack}
+        autoHideDuration={3000}
+        onClose={() => setSnack(undefined)}
+      />
+    </Box>
+  );
+});
+
+export default SponsorDetailScreen;

@@ -16,7 +16,7 @@ import type { OrganizerController } from '@/features/organizers/controllers/Orga
 import type { DetailTournamentScreenState } from '../DetailTournamentScreenState';
 import { showPercentOf, showsJoinedCount } from './contactLinks';
 import { LABEL_COLOR, PanelRow, RatingLine, RowButton, openInstagram } from './panelRows';
-import { openParticipantList } from './ParticipantListSheet';
+import { openParticipantList } from '../participants/ListPlayerBottomSheet';
 
 const INSTAGRAM_MAGENTA = '#F06292';
 const GREEN_ACCENT = '#69F0AE';
@@ -173,7 +173,7 @@ export const OrganizerContactPanel = observer(function OrganizerContactPanel({
         {showJoined ? (
           <RowButton
             label={`Players joined ${joined} / ${total}`}
-            onClick={() => openParticipantList(state, 'all')}
+            onClick={() => openParticipantList(state.tournamentId, 'all')}
           >
             <PeopleOutlined sx={{ fontSize: 16 }} aria-hidden />
             <b>{`${joined} / ${total}`}</b>

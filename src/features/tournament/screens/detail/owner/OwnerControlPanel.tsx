@@ -22,7 +22,7 @@ import { openSlotEditing, SlotUpdateLayer } from './SlotEditing';
 import { EditOrganizerLogoBottomSheet } from './EditOrganizerLogoBottomSheet';
 import { DescriptionBlock } from './DescriptionBlock';
 import { ExportSheet } from './ExportSheet';
-import { openParticipantList } from './ParticipantListSheet';
+import { openParticipantList } from '../participants/ListPlayerBottomSheet';
 import { PanelRow, RatingLine, RowButton, openInstagram } from './panelRows';
 
 const HC_WARNING = 'There are players without HC (Handicap) data. Please fill in their HC data to continue.';
@@ -185,7 +185,7 @@ export const OwnerControlPanel = observer(function OwnerControlPanel({
       >
         <RowButton
           label={`${usePreliminary ? 'Qualifiers' : 'Players'} joined ${joined} / ${slots?.totalSlot ?? 0}`}
-          onClick={() => openParticipantList(state, 'qualifiers')}
+          onClick={() => openParticipantList(state.tournamentId, 'qualifiers')}
         >
           <Count taken={joined} total={slots?.totalSlot ?? 0} />
         </RowButton>
@@ -202,7 +202,7 @@ export const OwnerControlPanel = observer(function OwnerControlPanel({
           >
             <RowButton
               label={`Wildcard players ${(slots?.wildcardTaken ?? 0) + (slots?.winnerEliminationCount ?? 0)} / ${slots?.wildcardSlot ?? 0}`}
-              onClick={() => openParticipantList(state, 'wildcard')}
+              onClick={() => openParticipantList(state.tournamentId, 'wildcard')}
             >
               <Count
                 taken={(slots?.wildcardTaken ?? 0) + (slots?.winnerEliminationCount ?? 0)}
@@ -220,7 +220,7 @@ export const OwnerControlPanel = observer(function OwnerControlPanel({
           >
             <RowButton
               label={`Golden ticket players ${slots?.goldenTicketTaken ?? '0'} / ${slots?.goldenTicketSlot ?? 0}`}
-              onClick={() => openParticipantList(state, 'goldenTicket')}
+              onClick={() => openParticipantList(state.tournamentId, 'golden')}
             >
               <Count taken={slots?.goldenTicketTaken ?? '0'} total={slots?.goldenTicketSlot ?? 0} />
             </RowButton>

@@ -2,12 +2,16 @@
 // brackets, draws and prizes, in one place.
 import { navigator } from '@/core/navigator';
 import { routes } from '@/core/routes';
-import { SnackbarHelper } from '@/utils/SnackbarHelper';
 import type { DetailTournamentScreenState } from '../DetailTournamentScreenState';
 import type { StageButtonKind, TreeScreen } from './stageSelection';
-import { showDrawingBracketSheet, showDrawingQFBracketSheet, showListCards, showListCardsQF } from '../cards/openers';
-
-const NOT_AVAILABLE = 'This is not available yet';
+import { openPrizeSheet } from '../prizes/TournamentPrizeSheet';
+import { openCancellationRequests as openParticipantCancellations } from '../participants/ListPlayerCancelBottomSheet';
+import {
+  showDrawingBracketSheet,
+  showDrawingQFBracketSheet,
+  showListCards,
+  showListCardsQF,
+} from '../cards/openers';
 
 /** Opens the full-screen tree of the selected stage. */
 export function openBracketTree(state: DetailTournamentScreenState, screen: TreeScreen): void {
@@ -47,13 +51,12 @@ export function openStageAction(state: DetailTournamentScreenState, kind: StageB
       void showDrawingBracketSheet(id);
       return;
     case 'prize':
-      SnackbarHelper.show('Unavailable', NOT_AVAILABLE);
+      void openPrizeSheet(id);
       return;
   }
 }
 
 /** The participants' pending cancellation requests. */
 export function openCancellationRequests(state: DetailTournamentScreenState): void {
-  void state;
-  SnackbarHelper.show('Unavailable', NOT_AVAILABLE);
+  void openParticipantCancellations(state.tournamentId);
 }

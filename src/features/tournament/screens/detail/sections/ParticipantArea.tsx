@@ -7,6 +7,7 @@ import type { DetailSectionProps } from './sectionProps';
 import { TournamentReviewsSection } from './TournamentReviewsSection';
 import { WinnerGallerySection } from './WinnerGallerySection';
 import { PickCardBanners } from './DrawEntries';
+import { SponsorPaymentEntry } from './SponsorPaymentEntry';
 import { MyMatchList } from '../brackets/MyMatchList';
 import { CancellationNoticeView, DisqualificationNotice, OrdersView } from '../participants/PlayerPanels';
 import { hasPendingCancellation } from '../participants/participantRules';
@@ -34,6 +35,7 @@ export const ParticipantArea = observer(function ParticipantArea({ state }: Deta
   }
   return (
     <Box component="section" aria-label="Participant area">
+      <SponsorPaymentEntry state={state} />
       <TournamentReviewsSection state={state} />
       <WinnerGallerySection state={state} />
       <Registration state={state} />

@@ -1,0 +1,273 @@
+// The owner's participant work on the detail screen: the participant lists,
+// handicaps in bulk, a disqualification with refund, cancellation requests and
+// the prize payout with the winners' photos.
+import type { Page } from '@playwright/test';
+import {
+  test,
+  expect,
+  expectAccessible,
+  patchHome,
+  shot,
+  signInFromGuestHome,
+  withoutRatingPrompt,
+  type Backend,
+} from './fixtures';
+
+async function openOwnTournament(page: Page, backend: Backend): Promise<void> {
+  await withoutRatingPrompt(backend);
+  const state = (await (await fetch(`${backend.url}/__control/state`)).json()) as {
+    tournamentRecords: Array<Record<string, unknown>>;
+  };
+  const t = state.tournamentRecords.find((r) => r.id === 1)!;
+  await patchHome(backend, {
+    tournaments: [{ ...t, join_password: '', rating: '0' }],
+    recommendedIds: [1],
+  });
+  await signInFromGuestHome(page, 'organizer@kavro.test');
+  await page
+    .getByRole('list', { name: 'Recommended tournaments' })
+    .getByRole('button', { name: /^Kavro Open 9-Ball / })
+    .click();
+  await expect(page.getByRole('heading', { name: 'Tournament Detail' })).toBeVisible();
+}
+
+/** The feedback sheet says `text`; it is closed so the page beneath takes taps again. */
+async function feedback(page: Page, text: string): Promise<void> {
+  const box = page.getByRole('alertdialog').filter({ hasText: text });
+  await expect(box).toBeVisible();
+  await box.getByRole('button', { name: 'Close' }).click();
+  await expect(box).toHaveCount(0);
+}
+
+const sheet = (page: Page) => page.getByRole('region', { name: 'Participants' });
+
+test('the owner lists the players, edits their handicaps in bulk and disqualifies one with a refund', async ({
+  page,
+  backend,
+}) => {
+  await openOwnTournament(page, backend);
+  const entries = page.getByRole('navigation', { name: 'Participants and prizes' });
+
+  await entries.getByRole('button', { name: 'Wildcard Players' }).click();
+  await expect(sheet(page).getByRole('list', { name: 'Players' }).getByRole('listitem')).toHaveCount(1);
+  await expect(sheet(page)).toContainText('Budi Santoso');
+  await expectAccessible(page, 'the wildcard player list');
+  await page.keyboard.press('Escape');
+  await entries.getByRole('button', { name: 'Golden Ticket Players' }).click();
+  await expect(sheet(page).getByRole('list', { name: 'Players' }).getByRole('listitem')).toHaveCount(1);
+  await expect(sheet(page)).toContainText('Dewi Lestari');
+  await page.keyboard.press('Escape');
+
+  await entries.getByRole('button', { name: 'List Player' }).click();
+  const list = sheet(page).getByRole('list', { name: 'Players' });
+  // Budi holds regular and wildcard tickets, Dewi regular and golden: one row per kind.
+  await expect(list.getByRole('listitem')).toHaveCount(5);
+  await expect(sheet(page).getByRole('list', { name: 'HC summary' })).toContainText('HC 4 (1 Name)');
+  await expect(sheet(page).getByRole('list', { name: 'HC summary' })).toContainText('HC 6 (2 Name)');
+  await sheet(page).getByLabel('Search Player').fill('sari@');
+  await expect(list.getByRole('listitem')).toHaveCount(1);
+  await sheet(page).getByLabel('Search Player').fill('');
+  await shot(page, 'participants-list');
+  await expectAccessible(page, 'the participant list');
+
+  // Saving what was loaded sends nothing.
+  await sheet(page).getByRole('button', { name: 'Edit HC' }).click();
+  await sheet(page).getByRole('button', { name: 'Save HC' }).click();
+  await feedback(page, 'Change HC values before saving.');
+  expect((await backend.log()).some((r) => r.path === '/api/v1/hc_bulk_update')).toBe(false);
+
+  // A refused save keeps the edits and says why.
+  await sheet(page).getByLabel('Handicap of sari').click();
+  await page.getByRole('option', { name: '7' }).click();
+  await backend.fault({
+    path: '/api/v1/hc_bulk_update',
+    kind: 'status',
+    status: 422,
+    body: { message: 'HC locked for now' },
+    times: 1,
+  });
+  await sheet(page).getByRole('button', { name: 'Save HC' }).click();
+  await feedback(page, 'HC locked for now');
+  await expect(sheet(page).getByLabel('Handicap of sari')).toHaveValue('7');
+  await shot(page, 'participants-hc-edit');
+  await expectAccessible(page, 'the handicap editor');
+
+  await sheet(page).getByRole('button', { name: 'Save HC' }).click();
+  await feedback(page, 'HC updated for 5 players.');
+  await expect(sheet(page)).toHaveCount(0);
+  const saves = (await backend.log()).filter((r) => r.path === '/api/v1/hc_bulk_update');
+  expect(saves.at(-1)?.body).toEqual({
+    tournament_id: 1,
+    updates: expect.arrayContaining([{ user_id: 7, hc: '7' }]) as unknown,
+  });
+  expect((saves.at(-1)?.body as { updates: unknown[] }).updates).toHaveLength(5);
+
+  // Disqualify Sari with a refund of her one regular ticket.
+  await entries.getByRole('button', { name: 'List Player' }).click();
+  await expect(sheet(page)).toContainText('sari (7)');
+  await sheet(page).getByRole('button', { name: 'Actions for sari' }).click();
+  await page.getByRole('menuitem', { name: 'Disqualify' }).click();
+  await expect(page.getByText('Are you sure to disqualify?')).toBeVisible();
+  await expect(page.getByText('1 ticket', { exact: true })).toBeVisible();
+  await expect(page.getByText('This player will be removed from bracket!')).toBeVisible();
+  await shot(page, 'participants-disqualify');
+  await expectAccessible(page, 'the disqualification sheet');
+  await page.getByRole('button', { name: 'Next' }).click();
+  await page.getByRole('button', { name: 'Yes, Continue' }).dblclick();
+  await feedback(page, 'Player disqualified successfully');
+  await expect(sheet(page).getByText('Disqualified')).toBeVisible();
+  await expect(sheet(page).getByText('Removed from bracket')).toBeVisible();
+  const disqualify = (await backend.log()).filter((r) => r.path === '/api/v1/players/disqualify');
+  expect(disqualify).toHaveLength(1);
+  expect(disqualify[0]?.body).toEqual({
+    player_ids: [2001],
+    user_id: 7,
+    topups: [{ user_id: 7, amount: 150000, note: 'Disqualify Ticket' }],
+    amount: 150000,
+    is_refund: 1,
+    is_remove: 1,
+    sso_token: expect.any(String) as unknown,
+    tournament_id: 1,
+  });
+});
+
+test('the owner approves one cancellation request and rejects another', async ({ page, backend }) => {
+  const request = (
+    id: number,
+    userId: number,
+    nickname: string,
+    tickets: Array<[number, string, string]>,
+  ) => ({
+    id,
+    tournament_id: 1,
+    user_id: userId,
+    player_ids: tickets.map(([t]) => t),
+    tournament_register_id: 1,
+    request_date: '2026-05-01 09:00:00',
+    approval_date: null,
+    status: 'pending',
+    admin_notes: null,
+    approved_by_user_id: null,
+    refund_status: null,
+    created_at: '2026-05-01 09:00:00',
+    updated_at: '2026-05-01 09:00:00',
+    players: tickets.map(([tid, type, price]) => ({ id: tid, ticket_type: type, ticket_price: price })),
+    user: { nickname, sso_user_id: userId },
+  });
+  await backend.patchState({
+    cancellationRequests: [
+      request(1, 1, 'budi', [
+        [1001, 'regular', '150000'],
+        [1002, 'regular', '150000'],
+        [1003, 'wildcard', '250000'],
+      ]),
+      request(2, 8, 'dewi', [[2003, 'golden_ticket', '500000']]),
+    ],
+  });
+  await openOwnTournament(page, backend);
+  const entries = page.getByRole('navigation', { name: 'Participants and prizes' });
+
+  await entries.getByRole('button', { name: 'View Request' }).click();
+  const requests = page.getByRole('list', { name: 'Cancellation requests' }).getByRole('listitem');
+  await expect(requests).toHaveCount(2);
+  await expect(requests.first()).toContainText('2x Regular');
+  await expect(requests.first()).toContainText('1x Wildcard');
+  await expectAccessible(page, 'the cancellation requests');
+  await requests.first().getByRole('button', { name: 'Approve' }).click();
+  await expect(page.getByText('Are you sure to Approve?')).toBeVisible();
+  await expect(page.getByText('2x Regular, 1x Wildcard')).toBeVisible();
+  await expect(page.getByText('Rp 550.000')).toBeVisible();
+  await shot(page, 'cancellation-confirm');
+  await expectAccessible(page, 'the cancellation confirmation');
+  await page.getByRole('button', { name: 'Yes, Continue' }).dblclick();
+  await feedback(page, 'Request approved successfully');
+
+  await entries.getByRole('button', { name: 'View Request' }).click();
+  await requests.nth(1).getByRole('button', { name: 'Reject' }).click();
+  await expect(page.getByText('Are you sure to Reject?')).toBeVisible();
+  await page.getByRole('button', { name: 'Yes, Continue' }).click();
+  await feedback(page, 'Request rejected successfully');
+
+  const decisions = (await backend.log()).filter((r) => r.path === '/api/v1/cancellation/approve');
+  expect(decisions.map((d) => (d.body as { status: string }).status)).toEqual(['approved', 'rejected']);
+  expect(decisions[0]?.body).toMatchObject({
+    user_id: 1,
+    player_ids: [1001, 1002, 1003],
+    tournament_id: 1,
+    topups: [{ user_id: 1, amount: 550000, note: 'Cancellation Ticket' }],
+    amount: 550000,
+  });
+});
+
+test('the owner uploads the winners photos and pays out the prizes', async ({ page, backend }) => {
+  const state = (await (await fetch(`${backend.url}/__control/state`)).json()) as {
+    tournamentRecords: Array<Record<string, unknown>>;
+  };
+  // The entries brought in more than the prizes cost.
+  await backend.patchState({
+    tournamentRecords: state.tournamentRecords.map((t) =>
+      t.id === 1 ? { ...t, entry_fee_collected: '4000000' } : t,
+    ),
+  });
+  await openOwnTournament(page, backend);
+  await page
+    .getByRole('navigation', { name: 'Participants and prizes' })
+    .getByRole('button', { name: 'Send Prize' })
+    .click();
+  const prizeSheet = page.getByRole('region', { name: 'Send Prize' });
+  await expect(prizeSheet.getByTestId('after-prize')).toHaveText('Rp 500.000');
+  const table = prizeSheet.getByRole('table', { name: 'Prize Distribution' });
+  await expect(table.getByRole('row').nth(1)).toContainText('🥇 1st Place');
+  await expect(table.getByRole('row').nth(2)).toContainText('🥈 2nd Place');
+  await expect(prizeSheet.getByRole('button', { name: 'Send Prize' })).toHaveCount(0);
+  await expectAccessible(page, 'the prize sheet');
+
+  const photo = { name: 'winner.png', mimeType: 'image/png', buffer: Buffer.from(PNG, 'base64') };
+  const upload = async (name: string) => {
+    const chooser = page.waitForEvent('filechooser');
+    await prizeSheet.getByRole('button', { name: `Upload ${name}` }).click();
+    const summary = page.waitForResponse((r) => r.url().endsWith('/api/v1/show_prize/1'));
+    await (await chooser).setFiles(photo);
+    await summary;
+    // The same message twice within two seconds shows once.
+    const said = page.getByRole('alertdialog').filter({ hasText: 'Photo uploaded' });
+    if (await said.isVisible()) {
+      await feedback(page, 'Photo uploaded');
+    }
+    await expect(prizeSheet.getByRole('button', { name: `Upload ${name}` })).toBeEnabled();
+  };
+  // A failed upload does not count.
+  await backend.fault({ path: '/api/v1/tournaments/1/winner-photos', kind: 'status', status: 422, times: 1 });
+  const chooser = page.waitForEvent('filechooser');
+  await prizeSheet.getByRole('button', { name: 'Upload photo of Sari Wijaya' }).click();
+  await (await chooser).setFiles(photo);
+  await feedback(page, 'Failed to upload photo');
+
+  await upload('photo of Sari Wijaya');
+  await upload('photo of Dewi Lestari');
+  await expect(prizeSheet.getByRole('button', { name: 'Send Prize' })).toHaveCount(0);
+  await upload('all winners photo');
+  await shot(page, 'prize-sheet');
+  await prizeSheet.getByRole('button', { name: 'Send Prize' }).click();
+  await expect(page.getByText('Total recipients: 2 players')).toBeVisible();
+  await expect(page.getByText('Organizer fee / remainder: Rp 500.000')).toBeVisible();
+  await expectAccessible(page, 'the send-prize confirmation');
+  await page.getByRole('button', { name: 'Send', exact: true }).dblclick();
+  await feedback(page, 'Prize sent successfully');
+  await expect(prizeSheet).toHaveCount(0);
+  const sends = (await backend.log()).filter((r) => r.path === '/api/v1/sendPrize/1');
+  expect(sends).toHaveLength(1);
+  expect(sends[0]?.body).toMatchObject({
+    amount: '500000.0',
+    is_from_current_balance: '0',
+    topups: [
+      { user_id: 9, amount: 500000, note: 'Organizer Fees' },
+      { user_id: 8, amount: 1000000, note: '2nd Place Prize', position: 2 },
+      { user_id: 7, amount: 2000000, note: '1st Place Prize', position: 1 },
+    ],
+  });
+});
+
+// A 1×1 PNG.
+const PNG =
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';

@@ -1,0 +1,144 @@
+// Sponsorship: the sponsored player decides on an offer, the sponsor pays the
+// approved one with a voucher, sees the open invoice and then the settled one.
+import type { Page } from '@playwright/test';
+import {
+  test,
+  expect,
+  expectAccessible,
+  patchHome,
+  shot,
+  signInFromGuestHome,
+  withoutRatingPrompt,
+  type Backend,
+} from './fixtures';
+
+type Records = { tournamentRecords: Array<Record<string, unknown>> };
+
+async function state(backend: Backend): Promise<Records> {
+  return (await (await fetch(`${backend.url}/__control/state`)).json()) as Records;
+}
+
+async function openTournament(page: Page, backend: Backend, id: number, name: string): Promise<void> {
+  await withoutRatingPrompt(backend);
+  const t = (await state(backend)).tournamentRecords.find((r) => r.id === id)!;
+  await patchHome(backend, { tournaments: [{ ...t, join_password: '', rating: '0' }], recommendedIds: [id] });
+  await signInFromGuestHome(page, 'player@kavro.test');
+  await page
+    .getByRole('list', { name: 'Recommended tournaments' })
+    .getByRole('button', { name: new RegExp(`^${name} `) })
+    .click();
+  await expect(page.getByRole('heading', { name: 'Tournament Detail' })).toBeVisible();
+}
+
+async function feedback(page: Page, text: string): Promise<void> {
+  const box = page.getByRole('alertdialog').filter({ hasText: text });
+  await expect(box).toBeVisible();
+  await box.getByRole('button', { name: 'Close' }).click();
+  await expect(box).toHaveCount(0);
+}
+
+test('a sponsored player reviews an offer and approves it', async ({ page, backend }) => {
+  // Sari's pending offer to Budi shows on the private tournament.
+  const records = (await state(backend)).tournamentRecords.map((t) =>
+    t.id === 8 ? { ...t, sponsor_players: [{ id: 33, status: 'pending', name: 'Sari Wijaya' }] } : t,
+  );
+  await backend.patchState({ tournamentRecords: records });
+  await openTournament(page, backend, 8, 'Kavro Night Private');
+  await page.getByRole('button', { name: 'Show Detail' }).click();
+  await expect(page.getByRole('heading', { name: 'Sponsor Detail' })).toBeVisible();
+  const offer = page.getByRole('region', { name: 'Sponsorship' });
+  await expect(offer).toContainText('Budi Santoso');
+  await expect(offer).toContainText('Sari Wijaya');
+  await expect(offer).toContainText('20%');
+  const tickets = page.getByRole('table', { name: 'Tickets' }).getByRole('row');
+  await expect(tickets).toHaveCount(2);
+  await expect(tickets.nth(1)).toContainText('x2');
+  await expect(tickets.nth(1)).toContainText('Reguler');
+  await shot(page, 'sponsor-detail-pending');
+  await expectAccessible(page, 'the sponsorship offer');
+
+  // Backing out of the confirmation decides nothing.
+  await page.getByRole('button', { name: 'Reject', exact: true }).click();
+  await expect(page.getByText('Are you sure you want to reject this sponsor?')).toBeVisible();
+  await page.getByRole('button', { name: 'Cancel' }).click();
+  await page.getByRole('button', { name: 'Approve', exact: true }).click();
+  await expect(page.getByText('Are you sure you want to approve this sponsor?')).toBeVisible();
+  await expectAccessible(page, 'the approval confirmation');
+  await page.getByRole('dialog').getByRole('button', { name: 'Approve' }).click();
+  await feedback(page, 'Sponsor Approved');
+  await expect(
+    page.getByText(
+      'Sponsor has been approved and is waiting to complete the tournament registration payment.',
+    ),
+  ).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Approve', exact: true })).toHaveCount(0);
+  const decisions = (await backend.log()).filter((r) => r.path.startsWith('/api/v1/sponsor-players/33/'));
+  expect(decisions.map((r) => r.path)).toEqual(['/api/v1/sponsor-players/33/approve']);
+});
+
+test('the sponsor pays an approved sponsorship with a voucher and follows the invoice until it is settled', async ({
+  page,
+  backend,
+}) => {
+  await openTournament(page, backend, 1, 'Kavro Open 9-Ball');
+  const section = page.getByRole('region', { name: 'Sponsor payment' });
+  await expect(section.getByTestId('sponsor-payment-summary')).toContainText('sari (5)');
+  await expect(section.getByTestId('sponsor-payment-summary')).toContainText('Rp 150.000');
+
+  await section.getByLabel('Voucher Code').fill('WKND-10-D4');
+  await section.getByRole('button', { name: 'Use Voucher' }).click();
+  await expect(section.getByText('Voucher already used')).toBeVisible();
+  await section.getByLabel('Voucher Code').fill('  WKND-10-A1 ');
+  await section.getByRole('button', { name: 'Use Voucher' }).click();
+  await expect(section.getByText('Voucher applied. Discount 10%')).toBeVisible();
+  await expect(section.getByText('Applied discount: Rp 15.000')).toBeVisible();
+  await expect(section.getByTestId('sponsor-payment-summary')).toContainText('Rp 135.000');
+  await section.scrollIntoViewIfNeeded();
+  await shot(page, 'sponsor-payment-section');
+  await expectAccessible(page, 'the sponsor payment section');
+
+  await section.getByRole('button', { name: 'Go to Payment' }).click();
+  const methods = page.getByRole('radiogroup', { name: 'Select a payment method' });
+  await methods.getByRole('radio', { name: /Other payments/ }).click();
+  await shot(page, 'sponsor-payment-methods');
+  await expectAccessible(page, 'the payment methods');
+  await methods.getByRole('button', { name: 'Payment' }).dblclick();
+  await expect(page.locator('[data-page="PaymentsScreen"]')).toBeVisible();
+  const joins = (await backend.log()).filter((r) => r.path === '/api/v1/sponsor-join/1');
+  expect(joins).toHaveLength(1);
+  expect(joins[0]?.body).toMatchObject({
+    payment_method: 'transfer',
+    total_amount: '135000',
+    voucher_code: 'WKND-10-A1',
+    'participants[0][user_id]': '7',
+  });
+  await page.goBack();
+  await page.keyboard.press('Escape');
+
+  const card = page.getByRole('region', { name: 'Payment Details' });
+  await expect(card).toBeVisible();
+  await expect(card).toContainText('Pending');
+  await expect(card).toContainText('sari (5)');
+  await expect(section.getByRole('button', { name: 'Go to Payment' })).toHaveCount(0);
+  await card.scrollIntoViewIfNeeded();
+  await shot(page, 'sponsor-pending-invoice');
+  await expectAccessible(page, 'the pending invoice card');
+
+  // The provider settles the invoice; back from the payment page the card gives way.
+  const code = (
+    (await (await fetch(`${backend.url}/__control/state`)).json()) as {
+      tournamentInvoices: Array<{ invoice_code: string; sponsor_user_id?: number }>;
+    }
+  ).tournamentInvoices.find((i) => i.sponsor_user_id === 1)!.invoice_code;
+  await fetch(`${backend.url}/api/v1/fake-pay/${code}/pay`, { redirect: 'manual' });
+  await card.getByRole('button', { name: 'Pay Now' }).click();
+  await expect(page.locator('[data-page="PaymentsScreen"]')).toBeVisible();
+  await page.goBack();
+  await expect(card).toHaveCount(0);
+  await expect(section.getByTestId('sponsor-payment-summary')).toBeVisible();
+  await expect(section.getByRole('button', { name: 'Go to Payment' })).toHaveCount(0);
+  await expect(
+    section.getByText('Complete the payment to finalize your sponsored registration.'),
+  ).toHaveCount(0);
+  await shot(page, 'sponsor-settled');
+});
