@@ -29,6 +29,15 @@ async function requests(backend: Backend, method: string, path: string) {
 
 async function openAs(page: Page, backend: Backend, email: string, id: number, name: string) {
   await withoutRatingPrompt(backend);
+  // The owner's bracket actions are dimmed once an upcoming tournament is past its end.
+  const state = (await (await fetch(`${backend.url}/__control/state`)).json()) as {
+    tournamentRecords: Array<Record<string, unknown>>;
+  };
+  await backend.patchState({
+    tournamentRecords: state.tournamentRecords.map((t) =>
+      t.id === id ? { ...t, start_date: '2099-08-01', end_date: '2099-08-02' } : t,
+    ),
+  });
   await feedOf(backend, [id]);
   await signInFromGuestHome(page, email);
   await openFromFeed(page, name);

@@ -18,7 +18,13 @@ async function openOwnTournament(page: Page, backend: Backend): Promise<void> {
   const state = (await (await fetch(`${backend.url}/__control/state`)).json()) as {
     tournamentRecords: Array<Record<string, unknown>>;
   };
-  const t = state.tournamentRecords.find((r) => r.id === 1)!;
+  // The owner's actions are dimmed once an upcoming tournament is past its end.
+  await backend.patchState({
+    tournamentRecords: state.tournamentRecords.map((r) =>
+      r.id === 1 ? { ...r, start_date: '2099-08-01', end_date: '2099-08-02' } : r,
+    ),
+  });
+  const t = { ...state.tournamentRecords.find((r) => r.id === 1)!, start_date: '2099-08-01' };
   await patchHome(backend, {
     tournaments: [{ ...t, join_password: '', rating: '0' }],
     recommendedIds: [1],
@@ -176,7 +182,8 @@ test('the owner approves one cancellation request and rejects another', async ({
   await requests.first().getByRole('button', { name: 'Approve' }).click();
   await expect(page.getByText('Are you sure to Approve?')).toBeVisible();
   await expect(page.getByText('2x Regular, 1x Wildcard')).toBeVisible();
-  await expect(page.getByText('Rp 550.000')).toBeVisible();
+  // The owner panel's own request banner shows the amount too; the dialog comes last.
+  await expect(page.getByText('Rp 550.000').last()).toBeVisible();
   await shot(page, 'cancellation-confirm');
   await expectAccessible(page, 'the cancellation confirmation');
   await page.getByRole('button', { name: 'Yes, Continue' }).dblclick();
