@@ -178,3 +178,50 @@ test('a failed load says so with a retry and shows no earlier tree', async ({ pa
   await page.getByRole('button', { name: 'Retry' }).click();
   await expect(page.getByRole('group', { name: /^Round 1, Match 1,/ })).toBeVisible();
 });
+
+test('the organizer sets a table from the rail and starts the match from the tree', async ({
+  page,
+  backend,
+}) => {
+  await openDetail(page, 'organizer@kavro.test', 'open9');
+  await page.getByRole('button', { name: 'View All Brackets' }).click();
+  const tree = page.getByRole('region', { name: 'Main bracket' });
+  // Match 5 lies below the first screen: the keyboard brings it into view.
+  await tree.getByRole('group', { name: /^Round 1, Match 4,/ }).focus();
+  await page.keyboard.press('ArrowDown');
+  const match5 = tree.getByRole('group', { name: /^Round 1, Match 5, Upcoming, table -:/ });
+  await expect(match5).toBeFocused();
+  // No table yet: no start icon, and the rail opens the table dialog with nothing chosen.
+  await expect(tree.getByRole('button', { name: 'Start match 5' })).toHaveCount(0);
+  await match5.getByRole('button', { name: 'Table -, update table number' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Update Table Number' });
+  await expect(dialog.getByRole('button', { name: 'Save' })).toBeDisabled();
+  await dialog.getByRole('combobox', { name: 'Table' }).click();
+  await page.getByRole('option', { name: '2', exact: true }).click();
+  await expectAccessible(page, 'update table dialog');
+  await dialog.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByText('Table number updated successfully')).toBeVisible();
+  await page.getByRole('button', { name: 'Close' }).click();
+  expect((await posts(backend, '/api/v1/brackets/1705/update-table'))[0]?.body).toEqual({ table_number: 2 });
+
+  await tree.getByRole('group', { name: /^Round 1, Match 5, Upcoming, table 2:/ }).focus();
+  await tree.getByRole('button', { name: 'Start match 5' }).click();
+  await expect(page.getByRole('heading', { name: 'Start Match 5' })).toBeVisible();
+  await expectAccessible(page, 'start sheet');
+  await shot(page, 'tree-start-sheet');
+  await page.getByRole('button', { name: 'Start' }).click();
+  await expect(page.getByText('Match started successfully')).toBeVisible();
+  await page.getByRole('button', { name: 'Close' }).click();
+  await expect(tree.getByRole('group', { name: /^Round 1, Match 5, Ongoing, table 2:/ })).toBeAttached();
+
+  // The running match takes its result from the row menu.
+  await tree.getByRole('group', { name: /^Round 1, Match 5,/ }).focus();
+  await tree
+    .getByRole('button', { name: /^Actions for .*, match 5$/ })
+    .first()
+    .click();
+  await page.getByRole('menuitem', { name: 'Input Score' }).click();
+  await expect(page.getByRole('heading', { name: 'Finish Match' })).toBeVisible();
+  await expectAccessible(page, 'finish sheet');
+  await page.keyboard.press('Escape');
+});

@@ -301,4 +301,40 @@ export function register(router) {
     place(found.match, slot, null);
     return { body: { success: true, message: 'Player removed' } };
   });
+
+  wrap(router, 'GET', '/api/v1/brackets/:tournamentId/:matchId/start', (req, ctx) => {
+    const found = findTreeMatch(ctx.state, ctx.params.matchId);
+    if (!found) {
+      return undefined;
+    }
+    const denied = organizerFor(ctx, found.tournamentId);
+    if (denied) {
+      return denied;
+    }
+    if (found.tournamentId !== Number(ctx.params.tournamentId)) {
+      return refused('Match not found', 404);
+    }
+    if (found.match.status !== 'upcoming' || !found.match.player_1_id || !found.match.player_2_id) {
+      return refused('This match cannot start');
+    }
+    found.match.status = 'ongoing';
+    return { body: { success: true, message: 'Match started' } };
+  });
+
+  wrap(router, 'POST', '/api/v1/brackets/:matchId/update-table', (req, ctx) => {
+    const found = findTreeMatch(ctx.state, ctx.params.matchId);
+    if (!found) {
+      return undefined;
+    }
+    const denied = organizerFor(ctx, found.tournamentId);
+    if (denied) {
+      return denied;
+    }
+    const no = ctx.body?.table_number;
+    if (!(ctx.state.opTables?.[found.tournamentId] ?? []).some((x) => x.table_no === String(no))) {
+      return refused('Table not found');
+    }
+    found.match.table_number = no;
+    return { body: { success: true, message: 'Table updated' } };
+  });
 }

@@ -278,7 +278,7 @@ export class AllBracketController {
   }
 
   /** The main tree again, with the bracket it showed. */
-  private reloadMain(tournamentId: number): Promise<void> {
+  reloadMain(tournamentId: number): Promise<void> {
     const type = this.tournamentId === tournamentId ? this.mainBracketType : '';
     return this.getAllBracket(tournamentId, { bracketType: type });
   }

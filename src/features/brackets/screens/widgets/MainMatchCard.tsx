@@ -1,10 +1,18 @@
-// A card of the main-round tree. The organizer corrects the draw from a
-// row's menu before the first round is played: remove or switch a player.
+// A card of the main-round tree. The organizer runs the match from it (start,
+// result, table) and corrects the draw from a row's menu before the first
+// round is played; a player of a running match reports its score.
 import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { IconButton, Menu, MenuItem } from '@mui/material';
 import MoreVertOutlined from '@mui/icons-material/MoreVertOutlined';
+import PlayArrowOutlined from '@mui/icons-material/PlayArrowOutlined';
+import EditOutlined from '@mui/icons-material/EditOutlined';
 import { navigator } from '@/core/navigator';
+import { resolve } from '@/core/registry';
+import { TournamentController } from '@/features/tournament/controllers/TournamentController';
+import { FinishSheet, StartMatchSheet } from '@/features/tournament/screens/detail/brackets/matchSheets';
+import { InputScoreSheet } from '@/features/tournament/screens/detail/brackets/MatchScoreCard';
+import { TableRail } from '@/features/tournament/screens/detail/brackets/TableRail';
 import type { CardBox } from '../../models/treeLayout';
 import type { TournamentMatch } from '../../models/TournamentMatch';
 import type { AllBracketController } from '../../controllers/AllBracketController';
@@ -12,12 +20,12 @@ import {
   CARD_OWN,
   CARD_PURPLE,
   PlayerRow,
-  TableRail,
   capitalised,
   isOwnMatch,
   slotSpeech,
   tableText,
 } from './cardParts';
+import { headerAction, panelMatchOf, playerMatchOf } from './cardActions';
 import { SwitchPlayerSheet, type SwitchMove, type SwitchPlayerSheetProps } from './SwitchPlayerSheet';
 
 const STATUS_COLOURS: Record<string, string> = {
@@ -78,7 +86,13 @@ export const MainMatchCard = observer(function MainMatchCard({
   const won1 = m.player1Id !== undefined && m.player1Id === m.winnerId;
   const won2 = m.player2Id !== undefined && m.player2Id === m.winnerId;
   const number = uiMatchNumber(m);
-  const hasMenu = store.isOrganizer && m.status !== 'finished' && m.status !== 'disabled';
+  const organizerMenu = store.isOrganizer && m.status !== 'finished' && m.status !== 'disabled';
+  const playerMenu =
+    !store.isOrganizer &&
+    m.status === 'ongoing' &&
+    store.userId !== 0 &&
+    (m.player1?.userId === store.userId || m.player2?.userId === store.userId);
+  const hasMenu = organizerMenu || playerMenu;
   const speech = disabled
     ? `${card.roundName}, Match ${number}, not played`
     : `${card.roundName}, Match ${number}, ${capitalised(m.status) || 'no status'}, table ${tableText(m.tableNumber)}: ` +
@@ -148,6 +162,49 @@ export const MainMatchCard = observer(function MainMatchCard({
     }
   };
 
+  const reload = () => store.reloadMain(tournamentId);
+
+  const handleStart = async () => {
+    const tc = resolve(TournamentController);
+    await navigator.sheet(
+      StartMatchSheet,
+      { tc, match: panelMatchOf(m, tournamentId) },
+      { name: 'StartMatchSheet' },
+    );
+    await reload();
+  };
+
+  const handleFinish = async () => {
+    setMenu(null);
+    const tc = resolve(TournamentController);
+    await navigator.sheet(
+      FinishSheet,
+      {
+        tc,
+        match: panelMatchOf(m, tournamentId),
+        title: 'Finish Match',
+        names: [m.player1Name || '-', m.player2Name || '-'],
+        submitText: 'Yes',
+        trackBusy: true,
+      },
+      { name: 'FinishSheet' },
+    );
+    await reload();
+  };
+
+  const handleInputScore = async () => {
+    setMenu(null);
+    const tc = resolve(TournamentController);
+    await navigator.sheet(
+      InputScoreSheet,
+      { tc, match: playerMatchOf(m, tournamentId) },
+      { name: 'InputScoreSheet' },
+    );
+    await reload();
+  };
+
+  const action = store.isOrganizer ? headerAction(m) : undefined;
+
   const menuButton = (slot: 1 | 2, name: string) =>
     hasMenu ? (
       <IconButton
@@ -171,7 +228,7 @@ export const MainMatchCard = observer(function MainMatchCard({
         style={{ height: 25, display: 'flex', alignItems: 'center', gap: 6, fontSize: 13, fontWeight: 700 }}
         aria-hidden="true"
       >
-        <span style={{ color: '#000' }}>Match {number}</span>
+        <span style={{ color: '#000', flex: 'none' }}>Match {number}</span>
         <span
           style={{
             background: '#14102B',
@@ -184,8 +241,27 @@ export const MainMatchCard = observer(function MainMatchCard({
           ({capitalised(m.status)})
         </span>
       </div>
+      {action ? (
+        <IconButton
+          size="small"
+          aria-label={action === 'start' ? `Start match ${number}` : `Edit result of match ${number}`}
+          onClick={() => void (action === 'start' ? handleStart() : handleFinish())}
+          sx={{ position: 'absolute', right: 0, top: -6, width: 36, height: 36, color: '#2E7D32' }}
+        >
+          {action === 'start' ? <PlayArrowOutlined /> : <EditOutlined fontSize="small" />}
+        </IconButton>
+      ) : null}
       <div style={{ height: 90, borderRadius: 12, background: colour, display: 'flex', overflow: 'hidden' }}>
-        <TableRail table={m.tableNumber} />
+        <TableRail
+          tournamentId={String(tournamentId)}
+          matchId={m.id}
+          tableNumber={m.tableNumber}
+          status={m.status ?? ''}
+          player1Name={m.player1Name}
+          player2Name={m.player2Name}
+          isOrganizer={store.isOrganizer}
+          onRefresh={reload}
+        />
         <div style={{ flex: 1, minWidth: 0 }}>
           <PlayerRow
             name={m.player1Name}
@@ -223,7 +299,12 @@ export const MainMatchCard = observer(function MainMatchCard({
           {m.voorName?.trim() ? <div>Voor : {m.voorName}</div> : null}
         </div>
       ) : null}
-      {menu && corrections ? (
+      {menu && playerMenu ? (
+        <Menu anchorEl={menu.anchor} open onClose={handleCloseMenu}>
+          <MenuItem onClick={() => void handleInputScore()}>Input Score</MenuItem>
+        </Menu>
+      ) : null}
+      {menu && corrections && organizerMenu ? (
         <Menu anchorEl={menu.anchor} open onClose={handleCloseMenu}>
           <MenuItem
             disabled={!corrections.remove}
@@ -234,6 +315,9 @@ export const MainMatchCard = observer(function MainMatchCard({
           </MenuItem>
           <MenuItem disabled={!corrections.switch} onClick={() => void handleSwitch(menu.slot)}>
             Switch Player
+          </MenuItem>
+          <MenuItem disabled={m.status !== 'ongoing'} onClick={() => void handleFinish()}>
+            Input Score
           </MenuItem>
         </Menu>
       ) : null}

@@ -25,10 +25,8 @@ function Trophy() {
   );
 }
 
-/** "-" for no table (0 included). */
-export function tableText(table: number | undefined): string {
-  return table === undefined || table === 0 ? '-' : String(table);
-}
+export { railTableText as tableText } from '@/features/tournament/screens/detail/brackets/TableRail';
+import { railTableText as tableText } from '@/features/tournament/screens/detail/brackets/TableRail';
 
 export function TableRail({ table }: { table: number | undefined }) {
   return (

@@ -48,13 +48,13 @@ export function GradientBorderBox({
 
 const text = (value: number | undefined) => (value === undefined ? '' : String(value));
 
-interface InputScoreSheetProps extends NavigatorProps {
+export interface InputScoreSheetProps extends NavigatorProps {
   tc: TournamentController;
   match: MyMatchModel;
 }
 
 /** The player's report of both scores; typed scores stay when the report fails. */
-const InputScoreSheet = observer(function InputScoreSheet({ tc, match, close }: InputScoreSheetProps) {
+export const InputScoreSheet = observer(function InputScoreSheet({ tc, match, close }: InputScoreSheetProps) {
   const [first, setFirst] = useState(text(match.scorePlayer1) || '0');
   const [second, setSecond] = useState(text(match.scorePlayer2) || '0');
   const [sending, setSending] = useState(false);

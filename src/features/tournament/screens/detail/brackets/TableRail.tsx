@@ -113,7 +113,7 @@ export function TableRail({
         }}
       >
         TABLE
-      </Box>
+      </Box>{' '}
       <Box component="span" aria-hidden sx={{ fontSize: 20, fontWeight: 700, color: colors.white }}>
         {table}
       </Box>

@@ -1,0 +1,65 @@
+import { isTakenForStart } from '@/features/tournament/screens/detail/brackets/bracketRows';
+import { idsOf } from '@/features/tournament/screens/detail/brackets/matchSheets';
+import type { TournamentMatch } from '../../models/TournamentMatch';
+import { headerAction, panelMatchOf, playerMatchOf } from './cardActions';
+
+const match = (over: Partial<TournamentMatch>): TournamentMatch => ({
+  id: '1705',
+  tableNumber: 2,
+  player1Id: 3008,
+  player1Name: 'hana',
+  player2Id: 3009,
+  player2Name: 'iwan',
+  matchNumber: 5,
+  round: 1,
+  stageName: 'Round 1',
+  scorePlayer1: '3',
+  scorePlayer2: '1',
+  winnerId: undefined,
+  status: 'upcoming',
+  player1Hc: '5',
+  player2Hc: '4',
+  player1: undefined,
+  player2: undefined,
+  voorName: undefined,
+  ...over,
+});
+
+describe('the organizer action on a tree card', () => {
+  it.each<[string, Partial<TournamentMatch>, 'start' | 'edit' | undefined]>([
+    ['upcoming, seated, with a table', {}, 'start'],
+    ['table 0', { tableNumber: 0 }, undefined],
+    ['no table', { tableNumber: undefined }, undefined],
+    ['an empty slot', { player2Name: '' }, undefined],
+    ['ongoing', { status: 'ongoing' }, undefined],
+    ['finished', { status: 'finished', tableNumber: undefined }, 'edit'],
+    ['status in another case', { status: 'Upcoming' }, undefined],
+  ])('%s', (_, over, expected) => {
+    expect(headerAction(match(over))).toBe(expected);
+  });
+});
+
+describe('a tree match handed to the panel sheets', () => {
+  it('carries the ids the requests name, and the third place is match 1', () => {
+    const m = panelMatchOf(match({ stageName: '3rd Place', matchNumber: 7 }), 1);
+    expect(idsOf(m)).toEqual({ tournamentId: 1, matchId: 1705 });
+    expect(m.matchNumber).toBe(1);
+    expect([m.scorePlayer1, m.scorePlayer2]).toEqual(['3', '1']);
+  });
+
+  it.each([
+    ['both seated', {}, [true, true]],
+    ['slot 2 empty', { player2Name: '', player2Id: undefined }, [true, false]],
+    ['nobody', { player1Name: '', player2Name: '' }, [false, false]],
+  ] as const)('%s: the start sheet sees who is seated', (_, over, seated) => {
+    const m = panelMatchOf(match(over), 1);
+    expect([isTakenForStart(m.player1), isTakenForStart(m.player2)]).toEqual(seated);
+  });
+
+  it.each([
+    ['3', 3],
+    ['x', undefined],
+  ])('the player sheet starts from score %j as %j', (text, expected) => {
+    expect(playerMatchOf(match({ scorePlayer1: text }), 1).scorePlayer1).toBe(expected);
+  });
+});
