@@ -22,10 +22,11 @@ import { isSupportedKavroLink } from '@/app/kavroLinks';
 import { setContinueAfterHealthyRetry } from '@/common/afterHealthy';
 import { App } from './App';
 import { GateApp } from './GateApp';
+import StartupErrorPage from './StartupErrorPage';
 import { logger } from '@/utils/logger';
-import { screenTable, StartupErrorPage } from './screens';
+import { screenTable } from './screens';
 import { installRoutes } from '@/core/routes';
-import { provideStartupStores } from './startupStores';
+import { provideStores } from './stores';
 
 const PHOTO_PICKER_MIN_SDK = 33;
 
@@ -91,12 +92,9 @@ let backListening = false;
 export async function runStartup(platform: StartupPlatform): Promise<void> {
   // Data-layer decisions and features open screens through this port.
   installRoutes(screenTable);
-  provideStartupStores();
-  // The feature stores load while the steps wait on the gateway; screens need them from the first render on.
-  const featureStores = import('./stores').then((m) => m.provideStores());
-  featureStores.catch(() => undefined);
+  provideStores();
   try {
-    await startupSteps(platform, featureStores);
+    await startupSteps(platform);
   } catch (error) {
     logger.error('Start-up failed', error);
     platform.releaseSplash();
@@ -114,7 +112,7 @@ export async function runStartup(platform: StartupPlatform): Promise<void> {
 
 class ConfigurationError extends Error {}
 
-async function startupSteps(platform: StartupPlatform, featureStores: Promise<void>): Promise<void> {
+async function startupSteps(platform: StartupPlatform): Promise<void> {
   await enableAndroidPhotoPicker(platform.android);
   await platform.openKeyValueStore();
   try {
@@ -157,6 +155,5 @@ async function startupSteps(platform: StartupPlatform, featureStores: Promise<vo
     backListening = true;
     platform.listenToBack(() => navigator.handleSystemBack());
   }
-  await featureStores;
   platform.render(createElement(GateApp));
 }
