@@ -26,22 +26,27 @@ export const test = base.extend<{ backend: Backend }, { server: FakeBackend; dis
     },
     { scope: 'worker' },
   ],
-  backend: async ({ server }, use) => {
-    const call = (p: string, method: string, body?: unknown) =>
-      fetch(`${server.url}/__control/${p}`, {
-        method,
-        body: body === undefined ? undefined : JSON.stringify(body),
-      });
-    const backend: Backend = {
-      url: server.url,
-      reset: async (state) => void (await call('reset', 'POST', state ?? {})),
-      fault: async (fault) => void (await call('fault', 'POST', fault)),
-      patchState: async (patch) => void (await call('state', 'PATCH', patch)),
-      log: async () => (await (await call('log', 'GET')).json()) as Awaited<ReturnType<Backend['log']>>,
-    };
-    await backend.reset();
-    await use(backend);
-  },
+  // Automatic, so a test that never touches the backend still starts from a reset one
+  // rather than from the faults and settings the worker's previous test left behind.
+  backend: [
+    async ({ server }, use) => {
+      const call = (p: string, method: string, body?: unknown) =>
+        fetch(`${server.url}/__control/${p}`, {
+          method,
+          body: body === undefined ? undefined : JSON.stringify(body),
+        });
+      const backend: Backend = {
+        url: server.url,
+        reset: async (state) => void (await call('reset', 'POST', state ?? {})),
+        fault: async (fault) => void (await call('fault', 'POST', fault)),
+        patchState: async (patch) => void (await call('state', 'PATCH', patch)),
+        log: async () => (await (await call('log', 'GET')).json()) as Awaited<ReturnType<Backend['log']>>,
+      };
+      await backend.reset();
+      await use(backend);
+    },
+    { auto: true },
+  ],
   baseURL: async ({ server }, use) => {
     await use(server.url);
   },
