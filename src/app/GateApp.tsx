@@ -7,7 +7,7 @@ import { find } from '@/core/registry';
 import { firstFrameDrawn } from '@/app/afterFrame';
 import { NotificationService } from '@/data/services/NotificationService';
 import { AuthenticationRepository } from '@/data/repositories/authentication/AuthenticationRepository';
-import { App } from './App';
+import { App, warmDialogs } from './App';
 import { RootPage, startLinkHandling } from './RootPage';
 import { routes } from '@/core/routes';
 
@@ -24,6 +24,7 @@ export function GateApp() {
   useEffect(() => {
     void find(NotificationService).refreshPermissionStatus();
     firstFrameDrawn();
+    setTimeout(warmDialogs, 0);
     // Not tied to the root page: after the gate a menu may already cover it.
     return when(gatePassed, startLinkHandling);
   }, []);

@@ -3,7 +3,7 @@
 import { useEffect } from 'react';
 import { Box, CircularProgress } from '@mui/material';
 import { navigator } from '@/core/navigator';
-import { ApiServices } from '@/data/services/api/ApiServices';
+import { ApiCore, checkServerHealthAtStartup } from '@/data/services/api/ApiCore';
 import { openOutagePageFor } from '@/data/services/outagePages';
 import { colors } from '@/common/tokens';
 
@@ -13,7 +13,7 @@ function splashReplaced(): boolean {
 }
 
 async function checkServerHealthOnSplash(): Promise<void> {
-  const health = await new ApiServices().checkServerHealth();
+  const health = await checkServerHealthAtStartup(new ApiCore());
   if (splashReplaced()) {
     return;
   }

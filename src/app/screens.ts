@@ -1,7 +1,6 @@
 // Screens the shell opens by name, each loaded on demand.
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
 import type { Routes } from '@/core/routes';
-import StartupErrorPageView from '@/app/StartupErrorPage';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyComponent = ComponentType<any>;
@@ -39,8 +38,10 @@ export const OrganizerNavigationMenu = screen(
   'OrganizerNavigationMenu',
   () => import('@/features/organizers/screens/main/OrganizerNavigationMenu'),
 );
-// Start-up shows it before anything can be loaded on demand.
-export const StartupErrorPage = StartupErrorPageView;
+const loadStartupErrorPage = () => import('@/app/StartupErrorPage');
+export const StartupErrorPage = screen('StartupErrorPage', loadStartupErrorPage);
+// A failed start-up may need it at once: fetched now, beside the start-up, not in its code.
+void loadStartupErrorPage();
 export const DetailTournamentScreen = screen(
   'DetailTournamentScreen',
   () => import('@/features/tournament/screens/detail/DetailTournamentScreen'),

@@ -19,7 +19,7 @@ import { DeepLinkService } from '@/app/DeepLinkService';
 import { resetFrames } from '@/app/afterFrame';
 import { enableAndroidPhotoPicker, runStartup, type StartupPlatform } from './startup';
 import { GateApp } from './GateApp';
-import StartupErrorPage from './StartupErrorPage';
+import { StartupErrorPage } from './screens';
 
 const backend = startTestBackend();
 

@@ -22,11 +22,10 @@ import { isSupportedKavroLink } from '@/app/kavroLinks';
 import { setContinueAfterHealthyRetry } from '@/common/afterHealthy';
 import { App } from './App';
 import { GateApp } from './GateApp';
-import StartupErrorPage from './StartupErrorPage';
 import { logger } from '@/utils/logger';
-import { screenTable } from './screens';
+import { screenTable, StartupErrorPage } from './screens';
 import { installRoutes } from '@/core/routes';
-import { provideStores } from './stores';
+import { provideStartupStores } from './startupStores';
 
 const PHOTO_PICKER_MIN_SDK = 33;
 
@@ -92,9 +91,12 @@ let backListening = false;
 export async function runStartup(platform: StartupPlatform): Promise<void> {
   // Data-layer decisions and features open screens through this port.
   installRoutes(screenTable);
-  provideStores();
+  provideStartupStores();
+  // The feature stores load while the steps wait on the gateway; screens need them from the first render on.
+  const featureStores = import('./stores').then((m) => m.provideStores());
+  featureStores.catch(() => undefined);
   try {
-    await startupSteps(platform);
+    await startupSteps(platform, featureStores);
   } catch (error) {
     logger.error('Start-up failed', error);
     platform.releaseSplash();
@@ -112,7 +114,7 @@ export async function runStartup(platform: StartupPlatform): Promise<void> {
 
 class ConfigurationError extends Error {}
 
-async function startupSteps(platform: StartupPlatform): Promise<void> {
+async function startupSteps(platform: StartupPlatform, featureStores: Promise<void>): Promise<void> {
   await enableAndroidPhotoPicker(platform.android);
   await platform.openKeyValueStore();
   try {
@@ -155,5 +157,6 @@ async function startupSteps(platform: StartupPlatform): Promise<void> {
     backListening = true;
     platform.listenToBack(() => navigator.handleSystemBack());
   }
+  await featureStores;
   platform.render(createElement(GateApp));
 }

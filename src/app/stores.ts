@@ -10,7 +10,6 @@ import {
 import { UserRepository } from '@/data/repositories/authentication/UserRepository';
 import { onApiConstructed } from '@/data/services/api/ApiCore';
 import { NotificationService } from '@/data/services/NotificationService';
-import { UpdateService } from '@/data/services/UpdateService';
 import { ForgotPasswordController } from '@/features/authentication/controllers/ForgotPasswordController';
 import { LoginController } from '@/features/authentication/controllers/LoginController';
 import { RegisterController } from '@/features/authentication/controllers/RegisterController';
@@ -29,6 +28,7 @@ import { NotificationController } from '@/features/notification/controllers/Noti
 import { OrganizerController } from '@/features/organizers/controllers/OrganizerController';
 import { OrganizerNavigationController } from '@/features/organizers/controllers/OrganizerNavigationController';
 import { UserController } from '@/features/personalization/controllers/UserController';
+import { provideStartupStores } from './startupStores';
 import { tournamentRoutes } from './tournamentRoutes';
 import { TournamentController } from '@/features/tournament/controllers/TournamentController';
 import { MyTournamentVenueController } from '@/features/tournament/controllers/MyTournamentVenueController';
@@ -44,30 +44,14 @@ const SESSION = { session: true } as const;
 
 let provided = false;
 
-/** Provides every store once; start-up and the test set-up call it. */
+/** Provides every store once; start-up (once its own are up) and the test set-up call it. */
 export function provideStores(): void {
   if (provided) {
     return;
   }
   provided = true;
   // App scope.
-  provide(UserRepository, () => new UserRepository(), APP);
-  provide(NotificationService, () => new NotificationService({ users: resolve(UserRepository) }), {
-    ...APP,
-    permanent: true,
-  });
-  provide(UpdateService, () => new UpdateService(), { ...APP, permanent: true });
-  provide(
-    AuthenticationRepository,
-    () =>
-      new AuthenticationRepository(undefined, {
-        users: resolve(UserRepository),
-        currentUser: () => resolve(UserController),
-        notifications: () => resolve(NotificationService),
-        updates: () => resolve(UpdateService),
-      }),
-    { ...APP, permanent: true },
-  );
+  provideStartupStores();
   setCurrentUserSource(() => resolve(UserController));
   provide(
     LoginController,

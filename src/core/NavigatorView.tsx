@@ -1,122 +1,10 @@
-import { Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useRef } from 'react';
 import { observer } from 'mobx-react-lite';
-import { Box, CircularProgress, Dialog, Drawer, type Theme } from '@mui/material';
+import { Box, CircularProgress } from '@mui/material';
 import { navigator as defaultNavigator, type NavEntry, type Navigator } from './navigator';
+import { EntryContent, PROGRESS_LAYER } from './EntryContent';
 
-/** Above every sheet and dialog. */
-const PROGRESS_LAYER = 1000;
-
-/**
- * Sheets and dialogs stack in stack order: MUI alone puts every dialog above every
- * sheet, so a sheet opened over a dialog would sit under the dialog's backdrop.
- */
-function overlayZIndex(index: number) {
-  return (theme: Theme) => theme.zIndex.modal + 1 + Math.min(index, PROGRESS_LAYER - 2);
-}
-
-function Loading(): ReactNode {
-  return (
-    <Box sx={{ display: 'grid', placeItems: 'center', height: '100%' }}>
-      <CircularProgress aria-label="Loading" />
-    </Box>
-  );
-}
-
-const EntryContent = observer(function EntryContent({ entry, nav }: { entry: NavEntry; nav: Navigator }) {
-  const Component = entry.component;
-  return (
-    <Suspense fallback={<Loading />}>
-      <Component {...entry.props} close={(result?: unknown) => nav.removeEntry(entry, result)} />
-    </Suspense>
-  );
-});
-
-const HEADING = 'h1, h2, h3, h4, [role="heading"]';
-
-/**
- * Names a sheet or dialog after its first heading (`aria-labelledby`), which
- * lazy content may render only later.
- */
-function useNamedByHeading(titleId: string) {
-  // A state, not a ref: the portal mounts the paper after this component's effects ran.
-  const [paper, setPaper] = useState<HTMLDivElement | null>(null);
-  useEffect(() => {
-    if (!paper) {
-      return;
-    }
-    const name = () => {
-      const heading = paper.querySelector(HEADING);
-      if (heading && !heading.id) {
-        heading.id = titleId;
-      }
-      if (heading) {
-        paper.setAttribute('aria-labelledby', heading.id);
-      }
-    };
-    name();
-    const observer = new MutationObserver(name);
-    observer.observe(paper, { childList: true, subtree: true });
-    return () => observer.disconnect();
-  }, [paper, titleId]);
-  return setPaper;
-}
-
-const SheetEntry = observer(function SheetEntry({
-  entry,
-  nav,
-  layer,
-}: {
-  entry: NavEntry;
-  nav: Navigator;
-  /** Position among the open sheets and dialogs, oldest first. */
-  layer: number;
-}) {
-  const titleId = `nav-entry-${entry.key}-title`;
-  const paperRef = useNamedByHeading(titleId);
-  const handleClose = () => {
-    if (entry.options.dismissible !== false) {
-      nav.removeEntry(entry, undefined);
-    }
-  };
-  if (entry.kind === 'sheet') {
-    return (
-      <Drawer
-        anchor="bottom"
-        open
-        sx={{ zIndex: overlayZIndex(layer) }}
-        onClose={handleClose}
-        slotProps={{
-          paper: {
-            ref: paperRef,
-            role: 'dialog',
-            'aria-labelledby': titleId,
-            sx: {
-              borderTopLeftRadius: 16,
-              borderTopRightRadius: 16,
-              maxHeight: '92vh',
-              maxWidth: 720,
-              mx: 'auto',
-              width: '100%',
-            },
-          },
-        }}
-      >
-        <EntryContent entry={entry} nav={nav} />
-      </Drawer>
-    );
-  }
-  return (
-    <Dialog
-      open
-      sx={{ zIndex: overlayZIndex(layer) }}
-      onClose={handleClose}
-      aria-labelledby={titleId}
-      slotProps={{ paper: { ref: paperRef } }}
-    >
-      <EntryContent entry={entry} nav={nav} />
-    </Dialog>
-  );
-});
+const SheetEntry = lazy(() => import('./SheetEntry'));
 
 /**
  * Keyboard focus follows the stack: a page pushed on top takes focus, and a
@@ -203,7 +91,9 @@ export const NavigatorView = observer(function NavigatorView({
       {nav.stack
         .filter((e) => e.kind !== 'page')
         .map((entry, index) => (
-          <SheetEntry key={entry.key} entry={entry} nav={nav} layer={index} />
+          <Suspense key={entry.key} fallback={null}>
+            <SheetEntry entry={entry} nav={nav} layer={index} />
+          </Suspense>
         ))}
       {nav.progressCount > 0 && (
         <Box

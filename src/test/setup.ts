@@ -10,3 +10,6 @@ configure({ asyncUtilTimeout: 5000 });
 
 installRoutes(screenTable);
 provideStores();
+
+// The shared sheets load on demand; loaded here once, a test's first sheet shows as fast as the next.
+await Promise.all([import('@/core/SheetEntry'), import('@/common/widgets/FeedbackSheet')]);

@@ -2,8 +2,9 @@
 // screen stack. The look follows words in the title; empty texts get
 // defaults; a message that arrives while a sheet is open, or repeats the last
 // one within 2 seconds, is dropped (never queued).
+import { lazy } from 'react';
 import { navigator as appNavigator, type Navigator } from '@/core/navigator';
-import { FeedbackSheet, type FeedbackIcon, type FeedbackSheetProps } from '@/common/widgets/FeedbackSheet';
+import type { FeedbackIcon, FeedbackSheetProps } from '@/common/widgets/FeedbackSheet';
 import type { AppIconName } from './icons';
 import { cssColor } from './cssColor';
 
@@ -82,6 +83,11 @@ function resolveContext(context: Navigator | undefined): Navigator | null {
   // No screen yet (still starting up): nowhere to show a sheet.
   return nav.stack.length > 0 ? nav : null;
 }
+
+// Loaded with the first message: its icons stay out of the start-up code.
+const FeedbackSheet = lazy(() =>
+  import('@/common/widgets/FeedbackSheet').then((m) => ({ default: m.FeedbackSheet })),
+);
 
 function showBottomSheet(nav: Navigator, props: Omit<FeedbackSheetProps, 'close'>): void {
   state.isShowing = true;

@@ -9,7 +9,6 @@ import { notificationPermission, type PermissionAnswer } from '@/platform/notifi
 import { push, type NotificationChannel, type PushMessage } from '@/platform/push';
 import { DeepLinkGuard } from '@/core/DeepLinkGuard';
 import { UserRepository } from '@/data/repositories/authentication/UserRepository';
-import { ApiServices } from '@/data/services/api/ApiServices';
 import { routes } from '@/core/routes';
 import { isJsonObject, type JsonObject } from '@/utils/json';
 import { notificationIdOf, pushTarget, type NotificationTarget } from './notificationTargets';
@@ -216,6 +215,8 @@ export class NotificationService {
     try {
       const user = await this.users.getUserRecord();
       if (!user.isGuest) {
+        // The endpoint catalogue stays out of the start-up code.
+        const { ApiServices } = await import('@/data/services/api/ApiServices');
         await new ApiServices().sendDeviceToken(token);
       }
     } catch {

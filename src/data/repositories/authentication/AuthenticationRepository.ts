@@ -8,13 +8,13 @@ import type { FirebaseUserCredential } from '@/platform/firebase';
 import { getBool, keyValueStore, setBool, type KeyValueStore } from '@/platform/keyValueStore';
 import { hideSplash } from '@/platform/splash';
 import { StorageKeys } from '@/data/storageKeys';
-import { ApiServices } from '@/data/services/api/ApiServices';
+import { ApiCore, checkServerHealthAtStartup } from '@/data/services/api/ApiCore';
 import { installSessionPolicy } from '@/data/services/api/sessionPolicy';
 import { ErrorReportNotifier } from '@/data/services/ErrorReportNotifier';
 import { NotificationService } from '@/data/services/NotificationService';
 import { UpdateService } from '@/data/services/UpdateService';
 import { DeepLinkGuard } from '@/core/DeepLinkGuard';
-import { ensureHealthy } from '@/data/services/outagePages';
+import { openOutagePageFor } from '@/data/services/outagePages';
 import { routes } from '@/core/routes';
 import { clearLoginSession } from './loginSession';
 import { UserRepository } from './UserRepository';
@@ -139,7 +139,7 @@ export class AuthenticationRepository {
       return;
     }
     try {
-      if (!(await ensureHealthy(new ApiServices()))) {
+      if (!openOutagePageFor(await checkServerHealthAtStartup(new ApiCore()))) {
         return;
       }
       await this.notifications.refreshPermissionStatus();

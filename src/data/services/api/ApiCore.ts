@@ -188,6 +188,11 @@ export class ApiCore {
     return { statusCode: reply.statusCode, data: reply.data };
   }
 
+  /** Whether the device is online and the backend answers; never fails. */
+  checkServerHealth(): Promise<ServerHealthResult> {
+    return checkServerHealth(this);
+  }
+
   /** One endpoint call under its failure variant. */
   async request(request: EndpointRequest): Promise<ApiResponse> {
     try {
@@ -221,15 +226,84 @@ export function serverHealthText(status: ServerHealthStatus): string {
   return `ServerHealthStatus.${status}`;
 }
 
-/** Asks whether the device is online and the backend answers; never fails. */
-export async function checkServerHealth(api: ApiCore, timeoutMs = 30_000): Promise<ServerHealthResult> {
-  if (
-    !(await reachability()
-      .isOnline()
-      .catch(() => true))
-  ) {
+/** How long the start-up road's healthy answer stands for the next check. */
+export const STARTUP_HEALTH_STANDS_MS = 3_000;
+
+interface StartupCheck {
+  base: string;
+  scope: Scope;
+  answer: Promise<ServerHealthResult>;
+  /** Until when a healthy answer stands; set once it came. */
+  until?: number;
+}
+
+let startupCheck: StartupCheck | null = null;
+
+function sameRoad(check: StartupCheck | null, base: string, scope: Scope): check is StartupCheck {
+  return check !== null && check.base === base && check.scope === scope && !scope.disposed;
+}
+
+/**
+ * The start-up road's check (the splash and the session service run it at once):
+ * checks of the road share one request, and its healthy answer stands for the
+ * next check begun moments later on the same base URL, the first screen's load.
+ */
+export async function checkServerHealthAtStartup(api: ApiCore): Promise<ServerHealthResult> {
+  if (!(await isOnline())) {
     return ServerHealthResult.networkIssue;
   }
+  const base = await api.apiUrl();
+  const scope = currentScope();
+  const running = startupCheck;
+  if (sameRoad(running, base, scope) && running.until === undefined) {
+    return running.answer;
+  }
+  const check: StartupCheck = { base, scope, answer: askServer(api, 30_000) };
+  startupCheck = check;
+  const result = await check.answer;
+  if (startupCheck === check) {
+    if (result === ServerHealthResult.healthy) {
+      check.until = Date.now() + STARTUP_HEALTH_STANDS_MS;
+    } else {
+      startupCheck = null;
+    }
+  }
+  return result;
+}
+
+/** A start-up answer for a check on the same road: the running one, or a healthy one that still stands (once). */
+async function startupAnswer(api: ApiCore): Promise<ServerHealthResult | null> {
+  const check = startupCheck;
+  if (check === null) {
+    return null;
+  }
+  if (!sameRoad(check, await api.apiUrl(), currentScope())) {
+    return null;
+  }
+  if (check.until === undefined) {
+    return check.answer;
+  }
+  if (startupCheck === check) {
+    startupCheck = null;
+  }
+  return Date.now() <= check.until ? ServerHealthResult.healthy : null;
+}
+
+function isOnline(): Promise<boolean> {
+  return reachability()
+    .isOnline()
+    .catch(() => true);
+}
+
+/** Asks whether the device is online and the backend answers; never fails. */
+export async function checkServerHealth(api: ApiCore, timeoutMs = 30_000): Promise<ServerHealthResult> {
+  if (!(await isOnline())) {
+    return ServerHealthResult.networkIssue;
+  }
+  return (await startupAnswer(api)) ?? askServer(api, timeoutMs);
+}
+
+async function askServer(api: ApiCore, timeoutMs: number): Promise<ServerHealthResult> {
   try {
     const reply = await api.sendRaw({
       method: 'GET',

@@ -1,7 +1,7 @@
 // The one road to the backend. Each endpoint group lives in its own file as a
 // table of methods over the shared frame; they are merged into this one class
 // so callers write `new ApiServices().tournamentDetail(id)`.
-import { ApiCore, checkServerHealth, type ServerHealthResult } from './ApiCore';
+import { ApiCore } from './ApiCore';
 import { accountsEndpoints } from './accounts';
 import { feedEndpoints } from './feed';
 import { roomsEndpoints } from './rooms';
@@ -38,11 +38,7 @@ type Endpoints = typeof accountsEndpoints &
   typeof reportsEndpoints;
 
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
-export class ApiServices extends ApiCore {
-  checkServerHealth(): Promise<ServerHealthResult> {
-    return checkServerHealth(this);
-  }
-}
+export class ApiServices extends ApiCore {}
 
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type
 export interface ApiServices extends Endpoints {}

@@ -1,5 +1,12 @@
 import { startTestBackend, type Fault } from '@/test/fakeBackend';
-import { ApiCore, checkServerHealth, serverHealthText, type ServerHealthStatus } from './ApiCore';
+import {
+  ApiCore,
+  checkServerHealth,
+  checkServerHealthAtStartup,
+  serverHealthText,
+  STARTUP_HEALTH_STANDS_MS,
+  type ServerHealthStatus,
+} from './ApiCore';
 
 const backend = startTestBackend();
 
@@ -52,5 +59,61 @@ describe('server health', () => {
 
   it('names its statuses', () => {
     expect(serverHealthText('serverIssue')).toBe('ServerHealthStatus.serverIssue');
+  });
+});
+
+describe("the start-up road's health check", () => {
+  const healthRequests = async () => (await backend.log()).filter((r) => r.path === '/api/health').length;
+
+  it('sends one request for the checks running together, and lends a healthy answer to the next check once', async () => {
+    const together = await Promise.all([
+      checkServerHealthAtStartup(new ApiCore()),
+      checkServerHealthAtStartup(new ApiCore()),
+    ]);
+    expect(together.map((r) => r.status)).toEqual(['healthy', 'healthy']);
+    expect(await healthRequests()).toBe(1);
+    expect((await checkServerHealth(new ApiCore())).status).toBe('healthy');
+    expect(await healthRequests()).toBe(1);
+    expect((await checkServerHealth(new ApiCore())).status).toBe('healthy');
+    expect(await healthRequests()).toBe(2);
+  });
+
+  const nothing = () => undefined;
+
+  // What happens before the start-up check, then between it and the next check.
+  it.each<[string, () => Promise<void> | void, () => void, ServerHealthStatus, number]>([
+    [
+      'an unhealthy start-up answer',
+      () => backend.fault({ path: '/api/health', kind: 'status', status: 503, times: 1 }),
+      nothing,
+      'healthy',
+      2,
+    ],
+    [
+      'a healthy answer older than a moment',
+      nothing,
+      () => {
+        const now = Date.now();
+        vi.spyOn(Date, 'now').mockReturnValue(now + STARTUP_HEALTH_STANDS_MS + 1);
+      },
+      'healthy',
+      2,
+    ],
+    [
+      'a device gone offline since',
+      nothing,
+      () => {
+        backend.network.online = false;
+      },
+      'networkIssue',
+      1,
+    ],
+  ])('does not stand for the next check after %s', async (_name, before, between, status, requests) => {
+    await before();
+    await checkServerHealthAtStartup(new ApiCore());
+    between();
+    expect((await checkServerHealth(new ApiCore())).status).toBe(status);
+    expect(await healthRequests()).toBe(requests);
+    vi.restoreAllMocks();
   });
 });

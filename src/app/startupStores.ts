@@ -1,0 +1,36 @@
+// The stores start-up itself needs: the session service and what it is built
+// from. Everything else is provided by the feature stores, loaded beside the
+// gateway call so none of it weighs on the entry.
+import { provide, resolve } from '@/core/registry';
+import { AuthenticationRepository } from '@/data/repositories/authentication/AuthenticationRepository';
+import { UserRepository } from '@/data/repositories/authentication/UserRepository';
+import { NotificationService } from '@/data/services/NotificationService';
+import { UpdateService } from '@/data/services/UpdateService';
+
+const APP = { session: false } as const;
+
+let provided = false;
+
+/** Provides the start-up stores once; the session's user store is named by the feature stores. */
+export function provideStartupStores(): void {
+  if (provided) {
+    return;
+  }
+  provided = true;
+  provide(UserRepository, () => new UserRepository(), APP);
+  provide(NotificationService, () => new NotificationService({ users: resolve(UserRepository) }), {
+    ...APP,
+    permanent: true,
+  });
+  provide(UpdateService, () => new UpdateService(), { ...APP, permanent: true });
+  provide(
+    AuthenticationRepository,
+    () =>
+      new AuthenticationRepository(undefined, {
+        users: resolve(UserRepository),
+        notifications: () => resolve(NotificationService),
+        updates: () => resolve(UpdateService),
+      }),
+    { ...APP, permanent: true },
+  );
+}
