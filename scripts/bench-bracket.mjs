@@ -1,29 +1,16 @@
 // Benchmark: a 256-player double-elimination tree rendered in Chromium at 4×
 // CPU slowdown from a generated reply: time to the first painted tree, the
 // element count, and a pan across the whole tree.
-import { execSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { build } from 'vite';
 import { chromium } from '@playwright/test';
+import { chromiumPath } from './chromiumPath.mjs';
 import { createFakeBackend } from '../fake-backend/server.mjs';
 
 const FIRST_PAINT_LIMIT_MS = 250;
 const ELEMENT_LIMIT = 1500;
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) {
-    return process.env.CHROMIUM_PATH;
-  }
-  try {
-    return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' })
-      .toString()
-      .trim();
-  } catch {
-    return '/usr/bin/chromium';
-  }
-}
 
 const outDir = mkdtempSync(path.join(tmpdir(), 'kavro-bracket-bench-'));
 const root = new URL('..', import.meta.url).pathname;

@@ -11,6 +11,7 @@ import http from 'node:http';
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { chromium } from '@playwright/test';
+import { chromiumPath } from './chromiumPath.mjs';
 
 const ROUND_TRIP_MS = 150;
 const CPU_SLOWDOWN = 4;
@@ -141,19 +142,6 @@ function startServer() {
       });
     });
   });
-}
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) {
-    return process.env.CHROMIUM_PATH;
-  }
-  try {
-    return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' })
-      .toString()
-      .trim();
-  } catch {
-    return '/usr/bin/chromium';
-  }
 }
 
 /** Milliseconds from the start of navigation to the card's name in the page. */

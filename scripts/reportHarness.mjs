@@ -1,22 +1,9 @@
 // Serves the report harness page with Vite beside a fake backend and opens
 // it in Chromium; the benchmark and the end-to-end test drive it.
-import { execSync } from 'node:child_process';
 import { createServer } from 'vite';
 import { chromium } from '@playwright/test';
+import { chromiumPath } from './chromiumPath.mjs';
 import { createFakeBackend } from '../fake-backend/server.mjs';
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) {
-    return process.env.CHROMIUM_PATH;
-  }
-  try {
-    return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' })
-      .toString()
-      .trim();
-  } catch {
-    return '/usr/bin/chromium';
-  }
-}
 
 /** Starts the harness page; `backend` reuses a running fake backend. */
 export async function startReportHarness({ backend } = {}) {

@@ -15,7 +15,12 @@ function Loading(): ReactNode {
   );
 }
 
-export const EntryContent = observer(function EntryContent({
+/**
+ * The entry's component alone. While it loads it suspends to the nearest boundary:
+ * a sheet or dialog keeps that boundary outside itself, so it never shows without
+ * the heading that names it.
+ */
+export const EntryComponent = observer(function EntryComponent({
   entry,
   nav,
 }: {
@@ -23,9 +28,14 @@ export const EntryContent = observer(function EntryContent({
   nav: Navigator;
 }) {
   const Component = entry.component;
+  return <Component {...entry.props} close={(result?: unknown) => nav.removeEntry(entry, result)} />;
+});
+
+/** A page's content, with a spinner while its code loads. */
+export function PageContent({ entry, nav }: { entry: NavEntry; nav: Navigator }) {
   return (
     <Suspense fallback={<Loading />}>
-      <Component {...entry.props} close={(result?: unknown) => nav.removeEntry(entry, result)} />
+      <EntryComponent entry={entry} nav={nav} />
     </Suspense>
   );
-});
+}

@@ -48,16 +48,32 @@ describe('sheets and dialogs are named by their heading', () => {
     expect(await screen.findByRole('dialog', { name })).toBeInTheDocument();
   });
 
-  it('a sheet whose heading renders only after it opened', async () => {
+  it('a sheet whose content is still loading is not in the page until its heading can name it', async () => {
     const nav = new Navigator();
     render(<NavigatorView nav={nav} />);
+    // Every change of the page while the content loads: none may hold a dialog without a name.
+    const unnamed: string[] = [];
+    const watch = new MutationObserver(() => {
+      for (const dialog of document.querySelectorAll('[role="dialog"]')) {
+        const id = dialog.getAttribute('aria-labelledby');
+        if (!id || !document.getElementById(id)?.textContent) {
+          unnamed.push(dialog.outerHTML.slice(0, 80));
+        }
+      }
+    });
+    watch.observe(document.body, { childList: true, subtree: true, attributes: true });
     act(() => void nav.sheet(LateSheet, { title: 'Venue' }));
-    await screen.findByRole('progressbar', { name: 'Loading' });
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 20));
+    });
+    expect(screen.queryByRole('dialog')).toBeNull();
     await act(async () => {
       release();
       await Promise.resolve();
     });
     expect(await screen.findByRole('dialog', { name: 'Venue' })).toBeInTheDocument();
+    watch.disconnect();
+    expect(unnamed).toEqual([]);
   });
 });
 

@@ -2,7 +2,7 @@ import { lazy, Suspense, useEffect, useRef } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Box, CircularProgress } from '@mui/material';
 import { navigator as defaultNavigator, type NavEntry, type Navigator } from './navigator';
-import { EntryContent, PROGRESS_LAYER } from './EntryContent';
+import { PageContent, PROGRESS_LAYER } from './EntryContent';
 
 const SheetEntry = lazy(() => import('./SheetEntry'));
 
@@ -85,12 +85,13 @@ export const NavigatorView = observer(function NavigatorView({
             overflow: 'hidden',
           }}
         >
-          <EntryContent entry={entry} nav={nav} />
+          <PageContent entry={entry} nav={nav} />
         </Box>
       ))}
       {nav.stack
         .filter((e) => e.kind !== 'page')
         .map((entry, index) => (
+          // Outside the sheet: until its code and content are loaded there is no sheet at all.
           <Suspense key={entry.key} fallback={null}>
             <SheetEntry entry={entry} nav={nav} layer={index} />
           </Suspense>

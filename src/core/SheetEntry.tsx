@@ -1,9 +1,9 @@
 // A bottom sheet or dialog of the screen stack. Loaded with the first one
 // opened, so the modal machinery stays out of the start-up code.
-import { useEffect, useState } from 'react';
+import { useCallback } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Dialog, Drawer, type Theme } from '@mui/material';
-import { EntryContent, PROGRESS_LAYER } from './EntryContent';
+import { EntryComponent, PROGRESS_LAYER } from './EntryContent';
 import type { NavEntry, Navigator } from './navigator';
 
 /**
@@ -17,31 +17,32 @@ function overlayZIndex(index: number) {
 const HEADING = 'h1, h2, h3, h4, [role="heading"]';
 
 /**
- * Names a sheet or dialog after its first heading (`aria-labelledby`), which
- * lazy content may render only later.
+ * Names a sheet or dialog after its first heading (`aria-labelledby`). Done as the
+ * paper is attached, in the same commit as its content, so no check ever finds
+ * the dialog without its name; later headings are followed as they come.
  */
 function useNamedByHeading(titleId: string) {
-  // A state, not a ref: the portal mounts the paper after this component's effects ran.
-  const [paper, setPaper] = useState<HTMLDivElement | null>(null);
-  useEffect(() => {
-    if (!paper) {
-      return;
-    }
-    const name = () => {
-      const heading = paper.querySelector(HEADING);
-      if (heading && !heading.id) {
-        heading.id = titleId;
+  return useCallback(
+    (paper: HTMLDivElement | null) => {
+      if (!paper) {
+        return;
       }
-      if (heading) {
-        paper.setAttribute('aria-labelledby', heading.id);
-      }
-    };
-    name();
-    const observer = new MutationObserver(name);
-    observer.observe(paper, { childList: true, subtree: true });
-    return () => observer.disconnect();
-  }, [paper, titleId]);
-  return setPaper;
+      const name = () => {
+        const heading = paper.querySelector(HEADING);
+        if (heading && !heading.id) {
+          heading.id = titleId;
+        }
+        if (heading) {
+          paper.setAttribute('aria-labelledby', heading.id);
+        }
+      };
+      name();
+      const observer = new MutationObserver(name);
+      observer.observe(paper, { childList: true, subtree: true });
+      return () => observer.disconnect();
+    },
+    [titleId],
+  );
 }
 
 const SheetEntry = observer(function SheetEntry({
@@ -84,7 +85,7 @@ const SheetEntry = observer(function SheetEntry({
           },
         }}
       >
-        <EntryContent entry={entry} nav={nav} />
+        <EntryComponent entry={entry} nav={nav} />
       </Drawer>
     );
   }
@@ -96,7 +97,7 @@ const SheetEntry = observer(function SheetEntry({
       aria-labelledby={titleId}
       slotProps={{ paper: { ref: paperRef } }}
     >
-      <EntryContent entry={entry} nav={nav} />
+      <EntryComponent entry={entry} nav={nav} />
     </Dialog>
   );
 });
