@@ -2,7 +2,9 @@ import { StrictMode, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { defaultStartupPlatform, runStartup } from '@/app/startup';
 import { logger } from '@/utils/logger';
+import { prefetchEnvAsset } from '@/platform/envAsset';
 
+prefetchEnvAsset();
 const container = document.getElementById('root');
 if (container) {
   const root = createRoot(container);

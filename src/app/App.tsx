@@ -1,4 +1,5 @@
 import { lazy, type ReactNode } from 'react';
+import { when } from 'mobx';
 import { CssBaseline, ThemeProvider } from '@mui/material';
 import { NavigatorView } from '@/core/NavigatorView';
 import { appTheme } from '@/utils/theme';
@@ -11,11 +12,37 @@ const loadConfirmDialog = () =>
   import('@/common/widgets/ConfirmDialog').then((m) => ({ default: m.ConfirmDialog }));
 navigator.confirmDialog = lazy(loadConfirmDialog);
 
-/** Fetches the dialog and sheet code once the first screen is up, so a first dialog opens whole. */
-export function warmDialogs(): void {
+function warmDialogs(): void {
   void loadConfirmDialog();
   void import('@/core/SheetEntry');
   void import('@/common/widgets/FeedbackSheet');
+}
+
+const SETTLED_MS = 1_000;
+
+/**
+ * Fetches the dialog and sheet code once a first page covers the splash and the
+ * page has had a moment, so a first dialog opens at once without that code
+ * holding up the first screen. Answers the stop for an unmounted root.
+ */
+export function warmDialogsOnceSettled(): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const stop = when(
+    () => navigator.stack.some((e) => e.kind === 'page'),
+    () => {
+      timer = setTimeout(() => {
+        if (typeof requestIdleCallback === 'function') {
+          requestIdleCallback(warmDialogs, { timeout: SETTLED_MS });
+        } else {
+          warmDialogs();
+        }
+      }, SETTLED_MS);
+    },
+  );
+  return () => {
+    stop();
+    clearTimeout(timer);
+  };
 }
 
 /** The root view: theme, the home under the screen stack, and the screen stack. */

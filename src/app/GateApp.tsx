@@ -7,7 +7,7 @@ import { find } from '@/core/registry';
 import { firstFrameDrawn } from '@/app/afterFrame';
 import { NotificationService } from '@/data/services/NotificationService';
 import { AuthenticationRepository } from '@/data/repositories/authentication/AuthenticationRepository';
-import { App, warmDialogs } from './App';
+import { App, warmDialogsOnceSettled } from './App';
 import { RootPage, startLinkHandling } from './RootPage';
 import { routes } from '@/core/routes';
 
@@ -24,9 +24,13 @@ export function GateApp() {
   useEffect(() => {
     void find(NotificationService).refreshPermissionStatus();
     firstFrameDrawn();
-    setTimeout(warmDialogs, 0);
+    const stopWarming = warmDialogsOnceSettled();
     // Not tied to the root page: after the gate a menu may already cover it.
-    return when(gatePassed, startLinkHandling);
+    const stopLinks = when(gatePassed, startLinkHandling);
+    return () => {
+      stopWarming();
+      stopLinks();
+    };
   }, []);
   return <App home={<GateHome />} />;
 }

@@ -32,7 +32,18 @@ export const VerifyEmailScreen = screen(
   'VerifyEmailScreen',
   () => import('@/features/authentication/screens/signup/VerifyEmailScreen'),
 );
-export const HomeGuest = screen('HomeGuest', () => import('@/features/home/screens/HomeGuest'));
+const loadHomeGuest = () => import('@/features/home/screens/HomeGuest');
+/** Fetches the visitor's feed code ahead, once the stored session says there is no user. */
+export function preloadHomeGuest(): void {
+  loadHomeGuest().catch(() => undefined);
+}
+// Opening the feed asks for its first page at once, not after the screen's first draw.
+export const HomeGuest = screen('HomeGuest', () =>
+  loadHomeGuest().then((m) => {
+    m.startGuestFeed();
+    return m;
+  }),
+);
 export const NavigationMenu = screen('NavigationMenu', () => import('@/app/navigation/NavigationMenu'));
 export const OrganizerNavigationMenu = screen(
   'OrganizerNavigationMenu',

@@ -23,7 +23,9 @@ import { setContinueAfterHealthyRetry } from '@/common/afterHealthy';
 import { App } from './App';
 import { GateApp } from './GateApp';
 import { logger } from '@/utils/logger';
-import { screenTable, StartupErrorPage } from './screens';
+import { preloadHomeGuest, screenTable, StartupErrorPage } from './screens';
+import { UserRepository } from '@/data/repositories/authentication/UserRepository';
+import { reachability } from '@/platform/reachability';
 import { installRoutes } from '@/core/routes';
 import { provideStartupStores } from './startupStores';
 
@@ -95,6 +97,7 @@ export async function runStartup(platform: StartupPlatform): Promise<void> {
   // The feature stores load while the steps wait on the gateway; screens need them from the first render on.
   const featureStores = import('./stores').then((m) => m.provideStores());
   featureStores.catch(() => undefined);
+  readAhead();
   try {
     await startupSteps(platform, featureStores);
   } catch (error) {
@@ -110,6 +113,21 @@ export async function runStartup(platform: StartupPlatform): Promise<void> {
       }),
     );
   }
+}
+
+/**
+ * Reads that need no step before them, begun now so the steps find them done: the
+ * stored session (a visitor's feed code loads beside the gateway call) and the
+ * network status (its browser code loads before the splash's health check asks).
+ */
+function readAhead(): void {
+  resolve(UserRepository)
+    .getUserRecord()
+    .then((user) => user.isGuest && preloadHomeGuest())
+    .catch(() => undefined);
+  reachability()
+    .isOnline()
+    .catch(() => undefined);
 }
 
 class ConfigurationError extends Error {}

@@ -24,9 +24,24 @@ export function parseEnv(text: string): Map<string, string> {
   return values;
 }
 
+const ASSET_URL = `${import.meta.env.BASE_URL}.env.production`;
+
+let early: Promise<Response> | null = null;
+
+/**
+ * Starts reading the asset while the code before its step still loads; the step
+ * takes that reply (once: a retry reads it afresh).
+ */
+export function prefetchEnvAsset(): void {
+  early ??= fetch(ASSET_URL, { cache: 'no-store' });
+  early.catch(() => undefined);
+}
+
 /** Fetches and parses the asset; fails when it cannot be read. */
-export async function loadEnvAsset(url = `${import.meta.env.BASE_URL}.env.production`): Promise<void> {
-  const reply = await fetch(url, { cache: 'no-store' });
+export async function loadEnvAsset(url = ASSET_URL): Promise<void> {
+  const prefetched = url === ASSET_URL ? early : null;
+  early = null;
+  const reply = await (prefetched ?? fetch(url, { cache: 'no-store' }));
   if (!reply.ok) {
     throw new Error(`Configuration could not be read (${reply.status})`);
   }

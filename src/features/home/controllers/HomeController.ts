@@ -34,6 +34,8 @@ export interface GetTournamentsArgs extends FeedQuery {
 }
 
 const CLEAR_FLAGS_AFTER_MS = 300;
+/** Cards in a visitor's first page: what fills the first screen. */
+export const GUEST_FIRST_PAGE = 2;
 const FEED_FAILED = 'Failed to load tournaments';
 
 type Reply = TournamentResponseModel;
@@ -64,9 +66,11 @@ export class HomeController {
   // The first-page load in flight, if any.
   private firstPageTicket: number | undefined = undefined;
   private filtersInitialized = false;
+  // A visitor's first page asked for as the feed opened, before its screen drew.
+  private guestFirstPage: Promise<LoadOutcome> | undefined = undefined;
 
   constructor() {
-    makeAutoObservable<this, 'requestCounter' | 'filtersInitialized' | 'firstPageTicket'>(
+    makeAutoObservable<this, 'requestCounter' | 'filtersInitialized' | 'firstPageTicket' | 'guestFirstPage'>(
       this,
       {
         allRegency: false,
@@ -74,6 +78,7 @@ export class HomeController {
         requestCounter: false,
         filtersInitialized: false,
         firstPageTicket: false,
+        guestFirstPage: false,
       },
       { autoBind: true },
     );
@@ -156,6 +161,18 @@ export class HomeController {
         query.venue,
       ),
     );
+  }
+
+  /** Asks for a visitor's first page as the feed opens, so it is not held up by the screen's first draw. */
+  startGuestFeed(): void {
+    this.guestFirstPage ??= this.getTournamentsAsGuest(GUEST_FIRST_PAGE, true);
+  }
+
+  /** A visitor's first page: the one already asked for (once), else a fresh load. */
+  loadGuestFeed(): Promise<LoadOutcome> {
+    const started = this.guestFirstPage;
+    this.guestFirstPage = undefined;
+    return started ?? this.getTournamentsAsGuest(GUEST_FIRST_PAGE, true);
   }
 
   // While the first page reloads (a new filter) there is no next page yet:

@@ -7,6 +7,7 @@ import { useStore } from '@/core/useStore';
 import { navigator } from '@/core/navigator';
 import { routes } from '@/core/routes';
 import { MySectionHeading } from '@/common/widgets/MySectionHeading';
+import { resolve } from '@/core/registry';
 import { HomeController } from '../controllers/HomeController';
 import { afterFrame, useAutoload } from './autoload';
 import { FeedFirstLoad, FeedFooter } from './widgets/FeedStatus';
@@ -16,8 +17,12 @@ import { TournamentCard } from './widgets/TournamentCard';
 import { TournamentFilterWidget } from './widgets/TournamentFilterWidget';
 import { WindowedGrid } from './widgets/WindowedGrid';
 
-const FIRST_PAGE = 2;
 const NEXT_PAGE = 6;
+
+/** Starts the visitor's feed as the screen opens, before it has drawn. */
+export function startGuestFeed(): void {
+  resolve(HomeController).startGuestFeed();
+}
 
 function openLogin() {
   void navigator.to(routes.LoginScreen);
@@ -73,7 +78,7 @@ export default function HomeGuest() {
       if (cancelled) {
         return;
       }
-      await home.getTournamentsAsGuest(FIRST_PAGE, true);
+      await home.loadGuestFeed();
       await afterFrame();
       if (!cancelled) {
         autoload.resume();
