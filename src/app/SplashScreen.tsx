@@ -1,6 +1,6 @@
 // The visible page during start-up: a spinner, and its own health check that
 // opens the matching outage page when the server cannot be used.
-import { useEffect } from 'react';
+import { useLayoutEffect } from 'react';
 import { Box, CircularProgress } from '@mui/material';
 import { navigator } from '@/core/navigator';
 import { ApiCore, checkServerHealthAtStartup } from '@/data/services/api/ApiCore';
@@ -21,7 +21,8 @@ async function checkServerHealthOnSplash(): Promise<void> {
 }
 
 export function SplashScreen() {
-  useEffect(() => {
+  // Before the first paint: the check is the next link of the start-up chain.
+  useLayoutEffect(() => {
     void checkServerHealthOnSplash();
   }, []);
   return (

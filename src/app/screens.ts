@@ -1,19 +1,6 @@
 // Screens the shell opens by name, each loaded on demand.
-import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import { lazyScreen as screen } from '@/core/lazyScreen';
 import type { Routes } from '@/core/routes';
-
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type AnyComponent = ComponentType<any>;
-
-/** A lazily loaded screen that keeps its name for the screen stack. */
-function screen<T extends AnyComponent>(
-  name: string,
-  load: () => Promise<{ default: T }>,
-): LazyExoticComponent<T> {
-  const component = lazy(load);
-  (component as { displayName?: string }).displayName = name;
-  return component;
-}
 
 export const ConnectionUnstableScreen = screen(
   'ConnectionUnstableScreen',
@@ -32,27 +19,20 @@ export const VerifyEmailScreen = screen(
   'VerifyEmailScreen',
   () => import('@/features/authentication/screens/signup/VerifyEmailScreen'),
 );
-const loadHomeGuest = () => import('@/features/home/screens/HomeGuest');
-/** Fetches the visitor's feed code ahead, once the stored session says there is no user. */
-export function preloadHomeGuest(): void {
-  loadHomeGuest().catch(() => undefined);
-}
 // Opening the feed asks for its first page at once, not after the screen's first draw.
-export const HomeGuest = screen('HomeGuest', () =>
-  loadHomeGuest().then((m) => {
-    m.startGuestFeed();
-    return m;
-  }),
+export const HomeGuest = screen(
+  'HomeGuest',
+  () => import('@/features/home/screens/HomeGuest'),
+  (m) => m.startGuestFeed(),
 );
 export const NavigationMenu = screen('NavigationMenu', () => import('@/app/navigation/NavigationMenu'));
 export const OrganizerNavigationMenu = screen(
   'OrganizerNavigationMenu',
   () => import('@/features/organizers/screens/main/OrganizerNavigationMenu'),
 );
-const loadStartupErrorPage = () => import('@/app/StartupErrorPage');
-export const StartupErrorPage = screen('StartupErrorPage', loadStartupErrorPage);
+export const StartupErrorPage = screen('StartupErrorPage', () => import('@/app/StartupErrorPage'));
 // A failed start-up may need it at once: fetched now, beside the start-up, not in its code.
-void loadStartupErrorPage();
+StartupErrorPage.preload();
 export const DetailTournamentScreen = screen(
   'DetailTournamentScreen',
   () => import('@/features/tournament/screens/detail/DetailTournamentScreen'),

@@ -23,7 +23,7 @@ import { setContinueAfterHealthyRetry } from '@/common/afterHealthy';
 import { App } from './App';
 import { GateApp } from './GateApp';
 import { logger } from '@/utils/logger';
-import { preloadHomeGuest, screenTable, StartupErrorPage } from './screens';
+import { HomeGuest, screenTable, StartupErrorPage } from './screens';
 import { UserRepository } from '@/data/repositories/authentication/UserRepository';
 import { reachability } from '@/platform/reachability';
 import { installRoutes } from '@/core/routes';
@@ -123,7 +123,7 @@ export async function runStartup(platform: StartupPlatform): Promise<void> {
 function readAhead(): void {
   resolve(UserRepository)
     .getUserRecord()
-    .then((user) => user.isGuest && preloadHomeGuest())
+    .then((user) => user.isGuest && HomeGuest.preload())
     .catch(() => undefined);
   reachability()
     .isOnline()

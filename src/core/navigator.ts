@@ -35,6 +35,14 @@ export interface ConfirmOptions {
   destructive?: boolean;
 }
 
+/**
+ * A screen that starts its code and first data the moment it is opened, while the
+ * stack has not rendered it yet.
+ */
+export interface OpensAhead {
+  openAhead?: () => void;
+}
+
 /** Props every component shown by the navigator receives besides its own. */
 export interface NavigatorProps {
   close?: (result?: unknown) => void;
@@ -73,6 +81,7 @@ export class Navigator {
     options: EntryOptions,
     resolve: (result: unknown) => void,
   ): NavEntry {
+    (component as OpensAhead).openAhead?.();
     return observable.object(
       {
         key: nextKey++,

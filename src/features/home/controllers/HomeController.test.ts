@@ -243,6 +243,35 @@ describe('guest feed and side lists', () => {
     expect(home.tournaments).toHaveLength(8);
   });
 
+  // Started as the feed opens, taken by the screen once: one first page per opening.
+  it.each<[string, (home: HomeController) => Promise<unknown>, number]>([
+    [
+      'started, then taken by the screen',
+      async (home) => {
+        home.startGuestFeed();
+        home.startGuestFeed();
+        return home.loadGuestFeed();
+      },
+      1,
+    ],
+    ['taken without a start', (home) => home.loadGuestFeed(), 1],
+    [
+      'started and taken, then loaded again by a later opening',
+      async (home) => {
+        home.startGuestFeed();
+        await home.loadGuestFeed();
+        return home.loadGuestFeed();
+      },
+      2,
+    ],
+  ])("a visitor's first page %s", async (_, open, requests) => {
+    const home = new HomeController();
+    expect(await open(home)).toBe('applied');
+    const guest = (await backend.log()).filter((r) => r.path === '/api/v1/tournaments/guest');
+    expect(guest.map((r) => r.query)).toEqual(Array(requests).fill('per_page=2'));
+    expect(home.tournaments).toHaveLength(2);
+  });
+
   it('the recommended list takes posters from "poster" and keeps the status as sent', async () => {
     const home = new HomeController();
     await home.getRecommendedTournaments();

@@ -1,5 +1,5 @@
 // The organizer approval pages, each loaded on demand.
-import { named } from '@/features/authentication/screens/screens';
+import { lazyScreen as named } from '@/core/lazyScreen';
 
 export const WaitingApprovalWidget = named('WaitingApprovalWidget', () => import('./WaitingApprovalWidget'));
 export const InactiveOrganizerPage = named('InactiveOrganizerPage', () => import('./InactiveOrganizerPage'));

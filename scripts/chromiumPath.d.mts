@@ -1,0 +1,2 @@
+/** The Chromium the scripts and the browser tests drive. */
+export function chromiumPath(): string;

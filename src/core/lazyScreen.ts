@@ -1,0 +1,53 @@
+// Screens and sheets loaded on demand, named for the screen stack.
+import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import type { OpensAhead } from './navigator';
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type AnyComponent = ComponentType<any>;
+
+export type LazyScreen<T extends AnyComponent> = LazyExoticComponent<T> & {
+  /** Fetches the code now, so the first render needs no wait. */
+  preload(): void;
+};
+
+// React takes a thenable that answers at once as a loaded component: no suspending.
+function answeredNow<M>(module: M): Promise<M> {
+  return { then: (onLoaded: (m: M) => unknown) => onLoaded(module) } as unknown as Promise<M>;
+}
+
+/**
+ * A component loaded on first use. Once its code is in (fetched ahead, say), its
+ * first render takes it at once: suspending would put that render off to a slower,
+ * interruptible retry. `openAhead` runs as the screen is opened, before it renders:
+ * at once when its code is in, else as soon as it is.
+ */
+export function lazyScreen<T extends AnyComponent, M extends { default: T } = { default: T }>(
+  name: string,
+  load: () => Promise<M>,
+  openAhead?: (module: M) => void,
+): LazyScreen<T> {
+  let loaded: M | undefined;
+  const fetchCode = () =>
+    load().then((m) => {
+      loaded = m;
+      return m;
+    });
+  const component = lazy(() => (loaded ? answeredNow(loaded) : fetchCode()));
+  const opensAhead: OpensAhead = {
+    openAhead:
+      openAhead &&
+      (() => {
+        if (loaded) {
+          openAhead(loaded);
+        } else {
+          fetchCode()
+            .then(openAhead)
+            .catch(() => undefined);
+        }
+      }),
+  };
+  return Object.assign(component, opensAhead, {
+    displayName: name,
+    preload: () => void fetchCode().catch(() => undefined),
+  });
+}
