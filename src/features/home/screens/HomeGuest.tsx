@@ -1,6 +1,6 @@
 // The landing page of a visitor without a session: the public feed, page by
 // page; every action that needs an account opens the sign-in page.
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { AppBar, Box, Toolbar, Typography } from '@mui/material';
 import { useStore } from '@/core/useStore';
@@ -61,8 +61,22 @@ const GuestFeed = observer(function GuestFeed({
   );
 });
 
+/**
+ * False for the first draw, true one turn of the event loop later: the feed's first
+ * page, asked for as the screen opened, is sent before the body's heavy first render.
+ */
+function useAfterFirstTurn(): boolean {
+  const [turned, setTurned] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setTurned(true), 0);
+    return () => clearTimeout(timer);
+  }, []);
+  return turned;
+}
+
 export default function HomeGuest() {
   const home = useStore(HomeController);
+  const bodyShown = useAfterFirstTurn();
   const scrollRef = useRef<HTMLDivElement | null>(null);
   const autoload = useAutoload(scrollRef, {
     hasMore: () => home.hasMore,
@@ -110,15 +124,19 @@ export default function HomeGuest() {
         </Toolbar>
       </AppBar>
       <Box ref={scrollRef} data-testid="guest-scroll" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <HeaderGuest onAccountAction={openLogin} />
-        <Box sx={{ px: 2, mt: 3 }}>
-          <TournamentFilterWidget onSearch={handleSearch} />
-          <Box sx={{ mt: 2.5, mb: 1.5 }}>
-            <MySectionHeading title="All Tournaments" />
-          </Box>
-          <GuestFeed home={home} scrollRef={scrollRef} />
-        </Box>
-        <Box sx={{ height: 48 }} />
+        {bodyShown && (
+          <>
+            <HeaderGuest onAccountAction={openLogin} />
+            <Box sx={{ px: 2, mt: 3 }}>
+              <TournamentFilterWidget onSearch={handleSearch} />
+              <Box sx={{ mt: 2.5, mb: 1.5 }}>
+                <MySectionHeading title="All Tournaments" />
+              </Box>
+              <GuestFeed home={home} scrollRef={scrollRef} />
+            </Box>
+            <Box sx={{ height: 48 }} />
+          </>
+        )}
       </Box>
     </Box>
   );
