@@ -249,10 +249,13 @@ function sameRoad(check: StartupCheck | null, base: string, scope: Scope): check
  * next check begun moments later on the same base URL, the first screen's load.
  */
 export async function checkServerHealthAtStartup(api: ApiCore): Promise<ServerHealthResult> {
+  // Read beside the network status: both stand between the splash and its request.
+  const baseRead = api.apiUrl();
+  baseRead.catch(() => undefined);
   if (!(await isOnline())) {
     return ServerHealthResult.networkIssue;
   }
-  const base = await api.apiUrl();
+  const base = await baseRead;
   const scope = currentScope();
   const running = startupCheck;
   if (sameRoad(running, base, scope) && running.until === undefined) {
