@@ -549,7 +549,10 @@ function prizeSummary(state, t) {
   const winners = state.opWinners[t.id] ?? {};
   const photos = state.opWinnerPhotos[t.id] ?? {};
   const total = rows.reduce((sum, r) => sum + r.prize, 0);
-  const collected = Number(t.entry_fee_collected) || 0;
+  const toppedUp = (state.tournamentTopups ?? [])
+    .filter((x) => x.tournament_id === t.id && x.paid)
+    .reduce((sum, x) => sum + x.amount, 0);
+  const collected = (Number(t.entry_fee_collected) || 0) + toppedUp;
   return {
     total_tournament_prize: String(total),
     entry_fee_collected: String(collected),
@@ -699,7 +702,8 @@ export function register(router) {
     playerList(ctx, (p) => p.ticket_type === 'golden_ticket'),
   );
   router.get('/api/v1/show_qualifiers_joined/:id/all_players', (req, ctx) =>
-    playerList(ctx, (p) => p.ticket_type === 'qualification'),
+    // Entry tickets are sold as "regular" ones; the stage's own are "qualification".
+    playerList(ctx, (p) => p.ticket_type === 'qualification' || p.ticket_type === 'regular'),
   );
 
   router.post('/api/v1/hc_bulk_update', (req, ctx) => {

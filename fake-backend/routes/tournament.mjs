@@ -528,7 +528,8 @@ export function detailJson(state, t, user) {
   const slots = slotsOf(state, t, user);
   const active = mine.filter((i) => i.status !== 'cancelled');
   return {
-    is_completed: t.status === 'completed',
+    // A finished final can leave the status at "ongoing" until the prizes are out.
+    is_completed: t.is_completed ?? t.status === 'completed',
     is_tournament_started: t.status !== 'upcoming',
     is_joined: active.length > 0,
     is_mine: isOrganizerOf(state, user, t),
@@ -943,6 +944,10 @@ export function register(router) {
     const invoice = state.tournamentInvoices.find((i) => i.invoice_code === params.code);
     if (params.action === 'pay' || params.action === 'fail') {
       const word = params.action === 'pay' ? 'success' : 'failed';
+      const topup = state.tournamentTopups.find((x) => `TOPUP-${x.id}` === params.code);
+      if (topup && word === 'success') {
+        topup.paid = true;
+      }
       if (invoice && word === 'success') {
         invoice.status = 'paid';
         invoice.paid = invoice.amount;
@@ -1172,6 +1177,14 @@ export function register(router) {
     let topup = key === '' ? undefined : ctx.state.tournamentTopups.find((x) => x.idempotency_key === key);
     if (!topup) {
       const id = nextId(ctx.state.tournamentTopups);
+      const saldo = f.payment_method === 'saldo';
+      if (saldo) {
+        const balance = Number(ctx.state.balances[user.id] ?? 0);
+        if (balance < Number(f.amount)) {
+          return { status: 422, body: { message: 'Your balance is not enough' } };
+        }
+        ctx.state.balances[user.id] = (balance - Number(f.amount)).toFixed(2);
+      }
       topup = {
         id,
         tournament_id: t.id,
@@ -1179,7 +1192,9 @@ export function register(router) {
         amount: Number(f.amount),
         payment_method: f.payment_method ?? '',
         idempotency_key: key,
-        payment_url: f.payment_method === 'saldo' ? null : `${ctx.origin}/api/v1/fake-pay/TOPUP-${id}`,
+        payment_url: saldo ? null : `${ctx.origin}/api/v1/fake-pay/TOPUP-${id}`,
+        // What the tournament's balance has received: at once from the balance, on payment otherwise.
+        paid: saldo,
       };
       ctx.state.tournamentTopups.push(topup);
     }

@@ -6,7 +6,6 @@ import { Box, Divider } from '@mui/material';
 import type { DetailSectionProps } from './sectionProps';
 import { TournamentReviewsSection } from './TournamentReviewsSection';
 import { WinnerGallerySection } from './WinnerGallerySection';
-import { OwnerParticipantEntries } from './OwnerParticipantEntries';
 import {
   BracketSection,
   CancellationRequestBanner,
@@ -43,7 +42,6 @@ export const OwnerPanel = observer(function OwnerPanel({
         tableListButton: () => openTableList(state),
         afterTools: (
           <>
-            <OwnerParticipantEntries state={state} />
             <TournamentReviewsSection state={state} />
             <WinnerGallerySection state={state} />
           </>
