@@ -6,12 +6,7 @@ import { navigator } from '@/core/navigator';
 import { NavigatorView } from '@/core/NavigatorView';
 import { installConfirmDialog } from '@/common/widgets/ConfirmDialog';
 import { startTestBackend, type Fault } from '@/test/fakeBackend';
-import {
-  feedback,
-  requestsTo,
-  stackNames,
-  startSession,
-} from '../../../controllers/stores/testSupport';
+import { feedback, requestsTo, stackNames, startSession } from '../../../controllers/stores/testSupport';
 import { TOPUP_FAILED_TEXT } from '../../../controllers/stores/JoinStore';
 import { openPrizeSheet } from './TournamentPrizeSheet';
 
@@ -79,9 +74,7 @@ describe('the prize sheet against the tournament balance', () => {
     await backend.fault(fault);
     await topUpFromBalance(sheet);
 
-    await waitFor(() =>
-      expect(feedback()).toMatchObject([{ title: 'Error', message: TOPUP_FAILED_TEXT }]),
-    );
+    await waitFor(() => expect(feedback()).toMatchObject([{ title: 'Error', message: TOPUP_FAILED_TEXT }]));
     expect(stackNames()).toEqual(
       expect.arrayContaining(['TournamentPrizeSheet', 'TopupTournamentBalance']) as unknown,
     );
