@@ -104,10 +104,9 @@ test('the owner lists the players, edits their handicaps in bulk and disqualifie
   expect((await backend.log()).some((r) => r.path === '/api/v1/hc_bulk_update')).toBe(false);
 
   // A refused save keeps the edits and says why.
-  // Chosen by keyboard: typing filters the handicaps down to the one wanted.
-  await sheet(page).getByLabel('Handicap of sari').fill('7');
-  await page.keyboard.press('ArrowDown');
-  await page.keyboard.press('Enter');
+  // Picked by pointer: the option list must open above the rows below it.
+  await sheet(page).getByLabel('Handicap of sari').click();
+  await page.getByRole('option', { name: '7', exact: true }).click();
   await backend.fault({
     path: '/api/v1/hc_bulk_update',
     kind: 'status',
@@ -197,9 +196,14 @@ test('the owner approves one cancellation request and rejects another', async ({
   });
   await openOwnTournament(page, backend);
 
+  const detailLoads = async () =>
+    (await backend.log()).filter((r) => /^\/api\/v1\/tournaments\/\d+\/detail$/.test(r.path)).length;
+  const loadsBefore = await detailLoads();
   await panel(page).getByRole('button', { name: 'View Request' }).click();
   const requests = page.getByRole('list', { name: 'Cancellation requests' }).getByRole('listitem');
   await expect(requests).toHaveCount(2);
+  // One reload of the detail brings the requests; the sheet does not load it again.
+  expect((await detailLoads()) - loadsBefore).toBe(1);
   await expect(requests.first()).toContainText('2x Regular');
   await expect(requests.first()).toContainText('1x Wildcard');
   await expectAccessible(page, 'the cancellation requests');

@@ -15,7 +15,7 @@ import {
 } from './feeForms';
 import { prizePoolBody } from './eventAllocationEditor';
 import { stageTabSelection } from './stageSelection';
-import { openCancellationRequests } from './bracketEntries';
+import { openCancellationRequests } from '../participants/ListPlayerCancelBottomSheet';
 
 export const SLOT_NOT_ALLOWED_TEXT =
   "You can't edit slots because Quarter Final already started or finished.";
@@ -257,7 +257,7 @@ export class OwnerActions {
     runInAction(() => {
       this.isLoadingCancellationRequests = false;
     });
-    openCancellationRequests(this.state);
+    void openCancellationRequests();
   }
 
   /** The controller ignores a second reset while one runs. */
