@@ -360,6 +360,22 @@ function seedInvoices() {
       ],
       ticket_counts: { regular: 2, wildcard: 1, golden_ticket: 0 },
     },
+    // Budi plays in the single-elimination showcase: his paid order there.
+    {
+      id: 2,
+      invoice_code: 'INV-0002',
+      tournament_id: 20,
+      user_id: 1,
+      tournament_register_id: 301,
+      amount: '150000',
+      paid: '150000',
+      status: 'paid',
+      created_at: T0,
+      updated_at: T0,
+      invoice_url: '',
+      players: [ticket(3001, 1, 301, 'regular', { tournament_id: 20 })],
+      ticket_counts: { regular: 1, wildcard: 0, golden_ticket: 0 },
+    },
   ];
 }
 

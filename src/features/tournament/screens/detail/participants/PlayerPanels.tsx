@@ -5,7 +5,7 @@ import { Box, Button, ButtonBase, Typography } from '@mui/material';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import ScheduleOutlined from '@mui/icons-material/ScheduleOutlined';
 import { colors } from '@/common/tokens';
-import { navigator, type NavigatorProps } from '@/core/navigator';
+import { navigator } from '@/core/navigator';
 import { formatRupiah } from '@/utils/formatters';
 import { urlLauncher } from '@/platform/urlLauncher';
 import { isLoadablePaymentUrl } from '@/platform/PaymentWebViewService';
@@ -14,6 +14,9 @@ import { parseFeeToInt } from '@/features/tournament/controllers/stores/FeesStor
 import type { DetailTournamentScreenState } from '../DetailTournamentScreenState';
 import type { DetailSectionProps } from '../sections/sectionProps';
 import { cancellationNotice, ordersView } from './participantRules';
+import { AreYouSureSheet } from './AreYouSureSheet';
+import { BracketShortcut, DoubleEliminationTabRow, QualificationMainTabRow } from '../sections/StageTabs';
+import { PickCardBanners } from '../sections/DrawEntries';
 
 const white70 = 'rgba(255,255,255,0.7)';
 
@@ -120,47 +123,6 @@ const InvoiceTicketSummary = observer(function InvoiceTicketSummary({
   );
 });
 
-function CancelOrderSheet({ state, invoice }: NavigatorProps & DetailSectionProps & { invoice: Invoice }) {
-  return (
-    <Box sx={{ bgcolor: colors.panel, p: 2.5, minHeight: '50vh' }}>
-      <Typography
-        component="h2"
-        sx={{
-          color: colors.white,
-          fontSize: 16,
-          fontWeight: 700,
-          textAlign: 'center',
-          whiteSpace: 'pre-line',
-        }}
-      >
-        {'Are you sure\nyou want to Cancel Order?'}
-      </Typography>
-      <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: '10px', mt: '30px' }}>
-        <Button
-          onClick={() => navigator.back()}
-          sx={{
-            height: 40,
-            border: `1px solid ${colors.white}`,
-            bgcolor: 'rgba(255,255,255,0.24)',
-            color: colors.white,
-            borderRadius: '10px',
-          }}
-        >
-          No
-        </Button>
-        <Button
-          onClick={() =>
-            void state.tournamentController.cancelOrder(invoice.invoiceUrl ?? '', state.tournamentId)
-          }
-          sx={{ height: 40, bgcolor: colors.orangeFill, color: colors.white, borderRadius: '10px' }}
-        >
-          Yes
-        </Button>
-      </Box>
-    </Box>
-  );
-}
-
 function openInvoicePayment(state: DetailTournamentScreenState, invoice: Invoice): void {
   // The page reloads the detail itself when it closes.
   void state.tournamentController.join.openInvoicePayment(invoice.invoiceUrl ?? '', state.tournamentId);
@@ -254,7 +216,17 @@ const UnpaidInvoiceCard = observer(function UnpaidInvoiceCard({
         fullWidth
         onClick={(e) => {
           e.stopPropagation();
-          void navigator.sheet(CancelOrderSheet, { state, invoice }, { name: 'CancelOrderSheet' });
+          void navigator.sheet(
+            AreYouSureSheet,
+            {
+              question: 'you want to Cancel Order?',
+              minHeight: '50vh',
+              isBusy: () => state.tournamentController.join.isCancellingOrder,
+              onYes: () =>
+                void state.tournamentController.cancelOrder(invoice.invoiceUrl ?? '', state.tournamentId),
+            },
+            { name: 'CancelOrderSheet' },
+          );
         }}
         sx={{
           mt: '30px',
@@ -380,6 +352,11 @@ export const OrdersView = observer(function OrdersView({ state }: DetailSectionP
             <TicketTableWidget state={state} />
           </>
         )}
+        <DoubleEliminationTabRow state={state} markActive />
+        <QualificationMainTabRow state={state} reloadMatches={false} />
+        <PickCardBanners state={state} />
+        <Box sx={{ height: 15 }} />
+        <BracketShortcut state={state} />
       </Box>
     );
   }

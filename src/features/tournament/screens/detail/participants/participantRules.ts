@@ -150,3 +150,47 @@ export function hasPendingSponsorPayment(
   }
   return isOpenPaymentStatus(sponsorDetail?.invoice?.status);
 }
+
+// ---- the sponsor's sponsored players ----
+
+export type SponsorTone = 'amber' | 'grey' | 'green' | 'redAccent' | 'blueGrey';
+export type SponsorIcon = 'fullSlot' | 'pending' | 'approved' | 'paid' | 'other';
+
+export interface SponsorStatusLook {
+  tone: SponsorTone;
+  icon: SponsorIcon;
+  label: string;
+}
+
+/**
+ * How a sponsored player's status shows: the colour follows the status in any
+ * case; icon and label follow a full invoice first, then the status as sent.
+ */
+export function sponsorStatusLook(status: string, invoiceFull: boolean): SponsorStatusLook {
+  const lower = status.toLowerCase();
+  const tone: SponsorTone =
+    lower === 'pending'
+      ? 'amber'
+      : lower === 'approved'
+        ? invoiceFull
+          ? 'grey'
+          : 'green'
+        : lower === 'paid'
+          ? 'green'
+          : lower === 'rejected'
+            ? 'redAccent'
+            : 'blueGrey';
+  if (invoiceFull) {
+    return { tone, icon: 'fullSlot', label: 'Full Slot' };
+  }
+  if (status === 'pending') {
+    return { tone, icon: 'pending', label: 'Waiting Approval' };
+  }
+  const icon: SponsorIcon = status === 'approved' ? 'approved' : status === 'paid' ? 'paid' : 'other';
+  return { tone, icon, label: status.toUpperCase() };
+}
+
+/** The sponsored players' list: one card of 190 per entry, at least one, at most 60 % of the screen. */
+export function sponsorListHeight(entries: number, screenHeight: number): number {
+  return Math.min(0.6 * screenHeight, Math.max(190, 190 * entries));
+}

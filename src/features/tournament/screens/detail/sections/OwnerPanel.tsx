@@ -10,10 +10,10 @@ import { OwnerParticipantEntries } from './OwnerParticipantEntries';
 import {
   BracketSection,
   CancellationRequestBanner,
-  DoubleEliminationTabs,
   SendPrizeButton,
   openTableList,
 } from './BracketSection';
+import { DoubleEliminationTabRow } from './StageTabs';
 import { OwnerControlPanel } from '../owner/OwnerControlPanel';
 import { OrganizerContactPanel } from '../owner/OrganizerContactPanel';
 
@@ -53,7 +53,7 @@ export const OwnerPanel = observer(function OwnerPanel({
           <Box>
             <CancellationRequestBanner state={state} />
             <Divider sx={{ borderColor: 'rgba(255,255,255,0.12)' }} />
-            <DoubleEliminationTabs state={state} />
+            <DoubleEliminationTabRow state={state} />
             <Box sx={{ height: 20 }} />
           </Box>
         ),
