@@ -40,5 +40,7 @@ export default function PaymentsScreen({
       void Promise.all(reloads);
     });
   };
-  return <WebPaymentPage invoiceUrl={paymentUrl} close={close} readResult={readResult} onLeave={handleLeave} />;
+  return (
+    <WebPaymentPage invoiceUrl={paymentUrl} close={close} readResult={readResult} onLeave={handleLeave} />
+  );
 }

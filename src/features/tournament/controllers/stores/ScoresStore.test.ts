@@ -40,8 +40,8 @@ const SHEET = {
 };
 
 describe('the player’s matches', () => {
-  const matches = ['ongoing', 'ONGOING', 'completed', null, 'upcoming', 'Finished', 'on going'].map((status, id) =>
-    MyMatchModel.fromJson({ id, status }),
+  const matches = ['ongoing', 'ONGOING', 'completed', null, 'upcoming', 'Finished', 'on going'].map(
+    (status, id) => MyMatchModel.fromJson({ id, status }),
   );
 
   it.each<[string[], number[]]>([

@@ -28,11 +28,15 @@ export const AreYouSureSheet = observer(function AreYouSureSheet({
     <Box sx={{ bgcolor: colors.panel, p: 2.5, minHeight, maxHeight: '90vh' }}>
       <Typography
         component="h2"
-        sx={{ color: colors.white, fontSize: 16, fontWeight: 700, textAlign: 'center' }}
+        sx={{
+          color: colors.white,
+          fontSize: 16,
+          fontWeight: 700,
+          textAlign: 'center',
+          whiteSpace: 'pre-line',
+        }}
       >
-        Are you sure
-        <br />
-        {question}
+        {`Are you sure\n${question}`}
       </Typography>
       <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: '10px', mt: '30px' }}>
         <Button

@@ -22,7 +22,8 @@ const TONES: Record<SponsorTone, string> = {
   amber: '#FFC107',
   grey: colors.grey,
   green: colors.green,
-  redAccent: colors.redText,
+  // The light red accent: the brighter shade reads too dim on its own tinted pill.
+  redAccent: '#FF8A80',
   blueGrey: '#90A4AE',
 };
 
@@ -170,7 +171,7 @@ export const SponsoredPlayerCard = observer(function SponsoredPlayerCard({
               { name: 'CancelRegistrationSheet' },
             )
           }
-          sx={{ mt: 1, color: colors.redText, fontSize: 12, fontWeight: 600 }}
+          sx={{ mt: 1, color: colors.redText, fontFamily: 'inherit', fontSize: 12, fontWeight: 600 }}
         >
           Cancel Registration
         </ButtonBase>

@@ -7,12 +7,7 @@ import type { DetailSectionProps } from './sectionProps';
 import { TournamentReviewsSection } from './TournamentReviewsSection';
 import { WinnerGallerySection } from './WinnerGallerySection';
 import { OwnerParticipantEntries } from './OwnerParticipantEntries';
-import {
-  BracketSection,
-  CancellationRequestBanner,
-  SendPrizeButton,
-  openTableList,
-} from './BracketSection';
+import { BracketSection, CancellationRequestBanner, SendPrizeButton, openTableList } from './BracketSection';
 import { DoubleEliminationTabRow } from './StageTabs';
 import { OwnerControlPanel } from '../owner/OwnerControlPanel';
 import { OrganizerContactPanel } from '../owner/OrganizerContactPanel';

@@ -34,7 +34,9 @@ const indicator = { indicator: { sx: { bgcolor: colors.orange, height: 3 } } };
 /** The double-elimination tab labels of the shown tournament; empty for other tournaments. */
 export function doubleEliminationLabels(state: DetailTournamentScreenState): string[] {
   const t = state.detail?.tournament;
-  return t?.eliminationType === 'double' ? buildDoubleEliminationTabs(t.mainRound ?? 1, t.usePreliminary === 1) : [];
+  return t?.eliminationType === 'double'
+    ? buildDoubleEliminationTabs(t.mainRound ?? 1, t.usePreliminary === 1)
+    : [];
 }
 
 /**
