@@ -6,7 +6,10 @@ import {
   test,
   expect,
   expectAccessible,
+  openedLinks,
+  recordOpenedLinks,
   feedOf,
+  openApp,
   openFromFeed,
   shot,
   signInFromGuestHome,
@@ -355,4 +358,97 @@ test('a sponsor follows the sponsored players, removes a rejected one and cancel
   await expect(page.getByText('Sponsor Cancelled')).toBeVisible();
   await expect(confirm).toHaveCount(0);
   expect(await count(backend, 'POST', /^\/api\/v1\/sponsor-cancel\/41$/)).toBe(1);
+});
+
+test('a player who has not joined a double-elimination tournament picks a stage from its tabs alone', async ({
+  page,
+  backend,
+}) => {
+  await withoutRatingPrompt(backend);
+  await signInFromGuestHome(page, 'player@kavro.test');
+  await openApp(page, '/t/qcup');
+  await page.getByLabel('Pass code').fill('kavro123');
+  await page.getByRole('button', { name: 'Continue' }).click();
+  const stages = page.getByRole('tablist', { name: 'Bracket stages' });
+  await expect(stages.getByRole('tab')).toHaveText(['Qualification', 'Main 1', 'Double Elimination', 'Main']);
+  // No bracket shortcut for a double-elimination tournament, and no mark of the stage being drawn.
+  await expect(page.getByRole('button', { name: /Bracket/ })).toHaveCount(0);
+  await expect(stages.getByRole('tab', { name: /open for picking cards/ })).toHaveCount(0);
+  await stages.getByRole('tab', { name: 'Main', exact: true }).click();
+  await expect(stages.getByRole('tab', { name: 'Main', exact: true })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  await expect
+    .poll(async () =>
+      (await backend.log()).filter((r) => r.path === '/api/v1/get_my_match/2').map((r) => r.body),
+    )
+    .toContainEqual({ round: 'main', bracket_type: 'main' });
+  await stages.scrollIntoViewIfNeeded();
+  await shot(page, 'not-joined-stage-tabs');
+  await expectAccessible(page, 'not-joined stage tabs');
+});
+
+test('the own-match chips keep the matches of the chosen statuses, "Completed" the finished ones', async ({
+  page,
+  backend,
+}) => {
+  const { tournamentRecords } = await stateOf(backend);
+  // Budi's match of the showcase has been played.
+  await backend.patchState({
+    tournamentRecords: tournamentRecords.map((t) =>
+      t.id === 20
+        ? {
+            ...t,
+            brackets: (t.brackets as Array<{ bracket_list: Array<Record<string, unknown>> }>).map((r) => ({
+              ...r,
+              bracket_list: r.bracket_list.map((m) => (m.id === 2001 ? { ...m, status: 'finished' } : m)),
+            })),
+          }
+        : t,
+    ),
+  });
+  await withoutRatingPrompt(backend);
+  await feedOf(backend, [20]);
+  await signInFromGuestHome(page, 'player@kavro.test');
+  await openFromFeed(page, 'Kavro Bracket Night');
+  const own = page.getByRole('region', { name: 'My matches' });
+  await expect(own.getByRole('group', { name: /^Match 1, table 1: budi/ })).toBeVisible();
+  const chip = (label: string) => page.getByRole('button', { name: label, exact: true });
+  await expect(chip('Completed')).toBeVisible();
+  await chip('Upcoming').click();
+  await expect(page.getByRole('status').filter({ hasText: 'No matches found' })).toBeVisible();
+  await expect(own).toHaveCount(0);
+  await chip('Upcoming').click();
+  await chip('Completed').click();
+  await expect(own.getByRole('group', { name: /^Match 1, table 1: budi/ })).toBeVisible();
+  await chip('Completed').scrollIntoViewIfNeeded();
+  await shot(page, 'own-match-filter');
+  await expectAccessible(page, 'own-match filter');
+});
+
+test('a sponsored player reaches the sponsor from the contact card', async ({ page, backend }) => {
+  await recordOpenedLinks(page);
+  const { tournamentRecords } = await stateOf(backend);
+  const sponsor = {
+    name: 'Sari Wijaya',
+    email: 'sari@kavro.test',
+    phone: '0812-777 01',
+    sponsor_profit: '20',
+  };
+  await backend.patchState({
+    tournamentRecords: tournamentRecords.map((t) =>
+      t.id === 1 ? { ...t, sponsor_players: [{ id: 50, status: 'paid', sponsor_detail: sponsor }] } : t,
+    ),
+  });
+  await openJoinCup(page, backend, 1, 'Kavro Open 9-Ball');
+  const card = page.getByRole('region', { name: 'Sponsor Detail' });
+  await expect(card).toContainText('Sari Wijaya');
+  await expect(card).toContainText('20%');
+  await card.scrollIntoViewIfNeeded();
+  await shot(page, 'sponsor-contact');
+  await expectAccessible(page, 'sponsor contact card');
+  await card.getByRole('button', { name: /Phone/ }).click();
+  await card.getByRole('button', { name: /Email/ }).click();
+  await expect.poll(() => openedLinks(page)).toEqual(['https://wa.me/6281277701', 'mailto:sari@kavro.test']);
 });
