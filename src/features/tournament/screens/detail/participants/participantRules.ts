@@ -8,6 +8,8 @@ import type {
 } from '@/features/tournament/models/JoinedTournamentModel';
 import type { SponsorDetailModel } from '@/features/tournament/models/SponsorDetailModel';
 import { asInt } from '../join/ticketLimits';
+import { textOf } from '../join/JoinSheetState';
+import { isPendingStatusKey, normalizeStatusKey } from '../../sponsor/sponsorPayment';
 
 export type CancelKind = 'regular' | 'wildcard' | 'golden_ticket';
 export const CANCEL_KINDS: readonly CancelKind[] = ['regular', 'wildcard', 'golden_ticket'];
@@ -103,34 +105,10 @@ export function hasRoomForMore(detail: JoinedTournamentModel | undefined): boole
   );
 }
 
-const TERMINAL_PAYMENT_WORDS = new Set([
-  'paid',
-  'success',
-  'completed',
-  'settled',
-  'cancelled',
-  'canceled',
-  'void',
-  'failed',
-  'failure',
-  'expired',
-  'denied',
-  'refunded',
-  'refund',
-  'closed',
-  'full',
-  'fullslot',
-]);
-
+/** A payment status that still waits: not empty, not settled or closed, not refused for a full tournament. */
 function isOpenPaymentStatus(value: unknown): boolean {
-  const text =
-    typeof value === 'string'
-      ? value
-      : typeof value === 'number' || typeof value === 'boolean'
-        ? String(value)
-        : '';
-  const normal = text.replace(/[_\s-]/g, '').toLowerCase();
-  return normal !== '' && !TERMINAL_PAYMENT_WORDS.has(normal);
+  const key = normalizeStatusKey(textOf(value));
+  return key !== '' && isPendingStatusKey(key) && key !== 'full' && key !== 'fullslot';
 }
 
 /** A sponsor payment is still open for this tournament. */
