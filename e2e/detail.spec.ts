@@ -5,6 +5,8 @@ import {
   test,
   expect,
   expectAccessible,
+  openedLinks,
+  recordOpenedLinks,
   feedOf,
   openFromFeed,
   shot,
@@ -187,14 +189,7 @@ test('an ongoing private tournament shows its lock, a poster placeholder, the sp
   page,
   backend,
 }) => {
-  await page.addInitScript(() => {
-    const w = window as unknown as { __opened: string[] };
-    w.__opened = [];
-    window.open = (url?: string | URL) => {
-      w.__opened.push(String(url));
-      return null;
-    };
-  });
+  await recordOpenedLinks(page);
   await withoutRatingPrompt(backend);
   await feedOf(backend, [8]);
   await signInFromGuestHome(page, 'player@kavro.test');
@@ -209,9 +204,7 @@ test('an ongoing private tournament shows its lock, a poster placeholder, the sp
   await shot(page, 'detail-private');
   await expectAccessible(page, 'the detail of a private ongoing tournament');
   await page.getByRole('button', { name: 'View Map' }).click();
-  expect(await page.evaluate(() => (window as unknown as { __opened: string[] }).__opened)).toEqual([
-    'https://maps.google.com/?q=-6.2615,106.8106',
-  ]);
+  expect(await openedLinks(page)).toEqual(['https://maps.google.com/?q=-6.2615,106.8106']);
   await page.getByRole('button', { name: 'Show Detail' }).click();
   await expect(page.getByRole('heading', { name: 'Sponsor Detail' })).toBeVisible();
 });

@@ -164,3 +164,19 @@ export async function expectAccessible(page: Page, name: string): Promise<void> 
   );
   expect(found, `accessibility of ${name}`).toEqual([]);
 }
+
+/** From the next page load on, links the app opens in other apps are kept instead of opened. */
+export async function recordOpenedLinks(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __opened: string[] };
+    w.__opened = [];
+    window.open = (url?: string | URL) => {
+      w.__opened.push(String(url));
+      return null;
+    };
+  });
+}
+
+/** The links kept by `recordOpenedLinks`, in the order opened. */
+export const openedLinks = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);

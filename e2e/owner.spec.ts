@@ -7,6 +7,8 @@ import {
   test,
   expect,
   expectAccessible,
+  openedLinks,
+  recordOpenedLinks,
   feedOf,
   openFromFeed,
   shot,
@@ -250,14 +252,7 @@ test('a player sees the organizer contact panel with the team and working links'
   page,
   backend,
 }) => {
-  await page.addInitScript(() => {
-    const w = window as unknown as { __opened: string[] };
-    w.__opened = [];
-    window.open = (url?: string | URL) => {
-      w.__opened.push(String(url));
-      return null;
-    };
-  });
+  await recordOpenedLinks(page);
   await withoutRatingPrompt(backend);
   await feedOf(backend, [1]);
   await signInFromGuestHome(page, 'player@kavro.test');
@@ -272,7 +267,7 @@ test('a player sees the organizer contact panel with the team and working links'
   await contact.getByRole('button', { name: 'Whatsapp 081234567890' }).click();
   await contact.getByRole('button', { name: 'Instagram @kavroclub' }).click();
   await expect
-    .poll(() => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened))
+    .poll(() => openedLinks(page))
     .toEqual(['https://wa.me/6281234567890', 'https://www.instagram.com/kavroclub']);
 
   await contact.getByRole('button', { name: 'Organizer Kavro Billiard Club' }).click();
@@ -281,7 +276,5 @@ test('a player sees the organizer contact panel with the team and working links'
   await expect(sheet).toContainText('Oscar Organizer');
   await expectAccessible(page, 'the organizer sheet');
   await sheet.getByRole('button', { name: 'Phone 081234567890' }).click();
-  await expect
-    .poll(() => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened.length))
-    .toBe(3);
+  await expect.poll(() => openedLinks(page).then((l) => l.length)).toBe(3);
 });

@@ -81,9 +81,41 @@ test('a sponsor makes an offer, pays it once approved with a voucher and follows
   page,
   backend,
 }) => {
+  // The sponsor plays in the tournament too and holds both of his own names, which
+  // must not keep him from buying a ticket for the player he sponsors.
+  const { tournamentInvoices } = (await (await fetch(`${backend.url}/__control/state`)).json()) as {
+    tournamentInvoices: Array<Record<string, unknown>>;
+  };
+  const own = (id: number) => ({
+    id,
+    user_id: 1,
+    tournament_id: 12,
+    tournament_register_id: 121,
+    ticket_type: 'regular',
+    payment_status: 'paid',
+    ticket_price: '100000',
+  });
+  await backend.patchState({
+    tournamentInvoices: [
+      ...tournamentInvoices,
+      {
+        id: 12,
+        invoice_code: 'INV-0012',
+        tournament_id: 12,
+        user_id: 1,
+        tournament_register_id: 121,
+        amount: '200000',
+        paid: '200000',
+        status: 'paid',
+        invoice_url: '',
+        players: [own(1201), own(1202)],
+        ticket_counts: { regular: 2, wildcard: 0, golden_ticket: 0 },
+      },
+    ],
+  });
   await openTournament(page, backend, 12, 'Kavro Join Cup');
 
-  await page.getByRole('button', { name: 'Join Tournament' }).click();
+  await page.getByRole('button', { name: 'Buy More' }).click();
   const join = page.getByRole('dialog', { name: 'Join Tournament' });
   await join.getByLabel('As Sponsor').check();
   await join.getByLabel('Player ID').fill('PLY007');

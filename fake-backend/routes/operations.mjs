@@ -549,10 +549,8 @@ function prizeSummary(state, t) {
   const winners = state.opWinners[t.id] ?? {};
   const photos = state.opWinnerPhotos[t.id] ?? {};
   const total = rows.reduce((sum, r) => sum + r.prize, 0);
-  const toppedUp = (state.tournamentTopups ?? [])
-    .filter((x) => x.tournament_id === t.id && x.paid)
-    .reduce((sum, x) => sum + x.amount, 0);
-  const collected = (Number(t.entry_fee_collected) || 0) + toppedUp;
+  // Top-ups are credited to entry_fee_collected when they are paid.
+  const collected = Number(t.entry_fee_collected) || 0;
   return {
     total_tournament_prize: String(total),
     entry_fee_collected: String(collected),

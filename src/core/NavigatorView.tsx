@@ -65,11 +65,18 @@ const SheetEntry = observer(function SheetEntry({
   entry,
   nav,
   layer,
+  covered,
 }: {
   entry: NavEntry;
   nav: Navigator;
   /** Position among the open sheets and dialogs, oldest first. */
   layer: number;
+  /**
+   * A page was pushed above it (a payment page over its method sheet): it
+   * stays mounted with its state but hidden, and holds no focus, until the
+   * page is gone.
+   */
+  covered: boolean;
 }) {
   const titleId = `nav-entry-${entry.key}-title`;
   const paperRef = useNamedByHeading(titleId);
@@ -82,7 +89,8 @@ const SheetEntry = observer(function SheetEntry({
     return (
       <Drawer
         anchor="bottom"
-        open
+        open={!covered}
+        ModalProps={{ keepMounted: true }}
         sx={{ zIndex: overlayZIndex(layer) }}
         onClose={handleClose}
         slotProps={{
@@ -107,7 +115,8 @@ const SheetEntry = observer(function SheetEntry({
   }
   return (
     <Dialog
-      open
+      open={!covered}
+      keepMounted
       sx={{ zIndex: overlayZIndex(layer) }}
       onClose={handleClose}
       aria-labelledby={titleId}
@@ -174,6 +183,7 @@ export const NavigatorView = observer(function NavigatorView({
 }) {
   const pages = nav.stack.filter((e) => e.kind === 'page');
   const topPage = pages[pages.length - 1];
+  const topPageAt = topPage ? nav.stack.indexOf(topPage) : -1;
   const focus = usePageFocus(topPage);
   return (
     <>
@@ -203,7 +213,13 @@ export const NavigatorView = observer(function NavigatorView({
       {nav.stack
         .filter((e) => e.kind !== 'page')
         .map((entry, index) => (
-          <SheetEntry key={entry.key} entry={entry} nav={nav} layer={index} />
+          <SheetEntry
+            key={entry.key}
+            entry={entry}
+            nav={nav}
+            layer={index}
+            covered={nav.stack.indexOf(entry) < topPageAt}
+          />
         ))}
       {nav.progressCount > 0 && (
         <Box

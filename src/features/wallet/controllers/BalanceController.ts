@@ -7,7 +7,7 @@ import { openServerDownOnOutage } from '@/data/services/outagePages';
 import { isLoadablePaymentUrl } from '@/platform/PaymentWebViewService';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
 import { isJsonObject, readObject, readText } from '@/utils/json';
-import { PaymentsScreen } from '../walletScreens';
+import { PaymentsScreen } from '@/features/payments/paymentPages';
 import type { LoadState } from './WithdrawController';
 
 export const DEPOSIT_FAILED_TEXT = 'Failed to create deposit. Please try again.';
@@ -54,7 +54,7 @@ export class BalanceController {
       } else if (!isLoadablePaymentUrl(url)) {
         SnackbarHelper.show('Error', PAYMENT_URL_REFUSED_TEXT);
       } else {
-        void navigator.to(PaymentsScreen, { url, id: 0 }, { name: 'PaymentsScreen' });
+        void navigator.to(PaymentsScreen, { paymentUrl: url, tournamentId: 0 }, { name: 'PaymentsScreen' });
       }
     } catch {
       SnackbarHelper.show('Error', DEPOSIT_FAILED_TEXT);

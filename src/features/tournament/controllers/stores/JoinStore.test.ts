@@ -446,6 +446,7 @@ describe('topupTournamentBalance', () => {
       'a player of another tournament',
       { path: '/api/v1/topup-tournament-balance/1', kind: 'status', status: 403 },
     ],
+    ['a lost connection', { path: '/api/v1/topup-tournament-balance/1', kind: 'drop' }],
   ] as const)('%s says the top-up failed', async (_, fault) => {
     const c = await startSession(backend, 9);
     await backend.fault(fault);

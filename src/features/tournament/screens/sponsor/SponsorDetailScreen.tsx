@@ -32,10 +32,9 @@ import { useStore } from '@/core/useStore';
 import { colors } from '@/common/tokens';
 import { GradientButton } from '@/common/widgets/GradientButton';
 import { PullToRefresh } from '@/common/widgets/PullToRefresh';
-import { urlLauncher } from '@/platform/urlLauncher';
-import { mailtoLink } from '@/features/organizers/models/memberDisplay';
 import { TournamentController } from '../../controllers/TournamentController';
 import type { SponsorDetailModel } from '../../models/SponsorDetailModel';
+import { launchSponsorEmail, launchSponsorWhatsApp } from './sponsorContact';
 
 export interface SponsorDetailScreenProps {
   sponsorId: number;
@@ -49,18 +48,6 @@ export function sponsorTicketLines(record: SponsorDetailModel): Array<[string, n
     ['Golden Ticket', record.goldenTicket ?? 0],
   ];
   return lines.filter(([, n]) => n >= 1);
-}
-
-/** The sponsor's WhatsApp chat: digits only, a leading 0 made 62; undefined for no number. */
-export function sponsorWhatsAppLink(phone: string): string | undefined {
-  let digits = phone.replace(/\D/g, '');
-  if (digits === '') {
-    return undefined;
-  }
-  if (digits.startsWith('0')) {
-    digits = `62${digits.slice(1)}`;
-  }
-  return `https://wa.me/${digits}`;
 }
 
 function statusColor(status: string): string {
@@ -209,22 +196,6 @@ const Body = observer(function Body({
   const sponsorEmail = record.sponsorEmail ?? '';
   const sponsorPhone = record.sponsorPhone ?? '';
   const profit = record.profitPercent ?? '';
-  const handleEmail = async () => {
-    const link = mailtoLink(sponsorEmail);
-    if (!link || !(await urlLauncher().open(link))) {
-      onSnack('Tidak dapat membuka aplikasi email');
-    }
-  };
-  const handleWhatsApp = async () => {
-    const link = sponsorWhatsAppLink(sponsorPhone);
-    if (!link) {
-      onSnack('Nomor telepon tidak valid');
-      return;
-    }
-    if (!(await urlLauncher().open(link))) {
-      onSnack('Tidak dapat membuka WhatsApp');
-    }
-  };
   return (
     <PullToRefresh onRefresh={() => tc.fetchSponsorDetail(sponsorId)} scrollRef={scrollRef}>
       <Box ref={scrollRef} sx={{ flex: 1, height: '100%', overflowY: 'auto', p: 2 }}>
@@ -270,7 +241,7 @@ const Body = observer(function Body({
               label="Sponsor Email"
               value={sponsorEmail}
               color={colors.purpleText}
-              onClick={() => void handleEmail()}
+              onClick={() => void launchSponsorEmail(sponsorEmail, onSnack)}
             />
           )}
           {sponsorPhone !== '' && (
@@ -279,7 +250,7 @@ const Body = observer(function Body({
               label="Sponsor Phone"
               value={sponsorPhone}
               color={colors.green}
-              onClick={() => void handleWhatsApp()}
+              onClick={() => void launchSponsorWhatsApp(sponsorPhone, onSnack)}
             />
           )}
           {profit !== '' && (

@@ -103,7 +103,11 @@ const OwnerBar = observer(function OwnerBar({ state }: DetailSectionProps) {
     return null;
   }
   return (
-    <Box sx={{ bgcolor: colors.background, height: 100, px: '20px', py: '25px', flexShrink: 0 }}>
+    <Box
+      component="section"
+      aria-label="Prize payout"
+      sx={{ bgcolor: colors.background, height: 100, px: '20px', py: '25px', flexShrink: 0 }}
+    >
       <GradientButton text="Send Prize" isEnabled onTap={() => void openPrizeSheet(state.tournamentId)} />
     </Box>
   );
