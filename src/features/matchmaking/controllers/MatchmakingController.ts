@@ -379,7 +379,7 @@ export class MatchmakingController {
       }
       return names;
     } catch (error) {
-      console.warn('Failed to fetch suggestion room names: ', error);
+      logger.warn('Failed to fetch suggestion room names', error);
       return [];
     }
   }
@@ -494,7 +494,7 @@ export class MatchmakingController {
         roomId,
       );
       if (!is200or201(reply)) {
-        console.warn('Room join answered', reply.statusCode);
+        logger.warn('Room join answered', reply.statusCode);
         SnackbarHelper.show('Error', 'Failed to join room', { backgroundColor: RED });
         return;
       }
