@@ -1,25 +1,11 @@
 // The all-brackets replies: matches of the main round, of the qualification
 // and of the double elimination, with their players. Every key is read
 // strictly: a value of another JSON type fails the whole reading.
-import { jsonRecord, readInt, readSecretText, readText, record } from '@/utils/json';
+import { jsonRecord, readInt, readText, record } from '@/utils/json';
+import { USER_RECORD_KEYS } from '@/data/models/userRecord';
 import { SponsorDetailModel } from '@/features/tournament/models/SponsorDetailModel';
 
-export class BracketTreeUser extends jsonRecord({
-  id: readInt,
-  email: readText,
-  name: readText,
-  nickname: readText,
-  phone: readText,
-  hc: readText,
-  role: readText,
-  sso_user_id: readInt,
-  // Other people's device tokens are checked for their type but never kept.
-  fcm_token: readSecretText,
-  email_verified_at: readText,
-  photo: readText,
-  created_at: readText,
-  updated_at: readText,
-}) {}
+export class BracketTreeUser extends jsonRecord(USER_RECORD_KEYS) {}
 
 /** The registration that carries the name and handicap a tree shows. */
 export class TournamentRegister extends jsonRecord({

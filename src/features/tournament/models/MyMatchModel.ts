@@ -1,23 +1,10 @@
 // One of the signed-in player's own matches, with both players and the voor that applies.
 // Every value is read strictly: a whole number or a text, or absent.
-import { jsonRecord, readInt, readSecretText, readText, record } from '@/utils/json';
+import { jsonRecord, readInt, readText, record } from '@/utils/json';
+import { USER_RECORD_KEYS } from '@/data/models/userRecord';
 
 /** The player's user record; here `sso_user_id` follows `role`. */
-class User extends jsonRecord({
-  id: readInt,
-  email: readText,
-  name: readText,
-  nickname: readText,
-  phone: readText,
-  hc: readText,
-  role: readText,
-  sso_user_id: readInt,
-  fcm_token: readSecretText,
-  email_verified_at: readText,
-  photo: readText,
-  created_at: readText,
-  updated_at: readText,
-}) {}
+class User extends jsonRecord(USER_RECORD_KEYS) {}
 
 class Player1 extends jsonRecord({
   id: readInt,

@@ -1,20 +1,13 @@
 // One participant row of the participant lists.
-import { jsonRecord, readFlag, readInt, readSecretText, readText, record } from '@/utils/json';
+import { jsonRecord, readFlag, readInt, readText, record } from '@/utils/json';
+import { USER_DEVICE_TOKEN_KEY, USER_PROFILE_KEYS, USER_STAMP_KEYS } from '@/data/models/userRecord';
 
 /** The participant's user record. */
 class User extends jsonRecord({
   id: readInt,
-  email: readText,
-  name: readText,
-  nickname: readText,
-  phone: readText,
-  hc: readText,
-  role: readText,
-  fcm_token: readSecretText,
-  email_verified_at: readText,
-  photo: readText,
-  created_at: readText,
-  updated_at: readText,
+  ...USER_PROFILE_KEYS,
+  ...USER_DEVICE_TOKEN_KEY,
+  ...USER_STAMP_KEYS,
   sso_user_id: readInt,
 }) {}
 
