@@ -4,7 +4,8 @@ import type { ReactNode } from 'react';
 import { Box, Button, CircularProgress, Typography } from '@mui/material';
 import { colors } from '@/common/tokens';
 
-const centred = {
+/** A column in the middle of the space its content would take. */
+export const CENTRED_SX = {
   flex: 1,
   display: 'flex',
   flexDirection: 'column',
@@ -42,7 +43,7 @@ export function LoadFailedView({
   buttonBorder?: string;
 }) {
   return (
-    <Box role="alert" sx={centred}>
+    <Box role="alert" sx={CENTRED_SX}>
       {icon}
       <Typography sx={{ color: colors.white, textAlign: 'center', ...titleSx }}>{title}</Typography>
       {detail !== undefined && (

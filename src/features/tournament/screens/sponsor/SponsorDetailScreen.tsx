@@ -30,7 +30,7 @@ import { useState } from 'react';
 import { navigator } from '@/core/navigator';
 import { useStore } from '@/core/useStore';
 import { colors } from '@/common/tokens';
-import { LoadFailedView, LoadingView } from '@/common/widgets/LoadState';
+import { CENTRED_SX, LoadFailedView, LoadingView } from '@/common/widgets/LoadState';
 import { GradientButton } from '@/common/widgets/GradientButton';
 import { PullToRefresh } from '@/common/widgets/PullToRefresh';
 import { urlLauncher } from '@/platform/urlLauncher';
@@ -159,16 +159,7 @@ const Body = observer(function Body({
   const record = sponsors.sponsorDetail;
   if (record === undefined || record.id !== sponsorId) {
     return (
-      <Box
-        sx={{
-          flex: 1,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: 1.5,
-        }}
-      >
+      <Box sx={CENTRED_SX}>
         <InboxOutlined sx={{ fontSize: 48, color: colors.greyText }} aria-hidden />
         <Typography>No data found</Typography>
         <Button onClick={handleRetry} sx={{ color: colors.orange }}>
