@@ -81,11 +81,26 @@ function Section({
   );
 }
 
-function LabelRow({ label, htmlFor, action }: { label: string; htmlFor?: string; action: ReactNode }) {
+const addButtonSx = { color: colors.orange, textTransform: 'none', fontSize: 12, mb: 0.5 } as const;
+
+/** A required field's label with the button that adds a new choice beside it. */
+function LabelRow({
+  label,
+  htmlFor,
+  addText,
+  onAdd,
+}: {
+  label: string;
+  htmlFor: string;
+  addText: string;
+  onAdd: () => void;
+}) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
       <FieldLabel htmlFor={htmlFor} text={label} required />
-      {action}
+      <Button size="small" startIcon={<AddOutlined />} onClick={onAdd} sx={addButtonSx}>
+        {addText}
+      </Button>
     </Box>
   );
 }
@@ -202,15 +217,7 @@ const VenuePicker = observer(function VenuePicker({
   };
   return (
     <Section>
-      <LabelRow
-        label="Venue"
-        htmlFor="create-venue"
-        action={
-          <Button size="small" startIcon={<AddOutlined />} onClick={() => void handleAdd()} sx={addButtonSx}>
-            Add Venue
-          </Button>
-        }
-      />
+      <LabelRow label="Venue" htmlFor="create-venue" addText="Add Venue" onAdd={() => void handleAdd()} />
       <SearchDropdown<VenueModel>
         id="create-venue"
         options={source.venues()}
@@ -278,16 +285,8 @@ const VoorTemplatePicker = observer(function VoorTemplatePicker({
       <LabelRow
         label="Voor Template"
         htmlFor="create-voor-template"
-        action={
-          <Button
-            size="small"
-            startIcon={<AddOutlined />}
-            onClick={() => void handleCreate()}
-            sx={addButtonSx}
-          >
-            Create Template
-          </Button>
-        }
+        addText="Create Template"
+        onAdd={() => void handleCreate()}
       />
       <SearchDropdown<VoorTemplateModel>
         id="create-voor-template"
@@ -305,8 +304,6 @@ const VoorTemplatePicker = observer(function VoorTemplatePicker({
     </Section>
   );
 });
-
-const addButtonSx = { color: colors.orange, textTransform: 'none', fontSize: 12, mb: 0.5 } as const;
 
 const EliminationBox = observer(function EliminationBox({ form }: { form: CreateTournamentFormState }) {
   const doubleAllowed = form.isSelectedPoolDoubleAllowed;
@@ -543,6 +540,20 @@ export const CreateTournamentForm = observer(function CreateTournamentForm({
   const poolItems =
     form.eliminationType === 'double' ? pools.filter((p) => DOUBLE_POOL_CHOICES.includes(p)) : pools;
   const e = form.errors;
+  /** One end of the handicap range. */
+  const hcPick = (key: 'hc' | 'hcTo', id: string, label: string) => (
+    <Box sx={HALF_SX}>
+      <TextDropdown
+        id={id}
+        ariaLabel={label}
+        options={source.hcOptions()}
+        value={form[key]}
+        onChange={(t) => form.set(key, t)}
+        hintText={label}
+        error={e[key]}
+      />
+    </Box>
+  );
   return (
     <Box component="form" noValidate aria-label="Create Tournament" onSubmit={(ev) => ev.preventDefault()}>
       <Section label="Poster" required>
@@ -579,29 +590,9 @@ export const CreateTournamentForm = observer(function CreateTournamentForm({
       </Section>
       <Section label="Handicap" required>
         <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1 }}>
-          <Box sx={{ flex: 1, minWidth: 0 }}>
-            <TextDropdown
-              id="create-hc-from"
-              ariaLabel="HC From"
-              options={source.hcOptions()}
-              value={form.hc}
-              onChange={(t) => form.set('hc', t)}
-              hintText="HC From"
-              error={e.hc}
-            />
-          </Box>
+          {hcPick('hc', 'create-hc-from', 'HC From')}
           <Typography sx={{ color: colors.white, fontSize: 13, mt: 1 }}>to</Typography>
-          <Box sx={{ flex: 1, minWidth: 0 }}>
-            <TextDropdown
-              id="create-hc-to"
-              ariaLabel="HC To"
-              options={source.hcOptions()}
-              value={form.hcTo}
-              onChange={(t) => form.set('hcTo', t)}
-              hintText="HC To"
-              error={e.hcTo}
-            />
-          </Box>
+          {hcPick('hcTo', 'create-hc-to', 'HC To')}
         </Box>
       </Section>
       <VoorTemplatePicker form={form} source={source} isShown={isShown} />
