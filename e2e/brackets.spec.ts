@@ -4,8 +4,11 @@ import {
   test,
   expect,
   expectAccessible,
+  moveAhead,
   openApp,
   pageEntry,
+  patchTournament,
+  requestsTo,
   shot,
   signInFromGuestHome,
   withoutRatingPrompt,
@@ -16,14 +19,7 @@ import type { Page } from '@playwright/test';
 test.beforeEach(async ({ backend }) => {
   await withoutRatingPrompt(backend);
   // The owner's bracket actions are dimmed once an upcoming tournament is past its end.
-  const state = (await (await fetch(`${backend.url}/__control/state`)).json()) as {
-    tournamentRecords: Array<Record<string, unknown>>;
-  };
-  await backend.patchState({
-    tournamentRecords: state.tournamentRecords.map((t) =>
-      t.id === 1 ? { ...t, start_date: '2099-08-01', end_date: '2099-08-02' } : t,
-    ),
-  });
+  await moveAhead(backend, 1);
 });
 
 async function openDetail(
@@ -49,17 +45,11 @@ const transformOf = (page: Page) =>
     .first()
     .evaluate((el) => el.style.transform);
 
-const posts = async (backend: Backend, path: string) =>
-  (await backend.log()).filter((r) => r.method === 'POST' && r.path === path);
+const posts = (backend: Backend, path: string) => requestsTo(backend, 'POST', path);
 
 /** Tournament 1 drawn at random, so its players may be switched (a card draw forbids it). */
 async function drawnAtRandom(backend: Backend) {
-  const state = (await (await fetch(`${backend.url}/__control/state`)).json()) as {
-    tournamentRecords: Array<Record<string, unknown>>;
-  };
-  await backend.patchState({
-    tournamentRecords: state.tournamentRecords.map((t) => (t.id === 1 ? { ...t, draw_method: 'random' } : t)),
-  });
+  await patchTournament(backend, 1, { draw_method: 'random' });
 }
 
 test('the organizer pans, zooms, switches and removes players on the main tree', async ({

@@ -5,7 +5,7 @@ import { currentScope, provide, resolve } from '@/core/registry';
 import { navigator } from '@/core/navigator';
 import {
   AuthenticationRepository,
-  setCurrentUserSource,
+  type AuthenticationDeps,
 } from '@/data/repositories/authentication/AuthenticationRepository';
 import { UserRepository } from '@/data/repositories/authentication/UserRepository';
 import { onApiConstructed } from '@/data/services/api/ApiCore';
@@ -44,6 +44,16 @@ const SESSION = { session: true } as const;
 
 let provided = false;
 
+/** What the session service is built from; tests that build their own use it too. */
+export function authenticationDeps(): AuthenticationDeps {
+  return {
+    users: resolve(UserRepository),
+    currentUser: () => resolve(UserController),
+    notifications: () => resolve(NotificationService),
+    updates: () => resolve(UpdateService),
+  };
+}
+
 /** Provides every store once; start-up and the test set-up call it. */
 export function provideStores(): void {
   if (provided) {
@@ -57,18 +67,10 @@ export function provideStores(): void {
     permanent: true,
   });
   provide(UpdateService, () => new UpdateService(), { ...APP, permanent: true });
-  provide(
-    AuthenticationRepository,
-    () =>
-      new AuthenticationRepository(undefined, {
-        users: resolve(UserRepository),
-        currentUser: () => resolve(UserController),
-        notifications: () => resolve(NotificationService),
-        updates: () => resolve(UpdateService),
-      }),
-    { ...APP, permanent: true },
-  );
-  setCurrentUserSource(() => resolve(UserController));
+  provide(AuthenticationRepository, () => new AuthenticationRepository(undefined, authenticationDeps()), {
+    ...APP,
+    permanent: true,
+  });
   provide(
     LoginController,
     () =>

@@ -2,16 +2,14 @@ import { Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Box, CircularProgress, Dialog, Drawer, type Theme } from '@mui/material';
 import { navigator as defaultNavigator, type NavEntry, type Navigator } from './navigator';
-
-/** Above every sheet and dialog. */
-const PROGRESS_LAYER = 1000;
+import { overlayZIndex, PROGRESS_LAYER } from './layers';
 
 /**
  * Sheets and dialogs stack in stack order: MUI alone puts every dialog above every
  * sheet, so a sheet opened over a dialog would sit under the dialog's backdrop.
  */
-function overlayZIndex(index: number) {
-  return (theme: Theme) => theme.zIndex.modal + 1 + Math.min(index, PROGRESS_LAYER - 2);
+function overlayLayer(index: number) {
+  return (theme: Theme) => overlayZIndex(theme.zIndex.modal, index);
 }
 
 function Loading(): ReactNode {
@@ -91,7 +89,7 @@ const SheetEntry = observer(function SheetEntry({
         anchor="bottom"
         open={!covered}
         ModalProps={{ keepMounted: true }}
-        sx={{ zIndex: overlayZIndex(layer) }}
+        sx={{ zIndex: overlayLayer(layer) }}
         onClose={handleClose}
         slotProps={{
           paper: {
@@ -117,7 +115,7 @@ const SheetEntry = observer(function SheetEntry({
     <Dialog
       open={!covered}
       keepMounted
-      sx={{ zIndex: overlayZIndex(layer) }}
+      sx={{ zIndex: overlayLayer(layer) }}
       onClose={handleClose}
       aria-labelledby={titleId}
       slotProps={{ paper: { ref: paperRef } }}

@@ -25,9 +25,12 @@ describe('ticket limits', () => {
     [5, 2, 1, 0, true],
     [5, 2, 1, 1, false], // one name left to the sponsor bounds the sheet at one
     [5, 0, 0, 5, false], // no maximum: up to what is left
-  ])('sponsored: left %i, max %i, taken %i, chosen %i: may add = %s', (left, maxPerPlayer, taken, count, ok) => {
-    expect(canAddSponsoredTicket({ left, maxPerPlayer, taken }, count)).toBe(ok);
-  });
+  ])(
+    'sponsored: left %i, max %i, taken %i, chosen %i: may add = %s',
+    (left, maxPerPlayer, taken, count, ok) => {
+      expect(canAddSponsoredTicket({ left, maxPerPlayer, taken }, count)).toBe(ok);
+    },
+  );
 
   it('caps at the smaller of what is left and what the player may still buy', () => {
     expect(ticketCap({ left: 8, maxPerPlayer: 4, taken: 1 })).toBe(3);
