@@ -64,11 +64,6 @@ export default tseslint.config(
     files: ['src/utils/logger.ts', '**/*.test.{ts,tsx}', 'src/test/**', 'e2e/**/*.ts'],
     rules: { 'no-console': 'off' },
   },
-  {
-    // Still writes its own warnings; moves to the logger with the room work under way there.
-    files: ['src/features/matchmaking/controllers/MatchmakingController.ts'],
-    rules: { 'no-console': ['error', { allow: ['warn'] }] },
-  },
   ...LAYERS.map(({ folder, forbidden }) => ({
     files: [`${folder}/**/*.{ts,tsx}`],
     rules: { 'no-restricted-imports': layerRule(forbidden) },

@@ -1,4 +1,4 @@
-import { test, expect, expectAccessible, openApp } from './fixtures';
+import { test, expect, expectAccessible, openApp, shot } from './fixtures';
 
 test('asks the gateway for the base URL with the app version', async ({ page, backend }) => {
   await openApp(page);
@@ -16,6 +16,7 @@ test('a failed health check shows the server-down page', async ({ page, backend 
   await backend.fault({ path: '/api/health', kind: 'status', status: 503 });
   await openApp(page);
   await expect(page.getByText('Server Kavro Sedang Mengalami Gangguan')).toBeVisible();
+  await shot(page, 'server-down');
   await expectAccessible(page, 'server-down page');
 });
 
@@ -23,6 +24,7 @@ test('an offline device shows the connection-unstable page', async ({ page, back
   await page.addInitScript(() => Object.defineProperty(Navigator.prototype, 'onLine', { get: () => false }));
   await openApp(page);
   await expect(page.getByText('Koneksi Internet Anda Bermasalah')).toBeVisible();
+  await shot(page, 'connection-unstable');
   await expectAccessible(page, 'connection-unstable page');
   expect((await backend.log()).some((r) => r.path === '/api/health')).toBe(false);
 });

@@ -4,8 +4,11 @@ import {
   test,
   expect,
   expectAccessible,
+  moveAhead,
   openApp,
   pageEntry,
+  patchTournament,
+  requestsTo,
   shot,
   signInFromGuestHome,
   withoutRatingPrompt,
@@ -16,24 +19,23 @@ import type { Page } from '@playwright/test';
 test.beforeEach(async ({ backend }) => {
   await withoutRatingPrompt(backend);
   // The owner's bracket actions are dimmed once an upcoming tournament is past its end.
-  const state = (await (await fetch(`${backend.url}/__control/state`)).json()) as {
-    tournamentRecords: Array<Record<string, unknown>>;
-  };
-  await backend.patchState({
-    tournamentRecords: state.tournamentRecords.map((t) =>
-      t.id === 1 ? { ...t, start_date: '2099-08-01', end_date: '2099-08-02' } : t,
-    ),
-  });
+  await moveAhead(backend, 1);
 });
 
-async function openDetail(page: Page, email: string, token: string, passCode?: string) {
+async function openDetail(
+  page: Page,
+  email: string,
+  token: string,
+  passCode?: string,
+  shortcut = 'View All Brackets',
+) {
   await signInFromGuestHome(page, email);
   await openApp(page, `/t/${token}`);
   if (passCode) {
     await page.getByLabel('Pass code').fill(passCode);
     await page.getByRole('button', { name: 'Continue' }).click();
   }
-  await expect(page.getByRole('button', { name: 'View All Brackets' })).toBeVisible();
+  await expect(page.getByRole('button', { name: shortcut })).toBeVisible();
 }
 
 const transformOf = (page: Page) =>
@@ -43,17 +45,11 @@ const transformOf = (page: Page) =>
     .first()
     .evaluate((el) => el.style.transform);
 
-const posts = async (backend: Backend, path: string) =>
-  (await backend.log()).filter((r) => r.method === 'POST' && r.path === path);
+const posts = (backend: Backend, path: string) => requestsTo(backend, 'POST', path);
 
 /** Tournament 1 drawn at random, so its players may be switched (a card draw forbids it). */
 async function drawnAtRandom(backend: Backend) {
-  const state = (await (await fetch(`${backend.url}/__control/state`)).json()) as {
-    tournamentRecords: Array<Record<string, unknown>>;
-  };
-  await backend.patchState({
-    tournamentRecords: state.tournamentRecords.map((t) => (t.id === 1 ? { ...t, draw_method: 'random' } : t)),
-  });
+  await patchTournament(backend, 1, { draw_method: 'random' });
 }
 
 test('the organizer pans, zooms, switches and removes players on the main tree', async ({
@@ -135,8 +131,37 @@ test('the organizer pans, zooms, switches and removes players on the main tree',
   ).toBeAttached();
 });
 
-test('a player opens the qualification and the double-elimination trees', async ({ page }) => {
-  await openDetail(page, 'player@kavro.test', 'qcup', 'kavro123');
+test('a player opens the qualification and the double-elimination trees', async ({ page, backend }) => {
+  // Budi holds a paid ticket of the qualifier: his settled view leads to the trees of the chosen stage.
+  const state = (await (await fetch(`${backend.url}/__control/state`)).json()) as {
+    tournamentInvoices: Array<Record<string, unknown>>;
+  };
+  await backend.patchState({
+    tournamentInvoices: [
+      ...state.tournamentInvoices,
+      {
+        id: 90,
+        invoice_code: 'INV-0090',
+        tournament_id: 2,
+        user_id: 1,
+        tournament_register_id: 190,
+        amount: '150000',
+        paid: '150000',
+        status: 'paid',
+        invoice_url: '',
+        players: [{ id: 9001, user_id: 1, tournament_register_id: 190, ticket_type: 'qualification' }],
+        ticket_counts: { regular: 1 },
+      },
+    ],
+  });
+  await openDetail(page, 'player@kavro.test', 'qcup', 'kavro123', 'Show Qualification Bracket');
+  const stages = page.getByRole('tablist', { name: 'Bracket stages' });
+  // The qualification is being drawn: its tab carries the mark.
+  await expect(stages.getByRole('tab', { name: 'Qualification, open for picking cards' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  await expect(stages.getByRole('tab')).toHaveText(['Qualification', 'Main 1', 'Double Elimination', 'Main']);
   await page.getByRole('button', { name: 'Show Qualification Bracket' }).click();
   await expect(page.getByRole('heading', { name: 'Qualification Brackets' })).toBeVisible();
   const qualification = page.getByRole('region', { name: 'Qualification bracket' });
@@ -149,6 +174,7 @@ test('a player opens the qualification and the double-elimination trees', async 
   await expectAccessible(page, 'qualification tree');
   await page.getByRole('button', { name: 'Back' }).click();
 
+  await stages.getByRole('tab', { name: 'Double Elimination' }).click();
   await page.getByRole('button', { name: 'Show Double Elimination Bracket' }).click();
   await expect(page.getByRole('heading', { name: 'Double Elimination Brackets' })).toBeVisible();
   const double = page.getByRole('region', { name: 'Double elimination bracket' });

@@ -5,11 +5,10 @@ import {
   test,
   expect,
   expectAccessible,
-  feedOf,
-  openFromFeed,
+  moveAhead,
+  openTournament,
+  requestsTo,
   shot,
-  signInFromGuestHome,
-  withoutRatingPrompt,
   type Backend,
 } from './fixtures';
 
@@ -23,24 +22,9 @@ async function said(page: Page, title: string, message: string): Promise<void> {
   await expect(feedback).toHaveCount(0);
 }
 
-async function requests(backend: Backend, method: string, path: string) {
-  return (await backend.log()).filter((r) => r.method === method && r.path === path);
-}
-
 async function openAs(page: Page, backend: Backend, email: string, id: number, name: string) {
-  await withoutRatingPrompt(backend);
-  // The owner's bracket actions are dimmed once an upcoming tournament is past its end.
-  const state = (await (await fetch(`${backend.url}/__control/state`)).json()) as {
-    tournamentRecords: Array<Record<string, unknown>>;
-  };
-  await backend.patchState({
-    tournamentRecords: state.tournamentRecords.map((t) =>
-      t.id === id ? { ...t, start_date: '2099-08-01', end_date: '2099-08-02' } : t,
-    ),
-  });
-  await feedOf(backend, [id]);
-  await signInFromGuestHome(page, email);
-  await openFromFeed(page, name);
+  await moveAhead(backend, id);
+  await openTournament(page, backend, { id, name, email });
 }
 
 test('the owner follows the drawn cards, re-draws one and draws the stage by each method', async ({
@@ -91,7 +75,7 @@ test('the owner follows the drawn cards, re-draws one and draws the stage by eac
   await reset.getByRole('button', { name: 'Yes, Continue' }).click();
   await said(page, 'Success', 'Bracket drawn successfully');
   await expect(list).toHaveCount(0);
-  expect(await requests(backend, 'GET', '/api/v1/tournaments/1/draw/random/bracketType')).toHaveLength(1);
+  expect(await requestsTo(backend, 'GET', '/api/v1/tournaments/1/draw/random/bracketType')).toHaveLength(1);
 
   // The stage no longer draws by card: "Draw" opens the sheet with cards first.
   await page.getByRole('button', { name: 'Draw', exact: true }).click();
@@ -113,7 +97,7 @@ test('the owner follows the drawn cards, re-draws one and draws the stage by eac
     .getByRole('button', { name: 'Yes, Continue' })
     .click();
   await said(page, 'Success', 'Bracket drawn successfully');
-  expect(await requests(backend, 'GET', '/api/v1/tournaments/1/draw/handicap/bracketType')).toHaveLength(1);
+  expect(await requestsTo(backend, 'GET', '/api/v1/tournaments/1/draw/handicap/bracketType')).toHaveLength(1);
 
   await page.getByRole('button', { name: 'Draw', exact: true }).click();
   methods = sheet(page, 'Drawing Main Bracket');
@@ -123,7 +107,7 @@ test('the owner follows the drawn cards, re-draws one and draws the stage by eac
   await start.getByRole('button', { name: 'Start' }).dblclick();
   await said(page, 'Success', 'Draw method updated successfully');
   await expect(page.getByRole('button', { name: 'Show Cards' })).toBeVisible();
-  const [sent, ...more] = await requests(backend, 'POST', '/api/v1/update-draw-method/1');
+  const [sent, ...more] = await requestsTo(backend, 'POST', '/api/v1/update-draw-method/1');
   expect(more).toHaveLength(0);
   expect((sent as unknown as { fields: string[][] }).fields).toEqual([
     ['draw_method', 'card'],
@@ -188,7 +172,7 @@ test('a player picks a face-down card and is told the place once the backend pla
   await expect(pick.getByRole('button', { name: /^Face-down card/ })).toBeDisabled();
   await shot(page, 'cards-picked');
   await expectAccessible(page, 'the picked card');
-  expect(await requests(backend, 'POST', '/api/v1/pick-card')).toHaveLength(1);
+  expect(await requestsTo(backend, 'POST', '/api/v1/pick-card')).toHaveLength(1);
 
   await pick.getByRole('button', { name: 'Ok' }).click();
   await expect(pick).toHaveCount(0);

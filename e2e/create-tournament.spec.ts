@@ -1,6 +1,7 @@
 // An organizer creates a tournament: a new venue and a voor template from the
 // pickers, prizes and ticket kinds, then finds it at the top of "My Tournament".
 import type { Page } from '@playwright/test';
+import { CREATE_TOURNAMENT_FIELDS } from '../fake-backend/fixtures/createTournamentFields.mjs';
 import {
   test,
   expect,
@@ -130,41 +131,7 @@ test('an organizer creates a tournament with a new venue, a new voor template, p
   });
 
   const sent = creates[0]?.body as Record<string, unknown>;
-  expect(Object.keys(sent)).toEqual([
-    'name',
-    'type',
-    'description',
-    'start_date',
-    'end_date',
-    'start_time',
-    'hc',
-    'hc_to',
-    'voor_template_id',
-    'venue',
-    'venue_id',
-    'regency_id',
-    'slot',
-    'max_register_name',
-    'registration_fee',
-    'set_prize',
-    'prizes',
-    'elimination_type',
-    'double_elim_flow',
-    'main_round',
-    'prize_pool',
-    'is_private',
-    'join_password',
-    'use_preliminary',
-    'min_wins_to_qualify',
-    'use_wildcard',
-    'wildcard_price',
-    'wildcard_max_registration',
-    'use_golden_ticket',
-    'golden_ticket_price',
-    'golden_ticket_max_registration',
-    'is_demo',
-    'poster',
-  ]);
+  expect(Object.keys(sent)).toEqual(CREATE_TOURNAMENT_FIELDS);
   expect(sent).toMatchObject({
     name: 'Friday Cup',
     start_date: '2030-03-05',

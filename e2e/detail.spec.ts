@@ -5,11 +5,11 @@ import {
   test,
   expect,
   expectAccessible,
-  feedOf,
-  openFromFeed,
+  openedLinks,
+  openTournament,
+  patchTournament,
+  recordOpenedLinks,
   shot,
-  signInFromGuestHome,
-  withoutRatingPrompt,
 } from './fixtures';
 
 type Shared = { text?: string; title?: string; files: File[] };
@@ -43,10 +43,12 @@ test('a player opens a completed tournament from the feed and sees its informati
   page,
   backend,
 }) => {
-  await withoutRatingPrompt(backend);
-  await feedOf(backend, [7, 8]);
-  await signInFromGuestHome(page, 'player@kavro.test');
-  await openFromFeed(page, 'Kavro Champions Final');
+  await openTournament(page, backend, {
+    id: 7,
+    name: 'Kavro Champions Final',
+    email: 'player@kavro.test',
+    feed: [7, 8],
+  });
   await expect(page.getByRole('heading', { name: 'Kavro Champions Final' })).toBeVisible();
   const venue = page.getByRole('region', { name: 'Location' });
   await expect(venue).toContainText('Arena Dua, Bandung');
@@ -83,10 +85,7 @@ test('a player copies the link, shares the tournament and zooms into its poster'
 }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await captureShares(page);
-  await withoutRatingPrompt(backend);
-  await feedOf(backend, [7]);
-  await signInFromGuestHome(page, 'player@kavro.test');
-  await openFromFeed(page, 'Kavro Champions Final');
+  await openTournament(page, backend, { id: 7, name: 'Kavro Champions Final', email: 'player@kavro.test' });
 
   await page.getByRole('button', { name: 'Copy Link' }).click();
   await expect(page.getByText('Link copied to clipboard')).toBeVisible();
@@ -124,10 +123,7 @@ test('a player copies the link, shares the tournament and zooms into its poster'
 
 test('a completed tournament shares a winner as a framed picture', async ({ page, backend }) => {
   await captureShares(page);
-  await withoutRatingPrompt(backend);
-  await feedOf(backend, [7]);
-  await signInFromGuestHome(page, 'player@kavro.test');
-  await openFromFeed(page, 'Kavro Champions Final');
+  await openTournament(page, backend, { id: 7, name: 'Kavro Champions Final', email: 'player@kavro.test' });
   await page.getByRole('button', { name: 'Share Champion' }).click();
   await expect.poll(async () => (await shares(page)).length).toBe(1);
   const [shared] = await shares(page);
@@ -152,18 +148,8 @@ test('a completed tournament shares a winner as a framed picture', async ({ page
 });
 
 test('the owner edits the date of an upcoming tournament', async ({ page, backend }) => {
-  await withoutRatingPrompt(backend);
-  const state = (await (await fetch(`${backend.url}/__control/state`)).json()) as {
-    tournamentRecords: Array<Record<string, unknown>>;
-  };
-  await backend.patchState({
-    tournamentRecords: state.tournamentRecords.map((t) =>
-      t.id === 1 ? { ...t, start_time: '19:30:00' } : t,
-    ),
-  });
-  await feedOf(backend, [1]);
-  await signInFromGuestHome(page, 'organizer@kavro.test');
-  await openFromFeed(page, 'Kavro Open 9-Ball');
+  await patchTournament(backend, 1, { start_time: '19:30:00' });
+  await openTournament(page, backend, { id: 1, name: 'Kavro Open 9-Ball', email: 'organizer@kavro.test' });
   await page.getByRole('button', { name: /^Edit date/ }).click();
   const sheet = page.getByRole('form', { name: 'Edit Tournament Date' });
   await expect(sheet.getByLabel('Start Time (HH:mm)')).toHaveValue('19:30');
@@ -187,18 +173,8 @@ test('an ongoing private tournament shows its lock, a poster placeholder, the sp
   page,
   backend,
 }) => {
-  await page.addInitScript(() => {
-    const w = window as unknown as { __opened: string[] };
-    w.__opened = [];
-    window.open = (url?: string | URL) => {
-      w.__opened.push(String(url));
-      return null;
-    };
-  });
-  await withoutRatingPrompt(backend);
-  await feedOf(backend, [8]);
-  await signInFromGuestHome(page, 'player@kavro.test');
-  await openFromFeed(page, 'Kavro Night Private');
+  await recordOpenedLinks(page);
+  await openTournament(page, backend, { id: 8, name: 'Kavro Night Private', email: 'player@kavro.test' });
   await expect(page.getByRole('heading', { name: 'Private Kavro Night Private' })).toBeVisible();
   await expect(page.getByTestId('poster-placeholder')).toBeVisible();
   await expect(
@@ -209,18 +185,13 @@ test('an ongoing private tournament shows its lock, a poster placeholder, the sp
   await shot(page, 'detail-private');
   await expectAccessible(page, 'the detail of a private ongoing tournament');
   await page.getByRole('button', { name: 'View Map' }).click();
-  expect(await page.evaluate(() => (window as unknown as { __opened: string[] }).__opened)).toEqual([
-    'https://maps.google.com/?q=-6.2615,106.8106',
-  ]);
+  expect(await openedLinks(page)).toEqual(['https://maps.google.com/?q=-6.2615,106.8106']);
   await page.getByRole('button', { name: 'Show Detail' }).click();
   await expect(page.getByRole('heading', { name: 'Sponsor Detail' })).toBeVisible();
 });
 
 test('all reviews open in a sheet that loads further pages', async ({ page, backend }) => {
-  await withoutRatingPrompt(backend);
-  await feedOf(backend, [7]);
-  await signInFromGuestHome(page, 'player@kavro.test');
-  await openFromFeed(page, 'Kavro Champions Final');
+  await openTournament(page, backend, { id: 7, name: 'Kavro Champions Final', email: 'player@kavro.test' });
   await page.getByRole('button', { name: 'View All Reviews' }).click();
   const sheet = page.getByTestId('all-reviews-list');
   await expect(sheet.getByRole('article')).toHaveCount(3);
@@ -236,10 +207,7 @@ test('all reviews open in a sheet that loads further pages', async ({ page, back
 });
 
 test('the owner can back out of cancelling the tournament', async ({ page, backend }) => {
-  await withoutRatingPrompt(backend);
-  await feedOf(backend, [1]);
-  await signInFromGuestHome(page, 'organizer@kavro.test');
-  await openFromFeed(page, 'Kavro Open 9-Ball');
+  await openTournament(page, backend, { id: 1, name: 'Kavro Open 9-Ball', email: 'organizer@kavro.test' });
   await page.getByRole('button', { name: 'Tournament options' }).click();
   await page.getByRole('menuitem', { name: 'Cancel this tournament' }).click();
   await expect(page.getByText('Are you sure you want to cancel this tournament?')).toBeVisible();

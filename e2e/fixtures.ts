@@ -111,6 +111,46 @@ export async function openFromFeed(page: Page, name: string): Promise<void> {
 /** Most flows start without a finished tournament waiting for a rating. */
 export const withoutRatingPrompt = (backend: Backend) => patchHome(backend, { latestFinished: {} });
 
+/** Changes some keys of one tournament of the detail seed, keeping the rest of its record. */
+export async function patchTournament(
+  backend: Backend,
+  id: number,
+  patch: Record<string, unknown>,
+): Promise<void> {
+  const state = (await (await fetch(`${backend.url}/__control/state`)).json()) as {
+    tournamentRecords: Array<Record<string, unknown>>;
+  };
+  await backend.patchState({
+    tournamentRecords: state.tournamentRecords.map((t) => (t.id === id ? { ...t, ...patch } : t)),
+  });
+}
+
+/**
+ * The seed's dates are behind today: moves a tournament ahead, so the owner's
+ * actions are not dimmed as past its end.
+ */
+export const moveAhead = (backend: Backend, id: number) =>
+  patchTournament(backend, id, { start_date: '2099-08-01', end_date: '2099-08-02' });
+
+/** Signs in and opens a tournament of the detail seed from a feed of `feed` (just it by default). */
+export async function openTournament(
+  page: Page,
+  backend: Backend,
+  { id, name, email, feed = [id] }: { id: number; name: string; email: string; feed?: number[] },
+): Promise<void> {
+  await withoutRatingPrompt(backend);
+  await feedOf(backend, feed);
+  await signInFromGuestHome(page, email);
+  await openFromFeed(page, name);
+}
+
+/** The requests the backend received with this method and path. */
+export async function requestsTo(backend: Backend, method: string, path: string | RegExp) {
+  return (await backend.log()).filter(
+    (r) => r.method === method && (typeof path === 'string' ? r.path === path : path.test(r.path)),
+  );
+}
+
 /** With E2E_SHOTS set, keeps a screenshot of the step under test-results/shots/. */
 export async function shot(page: Page, name: string): Promise<void> {
   if (process.env.E2E_SHOTS) {
@@ -164,3 +204,19 @@ export async function expectAccessible(page: Page, name: string): Promise<void> 
   );
   expect(found, `accessibility of ${name}`).toEqual([]);
 }
+
+/** From the next page load on, links the app opens in other apps are kept instead of opened. */
+export async function recordOpenedLinks(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __opened: string[] };
+    w.__opened = [];
+    window.open = (url?: string | URL) => {
+      w.__opened.push(String(url));
+      return null;
+    };
+  });
+}
+
+/** The links kept by `recordOpenedLinks`, in the order opened. */
+export const openedLinks = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);

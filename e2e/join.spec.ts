@@ -1,12 +1,15 @@
 // Joining a tournament: tickets, a voucher, paying from the balance or on the
 // payment page, the orders after the reload, cancelling tickets, a full
 // tournament and sponsor mode. Every money step sends one request per tap.
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import {
   test,
   expect,
   expectAccessible,
+  openedLinks,
+  recordOpenedLinks,
   feedOf,
+  openApp,
   openFromFeed,
   shot,
   signInFromGuestHome,
@@ -70,6 +73,12 @@ test('a player joins with two ticket kinds and a voucher and pays from the balan
   const sent = (await backend.log()).find((r) => /\/tournaments\/12\/join$/.test(r.path));
   expect(JSON.stringify(sent?.body)).toContain('225000');
   expect(JSON.stringify(sent?.body)).toContain('WKND-10-A1');
+  // The settled view leads into the brackets; without own matches the list says so.
+  await expect(page.getByRole('button', { name: 'View All Brackets' })).toBeVisible();
+  await expect(page.getByRole('status').filter({ hasText: 'No matches found' })).toContainText(
+    'Try changing your filters',
+  );
+  await page.getByRole('table', { name: 'Your tickets' }).scrollIntoViewIfNeeded();
   await shot(page, 'joined-panel');
   await expectAccessible(page, 'joined panel');
 });
@@ -175,4 +184,271 @@ test('in sponsor mode a player adds another player and sends the approval reques
   await page.getByRole('button', { name: 'Close' }).click();
   await expect(join.getByText('Waiting Approval')).toBeVisible();
   expect(await count(backend, 'POST', /^\/api\/v1\/sponsor-players$/)).toBe(1);
+});
+
+type Records = { tournamentRecords: Array<Record<string, unknown>>; balances: Record<string, string> };
+const stateOf = async (backend: Backend) =>
+  (await (await fetch(`${backend.url}/__control/state`)).json()) as Records;
+
+/**
+ * The organizer's ongoing tournament 1 with a winner, its final selected: the
+ * bottom bar's "Send Prize" opens the prize summary, whose prizes exceed the
+ * 550.000 the entries brought in.
+ */
+async function openPrizeSummary(page: Page, backend: Backend): Promise<Locator> {
+  await withoutRatingPrompt(backend);
+  const { tournamentRecords } = await stateOf(backend);
+  await backend.patchState({
+    tournamentRecords: tournamentRecords.map((t) =>
+      t.id === 1
+        ? { ...t, status: 'ongoing', winner_id: 7, start_date: '2099-08-01', end_date: '2099-08-02' }
+        : t,
+    ),
+  });
+  await feedOf(backend, [1]);
+  await signInFromGuestHome(page, 'organizer@kavro.test');
+  await openFromFeed(page, 'Kavro Open 9-Ball');
+  await page.getByRole('combobox', { name: 'Round:' }).click();
+  await page.getByRole('option', { name: 'Final', exact: true }).click();
+  await page
+    .getByRole('region', { name: 'Prize payout' })
+    .getByRole('button', { name: 'Send Prize' })
+    .click();
+  const prize = sheet(page, 'Prize');
+  await expect(prize.getByTestId('after-prize')).toContainText('-Rp 2.950.000');
+  return prize;
+}
+
+const topups = async (backend: Backend) => count(backend, 'POST', /^\/api\/v1\/topup-tournament-balance\/1$/);
+
+const TOPUP_QUESTION = 'How much would you like to topup tornament balance?';
+
+/** "Top Up" on the prize summary: the top-up sheet. */
+async function openTopup(page: Page, backend: Backend): Promise<{ prize: Locator; topup: Locator }> {
+  const prize = await openPrizeSummary(page, backend);
+  await prize.getByRole('button', { name: 'Top Up' }).click();
+  return { prize, topup: sheet(page, TOPUP_QUESTION) };
+}
+
+/** Picks a preset (or keeps the amount shown) and opens the method sheet. */
+async function toMethods(page: Page, topup: Locator, preset?: string): Promise<Locator> {
+  if (preset !== undefined) {
+    await topup.getByRole('button', { name: preset }).click();
+  }
+  await topup.getByRole('button', { name: 'Go to Payment' }).click();
+  return sheet(page, 'Select a payment method');
+}
+
+test('the organizer tops up the tournament balance from the own balance, once per tap', async ({
+  page,
+  backend,
+}) => {
+  const { prize, topup } = await openTopup(page, backend);
+  // Prefilled with the shortfall, more than the organizer's 1.000.000.
+  await expect(topup.getByLabel('Other Amount')).toHaveValue(' 2.950.000');
+  await shot(page, 'topup-tournament-balance');
+  await expectAccessible(page, 'tournament balance top-up');
+  const methods = await toMethods(page, topup);
+  await methods.getByRole('radio', { name: /Balance Rp 1\.000\.000/ }).click();
+  await expectAccessible(page, 'top-up payment method sheet');
+  await methods.getByRole('button', { name: 'Payment' }).click();
+  await expect(
+    page.getByText('Your balance is not enough to pay for topup tournament balance.'),
+  ).toBeVisible();
+  expect(await topups(backend)).toBe(0);
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Close' }).click();
+  await page.keyboard.press('Escape');
+
+  await toMethods(page, topup, 'Rp 500.000');
+  await methods.getByRole('radio', { name: /Balance/ }).click();
+  await methods.getByRole('button', { name: 'Payment' }).dblclick();
+  // Both sheets close and the summary shows the new balance.
+  await expect(topup).toHaveCount(0);
+  await expect(prize.getByTestId('after-prize')).toContainText('-Rp 2.450.000');
+  expect(await topups(backend)).toBe(1);
+  const sent = (await backend.log()).find((r) => /topup-tournament-balance\/1$/.test(r.path));
+  expect(JSON.stringify(sent)).toContain('"500000"');
+  expect((await stateOf(backend)).balances['9']).toBe('500000.00');
+});
+
+test('the organizer tops up on the payment page, and a failing backend keeps both sheets open', async ({
+  page,
+  backend,
+}) => {
+  const { prize, topup } = await openTopup(page, backend);
+  const methods = await toMethods(page, topup, 'Rp 100.000');
+  await methods.getByRole('radio', { name: /Other payments/ }).click();
+
+  await backend.fault({
+    path: '/api/v1/topup-tournament-balance/1',
+    method: 'POST',
+    kind: 'status',
+    status: 500,
+    times: 1,
+  });
+  await methods.getByRole('button', { name: 'Payment' }).dblclick();
+  await expect(page.getByText('Failed to topup tournament balance')).toBeVisible();
+  expect(await topups(backend)).toBe(1);
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Close' }).click();
+  await expect(methods).toBeVisible();
+  // The top-up sheet waits beneath the method sheet.
+  await expect(page.getByText(TOPUP_QUESTION)).toBeVisible();
+  await shot(page, 'topup-failed');
+
+  await methods.getByRole('button', { name: 'Payment' }).dblclick();
+  await expect(page.getByRole('heading', { name: 'Kavro Payment' })).toBeVisible();
+  expect(await topups(backend)).toBe(2);
+  await payFrame(page).getByRole('button', { name: 'Pay' }).click();
+  // Back from the page, the top-up sheet closes and the summary is read again.
+  await expect(topup).toHaveCount(0);
+  await expect(prize.getByTestId('after-prize')).toContainText('-Rp 2.850.000');
+});
+
+test('a sponsor follows the sponsored players, removes a rejected one and cancels a paid registration once', async ({
+  page,
+  backend,
+}) => {
+  const { opSponsorPlayers } = (await (await fetch(`${backend.url}/__control/state`)).json()) as {
+    opSponsorPlayers: Array<Record<string, unknown>>;
+  };
+  const [approved, pending] = opSponsorPlayers;
+  await backend.patchState({
+    opSponsorPlayers: [
+      approved,
+      { ...pending, status: 'rejected' },
+      { ...approved, id: 34, user_id: 2, nickname: 'rina', status: 'paid', register_id: 41, reguler: 3 },
+      ...opSponsorPlayers.slice(2),
+    ],
+  });
+  await openJoinCup(page, backend, 1, 'Kavro Open 9-Ball');
+  const block = page.getByRole('region', { name: 'Sponsor Players' });
+  const toggle = block.getByRole('button', { name: 'Show' });
+  await toggle.scrollIntoViewIfNeeded();
+  await expect(block.getByRole('group', { name: /^Sponsored player/ })).toHaveCount(0);
+  await toggle.click();
+  const card = (n: number) => block.getByRole('group', { name: `Sponsored player ${n}` });
+  await expect(card(1)).toContainText('#1');
+  await expect(card(1)).toContainText('(1x) sari');
+  await expect(card(1)).toContainText('APPROVED');
+  await expect(card(2)).toContainText('REJECTED');
+  await expect(card(3)).toContainText('(3x) rina');
+  await expect(card(3)).toContainText('PAID');
+  await expect(block.getByRole('button', { name: 'Hide' })).toHaveAttribute('aria-expanded', 'true');
+  await card(3).scrollIntoViewIfNeeded();
+  await shot(page, 'sponsored-players');
+  await expectAccessible(page, 'sponsored players');
+
+  await card(2).getByRole('button', { name: 'Remove sponsor entry' }).click();
+  await page
+    .getByRole('dialog', { name: 'Remove Sponsor Entry' })
+    .getByRole('button', { name: 'Remove' })
+    .click();
+  await page
+    .getByRole('alertdialog')
+    .filter({ hasText: 'Sponsor entry removed' })
+    .getByRole('button', { name: 'Close' })
+    .click();
+  await expect(block.getByRole('group', { name: /^Sponsored player/ })).toHaveCount(2);
+  expect(await count(backend, 'POST', /^\/api\/v1\/remove-sponsor-player\/32$/)).toBe(1);
+
+  await card(2).getByRole('button', { name: 'Cancel Registration' }).click();
+  const confirm = sheet(page, 'Are you sure you want to Cancel Registration?');
+  await expectAccessible(page, 'cancel registration sheet');
+  await confirm.getByRole('button', { name: 'Yes' }).dblclick();
+  await expect(page.getByText('Sponsor Cancelled')).toBeVisible();
+  await expect(confirm).toHaveCount(0);
+  expect(await count(backend, 'POST', /^\/api\/v1\/sponsor-cancel\/41$/)).toBe(1);
+});
+
+test('a player who has not joined a double-elimination tournament picks a stage from its tabs alone', async ({
+  page,
+  backend,
+}) => {
+  await withoutRatingPrompt(backend);
+  await signInFromGuestHome(page, 'player@kavro.test');
+  await openApp(page, '/t/qcup');
+  await page.getByLabel('Pass code').fill('kavro123');
+  await page.getByRole('button', { name: 'Continue' }).click();
+  const stages = page.getByRole('tablist', { name: 'Bracket stages' });
+  await expect(stages.getByRole('tab')).toHaveText(['Qualification', 'Main 1', 'Double Elimination', 'Main']);
+  // No bracket shortcut for a double-elimination tournament, and no mark of the stage being drawn.
+  await expect(page.getByRole('button', { name: /Bracket/ })).toHaveCount(0);
+  await expect(stages.getByRole('tab', { name: /open for picking cards/ })).toHaveCount(0);
+  await stages.getByRole('tab', { name: 'Main', exact: true }).click();
+  await expect(stages.getByRole('tab', { name: 'Main', exact: true })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  await expect
+    .poll(async () =>
+      (await backend.log()).filter((r) => r.path === '/api/v1/get_my_match/2').map((r) => r.body),
+    )
+    .toContainEqual({ round: 'main', bracket_type: 'main' });
+  await stages.scrollIntoViewIfNeeded();
+  await shot(page, 'not-joined-stage-tabs');
+  await expectAccessible(page, 'not-joined stage tabs');
+});
+
+test('the own-match chips keep the matches of the chosen statuses, "Completed" the finished ones', async ({
+  page,
+  backend,
+}) => {
+  const { tournamentRecords } = await stateOf(backend);
+  // Budi's match of the showcase has been played.
+  await backend.patchState({
+    tournamentRecords: tournamentRecords.map((t) =>
+      t.id === 20
+        ? {
+            ...t,
+            brackets: (t.brackets as Array<{ bracket_list: Array<Record<string, unknown>> }>).map((r) => ({
+              ...r,
+              bracket_list: r.bracket_list.map((m) => (m.id === 2001 ? { ...m, status: 'finished' } : m)),
+            })),
+          }
+        : t,
+    ),
+  });
+  await withoutRatingPrompt(backend);
+  await feedOf(backend, [20]);
+  await signInFromGuestHome(page, 'player@kavro.test');
+  await openFromFeed(page, 'Kavro Bracket Night');
+  const own = page.getByRole('region', { name: 'My matches' });
+  await expect(own.getByRole('group', { name: /^Match 1, table 1: budi/ })).toBeVisible();
+  const chip = (label: string) => page.getByRole('button', { name: label, exact: true });
+  await expect(chip('Completed')).toBeVisible();
+  await chip('Upcoming').click();
+  await expect(page.getByRole('status').filter({ hasText: 'No matches found' })).toBeVisible();
+  await expect(own).toHaveCount(0);
+  await chip('Upcoming').click();
+  await chip('Completed').click();
+  await expect(own.getByRole('group', { name: /^Match 1, table 1: budi/ })).toBeVisible();
+  await chip('Completed').scrollIntoViewIfNeeded();
+  await shot(page, 'own-match-filter');
+  await expectAccessible(page, 'own-match filter');
+});
+
+test('a sponsored player reaches the sponsor from the contact card', async ({ page, backend }) => {
+  await recordOpenedLinks(page);
+  const { tournamentRecords } = await stateOf(backend);
+  const sponsor = {
+    name: 'Sari Wijaya',
+    email: 'sari@kavro.test',
+    phone: '0812-777 01',
+    sponsor_profit: '20',
+  };
+  await backend.patchState({
+    tournamentRecords: tournamentRecords.map((t) =>
+      t.id === 1 ? { ...t, sponsor_players: [{ id: 50, status: 'paid', sponsor_detail: sponsor }] } : t,
+    ),
+  });
+  await openJoinCup(page, backend, 1, 'Kavro Open 9-Ball');
+  const card = page.getByRole('region', { name: 'Sponsor Detail' });
+  await expect(card).toContainText('Sari Wijaya');
+  await expect(card).toContainText('20%');
+  await card.scrollIntoViewIfNeeded();
+  await shot(page, 'sponsor-contact');
+  await expectAccessible(page, 'sponsor contact card');
+  await card.getByRole('button', { name: /Phone/ }).click();
+  await card.getByRole('button', { name: /Email/ }).click();
+  await expect.poll(() => openedLinks(page)).toEqual(['https://wa.me/6281277701', 'mailto:sari@kavro.test']);
 });

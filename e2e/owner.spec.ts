@@ -7,28 +7,18 @@ import {
   test,
   expect,
   expectAccessible,
-  feedOf,
-  openFromFeed,
+  moveAhead,
+  openedLinks,
+  openTournament,
+  recordOpenedLinks,
+  requestsTo,
   shot,
-  signInFromGuestHome,
-  withoutRatingPrompt,
   type Backend,
 } from './fixtures';
 
 async function openAsOwner(page: Page, backend: Backend): Promise<void> {
-  await withoutRatingPrompt(backend);
-  // Still ahead, so the management area is not dimmed as past its end.
-  const state = (await (await fetch(`${backend.url}/__control/state`)).json()) as {
-    tournamentRecords: Array<Record<string, unknown>>;
-  };
-  await backend.patchState({
-    tournamentRecords: state.tournamentRecords.map((t) =>
-      t.id === 1 ? { ...t, start_date: '2099-08-01', end_date: '2099-08-02' } : t,
-    ),
-  });
-  await feedOf(backend, [1]);
-  await signInFromGuestHome(page, 'organizer@kavro.test');
-  await openFromFeed(page, 'Kavro Open 9-Ball');
+  await moveAhead(backend, 1);
+  await openTournament(page, backend, { id: 1, name: 'Kavro Open 9-Ball', email: 'organizer@kavro.test' });
   await expect(page.getByRole('region', { name: 'Owner panel' })).toBeVisible();
 }
 
@@ -39,9 +29,6 @@ async function said(page: Page, message: string): Promise<void> {
   await sheet.getByRole('button', { name: 'Close' }).click();
   await expect(sheet).toHaveCount(0);
 }
-
-const requests = async (backend: Backend, method: string, path: string) =>
-  (await backend.log()).filter((r) => r.method === method && r.path === path);
 
 test('the owner changes the slot count through the quarter-final check and the pool-size sheet', async ({
   page,
@@ -73,8 +60,8 @@ test('the owner changes the slot count through the quarter-final check and the p
   await said(page, 'Slot updated successfully');
   await expect(sheet).toHaveCount(0);
   await expect(panel.getByRole('button', { name: 'Edit slot 16 Slot' })).toBeVisible();
-  expect((await requests(backend, 'GET', '/api/v1/check-quarter-final/1')).length).toBe(1);
-  expect((await requests(backend, 'POST', '/api/v1/tournaments/1/slot')).map((r) => r.body)).toEqual([
+  expect((await requestsTo(backend, 'GET', '/api/v1/check-quarter-final/1')).length).toBe(1);
+  expect((await requestsTo(backend, 'POST', '/api/v1/tournaments/1/slot')).map((r) => r.body)).toEqual([
     { slot: 16 },
   ]);
 });
@@ -118,7 +105,7 @@ test('the owner changes the poster, the venue logo and the description', async (
   await shot(page, 'owner-poster-sheet');
   await posterSheet.getByRole('button', { name: 'Save' }).click();
   await said(page, 'Poster updated successfully');
-  const [poster] = await requests(backend, 'POST', '/api/v1/tournaments/1/poster');
+  const [poster] = await requestsTo(backend, 'POST', '/api/v1/tournaments/1/poster');
   // Scaled down to 1600 × 1600 before it was sent.
   expect(poster?.body).toMatchObject({ poster: { type: 'image/jpeg', filename: 'poster.jpg' } });
 
@@ -132,7 +119,7 @@ test('the owner changes the poster, the venue logo and the description', async (
   ).setFiles({ name: 'logo.png', mimeType: 'image/png', buffer: pngImage(40, 40, [1, 2, 3], [4, 5, 6]) });
   await logoSheet.getByRole('button', { name: 'Save' }).click();
   await said(page, 'Organizer logo updated successfully');
-  expect(await requests(backend, 'POST', '/api/v1/tournaments/1/logo')).toHaveLength(1);
+  expect(await requestsTo(backend, 'POST', '/api/v1/tournaments/1/logo')).toHaveLength(1);
 
   await panel.getByRole('button', { name: 'Edit description' }).click();
   const dialog = page.getByRole('dialog', { name: 'Edit Description' });
@@ -144,7 +131,7 @@ test('the owner changes the poster, the venue logo and the description', async (
   await expect(dialog).toHaveCount(0);
   await expect(panel).toContainText('Bring your own cue.');
   expect(
-    (await requests(backend, 'POST', '/api/v1/tournaments/1/update_description')).map((r) => r.body),
+    (await requestsTo(backend, 'POST', '/api/v1/tournaments/1/update_description')).map((r) => r.body),
   ).toEqual([{ description: 'Bring your own cue.' }]);
 });
 
@@ -175,7 +162,7 @@ test('the owner edits the event allocation, the fees and the maximum registratio
   await editor.getByRole('button', { name: 'Update' }).click();
   await said(page, 'Event Allocation updated successfully');
   await expect(editor).toHaveCount(0);
-  const [saved] = await requests(backend, 'PUT', '/api/v1/tournaments/prize_pool/1');
+  const [saved] = await requestsTo(backend, 'PUT', '/api/v1/tournaments/prize_pool/1');
   expect(saved?.body).toEqual({
     tournament_id: 1,
     prize_pool: 5000000,
@@ -203,7 +190,7 @@ test('the owner edits the event allocation, the fees and the maximum registratio
   await said(page, 'Registration fee updated');
   await expect(fees).toHaveCount(0);
   expect(
-    (await requests(backend, 'POST', '/api/v1/tournaments/1/update_registration_fee')).map((r) => r.body),
+    (await requestsTo(backend, 'POST', '/api/v1/tournaments/1/update_registration_fee')).map((r) => r.body),
   ).toEqual([{ registration_fee: 175000 }]);
   await expect(prices).toContainText('Rp 175.000');
 
@@ -214,7 +201,7 @@ test('the owner edits the event allocation, the fees and the maximum registratio
   await max.getByLabel('Max. Registration:').fill('');
   await max.getByRole('button', { name: 'Update' }).click();
   await said(page, 'Max register updated successfully');
-  expect((await requests(backend, 'POST', '/api/v1/update_max_register')).map((r) => r.body)).toEqual([
+  expect((await requestsTo(backend, 'POST', '/api/v1/update_max_register')).map((r) => r.body)).toEqual([
     { tournament_id: 1, max_register_name: 0 },
   ]);
   await expect(prices.getByRole('button', { name: 'Edit Max. Registration Unlimited' })).toBeVisible();
@@ -243,25 +230,15 @@ test('the owner opens the table list and resets the main bracket once', async ({
   await expectAccessible(page, 'the reset confirmation');
   await confirm.getByRole('button', { name: 'Yes' }).click();
   await said(page, 'Successfully reset bracket');
-  expect(await requests(backend, 'GET', '/api/v1/brackets/reset/1/main')).toHaveLength(1);
+  expect(await requestsTo(backend, 'GET', '/api/v1/brackets/reset/1/main')).toHaveLength(1);
 });
 
 test('a player sees the organizer contact panel with the team and working links', async ({
   page,
   backend,
 }) => {
-  await page.addInitScript(() => {
-    const w = window as unknown as { __opened: string[] };
-    w.__opened = [];
-    window.open = (url?: string | URL) => {
-      w.__opened.push(String(url));
-      return null;
-    };
-  });
-  await withoutRatingPrompt(backend);
-  await feedOf(backend, [1]);
-  await signInFromGuestHome(page, 'player@kavro.test');
-  await openFromFeed(page, 'Kavro Open 9-Ball');
+  await recordOpenedLinks(page);
+  await openTournament(page, backend, { id: 1, name: 'Kavro Open 9-Ball', email: 'player@kavro.test' });
   const contact = page.getByRole('region', { name: 'Organizer contact' });
   await expect(contact).toContainText('32 slot');
   await expect(page.getByRole('region', { name: 'Owner panel' })).toHaveCount(0);
@@ -272,7 +249,7 @@ test('a player sees the organizer contact panel with the team and working links'
   await contact.getByRole('button', { name: 'Whatsapp 081234567890' }).click();
   await contact.getByRole('button', { name: 'Instagram @kavroclub' }).click();
   await expect
-    .poll(() => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened))
+    .poll(() => openedLinks(page))
     .toEqual(['https://wa.me/6281234567890', 'https://www.instagram.com/kavroclub']);
 
   await contact.getByRole('button', { name: 'Organizer Kavro Billiard Club' }).click();
@@ -281,7 +258,5 @@ test('a player sees the organizer contact panel with the team and working links'
   await expect(sheet).toContainText('Oscar Organizer');
   await expectAccessible(page, 'the organizer sheet');
   await sheet.getByRole('button', { name: 'Phone 081234567890' }).click();
-  await expect
-    .poll(() => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened.length))
-    .toBe(3);
+  await expect.poll(async () => (await openedLinks(page)).length).toBe(3);
 });

@@ -1,6 +1,7 @@
-// The owner's participant work on the detail screen: the participant lists,
-// handicaps in bulk, a disqualification with refund, cancellation requests and
-// the prize payout with the winners' photos.
+// The owner's participant work on the detail screen, from the owner panel: the
+// participant lists, handicaps in bulk, a disqualification with refund,
+// cancellation requests, the prize pool with a top-up of the tournament balance,
+// and the prize payout with the winners' photos.
 import type { Page } from '@playwright/test';
 import {
   test,
@@ -13,18 +14,25 @@ import {
   type Backend,
 } from './fixtures';
 
-async function openOwnTournament(page: Page, backend: Backend): Promise<void> {
+type Records = { tournamentRecords: Array<Record<string, unknown>> };
+
+/**
+ * Signs the organizer in and opens tournament 1, moved into the future (the
+ * owner's actions are dimmed once an upcoming tournament is past its end), with
+ * a qualification stage so the panel counts the wildcard and golden tickets.
+ */
+async function openOwnTournament(
+  page: Page,
+  backend: Backend,
+  fields: Record<string, unknown> = {},
+): Promise<void> {
   await withoutRatingPrompt(backend);
-  const state = (await (await fetch(`${backend.url}/__control/state`)).json()) as {
-    tournamentRecords: Array<Record<string, unknown>>;
-  };
-  // The owner's actions are dimmed once an upcoming tournament is past its end.
+  const state = (await (await fetch(`${backend.url}/__control/state`)).json()) as Records;
+  const moved = { start_date: '2099-08-01', end_date: '2099-08-02', use_preliminary: 1, ...fields };
   await backend.patchState({
-    tournamentRecords: state.tournamentRecords.map((r) =>
-      r.id === 1 ? { ...r, start_date: '2099-08-01', end_date: '2099-08-02' } : r,
-    ),
+    tournamentRecords: state.tournamentRecords.map((r) => (r.id === 1 ? { ...r, ...moved } : r)),
   });
-  const t = { ...state.tournamentRecords.find((r) => r.id === 1)!, start_date: '2099-08-01' };
+  const t = { ...state.tournamentRecords.find((r) => r.id === 1)!, ...moved };
   await patchHome(backend, {
     tournaments: [{ ...t, join_password: '', rating: '0' }],
     recommendedIds: [1],
@@ -36,6 +44,11 @@ async function openOwnTournament(page: Page, backend: Backend): Promise<void> {
     .click();
   await expect(page.getByRole('heading', { name: 'Tournament Detail' })).toBeVisible();
 }
+
+const panel = (page: Page) => page.getByRole('region', { name: 'Owner panel' });
+
+// The final is over while the status still reads "ongoing": the panel offers "Send Prize".
+const prizesDue = { status: 'ongoing', is_completed: true };
 
 /** The feedback sheet says `text`; it is closed so the page beneath takes taps again. */
 async function feedback(page: Page, text: string): Promise<void> {
@@ -52,24 +65,32 @@ test('the owner lists the players, edits their handicaps in bulk and disqualifie
   backend,
 }) => {
   await openOwnTournament(page, backend);
-  const entries = page.getByRole('navigation', { name: 'Participants and prizes' });
 
-  await entries.getByRole('button', { name: 'Wildcard Players' }).click();
+  await panel(page)
+    .getByRole('button', { name: /^Wildcard players / })
+    .click();
   await expect(sheet(page).getByRole('list', { name: 'Players' }).getByRole('listitem')).toHaveCount(1);
   await expect(sheet(page)).toContainText('Budi Santoso');
   await expectAccessible(page, 'the wildcard player list');
   await page.keyboard.press('Escape');
-  await entries.getByRole('button', { name: 'Golden Ticket Players' }).click();
+  await panel(page)
+    .getByRole('button', { name: /^Golden ticket players / })
+    .click();
   await expect(sheet(page).getByRole('list', { name: 'Players' }).getByRole('listitem')).toHaveCount(1);
   await expect(sheet(page)).toContainText('Dewi Lestari');
   await page.keyboard.press('Escape');
 
-  await entries.getByRole('button', { name: 'List Player' }).click();
+  await panel(page)
+    .getByRole('button', { name: /^Qualifiers joined / })
+    .click();
   const list = sheet(page).getByRole('list', { name: 'Players' });
-  // Budi holds regular and wildcard tickets, Dewi regular and golden: one row per kind.
-  await expect(list.getByRole('listitem')).toHaveCount(5);
-  await expect(sheet(page).getByRole('list', { name: 'HC summary' })).toContainText('HC 4 (1 Name)');
-  await expect(sheet(page).getByRole('list', { name: 'HC summary' })).toContainText('HC 6 (2 Name)');
+  // The entry tickets only: Budi's wildcard and Dewi's golden ticket have lists of their own.
+  await expect(list.getByRole('listitem')).toHaveCount(3);
+  await expect(sheet(page).getByRole('list', { name: 'HC summary' }).getByRole('listitem')).toHaveText([
+    'HC 4 (1 Name)',
+    'HC 5 (1 Name)',
+    'HC 6 (1 Name)',
+  ]);
   await sheet(page).getByLabel('Search Player').fill('sari@');
   await expect(list.getByRole('listitem')).toHaveCount(1);
   await sheet(page).getByLabel('Search Player').fill('');
@@ -83,8 +104,9 @@ test('the owner lists the players, edits their handicaps in bulk and disqualifie
   expect((await backend.log()).some((r) => r.path === '/api/v1/hc_bulk_update')).toBe(false);
 
   // A refused save keeps the edits and says why.
+  // Picked by pointer: the option list must open above the rows below it.
   await sheet(page).getByLabel('Handicap of sari').click();
-  await page.getByRole('option', { name: '7' }).click();
+  await page.getByRole('option', { name: '7', exact: true }).click();
   await backend.fault({
     path: '/api/v1/hc_bulk_update',
     kind: 'status',
@@ -99,17 +121,19 @@ test('the owner lists the players, edits their handicaps in bulk and disqualifie
   await expectAccessible(page, 'the handicap editor');
 
   await sheet(page).getByRole('button', { name: 'Save HC' }).click();
-  await feedback(page, 'HC updated for 5 players.');
+  await feedback(page, 'HC updated for 3 players.');
   await expect(sheet(page)).toHaveCount(0);
   const saves = (await backend.log()).filter((r) => r.path === '/api/v1/hc_bulk_update');
   expect(saves.at(-1)?.body).toEqual({
     tournament_id: 1,
     updates: expect.arrayContaining([{ user_id: 7, hc: '7' }]) as unknown,
   });
-  expect((saves.at(-1)?.body as { updates: unknown[] }).updates).toHaveLength(5);
+  expect((saves.at(-1)?.body as { updates: unknown[] }).updates).toHaveLength(3);
 
   // Disqualify Sari with a refund of her one regular ticket.
-  await entries.getByRole('button', { name: 'List Player' }).click();
+  await panel(page)
+    .getByRole('button', { name: /^Qualifiers joined / })
+    .click();
   await expect(sheet(page)).toContainText('sari (7)');
   await sheet(page).getByRole('button', { name: 'Actions for sari' }).click();
   await page.getByRole('menuitem', { name: 'Disqualify' }).click();
@@ -171,11 +195,15 @@ test('the owner approves one cancellation request and rejects another', async ({
     ],
   });
   await openOwnTournament(page, backend);
-  const entries = page.getByRole('navigation', { name: 'Participants and prizes' });
 
-  await entries.getByRole('button', { name: 'View Request' }).click();
+  const detailLoads = async () =>
+    (await backend.log()).filter((r) => /^\/api\/v1\/tournaments\/\d+\/detail$/.test(r.path)).length;
+  const loadsBefore = await detailLoads();
+  await panel(page).getByRole('button', { name: 'View Request' }).click();
   const requests = page.getByRole('list', { name: 'Cancellation requests' }).getByRole('listitem');
   await expect(requests).toHaveCount(2);
+  // One reload of the detail brings the requests; the sheet does not load it again.
+  expect((await detailLoads()) - loadsBefore).toBe(1);
   await expect(requests.first()).toContainText('2x Regular');
   await expect(requests.first()).toContainText('1x Wildcard');
   await expectAccessible(page, 'the cancellation requests');
@@ -189,7 +217,7 @@ test('the owner approves one cancellation request and rejects another', async ({
   await page.getByRole('button', { name: 'Yes, Continue' }).dblclick();
   await feedback(page, 'Request approved successfully');
 
-  await entries.getByRole('button', { name: 'View Request' }).click();
+  await panel(page).getByRole('button', { name: 'View Request' }).click();
   await requests.nth(1).getByRole('button', { name: 'Reject' }).click();
   await expect(page.getByText('Are you sure to Reject?')).toBeVisible();
   await page.getByRole('button', { name: 'Yes, Continue' }).click();
@@ -207,20 +235,9 @@ test('the owner approves one cancellation request and rejects another', async ({
 });
 
 test('the owner uploads the winners photos and pays out the prizes', async ({ page, backend }) => {
-  const state = (await (await fetch(`${backend.url}/__control/state`)).json()) as {
-    tournamentRecords: Array<Record<string, unknown>>;
-  };
   // The entries brought in more than the prizes cost.
-  await backend.patchState({
-    tournamentRecords: state.tournamentRecords.map((t) =>
-      t.id === 1 ? { ...t, entry_fee_collected: '4000000' } : t,
-    ),
-  });
-  await openOwnTournament(page, backend);
-  await page
-    .getByRole('navigation', { name: 'Participants and prizes' })
-    .getByRole('button', { name: 'Send Prize' })
-    .click();
+  await openOwnTournament(page, backend, { ...prizesDue, entry_fee_collected: '4000000' });
+  await panel(page).getByRole('button', { name: 'Send Prize' }).click();
   const prizeSheet = page.getByRole('region', { name: 'Send Prize' });
   await expect(prizeSheet.getByTestId('after-prize')).toHaveText('Rp 500.000');
   const table = prizeSheet.getByRole('table', { name: 'Prize Distribution' });
@@ -255,6 +272,15 @@ test('the owner uploads the winners photos and pays out the prizes', async ({ pa
   await expect(prizeSheet.getByRole('button', { name: 'Send Prize' })).toHaveCount(0);
   await upload('all winners photo');
   await shot(page, 'prize-sheet');
+
+  // A refused payout says so and closes the sheet; the photos stay on the server.
+  await backend.fault({ path: '/api/v1/sendPrize/1', kind: 'status', status: 500, times: 1 });
+  await prizeSheet.getByRole('button', { name: 'Send Prize' }).click();
+  await page.getByRole('button', { name: 'Send', exact: true }).click();
+  await feedback(page, 'Failed to mass top-up');
+  await expect(prizeSheet).toHaveCount(0);
+  await panel(page).getByRole('button', { name: 'Send Prize' }).click();
+
   await prizeSheet.getByRole('button', { name: 'Send Prize' }).click();
   await expect(page.getByText('Total recipients: 2 players')).toBeVisible();
   await expect(page.getByText('Organizer fee / remainder: Rp 500.000')).toBeVisible();
@@ -263,8 +289,9 @@ test('the owner uploads the winners photos and pays out the prizes', async ({ pa
   await feedback(page, 'Prize sent successfully');
   await expect(prizeSheet).toHaveCount(0);
   const sends = (await backend.log()).filter((r) => r.path === '/api/v1/sendPrize/1');
-  expect(sends).toHaveLength(1);
-  expect(sends[0]?.body).toMatchObject({
+  // The refused one, then one for the double tap.
+  expect(sends).toHaveLength(2);
+  expect(sends[1]?.body).toMatchObject({
     amount: '500000.0',
     is_from_current_balance: '0',
     topups: [
@@ -273,6 +300,78 @@ test('the owner uploads the winners photos and pays out the prizes', async ({ pa
       { user_id: 7, amount: 2000000, note: '1st Place Prize', position: 1 },
     ],
   });
+});
+
+test('the owner sets the prize pool and tops up the tournament balance to cover it', async ({
+  page,
+  backend,
+}) => {
+  await openOwnTournament(page, backend, prizesDue);
+  const prices = page.getByTestId('tournament-prices');
+  await prices.getByRole('button', { name: 'Edit Event Allocation' }).click();
+  const editor = page.getByRole('dialog', { name: 'Edit Event Allocation' });
+  // The saved pool: first, second and the semifinalists.
+  await expect(editor.getByLabel('Semifinalist')).toHaveValue('500.000');
+  await editor.getByRole('button', { name: 'Remove prize row' }).click();
+  await expect(editor.getByLabel('Semifinalist')).toHaveCount(0);
+  await editor.getByLabel('1st Place').fill('1.000.000');
+  await editor.getByLabel('2nd Place').fill('500000');
+  await expect(editor.getByLabel('Grand Total')).toHaveValue('1.500.000');
+  await expectAccessible(page, 'the prize pool editor');
+
+  // A failed save says so and keeps what was typed.
+  const poolPath = '/api/v1/tournaments/prize_pool/1';
+  await backend.fault({ path: poolPath, method: 'PUT', kind: 'status', status: 500, times: 1 });
+  await editor.getByRole('button', { name: 'Update' }).click();
+  await feedback(page, 'Failed to update Event Allocation');
+  await expect(editor.getByLabel('2nd Place')).toHaveValue('500.000');
+  await editor.getByRole('button', { name: 'Update' }).dblclick();
+  await feedback(page, 'Event Allocation updated successfully');
+  await expect(editor).toHaveCount(0);
+  const saves = (await backend.log()).filter((r) => r.method === 'PUT' && r.path === poolPath);
+  // The failed one, then one for the double tap.
+  expect(saves).toHaveLength(2);
+  expect(saves[1]?.body).toEqual({
+    tournament_id: 1,
+    prize_pool: 1500000,
+    prizes: [
+      { position: 1, position_name: '1st Place', prize: 1000000 },
+      { position: 2, position_name: '2nd Place', prize: 500000 },
+    ],
+    set_prize: 1,
+  });
+  await expect(prices).toContainText('Rp 1.500.000');
+
+  // The entries brought in 550.000: the sheet asks for the rest before any payout.
+  await panel(page).getByRole('button', { name: 'Send Prize' }).click();
+  const prizeSheet = page.getByRole('region', { name: 'Send Prize' });
+  await expect(prizeSheet.getByTestId('after-prize')).toHaveText('-Rp 950.000');
+  await expect(prizeSheet.getByRole('button', { name: 'Send Prize' })).toHaveCount(0);
+  await shot(page, 'prize-sheet-short');
+  await prizeSheet.getByRole('button', { name: 'Top Up' }).click();
+  const topup = page.getByRole('dialog', { name: 'How much would you like to topup tornament balance?' });
+  await expect(topup.getByLabel('Other Amount')).toHaveValue(' 950.000');
+  await shot(page, 'prize-topup');
+  await expectAccessible(page, 'the tournament balance top-up');
+  await topup.getByRole('button', { name: 'Go to Payment' }).click();
+  const methods = page.getByRole('dialog', { name: 'Select a payment method' });
+  await methods.getByRole('radio', { name: /Balance/ }).click();
+  await expectAccessible(page, 'the top-up payment methods');
+
+  // A refused top-up says so; both sheets stay for another try.
+  const topupPath = '/api/v1/topup-tournament-balance/1';
+  await backend.fault({ path: topupPath, kind: 'status', status: 500, times: 1 });
+  await methods.getByRole('button', { name: 'Payment' }).click();
+  await feedback(page, 'Failed to topup tournament balance');
+  await expect(methods).toBeVisible();
+  await methods.getByRole('button', { name: 'Payment' }).dblclick();
+  await expect(topup).toHaveCount(0);
+  await expect(prizeSheet.getByTestId('after-prize')).toHaveText('Rp 0');
+  await expect(prizeSheet.getByRole('button', { name: 'Top Up' })).toHaveCount(0);
+  await shot(page, 'prize-sheet-covered');
+  const topups = (await backend.log()).filter((r) => r.path === topupPath);
+  // The refused one, then one for the double tap.
+  expect(topups).toHaveLength(2);
 });
 
 // A 1×1 PNG.

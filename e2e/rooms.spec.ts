@@ -6,6 +6,7 @@ import {
   test,
   expect,
   expectAccessible,
+  requestsTo,
   shot,
   signInFromGuestHome,
   withoutRatingPrompt,
@@ -34,7 +35,7 @@ async function closeFeedback(page: Page, text: string): Promise<void> {
 }
 
 async function count(backend: Backend, method: string, path: string): Promise<number> {
-  return (await backend.log()).filter((r) => r.method === method && r.path === path).length;
+  return (await requestsTo(backend, method, path)).length;
 }
 
 test.beforeEach(async ({ backend }) => {

@@ -1,5 +1,6 @@
-// Sponsorship: the sponsored player decides on an offer, the sponsor pays the
-// approved one with a voucher, sees the open invoice and then the settled one.
+// Sponsorship: the sponsored player decides on an offer; a sponsor makes an
+// offer, pays it once approved with a voucher, sees the open invoice and then
+// the settled one.
 import type { Page } from '@playwright/test';
 import {
   test,
@@ -76,14 +77,101 @@ test('a sponsored player reviews an offer and approves it', async ({ page, backe
   expect(decisions.map((r) => r.path)).toEqual(['/api/v1/sponsor-players/33/approve']);
 });
 
-test('the sponsor pays an approved sponsorship with a voucher and follows the invoice until it is settled', async ({
+test('a sponsor makes an offer, pays it once approved with a voucher and follows the invoice until it is settled', async ({
   page,
   backend,
 }) => {
-  await openTournament(page, backend, 1, 'Kavro Open 9-Ball');
+  // The sponsor plays in the tournament too and holds both of his own names, which
+  // must not keep him from buying a ticket for the player he sponsors.
+  const { tournamentInvoices } = (await (await fetch(`${backend.url}/__control/state`)).json()) as {
+    tournamentInvoices: Array<Record<string, unknown>>;
+  };
+  const own = (id: number) => ({
+    id,
+    user_id: 1,
+    tournament_id: 12,
+    tournament_register_id: 121,
+    ticket_type: 'regular',
+    payment_status: 'paid',
+    ticket_price: '100000',
+  });
+  await backend.patchState({
+    tournamentInvoices: [
+      ...tournamentInvoices,
+      {
+        id: 12,
+        invoice_code: 'INV-0012',
+        tournament_id: 12,
+        user_id: 1,
+        tournament_register_id: 121,
+        amount: '200000',
+        paid: '200000',
+        status: 'paid',
+        invoice_url: '',
+        players: [own(1201), own(1202)],
+        ticket_counts: { regular: 2, wildcard: 0, golden_ticket: 0 },
+      },
+    ],
+  });
+  await openTournament(page, backend, 12, 'Kavro Join Cup');
+
+  await page.getByRole('button', { name: 'Buy More' }).click();
+  const join = page.getByRole('dialog', { name: 'Join Tournament' });
+  await join.getByLabel('As Sponsor').check();
+  await join.getByLabel('Player ID').fill('PLY007');
+  await join.getByRole('button', { name: 'Search Player by ID' }).click();
+  await join.getByRole('button', { name: 'Add this player' }).click();
+  await page.getByRole('button', { name: 'Add', exact: true }).click();
+  await join.getByLabel('Nickname').fill('sari');
+  await join.getByRole('button', { name: 'Add Regular ticket' }).click();
+  await expectAccessible(page, 'the sponsor offer');
+  // A refused offer says why and keeps the draft for another try.
+  await backend.fault({
+    path: '/api/v1/sponsor-players',
+    method: 'POST',
+    kind: 'status',
+    status: 422,
+    body: { message: 'Sponsoring is paused' },
+    times: 1,
+  });
+  await join.getByRole('button', { name: 'Continue' }).click();
+  await page.getByRole('button', { name: 'Yes, Continue' }).click();
+  await feedback(page, 'Sponsoring is paused');
+  await expect(join.getByLabel('Nickname')).toHaveValue('sari');
+  await join.getByRole('button', { name: 'Continue' }).click();
+  await page.getByRole('button', { name: 'Yes, Continue' }).dblclick();
+  await feedback(page, 'Sponsor requests submitted and waiting for player approval');
+  await expect(join.getByText('Waiting Approval')).toBeVisible();
+  const offers = (await backend.log()).filter(
+    (r) => r.method === 'POST' && r.path === '/api/v1/sponsor-players',
+  );
+  // The refused one, then one for the double tap.
+  expect(offers).toHaveLength(2);
+  expect(offers[1]?.body).toMatchObject({
+    players: [{ tournament_id: 12, user_id: 7, nickname: 'sari', tickets: { regular: 1 } }],
+  });
+
+  // Sari approves the offer on her own phone.
+  const { opSponsorPlayers: records } = (await (await fetch(`${backend.url}/__control/state`)).json()) as {
+    opSponsorPlayers: Array<{ id: number; sponsor_user_id: number; user_id: number; tournament_id: number }>;
+  };
+  const offer = records.find((r) => r.sponsor_user_id === 1 && r.user_id === 7 && r.tournament_id === 12)!;
+  const approved = await fetch(`${backend.url}/api/v1/sponsor-players/${offer.id}/approve`, {
+    method: 'POST',
+    headers: { Authorization: 'Bearer tok-7' },
+  });
+  expect(approved.status).toBe(200);
+  await page.keyboard.press('Escape');
+  await expect(join).toHaveCount(0);
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page
+    .getByRole('list', { name: 'Recommended tournaments' })
+    .getByRole('button', { name: /^Kavro Join Cup / })
+    .click();
+
   const section = page.getByRole('region', { name: 'Sponsor payment' });
   await expect(section.getByTestId('sponsor-payment-summary')).toContainText('sari (5)');
-  await expect(section.getByTestId('sponsor-payment-summary')).toContainText('Rp 150.000');
+  await expect(section.getByTestId('sponsor-payment-summary')).toContainText('Rp 100.000');
 
   await section.getByLabel('Voucher Code').fill('WKND-10-D4');
   await section.getByRole('button', { name: 'Use Voucher' }).click();
@@ -91,8 +179,8 @@ test('the sponsor pays an approved sponsorship with a voucher and follows the in
   await section.getByLabel('Voucher Code').fill('  WKND-10-A1 ');
   await section.getByRole('button', { name: 'Use Voucher' }).click();
   await expect(section.getByText('Voucher applied. Discount 10%')).toBeVisible();
-  await expect(section.getByText('Applied discount: Rp 15.000')).toBeVisible();
-  await expect(section.getByTestId('sponsor-payment-summary')).toContainText('Rp 135.000');
+  await expect(section.getByText('Applied discount: Rp 10.000')).toBeVisible();
+  await expect(section.getByTestId('sponsor-payment-summary')).toContainText('Rp 90.000');
   await section.scrollIntoViewIfNeeded();
   await shot(page, 'sponsor-payment-section');
   await expectAccessible(page, 'the sponsor payment section');
@@ -102,13 +190,19 @@ test('the sponsor pays an approved sponsorship with a voucher and follows the in
   await methods.getByRole('radio', { name: /Other payments/ }).click();
   await shot(page, 'sponsor-payment-methods');
   await expectAccessible(page, 'the payment methods');
+  // A refused payment says so; the method sheet stays for another try.
+  await backend.fault({ path: '/api/v1/sponsor-join/12', kind: 'status', status: 500, times: 1 });
+  await methods.getByRole('button', { name: 'Payment' }).click();
+  await feedback(page, 'Service unavailable');
+  await expect(methods).toBeVisible();
   await methods.getByRole('button', { name: 'Payment' }).dblclick();
   await expect(page.locator('[data-page="PaymentsScreen"]')).toBeVisible();
-  const joins = (await backend.log()).filter((r) => r.path === '/api/v1/sponsor-join/1');
-  expect(joins).toHaveLength(1);
-  expect(joins[0]?.body).toMatchObject({
+  const joins = (await backend.log()).filter((r) => r.path === '/api/v1/sponsor-join/12');
+  // The refused one, then one for the double tap.
+  expect(joins).toHaveLength(2);
+  expect(joins[1]?.body).toMatchObject({
     payment_method: 'transfer',
-    total_amount: '135000',
+    total_amount: '90000',
     voucher_code: 'WKND-10-A1',
     'participants[0][user_id]': '7',
   });

@@ -549,6 +549,7 @@ function prizeSummary(state, t) {
   const winners = state.opWinners[t.id] ?? {};
   const photos = state.opWinnerPhotos[t.id] ?? {};
   const total = rows.reduce((sum, r) => sum + r.prize, 0);
+  // Top-ups are credited to entry_fee_collected when they are paid.
   const collected = Number(t.entry_fee_collected) || 0;
   return {
     total_tournament_prize: String(total),
@@ -699,7 +700,8 @@ export function register(router) {
     playerList(ctx, (p) => p.ticket_type === 'golden_ticket'),
   );
   router.get('/api/v1/show_qualifiers_joined/:id/all_players', (req, ctx) =>
-    playerList(ctx, (p) => p.ticket_type === 'qualification'),
+    // Entry tickets are sold as "regular" ones; the stage's own are "qualification".
+    playerList(ctx, (p) => p.ticket_type === 'qualification' || p.ticket_type === 'regular'),
   );
 
   router.post('/api/v1/hc_bulk_update', (req, ctx) => {

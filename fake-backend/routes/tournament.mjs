@@ -360,6 +360,22 @@ function seedInvoices() {
       ],
       ticket_counts: { regular: 2, wildcard: 1, golden_ticket: 0 },
     },
+    // Budi plays in the single-elimination showcase: his paid order there.
+    {
+      id: 2,
+      invoice_code: 'INV-0002',
+      tournament_id: 20,
+      user_id: 1,
+      tournament_register_id: 301,
+      amount: '150000',
+      paid: '150000',
+      status: 'paid',
+      created_at: T0,
+      updated_at: T0,
+      invoice_url: '',
+      players: [ticket(3001, 1, 301, 'regular', { tournament_id: 20 })],
+      ticket_counts: { regular: 1, wildcard: 0, golden_ticket: 0 },
+    },
   ];
 }
 
@@ -528,7 +544,8 @@ export function detailJson(state, t, user) {
   const slots = slotsOf(state, t, user);
   const active = mine.filter((i) => i.status !== 'cancelled');
   return {
-    is_completed: t.status === 'completed',
+    // A finished final can leave the status at "ongoing" until the prizes are out.
+    is_completed: t.is_completed ?? t.status === 'completed',
     is_tournament_started: t.status !== 'upcoming',
     is_joined: active.length > 0,
     is_mine: isOrganizerOf(state, user, t),
@@ -550,7 +567,7 @@ export function detailJson(state, t, user) {
     event_allocations: state.opPrizePools?.[t.id] ?? [],
     active_bracket: t.draw_bracket,
     is_all_paid: active.every((i) => i.status === 'paid'),
-    winner_id: null,
+    winner_id: t.winner_id ?? null,
     is_prizepool_editable: true,
     players_count: slots.elimination_taken,
     regular_count: 0,
@@ -628,6 +645,11 @@ function ownedTournament(ctx) {
     return { error: { status: 403, body: { message: 'This is not your tournament' } } };
   }
   return { user, t };
+}
+
+/** A paid top-up adds to the balance the prize summary shows. */
+function creditTournament(t, amount) {
+  t.entry_fee_collected = String((Number(t.entry_fee_collected) || 0) + amount);
 }
 
 /** The fake provider's page; other routes with their own invoices pass their own base path. */
@@ -941,12 +963,20 @@ export function register(router) {
   }));
   router.get('/api/v1/fake-pay/:code/:action', (req, { params, state }) => {
     const invoice = state.tournamentInvoices.find((i) => i.invoice_code === params.code);
+    const topup = state.tournamentTopups.find((x) => `TOPUP-${x.id}` === params.code);
     if (params.action === 'pay' || params.action === 'fail') {
       const word = params.action === 'pay' ? 'success' : 'failed';
       if (invoice && word === 'success') {
         invoice.status = 'paid';
         invoice.paid = invoice.amount;
         invoice.players.forEach((p) => (p.payment_status = 'paid'));
+      }
+      if (topup && topup.status === 'pending') {
+        topup.status = word === 'success' ? 'paid' : 'failed';
+        const t = findTournament(state, topup.tournament_id);
+        if (t && word === 'success') {
+          creditTournament(t, topup.amount);
+        }
       }
       return { status: 302, body: '', headers: { Location: `/api/v1/fake-pay/${params.code}/${word}` } };
     }
@@ -1171,6 +1201,11 @@ export function register(router) {
     const key = f.idempotency_key ?? '';
     let topup = key === '' ? undefined : ctx.state.tournamentTopups.find((x) => x.idempotency_key === key);
     if (!topup) {
+      const saldo = f.payment_method === 'saldo';
+      const balance = Number(ctx.state.balances[user.id] ?? 0);
+      if (saldo && balance < Number(f.amount)) {
+        return { status: 422, body: { message: 'Insufficient balance' } };
+      }
       const id = nextId(ctx.state.tournamentTopups);
       topup = {
         id,
@@ -1179,9 +1214,14 @@ export function register(router) {
         amount: Number(f.amount),
         payment_method: f.payment_method ?? '',
         idempotency_key: key,
-        payment_url: f.payment_method === 'saldo' ? null : `${ctx.origin}/api/v1/fake-pay/TOPUP-${id}`,
+        status: saldo ? 'paid' : 'pending',
+        payment_url: saldo ? null : `${ctx.origin}/api/v1/fake-pay/TOPUP-${id}`,
       };
       ctx.state.tournamentTopups.push(topup);
+      if (saldo) {
+        ctx.state.balances[user.id] = (balance - topup.amount).toFixed(2);
+        creditTournament(t, topup.amount);
+      }
     }
     return {
       status: 200,

@@ -2,6 +2,7 @@ import { find, put } from '@/core/registry';
 import { navigator } from '@/core/navigator';
 import { FakeAppLinks } from '@/platform/appLinks';
 import { startTestBackend } from '@/test/fakeBackend';
+import { testSessionService } from '@/test/sessionService';
 import { UserModel } from '@/data/models/UserModel';
 import { firstFrameDrawn, resetFrames } from './afterFrame';
 import { DeepLinkGuard } from '@/core/DeepLinkGuard';
@@ -103,7 +104,7 @@ describe('a share link takes the start-up road', () => {
 
   it('an expired session ends on the login screen', async () => {
     const { service } = setup('player');
-    await put(AuthenticationRepository, () => new AuthenticationRepository(backend.kv), {
+    await put(AuthenticationRepository, () => testSessionService(backend.kv), {
       permanent: true,
     }).init();
     backend.secure.values.set('token', 'tok-expired');

@@ -6,6 +6,7 @@ import { navigator } from '@/core/navigator';
 import { FakeAppLinks } from '@/platform/appLinks';
 import { FakeNotificationPermission, setNotificationPermission } from '@/platform/notificationPermission';
 import { startTestBackend } from '@/test/fakeBackend';
+import { testSessionService } from '@/test/sessionService';
 import { DeepLinkGuard } from '@/core/DeepLinkGuard';
 import { DeepLinkService } from '@/app/DeepLinkService';
 import { resetFrames } from '@/app/afterFrame';
@@ -30,7 +31,7 @@ async function start(link: string | null, links = new FakeAppLinks()) {
   }
   put(DeepLinkService, () => new DeepLinkService(links, 'kavro.id'), { permanent: true });
   put(UpdateService, () => new UpdateService(), { permanent: true });
-  const auth = put(AuthenticationRepository, () => new AuthenticationRepository(backend.kv), {
+  const auth = put(AuthenticationRepository, () => testSessionService(backend.kv), {
     permanent: true,
   });
   await auth.init();

@@ -59,7 +59,7 @@ export const CreateTournamentScreen = screen(
 );
 export const FaqPage = screen('FaqPage', () => import('@/features/faq/screens/FaqPage'));
 /** Opened by the tournament stores through their payment-page port. */
-export const PaymentsScreen = screen('PaymentsScreen', () => import('@/features/payments/PaymentsScreen'));
+export { PaymentsScreen } from '@/features/payments/paymentPages';
 
 export const AllBracketsScreen = screen(
   'AllBracketsScreen',

@@ -3,10 +3,7 @@
 // session; app stores live as long as the app.
 import { currentScope, provide, resolve } from '@/core/registry';
 import { navigator } from '@/core/navigator';
-import {
-  AuthenticationRepository,
-  setCurrentUserSource,
-} from '@/data/repositories/authentication/AuthenticationRepository';
+import { AuthenticationRepository } from '@/data/repositories/authentication/AuthenticationRepository';
 import { UserRepository } from '@/data/repositories/authentication/UserRepository';
 import { onApiConstructed } from '@/data/services/api/ApiCore';
 import { NotificationService } from '@/data/services/NotificationService';
@@ -28,7 +25,9 @@ import { NotificationController } from '@/features/notification/controllers/Noti
 import { OrganizerController } from '@/features/organizers/controllers/OrganizerController';
 import { OrganizerNavigationController } from '@/features/organizers/controllers/OrganizerNavigationController';
 import { UserController } from '@/features/personalization/controllers/UserController';
-import { provideStartupStores } from './startupStores';
+import { nameUserStore, provideStartupStores } from './startupStores';
+
+export { authenticationDeps } from './startupStores';
 import { tournamentRoutes } from './tournamentRoutes';
 import { TournamentController } from '@/features/tournament/controllers/TournamentController';
 import { MyTournamentVenueController } from '@/features/tournament/controllers/MyTournamentVenueController';
@@ -52,7 +51,7 @@ export function provideStores(): void {
   provided = true;
   // App scope.
   provideStartupStores();
-  setCurrentUserSource(() => resolve(UserController));
+  nameUserStore(() => resolve(UserController));
   provide(
     LoginController,
     () =>

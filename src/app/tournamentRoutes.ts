@@ -1,7 +1,7 @@
 // The pages and the session end the tournament stores reach through their
 // routes, filled in here where the screens are known.
 import { navigator } from '@/core/navigator';
-import { put } from '@/core/registry';
+import { resolve } from '@/core/registry';
 import { AuthenticationRepository } from '@/data/repositories/authentication/AuthenticationRepository';
 import { ensureHealthy } from '@/data/services/outagePages';
 import { paymentResultOf, type TournamentRoutes } from '@/features/tournament/controllers/stores/routes';
@@ -11,7 +11,7 @@ import { PaymentsScreen } from './screens';
 export const tournamentRoutes: TournamentRoutes = {
   ensureHealthy,
   showConnectionUnstable: () => fallbackRoutes.showConnectionUnstable(),
-  endSession: () => put(AuthenticationRepository, () => new AuthenticationRepository()).logout(),
+  endSession: () => resolve(AuthenticationRepository).logout(),
   openPayment: async (props) =>
     paymentResultOf(await navigator.to(PaymentsScreen, props, { name: 'PaymentsScreen' })),
 };

@@ -4,9 +4,6 @@ import { observer } from 'mobx-react-lite';
 import { Box, CircularProgress } from '@mui/material';
 import type { NavEntry, Navigator } from './navigator';
 
-/** Above every sheet and dialog. */
-export const PROGRESS_LAYER = 1000;
-
 function Loading(): ReactNode {
   return (
     <Box sx={{ display: 'grid', placeItems: 'center', height: '100%' }}>

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { lazy } from 'react';
+import { lazy, useState } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
@@ -11,6 +11,16 @@ function Titled({ title }: { title: string }) {
     <div>
       <h2>{title}</h2>
       <button type="button">Inside</button>
+    </div>
+  );
+}
+
+function Counter() {
+  const [n, setN] = useState(0);
+  return (
+    <div>
+      <h2>Counter</h2>
+      <button type="button" onClick={() => setN(n + 1)}>{`Count ${n}`}</button>
     </div>
   );
 }
@@ -91,5 +101,24 @@ describe('focus follows the page stack', () => {
     act(() => nav.back());
     expect(screen.queryByRole('heading', { name: 'Second page' })).toBeNull();
     expect(opener).toHaveFocus();
+  });
+});
+
+describe('a page pushed over a sheet', () => {
+  it('covers the sheet, which comes back with what it held once the page is gone', async () => {
+    const nav = new Navigator();
+    render(<NavigatorView nav={nav} />);
+    act(() => void nav.sheet(Counter, {}, { name: 'Counter' }));
+    const sheet = await screen.findByRole('dialog', { name: 'Counter' });
+    await userEvent.click(screen.getByRole('button', { name: 'Count 0' }));
+    act(() => void nav.to(Titled, { title: 'Payment page' }));
+    expect(await screen.findByRole('heading', { name: 'Payment page' })).toBeVisible();
+    // The covered sheet neither shows nor hides the page from assistive technology.
+    expect(screen.queryByRole('dialog', { name: 'Counter' })).toBeNull();
+    expect(document.querySelector('[data-page="Titled"]')).not.toHaveAttribute('aria-hidden', 'true');
+
+    act(() => nav.back());
+    expect(await screen.findByRole('dialog', { name: 'Counter' })).toBe(sheet);
+    expect(screen.getByRole('button', { name: 'Count 1' })).toBeInTheDocument();
   });
 });

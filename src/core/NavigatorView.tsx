@@ -2,7 +2,8 @@ import { lazy, Suspense, useEffect, useRef } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Box, CircularProgress } from '@mui/material';
 import { navigator as defaultNavigator, type NavEntry, type Navigator } from './navigator';
-import { PageContent, PROGRESS_LAYER } from './EntryContent';
+import { PageContent } from './EntryContent';
+import { PROGRESS_LAYER } from './layers';
 
 const SheetEntry = lazy(() => import('./SheetEntry'));
 
@@ -62,6 +63,7 @@ export const NavigatorView = observer(function NavigatorView({
 }) {
   const pages = nav.stack.filter((e) => e.kind === 'page');
   const topPage = pages[pages.length - 1];
+  const topPageAt = topPage ? nav.stack.indexOf(topPage) : -1;
   const focus = usePageFocus(topPage);
   return (
     <>
@@ -93,7 +95,12 @@ export const NavigatorView = observer(function NavigatorView({
         .map((entry, index) => (
           // Outside the sheet: until its code and content are loaded there is no sheet at all.
           <Suspense key={entry.key} fallback={null}>
-            <SheetEntry entry={entry} nav={nav} layer={index} />
+            <SheetEntry
+              entry={entry}
+              nav={nav}
+              layer={index}
+              covered={nav.stack.indexOf(entry) < topPageAt}
+            />
           </Suspense>
         ))}
       {nav.progressCount > 0 && (

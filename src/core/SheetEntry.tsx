@@ -3,15 +3,16 @@
 import { useCallback } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Dialog, Drawer, type Theme } from '@mui/material';
-import { EntryComponent, PROGRESS_LAYER } from './EntryContent';
+import { EntryComponent } from './EntryContent';
+import { overlayZIndex } from './layers';
 import type { NavEntry, Navigator } from './navigator';
 
 /**
  * Sheets and dialogs stack in stack order: MUI alone puts every dialog above every
  * sheet, so a sheet opened over a dialog would sit under the dialog's backdrop.
  */
-function overlayZIndex(index: number) {
-  return (theme: Theme) => theme.zIndex.modal + 1 + Math.min(index, PROGRESS_LAYER - 2);
+function overlayLayer(index: number) {
+  return (theme: Theme) => overlayZIndex(theme.zIndex.modal, index);
 }
 
 const HEADING = 'h1, h2, h3, h4, [role="heading"]';
@@ -49,11 +50,18 @@ const SheetEntry = observer(function SheetEntry({
   entry,
   nav,
   layer,
+  covered,
 }: {
   entry: NavEntry;
   nav: Navigator;
   /** Position among the open sheets and dialogs, oldest first. */
   layer: number;
+  /**
+   * A page was pushed above it (a payment page over its method sheet): it
+   * stays mounted with its state but hidden, and holds no focus, until the
+   * page is gone.
+   */
+  covered: boolean;
 }) {
   const titleId = `nav-entry-${entry.key}-title`;
   const paperRef = useNamedByHeading(titleId);
@@ -66,8 +74,9 @@ const SheetEntry = observer(function SheetEntry({
     return (
       <Drawer
         anchor="bottom"
-        open
-        sx={{ zIndex: overlayZIndex(layer) }}
+        open={!covered}
+        ModalProps={{ keepMounted: true }}
+        sx={{ zIndex: overlayLayer(layer) }}
         onClose={handleClose}
         slotProps={{
           paper: {
@@ -91,8 +100,9 @@ const SheetEntry = observer(function SheetEntry({
   }
   return (
     <Dialog
-      open
-      sx={{ zIndex: overlayZIndex(layer) }}
+      open={!covered}
+      keepMounted
+      sx={{ zIndex: overlayLayer(layer) }}
       onClose={handleClose}
       aria-labelledby={titleId}
       slotProps={{ paper: { ref: paperRef } }}

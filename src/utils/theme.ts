@@ -1,6 +1,7 @@
 // The app's one dark theme, used whatever the system asks for.
 import { createTheme, type Theme } from '@mui/material/styles';
 import { colors, focusRing } from '@/common/tokens';
+import { POPUP_Z_INDEX } from '@/core/layers';
 
 export const AppColors = {
   primary: colors.purple,
@@ -17,9 +18,6 @@ export const AppColors = {
 export const APP_FONT = "'Montserrat Variable', montserrat, monserrat, 'Helvetica Neue', Arial, sans-serif";
 
 const WHITE_50 = 'rgba(255,255,255,0.5)';
-
-/** Above the navigator's sheet and dialog layers, below its progress overlay. */
-export const POPUP_Z_INDEX = 1300 + 999;
 
 type TextStyle = {
   fontFamily: string;

@@ -11,12 +11,9 @@ import { SnackbarHelper } from '@/utils/SnackbarHelper';
 import { AppIcon } from '@/utils/icons';
 import { chatContactSupport } from '../supportChat';
 import {
-  GlassCard,
-  InnerPanel,
+  OUTAGE_BUTTON_SX,
   OUTAGE_GREEN,
-  OutageBackdrop,
-  OutageTitle,
-  StatusBadge,
+  OutagePage,
   TEXT_SOFT,
   ThinDivider,
 } from '@/common/widgets/OutageLayout';
@@ -73,91 +70,82 @@ const ConnectionUnstableScreen = observer(function ConnectionUnstableScreen() {
   const handleSupport = () => void chatContactSupport();
 
   return (
-    <OutageBackdrop marginY={24}>
-      <GlassCard>
-        <NoConnectionIllustration />
-        <Box sx={{ mt: 2 }}>
-          <StatusBadge icon="wifi" label="KENDALA JARINGAN" color={OUTAGE_GREEN} />
-        </Box>
-        <Box sx={{ mt: 2 }}>
-          <OutageTitle>Koneksi Internet Anda Bermasalah</OutageTitle>
-        </Box>
-        <Typography sx={{ mt: 1, color: TEXT_SOFT, fontSize: 14, lineHeight: 1.5, textAlign: 'center' }}>
-          Kami tidak dapat terhubung ke internet dari perangkat Anda.
-        </Typography>
-        <Box sx={{ mt: 2.5, width: '100%' }}>
-          <InnerPanel>
-            <Typography sx={{ color: colors.white, fontSize: 14, fontWeight: 600, mb: 1.25 }}>
-              Yang bisa Anda lakukan:
-            </Typography>
-            <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0, display: 'grid', gap: 1 }}>
-              {TIPS.map((tip) => (
-                <Box component="li" key={tip} sx={{ display: 'flex', gap: 1, alignItems: 'flex-start' }}>
-                  <AppIcon name="check_circle" size={18} color={OUTAGE_GREEN} />
-                  <Typography component="span" sx={{ color: TEXT_SOFT, fontSize: 13, lineHeight: 1.45 }}>
-                    {tip}
-                  </Typography>
-                </Box>
-              ))}
-            </Box>
-          </InnerPanel>
-        </Box>
-        <Button
-          fullWidth
-          variant="contained"
-          onClick={handleRetry}
-          aria-label="Coba Lagi"
-          aria-busy={retry.isRetrying}
-          startIcon={retry.isRetrying ? undefined : <AppIcon name="renew" size={20} />}
-          sx={{
-            mt: 2.5,
-            height: 50,
-            borderRadius: '14px',
-            bgcolor: OUTAGE_GREEN,
-            borderColor: OUTAGE_GREEN,
-            color: '#06130C',
-            fontSize: 15,
-            fontWeight: 700,
-            '&:hover': { bgcolor: '#27B862' },
-          }}
-        >
-          {retry.isRetrying ? <CircularProgress size={20} sx={{ color: colors.white }} /> : 'Coba Lagi'}
-        </Button>
-        <Button
-          fullWidth
-          variant="outlined"
-          onClick={openWirelessSettings}
-          startIcon={<AppIcon name="settings" size={20} />}
-          sx={{
-            mt: 1.5,
-            height: 50,
-            py: 0,
-            borderRadius: '14px',
-            borderColor: 'rgba(255,255,255,0.22)',
-            bgcolor: 'rgba(255,255,255,0.04)',
-            fontSize: 15,
-            lineHeight: 1.2,
-            '&:hover': { borderColor: 'rgba(255,255,255,0.4)' },
-          }}
-        >
-          Buka Pengaturan Jaringan
-        </Button>
-        <ThinDivider />
-        <ButtonBase
-          onClick={handleSupport}
-          sx={{ width: '100%', borderRadius: '12px', py: 1, px: 0.5, gap: 1, justifyContent: 'flex-start' }}
-        >
-          <AppIcon name="info_outline" size={20} color={TEXT_SOFT} />
-          <Typography component="span" sx={{ flex: 1, textAlign: 'left', color: TEXT_SOFT, fontSize: 13 }}>
-            Masih bermasalah? Kunjungi{' '}
-            <Box component="span" sx={{ color: OUTAGE_GREEN, fontWeight: 600 }}>
-              Pusat Bantuan
-            </Box>
+    <OutagePage
+      marginY={24}
+      illustration={<NoConnectionIllustration />}
+      badge={{ icon: 'wifi', label: 'KENDALA JARINGAN', color: OUTAGE_GREEN }}
+      title="Koneksi Internet Anda Bermasalah"
+      lead="Kami tidak dapat terhubung ke internet dari perangkat Anda."
+      panel={
+        <>
+          <Typography sx={{ color: colors.white, fontSize: 14, fontWeight: 600, mb: 1.25 }}>
+            Yang bisa Anda lakukan:
           </Typography>
-          <AppIcon name="chevron_right" size={20} color={TEXT_SOFT} />
-        </ButtonBase>
-      </GlassCard>
-    </OutageBackdrop>
+          <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0, display: 'grid', gap: 1 }}>
+            {TIPS.map((tip) => (
+              <Box component="li" key={tip} sx={{ display: 'flex', gap: 1, alignItems: 'flex-start' }}>
+                <AppIcon name="check_circle" size={18} color={OUTAGE_GREEN} />
+                <Typography component="span" sx={{ color: TEXT_SOFT, fontSize: 13, lineHeight: 1.45 }}>
+                  {tip}
+                </Typography>
+              </Box>
+            ))}
+          </Box>
+        </>
+      }
+    >
+      <Button
+        fullWidth
+        variant="contained"
+        onClick={handleRetry}
+        aria-label="Coba Lagi"
+        aria-busy={retry.isRetrying}
+        startIcon={retry.isRetrying ? undefined : <AppIcon name="renew" size={20} />}
+        sx={{
+          ...OUTAGE_BUTTON_SX,
+          mt: 2.5,
+          bgcolor: OUTAGE_GREEN,
+          borderColor: OUTAGE_GREEN,
+          color: '#06130C',
+          fontSize: 15,
+          '&:hover': { bgcolor: '#27B862' },
+        }}
+      >
+        {retry.isRetrying ? <CircularProgress size={20} sx={{ color: colors.white }} /> : 'Coba Lagi'}
+      </Button>
+      <Button
+        fullWidth
+        variant="outlined"
+        onClick={openWirelessSettings}
+        startIcon={<AppIcon name="settings" size={20} />}
+        sx={{
+          ...OUTAGE_BUTTON_SX,
+          fontWeight: 600,
+          mt: 1.5,
+          py: 0,
+          borderColor: 'rgba(255,255,255,0.22)',
+          bgcolor: 'rgba(255,255,255,0.04)',
+          fontSize: 15,
+          '&:hover': { borderColor: 'rgba(255,255,255,0.4)' },
+        }}
+      >
+        Buka Pengaturan Jaringan
+      </Button>
+      <ThinDivider />
+      <ButtonBase
+        onClick={handleSupport}
+        sx={{ width: '100%', borderRadius: '12px', py: 1, px: 0.5, gap: 1, justifyContent: 'flex-start' }}
+      >
+        <AppIcon name="info_outline" size={20} color={TEXT_SOFT} />
+        <Typography component="span" sx={{ flex: 1, textAlign: 'left', color: TEXT_SOFT, fontSize: 13 }}>
+          Masih bermasalah? Kunjungi{' '}
+          <Box component="span" sx={{ color: OUTAGE_GREEN, fontWeight: 600 }}>
+            Pusat Bantuan
+          </Box>
+        </Typography>
+        <AppIcon name="chevron_right" size={20} color={TEXT_SOFT} />
+      </ButtonBase>
+    </OutagePage>
   );
 });
 

@@ -2,12 +2,9 @@ import { Box, Button, Typography } from '@mui/material';
 import { AppIcon } from '@/utils/icons';
 import { chatContactSupport } from '../supportChat';
 import {
-  GlassCard,
-  InnerPanel,
+  OUTAGE_BUTTON_SX,
   OUTAGE_ORANGE,
-  OutageBackdrop,
-  OutageTitle,
-  StatusBadge,
+  OutagePage,
   TEXT_SOFT,
   ThinDivider,
 } from '@/common/widgets/OutageLayout';
@@ -18,78 +15,60 @@ import { colors } from '@/common/tokens';
 export default function ServerDownScreen() {
   const handleSupport = () => void chatContactSupport();
   return (
-    <OutageBackdrop marginY={50}>
-      <GlassCard>
-        <ServerErrorIllustration />
-        <Box sx={{ mt: 2 }}>
-          <StatusBadge icon="server" label="KENDALA SERVER KAVRO" color={OUTAGE_ORANGE} />
-        </Box>
-        <Box sx={{ mt: 2 }}>
-          <OutageTitle>Server Kavro Sedang Mengalami Gangguan</OutageTitle>
-        </Box>
-        <Typography
-          sx={{
-            mt: 1,
-            color: TEXT_SOFT,
-            fontSize: 14,
-            lineHeight: 1.5,
-            textAlign: 'center',
-            whiteSpace: 'pre-line',
-          }}
-        >
-          {'Kami sedang memperbaiki masalah ini.\nTerima kasih atas kesabaran Anda!'}
-        </Typography>
-        <Box sx={{ mt: 2.5, width: '100%' }}>
-          <InnerPanel>
-            <Typography sx={{ color: colors.white, fontSize: 13, lineHeight: 1.5 }}>
-              Tim kami sudah mengetahui masalah ini dan sedang berupaya secepat mungkin.
-            </Typography>
-            <Typography
-              sx={{ mt: 1, color: TEXT_SOFT, fontSize: 13, display: 'flex', alignItems: 'center', gap: 0.75 }}
-            >
-              <AppIcon name="schedule" size={16} color={OUTAGE_ORANGE} />
-              <span>
-                Perkiraan pulih:{' '}
-                <Box component="span" sx={{ color: OUTAGE_ORANGE, fontWeight: 700 }}>
-                  10–30 menit
-                </Box>
-              </span>
-            </Typography>
-          </InnerPanel>
-        </Box>
-        <Button
-          fullWidth
-          variant="contained"
-          onClick={handleSupport}
-          endIcon={<AppIcon name="chevron_right" size={20} />}
-          sx={{
-            mt: 2.5,
-            height: 50,
-            px: 2,
-            borderRadius: '14px',
-            border: 'none',
-            background: `linear-gradient(90deg, ${OUTAGE_ORANGE}, ${colors.orange})`,
-            fontSize: 14,
-            fontWeight: 700,
-            lineHeight: 1.2,
-          }}
-        >
-          Hubungi Admin via WhatsApp
-        </Button>
-        <Typography sx={{ mt: 1, color: TEXT_SOFT, fontSize: 12 }}>
-          Chat langsung dengan admin untuk info lebih lanjut.
-        </Typography>
-        <ThinDivider />
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-          <AppIcon name="rocket" size={18} color={OUTAGE_ORANGE} />
-          <Typography sx={{ color: colors.white, fontSize: 14, fontWeight: 600 }}>
-            Kami akan segera kembali!
+    <OutagePage
+      marginY={50}
+      illustration={<ServerErrorIllustration />}
+      badge={{ icon: 'server', label: 'KENDALA SERVER KAVRO', color: OUTAGE_ORANGE }}
+      title="Server Kavro Sedang Mengalami Gangguan"
+      lead={'Kami sedang memperbaiki masalah ini.\nTerima kasih atas kesabaran Anda!'}
+      panel={
+        <>
+          <Typography sx={{ color: colors.white, fontSize: 13, lineHeight: 1.5 }}>
+            Tim kami sudah mengetahui masalah ini dan sedang berupaya secepat mungkin.
           </Typography>
-        </Box>
-        <Typography sx={{ mt: 0.5, color: TEXT_SOFT, fontSize: 12 }}>
-          Silakan coba lagi beberapa saat lagi.
+          <Typography
+            sx={{ mt: 1, color: TEXT_SOFT, fontSize: 13, display: 'flex', alignItems: 'center', gap: 0.75 }}
+          >
+            <AppIcon name="schedule" size={16} color={OUTAGE_ORANGE} />
+            <span>
+              Perkiraan pulih:{' '}
+              <Box component="span" sx={{ color: OUTAGE_ORANGE, fontWeight: 700 }}>
+                10–30 menit
+              </Box>
+            </span>
+          </Typography>
+        </>
+      }
+    >
+      <Button
+        fullWidth
+        variant="contained"
+        onClick={handleSupport}
+        endIcon={<AppIcon name="chevron_right" size={20} />}
+        sx={{
+          ...OUTAGE_BUTTON_SX,
+          mt: 2.5,
+          px: 2,
+          border: 'none',
+          background: `linear-gradient(90deg, ${OUTAGE_ORANGE}, ${colors.orange})`,
+          fontSize: 14,
+        }}
+      >
+        Hubungi Admin via WhatsApp
+      </Button>
+      <Typography sx={{ mt: 1, color: TEXT_SOFT, fontSize: 12 }}>
+        Chat langsung dengan admin untuk info lebih lanjut.
+      </Typography>
+      <ThinDivider />
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+        <AppIcon name="rocket" size={18} color={OUTAGE_ORANGE} />
+        <Typography sx={{ color: colors.white, fontSize: 14, fontWeight: 600 }}>
+          Kami akan segera kembali!
         </Typography>
-      </GlassCard>
-    </OutageBackdrop>
+      </Box>
+      <Typography sx={{ mt: 0.5, color: TEXT_SOFT, fontSize: 12 }}>
+        Silakan coba lagi beberapa saat lagi.
+      </Typography>
+    </OutagePage>
   );
 }

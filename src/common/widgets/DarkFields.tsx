@@ -1,6 +1,6 @@
 // The organizer forms' dark inputs: one line of text or a grouped whole
 // number, a description, a date and a time of day. The caller owns the value.
-import { InputAdornment, TextField, Typography } from '@mui/material';
+import { Box, InputAdornment, TextField, Typography, type SxProps, type Theme } from '@mui/material';
 import CalendarMonthOutlined from '@mui/icons-material/CalendarMonthOutlined';
 import ScheduleOutlined from '@mui/icons-material/ScheduleOutlined';
 import type { ReactNode } from 'react';
@@ -67,6 +67,30 @@ export function FieldLabel({
   );
 }
 
+/** A form row: its label above its field. */
+export function LabelledField({
+  htmlFor,
+  label,
+  required = false,
+  id,
+  sx,
+  children,
+}: {
+  htmlFor?: string;
+  label: string;
+  required?: boolean;
+  id?: string;
+  sx?: SxProps<Theme>;
+  children: ReactNode;
+}) {
+  return (
+    <Box sx={sx}>
+      <FieldLabel htmlFor={htmlFor} text={label} required={required} id={id} />
+      {children}
+    </Box>
+  );
+}
+
 export interface DarkTextFieldProps {
   id: string;
   value: string;
@@ -79,7 +103,7 @@ export interface DarkTextFieldProps {
   /** The accessible name when no label points at the field. */
   ariaLabel?: string;
   type?: string;
-  inputMode?: 'text' | 'url' | 'decimal' | 'numeric';
+  inputMode?: 'text' | 'url' | 'decimal' | 'numeric' | 'tel';
   endAdornment?: ReactNode;
   startAdornment?: ReactNode;
   autoComplete?: string;
@@ -129,6 +153,20 @@ export function DarkTextField({
         },
       }}
     />
+  );
+}
+
+/** A labelled row holding one dark text field. */
+export function DarkTextRow({
+  label,
+  required = false,
+  sx,
+  ...field
+}: DarkTextFieldProps & { label: string; required?: boolean; sx?: SxProps<Theme> }) {
+  return (
+    <LabelledField htmlFor={field.id} label={label} required={required} sx={sx}>
+      <DarkTextField {...field} />
+    </LabelledField>
   );
 }
 

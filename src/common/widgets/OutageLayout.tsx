@@ -159,3 +159,60 @@ export function InnerPanel({ children }: { children: ReactNode }) {
     </Box>
   );
 }
+
+/** The outage pages' shared button shape; each page adds its colours. */
+export const OUTAGE_BUTTON_SX = {
+  height: 50,
+  borderRadius: '14px',
+  fontWeight: 700,
+  lineHeight: 1.2,
+} as const;
+
+/** The page itself: picture, badge, headline and lead, the inner panel, then the page's own actions. */
+export function OutagePage({
+  marginY,
+  illustration,
+  badge,
+  title,
+  lead,
+  panel,
+  children,
+}: {
+  marginY: number;
+  illustration: ReactNode;
+  badge: { icon: AppIconName; label: string; color: string };
+  title: string;
+  lead: string;
+  panel: ReactNode;
+  children: ReactNode;
+}) {
+  return (
+    <OutageBackdrop marginY={marginY}>
+      <GlassCard>
+        {illustration}
+        <Box sx={{ mt: 2 }}>
+          <StatusBadge {...badge} />
+        </Box>
+        <Box sx={{ mt: 2 }}>
+          <OutageTitle>{title}</OutageTitle>
+        </Box>
+        <Typography
+          sx={{
+            mt: 1,
+            color: TEXT_SOFT,
+            fontSize: 14,
+            lineHeight: 1.5,
+            textAlign: 'center',
+            whiteSpace: 'pre-line',
+          }}
+        >
+          {lead}
+        </Typography>
+        <Box sx={{ mt: 2.5, width: '100%' }}>
+          <InnerPanel>{panel}</InnerPanel>
+        </Box>
+        {children}
+      </GlassCard>
+    </OutageBackdrop>
+  );
+}

@@ -1,14 +1,6 @@
 // One page of a tournament list (home feed, recommendations, the organizer's own list) with the
 // dashboard counts and the filter choices. Read strictly: the backend sends exact JSON types.
-import {
-  jsonRecord,
-  readFlag,
-  readInt,
-  readListOf,
-  readText,
-  record,
-  records,
-} from '@/utils/json';
+import { jsonRecord, readFlag, readInt, readListOf, readText, record, records } from '@/utils/json';
 import { USER_RECORD_KEYS } from './userRecord';
 
 export class Tournaments extends jsonRecord({

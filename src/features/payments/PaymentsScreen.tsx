@@ -1,17 +1,17 @@
-// The page the tournament's web payments are completed on: the shared payment
-// page, whose result on the web is read only from our own return address.
-// However it is left, the tournament (and the sponsor record) is reloaded
-// once: the backend's detail is the truth, never the page's address alone.
-import { useEffect } from 'react';
+// The page the tournament's and the wallet's web payments are completed on:
+// the shared payment page, whose result on the web is read only from our own
+// return address. However it is left, the tournament (and the sponsor
+// record) is reloaded once: the backend's detail is the truth, never the
+// page's address alone.
 import type { NavigatorProps } from '@/core/navigator';
 import { tryFind } from '@/core/registry';
+import { WebPaymentPage } from '@/common/screens/WebPaymentPage';
+import { resultOfAddress } from '@/common/screens/paymentResult';
 import { TournamentController } from '@/features/tournament/controllers/TournamentController';
-import RoomPaymentsScreen from '@/features/matchmaking/screens/RoomPaymentsScreen';
-import { resultOfAddress } from './paymentResult';
 
 export interface PaymentsScreenProps extends NavigatorProps {
   paymentUrl: string;
-  /** 0 for none. */
+  /** 0 for none (a wallet deposit). */
   tournamentId: number;
   /** The sponsor-player record paid for; 0 for none. */
   sponsorId?: number;
@@ -26,22 +26,21 @@ export default function PaymentsScreen({
   sponsorId = 0,
   close,
 }: PaymentsScreenProps) {
-  useEffect(
-    () => () => {
-      // After the page has begun to close.
-      queueMicrotask(() => {
-        const tc = tryFind(TournamentController);
-        const reloads: Array<Promise<void>> = [];
-        if (tc && tournamentId !== 0) {
-          reloads.push(tc.tournamentDetail(tournamentId));
-        }
-        if (tc && sponsorId > 0) {
-          reloads.push(tc.fetchSponsorDetail(sponsorId));
-        }
-        void Promise.all(reloads);
-      });
-    },
-    [tournamentId, sponsorId],
+  const handleLeave = () => {
+    // After the page has begun to close.
+    queueMicrotask(() => {
+      const tc = tryFind(TournamentController);
+      const reloads: Array<Promise<void>> = [];
+      if (tc && tournamentId !== 0) {
+        reloads.push(tc.tournamentDetail(tournamentId));
+      }
+      if (tc && sponsorId > 0) {
+        reloads.push(tc.fetchSponsorDetail(sponsorId));
+      }
+      void Promise.all(reloads);
+    });
+  };
+  return (
+    <WebPaymentPage invoiceUrl={paymentUrl} close={close} readResult={readResult} onLeave={handleLeave} />
   );
-  return <RoomPaymentsScreen invoiceUrl={paymentUrl} roomId={0} close={close} readResult={readResult} />;
 }

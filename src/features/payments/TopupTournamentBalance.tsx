@@ -90,7 +90,7 @@ export const TopupTournamentBalance = observer(function TopupTournamentBalance({
     );
   };
   return (
-    <Box sx={{ bgcolor: colors.panel, color: colors.white, p: 2.5 }}>
+    <Box sx={{ bgcolor: colors.panel, color: colors.white, p: 2.5, minHeight: '92vh' }}>
       <Typography component="h2" sx={{ fontSize: 16, fontWeight: 700, mb: 2 }}>
         How much would you like to topup tornament balance?
       </Typography>

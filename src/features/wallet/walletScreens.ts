@@ -7,7 +7,6 @@ export const WithdrawalDetailPage = screen(
   'WithdrawalDetailPage',
   () => import('./screens/WithdrawalDetailPage'),
 );
-export const PaymentsScreen = screen('PaymentsScreen', () => import('./screens/PaymentsScreen'));
 export const SetPinPage = screen('SetPinPage', () => import('./screens/SetPinPage'));
 export const ReAuthPlaceholderPage = screen(
   'ReAuthPlaceholderPage',

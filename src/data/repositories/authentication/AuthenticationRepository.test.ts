@@ -11,6 +11,7 @@ import {
   type FirebaseAdapter,
 } from '@/platform/firebase';
 import { startTestBackend } from '@/test/fakeBackend';
+import { testSessionService } from '@/test/sessionService';
 import { DeepLinkGuard } from '@/core/DeepLinkGuard';
 import { NotificationService } from '@/data/services/NotificationService';
 import { UpdateService } from '@/data/services/UpdateService';
@@ -53,7 +54,7 @@ async function setup(
   put(DeepLinkGuard, () => new DeepLinkGuard(), { permanent: true });
   put(UpdateService, () => new UpdateService(), { permanent: true });
   put(NotificationService, () => new NotificationService(), { permanent: true });
-  const auth = put(AuthenticationRepository, () => new AuthenticationRepository(backend.kv), {
+  const auth = put(AuthenticationRepository, () => testSessionService(backend.kv), {
     permanent: true,
   });
   await auth.init();
@@ -153,7 +154,7 @@ describe('the notification gate', () => {
     expect(navigator.currentPageName).toBe('HomeGuest');
     expect(backend.kv.values.get('notif_gate_skipped')).toBe('true');
 
-    const later = new AuthenticationRepository(backend.kv);
+    const later = testSessionService(backend.kv);
     await later.init();
     expect(later.notifGateSkipped).toBe(true);
   });
@@ -190,7 +191,7 @@ describe('reloading the stored user at start-up', () => {
     setNotificationPermission(new FakeNotificationPermission('granted'));
     put(DeepLinkGuard, () => new DeepLinkGuard(), { permanent: true });
     put(UpdateService, () => new UpdateService(), { permanent: true });
-    const auth = put(AuthenticationRepository, () => new AuthenticationRepository(backend.kv), {
+    const auth = put(AuthenticationRepository, () => testSessionService(backend.kv), {
       permanent: true,
     });
     await auth.init();

@@ -1,7 +1,7 @@
 // The session service: the start-up road from the first frame to the right
 // first screen, Google sign-in, logout and the notification-gate flag.
 import { makeAutoObservable, runInAction } from 'mobx';
-import { find, isRegistered, put, resolve } from '@/core/registry';
+import { find, isRegistered, put } from '@/core/registry';
 import { navigator } from '@/core/navigator';
 import { firebase, FirebaseError, googleSignIn, GoogleSignInError, PlatformError } from '@/platform/firebase';
 import type { FirebaseUserCredential } from '@/platform/firebase';
@@ -11,13 +11,13 @@ import { StorageKeys } from '@/data/storageKeys';
 import { ApiCore, checkServerHealthAtStartup } from '@/data/services/api/ApiCore';
 import { installSessionPolicy } from '@/data/services/api/sessionPolicy';
 import { ErrorReportNotifier } from '@/data/services/ErrorReportNotifier';
-import { NotificationService } from '@/data/services/NotificationService';
-import { UpdateService } from '@/data/services/UpdateService';
+import type { NotificationService } from '@/data/services/NotificationService';
+import type { UpdateService } from '@/data/services/UpdateService';
 import { DeepLinkGuard } from '@/core/DeepLinkGuard';
 import { openOutagePageFor } from '@/data/services/outagePages';
 import { routes } from '@/core/routes';
 import { clearLoginSession } from './loginSession';
-import { UserRepository } from './UserRepository';
+import type { UserRepository } from './UserRepository';
 import { logger } from '@/utils/logger';
 
 export const REDIRECT_DELAY_MS = 300;
@@ -54,27 +54,6 @@ export interface AuthenticationDeps {
   updates: () => UpdateService;
 }
 
-let currentUserSource: (() => SessionUser) | null = null;
-
-/** The composition root names the session's user store once; every session service reads it. */
-export function setCurrentUserSource(source: () => SessionUser): void {
-  currentUserSource = source;
-}
-
-function registeredDeps(): AuthenticationDeps {
-  return {
-    users: new UserRepository(),
-    currentUser: () => {
-      if (!currentUserSource) {
-        throw new Error('No user store was provided to the session service');
-      }
-      return currentUserSource();
-    },
-    notifications: () => resolve(NotificationService),
-    updates: () => resolve(UpdateService),
-  };
-}
-
 export class AuthenticationRepository {
   /** Mirrors the stored `notif_gate_skipped`, so the root view can follow it. */
   gateSkipped = false;
@@ -84,9 +63,9 @@ export class AuthenticationRepository {
 
   constructor(
     private readonly store: KeyValueStore = keyValueStore(),
-    deps: Partial<AuthenticationDeps> = {},
+    deps: AuthenticationDeps,
   ) {
-    this.deps = { ...registeredDeps(), ...deps };
+    this.deps = deps;
     this.users = this.deps.users;
     googleSignIn()
       .initialize()

@@ -1,6 +1,7 @@
 // Sign-in with e-mail and password or with Google: calls the backend, stores
 // the session and opens the first screen of the user's role.
 import { makeAutoObservable, runInAction } from 'mobx';
+import { oneAtATime } from '@/utils/oneAtATime';
 import { resolve } from '@/core/registry';
 import { navigator } from '@/core/navigator';
 import { firebase, googleSignIn, GoogleSignInError, type FirebaseUserCredential } from '@/platform/firebase';
@@ -88,40 +89,34 @@ export class LoginController {
   }
 
   async performLogin(email: string, fcmToken: string, password: string): Promise<void> {
-    if (this.isLoading) {
-      return;
-    }
-    this.isLoading = true;
-    try {
-      const reply = await new ApiServices().login(email, password, fcmToken);
-      if (openServerDownOnOutage(reply)) {
-        return;
-      }
-      if (reply.statusCode !== 200) {
+    return oneAtATime(this, 'isLoading', undefined, async () => {
+      try {
+        const reply = await new ApiServices().login(email, password, fcmToken);
+        if (openServerDownOnOutage(reply)) {
+          return;
+        }
+        if (reply.statusCode !== 200) {
+          this._showErrorSnackbar('Login Failed', 'Invalid email or password');
+          return;
+        }
+        const session = loginSession(reply.data);
+        const record = UserModel.fromJson(session.user);
+        await storeSession(session.token, session.ssoToken, record, this.users);
+        runInAction(() => {
+          this.isLoading = false;
+        });
+        await this.bootstrapMessaging();
+        if (record.emailVerifiedAt === '') {
+          openVerifyEmail();
+          return;
+        }
+        this.openMenu(record.role);
+      } catch (error) {
+        // An unreadable reply or a store that cannot be written: nothing was kept.
+        logger.warn('Sign-in failed', error instanceof Error ? error.name : 'error');
         this._showErrorSnackbar('Login Failed', 'Invalid email or password');
-        return;
       }
-      const session = loginSession(reply.data);
-      const record = UserModel.fromJson(session.user);
-      await storeSession(session.token, session.ssoToken, record, this.users);
-      runInAction(() => {
-        this.isLoading = false;
-      });
-      await this.bootstrapMessaging();
-      if (record.emailVerifiedAt === '') {
-        openVerifyEmail();
-        return;
-      }
-      this.openMenu(record.role);
-    } catch (error) {
-      // An unreadable reply or a store that cannot be written: nothing was kept.
-      logger.warn('Sign-in failed', error instanceof Error ? error.name : 'error');
-      this._showErrorSnackbar('Login Failed', 'Invalid email or password');
-    } finally {
-      runInAction(() => {
-        this.isLoading = false;
-      });
-    }
+    });
   }
 
   /** The Google button: ignored while a Google sign-in runs. */

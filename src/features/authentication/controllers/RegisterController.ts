@@ -1,6 +1,7 @@
 // Registration: sends the new account, stores the session the reply carries
 // and opens the e-mail verification screen.
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable } from 'mobx';
+import { oneAtATime } from '@/utils/oneAtATime';
 import { ApiServices } from '@/data/services/api/ApiServices';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
 import { UserRepository } from '@/data/repositories/authentication/UserRepository';
@@ -70,34 +71,28 @@ export class RegisterController {
     password: string,
     confirmPassword: string,
   ): Promise<void> {
-    if (this.isLoading) {
-      return;
-    }
-    this.isLoading = true;
-    try {
-      const reply = await new ApiServices().register(fullName, email, password, confirmPassword, fcmToken);
-      if (openServerDownOnOutage(reply)) {
-        return;
+    return oneAtATime(this, 'isLoading', undefined, async () => {
+      try {
+        const reply = await new ApiServices().register(fullName, email, password, confirmPassword, fcmToken);
+        if (openServerDownOnOutage(reply)) {
+          return;
+        }
+        if (reply.statusCode !== 201) {
+          SnackbarHelper.show('Registration failed', registrationFailureMessage(reply.data), WARNING_LOOK);
+          return;
+        }
+        const session = registerSession(reply.data);
+        const record = UserModel.fromJson(session.user);
+        await storeSession(session.token, session.ssoToken, record, this.users);
+        SnackbarHelper.show('Success', 'Registration successful! Please verify your email.', {
+          backgroundColor: colors.purple,
+          icon: { name: 'check', color: colors.white },
+        });
+        openVerifyEmail();
+      } catch (error) {
+        logger.warn('Registration failed', error instanceof Error ? error.name : 'error');
+        SnackbarHelper.show('Error', 'An unexpected error occurred. Please try again.', WARNING_LOOK);
       }
-      if (reply.statusCode !== 201) {
-        SnackbarHelper.show('Registration failed', registrationFailureMessage(reply.data), WARNING_LOOK);
-        return;
-      }
-      const session = registerSession(reply.data);
-      const record = UserModel.fromJson(session.user);
-      await storeSession(session.token, session.ssoToken, record, this.users);
-      SnackbarHelper.show('Success', 'Registration successful! Please verify your email.', {
-        backgroundColor: colors.purple,
-        icon: { name: 'check', color: colors.white },
-      });
-      openVerifyEmail();
-    } catch (error) {
-      logger.warn('Registration failed', error instanceof Error ? error.name : 'error');
-      SnackbarHelper.show('Error', 'An unexpected error occurred. Please try again.', WARNING_LOOK);
-    } finally {
-      runInAction(() => {
-        this.isLoading = false;
-      });
-    }
+    });
   }
 }

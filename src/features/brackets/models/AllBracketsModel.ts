@@ -1,25 +1,12 @@
 // The all-brackets replies: matches of the main round, of the qualification
 // and of the double elimination, with their players. Every key is read
 // strictly: a value of another JSON type fails the whole reading.
-import { jsonRecord, readInt, readSecretText, readText, record } from '@/utils/json';
+import { jsonRecord, readInt, readText, record } from '@/utils/json';
+import { MATCH_KEYS, TOURNAMENT_PLAYER_KEYS } from '@/features/tournament/models/matchRecordKeys';
+import { USER_RECORD_KEYS } from '@/data/models/userRecord';
 import { SponsorDetailModel } from '@/features/tournament/models/SponsorDetailModel';
 
-export class BracketTreeUser extends jsonRecord({
-  id: readInt,
-  email: readText,
-  name: readText,
-  nickname: readText,
-  phone: readText,
-  hc: readText,
-  role: readText,
-  sso_user_id: readInt,
-  // Other people's device tokens are checked for their type but never kept.
-  fcm_token: readSecretText,
-  email_verified_at: readText,
-  photo: readText,
-  created_at: readText,
-  updated_at: readText,
-}) {}
+export class BracketTreeUser extends jsonRecord(USER_RECORD_KEYS) {}
 
 /** The registration that carries the name and handicap a tree shows. */
 export class TournamentRegister extends jsonRecord({
@@ -35,16 +22,7 @@ export class TournamentRegister extends jsonRecord({
 
 /** A tournament player in a match slot. */
 export class Player1 extends jsonRecord({
-  id: readInt,
-  user_id: readInt,
-  tournament_register_id: readInt,
-  ticket_type: readText,
-  payment_status: readText,
-  is_eliminated: readInt,
-  is_selected: readInt,
-  created_at: readText,
-  updated_at: readText,
-  tournament_id: readInt,
+  ...TOURNAMENT_PLAYER_KEYS,
   is_disqualify: readInt,
   hc: readText,
   nickname: readText,
@@ -53,27 +31,9 @@ export class Player1 extends jsonRecord({
   tournament_register: record(() => TournamentRegister),
 }) {}
 
-const matchKeys = {
-  id: readInt,
-  tournament_id: readInt,
-  player_1_id: readInt,
-  player_2_id: readInt,
-  round: readInt,
-  match_number: readInt,
-  score_player_1: readInt,
-  score_player_2: readInt,
-  table_number: readInt,
-  winner_id: readInt,
-  created_at: readText,
-  updated_at: readText,
-  status: readText,
-  id_prev_match_1: readInt,
-  id_prev_match_2: readInt,
-};
-
 /** One match of the main round. */
 export class Main extends jsonRecord({
-  ...matchKeys,
+  ...MATCH_KEYS,
   group_label: readText,
   player1: record(() => Player1),
   player2: record(() => Player1),
@@ -82,7 +42,7 @@ export class Main extends jsonRecord({
 
 /** One match of the qualification or of the double elimination. */
 export class Preliminary extends jsonRecord({
-  ...matchKeys,
+  ...MATCH_KEYS,
   source_type_prev_1: readText,
   source_type_prev_2: readText,
   group_label: readText,

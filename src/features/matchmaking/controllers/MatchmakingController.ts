@@ -1,6 +1,7 @@
 // The one state holder of the matchmaking rooms: the room list, the shown
 // room, a player's recent tournaments, and every room action with its busy flag.
 import { makeAutoObservable, runInAction } from 'mobx';
+import { oneAtATime } from '@/utils/oneAtATime';
 import { resolve } from '@/core/registry';
 import { navigator as appNavigator, type Navigator } from '@/core/navigator';
 import { ApiServices } from '@/data/services/api/ApiServices';
@@ -207,29 +208,25 @@ export class MatchmakingController {
   // ---- the room list ----
 
   async listRoom(): Promise<void> {
-    if (this.isLoading) {
-      return;
-    }
-    this.isLoading = true;
-    try {
-      const reply = await this.api.listRoom(this.page);
-      if (reply.statusCode !== 200) {
+    return oneAtATime(this, 'isLoading', undefined, async () => {
+      try {
+        const reply = await this.api.listRoom(this.page);
+        if (reply.statusCode !== 200) {
+          runInAction(() => (this.listFailed = true));
+          return;
+        }
+        const { rooms, hasMore } = readRooms(reply);
+        runInAction(() => {
+          this.rooms = rooms;
+          this.hasMore = hasMore;
+          this.listFailed = false;
+          this.listLoaded = true;
+        });
+      } catch (error) {
         runInAction(() => (this.listFailed = true));
-        return;
+        SnackbarHelper.show('Error', errorText(error));
       }
-      const { rooms, hasMore } = readRooms(reply);
-      runInAction(() => {
-        this.rooms = rooms;
-        this.hasMore = hasMore;
-        this.listFailed = false;
-        this.listLoaded = true;
-      });
-    } catch (error) {
-      runInAction(() => (this.listFailed = true));
-      SnackbarHelper.show('Error', errorText(error));
-    } finally {
-      runInAction(() => (this.isLoading = false));
-    }
+    });
   }
 
   async loadMore(): Promise<void> {
@@ -379,7 +376,7 @@ export class MatchmakingController {
       }
       return names;
     } catch (error) {
-      console.warn('Failed to fetch suggestion room names: ', error);
+      logger.warn('Failed to fetch suggestion room names', error);
       return [];
     }
   }
@@ -388,134 +385,114 @@ export class MatchmakingController {
 
   async createRoom(payload: RoomPayload): Promise<void> {
     // One request per tap: a creation already under way turns the call away.
-    if (this.isCreating) {
-      return;
-    }
-    this.isCreating = true;
-    try {
-      const form = readPayload(payload, String(payload.max_people));
-      const reply = await this.api.createRoom(form);
-      if (is200or201(reply)) {
-        await this.refreshRooms();
-        this.closeEntry('AddRoomScreen');
-        SnackbarHelper.show('Success', 'Room created successfully');
-      } else {
-        SnackbarHelper.show('Error', 'Failed to create room');
+    return oneAtATime(this, 'isCreating', undefined, async () => {
+      try {
+        const form = readPayload(payload, String(payload.max_people));
+        const reply = await this.api.createRoom(form);
+        if (is200or201(reply)) {
+          await this.refreshRooms();
+          this.closeEntry('AddRoomScreen');
+          SnackbarHelper.show('Success', 'Room created successfully');
+        } else {
+          SnackbarHelper.show('Error', 'Failed to create room');
+        }
+      } catch (error) {
+        SnackbarHelper.show('Error', errorText(error));
       }
-    } catch (error) {
-      SnackbarHelper.show('Error', errorText(error));
-    } finally {
-      runInAction(() => (this.isCreating = false));
-    }
+    });
   }
 
   async updateRoom(payload: RoomPayload, roomId: number): Promise<void> {
-    if (this.isUpdating) {
-      return;
-    }
-    this.isUpdating = true;
-    try {
-      const form = readPayload(payload, updateMaxPeople(payload.max_people));
-      const reply = await this.api.updateRoom(form, roomId);
-      if (is2xx(reply)) {
-        await this.getDetailRoom(roomId);
-        await this.refreshRooms();
-        this.closeEntry('AddRoomScreen');
-        SnackbarHelper.show('Success', 'Room successfully updated');
-      } else {
-        SnackbarHelper.show('Error', 'Failed to update room');
+    return oneAtATime(this, 'isUpdating', undefined, async () => {
+      try {
+        const form = readPayload(payload, updateMaxPeople(payload.max_people));
+        const reply = await this.api.updateRoom(form, roomId);
+        if (is2xx(reply)) {
+          await this.getDetailRoom(roomId);
+          await this.refreshRooms();
+          this.closeEntry('AddRoomScreen');
+          SnackbarHelper.show('Success', 'Room successfully updated');
+        } else {
+          SnackbarHelper.show('Error', 'Failed to update room');
+        }
+      } catch (error) {
+        SnackbarHelper.show('Error', errorText(error));
       }
-    } catch (error) {
-      SnackbarHelper.show('Error', errorText(error));
-    } finally {
-      runInAction(() => (this.isUpdating = false));
-    }
+    });
   }
 
   async deleteRoom(roomId: number): Promise<void> {
-    if (this.isDeleting) {
-      return;
-    }
-    this.isDeleting = true;
-    try {
-      const reply = await this.api.deleteRoom(roomId);
-      if (is2xx(reply)) {
-        await this.refreshRooms();
-        this.closeEntry('DeleteRoomDialog');
-        this.closeEntry('DetailRoomScreen');
-        SnackbarHelper.show('Success', 'Room successfully deleted');
-      } else {
-        SnackbarHelper.show('Error', bodyMessage(reply, 'Failed to delete room', true));
+    return oneAtATime(this, 'isDeleting', undefined, async () => {
+      try {
+        const reply = await this.api.deleteRoom(roomId);
+        if (is2xx(reply)) {
+          await this.refreshRooms();
+          this.closeEntry('DeleteRoomDialog');
+          this.closeEntry('DetailRoomScreen');
+          SnackbarHelper.show('Success', 'Room successfully deleted');
+        } else {
+          SnackbarHelper.show('Error', bodyMessage(reply, 'Failed to delete room', true));
+        }
+      } catch (error) {
+        SnackbarHelper.show('Error', errorText(error));
       }
-    } catch (error) {
-      SnackbarHelper.show('Error', errorText(error));
-    } finally {
-      runInAction(() => (this.isDeleting = false));
-    }
+    });
   }
 
   // ---- joining ----
 
   async joinFreeRoom(userId: number, roomId: number): Promise<boolean> {
-    if (this.isJoining) {
-      return false;
-    }
-    this.isJoining = true;
-    try {
-      const reply = await this.api.joinFreeRoom(roomId);
-      if (!acceptedOrInner(reply)) {
-        SnackbarHelper.show('Failed to join room', bodyMessage(reply, 'Failed to join room'));
+    return oneAtATime(this, 'isJoining', false, async () => {
+      try {
+        const reply = await this.api.joinFreeRoom(roomId);
+        if (!acceptedOrInner(reply)) {
+          SnackbarHelper.show('Failed to join room', bodyMessage(reply, 'Failed to join room'));
+          return false;
+        }
+        await this.getDetailRoom(roomId);
+        await this.recentTournament(userId);
+        SnackbarHelper.show('Success', 'You have successfully joined the room');
+        return true;
+      } catch {
+        SnackbarHelper.show('Failed to join room', 'Failed to join room');
         return false;
       }
-      await this.getDetailRoom(roomId);
-      await this.recentTournament(userId);
-      SnackbarHelper.show('Success', 'You have successfully joined the room');
-      return true;
-    } catch {
-      SnackbarHelper.show('Failed to join room', 'Failed to join room');
-      return false;
-    } finally {
-      runInAction(() => (this.isJoining = false));
-    }
+    });
   }
 
   /** A paid room: "saldo" pays from the balance, "other" on the provider's page. */
   async joinRoom(userId: number, paymentMethod: string, roomId: number): Promise<void> {
-    if (this.isJoining) {
-      return;
-    }
-    this.isJoining = true;
-    try {
-      const reply = await this.api.joinRoom(
-        [
-          ['room_id', roomId],
-          ['payment_method', paymentMethod],
-        ],
-        roomId,
-      );
-      if (!is200or201(reply)) {
-        console.warn('Room join answered', reply.statusCode);
+    return oneAtATime(this, 'isJoining', undefined, async () => {
+      try {
+        const reply = await this.api.joinRoom(
+          [
+            ['room_id', roomId],
+            ['payment_method', paymentMethod],
+          ],
+          roomId,
+        );
+        if (!is200or201(reply)) {
+          logger.warn('Room join answered', reply.statusCode);
+          SnackbarHelper.show('Error', 'Failed to join room', { backgroundColor: RED });
+          return;
+        }
+        if (paymentMethod === 'saldo') {
+          await this.getDetailRoom(roomId);
+          await this.recentTournament(userId);
+          return;
+        }
+        this.closeEntry('RoomPaymentWidget');
+        const payment = isJsonObject(reply.data) ? reply.data.payment : undefined;
+        const url = isJsonObject(payment) ? payment.invoice_url : undefined;
+        if (typeof url === 'string' && url !== '') {
+          await this.openPayment(url, roomId);
+        } else {
+          SnackbarHelper.show('Error', 'Payment URL not found in response', { backgroundColor: RED });
+        }
+      } catch {
         SnackbarHelper.show('Error', 'Failed to join room', { backgroundColor: RED });
-        return;
       }
-      if (paymentMethod === 'saldo') {
-        await this.getDetailRoom(roomId);
-        await this.recentTournament(userId);
-        return;
-      }
-      this.closeEntry('RoomPaymentWidget');
-      const payment = isJsonObject(reply.data) ? reply.data.payment : undefined;
-      const url = isJsonObject(payment) ? payment.invoice_url : undefined;
-      if (typeof url === 'string' && url !== '') {
-        await this.openPayment(url, roomId);
-      } else {
-        SnackbarHelper.show('Error', 'Payment URL not found in response', { backgroundColor: RED });
-      }
-    } catch {
-      SnackbarHelper.show('Error', 'Failed to join room', { backgroundColor: RED });
-    } finally {
-      runInAction(() => (this.isJoining = false));
-    }
+    });
   }
 
   /** Opens the room payment page on a backend address, only when it is one the web view may load. */
@@ -625,74 +602,62 @@ export class MatchmakingController {
   }
 
   async requestCancelRoom(roomId: number): Promise<void> {
-    if (this.isRequestingCancel) {
-      return;
-    }
-    this.isRequestingCancel = true;
-    try {
-      const reply = await this.api.requestCancelRoom(roomId);
-      if (!accepted(reply)) {
-        SnackbarHelper.show('Error', bodyMessage(reply, 'Failed to send request cancel'));
-        return;
+    return oneAtATime(this, 'isRequestingCancel', undefined, async () => {
+      try {
+        const reply = await this.api.requestCancelRoom(roomId);
+        if (!accepted(reply)) {
+          SnackbarHelper.show('Error', bodyMessage(reply, 'Failed to send request cancel'));
+          return;
+        }
+        await this.getDetailRoom(roomId);
+        SnackbarHelper.show('Request sent', 'Waiting for host approval');
+      } catch (error) {
+        SnackbarHelper.show('Error', errorText(error));
       }
-      await this.getDetailRoom(roomId);
-      SnackbarHelper.show('Request sent', 'Waiting for host approval');
-    } catch (error) {
-      SnackbarHelper.show('Error', errorText(error));
-    } finally {
-      runInAction(() => (this.isRequestingCancel = false));
-    }
+    });
   }
 
   // ---- the player's reports ----
 
   async presentRoom(roomId: number): Promise<void> {
-    if (this.isPresenting) {
-      return;
-    }
-    this.isPresenting = true;
-    try {
-      const reply = await this.api.presentRoom(roomId);
-      if (is200or201(reply)) {
-        await this.getDetailRoom(roomId);
-        SnackbarHelper.show('Present', 'Successfully sent attendance status');
-      } else {
-        SnackbarHelper.show('Error', 'Failed to send attendance status');
+    return oneAtATime(this, 'isPresenting', undefined, async () => {
+      try {
+        const reply = await this.api.presentRoom(roomId);
+        if (is200or201(reply)) {
+          await this.getDetailRoom(roomId);
+          SnackbarHelper.show('Present', 'Successfully sent attendance status');
+        } else {
+          SnackbarHelper.show('Error', 'Failed to send attendance status');
+        }
+      } catch (error) {
+        SnackbarHelper.show('Error', errorText(error));
       }
-    } catch (error) {
-      SnackbarHelper.show('Error', errorText(error));
-    } finally {
-      runInAction(() => (this.isPresenting = false));
-    }
+    });
   }
 
   // ---- gifts ----
 
   async sendReward(amount: number, roomId: number, userId: number): Promise<boolean> {
-    if (this.isSendingReward) {
-      return false;
-    }
-    this.isSendingReward = true;
-    try {
-      const reply = await this.api.sendReward(amount, roomId, userId);
-      if (!acceptedOrInner(reply)) {
-        SnackbarHelper.show('Error', bodyMessage(reply, 'Failed to send reward', true));
+    return oneAtATime(this, 'isSendingReward', false, async () => {
+      try {
+        const reply = await this.api.sendReward(amount, roomId, userId);
+        if (!acceptedOrInner(reply)) {
+          SnackbarHelper.show('Error', bodyMessage(reply, 'Failed to send reward', true));
+          return false;
+        }
+        const data = isJsonObject(reply.data) ? reply.data.data : undefined;
+        const balance = isJsonObject(data) ? readTextForm(data.room_balance, 'room_balance') : undefined;
+        runInAction(() => {
+          if (balance !== undefined && this.detailRoom.id === roomId) {
+            this.detailRoom = new DetailRoomModel({ ...this.detailRoom, balance });
+          }
+        });
+        setTimeout(() => SnackbarHelper.show('Success', 'Reward sent successfully'), 120);
+        return true;
+      } catch (error) {
+        SnackbarHelper.show('Error', errorText(error));
         return false;
       }
-      const data = isJsonObject(reply.data) ? reply.data.data : undefined;
-      const balance = isJsonObject(data) ? readTextForm(data.room_balance, 'room_balance') : undefined;
-      runInAction(() => {
-        if (balance !== undefined && this.detailRoom.id === roomId) {
-          this.detailRoom = new DetailRoomModel({ ...this.detailRoom, balance });
-        }
-      });
-      setTimeout(() => SnackbarHelper.show('Success', 'Reward sent successfully'), 120);
-      return true;
-    } catch (error) {
-      SnackbarHelper.show('Error', errorText(error));
-      return false;
-    } finally {
-      runInAction(() => (this.isSendingReward = false));
-    }
+    });
   }
 }

@@ -1,5 +1,6 @@
 // A room's balance top-up and its top-up history; one controller per room.
 import { makeAutoObservable, runInAction } from 'mobx';
+import { oneAtATime } from '@/utils/oneAtATime';
 import { resolve } from '@/core/registry';
 import { ApiServices } from '@/data/services/api/ApiServices';
 import { TopupModel } from '@/data/models/TopupModel';
@@ -27,32 +28,28 @@ export class TopupRoomController {
 
   async topupRoom(amount: number, roomId: number): Promise<void> {
     // One request per tap: a top-up under way turns further taps away.
-    if (this.isLoading) {
-      return;
-    }
-    this.isLoading = true;
-    try {
-      const reply = await this.api().topupRoom(amount, roomId);
-      if (reply.statusCode === undefined || reply.statusCode === 503) {
-        SnackbarHelper.show('Error', 'Server unavailable');
-      } else if (reply.statusCode === 200 || reply.statusCode === 201) {
-        const topup = isJsonObject(reply.data) ? reply.data.topup : undefined;
-        const url = isJsonObject(topup) ? topup.payment_url : undefined;
-        if (typeof url === 'string' && url !== '') {
-          const matchmaking = this.matchmaking();
-          await matchmaking.openPayment(url, roomId);
-          await matchmaking.getDetailRoom(roomId);
+    return oneAtATime(this, 'isLoading', undefined, async () => {
+      try {
+        const reply = await this.api().topupRoom(amount, roomId);
+        if (reply.statusCode === undefined || reply.statusCode === 503) {
+          SnackbarHelper.show('Error', 'Server unavailable');
+        } else if (reply.statusCode === 200 || reply.statusCode === 201) {
+          const topup = isJsonObject(reply.data) ? reply.data.topup : undefined;
+          const url = isJsonObject(topup) ? topup.payment_url : undefined;
+          if (typeof url === 'string' && url !== '') {
+            const matchmaking = this.matchmaking();
+            await matchmaking.openPayment(url, roomId);
+            await matchmaking.getDetailRoom(roomId);
+          } else {
+            SnackbarHelper.show('Error', 'Payment URL not found in response', { backgroundColor: '#F44336' });
+          }
         } else {
-          SnackbarHelper.show('Error', 'Payment URL not found in response', { backgroundColor: '#F44336' });
+          SnackbarHelper.show('Error', 'Failed to create room topup');
         }
-      } else {
+      } catch {
         SnackbarHelper.show('Error', 'Failed to create room topup');
       }
-    } catch {
-      SnackbarHelper.show('Error', 'Failed to create room topup');
-    } finally {
-      runInAction(() => (this.isLoading = false));
-    }
+    });
   }
 
   async getTopups(roomId: number): Promise<void> {

@@ -13,6 +13,49 @@ export const ROOM_USER_KEYS = {
   photo: readText,
 };
 
+/** A player's place in a room up to its own decisions, as both room replies start it. */
+export const ROOM_PLAYER_KEYS = {
+  id: readInt,
+  room_id: readInt,
+  user_id: readInt,
+  status: readText,
+  accepted_at: readText,
+  rejected_at: readText,
+  present_at: readText,
+};
+
+/** The keys both room replies open with. */
+export const ROOM_NAME_KEYS = {
+  id: readInt,
+  name: readText,
+  password: readText,
+  max_people: readInt,
+  date: readText,
+};
+
+/** When, where and how a room is played, in both replies' order. */
+export const ROOM_SETTING_KEYS = {
+  time: readText,
+  venue: readText,
+  regency_id: readInt,
+  whatsapp: readText,
+  instagram: readText,
+  is_paid_room: readInt,
+  paid_nominal: readInt,
+  show_profile: readInt,
+};
+
+/** The host, the stamps and the requesting user's own standing. */
+export const ROOM_OWNER_KEYS = {
+  created_by: readInt,
+  created_at: readText,
+  updated_at: readText,
+  deleted_at: readText,
+  balance: readText,
+  isMine: readFlag,
+  isJoin: readFlag,
+};
+
 /** The host or a player, as a list room carries them. */
 export class RoomUser extends jsonRecord({
   ...ROOM_USER_KEYS,
@@ -23,41 +66,18 @@ export class RoomUser extends jsonRecord({
 
 /** One player's place in a list room. */
 export class RoomPlayers extends jsonRecord({
-  id: readInt,
-  room_id: readInt,
-  user_id: readInt,
-  status: readText,
-  accepted_at: readText,
-  rejected_at: readText,
-  present_at: readText,
+  ...ROOM_PLAYER_KEYS,
   created_at: readText,
   updated_at: readText,
   user: record(() => RoomUser),
 }) {}
 
 export class RoomModel extends jsonRecord({
-  id: readInt,
-  name: readText,
-  password: readText,
-  max_people: readInt,
-  date: readText,
+  ...ROOM_NAME_KEYS,
   formatted_date: readText,
-  time: readText,
-  venue: readText,
-  regency_id: readInt,
-  whatsapp: readText,
-  instagram: readText,
-  is_paid_room: readInt,
-  paid_nominal: readInt,
-  show_profile: readInt,
+  ...ROOM_SETTING_KEYS,
   players_count: readInt,
-  created_by: readInt,
-  created_at: readText,
-  updated_at: readText,
-  deleted_at: readText,
-  balance: readText,
-  isMine: readFlag,
-  isJoin: readFlag,
+  ...ROOM_OWNER_KEYS,
   is_all_present: readFlag,
   regency_name: readText,
   user: record(() => RoomUser),

@@ -1,5 +1,5 @@
 // The room form: creates a room, or edits the host's room when given one.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import {
@@ -12,7 +12,6 @@ import {
   DialogContent,
   DialogTitle,
   IconButton,
-  InputAdornment,
   InputBase,
   Switch,
   TextField,
@@ -23,8 +22,16 @@ import VisibilityOutlined from '@mui/icons-material/VisibilityOutlined';
 import VisibilityOffOutlined from '@mui/icons-material/VisibilityOffOutlined';
 import RemoveOutlined from '@mui/icons-material/RemoveOutlined';
 import AddOutlined from '@mui/icons-material/AddOutlined';
-import { format } from 'date-fns';
 import { colors, gradients } from '@/common/tokens';
+import {
+  DARK_FIELD_FILL,
+  DarkDatePickerField,
+  DarkTextField,
+  DarkTimePickerField,
+  DarkTextRow,
+  LabelledField,
+  darkFieldSx,
+} from '@/common/widgets/DarkFields';
 import { useStore } from '@/core/useStore';
 import { navigator } from '@/core/navigator';
 import { TournamentController } from '@/features/tournament/controllers/TournamentController';
@@ -47,79 +54,9 @@ export interface AddRoomScreenProps {
   initialRoom?: DetailRoomModel;
 }
 
-const fieldSx = {
-  '& .MuiOutlinedInput-root': {
-    bgcolor: '#180344',
-    borderRadius: '12px',
-    color: '#fff',
-    '& fieldset': { borderColor: '#939393' },
-    '&:hover fieldset': { borderColor: '#939393' },
-    '&.Mui-focused fieldset': { borderColor: '#939393' },
-  },
-  '& input': { py: '14px', px: 2, colorScheme: 'dark' },
-  '& input::placeholder': { color: 'rgba(255,255,255,0.6)', opacity: 1 },
-  '& .MuiFormHelperText-root': { color: '#FF8A80' },
-};
+const ROW_SX = { mt: 2 };
 
-function Label({ text, htmlFor }: { text: string; htmlFor?: string }) {
-  const required = text.trim().startsWith('*');
-  return (
-    <Typography
-      component="label"
-      htmlFor={htmlFor}
-      sx={{ display: 'block', mt: 2, mb: 1, fontSize: 12, fontWeight: 600, color: '#fff' }}
-    >
-      {required && <span style={{ color: '#FF5252' }}>* </span>}
-      {required ? text.trim().replace(/^\* ?/, '') : text}
-    </Typography>
-  );
-}
-
-function Field({
-  id,
-  label,
-  value,
-  onChange,
-  hint,
-  error,
-  type = 'text',
-  inputMode,
-  end,
-  min,
-}: {
-  id: string;
-  label: string;
-  value: string;
-  onChange: (text: string) => void;
-  hint: string;
-  error?: string;
-  type?: string;
-  inputMode?: 'numeric' | 'tel' | 'text';
-  end?: ReactNode;
-  /** The first date a date field offers. */
-  min?: string;
-}) {
-  return (
-    <>
-      <Label text={label} htmlFor={id} />
-      <TextField
-        id={id}
-        fullWidth
-        type={type}
-        value={value}
-        placeholder={hint}
-        onChange={(e) => onChange(e.target.value)}
-        error={error !== undefined}
-        helperText={error}
-        sx={fieldSx}
-        slotProps={{
-          htmlInput: { inputMode, min, 'aria-label': label.replace(/^\* ?/, '') },
-          input: end ? { endAdornment: <InputAdornment position="end">{end}</InputAdornment> } : undefined,
-        }}
-      />
-    </>
-  );
-}
+type TextKey = 'name' | 'password' | 'venue' | 'whatsapp' | 'instagram';
 
 function ConfirmSaveDialog({ isEdit, close }: { isEdit: boolean; close?: (result?: unknown) => void }) {
   return (
@@ -187,6 +124,14 @@ const AddRoomForm = observer(function AddRoomForm({ initialRoom }: AddRoomScreen
 
   const set = <K extends keyof RoomFormValues>(key: K, value: RoomFormValues[K]) =>
     setValues((v) => ({ ...v, [key]: value }));
+  /** The parts of a text row that follow from its key in the form. */
+  const bind = (field: TextKey) => ({
+    id: `room-${field}`,
+    sx: ROW_SX,
+    value: values[field],
+    onChange: (text: string) => set(field, text),
+    error: field === 'password' ? undefined : errors[field],
+  });
 
   const loadSuggestedName = async (room: RoomModel | undefined, replaceExisting: boolean) => {
     if (!replaceExisting && valuesRef.current.name.trim() !== '') {
@@ -288,14 +233,7 @@ const AddRoomForm = observer(function AddRoomForm({ initialRoom }: AddRoomScreen
       }}
       sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: '20px', pb: 6 }}
     >
-      <Field
-        id="room-name"
-        label="* Room’s Name"
-        value={values.name}
-        onChange={(t) => set('name', t)}
-        hint="Room’s Name"
-        error={errors.name}
-      />
+      <DarkTextRow {...bind('name')} label="Room’s Name" required hintText="Room’s Name" />
       <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
         <Button
           onClick={() => void loadSuggestedName(lastRoom.current, true)}
@@ -305,14 +243,12 @@ const AddRoomForm = observer(function AddRoomForm({ initialRoom }: AddRoomScreen
           Change name
         </Button>
       </Box>
-      <Field
-        id="room-password"
+      <DarkTextRow
+        {...bind('password')}
         label="Create Password (Optional)"
-        value={values.password}
-        onChange={(t) => set('password', t)}
-        hint="Empty for no password"
+        hintText="Empty for no password"
         type={obscure ? 'password' : 'text'}
-        end={
+        endAdornment={
           <IconButton
             aria-label={obscure ? 'Show password' : 'Hide password'}
             onClick={() => setObscure((o) => !o)}
@@ -325,122 +261,110 @@ const AddRoomForm = observer(function AddRoomForm({ initialRoom }: AddRoomScreen
           </IconButton>
         }
       />
-      <Label text="Max. People Can Join" />
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-        <Box
-          sx={{
-            width: '50%',
-            height: 52,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'space-between',
-            bgcolor: '#180344',
-            border: '1px solid #939393',
-            borderRadius: '12px',
-            px: 1,
-          }}
-        >
-          <IconButton
-            aria-label="Fewer people"
-            disabled={values.maxPeople < 1}
-            onClick={() => setMax(values.maxPeople - 1)}
+      <LabelledField label="Max. People Can Join" sx={ROW_SX}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+          <Box
+            sx={{
+              width: '50%',
+              height: 40,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'space-between',
+              bgcolor: DARK_FIELD_FILL,
+              border: `1px solid ${colors.greyLine}`,
+              borderRadius: '12px',
+              px: 1,
+            }}
           >
-            <RemoveOutlined
-              sx={{ fontSize: 14, color: values.maxPeople < 1 ? 'rgba(255,255,255,0.24)' : '#fff' }}
+            <IconButton
+              aria-label="Fewer people"
+              disabled={values.maxPeople < 1}
+              onClick={() => setMax(values.maxPeople - 1)}
+            >
+              <RemoveOutlined
+                sx={{ fontSize: 14, color: values.maxPeople < 1 ? 'rgba(255,255,255,0.24)' : '#fff' }}
+              />
+            </IconButton>
+            <InputBase
+              value={maxText}
+              onChange={(e) => handleMaxChange(e.target.value)}
+              inputProps={{
+                'aria-label': 'Max. People Can Join',
+                inputMode: 'numeric',
+                maxLength: 3,
+                style: { textAlign: 'center' },
+              }}
+              sx={{ width: 60, color: '#fff', fontWeight: 700, fontSize: 14 }}
             />
-          </IconButton>
-          <InputBase
-            value={maxText}
-            onChange={(e) => handleMaxChange(e.target.value)}
-            inputProps={{
-              'aria-label': 'Max. People Can Join',
-              inputMode: 'numeric',
-              maxLength: 3,
-              style: { textAlign: 'center' },
-            }}
-            sx={{ width: 60, color: '#fff', fontWeight: 700, fontSize: 14 }}
-          />
-          <IconButton
-            aria-label="More people"
-            onClick={() => values.maxPeople < 999 && setMax(values.maxPeople + 1)}
-          >
-            <AddOutlined sx={{ fontSize: 14, color: '#fff' }} />
-          </IconButton>
+            <IconButton
+              aria-label="More people"
+              onClick={() => values.maxPeople < 999 && setMax(values.maxPeople + 1)}
+            >
+              <AddOutlined sx={{ fontSize: 14, color: '#fff' }} />
+            </IconButton>
+          </Box>
+          <Typography sx={{ fontSize: 12, color: 'rgba(255,255,255,0.54)' }}>
+            {' '}
+            If no limit, set to 0
+          </Typography>
         </Box>
-        <Typography sx={{ fontSize: 12, color: 'rgba(255,255,255,0.54)' }}> If no limit, set to 0</Typography>
-      </Box>
-      <Field
-        id="room-date"
-        label="* Date"
-        type="date"
-        value={values.date}
-        onChange={(t) => set('date', t)}
-        hint="YYYY-MM-DD"
-        min={format(new Date(), 'yyyy-MM-dd')}
-        error={errors.date}
-      />
-      <Field
-        id="room-time"
-        label="* Time"
-        type="time"
-        value={values.time}
-        onChange={(t) => set('time', t)}
-        hint="Start Time (HH:mm)"
-        error={errors.time}
-      />
-      <Field
-        id="room-venue"
-        label="* Venue Name"
-        value={values.venue}
-        onChange={(t) => set('venue', t)}
-        hint="Venue Name"
-        error={errors.venue}
-      />
-      <Label text="* Regency" htmlFor="room-regency" />
-      <Autocomplete
-        id="room-regency"
-        options={tournament.creation.regencies}
-        value={values.regency ?? null}
-        getOptionLabel={(r: RegencyModel) => r.name ?? ''}
-        isOptionEqualToValue={(a, b) => a.id === b.id}
-        onChange={(_, r) => {
-          if (r) {
-            runInAction(() => (tournament.creation.selectedRegency = r));
-          }
-          set('regency', r ?? undefined);
-        }}
-        renderInput={(params) => (
-          <TextField
-            {...params}
-            placeholder="Select Regency"
-            error={errors.regency !== undefined}
-            helperText={errors.regency}
-            sx={fieldSx}
-            slotProps={{
-              ...params.slotProps,
-              htmlInput: { ...params.slotProps.htmlInput, 'aria-label': 'Regency' },
-            }}
-          />
-        )}
-      />
-      <Field
-        id="room-whatsapp"
-        label="* WhatsApp"
+      </LabelledField>
+      <LabelledField htmlFor="room-date" sx={ROW_SX} label="Date" required>
+        <DarkDatePickerField
+          id="room-date"
+          value={values.date}
+          onChange={(t) => set('date', t)}
+          hintText="YYYY-MM-DD"
+          error={errors.date}
+        />
+      </LabelledField>
+      <LabelledField htmlFor="room-time" sx={ROW_SX} label="Time" required>
+        <DarkTimePickerField
+          id="room-time"
+          value={values.time}
+          onChange={(t) => set('time', t)}
+          error={errors.time}
+        />
+      </LabelledField>
+      <DarkTextRow {...bind('venue')} label="Venue Name" required hintText="Venue Name" />
+      <LabelledField htmlFor="room-regency" sx={ROW_SX} label="Regency" required>
+        <Autocomplete
+          id="room-regency"
+          options={tournament.creation.regencies}
+          value={values.regency ?? null}
+          getOptionLabel={(r: RegencyModel) => r.name ?? ''}
+          isOptionEqualToValue={(a, b) => a.id === b.id}
+          onChange={(_, r) => {
+            if (r) {
+              runInAction(() => (tournament.creation.selectedRegency = r));
+            }
+            set('regency', r ?? undefined);
+          }}
+          renderInput={(params) => (
+            <TextField
+              {...params}
+              placeholder="Select Regency"
+              error={errors.regency !== undefined}
+              helperText={errors.regency}
+              size="small"
+              sx={darkFieldSx}
+              slotProps={{
+                ...params.slotProps,
+                htmlInput: { ...params.slotProps.htmlInput, 'aria-label': 'Regency' },
+              }}
+            />
+          )}
+        />
+      </LabelledField>
+      <DarkTextRow
+        {...bind('whatsapp')}
+        label="WhatsApp"
+        required
         type="tel"
         inputMode="tel"
-        value={values.whatsapp}
-        onChange={(t) => set('whatsapp', t)}
-        hint="62xxxxxxxxxxx"
-        error={errors.whatsapp}
+        hintText="62xxxxxxxxxxx"
       />
-      <Field
-        id="room-instagram"
-        label="* Instagram"
-        value={values.instagram}
-        onChange={(t) => set('instagram', t)}
-        hint="username (without @)"
-        error={errors.instagram}
-      />
+      <DarkTextRow {...bind('instagram')} label="Instagram" required hintText="username (without @)" />
       <Box sx={{ mt: 3, display: 'flex', alignItems: 'center', gap: 1.5 }}>
         <Switch
           checked={values.isPaidRoom}
@@ -461,15 +385,14 @@ const AddRoomForm = observer(function AddRoomForm({ initialRoom }: AddRoomScreen
       </Box>
       {values.isPaidRoom && (
         <Box sx={{ mt: 1.5 }}>
-          <TextField
-            fullWidth
+          <DarkTextField
+            id="room-price"
+            number
             value={values.paidNominal}
-            placeholder="Rp"
-            onChange={(e) => set('paidNominal', formatAmountInput(values.paidNominal, e.target.value))}
-            error={errors.paidNominal !== undefined}
-            helperText={errors.paidNominal}
-            sx={fieldSx}
-            slotProps={{ htmlInput: { inputMode: 'numeric', 'aria-label': 'Room price' } }}
+            hintText="Rp"
+            onChange={(t) => set('paidNominal', t)}
+            error={errors.paidNominal}
+            ariaLabel="Room price"
           />
         </Box>
       )}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { paymentResultOf } from './RoomPaymentsScreen';
+import { paymentResultOf } from '@/common/screens/paymentResult';
 import { topupTime, typedAmount } from './topup/TopupRoomScreen';
 
 describe('payment page results', () => {

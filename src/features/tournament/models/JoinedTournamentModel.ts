@@ -12,7 +12,6 @@ import {
   readNumberForm,
   readOr,
   readRaw,
-  readSecretText,
   readText,
   readTextForm,
   readTolerantDouble,
@@ -21,6 +20,7 @@ import {
   records,
   recordsOrEmpty,
 } from '@/utils/json';
+import { USER_DEVICE_TOKEN_KEY, USER_PROFILE_KEYS, USER_STAMP_KEYS } from '@/data/models/userRecord';
 import { BracketList, BracketsModel } from './BracketsModel';
 import { SponsorModel } from './SponsorModel';
 
@@ -30,17 +30,9 @@ const skipNulls = { nullItems: 'skip' } as const;
 /** The detail reply's user record. */
 class User extends jsonRecord({
   id: readTolerantInt,
-  email: readText,
-  name: readText,
-  nickname: readText,
-  phone: readText,
-  hc: readText,
-  role: readText,
-  fcm_token: readSecretText,
-  email_verified_at: readText,
-  photo: readText,
-  created_at: readText,
-  updated_at: readText,
+  ...USER_PROFILE_KEYS,
+  ...USER_DEVICE_TOKEN_KEY,
+  ...USER_STAMP_KEYS,
   sso_user_id: readTolerantInt,
 }) {}
 

@@ -1,20 +1,14 @@
 // One participant row of the participant lists.
-import { jsonRecord, readFlag, readInt, readSecretText, readText, record } from '@/utils/json';
+import { jsonRecord, readFlag, readInt, readText, record } from '@/utils/json';
+import { TOURNAMENT_PLAYER_KEYS } from './matchRecordKeys';
+import { USER_DEVICE_TOKEN_KEY, USER_PROFILE_KEYS, USER_STAMP_KEYS } from '@/data/models/userRecord';
 
 /** The participant's user record. */
 class User extends jsonRecord({
   id: readInt,
-  email: readText,
-  name: readText,
-  nickname: readText,
-  phone: readText,
-  hc: readText,
-  role: readText,
-  fcm_token: readSecretText,
-  email_verified_at: readText,
-  photo: readText,
-  created_at: readText,
-  updated_at: readText,
+  ...USER_PROFILE_KEYS,
+  ...USER_DEVICE_TOKEN_KEY,
+  ...USER_STAMP_KEYS,
   sso_user_id: readInt,
 }) {}
 
@@ -27,16 +21,7 @@ class TournamentRegister extends jsonRecord({
 }) {}
 
 export class PlayersTournamentModel extends jsonRecord({
-  id: readInt,
-  user_id: readInt,
-  tournament_register_id: readInt,
-  ticket_type: readText,
-  payment_status: readText,
-  is_eliminated: readInt,
-  is_selected: readInt,
-  created_at: readText,
-  updated_at: readText,
-  tournament_id: readInt,
+  ...TOURNAMENT_PLAYER_KEYS,
   is_disqualify: readInt,
   is_remove_from_bracket: readInt,
   is_player_in_round_two: readFlag,

@@ -26,7 +26,10 @@ describe('BalanceController.topup', () => {
     });
     await c.topup(100000);
     expect(stackNames()).toEqual(['HomeScreen', 'PaymentsScreen']);
-    expect(navigator.stack[1]?.props).toEqual({ url: 'https://pay.example.test/inv/9', id: 0 });
+    expect(navigator.stack[1]?.props).toEqual({
+      paymentUrl: 'https://pay.example.test/inv/9',
+      tournamentId: 0,
+    });
   });
 
   it('sends the sso token and the amount, once per tap', async () => {

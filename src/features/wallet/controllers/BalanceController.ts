@@ -1,5 +1,6 @@
 // Deposits to the wallet: the request that opens the provider's payment page, and the history.
 import { makeAutoObservable, runInAction } from 'mobx';
+import { oneAtATime } from '@/utils/oneAtATime';
 import { navigator } from '@/core/navigator';
 import { ApiServices } from '@/data/services/api/ApiServices';
 import { TopupModel } from '@/data/models/TopupModel';
@@ -7,7 +8,7 @@ import { openServerDownOnOutage } from '@/data/services/outagePages';
 import { isLoadablePaymentUrl } from '@/platform/PaymentWebViewService';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
 import { isJsonObject, readObject, readText } from '@/utils/json';
-import { PaymentsScreen } from '../walletScreens';
+import { PaymentsScreen } from '@/features/payments/paymentPages';
 import type { LoadState } from './WithdrawController';
 
 export const DEPOSIT_FAILED_TEXT = 'Failed to create deposit. Please try again.';
@@ -27,40 +28,36 @@ export class BalanceController {
 
   /** Asks the backend for a deposit of `amount` rupiah and opens its payment page. */
   async topup(amount: number): Promise<void> {
-    if (this.isDepositing) {
-      return;
-    }
-    this.isDepositing = true;
-    try {
-      const reply = await new ApiServices().topup(amount);
-      if (openServerDownOnOutage(reply)) {
-        return;
-      }
-      if (reply.statusCode !== 200 && reply.statusCode !== 201) {
+    return oneAtATime(this, 'isDepositing', undefined, async () => {
+      try {
+        const reply = await new ApiServices().topup(amount);
+        if (openServerDownOnOutage(reply)) {
+          return;
+        }
+        if (reply.statusCode !== 200 && reply.statusCode !== 201) {
+          SnackbarHelper.show('Error', DEPOSIT_FAILED_TEXT);
+          return;
+        }
+        const topup = readObject(reply.data, 'deposit reply').topup;
+        const url = isJsonObject(topup) ? readText(topup.payment_url, 'payment_url') : undefined;
+        // The form sits inside the transaction screen: the deposit leaves it.
+        if (navigator.stack.length > 1) {
+          navigator.back();
+        }
+        if (url === undefined || url.trim() === '') {
+          SnackbarHelper.show('Error', PAYMENT_URL_MISSING_TEXT, {
+            backgroundColor: '#F44336',
+            colorText: '#fff',
+          });
+        } else if (!isLoadablePaymentUrl(url)) {
+          SnackbarHelper.show('Error', PAYMENT_URL_REFUSED_TEXT);
+        } else {
+          void navigator.to(PaymentsScreen, { paymentUrl: url, tournamentId: 0 }, { name: 'PaymentsScreen' });
+        }
+      } catch {
         SnackbarHelper.show('Error', DEPOSIT_FAILED_TEXT);
-        return;
       }
-      const topup = readObject(reply.data, 'deposit reply').topup;
-      const url = isJsonObject(topup) ? readText(topup.payment_url, 'payment_url') : undefined;
-      // The form sits inside the transaction screen: the deposit leaves it.
-      if (navigator.stack.length > 1) {
-        navigator.back();
-      }
-      if (url === undefined || url.trim() === '') {
-        SnackbarHelper.show('Error', PAYMENT_URL_MISSING_TEXT, {
-          backgroundColor: '#F44336',
-          colorText: '#fff',
-        });
-      } else if (!isLoadablePaymentUrl(url)) {
-        SnackbarHelper.show('Error', PAYMENT_URL_REFUSED_TEXT);
-      } else {
-        void navigator.to(PaymentsScreen, { url, id: 0 }, { name: 'PaymentsScreen' });
-      }
-    } catch {
-      SnackbarHelper.show('Error', DEPOSIT_FAILED_TEXT);
-    } finally {
-      runInAction(() => (this.isDepositing = false));
-    }
+    });
   }
 
   /** Reloads the history; a failed load keeps the list and says so through `historyState`. */

@@ -1,6 +1,6 @@
 // Deposits and, behind device authentication or the withdrawal PIN, withdrawals.
 import { useEffect, useRef, useState } from 'react';
-import { Box, Button, CircularProgress, Tab, Tabs, Typography } from '@mui/material';
+import { Box, Button, CircularProgress, Typography } from '@mui/material';
 import LockOutlined from '@mui/icons-material/LockOutlined';
 import { useStore } from '@/core/useStore';
 import { colors } from '@/common/tokens';
@@ -11,7 +11,7 @@ import { WithdrawAuthGuard } from '../controllers/WithdrawAuthGuard';
 import { navigatorGuardUi } from './pinUi';
 import { TopupScreen } from './TopupScreen';
 import { WithdrawalScreen } from './WithdrawalScreen';
-import { WalletPage, WALLET_BG } from './widgets/WalletPage';
+import { WalletPage, WalletTabs } from './widgets/WalletPage';
 
 /** The signed-in user's id, else the balance record's owner, else "". */
 export function resolveUserId(user: UserController, tournament: TournamentController): string {
@@ -126,21 +126,12 @@ export default function TransactionScreen({ initialIndex }: TransactionScreenPro
     <WalletPage
       title="Transaction"
       below={
-        <Tabs
+        <WalletTabs
           value={tab}
-          onChange={(_, value: number) => setTab(value)}
-          variant="fullWidth"
-          aria-label="Transaction tabs"
-          slotProps={{ indicator: { sx: { bgcolor: colors.orange } } }}
-          sx={{
-            bgcolor: WALLET_BG,
-            '& .MuiTab-root': { color: 'rgba(255,255,255,0.7)', textTransform: 'none' },
-            '& .MuiTab-root.Mui-selected': { color: colors.white },
-          }}
-        >
-          <Tab label="Deposite" />
-          <Tab label="Withdraw" />
-        </Tabs>
+          onChange={setTab}
+          ariaLabel="Transaction tabs"
+          labels={['Deposite', 'Withdraw']}
+        />
       }
     >
       {/* A tab left is discarded: coming back to Withdraw asks for access again. */}

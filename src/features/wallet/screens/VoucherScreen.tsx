@@ -1,7 +1,7 @@
 // Vouchers on offer and the user's own: claim one, copy its code for a registration.
 import { useEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { Box, Button, ButtonBase, CircularProgress, Tab, Tabs, Typography } from '@mui/material';
+import { Box, Button, ButtonBase, CircularProgress, Typography } from '@mui/material';
 import BrokenImageOutlined from '@mui/icons-material/BrokenImageOutlined';
 import CheckOutlined from '@mui/icons-material/CheckOutlined';
 import ConfirmationNumberOutlined from '@mui/icons-material/ConfirmationNumberOutlined';
@@ -15,7 +15,7 @@ import { APP_FONT } from '@/utils/theme';
 import { VoucherController } from '../controllers/VoucherController';
 import type { VoucherSerial } from '../models/VoucherSerialModel';
 import { discountLabel, photoUrl, validUntilLabel } from '../models/walletRules';
-import { WalletPage, WALLET_BG } from './widgets/WalletPage';
+import { WalletPage, WalletTabs } from './widgets/WalletPage';
 import { WindowedList } from './widgets/WindowedList';
 
 function useApiUrl(): string {
@@ -323,21 +323,12 @@ const VoucherScreen = observer(function VoucherScreen() {
     <WalletPage
       title="Voucher"
       below={
-        <Tabs
+        <WalletTabs
           value={tab}
-          onChange={(_, value: number) => setTab(value)}
-          variant="fullWidth"
-          aria-label="Voucher tabs"
-          slotProps={{ indicator: { sx: { bgcolor: colors.orange } } }}
-          sx={{
-            bgcolor: WALLET_BG,
-            '& .MuiTab-root': { color: 'rgba(255,255,255,0.7)', textTransform: 'none' },
-            '& .MuiTab-root.Mui-selected': { color: colors.white },
-          }}
-        >
-          <Tab label="All Voucher" />
-          <Tab label="My Voucher" />
-        </Tabs>
+          onChange={setTab}
+          ariaLabel="Voucher tabs"
+          labels={['All Voucher', 'My Voucher']}
+        />
       }
     >
       {tab === 0 ? (

@@ -105,8 +105,6 @@ export function SwitchPlayerSheet({
         From Match {match.matchNumber ?? ''} - P{slot}{' '}
       </Typography>
       <Autocomplete
-        // The list opens inside the sheet, above it rather than under the sheet's backdrop.
-        disablePortal
         options={candidates}
         value={target}
         onChange={(_, value) => setTarget(value)}

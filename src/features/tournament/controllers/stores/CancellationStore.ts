@@ -1,6 +1,7 @@
 // Cancelling paid tickets: the cancel sheet's steppers, the player's request
 // and the organizer's approval.
 import { makeAutoObservable, runInAction } from 'mobx';
+import { oneAtATime } from '@/utils/oneAtATime';
 import { navigator } from '@/core/navigator';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
 import { isJsonObject, JsonReadError } from '@/utils/json';
@@ -142,32 +143,26 @@ export class CancellationStore {
 
   /** Asks to cancel tickets; one request per tap, a retry after a lost reply under the same key. */
   async requestCancel(body: Record<string, unknown>, tournamentId: number): Promise<void> {
-    if (this.isRequestingCancel) {
-      return;
-    }
-    this.isRequestingCancel = true;
-    try {
-      const key = this.cancelKey.keyFor(JSON.stringify(body));
-      const reply = await (await this.deps.api()).requestCancel({ ...body, idempotency_key: key });
-      this.cancelKey.settle(reply.statusCode);
-      if (!isJsonObject(reply.data)) {
-        throw new JsonReadError('The reply is not a JSON object');
-      }
-      if (bodySucceeded(reply)) {
+    return oneAtATime(this, 'isRequestingCancel', undefined, async () => {
+      try {
+        const key = this.cancelKey.keyFor(JSON.stringify(body));
+        const reply = await (await this.deps.api()).requestCancel({ ...body, idempotency_key: key });
+        this.cancelKey.settle(reply.statusCode);
+        if (!isJsonObject(reply.data)) {
+          throw new JsonReadError('The reply is not a JSON object');
+        }
+        if (bodySucceeded(reply)) {
+          navigator.back();
+          void this.deps.current.quietReload(tournamentId);
+          SnackbarHelper.show('Success', 'Request sent successfully');
+        } else {
+          SnackbarHelper.show('Error', 'Failed to send request');
+        }
+      } catch {
         navigator.back();
-        void this.deps.current.quietReload(tournamentId);
-        SnackbarHelper.show('Success', 'Request sent successfully');
-      } else {
         SnackbarHelper.show('Error', 'Failed to send request');
       }
-    } catch {
-      navigator.back();
-      SnackbarHelper.show('Error', 'Failed to send request');
-    } finally {
-      runInAction(() => {
-        this.isRequestingCancel = false;
-      });
-    }
+    });
   }
 
   /** Approves or rejects one request; the refund goes with either decision. */

@@ -2,6 +2,7 @@
 // cards and a player's pick, a redraw, the draw method and side settings, the
 // bracket draws and a bracket reset.
 import { makeAutoObservable, runInAction } from 'mobx';
+import { oneAtATime } from '@/utils/oneAtATime';
 import { navigator } from '@/core/navigator';
 import type { ApiServices } from '@/data/services/api/ApiServices';
 import type { ApiResponse } from '@/data/services/api/ApiResponse';
@@ -226,29 +227,23 @@ export class DrawsStore {
     position: number,
     tournamentId: number,
   ): Promise<boolean> {
-    if (this.isPickingCard) {
-      return false;
-    }
-    this.isPickingCard = true;
-    try {
-      const reply = await (
-        await this.deps.api()
-      ).pickCard(tournamentId, matchNumber, position, cardId, bracketKind);
-      if (reply.statusCode === 200) {
-        void this.deps.current.quietReload(tournamentId);
-        void this.deps.scores.getMyMatch(tournamentId, this.deps.current.selectedType, bracketKind);
-        return true;
+    return oneAtATime(this, 'isPickingCard', false, async () => {
+      try {
+        const reply = await (
+          await this.deps.api()
+        ).pickCard(tournamentId, matchNumber, position, cardId, bracketKind);
+        if (reply.statusCode === 200) {
+          void this.deps.current.quietReload(tournamentId);
+          void this.deps.scores.getMyMatch(tournamentId, this.deps.current.selectedType, bracketKind);
+          return true;
+        }
+        SnackbarHelper.show('Error', bodyMessage(reply) ?? 'Failed to pick card');
+        return false;
+      } catch (error) {
+        SnackbarHelper.show('Error', errorText(error));
+        return false;
       }
-      SnackbarHelper.show('Error', bodyMessage(reply) ?? 'Failed to pick card');
-      return false;
-    } catch (error) {
-      SnackbarHelper.show('Error', errorText(error));
-      return false;
-    } finally {
-      runInAction(() => {
-        this.isPickingCard = false;
-      });
-    }
+    });
   }
 
   async redrawCard(bracketKind: string, cardId: number, tournamentId: number): Promise<void> {
@@ -344,29 +339,23 @@ export class DrawsStore {
     closeSheet: boolean,
   ): Promise<void> {
     // One draw at a time: a second tap while one runs sends nothing.
-    if (this.isDrawing) {
-      return;
-    }
-    this.isDrawing = true;
-    try {
-      const reply = await send(await this.deps.api());
-      if (reply.statusCode !== 200) {
+    return oneAtATime(this, 'isDrawing', undefined, async () => {
+      try {
+        const reply = await send(await this.deps.api());
+        if (reply.statusCode !== 200) {
+          SnackbarHelper.show('Error', texts.failure);
+          return;
+        }
+        // The drawing sheet goes first, so a message of the reload never ends up closed instead.
+        if (closeSheet) {
+          navigator.back();
+        }
+        await this.deps.current.quietReload(id);
+        SnackbarHelper.show('Success', texts.success);
+      } catch {
         SnackbarHelper.show('Error', texts.failure);
-        return;
       }
-      // The drawing sheet goes first, so a message of the reload never ends up closed instead.
-      if (closeSheet) {
-        navigator.back();
-      }
-      await this.deps.current.quietReload(id);
-      SnackbarHelper.show('Success', texts.success);
-    } catch {
-      SnackbarHelper.show('Error', texts.failure);
-    } finally {
-      runInAction(() => {
-        this.isDrawing = false;
-      });
-    }
+    });
   }
 
   /** `method` is "handicap", "random" or "card"; `closeSheet` closes the drawing sheet on success. */
@@ -393,24 +382,18 @@ export class DrawsStore {
 
   /** A second reset while one runs is ignored: one request per confirmation. */
   async resetBracket(bracketKind: string, id: number): Promise<void> {
-    if (this.isResettingBracket) {
-      return;
-    }
-    this.isResettingBracket = true;
-    try {
-      const reply = await (await this.deps.api()).resetBracket(id, bracketKind);
-      if (reply.statusCode !== 200) {
+    return oneAtATime(this, 'isResettingBracket', undefined, async () => {
+      try {
+        const reply = await (await this.deps.api()).resetBracket(id, bracketKind);
+        if (reply.statusCode !== 200) {
+          SnackbarHelper.show('Error', 'Failed to reset bracket');
+          return;
+        }
+        SnackbarHelper.show('Success', 'Successfully reset bracket');
+        void this.deps.current.quietReload(id);
+      } catch {
         SnackbarHelper.show('Error', 'Failed to reset bracket');
-        return;
       }
-      SnackbarHelper.show('Success', 'Successfully reset bracket');
-      void this.deps.current.quietReload(id);
-    } catch {
-      SnackbarHelper.show('Error', 'Failed to reset bracket');
-    } finally {
-      runInAction(() => {
-        this.isResettingBracket = false;
-      });
-    }
+    });
   }
 }

@@ -1,5 +1,6 @@
 // The organizer's edits of a tournament from the detail screen's owner panel.
 import { makeAutoObservable, runInAction } from 'mobx';
+import { oneAtATime } from '@/utils/oneAtATime';
 import { navigator } from '@/core/navigator';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
 import { isJsonObject, JsonReadError } from '@/utils/json';
@@ -105,36 +106,30 @@ export class EditsStore {
 
   /** Refuses a second call while one runs. A blank text clears the description. */
   async updateTournamentDescription(id: number, text: string): Promise<boolean> {
-    if (this.isUpdatingDescription) {
-      return false;
-    }
-    this.isUpdatingDescription = true;
-    try {
-      const description = text.trim() === '' ? null : text.trim();
-      const reply = await (await this.deps.api()).updateTournamentDescription(id, description);
-      if (reply.statusCode !== 200) {
-        SnackbarHelper.show('Error', bodyMessage(reply) ?? 'Failed to update description');
+    return oneAtATime(this, 'isUpdatingDescription', false, async () => {
+      try {
+        const description = text.trim() === '' ? null : text.trim();
+        const reply = await (await this.deps.api()).updateTournamentDescription(id, description);
+        if (reply.statusCode !== 200) {
+          SnackbarHelper.show('Error', bodyMessage(reply) ?? 'Failed to update description');
+          return false;
+        }
+        const tournament = this.deps.current.detail.tournament;
+        if (tournament) {
+          this.deps.current.setTournament(
+            id,
+            new DetailTournament({ ...tournament, description: description ?? undefined }),
+          );
+        }
+        SnackbarHelper.show('Success', 'Description updated successfully');
+        await this.reloadWithDefaults(id);
+        this.reloadHomeFeed();
+        return true;
+      } catch {
+        SnackbarHelper.show('Error', 'Failed to update description');
         return false;
       }
-      const tournament = this.deps.current.detail.tournament;
-      if (tournament) {
-        this.deps.current.setTournament(
-          id,
-          new DetailTournament({ ...tournament, description: description ?? undefined }),
-        );
-      }
-      SnackbarHelper.show('Success', 'Description updated successfully');
-      await this.reloadWithDefaults(id);
-      this.reloadHomeFeed();
-      return true;
-    } catch {
-      SnackbarHelper.show('Error', 'Failed to update description');
-      return false;
-    } finally {
-      runInAction(() => {
-        this.isUpdatingDescription = false;
-      });
-    }
+    });
   }
 
   async updateMaxRegister(body: UpdateMaxRegisterBody, id: number): Promise<void> {
@@ -254,17 +249,9 @@ export class EditsStore {
   /** The owner menu reports the outcome and reloads the feed. */
   async cancelTournament(id: number): Promise<boolean> {
     // Cancelling refunds every player: one request per tap.
-    if (this.isCancellingTournament) {
-      return false;
-    }
-    this.isCancellingTournament = true;
-    try {
+    return oneAtATime(this, 'isCancellingTournament', false, async () => {
       const api = await this.deps.api();
       return await succeeded(() => api.cancelTournament(id));
-    } finally {
-      runInAction(() => {
-        this.isCancellingTournament = false;
-      });
-    }
+    });
   }
 }

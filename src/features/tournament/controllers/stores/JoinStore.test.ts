@@ -3,6 +3,7 @@ import { put } from '@/core/registry';
 import { SecureKeys } from '@/data/storageKeys';
 import { AuthenticationRepository } from '@/data/repositories/authentication/AuthenticationRepository';
 import { startTestBackend } from '@/test/fakeBackend';
+import { testSessionService } from '@/test/sessionService';
 import type { TournamentController } from '../TournamentController';
 import {
   JOIN_RETRY_TEXT,
@@ -216,7 +217,7 @@ describe('balance and user', () => {
 
   it('a 401 from the balance ends the session', async () => {
     const c = await startSession(backend, 1);
-    put(AuthenticationRepository, () => new AuthenticationRepository(backend.kv), { permanent: true });
+    put(AuthenticationRepository, () => testSessionService(backend.kv), { permanent: true });
     await backend.kv.set('user_data', '{"id":"1"}');
     await backend.secure.write(SecureKeys.ssoToken, 'stale');
     await c.getUserBalance();
@@ -446,6 +447,7 @@ describe('topupTournamentBalance', () => {
       'a player of another tournament',
       { path: '/api/v1/topup-tournament-balance/1', kind: 'status', status: 403 },
     ],
+    ['a lost connection', { path: '/api/v1/topup-tournament-balance/1', kind: 'drop' }],
   ] as const)('%s says the top-up failed', async (_, fault) => {
     const c = await startSession(backend, 9);
     await backend.fault(fault);

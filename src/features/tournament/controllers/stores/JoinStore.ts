@@ -381,7 +381,8 @@ export class JoinStore {
       navigator.back();
       await this.deps.prizes.showPrize(tournamentId);
     } catch {
-      // A failed request shows nothing.
+      // A lost reply is a failure the organizer must see; the next tap retries under the same key.
+      SnackbarHelper.show('Error', TOPUP_FAILED_TEXT);
     } finally {
       runInAction(() => {
         this.isToppingUp = false;

@@ -1,6 +1,7 @@
 // The organizer's work on running brackets: match start, scores and finish,
 // moving, removing and adding players, play-offs, nicknames and tables.
 import { makeAutoObservable, runInAction } from 'mobx';
+import { oneAtATime } from '@/utils/oneAtATime';
 import { navigator } from '@/core/navigator';
 import type { ApiServices } from '@/data/services/api/ApiServices';
 import type { ApiResponse } from '@/data/services/api/ApiResponse';
@@ -234,24 +235,14 @@ export class MatchesStore {
     tournamentId: number,
   ): Promise<void> {
     // A second pick while one is sent is ignored.
-    if (this.isAddingPlayer) {
-      return;
-    }
-    runInAction(() => {
-      this.isAddingPlayer = true;
-    });
-    try {
+    return oneAtATime(this, 'isAddingPlayer', undefined, async () => {
       await this.act(
         tournamentId,
         (api) => api.addPlayerToBracket(matchId, playerId, toColumn),
         { failure: 'Failed to add player to bracket' },
         { ids: [matchId, playerId] },
       );
-    } finally {
-      runInAction(() => {
-        this.isAddingPlayer = false;
-      });
-    }
+    });
   }
 
   /** `minWins` 1 turns the slot's play-off on, 0 off; `isPlayer2` 1 for the second slot. */

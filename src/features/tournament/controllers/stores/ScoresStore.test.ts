@@ -40,21 +40,23 @@ const SHEET = {
 };
 
 describe('the player’s matches', () => {
-  const matches = ['ongoing', 'ONGOING', 'completed', null, 'upcoming'].map((status, id) =>
-    MyMatchModel.fromJson({ id, status }),
+  const matches = ['ongoing', 'ONGOING', 'completed', null, 'upcoming', 'Finished', 'on going'].map(
+    (status, id) => MyMatchModel.fromJson({ id, status }),
   );
 
   it.each<[string[], number[]]>([
-    [['All'], [0, 1, 2, 3, 4]],
-    [['Ongoing'], [0, 1]],
+    [['All'], [0, 1, 2, 3, 4, 5, 6]],
+    [['Ongoing'], [0, 1, 6]],
     [
       ['All', 'ongoing'],
-      [0, 1, 2, 3, 4],
+      [0, 1, 2, 3, 4, 5, 6],
     ],
     [
       ['completed', 'upcoming'],
-      [2, 4],
+      [2, 4, 5],
     ],
+    // The own-matches chip "Completed" keeps the finished matches however the backend words them.
+    [['Completed'], [2, 5]],
     [['all'], []],
   ])('filters %j keep %j', (filters, ids) => {
     expect(filterMyMatches(matches, filters).map((x) => x.id)).toEqual(ids);

@@ -12,13 +12,17 @@ import {
   type Matches,
 } from '../../models/TournamentScoreModel';
 
+import { normalizeTournamentStatus } from '@/features/home/models/tournamentStatus';
 import { ShownKeys } from './shownEntity';
 import type { BackendDeps } from './routes';
 
 export const MY_MATCH_FAILED_TEXT = 'Failed to show my match';
 export const VIEW_SCORE_FAILED_TEXT = 'Failed to show view score';
 
-/** The matches whose status is one of the filters, in any case; "All" keeps every match. */
+/**
+ * The matches whose status is one of the filters, both read leniently
+ * ("Completed" keeps "complete" and "finished" too); "All" keeps every match.
+ */
 export function filterMyMatches(
   matches: readonly MyMatchModel[],
   filters: readonly string[],
@@ -26,8 +30,8 @@ export function filterMyMatches(
   if (filters.includes('All')) {
     return [...matches];
   }
-  const wanted = new Set(filters.map((f) => f.toLowerCase()));
-  return matches.filter((match) => wanted.has((match.status ?? '').toLowerCase()));
+  const wanted = new Set(filters.map(normalizeTournamentStatus));
+  return matches.filter((match) => wanted.has(normalizeTournamentStatus(match.status)));
 }
 
 function involves(match: Matches, own: ReadonlySet<number>): boolean {

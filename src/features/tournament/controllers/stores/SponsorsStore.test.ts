@@ -329,6 +329,14 @@ describe('sent entries', () => {
     expect(c.sponsors.isCancellingSponsor).toBe(false);
   });
 
+  it('a second tap while the cancellation runs sends nothing more', async () => {
+    await withRegistration();
+    const c = await startSession(backend, 1);
+    void navigator.sheet(Sheet, {}, { name: 'CancelSheet' });
+    await Promise.all([c.cancelSponsorPlayer(41, 1), c.cancelSponsorPlayer(41, 1)]);
+    expect(await requestsTo(backend, 'POST', '/api/v1/sponsor-cancel/41')).toHaveLength(1);
+  });
+
   it('a cancellation the server does not know says so with its code', async () => {
     const c = await startSession(backend, 1);
     await c.cancelSponsorPlayer(99, 1);

@@ -449,6 +449,9 @@ export class SponsorsStore {
 
   /** Cancels a sent entry by its tournament registration id. */
   async cancelSponsorPlayer(registrationId: number, tournamentId: number): Promise<void> {
+    if (this.isCancellingSponsor) {
+      return;
+    }
     runInAction(() => {
       this.isCancellingSponsor = true;
     });

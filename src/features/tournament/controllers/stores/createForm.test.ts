@@ -1,3 +1,4 @@
+import { CREATE_TOURNAMENT_FIELDS } from '../../../../../fake-backend/fixtures/createTournamentFields.mjs';
 import {
   buildTournamentFormData,
   normalizeTournamentPayload,
@@ -31,28 +32,14 @@ describe('requiredMissing', () => {
       ['startDate', 'posterUrl'],
     ],
     ['null counts as missing, 0 as given', { ...complete, regencyId: null, venueId: 0 }, ['regencyId']],
-    [
-      'an empty form lists all fourteen',
-      {},
-      [
-        'name',
-        'startDate',
-        'endDate',
-        'startTime',
-        'hc',
-        'hcTo',
-        'voorTemplateId',
-        'venue',
-        'venueId',
-        'regencyId',
-        'maxRegisterName',
-        'registrationFee',
-        'posterUrl',
-        'eliminationType',
-      ],
-    ],
+    // The complete fixture is written in the order the form is checked.
+    ['an empty form lists every required key, in check order', {}, Object.keys(complete)],
   ])('%s', (_, form, expected) => {
     expect(requiredMissing(form)).toEqual(expected);
+  });
+
+  it.each(Object.keys(complete))('reports %s alone when only it is blank', (key) => {
+    expect(requiredMissing({ ...complete, [key]: ' ' })).toEqual([key]);
   });
 });
 
@@ -205,41 +192,7 @@ describe('buildTournamentFormData', () => {
         posterName: 'p.png',
       }),
     );
-    expect(fields.map(([k]) => k)).toEqual([
-      'name',
-      'type',
-      'description',
-      'start_date',
-      'end_date',
-      'start_time',
-      'hc',
-      'hc_to',
-      'voor_template_id',
-      'venue',
-      'venue_id',
-      'regency_id',
-      'slot',
-      'max_register_name',
-      'registration_fee',
-      'set_prize',
-      'prizes',
-      'elimination_type',
-      'double_elim_flow',
-      'main_round',
-      'prize_pool',
-      'is_private',
-      'join_password',
-      'use_preliminary',
-      'min_wins_to_qualify',
-      'use_wildcard',
-      'wildcard_price',
-      'wildcard_max_registration',
-      'use_golden_ticket',
-      'golden_ticket_price',
-      'golden_ticket_max_registration',
-      'is_demo',
-      'poster',
-    ]);
+    expect(fields.map(([k]) => k)).toEqual(CREATE_TOURNAMENT_FIELDS);
   });
 
   it.each<[string, TournamentForm, string | undefined]>([

@@ -48,9 +48,9 @@ const cases: Case[] = [
     },
     keyOf: fieldKey,
     created: async () =>
-      (await backend.state<{ tournamentInvoices: Array<{ user_id: number }> }>()).tournamentInvoices.filter(
-        (i) => i.user_id === 1,
-      ).length - 1,
+      (
+        await backend.state<{ tournamentInvoices: Array<{ user_id: number; tournament_id: number }> }>()
+      ).tournamentInvoices.filter((i) => i.user_id === 1 && i.tournament_id === 1).length - 1,
   },
   {
     name: "a top-up of the tournament's balance",

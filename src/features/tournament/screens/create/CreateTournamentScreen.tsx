@@ -28,8 +28,10 @@ import {
   DarkDatePickerField,
   DarkTextArea,
   DarkTextField,
+  DarkTextRow,
   DarkTimePickerField,
   FieldLabel,
+  LabelledField,
 } from '@/common/widgets/DarkFields';
 import { colors } from '@/common/tokens';
 import { MediaPickerService } from '@/platform/mediaPicker';
@@ -42,7 +44,7 @@ import { CreateTournamentFormState } from './CreateTournamentFormState';
 import { createSource, type CreateSource } from './createSource';
 import { EventAllocationCard } from './EventAllocationCard';
 import { FormPage } from './FormPage';
-import { SearchDropdown } from './SearchDropdown';
+import { SearchDropdown, TextDropdown } from './SearchDropdown';
 import CreateVenueScreen from './CreateVenueScreen';
 import CreateVoorTemplateScreen from './CreateVoorTemplateScreen';
 import VoorTemplateDetailSheet, { type VoorTemplateDetailSheetProps } from './VoorTemplateDetailSheet';
@@ -52,15 +54,53 @@ const DOUBLE_POOL_CHOICES = ['32', '64', '128', '256'];
 const sameId = (a: { id?: number }, b: { id?: number }) => a.id === b.id;
 const nameOf = (item: { name?: string }) => item.name ?? '';
 
-function Section({ children }: { children: ReactNode }) {
-  return <Box sx={{ mb: 2.5 }}>{children}</Box>;
+const SECTION_SX = { mb: 2.5 };
+const HALF_SX = { flex: 1, minWidth: 0 };
+
+/** A block of the form, with its label above it when it has one. */
+function Section({
+  label,
+  htmlFor,
+  required,
+  labelId,
+  children,
+}: {
+  label?: string;
+  htmlFor?: string;
+  required?: boolean;
+  labelId?: string;
+  children: ReactNode;
+}) {
+  if (label === undefined) {
+    return <Box sx={SECTION_SX}>{children}</Box>;
+  }
+  return (
+    <LabelledField label={label} htmlFor={htmlFor} required={required} id={labelId} sx={SECTION_SX}>
+      {children}
+    </LabelledField>
+  );
 }
 
-function LabelRow({ label, htmlFor, action }: { label: string; htmlFor?: string; action: ReactNode }) {
+const addButtonSx = { color: colors.orange, textTransform: 'none', fontSize: 12, mb: 0.5 } as const;
+
+/** A required field's label with the button that adds a new choice beside it. */
+function LabelRow({
+  label,
+  htmlFor,
+  addText,
+  onAdd,
+}: {
+  label: string;
+  htmlFor: string;
+  addText: string;
+  onAdd: () => void;
+}) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
       <FieldLabel htmlFor={htmlFor} text={label} required />
-      {action}
+      <Button size="small" startIcon={<AddOutlined />} onClick={onAdd} sx={addButtonSx}>
+        {addText}
+      </Button>
     </Box>
   );
 }
@@ -177,15 +217,7 @@ const VenuePicker = observer(function VenuePicker({
   };
   return (
     <Section>
-      <LabelRow
-        label="Venue"
-        htmlFor="create-venue"
-        action={
-          <Button size="small" startIcon={<AddOutlined />} onClick={() => void handleAdd()} sx={addButtonSx}>
-            Add Venue
-          </Button>
-        }
-      />
+      <LabelRow label="Venue" htmlFor="create-venue" addText="Add Venue" onAdd={() => void handleAdd()} />
       <SearchDropdown<VenueModel>
         id="create-venue"
         options={source.venues()}
@@ -253,16 +285,8 @@ const VoorTemplatePicker = observer(function VoorTemplatePicker({
       <LabelRow
         label="Voor Template"
         htmlFor="create-voor-template"
-        action={
-          <Button
-            size="small"
-            startIcon={<AddOutlined />}
-            onClick={() => void handleCreate()}
-            sx={addButtonSx}
-          >
-            Create Template
-          </Button>
-        }
+        addText="Create Template"
+        onAdd={() => void handleCreate()}
       />
       <SearchDropdown<VoorTemplateModel>
         id="create-voor-template"
@@ -281,13 +305,10 @@ const VoorTemplatePicker = observer(function VoorTemplatePicker({
   );
 });
 
-const addButtonSx = { color: colors.orange, textTransform: 'none', fontSize: 12, mb: 0.5 } as const;
-
 const EliminationBox = observer(function EliminationBox({ form }: { form: CreateTournamentFormState }) {
   const doubleAllowed = form.isSelectedPoolDoubleAllowed;
   return (
-    <Section>
-      <FieldLabel text="Tournament Type" required id="create-elimination-label" />
+    <Section label="Tournament Type" required labelId="create-elimination-label">
       <RadioGroup
         aria-labelledby="create-elimination-label"
         value={form.eliminationType}
@@ -396,8 +417,7 @@ const TicketKindFields = observer(function TicketKindFields({
 
 const QualificationBox = observer(function QualificationBox({ form }: { form: CreateTournamentFormState }) {
   return (
-    <Section>
-      <FieldLabel text="Tournament Format" />
+    <Section label="Tournament Format">
       <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1 }}>
         <Box sx={{ flex: 1 }}>
           <Typography sx={{ fontSize: 13, color: colors.white }}>Use Qualification Round?</Typography>
@@ -435,8 +455,7 @@ const QualificationBox = observer(function QualificationBox({ form }: { form: Cr
 
 const VisibilityBox = observer(function VisibilityBox({ form }: { form: CreateTournamentFormState }) {
   return (
-    <Section>
-      <FieldLabel text="Tournament Type" id="create-visibility-label" />
+    <Section label="Tournament Type" labelId="create-visibility-label">
       <RadioGroup
         aria-labelledby="create-visibility-label"
         value={form.visibility}
@@ -521,24 +540,36 @@ export const CreateTournamentForm = observer(function CreateTournamentForm({
   const poolItems =
     form.eliminationType === 'double' ? pools.filter((p) => DOUBLE_POOL_CHOICES.includes(p)) : pools;
   const e = form.errors;
+  /** One end of the handicap range. */
+  const hcPick = (key: 'hc' | 'hcTo', id: string, label: string) => (
+    <Box sx={HALF_SX}>
+      <TextDropdown
+        id={id}
+        ariaLabel={label}
+        options={source.hcOptions()}
+        value={form[key]}
+        onChange={(t) => form.set(key, t)}
+        hintText={label}
+        error={e[key]}
+      />
+    </Box>
+  );
   return (
     <Box component="form" noValidate aria-label="Create Tournament" onSubmit={(ev) => ev.preventDefault()}>
-      <Section>
-        <FieldLabel text="Poster" required />
+      <Section label="Poster" required>
         <PosterBox form={form} />
       </Section>
-      <Section>
-        <FieldLabel htmlFor="create-name" text="Tournament Name" required />
-        <DarkTextField
-          id="create-name"
-          value={form.name}
-          onChange={(t) => form.set('name', t)}
-          hintText="Tournament Name"
-          error={e.name}
-        />
-      </Section>
-      <Section>
-        <FieldLabel text="Tournament Type" required id="create-type-label" />
+      <DarkTextRow
+        sx={SECTION_SX}
+        label="Tournament Name"
+        required
+        id="create-name"
+        value={form.name}
+        onChange={(t) => form.set('name', t)}
+        hintText="Tournament Name"
+        error={e.name}
+      />
+      <Section label="Tournament Type" required labelId="create-type-label">
         <RadioGroup
           row
           aria-labelledby="create-type-label"
@@ -550,51 +581,24 @@ export const CreateTournamentForm = observer(function CreateTournamentForm({
           <Choice value="fungame" label="Fun Game" />
         </RadioGroup>
       </Section>
-      <Section>
-        <FieldLabel htmlFor="create-description" text="Description" />
+      <Section htmlFor="create-description" label="Description">
         <DarkTextArea
           id="create-description"
           value={form.description}
           onChange={(t) => form.set('description', t)}
         />
       </Section>
-      <Section>
-        <FieldLabel text="Handicap" required />
+      <Section label="Handicap" required>
         <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1 }}>
-          <Box sx={{ flex: 1, minWidth: 0 }}>
-            <SearchDropdown<string>
-              id="create-hc-from"
-              ariaLabel="HC From"
-              options={source.hcOptions()}
-              value={form.hc}
-              labelOf={(t) => t}
-              isSame={(a, b) => a === b}
-              onChange={(t) => form.set('hc', t)}
-              hintText="HC From"
-              error={e.hc}
-            />
-          </Box>
+          {hcPick('hc', 'create-hc-from', 'HC From')}
           <Typography sx={{ color: colors.white, fontSize: 13, mt: 1 }}>to</Typography>
-          <Box sx={{ flex: 1, minWidth: 0 }}>
-            <SearchDropdown<string>
-              id="create-hc-to"
-              ariaLabel="HC To"
-              options={source.hcOptions()}
-              value={form.hcTo}
-              labelOf={(t) => t}
-              isSame={(a, b) => a === b}
-              onChange={(t) => form.set('hcTo', t)}
-              hintText="HC To"
-              error={e.hcTo}
-            />
-          </Box>
+          {hcPick('hcTo', 'create-hc-to', 'HC To')}
         </Box>
       </Section>
       <VoorTemplatePicker form={form} source={source} isShown={isShown} />
       <Section>
         <Box sx={{ display: 'flex', gap: 1 }}>
-          <Box sx={{ flex: 1, minWidth: 0 }}>
-            <FieldLabel htmlFor="create-start-date" text="Start Date" required />
+          <LabelledField htmlFor="create-start-date" label="Start Date" required sx={HALF_SX}>
             <DarkDatePickerField
               id="create-start-date"
               value={form.startDate}
@@ -602,9 +606,8 @@ export const CreateTournamentForm = observer(function CreateTournamentForm({
               hintText="Start Date"
               error={e.startDate}
             />
-          </Box>
-          <Box sx={{ flex: 1, minWidth: 0 }}>
-            <FieldLabel htmlFor="create-end-date" text="End Date" required />
+          </LabelledField>
+          <LabelledField htmlFor="create-end-date" label="End Date" required sx={HALF_SX}>
             <DarkDatePickerField
               id="create-end-date"
               value={form.endDate}
@@ -612,11 +615,10 @@ export const CreateTournamentForm = observer(function CreateTournamentForm({
               hintText="End Date"
               error={e.endDate}
             />
-          </Box>
+          </LabelledField>
         </Box>
       </Section>
-      <Section>
-        <FieldLabel htmlFor="create-start-time" text="Start Time" required />
+      <Section htmlFor="create-start-time" label="Start Time" required>
         <DarkTimePickerField
           id="create-start-time"
           value={form.startTime}
@@ -625,8 +627,7 @@ export const CreateTournamentForm = observer(function CreateTournamentForm({
         />
       </Section>
       <VenuePicker form={form} source={source} />
-      <Section>
-        <FieldLabel htmlFor="create-regency" text="Regency" required />
+      <Section htmlFor="create-regency" label="Regency" required>
         <SearchDropdown<RegencyModel>
           id="create-regency"
           options={source.regencies()}
@@ -638,14 +639,11 @@ export const CreateTournamentForm = observer(function CreateTournamentForm({
           error={e.regency}
         />
       </Section>
-      <Section>
-        <FieldLabel htmlFor="create-pool" text="Tournament Pool" required />
-        <SearchDropdown<string>
+      <Section htmlFor="create-pool" label="Tournament Pool" required>
+        <TextDropdown
           id="create-pool"
           options={poolItems}
           value={form.pool}
-          labelOf={(t) => t}
-          isSame={(a, b) => a === b}
           onChange={(p) => form.choosePool(p)}
           hintText={
             form.eliminationType === 'double'
@@ -657,21 +655,17 @@ export const CreateTournamentForm = observer(function CreateTournamentForm({
       </Section>
       {form.pool !== undefined && <EliminationBox form={form} />}
       <QualificationBox form={form} />
-      <Section>
-        <FieldLabel
-          htmlFor="create-entry-fee"
-          text={form.usePreliminary ? 'Qualification Entry Fee' : 'Tournament Entry Fee'}
-          required
-        />
-        <DarkTextField
-          id="create-entry-fee"
-          number
-          value={form.registrationFee}
-          onChange={(t) => form.set('registrationFee', t)}
-          hintText="Rp."
-          error={e.registrationFee}
-        />
-      </Section>
+      <DarkTextRow
+        sx={SECTION_SX}
+        label={form.usePreliminary ? 'Qualification Entry Fee' : 'Tournament Entry Fee'}
+        required
+        id="create-entry-fee"
+        number
+        value={form.registrationFee}
+        onChange={(t) => form.set('registrationFee', t)}
+        hintText="Rp."
+        error={e.registrationFee}
+      />
       <Section>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
           <FieldLabel htmlFor="create-max-register" text="Max. Player Registration" />
@@ -693,8 +687,7 @@ export const CreateTournamentForm = observer(function CreateTournamentForm({
           hintText="Max. Player Registration"
         />
       </Section>
-      <Section>
-        <FieldLabel text="Event Allocation" />
+      <Section label="Event Allocation">
         <EventAllocationCard form={form} />
       </Section>
       <VisibilityBox form={form} />

@@ -69,3 +69,11 @@ export function SearchDropdown<T>({
     />
   );
 }
+
+const asText = (text: string) => text;
+const sameText = (a: string, b: string) => a === b;
+
+/** A dropdown of plain texts. */
+export function TextDropdown(props: Omit<SearchDropdownProps<string>, 'labelOf' | 'isSame'>) {
+  return <SearchDropdown<string> {...props} labelOf={asText} isSame={sameText} />;
+}

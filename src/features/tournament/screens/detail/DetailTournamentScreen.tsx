@@ -1,18 +1,7 @@
 // One tournament for a signed-in user; for its owner also the control panel.
 import { useEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import {
-  AppBar,
-  Box,
-  Button,
-  CircularProgress,
-  Divider,
-  IconButton,
-  Menu,
-  MenuItem,
-  Toolbar,
-  Typography,
-} from '@mui/material';
+import { AppBar, Box, Button, Divider, IconButton, Menu, MenuItem, Toolbar, Typography } from '@mui/material';
 import ArrowBackOutlined from '@mui/icons-material/ArrowBackOutlined';
 import MoreVertOutlined from '@mui/icons-material/MoreVertOutlined';
 import CloseOutlined from '@mui/icons-material/CloseOutlined';
@@ -37,6 +26,7 @@ import { OwnerPanel } from './sections/OwnerPanel';
 import { ParticipantArea } from './sections/ParticipantArea';
 import { BottomActionBar } from './sections/BottomActionBar';
 import { colors } from '@/common/tokens';
+import { LoadFailedView, LoadingView } from '@/common/widgets/LoadState';
 
 export interface DetailTournamentScreenProps {
   tournamentId?: number;
@@ -144,29 +134,7 @@ const SponsorOfferBanner = observer(function SponsorOfferBanner({ state }: Detai
 });
 
 const LoadFailed = observer(function LoadFailed({ state }: DetailSectionProps) {
-  return (
-    <Box
-      role="alert"
-      sx={{
-        flex: 1,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 2,
-        p: 3,
-      }}
-    >
-      <Typography sx={{ color: colors.white, textAlign: 'center' }}>Failed to load tournament</Typography>
-      <Button
-        variant="outlined"
-        onClick={() => state.fetchAllData()}
-        sx={{ color: colors.white, borderColor: colors.orange }}
-      >
-        Retry
-      </Button>
-    </Box>
-  );
+  return <LoadFailedView title="Failed to load tournament" onRetry={() => state.fetchAllData()} />;
 });
 
 const Body = observer(function Body({ state, showFeature }: DetailSectionProps & { showFeature: number }) {
@@ -176,9 +144,7 @@ const Body = observer(function Body({ state, showFeature }: DetailSectionProps &
     return state.loadStatus === 'failed' && !state.tournamentController.isLoading ? (
       <LoadFailed state={state} />
     ) : (
-      <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
-        <CircularProgress sx={{ color: colors.orange }} aria-label="Loading tournament" />
-      </Box>
+      <LoadingView label="Loading tournament" />
     );
   }
   const passedEnd = state.hasPassedEnd;

@@ -205,3 +205,79 @@ describe('the stage selection', () => {
     expect(tc.current.selectedRound).toBe('Round 1');
   });
 });
+
+describe('the stage tabs', () => {
+  const matchLoads = async (id: number) =>
+    (await requestsTo(backend, 'POST', `/api/v1/get_my_match/${id}`)).map((r) => r.body);
+  const settle = () => new Promise((r) => setTimeout(r, 150));
+
+  it('a double-elimination tab selects its stage, is kept inside the list and reloads the matches each tap', async () => {
+    const state = await openScreen(1, 2);
+    const tc = state.tournamentController;
+    await settle();
+    const before = (await matchLoads(2)).length;
+    const labels = ['Qualification', 'Main 1', 'Double Elimination', 'Main'];
+    state.selectDoubleEliminationTab(2, labels);
+    expect(state.doubleEliminationTabIndex).toBe(2);
+    expect(tc.current.selectedType).toBe('main');
+    expect(tc.current.bracketTab).toBe('double');
+    state.selectDoubleEliminationTab(2, labels);
+    // A remembered index past a shorter list lands on its last tab.
+    state.selectDoubleEliminationTab(7, ['Double Elimination', 'Main']);
+    expect(state.doubleEliminationTabIndex).toBe(1);
+    expect(tc.current.bracketTab).toBe('main');
+    state.selectDoubleEliminationTab(-1, labels);
+    expect(tc.current.bracketTab).toBe('preliminary');
+    expect(tc.current.selectedType).toBe('preliminary');
+    await settle();
+    expect((await matchLoads(2)).slice(before)).toEqual([
+      { round: 'main', bracket_type: 'double' },
+      { round: 'main', bracket_type: 'double' },
+      { round: 'main', bracket_type: 'main' },
+      { round: 'preliminary', bracket_type: 'preliminary' },
+    ]);
+  });
+
+  it.each([
+    ['reloads the matches', true, 1],
+    ['only selects in the settled view', false, 0],
+  ])('the Qualification/Main row %s', async (_, reload, loads) => {
+    const state = await openScreen(1, 2);
+    const tc = state.tournamentController;
+    tc.current.bracketTab = 'double';
+    tc.current.selectedRound = 'Semi Final';
+    await settle();
+    const before = (await matchLoads(2)).length;
+    state.selectStage('main', reload);
+    expect(tc.current.selectedType).toBe('main');
+    expect(tc.current.selectedRound).toBe('Round 1');
+    // The bracket tab stays as it was.
+    expect(tc.current.bracketTab).toBe('double');
+    await settle();
+    expect((await matchLoads(2)).length - before).toBe(loads);
+  });
+});
+
+describe('the sponsor players asked for by the participant area', () => {
+  it('asks once for an empty list until the next whole load, and again after the list had entries', async () => {
+    const state = await openScreen(1, 2);
+    const asked = async () => (await requestsTo(backend, 'GET', '/api/v1/sponsor-players/2')).length;
+    const first = await asked();
+    state.requestSponsorPlayersOnce();
+    state.requestSponsorPlayersOnce();
+    await when(() => !state.tournamentController.sponsors.isLoadingSponsorPlayers);
+    state.requestSponsorPlayersOnce();
+    expect(await asked()).toBe(first + 1);
+    state.sponsorPlayersSeen();
+    state.requestSponsorPlayersOnce();
+    await when(() => !state.tournamentController.sponsors.isLoadingSponsorPlayers);
+    expect(await asked()).toBe(first + 2);
+  });
+
+  it('asks nothing without a tournament', async () => {
+    await startSession(backend, 1);
+    const state = new DetailTournamentScreenState(0);
+    state.requestSponsorPlayersOnce();
+    expect((await backend.log()).filter((r) => r.path.startsWith('/api/v1/sponsor-players'))).toEqual([]);
+  });
+});

@@ -18,6 +18,7 @@ import { parseRupiahText } from '@/utils/money';
 import { TournamentController } from '../../controllers/TournamentController';
 import type { JoinedTournamentModel } from '../../models/JoinedTournamentModel';
 import { TournamentReviewsStore } from './TournamentReviewsStore';
+import { effectiveDoubleElimIndex, stageTabSelection } from './owner/stageSelection';
 import { fetchImage } from './logic/imageFetch';
 import { formatDateOnly, hasPassedEnd, isRangeValid, parseDateOnlyValue, readClockTime } from './logic/dates';
 import {
@@ -217,6 +218,9 @@ export class DetailTournamentScreenState {
   }
 
   async getMyMatch(): Promise<void> {
+    const tc = this.tournamentController;
+    // The stage chosen by the tap that asked, not whatever is chosen once the user record is read.
+    const { selectedType, bracketTab } = tc.current;
     const user = await this.userRepository.getUserRecord();
     runInAction(() => {
       this.currentUser = user;
@@ -224,8 +228,56 @@ export class DetailTournamentScreenState {
     if (user.role === 'organizer') {
       return;
     }
+    void tc.getMyMatch(this.tournamentId, selectedType, bracketTab);
+  }
+
+  // ---- stage tabs ----
+
+  /**
+   * A tap on the Qualification or Main tab. Only the rows that follow the
+   * player's matches reload them; the settled view's row just selects.
+   */
+  selectStage(type: 'preliminary' | 'main', reloadMatches: boolean): void {
+    const current = this.tournamentController.current;
+    current.selectedType = type;
+    current.selectedRound = 'Round 1';
+    if (reloadMatches) {
+      void this.getMyMatch();
+    }
+  }
+
+  /** A tap on a double-elimination stage tab, also on the one already selected. */
+  selectDoubleEliminationTab(index: number, labels: readonly string[]): void {
+    const at = effectiveDoubleElimIndex(index, labels);
+    const current = this.tournamentController.current;
+    this.doubleEliminationTabIndex = at;
+    Object.assign(current, stageTabSelection(labels[at] ?? 'Main', current));
+    void this.getMyMatch();
+  }
+
+  // ---- sponsored players ----
+
+  toggleSponsorList(): void {
+    this.isSponsorListExpanded = !this.isSponsorListExpanded;
+  }
+
+  /**
+   * The participant area found no sponsor entries: asks for them once until
+   * the next whole load, so an empty answer is not asked again on every redraw.
+   */
+  requestSponsorPlayersOnce(): void {
     const tc = this.tournamentController;
-    void tc.getMyMatch(this.tournamentId, tc.current.selectedType, tc.current.bracketTab);
+    const id = this.tournamentId > 0 ? this.tournamentId : (this.detail?.tournament?.id ?? 0);
+    if (id <= 0 || this.sponsorFetchScheduled || tc.sponsors.isLoadingSponsorPlayers) {
+      return;
+    }
+    this.sponsorFetchScheduled = true;
+    void tc.fetchSponsorPlayers(id);
+  }
+
+  /** The list has entries again: a later empty list may be asked for once more. */
+  sponsorPlayersSeen(): void {
+    this.sponsorFetchScheduled = false;
   }
 
   loadInitialReviews(): Promise<void> {

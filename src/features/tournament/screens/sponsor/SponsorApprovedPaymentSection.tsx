@@ -2,7 +2,8 @@
 // paid, a voucher, the open invoice and the payment itself.
 import { useEffect, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { Box, Button, ButtonBase, CircularProgress, Divider, Typography } from '@mui/material';
+import { Box, Button, CircularProgress, Divider, Typography } from '@mui/material';
+import { PaymentOptionTile } from '@/features/payments/PaymentOptionTile';
 import AccessTimeOutlined from '@mui/icons-material/AccessTimeOutlined';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import AccountBalanceWalletOutlined from '@mui/icons-material/AccountBalanceWalletOutlined';
@@ -214,44 +215,6 @@ export const SponsorApprovedPaymentSection = observer(function SponsorApprovedPa
   );
 });
 
-function OptionTile({
-  icon,
-  title,
-  subtitle,
-  selected,
-  onClick,
-}: {
-  icon: ReactNode;
-  title: string;
-  subtitle: string;
-  selected: boolean;
-  onClick: () => void;
-}) {
-  return (
-    <ButtonBase
-      role="radio"
-      aria-checked={selected}
-      onClick={onClick}
-      sx={{
-        width: '100%',
-        p: 2,
-        gap: 2,
-        justifyContent: 'flex-start',
-        textAlign: 'left',
-        borderRadius: '12px',
-        bgcolor: 'rgba(255,255,255,0.1)',
-        border: `1.5px solid ${selected ? colors.orange : 'rgba(255,255,255,0.24)'}`,
-      }}
-    >
-      {icon}
-      <Box sx={{ flex: 1 }}>
-        <Typography sx={{ fontSize: 16, fontWeight: 600, color: colors.white }}>{title}</Typography>
-        <Typography sx={{ mt: 0.5, fontSize: 14, color: 'rgba(255,255,255,0.7)' }}>{subtitle}</Typography>
-      </Box>
-    </ButtonBase>
-  );
-}
-
 interface PaymentMethodSheetProps extends NavigatorProps {
   tc: TournamentController;
   record: SponsorDetailModel;
@@ -326,19 +289,19 @@ const SponsorPaymentMethodSheet = observer(function SponsorPaymentMethodSheet(
         Select a payment method
       </Typography>
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-        <OptionTile
+        <PaymentOptionTile
           icon={<AccountBalanceWalletOutlined sx={{ color: colors.white }} aria-hidden />}
           title="Balance"
           subtitle={formatRupiah(balanceText)}
-          selected={method === 'saldo'}
-          onClick={() => choose('saldo')}
+          isSelected={method === 'saldo'}
+          onTap={() => choose('saldo')}
         />
-        <OptionTile
+        <PaymentOptionTile
           icon={<AccountBalanceOutlined sx={{ color: colors.white }} aria-hidden />}
           title="Other payments"
           subtitle="Virtual Account, Bank Transfer, others"
-          selected={method === 'other'}
-          onClick={() => choose('other')}
+          isSelected={method === 'other'}
+          onTap={() => choose('other')}
         />
       </Box>
       <Button

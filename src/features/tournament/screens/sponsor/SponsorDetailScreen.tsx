@@ -30,12 +30,12 @@ import { useState } from 'react';
 import { navigator } from '@/core/navigator';
 import { useStore } from '@/core/useStore';
 import { colors } from '@/common/tokens';
+import { CENTRED_SX, LoadFailedView, LoadingView } from '@/common/widgets/LoadState';
 import { GradientButton } from '@/common/widgets/GradientButton';
 import { PullToRefresh } from '@/common/widgets/PullToRefresh';
-import { urlLauncher } from '@/platform/urlLauncher';
-import { mailtoLink } from '@/features/organizers/models/memberDisplay';
 import { TournamentController } from '../../controllers/TournamentController';
 import type { SponsorDetailModel } from '../../models/SponsorDetailModel';
+import { launchSponsorEmail, launchSponsorWhatsApp } from './sponsorContact';
 
 export interface SponsorDetailScreenProps {
   sponsorId: number;
@@ -49,18 +49,6 @@ export function sponsorTicketLines(record: SponsorDetailModel): Array<[string, n
     ['Golden Ticket', record.goldenTicket ?? 0],
   ];
   return lines.filter(([, n]) => n >= 1);
-}
-
-/** The sponsor's WhatsApp chat: digits only, a leading 0 made 62; undefined for no number. */
-export function sponsorWhatsAppLink(phone: string): string | undefined {
-  let digits = phone.replace(/\D/g, '');
-  if (digits === '') {
-    return undefined;
-  }
-  if (digits.startsWith('0')) {
-    digits = `62${digits.slice(1)}`;
-  }
-  return `https://wa.me/${digits}`;
 }
 
 function statusColor(status: string): string {
@@ -78,19 +66,15 @@ function statusColor(status: string): string {
   }
 }
 
-function InfoRow({
-  icon,
-  label,
-  value,
-  onClick,
-  color,
-}: {
+interface InfoRowProps {
   icon: React.ReactNode;
   label: string;
   value: string;
   onClick?: () => void;
   color?: string;
-}) {
+}
+
+function InfoRow({ icon, label, value, onClick, color }: InfoRowProps) {
   const content = (
     <>
       <Box sx={{ display: 'flex', alignItems: 'center', fontSize: 14 }} aria-hidden>
@@ -146,54 +130,23 @@ const Body = observer(function Body({
   const sponsors = tc.sponsors;
   const handleRetry = () => void tc.fetchSponsorDetail(sponsorId);
   if (sponsors.isLoadingSponsorDetail) {
-    return (
-      <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
-        <CircularProgress sx={{ color: colors.orange }} aria-label="Loading sponsor detail" />
-      </Box>
-    );
+    return <LoadingView label="Loading sponsor detail" />;
   }
   if (sponsors.sponsorDetailError !== undefined) {
     return (
-      <Box
-        role="alert"
-        sx={{
-          flex: 1,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: 1.5,
-          p: 3,
-        }}
-      >
-        <ErrorOutlineOutlined sx={{ fontSize: 48, color: colors.redText }} aria-hidden />
-        <Typography sx={{ fontWeight: 700 }}>Failed to load data</Typography>
-        <Typography sx={{ textAlign: 'center', color: colors.greyText }}>
-          {sponsors.sponsorDetailError}
-        </Typography>
-        <Button
-          variant="outlined"
-          onClick={handleRetry}
-          sx={{ color: colors.white, borderColor: colors.orange }}
-        >
-          Retry
-        </Button>
-      </Box>
+      <LoadFailedView
+        icon={<ErrorOutlineOutlined sx={{ fontSize: 48, color: colors.redText }} aria-hidden />}
+        title="Failed to load data"
+        titleSx={{ fontWeight: 700 }}
+        detail={sponsors.sponsorDetailError}
+        onRetry={handleRetry}
+      />
     );
   }
   const record = sponsors.sponsorDetail;
   if (record === undefined || record.id !== sponsorId) {
     return (
-      <Box
-        sx={{
-          flex: 1,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: 1.5,
-        }}
-      >
+      <Box sx={CENTRED_SX}>
         <InboxOutlined sx={{ fontSize: 48, color: colors.greyText }} aria-hidden />
         <Typography>No data found</Typography>
         <Button onClick={handleRetry} sx={{ color: colors.orange }}>
@@ -209,22 +162,30 @@ const Body = observer(function Body({
   const sponsorEmail = record.sponsorEmail ?? '';
   const sponsorPhone = record.sponsorPhone ?? '';
   const profit = record.profitPercent ?? '';
-  const handleEmail = async () => {
-    const link = mailtoLink(sponsorEmail);
-    if (!link || !(await urlLauncher().open(link))) {
-      onSnack('Tidak dapat membuka aplikasi email');
-    }
-  };
-  const handleWhatsApp = async () => {
-    const link = sponsorWhatsAppLink(sponsorPhone);
-    if (!link) {
-      onSnack('Nomor telepon tidak valid');
-      return;
-    }
-    if (!(await urlLauncher().open(link))) {
-      onSnack('Tidak dapat membuka WhatsApp');
-    }
-  };
+  // Rows the sponsor left empty are not shown.
+  const infoRows: InfoRowProps[] = [
+    {
+      icon: <EmojiEventsOutlined fontSize="inherit" />,
+      label: 'Tournament',
+      value: record.tournamentName || '-',
+    },
+    { icon: <HandshakeOutlined fontSize="inherit" />, label: 'Sponsor', value: record.sponsorName || '-' },
+    {
+      icon: <EmailOutlined fontSize="inherit" />,
+      label: 'Sponsor Email',
+      value: sponsorEmail,
+      color: colors.purpleText,
+      onClick: () => void launchSponsorEmail(sponsorEmail, onSnack),
+    },
+    {
+      icon: <PhoneOutlined fontSize="inherit" />,
+      label: 'Sponsor Phone',
+      value: sponsorPhone,
+      color: colors.green,
+      onClick: () => void launchSponsorWhatsApp(sponsorPhone, onSnack),
+    },
+    { icon: <PercentOutlined fontSize="inherit" />, label: 'Sponsor Profit', value: profit && `${profit}%` },
+  ].filter((row) => row.value !== '');
   return (
     <PullToRefresh onRefresh={() => tc.fetchSponsorDetail(sponsorId)} scrollRef={scrollRef}>
       <Box ref={scrollRef} sx={{ flex: 1, height: '100%', overflowY: 'auto', p: 2 }}>
@@ -254,41 +215,9 @@ const Body = observer(function Body({
             )}
           </Box>
           <Divider sx={{ my: 1.5, borderColor: 'rgba(255,255,255,0.12)' }} />
-          <InfoRow
-            icon={<EmojiEventsOutlined fontSize="inherit" />}
-            label="Tournament"
-            value={record.tournamentName || '-'}
-          />
-          <InfoRow
-            icon={<HandshakeOutlined fontSize="inherit" />}
-            label="Sponsor"
-            value={record.sponsorName || '-'}
-          />
-          {sponsorEmail !== '' && (
-            <InfoRow
-              icon={<EmailOutlined fontSize="inherit" />}
-              label="Sponsor Email"
-              value={sponsorEmail}
-              color={colors.purpleText}
-              onClick={() => void handleEmail()}
-            />
-          )}
-          {sponsorPhone !== '' && (
-            <InfoRow
-              icon={<PhoneOutlined fontSize="inherit" />}
-              label="Sponsor Phone"
-              value={sponsorPhone}
-              color={colors.green}
-              onClick={() => void handleWhatsApp()}
-            />
-          )}
-          {profit !== '' && (
-            <InfoRow
-              icon={<PercentOutlined fontSize="inherit" />}
-              label="Sponsor Profit"
-              value={`${profit}%`}
-            />
-          )}
+          {infoRows.map((row) => (
+            <InfoRow key={row.label} {...row} />
+          ))}
         </Box>
         <Box
           role="table"

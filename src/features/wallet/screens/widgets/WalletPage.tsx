@@ -1,6 +1,6 @@
 // The frame of the wallet's pages: a bar with the back button and the title over the body.
 import type { ReactNode } from 'react';
-import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
+import { AppBar, Box, IconButton, Tab, Tabs, Toolbar, Typography } from '@mui/material';
 import ArrowBackOutlined from '@mui/icons-material/ArrowBackOutlined';
 import { navigator } from '@/core/navigator';
 import { colors } from '@/common/tokens';
@@ -42,5 +42,37 @@ export function WalletPage({
       </AppBar>
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{children}</Box>
     </Box>
+  );
+}
+
+/** The two-tab bar under a wallet page's title. */
+export function WalletTabs({
+  value,
+  onChange,
+  ariaLabel,
+  labels,
+}: {
+  value: number;
+  onChange: (value: number) => void;
+  ariaLabel: string;
+  labels: readonly string[];
+}) {
+  return (
+    <Tabs
+      value={value}
+      onChange={(_, next: number) => onChange(next)}
+      variant="fullWidth"
+      aria-label={ariaLabel}
+      slotProps={{ indicator: { sx: { bgcolor: colors.orange } } }}
+      sx={{
+        bgcolor: WALLET_BG,
+        '& .MuiTab-root': { color: 'rgba(255,255,255,0.7)', textTransform: 'none' },
+        '& .MuiTab-root.Mui-selected': { color: colors.white },
+      }}
+    >
+      {labels.map((label) => (
+        <Tab key={label} label={label} />
+      ))}
+    </Tabs>
   );
 }

@@ -11,145 +11,19 @@ import {
   Typography,
 } from '@mui/material';
 import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
-import PendingActionsOutlined from '@mui/icons-material/PendingActionsOutlined';
-import CheckOutlined from '@mui/icons-material/CheckOutlined';
-import CheckCircleOutline from '@mui/icons-material/CheckCircleOutlined';
-import CloseOutlined from '@mui/icons-material/CloseOutlined';
-import StopCircleOutlined from '@mui/icons-material/StopCircleOutlined';
-import RemoveCircleOutline from '@mui/icons-material/RemoveCircleOutlined';
 import { colors } from '@/common/tokens';
-import { navigator } from '@/core/navigator';
 import { formatRupiah } from '@/utils/formatters';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
-import { isJsonObject, type JsonObject } from '@/utils/json';
+import type { JsonObject } from '@/utils/json';
 import type { TournamentController } from '@/features/tournament/controllers/TournamentController';
 import type { DetailTournamentScreenState } from '../DetailTournamentScreenState';
-import { isFullSlotEntry, textOf, type JoinSheetState } from './JoinSheetState';
-import { asInt, canAddTicket } from './ticketLimits';
+import { textOf, type JoinSheetState } from './JoinSheetState';
+import { canAddSponsoredTicket, canAddTicket } from './ticketLimits';
 import { CounterBox } from './TicketWidgets';
 import { fieldSx, ticketLimitOf } from './JoinSheet';
-
-function ticketCount(entry: JsonObject, kind: string): number {
-  const tickets = isJsonObject(entry.tickets) ? entry.tickets : {};
-  const text = textOf(tickets[kind]).trim();
-  return /^[+-]?\d+$/.test(text) ? Number(text) : 0;
-}
+import { SponsoredPlayerCard, entryTicketCount } from '../participants/SponsoredPlayerCard';
 
 const entryKey = (e: JsonObject) => textOf(e.entryKey) || textOf(e.id);
-
-function StatusChip({ entry }: { entry: JsonObject }) {
-  const status = textOf(entry.status);
-  const lower = status.toLowerCase();
-  const full = isFullSlotEntry(entry, false);
-  const color = full
-    ? colors.grey
-    : lower === 'pending'
-      ? '#FFC107'
-      : lower === 'approved' || lower === 'paid'
-        ? colors.green
-        : lower === 'rejected'
-          ? colors.redText
-          : '#90A4AE';
-  const [Icon, label] = full
-    ? [StopCircleOutlined, 'Full Slot']
-    : status === 'pending'
-      ? [PendingActionsOutlined, 'Waiting Approval']
-      : status === 'approved'
-        ? [CheckOutlined, status.toUpperCase()]
-        : status === 'paid'
-          ? [CheckCircleOutline, status.toUpperCase()]
-          : [CloseOutlined, status.toUpperCase()];
-  return (
-    <Box
-      sx={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        gap: 0.5,
-        px: 1,
-        py: 0.25,
-        borderRadius: '12px',
-        color,
-        bgcolor: `${color}2E`,
-        border: `1px solid ${color}66`,
-        fontSize: 11,
-      }}
-    >
-      <Icon sx={{ fontSize: 14 }} aria-hidden />
-      {label}
-    </Box>
-  );
-}
-
-function Row({ label, children }: { label: string; children: React.ReactNode }) {
-  return (
-    <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 1, py: 0.25 }}>
-      <Typography sx={{ color: 'rgba(255,255,255,0.7)', fontSize: 12 }}>{label}</Typography>
-      <Box
-        sx={{
-          minWidth: 0,
-          color: colors.white,
-          fontSize: 12,
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          whiteSpace: 'nowrap',
-        }}
-      >
-        {children}
-      </Box>
-    </Box>
-  );
-}
-
-async function confirmRemoveSponsor(state: DetailTournamentScreenState, sponsorId: number): Promise<void> {
-  if (sponsorId <= 0) {
-    return;
-  }
-  const ok = await navigator.confirm({
-    title: 'Remove Sponsor Entry',
-    message: 'Are you sure you want to delete this sponsor entry?',
-    confirmText: 'Remove',
-    cancelText: 'Cancel',
-    destructive: true,
-  });
-  if (ok) {
-    await state.tournamentController.removeSponsor(sponsorId, state.tournamentId);
-  }
-}
-
-const ServerCard = observer(function ServerCard({
-  entry,
-  n,
-  state,
-}: {
-  entry: JsonObject;
-  n: number;
-  state: DetailTournamentScreenState;
-}) {
-  const rejected = textOf(entry.status).toUpperCase() === 'REJECTED';
-  return (
-    <Box sx={{ p: 1.5, bgcolor: colors.card, borderRadius: '12px', mb: 1.5 }}>
-      <Row label="No.">{`#${n}`}</Row>
-      <Row label="Name">{textOf(entry.name)}</Row>
-      <Row label="Email">{textOf(entry.email)}</Row>
-      <Row label="Nickname">{`(${ticketCount(entry, 'regular')}x) ${textOf(entry.nickname)}`}</Row>
-      <Row label="Status">
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
-          <StatusChip entry={entry} />
-          {rejected && (
-            <IconButton
-              aria-label="Remove sponsor entry"
-              size="small"
-              onClick={() => void confirmRemoveSponsor(state, asInt(entry.sponsorId))}
-              sx={{ color: colors.redText }}
-            >
-              <RemoveCircleOutline fontSize="small" />
-            </IconButton>
-          )}
-        </Box>
-      </Row>
-    </Box>
-  );
-});
 
 function firstKindOf(c: TournamentController): { key: string; label: string } {
   return c.current.detail.tournament?.usePreliminary === 1
@@ -174,10 +48,10 @@ const DraftCard = observer(function DraftCard({
   const playerId = textOf(entry.id);
   const usedByPlayer = c.sponsors.sponsorEntries
     .filter((e) => textOf(e.id) === playerId && !textOf(e.status).toLowerCase().includes('cancel'))
-    .reduce((sum, e) => sum + ticketCount(e, first.key), 0);
+    .reduce((sum, e) => sum + entryTicketCount(e, first.key), 0);
   const maxNames = t?.maxRegisterName ?? 0;
   const handleAddFirst = () => {
-    if (!canAddTicket(ticketLimitOf(c, 'first'), c.fees.regularTicketCount)) {
+    if (!canAddSponsoredTicket(ticketLimitOf(c, 'first'), c.fees.regularTicketCount)) {
       return;
     }
     if (maxNames > 0 && usedByPlayer >= maxNames) {
@@ -298,10 +172,10 @@ const DraftCard = observer(function DraftCard({
           </Box>
           <CounterBox
             label={tile.label}
-            count={ticketCount(entry, tile.kind)}
+            count={entryTicketCount(entry, tile.kind)}
             note={tile.note}
             onAdd={tile.onAdd}
-            onRemove={() => ticketCount(entry, tile.kind) > 0 && c.removeSponsorTicket(key, tile.kind)}
+            onRemove={() => entryTicketCount(entry, tile.kind) > 0 && c.removeSponsorTicket(key, tile.kind)}
           />
         </Box>
       ))}
@@ -366,7 +240,9 @@ export const SponsorPlayersAdded = observer(function SponsorPlayersAdded({
         textOf(entry.status) === '' ? (
           <DraftCard key={entryKey(entry)} entry={entry} n={i + 1} state={state} />
         ) : (
-          <ServerCard key={entryKey(entry)} entry={entry} n={i + 1} state={state} />
+          <Box key={entryKey(entry)} sx={{ mb: 1.5 }}>
+            <SponsoredPlayerCard entry={entry} n={i + 1} state={state} />
+          </Box>
         ),
       )}
     </Box>

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { asInt, canAddTicket, ticketCap } from './ticketLimits';
+import { asInt, canAddSponsoredTicket, canAddTicket, ticketCap } from './ticketLimits';
 
 describe('ticket limits', () => {
   it.each([
@@ -17,6 +17,20 @@ describe('ticket limits', () => {
   ])('left %i, max %i, taken %i, chosen %i: may add = %s', (left, maxPerPlayer, taken, count, ok) => {
     expect(canAddTicket({ left, maxPerPlayer, taken }, count)).toBe(ok);
   });
+
+  it.each([
+    // left, sponsor's max, sponsor's own taken, chosen, may add
+    [0, 2, 0, 0, false], // nothing on sale, whatever the rest
+    [5, 2, 2, 3, true], // the sponsor's own names used up: no bound from them
+    [5, 2, 1, 0, true],
+    [5, 2, 1, 1, false], // one name left to the sponsor bounds the sheet at one
+    [5, 0, 0, 5, false], // no maximum: up to what is left
+  ])(
+    'sponsored: left %i, max %i, taken %i, chosen %i: may add = %s',
+    (left, maxPerPlayer, taken, count, ok) => {
+      expect(canAddSponsoredTicket({ left, maxPerPlayer, taken }, count)).toBe(ok);
+    },
+  );
 
   it('caps at the smaller of what is left and what the player may still buy', () => {
     expect(ticketCap({ left: 8, maxPerPlayer: 4, taken: 1 })).toBe(3);

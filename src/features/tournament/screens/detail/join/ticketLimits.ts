@@ -32,3 +32,16 @@ export function ticketCap({ left, maxPerPlayer, taken }: TicketLimit): number {
 export function canAddTicket(limit: TicketLimit, count: number): boolean {
   return count < ticketCap(limit);
 }
+
+/**
+ * A sponsor's regular ticket for another player: bounded by what is on sale and by the
+ * sponsor's own room, but a sponsor whose own names are used up is not refused, since the
+ * tickets are the sponsored player's; that player's names are checked apart.
+ */
+export function canAddSponsoredTicket(limit: TicketLimit, count: number): boolean {
+  if (Math.max(0, limit.left) === 0) {
+    return false;
+  }
+  const cap = ticketCap(limit);
+  return cap < 1 || count < cap;
+}

@@ -7,7 +7,7 @@ import { navigator, type NavigatorProps } from '@/core/navigator';
 import { colors } from '@/common/tokens';
 import type { TournamentController } from '../../../controllers/TournamentController';
 import type { DetailTournamentScreenState } from '../DetailTournamentScreenState';
-import { darkFieldSx } from './sheetParts';
+import { darkFieldSx } from '@/common/widgets/DarkFields';
 
 export interface EditDescriptionDialogProps extends NavigatorProps {
   controller: TournamentController;

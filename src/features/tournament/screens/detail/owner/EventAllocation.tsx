@@ -31,7 +31,8 @@ import {
   setThirdFourthSplit,
   winnersOf,
 } from './eventAllocationEditor';
-import { SHEET_BACKGROUND, darkFieldSx } from './sheetParts';
+import { darkFieldSx } from '@/common/widgets/DarkFields';
+import { SHEET_BACKGROUND } from './sheetParts';
 
 const WHITE70 = 'rgba(255,255,255,0.7)';
 

@@ -2,7 +2,7 @@
 // information-row values that open them.
 import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { Box, ButtonBase, CircularProgress, TextField, Typography } from '@mui/material';
+import { ButtonBase, CircularProgress, TextField, Typography } from '@mui/material';
 import EditOutlined from '@mui/icons-material/EditOutlined';
 import { navigator, type NavigatorProps } from '@/core/navigator';
 import { colors } from '@/common/tokens';
@@ -10,7 +10,8 @@ import { formatRupiah } from '@/utils/formatters';
 import type { TextFieldController } from '../../../controllers/stores/textField';
 import type { DetailTournamentScreenState } from '../DetailTournamentScreenState';
 import { ownerActions, type OwnerActions } from './OwnerActions';
-import { DarkTextField, EditSheetFrame, FieldLabel, UpdateButton, darkFieldSx } from './sheetParts';
+import { DarkTextRow, darkFieldSx } from '@/common/widgets/DarkFields';
+import { EditSheetFrame, UpdateButton } from './sheetParts';
 
 interface FeeField {
   id: string;
@@ -90,17 +91,18 @@ export const EditRegistrationFeeSheet = observer(function EditRegistrationFeeShe
   return (
     <EditSheetFrame title="Edit Registration Fee" onSubmit={() => void handleSubmit()}>
       {fields.map((f, i) => (
-        <Box key={f.id} sx={{ mt: i === 0 ? 0 : 2.5, mb: 2 }}>
-          <FieldLabel htmlFor={f.id} text={f.label} />
-          <DarkTextField
-            id={f.id}
-            keyboardType="number"
-            hintText={f.hint}
-            value={f.field(actions).text}
-            onChange={(text) => f.field(actions).setText(text)}
-            error={errors[f.id]}
-          />
-        </Box>
+        <DarkTextRow
+          key={f.id}
+          sx={{ mt: i === 0 ? 0 : 2.5, mb: 2 }}
+          label={f.label}
+          required
+          id={f.id}
+          number
+          hintText={f.hint}
+          value={f.field(actions).text}
+          onChange={(text) => f.field(actions).setText(text)}
+          error={errors[f.id]}
+        />
       ))}
       <UpdateButton busy={actions.isSavingFees} />
     </EditSheetFrame>

@@ -14,8 +14,7 @@ import {
   type FeeFields,
 } from './feeForms';
 import { prizePoolBody } from './eventAllocationEditor';
-import { stageTabSelection } from './stageSelection';
-import { openCancellationRequests } from './bracketEntries';
+import { openCancellationRequests } from '../participants/ListPlayerCancelBottomSheet';
 
 export const SLOT_NOT_ALLOWED_TEXT =
   "You can't edit slots because Quarter Final already started or finished.";
@@ -214,21 +213,6 @@ export class OwnerActions {
 
   // ---- stages and brackets ----
 
-  /** A tap on the Qualification or Main tab. */
-  selectStage(type: 'preliminary' | 'main'): void {
-    this.tc.current.selectedType = type;
-    this.tc.current.selectedRound = 'Round 1';
-    void this.state.getMyMatch();
-  }
-
-  /** A tap on a double-elimination stage tab. */
-  selectDoubleEliminationTab(index: number, labels: readonly string[]): void {
-    const at = labels.length === 0 || index < 0 ? 0 : Math.min(index, labels.length - 1);
-    this.state.doubleEliminationTabIndex = at;
-    Object.assign(this.tc.current, stageTabSelection(labels[at] ?? 'Main', this.tc.current));
-    void this.state.getMyMatch();
-  }
-
   setSelectedRound(round: string): void {
     this.tc.current.selectedRound = round;
   }
@@ -257,7 +241,7 @@ export class OwnerActions {
     runInAction(() => {
       this.isLoadingCancellationRequests = false;
     });
-    openCancellationRequests(this.state);
+    void openCancellationRequests();
   }
 
   /** The controller ignores a second reset while one runs. */

@@ -14,7 +14,8 @@ import {
 import { navigator, type NavigatorProps } from '@/core/navigator';
 import { colors } from '@/common/tokens';
 import type { OwnerActions } from './OwnerActions';
-import { UpdateButton, darkFieldSx } from './sheetParts';
+import { darkFieldSx } from '@/common/widgets/DarkFields';
+import { UpdateButton } from './sheetParts';
 
 export function SlotConfirmDialog({ slot, close }: NavigatorProps & { slot: string }) {
   return (

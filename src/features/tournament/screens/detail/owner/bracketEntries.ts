@@ -5,7 +5,6 @@ import { routes } from '@/core/routes';
 import type { DetailTournamentScreenState } from '../DetailTournamentScreenState';
 import type { StageButtonKind, TreeScreen } from './stageSelection';
 import { openPrizeSheet } from '../prizes/TournamentPrizeSheet';
-import { openCancellationRequests as openParticipantCancellations } from '../participants/ListPlayerCancelBottomSheet';
 import {
   showDrawingBracketSheet,
   showDrawingQFBracketSheet,
@@ -54,9 +53,4 @@ export function openStageAction(state: DetailTournamentScreenState, kind: StageB
       void openPrizeSheet(id);
       return;
   }
-}
-
-/** The participants' pending cancellation requests. */
-export function openCancellationRequests(state: DetailTournamentScreenState): void {
-  void openParticipantCancellations(state.tournamentId);
 }

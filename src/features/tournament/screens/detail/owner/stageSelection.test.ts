@@ -1,5 +1,6 @@
 import { BracketsModel } from '../../../models/BracketsModel';
 import {
+  activeStageLabel,
   buildDoubleEliminationTabs,
   cancellationBannerText,
   fullBracketButton,
@@ -84,6 +85,24 @@ describe('stage tabs', () => {
     ['a group first', [{ round: 'Round 1', bracket_list: [{ group_label: 'Group 1' }] }], true],
   ])('the qualification with %s', (_, rounds, exists) => {
     expect(hasQualificationStage(rounds.map((r) => BracketsModel.fromJson(r)))).toBe(exists);
+  });
+});
+
+describe('the stage open for picking cards', () => {
+  it.each<[string | undefined, string | undefined, string]>([
+    ['qf', undefined, 'qualification'],
+    [' Qualification ', 'main', 'qualification'],
+    ['main1', undefined, 'main 1'],
+    ['DE', undefined, 'double elimination'],
+    ['double_elimination', undefined, 'double elimination'],
+    ['main', 'qf', 'main'],
+    // An empty draw_bracket falls back to the detail's active bracket.
+    ['', ' MAIN1 ', 'main 1'],
+    [undefined, 'de', 'double elimination'],
+    ['  ', undefined, ''],
+    ['semi', 'main', ''],
+  ])('draw_bracket %j, active_bracket %j marks %j', (drawBracket, activeBracket, label) => {
+    expect(activeStageLabel(drawBracket, activeBracket)).toBe(label);
   });
 });
 

@@ -73,6 +73,25 @@ export function stageTabSelection(label: string, lists: StageLists): StageSelect
   }
 }
 
+const ACTIVE_STAGE_KEYS: Record<string, string> = {
+  qf: 'qualification',
+  qualification: 'qualification',
+  main1: 'main 1',
+  de: 'double elimination',
+  double_elimination: 'double elimination',
+  main: 'main',
+};
+
+/**
+ * The tab label (lower-cased) of the stage now open for picking cards: the
+ * tournament's draw_bracket, else the detail's active_bracket; "" for none.
+ */
+export function activeStageLabel(drawBracket: string | undefined, activeBracket: string | undefined): string {
+  const drawn = (drawBracket ?? '').trim().toLowerCase();
+  const key = drawn !== '' ? drawn : (activeBracket ?? '').trim().toLowerCase();
+  return ACTIVE_STAGE_KEYS[key] ?? '';
+}
+
 /** A qualification exists unless there are no rounds or the first match is a third-place block. */
 export function hasQualificationStage(preliminary: readonly BracketsModel[]): boolean {
   const first = preliminary[0];
@@ -116,7 +135,12 @@ export interface SectionFacts {
   drawBracket: string;
 }
 
-export function fullBracketButton(f: SectionFacts): FullBracketButton {
+export type ShortcutFacts = Pick<
+  SectionFacts,
+  'hasQualification' | 'isDoubleElimination' | 'selectedType' | 'tabLabels' | 'tabIndex'
+>;
+
+export function fullBracketButton(f: ShortcutFacts): FullBracketButton {
   if (!f.hasQualification) {
     return { text: 'View All Brackets', screen: 'all' };
   }

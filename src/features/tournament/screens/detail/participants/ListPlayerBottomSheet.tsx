@@ -365,8 +365,6 @@ const HcSelector = observer(function HcSelector({
       value={value === '' ? null : value}
       onChange={(_, next) => state.setHc(row, next ?? '')}
       disableClearable={value !== ''}
-      // The list opens inside the sheet, above it, not behind the sheet layer.
-      disablePortal
       slotProps={{ listbox: { sx: { maxHeight: 350 } } }}
       renderInput={(params) => (
         <TextField

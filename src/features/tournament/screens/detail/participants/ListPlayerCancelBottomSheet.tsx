@@ -12,11 +12,9 @@ import type { CancellationRequests } from '../../../models/JoinedTournamentModel
 import { ticketKindLook } from './ticketKinds';
 import { CancellationConfirmDialog } from './CancellationConfirmDialog';
 
-/** Reloads the tournament (keeping its selection) for fresh requests, then opens the sheet. */
-export async function openCancellationRequests(tournamentId: number): Promise<unknown> {
-  const tc = resolve(TournamentController);
-  await tc.current.quietReload(tournamentId);
-  const requests = tc.current.detail.cancellationRequests ?? [];
+/** Opens the sheet on the cancellation requests of the detail held now. */
+export function openCancellationRequests(): Promise<unknown> {
+  const requests = resolve(TournamentController).current.detail.cancellationRequests ?? [];
   return navigator.sheet(
     ListPlayerCancelBottomSheet,
     { cancellationRequests: requests },

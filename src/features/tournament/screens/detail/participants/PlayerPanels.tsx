@@ -1,11 +1,18 @@
 // The joined player's panels: the disqualification and cancellation notices,
 // the unpaid orders with their payment actions, and the tickets held.
+import { useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { Box, Button, ButtonBase, Typography } from '@mui/material';
+import { Box, Button, ButtonBase, Snackbar, Typography } from '@mui/material';
+import PersonOutline from '@mui/icons-material/PersonOutlined';
+import AlternateEmail from '@mui/icons-material/AlternateEmail';
+import MailOutline from '@mui/icons-material/MailOutlined';
+import PhoneOutlined from '@mui/icons-material/PhoneOutlined';
+import WhatsApp from '@mui/icons-material/WhatsApp';
+import PaymentsOutlined from '@mui/icons-material/PaymentsOutlined';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import ScheduleOutlined from '@mui/icons-material/ScheduleOutlined';
 import { colors } from '@/common/tokens';
-import { navigator, type NavigatorProps } from '@/core/navigator';
+import { navigator } from '@/core/navigator';
 import { formatRupiah } from '@/utils/formatters';
 import { urlLauncher } from '@/platform/urlLauncher';
 import { isLoadablePaymentUrl } from '@/platform/PaymentWebViewService';
@@ -14,6 +21,10 @@ import { parseFeeToInt } from '@/features/tournament/controllers/stores/FeesStor
 import type { DetailTournamentScreenState } from '../DetailTournamentScreenState';
 import type { DetailSectionProps } from '../sections/sectionProps';
 import { cancellationNotice, ordersView } from './participantRules';
+import { launchSponsorEmail, launchSponsorWhatsApp } from '../../sponsor/sponsorContact';
+import { AreYouSureSheet } from './AreYouSureSheet';
+import { BracketShortcut, DoubleEliminationTabRow, QualificationMainTabRow } from '../sections/StageTabs';
+import { PickCardBanners } from '../sections/DrawEntries';
 
 const white70 = 'rgba(255,255,255,0.7)';
 
@@ -120,47 +131,6 @@ const InvoiceTicketSummary = observer(function InvoiceTicketSummary({
   );
 });
 
-function CancelOrderSheet({ state, invoice }: NavigatorProps & DetailSectionProps & { invoice: Invoice }) {
-  return (
-    <Box sx={{ bgcolor: colors.panel, p: 2.5, minHeight: '50vh' }}>
-      <Typography
-        component="h2"
-        sx={{
-          color: colors.white,
-          fontSize: 16,
-          fontWeight: 700,
-          textAlign: 'center',
-          whiteSpace: 'pre-line',
-        }}
-      >
-        {'Are you sure\nyou want to Cancel Order?'}
-      </Typography>
-      <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: '10px', mt: '30px' }}>
-        <Button
-          onClick={() => navigator.back()}
-          sx={{
-            height: 40,
-            border: `1px solid ${colors.white}`,
-            bgcolor: 'rgba(255,255,255,0.24)',
-            color: colors.white,
-            borderRadius: '10px',
-          }}
-        >
-          No
-        </Button>
-        <Button
-          onClick={() =>
-            void state.tournamentController.cancelOrder(invoice.invoiceUrl ?? '', state.tournamentId)
-          }
-          sx={{ height: 40, bgcolor: colors.orangeFill, color: colors.white, borderRadius: '10px' }}
-        >
-          Yes
-        </Button>
-      </Box>
-    </Box>
-  );
-}
-
 function openInvoicePayment(state: DetailTournamentScreenState, invoice: Invoice): void {
   // The page reloads the detail itself when it closes.
   void state.tournamentController.join.openInvoicePayment(invoice.invoiceUrl ?? '', state.tournamentId);
@@ -254,7 +224,17 @@ const UnpaidInvoiceCard = observer(function UnpaidInvoiceCard({
         fullWidth
         onClick={(e) => {
           e.stopPropagation();
-          void navigator.sheet(CancelOrderSheet, { state, invoice }, { name: 'CancelOrderSheet' });
+          void navigator.sheet(
+            AreYouSureSheet,
+            {
+              question: 'you want to Cancel Order?',
+              minHeight: '50vh',
+              isBusy: () => state.tournamentController.join.isCancellingOrder,
+              onYes: () =>
+                void state.tournamentController.cancelOrder(invoice.invoiceUrl ?? '', state.tournamentId),
+            },
+            { name: 'CancelOrderSheet' },
+          );
         }}
         sx={{
           mt: '30px',
@@ -339,30 +319,109 @@ export const TicketTableWidget = observer(function TicketTableWidget({ state }: 
   );
 });
 
+function InfoRow({
+  icon,
+  label,
+  children,
+  onTap,
+}: {
+  icon: ReactNode;
+  label: string;
+  children: ReactNode;
+  onTap?: () => void;
+}) {
+  const content = (
+    <>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, flexShrink: 0, color: white70 }}>
+        {icon}
+        <span>{label}</span>
+      </Box>
+      <Box
+        sx={{
+          minWidth: 0,
+          display: 'flex',
+          alignItems: 'center',
+          gap: 0.5,
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          whiteSpace: 'nowrap',
+        }}
+      >
+        {children}
+      </Box>
+    </>
+  );
+  const sx = {
+    width: '100%',
+    display: 'flex',
+    justifyContent: 'space-between',
+    gap: 1,
+    py: 0.5,
+    fontSize: 12,
+    fontFamily: 'inherit',
+    color: colors.white,
+  } as const;
+  return onTap ? (
+    <ButtonBase onClick={onTap} sx={sx}>
+      {content}
+    </ButtonBase>
+  ) : (
+    <Box sx={sx}>{content}</Box>
+  );
+}
+
+const iconSx = { fontSize: 16 } as const;
+
+/** The player's sponsor, with a tap to write or chat. */
 export const SponsorContactCard = observer(function SponsorContactCard({ state }: DetailSectionProps) {
+  const [snack, setSnack] = useState<string | undefined>(undefined);
   const sponsor = state.detail?.sponsorPlayers?.[0]?.sponsorDetail;
   if ((sponsor?.name ?? '') === '') {
     return null;
   }
+  const email = sponsor?.email ?? '';
+  const phone = sponsor?.phone ?? '';
   return (
-    <Box sx={{ bgcolor: colors.card, borderRadius: '12px', p: 1.5, my: 1.5 }}>
+    <Box
+      component="section"
+      aria-label="Sponsor Detail"
+      sx={{ bgcolor: colors.card, borderRadius: '12px', p: 1.5, my: 1.5 }}
+    >
       <Typography component="h3" sx={{ color: colors.white, fontWeight: 700, fontSize: 14, mb: 1 }}>
         Sponsor Detail
       </Typography>
-      {[
-        ['Name', sponsor?.name ?? ''],
-        ['Email', sponsor?.email ?? ''],
-        ['Phone', sponsor?.phone ?? ''],
-        ['Profit', `${sponsor?.sponsorProfit ?? ''}%`],
-      ].map(([label, value]) => (
-        <Box
-          key={label}
-          sx={{ display: 'flex', justifyContent: 'space-between', fontSize: 12, color: colors.white }}
-        >
-          <span style={{ color: white70 }}>{label}</span>
-          <span>{value}</span>
+      <InfoRow icon={<PersonOutline sx={iconSx} aria-hidden />} label="Name">
+        {sponsor?.name ?? ''}
+      </InfoRow>
+      <InfoRow
+        icon={<AlternateEmail sx={iconSx} aria-hidden />}
+        label="Email"
+        onTap={() => void launchSponsorEmail(email, setSnack)}
+      >
+        <MailOutline sx={{ fontSize: 14, color: '#9B5DE5' }} aria-hidden />
+        <Box component="span" sx={{ color: '#B98AF0', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+          {email}
         </Box>
-      ))}
+      </InfoRow>
+      <InfoRow
+        icon={<PhoneOutlined sx={iconSx} aria-hidden />}
+        label="Phone"
+        onTap={() => void launchSponsorWhatsApp(phone, setSnack)}
+      >
+        <WhatsApp sx={{ fontSize: 14, color: colors.green }} aria-hidden />
+        <Box component="span" sx={{ color: colors.green }}>
+          {phone}
+        </Box>
+      </InfoRow>
+      <InfoRow icon={<PaymentsOutlined sx={iconSx} aria-hidden />} label="Profit">
+        {`${sponsor?.sponsorProfit ?? ''}%`}
+      </InfoRow>
+      <Snackbar
+        open={snack !== undefined}
+        message={snack}
+        autoHideDuration={3000}
+        onClose={() => setSnack(undefined)}
+      />
     </Box>
   );
 });
@@ -380,6 +439,11 @@ export const OrdersView = observer(function OrdersView({ state }: DetailSectionP
             <TicketTableWidget state={state} />
           </>
         )}
+        <DoubleEliminationTabRow state={state} markActive />
+        <QualificationMainTabRow state={state} reloadMatches={false} />
+        <PickCardBanners state={state} />
+        <Box sx={{ height: 15 }} />
+        <BracketShortcut state={state} />
       </Box>
     );
   }

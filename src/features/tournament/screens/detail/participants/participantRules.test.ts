@@ -7,6 +7,8 @@ import {
   hasPendingSponsorPayment,
   hasRoomForMore,
   ordersView,
+  sponsorListHeight,
+  sponsorStatusLook,
 } from './participantRules';
 
 type Json = Record<string, unknown>;
@@ -119,5 +121,33 @@ describe('participant panels', () => {
     [[{ invoice: 'pending' }], false],
   ])('sponsor entries %j hold an open payment: %s', (entries, open) => {
     expect(hasPendingSponsorPayment(entries, undefined)).toBe(open);
+  });
+});
+
+describe('sponsored players', () => {
+  it.each<[string, boolean, ReturnType<typeof sponsorStatusLook>]>([
+    ['pending', false, { tone: 'amber', icon: 'pending', label: 'Waiting Approval' }],
+    ['approved', false, { tone: 'green', icon: 'approved', label: 'APPROVED' }],
+    ['approved', true, { tone: 'grey', icon: 'fullSlot', label: 'Full Slot' }],
+    // A full invoice decides the icon and label, the status still the colour.
+    ['pending', true, { tone: 'amber', icon: 'fullSlot', label: 'Full Slot' }],
+    ['paid', false, { tone: 'green', icon: 'paid', label: 'PAID' }],
+    ['Rejected', false, { tone: 'redAccent', icon: 'other', label: 'REJECTED' }],
+    // Icon and label take the status exactly as sent; only the colour ignores case.
+    ['Approved', false, { tone: 'green', icon: 'other', label: 'APPROVED' }],
+    ['PENDING', false, { tone: 'amber', icon: 'other', label: 'PENDING' }],
+    ['cancelled', false, { tone: 'blueGrey', icon: 'other', label: 'CANCELLED' }],
+    ['', false, { tone: 'blueGrey', icon: 'other', label: '' }],
+  ])('status %j, full invoice %s', (status, full, look) => {
+    expect(sponsorStatusLook(status, full)).toEqual(look);
+  });
+
+  it.each([
+    [1, 844, 190],
+    [0, 844, 190],
+    [2, 844, 380],
+    [12, 800, 480],
+  ])('%i entries on a screen %i high: a list %i high', (entries, screen, height) => {
+    expect(sponsorListHeight(entries, screen)).toBe(height);
   });
 });

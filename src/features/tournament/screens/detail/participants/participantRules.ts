@@ -8,6 +8,8 @@ import type {
 } from '@/features/tournament/models/JoinedTournamentModel';
 import type { SponsorDetailModel } from '@/features/tournament/models/SponsorDetailModel';
 import { asInt } from '../join/ticketLimits';
+import { textOf } from '../join/JoinSheetState';
+import { isPendingStatusKey, normalizeStatusKey } from '../../sponsor/sponsorPayment';
 
 export type CancelKind = 'regular' | 'wildcard' | 'golden_ticket';
 export const CANCEL_KINDS: readonly CancelKind[] = ['regular', 'wildcard', 'golden_ticket'];
@@ -103,34 +105,10 @@ export function hasRoomForMore(detail: JoinedTournamentModel | undefined): boole
   );
 }
 
-const TERMINAL_PAYMENT_WORDS = new Set([
-  'paid',
-  'success',
-  'completed',
-  'settled',
-  'cancelled',
-  'canceled',
-  'void',
-  'failed',
-  'failure',
-  'expired',
-  'denied',
-  'refunded',
-  'refund',
-  'closed',
-  'full',
-  'fullslot',
-]);
-
+/** A payment status that still waits: not empty, not settled or closed, not refused for a full tournament. */
 function isOpenPaymentStatus(value: unknown): boolean {
-  const text =
-    typeof value === 'string'
-      ? value
-      : typeof value === 'number' || typeof value === 'boolean'
-        ? String(value)
-        : '';
-  const normal = text.replace(/[_\s-]/g, '').toLowerCase();
-  return normal !== '' && !TERMINAL_PAYMENT_WORDS.has(normal);
+  const key = normalizeStatusKey(textOf(value));
+  return key !== '' && isPendingStatusKey(key) && key !== 'full' && key !== 'fullslot';
 }
 
 /** A sponsor payment is still open for this tournament. */
@@ -149,4 +127,48 @@ export function hasPendingSponsorPayment(
     }
   }
   return isOpenPaymentStatus(sponsorDetail?.invoice?.status);
+}
+
+// ---- the sponsor's sponsored players ----
+
+export type SponsorTone = 'amber' | 'grey' | 'green' | 'redAccent' | 'blueGrey';
+export type SponsorIcon = 'fullSlot' | 'pending' | 'approved' | 'paid' | 'other';
+
+export interface SponsorStatusLook {
+  tone: SponsorTone;
+  icon: SponsorIcon;
+  label: string;
+}
+
+/**
+ * How a sponsored player's status shows: the colour follows the status in any
+ * case; icon and label follow a full invoice first, then the status as sent.
+ */
+export function sponsorStatusLook(status: string, invoiceFull: boolean): SponsorStatusLook {
+  const lower = status.toLowerCase();
+  const tone: SponsorTone =
+    lower === 'pending'
+      ? 'amber'
+      : lower === 'approved'
+        ? invoiceFull
+          ? 'grey'
+          : 'green'
+        : lower === 'paid'
+          ? 'green'
+          : lower === 'rejected'
+            ? 'redAccent'
+            : 'blueGrey';
+  if (invoiceFull) {
+    return { tone, icon: 'fullSlot', label: 'Full Slot' };
+  }
+  if (status === 'pending') {
+    return { tone, icon: 'pending', label: 'Waiting Approval' };
+  }
+  const icon: SponsorIcon = status === 'approved' ? 'approved' : status === 'paid' ? 'paid' : 'other';
+  return { tone, icon, label: status.toUpperCase() };
+}
+
+/** The sponsored players' list: one card of 190 per entry, at least one, at most 60 % of the screen. */
+export function sponsorListHeight(entries: number, screenHeight: number): number {
+  return Math.min(0.6 * screenHeight, Math.max(190, 190 * entries));
 }

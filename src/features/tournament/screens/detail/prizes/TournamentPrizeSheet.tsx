@@ -1,7 +1,7 @@
 // The organizer pays out the prizes from the tournament's balance: the money,
 // the winners per position with their photos, and one payout request.
 import { useEffect, useState } from 'react';
-import { reaction } from 'mobx';
+import { reaction, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Box, Button, CircularProgress, Typography } from '@mui/material';
 import ImageOutlined from '@mui/icons-material/ImageOutlined';
@@ -11,7 +11,6 @@ import { resolve } from '@/core/registry';
 import { colors } from '@/common/tokens';
 import { formatRupiah } from '@/utils/formatters';
 import { groupThousands } from '@/utils/money';
-import { SnackbarHelper } from '@/utils/SnackbarHelper';
 import { TournamentController } from '../../../controllers/TournamentController';
 import { detailImageAddress } from '../DetailTournamentScreenState';
 import { PrizeSheetState } from './PrizeSheetState';
@@ -22,8 +21,23 @@ import { ConfirmSendPrizeDialog } from './ConfirmSendPrizeDialog';
 export function openPrizeSheet(tournamentId: number): Promise<unknown> {
   const tc = resolve(TournamentController);
   void tc.showPrize(tournamentId);
-  tc.prizes.isFromCurrentBalance = false;
+  runInAction(() => {
+    tc.prizes.isFromCurrentBalance = false;
+  });
   return navigator.sheet(TournamentPrizeSheet, { tournamentId }, { name: 'TournamentPrizeSheet' });
+}
+
+/**
+ * The shortfall goes to the balance top-up, prefilled; the top-up reloads the
+ * summary when it closes, and this sheet follows it.
+ */
+async function openTopup(tc: TournamentController, tournamentId: number, afterPrize: number): Promise<void> {
+  const { TopupTournamentBalance } = await import('@/features/payments/TopupTournamentBalance');
+  await navigator.sheet(
+    TopupTournamentBalance,
+    { amount: String(afterPrize), tournamentId: String(tournamentId), controller: tc },
+    { name: 'TopupTournamentBalance' },
+  );
 }
 
 export interface TournamentPrizeSheetProps extends NavigatorProps {
@@ -109,9 +123,7 @@ export const TournamentPrizeSheet = observer(function TournamentPrizeSheet({
   const b = state.afterPrize;
   const uploading = prizes.isUploadingPhoto;
 
-  const handleTopUp = () => {
-    SnackbarHelper.show('Info', 'The tournament balance top-up is not available in this version yet.');
-  };
+  const handleTopUp = () => void openTopup(state.tc, tournamentId, b);
   const handleSend = () =>
     void state.send(
       async (amount, count) =>

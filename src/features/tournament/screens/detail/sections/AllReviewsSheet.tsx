@@ -5,6 +5,7 @@ import { Box, Button, CircularProgress, Typography } from '@mui/material';
 import type { TournamentReviewsStore } from '../TournamentReviewsStore';
 import { TournamentReviewCard } from './ReviewViews';
 import { colors } from '@/common/tokens';
+import { LoadFailedView, LoadingView } from '@/common/widgets/LoadState';
 
 const NEAR_END_PX = 180;
 
@@ -27,11 +28,7 @@ export const AllReviewsSheet = observer(function AllReviewsSheet({ reviews, onRe
 
   let body;
   if (reviews.isLoadingReviews && list.length === 0) {
-    body = (
-      <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
-        <CircularProgress aria-label="Loading reviews" />
-      </Box>
-    );
+    body = <LoadingView label="Loading reviews" color={colors.purple} />;
   } else if (list.length > 0) {
     body = (
       <Box
@@ -76,28 +73,12 @@ export const AllReviewsSheet = observer(function AllReviewsSheet({ reviews, onRe
     );
   } else {
     body = (
-      <Box
-        role="alert"
-        sx={{
-          flex: 1,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: 1.5,
-        }}
-      >
-        <Typography sx={{ color: 'rgba(255,255,255,0.7)', textAlign: 'center' }}>
-          {reviews.reviewsError}
-        </Typography>
-        <Button
-          variant="outlined"
-          onClick={onRetry}
-          sx={{ color: colors.white, borderColor: 'rgba(255,255,255,0.3)' }}
-        >
-          Retry
-        </Button>
-      </Box>
+      <LoadFailedView
+        title={reviews.reviewsError}
+        titleSx={{ color: 'rgba(255,255,255,0.7)' }}
+        onRetry={onRetry}
+        buttonBorder="rgba(255,255,255,0.3)"
+      />
     );
   }
 

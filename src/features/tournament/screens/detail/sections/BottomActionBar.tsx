@@ -4,13 +4,12 @@ import { Box, ButtonBase } from '@mui/material';
 import { GradientButton } from '@/common/widgets/GradientButton';
 import { colors } from '@/common/tokens';
 import { APP_FONT } from '@/utils/theme';
-import { runInAction } from 'mobx';
-import { navigator } from '@/core/navigator';
 import { tryFind } from '@/core/registry';
 import { AppRouteService } from '@/data/services/AppRouteService';
 import type { DetailTournamentScreenState } from '../DetailTournamentScreenState';
 import type { DetailSectionProps } from './sectionProps';
 import { performJoin } from '../join/joinFlow';
+import { openPrizeSheet } from '../prizes/TournamentPrizeSheet';
 import { performCancelTournament } from '../participants/CancelTicketsSheet';
 import { canCancelTickets, hasPendingSponsorPayment, hasRoomForMore } from '../participants/participantRules';
 
@@ -98,28 +97,18 @@ export function showsOwnerBar(state: DetailTournamentScreenState, showFeature: n
   );
 }
 
-async function openPrizeSheet(state: DetailTournamentScreenState): Promise<void> {
-  const c = state.tournamentController;
-  void c.showPrize(state.tournamentId);
-  runInAction(() => {
-    c.prizes.isFromCurrentBalance = false;
-  });
-  const { TournamentPrizeSheet } = await import('@/features/payments/TournamentPrizeSheet');
-  await navigator.sheet(
-    TournamentPrizeSheet,
-    { tournamentId: state.tournamentId, controller: c },
-    { name: 'TournamentPrizeSheet' },
-  );
-}
-
 const OwnerBar = observer(function OwnerBar({ state }: DetailSectionProps) {
   const showFeature = tryFind(AppRouteService)?.resolvedShowFeature ?? 1;
   if (!showsOwnerBar(state, showFeature)) {
     return null;
   }
   return (
-    <Box sx={{ bgcolor: colors.background, height: 100, px: '20px', py: '25px', flexShrink: 0 }}>
-      <GradientButton text="Send Prize" isEnabled onTap={() => void openPrizeSheet(state)} />
+    <Box
+      component="section"
+      aria-label="Prize payout"
+      sx={{ bgcolor: colors.background, height: 100, px: '20px', py: '25px', flexShrink: 0 }}
+    >
+      <GradientButton text="Send Prize" isEnabled onTap={() => void openPrizeSheet(state.tournamentId)} />
     </Box>
   );
 });

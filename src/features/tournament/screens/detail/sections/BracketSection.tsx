@@ -2,9 +2,8 @@
 // cancellation requests, the stage tabs, the drawn-stage notice, the full
 // bracket, the draw and reset actions and the bracket of the selection.
 import { observer } from 'mobx-react-lite';
-import { Box, Button, CircularProgress, MenuItem, Tab, Tabs, TextField, Typography } from '@mui/material';
+import { Box, Button, CircularProgress, MenuItem, TextField, Typography } from '@mui/material';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
-import SearchOutlined from '@mui/icons-material/SearchOutlined';
 import CasinoOutlined from '@mui/icons-material/CasinoOutlined';
 import StyleOutlined from '@mui/icons-material/StyleOutlined';
 import { navigator } from '@/core/navigator';
@@ -12,15 +11,15 @@ import { colors } from '@/common/tokens';
 import { GradientButton } from '@/common/widgets/GradientButton';
 import { TournamentFilterChips } from '@/features/home/screens/widgets/TournamentFilterChips';
 import type { DetailSectionProps } from './sectionProps';
+import { BracketShortcut, QualificationMainTabRow } from './StageTabs';
 import { BracketView } from '../brackets/BracketView';
+import { MY_MATCH_FILTER_OPTIONS } from '../brackets/MyMatchList';
 import { ownerActions } from '../owner/OwnerActions';
-import { openBracketTree, openStageAction } from '../owner/bracketEntries';
+import { openStageAction } from '../owner/bracketEntries';
 import { TablesSheet } from '../owner/TablesSheet';
 import {
   buildDoubleEliminationTabs,
   cancellationBannerText,
-  effectiveDoubleElimIndex,
-  fullBracketButton,
   hasQualificationStage,
   resetTitle,
   showsActionRow,
@@ -31,8 +30,6 @@ import {
 } from '../owner/stageSelection';
 import { ResetBracketDialog } from '../owner/ResetBracketDialog';
 import type { DetailTournamentScreenState } from '../DetailTournamentScreenState';
-
-const MATCH_FILTERS = ['All', 'Upcoming', 'Ongoing', 'Completed'];
 
 function sectionFacts(state: DetailTournamentScreenState): SectionFacts {
   const tc = state.tournamentController;
@@ -132,32 +129,6 @@ export const CancellationRequestBanner = observer(function CancellationRequestBa
   );
 });
 
-export const DoubleEliminationTabs = observer(function DoubleEliminationTabs({ state }: DetailSectionProps) {
-  const f = sectionFacts(state);
-  if (!f.isDoubleElimination) {
-    return null;
-  }
-  const actions = ownerActions(state);
-  return (
-    <Tabs
-      value={effectiveDoubleElimIndex(f.tabIndex, f.tabLabels)}
-      onChange={(_, index: number) => actions.selectDoubleEliminationTab(index, f.tabLabels)}
-      variant="scrollable"
-      scrollButtons={false}
-      aria-label="Bracket stages"
-      slotProps={{ indicator: { sx: { bgcolor: colors.orange } } }}
-      sx={{
-        '& .MuiTab-root': { color: 'rgba(255,255,255,0.7)', textTransform: 'none' },
-        '& .Mui-selected': { color: `${colors.white} !important` },
-      }}
-    >
-      {f.tabLabels.map((label) => (
-        <Tab key={label} label={label} />
-      ))}
-    </Tabs>
-  );
-});
-
 const dropdownSx = {
   '& .MuiOutlinedInput-root': { color: colors.white, borderRadius: '10px' },
   '& .MuiOutlinedInput-notchedOutline': { borderColor: colors.greyLine },
@@ -210,7 +181,7 @@ const StatusChips = observer(function StatusChips({ state }: DetailSectionProps)
   const tc = state.tournamentController;
   return (
     <TournamentFilterChips
-      options={MATCH_FILTERS}
+      options={MY_MATCH_FILTER_OPTIONS}
       selectedFilters={tc.scores.myMatchFilters}
       onChanged={(f) => tc.setFilters(f)}
     />
@@ -353,54 +324,22 @@ const ActionRow = observer(function ActionRow({
 
 /** Pieces 8 to 12: the stage tabs, notice, full-bracket button, actions and body. */
 export const BracketSection = observer(function BracketSection({ state }: DetailSectionProps) {
-  const tc = state.tournamentController;
   const f = sectionFacts(state);
-  const actions = ownerActions(state);
   const notice = stageNotice(state.detail?.tournament?.drawBracket);
-  const full = fullBracketButton(f);
   return (
     <Box
       component="section"
       aria-label="Brackets"
       sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}
     >
-      {!f.isDoubleElimination && f.hasQualification && (
-        <Tabs
-          value={tc.current.selectedType === 'main' ? 1 : 0}
-          onChange={(_, index: number) => actions.selectStage(index === 1 ? 'main' : 'preliminary')}
-          variant="fullWidth"
-          aria-label="Bracket stages"
-          slotProps={{ indicator: { sx: { bgcolor: colors.orange } } }}
-          sx={{
-            '& .MuiTab-root': { color: 'rgba(255,255,255,0.7)', textTransform: 'none' },
-            '& .Mui-selected': { color: `${colors.white} !important` },
-          }}
-        >
-          <Tab label="Qualification" />
-          <Tab label="Main" />
-        </Tabs>
-      )}
+      <QualificationMainTabRow state={state} reloadMatches />
       {notice && (
         <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', gap: 1 }}>
           <InfoOutlined sx={{ color: colors.white, fontSize: 18 }} aria-hidden />
           <Typography sx={{ color: colors.white, fontSize: 12 }}>{notice}</Typography>
         </Box>
       )}
-      <Box sx={{ display: 'flex', justifyContent: 'center' }}>
-        <Button
-          startIcon={f.hasQualification ? <SearchOutlined /> : undefined}
-          onClick={() => openBracketTree(state, full.screen)}
-          sx={{
-            textTransform: 'none',
-            color: f.hasQualification ? colors.white : colors.white,
-            bgcolor: f.hasQualification ? 'transparent' : colors.orangeFill,
-            border: f.hasQualification ? `1px solid ${colors.orange}` : 'none',
-            px: 2,
-          }}
-        >
-          {full.text}
-        </Button>
-      </Box>
+      <BracketShortcut state={state} />
       <ActionRow state={state} facts={f} />
       <StageBodyView state={state} facts={f} />
     </Box>

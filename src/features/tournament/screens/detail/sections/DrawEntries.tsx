@@ -1,6 +1,6 @@
 // The players' pick banners: the doors to the pick-a-card sheet.
 import { observer } from 'mobx-react-lite';
-import { Button, Typography } from '@mui/material';
+import { Box, ButtonBase, Typography } from '@mui/material';
 import StyleOutlined from '@mui/icons-material/StyleOutlined';
 import { colors } from '@/common/tokens';
 import type { DetailSectionProps } from './sectionProps';
@@ -8,54 +8,93 @@ import { openPickCardSheet } from '../cards/openers';
 
 const count = (raw: unknown): number => {
   const n = typeof raw === 'string' ? Number(raw) : raw;
-  return typeof n === 'number' && Number.isFinite(n) ? n : 0;
+  return typeof n === 'number' && Number.isFinite(n) ? Math.trunc(n) : 0;
 };
+
+interface Banner {
+  key: string;
+  text: string;
+  qualification: boolean;
+  selected: number;
+  total: number;
+}
 
 /** The paid player's banners that open the pick sheet while the player has cards to pick. */
 export const PickCardBanners = observer(function PickCardBanners({ state }: DetailSectionProps) {
   const tc = state.tournamentController;
   const detail = state.detail;
   const t = detail?.tournament;
-  const invoices = detail?.invoice ?? [];
-  const paid = invoices.length > 0 && invoices.every((i) => i.status !== 'pending');
-  if (state.isMine || !t || !paid || t.drawMethod !== 'card') {
+  if (state.isMine || !t || (t.drawMethod ?? '') !== 'card') {
     return null;
   }
   const tab = tc.current.bracketTab;
   const below = (selected: unknown, total: unknown) => count(selected) < count(total);
-  const banners: Array<{ key: string; text: string; qualification: boolean }> = [];
+  const banners: Banner[] = [];
+  // The QF banner opens on the picked players but shows the picked QF cards.
   if (t.drawBracket === 'qf' && t.isQfDraw === 1 && below(detail.selectedPlayers, detail.regularCount)) {
-    banners.push({ key: 'qf', text: 'Pick your QF Card!!', qualification: true });
+    banners.push({
+      key: 'qf',
+      text: 'Pick your QF Card!!',
+      qualification: true,
+      selected: count(detail.selectedQf),
+      total: count(detail.regularCount),
+    });
   }
-  const main =
-    (t.drawBracket === 'main1' && tab === 'main1' && below(detail.selectedWildcard, detail.wildcardCount)) ||
-    (t.drawBracket === 'DE' &&
-      tab === 'double' &&
-      below(detail.selectedGoldenTicket, detail.goldenTicketCount)) ||
-    (t.drawBracket === 'main' && tab === 'main' && below(detail.selectedMain, detail.mainCount));
-  if (main) {
-    banners.push({ key: 'main', text: 'Pick your Card!!', qualification: false });
+  const stages: Array<[string, string, unknown, unknown]> = [
+    ['main1', 'main1', detail.selectedWildcard, detail.wildcardCount],
+    ['DE', 'double', detail.selectedGoldenTicket, detail.goldenTicketCount],
+    ['main', 'main', detail.selectedMain, detail.mainCount],
+  ];
+  for (const [drawBracket, bracketTab, selected, total] of stages) {
+    if (t.drawBracket === drawBracket && tab === bracketTab && below(selected, total)) {
+      banners.push({
+        key: drawBracket,
+        text: 'Pick your Card!!',
+        qualification: false,
+        selected: count(selected),
+        total: count(total),
+      });
+    }
   }
   return (
     <>
       {banners.map((b) => (
-        <Button
+        <ButtonBase
           key={b.key}
-          fullWidth
           onClick={() => void openPickCardSheet(state.tournamentId, b.qualification)}
-          startIcon={<StyleOutlined />}
           sx={{
+            width: '100%',
             my: 1,
-            py: 1.5,
+            px: 2,
+            py: 1.25,
+            gap: 1.5,
+            justifyContent: 'space-between',
             color: colors.white,
-            borderRadius: '14px',
+            borderRadius: '30px',
             background: 'linear-gradient(90deg, #5F17A0, #C94506)',
+            textAlign: 'left',
           }}
         >
-          <Typography component="span" sx={{ fontWeight: 700 }}>
-            {b.text}
-          </Typography>
-        </Button>
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.25 }}>
+            <StyleOutlined sx={{ fontSize: 32 }} aria-hidden />
+            <Box>
+              <Typography component="span" sx={{ display: 'block', fontWeight: 700, fontSize: 14 }}>
+                {b.text}
+              </Typography>
+              <Typography component="span" sx={{ display: 'block', fontSize: 11 }}>
+                To enter the tournament bracket!
+              </Typography>
+            </Box>
+          </Box>
+          <Box sx={{ textAlign: 'center', flexShrink: 0 }}>
+            <Typography component="span" sx={{ display: 'block', fontWeight: 700, fontSize: 16 }}>
+              {`${b.selected} / ${b.total}`}
+            </Typography>
+            <Typography component="span" sx={{ display: 'block', fontSize: 11 }}>
+              Selected
+            </Typography>
+          </Box>
+        </ButtonBase>
       ))}
     </>
   );

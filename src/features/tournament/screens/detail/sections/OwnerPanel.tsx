@@ -6,14 +6,8 @@ import { Box, Divider } from '@mui/material';
 import type { DetailSectionProps } from './sectionProps';
 import { TournamentReviewsSection } from './TournamentReviewsSection';
 import { WinnerGallerySection } from './WinnerGallerySection';
-import { OwnerParticipantEntries } from './OwnerParticipantEntries';
-import {
-  BracketSection,
-  CancellationRequestBanner,
-  DoubleEliminationTabs,
-  SendPrizeButton,
-  openTableList,
-} from './BracketSection';
+import { BracketSection, CancellationRequestBanner, SendPrizeButton, openTableList } from './BracketSection';
+import { DoubleEliminationTabRow } from './StageTabs';
 import { OwnerControlPanel } from '../owner/OwnerControlPanel';
 import { OrganizerContactPanel } from '../owner/OrganizerContactPanel';
 
@@ -43,7 +37,6 @@ export const OwnerPanel = observer(function OwnerPanel({
         tableListButton: () => openTableList(state),
         afterTools: (
           <>
-            <OwnerParticipantEntries state={state} />
             <TournamentReviewsSection state={state} />
             <WinnerGallerySection state={state} />
           </>
@@ -53,7 +46,7 @@ export const OwnerPanel = observer(function OwnerPanel({
           <Box>
             <CancellationRequestBanner state={state} />
             <Divider sx={{ borderColor: 'rgba(255,255,255,0.12)' }} />
-            <DoubleEliminationTabs state={state} />
+            <DoubleEliminationTabRow state={state} />
             <Box sx={{ height: 20 }} />
           </Box>
         ),

@@ -1,21 +1,39 @@
 // The block under the panels for everyone but the owner: reviews and winners
-// first, then the player's own panels.
+// first, then the player's own panels, or the way into the brackets for a
+// player who has not joined.
 import { observer } from 'mobx-react-lite';
 import { Box } from '@mui/material';
-import { BracketTreeButtons } from '@/features/brackets/screens/BracketTreeButtons';
 import type { DetailSectionProps } from './sectionProps';
 import { TournamentReviewsSection } from './TournamentReviewsSection';
 import { WinnerGallerySection } from './WinnerGallerySection';
-import { PickCardBanners } from './DrawEntries';
-import { SponsorPaymentEntry } from './SponsorPaymentEntry';
-import { MyMatchList } from '../brackets/MyMatchList';
+import { SponsoredPlayersBlock } from './SponsoredPlayersBlock';
+import { BracketShortcut, DoubleEliminationTabRow, QualificationMainTabRow } from './StageTabs';
+import { MyMatchFilterRow, MyMatchList } from '../brackets/MyMatchList';
 import { CancellationNoticeView, DisqualificationNotice, OrdersView } from '../participants/PlayerPanels';
 import { hasPendingCancellation } from '../participants/participantRules';
+
+/** A player who has not joined: the shortcut (single elimination, no own matches) and the stage tabs. */
+const NotJoined = observer(function NotJoined({ state }: DetailSectionProps) {
+  const double = state.detail?.tournament?.eliminationType === 'double';
+  const shortcut =
+    state.detail?.tournament?.eliminationType === 'single' &&
+    state.tournamentController.scores.filteredMyMatch.length === 0;
+  return (
+    <>
+      {shortcut && <BracketShortcut state={state} />}
+      {double ? (
+        <DoubleEliminationTabRow state={state} />
+      ) : (
+        <QualificationMainTabRow state={state} reloadMatches />
+      )}
+    </>
+  );
+});
 
 const Registration = observer(function Registration({ state }: DetailSectionProps) {
   const d = state.detail;
   if (d?.isJoined !== true) {
-    return null;
+    return <NotJoined state={state} />;
   }
   if (d.isDisqualified === true) {
     return <DisqualificationNotice state={state} />;
@@ -24,6 +42,9 @@ const Registration = observer(function Registration({ state }: DetailSectionProp
     <>
       <CancellationNoticeView state={state} />
       {!hasPendingCancellation(d) && <OrdersView state={state} />}
+      <SponsoredPlayersBlock state={state} />
+      <MyMatchFilterRow />
+      <MyMatchList />
     </>
   );
 });
@@ -35,18 +56,10 @@ export const ParticipantArea = observer(function ParticipantArea({ state }: Deta
   }
   return (
     <Box component="section" aria-label="Participant area">
-      <SponsorPaymentEntry state={state} />
       <TournamentReviewsSection state={state} />
       <WinnerGallerySection state={state} />
       <Registration state={state} />
-      {/* A disqualified player sees the notice and nothing else. */}
-      {!(state.detail.isJoined === true && state.detail.isDisqualified === true) && (
-        <>
-          <PickCardBanners state={state} />
-          <MyMatchList />
-          <BracketTreeButtons tournamentId={state.tournamentId} detail={state.detail} />
-        </>
-      )}
+      <Box sx={{ height: 10 }} />
     </Box>
   );
 });

@@ -20,3 +20,8 @@ export function resultOfAddress(
   }
   return address.includes('failed') ? 'failed' : undefined;
 }
+
+/** The result an address stands for wherever it comes from: null to let it load. */
+export function paymentResultOf(url: string): 'success' | 'failed' | null {
+  return resultOfAddress(url, undefined) ?? null;
+}

@@ -1,0 +1,156 @@
+// The one page every web payment is completed on: the provider's page in the
+// shared payment web view (on Android the in-app browser). An address naming
+// "success" or "failed" closes it with that result, the close button with
+// "cancelled"; however it is left, `onLeave` runs once.
+import { useEffect, useRef, useState } from 'react';
+import { AppBar, Box, CircularProgress, IconButton, Toolbar, Typography } from '@mui/material';
+import CloseOutlined from '@mui/icons-material/CloseOutlined';
+import { PaymentWebView } from '@/platform/PaymentWebView';
+import { isLoadablePaymentUrl, PaymentWebViewService } from '@/platform/PaymentWebViewService';
+import { paymentBrowser, type PaymentBrowserSession } from '@/platform/paymentBrowser';
+import { SnackbarHelper } from '@/utils/SnackbarHelper';
+import { paymentResultOf } from './paymentResult';
+
+export interface WebPaymentPageProps {
+  invoiceUrl: string;
+  close?: (result?: unknown) => void;
+  /** What an address says about the payment; `inFrame` for the browser's page frame. */
+  readResult?: (url: string, inFrame: boolean) => 'success' | 'failed' | null;
+  /** Runs once when the page is left, by a result, the close button or the system back. */
+  onLeave?: () => void;
+}
+
+export function WebPaymentPage({
+  invoiceUrl,
+  close,
+  readResult = paymentResultOf,
+  onLeave,
+}: WebPaymentPageProps) {
+  const [loading, setLoading] = useState(true);
+  const left = useRef(false);
+  const shown = useRef(true);
+  const closeRef = useRef(close);
+  closeRef.current = close;
+
+  const onLeaveRef = useRef(onLeave);
+  onLeaveRef.current = onLeave;
+  const notifyLeft = () => {
+    if (!left.current) {
+      left.current = true;
+      onLeaveRef.current?.();
+    }
+  };
+  const leave = (result?: string) => {
+    notifyLeft();
+    if (shown.current) {
+      shown.current = false;
+      closeRef.current?.(result);
+    }
+  };
+  const notifyRef = useRef(notifyLeft);
+  notifyRef.current = notifyLeft;
+  const leaveRef = useRef(leave);
+  leaveRef.current = leave;
+  const readResultRef = useRef(readResult);
+  readResultRef.current = readResult;
+
+  useEffect(() => {
+    const native = paymentBrowser();
+    if (native) {
+      // On Android the provider's page is the in-app browser, which reports each address it loads.
+      if (!isLoadablePaymentUrl(invoiceUrl)) {
+        SnackbarHelper.show('Error', 'The payment page address is not allowed');
+        leaveRef.current('failed');
+        return undefined;
+      }
+      let session: PaymentBrowserSession | null = null;
+      let result: string | null = null;
+      const opening = native.open(
+        invoiceUrl,
+        (url) => {
+          const found = url === invoiceUrl ? null : readResultRef.current(url, false);
+          if (found && result === null) {
+            result = found;
+            void session?.close();
+            leaveRef.current(found);
+          }
+        },
+        () => leaveRef.current('cancelled'),
+      );
+      void opening
+        .then((s) => {
+          session = s;
+          setLoading(false);
+          if (result !== null || !shown.current) {
+            void s.close();
+          }
+        })
+        .catch(() => leaveRef.current('failed'));
+      return () => {
+        shown.current = false;
+        notifyRef.current();
+        void session?.close();
+      };
+    }
+    const controller = PaymentWebViewService.instance.controller;
+    const visit = (url: string) => {
+      // The provider's own address is loaded, not judged: only where it leads to counts.
+      const result = url === invoiceUrl ? null : readResultRef.current(url, true);
+      if (result) {
+        leaveRef.current(result);
+        return false;
+      }
+      return true;
+    };
+    controller.setNavigationHandler({
+      onNavigationRequest: visit,
+      onPageStarted: (url) => {
+        if (visit(url) && shown.current) {
+          setLoading(true);
+        }
+      },
+      onPageFinished: () => shown.current && setLoading(false),
+      onProgress: (percent) => shown.current && setLoading(percent < 95),
+    });
+    PaymentWebViewService.instance.preparePaymentUrl(invoiceUrl).catch(() => {
+      SnackbarHelper.show('Error', 'The payment page address is not allowed');
+      leaveRef.current('failed');
+    });
+    return () => {
+      // Left by the system back: the leave runs all the same.
+      shown.current = false;
+      notifyRef.current();
+    };
+  }, [invoiceUrl]);
+
+  return (
+    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', bgcolor: '#3B109E' }}>
+      <AppBar position="static" elevation={0} sx={{ bgcolor: '#3B109E' }}>
+        <Toolbar>
+          <IconButton edge="start" aria-label="Close" onClick={() => leave('cancelled')}>
+            <CloseOutlined sx={{ color: '#fff' }} />
+          </IconButton>
+          <Typography component="h1" sx={{ fontSize: 16, fontWeight: 700, color: '#fff' }}>
+            Kavro Payment
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      <Box sx={{ position: 'relative', flex: 1, display: 'flex' }}>
+        {paymentBrowser() === null && <PaymentWebView title="Kavro Payment" />}
+        {loading && (
+          <Box
+            sx={{
+              position: 'absolute',
+              inset: 0,
+              display: 'grid',
+              placeItems: 'center',
+              pointerEvents: 'none',
+            }}
+          >
+            <CircularProgress aria-label="Loading payment page" />
+          </Box>
+        )}
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,96 @@
+// @vitest-environment jsdom
+import { act, render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it } from 'vitest';
+import { navigator } from '@/core/navigator';
+import { NavigatorView } from '@/core/NavigatorView';
+import { installConfirmDialog } from '@/common/widgets/ConfirmDialog';
+import { startTestBackend, type Fault } from '@/test/fakeBackend';
+import { feedback, requestsTo, stackNames, startSession } from '../../../controllers/stores/testSupport';
+import { TOPUP_FAILED_TEXT } from '../../../controllers/stores/JoinStore';
+import { openPrizeSheet } from './TournamentPrizeSheet';
+
+const backend = startTestBackend();
+const TOPUP = '/api/v1/topup-tournament-balance/1';
+const SUMMARY = '/api/v1/show_prize/1';
+
+/** Tournament 1 as its organizer, the entries `collected` short of or above the 3.500.000 of prizes. */
+async function openSheet(collected: number) {
+  const { tournamentRecords } = await backend.state<{ tournamentRecords: Array<{ id: number }> }>();
+  await backend.patchState({
+    tournamentRecords: tournamentRecords.map((t) =>
+      t.id === 1 ? { ...t, entry_fee_collected: String(collected) } : t,
+    ),
+  });
+  await startSession(backend, 9);
+  installConfirmDialog();
+  render(<NavigatorView nav={navigator} />);
+  act(() => {
+    void openPrizeSheet(1);
+  });
+  const sheet = await screen.findByRole('region', { name: 'Send Prize' });
+  await waitFor(() => expect(within(sheet).getByTestId('after-prize')).not.toHaveTextContent('Rp 0'));
+  return sheet;
+}
+
+async function topUpFromBalance(sheet: HTMLElement) {
+  const user = userEvent.setup();
+  await user.click(within(sheet).getByRole('button', { name: 'Top Up' }));
+  await screen.findByText('How much would you like to topup tornament balance?');
+  await user.click(screen.getByRole('button', { name: 'Go to Payment' }));
+  await user.click(await screen.findByRole('radio', { name: /Balance/ }));
+  await user.dblClick(screen.getByRole('button', { name: 'Payment' }));
+}
+
+describe('the prize sheet against the tournament balance', () => {
+  it('shows what is left and no "Top Up" when the entries cover the prizes', async () => {
+    const sheet = await openSheet(4_000_000);
+    expect(within(sheet).getByTestId('after-prize')).toHaveTextContent('Rp 500.000');
+    expect(within(sheet).queryByRole('button', { name: 'Top Up' })).toBeNull();
+  });
+
+  it('tops up the shortfall from the balance with one request, and the sheet follows the new balance', async () => {
+    const sheet = await openSheet(3_450_000);
+    expect(within(sheet).getByTestId('after-prize')).toHaveTextContent('-Rp 50.000');
+    await topUpFromBalance(sheet);
+
+    await waitFor(() => expect(within(sheet).getByTestId('after-prize')).toHaveTextContent('Rp 0'));
+    expect(within(sheet).queryByRole('button', { name: 'Top Up' })).toBeNull();
+    const sent = await requestsTo(backend, 'POST', TOPUP);
+    expect(sent).toHaveLength(1);
+    // The prefilled amount is the shortfall, as a whole positive number.
+    expect(Object.fromEntries(sent[0]?.fields ?? [])).toMatchObject({
+      amount: '50000',
+      payment_method: 'saldo',
+    });
+    expect(stackNames()).toEqual(['DetailTournamentScreen', 'TournamentPrizeSheet']);
+  });
+
+  it.each<[string, Fault]>([
+    ['a refused top-up', { path: TOPUP, kind: 'status', status: 500, times: 1 }],
+    ['a dropped connection', { path: TOPUP, kind: 'drop', times: 1 }],
+  ])('%s says so and leaves the shortfall and both sheets open', async (_, fault) => {
+    const sheet = await openSheet(3_450_000);
+    await backend.fault(fault);
+    await topUpFromBalance(sheet);
+
+    await waitFor(() => expect(feedback()).toMatchObject([{ title: 'Error', message: TOPUP_FAILED_TEXT }]));
+    expect(stackNames()).toEqual(
+      expect.arrayContaining(['TournamentPrizeSheet', 'TopupTournamentBalance']) as unknown,
+    );
+    expect(within(sheet).getByTestId('after-prize')).toHaveTextContent('-Rp 50.000');
+    expect(within(sheet).getByRole('button', { name: 'Top Up', hidden: true })).toBeTruthy();
+  });
+
+  it('a failed summary load says so', async () => {
+    await backend.fault({ path: SUMMARY, kind: 'status', status: 500, times: 1 });
+    await startSession(backend, 9);
+    render(<NavigatorView nav={navigator} />);
+    act(() => {
+      void openPrizeSheet(1);
+    });
+    await waitFor(() =>
+      expect(feedback()).toMatchObject([{ title: 'Error', message: 'Failed to show prize' }]),
+    );
+  });
+});

@@ -1,0 +1,62 @@
+// @vitest-environment jsdom
+import { render, screen } from '@testing-library/react';
+import { replace } from '@/core/registry';
+import { TournamentController } from '../../controllers/TournamentController';
+import { SponsorDetailModel } from '../../models/SponsorDetailModel';
+import SponsorDetailScreen from './SponsorDetailScreen';
+
+function showRecord(json: Record<string, unknown>) {
+  const sponsorDetail = SponsorDetailModel.fromJson({ id: 31, status: 'pending', ...json });
+  replace(TournamentController, {
+    fetchSponsorDetail: () => Promise.resolve(),
+    current: { detail: { isFull: false } },
+    sponsors: {
+      isLoadingSponsorDetail: false,
+      sponsorDetailError: undefined,
+      isDecidingSponsor: false,
+      sponsorDetail,
+    },
+  } as unknown as TournamentController);
+  render(<SponsorDetailScreen sponsorId={31} />);
+}
+
+const FULL = {
+  tournament_name: 'Kavro Open',
+  sponsor_name: 'Budi',
+  sponsor_email: 'budi@kavro.test',
+  sponsor_phone: '0812',
+  profit_percent: '20',
+};
+
+/** A row's label, exactly: "Sponsor" must not find "Sponsor Email". */
+const labelText = (label: string) => new RegExp(`^${label}$`);
+
+const LABELS = ['Tournament', 'Sponsor', 'Sponsor Email', 'Sponsor Phone', 'Sponsor Profit'];
+
+describe('sponsor detail rows', () => {
+  it('shows every row the sponsor filled in', () => {
+    showRecord(FULL);
+    for (const text of ['Kavro Open', 'Budi', 'budi@kavro.test', '0812', '20%']) {
+      expect(screen.getByText(text)).toBeInTheDocument();
+    }
+  });
+
+  it.each([
+    ['sponsor_email', 'Sponsor Email'],
+    ['sponsor_phone', 'Sponsor Phone'],
+    ['profit_percent', 'Sponsor Profit'],
+  ])('leaves out the row of an empty %s', (key, label) => {
+    showRecord({ ...FULL, [key]: '' });
+    expect(screen.queryByText(labelText(label))).not.toBeInTheDocument();
+    for (const other of LABELS.filter((l) => l !== label)) {
+      expect(screen.getByText(labelText(other))).toBeInTheDocument();
+    }
+  });
+
+  it('shows a dash for a missing tournament or sponsor name', () => {
+    showRecord({ ...FULL, tournament_name: '', sponsor_name: '' });
+    for (const label of ['Tournament', 'Sponsor']) {
+      expect(screen.getByText(labelText(label)).parentElement).toHaveTextContent(`${label} -`);
+    }
+  });
+});

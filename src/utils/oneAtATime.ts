@@ -1,0 +1,27 @@
+// The guard of actions that must not run twice at once (money, creations, draws):
+// while one runs its busy flag is up, and another call sends nothing.
+import { runInAction } from 'mobx';
+
+/** Runs `work` with `store[flag]` up; a call while the flag is up gives `whenBusy` at once. */
+export async function oneAtATime<T extends object, R>(
+  store: T,
+  /** A boolean field of the store, observable when the store is. */
+  flag: keyof T,
+  whenBusy: R,
+  work: () => Promise<R>,
+): Promise<R> {
+  const flags = store as unknown as Record<PropertyKey, boolean>;
+  if (flags[flag]) {
+    return whenBusy;
+  }
+  runInAction(() => {
+    flags[flag] = true;
+  });
+  try {
+    return await work();
+  } finally {
+    runInAction(() => {
+      flags[flag] = false;
+    });
+  }
+}
