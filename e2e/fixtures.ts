@@ -151,6 +151,14 @@ export async function requestsTo(backend: Backend, method: string, path: string 
   );
 }
 
+/** The feedback sheet says `text`; it is closed so the page beneath takes taps again. */
+export async function feedback(page: Page, text: string): Promise<void> {
+  const box = page.getByRole('alertdialog').filter({ hasText: text });
+  await expect(box).toBeVisible();
+  await box.getByRole('button', { name: 'Close' }).click();
+  await expect(box).toHaveCount(0);
+}
+
 /** With E2E_SHOTS set, keeps a screenshot of the step under test-results/shots/. */
 export async function shot(page: Page, name: string): Promise<void> {
   if (process.env.E2E_SHOTS) {

@@ -8,21 +8,20 @@ import {
   expectAccessible,
   openedLinks,
   recordOpenedLinks,
-  feedOf,
+  moveAhead,
   openApp,
-  openFromFeed,
+  openTournament,
+  patchTournament,
+  requestsTo,
   shot,
   signInFromGuestHome,
   withoutRatingPrompt,
   type Backend,
 } from './fixtures';
 
-async function openJoinCup(page: Page, backend: Backend, id = 12, name = 'Kavro Join Cup'): Promise<void> {
-  await withoutRatingPrompt(backend);
-  await feedOf(backend, [id]);
-  await signInFromGuestHome(page, 'player@kavro.test');
-  await openFromFeed(page, name);
-}
+/** Budi opens a tournament of the detail seed: the Join Cup unless told otherwise. */
+const openAsPlayer = (page: Page, backend: Backend, id = 12, name = 'Kavro Join Cup') =>
+  openTournament(page, backend, { id, name, email: 'player@kavro.test' });
 
 const sheet = (page: Page, name: string) => page.getByRole('dialog', { name });
 
@@ -42,13 +41,13 @@ async function chooseTickets(page: Page): Promise<void> {
 }
 
 const count = async (backend: Backend, method: string, path: RegExp) =>
-  (await backend.log()).filter((r) => r.method === method && path.test(r.path)).length;
+  (await requestsTo(backend, method, path)).length;
 
 test('a player joins with two ticket kinds and a voucher and pays from the balance', async ({
   page,
   backend,
 }) => {
-  await openJoinCup(page, backend);
+  await openAsPlayer(page, backend);
   await chooseTickets(page);
   const join = sheet(page, 'Join Tournament');
   await join.getByLabel('Voucher Code').fill('WKND-10-D4');
@@ -85,7 +84,7 @@ test('a player joins with two ticket kinds and a voucher and pays from the balan
 
 test('a balance smaller than the total is refused with "Upss.."', async ({ page, backend }) => {
   await backend.patchState({ balances: { 1: '1000.00' } });
-  await openJoinCup(page, backend);
+  await openAsPlayer(page, backend);
   await chooseTickets(page);
   await sheet(page, 'Join Tournament').getByRole('button', { name: 'Go to Payment' }).click();
   const methods = sheet(page, 'Select a payment method');
@@ -107,7 +106,7 @@ async function payOnPage(page: Page): Promise<void> {
 const payFrame = (page: Page) => page.frameLocator('iframe[title="Kavro Payment"]');
 
 test('a player pays on the payment page: failure, leaving it, then success', async ({ page, backend }) => {
-  await openJoinCup(page, backend);
+  await openAsPlayer(page, backend);
   await chooseTickets(page);
   await payOnPage(page);
   expect(await count(backend, 'POST', /\/join$/)).toBe(1);
@@ -133,7 +132,7 @@ test('a player pays on the payment page: failure, leaving it, then success', asy
 });
 
 test('a joined player cancels a ticket and sees the refund request waiting', async ({ page, backend }) => {
-  await openJoinCup(page, backend, 1, 'Kavro Open 9-Ball');
+  await openAsPlayer(page, backend, 1, 'Kavro Open 9-Ball');
   await page.getByRole('button', { name: 'Cancel Tournament' }).click();
   const cancel = sheet(page, 'Are you sure you want to cancel this tournament?');
   await expect(cancel).toContainText('Total Registered3');
@@ -151,7 +150,7 @@ test('a joined player cancels a ticket and sees the refund request waiting', asy
 });
 
 test('a full tournament shows FULL SLOT and opens no sheet', async ({ page, backend }) => {
-  await openJoinCup(page, backend, 13, 'Kavro Full House');
+  await openAsPlayer(page, backend, 13, 'Kavro Full House');
   const full = page.getByRole('button', { name: 'FULL SLOT' });
   await expect(full).toBeVisible();
   await full.click();
@@ -163,7 +162,7 @@ test('in sponsor mode a player adds another player and sends the approval reques
   page,
   backend,
 }) => {
-  await openJoinCup(page, backend);
+  await openAsPlayer(page, backend);
   await page.getByRole('button', { name: 'Join Tournament' }).click();
   const join = sheet(page, 'Join Tournament');
   await join.getByLabel('As Sponsor').check();
@@ -196,18 +195,9 @@ const stateOf = async (backend: Backend) =>
  * 550.000 the entries brought in.
  */
 async function openPrizeSummary(page: Page, backend: Backend): Promise<Locator> {
-  await withoutRatingPrompt(backend);
-  const { tournamentRecords } = await stateOf(backend);
-  await backend.patchState({
-    tournamentRecords: tournamentRecords.map((t) =>
-      t.id === 1
-        ? { ...t, status: 'ongoing', winner_id: 7, start_date: '2099-08-01', end_date: '2099-08-02' }
-        : t,
-    ),
-  });
-  await feedOf(backend, [1]);
-  await signInFromGuestHome(page, 'organizer@kavro.test');
-  await openFromFeed(page, 'Kavro Open 9-Ball');
+  await moveAhead(backend, 1);
+  await patchTournament(backend, 1, { status: 'ongoing', winner_id: 7 });
+  await openTournament(page, backend, { id: 1, name: 'Kavro Open 9-Ball', email: 'organizer@kavro.test' });
   await page.getByRole('combobox', { name: 'Round:' }).click();
   await page.getByRole('option', { name: 'Final', exact: true }).click();
   await page
@@ -320,7 +310,7 @@ test('a sponsor follows the sponsored players, removes a rejected one and cancel
       ...opSponsorPlayers.slice(2),
     ],
   });
-  await openJoinCup(page, backend, 1, 'Kavro Open 9-Ball');
+  await openAsPlayer(page, backend, 1, 'Kavro Open 9-Ball');
   const block = page.getByRole('region', { name: 'Sponsor Players' });
   const toggle = block.getByRole('button', { name: 'Show' });
   await toggle.scrollIntoViewIfNeeded();
@@ -408,10 +398,7 @@ test('the own-match chips keep the matches of the chosen statuses, "Completed" t
         : t,
     ),
   });
-  await withoutRatingPrompt(backend);
-  await feedOf(backend, [20]);
-  await signInFromGuestHome(page, 'player@kavro.test');
-  await openFromFeed(page, 'Kavro Bracket Night');
+  await openAsPlayer(page, backend, 20, 'Kavro Bracket Night');
   const own = page.getByRole('region', { name: 'My matches' });
   await expect(own.getByRole('group', { name: /^Match 1, table 1: budi/ })).toBeVisible();
   const chip = (label: string) => page.getByRole('button', { name: label, exact: true });
@@ -441,7 +428,7 @@ test('a sponsored player reaches the sponsor from the contact card', async ({ pa
       t.id === 1 ? { ...t, sponsor_players: [{ id: 50, status: 'paid', sponsor_detail: sponsor }] } : t,
     ),
   });
-  await openJoinCup(page, backend, 1, 'Kavro Open 9-Ball');
+  await openAsPlayer(page, backend, 1, 'Kavro Open 9-Ball');
   const card = page.getByRole('region', { name: 'Sponsor Detail' });
   await expect(card).toContainText('Sari Wijaya');
   await expect(card).toContainText('20%');

@@ -12,6 +12,7 @@ import {
   signInFromGuestHome,
   withoutRatingPrompt,
   type Backend,
+  feedback,
 } from './fixtures';
 
 type Records = { tournamentRecords: Array<Record<string, unknown>> };
@@ -49,14 +50,6 @@ const panel = (page: Page) => page.getByRole('region', { name: 'Owner panel' });
 
 // The final is over while the status still reads "ongoing": the panel offers "Send Prize".
 const prizesDue = { status: 'ongoing', is_completed: true };
-
-/** The feedback sheet says `text`; it is closed so the page beneath takes taps again. */
-async function feedback(page: Page, text: string): Promise<void> {
-  const box = page.getByRole('alertdialog').filter({ hasText: text });
-  await expect(box).toBeVisible();
-  await box.getByRole('button', { name: 'Close' }).click();
-  await expect(box).toHaveCount(0);
-}
 
 const sheet = (page: Page) => page.getByRole('region', { name: 'Participants' });
 

@@ -11,6 +11,7 @@ import {
   signInFromGuestHome,
   withoutRatingPrompt,
   type Backend,
+  feedback,
 } from './fixtures';
 
 type Records = { tournamentRecords: Array<Record<string, unknown>> };
@@ -29,13 +30,6 @@ async function openTournament(page: Page, backend: Backend, id: number, name: st
     .getByRole('button', { name: new RegExp(`^${name} `) })
     .click();
   await expect(page.getByRole('heading', { name: 'Tournament Detail' })).toBeVisible();
-}
-
-async function feedback(page: Page, text: string): Promise<void> {
-  const box = page.getByRole('alertdialog').filter({ hasText: text });
-  await expect(box).toBeVisible();
-  await box.getByRole('button', { name: 'Close' }).click();
-  await expect(box).toHaveCount(0);
 }
 
 test('a sponsored player reviews an offer and approves it', async ({ page, backend }) => {
