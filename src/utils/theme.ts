@@ -85,8 +85,9 @@ function buildDarkTheme(): Theme {
         },
       },
       // MUI drops the browser's focus outline on its buttons; keyboard users need one.
+      // Browsers give buttons the system font: text set straight in one takes the app's.
       MuiButtonBase: {
-        styleOverrides: { root: { '&.Mui-focusVisible': focusRing } },
+        styleOverrides: { root: { fontFamily: APP_FONT, '&.Mui-focusVisible': focusRing } },
       },
       MuiPaper: { styleOverrides: { root: { backgroundImage: 'none' } } },
       MuiButton: {
