@@ -46,6 +46,11 @@ export function parsePositiveInt(value: unknown): number {
   return Math.max(0, Number(text));
 }
 
+/** An entry's count of one ticket kind. */
+export function entryTicketCount(entry: SponsorEntry, kind: string): number {
+  return ticketCount(entry.tickets, kind);
+}
+
 /** A ticket count inside an entry's "tickets": its text as an integer, else 0. */
 function ticketCount(tickets: unknown, kind: string): number {
   if (!isJsonObject(tickets)) {

@@ -21,9 +21,8 @@ import { textOf, type JoinSheetState } from './JoinSheetState';
 import { canAddSponsoredTicket, canAddTicket } from './ticketLimits';
 import { CounterBox } from './TicketWidgets';
 import { fieldSx, ticketLimitOf } from './JoinSheet';
-import { SponsoredPlayerCard, entryTicketCount } from '../participants/SponsoredPlayerCard';
-
-const entryKey = (e: JsonObject) => textOf(e.entryKey) || textOf(e.id);
+import { SponsoredPlayerCard } from '../participants/SponsoredPlayerCard';
+import { entryKeyOf, entryTicketCount } from '../../../controllers/stores/SponsorsStore';
 
 function firstKindOf(c: TournamentController): { key: string; label: string } {
   return c.current.detail.tournament?.usePreliminary === 1
@@ -41,7 +40,7 @@ const DraftCard = observer(function DraftCard({
   state: DetailTournamentScreenState;
 }) {
   const c = state.tournamentController;
-  const key = entryKey(entry);
+  const key = entryKeyOf(entry);
   const t = c.current.detail.tournament;
   const s = c.current.detail.slots;
   const first = firstKindOf(c);
@@ -238,9 +237,9 @@ export const SponsorPlayersAdded = observer(function SponsorPlayersAdded({
       </Typography>
       {c.sponsors.sponsorEntries.map((entry, i) =>
         textOf(entry.status) === '' ? (
-          <DraftCard key={entryKey(entry)} entry={entry} n={i + 1} state={state} />
+          <DraftCard key={entryKeyOf(entry)} entry={entry} n={i + 1} state={state} />
         ) : (
-          <Box key={entryKey(entry)} sx={{ mb: 1.5 }}>
+          <Box key={entryKeyOf(entry)} sx={{ mb: 1.5 }}>
             <SponsoredPlayerCard entry={entry} n={i + 1} state={state} />
           </Box>
         ),

@@ -12,6 +12,7 @@ import RemoveCircleOutline from '@mui/icons-material/RemoveCircleOutlined';
 import { colors } from '@/common/tokens';
 import { navigator } from '@/core/navigator';
 import { isJsonObject, type JsonObject } from '@/utils/json';
+import { entryTicketCount } from '../../../controllers/stores/SponsorsStore';
 import type { DetailTournamentScreenState } from '../DetailTournamentScreenState';
 import { isFullSlotEntry, textOf } from '../join/JoinSheetState';
 import { asInt } from '../join/ticketLimits';
@@ -34,13 +35,6 @@ const ICONS: Record<SponsorIcon, typeof CloseOutlined> = {
   paid: CheckCircleOutline,
   other: CloseOutlined,
 };
-
-/** A ticket count of an entry's `tickets` map; anything but whole digits counts 0. */
-export function entryTicketCount(entry: JsonObject, kind: string): number {
-  const tickets = isJsonObject(entry.tickets) ? entry.tickets : {};
-  const text = textOf(tickets[kind]).trim();
-  return /^[+-]?\d+$/.test(text) ? Number(text) : 0;
-}
 
 function StatusChip({ entry }: { entry: JsonObject }) {
   const look = sponsorStatusLook(textOf(entry.status), isFullSlotEntry(entry, false));
