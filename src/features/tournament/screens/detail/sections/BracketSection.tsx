@@ -11,14 +11,13 @@ import { colors } from '@/common/tokens';
 import { GradientButton } from '@/common/widgets/GradientButton';
 import { TournamentFilterChips } from '@/features/home/screens/widgets/TournamentFilterChips';
 import type { DetailSectionProps } from './sectionProps';
-import { BracketShortcut, QualificationMainTabRow } from './StageTabs';
+import { BracketShortcut, QualificationMainTabRow, doubleEliminationLabels } from './StageTabs';
 import { BracketView } from '../brackets/BracketView';
 import { MY_MATCH_FILTER_OPTIONS } from '../brackets/MyMatchList';
 import { ownerActions } from '../owner/OwnerActions';
 import { openStageAction } from '../owner/bracketEntries';
 import { TablesSheet } from '../owner/TablesSheet';
 import {
-  buildDoubleEliminationTabs,
   cancellationBannerText,
   hasQualificationStage,
   resetTitle,
@@ -42,9 +41,7 @@ function sectionFacts(state: DetailTournamentScreenState): SectionFacts {
     selectedType: tc.current.selectedType,
     bracketTab: tc.current.bracketTab,
     selectedRound: tc.current.selectedRound,
-    tabLabels: isDoubleElimination
-      ? buildDoubleEliminationTabs(t?.mainRound ?? 1, t?.usePreliminary === 1)
-      : [],
+    tabLabels: doubleEliminationLabels(state),
     tabIndex: state.doubleEliminationTabIndex,
     isTournamentStarted: detail?.isTournamentStarted,
     isAnyHcNull: detail?.isAnyHcNull === true,
