@@ -11,7 +11,6 @@ import {
   CircularProgress,
   Divider,
   IconButton,
-  Snackbar,
   Toolbar,
   Typography,
 } from '@mui/material';
@@ -26,12 +25,12 @@ import HandshakeOutlined from '@mui/icons-material/HandshakeOutlined';
 import EmailOutlined from '@mui/icons-material/EmailOutlined';
 import PhoneOutlined from '@mui/icons-material/PhoneOutlined';
 import PercentOutlined from '@mui/icons-material/PercentOutlined';
-import { useState } from 'react';
 import { navigator } from '@/core/navigator';
 import { useStore } from '@/core/useStore';
 import { colors } from '@/common/tokens';
 import { CENTRED_SX, LoadFailedView, LoadingView } from '@/common/widgets/LoadState';
 import { GradientButton } from '@/common/widgets/GradientButton';
+import { useMessageSnackbar } from '@/common/widgets/MessageSnackbar';
 import { PullToRefresh } from '@/common/widgets/PullToRefresh';
 import { TournamentController } from '../../controllers/TournamentController';
 import type { SponsorDetailModel } from '../../models/SponsorDetailModel';
@@ -346,7 +345,7 @@ const ActionBar = observer(function ActionBar({
 
 const SponsorDetailScreen = observer(function SponsorDetailScreen({ sponsorId }: SponsorDetailScreenProps) {
   const tc = useStore(TournamentController);
-  const [snack, setSnack] = useState<string | undefined>();
+  const [showSnack, snackbar] = useMessageSnackbar();
   useEffect(() => {
     void tc.fetchSponsorDetail(sponsorId);
   }, [tc, sponsorId]);
@@ -377,15 +376,10 @@ const SponsorDetailScreen = observer(function SponsorDetailScreen({ sponsorId }:
         </Toolbar>
       </AppBar>
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        <Body tc={tc} sponsorId={sponsorId} onSnack={setSnack} />
+        <Body tc={tc} sponsorId={sponsorId} onSnack={showSnack} />
       </Box>
       <ActionBar tc={tc} sponsorId={sponsorId} />
-      <Snackbar
-        open={snack !== undefined}
-        message={snack}
-        autoHideDuration={3000}
-        onClose={() => setSnack(undefined)}
-      />
+      {snackbar}
     </Box>
   );
 });

@@ -1,8 +1,8 @@
 // The joined player's panels: the disqualification and cancellation notices,
 // the unpaid orders with their payment actions, and the tickets held.
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { Box, Button, ButtonBase, Snackbar, Typography } from '@mui/material';
+import { Box, Button, ButtonBase, Typography } from '@mui/material';
 import PersonOutline from '@mui/icons-material/PersonOutlined';
 import AlternateEmail from '@mui/icons-material/AlternateEmail';
 import MailOutline from '@mui/icons-material/MailOutlined';
@@ -12,6 +12,7 @@ import PaymentsOutlined from '@mui/icons-material/PaymentsOutlined';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import ScheduleOutlined from '@mui/icons-material/ScheduleOutlined';
 import { colors } from '@/common/tokens';
+import { useMessageSnackbar } from '@/common/widgets/MessageSnackbar';
 import { navigator } from '@/core/navigator';
 import { formatRupiah } from '@/utils/formatters';
 import { urlLauncher } from '@/platform/urlLauncher';
@@ -374,7 +375,7 @@ const iconSx = { fontSize: 16 } as const;
 
 /** The player's sponsor, with a tap to write or chat. */
 export const SponsorContactCard = observer(function SponsorContactCard({ state }: DetailSectionProps) {
-  const [snack, setSnack] = useState<string | undefined>(undefined);
+  const [showSnack, snackbar] = useMessageSnackbar();
   const sponsor = state.detail?.sponsorPlayers?.[0]?.sponsorDetail;
   if ((sponsor?.name ?? '') === '') {
     return null;
@@ -396,7 +397,7 @@ export const SponsorContactCard = observer(function SponsorContactCard({ state }
       <InfoRow
         icon={<AlternateEmail sx={iconSx} aria-hidden />}
         label="Email"
-        onTap={() => void launchSponsorEmail(email, setSnack)}
+        onTap={() => void launchSponsorEmail(email, showSnack)}
       >
         <MailOutline sx={{ fontSize: 14, color: '#9B5DE5' }} aria-hidden />
         <Box component="span" sx={{ color: '#B98AF0', overflow: 'hidden', textOverflow: 'ellipsis' }}>
@@ -406,7 +407,7 @@ export const SponsorContactCard = observer(function SponsorContactCard({ state }
       <InfoRow
         icon={<PhoneOutlined sx={iconSx} aria-hidden />}
         label="Phone"
-        onTap={() => void launchSponsorWhatsApp(phone, setSnack)}
+        onTap={() => void launchSponsorWhatsApp(phone, showSnack)}
       >
         <WhatsApp sx={{ fontSize: 14, color: colors.green }} aria-hidden />
         <Box component="span" sx={{ color: colors.green }}>
@@ -416,12 +417,7 @@ export const SponsorContactCard = observer(function SponsorContactCard({ state }
       <InfoRow icon={<PaymentsOutlined sx={iconSx} aria-hidden />} label="Profit">
         {`${sponsor?.sponsorProfit ?? ''}%`}
       </InfoRow>
-      <Snackbar
-        open={snack !== undefined}
-        message={snack}
-        autoHideDuration={3000}
-        onClose={() => setSnack(undefined)}
-      />
+      {snackbar}
     </Box>
   );
 });
