@@ -1,10 +1,8 @@
 // Benchmark: a 256-player double-elimination tree rendered in Chromium at 4×
 // CPU slowdown from a generated reply: time to the first painted tree, the
 // element count, and a pan across the whole tree.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
-import { build } from 'vite';
+import { rmSync } from 'node:fs';
+import { buildBenchPage } from './benchPage.mjs';
 import { chromium } from '@playwright/test';
 import { chromiumPath } from './chromiumPath.mjs';
 import { createFakeBackend } from '../fake-backend/server.mjs';
@@ -12,19 +10,7 @@ import { createFakeBackend } from '../fake-backend/server.mjs';
 const FIRST_PAINT_LIMIT_MS = 250;
 const ELEMENT_LIMIT = 1500;
 
-const outDir = mkdtempSync(path.join(tmpdir(), 'kavro-bracket-bench-'));
-const root = new URL('..', import.meta.url).pathname;
-// A production build, as a phone would run it.
-await build({
-  configFile: path.join(root, 'vite.config.ts'),
-  root,
-  logLevel: 'error',
-  build: {
-    outDir,
-    emptyOutDir: true,
-    rollupOptions: { input: path.join(root, 'scripts/bracket-bench/index.html') },
-  },
-});
+const outDir = await buildBenchPage('scripts/bracket-bench/index.html');
 const server = await createFakeBackend({ staticDir: outDir });
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
 let failed = false;

@@ -3,13 +3,16 @@
 // makes the same chain of calls (gateway, health, feed) and writes the card.
 // The app's files are served locally without delay, as they are on the phone;
 // every backend reply comes one round trip late and the CPU runs 4x slower.
+// A third page, bare React and MUI drawing one card with the calls begun before
+// its code loads, shows the least any first screen on this stack costs.
 //
 //   npm run bench:startup              builds, then measures
 //   npm run bench:startup -- --no-build  measures the dist/ already built
 import { execSync } from 'node:child_process';
 import http from 'node:http';
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
+import { buildBenchPage } from './benchPage.mjs';
 import { chromium } from '@playwright/test';
 import { chromiumPath } from './chromiumPath.mjs';
 
@@ -19,20 +22,36 @@ const RUNS = 5;
 const CARD_NAME = 'Bench Open 9-Ball';
 const dist = path.resolve('dist');
 
+// The backend calls of a start, one after another, begun by the page itself.
+const START_CALLS = `
+  window.startupChain = (async () => {
+    const json = { 'Content-Type': 'application/json', Accept: 'application/json' };
+    await fetch('/api/version-check', {
+      method: 'POST',
+      headers: json,
+      body: JSON.stringify({ platform: 'android', app_version: '1.0.0', build_number: 1 }),
+    }).then((r) => r.json());
+    await fetch('/api/health').then((r) => r.json());
+    return fetch('/api/v1/tournaments/guest?per_page=2', { headers: json }).then((r) => r.json());
+  })();`;
+
 const FLOOR_PAGE = `<!doctype html>
 <html lang="en"><head><meta charset="UTF-8"><title>Floor</title></head>
 <body><div id="card"></div>
-<script type="module">
-  const json = { 'Content-Type': 'application/json', Accept: 'application/json' };
-  await fetch('/api/version-check', {
-    method: 'POST',
-    headers: json,
-    body: JSON.stringify({ platform: 'android', app_version: '1.0.0', build_number: 1 }),
-  }).then((r) => r.json());
-  await fetch('/api/health').then((r) => r.json());
-  const feed = await fetch('/api/v1/tournaments/guest?per_page=2', { headers: json }).then((r) => r.json());
+<script type="module">${START_CALLS}
+  const feed = await window.startupChain;
   document.getElementById('card').textContent = feed.tournaments[0].name;
 </script></body></html>`;
+
+/**
+ * The bare React and MUI page, with the calls begun in its head before its code
+ * loads: no app on this stack can draw the card sooner.
+ */
+async function buildStackFloor() {
+  const outDir = await buildBenchPage('scripts/startup-bench/index.html', { base: '/stack-floor/' });
+  const html = readFileSync(path.join(outDir, 'scripts/startup-bench/index.html'), 'utf8');
+  return { outDir, page: html.replace('</title>', `</title><script>${START_CALLS}</script>`) };
+}
 
 function tournament(id, name) {
   return {
@@ -95,7 +114,7 @@ const MIME = {
 };
 
 /** The app's files at once; the backend's answers, the floor page's included, one round trip late. */
-function startServer() {
+function startServer(stackFloor) {
   const counts = new Map();
   const state = { counting: false, timeline: [] };
   const server = http.createServer((req, res) => {
@@ -124,9 +143,23 @@ function startServer() {
       res.end(FLOOR_PAGE);
       return;
     }
-    const rel = decodeURIComponent(url.pathname).replace(/^\/+/, '');
-    let file = path.join(dist, rel);
-    if (rel === '' || !file.startsWith(dist + path.sep) || !existsSync(file)) {
+    if (url.pathname === '/stack-floor.html') {
+      res.writeHead(200, { 'Content-Type': MIME['.html'] });
+      res.end(stackFloor.page);
+      return;
+    }
+    const underStack = url.pathname.startsWith('/stack-floor/');
+    const base = underStack ? stackFloor.outDir : dist;
+    const rel = decodeURIComponent(url.pathname.slice(underStack ? '/stack-floor/'.length : 0)).replace(
+      /^\/+/,
+      '',
+    );
+    let file = path.join(base, rel);
+    if (rel === '' || !file.startsWith(base + path.sep) || !existsSync(file)) {
+      if (underStack) {
+        res.writeHead(404).end();
+        return;
+      }
       file = path.join(dist, 'index.html');
     }
     res.writeHead(200, { 'Content-Type': MIME[path.extname(file)] ?? 'application/octet-stream' });
@@ -182,19 +215,23 @@ const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.l
 if (!process.argv.includes('--no-build') || !existsSync(path.join(dist, 'index.html'))) {
   execSync('npx vite build', { stdio: ['ignore', 'ignore', 'inherit'] });
 }
-const server = await startServer();
+const stackFloor = await buildStackFloor();
+const server = await startServer(stackFloor);
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
 try {
   // One unmeasured run of each warms the browser itself.
   await timeToCard(browser, `${server.url}/`);
   await timeToCard(browser, `${server.url}/floor.html`);
+  await timeToCard(browser, `${server.url}/stack-floor.html`);
   const app = [];
   const floor = [];
+  const stack = [];
   for (let i = 0; i < RUNS; i += 1) {
     server.state.counting = true;
     app.push(await timeToCard(browser, `${server.url}/`));
     server.state.counting = false;
     floor.push(await timeToCard(browser, `${server.url}/floor.html`));
+    stack.push(await timeToCard(browser, `${server.url}/stack-floor.html`));
   }
   const requests = [...server.counts].map(([p, n]) => `${p} ×${n / RUNS}`).join(', ');
   const ms = (v) => `${v.toFixed(0)} ms`;
@@ -202,6 +239,11 @@ try {
   console.warn(`App, first feed card:   ${ms(median(app))}  (${app.map(ms).join(', ')})`);
   console.warn(`Floor page, card text:  ${ms(median(floor))}  (${floor.map(ms).join(', ')})`);
   console.warn(`Ratio: ${(median(app) / median(floor)).toFixed(2)}`);
+  // This machine's speed drifts; the bare stack page shows what any app on React and MUI could reach now.
+  console.warn(
+    `Bare React + MUI page:  ${ms(median(stack))}  (${stack.map(ms).join(', ')}), ` +
+      `ratio ${(median(stack) / median(floor)).toFixed(2)}`,
+  );
   console.warn(`Backend calls per app start: ${requests}`);
   if (process.argv.includes('--trace')) {
     // When each file and call of one more app start was asked for.
@@ -216,4 +258,5 @@ try {
 } finally {
   await browser.close();
   await server.close();
+  rmSync(stackFloor.outDir, { recursive: true, force: true });
 }
