@@ -2,8 +2,8 @@
 // CPU slowdown from a generated reply: time to the first painted tree, the
 // element count, and a pan across the whole tree.
 import { rmSync } from 'node:fs';
-import { buildBenchPage } from './benchPage.mjs';
 import { chromium } from '@playwright/test';
+import { buildBenchPage } from './benchPage.mjs';
 import { chromiumPath } from './chromiumPath.mjs';
 import { createFakeBackend } from '../fake-backend/server.mjs';
 

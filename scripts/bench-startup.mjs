@@ -12,8 +12,8 @@ import { execSync } from 'node:child_process';
 import http from 'node:http';
 import { existsSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
-import { buildBenchPage } from './benchPage.mjs';
 import { chromium } from '@playwright/test';
+import { buildBenchPage } from './benchPage.mjs';
 import { chromiumPath } from './chromiumPath.mjs';
 
 const ROUND_TRIP_MS = 150;
