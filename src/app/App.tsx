@@ -1,21 +1,24 @@
-import { lazy, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { when } from 'mobx';
 import { CssBaseline, ThemeProvider } from '@mui/material';
-import { NavigatorView } from '@/core/NavigatorView';
+import { NavigatorView, SheetEntry } from '@/core/NavigatorView';
+import { lazyScreen } from '@/core/lazyScreen';
+import { FeedbackSheet } from '@/utils/SnackbarHelper';
 import { appTheme } from '@/utils/theme';
 import { navigator } from '@/core/navigator';
 import '@fontsource-variable/montserrat/wght.css';
 import { HomeSlot } from './HomeSlot';
 
 // `navigator.confirm(...)` shows the app's confirmation dialog, loaded with the first question.
-const loadConfirmDialog = () =>
-  import('@/common/widgets/ConfirmDialog').then((m) => ({ default: m.ConfirmDialog }));
-navigator.confirmDialog = lazy(loadConfirmDialog);
+const ConfirmDialog = lazyScreen('ConfirmDialog', () =>
+  import('@/common/widgets/ConfirmDialog').then((m) => ({ default: m.ConfirmDialog })),
+);
+navigator.confirmDialog = ConfirmDialog;
 
 function warmDialogs(): void {
-  void loadConfirmDialog();
-  void import('@/core/SheetEntry');
-  void import('@/common/widgets/FeedbackSheet');
+  void ConfirmDialog.preload();
+  void SheetEntry.preload();
+  void FeedbackSheet.preload();
 }
 
 const SETTLED_MS = 1_000;

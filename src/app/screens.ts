@@ -32,7 +32,7 @@ export const OrganizerNavigationMenu = screen(
 );
 export const StartupErrorPage = screen('StartupErrorPage', () => import('@/app/StartupErrorPage'));
 // A failed start-up may need it at once: fetched now, beside the start-up, not in its code.
-StartupErrorPage.preload();
+void StartupErrorPage.preload();
 export const DetailTournamentScreen = screen(
   'DetailTournamentScreen',
   () => import('@/features/tournament/screens/detail/DetailTournamentScreen'),

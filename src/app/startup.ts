@@ -123,7 +123,7 @@ export async function runStartup(platform: StartupPlatform): Promise<void> {
 function readAhead(): void {
   resolve(UserRepository)
     .getUserRecord()
-    .then((user) => user.isGuest && HomeGuest.preload())
+    .then((user) => (user.isGuest ? HomeGuest.preload() : undefined))
     .catch(() => undefined);
   reachability()
     .isOnline()

@@ -1,11 +1,13 @@
-import { lazy, Suspense, useEffect, useRef } from 'react';
+import { Suspense, useEffect, useRef } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Box, CircularProgress } from '@mui/material';
 import { navigator as defaultNavigator, type NavEntry, type Navigator } from './navigator';
 import { PageContent } from './EntryContent';
 import { PROGRESS_LAYER } from './layers';
+import { lazyScreen } from './lazyScreen';
 
-const SheetEntry = lazy(() => import('./SheetEntry'));
+/** The sheet and dialog frame, loaded with the first sheet or dialog. */
+export const SheetEntry = lazyScreen('SheetEntry', () => import('./SheetEntry'));
 
 /**
  * Keyboard focus follows the stack: a page pushed on top takes focus, and a

@@ -30,7 +30,7 @@ describe('a screen loaded on demand', () => {
   ])('%s', async (_, preloaded, spinner) => {
     const { Screen } = fixture();
     if (preloaded) {
-      Screen.preload();
+      void Screen.preload();
       await settle();
     }
     const nav = new Navigator();
@@ -47,7 +47,7 @@ describe('a screen loaded on demand', () => {
   ])('starts its own work as it is opened: %s', async (_, preloaded, atOpen) => {
     const { log, Screen } = fixture();
     if (preloaded) {
-      Screen.preload();
+      void Screen.preload();
       await settle();
     }
     const nav = new Navigator();

@@ -6,8 +6,8 @@ import type { OpensAhead } from './navigator';
 type AnyComponent = ComponentType<any>;
 
 export type LazyScreen<T extends AnyComponent> = LazyExoticComponent<T> & {
-  /** Fetches the code now, so the first render needs no wait. */
-  preload(): void;
+  /** Fetches the code now, so the first render needs no wait; settles (never fails) once it is in or could not be. */
+  preload(): Promise<void>;
 };
 
 // React takes a thenable that answers at once as a loaded component: no suspending.
@@ -48,6 +48,10 @@ export function lazyScreen<T extends AnyComponent, M extends { default: T } = { 
   };
   return Object.assign(component, opensAhead, {
     displayName: name,
-    preload: () => void fetchCode().catch(() => undefined),
+    preload: () =>
+      fetchCode().then(
+        () => undefined,
+        () => undefined,
+      ),
   });
 }
