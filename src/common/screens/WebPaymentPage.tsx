@@ -29,38 +29,34 @@ export function WebPaymentPage({
   const [loading, setLoading] = useState(true);
   const left = useRef(false);
   const shown = useRef(true);
-  const closeRef = useRef(close);
-  closeRef.current = close;
 
-  const onLeaveRef = useRef(onLeave);
-  onLeaveRef.current = onLeave;
   const notifyLeft = () => {
     if (!left.current) {
       left.current = true;
-      onLeaveRef.current?.();
+      onLeave?.();
     }
   };
   const leave = (result?: string) => {
     notifyLeft();
     if (shown.current) {
       shown.current = false;
-      closeRef.current?.(result);
+      close?.(result);
     }
   };
-  const notifyRef = useRef(notifyLeft);
-  notifyRef.current = notifyLeft;
-  const leaveRef = useRef(leave);
-  leaveRef.current = leave;
-  const readResultRef = useRef(readResult);
-  readResultRef.current = readResult;
+  // The browser's listeners are set up once per address; they reach this render's handlers through here.
+  const latest = useRef({ notifyLeft, leave, readResult });
+  latest.current = { notifyLeft, leave, readResult };
 
   useEffect(() => {
+    // Shown again when the effect runs again for the same page (development's double run).
+    shown.current = true;
+    left.current = false;
     const native = paymentBrowser();
     if (native) {
       // On Android the provider's page is the in-app browser, which reports each address it loads.
       if (!isLoadablePaymentUrl(invoiceUrl)) {
         SnackbarHelper.show('Error', 'The payment page address is not allowed');
-        leaveRef.current('failed');
+        latest.current.leave('failed');
         return undefined;
       }
       let session: PaymentBrowserSession | null = null;
@@ -68,14 +64,14 @@ export function WebPaymentPage({
       const opening = native.open(
         invoiceUrl,
         (url) => {
-          const found = url === invoiceUrl ? null : readResultRef.current(url, false);
+          const found = url === invoiceUrl ? null : latest.current.readResult(url, false);
           if (found && result === null) {
             result = found;
             void session?.close();
-            leaveRef.current(found);
+            latest.current.leave(found);
           }
         },
-        () => leaveRef.current('cancelled'),
+        () => latest.current.leave('cancelled'),
       );
       void opening
         .then((s) => {
@@ -85,19 +81,19 @@ export function WebPaymentPage({
             void s.close();
           }
         })
-        .catch(() => leaveRef.current('failed'));
+        .catch(() => latest.current.leave('failed'));
       return () => {
         shown.current = false;
-        notifyRef.current();
+        latest.current.notifyLeft();
         void session?.close();
       };
     }
     const controller = PaymentWebViewService.instance.controller;
     const visit = (url: string) => {
       // The provider's own address is loaded, not judged: only where it leads to counts.
-      const result = url === invoiceUrl ? null : readResultRef.current(url, true);
+      const result = url === invoiceUrl ? null : latest.current.readResult(url, true);
       if (result) {
-        leaveRef.current(result);
+        latest.current.leave(result);
         return false;
       }
       return true;
@@ -114,12 +110,12 @@ export function WebPaymentPage({
     });
     PaymentWebViewService.instance.preparePaymentUrl(invoiceUrl).catch(() => {
       SnackbarHelper.show('Error', 'The payment page address is not allowed');
-      leaveRef.current('failed');
+      latest.current.leave('failed');
     });
     return () => {
       // Left by the system back: the leave runs all the same.
       shown.current = false;
-      notifyRef.current();
+      latest.current.notifyLeft();
     };
   }, [invoiceUrl]);
 

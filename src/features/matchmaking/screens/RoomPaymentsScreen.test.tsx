@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+import { StrictMode } from 'react';
 import { act, render } from '@testing-library/react';
 import { PaymentWebViewService } from '@/platform/PaymentWebViewService';
 import { setPaymentBrowser, type PaymentBrowser } from '@/platform/paymentBrowser';
@@ -37,6 +38,21 @@ describe('the room payment page', () => {
       await Promise.resolve();
     });
     expect(close.mock.calls.map((c) => c[0] as unknown)).toEqual(results);
+  });
+
+  it('under the development double effect run, a result address still closes the page once', async () => {
+    setPaymentBrowser(null);
+    const close = vi.fn();
+    render(
+      <StrictMode>
+        <RoomPaymentsScreen invoiceUrl={INVOICE} roomId={0} close={close} />
+      </StrictMode>,
+    );
+    await act(async () => {
+      PaymentWebViewService.instance.controller.handler?.onPageStarted?.('https://pay.test/inv/1/success');
+      await Promise.resolve();
+    });
+    expect(close.mock.calls).toEqual([['success']]);
   });
 
   it('the provider address itself is loaded even when it names a result', async () => {
