@@ -6,6 +6,7 @@ import {
   test,
   expect,
   expectAccessible,
+  feedback,
   openedLinks,
   recordOpenedLinks,
   moveAhead,
@@ -186,8 +187,7 @@ test('in sponsor mode a player adds another player and sends the approval reques
 });
 
 type Records = { tournamentRecords: Array<Record<string, unknown>>; balances: Record<string, string> };
-const stateOf = async (backend: Backend) =>
-  (await (await fetch(`${backend.url}/__control/state`)).json()) as Records;
+const stateOf = async (backend: Backend) => (await backend.state()) as Records;
 
 /**
  * The organizer's ongoing tournament 1 with a winner, its final selected: the
@@ -298,7 +298,7 @@ test('a sponsor follows the sponsored players, removes a rejected one and cancel
   page,
   backend,
 }) => {
-  const { opSponsorPlayers } = (await (await fetch(`${backend.url}/__control/state`)).json()) as {
+  const { opSponsorPlayers } = (await backend.state()) as {
     opSponsorPlayers: Array<Record<string, unknown>>;
   };
   const [approved, pending] = opSponsorPlayers;
@@ -412,6 +412,22 @@ test('the own-match chips keep the matches of the chosen statuses, "Completed" t
   await chip('Completed').scrollIntoViewIfNeeded();
   await shot(page, 'own-match-filter');
   await expectAccessible(page, 'own-match filter');
+});
+
+test('a failed load of the own matches says so, and Retry loads them', async ({ page, backend }) => {
+  await backend.fault({ path: '/api/v1/get_my_match/20', kind: 'status', status: 500, times: 1 });
+  await openAsPlayer(page, backend, 20, 'Kavro Bracket Night');
+  await feedback(page, 'Failed to show my match');
+  const failed = page.getByRole('alert').filter({ hasText: 'Failed to load your matches' });
+  await expect(failed).toBeVisible();
+  await expect(page.getByRole('status').filter({ hasText: 'No matches found' })).toHaveCount(0);
+  await failed.scrollIntoViewIfNeeded();
+  await shot(page, 'own-matches-failed');
+  await expectAccessible(page, 'own matches failed');
+  await failed.getByRole('button', { name: 'Retry' }).click();
+  await expect(
+    page.getByRole('region', { name: 'My matches' }).getByRole('group', { name: /^Match 1, table 1: budi/ }),
+  ).toBeVisible();
 });
 
 test('a sponsored player reaches the sponsor from the contact card', async ({ page, backend }) => {

@@ -82,19 +82,21 @@ describe('the player’s matches', () => {
     expect(JSON.stringify(c.scores.myMatches)).not.toContain('fcm-of-user');
   });
 
-  it.each<[string, Parameters<typeof backend.fault>[0], number[]]>([
-    ['a refusal keeps the list', { path: '/api/v1/get_my_match/1', kind: 'status', status: 500 }, [1]],
+  it.each<[string, Parameters<typeof backend.fault>[0], number[], boolean]>([
+    ['a refusal keeps the list', { path: '/api/v1/get_my_match/1', kind: 'status', status: 500 }, [1], true],
     [
       'a match that fails to read keeps the list',
       { path: '/api/v1/get_my_match/1', kind: 'json', body: { my_match: [{ id: '2' }], player_count: 1 } },
       [1],
+      true,
     ],
     [
       'a missing count still shows the new list',
       { path: '/api/v1/get_my_match/1', kind: 'json', body: { my_match: [{ id: 2 }] } },
       [2],
+      false,
     ],
-  ])('%s and says it failed', async (_, fault, ids) => {
+  ])('%s and says it failed', async (_, fault, ids, failed) => {
     const c = await startSession(backend, 1);
     await backend.fault({
       path: '/api/v1/get_my_match/1',
@@ -106,7 +108,44 @@ describe('the player’s matches', () => {
     await backend.fault(fault);
     await c.getMyMatch(1, 'main', 'main');
     expect(c.scores.myMatches.map((x) => x.id)).toEqual(ids);
+    expect(c.scores.myMatchLoadFailed).toBe(failed);
     expect(said()).toEqual([{ title: 'Error', message: MY_MATCH_FAILED_TEXT }]);
+  });
+
+  it('a first load that fails is marked failed, not shown as an empty list, and a retry asks again', async () => {
+    const c = await startSession(backend, 1);
+    await backend.fault({ path: '/api/v1/get_my_match/1', kind: 'status', status: 500, times: 1 });
+    await c.getMyMatch(1, 'main', 'main');
+    expect([c.scores.myMatches, c.scores.myMatchLoadFailed]).toEqual([[], true]);
+    await backend.fault({
+      path: '/api/v1/get_my_match/1',
+      kind: 'json',
+      body: { my_match: [{ id: 3 }], player_count: 1 },
+      times: 1,
+    });
+    await c.scores.retryMyMatch();
+    expect([c.scores.myMatches.map((x) => x.id), c.scores.myMatchLoadFailed]).toEqual([[3], false]);
+  });
+
+  it('a late reply for the stage tapped before is dropped for the one tapped after', async () => {
+    const c = await startSession(backend, 1);
+    const path = '/api/v1/get_my_match/1';
+    await backend.fault({
+      path,
+      kind: 'json',
+      body: { my_match: [{ id: 1 }], player_count: 1 },
+      delayMs: 300,
+      times: 1,
+    });
+    await backend.fault({ path, kind: 'json', body: { my_match: [{ id: 2 }], player_count: 1 }, times: 1 });
+    const first = c.getMyMatch(1, 'preliminary', 'main');
+    await vi.waitFor(async () =>
+      expect((await backend.log()).filter((r) => r.path === path)).toHaveLength(1),
+    );
+    await c.getMyMatch(1, 'main', 'main');
+    expect(c.scores.isMyListLoading).toBe(false);
+    await first;
+    expect([c.scores.myMatches.map((x) => x.id), c.scores.isMyListLoading]).toEqual([[2], false]);
   });
 
   it('another tournament’s matches are not shown while its own load', async () => {

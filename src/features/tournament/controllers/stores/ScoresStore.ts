@@ -81,10 +81,18 @@ export class ScoresStore {
   myMatchFilters: string[] = ['All'];
   score = new TournamentScoreModel();
   isMyListLoading = false;
+  /** The last load of the list failed: the list shown is not the reply's. */
+  myMatchLoadFailed = false;
   private readonly shown = new ShownKeys<'myMatches' | 'score'>();
+  /** The latest list request: a reply to an earlier one (another stage tab) is dropped. */
+  private myMatchRequest: { id: number; round: string; bracketType: string } | null = null;
 
   constructor(private readonly deps: ScoresDeps) {
-    makeAutoObservable<this, 'deps' | 'shown'>(this, { deps: false, shown: false }, { autoBind: true });
+    makeAutoObservable<this, 'deps' | 'shown' | 'myMatchRequest'>(
+      this,
+      { deps: false, shown: false, myMatchRequest: false },
+      { autoBind: true },
+    );
   }
 
   get filteredMyMatch(): MyMatchModel[] {
@@ -93,21 +101,25 @@ export class ScoresStore {
 
   /** `round` is the selected stage ("preliminary" or "main"), `bracketType` the bracket tab. */
   async getMyMatch(id: number, round: string, bracketType: string): Promise<void> {
+    const request = { id, round, bracketType };
+    this.myMatchRequest = request;
+    const current = () => this.myMatchRequest === request && this.shown.isShowing('myMatches', id);
     runInAction(() => {
       if (this.shown.showFor('myMatches', id)) {
         this.myMatches = [];
         this.myMatchPlayerCount = 0;
       }
       this.isMyListLoading = true;
+      this.myMatchLoadFailed = false;
     });
+    let applied = false;
     try {
       const reply = await (await this.deps.api()).getMyMatch(id, round, bracketType);
-      if (!this.shown.isShowing('myMatches', id)) {
+      if (!current()) {
         return;
       }
       if (reply.statusCode !== 200) {
-        SnackbarHelper.show('Error', MY_MATCH_FAILED_TEXT);
-        return;
+        throw new Error(`The match list answered ${reply.statusCode}`);
       }
       const body = readObject(reply.data, 'match list');
       const list = body.my_match;
@@ -118,6 +130,7 @@ export class ScoresStore {
       runInAction(() => {
         this.myMatches = matches;
       });
+      applied = true;
       // The list stands even when the count is unreadable; only the message says so.
       const count = readInt(body.player_count, 'player_count');
       if (count === undefined) {
@@ -127,16 +140,25 @@ export class ScoresStore {
         this.myMatchPlayerCount = count;
       });
     } catch {
-      if (this.shown.isShowing('myMatches', id)) {
+      if (current()) {
         SnackbarHelper.show('Error', MY_MATCH_FAILED_TEXT);
+        runInAction(() => {
+          this.myMatchLoadFailed = !applied;
+        });
       }
     } finally {
-      if (this.shown.isShowing('myMatches', id)) {
+      if (current()) {
         runInAction(() => {
           this.isMyListLoading = false;
         });
       }
     }
+  }
+
+  /** Asks again for the list last asked for. */
+  retryMyMatch(): Promise<void> {
+    const last = this.myMatchRequest;
+    return last ? this.getMyMatch(last.id, last.round, last.bracketType) : Promise.resolve();
   }
 
   /** An empty choice means every status. */

@@ -5,6 +5,7 @@ import { Box, CircularProgress, Divider, Typography } from '@mui/material';
 import SportsEsportsOutlined from '@mui/icons-material/SportsEsportsOutlined';
 import { useStore } from '@/core/useStore';
 import { colors } from '@/common/tokens';
+import { LoadFailedView } from '@/common/widgets/LoadState';
 import { TournamentFilterChips } from '@/features/home/screens/widgets/TournamentFilterChips';
 import { TournamentController } from '../../../controllers/TournamentController';
 import { MatchScoreCard } from './MatchScoreCard';
@@ -66,6 +67,10 @@ export const MyMatchList = observer(function MyMatchList() {
         <CircularProgress aria-label="Loading your matches" sx={{ color: colors.orange }} />
       </Box>
     );
+  }
+  // A failed reload keeps the list it had; with none, the failure is shown rather than an empty list.
+  if (scores.myMatchLoadFailed && scores.myMatches.length === 0) {
+    return <LoadFailedView title="Failed to load your matches" onRetry={() => void scores.retryMyMatch()} />;
   }
   const matches = scores.filteredMyMatch;
   if (matches.length === 0) {
