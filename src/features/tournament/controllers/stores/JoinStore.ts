@@ -9,6 +9,7 @@ import type { FormValue } from '@/data/services/api/http';
 import { TournamentCardData } from '@/features/home/models/TournamentCardData';
 import { UserModel } from '@/data/models/UserModel';
 import { colors } from '@/common/tokens';
+import { oneAtATime } from '@/utils/oneAtATime';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
 import { isJsonObject, JsonReadError, readText } from '@/utils/json';
 import { Slots } from '../../models/JoinedTournamentModel';
@@ -351,43 +352,37 @@ export class JoinStore {
 
   /** Tops up the tournament's balance; one request per tap, sent with its own idempotency key. */
   async topupTournamentBalance(amount: string, paymentMethod: string, tournamentId: number): Promise<void> {
-    if (this.isToppingUp) {
-      return;
-    }
-    this.isToppingUp = true;
-    try {
-      const key = this.topupKey.keyFor(`${tournamentId} ${amount} ${paymentMethod}`);
-      const reply = await (
-        await this.deps.api()
-      ).topupTournamentBalance(tournamentId, amount, paymentMethod, key);
-      this.topupKey.settle(reply.statusCode);
-      if (reply.statusCode !== 200) {
-        SnackbarHelper.show('Error', TOPUP_FAILED_TEXT);
-        return;
-      }
-      if (paymentMethod === 'saldo') {
+    return oneAtATime(this, 'isToppingUp', undefined, async () => {
+      try {
+        const key = this.topupKey.keyFor(`${tournamentId} ${amount} ${paymentMethod}`);
+        const reply = await (
+          await this.deps.api()
+        ).topupTournamentBalance(tournamentId, amount, paymentMethod, key);
+        this.topupKey.settle(reply.statusCode);
+        if (reply.statusCode !== 200) {
+          SnackbarHelper.show('Error', TOPUP_FAILED_TEXT);
+          return;
+        }
+        if (paymentMethod === 'saldo') {
+          navigator.back();
+          navigator.back();
+          await this.deps.prizes.showPrize(tournamentId);
+          return;
+        }
         navigator.back();
+        const url = topupUrlOf(reply);
+        if (url === undefined) {
+          showPaymentUrlMissing();
+          return;
+        }
+        await this.deps.routes.openPayment({ paymentUrl: url, tournamentId, sponsorId: 0 });
         navigator.back();
         await this.deps.prizes.showPrize(tournamentId);
-        return;
+      } catch {
+        // A lost reply is a failure the organizer must see; the next tap retries under the same key.
+        SnackbarHelper.show('Error', TOPUP_FAILED_TEXT);
       }
-      navigator.back();
-      const url = topupUrlOf(reply);
-      if (url === undefined) {
-        showPaymentUrlMissing();
-        return;
-      }
-      await this.deps.routes.openPayment({ paymentUrl: url, tournamentId, sponsorId: 0 });
-      navigator.back();
-      await this.deps.prizes.showPrize(tournamentId);
-    } catch {
-      // A lost reply is a failure the organizer must see; the next tap retries under the same key.
-      SnackbarHelper.show('Error', TOPUP_FAILED_TEXT);
-    } finally {
-      runInAction(() => {
-        this.isToppingUp = false;
-      });
-    }
+    });
   }
 
   /** Pre-fills the join form with what the player registered with before. */

@@ -4,6 +4,7 @@
 import { makeAutoObservable, observable, runInAction, type IObservableValue } from 'mobx';
 import { navigator } from '@/core/navigator';
 import type { PrizePoolBody, PrizeTopup } from '@/data/services/api/management';
+import { oneAtATime } from '@/utils/oneAtATime';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
 import { groupThousands } from '@/utils/money';
 import { readObject } from '@/utils/json';
@@ -242,31 +243,23 @@ export class PrizesStore {
     tournamentId: number,
     type: string,
   ): Promise<string | null> {
-    if (this.isUploadingPhoto) {
-      return null;
-    }
-    runInAction(() => {
-      this.isUploadingPhoto = true;
-    });
-    try {
-      const url = await (
-        await this.deps.api()
-      ).uploadWinnerPhoto(file, position, rowIndex, ssoUserId, tournamentId, type);
-      if (url === null) {
+    return oneAtATime(this, 'isUploadingPhoto', null, async () => {
+      try {
+        const url = await (
+          await this.deps.api()
+        ).uploadWinnerPhoto(file, position, rowIndex, ssoUserId, tournamentId, type);
+        if (url === null) {
+          SnackbarHelper.show('Error', 'Failed to upload photo');
+          return null;
+        }
+        SnackbarHelper.show('Success', 'Photo uploaded');
+        await this.showPrize(tournamentId);
+        return url;
+      } catch {
         SnackbarHelper.show('Error', 'Failed to upload photo');
         return null;
       }
-      SnackbarHelper.show('Success', 'Photo uploaded');
-      await this.showPrize(tournamentId);
-      return url;
-    } catch {
-      SnackbarHelper.show('Error', 'Failed to upload photo');
-      return null;
-    } finally {
-      runInAction(() => {
-        this.isUploadingPhoto = false;
-      });
-    }
+    });
   }
 
   /** Pays the prizes out to the winners' balances; one payout at a time. */
@@ -276,27 +269,19 @@ export class PrizesStore {
     topups: PrizeTopup[],
     id: number,
   ): Promise<void> {
-    if (this.isSendingPrize) {
-      return;
-    }
-    runInAction(() => {
-      this.isSendingPrize = true;
-    });
-    try {
-      const reply = await (await this.deps.api()).sendPrize(amount, isFromCurrentBalance, topups, id);
-      if (reply.statusCode !== 200) {
+    return oneAtATime(this, 'isSendingPrize', undefined, async () => {
+      try {
+        const reply = await (await this.deps.api()).sendPrize(amount, isFromCurrentBalance, topups, id);
+        if (reply.statusCode !== 200) {
+          SnackbarHelper.show('Error', 'Failed to mass top-up');
+          return;
+        }
+        navigator.back();
+        SnackbarHelper.show('Success', 'Prize sent successfully');
+        await this.deps.current.quietReload(id);
+      } catch {
         SnackbarHelper.show('Error', 'Failed to mass top-up');
-        return;
       }
-      navigator.back();
-      SnackbarHelper.show('Success', 'Prize sent successfully');
-      await this.deps.current.quietReload(id);
-    } catch {
-      SnackbarHelper.show('Error', 'Failed to mass top-up');
-    } finally {
-      runInAction(() => {
-        this.isSendingPrize = false;
-      });
-    }
+    });
   }
 }

@@ -8,6 +8,7 @@ import type { ApiResponse } from '@/data/services/api/ApiResponse';
 import type { FormValue } from '@/data/services/api/http';
 import type { SponsorPlayerSubmission } from '@/data/services/api/sponsorship';
 import { colors } from '@/common/tokens';
+import { oneAtATime } from '@/utils/oneAtATime';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
 import { isJsonObject, JsonReadError } from '@/utils/json';
 import type { ParticipantInput } from '../../models/ParticipantInputModel';
@@ -429,54 +430,38 @@ export class SponsorsStore {
       return;
     }
     const players = drafts.map((d) => submissionOf(tournamentId, d));
-    if (this.isSubmittingSponsors) {
-      return;
-    }
-    runInAction(() => {
-      this.isSubmittingSponsors = true;
-    });
-    try {
-      const reply = await (await this.deps.api()).submitSponsorPlayers({ players });
-      if (reply.statusCode === 200 || reply.statusCode === 201) {
-        showSponsorSnack('Success', 'Sponsor requests submitted and waiting for player approval');
-        await this.fetchSponsorPlayers(tournamentId);
-      } else {
-        showSponsorSnack('Error', bodyMessage(reply) ?? 'Failed to submit sponsor players.');
+    return oneAtATime(this, 'isSubmittingSponsors', undefined, async () => {
+      try {
+        const reply = await (await this.deps.api()).submitSponsorPlayers({ players });
+        if (reply.statusCode === 200 || reply.statusCode === 201) {
+          showSponsorSnack('Success', 'Sponsor requests submitted and waiting for player approval');
+          await this.fetchSponsorPlayers(tournamentId);
+        } else {
+          showSponsorSnack('Error', bodyMessage(reply) ?? 'Failed to submit sponsor players.');
+        }
+      } catch {
+        showSponsorSnack('Error', 'Failed to submit sponsor players. Please try again.');
       }
-    } catch {
-      showSponsorSnack('Error', 'Failed to submit sponsor players. Please try again.');
-    } finally {
-      runInAction(() => {
-        this.isSubmittingSponsors = false;
-      });
-    }
+    });
   }
 
   /** Cancels a sent entry by its tournament registration id. */
   async cancelSponsorPlayer(registrationId: number, tournamentId: number): Promise<void> {
-    if (this.isCancellingSponsor) {
-      return;
-    }
-    runInAction(() => {
-      this.isCancellingSponsor = true;
-    });
-    try {
-      const reply = await (await this.deps.api()).cancelSponsorPlayer(registrationId);
-      if (reply.statusCode !== 200) {
-        SnackbarHelper.show('Failed', `Can't cancel sponsor. Code: ${reply.statusCode ?? ''}`);
-        return;
+    return oneAtATime(this, 'isCancellingSponsor', undefined, async () => {
+      try {
+        const reply = await (await this.deps.api()).cancelSponsorPlayer(registrationId);
+        if (reply.statusCode !== 200) {
+          SnackbarHelper.show('Failed', `Can't cancel sponsor. Code: ${reply.statusCode ?? ''}`);
+          return;
+        }
+        navigator.back();
+        SnackbarHelper.show('Success', 'Sponsor Cancelled');
+        await this.deps.current.tournamentDetail(tournamentId);
+        await this.fetchSponsorPlayers(tournamentId);
+      } catch (error) {
+        SnackbarHelper.show('Error', errorText(error));
       }
-      navigator.back();
-      SnackbarHelper.show('Success', 'Sponsor Cancelled');
-      await this.deps.current.tournamentDetail(tournamentId);
-      await this.fetchSponsorPlayers(tournamentId);
-    } catch (error) {
-      SnackbarHelper.show('Error', errorText(error));
-    } finally {
-      runInAction(() => {
-        this.isCancellingSponsor = false;
-      });
-    }
+    });
   }
 
   /** Removes a sent entry by its record id; the reloaded list shows whether it went. */
