@@ -241,7 +241,7 @@ export class OwnerActions {
     runInAction(() => {
       this.isLoadingCancellationRequests = false;
     });
-    void openCancellationRequests();
+    void openCancellationRequests(this.state.tournamentId);
   }
 
   /** The controller ignores a second reset while one runs. */

@@ -12,9 +12,13 @@ import type { CancellationRequests } from '../../../models/JoinedTournamentModel
 import { ticketKindLook } from './ticketKinds';
 import { CancellationConfirmDialog } from './CancellationConfirmDialog';
 
-/** Opens the sheet on the cancellation requests of the detail held now. */
-export function openCancellationRequests(): Promise<unknown> {
-  const requests = resolve(TournamentController).current.detail.cancellationRequests ?? [];
+/** Opens the sheet on the cancellation requests of the tournament's detail; nothing when another one is held now. */
+export function openCancellationRequests(tournamentId: number): Promise<unknown> {
+  const detail = resolve(TournamentController).current.detail;
+  if (detail.tournament?.id !== tournamentId) {
+    return Promise.resolve(undefined);
+  }
+  const requests = detail.cancellationRequests ?? [];
   return navigator.sheet(
     ListPlayerCancelBottomSheet,
     { cancellationRequests: requests },
