@@ -48,7 +48,7 @@ export function provideStartupStores(): void {
     permanent: true,
   });
   provide(UpdateService, () => new UpdateService(), { ...APP, permanent: true });
-  provide(AuthenticationRepository, () => new AuthenticationRepository(undefined, authenticationDeps()), {
+  provide(AuthenticationRepository, () => new AuthenticationRepository(authenticationDeps()), {
     ...APP,
     permanent: true,
   });

@@ -26,8 +26,6 @@ import { OrganizerController } from '@/features/organizers/controllers/Organizer
 import { OrganizerNavigationController } from '@/features/organizers/controllers/OrganizerNavigationController';
 import { UserController } from '@/features/personalization/controllers/UserController';
 import { nameUserStore, provideStartupStores } from './startupStores';
-
-export { authenticationDeps } from './startupStores';
 import { tournamentRoutes } from './tournamentRoutes';
 import { TournamentController } from '@/features/tournament/controllers/TournamentController';
 import { MyTournamentVenueController } from '@/features/tournament/controllers/MyTournamentVenueController';

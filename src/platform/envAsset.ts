@@ -38,10 +38,10 @@ export function prefetchEnvAsset(): void {
 }
 
 /** Fetches and parses the asset; fails when it cannot be read. */
-export async function loadEnvAsset(url = ASSET_URL): Promise<void> {
-  const prefetched = url === ASSET_URL ? early : null;
+export async function loadEnvAsset(): Promise<void> {
+  const prefetched = early;
   early = null;
-  const reply = await (prefetched ?? fetch(url, { cache: 'no-store' }));
+  const reply = await (prefetched ?? fetch(ASSET_URL, { cache: 'no-store' }));
   if (!reply.ok) {
     throw new Error(`Configuration could not be read (${reply.status})`);
   }

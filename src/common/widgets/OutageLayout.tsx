@@ -9,7 +9,7 @@ export const OUTAGE_ORANGE = '#FF8C32';
 export const TEXT_SOFT = 'rgba(255,255,255,0.72)';
 
 /** Full-screen backdrop with the card centred; scrolls when the card is taller than the screen. */
-export function OutageBackdrop({ children, marginY = 24 }: { children: ReactNode; marginY?: number }) {
+function OutageBackdrop({ children, marginY = 24 }: { children: ReactNode; marginY?: number }) {
   return (
     <Box
       component="main"
@@ -75,7 +75,7 @@ export function OutageBackdrop({ children, marginY = 24 }: { children: ReactNode
 }
 
 /** A frosted panel: blurs what lies behind it, white at 6 % with a faint edge. */
-export function GlassCard({ children }: { children: ReactNode }) {
+function GlassCard({ children }: { children: ReactNode }) {
   return (
     <Box
       sx={{
@@ -100,7 +100,7 @@ export function GlassCard({ children }: { children: ReactNode }) {
 }
 
 /** A small pill with an icon and an upper-case label in the page's colour. */
-export function StatusBadge({ icon, label, color }: { icon: AppIconName; label: string; color: string }) {
+function StatusBadge({ icon, label, color }: { icon: AppIconName; label: string; color: string }) {
   return (
     <Box
       sx={{
@@ -124,7 +124,7 @@ export function StatusBadge({ icon, label, color }: { icon: AppIconName; label: 
 }
 
 /** The page's headline. */
-export function OutageTitle({ children }: { children: ReactNode }) {
+function OutageTitle({ children }: { children: ReactNode }) {
   return (
     <Typography
       component="h1"
@@ -143,7 +143,7 @@ export function ThinDivider() {
 }
 
 /** A softer inner panel for tips and notes. */
-export function InnerPanel({ children }: { children: ReactNode }) {
+function InnerPanel({ children }: { children: ReactNode }) {
   return (
     <Box
       sx={{

@@ -62,8 +62,8 @@ export class AuthenticationRepository {
   private readonly reporter = new ErrorReportNotifier();
 
   constructor(
-    private readonly store: KeyValueStore = keyValueStore(),
     deps: AuthenticationDeps,
+    private readonly store: KeyValueStore = keyValueStore(),
   ) {
     this.deps = deps;
     this.users = this.deps.users;
