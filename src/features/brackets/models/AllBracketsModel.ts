@@ -2,7 +2,7 @@
 // and of the double elimination, with their players. Every key is read
 // strictly: a value of another JSON type fails the whole reading.
 import { jsonRecord, readInt, readText, record } from '@/utils/json';
-import { MATCH_KEYS, TOURNAMENT_PLAYER_KEYS } from '@/features/tournament/models/matchRecordKeys';
+import { MATCH_KEYS, TOURNAMENT_PLAYER_KEYS } from '@/data/models/matchRecordKeys';
 import { USER_RECORD_KEYS } from '@/data/models/userRecord';
 import { SponsorDetailModel } from '@/features/tournament/models/SponsorDetailModel';
 

@@ -35,7 +35,9 @@ export interface GetTournamentsArgs extends FeedQuery {
 
 const CLEAR_FLAGS_AFTER_MS = 300;
 /** Cards in a visitor's first page: what fills the first screen. */
-export const GUEST_FIRST_PAGE = 2;
+const GUEST_FIRST_PAGE = 2;
+/** Cards in each further page of a visitor's feed, and in a searched first page. */
+export const GUEST_NEXT_PAGE = 6;
 const FEED_FAILED = 'Failed to load tournaments';
 
 type Reply = TournamentResponseModel;
@@ -195,7 +197,7 @@ export class HomeController {
     }
     this.isLoadingMore = true;
     try {
-      return await this.getTournamentsAsGuest(6, false, this.selectedQuery);
+      return await this.getTournamentsAsGuest(GUEST_NEXT_PAGE, false, this.selectedQuery);
     } finally {
       runInAction(() => (this.isLoadingMore = false));
     }

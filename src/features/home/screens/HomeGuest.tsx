@@ -8,7 +8,7 @@ import { navigator } from '@/core/navigator';
 import { routes } from '@/core/routes';
 import { MySectionHeading } from '@/common/widgets/MySectionHeading';
 import { resolve } from '@/core/registry';
-import { HomeController } from '../controllers/HomeController';
+import { GUEST_NEXT_PAGE, HomeController } from '../controllers/HomeController';
 import { afterFrame, useAutoload } from './autoload';
 import { FeedFirstLoad, FeedFooter } from './widgets/FeedStatus';
 import { HeaderGuest } from './widgets/HeaderGuest';
@@ -16,8 +16,6 @@ import { KavroTitle } from './widgets/KavroTitle';
 import { TournamentCard } from './widgets/TournamentCard';
 import { TournamentFilterWidget } from './widgets/TournamentFilterWidget';
 import { WindowedGrid } from './widgets/WindowedGrid';
-
-const NEXT_PAGE = 6;
 
 /** Starts the visitor's feed as the screen opens, before it has drawn. */
 export function startGuestFeed(): void {
@@ -107,7 +105,7 @@ export default function HomeGuest() {
   // A visitor's search reloads the public feed with the chosen filters.
   const handleSearch = () => {
     void (async () => {
-      await home.getTournamentsAsGuest(NEXT_PAGE, true, home.selectedQuery);
+      await home.getTournamentsAsGuest(GUEST_NEXT_PAGE, true, home.selectedQuery);
       await afterFrame();
       autoload.resume();
       await autoload.run();

@@ -1,7 +1,7 @@
 // One of the signed-in player's own matches, with both players and the voor that applies.
 // Every value is read strictly: a whole number or a text, or absent.
 import { jsonRecord, readText, record } from '@/utils/json';
-import { MATCH_KEYS, TOURNAMENT_PLAYER_KEYS } from './matchRecordKeys';
+import { MATCH_KEYS, TOURNAMENT_PLAYER_KEYS } from '@/data/models/matchRecordKeys';
 import { USER_RECORD_KEYS } from '@/data/models/userRecord';
 
 /** The player's user record; here `sso_user_id` follows `role`. */
