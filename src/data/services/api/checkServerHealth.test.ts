@@ -11,6 +11,9 @@ import {
 const backend = startTestBackend();
 
 describe('server health', () => {
+  // A row's clock stands in for the real one; a failed row must not leave it to the next.
+  afterEach(() => vi.restoreAllMocks());
+
   it('reports a network issue without a request when the device is offline', async () => {
     backend.network.online = false;
     expect((await checkServerHealth(new ApiCore())).status).toBe('networkIssue');
@@ -114,6 +117,5 @@ describe("the start-up road's health check", () => {
     between();
     expect((await checkServerHealth(new ApiCore())).status).toBe(status);
     expect(await healthRequests()).toBe(requests);
-    vi.restoreAllMocks();
   });
 });
