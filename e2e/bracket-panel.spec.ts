@@ -13,7 +13,7 @@ import {
 
 /** The feed lists only the bracket showcase tournament. */
 async function feedWithShowcase(backend: Backend): Promise<void> {
-  const state = (await (await fetch(`${backend.url}/__control/state`)).json()) as {
+  const state = (await backend.state()) as {
     tournamentRecords: Array<Record<string, unknown>>;
   };
   const t = state.tournamentRecords.find((r) => r.id === 20)!;

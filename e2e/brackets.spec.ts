@@ -133,7 +133,7 @@ test('the organizer pans, zooms, switches and removes players on the main tree',
 
 test('a player opens the qualification and the double-elimination trees', async ({ page, backend }) => {
   // Budi holds a paid ticket of the qualifier: his settled view leads to the trees of the chosen stage.
-  const state = (await (await fetch(`${backend.url}/__control/state`)).json()) as {
+  const state = (await backend.state()) as {
     tournamentInvoices: Array<Record<string, unknown>>;
   };
   await backend.patchState({

@@ -10,6 +10,8 @@ export interface Backend {
   reset(state?: Record<string, unknown>): Promise<void>;
   fault(fault: Record<string, unknown>): Promise<void>;
   patchState(patch: Record<string, unknown>): Promise<void>;
+  /** The fake backend's whole state, for a test to read records from. */
+  state(): Promise<unknown>;
   log(): Promise<
     Array<{ method: string; path: string; query: string; headers: Record<string, string>; body: unknown }>
   >;
@@ -40,6 +42,7 @@ export const test = base.extend<{ backend: Backend }, { server: FakeBackend; dis
         reset: async (state) => void (await call('reset', 'POST', state ?? {})),
         fault: async (fault) => void (await call('fault', 'POST', fault)),
         patchState: async (patch) => void (await call('state', 'PATCH', patch)),
+        state: async () => (await call('state', 'GET')).json() as Promise<unknown>,
         log: async () => (await (await call('log', 'GET')).json()) as Awaited<ReturnType<Backend['log']>>,
       };
       await backend.reset();
@@ -62,7 +65,7 @@ export { expect };
 
 /** Changes part of the home data, keeping the rest of it. */
 export async function patchHome(backend: Backend, patch: Record<string, unknown>): Promise<void> {
-  const state = (await (await fetch(`${backend.url}/__control/state`)).json()) as {
+  const state = (await backend.state()) as {
     home: Record<string, unknown>;
   };
   await backend.patchState({ home: { ...state.home, ...patch } });
@@ -70,7 +73,7 @@ export async function patchHome(backend: Backend, patch: Record<string, unknown>
 
 /** The feed starts with these tournaments of the detail seed, as the feed lists them. */
 export async function feedOf(backend: Backend, ids: number[]): Promise<void> {
-  const state = (await (await fetch(`${backend.url}/__control/state`)).json()) as {
+  const state = (await backend.state()) as {
     tournamentRecords: Array<Record<string, unknown>>;
   };
   const rows = ids.map((id) => {
@@ -117,7 +120,7 @@ export async function patchTournament(
   id: number,
   patch: Record<string, unknown>,
 ): Promise<void> {
-  const state = (await (await fetch(`${backend.url}/__control/state`)).json()) as {
+  const state = (await backend.state()) as {
     tournamentRecords: Array<Record<string, unknown>>;
   };
   await backend.patchState({

@@ -7,15 +7,13 @@ import {
   test,
   expect,
   expectAccessible,
-  patchHome,
   shot,
-  signInFromGuestHome,
-  withoutRatingPrompt,
   type Backend,
   feedback,
+  openTournament,
+  patchTournament,
+  requestsTo,
 } from './fixtures';
-
-type Records = { tournamentRecords: Array<Record<string, unknown>> };
 
 /**
  * Signs the organizer in and opens tournament 1, moved into the future (the
@@ -27,23 +25,9 @@ async function openOwnTournament(
   backend: Backend,
   fields: Record<string, unknown> = {},
 ): Promise<void> {
-  await withoutRatingPrompt(backend);
-  const state = (await (await fetch(`${backend.url}/__control/state`)).json()) as Records;
   const moved = { start_date: '2099-08-01', end_date: '2099-08-02', use_preliminary: 1, ...fields };
-  await backend.patchState({
-    tournamentRecords: state.tournamentRecords.map((r) => (r.id === 1 ? { ...r, ...moved } : r)),
-  });
-  const t = { ...state.tournamentRecords.find((r) => r.id === 1)!, ...moved };
-  await patchHome(backend, {
-    tournaments: [{ ...t, join_password: '', rating: '0' }],
-    recommendedIds: [1],
-  });
-  await signInFromGuestHome(page, 'organizer@kavro.test');
-  await page
-    .getByRole('list', { name: 'Recommended tournaments' })
-    .getByRole('button', { name: /^Kavro Open 9-Ball / })
-    .click();
-  await expect(page.getByRole('heading', { name: 'Tournament Detail' })).toBeVisible();
+  await patchTournament(backend, 1, moved);
+  await openTournament(page, backend, { id: 1, name: 'Kavro Open 9-Ball', email: 'organizer@kavro.test' });
 }
 
 const panel = (page: Page) => page.getByRole('region', { name: 'Owner panel' });
@@ -321,7 +305,7 @@ test('the owner sets the prize pool and tops up the tournament balance to cover 
   await editor.getByRole('button', { name: 'Update' }).dblclick();
   await feedback(page, 'Event Allocation updated successfully');
   await expect(editor).toHaveCount(0);
-  const saves = (await backend.log()).filter((r) => r.method === 'PUT' && r.path === poolPath);
+  const saves = await requestsTo(backend, 'PUT', poolPath);
   // The failed one, then one for the double tap.
   expect(saves).toHaveLength(2);
   expect(saves[1]?.body).toEqual({

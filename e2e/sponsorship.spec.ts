@@ -6,30 +6,21 @@ import {
   test,
   expect,
   expectAccessible,
-  patchHome,
   shot,
-  signInFromGuestHome,
-  withoutRatingPrompt,
   type Backend,
   feedback,
+  openTournament,
+  requestsTo,
 } from './fixtures';
 
 type Records = { tournamentRecords: Array<Record<string, unknown>> };
 
 async function state(backend: Backend): Promise<Records> {
-  return (await (await fetch(`${backend.url}/__control/state`)).json()) as Records;
+  return (await backend.state()) as Records;
 }
 
-async function openTournament(page: Page, backend: Backend, id: number, name: string): Promise<void> {
-  await withoutRatingPrompt(backend);
-  const t = (await state(backend)).tournamentRecords.find((r) => r.id === id)!;
-  await patchHome(backend, { tournaments: [{ ...t, join_password: '', rating: '0' }], recommendedIds: [id] });
-  await signInFromGuestHome(page, 'player@kavro.test');
-  await page
-    .getByRole('list', { name: 'Recommended tournaments' })
-    .getByRole('button', { name: new RegExp(`^${name} `) })
-    .click();
-  await expect(page.getByRole('heading', { name: 'Tournament Detail' })).toBeVisible();
+function openAsPlayer(page: Page, backend: Backend, id: number, name: string): Promise<void> {
+  return openTournament(page, backend, { id, name, email: 'player@kavro.test' });
 }
 
 test('a sponsored player reviews an offer and approves it', async ({ page, backend }) => {
@@ -38,7 +29,7 @@ test('a sponsored player reviews an offer and approves it', async ({ page, backe
     t.id === 8 ? { ...t, sponsor_players: [{ id: 33, status: 'pending', name: 'Sari Wijaya' }] } : t,
   );
   await backend.patchState({ tournamentRecords: records });
-  await openTournament(page, backend, 8, 'Kavro Night Private');
+  await openAsPlayer(page, backend, 8, 'Kavro Night Private');
   await page.getByRole('button', { name: 'Show Detail' }).click();
   await expect(page.getByRole('heading', { name: 'Sponsor Detail' })).toBeVisible();
   const offer = page.getByRole('region', { name: 'Sponsorship' });
@@ -77,7 +68,7 @@ test('a sponsor makes an offer, pays it once approved with a voucher and follows
 }) => {
   // The sponsor plays in the tournament too and holds both of his own names, which
   // must not keep him from buying a ticket for the player he sponsors.
-  const { tournamentInvoices } = (await (await fetch(`${backend.url}/__control/state`)).json()) as {
+  const { tournamentInvoices } = (await backend.state()) as {
     tournamentInvoices: Array<Record<string, unknown>>;
   };
   const own = (id: number) => ({
@@ -107,7 +98,7 @@ test('a sponsor makes an offer, pays it once approved with a voucher and follows
       },
     ],
   });
-  await openTournament(page, backend, 12, 'Kavro Join Cup');
+  await openAsPlayer(page, backend, 12, 'Kavro Join Cup');
 
   await page.getByRole('button', { name: 'Buy More' }).click();
   const join = page.getByRole('dialog', { name: 'Join Tournament' });
@@ -136,9 +127,7 @@ test('a sponsor makes an offer, pays it once approved with a voucher and follows
   await page.getByRole('button', { name: 'Yes, Continue' }).dblclick();
   await feedback(page, 'Sponsor requests submitted and waiting for player approval');
   await expect(join.getByText('Waiting Approval')).toBeVisible();
-  const offers = (await backend.log()).filter(
-    (r) => r.method === 'POST' && r.path === '/api/v1/sponsor-players',
-  );
+  const offers = await requestsTo(backend, 'POST', '/api/v1/sponsor-players');
   // The refused one, then one for the double tap.
   expect(offers).toHaveLength(2);
   expect(offers[1]?.body).toMatchObject({
@@ -146,7 +135,7 @@ test('a sponsor makes an offer, pays it once approved with a voucher and follows
   });
 
   // Sari approves the offer on her own phone.
-  const { opSponsorPlayers: records } = (await (await fetch(`${backend.url}/__control/state`)).json()) as {
+  const { opSponsorPlayers: records } = (await backend.state()) as {
     opSponsorPlayers: Array<{ id: number; sponsor_user_id: number; user_id: number; tournament_id: number }>;
   };
   const offer = records.find((r) => r.sponsor_user_id === 1 && r.user_id === 7 && r.tournament_id === 12)!;
@@ -214,7 +203,7 @@ test('a sponsor makes an offer, pays it once approved with a voucher and follows
 
   // The provider settles the invoice; back from the payment page the card gives way.
   const code = (
-    (await (await fetch(`${backend.url}/__control/state`)).json()) as {
+    (await backend.state()) as {
       tournamentInvoices: Array<{ invoice_code: string; sponsor_user_id?: number }>;
     }
   ).tournamentInvoices.find((i) => i.sponsor_user_id === 1)!.invoice_code;

@@ -86,7 +86,7 @@ async function fillWithdrawal(page: Page, input: WithdrawalInput): Promise<void>
 }
 
 async function withdrawalsOf(backend: Backend, userId: number) {
-  const state = (await (await fetch(`${backend.url}/__control/state`)).json()) as {
+  const state = (await backend.state()) as {
     withdrawals: Array<{
       user_id: number;
       status: string;
@@ -227,7 +227,7 @@ test('a PIN is set, a bank and an e-wallet withdrawal are made, and the status c
   });
 
   // The payout goes through on the backend; a refresh shows it.
-  const state = (await (await fetch(`${backend.url}/__control/state`)).json()) as {
+  const state = (await backend.state()) as {
     withdrawals: Array<{ status: string }>;
   };
   await backend.patchState({ withdrawals: state.withdrawals.map((w) => ({ ...w, status: 'SUCCEEDED' })) });
