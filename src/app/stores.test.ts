@@ -6,7 +6,7 @@ import { clearLoginSession } from '@/data/repositories/authentication/loginSessi
 import { ApiServices } from '@/data/services/api/ApiServices';
 import { NotificationService } from '@/data/services/NotificationService';
 import { HomeController } from '@/features/home/controllers/HomeController';
-import { NavigationController } from '@/features/home/controllers/NavigationController';
+import { NavigationController } from '@/common/NavigationController';
 import { MyMatchController } from '@/features/my_match/controllers/MyMatchController';
 import { NotificationController } from '@/features/notification/controllers/NotificationController';
 import { OrganizerController } from '@/features/organizers/controllers/OrganizerController';

@@ -15,7 +15,7 @@ import { HomeController } from '@/features/home/controllers/HomeController';
 import { LatestFinishedTournamentController } from '@/features/home/controllers/LatestFinishedTournamentController';
 import { LatestHcController } from '@/features/home/controllers/LatestHcController';
 import { MmrHistoryController } from '@/features/home/controllers/MmrHistoryController';
-import { NavigationController } from '@/features/home/controllers/NavigationController';
+import { NavigationController } from '@/common/NavigationController';
 import { TieringPointsController } from '@/features/home/controllers/TieringPointsController';
 import { ListHcController } from '@/features/list_hc/controllers/ListHcController';
 import { MatchmakingController } from '@/features/matchmaking/controllers/MatchmakingController';

@@ -4,7 +4,7 @@ import HomeOutlined from '@mui/icons-material/HomeOutlined';
 import SportsScoreOutlined from '@mui/icons-material/SportsScoreOutlined';
 import SportsKabaddiOutlined from '@mui/icons-material/SportsKabaddiOutlined';
 import PersonOutlined from '@mui/icons-material/PersonOutlined';
-import { NavigationController } from '@/features/home/controllers/NavigationController';
+import { NavigationController } from '@/common/NavigationController';
 import { MenuShell, type TabDestination } from '@/common/widgets/MenuShell';
 
 const DESTINATIONS: readonly TabDestination[] = [

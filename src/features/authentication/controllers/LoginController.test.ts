@@ -6,7 +6,7 @@ import { resolve } from '@/core/registry';
 import { UserRepository } from '@/data/repositories/authentication/UserRepository';
 import { AuthenticationRepository } from '@/data/repositories/authentication/AuthenticationRepository';
 import { NotificationService } from '@/data/services/NotificationService';
-import { NavigationController } from '@/features/home/controllers/NavigationController';
+import { NavigationController } from '@/common/NavigationController';
 import { LoginController } from './LoginController';
 
 const backend = startTestBackend();

@@ -13,7 +13,7 @@ import type { UserRepository } from '@/data/repositories/authentication/UserRepo
 import { AuthenticationRepository } from '@/data/repositories/authentication/AuthenticationRepository';
 import type { NotificationService } from '@/data/services/NotificationService';
 import { UserModel } from '@/data/models/UserModel';
-import type { NavigationController } from '@/features/home/controllers/NavigationController';
+import type { NavigationController } from '@/common/NavigationController';
 import { routes } from '@/core/routes';
 import { loginSession } from '../sessionReply';
 import { storeSession } from '@/data/repositories/authentication/loginSession';

@@ -17,7 +17,7 @@ import {
   statusParams,
   type LoadOutcome,
 } from '../models/tournamentList';
-import { normalizeTournamentStatus } from '../models/tournamentStatus';
+import { normalizeTournamentStatus } from '@/utils/tournamentStatus';
 import { logger } from '@/utils/logger';
 
 export type { LoadOutcome };

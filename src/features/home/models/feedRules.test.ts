@@ -7,7 +7,7 @@ import {
   prioritizeByStatus,
   statusParams,
 } from './tournamentList';
-import { formatStatusLabel, normalizeTournamentStatus, statusChipLook } from './tournamentStatus';
+import { formatStatusLabel, normalizeTournamentStatus, statusChipLook } from '@/utils/tournamentStatus';
 import { cardPosterAddress, isLoadableImage, ratingPosterAddress } from './posterAddress';
 
 const card = (id: number | undefined, status: string, name = `t${id}`) =>

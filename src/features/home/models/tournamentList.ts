@@ -3,12 +3,13 @@
 // id, list rows to cards, and how a page load ended.
 import type { Tournaments } from '@/data/models/TournamentResponseModel';
 import { TournamentCardData } from './TournamentCardData';
-import { normalizeTournamentStatus } from './tournamentStatus';
+import { normalizeTournamentStatus } from '@/utils/tournamentStatus';
+import { ALL } from '@/common/statusFilter';
 
 /** How a page load ended: applied, failed, or superseded by a newer load (or refused). */
 export type LoadOutcome = 'applied' | 'failed' | 'dropped';
 
-export const ALL = 'All';
+export { ALL };
 
 /**
  * New status filters as kept: trimmed labels, "All" and blanks dropped,

@@ -9,7 +9,7 @@ import { routes } from '@/core/routes';
 import { MySectionHeading } from '@/common/widgets/MySectionHeading';
 import { resolve } from '@/core/registry';
 import { GUEST_NEXT_PAGE, HomeController } from '../controllers/HomeController';
-import { afterFrame, useAutoload } from './autoload';
+import { afterFrame, useAutoload } from '@/common/autoload';
 import { FeedFirstLoad, FeedFooter } from './widgets/FeedStatus';
 import { HeaderGuest } from './widgets/HeaderGuest';
 import { KavroTitle } from './widgets/KavroTitle';

@@ -19,7 +19,7 @@ import { SnackbarHelper } from '@/utils/SnackbarHelper';
 import { chatContactSupport } from '@/common/supportChat';
 import { GradientButton } from '@/common/widgets/GradientButton';
 import { MySectionHeading } from '@/common/widgets/MySectionHeading';
-import { MyCartCounterIcon } from '@/features/notification/screens/widgets/MyCartCounterIcon';
+import { MyCartCounterIcon } from './widgets/MyCartCounterIcon';
 import { UserController } from '@/features/personalization/controllers/UserController';
 import type { UserModel } from '@/data/models/UserModel';
 import { TournamentController } from '@/features/tournament/controllers/TournamentController';
@@ -28,24 +28,24 @@ import { LatestHcController } from '../controllers/LatestHcController';
 import { normalizeHc, TieringPointsController } from '../controllers/TieringPointsController';
 import { LatestFinishedTournamentController } from '../controllers/LatestFinishedTournamentController';
 import { RatingPrompt } from '../controllers/RatingPrompt';
-import { afterFrame, useAutoload } from './autoload';
+import { afterFrame, useAutoload } from '@/common/autoload';
 import { BalanceCard } from './widgets/BalanceCard';
 import { KavroTitle } from './widgets/KavroTitle';
 import { FeedFirstLoad, FeedFooter } from './widgets/FeedStatus';
 import { PullToRefresh } from '@/common/widgets/PullToRefresh';
 import { RatingDialog, type RatingDialogProps } from './widgets/RatingDialog';
 import { TournamentCard } from './widgets/TournamentCard';
-import { EMPTY_TOURNAMENTS, TournamentEmptyState } from './widgets/TournamentEmptyState';
+import { EMPTY_TOURNAMENTS, TournamentEmptyState } from '@/common/widgets/TournamentEmptyState';
 import {
   STATUS_CHIP_ICONS,
   STATUS_CHIP_OPTIONS,
   TournamentFilterChips,
-} from './widgets/TournamentFilterChips';
+} from '@/common/widgets/TournamentFilterChips';
 import { TournamentFilterWidget } from './widgets/TournamentFilterWidget';
 import { WindowedGrid } from './widgets/WindowedGrid';
 import { colors } from '@/common/tokens';
 
-export { TournamentEmptyState } from './widgets/TournamentEmptyState';
+export { TournamentEmptyState } from '@/common/widgets/TournamentEmptyState';
 
 const TieringScreen = lazy(() => import('./TieringScreen'));
 

@@ -10,7 +10,7 @@ import { LatestHcController } from '../controllers/LatestHcController';
 import { MmrHistoryController } from '../controllers/MmrHistoryController';
 import { normalizeHc, TieringPointsController } from '../controllers/TieringPointsController';
 import type { MmrHistoryModel } from '../models/MmrHistoryModel';
-import { afterFrame } from './autoload';
+import { afterFrame } from '@/common/autoload';
 import { PullToRefresh } from '@/common/widgets/PullToRefresh';
 import { colors, gradients } from '@/common/tokens';
 

@@ -9,7 +9,7 @@ import {
   HISTORY_LOAD_FAILED,
   MatchmakingController,
 } from '@/features/matchmaking/controllers/MatchmakingController';
-import { afterFrame } from '@/features/home/screens/autoload';
+import { afterFrame } from '@/common/autoload';
 import { PullToRefresh } from '@/common/widgets/PullToRefresh';
 import { colors } from '@/common/tokens';
 

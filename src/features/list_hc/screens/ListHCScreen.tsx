@@ -17,7 +17,7 @@ import CloseOutlined from '@mui/icons-material/CloseOutlined';
 import { useStore } from '@/core/useStore';
 import { navigator } from '@/core/navigator';
 import { isLoadableImage } from '@/features/home/models/posterAddress';
-import { afterFrame } from '@/features/home/screens/autoload';
+import { afterFrame } from '@/common/autoload';
 import { PullToRefresh } from '@/common/widgets/PullToRefresh';
 import { ListHcController } from '../controllers/ListHcController';
 import type { ListHcModel } from '../models/ListHcModel';

@@ -36,7 +36,7 @@ import { navigator } from '@/core/navigator';
 import { ConfirmDialog, type ConfirmDialogProps } from '@/common/widgets/ConfirmDialog';
 import { GradientButton } from '@/common/widgets/GradientButton';
 import { PullToRefresh } from '@/common/widgets/PullToRefresh';
-import { afterFrame } from '@/features/home/screens/autoload';
+import { afterFrame } from '@/common/autoload';
 import { TournamentController } from '@/features/tournament/controllers/TournamentController';
 import { urlLauncher } from '@/platform/urlLauncher';
 import { formatRupiah } from '@/utils/formatters';

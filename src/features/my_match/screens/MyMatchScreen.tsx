@@ -17,22 +17,22 @@ import { NotificationService } from '@/data/services/NotificationService';
 import { MySectionHeading } from '@/common/widgets/MySectionHeading';
 import { TournamentController } from '@/features/tournament/controllers/TournamentController';
 import { HomeController } from '@/features/home/controllers/HomeController';
-import { afterFrame, useAutoload } from '@/features/home/screens/autoload';
-import { MatchStatsWidget } from '@/features/home/screens/widgets/MatchStatsWidget';
+import { afterFrame, useAutoload } from '@/common/autoload';
+import { MatchStatsWidget } from './widgets/MatchStatsWidget';
 import { PullToRefresh } from '@/common/widgets/PullToRefresh';
 import {
   DatePickerDialog,
   type DatePickerDialogProps,
-} from '@/features/home/screens/widgets/DatePickerDialog';
+} from '@/common/widgets/DatePickerDialog';
 import {
   EMPTY_TOURNAMENTS,
   TournamentEmptyState,
-} from '@/features/home/screens/widgets/TournamentEmptyState';
+} from '@/common/widgets/TournamentEmptyState';
 import {
   STATUS_CHIP_ICONS,
   STATUS_CHIP_OPTIONS,
   TournamentFilterChips,
-} from '@/features/home/screens/widgets/TournamentFilterChips';
+} from '@/common/widgets/TournamentFilterChips';
 import { MyMatchController } from '../controllers/MyMatchController';
 import { MymatchCard } from './widgets/MymatchCard';
 import { ScoreSheet, type ScoreLoad } from './widgets/ScoreSheet';

@@ -3,7 +3,7 @@ import { find, resolve } from '@/core/registry';
 import { installSessionPolicy } from '@/data/services/api/sessionPolicy';
 import { navigator } from '@/core/navigator';
 import { startTestBackend } from '@/test/fakeBackend';
-import { NavigationController } from '@/features/home/controllers/NavigationController';
+import { NavigationController } from '@/common/NavigationController';
 import { NotificationController } from '@/features/notification/controllers/NotificationController';
 import { UserModel } from '@/data/models/UserModel';
 import { UserRepository } from '@/data/repositories/authentication/UserRepository';

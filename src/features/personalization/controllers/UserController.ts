@@ -9,7 +9,7 @@ import type { ApiResponse } from '@/data/services/api/ApiResponse';
 import { ApiServices } from '@/data/services/api/ApiServices';
 import { clearLoginSession } from '@/data/repositories/authentication/loginSession';
 import type { UserRepository } from '@/data/repositories/authentication/UserRepository';
-import type { NavigationController } from '@/features/home/controllers/NavigationController';
+import type { NavigationController } from '@/common/NavigationController';
 import { routes } from '@/core/routes';
 import type { HomeController } from '@/features/home/controllers/HomeController';
 import type { NotificationController } from '@/features/notification/controllers/NotificationController';

@@ -6,7 +6,7 @@ import ImageNotSupportedOutlined from '@mui/icons-material/ImageNotSupportedOutl
 import { formatRupiah } from '@/utils/formatters';
 import { cardPosterAddress, isLoadableImage } from '@/features/home/models/posterAddress';
 import type { TournamentCardData } from '@/features/home/models/TournamentCardData';
-import { StatusChip } from './StatusChip';
+import { StatusChip } from '@/common/widgets/StatusChip';
 import { colors } from '@/common/tokens';
 import { VisuallyHidden } from '@/common/widgets/VisuallyHidden';
 

@@ -12,7 +12,7 @@ import { useStore } from '@/core/useStore';
 import { navigator } from '@/core/navigator';
 import type { Organizers, Regencies } from '@/data/models/TournamentResponseModel';
 import { HomeController } from '@/features/home/controllers/HomeController';
-import { DatePickerDialog, type DatePickerDialogProps } from './DatePickerDialog';
+import { DatePickerDialog, type DatePickerDialogProps } from '@/common/widgets/DatePickerDialog';
 import { PickerDialog, type PickerDialogProps } from './PickerDialog';
 import { colors, gradients } from '@/common/tokens';
 import { VisuallyHidden } from '@/common/widgets/VisuallyHidden';

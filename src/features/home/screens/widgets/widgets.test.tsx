@@ -5,7 +5,7 @@ import userEvent from '@testing-library/user-event';
 import { TournamentCardData } from '@/features/home/models/TournamentCardData';
 import { formatTournamentDate } from '@/features/home/models/ratingDate';
 import { TournamentCard, hcLine } from './TournamentCard';
-import { TournamentFilterChips, toggleChip } from './TournamentFilterChips';
+import { TournamentFilterChips, toggleChip } from '@/common/widgets/TournamentFilterChips';
 import { visibleRows } from './WindowedGrid';
 import { formattedFilterDate } from './TournamentFilterWidget';
 

@@ -6,29 +6,14 @@ import PlaceOutlined from '@mui/icons-material/PlaceOutlined';
 import EventOutlined from '@mui/icons-material/EventOutlined';
 import EmojiEventsOutlined from '@mui/icons-material/EmojiEventsOutlined';
 import ScoreboardOutlined from '@mui/icons-material/ScoreboardOutlined';
-import { format } from 'date-fns';
 import type { ReactNode } from 'react';
 import { formatRupiah } from '@/utils/formatters';
-import { normalizeTournamentStatus } from '@/features/home/models/tournamentStatus';
-import { StatusChip } from '@/features/home/screens/widgets/StatusChip';
+import { formatMatchDate } from '@/utils/matchDate';
+import { normalizeTournamentStatus } from '@/utils/tournamentStatus';
+import { StatusChip } from '@/common/widgets/StatusChip';
 import type { Tournament } from '../../models/MyRegisteredTournament';
 import { EightBallIcon } from '@/common/widgets/EightBallIcon';
 import { colors } from '@/common/tokens';
-
-const ISO_DATE = /^(\d{4})-(\d{2})-(\d{2})(?:[T ]\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?(?:Z|[+-]\d{2}:?\d{2})?)?$/;
-
-/** An ISO date as "Friday, 10 January 2025"; any other text as it came. */
-export function formatMatchDate(text: string): string {
-  const m = ISO_DATE.exec(text.trim());
-  if (!m) {
-    return text;
-  }
-  const date = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
-  if (date.getMonth() !== Number(m[2]) - 1) {
-    return text;
-  }
-  return format(date, 'EEEE, d MMMM yyyy');
-}
 
 /** Scores exist once a tournament has started. */
 export function offersScore(status: string): boolean {

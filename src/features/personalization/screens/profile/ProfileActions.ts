@@ -8,7 +8,7 @@ import { MediaPickerService, type ImageSource } from '@/platform/mediaPicker';
 import { replyMessage } from '@/data/services/api/ApiResponse';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
 import { routes } from '@/core/routes';
-import type { NavigationController } from '@/features/home/controllers/NavigationController';
+import type { NavigationController } from '@/common/NavigationController';
 import type { AuthenticationRepository } from '@/data/repositories/authentication/AuthenticationRepository';
 import type { UserController } from '@/features/personalization/controllers/UserController';
 import {

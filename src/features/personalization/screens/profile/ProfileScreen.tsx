@@ -29,7 +29,7 @@ import { useStore } from '@/core/useStore';
 import { navigator } from '@/core/navigator';
 import { routes } from '@/core/routes';
 import { AuthenticationRepository } from '@/data/repositories/authentication/AuthenticationRepository';
-import { NavigationController } from '@/features/home/controllers/NavigationController';
+import { NavigationController } from '@/common/NavigationController';
 import { UserController } from '@/features/personalization/controllers/UserController';
 import { OrganizerController } from '@/features/organizers/controllers/OrganizerController';
 import { MySectionHeading } from '@/common/widgets/MySectionHeading';

@@ -12,7 +12,7 @@ import {
   type Matches,
 } from '../../models/TournamentScoreModel';
 
-import { normalizeTournamentStatus } from '@/features/home/models/tournamentStatus';
+import { normalizeTournamentStatus } from '@/utils/tournamentStatus';
 import { ShownKeys } from './shownEntity';
 import type { BackendDeps } from './routes';
 

@@ -9,7 +9,7 @@ import LockOutlined from '@mui/icons-material/LockOutlined';
 import SportsScoreOutlined from '@mui/icons-material/SportsScoreOutlined';
 import type { ReactNode } from 'react';
 import { formatRupiah } from '@/utils/formatters';
-import { formatMatchDate } from '@/features/my_match/screens/widgets/MymatchCard';
+import { formatMatchDate } from '@/utils/matchDate';
 import { colors } from '@/common/tokens';
 import { EightBallIcon } from '@/common/widgets/EightBallIcon';
 

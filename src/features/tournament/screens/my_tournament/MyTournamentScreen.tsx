@@ -27,16 +27,16 @@ import { GradientButton } from '@/common/widgets/GradientButton';
 import { MySectionHeading } from '@/common/widgets/MySectionHeading';
 import { PullToRefresh } from '@/common/widgets/PullToRefresh';
 import { colors } from '@/common/tokens';
-import { afterFrame, useAutoload } from '@/features/home/screens/autoload';
+import { afterFrame, useAutoload } from '@/common/autoload';
 import {
   EMPTY_TOURNAMENTS,
   TournamentEmptyState,
-} from '@/features/home/screens/widgets/TournamentEmptyState';
+} from '@/common/widgets/TournamentEmptyState';
 import {
   STATUS_CHIP_ICONS,
   STATUS_CHIP_OPTIONS,
   TournamentFilterChips,
-} from '@/features/home/screens/widgets/TournamentFilterChips';
+} from '@/common/widgets/TournamentFilterChips';
 import { ScoreSheet } from '@/features/my_match/screens/widgets/ScoreSheet';
 import { TournamentController } from '../../controllers/TournamentController';
 import { MyTournamentVenueController } from '../../controllers/MyTournamentVenueController';

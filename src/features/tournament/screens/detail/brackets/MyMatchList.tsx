@@ -6,7 +6,7 @@ import SportsEsportsOutlined from '@mui/icons-material/SportsEsportsOutlined';
 import { useStore } from '@/core/useStore';
 import { colors } from '@/common/tokens';
 import { LoadFailedView } from '@/common/widgets/LoadState';
-import { TournamentFilterChips } from '@/features/home/screens/widgets/TournamentFilterChips';
+import { TournamentFilterChips } from '@/common/widgets/TournamentFilterChips';
 import { TournamentController } from '../../../controllers/TournamentController';
 import { MatchScoreCard } from './MatchScoreCard';
 

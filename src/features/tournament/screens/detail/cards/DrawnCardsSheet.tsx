@@ -26,7 +26,7 @@ import { navigator, type NavigatorProps } from '@/core/navigator';
 import { useStore } from '@/core/useStore';
 import { colors } from '@/common/tokens';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
-import { TournamentFilterChips } from '@/features/home/screens/widgets/TournamentFilterChips';
+import { TournamentFilterChips } from '@/common/widgets/TournamentFilterChips';
 import { TournamentController } from '../../../controllers/TournamentController';
 import {
   COLOR_OPTIONS,

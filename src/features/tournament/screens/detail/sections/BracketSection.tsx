@@ -9,7 +9,7 @@ import StyleOutlined from '@mui/icons-material/StyleOutlined';
 import { navigator } from '@/core/navigator';
 import { colors } from '@/common/tokens';
 import { GradientButton } from '@/common/widgets/GradientButton';
-import { TournamentFilterChips } from '@/features/home/screens/widgets/TournamentFilterChips';
+import { TournamentFilterChips } from '@/common/widgets/TournamentFilterChips';
 import type { DetailSectionProps } from './sectionProps';
 import { BracketShortcut, QualificationMainTabRow, doubleEliminationLabels } from './StageTabs';
 import { BracketView } from '../brackets/BracketView';

@@ -1,6 +1,6 @@
 // The status pill of tournament cards.
 import { Box } from '@mui/material';
-import { statusChipLook } from '@/features/home/models/tournamentStatus';
+import { statusChipLook } from '@/utils/tournamentStatus';
 import { colors } from '@/common/tokens';
 
 export function StatusChip({ status }: { status: string }) {
