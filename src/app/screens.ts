@@ -1,6 +1,8 @@
 // Screens the shell opens by name, each loaded on demand.
 import { lazyScreen as screen } from '@/core/lazyScreen';
 import type { Routes } from '@/core/routes';
+// Already loaded on demand, each under its own name.
+import { InactiveOrganizerPage, WaitingApprovalWidget } from '@/features/organizers/screens/screens';
 
 export const ConnectionUnstableScreen = screen(
   'ConnectionUnstableScreen',
@@ -74,6 +76,35 @@ export const DoubleEliminationBracketScreen = screen(
   () => import('@/features/brackets/screens/DoubleEliminationBracketScreen'),
 );
 
+// The menus' tabs.
+export const HomeScreen = screen('HomeScreen', () => import('@/features/home/screens/HomeScreen'));
+export const MyMatchScreen = screen('MyMatchScreen', () => import('@/features/my_match/screens/MyMatchScreen'));
+export const Matchmaking = screen('Matchmaking', () => import('@/features/matchmaking/screens/Matchmaking'));
+export const ProfileScreen = screen(
+  'ProfileScreen',
+  () => import('@/features/personalization/screens/profile/ProfileScreen'),
+);
+export const MyTournamentScreen = screen(
+  'MyTournamentScreen',
+  () => import('@/features/tournament/screens/my_tournament/MyTournamentScreen'),
+);
+export const ListHCScreen = screen('ListHCScreen', () => import('@/features/list_hc/screens/ListHCScreen'));
+
+export const RegisterOrganizerDialog = screen('RegisterOrganizerDialog', () =>
+  import('@/features/organizers/screens/RegisterOrganizerDialog').then((m) => ({
+    default: m.RegisterOrganizerForm,
+  })),
+);
+
+export const ScoreSheet = screen('ScoreSheet', () =>
+  import('@/features/my_match/screens/widgets/ScoreSheet').then((m) => ({ default: m.ScoreSheet })),
+);
+export const PaymentMethodBottomSheet = screen('PaymentMethodBottomSheet', () =>
+  import('@/features/payments/PaymentMethodBottomSheet').then((m) => ({
+    default: m.PaymentMethodBottomSheet,
+  })),
+);
+
 /** The table start-up installs into the routes port. */
 export const screenTable = {
   ConnectionUnstableScreen,
@@ -95,4 +126,15 @@ export const screenTable = {
   AllBracketsScreen,
   EliminationBracketScreen,
   DoubleEliminationBracketScreen,
+  HomeScreen,
+  MyMatchScreen,
+  Matchmaking,
+  ProfileScreen,
+  MyTournamentScreen,
+  ListHCScreen,
+  RegisterOrganizerDialog,
+  WaitingApprovalWidget,
+  InactiveOrganizerPage,
+  ScoreSheet,
+  PaymentMethodBottomSheet,
 } satisfies Routes;

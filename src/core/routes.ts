@@ -1,10 +1,13 @@
-// The routes port: the screens that data-layer decisions and features open by
-// name. Lower layers cannot import the screens themselves, so start-up fills
-// this table in with the app's lazily loaded screen table.
+// The routes port: the screens and sheets that data-layer decisions and features
+// open by name. Lower layers cannot import the screens themselves, and a feature
+// never imports another feature's screens, so start-up fills this table in with
+// the app's lazily loaded screen table. An entry whose props are a feature's own
+// types is declared by that feature (its routes.ts) on this same interface.
 import type { ComponentType } from 'react';
 import type { NavigatorProps } from './navigator';
 
-type Page<P extends object = object> = ComponentType<P & NavigatorProps>;
+export type RoutePage<P extends object = object> = ComponentType<P & NavigatorProps>;
+type Page<P extends object = object> = RoutePage<P>;
 
 export interface Routes {
   ConnectionUnstableScreen: Page;
@@ -26,6 +29,17 @@ export interface Routes {
   AllBracketsScreen: Page<{ tournamentId: number; drawMethod?: string }>;
   EliminationBracketScreen: Page<{ tournamentId: number }>;
   DoubleEliminationBracketScreen: Page<{ tournamentId: number }>;
+  // The tabs of the player menu and of the organizer menu.
+  HomeScreen: Page;
+  MyMatchScreen: Page;
+  Matchmaking: Page;
+  ProfileScreen: Page;
+  MyTournamentScreen: Page;
+  ListHCScreen: Page;
+  // The organizer sign-up and approval pages the profile opens.
+  RegisterOrganizerDialog: Page;
+  WaitingApprovalWidget: Page;
+  InactiveOrganizerPage: Page;
 }
 
 function unset(name: string): Page {
@@ -55,10 +69,26 @@ const names: readonly (keyof Routes)[] = [
   'AllBracketsScreen',
   'EliminationBracketScreen',
   'DoubleEliminationBracketScreen',
+  'HomeScreen',
+  'MyMatchScreen',
+  'Matchmaking',
+  'ProfileScreen',
+  'MyTournamentScreen',
+  'ListHCScreen',
+  'RegisterOrganizerDialog',
+  'WaitingApprovalWidget',
+  'InactiveOrganizerPage',
+  'ScoreSheet',
+  'PaymentMethodBottomSheet',
 ];
 
 /** The table every caller reads; its entries are replaced, never the object. */
 export const routes = Object.fromEntries(names.map((name) => [name, unset(name)])) as unknown as Routes;
+
+/** Fetches a route's code ahead when it loads on demand; settles once it is in or could not be. */
+export async function preloadRoute<P extends object>(page: RoutePage<P>): Promise<void> {
+  await (page as Partial<{ preload: () => Promise<void> }>).preload?.();
+}
 
 /** Fills the port in; start-up (and test set-up) hands in the real screen table. */
 export function installRoutes(table: Routes): void {

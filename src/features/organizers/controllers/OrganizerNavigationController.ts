@@ -1,18 +1,14 @@
-// The selected tab of the organizer menu.
-import { lazy, type ComponentType } from 'react';
+// The selected tab of the organizer menu; the tabs come through the routes port.
+import type { ComponentType } from 'react';
 import { makeAutoObservable } from 'mobx';
-
-const HomeScreen = lazy(() => import('@/features/home/screens/HomeScreen'));
-const MyTournamentScreen = lazy(
-  () => import('@/features/tournament/screens/my_tournament/MyTournamentScreen'),
-);
-const ListHCScreen = lazy(() => import('@/features/list_hc/screens/ListHCScreen'));
-const ProfileScreen = lazy(() => import('@/features/personalization/screens/profile/ProfileScreen'));
+import { routes } from '@/core/routes';
 
 export class OrganizerNavigationController {
   selectedIndex = 0;
   /** Home, My Tournament, HC, Profile. */
-  readonly pages: readonly ComponentType[] = [HomeScreen, MyTournamentScreen, ListHCScreen, ProfileScreen];
+  get pages(): readonly ComponentType[] {
+    return [routes.HomeScreen, routes.MyTournamentScreen, routes.ListHCScreen, routes.ProfileScreen];
+  }
 
   constructor() {
     makeAutoObservable(this, { pages: false }, { autoBind: true });

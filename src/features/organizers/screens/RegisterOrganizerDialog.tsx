@@ -3,7 +3,6 @@ import { useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Box, Button, CircularProgress, TextField, Typography } from '@mui/material';
 import { useStore } from '@/core/useStore';
-import { navigator } from '@/core/navigator';
 import { digitsOnly, organizerFieldError } from '@/features/authentication/validation';
 import { OrganizerController } from '../controllers/OrganizerController';
 import { logger } from '@/utils/logger';
@@ -132,8 +131,3 @@ export const RegisterOrganizerForm = observer(function RegisterOrganizerForm() {
     </Box>
   );
 });
-
-/** Shows the registration form over the current screen; a tap outside closes it. */
-export function showRegisterOrganizerDialog(): Promise<unknown> {
-  return navigator.dialog(RegisterOrganizerForm, {}, { name: 'RegisterOrganizerDialog' });
-}

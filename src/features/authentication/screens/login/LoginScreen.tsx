@@ -1,11 +1,11 @@
 // The sign-in screen: e-mail and password or Google, registration, password
 // reset, or skipping to the guest feed.
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Box, Button, Snackbar, Typography } from '@mui/material';
 import { useStore } from '@/core/useStore';
 import { navigator } from '@/core/navigator';
-import { versionInfo } from '@/platform/versionInfo';
+import { useAppVersion } from '@/common/useAppVersion';
 import { NotificationService } from '@/data/services/NotificationService';
 import { routes } from '@/core/routes';
 import { LoginController } from '../../controllers/LoginController';
@@ -32,26 +32,6 @@ function LoginHeader() {
       </Box>
     </Box>
   );
-}
-
-/** Reads the version once; "" until known. */
-export function useAppVersion(): string {
-  const [version, setVersion] = useState('');
-  useEffect(() => {
-    let shown = true;
-    versionInfo()
-      .get()
-      .then((info) => {
-        if (shown) {
-          setVersion(info.version);
-        }
-      })
-      .catch(() => undefined);
-    return () => {
-      shown = false;
-    };
-  }, []);
-  return version;
 }
 
 const LoginSnackbar = observer(function LoginSnackbar({ controller }: { controller: LoginController }) {

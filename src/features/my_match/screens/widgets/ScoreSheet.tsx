@@ -45,13 +45,12 @@ export type ScoreLoad = 'loading' | 'loaded' | 'failed';
 export const SCORE_LOAD_FAILED = 'The scores could not be loaded. Close this sheet and try again.';
 export const NO_SCORES = 'No matches have been played yet.';
 
-export const ScoreSheet = observer(function ScoreSheet({
-  tournament,
-  load,
-}: {
+export interface ScoreSheetProps {
   tournament: TournamentController;
   load?: IObservableValue<ScoreLoad>;
-}) {
+}
+
+export const ScoreSheet = observer(function ScoreSheet({ tournament, load }: ScoreSheetProps) {
   const score = tournament.scores.score;
   const elimination = score.elimination ?? [];
   const mainRound = score.mainRound ?? [];

@@ -16,8 +16,6 @@ import {
   type OrganizerController,
   type OrganizerLoad,
 } from '@/features/organizers/controllers/OrganizerController';
-import { showRegisterOrganizerDialog } from '@/features/organizers/screens/RegisterOrganizerDialog';
-import { InactiveOrganizerPage, WaitingApprovalWidget } from '@/features/organizers/screens/screens';
 import { PhotoSourceSheet } from './widgets/PhotoSourceSheet';
 import { logger } from '@/utils/logger';
 
@@ -83,7 +81,7 @@ export class ProfileActions {
     }
     const organizer = this.organizers.organizer;
     if (organizer.id === undefined) {
-      void showRegisterOrganizerDialog();
+      void navigator.dialog(routes.RegisterOrganizerDialog, {}, { name: 'RegisterOrganizerDialog' });
       return;
     }
     switch (organizer.status) {
@@ -95,10 +93,10 @@ export class ProfileActions {
         return;
       }
       case 'waiting_approval':
-        void navigator.to(WaitingApprovalWidget);
+        void navigator.to(routes.WaitingApprovalWidget);
         return;
       case 'inactive':
-        void navigator.to(InactiveOrganizerPage);
+        void navigator.to(routes.InactiveOrganizerPage);
         return;
       default:
         return;

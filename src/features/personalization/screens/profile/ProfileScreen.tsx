@@ -33,7 +33,7 @@ import { NavigationController } from '@/common/NavigationController';
 import { UserController } from '@/features/personalization/controllers/UserController';
 import { OrganizerController } from '@/features/organizers/controllers/OrganizerController';
 import { MySectionHeading } from '@/common/widgets/MySectionHeading';
-import { useAppVersion } from '@/features/authentication/screens/login/LoginScreen';
+import { useAppVersion } from '@/common/useAppVersion';
 import { PullToRefresh } from '@/common/widgets/PullToRefresh';
 import { MyProfileMenu } from './widgets/MyProfileMenu';
 import { TeamMembersSection } from './widgets/TeamMembersSection';

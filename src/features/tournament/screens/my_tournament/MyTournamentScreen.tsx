@@ -37,7 +37,6 @@ import {
   STATUS_CHIP_OPTIONS,
   TournamentFilterChips,
 } from '@/common/widgets/TournamentFilterChips';
-import { ScoreSheet } from '@/features/my_match/screens/widgets/ScoreSheet';
 import { TournamentController } from '../../controllers/TournamentController';
 import { MyTournamentVenueController } from '../../controllers/MyTournamentVenueController';
 import { DashboardStatsWidget } from './DashboardStatsWidget';
@@ -137,7 +136,7 @@ export default observer(function MyTournamentScreen() {
 
   const handleViewScore = (id: number) => {
     void source.viewScore(id);
-    void navigator.sheet(ScoreSheet, { tournament: tc }, { name: 'ScoreSheet' });
+    void navigator.sheet(routes.ScoreSheet, { tournament: tc }, { name: 'ScoreSheet' });
   };
 
   const list = source.tournaments();

@@ -2,6 +2,7 @@
 // and from its "Go to Payment" to the payment method sheet.
 import { runInAction } from 'mobx';
 import { navigator } from '@/core/navigator';
+import { preloadRoute, routes } from '@/core/routes';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
 import { isJsonObject } from '@/utils/json';
 import type { DetailTournamentScreenState } from '../DetailTournamentScreenState';
@@ -118,10 +119,10 @@ export async function goToPayment(state: DetailTournamentScreenState): Promise<v
       return;
     }
     const card = await tc.getTournamentByShareToken(state.detail?.tournament?.shareToken ?? '');
-    const { PaymentMethodBottomSheet } = await import('@/features/payments/PaymentMethodBottomSheet');
+    await preloadRoute(routes.PaymentMethodBottomSheet);
     state.setPreparingPayment(false);
     await navigator.sheet(
-      PaymentMethodBottomSheet,
+      routes.PaymentMethodBottomSheet,
       { tournamentId: card.id ?? 0, controller: tc },
       { name: 'PaymentMethodBottomSheet' },
     );
