@@ -3,6 +3,7 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import jsxA11y from 'eslint-plugin-jsx-a11y';
 import globals from 'globals';
+import featureRules from './eslint-rules/foreignScreens.mjs';
 
 // One-way layers: core/ and platform/ ← data/ ← features/ (and the shared common/) ← app/.
 // utils/ sits beside core/. Each folder lists the folders it must not import.
@@ -68,6 +69,29 @@ export default tseslint.config(
     files: [`${folder}/**/*.{ts,tsx}`],
     rules: { 'no-restricted-imports': layerRule(forbidden) },
   })),
+  {
+    files: ['src/features/**/*.{ts,tsx}'],
+    plugins: { kavro: featureRules },
+    rules: { 'kavro/foreign-screens': 'error' },
+  },
+  {
+    // The bracket pieces the detail panel and the trees share still live with the
+    // detail; they move to features/brackets, and this exception goes with them.
+    files: ['src/features/brackets/**/*.{ts,tsx}'],
+    rules: {
+      'kavro/foreign-screens': [
+        'error',
+        {
+          allow: [
+            'features/tournament/screens/detail/brackets/MatchScoreCard',
+            'features/tournament/screens/detail/brackets/TableRail',
+            'features/tournament/screens/detail/brackets/matchSheets',
+            'features/tournament/screens/detail/brackets/bracketRows',
+          ],
+        },
+      ],
+    },
+  },
   {
     files: ['src/platform/**/*.{ts,tsx}'],
     rules: { 'no-restricted-imports': layerRule(['data', 'features', 'common', 'app'], { plugins: false }) },

@@ -78,7 +78,10 @@ export const DoubleEliminationBracketScreen = screen(
 
 // The menus' tabs.
 export const HomeScreen = screen('HomeScreen', () => import('@/features/home/screens/HomeScreen'));
-export const MyMatchScreen = screen('MyMatchScreen', () => import('@/features/my_match/screens/MyMatchScreen'));
+export const MyMatchScreen = screen(
+  'MyMatchScreen',
+  () => import('@/features/my_match/screens/MyMatchScreen'),
+);
 export const Matchmaking = screen('Matchmaking', () => import('@/features/matchmaking/screens/Matchmaking'));
 export const ProfileScreen = screen(
   'ProfileScreen',

@@ -20,14 +20,8 @@ import { HomeController } from '@/features/home/controllers/HomeController';
 import { afterFrame, useAutoload } from '@/common/autoload';
 import { MatchStatsWidget } from './widgets/MatchStatsWidget';
 import { PullToRefresh } from '@/common/widgets/PullToRefresh';
-import {
-  DatePickerDialog,
-  type DatePickerDialogProps,
-} from '@/common/widgets/DatePickerDialog';
-import {
-  EMPTY_TOURNAMENTS,
-  TournamentEmptyState,
-} from '@/common/widgets/TournamentEmptyState';
+import { DatePickerDialog, type DatePickerDialogProps } from '@/common/widgets/DatePickerDialog';
+import { EMPTY_TOURNAMENTS, TournamentEmptyState } from '@/common/widgets/TournamentEmptyState';
 import {
   STATUS_CHIP_ICONS,
   STATUS_CHIP_OPTIONS,

@@ -28,10 +28,7 @@ import { MySectionHeading } from '@/common/widgets/MySectionHeading';
 import { PullToRefresh } from '@/common/widgets/PullToRefresh';
 import { colors } from '@/common/tokens';
 import { afterFrame, useAutoload } from '@/common/autoload';
-import {
-  EMPTY_TOURNAMENTS,
-  TournamentEmptyState,
-} from '@/common/widgets/TournamentEmptyState';
+import { EMPTY_TOURNAMENTS, TournamentEmptyState } from '@/common/widgets/TournamentEmptyState';
 import {
   STATUS_CHIP_ICONS,
   STATUS_CHIP_OPTIONS,
