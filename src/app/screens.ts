@@ -3,6 +3,8 @@ import { lazyScreen as screen } from '@/core/lazyScreen';
 import type { Routes } from '@/core/routes';
 // Already loaded on demand, each under its own name.
 import { InactiveOrganizerPage, WaitingApprovalWidget } from '@/features/organizers/screens/screens';
+import { TransactionScreen, VoucherScreen } from '@/features/wallet/walletScreens';
+import { PaymentsScreen } from '@/features/payments/paymentPages';
 
 export const ConnectionUnstableScreen = screen(
   'ConnectionUnstableScreen',
@@ -61,7 +63,7 @@ export const CreateTournamentScreen = screen(
 );
 export const FaqPage = screen('FaqPage', () => import('@/features/faq/screens/FaqPage'));
 /** Opened by the tournament stores through their payment-page port. */
-export { PaymentsScreen } from '@/features/payments/paymentPages';
+export { PaymentsScreen };
 
 export const AllBracketsScreen = screen(
   'AllBracketsScreen',
@@ -140,4 +142,7 @@ export const screenTable = {
   InactiveOrganizerPage,
   ScoreSheet,
   PaymentMethodBottomSheet,
+  TransactionScreen,
+  VoucherScreen,
+  PaymentsScreen,
 } satisfies Routes;

@@ -40,6 +40,10 @@ export interface Routes {
   RegisterOrganizerDialog: Page;
   WaitingApprovalWidget: Page;
   InactiveOrganizerPage: Page;
+  // The wallet's pages the home balance card opens, and the payment page.
+  TransactionScreen: Page<{ initialIndex: number }>;
+  VoucherScreen: Page;
+  PaymentsScreen: Page<{ paymentUrl: string; tournamentId: number; sponsorId?: number }>;
 }
 
 function unset(name: string): Page {
@@ -78,6 +82,9 @@ const names: readonly (keyof Routes)[] = [
   'RegisterOrganizerDialog',
   'WaitingApprovalWidget',
   'InactiveOrganizerPage',
+  'TransactionScreen',
+  'VoucherScreen',
+  'PaymentsScreen',
   'ScoreSheet',
   'PaymentMethodBottomSheet',
 ];

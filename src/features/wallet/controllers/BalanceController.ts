@@ -2,13 +2,13 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { oneAtATime } from '@/utils/oneAtATime';
 import { navigator } from '@/core/navigator';
+import { routes } from '@/core/routes';
 import { ApiServices } from '@/data/services/api/ApiServices';
 import { TopupModel } from '@/data/models/TopupModel';
 import { openServerDownOnOutage } from '@/data/services/outagePages';
 import { isLoadablePaymentUrl } from '@/platform/PaymentWebViewService';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
 import { isJsonObject, readObject, readText } from '@/utils/json';
-import { PaymentsScreen } from '@/features/payments/paymentPages';
 import type { LoadState } from './WithdrawController';
 
 export const DEPOSIT_FAILED_TEXT = 'Failed to create deposit. Please try again.';
@@ -52,7 +52,11 @@ export class BalanceController {
         } else if (!isLoadablePaymentUrl(url)) {
           SnackbarHelper.show('Error', PAYMENT_URL_REFUSED_TEXT);
         } else {
-          void navigator.to(PaymentsScreen, { paymentUrl: url, tournamentId: 0 }, { name: 'PaymentsScreen' });
+          void navigator.to(
+            routes.PaymentsScreen,
+            { paymentUrl: url, tournamentId: 0 },
+            { name: 'PaymentsScreen' },
+          );
         }
       } catch {
         SnackbarHelper.show('Error', DEPOSIT_FAILED_TEXT);

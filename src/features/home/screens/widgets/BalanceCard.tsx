@@ -13,8 +13,8 @@ import VisibilityOffOutlined from '@mui/icons-material/VisibilityOffOutlined';
 import VisibilityOutlined from '@mui/icons-material/VisibilityOutlined';
 import { useStore } from '@/core/useStore';
 import { navigator } from '@/core/navigator';
+import { routes } from '@/core/routes';
 import { TournamentController } from '@/features/tournament/controllers/TournamentController';
-import { TransactionScreen, VoucherScreen } from '@/features/wallet/walletScreens';
 import { formatBalanceNumber, hiddenBalanceDots } from '@/features/wallet/models/walletRules';
 import { colors } from '@/common/tokens';
 
@@ -119,13 +119,13 @@ export const BalanceCard = observer(function BalanceCard() {
       <Shortcut
         label="Voucher"
         Icon={ConfirmationNumberOutlined}
-        onClick={() => void navigator.to(VoucherScreen, {}, { name: 'VoucherScreen' })}
+        onClick={() => void navigator.to(routes.VoucherScreen, {}, { name: 'VoucherScreen' })}
       />
       <Shortcut
         label="Withdraw"
         Icon={PaymentsOutlined}
         onClick={() =>
-          void navigator.to(TransactionScreen, { initialIndex: 1 }, { name: 'TransactionScreen' })
+          void navigator.to(routes.TransactionScreen, { initialIndex: 1 }, { name: 'TransactionScreen' })
         }
       />
     </Box>
