@@ -109,6 +109,11 @@ export const PaymentMethodBottomSheet = screen('PaymentMethodBottomSheet', () =>
     default: m.PaymentMethodBottomSheet,
   })),
 );
+export const TopupTournamentBalance = screen('TopupTournamentBalance', () =>
+  import('@/features/payments/TopupTournamentBalance').then((m) => ({
+    default: m.TopupTournamentBalance,
+  })),
+);
 
 /** The table start-up installs into the routes port. */
 export const screenTable = {
@@ -142,6 +147,7 @@ export const screenTable = {
   InactiveOrganizerPage,
   ScoreSheet,
   PaymentMethodBottomSheet,
+  TopupTournamentBalance,
   TransactionScreen,
   VoucherScreen,
   PaymentsScreen,

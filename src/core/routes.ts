@@ -87,6 +87,7 @@ const names: readonly (keyof Routes)[] = [
   'PaymentsScreen',
   'ScoreSheet',
   'PaymentMethodBottomSheet',
+  'TopupTournamentBalance',
 ];
 
 /** The table every caller reads; its entries are replaced, never the object. */

@@ -54,7 +54,7 @@ describe("the rule against another feature's screens", LINT_TIMEOUT, () => {
       'src/features/my_match/screens/Probe.tsx',
       importing('@/features/tournament/controllers/TournamentController'),
     ],
-    ['src/features/tournament/screens/Probe.tsx', importing('@/features/home/models/TournamentCardData')],
+    ['src/features/tournament/screens/Probe.tsx', importing('@/features/home/models/TieringPointModel')],
     ['src/features/tournament/screens/Probe.tsx', importing('@/common/widgets/TournamentFilterChips')],
     ['src/features/tournament/screens/Probe.tsx', importing('@/core/routes')],
     ['src/app/Probe.ts', "export const load = () => import('@/features/home/screens/HomeScreen');\n"],

@@ -6,7 +6,7 @@ import MenuRounded from '@mui/icons-material/MenuRounded';
 import HourglassTopRounded from '@mui/icons-material/HourglassTopRounded';
 import PlayArrowRounded from '@mui/icons-material/PlayArrowRounded';
 import CheckRounded from '@mui/icons-material/CheckRounded';
-import { ALL } from '@/common/statusFilter';
+import { ALL } from '@/utils/statusFilter';
 import { colors } from '@/common/tokens';
 
 /** The chosen labels after a tap: "All" alone, or other labels in the order chosen. */

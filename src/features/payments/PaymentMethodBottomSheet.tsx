@@ -9,7 +9,7 @@ import type { NavigatorProps } from '@/core/navigator';
 import { formatRupiah } from '@/utils/formatters';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
 import type { TournamentController } from '@/features/tournament/controllers/TournamentController';
-import { balanceAsWhole, PaymentOptionTile } from './PaymentOptionTile';
+import { balanceAsWhole, PaymentOptionTile } from '@/common/widgets/PaymentOptionTile';
 
 export interface PaymentMethodBottomSheetProps extends NavigatorProps {
   tournamentId: number;

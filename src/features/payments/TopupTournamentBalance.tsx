@@ -11,7 +11,7 @@ import { formatAmountInput } from '@/utils/CurrencyInputFormatter';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
 import type { TournamentController } from '@/features/tournament/controllers/TournamentController';
 import { MethodChoice, type PaymentMethod } from './PaymentMethodBottomSheet';
-import { balanceAsWhole } from './PaymentOptionTile';
+import { balanceAsWhole } from '@/common/widgets/PaymentOptionTile';
 import { amountFromField, fieldTextOf, prefillAmount, TOPUP_MINIMUM, TOPUP_PRESETS } from './topupAmount';
 
 export interface TopupTournamentBalanceProps extends NavigatorProps {

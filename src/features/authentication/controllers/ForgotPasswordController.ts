@@ -4,7 +4,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { ApiServices } from '@/data/services/api/ApiServices';
 import { replyMessage } from '@/data/services/api/ApiResponse';
 import { ErrorReportNotifier } from '@/data/services/ErrorReportNotifier';
-import { isValidEmail } from '../validation';
+import { isValidEmail } from '@/utils/validation';
 import { openServerDownOnOutage } from '@/data/services/outagePages';
 
 export class ForgotPasswordController {

@@ -7,7 +7,7 @@ import { SnackbarHelper } from '@/utils/SnackbarHelper';
 import { UserRepository } from '@/data/repositories/authentication/UserRepository';
 import { UserModel } from '@/data/models/UserModel';
 import { registerSession } from '../sessionReply';
-import { signupFormError, type SignupFields } from '../validation';
+import { signupFormError, type SignupFields } from '@/utils/validation';
 import { storeSession } from '@/data/repositories/authentication/loginSession';
 import { openVerifyEmail } from './LoginController';
 import { openServerDownOnOutage } from '@/data/services/outagePages';

@@ -6,8 +6,8 @@ import { ApiServices } from '@/data/services/api/ApiServices';
 import { Organizers, Regencies, type TournamentResponseModel } from '@/data/models/TournamentResponseModel';
 import { isJsonObject } from '@/utils/json';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
-import { MatchStatisticModel } from '@/features/my_match/models/MatchStatisticModel';
-import type { TournamentCardData } from '../models/TournamentCardData';
+import { MatchStatisticModel } from '@/data/models/MatchStatisticModel';
+import type { TournamentCardData } from '@/data/models/TournamentCardData';
 import {
   ALL,
   feedCard,
@@ -16,7 +16,7 @@ import {
   recommendedCard,
   statusParams,
   type LoadOutcome,
-} from '../models/tournamentList';
+} from '@/data/models/tournamentList';
 import { normalizeTournamentStatus } from '@/utils/tournamentStatus';
 import { logger } from '@/utils/logger';
 

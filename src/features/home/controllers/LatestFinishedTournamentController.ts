@@ -2,8 +2,8 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { ApiServices } from '@/data/services/api/ApiServices';
 import { isJsonObject, readObject, type JsonObject } from '@/utils/json';
-import { looseInt, looseText } from '../models/looseReaders';
-import { ratingPosterAddress } from '../models/posterAddress';
+import { looseInt, looseText } from '@/data/models/looseReaders';
+import { ratingPosterAddress } from '@/data/models/posterAddress';
 import { bodyMessage } from './TieringPointsController';
 import { openServerDownOnOutage } from '@/data/services/outagePages';
 import { logger } from '@/utils/logger';

@@ -2,7 +2,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { ApiServices } from '@/data/services/api/ApiServices';
 import { isJsonObject } from '@/utils/json';
-import { looseText } from '../models/looseReaders';
+import { looseText } from '@/data/models/looseReaders';
 import { bodyMessage } from './TieringPointsController';
 import { openServerDownOnOutage } from '@/data/services/outagePages';
 import { logger } from '@/utils/logger';

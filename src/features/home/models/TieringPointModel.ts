@@ -1,6 +1,6 @@
 // One HC tier and the MMR points it needs.
 import { readObject, type JsonObject } from '@/utils/json';
-import { looseInt, looseText } from './looseReaders';
+import { looseInt, looseText } from '@/data/models/looseReaders';
 
 export class TieringPointModel {
   constructor(

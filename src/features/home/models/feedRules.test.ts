@@ -1,14 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { TournamentCardData } from './TournamentCardData';
+import { TournamentCardData } from '@/data/models/TournamentCardData';
 import {
   mergeById,
   mergeFeed,
   normalizeStatusFilters,
   prioritizeByStatus,
   statusParams,
-} from './tournamentList';
+} from '@/data/models/tournamentList';
 import { formatStatusLabel, normalizeTournamentStatus, statusChipLook } from '@/utils/tournamentStatus';
-import { cardPosterAddress, isLoadableImage, ratingPosterAddress } from './posterAddress';
+import { cardPosterAddress, isLoadableImage, ratingPosterAddress } from '@/data/models/posterAddress';
 
 const card = (id: number | undefined, status: string, name = `t${id}`) =>
   new TournamentCardData({ id, status, name });

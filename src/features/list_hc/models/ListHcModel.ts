@@ -1,6 +1,6 @@
 // One player of the organizer's HC list.
 import { readObject, type JsonObject } from '@/utils/json';
-import { looseInt, looseText } from '@/features/home/models/looseReaders';
+import { looseInt, looseText } from '@/data/models/looseReaders';
 
 export class ListHcModel {
   constructor(

@@ -16,7 +16,7 @@ import SearchOutlined from '@mui/icons-material/SearchOutlined';
 import CloseOutlined from '@mui/icons-material/CloseOutlined';
 import { useStore } from '@/core/useStore';
 import { navigator } from '@/core/navigator';
-import { isLoadableImage } from '@/features/home/models/posterAddress';
+import { isLoadableImage } from '@/data/models/posterAddress';
 import { afterFrame } from '@/common/autoload';
 import { PullToRefresh } from '@/common/widgets/PullToRefresh';
 import { ListHcController } from '../controllers/ListHcController';

@@ -1,6 +1,6 @@
 // The room form's values, their checks and the payload handed to the controller.
 import { readTextForm } from '@/utils/json';
-import type { RegencyModel } from '@/features/tournament/models/RegencyModel';
+import type { RegencyModel } from '@/data/models/RegencyModel';
 import type { RoomPayload } from '../controllers/MatchmakingController';
 
 export interface RoomFormValues {

@@ -35,7 +35,7 @@ import {
 import { useStore } from '@/core/useStore';
 import { navigator } from '@/core/navigator';
 import { TournamentController } from '@/features/tournament/controllers/TournamentController';
-import type { RegencyModel } from '@/features/tournament/models/RegencyModel';
+import type { RegencyModel } from '@/data/models/RegencyModel';
 import { UserController } from '@/features/personalization/controllers/UserController';
 import { formatAmountInput } from '@/utils/CurrencyInputFormatter';
 import { RoomAppBar } from './widgets/RoomAppBar';

@@ -2,7 +2,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { ApiServices } from '@/data/services/api/ApiServices';
 import { isJsonObject } from '@/utils/json';
-import { ALL, mergeById, normalizeStatusFilters } from '@/features/home/models/tournamentList';
+import { ALL, mergeById, normalizeStatusFilters } from '@/data/models/tournamentList';
 import { Tournament } from '../models/MyRegisteredTournament';
 import { openServerDownOnOutage } from '@/data/services/outagePages';
 import { logger } from '@/utils/logger';

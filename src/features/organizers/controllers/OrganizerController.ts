@@ -9,7 +9,7 @@ import type { ApiResponse } from '@/data/services/api/ApiResponse';
 import { UserRepository } from '@/data/repositories/authentication/UserRepository';
 import { UserModel } from '@/data/models/UserModel';
 import { OrganizerModel } from '@/data/models/OrganizerModel';
-import { TeamMembers } from '../models/TeamMembers';
+import { TeamMembers } from '@/data/models/TeamMembers';
 import {
   ADD_FAILED,
   SEARCH_FAILED,
@@ -17,7 +17,7 @@ import {
   foundPlayerFrom,
   searchFailure,
   type FoundPlayer,
-} from '../models/teamReplies';
+} from '@/data/models/teamReplies';
 import { WaitingApprovalWidget } from '../screens/screens';
 import { openServerDownOnOutage } from '@/data/services/outagePages';
 import { logger } from '@/utils/logger';

@@ -3,7 +3,7 @@ import { useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Box, Button, CircularProgress, TextField, Typography } from '@mui/material';
 import { useStore } from '@/core/useStore';
-import { digitsOnly, organizerFieldError } from '@/features/authentication/validation';
+import { digitsOnly, organizerFieldError } from '@/utils/validation';
 import { OrganizerController } from '../controllers/OrganizerController';
 import { logger } from '@/utils/logger';
 import { colors } from '@/common/tokens';

@@ -14,8 +14,8 @@ import type {
 import type { ApprovalCancellationBody, BulkHcBody, DisqualifyBody } from '@/data/services/api/participants';
 import { UserRepository } from '@/data/repositories/authentication/UserRepository';
 import { HomeController } from '@/features/home/controllers/HomeController';
-import type { TournamentCardData } from '@/features/home/models/TournamentCardData';
-import type { LoadOutcome } from '@/features/home/models/tournamentList';
+import type { TournamentCardData } from '@/data/models/TournamentCardData';
+import type { LoadOutcome } from '@/data/models/tournamentList';
 import type { CardsModel } from '../models/CardsModel';
 import type { PlayersTournamentModel } from '../models/PlayersTournamentModel';
 import type { VenueModel } from '../models/VenueModel';

@@ -3,7 +3,7 @@ import { CardsModel } from './CardsModel';
 import { PlayersTournamentModel } from './PlayersTournamentModel';
 import { PrizeModel } from './PrizeModel';
 import { PrizePoolModel } from './PrizePoolModel';
-import { RegencyModel } from './RegencyModel';
+import { RegencyModel } from '@/data/models/RegencyModel';
 import { SponsorDetailModel, SponsorInvoiceModel } from './SponsorDetailModel';
 import { TablesModel } from './TablesModel';
 import { Matches, TournamentScoreModel } from './TournamentScoreModel';

@@ -1,6 +1,6 @@
 import { MemoryClipboard, setClipboard } from '@/platform/clipboard';
 import { startTestBackend } from '@/test/fakeBackend';
-import { VoucherSerial } from '../models/VoucherSerialModel';
+import { VoucherSerial } from '@/data/models/VoucherSerialModel';
 import { VoucherController, claimFailureText, claimSucceeded } from './VoucherController';
 import { feedback, requestsTo, signedIn } from './walletTestSupport';
 

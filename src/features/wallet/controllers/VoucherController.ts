@@ -6,7 +6,7 @@ import type { ApiResponse } from '@/data/services/api/ApiResponse';
 import { clipboard } from '@/platform/clipboard';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
 import { isJsonObject, readTextForm } from '@/utils/json';
-import { VoucherSerial, VoucherSerialModel } from '../models/VoucherSerialModel';
+import { VoucherSerial, VoucherSerialModel } from '@/data/models/VoucherSerialModel';
 
 export type MyVoucherTab = 'available' | 'used';
 

@@ -1,4 +1,4 @@
-import { VoucherSerial } from './VoucherSerialModel';
+import { VoucherSerial } from '@/data/models/VoucherSerialModel';
 import {
   discountLabel,
   estimatedSettled,

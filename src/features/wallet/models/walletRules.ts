@@ -3,7 +3,7 @@ import { format } from 'date-fns';
 import { readDateTime } from '@/utils/json';
 import { groupThousands } from '@/utils/money';
 import { isLoadablePaymentUrl } from '@/platform/PaymentWebViewService';
-import type { VoucherSerial } from './VoucherSerialModel';
+import type { VoucherSerial } from '@/data/models/VoucherSerialModel';
 
 /** An ISO 8601 date or date-time in local time; undefined when the text is none. */
 export function readTimestamp(text: string | null | undefined): Date | undefined {

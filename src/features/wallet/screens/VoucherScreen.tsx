@@ -13,7 +13,7 @@ import { PullToRefresh } from '@/common/widgets/PullToRefresh';
 import { colors } from '@/common/tokens';
 import { APP_FONT } from '@/utils/theme';
 import { VoucherController } from '../controllers/VoucherController';
-import type { VoucherSerial } from '../models/VoucherSerialModel';
+import type { VoucherSerial } from '@/data/models/VoucherSerialModel';
 import { discountLabel, photoUrl, validUntilLabel } from '../models/walletRules';
 import { WalletPage, WalletTabs } from './widgets/WalletPage';
 import { WindowedList } from './widgets/WindowedList';

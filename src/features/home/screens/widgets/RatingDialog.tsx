@@ -13,7 +13,7 @@ import type {
   LatestFinishedTournamentData,
 } from '@/features/home/controllers/LatestFinishedTournamentController';
 import { formatTournamentDate } from '@/features/home/models/ratingDate';
-import { isLoadableImage } from '@/features/home/models/posterAddress';
+import { isLoadableImage } from '@/data/models/posterAddress';
 import { colors } from '@/common/tokens';
 
 function PosterPlaceholder() {

@@ -2,7 +2,7 @@
 import { useState } from 'react';
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { TournamentCardData } from '@/features/home/models/TournamentCardData';
+import { TournamentCardData } from '@/data/models/TournamentCardData';
 import { formatTournamentDate } from '@/features/home/models/ratingDate';
 import { TournamentCard, hcLine } from './TournamentCard';
 import { TournamentFilterChips, toggleChip } from '@/common/widgets/TournamentFilterChips';

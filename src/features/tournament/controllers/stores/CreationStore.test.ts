@@ -1,6 +1,6 @@
 import { navigator } from '@/core/navigator';
 import { startTestBackend } from '@/test/fakeBackend';
-import { RegencyModel } from '../../models/RegencyModel';
+import { RegencyModel } from '@/data/models/RegencyModel';
 import { VenueModel } from '../../models/VenueModel';
 import { VoorTemplateModel } from '../../models/VoorTemplateModel';
 import type { TournamentForm } from './createForm';

@@ -5,7 +5,7 @@ import { navigator } from '@/core/navigator';
 import type { CreateVenueBody } from '@/data/services/api/management';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
 import { isJsonObject, JsonReadError } from '@/utils/json';
-import { RegencyModel } from '../../models/RegencyModel';
+import { RegencyModel } from '@/data/models/RegencyModel';
 import { VenueModel } from '../../models/VenueModel';
 import { VoorTemplateModel } from '../../models/VoorTemplateModel';
 import { bodyMessage, errorText } from './api';

@@ -6,7 +6,7 @@ import { navigator } from '@/core/navigator';
 import { isLoadablePaymentUrl } from '@/platform/PaymentWebViewService';
 import type { ApiResponse } from '@/data/services/api/ApiResponse';
 import type { FormValue } from '@/data/services/api/http';
-import { TournamentCardData } from '@/features/home/models/TournamentCardData';
+import { TournamentCardData } from '@/data/models/TournamentCardData';
 import { UserModel } from '@/data/models/UserModel';
 import { colors } from '@/common/tokens';
 import { oneAtATime } from '@/utils/oneAtATime';

@@ -1,7 +1,7 @@
 // The organizer's own tournaments: filters, the paged load and the guard that
 // lets only the newest request write the list.
 import { makeAutoObservable, runInAction } from 'mobx';
-import type { TournamentCardData } from '@/features/home/models/TournamentCardData';
+import type { TournamentCardData } from '@/data/models/TournamentCardData';
 
 import {
   mergeById,
@@ -10,7 +10,7 @@ import {
   statusParams,
   trimmedOrUndefined,
   type LoadOutcome,
-} from '@/features/home/models/tournamentList';
+} from '@/data/models/tournamentList';
 import type { BackendDeps } from './routes';
 
 export const LIST_FAILED_TEXT = 'An unexpected error occurred';

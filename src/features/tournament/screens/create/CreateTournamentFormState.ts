@@ -4,7 +4,7 @@
 // every opening starts from these defaults.
 import { makeAutoObservable } from 'mobx';
 import { groupThousands } from '@/utils/money';
-import type { RegencyModel } from '../../models/RegencyModel';
+import type { RegencyModel } from '@/data/models/RegencyModel';
 import type { VenueModel } from '../../models/VenueModel';
 import type { VoorTemplateModel } from '../../models/VoorTemplateModel';
 import {

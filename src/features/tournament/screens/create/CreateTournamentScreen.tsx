@@ -37,7 +37,7 @@ import { colors } from '@/common/tokens';
 import { MediaPickerService } from '@/platform/mediaPicker';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
 import { TournamentController } from '../../controllers/TournamentController';
-import type { RegencyModel } from '../../models/RegencyModel';
+import type { RegencyModel } from '@/data/models/RegencyModel';
 import type { VenueModel } from '../../models/VenueModel';
 import type { VoorTemplateModel } from '../../models/VoorTemplateModel';
 import { CreateTournamentFormState } from './CreateTournamentFormState';

@@ -1,4 +1,4 @@
-import { RegencyModel } from '../../models/RegencyModel';
+import { RegencyModel } from '@/data/models/RegencyModel';
 import { VenueModel } from '../../models/VenueModel';
 import { VoorTemplateModel } from '../../models/VoorTemplateModel';
 import { prizeRowsWithSemis } from '../../controllers/stores/prizeRows';

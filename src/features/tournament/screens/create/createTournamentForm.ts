@@ -1,6 +1,6 @@
 // The create-tournament form's pure rules: what each field must hold, and the
 // payload the controller receives, in its fixed key order.
-import type { RegencyModel } from '../../models/RegencyModel';
+import type { RegencyModel } from '@/data/models/RegencyModel';
 import type { VenueModel } from '../../models/VenueModel';
 import type { VoorTemplateModel } from '../../models/VoorTemplateModel';
 import type { PrizeRow } from '../../controllers/stores/prizeRows';

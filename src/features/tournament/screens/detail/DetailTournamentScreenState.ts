@@ -7,7 +7,7 @@ import { ApiServices } from '@/data/services/api/ApiServices';
 import { UserRepository } from '@/data/repositories/authentication/UserRepository';
 import { OrganizerController } from '@/features/organizers/controllers/OrganizerController';
 import { UserModel } from '@/data/models/UserModel';
-import { cardPosterAddress, isLoadableImage } from '@/features/home/models/posterAddress';
+import { cardPosterAddress, isLoadableImage } from '@/data/models/posterAddress';
 import { isLoadablePaymentUrl } from '@/platform/PaymentWebViewService';
 import { envValue } from '@/platform/envAsset';
 import { clipboard } from '@/platform/clipboard';

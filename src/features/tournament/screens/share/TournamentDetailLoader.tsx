@@ -10,7 +10,7 @@ import { navigator, type NavigatorProps } from '@/core/navigator';
 import { DeepLinkGuard } from '@/core/DeepLinkGuard';
 import { routes } from '@/core/routes';
 import { UserRepository } from '@/data/repositories/authentication/UserRepository';
-import type { TournamentCardData } from '@/features/home/models/TournamentCardData';
+import type { TournamentCardData } from '@/data/models/TournamentCardData';
 import { TournamentController } from '@/features/tournament/controllers/TournamentController';
 import TournamentPasscodeScreen from '@/features/tournament/screens/share/TournamentPasscodeScreen';
 

@@ -3,7 +3,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Box, Button, CircularProgress, Divider, Typography } from '@mui/material';
-import { PaymentOptionTile } from '@/features/payments/PaymentOptionTile';
+import { PaymentOptionTile } from '@/common/widgets/PaymentOptionTile';
 import AccessTimeOutlined from '@mui/icons-material/AccessTimeOutlined';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import AccountBalanceWalletOutlined from '@mui/icons-material/AccountBalanceWalletOutlined';

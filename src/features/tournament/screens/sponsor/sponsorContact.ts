@@ -1,7 +1,7 @@
 // Reaching a sponsor from a tournament's screens: a WhatsApp chat or an e-mail.
 // Each says what went wrong through the screen's own short message.
 import { urlLauncher } from '@/platform/urlLauncher';
-import { mailtoLink } from '@/features/organizers/models/memberDisplay';
+import { mailtoLink } from '@/data/models/memberDisplay';
 
 /** The sponsor's WhatsApp chat: digits only, a leading 0 made 62; undefined for no number. */
 export function sponsorWhatsAppLink(phone: string): string | undefined {

@@ -23,7 +23,7 @@ import { navigator } from '@/core/navigator';
 import { clipboard } from '@/platform/clipboard';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
 import type { OrganizerController } from '@/features/organizers/controllers/OrganizerController';
-import type { FoundPlayer } from '@/features/organizers/models/teamReplies';
+import type { FoundPlayer } from '@/data/models/teamReplies';
 import { colors } from '@/common/tokens';
 
 const ACTION_SX = {

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { render, screen } from '@testing-library/react';
-import { TeamMembers } from '@/features/organizers/models/TeamMembers';
+import { TeamMembers } from '@/data/models/TeamMembers';
 import { MemberRow } from './MemberRow';
 
 function member(photoUrl: string): TeamMembers {

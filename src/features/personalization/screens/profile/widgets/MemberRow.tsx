@@ -8,7 +8,7 @@ import RemoveCircleOutlineIcon from '@mui/icons-material/RemoveCircleOutlineOutl
 import HelpOutlineIcon from '@mui/icons-material/HelpOutlineOutlined';
 import { urlLauncher } from '@/platform/urlLauncher';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
-import type { TeamMembers } from '@/features/organizers/models/TeamMembers';
+import type { TeamMembers } from '@/data/models/TeamMembers';
 import {
   MEMBER_STATUS_LOOK,
   ellipsize,
@@ -17,7 +17,7 @@ import {
   shortEmail,
   whatsAppLink,
   type MemberStatusKind,
-} from '@/features/organizers/models/memberDisplay';
+} from '@/data/models/memberDisplay';
 import { colors } from '@/common/tokens';
 
 const STATUS_ICON: Record<MemberStatusKind, typeof HelpOutlineIcon> = {

@@ -8,8 +8,8 @@ import type { ApiServices } from '@/data/services/api/ApiServices';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
 import { formatRupiah } from '@/utils/formatters';
 import { isJsonObject, type JsonObject } from '@/utils/json';
-import { VoucherSerial } from '@/features/wallet/models/VoucherSerialModel';
-import type { FoundPlayer } from '@/features/organizers/models/teamReplies';
+import { VoucherSerial } from '@/data/models/VoucherSerialModel';
+import type { FoundPlayer } from '@/data/models/teamReplies';
 import type { OrganizerController } from '@/features/organizers/controllers/OrganizerController';
 import type { TournamentController } from '@/features/tournament/controllers/TournamentController';
 import {

@@ -11,7 +11,7 @@ import { colors } from '@/common/tokens';
 import { MySectionHeading } from '@/common/widgets/MySectionHeading';
 import { urlLauncher } from '@/platform/urlLauncher';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
-import { whatsAppLink } from '@/features/organizers/models/memberDisplay';
+import { whatsAppLink } from '@/data/models/memberDisplay';
 import type { OrganizerController } from '@/features/organizers/controllers/OrganizerController';
 import type { DetailTournamentScreenState } from '../DetailTournamentScreenState';
 import { showPercentOf, showsJoinedCount } from './contactLinks';

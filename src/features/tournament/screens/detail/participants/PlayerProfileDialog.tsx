@@ -9,7 +9,7 @@ import { resolve } from '@/core/registry';
 import { colors } from '@/common/tokens';
 import { urlLauncher } from '@/platform/urlLauncher';
 import { HomeController } from '@/features/home/controllers/HomeController';
-import { mailtoLink, whatsAppLink } from '@/features/organizers/models/memberDisplay';
+import { mailtoLink, whatsAppLink } from '@/data/models/memberDisplay';
 import { detailImageAddress } from '../DetailTournamentScreenState';
 import type { ParticipantRow } from './participantSheetState';
 import { textOf } from '../../../controllers/stores/createForm';

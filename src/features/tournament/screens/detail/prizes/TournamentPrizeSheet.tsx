@@ -8,6 +8,7 @@ import ImageOutlined from '@mui/icons-material/ImageOutlined';
 import FileUploadOutlined from '@mui/icons-material/FileUploadOutlined';
 import { navigator, type NavigatorProps } from '@/core/navigator';
 import { resolve } from '@/core/registry';
+import { preloadRoute, routes } from '@/core/routes';
 import { colors } from '@/common/tokens';
 import { formatRupiah } from '@/utils/formatters';
 import { groupThousands } from '@/utils/money';
@@ -32,9 +33,9 @@ export function openPrizeSheet(tournamentId: number): Promise<unknown> {
  * summary when it closes, and this sheet follows it.
  */
 async function openTopup(tc: TournamentController, tournamentId: number, afterPrize: number): Promise<void> {
-  const { TopupTournamentBalance } = await import('@/features/payments/TopupTournamentBalance');
+  await preloadRoute(routes.TopupTournamentBalance);
   await navigator.sheet(
-    TopupTournamentBalance,
+    routes.TopupTournamentBalance,
     { amount: String(afterPrize), tournamentId: String(tournamentId), controller: tc },
     { name: 'TopupTournamentBalance' },
   );

@@ -1,5 +1,5 @@
 // How a team member's row shows names, addresses and contact links.
-import { isValidEmail } from '@/features/authentication/validation';
+import { isValidEmail } from '@/utils/validation';
 
 const ELLIPSIS = '…';
 

@@ -4,7 +4,7 @@
 import type { Tournaments } from '@/data/models/TournamentResponseModel';
 import { TournamentCardData } from './TournamentCardData';
 import { normalizeTournamentStatus } from '@/utils/tournamentStatus';
-import { ALL } from '@/common/statusFilter';
+import { ALL } from '@/utils/statusFilter';
 
 /** How a page load ended: applied, failed, or superseded by a newer load (or refused). */
 export type LoadOutcome = 'applied' | 'failed' | 'dropped';
