@@ -3,7 +3,6 @@ import { lazyScreen as screen } from '@/core/lazyScreen';
 import type { Routes } from '@/core/routes';
 // Already loaded on demand, each under its own name.
 import { InactiveOrganizerPage, WaitingApprovalWidget } from '@/features/organizers/screens/screens';
-import { TransactionScreen, VoucherScreen } from '@/features/wallet/walletScreens';
 import { PaymentsScreen } from '@/features/payments/paymentPages';
 
 export const ConnectionUnstableScreen = screen(
@@ -114,6 +113,13 @@ export const TopupTournamentBalance = screen('TopupTournamentBalance', () =>
     default: m.TopupTournamentBalance,
   })),
 );
+
+// The wallet's pages the home balance card opens.
+export const TransactionScreen = screen(
+  'TransactionScreen',
+  () => import('@/features/wallet/screens/TransactionScreen'),
+);
+export const VoucherScreen = screen('VoucherScreen', () => import('@/features/wallet/screens/VoucherScreen'));
 
 /** The table start-up installs into the routes port. */
 export const screenTable = {

@@ -1,8 +1,6 @@
 // The wallet's pages, each loaded on demand and keeping its name for the screen stack.
 import { lazyScreen as screen } from '@/core/lazyScreen';
 
-export const TransactionScreen = screen('TransactionScreen', () => import('./screens/TransactionScreen'));
-export const VoucherScreen = screen('VoucherScreen', () => import('./screens/VoucherScreen'));
 export const WithdrawalDetailPage = screen(
   'WithdrawalDetailPage',
   () => import('./screens/WithdrawalDetailPage'),
