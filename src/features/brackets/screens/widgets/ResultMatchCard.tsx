@@ -3,7 +3,16 @@ import { observer } from 'mobx-react-lite';
 import type { CardBox } from '../../models/treeLayout';
 import type { ResultMatch } from '../../models/TournamentMatch';
 import type { AllBracketController } from '../../controllers/AllBracketController';
-import { CARD_OWN, CARD_PURPLE, PlayerRow, TableRail, isOwnMatch, slotSpeech, tableText } from './cardParts';
+import {
+  CARD_OWN,
+  CARD_PURPLE,
+  LiteCard,
+  PlayerRow,
+  TableRail,
+  isOwnMatch,
+  slotSpeech,
+  tableText,
+} from './cardParts';
 
 export interface ResultMatchCardProps {
   card: CardBox<ResultMatch>;
@@ -40,17 +49,13 @@ export const ResultMatchCard = observer(function ResultMatchCard({
   } as const;
   if (lite) {
     return (
-      <div
-        {...common}
-        style={{
-          position: 'absolute',
-          left: card.x,
-          top: card.y + 26,
-          width: 220,
-          height: 90,
-          borderRadius: 12,
-          background: colour,
-        }}
+      <LiteCard
+        common={common}
+        x={card.x}
+        y={card.y + 26}
+        colour={colour}
+        name1={m.player1Name}
+        name2={m.player2Name}
       />
     );
   }
