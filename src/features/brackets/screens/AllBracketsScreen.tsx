@@ -33,7 +33,7 @@ function Logo({ src, style }: { src: string; style: React.CSSProperties }) {
   return <img src={src} alt="" style={style} onError={() => setFailed(true)} />;
 }
 
-const MainTree = observer(function MainTree({
+export const MainTree = observer(function MainTree({
   tournamentId,
   drawMethod,
   viewRef,

@@ -19,7 +19,7 @@ import type { AllBracketController } from '../../controllers/AllBracketControlle
 import {
   CARD_OWN,
   CARD_PURPLE,
-  LiteCard,
+  liteCard,
   PlayerRow,
   capitalised,
   isOwnMatch,
@@ -112,16 +112,14 @@ export const MainMatchCard = observer(function MainMatchCard({
     );
   }
   if (lite) {
-    return (
-      <LiteCard
-        common={common}
-        x={card.x}
-        y={card.y + 25}
-        colour={colour}
-        name1={m.player1Name}
-        name2={m.player2Name}
-      />
-    );
+    return liteCard({
+      common,
+      x: card.x,
+      y: card.y + 25,
+      colour,
+      name1: m.player1Name,
+      name2: m.player2Name,
+    });
   }
 
   const handleOpenMenu = (slot: 1 | 2) => (event: React.MouseEvent<HTMLElement>) => {

@@ -6,7 +6,7 @@ import type { AllBracketController } from '../../controllers/AllBracketControlle
 import {
   CARD_OWN,
   CARD_PURPLE,
-  LiteCard,
+  liteCard,
   PlayerRow,
   TableRail,
   isOwnMatch,
@@ -48,16 +48,14 @@ export const ResultMatchCard = observer(function ResultMatchCard({
     'data-card-key': card.key,
   } as const;
   if (lite) {
-    return (
-      <LiteCard
-        common={common}
-        x={card.x}
-        y={card.y + 26}
-        colour={colour}
-        name1={m.player1Name}
-        name2={m.player2Name}
-      />
-    );
+    return liteCard({
+      common,
+      x: card.x,
+      y: card.y + 26,
+      colour,
+      name1: m.player1Name,
+      name2: m.player2Name,
+    });
   }
   return (
     <div

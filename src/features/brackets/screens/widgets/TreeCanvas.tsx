@@ -4,7 +4,6 @@
 // cards form one roving tab stop: arrow keys walk the tree in bracket order.
 // Each gesture lives in its own hook under ./tree.
 import { useCallback, useMemo, type ReactNode } from 'react';
-import { Button } from '@mui/material';
 import { COLUMN_WIDTH, type CardBox, type TreeLayout } from '../../models/treeLayout';
 import {
   cardsInWindow,
@@ -207,22 +206,29 @@ export function TreeCanvas<M>({
       </div>
       <div style={{ position: 'absolute', right: 8, bottom: 8, display: 'flex', gap: 8 }}>
         {hasOwn ? (
-          <Button variant="contained" size="small" onClick={jumpToOwn} sx={CONTROL_SX}>
+          <button type="button" className="tree-control" onClick={jumpToOwn} style={CONTROL_STYLE}>
             My match
-          </Button>
+          </button>
         ) : null}
-        <Button variant="contained" size="small" onClick={fitAll} sx={CONTROL_SX}>
+        <button type="button" className="tree-control" onClick={fitAll} style={CONTROL_STYLE}>
           Whole tree
-        </Button>
+        </button>
       </div>
     </div>
   );
 }
 
-const CONTROL_SX = {
-  bgcolor: '#14102B',
+// Plain buttons: the controls come with every tree and must cost nothing to mount.
+const CONTROL_STYLE: React.CSSProperties = {
+  background: '#14102B',
   color: '#fff',
   minHeight: 40,
-  textTransform: 'none',
-  '&:hover': { bgcolor: '#2A2350' },
-} as const;
+  minWidth: 48,
+  padding: '0 14px',
+  border: '1px solid rgba(255,255,255,0.6)',
+  borderRadius: 20,
+  font: 'inherit',
+  fontSize: 14,
+  fontWeight: 600,
+  cursor: 'pointer',
+};

@@ -41,7 +41,7 @@ export function TableRail({ table }: { table: number | undefined }) {
       }}
     >
       <span
-        style={{ position: 'absolute', left: 6, top: 12, fontSize: 7, letterSpacing: 1, opacity: 0.7 }}
+        style={{ position: 'absolute', left: 6, top: 12, fontSize: 7, letterSpacing: 1 }}
         aria-hidden="true"
       >
         TABLE
@@ -128,8 +128,10 @@ export function capitalised(status: string | undefined): string {
 /**
  * A card seen from far away: its colour and the two names in large plain
  * text, one element, so a whole zoomed-out tree stays cheap and readable.
+ * Called, not mounted: its root is the same element as the full card's, so
+ * a card that takes the focus keeps its node (and the focus).
  */
-export function LiteCard({
+export function liteCard({
   common,
   x,
   y,

@@ -1,7 +1,7 @@
 // Where the view of a tree stands, written straight onto the content layer
 // as one transform (panning never renders), and the window of cards worth
 // mounting, which changes state only when the view crosses a cell.
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { sameWindow, windowOf, zoomedAt, type Size, type View, type Window } from './viewMath';
 
 export interface ViewTransform {
@@ -41,9 +41,16 @@ export function useViewTransform(
     min.current = minScale;
   }, [minScale]);
 
+  const shown = useRef(win);
   const updateWindow = useCallback(() => {
     const next = windowOf(view.current, size.current);
-    setWin((old) => (sameWindow(old, next) ? old : next));
+    // Most moves stay inside the same cells: no state change, no render.
+    if (!sameWindow(shown.current, next)) {
+      shown.current = next;
+      // The margin holds the cards about to come into view, so mounting the next ones may
+      // yield to the frames of the pan instead of holding them up.
+      startTransition(() => setWin(next));
+    }
   }, [view]);
 
   const setView = useCallback(
@@ -73,7 +80,7 @@ export function useViewTransform(
     if (!el) {
       return undefined;
     }
-    size.current = { w: el.clientWidth, h: el.clientHeight };
+    // The size comes from the observer, after layout: reading it here would force a layout of its own.
     const start = placed.current || placedView(view.current) ? undefined : opening(size.current);
     placed.current = true;
     setView(start ?? view.current);
