@@ -57,7 +57,8 @@ export function openingRect<M>(layout: TreeLayout<M>): {
   const next = neighbour(layout.cards, first, 'ArrowRight');
   const left = first.x;
   const right = next ? Math.max(next.x, first.x) + COLUMN_WIDTH : first.x + COLUMN_WIDTH;
-  const top = Math.max(0, first.y - 16);
+  // Room above the card for its header and a group title.
+  const top = Math.max(0, first.y - 40);
   return { x: left, y: top, width: right - left, height: layout.cardExtent };
 }
 

@@ -1,7 +1,7 @@
 // Where the view of a tree stands, written straight onto the content layer
 // as one transform (panning never renders), and the window of cards worth
 // mounting, which changes state only when the view crosses a cell.
-import { startTransition, useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { sameWindow, windowOf, zoomedAt, type Size, type View, type Window } from './viewMath';
 
 export interface ViewTransform {
@@ -34,7 +34,8 @@ export function useViewTransform(
     if (start) {
       view.current = start;
     }
-    return windowOf(view.current, size.current);
+    // The first frame mounts only what is seen; the margin follows right after it.
+    return windowOf(view.current, size.current, { margin: false });
   });
   const min = useRef(minScale);
   useLayoutEffect(() => {
@@ -74,6 +75,11 @@ export function useViewTransform(
     (factor: number, px: number, py: number) => setView(zoomedAt(view.current, factor, px, py, min.current)),
     [setView, view],
   );
+
+  useEffect(() => {
+    const frame = requestAnimationFrame(updateWindow);
+    return () => cancelAnimationFrame(frame);
+  }, [updateWindow]);
 
   useLayoutEffect(() => {
     const el = outer.current;

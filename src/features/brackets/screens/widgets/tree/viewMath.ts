@@ -29,9 +29,12 @@ export interface Window {
 
 export const clampScale = (s: number, min = MIN_SCALE) => Math.min(MAX_SCALE, Math.max(min, s));
 
-/** The content rectangle worth mounting for a view: what is seen and a margin, in whole cells. */
-export function windowOf({ x, y, s }: View, { w, h }: Size): Window {
-  const pad = Math.max(CELL, 0.5 * (w / s));
+/**
+ * The content rectangle worth mounting for a view: what is seen and a margin
+ * (none for the very first frame), in whole cells.
+ */
+export function windowOf({ x, y, s }: View, { w, h }: Size, { margin = true } = {}): Window {
+  const pad = margin ? Math.max(CELL, 0.5 * (w / s)) : 0;
   const q = (n: number, down: boolean) => (down ? Math.floor(n / CELL) : Math.ceil(n / CELL)) * CELL;
   return {
     left: q(-x / s - pad, true),
