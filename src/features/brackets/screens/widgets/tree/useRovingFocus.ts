@@ -1,7 +1,7 @@
 // The cards form one tab stop: arrow keys, Home and End walk the tree in
 // bracket order and bring the card into view; "+" and "-" zoom about the
 // focused card, which stays in view.
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { COLUMN_WIDTH, type CardBox, type TreeLayout } from '../../../models/treeLayout';
 import { centredOn, isInView, neighbour, type Size, type View } from './viewMath';
 
@@ -121,14 +121,16 @@ export function useRovingFocus<M>({
     }
   };
 
-  // The card of a key move may only now be mounted: focus it once it is.
-  useEffect(() => {
+  // The card of a key move may only now be mounted: focus it once it is, before the next key.
+  useLayoutEffect(() => {
     if (!focusPending.current || currentFocus === undefined) {
       return;
     }
-    focusPending.current = false;
     const el = content.current?.querySelector<HTMLElement>(`[data-card-key="${CSS.escape(currentFocus)}"]`);
-    el?.focus({ preventScroll: true });
+    if (el) {
+      focusPending.current = false;
+      el.focus({ preventScroll: true });
+    }
   });
 
   return { currentFocus, onKeyDown, focusHandler, focusCard };
