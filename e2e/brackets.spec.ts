@@ -131,6 +131,27 @@ test('the organizer pans, zooms, switches and removes players on the main tree',
   ).toBeAttached();
 });
 
+test('a player opens the main tree on its first round and jumps to the own match', async ({ page }) => {
+  await openDetail(page, 'player@kavro.test', 'open9');
+  await page.getByRole('button', { name: 'View All Brackets' }).click();
+  const tree = page.getByRole('region', { name: 'Main bracket' });
+  // Opened fitted to the width around the first round, not on empty space.
+  await expect(tree.getByRole('group', { name: /^Round 1, Match 1,/ })).toBeInViewport();
+  await page.getByRole('button', { name: 'My match' }).click();
+  const own = tree.getByRole('group', { name: /budi/ }).last();
+  await expect(own).toBeFocused();
+  await expect(own).toBeInViewport();
+  // The own (orange) card is on screen: the check sees its colours.
+  await shot(page, 'main-tree-player');
+  await expectAccessible(page, 'main tree as a player');
+  await page.keyboard.press('+');
+  await page.keyboard.press('+');
+  await expect(own).toBeInViewport();
+  await page.getByRole('button', { name: 'Whole tree' }).click();
+  await expect(tree.getByRole('group', { name: /^Round 1, Match 1,/ })).toBeInViewport();
+  await expect(tree.getByRole('group', { name: /^Final,/ })).toBeInViewport();
+});
+
 test('a player opens the qualification and the double-elimination trees', async ({ page, backend }) => {
   // Budi holds a paid ticket of the qualifier: his settled view leads to the trees of the chosen stage.
   const state = (await backend.state()) as {

@@ -1,58 +1,81 @@
-// Benchmark: a 256-player double-elimination tree rendered in Chromium at 4×
-// CPU slowdown from a generated reply: time to the first painted tree, the
-// element count, and a pan across the whole tree.
+// Benchmark: the 256-player main tree and the 256-player double-elimination
+// tree, both part played, rendered in Chromium at 4× CPU slowdown from
+// generated replies: time to the first painted tree, the element count, and a
+// pan across the whole tree.
 import { rmSync } from 'node:fs';
 import { chromium } from '@playwright/test';
 import { buildBenchPage } from './benchPage.mjs';
 import { chromiumPath } from './chromiumPath.mjs';
 import { createFakeBackend } from '../fake-backend/server.mjs';
 
-const FIRST_PAINT_LIMIT_MS = 250;
+const FIRST_PAINT_LIMIT_MS = 200;
+const FRAME_LIMIT_MS = 16.7;
+const WORST_FRAME_LIMIT_MS = 33;
 const ELEMENT_LIMIT = 1500;
+const RUNS = 9;
+
+const TREES = [
+  { tree: 'main', title: '256-player main tree (255 matches and the third place)' },
+  { tree: 'double', title: '256-player double elimination (416 matches)' },
+];
 
 const outDir = await buildBenchPage('scripts/bracket-bench/index.html');
 const server = await createFakeBackend({ staticDir: outDir });
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
 let failed = false;
-const RUNS = 9;
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const miss = (text) => {
+  failed = true;
+  console.error(`  over target: ${text}`);
+};
+
 try {
-  // Each run opens a fresh page, so every first paint is a cold one; the median evens out machine noise.
-  const runs = [];
-  let pan;
-  for (let i = 0; i < RUNS; i++) {
-    const page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3 });
-    await page.goto(`${server.url}/scripts/bracket-bench/index.html`);
-    await page.waitForSelector('body[data-ready="true"]', { state: 'attached' });
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    runs.push(await page.evaluate(() => window.bracketBench.render()));
-    if (i === 0) {
-      pan = await page.evaluate(() => window.bracketBench.pan());
+  for (const { tree, title } of TREES) {
+    // Each run opens a fresh page, so every first paint is a cold one; the median evens out machine noise.
+    const runs = [];
+    const pans = [];
+    for (let i = 0; i < RUNS; i++) {
+      const page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3 });
+      await page.goto(`${server.url}/scripts/bracket-bench/index.html`);
+      await page.waitForSelector('body[data-ready="true"]', { state: 'attached' });
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      runs.push(await page.evaluate((t) => window.bracketBench.render(t), tree));
+      if (i < 3) {
+        pans.push(await page.evaluate(() => window.bracketBench.pan()));
+      }
+      await page.close();
     }
-    await page.close();
-  }
-  const paints = runs.map((r) => r.firstPaintMs);
-  const firstPaint = median(paints);
-  const elements = Math.max(...runs.map((r) => r.elements));
-  console.warn('256-player double elimination (416 matches), 4× CPU slowdown, 390×844');
-  console.warn(
-    `first paint of the tree: ${firstPaint.toFixed(0)} ms median of ${RUNS} cold runs ` +
-      `(${paints.map((p) => p.toFixed(0)).join(', ')})`,
-  );
-  console.warn(`elements on the page: ${elements} (${runs[0].cards} cards mounted)`);
-  console.warn(
-    `pan across the whole tree (${pan.distance} px down and across, ${pan.frames} frames): ${pan.ms.toFixed(0)} ms, ` +
-      `${(pan.ms / pan.frames).toFixed(1)} ms a frame, worst frame ${pan.worstFrameMs.toFixed(0)} ms, ` +
-      `at most ${pan.maxElements} elements`,
-  );
-  if (firstPaint > FIRST_PAINT_LIMIT_MS) {
-    failed = true;
-    console.error(`First paint over the ${FIRST_PAINT_LIMIT_MS} ms target`);
-  }
-  if (elements > ELEMENT_LIMIT || pan.maxElements > ELEMENT_LIMIT) {
-    failed = true;
-    console.error(`More than ${ELEMENT_LIMIT} elements`);
+    const paints = runs.map((r) => r.firstPaintMs);
+    const firstPaint = median(paints);
+    const elements = Math.max(...runs.map((r) => r.elements));
+    const perFrame = median(pans.map((p) => p.ms / p.frames));
+    const worst = median(pans.map((p) => p.worstFrameMs));
+    const panElements = Math.max(...pans.map((p) => p.maxElements));
+    const pan = pans[0];
+    console.warn(`${title}, 4× CPU slowdown, 390×844`);
+    console.warn(
+      `  first paint of the tree: ${firstPaint.toFixed(0)} ms median of ${RUNS} cold runs ` +
+        `(${paints.map((p) => p.toFixed(0)).join(', ')})`,
+    );
+    console.warn(`  elements on the page: ${elements} (${runs[0].cards} cards mounted)`);
+    console.warn(
+      `  pan across the whole tree (${pan.distance} px down and across, ${pan.frames} frames, median of ` +
+        `${pans.length}): ${perFrame.toFixed(1)} ms a frame, worst frame ${worst.toFixed(0)} ms, ` +
+        `at most ${panElements} elements`,
+    );
+    if (firstPaint > FIRST_PAINT_LIMIT_MS) {
+      miss(`first paint over ${FIRST_PAINT_LIMIT_MS} ms`);
+    }
+    if (perFrame > FRAME_LIMIT_MS) {
+      miss(`pan over ${FRAME_LIMIT_MS} ms a frame`);
+    }
+    if (worst > WORST_FRAME_LIMIT_MS) {
+      miss(`a pan frame over ${WORST_FRAME_LIMIT_MS} ms`);
+    }
+    if (elements > ELEMENT_LIMIT || panElements > ELEMENT_LIMIT) {
+      miss(`more than ${ELEMENT_LIMIT} elements`);
+    }
   }
 } finally {
   await browser.close();

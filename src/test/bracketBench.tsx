@@ -1,5 +1,6 @@
-// A bare page that renders the double-elimination tree of a generated
-// 256-player reply and pans across it, for the bracket benchmark.
+// A bare page that renders a tree of a generated 256-player reply (the main
+// round or the double elimination, both part played) and pans across it,
+// for the bracket benchmark.
 import { useState, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
@@ -8,14 +9,23 @@ import { replace } from '@/core/registry';
 import { appTheme } from '@/utils/theme';
 import { AllBracketController } from '@/features/brackets/controllers/AllBracketController';
 import { DoubleEliminationTree } from '@/features/brackets/screens/DoubleEliminationBracketScreen';
+import { MainTree } from '@/features/brackets/screens/AllBracketsScreen';
 import type { View } from '@/features/brackets/screens/widgets/TreeCanvas';
 import type { ApiServices } from '@/data/services/api/ApiServices';
-import { doubleEliminationReply } from '../../fake-backend/fixtures/bracketTrees.mjs';
+import {
+  doubleEliminationReply,
+  generatedPlayers,
+  treeMatch,
+} from '../../fake-backend/fixtures/bracketTrees.mjs';
+
+export type BenchTree = 'main' | 'double';
 
 declare global {
   interface Window {
     bracketBench: {
-      render(): Promise<{ firstPaintMs: number; elements: number; cards: number }>;
+      render(
+        tree: BenchTree,
+      ): Promise<{ firstPaintMs: number; elements: number; cards: number; readMs: number; renderMs: number }>;
       pan(): Promise<{
         ms: number;
         frames: number;
@@ -25,6 +35,44 @@ declare global {
       }>;
     };
   }
+}
+
+/**
+ * A 256-player main round: the first round played, the second half played and
+ * partly running, the later rounds filled as far as the winners go.
+ */
+function mainReply(tournamentId: number, userId: number) {
+  const players = generatedPlayers(256, 1, tournamentId);
+  const matches: unknown[] = [];
+  let id = 1;
+  let entrants = players;
+  for (let round = 1; entrants.length >= 2; round++) {
+    const next = [];
+    for (let m = 0; m < entrants.length / 2; m++) {
+      const p1 = entrants[2 * m];
+      const p2 = entrants[2 * m + 1];
+      const status =
+        round === 1 || (round === 2 && m % 2 === 0)
+          ? 'finished'
+          : round === 2 && m % 4 === 1
+            ? 'ongoing'
+            : 'upcoming';
+      matches.push(treeMatch(id++, tournamentId, round, m + 1, p1, p2, { status, table: (m % 12) + 1 }));
+      next.push(status === 'finished' ? p1 : undefined);
+    }
+    entrants = next;
+  }
+  return {
+    main: matches,
+    tournament_name: `Tournament ${tournamentId}`,
+    full_date_range: '1 - 2 Aug 2026',
+    role: 'player',
+    user_id: userId,
+    venue_logo: '',
+    is_bye: false,
+    third_needed: true,
+    third_place: { id: 9999, round: 8, match_number: 1, status: 'upcoming', player1: null, player2: null },
+  };
 }
 
 let showTree: (tree: ReactNode) => void = () => undefined;
@@ -46,23 +94,33 @@ createRoot(document.getElementById('root')!).render(<Shell />);
 const nextFrame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
 
 window.bracketBench = {
-  async render() {
-    const reply = doubleEliminationReply({ tournamentId: 256, groups: 16, groupSize: 16 });
+  async render(tree) {
+    // The viewer plays in the tree, so the own-match control and own cards are part of the page.
+    const reply =
+      tree === 'main'
+        ? mainReply(256, 1001)
+        : doubleEliminationReply({ tournamentId: 256, groups: 16, groupSize: 16, userId: 1001 });
     const body = JSON.stringify(reply);
     const started = performance.now();
-    const api = {
-      getDoubleEliminationBracket: () =>
-        Promise.resolve({ statusCode: 200, data: JSON.parse(body) as unknown }),
-    } as unknown as ApiServices;
+    const answer = () => Promise.resolve({ statusCode: 200, data: JSON.parse(body) as unknown });
+    const api = { getDoubleEliminationBracket: answer, getAllBracket: answer } as unknown as ApiServices;
     const controller = new AllBracketController({
       api: () => Promise.resolve(api),
       openServerDown: () => undefined,
       notify: () => undefined,
     });
     replace(AllBracketController, controller);
-    await controller.getDoubleEliminationBracket(256);
+    await (tree === 'main' ? controller.getAllBracket(256) : controller.getDoubleEliminationBracket(256));
+    const read = performance.now();
     const viewRef: { current: View } = { current: { x: 0, y: 0, s: 1 } };
-    showTree(<DoubleEliminationTree viewRef={viewRef} />);
+    showTree(
+      tree === 'main' ? (
+        <MainTree tournamentId={256} viewRef={viewRef} />
+      ) : (
+        <DoubleEliminationTree viewRef={viewRef} />
+      ),
+    );
+    const rendered = performance.now();
     while (!document.querySelector('[data-card-key]')) {
       await nextFrame();
     }
@@ -73,14 +131,19 @@ window.bracketBench = {
       firstPaintMs: performance.now() - started,
       elements: document.querySelectorAll('*').length,
       cards: document.querySelectorAll('[data-card-key]').length,
+      // Where the time goes: reading the reply, then rendering the tree.
+      readMs: read - started,
+      renderMs: rendered - read,
     };
   },
 
   async pan() {
     const region = document.querySelector<HTMLElement>('[role="region"]')!;
     const content = region.firstElementChild as HTMLElement;
-    const height = content.offsetHeight;
-    const width = content.offsetWidth;
+    const scale = content.getBoundingClientRect().height / content.offsetHeight;
+    // The whole tree as it stands on screen, down and across.
+    const height = content.offsetHeight * scale;
+    const width = content.offsetWidth * scale;
     const steps = Math.ceil(height / 60);
     const pointer = (type: string, x: number, y: number) =>
       region.dispatchEvent(
@@ -94,7 +157,6 @@ window.bracketBench = {
     let worst = 0;
     let maxElements = 0;
     for (let i = 0; i < steps; i++) {
-      // Down the whole tree, and across it on the way.
       y -= 60;
       x -= width / steps;
       pointer('pointermove', x, y);
@@ -111,7 +173,7 @@ window.bracketBench = {
       frames: steps,
       worstFrameMs: worst,
       maxElements,
-      distance: height,
+      distance: Math.round(height),
     };
   },
 };

@@ -75,6 +75,42 @@ describe('loading the main tree', () => {
   });
 
   it.each([
+    ['the boolean true', true, true],
+    ['1', 1, false],
+    ['the text "true"', 'true', false],
+    ['null', null, false],
+    ['absent', undefined, false],
+  ])('"third_needed" given as %s shows the third place: %s', async (_, value, shown) => {
+    const { controller } = build();
+    await backend.fault({
+      path: '/api/v1/tournaments/get_all_brackets/1',
+      kind: 'json',
+      times: 1,
+      body: { main: [], role: 'player', user_id: 1, venue_logo: '', is_bye: false, third_needed: value },
+    });
+    await controller.getAllBracket(1);
+    expect(controller.status).toBe('loaded');
+    expect(controller.thirdNeeded).toBe(shown);
+  });
+
+  it.each([
+    ['a reload after an action', (c: AllBracketController) => c.reloadMain(1)],
+    ['the retry of a failed reload', (c: AllBracketController) => c.retry()],
+  ])('%s that fails keeps the tree on screen and says it failed', async (_, reload) => {
+    const { controller } = build();
+    await controller.getAllBracket(1);
+    await backend.fault({ path: '/api/v1/tournaments/get_all_brackets/1', kind: 'nonjson', times: 2 });
+    await controller.reloadMain(1);
+    await reload(controller);
+    expect(controller.status).toBe('loaded');
+    expect(controller.errorText).toBe(LOAD_FAILED_TEXT);
+    expect(controller.mainRounds).toHaveLength(4);
+    expect(controller.tournamentName).not.toBe('');
+    await controller.retry();
+    expect(controller.errorText).toBe('');
+  });
+
+  it.each([
     ['503', { kind: 'status', status: 503 }],
     ['a dropped connection', { kind: 'drop' }],
   ])('on %s opens the server-down page', async (_, fault) => {

@@ -188,7 +188,11 @@ export class AllBracketController {
     request: (api: BracketsApi) => Promise<ApiResponse>,
     read: (body: unknown) => T,
     apply: (value: T) => void,
+    { keep = false }: { keep?: boolean } = {},
   ): Promise<void> {
+    // A reload of the tree on screen that fails leaves that tree in place.
+    const shown =
+      keep && this.status === 'loaded' && this.kind === kind && this.tournamentId === tournamentId;
     const seq = this.begin(tournamentId, kind);
     let outcome: { ok: true; value: T } | { ok: false; outage: boolean };
     try {
@@ -211,6 +215,9 @@ export class AllBracketController {
         this.kind = kind;
         apply(outcome.value);
         this.status = 'loaded';
+      } else if (shown) {
+        this.status = 'loaded';
+        this.errorText = LOAD_FAILED_TEXT;
       } else {
         this.clear();
         this.status = 'failed';
@@ -223,8 +230,11 @@ export class AllBracketController {
   }
 
   /** The main round (or the bracket of `bracketType`) of a tournament. */
-  getAllBracket(tournamentId: number, { bracketType = '' }: { bracketType?: string } = {}): Promise<void> {
-    this.lastLoad = () => this.getAllBracket(tournamentId, { bracketType });
+  getAllBracket(
+    tournamentId: number,
+    { bracketType = '', keep = false }: { bracketType?: string; keep?: boolean } = {},
+  ): Promise<void> {
+    this.lastLoad = () => this.getAllBracket(tournamentId, { bracketType, keep: true });
     return this.load(
       tournamentId,
       'main',
@@ -242,18 +252,30 @@ export class AllBracketController {
         this.thirdNeeded = reply.thirdNeeded;
         this.thirdPlace = reply.thirdPlace;
       },
+      { keep },
     );
   }
 
-  getPreliminary(tournamentId: number): Promise<void> {
-    this.lastLoad = () => this.getPreliminary(tournamentId);
-    return this.loadElimination(tournamentId, 'qualification', (api) => api.getPreliminary(tournamentId));
+  getPreliminary(tournamentId: number, { keep = false }: { keep?: boolean } = {}): Promise<void> {
+    this.lastLoad = () => this.getPreliminary(tournamentId, { keep: true });
+    return this.loadElimination(
+      tournamentId,
+      'qualification',
+      (api) => api.getPreliminary(tournamentId),
+      keep,
+    );
   }
 
-  getDoubleEliminationBracket(tournamentId: number): Promise<void> {
-    this.lastLoad = () => this.getDoubleEliminationBracket(tournamentId);
-    return this.loadElimination(tournamentId, 'double', (api) =>
-      api.getDoubleEliminationBracket(tournamentId),
+  getDoubleEliminationBracket(
+    tournamentId: number,
+    { keep = false }: { keep?: boolean } = {},
+  ): Promise<void> {
+    this.lastLoad = () => this.getDoubleEliminationBracket(tournamentId, { keep: true });
+    return this.loadElimination(
+      tournamentId,
+      'double',
+      (api) => api.getDoubleEliminationBracket(tournamentId),
+      keep,
     );
   }
 
@@ -261,18 +283,26 @@ export class AllBracketController {
     tournamentId: number,
     kind: TreeKind,
     request: (api: BracketsApi) => Promise<ApiResponse>,
+    keep: boolean,
   ): Promise<void> {
-    return this.load(tournamentId, kind, request, readEliminationReply, (reply) => {
-      this.eliminationBrackets = reply.model;
-      this.tournamentName = reply.tournamentName;
-      this.fullDateRange = reply.fullDateRange;
-      this.role = reply.role;
-      this.userId = reply.userId;
-      this.venueLogo = reply.venueLogo;
-    });
+    return this.load(
+      tournamentId,
+      kind,
+      request,
+      readEliminationReply,
+      (reply) => {
+        this.eliminationBrackets = reply.model;
+        this.tournamentName = reply.tournamentName;
+        this.fullDateRange = reply.fullDateRange;
+        this.role = reply.role;
+        this.userId = reply.userId;
+        this.venueLogo = reply.venueLogo;
+      },
+      { keep },
+    );
   }
 
-  /** Loads again what was loaded last (the failure view's retry). */
+  /** Loads again what was loaded last (the failure's retry); a tree on screen stays if it fails again. */
   retry(): Promise<void> {
     return this.lastLoad?.() ?? Promise.resolve();
   }
@@ -280,7 +310,7 @@ export class AllBracketController {
   /** The main tree again, with the bracket it showed. */
   reloadMain(tournamentId: number): Promise<void> {
     const type = this.tournamentId === tournamentId ? this.mainBracketType : '';
-    return this.getAllBracket(tournamentId, { bracketType: type });
+    return this.getAllBracket(tournamentId, { bracketType: type, keep: true });
   }
 
   /** Takes a player out of a slot of the main tree. */

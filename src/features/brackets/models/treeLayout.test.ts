@@ -186,6 +186,20 @@ describe('the qualification tree', () => {
     expect(second[1]!.y - second[0]!.y).toBe(276 + 116);
   });
 
+  it('centres groups of different widths on one another', () => {
+    const layout = layoutQualification([
+      { title: 'Group 1', rounds: [resultRound('a', 4), resultRound('b', 2), resultRound('c', 1)] },
+      { title: 'Group 2', rounds: [resultRound('x', 1)] },
+    ]);
+    const middle = (prefix: string) => {
+      const xs = layout.cards.filter((c) => c.match.key.startsWith(prefix)).map((c) => c.x);
+      return (Math.min(...xs) + Math.max(...xs) + 220) / 2;
+    };
+    expect(middle('x')).toBe((middle('a') + middle('c')) / 2);
+    const title = layout.texts.find((t) => t.text === 'Group 2')!;
+    expect(title.x).toBe(layout.cards.find((c) => c.match.key === 'x1')!.x);
+  });
+
   it('a round of three has one piece, its third match none', () => {
     const layout = layoutQualification([{ title: 'G', rounds: [resultRound('a', 3), resultRound('b', 1)] }]);
     expect(pieces(layout.path)).toBe(1);
@@ -215,5 +229,65 @@ describe('the double-elimination tree', () => {
       { number: 1, winners: [resultRound('d', 2, 'Decide'), resultRound('w', 1, 'Winner 1')], losers: [] },
     ]);
     expect(pieces(winnersOnly.path)).toBe(1);
+  });
+});
+
+describe('double-elimination groups of 8 and 16 players', () => {
+  /** Two groups of `players`: Decide, Winner 1, Winner 2 and Loser 1 to Loser 4. */
+  function groupsOf(players: number) {
+    const n = players;
+    return [1, 2].map((number) => ({
+      number,
+      winners: [
+        resultRound(`g${number}d`, n / 2, 'Decide'),
+        resultRound(`g${number}w1-`, n / 4, 'Winner 1'),
+        resultRound(`g${number}w2-`, n / 8, 'Winner 2'),
+      ],
+      losers: [
+        resultRound(`g${number}l1-`, n / 4, 'Loser 1'),
+        resultRound(`g${number}l2-`, n / 4, 'Loser 2'),
+        resultRound(`g${number}l3-`, n / 8, 'Loser 3'),
+        resultRound(`g${number}l4-`, n / 8, 'Loser 4'),
+      ],
+    }));
+  }
+
+  it.each([8, 16])('with %d players every card stays inside its own block', (players) => {
+    const layout = layoutDoubleElimination(groupsOf(players));
+    const titles = layout.texts.filter((t) => t.key.startsWith('group-'));
+    titles.forEach((title, g) => {
+      const below = title.y + 24;
+      const next = titles[g + 1]?.y ?? layout.height;
+      const own = layout.cards.filter((c) => c.match.key.startsWith(`g${g + 1}`));
+      expect(own).toHaveLength(players / 2 + (players / 4) * 3 + (players / 8) * 3);
+      for (const card of own) {
+        expect(card.y).toBeGreaterThanOrEqual(below);
+        expect(card.y + SLOT.double).toBeLessThanOrEqual(next);
+      }
+    });
+  });
+
+  it.each([8, 16])('with %d players each losers card is level with what leads into it', (players) => {
+    const layout = layoutDoubleElimination(groupsOf(players));
+    const ys = (prefix: string) => layout.cards.filter((c) => c.match.key.startsWith(prefix)).map((c) => c.y);
+    const [l1, l2, l3, l4] = [ys('g2l1-'), ys('g2l2-'), ys('g2l3-'), ys('g2l4-')];
+    // Straight joins (Loser 1 to 2, Loser 3 to 4) keep the height; Loser 2 pairs meet in Loser 3.
+    expect(l2).toEqual(l1);
+    expect(l4).toEqual(l3);
+    l3.forEach((y, i) => expect(y).toBe((l2[2 * i]! + l2[2 * i + 1]!) / 2));
+  });
+
+  it('draws the loser-decide connector only when both sides are there', () => {
+    const both = layoutDoubleElimination([
+      {
+        number: 1,
+        winners: [resultRound('d', 4, 'Decide')],
+        losers: [resultRound('l', 2, 'Loser 1')],
+      },
+    ]);
+    // Two joined pairs, each with its two rounded corners; the losers' right edge is x = 220.
+    expect(pieces(both.path)).toBe(2);
+    expect(both.path).toContain('M220 ');
+    expect(both.path).toContain('L250 ');
   });
 });

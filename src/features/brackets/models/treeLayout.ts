@@ -153,8 +153,22 @@ function layoutSide<M extends object>(
   const n = o.rounds.length;
   const width = sideWidth(n);
   const columns: Array<PlacedColumn<M>> = [];
+  const straight = (r: number) => o.mirror && o.straightEvenOnMirror && r % 2 === 0;
+  // Each column's gap puts its cards level with the ones they come from: after a straight
+  // join the same gap, after a bracket piece halfway between the pair (twice the pitch).
+  const gaps: number[] = [];
+  o.rounds.forEach((_, r) => {
+    const before = gaps[r - 1];
+    gaps.push(
+      before === undefined
+        ? (o.firstGap ?? separatorHeight(0, o.slot))
+        : straight(r - 1)
+          ? before
+          : 2 * before + o.slot,
+    );
+  });
   o.rounds.forEach((round, r) => {
-    const gap = r === 0 && o.firstGap !== undefined ? o.firstGap : separatorHeight(r, o.slot);
+    const gap = gaps[r] ?? 0;
     const m = round.matches.length;
     const content = m * o.slot + Math.max(0, m - 1) * gap;
     const colTop = top + (o.totalHeight - content) / 2;
@@ -169,7 +183,7 @@ function layoutSide<M extends object>(
     }
     // The connector column after this round, on the side of the later rounds.
     const cx = o.mirror ? x - CONNECTOR_WIDTH : x + COLUMN_WIDTH;
-    if (o.mirror && o.straightEvenOnMirror && r % 2 === 0) {
+    if (straight(r)) {
       round.matches.forEach((_, i) => {
         const y = colTop + i * (o.slot + gap) + 69;
         path.move(cx, y);
@@ -375,10 +389,12 @@ export function layoutQualification(groups: readonly QualificationGroup[]): Tree
   const texts: TextBox[] = [{ key: 'title', x: 0, y: 0, text: 'Qualification', size: 60 }];
   const cards: Array<CardBox<ResultMatch>> = [];
   let y = 72 + 20;
-  let maxWidth = 0;
+  // Groups of different widths are centred on one another.
+  const maxWidth = Math.max(0, ...groups.map((g) => sideWidth(g.rounds.length)));
   let column = 0;
   groups.forEach((group, g) => {
-    texts.push({ key: `group-${g}`, x: 0, y, text: group.title, size: 16, bold: true, opacity: 0.87 });
+    const left = (maxWidth - sideWidth(group.rounds.length)) / 2;
+    texts.push({ key: `group-${g}`, x: left, y, text: group.title, size: 16, bold: true, opacity: 0.87 });
     y += 24;
     const a = group.rounds[0]?.matches.length ?? 0;
     const totalHeight = sideHeight(a, SLOT.qualification);
@@ -392,7 +408,7 @@ export function layoutQualification(groups: readonly QualificationGroup[]): Tree
         disabledEdges: false,
         straightEvenOnMirror: false,
       },
-      0,
+      left,
       y,
       path,
     );
@@ -410,7 +426,6 @@ export function layoutQualification(groups: readonly QualificationGroup[]): Tree
       }
       column += 1;
     });
-    maxWidth = Math.max(maxWidth, sideWidth(group.rounds.length));
     y += totalHeight + 20;
   });
   return normalise(

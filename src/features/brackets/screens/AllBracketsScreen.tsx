@@ -1,6 +1,6 @@
 // The whole main round as one tree that meets at the final, with the
 // third-place match below it and the venue's logo behind and beneath.
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { tryFind } from '@/core/registry';
 import { TournamentController } from '@/features/tournament/controllers/TournamentController';
@@ -12,6 +12,7 @@ import { TreeCanvas, type View } from './widgets/TreeCanvas';
 import { TreePage } from './widgets/TreePage';
 import { MainMatchCard } from './widgets/MainMatchCard';
 import { loadableImage } from './widgets/loadableImage';
+import { ownCardKey } from './widgets/cardParts';
 
 export interface AllBracketsScreenProps {
   tournamentId: number;
@@ -32,7 +33,7 @@ function Logo({ src, style }: { src: string; style: React.CSSProperties }) {
   return <img src={src} alt="" style={style} onError={() => setFailed(true)} />;
 }
 
-const MainTree = observer(function MainTree({
+export const MainTree = observer(function MainTree({
   tournamentId,
   drawMethod,
   viewRef,
@@ -97,6 +98,7 @@ const MainTree = observer(function MainTree({
       layout={layout}
       label="Main bracket"
       viewRef={viewRef}
+      ownKey={ownCardKey(layout.cards, store)}
       backdrop={backdrop}
       overlay={overlay}
       renderCard={(card, options) => (
@@ -119,7 +121,8 @@ const MainTree = observer(function MainTree({
 export default function AllBracketsScreen({ tournamentId, drawMethod = '' }: AllBracketsScreenProps) {
   const store = useStore(AllBracketController);
   const viewRef = useRef<View>({ x: 0, y: 0, s: 1 });
-  useEffect(() => {
+  // The fetch starts before the first frame, not after it.
+  useLayoutEffect(() => {
     const tab = tryFind(TournamentController)?.current.bracketTab ?? 'main';
     void store.getAllBracket(tournamentId, { bracketType: bracketTypeOfTab(tab) });
   }, [store, tournamentId]);

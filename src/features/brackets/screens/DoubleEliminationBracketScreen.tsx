@@ -9,6 +9,7 @@ import { SLOT, layoutDoubleElimination } from '../models/treeLayout';
 import { TreeCanvas, type View } from './widgets/TreeCanvas';
 import { TreePage } from './widgets/TreePage';
 import { ResultMatchCard } from './widgets/ResultMatchCard';
+import { ownCardKey } from './widgets/cardParts';
 
 export interface DoubleEliminationBracketScreenProps {
   tournamentId: number;
@@ -27,6 +28,7 @@ export const DoubleEliminationTree = observer(function DoubleEliminationTree({
       layout={layout}
       label="Double elimination bracket"
       viewRef={viewRef}
+      ownKey={ownCardKey(layout.cards, store)}
       renderCard={(card, options) => (
         <ResultMatchCard key={card.key} card={card} store={store} slot={SLOT.double} {...options} />
       )}

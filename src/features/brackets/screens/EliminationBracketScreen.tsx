@@ -7,6 +7,7 @@ import { SLOT, layoutQualification } from '../models/treeLayout';
 import { TreeCanvas, type View } from './widgets/TreeCanvas';
 import { TreePage } from './widgets/TreePage';
 import { ResultMatchCard } from './widgets/ResultMatchCard';
+import { ownCardKey } from './widgets/cardParts';
 
 export interface EliminationBracketScreenProps {
   tournamentId: number;
@@ -21,6 +22,7 @@ const QualificationTree = observer(function QualificationTree({ viewRef }: { vie
       layout={layout}
       label="Qualification bracket"
       viewRef={viewRef}
+      ownKey={ownCardKey(layout.cards, store)}
       renderCard={(card, options) => (
         <ResultMatchCard key={card.key} card={card} store={store} slot={SLOT.qualification} {...options} />
       )}

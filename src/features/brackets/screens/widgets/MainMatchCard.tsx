@@ -19,6 +19,7 @@ import type { AllBracketController } from '../../controllers/AllBracketControlle
 import {
   CARD_OWN,
   CARD_PURPLE,
+  liteCard,
   PlayerRow,
   capitalised,
   isOwnMatch,
@@ -111,20 +112,14 @@ export const MainMatchCard = observer(function MainMatchCard({
     );
   }
   if (lite) {
-    return (
-      <div
-        {...common}
-        style={{
-          position: 'absolute',
-          left: card.x,
-          top: card.y + 25,
-          width: 220,
-          height: 90,
-          borderRadius: 12,
-          background: colour,
-        }}
-      />
-    );
+    return liteCard({
+      common,
+      x: card.x,
+      y: card.y + 25,
+      colour,
+      name1: m.player1Name,
+      name2: m.player2Name,
+    });
   }
 
   const handleOpenMenu = (slot: 1 | 2) => (event: React.MouseEvent<HTMLElement>) => {

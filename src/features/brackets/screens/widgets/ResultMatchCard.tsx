@@ -3,7 +3,16 @@ import { observer } from 'mobx-react-lite';
 import type { CardBox } from '../../models/treeLayout';
 import type { ResultMatch } from '../../models/TournamentMatch';
 import type { AllBracketController } from '../../controllers/AllBracketController';
-import { CARD_OWN, CARD_PURPLE, PlayerRow, TableRail, isOwnMatch, slotSpeech, tableText } from './cardParts';
+import {
+  CARD_OWN,
+  CARD_PURPLE,
+  liteCard,
+  PlayerRow,
+  TableRail,
+  isOwnMatch,
+  slotSpeech,
+  tableText,
+} from './cardParts';
 
 export interface ResultMatchCardProps {
   card: CardBox<ResultMatch>;
@@ -39,20 +48,14 @@ export const ResultMatchCard = observer(function ResultMatchCard({
     'data-card-key': card.key,
   } as const;
   if (lite) {
-    return (
-      <div
-        {...common}
-        style={{
-          position: 'absolute',
-          left: card.x,
-          top: card.y + 26,
-          width: 220,
-          height: 90,
-          borderRadius: 12,
-          background: colour,
-        }}
-      />
-    );
+    return liteCard({
+      common,
+      x: card.x,
+      y: card.y + 26,
+      colour,
+      name1: m.player1Name,
+      name2: m.player2Name,
+    });
   }
   return (
     <div

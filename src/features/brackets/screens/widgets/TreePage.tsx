@@ -1,5 +1,5 @@
 // The frame of a full-screen tree: the app bar, then the spinner, the
-// failure with its retry, or the tree itself.
+// failure with its retry, or the tree itself (under the failure of a reload).
 import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { AppBar, Box, Button, CircularProgress, IconButton, Toolbar, Typography } from '@mui/material';
@@ -60,6 +60,18 @@ export const TreePage = observer(function TreePage({
         </Box>
       ) : ready ? (
         <>
+          {store.errorText !== '' ? (
+            // A reload that failed: the tree shown stays, with the failure above it.
+            <Box
+              role="alert"
+              sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2, py: 0.5, bgcolor: '#14102B' }}
+            >
+              <Typography sx={{ flex: 1, color: '#fff', fontSize: 14 }}>{store.errorText}</Typography>
+              <Button onClick={() => void store.retry()} sx={{ color: '#fff', textDecoration: 'underline' }}>
+                Retry
+              </Button>
+            </Box>
+          ) : null}
           <VisuallyHidden>
             Drag to pan, pinch or use the wheel to zoom. On a match, arrow keys move through the bracket; plus
             and minus zoom.

@@ -41,7 +41,7 @@ export function TableRail({ table }: { table: number | undefined }) {
       }}
     >
       <span
-        style={{ position: 'absolute', left: 6, top: 12, fontSize: 7, letterSpacing: 1, opacity: 0.7 }}
+        style={{ position: 'absolute', left: 6, top: 12, fontSize: 7, letterSpacing: 1 }}
         aria-hidden="true"
       >
         TABLE
@@ -123,4 +123,72 @@ export function slotSpeech(name: string, score: string, isWinner: boolean): stri
 export function capitalised(status: string | undefined): string {
   const s = (status ?? '').trim();
   return s === '' ? '' : s[0]!.toUpperCase() + s.slice(1).toLowerCase();
+}
+
+/**
+ * A card seen from far away: its colour and the two names in large plain
+ * text, one element, so a whole zoomed-out tree stays cheap and readable.
+ * Called, not mounted: its root is the same element as the full card's, so
+ * a card that takes the focus keeps its node (and the focus).
+ */
+export function liteCard({
+  common,
+  x,
+  y,
+  colour,
+  name1,
+  name2,
+}: {
+  common: Record<string, unknown>;
+  x: number;
+  y: number;
+  colour: string;
+  name1: string;
+  name2: string;
+}) {
+  return (
+    <div
+      {...common}
+      style={{
+        position: 'absolute',
+        left: x,
+        top: y,
+        width: 220,
+        height: 90,
+        boxSizing: 'border-box',
+        padding: '4px 12px',
+        borderRadius: 12,
+        background: colour,
+        color: '#fff',
+        fontSize: 30,
+        fontWeight: 700,
+        lineHeight: '41px',
+        whiteSpace: 'pre',
+        overflow: 'hidden',
+        textOverflow: 'ellipsis',
+      }}
+    >
+      {`${name1 === '' ? '-' : name1}\n${name2 === '' ? '-' : name2}`}
+    </div>
+  );
+}
+
+/** The viewer's latest match in bracket order: the one "My match" jumps to. Organizers have none. */
+export function ownCardKey(
+  cards: ReadonlyArray<{
+    key: string;
+    match: { player1?: Player1 | undefined; player2?: Player1 | undefined };
+  }>,
+  viewer: { isOrganizer: boolean; userId: number },
+): string | undefined {
+  if (viewer.isOrganizer) {
+    return undefined;
+  }
+  let key: string | undefined;
+  for (const c of cards) {
+    if (isOwnMatch(viewer.userId, c.match.player1, c.match.player2)) {
+      key = c.key;
+    }
+  }
+  return key;
 }

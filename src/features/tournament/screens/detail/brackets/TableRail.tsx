@@ -109,7 +109,7 @@ export function TableRail({
           top: 12,
           fontSize: 7,
           letterSpacing: 1,
-          color: 'rgba(255,255,255,0.7)',
+          color: colors.white,
         }}
       >
         TABLE

@@ -1,0 +1,111 @@
+// Where the view of a tree stands, written straight onto the content layer
+// as one transform (panning never renders), and the window of cards worth
+// mounting, which changes state only when the view crosses a cell.
+import { startTransition, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { sameWindow, windowOf, zoomedAt, type Size, type View, type Window } from './viewMath';
+
+export interface ViewTransform {
+  outer: React.RefObject<HTMLDivElement | null>;
+  content: React.RefObject<HTMLDivElement | null>;
+  view: { current: View };
+  size: { current: Size };
+  win: Window;
+  setView: (next: View) => void;
+  panBy: (dx: number, dy: number) => void;
+  /** Zooms by `factor` keeping the viewport point (px, py) still. */
+  zoomAt: (factor: number, px: number, py: number) => void;
+}
+
+export function useViewTransform(
+  viewRef: { current: View } | undefined,
+  minScale: number,
+  /** Where a view that has never been placed starts, once the viewport is measured. */
+  opening: (size: Size) => View | undefined,
+): ViewTransform {
+  const outer = useRef<HTMLDivElement>(null);
+  const content = useRef<HTMLDivElement>(null);
+  const ownView = useRef<View>({ x: 0, y: 0, s: 1 });
+  const view = viewRef ?? ownView;
+  // The page's size until the tree's own is measured, so the first render already holds the right cards.
+  const size = useRef<Size>({ w: window.innerWidth, h: window.innerHeight });
+  const placed = useRef(false);
+  const [win, setWin] = useState<Window>(() => {
+    const start = placedView(view.current) ? undefined : opening(size.current);
+    if (start) {
+      view.current = start;
+    }
+    // The first frame mounts only what is seen; the margin follows right after it.
+    return windowOf(view.current, size.current, { margin: false });
+  });
+  const min = useRef(minScale);
+  useLayoutEffect(() => {
+    min.current = minScale;
+  }, [minScale]);
+
+  const shown = useRef(win);
+  const updateWindow = useCallback(() => {
+    const next = windowOf(view.current, size.current);
+    // Most moves stay inside the same cells: no state change, no render.
+    if (!sameWindow(shown.current, next)) {
+      shown.current = next;
+      // The margin holds the cards about to come into view, so mounting the next ones may
+      // yield to the frames of the pan instead of holding them up.
+      startTransition(() => setWin(next));
+    }
+  }, [view]);
+
+  const setView = useCallback(
+    (next: View) => {
+      view.current = next;
+      const { x, y, s } = next;
+      if (content.current) {
+        content.current.style.transform = `translate3d(${x}px, ${y}px, 0) scale(${s})`;
+      }
+      updateWindow();
+    },
+    [updateWindow, view],
+  );
+
+  const panBy = useCallback(
+    (dx: number, dy: number) => setView({ ...view.current, x: view.current.x + dx, y: view.current.y + dy }),
+    [setView, view],
+  );
+
+  const zoomAt = useCallback(
+    (factor: number, px: number, py: number) => setView(zoomedAt(view.current, factor, px, py, min.current)),
+    [setView, view],
+  );
+
+  useEffect(() => {
+    const frame = requestAnimationFrame(updateWindow);
+    return () => cancelAnimationFrame(frame);
+  }, [updateWindow]);
+
+  useLayoutEffect(() => {
+    const el = outer.current;
+    if (!el) {
+      return undefined;
+    }
+    // The size comes from the observer, after layout: reading it here would force a layout of its own.
+    const start = placed.current || placedView(view.current) ? undefined : opening(size.current);
+    placed.current = true;
+    setView(start ?? view.current);
+    const observer = new ResizeObserver(([entry]) => {
+      if (entry) {
+        size.current = { w: entry.contentRect.width, h: entry.contentRect.height };
+        updateWindow();
+      }
+    });
+    observer.observe(el);
+    return () => observer.disconnect();
+    // The opening view is taken once, when the surface first appears.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [setView, updateWindow]);
+
+  return { outer, content, view, size, win, setView, panBy, zoomAt };
+}
+
+/** A view the user (or an earlier opening) has already moved, as opposed to the untouched origin. */
+function placedView(v: View): boolean {
+  return v.x !== 0 || v.y !== 0 || v.s !== 1;
+}
