@@ -32,6 +32,26 @@ export function layerRule(forbidden, { plugins = true } = {}) {
   return ['error', { patterns }];
 }
 
+// An operation closes the entry it opened by its handle; only the navigator's
+// back handlers (the back button, the system back) pop whatever is on top.
+const noBlindBack = {
+  meta: {
+    type: 'problem',
+    schema: [],
+    messages: {
+      blind:
+        'Close the entry this operation opened through its handle (close prop, useCloseEntry, EntryHandle.close); back() pops whatever is on top.',
+    },
+  },
+  create(context) {
+    return {
+      "CallExpression[callee.type='MemberExpression'][callee.property.name='back']"(node) {
+        context.report({ node, messageId: 'blind' });
+      },
+    };
+  },
+};
+
 export default tseslint.config(
   { ignores: ['dist', 'dist-firebase', 'node_modules', 'test-results', 'playwright-report', 'android'] },
   {
@@ -68,6 +88,12 @@ export default tseslint.config(
     files: [`${folder}/**/*.{ts,tsx}`],
     rules: { 'no-restricted-imports': layerRule(forbidden) },
   })),
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/core/navigator.ts', '**/*.test.{ts,tsx}', 'src/test/**'],
+    plugins: { kavro: { rules: { 'no-blind-back': noBlindBack } } },
+    rules: { 'kavro/no-blind-back': 'error' },
+  },
   {
     files: ['src/platform/**/*.{ts,tsx}'],
     rules: { 'no-restricted-imports': layerRule(['data', 'features', 'common', 'app'], { plugins: false }) },

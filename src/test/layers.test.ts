@@ -87,3 +87,38 @@ describe('the diagnostics rule', LINT_TIMEOUT, () => {
     expect(await consoleErrors(file, call)).toBe(0);
   });
 });
+
+const backLint = new ESLint({
+  cwd: root,
+  overrideConfig: { languageOptions: { parserOptions: { projectService: false } } },
+  ruleFilter: ({ ruleId }) => ruleId === 'kavro/no-blind-back',
+});
+
+async function backErrors(file: string, body: string): Promise<number> {
+  const code = `import { navigator } from '@/core/navigator';\nexport function probe(close?: () => void): void {\n  ${body};\n}\n`;
+  const [result] = await backLint.lintText(code, { filePath: path.join(root, file) });
+  return result!.messages.filter((m) => m.ruleId === 'kavro/no-blind-back').length;
+}
+
+describe('the rule against a blind back()', LINT_TIMEOUT, () => {
+  it.each([
+    ['src/features/tournament/controllers/stores/Probe.ts', 'navigator.back()'],
+    ['src/features/wallet/controllers/Probe.ts', "navigator.back('success')"],
+    ['src/features/home/screens/Probe.tsx', 'void close; navigator.back()'],
+    ['src/common/widgets/Probe.tsx', 'window.history.back()'],
+    ['src/app/Probe.ts', 'this.nav.back()'],
+    ['src/core/Probe.ts', 'navigator?.back()'],
+  ])('refuses %s calling %s', async (file, body) => {
+    expect(await backErrors(file, body)).toBe(1);
+  });
+
+  it.each([
+    ['src/features/tournament/controllers/stores/Probe.ts', 'close?.()'],
+    ['src/app/Probe.ts', 'navigator.handleSystemBack()'],
+    ['src/core/navigator.ts', 'navigator.back()'],
+    ['src/features/home/controllers/Probe.test.ts', 'navigator.back()'],
+    ['src/features/home/screens/Probe.tsx', 'navigator.backgroundColor()'],
+  ])('allows %s calling %s', async (file, body) => {
+    expect(await backErrors(file, body)).toBe(0);
+  });
+});
