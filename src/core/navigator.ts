@@ -51,6 +51,9 @@ export interface NavigatorProps {
   close?: (result?: unknown) => void;
 }
 
+/** Closes one particular entry (a `close` prop, a handle's `close`); nothing once it is gone. */
+export type CloseEntry = (result?: unknown) => void;
+
 /**
  * One entry of the stack, held by whoever opened it. An operation closes what
  * it opened through its handle, never "whatever is on top": when the user has

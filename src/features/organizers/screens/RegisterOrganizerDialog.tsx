@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { Box, Button, CircularProgress, TextField, Typography } from '@mui/material';
 import { useStore } from '@/core/useStore';
 import { navigator } from '@/core/navigator';
+import { useCloseEntry } from '@/core/entryContext';
 import { digitsOnly, organizerFieldError } from '@/features/authentication/validation';
 import { OrganizerController } from '../controllers/OrganizerController';
 import { logger } from '@/utils/logger';
@@ -36,6 +37,7 @@ function FieldLabel({
 
 export const RegisterOrganizerForm = observer(function RegisterOrganizerForm() {
   const controller = useStore(OrganizerController);
+  const closeDialog = useCloseEntry();
   const [name, setName] = useState('');
   const [phone, setPhone] = useState('');
   const [socialMedia, setSocialMedia] = useState('');
@@ -49,7 +51,7 @@ export const RegisterOrganizerForm = observer(function RegisterOrganizerForm() {
     if (organizerFieldError('name', name) || organizerFieldError('phone', phone)) {
       return;
     }
-    controller.storeOrganizer(name, phone, socialMedia).catch((error: unknown) => {
+    controller.storeOrganizer(name, phone, socialMedia, closeDialog).catch((error: unknown) => {
       // The form stays open and unchanged; there is nothing the user can do about it here.
       logger.warn('Organizer registration failed', error instanceof Error ? error.message : error);
     });

@@ -7,7 +7,8 @@ import MoreVertOutlined from '@mui/icons-material/MoreVertOutlined';
 import CloseOutlined from '@mui/icons-material/CloseOutlined';
 import WarningAmberOutlined from '@mui/icons-material/WarningAmberOutlined';
 import HandshakeOutlined from '@mui/icons-material/HandshakeOutlined';
-import { navigator } from '@/core/navigator';
+import { navigator, type EntryHandle } from '@/core/navigator';
+import { useCloseEntry, useEntryHandle } from '@/core/entryContext';
 import { resolve, tryFind } from '@/core/registry';
 import { useStore } from '@/core/useStore';
 import { UserRepository } from '@/data/repositories/authentication/UserRepository';
@@ -36,13 +37,14 @@ export interface DetailTournamentScreenProps {
 
 const OwnerMenu = observer(function OwnerMenu({ state }: DetailSectionProps) {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const page = useEntryHandle();
   if (!state.isMine) {
     return null;
   }
   const handleCancel = () => {
     setAnchor(null);
     // The menu closes first, then the dialog opens.
-    setTimeout(() => void confirmCancel(state), 0);
+    setTimeout(() => void confirmCancel(state, page), 0);
   };
   return (
     <>
@@ -63,7 +65,8 @@ const OwnerMenu = observer(function OwnerMenu({ state }: DetailSectionProps) {
   );
 });
 
-async function confirmCancel(state: DetailTournamentScreenState): Promise<void> {
+/** A cancelled tournament closes its own detail page, never what the user has moved on to. */
+async function confirmCancel(state: DetailTournamentScreenState, page: EntryHandle | undefined): Promise<void> {
   let cancelled = false;
   const onConfirm = async () => {
     const ok = await state.cancelTournament();
@@ -82,7 +85,7 @@ async function confirmCancel(state: DetailTournamentScreenState): Promise<void> 
     return;
   }
   const home = resolve(HomeController);
-  navigator.back();
+  page?.close();
   setTimeout(() => {
     SnackbarHelper.show('Success', 'Tournament cancelled successfully');
     void home.getRecommendedTournaments().then(() => home.getTournaments());
@@ -174,6 +177,7 @@ const DetailTournamentScreen = observer(function DetailTournamentScreen({
   tournamentId,
   hideBackButton = false,
 }: DetailTournamentScreenProps) {
+  const closeEntry = useCloseEntry();
   const tournamentController = useStore(TournamentController);
   const userRepository = useStore(UserRepository);
   const organizerController = useStore(OrganizerController);
@@ -201,7 +205,7 @@ const DetailTournamentScreen = observer(function DetailTournamentScreen({
             <IconButton
               aria-label="Back"
               edge="start"
-              onClick={() => navigator.back()}
+              onClick={() => closeEntry()}
               sx={{ color: colors.white }}
             >
               <ArrowBackOutlined />
