@@ -260,3 +260,35 @@ test('a player sees the organizer contact panel with the team and working links'
   await sheet.getByRole('button', { name: 'Phone 081234567890' }).click();
   await expect.poll(async () => (await openedLinks(page)).length).toBe(3);
 });
+
+test('the body shows the spinner while a slot change or a poster upload runs', async ({ page, backend }) => {
+  await openAsOwner(page, backend);
+  const spinner = page.getByRole('progressbar', { name: 'Loading tournament' });
+  await backend.fault({ path: '/api/v1/tournaments/1/poster', kind: 'delay', delayMs: 1500, times: 1 });
+  await page.getByRole('button', { name: 'Change Poster' }).click();
+  const posterSheet = page.getByRole('dialog', { name: 'Edit Poster' });
+  const chooser = page.waitForEvent('filechooser');
+  await posterSheet.getByRole('button', { name: 'Gallery' }).click();
+  await (
+    await chooser
+  ).setFiles({ name: 'poster.png', mimeType: 'image/png', buffer: pngImage(40, 40, [1, 2, 3], [4, 5, 6]) });
+  await posterSheet.getByRole('button', { name: 'Save' }).click();
+  await expect(spinner).toBeVisible();
+  await said(page, 'Poster updated successfully');
+  await expect(spinner).toHaveCount(0);
+
+  // A slot change that never answers: under the blocking layer the body is the spinner.
+  await backend.fault({ path: '/api/v1/tournaments/1/slot', kind: 'hang' });
+  const panel = page.getByRole('region', { name: 'Owner panel' });
+  await panel.getByRole('button', { name: 'Edit slot 32 Slot' }).click();
+  const sheet = page.getByRole('dialog', { name: 'Edit Tournament Slot' });
+  await sheet.getByLabel('Tournament Slot').selectOption('16');
+  await sheet.getByRole('button', { name: 'Update' }).click();
+  await page
+    .getByRole('dialog', { name: 'Update to 16 Slot?' })
+    .getByRole('button', { name: 'Yes, Update' })
+    .click();
+  await expect(spinner).toBeVisible();
+  await expect(panel).toHaveCount(0);
+  await shot(page, 'owner-slot-update-running');
+});

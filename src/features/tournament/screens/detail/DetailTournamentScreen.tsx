@@ -28,6 +28,8 @@ import { ParticipantArea } from './sections/ParticipantArea';
 import { BottomActionBar } from './sections/BottomActionBar';
 import { colors } from '@/common/tokens';
 import { LoadFailedView, LoadingView } from '@/common/widgets/LoadState';
+import { ownerActions } from './owner/OwnerActions';
+import { SlotUpdateLayer } from './owner/SlotEditing';
 
 export interface DetailTournamentScreenProps {
   tournamentId?: number;
@@ -142,9 +144,13 @@ const LoadFailed = observer(function LoadFailed({ state }: DetailSectionProps) {
 
 const Body = observer(function Body({ state, showFeature }: DetailSectionProps & { showFeature: number }) {
   const scrollRef = useRef<HTMLDivElement>(null);
+  // Every load, refresh, upload and slot change shows the spinner in place of the body.
+  if (state.tournamentController.isLoading) {
+    return <LoadingView label="Loading tournament" />;
+  }
   if (state.detail === undefined) {
     // Another tournament's data never shows while this one loads.
-    return state.loadStatus === 'failed' && !state.tournamentController.isLoading ? (
+    return state.loadStatus === 'failed' ? (
       <LoadFailed state={state} />
     ) : (
       <LoadingView label="Loading tournament" />
@@ -226,6 +232,8 @@ const DetailTournamentScreen = observer(function DetailTournamentScreen({
         <Body state={state} showFeature={showFeature} />
       </Box>
       <BottomActionBar state={state} />
+      {/* Outside the body, which turns into the spinner while the slot change runs. */}
+      <SlotUpdateLayer actions={ownerActions(state)} />
     </Box>
   );
 });
