@@ -238,7 +238,11 @@ export class TournamentController {
     return this.edits.updateTournamentDescription(tournamentId, description);
   }
 
-  updateMaxRegister(body: UpdateMaxRegisterBody, tournamentId: number, closeSheet?: CloseEntry): Promise<void> {
+  updateMaxRegister(
+    body: UpdateMaxRegisterBody,
+    tournamentId: number,
+    closeSheet?: CloseEntry,
+  ): Promise<void> {
     return this.edits.updateMaxRegister(body, tournamentId, closeSheet);
   }
 

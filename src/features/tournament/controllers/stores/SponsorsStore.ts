@@ -448,7 +448,11 @@ export class SponsorsStore {
   }
 
   /** Cancels a sent entry by its tournament registration id. */
-  async cancelSponsorPlayer(registrationId: number, tournamentId: number, closeSheet?: CloseEntry): Promise<void> {
+  async cancelSponsorPlayer(
+    registrationId: number,
+    tournamentId: number,
+    closeSheet?: CloseEntry,
+  ): Promise<void> {
     return oneAtATime(this, 'isCancellingSponsor', undefined, async () => {
       try {
         const reply = await (await this.deps.api()).cancelSponsorPlayer(registrationId);

@@ -68,7 +68,10 @@ const OwnerMenu = observer(function OwnerMenu({ state }: DetailSectionProps) {
 });
 
 /** A cancelled tournament closes its own detail page, never what the user has moved on to. */
-async function confirmCancel(state: DetailTournamentScreenState, page: EntryHandle | undefined): Promise<void> {
+async function confirmCancel(
+  state: DetailTournamentScreenState,
+  page: EntryHandle | undefined,
+): Promise<void> {
   let cancelled = false;
   const onConfirm = async () => {
     const ok = await state.cancelTournament();

@@ -154,11 +154,7 @@ export const AddMemberSheet = observer(function AddMemberSheet({
         <Typography component="h2" sx={{ color: colors.white, fontSize: 16, fontWeight: 600, flex: 1 }}>
           Add Team Member
         </Typography>
-        <IconButton
-          aria-label="Close"
-          onClick={() => closeEntry()}
-          sx={{ color: 'rgba(255,255,255,0.7)' }}
-        >
+        <IconButton aria-label="Close" onClick={() => closeEntry()} sx={{ color: 'rgba(255,255,255,0.7)' }}>
           <CloseIcon />
         </IconButton>
       </Box>
