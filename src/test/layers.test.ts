@@ -55,18 +55,19 @@ describe('the layer rule', LINT_TIMEOUT, () => {
   });
 });
 
-const consoleLint = new ESLint({
-  cwd: root,
-  overrideConfig: { languageOptions: { parserOptions: { projectService: false } } },
-  ruleFilter: ({ ruleId }) => ruleId === 'no-console',
-});
-
-async function consoleErrors(file: string, call: string): Promise<number> {
-  const [result] = await consoleLint.lintText(`export function probe(): void {\n  ${call}('probe');\n}\n`, {
-    filePath: path.join(root, file),
+/** How many times one rule of the lint configuration reports `code` placed at `file`. */
+async function ruleErrors(ruleId: string, file: string, code: string): Promise<number> {
+  const lint = new ESLint({
+    cwd: root,
+    overrideConfig: { languageOptions: { parserOptions: { projectService: false } } },
+    ruleFilter: (rule) => rule.ruleId === ruleId,
   });
-  return result!.messages.filter((m) => m.ruleId === 'no-console').length;
+  const [result] = await lint.lintText(code, { filePath: path.join(root, file) });
+  return result!.messages.filter((m) => m.ruleId === ruleId).length;
 }
+
+const consoleErrors = (file: string, call: string) =>
+  ruleErrors('no-console', file, `export function probe(): void {\n  ${call}('probe');\n}\n`);
 
 describe('the diagnostics rule', LINT_TIMEOUT, () => {
   it.each([
@@ -88,17 +89,12 @@ describe('the diagnostics rule', LINT_TIMEOUT, () => {
   });
 });
 
-const backLint = new ESLint({
-  cwd: root,
-  overrideConfig: { languageOptions: { parserOptions: { projectService: false } } },
-  ruleFilter: ({ ruleId }) => ruleId === 'kavro/no-blind-back',
-});
-
-async function backErrors(file: string, body: string): Promise<number> {
-  const code = `import { navigator } from '@/core/navigator';\nexport function probe(close?: () => void): void {\n  ${body};\n}\n`;
-  const [result] = await backLint.lintText(code, { filePath: path.join(root, file) });
-  return result!.messages.filter((m) => m.ruleId === 'kavro/no-blind-back').length;
-}
+const backErrors = (file: string, body: string) =>
+  ruleErrors(
+    'kavro/no-blind-back',
+    file,
+    `import { navigator } from '@/core/navigator';\nexport function probe(close?: () => void): void {\n  ${body};\n}\n`,
+  );
 
 describe('the rule against a blind back()', LINT_TIMEOUT, () => {
   it.each([
