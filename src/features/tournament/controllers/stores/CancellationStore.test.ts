@@ -1,5 +1,4 @@
 import { reaction } from 'mobx';
-import { navigator } from '@/core/navigator';
 import { put } from '@/core/registry';
 import { startTestBackend } from '@/test/fakeBackend';
 import {
@@ -14,10 +13,6 @@ import { TournamentController } from '../TournamentController';
 import { feedback, requestsTo, stackNames, startSession, openEntry } from './testSupport';
 
 const backend = startTestBackend();
-
-function Sheet() {
-  return null;
-}
 
 describe('cancel sheet steppers', () => {
   function sheetWith(paidRegular: number, registrationFee: string) {

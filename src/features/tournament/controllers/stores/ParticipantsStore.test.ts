@@ -16,10 +16,6 @@ const backend = startTestBackend();
 
 const said = () => feedback().map(({ title, message }) => ({ title, message }));
 
-function Sheet() {
-  return null;
-}
-
 function row(
   id: number | null,
   userId: number | null,

@@ -1,4 +1,4 @@
-import { navigator, type CloseEntry } from '@/core/navigator';
+import type { CloseEntry } from '@/core/navigator';
 import { startTestBackend } from '@/test/fakeBackend';
 import { PrizePool } from '../../models/PrizePoolModel';
 import type { TournamentController } from '../TournamentController';
@@ -13,10 +13,6 @@ import { feedback, requestsTo, stackNames, startSession, openEntry } from './tes
 const backend = startTestBackend();
 
 const said = () => feedback().map(({ title, message }) => ({ title, message }));
-
-function Sheet() {
-  return null;
-}
 
 function openEditor(): CloseEntry {
   return openEntry('PrizeSheet');
