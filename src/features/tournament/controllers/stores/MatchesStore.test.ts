@@ -87,7 +87,14 @@ describe('matches of the selected round', () => {
 describe('an action closes only the sheet it was sent from', () => {
   it.each<[string, (c: TournamentController) => Promise<unknown>]>([
     ['a start from the third-place card', (c) => c.startMatch(1, 100)],
-    ['a bye settled from the third-place card', (c) => c.finishMatch(1, 100, '1', '0')],
+    [
+      'a finish from the third-place card',
+      async (c) => {
+        await c.startMatch(1, 100);
+        navigator.back();
+        await c.finishMatch(1, 100, '1', '0');
+      },
+    ],
   ])('%s keeps the detail screen open', async (_, act) => {
     const c = await drawnTournament();
     await act(c);
