@@ -33,6 +33,29 @@ export function layerRule(forbidden, { plugins = true } = {}) {
   return ['error', { patterns }];
 }
 
+// An operation closes the entry it opened by its handle; only the navigator's
+// back handlers (the back button, the system back) pop whatever is on top.
+const noBlindBack = {
+  meta: {
+    type: 'problem',
+    schema: [],
+    messages: {
+      blind:
+        'Close the entry this operation opened through its handle (close prop, useCloseEntry, EntryHandle.close); back() pops whatever is on top.',
+    },
+  },
+  create(context) {
+    return {
+      "CallExpression[callee.type='MemberExpression'][callee.property.name='back']"(node) {
+        context.report({ node, messageId: 'blind' });
+      },
+    };
+  },
+};
+
+// One plugin object: ESLint refuses two different objects under one plugin name.
+const kavroRules = { rules: { ...featureRules.rules, 'no-blind-back': noBlindBack } };
+
 export default tseslint.config(
   { ignores: ['dist', 'dist-firebase', 'node_modules', 'test-results', 'playwright-report', 'android'] },
   {
@@ -71,7 +94,7 @@ export default tseslint.config(
   })),
   {
     files: ['src/features/**/*.{ts,tsx}'],
-    plugins: { kavro: featureRules },
+    plugins: { kavro: kavroRules },
     rules: { 'kavro/foreign-screens': 'error' },
   },
   {
@@ -91,6 +114,12 @@ export default tseslint.config(
         },
       ],
     },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/core/navigator.ts', '**/*.test.{ts,tsx}', 'src/test/**'],
+    plugins: { kavro: kavroRules },
+    rules: { 'kavro/no-blind-back': 'error' },
   },
   {
     files: ['src/platform/**/*.{ts,tsx}'],

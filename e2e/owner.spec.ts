@@ -1,7 +1,7 @@
 // The owner's side of the detail screen: slots, poster, logo, description,
 // event allocation, fees and limits, the tables and a bracket reset; and the
 // organizer contact panel everyone else sees.
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { pngImage } from '../fake-backend/fixtures/png.mjs';
 import {
   test,
@@ -20,6 +20,15 @@ async function openAsOwner(page: Page, backend: Backend): Promise<void> {
   await moveAhead(backend, 1);
   await openTournament(page, backend, { id: 1, name: 'Kavro Open 9-Ball', email: 'organizer@kavro.test' });
   await expect(page.getByRole('region', { name: 'Owner panel' })).toBeVisible();
+}
+
+/** Picks a small PNG from the gallery of an image sheet. */
+async function pickSmallImage(page: Page, sheet: Locator, name: string): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await sheet.getByRole('button', { name: 'Gallery' }).click();
+  await (
+    await chooser
+  ).setFiles({ name, mimeType: 'image/png', buffer: pngImage(40, 40, [1, 2, 3], [4, 5, 6]) });
 }
 
 /** The feedback sheet says `message`; it is closed so the next one can show. */
@@ -112,11 +121,7 @@ test('the owner changes the poster, the venue logo and the description', async (
   const panel = page.getByRole('region', { name: 'Owner panel' });
   await panel.getByRole('button', { name: 'Edit venue logo' }).click();
   const logoSheet = page.getByRole('dialog', { name: 'Edit Organizer Logo' });
-  const logoChooser = page.waitForEvent('filechooser');
-  await logoSheet.getByRole('button', { name: 'Gallery' }).click();
-  await (
-    await logoChooser
-  ).setFiles({ name: 'logo.png', mimeType: 'image/png', buffer: pngImage(40, 40, [1, 2, 3], [4, 5, 6]) });
+  await pickSmallImage(page, logoSheet, 'logo.png');
   await logoSheet.getByRole('button', { name: 'Save' }).click();
   await said(page, 'Organizer logo updated successfully');
   expect(await requestsTo(backend, 'POST', '/api/v1/tournaments/1/logo')).toHaveLength(1);
@@ -259,4 +264,32 @@ test('a player sees the organizer contact panel with the team and working links'
   await expectAccessible(page, 'the organizer sheet');
   await sheet.getByRole('button', { name: 'Phone 081234567890' }).click();
   await expect.poll(async () => (await openedLinks(page)).length).toBe(3);
+});
+
+test('the body shows the spinner while a slot change or a poster upload runs', async ({ page, backend }) => {
+  await openAsOwner(page, backend);
+  const spinner = page.getByRole('progressbar', { name: 'Loading tournament' });
+  await backend.fault({ path: '/api/v1/tournaments/1/poster', kind: 'delay', delayMs: 1500, times: 1 });
+  await page.getByRole('button', { name: 'Change Poster' }).click();
+  const posterSheet = page.getByRole('dialog', { name: 'Edit Poster' });
+  await pickSmallImage(page, posterSheet, 'poster.png');
+  await posterSheet.getByRole('button', { name: 'Save' }).click();
+  await expect(spinner).toBeVisible();
+  await said(page, 'Poster updated successfully');
+  await expect(spinner).toHaveCount(0);
+
+  // A slot change that never answers: under the blocking layer the body is the spinner.
+  await backend.fault({ path: '/api/v1/tournaments/1/slot', kind: 'hang' });
+  const panel = page.getByRole('region', { name: 'Owner panel' });
+  await panel.getByRole('button', { name: 'Edit slot 32 Slot' }).click();
+  const sheet = page.getByRole('dialog', { name: 'Edit Tournament Slot' });
+  await sheet.getByLabel('Tournament Slot').selectOption('16');
+  await sheet.getByRole('button', { name: 'Update' }).click();
+  await page
+    .getByRole('dialog', { name: 'Update to 16 Slot?' })
+    .getByRole('button', { name: 'Yes, Update' })
+    .click();
+  await expect(spinner).toBeVisible();
+  await expect(panel).toHaveCount(0);
+  await shot(page, 'owner-slot-update-running');
 });

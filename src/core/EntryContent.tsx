@@ -1,8 +1,9 @@
 // What a stack entry shows: its component, loaded on demand, with its close handle.
-import { Suspense, type ReactNode } from 'react';
+import { Suspense, useMemo, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Box, CircularProgress } from '@mui/material';
 import type { NavEntry, Navigator } from './navigator';
+import { EntryContext } from './entryContext';
 
 function Loading(): ReactNode {
   return (
@@ -25,7 +26,12 @@ export const EntryComponent = observer(function EntryComponent({
   nav: Navigator;
 }) {
   const Component = entry.component;
-  return <Component {...entry.props} close={(result?: unknown) => nav.removeEntry(entry, result)} />;
+  const handle = useMemo(() => nav.handleOf(entry), [nav, entry]);
+  return (
+    <EntryContext.Provider value={handle}>
+      <Component {...entry.props} close={(result?: unknown) => handle.close(result)} />
+    </EntryContext.Provider>
+  );
 });
 
 /** A page's content, with a spinner while its code loads. */

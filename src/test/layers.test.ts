@@ -55,18 +55,19 @@ describe('the layer rule', LINT_TIMEOUT, () => {
   });
 });
 
-const consoleLint = new ESLint({
-  cwd: root,
-  overrideConfig: { languageOptions: { parserOptions: { projectService: false } } },
-  ruleFilter: ({ ruleId }) => ruleId === 'no-console',
-});
-
-async function consoleErrors(file: string, call: string): Promise<number> {
-  const [result] = await consoleLint.lintText(`export function probe(): void {\n  ${call}('probe');\n}\n`, {
-    filePath: path.join(root, file),
+/** How many times one rule of the lint configuration reports `code` placed at `file`. */
+async function ruleErrors(ruleId: string, file: string, code: string): Promise<number> {
+  const lint = new ESLint({
+    cwd: root,
+    overrideConfig: { languageOptions: { parserOptions: { projectService: false } } },
+    ruleFilter: (rule) => rule.ruleId === ruleId,
   });
-  return result!.messages.filter((m) => m.ruleId === 'no-console').length;
+  const [result] = await lint.lintText(code, { filePath: path.join(root, file) });
+  return result!.messages.filter((m) => m.ruleId === ruleId).length;
 }
+
+const consoleErrors = (file: string, call: string) =>
+  ruleErrors('no-console', file, `export function probe(): void {\n  ${call}('probe');\n}\n`);
 
 describe('the diagnostics rule', LINT_TIMEOUT, () => {
   it.each([
@@ -85,5 +86,35 @@ describe('the diagnostics rule', LINT_TIMEOUT, () => {
     ['e2e/probe.spec.ts', 'console.log'],
   ])('allows %s calling %s', async (file, call) => {
     expect(await consoleErrors(file, call)).toBe(0);
+  });
+});
+
+const backErrors = (file: string, body: string) =>
+  ruleErrors(
+    'kavro/no-blind-back',
+    file,
+    `import { navigator } from '@/core/navigator';\nexport function probe(close?: () => void): void {\n  ${body};\n}\n`,
+  );
+
+describe('the rule against a blind back()', LINT_TIMEOUT, () => {
+  it.each([
+    ['src/features/tournament/controllers/stores/Probe.ts', 'navigator.back()'],
+    ['src/features/wallet/controllers/Probe.ts', "navigator.back('success')"],
+    ['src/features/home/screens/Probe.tsx', 'void close; navigator.back()'],
+    ['src/common/widgets/Probe.tsx', 'window.history.back()'],
+    ['src/app/Probe.ts', 'this.nav.back()'],
+    ['src/core/Probe.ts', 'navigator?.back()'],
+  ])('refuses %s calling %s', async (file, body) => {
+    expect(await backErrors(file, body)).toBe(1);
+  });
+
+  it.each([
+    ['src/features/tournament/controllers/stores/Probe.ts', 'close?.()'],
+    ['src/app/Probe.ts', 'navigator.handleSystemBack()'],
+    ['src/core/navigator.ts', 'navigator.back()'],
+    ['src/features/home/controllers/Probe.test.ts', 'navigator.back()'],
+    ['src/features/home/screens/Probe.tsx', 'navigator.backgroundColor()'],
+  ])('allows %s calling %s', async (file, body) => {
+    expect(await backErrors(file, body)).toBe(0);
   });
 });

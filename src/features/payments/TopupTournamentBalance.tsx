@@ -5,7 +5,8 @@ import { observer } from 'mobx-react-lite';
 import { Box, Button, TextField, Typography } from '@mui/material';
 import { colors } from '@/common/tokens';
 import { GradientButton } from '@/common/widgets/GradientButton';
-import { navigator, type NavigatorProps } from '@/core/navigator';
+import { navigator, type CloseEntry, type NavigatorProps } from '@/core/navigator';
+import { useEntryHandle } from '@/core/entryContext';
 import { formatRupiah } from '@/utils/formatters';
 import { formatAmountInput } from '@/utils/CurrencyInputFormatter';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
@@ -22,11 +23,21 @@ export interface TopupTournamentBalanceProps extends NavigatorProps {
   controller: TournamentController;
 }
 
+interface TopupMethodSheetProps extends NavigatorProps {
+  controller: TournamentController;
+  amount: number;
+  tournamentId: number;
+  /** The amount sheet this one was opened from. */
+  closeTopupSheet: CloseEntry;
+}
+
 const TopupMethodSheet = observer(function TopupMethodSheet({
   controller: c,
   amount,
   tournamentId,
-}: NavigatorProps & { controller: TournamentController; amount: number; tournamentId: number }) {
+  closeTopupSheet,
+  close,
+}: TopupMethodSheetProps) {
   const [method, setMethod] = useState<PaymentMethod | undefined>(undefined);
   const balanceText = c.join.userBalance.userBalance?.balance;
   const handlePay = () => {
@@ -37,7 +48,10 @@ const TopupMethodSheet = observer(function TopupMethodSheet({
       SnackbarHelper.show('Upss..', 'Your balance is not enough to pay for topup tournament balance.');
       return;
     }
-    void c.topupTournamentBalance(String(amount), method, tournamentId);
+    void c.topupTournamentBalance(String(amount), method, tournamentId, {
+      closeMethodSheet: (result) => close?.(result),
+      closeTopupSheet,
+    });
   };
   return (
     <MethodChoice
@@ -55,6 +69,7 @@ export const TopupTournamentBalance = observer(function TopupTournamentBalance({
   tournamentId,
   controller: c,
 }: TopupTournamentBalanceProps) {
+  const topupSheet = useEntryHandle();
   const [selected, setSelected] = useState(() => (amount !== '' ? prefillAmount(amount) : 0));
   const [field, setField] = useState(() => (amount !== '' ? fieldTextOf(prefillAmount(amount)) : ''));
   const id = /^\d+$/.test(tournamentId) ? Number(tournamentId) : 0;
@@ -83,10 +98,11 @@ export const TopupTournamentBalance = observer(function TopupTournamentBalance({
       SnackbarHelper.show('Warning', 'Please fill in the amount.');
       return;
     }
+    // Opened from this sheet: when this one closes, its method sheets close with it.
     await navigator.sheet(
       TopupMethodSheet,
-      { controller: c, amount: selected, tournamentId: id },
-      { name: 'TopupMethodSheet' },
+      { controller: c, amount: selected, tournamentId: id, closeTopupSheet: () => topupSheet?.close() },
+      { name: 'TopupMethodSheet', owner: topupSheet },
     );
   };
   return (

@@ -108,7 +108,6 @@ describe('the shown room', () => {
 describe('creating and joining send one request per tap', () => {
   it.each([200, 201])('a creation answered %d succeeds and a second tap sends nothing', async (status) => {
     const c = await signedIn();
-    void navigator.to(Page, {}, { name: 'AddRoomScreen' });
     await backend.fault({
       method: 'POST',
       path: '/api/v1/room',
@@ -117,7 +116,9 @@ describe('creating and joining send one request per tap', () => {
       body: { success: true },
       times: 1,
     });
-    await Promise.all([c.createRoom(form), c.createRoom(form)]);
+    const page = navigator.open('page', Page, {}, { name: 'AddRoomScreen' });
+    const closeForm = () => page.handle.close();
+    await Promise.all([c.createRoom(form, closeForm), c.createRoom(form, closeForm)]);
     expect(await requests(backend, 'POST', '/api/v1/room')).toHaveLength(1);
     expect(feedback().map((f) => f.message)).toEqual(['Room created successfully']);
     expect(navigator.stack.some((e) => e.name === 'AddRoomScreen')).toBe(false);
@@ -157,8 +158,8 @@ describe('creating and joining send one request per tap', () => {
 
   it('a payment on the provider page closes the sheet and opens the page of the invoice', async () => {
     const c = await signedIn();
-    void navigator.sheet(Page, {}, { name: 'RoomPaymentWidget' });
-    await c.joinRoom(2, 'other', 8);
+    const sheet = navigator.open('sheet', Page, {}, { name: 'RoomPaymentWidget' });
+    await c.joinRoom(2, 'other', 8, () => sheet.handle.close());
     expect(navigator.stack.some((e) => e.name === 'RoomPaymentWidget')).toBe(false);
     expect(opened).toEqual([{ url: expect.stringContaining('/api/v1/fake-room-pay/') as string, roomId: 8 }]);
   });

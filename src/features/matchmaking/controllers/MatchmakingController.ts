@@ -3,7 +3,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { oneAtATime } from '@/utils/oneAtATime';
 import { resolve } from '@/core/registry';
-import { navigator as appNavigator, type Navigator } from '@/core/navigator';
+import { navigator as appNavigator, type CloseEntry, type Navigator } from '@/core/navigator';
 import { ApiServices } from '@/data/services/api/ApiServices';
 import type { ApiResponse } from '@/data/services/api/ApiResponse';
 import type { RoomForm } from '@/data/services/api/rooms';
@@ -196,15 +196,6 @@ export class MatchmakingController {
     return this.deps.api();
   }
 
-  /** Closes the topmost entry of that name (the form, a sheet, a dialog, the detail screen). */
-  private closeEntry(name: string): void {
-    const nav = this.deps.navigator;
-    const entry = [...nav.stack].reverse().find((e) => e.name === name);
-    if (entry) {
-      nav.removeEntry(entry, undefined);
-    }
-  }
-
   // ---- the room list ----
 
   async listRoom(): Promise<void> {
@@ -383,7 +374,8 @@ export class MatchmakingController {
 
   // ---- creating, editing, deleting ----
 
-  async createRoom(payload: RoomPayload): Promise<void> {
+  /** `closeForm` closes the form's page once the room exists. */
+  async createRoom(payload: RoomPayload, closeForm?: CloseEntry): Promise<void> {
     // One request per tap: a creation already under way turns the call away.
     return oneAtATime(this, 'isCreating', undefined, async () => {
       try {
@@ -391,7 +383,7 @@ export class MatchmakingController {
         const reply = await this.api.createRoom(form);
         if (is200or201(reply)) {
           await this.refreshRooms();
-          this.closeEntry('AddRoomScreen');
+          closeForm?.();
           SnackbarHelper.show('Success', 'Room created successfully');
         } else {
           SnackbarHelper.show('Error', 'Failed to create room');
@@ -402,7 +394,7 @@ export class MatchmakingController {
     });
   }
 
-  async updateRoom(payload: RoomPayload, roomId: number): Promise<void> {
+  async updateRoom(payload: RoomPayload, roomId: number, closeForm?: CloseEntry): Promise<void> {
     return oneAtATime(this, 'isUpdating', undefined, async () => {
       try {
         const form = readPayload(payload, updateMaxPeople(payload.max_people));
@@ -410,7 +402,7 @@ export class MatchmakingController {
         if (is2xx(reply)) {
           await this.getDetailRoom(roomId);
           await this.refreshRooms();
-          this.closeEntry('AddRoomScreen');
+          closeForm?.();
           SnackbarHelper.show('Success', 'Room successfully updated');
         } else {
           SnackbarHelper.show('Error', 'Failed to update room');
@@ -421,14 +413,15 @@ export class MatchmakingController {
     });
   }
 
-  async deleteRoom(roomId: number): Promise<void> {
+  /** A deleted room closes its dialog and the room's page. */
+  async deleteRoom(roomId: number, closeDialog?: CloseEntry, closePage?: CloseEntry): Promise<void> {
     return oneAtATime(this, 'isDeleting', undefined, async () => {
       try {
         const reply = await this.api.deleteRoom(roomId);
         if (is2xx(reply)) {
           await this.refreshRooms();
-          this.closeEntry('DeleteRoomDialog');
-          this.closeEntry('DetailRoomScreen');
+          closeDialog?.();
+          closePage?.();
           SnackbarHelper.show('Success', 'Room successfully deleted');
         } else {
           SnackbarHelper.show('Error', bodyMessage(reply, 'Failed to delete room', true));
@@ -461,7 +454,12 @@ export class MatchmakingController {
   }
 
   /** A paid room: "saldo" pays from the balance, "other" on the provider's page. */
-  async joinRoom(userId: number, paymentMethod: string, roomId: number): Promise<void> {
+  async joinRoom(
+    userId: number,
+    paymentMethod: string,
+    roomId: number,
+    closeSheet?: CloseEntry,
+  ): Promise<void> {
     return oneAtATime(this, 'isJoining', undefined, async () => {
       try {
         const reply = await this.api.joinRoom(
@@ -481,7 +479,7 @@ export class MatchmakingController {
           await this.recentTournament(userId);
           return;
         }
-        this.closeEntry('RoomPaymentWidget');
+        closeSheet?.();
         const payment = isJsonObject(reply.data) ? reply.data.payment : undefined;
         const url = isJsonObject(payment) ? payment.invoice_url : undefined;
         if (typeof url === 'string' && url !== '') {

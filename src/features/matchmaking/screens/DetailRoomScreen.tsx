@@ -32,7 +32,8 @@ import ErrorOutlineOutlined from '@mui/icons-material/ErrorOutlineOutlined';
 import HourglassTopOutlined from '@mui/icons-material/HourglassTopOutlined';
 import { isLoadablePaymentUrl } from '@/platform/PaymentWebViewService';
 import { useStore } from '@/core/useStore';
-import { navigator } from '@/core/navigator';
+import { navigator, type CloseEntry } from '@/core/navigator';
+import { useCloseEntry } from '@/core/entryContext';
 import { ConfirmDialog, type ConfirmDialogProps } from '@/common/widgets/ConfirmDialog';
 import { GradientButton } from '@/common/widgets/GradientButton';
 import { PullToRefresh } from '@/common/widgets/PullToRefresh';
@@ -583,10 +584,13 @@ function Tabs({ selected, onSelect }: { selected: number; onSelect: (tab: number
 const DeleteRoomDialog = observer(function DeleteRoomDialog({
   matchmaking,
   roomId,
+  closePage,
   close,
 }: {
   matchmaking: MatchmakingController;
   roomId: number;
+  /** The room's page, which a deleted room leaves. */
+  closePage: CloseEntry;
   close?: (result?: unknown) => void;
 }) {
   const busy = matchmaking.isDeleting;
@@ -606,7 +610,7 @@ const DeleteRoomDialog = observer(function DeleteRoomDialog({
           disabled={busy}
           aria-busy={busy || undefined}
           aria-label="Delete Room"
-          onClick={() => void matchmaking.deleteRoom(roomId)}
+          onClick={() => void matchmaking.deleteRoom(roomId, (result) => close?.(result), closePage)}
           sx={{
             bgcolor: DELETE_FILL,
             color: '#fff',
@@ -630,6 +634,7 @@ const HostMenu = observer(function HostMenu({
 }) {
   const anchor = useRef<HTMLButtonElement>(null);
   const [open, setOpen] = useState(false);
+  const closePage = useCloseEntry();
   const showProfile = detail.showProfile === 1;
   const canDelete = detail.isCanDelete !== false;
   const handleToggle = () => {
@@ -647,7 +652,7 @@ const HostMenu = observer(function HostMenu({
     }
     void navigator.dialog(
       DeleteRoomDialog,
-      { matchmaking, roomId: detail.id ?? 0 },
+      { matchmaking, roomId: detail.id ?? 0, closePage },
       { name: 'DeleteRoomDialog', dismissible: false },
     );
   };

@@ -2,7 +2,7 @@
 // organizer's team, shared by the profile, the registration pages and the
 // tournament detail screen.
 import { makeAutoObservable, runInAction } from 'mobx';
-import { navigator } from '@/core/navigator';
+import { navigator, type CloseEntry } from '@/core/navigator';
 import { ApiServices } from '@/data/services/api/ApiServices';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
 import type { ApiResponse } from '@/data/services/api/ApiResponse';
@@ -103,13 +103,13 @@ export class OrganizerController {
     }
   }
 
-  /** Registers an organizer; a 201 swaps the dialog for the waiting page. */
-  storeOrganizer(name: string, phone: string, socialMedia: string): Promise<void> {
-    return this.submit(() => new ApiServices().storeOrganizer(name, phone, socialMedia));
+  /** Registers an organizer; a 201 swaps the dialog (`closeForm`) for the waiting page. */
+  storeOrganizer(name: string, phone: string, socialMedia: string, closeForm?: CloseEntry): Promise<void> {
+    return this.submit(() => new ApiServices().storeOrganizer(name, phone, socialMedia), closeForm);
   }
 
   /** Sends a rejected organizer for approval again; a 201 swaps the rejected page for the waiting page. */
-  async reApplyOrganizer(id: number | undefined): Promise<void> {
+  async reApplyOrganizer(id: number | undefined, closePage?: CloseEntry): Promise<void> {
     let organizerId = id;
     if (!isOrganizerId(organizerId)) {
       // Never "/reapply/0": the organizer is read again first.
@@ -123,10 +123,10 @@ export class OrganizerController {
       return;
     }
     const known = organizerId;
-    return this.submit(() => new ApiServices().reApplyOrganizer(known));
+    return this.submit(() => new ApiServices().reApplyOrganizer(known), closePage);
   }
 
-  private async submit(call: () => Promise<ApiResponse>): Promise<void> {
+  private async submit(call: () => Promise<ApiResponse>, closeForm?: CloseEntry): Promise<void> {
     if (this.isSubmitting) {
       return;
     }
@@ -139,7 +139,7 @@ export class OrganizerController {
       }
       if (reply.statusCode === 201) {
         this.endSubmit();
-        navigator.back();
+        closeForm?.();
         await wait(PAGE_SWAP_DELAY_MS);
         void navigator.to(WaitingApprovalWidget);
         return;
@@ -229,7 +229,7 @@ export class OrganizerController {
   }
 
   /** Invites a player; true when the invitation stands (sent now or already pending). */
-  async addMember(userId: number): Promise<boolean> {
+  async addMember(userId: number, closeSheet?: CloseEntry): Promise<boolean> {
     if (this.isAdding) {
       return false;
     }
@@ -243,7 +243,7 @@ export class OrganizerController {
       const outcome = addMemberOutcome(reply);
       if (reply.statusCode === 200 || reply.statusCode === 201) {
         void this.fetchMembers();
-        navigator.back();
+        closeSheet?.();
       }
       SnackbarHelper.show(outcome.title, outcome.message);
       return outcome.invited;

@@ -1,4 +1,4 @@
-import { navigator } from '@/core/navigator';
+import { navigator, type CloseEntry } from '@/core/navigator';
 import { startTestBackend } from '@/test/fakeBackend';
 import {
   BalanceController,
@@ -10,8 +10,10 @@ import { feedback, requestsTo, signedIn, stackNames } from './walletTestSupport'
 
 const backend = startTestBackend();
 
+let closeScreen: CloseEntry;
+
 async function ready(): Promise<BalanceController> {
-  await signedIn(backend);
+  closeScreen = await signedIn(backend);
   return new BalanceController();
 }
 
@@ -24,7 +26,7 @@ describe('BalanceController.topup', () => {
       status,
       body: { topup: { payment_url: 'https://pay.example.test/inv/9' } },
     });
-    await c.topup(100000);
+    await c.topup(100000, closeScreen);
     expect(stackNames()).toEqual(['HomeScreen', 'PaymentsScreen']);
     expect(navigator.stack[1]?.props).toEqual({
       paymentUrl: 'https://pay.example.test/inv/9',
@@ -34,7 +36,7 @@ describe('BalanceController.topup', () => {
 
   it('sends the sso token and the amount, once per tap', async () => {
     const c = await ready();
-    await Promise.all([c.topup(100000), c.topup(100000)]);
+    await Promise.all([c.topup(100000, closeScreen), c.topup(100000, closeScreen)]);
     const sent = await requestsTo(backend, 'POST', '/api/v1/topup');
     expect(sent.map((r) => r.body)).toEqual([{ sso_token: 'sso-1', amount: 100000 }]);
     expect(c.isDepositing).toBe(false);
@@ -74,7 +76,7 @@ describe('BalanceController.topup', () => {
   ])('tells %s', async (_, fault, stack, message) => {
     const c = await ready();
     await backend.fault({ path: '/api/v1/topup', ...fault } as Parameters<typeof backend.fault>[0]);
-    await c.topup(100000);
+    await c.topup(100000, closeScreen);
     expect(stackNames()).toEqual(stack);
     expect(feedback()).toEqual([{ title: 'Error', message }]);
   });
@@ -82,7 +84,7 @@ describe('BalanceController.topup', () => {
   it('opens the server-down page when the backend cannot be reached', async () => {
     const c = await ready();
     await backend.fault({ path: '/api/v1/topup', kind: 'drop' });
-    await c.topup(100000);
+    await c.topup(100000, closeScreen);
     expect(stackNames()).toEqual(['ServerDownScreen']);
   });
 });

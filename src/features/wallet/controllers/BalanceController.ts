@@ -1,7 +1,7 @@
 // Deposits to the wallet: the request that opens the provider's payment page, and the history.
 import { makeAutoObservable, runInAction } from 'mobx';
 import { oneAtATime } from '@/utils/oneAtATime';
-import { navigator } from '@/core/navigator';
+import { navigator, type CloseEntry } from '@/core/navigator';
 import { routes } from '@/core/routes';
 import { ApiServices } from '@/data/services/api/ApiServices';
 import { TopupModel } from '@/data/models/TopupModel';
@@ -26,8 +26,11 @@ export class BalanceController {
     makeAutoObservable(this, {}, { autoBind: true });
   }
 
-  /** Asks the backend for a deposit of `amount` rupiah and opens its payment page. */
-  async topup(amount: number): Promise<void> {
+  /**
+   * Asks the backend for a deposit of `amount` rupiah and opens its payment page;
+   * `closeForm` closes the screen the form sits in.
+   */
+  async topup(amount: number, closeForm?: CloseEntry): Promise<void> {
     return oneAtATime(this, 'isDepositing', undefined, async () => {
       try {
         const reply = await new ApiServices().topup(amount);
@@ -41,9 +44,7 @@ export class BalanceController {
         const topup = readObject(reply.data, 'deposit reply').topup;
         const url = isJsonObject(topup) ? readText(topup.payment_url, 'payment_url') : undefined;
         // The form sits inside the transaction screen: the deposit leaves it.
-        if (navigator.stack.length > 1) {
-          navigator.back();
-        }
+        closeForm?.();
         if (url === undefined || url.trim() === '') {
           SnackbarHelper.show('Error', PAYMENT_URL_MISSING_TEXT, {
             backgroundColor: '#F44336',

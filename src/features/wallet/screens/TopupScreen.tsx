@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Box, ButtonBase, InputBase, Typography } from '@mui/material';
 import { useStore } from '@/core/useStore';
+import { useCloseEntry } from '@/core/entryContext';
 import { StorageKeys } from '@/data/storageKeys';
 import { BadgeWidget } from '@/common/widgets/BadgeWidget';
 import { GradientButton } from '@/common/widgets/GradientButton';
@@ -29,6 +30,7 @@ export function depositAmountOf(text: string): number {
 
 export const TopupFormPage = observer(function TopupFormPage() {
   const saldo = useStore(TaggedBalanceControllers).get('topup');
+  const closeScreen = useCloseEntry();
   const [text, setText] = useState('');
   const selected = depositAmountOf(text);
   const enabled = selected >= MIN_DEPOSIT;
@@ -37,7 +39,7 @@ export const TopupFormPage = observer(function TopupFormPage() {
   const handlePreset = (amount: number) => setText(formatRupiah(String(amount)).replace(/Rp/g, '').trim());
   const handleDeposit = () => {
     if (enabled && !saldo.isDepositing) {
-      void saldo.topup(selected);
+      void saldo.topup(selected, closeScreen);
     }
   };
 

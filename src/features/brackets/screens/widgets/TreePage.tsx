@@ -4,9 +4,9 @@ import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { AppBar, Box, Button, CircularProgress, IconButton, Toolbar, Typography } from '@mui/material';
 import ArrowBackOutlined from '@mui/icons-material/ArrowBackOutlined';
-import { navigator } from '@/core/navigator';
 import { VisuallyHidden } from '@/common/widgets/VisuallyHidden';
 import type { AllBracketController, TreeKind } from '../../controllers/AllBracketController';
+import { useCloseEntry } from '@/core/entryContext';
 
 export interface TreePageProps {
   title: string;
@@ -23,6 +23,7 @@ export const TreePage = observer(function TreePage({
   kind,
   children,
 }: TreePageProps) {
+  const closeEntry = useCloseEntry();
   // Until this tournament's own tree has arrived, nothing of another one is shown.
   const isOwn = store.tournamentId === tournamentId;
   const failed = isOwn && store.status === 'failed';
@@ -40,7 +41,7 @@ export const TreePage = observer(function TreePage({
     >
       <AppBar position="static" elevation={0} sx={{ bgcolor: '#14102B' }}>
         <Toolbar>
-          <IconButton aria-label="Back" onClick={() => navigator.back()} edge="start" sx={{ color: '#fff' }}>
+          <IconButton aria-label="Back" onClick={() => closeEntry()} edge="start" sx={{ color: '#fff' }}>
             <ArrowBackOutlined />
           </IconButton>
           <Typography component="h1" sx={{ fontSize: 16, fontWeight: 700, color: '#fff' }}>

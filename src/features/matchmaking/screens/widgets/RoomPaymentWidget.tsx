@@ -33,7 +33,7 @@ export const RoomPaymentWidget = observer(function RoomPaymentWidget({
       return;
     }
     if (method === 'other') {
-      void matchmaking.joinRoom(userId, 'other', roomId);
+      void matchmaking.joinRoom(userId, 'other', roomId, close);
       return;
     }
     close?.();

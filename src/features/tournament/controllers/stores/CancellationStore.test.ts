@@ -1,5 +1,4 @@
 import { reaction } from 'mobx';
-import { navigator } from '@/core/navigator';
 import { put } from '@/core/registry';
 import { startTestBackend } from '@/test/fakeBackend';
 import {
@@ -11,13 +10,9 @@ import {
 } from '../../models/JoinedTournamentModel';
 import { approvalBody, cancellationRefund, summarizeTicketTypes } from './CancellationStore';
 import { TournamentController } from '../TournamentController';
-import { feedback, requestsTo, stackNames, startSession } from './testSupport';
+import { feedback, requestsTo, stackNames, startSession, openEntry } from './testSupport';
 
 const backend = startTestBackend();
-
-function Sheet() {
-  return null;
-}
 
 describe('cancel sheet steppers', () => {
   function sheetWith(paidRegular: number, registrationFee: string) {
@@ -87,8 +82,8 @@ describe('requestCancel and approvalCancellation', () => {
   async function requestAsPlayer() {
     const c = await startSession(backend, 1);
     await c.tournamentDetail(1, { isFirstTime: true });
-    void navigator.sheet(Sheet, {}, { name: 'CancelSheet' });
-    await c.requestCancel({ player_ids: ['1001'], tournament_register_id: 11 }, 1);
+    const close = openEntry('CancelSheet');
+    await c.requestCancel({ player_ids: ['1001'], tournament_register_id: 11 }, 1, close);
     return c;
   }
 
@@ -109,17 +104,17 @@ describe('requestCancel and approvalCancellation', () => {
 
   it('a refusal keeps the sheet open', async () => {
     const c = await startSession(backend, 1);
-    void navigator.sheet(Sheet, {}, { name: 'CancelSheet' });
-    await c.requestCancel({ player_ids: ['4242'], tournament_register_id: 11 }, 1);
+    const close = openEntry('CancelSheet');
+    await c.requestCancel({ player_ids: ['4242'], tournament_register_id: 11 }, 1, close);
     expect(stackNames()).toEqual(['DetailTournamentScreen', 'CancelSheet', 'FeedbackSheet']);
     expect(feedback()[0]).toMatchObject({ title: 'Error', message: 'Failed to send request' });
   });
 
   it('a reply that is not an object closes the sheet and says the request failed', async () => {
     const c = await startSession(backend, 1);
-    void navigator.sheet(Sheet, {}, { name: 'CancelSheet' });
+    const close = openEntry('CancelSheet');
     await backend.fault({ path: '/api/v1/players/cancel', kind: 'nonjson' });
-    await c.requestCancel({ player_ids: ['1001'] }, 1);
+    await c.requestCancel({ player_ids: ['1001'] }, 1, close);
     expect(stackNames()).toEqual(['DetailTournamentScreen', 'FeedbackSheet']);
     expect(feedback()[0]?.message).toBe('Failed to send request');
   });

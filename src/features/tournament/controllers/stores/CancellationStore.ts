@@ -2,7 +2,7 @@
 // and the organizer's approval.
 import { makeAutoObservable, runInAction } from 'mobx';
 import { oneAtATime } from '@/utils/oneAtATime';
-import { navigator } from '@/core/navigator';
+import type { CloseEntry } from '@/core/navigator';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
 import { isJsonObject, JsonReadError } from '@/utils/json';
 import type { ApprovalCancellationBody } from '@/data/services/api/participants';
@@ -142,7 +142,11 @@ export class CancellationStore {
   }
 
   /** Asks to cancel tickets; one request per tap, a retry after a lost reply under the same key. */
-  async requestCancel(body: Record<string, unknown>, tournamentId: number): Promise<void> {
+  async requestCancel(
+    body: Record<string, unknown>,
+    tournamentId: number,
+    closeSheet?: CloseEntry,
+  ): Promise<void> {
     return oneAtATime(this, 'isRequestingCancel', undefined, async () => {
       try {
         const key = this.cancelKey.keyFor(JSON.stringify(body));
@@ -152,14 +156,14 @@ export class CancellationStore {
           throw new JsonReadError('The reply is not a JSON object');
         }
         if (bodySucceeded(reply)) {
-          navigator.back();
+          closeSheet?.();
           void this.deps.current.quietReload(tournamentId);
           SnackbarHelper.show('Success', 'Request sent successfully');
         } else {
           SnackbarHelper.show('Error', 'Failed to send request');
         }
       } catch {
-        navigator.back();
+        closeSheet?.();
         SnackbarHelper.show('Error', 'Failed to send request');
       }
     });

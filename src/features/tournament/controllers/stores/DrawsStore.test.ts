@@ -297,7 +297,7 @@ describe('one request per tap', () => {
       'a draw',
       'GET',
       '/api/v1/tournaments/1/draw/random/bracketType',
-      (c) => c.drawBracket(false, 'random', 1),
+      (c) => c.drawBracket(undefined, 'random', 1),
     ],
     [
       'a qualification draw',
@@ -320,26 +320,29 @@ describe('draws and reset', () => {
     ['random', ['dewi', 'dewi']],
     // A card draw places nobody: the players pick their places from a fresh deck.
     ['card', [undefined, undefined]],
-  ])('a %s draw leaves the first match with %j and closes the drawing sheet', async (method, firstMatch) => {
-    const c = await startSession(backend, 9);
-    void navigator.sheet(Sheet, {}, { name: 'DrawSheet' });
+  ])(
+    'a %s draw leaves the first match with %j and closes the drawn-cards list',
+    async (method, firstMatch) => {
+      const c = await startSession(backend, 9);
+      const list = navigator.open('sheet', Sheet, {}, { name: 'DrawSheet' });
 
-    await c.drawBracket(true, method, 1);
+      await c.drawBracket(() => list.handle.close(), method, 1);
 
-    expect(stackNames()).toEqual(['DetailTournamentScreen', 'FeedbackSheet']);
-    expect(said()).toEqual([{ title: 'Success', message: 'Bracket drawn successfully' }]);
-    const match = c.current.mainBrackets[0]?.bracketList?.[0];
-    expect([match?.player1?.nickname, match?.player2?.nickname]).toEqual(firstMatch);
-    expect(c.draws.isDrawing).toBe(false);
-    expect(await requestsTo(backend, 'GET', `/api/v1/tournaments/1/draw/${method}/bracketType`)).toHaveLength(
-      1,
-    );
-  });
+      expect(stackNames()).toEqual(['DetailTournamentScreen', 'FeedbackSheet']);
+      expect(said()).toEqual([{ title: 'Success', message: 'Bracket drawn successfully' }]);
+      const match = c.current.mainBrackets[0]?.bracketList?.[0];
+      expect([match?.player1?.nickname, match?.player2?.nickname]).toEqual(firstMatch);
+      expect(c.draws.isDrawing).toBe(false);
+      expect(
+        await requestsTo(backend, 'GET', `/api/v1/tournaments/1/draw/${method}/bracketType`),
+      ).toHaveLength(1);
+    },
+  );
 
   it('a draw the backend refuses leaves the sheet open', async () => {
     const c = await startSession(backend, 9);
-    void navigator.sheet(Sheet, {}, { name: 'DrawSheet' });
-    await c.drawBracket(true, 'random', 5);
+    const list = navigator.open('sheet', Sheet, {}, { name: 'DrawSheet' });
+    await c.drawBracket(() => list.handle.close(), 'random', 5);
     expect(stackNames()).toEqual(['DetailTournamentScreen', 'DrawSheet', 'FeedbackSheet']);
     expect(said()).toEqual([{ title: 'Error', message: 'Failed to draw bracket' }]);
     expect(c.draws.isDrawing).toBe(false);
@@ -356,7 +359,7 @@ describe('draws and reset', () => {
 
   it('a reset confirms, then the reload shows the empty bracket', async () => {
     const c = await startSession(backend, 9);
-    await c.drawBracket(false, 'handicap', 1);
+    await c.drawBracket(undefined, 'handicap', 1);
     navigator.back();
 
     await c.resetBracket('main', 1);

@@ -3,7 +3,7 @@
 // bracket draws and a bracket reset.
 import { makeAutoObservable, runInAction } from 'mobx';
 import { oneAtATime } from '@/utils/oneAtATime';
-import { navigator } from '@/core/navigator';
+import type { CloseEntry } from '@/core/navigator';
 import type { ApiServices } from '@/data/services/api/ApiServices';
 import type { ApiResponse } from '@/data/services/api/ApiResponse';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
@@ -336,7 +336,7 @@ export class DrawsStore {
     id: number,
     send: (api: ApiServices) => Promise<ApiResponse>,
     texts: { success: string; failure: string },
-    closeSheet: boolean,
+    closeSheet: CloseEntry | undefined,
   ): Promise<void> {
     // One draw at a time: a second tap while one runs sends nothing.
     return oneAtATime(this, 'isDrawing', undefined, async () => {
@@ -347,9 +347,7 @@ export class DrawsStore {
           return;
         }
         // The drawing sheet goes first, so a message of the reload never ends up closed instead.
-        if (closeSheet) {
-          navigator.back();
-        }
+        closeSheet?.();
         await this.deps.current.quietReload(id);
         SnackbarHelper.show('Success', texts.success);
       } catch {
@@ -358,13 +356,13 @@ export class DrawsStore {
     });
   }
 
-  /** `method` is "handicap", "random" or "card"; `closeSheet` closes the drawing sheet on success. */
-  drawBracket(closeSheet: boolean, method: string, id: number): Promise<void> {
+  /** `method` is "handicap", "random" or "card"; `closeCardsList` closes the drawn-cards list on success. */
+  drawBracket(closeCardsList: CloseEntry | undefined, method: string, id: number): Promise<void> {
     return this.draw(
       id,
       (api) => api.drawBracket(id, method),
       { success: 'Bracket drawn successfully', failure: 'Failed to draw bracket' },
-      closeSheet,
+      closeCardsList,
     );
   }
 
@@ -376,7 +374,7 @@ export class DrawsStore {
         success: 'Qualification drawn by card successfully',
         failure: 'Failed to draw qualification by card',
       },
-      false,
+      undefined,
     );
   }
 

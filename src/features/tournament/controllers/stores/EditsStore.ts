@@ -1,7 +1,7 @@
 // The organizer's edits of a tournament from the detail screen's owner panel.
 import { makeAutoObservable, runInAction } from 'mobx';
 import { oneAtATime } from '@/utils/oneAtATime';
-import { navigator } from '@/core/navigator';
+import type { CloseEntry } from '@/core/navigator';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
 import { isJsonObject, JsonReadError } from '@/utils/json';
 import type { UpdateMaxRegisterBody } from '@/data/services/api/management';
@@ -132,7 +132,8 @@ export class EditsStore {
     });
   }
 
-  async updateMaxRegister(body: UpdateMaxRegisterBody, id: number): Promise<void> {
+  /** The sheet closes on the reply, success or failure; `closeSheet` closes that sheet alone. */
+  async updateMaxRegister(body: UpdateMaxRegisterBody, id: number, closeSheet?: CloseEntry): Promise<void> {
     this.isUpdatingMaxRegister = true;
     try {
       const reply = await (await this.deps.api()).updateMaxRegister(body);
@@ -140,14 +141,14 @@ export class EditsStore {
         throw new JsonReadError('The reply is not a JSON object');
       }
       if (bodySucceeded(reply)) {
-        navigator.back();
+        closeSheet?.();
         SnackbarHelper.show('Success', 'Max register updated successfully');
         await this.deps.current.quietReload(id);
       } else {
         SnackbarHelper.show('Error', 'Failed to update max register');
       }
     } catch {
-      navigator.back();
+      closeSheet?.();
       SnackbarHelper.show('Error', 'Failed to update max register');
     } finally {
       runInAction(() => {

@@ -2,7 +2,7 @@
 // handicap choices, slots, the share-token lookup, the join with its payment
 // page, and cancelling an unpaid order.
 import { makeAutoObservable, runInAction } from 'mobx';
-import { navigator } from '@/core/navigator';
+import type { CloseEntry } from '@/core/navigator';
 import { isLoadablePaymentUrl } from '@/platform/PaymentWebViewService';
 import type { ApiResponse } from '@/data/services/api/ApiResponse';
 import type { FormValue } from '@/data/services/api/http';
@@ -41,6 +41,14 @@ export interface JoinArgs {
   tournamentId: number;
   voucherCode: string;
   wildcardCount: number;
+  /** Closes the payment-method sheet and the join sheet under it once the order is placed. */
+  closeSheets?: CloseEntry;
+}
+
+/** The two sheets of a tournament top-up: the method choice and the amount sheet under it. */
+export interface TopupSheets {
+  closeMethodSheet?: CloseEntry;
+  closeTopupSheet?: CloseEntry;
 }
 
 export function showJoinErrorSnack(message: string): void {
@@ -290,9 +298,7 @@ export class JoinStore {
         showJoinErrorSnack(bodyMessage(reply) ?? 'Failed to join tournament');
         return;
       }
-      // The payment-method sheet, then the join sheet.
-      navigator.back();
-      navigator.back();
+      args.closeSheets?.();
       if (args.paymentMethod === 'saldo') {
         await this.deps.current.tournamentDetail(args.tournamentId);
         await this.getUserBalance();
@@ -325,7 +331,7 @@ export class JoinStore {
     return this.deps.routes.openPayment({ paymentUrl: invoiceUrl, tournamentId, sponsorId: 0 });
   }
 
-  async cancelOrder(invoiceUrl: string, tournamentId: number): Promise<void> {
+  async cancelOrder(invoiceUrl: string, tournamentId: number, closeSheet?: CloseEntry): Promise<void> {
     if (this.isCancellingOrder) {
       return;
     }
@@ -334,7 +340,7 @@ export class JoinStore {
     try {
       const reply = await (await this.deps.api()).cancelOrder(invoiceUrl);
       if (reply.statusCode === 200) {
-        navigator.back();
+        closeSheet?.();
         SnackbarHelper.show('Success', 'Order cancelled successfully');
         setTimeout(() => void this.deps.current.tournamentDetail(tournamentId), 0);
       } else {
@@ -351,7 +357,12 @@ export class JoinStore {
   }
 
   /** Tops up the tournament's balance; one request per tap, sent with its own idempotency key. */
-  async topupTournamentBalance(amount: string, paymentMethod: string, tournamentId: number): Promise<void> {
+  async topupTournamentBalance(
+    amount: string,
+    paymentMethod: string,
+    tournamentId: number,
+    sheets: TopupSheets = {},
+  ): Promise<void> {
     return oneAtATime(this, 'isToppingUp', undefined, async () => {
       try {
         const key = this.topupKey.keyFor(`${tournamentId} ${amount} ${paymentMethod}`);
@@ -364,19 +375,19 @@ export class JoinStore {
           return;
         }
         if (paymentMethod === 'saldo') {
-          navigator.back();
-          navigator.back();
+          sheets.closeMethodSheet?.();
+          sheets.closeTopupSheet?.();
           await this.deps.prizes.showPrize(tournamentId);
           return;
         }
-        navigator.back();
+        sheets.closeMethodSheet?.();
         const url = topupUrlOf(reply);
         if (url === undefined) {
           showPaymentUrlMissing();
           return;
         }
         await this.deps.routes.openPayment({ paymentUrl: url, tournamentId, sponsorId: 0 });
-        navigator.back();
+        sheets.closeTopupSheet?.();
         await this.deps.prizes.showPrize(tournamentId);
       } catch {
         // A lost reply is a failure the organizer must see; the next tap retries under the same key.

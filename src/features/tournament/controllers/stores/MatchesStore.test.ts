@@ -1,28 +1,24 @@
-import { navigator } from '@/core/navigator';
+import { navigator, type CloseEntry } from '@/core/navigator';
 import { startTestBackend } from '@/test/fakeBackend';
 import { BracketsModel } from '../../models/BracketsModel';
 import { TABLES_FAILED_TEXT, readTableNumbers } from './MatchesStore';
 import { doubleEliminationGroupMatches, roundAndGroupMatches, roundMatches } from './bracketRounds';
 import type { TournamentController } from '../TournamentController';
-import { feedback, requestsTo, stackNames, startSession } from './testSupport';
+import { feedback, openEntry, requestsTo, stackNames, startSession } from './testSupport';
 
 const backend = startTestBackend();
 
 const said = () => feedback().map(({ title, message }) => ({ title, message }));
 
-function Sheet() {
-  return null;
-}
-
-function openSheet(): void {
-  void navigator.sheet(Sheet, {}, { name: 'MatchSheet' });
+function openSheet(): CloseEntry {
+  return openEntry('MatchSheet');
 }
 
 /** The organizer with tournament 1 drawn by handicap: match 100 is sari against budi, 101 budi against budi. */
 async function drawnTournament(): Promise<TournamentController> {
   const c = await startSession(backend, 9);
   await c.tournamentDetail(1, { isFirstTime: true });
-  await c.drawBracket(false, 'handicap', 1);
+  await c.drawBracket(undefined, 'handicap', 1);
   navigator.back();
   await fetch(`${backend.url}/__control/log`, { method: 'DELETE' });
   return c;
@@ -88,11 +84,45 @@ describe('matches of the selected round', () => {
   });
 });
 
+describe('an action closes only the sheet it was sent from', () => {
+  it.each<[string, (c: TournamentController) => Promise<unknown>]>([
+    ['a start from the third-place card', (c) => c.startMatch(1, 100)],
+    [
+      'a finish from the third-place card',
+      async (c) => {
+        await c.startMatch(1, 100);
+        navigator.back();
+        await c.finishMatch(1, 100, '1', '0');
+      },
+    ],
+  ])('%s keeps the detail screen open', async (_, act) => {
+    const c = await drawnTournament();
+    await act(c);
+    expect(said()).toHaveLength(1);
+    expect(stackNames()).toEqual(['DetailTournamentScreen', 'FeedbackSheet']);
+  });
+
+  it.each<[string, (c: TournamentController, close: CloseEntry) => Promise<unknown>]>([
+    ['"Finish" on the panel row', (c, close) => c.finishMatch(1, 100, '5', '3', close)],
+    [
+      '"Done" on the switch sheet',
+      (c, close) => c.switchPlayer('player_1_id', 100, 2001, 'player_2_id', 101, 1, close),
+    ],
+  ])('a second reply of %s tapped twice leaves the detail screen', async (_, act) => {
+    const c = await drawnTournament();
+    await c.startMatch(1, 100);
+    navigator.back();
+    const close = openSheet();
+    await Promise.all([act(c, close), act(c, close)]);
+    expect(stackNames()[0]).toBe('DetailTournamentScreen');
+    expect(stackNames()).not.toContain('MatchSheet');
+  });
+});
+
 describe('playing a match', () => {
   it('start, score and finish, each reloading the bracket', async () => {
     const c = await drawnTournament();
-    openSheet();
-    await c.startMatch(1, 100);
+    await c.startMatch(1, 100, openSheet());
     expect(stackNames()).toEqual(['DetailTournamentScreen', 'FeedbackSheet']);
     expect(said()).toEqual([{ title: 'Success', message: 'Match started successfully' }]);
     expect(match(c, 100)?.status).toBe('ongoing');
@@ -107,8 +137,7 @@ describe('playing a match', () => {
     expect([match(c, 100)?.scorePlayer1, match(c, 100)?.scorePlayer2]).toEqual([3, 1]);
     navigator.back();
 
-    openSheet();
-    await c.finishMatch(1, 100, '5', '3');
+    await c.finishMatch(1, 100, '5', '3', openSheet());
     expect((await requestsTo(backend, 'POST', '/api/v1/brackets/100/finish'))[0]?.body).toEqual({
       score_player_1: '5',
       score_player_2: '3',
@@ -200,8 +229,7 @@ describe('playing a match', () => {
 describe('players in bracket slots', () => {
   it('switches a player into another match after the sheet closes and the bracket reloads', async () => {
     const c = await drawnTournament();
-    openSheet();
-    await c.switchPlayer('player_1_id', 100, 2001, 'player_2_id', 101, 1);
+    await c.switchPlayer('player_1_id', 100, 2001, 'player_2_id', 101, 1, openSheet());
     expect(stackNames()).toEqual(['DetailTournamentScreen', 'FeedbackSheet']);
     expect(said()).toEqual([{ title: 'Success', message: 'Player switched successfully' }]);
     expect(match(c, 101)?.player2?.nickname).toBe('sari');
@@ -263,8 +291,7 @@ describe('players in bracket slots', () => {
     ],
   ])('%s', async (_, registerId, nickname, message, sent) => {
     const c = await drawnTournament();
-    openSheet();
-    await c.editTournamentNickname(nickname, 1, registerId);
+    await c.editTournamentNickname(nickname, 1, registerId, openSheet());
     expect(said()).toEqual([message]);
     expect((await requestsTo(backend, 'POST', '/api/v1/edit-nickname')).length).toBe(sent ? 1 : 0);
     expect(c.matches.isEditingNickname).toBe(false);

@@ -2,7 +2,7 @@
 // moving, removing and adding players, play-offs, nicknames and tables.
 import { makeAutoObservable, runInAction } from 'mobx';
 import { oneAtATime } from '@/utils/oneAtATime';
-import { navigator } from '@/core/navigator';
+import type { CloseEntry } from '@/core/navigator';
 import type { ApiServices } from '@/data/services/api/ApiServices';
 import type { ApiResponse } from '@/data/services/api/ApiResponse';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
@@ -22,8 +22,8 @@ interface ActionTexts {
 }
 
 interface ActionOptions {
-  /** Close the top route (the action's sheet) on success. */
-  closeSheet?: boolean;
+  /** The sheet or dialog the action was sent from, closed on success; none from a card. */
+  closeSheet?: CloseEntry;
   /** Wait for the reload before the action ends. */
   awaitReload?: boolean;
   /** The confirmation comes after the reload instead of before it. */
@@ -87,7 +87,7 @@ export class MatchesStore {
     options: ActionOptions = {},
   ): Promise<boolean> {
     const {
-      closeSheet = false,
+      closeSheet,
       awaitReload = true,
       confirmAfterReload = false,
       preferReplyMessage = false,
@@ -103,9 +103,7 @@ export class MatchesStore {
         SnackbarHelper.show('Error', (preferReplyMessage ? bodyMessage(reply) : undefined) ?? texts.failure);
         return false;
       }
-      if (closeSheet) {
-        navigator.back();
-      }
+      closeSheet?.();
       const confirm = () => {
         if (texts.success !== undefined) {
           SnackbarHelper.show('Success', texts.success);
@@ -130,7 +128,7 @@ export class MatchesStore {
     }
   }
 
-  async startMatch(tournamentId: number, matchId: number): Promise<void> {
+  async startMatch(tournamentId: number, matchId: number, closeSheet?: CloseEntry): Promise<void> {
     runInAction(() => {
       this.isStartingMatch = true;
     });
@@ -139,7 +137,7 @@ export class MatchesStore {
         tournamentId,
         (api) => api.startMatch(tournamentId, matchId),
         { success: 'Match started successfully', failure: 'Failed to start match' },
-        { closeSheet: true, preferReplyMessage: true, ids: [matchId] },
+        { closeSheet, preferReplyMessage: true, ids: [matchId] },
       );
     } finally {
       runInAction(() => {
@@ -159,12 +157,18 @@ export class MatchesStore {
   }
 
   /** The final score, as typed; answers whether the match was completed. */
-  finishMatch(tournamentId: number, matchId: number, score1: string, score2: string): Promise<boolean> {
+  finishMatch(
+    tournamentId: number,
+    matchId: number,
+    score1: string,
+    score2: string,
+    closeSheet?: CloseEntry,
+  ): Promise<boolean> {
     return this.act(
       tournamentId,
       (api) => api.finishMatch(matchId, score1, score2),
       { success: 'Match completed successfully', failure: 'Failed to complete match' },
-      { closeSheet: true, preferReplyMessage: true, ids: [matchId] },
+      { closeSheet, preferReplyMessage: true, ids: [matchId] },
     );
   }
 
@@ -194,6 +198,7 @@ export class MatchesStore {
     toColumn: string,
     toMatchId: number,
     tournamentId: number,
+    closeSheet?: CloseEntry,
   ): Promise<void> {
     if (toMatchId === 0) {
       SnackbarHelper.show('Warning', 'Please select a valid match');
@@ -203,7 +208,7 @@ export class MatchesStore {
       tournamentId,
       (api) => api.switchPlayer(fromColumn, fromMatchId, playerId, toColumn, toMatchId),
       { success: 'Player switched successfully', failure: 'Failed to switch player' },
-      { closeSheet: true, confirmAfterReload: true, ids: [fromMatchId, playerId, toMatchId] },
+      { closeSheet, confirmAfterReload: true, ids: [fromMatchId, playerId, toMatchId] },
     );
   }
 
@@ -255,7 +260,12 @@ export class MatchesStore {
     );
   }
 
-  async editTournamentNickname(nickname: string, tournamentId: number, registerId: number): Promise<void> {
+  async editTournamentNickname(
+    nickname: string,
+    tournamentId: number,
+    registerId: number,
+    closeDialog?: CloseEntry,
+  ): Promise<void> {
     if (registerId === 0) {
       SnackbarHelper.show('Error', 'Tournament register tidak valid');
       return;
@@ -268,7 +278,7 @@ export class MatchesStore {
         tournamentId,
         (api) => api.editTournamentNickname(nickname, registerId),
         { success: 'Nickname updated successfully', failure: 'Failed to update nickname' },
-        { closeSheet: true },
+        { closeSheet: closeDialog },
       );
     } finally {
       runInAction(() => {

@@ -9,16 +9,12 @@ import {
   disqualifyBody,
   groupPlayersByUserAndTicketType,
 } from './ParticipantsStore';
-import { feedback, stackNames, startSession } from './testSupport';
+import { feedback, stackNames, startSession, openEntry } from './testSupport';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
 
 const backend = startTestBackend();
 
 const said = () => feedback().map(({ title, message }) => ({ title, message }));
-
-function Sheet() {
-  return null;
-}
 
 function row(
   id: number | null,
@@ -283,9 +279,9 @@ describe('disqualifyPlayer', () => {
 
   it('with a refund: closes the dialog, credits the player and reloads the list', async () => {
     const c = await startSession(backend, 9);
-    void navigator.sheet(Sheet, {}, { name: 'DisqualifySheet' });
+    const close = openEntry('DisqualifySheet');
 
-    await c.disqualifyPlayer(body('sso-9'), 1);
+    await c.disqualifyPlayer(body('sso-9'), 1, close);
 
     expect(stackNames()).toEqual(['DetailTournamentScreen', 'FeedbackSheet']);
     expect(said()).toEqual([{ title: 'Success', message: 'Player disqualified successfully' }]);
@@ -298,9 +294,9 @@ describe('disqualifyPlayer', () => {
 
   it('an answer without success keeps the dialog open', async () => {
     const c = await startSession(backend, 9);
-    void navigator.sheet(Sheet, {}, { name: 'DisqualifySheet' });
+    const close = openEntry('DisqualifySheet');
 
-    await c.disqualifyPlayer(body('not-my-token'), 1);
+    await c.disqualifyPlayer(body('not-my-token'), 1, close);
 
     expect(stackNames()).toEqual(['DetailTournamentScreen', 'DisqualifySheet', 'FeedbackSheet']);
     expect(said()).toEqual([{ title: 'Error', message: DISQUALIFY_FAILED_TEXT }]);

@@ -2,7 +2,7 @@
 // bulk handicap update, disqualification, and the player's registered
 // nickname and handicap that pre-fill the join form.
 import { makeAutoObservable, runInAction } from 'mobx';
-import { navigator } from '@/core/navigator';
+import type { CloseEntry } from '@/core/navigator';
 import type { ApiServices } from '@/data/services/api/ApiServices';
 import type { ApiResponse } from '@/data/services/api/ApiResponse';
 import type { BulkHcBody, DisqualifyBody } from '@/data/services/api/participants';
@@ -342,7 +342,11 @@ export class ParticipantsStore {
   }
 
   /** Disqualifies the row as the dialog is set; a row whose ids are not numbers sends nothing. */
-  async disqualifyRow(row: Record<string, unknown>, tournamentId: number): Promise<void> {
+  async disqualifyRow(
+    row: Record<string, unknown>,
+    tournamentId: number,
+    closeSheet?: CloseEntry,
+  ): Promise<void> {
     const api = await this.deps.api();
     let body: DisqualifyBody;
     try {
@@ -360,7 +364,7 @@ export class ParticipantsStore {
     } catch {
       return;
     }
-    await this.disqualifyPlayer(body, tournamentId);
+    await this.disqualifyPlayer(body, tournamentId, closeSheet);
   }
 
   groupPlayersByUserAndTicketType(rows: readonly PlayersTournamentModel[]): PlayerGroupEntry[] {
@@ -384,7 +388,8 @@ export class ParticipantsStore {
     return this.loadPlayers(id, 'qualifiers', (api) => api.showQualifiersJoined(id));
   }
 
-  async disqualifyPlayer(body: DisqualifyBody, id: number): Promise<void> {
+  /** The disqualify sheet closes on the reply, success or failure. */
+  async disqualifyPlayer(body: DisqualifyBody, id: number, closeSheet?: CloseEntry): Promise<void> {
     if (this.isDisqualifying) {
       return;
     }
@@ -392,7 +397,7 @@ export class ParticipantsStore {
     try {
       const reply = await (await this.deps.api()).disqualifyPlayer(body);
       if (bodySucceeded(reply)) {
-        navigator.back();
+        closeSheet?.();
         void this.deps.current.quietReload(id);
         void this.showPlayers(id, this.deps.current.selectedType, 'all_players');
         SnackbarHelper.show('Success', 'Player disqualified successfully');
@@ -400,7 +405,7 @@ export class ParticipantsStore {
         SnackbarHelper.show('Error', DISQUALIFY_FAILED_TEXT);
       }
     } catch {
-      navigator.back();
+      closeSheet?.();
       SnackbarHelper.show('Error', DISQUALIFY_FAILED_TEXT);
     } finally {
       this.isDisqualifying = false;

@@ -1,4 +1,4 @@
-import { navigator } from '@/core/navigator';
+import type { CloseEntry } from '@/core/navigator';
 import { startTestBackend } from '@/test/fakeBackend';
 import { PrizePool } from '../../models/PrizePoolModel';
 import type { TournamentController } from '../TournamentController';
@@ -8,18 +8,14 @@ import {
   prizeEditorFill,
   prizeRowKey,
 } from './PrizesStore';
-import { feedback, requestsTo, stackNames, startSession } from './testSupport';
+import { feedback, requestsTo, stackNames, startSession, openEntry } from './testSupport';
 
 const backend = startTestBackend();
 
 const said = () => feedback().map(({ title, message }) => ({ title, message }));
 
-function Sheet() {
-  return null;
-}
-
-function openEditor(): void {
-  void navigator.sheet(Sheet, {}, { name: 'PrizeSheet' });
+function openEditor(): CloseEntry {
+  return openEntry('PrizeSheet');
 }
 
 function amounts(c: TournamentController): Record<string, string> {
@@ -201,8 +197,7 @@ describe('updatePrizePool', () => {
 
   it('saves, closes the editor and the table reads back', async () => {
     const c = await startSession(backend, 9);
-    openEditor();
-    await c.updatePrizePool(body(3000000), 1);
+    await c.updatePrizePool(body(3000000), 1, openEditor());
     expect(stackNames()).toEqual(['DetailTournamentScreen', 'FeedbackSheet']);
     expect(said()).toEqual([{ title: 'Success', message: 'Event Allocation updated successfully' }]);
     expect(c.prizes.isUpdatingPrizePool).toBe(false);
@@ -221,11 +216,11 @@ describe('updatePrizePool', () => {
   ])('%s keeps the editor open with its edits', async (_, fault, prize) => {
     const c = await startSession(backend, 9);
     c.prizes.prizeControllers.get('1st')?.setText('3.000.000');
-    openEditor();
+    const close = openEditor();
     if (fault) {
       await backend.fault(fault);
     }
-    await c.updatePrizePool(body(prize), 1);
+    await c.updatePrizePool(body(prize), 1, close);
     expect(stackNames()).toEqual(['DetailTournamentScreen', 'PrizeSheet', 'FeedbackSheet']);
     expect(said()).toEqual([{ title: 'Error', message: PRIZE_POOL_SAVE_FAILED_TEXT }]);
     expect(amounts(c)['1st']).toBe('3.000.000');
@@ -281,9 +276,12 @@ describe('prize summary, winner photos and payout', () => {
 
   it('a payout closes the sheet, credits the winners and goes out once per tap', async () => {
     const c = await startSession(backend, 9);
-    openEditor();
+    const close = openEditor();
     const topups = [{ user_id: 7, amount: 2000000, note: 'Prize 1st Place', position: 1 }];
-    await Promise.all([c.sendPrize('2000000', '1', topups, 1), c.sendPrize('2000000', '1', topups, 1)]);
+    await Promise.all([
+      c.sendPrize('2000000', '1', topups, 1, close),
+      c.sendPrize('2000000', '1', topups, 1, close),
+    ]);
 
     expect(stackNames()).toEqual(['DetailTournamentScreen', 'FeedbackSheet']);
     expect(said()).toEqual([{ title: 'Success', message: 'Prize sent successfully' }]);

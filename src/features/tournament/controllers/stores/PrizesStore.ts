@@ -2,7 +2,7 @@
 // saved table into the amount fields and saving it, the prize summary,
 // winner photos and the payout.
 import { makeAutoObservable, observable, runInAction, type IObservableValue } from 'mobx';
-import { navigator } from '@/core/navigator';
+import type { CloseEntry } from '@/core/navigator';
 import type { PrizePoolBody, PrizeTopup } from '@/data/services/api/management';
 import { oneAtATime } from '@/utils/oneAtATime';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
@@ -181,7 +181,7 @@ export class PrizesStore {
   }
 
   /** Saves the table; a failed save leaves the editor open with its edits. */
-  async updatePrizePool(body: PrizePoolBody, id: number): Promise<void> {
+  async updatePrizePool(body: PrizePoolBody, id: number, closeSheet?: CloseEntry): Promise<void> {
     runInAction(() => {
       this.isUpdatingPrizePool = true;
     });
@@ -191,7 +191,7 @@ export class PrizesStore {
         SnackbarHelper.show('Error', PRIZE_POOL_SAVE_FAILED_TEXT);
         return;
       }
-      navigator.back();
+      closeSheet?.();
       SnackbarHelper.show('Success', 'Event Allocation updated successfully');
       await this.deps.current.quietReload(id);
     } catch {
@@ -268,6 +268,7 @@ export class PrizesStore {
     isFromCurrentBalance: string,
     topups: PrizeTopup[],
     id: number,
+    closeSheet?: CloseEntry,
   ): Promise<void> {
     return oneAtATime(this, 'isSendingPrize', undefined, async () => {
       try {
@@ -276,7 +277,7 @@ export class PrizesStore {
           SnackbarHelper.show('Error', 'Failed to mass top-up');
           return;
         }
-        navigator.back();
+        closeSheet?.();
         SnackbarHelper.show('Success', 'Prize sent successfully');
         await this.deps.current.quietReload(id);
       } catch {

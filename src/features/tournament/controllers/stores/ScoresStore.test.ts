@@ -72,7 +72,7 @@ describe('the player’s matches', () => {
 
   it('loads the player’s matches of the chosen stage with the player count', async () => {
     const organizer = await startSession(backend, 9);
-    await organizer.drawBracket(false, 'handicap', 1);
+    await organizer.drawBracket(undefined, 'handicap', 1);
     const c = await startSession(backend, 1);
     await c.getMyMatch(1, 'main', 'main');
     expect(c.scores.myMatches.map((x) => x.id)).toEqual([100, 101]);

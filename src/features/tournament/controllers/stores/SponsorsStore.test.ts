@@ -1,10 +1,10 @@
-import { navigator } from '@/core/navigator';
+import { navigator, type CloseEntry } from '@/core/navigator';
 import { startTestBackend } from '@/test/fakeBackend';
 import { ParticipantInput } from '../../models/ParticipantInputModel';
 import { SponsorDetailModel } from '../../models/SponsorDetailModel';
 import type { TournamentController } from '../TournamentController';
 import { SPONSOR_LIST_FAILED_TEXT, draftListMessage, entryKeyOf, submissionOf } from './SponsorsStore';
-import { feedback, requestsTo, stackNames, startSession } from './testSupport';
+import { feedback, requestsTo, stackNames, startSession, openEntry } from './testSupport';
 
 const backend = startTestBackend();
 
@@ -320,8 +320,8 @@ describe('sent entries', () => {
   it('cancels an entry by its registration and reloads the detail and the list', async () => {
     await withRegistration();
     const c = await startSession(backend, 1);
-    void navigator.sheet(Sheet, {}, { name: 'CancelSheet' });
-    await c.cancelSponsorPlayer(41, 1);
+    const close = openEntry('CancelSheet');
+    await c.cancelSponsorPlayer(41, 1, close);
     expect(stackNames()).toEqual(['DetailTournamentScreen', 'FeedbackSheet']);
     expect(said()).toEqual([{ title: 'Success', message: 'Sponsor Cancelled' }]);
     expect(c.sponsors.sponsorEntries[0]?.status).toBe('cancelled');
@@ -458,8 +458,15 @@ describe('the sponsor-player record', () => {
 
 describe('sponsorJoin', () => {
   const sari = new ParticipantInput(7, 'Sari Wijaya', 'sari', '4', '08123000007', 1, 0, 0, 150000);
-  const join = (c: TournamentController, method: string, recordId = 31, voucherCode: string | null = ' ') =>
+  const join = (
+    c: TournamentController,
+    method: string,
+    recordId = 31,
+    voucherCode: string | null = ' ',
+    closeSheet?: CloseEntry,
+  ) =>
     c.sponsorJoin({
+      closeSheet,
       participants: [sari],
       paymentMethod: method,
       recordId,
@@ -470,9 +477,9 @@ describe('sponsorJoin', () => {
 
   it('pays from the balance: closes the choice, confirms, reloads the detail, the list and the record', async () => {
     const c = await startSession(backend, 1);
-    void navigator.sheet(Sheet, {}, { name: 'PaymentMethodSheet' });
+    const close = openEntry('PaymentMethodSheet');
 
-    await Promise.all([join(c, 'saldo'), join(c, 'saldo')]);
+    await Promise.all([join(c, 'saldo', 31, ' ', close), join(c, 'saldo', 31, ' ', close)]);
 
     expect(stackNames()).toEqual(['DetailTournamentScreen', 'FeedbackSheet']);
     expect(said()).toEqual([

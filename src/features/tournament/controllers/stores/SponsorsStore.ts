@@ -2,7 +2,7 @@
 // drafts, sending the drafts for approval, cancelling and removing entries,
 // the sponsor-player record with its approval, and the sponsor's payment.
 import { makeAutoObservable, runInAction } from 'mobx';
-import { navigator } from '@/core/navigator';
+import type { CloseEntry } from '@/core/navigator';
 import { isLoadablePaymentUrl } from '@/platform/PaymentWebViewService';
 import type { ApiResponse } from '@/data/services/api/ApiResponse';
 import type { FormValue } from '@/data/services/api/http';
@@ -218,6 +218,8 @@ export interface SponsorJoinArgs {
   totalAmount: number;
   tournamentId: number;
   voucherCode?: string | null;
+  /** The payment-method sheet the payment was chosen in; a balance payment closes it. */
+  closeSheet?: CloseEntry;
 }
 
 export interface SponsorsDeps extends BackendDeps {
@@ -446,7 +448,11 @@ export class SponsorsStore {
   }
 
   /** Cancels a sent entry by its tournament registration id. */
-  async cancelSponsorPlayer(registrationId: number, tournamentId: number): Promise<void> {
+  async cancelSponsorPlayer(
+    registrationId: number,
+    tournamentId: number,
+    closeSheet?: CloseEntry,
+  ): Promise<void> {
     return oneAtATime(this, 'isCancellingSponsor', undefined, async () => {
       try {
         const reply = await (await this.deps.api()).cancelSponsorPlayer(registrationId);
@@ -454,7 +460,7 @@ export class SponsorsStore {
           SnackbarHelper.show('Failed', `Can't cancel sponsor. Code: ${reply.statusCode ?? ''}`);
           return;
         }
-        navigator.back();
+        closeSheet?.();
         SnackbarHelper.show('Success', 'Sponsor Cancelled');
         await this.deps.current.tournamentDetail(tournamentId);
         await this.fetchSponsorPlayers(tournamentId);
@@ -604,8 +610,7 @@ export class SponsorsStore {
           },
         );
       } else if (args.paymentMethod === 'saldo') {
-        // The payment-method choice.
-        navigator.back();
+        args.closeSheet?.();
         SnackbarHelper.show('Success', 'All participants have successfully joined the tournament');
         await this.deps.current.tournamentDetail(tournamentId);
         await this.fetchSponsorPlayers(tournamentId);

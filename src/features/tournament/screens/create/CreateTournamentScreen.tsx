@@ -22,6 +22,7 @@ import VisibilityOutlined from '@mui/icons-material/VisibilityOutlined';
 import VisibilityOffOutlined from '@mui/icons-material/VisibilityOffOutlined';
 import { navigator } from '@/core/navigator';
 import { useStore } from '@/core/useStore';
+import { useCloseEntry } from '@/core/entryContext';
 import { GradientButton } from '@/common/widgets/GradientButton';
 import {
   DARK_FIELD_FILL,
@@ -519,6 +520,7 @@ export const CreateTournamentForm = observer(function CreateTournamentForm({
   source: CreateSource;
   isShown: () => boolean;
 }) {
+  const closePage = useCloseEntry();
   const handleSubmit = () => {
     if (!form.posterFile) {
       SnackbarHelper.show('Upss..', 'Please upload poster');
@@ -534,7 +536,7 @@ export const CreateTournamentForm = observer(function CreateTournamentForm({
     if (source.isCreatingTournament()) {
       return;
     }
-    void source.createTournament(form.payload());
+    void source.createTournament(form.payload(), closePage);
   };
   const pools = source.poolOptions();
   const poolItems =

@@ -7,7 +7,8 @@ import MoreVertOutlined from '@mui/icons-material/MoreVertOutlined';
 import CloseOutlined from '@mui/icons-material/CloseOutlined';
 import WarningAmberOutlined from '@mui/icons-material/WarningAmberOutlined';
 import HandshakeOutlined from '@mui/icons-material/HandshakeOutlined';
-import { navigator } from '@/core/navigator';
+import { navigator, type EntryHandle } from '@/core/navigator';
+import { useCloseEntry, useEntryHandle } from '@/core/entryContext';
 import { resolve, tryFind } from '@/core/registry';
 import { useStore } from '@/core/useStore';
 import { UserRepository } from '@/data/repositories/authentication/UserRepository';
@@ -27,6 +28,8 @@ import { ParticipantArea } from './sections/ParticipantArea';
 import { BottomActionBar } from './sections/BottomActionBar';
 import { colors } from '@/common/tokens';
 import { LoadFailedView, LoadingView } from '@/common/widgets/LoadState';
+import { ownerActions } from './owner/OwnerActions';
+import { SlotUpdateLayer } from './owner/SlotEditing';
 
 export interface DetailTournamentScreenProps {
   tournamentId?: number;
@@ -36,13 +39,14 @@ export interface DetailTournamentScreenProps {
 
 const OwnerMenu = observer(function OwnerMenu({ state }: DetailSectionProps) {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const page = useEntryHandle();
   if (!state.isMine) {
     return null;
   }
   const handleCancel = () => {
     setAnchor(null);
     // The menu closes first, then the dialog opens.
-    setTimeout(() => void confirmCancel(state), 0);
+    setTimeout(() => void confirmCancel(state, page), 0);
   };
   return (
     <>
@@ -63,7 +67,11 @@ const OwnerMenu = observer(function OwnerMenu({ state }: DetailSectionProps) {
   );
 });
 
-async function confirmCancel(state: DetailTournamentScreenState): Promise<void> {
+/** A cancelled tournament closes its own detail page, never what the user has moved on to. */
+async function confirmCancel(
+  state: DetailTournamentScreenState,
+  page: EntryHandle | undefined,
+): Promise<void> {
   let cancelled = false;
   const onConfirm = async () => {
     const ok = await state.cancelTournament();
@@ -82,7 +90,7 @@ async function confirmCancel(state: DetailTournamentScreenState): Promise<void> 
     return;
   }
   const home = resolve(HomeController);
-  navigator.back();
+  page?.close();
   setTimeout(() => {
     SnackbarHelper.show('Success', 'Tournament cancelled successfully');
     void home.getRecommendedTournaments().then(() => home.getTournaments());
@@ -139,9 +147,13 @@ const LoadFailed = observer(function LoadFailed({ state }: DetailSectionProps) {
 
 const Body = observer(function Body({ state, showFeature }: DetailSectionProps & { showFeature: number }) {
   const scrollRef = useRef<HTMLDivElement>(null);
+  // Every load, refresh, upload and slot change shows the spinner in place of the body.
+  if (state.tournamentController.isLoading) {
+    return <LoadingView label="Loading tournament" />;
+  }
   if (state.detail === undefined) {
     // Another tournament's data never shows while this one loads.
-    return state.loadStatus === 'failed' && !state.tournamentController.isLoading ? (
+    return state.loadStatus === 'failed' ? (
       <LoadFailed state={state} />
     ) : (
       <LoadingView label="Loading tournament" />
@@ -174,6 +186,7 @@ const DetailTournamentScreen = observer(function DetailTournamentScreen({
   tournamentId,
   hideBackButton = false,
 }: DetailTournamentScreenProps) {
+  const closeEntry = useCloseEntry();
   const tournamentController = useStore(TournamentController);
   const userRepository = useStore(UserRepository);
   const organizerController = useStore(OrganizerController);
@@ -201,7 +214,7 @@ const DetailTournamentScreen = observer(function DetailTournamentScreen({
             <IconButton
               aria-label="Back"
               edge="start"
-              onClick={() => navigator.back()}
+              onClick={() => closeEntry()}
               sx={{ color: colors.white }}
             >
               <ArrowBackOutlined />
@@ -222,6 +235,8 @@ const DetailTournamentScreen = observer(function DetailTournamentScreen({
         <Body state={state} showFeature={showFeature} />
       </Box>
       <BottomActionBar state={state} />
+      {/* Outside the body, which turns into the spinner while the slot change runs. */}
+      <SlotUpdateLayer actions={ownerActions(state)} />
     </Box>
   );
 });

@@ -277,6 +277,7 @@ const SponsorPaymentMethodSheet = observer(function SponsorPaymentMethodSheet(
       totalAmount: total,
       tournamentId,
       voucherCode: voucherCode.trim() === '' ? null : voucherCode.trim(),
+      closeSheet: props.close,
     });
   };
   return (

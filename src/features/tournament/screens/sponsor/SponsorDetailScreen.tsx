@@ -35,6 +35,7 @@ import { PullToRefresh } from '@/common/widgets/PullToRefresh';
 import { TournamentController } from '../../controllers/TournamentController';
 import type { SponsorDetailModel } from '../../models/SponsorDetailModel';
 import { launchSponsorEmail, launchSponsorWhatsApp } from './sponsorContact';
+import { useCloseEntry } from '@/core/entryContext';
 
 export interface SponsorDetailScreenProps {
   sponsorId: number;
@@ -344,6 +345,7 @@ const ActionBar = observer(function ActionBar({
 });
 
 const SponsorDetailScreen = observer(function SponsorDetailScreen({ sponsorId }: SponsorDetailScreenProps) {
+  const closeEntry = useCloseEntry();
   const tc = useStore(TournamentController);
   const [showSnack, snackbar] = useMessageSnackbar();
   useEffect(() => {
@@ -365,7 +367,7 @@ const SponsorDetailScreen = observer(function SponsorDetailScreen({ sponsorId }:
           <IconButton
             aria-label="Back"
             edge="start"
-            onClick={() => navigator.back()}
+            onClick={() => closeEntry()}
             sx={{ color: colors.white }}
           >
             <ArrowBackOutlined />

@@ -210,6 +210,7 @@ export const SwitchPlayerSheet = observer(function SwitchPlayerSheet({
   match,
   isPlayer2,
   matches,
+  close,
 }: SwitchPlayerSheetProps) {
   const player = isPlayer2 ? match.player2 : match.player1;
   const [target, setTarget] = useState<BracketList | null>(null);
@@ -222,6 +223,7 @@ export const SwitchPlayerSheet = observer(function SwitchPlayerSheet({
       m.switchToColumn,
       m.switchToMatchId,
       wholeOf(match.tournamentId) ?? 0,
+      close,
     );
   };
   return (

@@ -14,7 +14,7 @@ import {
   Typography,
 } from '@mui/material';
 import EmojiEventsOutlined from '@mui/icons-material/EmojiEventsOutlined';
-import { navigator, type NavigatorProps } from '@/core/navigator';
+import { navigator, type CloseEntry, type NavigatorProps } from '@/core/navigator';
 import { colors } from '@/common/tokens';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
 import type { TournamentController } from '../../../controllers/TournamentController';
@@ -75,14 +75,14 @@ export const StartMatchSheet = observer(function StartMatchSheet({ tc, match, cl
     const one = isTakenForStart(match.player1);
     const two = isTakenForStart(match.player2);
     if (!one || !two) {
-      void openByeDialog(tc, match, one, two, 'row');
+      void openByeDialog(tc, match, one, two, 'row', close);
       return;
     }
     if (busy) {
       return;
     }
     const { tournamentId, matchId } = idsOf(match);
-    void tc.startMatch(tournamentId, matchId);
+    void tc.startMatch(tournamentId, matchId, close);
   };
   return (
     <Box sx={{ ...sheetSx, minHeight: '40vh' }}>
@@ -152,6 +152,8 @@ export async function openByeDialog(
   one: boolean,
   two: boolean,
   variant: 'row' | 'third',
+  /** The start sheet the bye was asked from; the third-place card has none. */
+  closeSheet?: CloseEntry,
 ): Promise<void> {
   if (!one && !two) {
     SnackbarHelper.show('Warning', 'This match has no player to advance');
@@ -170,7 +172,7 @@ export async function openByeDialog(
     return;
   }
   const { tournamentId, matchId } = idsOf(match);
-  await tc.finishMatch(tournamentId, matchId, one ? '1' : '0', two ? '1' : '0');
+  await tc.finishMatch(tournamentId, matchId, one ? '1' : '0', two ? '1' : '0', closeSheet);
 }
 
 export interface FinishSheetProps extends MatchSheetProps {
@@ -204,7 +206,7 @@ export function FinishSheet({
       setSubmitting(true);
     }
     try {
-      await tc.finishMatch(tournamentId, matchId, score1, score2);
+      await tc.finishMatch(tournamentId, matchId, score1, score2, close);
     } finally {
       setSubmitting(false);
     }
@@ -392,7 +394,7 @@ export const EditNicknameDialog = observer(function EditNicknameDialog({
       SnackbarHelper.show('Warning', 'Nickname tidak boleh kosong');
       return;
     }
-    void tc.editTournamentNickname(trimmed, tournamentId, registerId);
+    void tc.editTournamentNickname(trimmed, tournamentId, registerId, close);
   };
   return (
     <>

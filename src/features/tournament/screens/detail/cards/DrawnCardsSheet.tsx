@@ -457,7 +457,12 @@ const DrawnCardsSheet = observer(function DrawnCardsSheet({
         {!isQF && (
           <Button
             startIcon={<SwapHorizOutlined />}
-            onClick={() => showDrawingBracketSheet(tournamentId, { isFromChangeDrawMethod: true })}
+            onClick={() =>
+              showDrawingBracketSheet(tournamentId, {
+                isFromChangeDrawMethod: true,
+                closeCardsList: () => close?.(),
+              })
+            }
             sx={{ color: colors.orange }}
           >
             Change

@@ -23,6 +23,7 @@ import ClearOutlined from '@mui/icons-material/ClearOutlined';
 import { GradientButton } from '@/common/widgets/GradientButton';
 import { colors } from '@/common/tokens';
 import { navigator, type NavigatorProps } from '@/core/navigator';
+import { useEntryHandle } from '@/core/entryContext';
 import { formatRupiah } from '@/utils/formatters';
 import type { TournamentController } from '@/features/tournament/controllers/TournamentController';
 import type { DetailTournamentScreenState } from '../DetailTournamentScreenState';
@@ -411,6 +412,7 @@ async function handleContinue(state: DetailTournamentScreenState): Promise<void>
 }
 
 export const JoinSheet = observer(function JoinSheet(props: JoinSheetProps) {
+  const joinSheet = useEntryHandle();
   const { state, sheet } = props;
   const c = state.tournamentController;
   const handleMode = (on: boolean) => {
@@ -466,7 +468,7 @@ export const JoinSheet = observer(function JoinSheet(props: JoinSheetProps) {
               text="Go to Payment"
               isEnabled={!state.isPreparingPayment}
               busy={state.isPreparingPayment}
-              onTap={() => void goToPayment(state)}
+              onTap={() => void goToPayment(state, joinSheet)}
             />
           )}
           {c.fees.isSponsorMode && c.sponsors.sponsorEntries.length > 0 && (

@@ -1,7 +1,7 @@
 // From the bottom bar's "Join Tournament" / "Buy More" to the open join sheet,
 // and from its "Go to Payment" to the payment method sheet.
 import { runInAction } from 'mobx';
-import { navigator } from '@/core/navigator';
+import { navigator, type EntryHandle } from '@/core/navigator';
 import { preloadRoute, routes } from '@/core/routes';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
 import { isJsonObject } from '@/utils/json';
@@ -95,8 +95,14 @@ export async function performJoin(state: DetailTournamentScreenState, buyMore: b
   }
 }
 
-/** "Go to Payment": a fresh balance, the form checked, then the payment method sheet. */
-export async function goToPayment(state: DetailTournamentScreenState): Promise<void> {
+/**
+ * "Go to Payment": a fresh balance, the form checked, then the payment method
+ * sheet, opened from the join sheet so that closing one closes both.
+ */
+export async function goToPayment(
+  state: DetailTournamentScreenState,
+  joinSheet: EntryHandle | undefined,
+): Promise<void> {
   if (state.isPreparingPayment) {
     return;
   }
@@ -123,8 +129,8 @@ export async function goToPayment(state: DetailTournamentScreenState): Promise<v
     state.setPreparingPayment(false);
     await navigator.sheet(
       routes.PaymentMethodBottomSheet,
-      { tournamentId: card.id ?? 0, controller: tc },
-      { name: 'PaymentMethodBottomSheet' },
+      { tournamentId: card.id ?? 0, controller: tc, closeJoinSheet: () => joinSheet?.close() },
+      { name: 'PaymentMethodBottomSheet', owner: joinSheet },
     );
   } finally {
     state.setPreparingPayment(false);

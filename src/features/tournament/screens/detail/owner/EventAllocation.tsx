@@ -307,7 +307,7 @@ export const EditEventAllocationSheet = observer(function EditEventAllocationShe
           fullWidth
           disabled={busy}
           aria-busy={busy || undefined}
-          onClick={() => void actions.saveEventAllocation()}
+          onClick={() => void actions.saveEventAllocation(() => close?.())}
           sx={{ bgcolor: colors.orangeFill, color: colors.white, textTransform: 'none' }}
         >
           {busy ? <CircularProgress size={18} sx={{ color: colors.white }} aria-label="Update" /> : 'Update'}

@@ -115,6 +115,7 @@ export interface EditMaxRegistrationSheetProps extends NavigatorProps {
 
 export const EditMaxRegistrationSheet = observer(function EditMaxRegistrationSheet({
   actions,
+  close,
 }: EditMaxRegistrationSheetProps) {
   const tc = actions.state.tournamentController;
   const field = tc.edits.maxRegisterController;
@@ -122,7 +123,7 @@ export const EditMaxRegistrationSheet = observer(function EditMaxRegistrationShe
     <EditSheetFrame
       title="Edit Maximum Registration"
       height="50vh"
-      onSubmit={() => actions.saveMaxRegistration()}
+      onSubmit={() => actions.saveMaxRegistration((result) => close?.(result))}
     >
       <Typography
         component="label"

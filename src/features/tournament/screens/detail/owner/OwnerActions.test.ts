@@ -99,7 +99,7 @@ describe('the maximum registration sheet', () => {
     actions.prepareMaxRegistrationSheet();
     expect(field.text).toBe(shown);
     field.setText(typed);
-    actions.saveMaxRegistration();
+    actions.saveMaxRegistration(() => {});
     await when(() => !state.tournamentController.edits.isUpdatingMaxRegister);
     const [request] = await requestsTo(backend, 'POST', '/api/v1/update_max_register');
     expect(request?.body).toEqual({ tournament_id: 1, max_register_name: sent });

@@ -2,6 +2,7 @@
 // fields, the slot change, the event allocation, the stage selection and the
 // bracket reset. The tournament itself stays in the shared TournamentController.
 import { makeAutoObservable, runInAction } from 'mobx';
+import type { CloseEntry } from '@/core/navigator';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
 import { colors } from '@/common/tokens';
 import { TextFieldController } from '../../../controllers/stores/textField';
@@ -130,12 +131,12 @@ export class OwnerActions {
   }
 
   /** The controller closes the sheet on success and reloads keeping the selection. */
-  saveMaxRegistration(): void {
+  saveMaxRegistration(closeSheet: CloseEntry): void {
     if (this.tc.edits.isUpdatingMaxRegister) {
       return;
     }
     const body = maxRegisterBody(this.state.tournamentId, this.tc.edits.maxRegisterController.text);
-    void this.tc.updateMaxRegister(body, this.state.tournamentId);
+    void this.tc.updateMaxRegister(body, this.state.tournamentId, closeSheet);
   }
 
   // ---- event allocation ----
@@ -145,13 +146,14 @@ export class OwnerActions {
     return this.tc.getPrizePool(this.state.detail?.tournament?.id ?? 0);
   }
 
-  saveEventAllocation(): Promise<void> {
+  saveEventAllocation(closeSheet: CloseEntry): Promise<void> {
     if (this.tc.prizes.isUpdatingPrizePool) {
       return Promise.resolve();
     }
     return this.tc.updatePrizePool(
       prizePoolBody(this.state.tournamentId, this.tc.prizes),
       this.state.tournamentId,
+      closeSheet,
     );
   }
 

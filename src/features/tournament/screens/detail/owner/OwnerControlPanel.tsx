@@ -18,7 +18,7 @@ import { formatRupiah } from '@/utils/formatters';
 import FullScreenImageViewer from '../FullScreenImageViewer';
 import { detailImageAddress, type DetailTournamentScreenState } from '../DetailTournamentScreenState';
 import { ownerActions } from './OwnerActions';
-import { openSlotEditing, SlotUpdateLayer } from './SlotEditing';
+import { openSlotEditing } from './SlotEditing';
 import { EditOrganizerLogoBottomSheet } from './EditOrganizerLogoBottomSheet';
 import { DescriptionBlock } from './DescriptionBlock';
 import { ExportSheet } from './ExportSheet';
@@ -160,7 +160,6 @@ export const OwnerControlPanel = observer(function OwnerControlPanel({
       aria-label="Owner panel"
       sx={{ display: 'flex', flexDirection: 'column', gap: 1.25 }}
     >
-      <SlotUpdateLayer actions={actions} />
       <PanelRow label="Slot">
         {detail?.canEditSlot === false ? (
           <Box component="span" sx={{ fontWeight: 600 }}>

@@ -12,6 +12,7 @@ import type { DetailTournamentScreenState } from '../DetailTournamentScreenState
 import type { DetailSectionProps } from '../sections/sectionProps';
 import { CounterBox } from '../join/TicketWidgets';
 import { cancellableTickets } from './participantRules';
+import { useCloseEntry } from '@/core/entryContext';
 
 /** Fills the cancel counters with every cancellable ticket and opens the sheet. */
 export async function performCancelTournament(state: DetailTournamentScreenState): Promise<void> {
@@ -58,6 +59,7 @@ export function chosenTicketIds(state: DetailTournamentScreenState): string[] {
 export const CancelTicketsSheet = observer(function CancelTicketsSheet({
   state,
 }: NavigatorProps & DetailSectionProps) {
+  const closeEntry = useCloseEntry();
   const c = state.tournamentController;
   const [sending, setSending] = useState(false);
   const [kinds] = useState(() =>
@@ -119,7 +121,7 @@ export const CancelTicketsSheet = observer(function CancelTicketsSheet({
     setSending(true);
     try {
       const id = state.detail?.tournament?.id ?? 0;
-      await c.requestCancel({ player_ids: ids, tournament_register_id: id }, id);
+      await c.requestCancel({ player_ids: ids, tournament_register_id: id }, id, closeEntry);
     } catch {
       // Reported by the request itself.
     } finally {
@@ -200,7 +202,7 @@ export const CancelTicketsSheet = observer(function CancelTicketsSheet({
       <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: '15px', mt: '30px', mb: '50px' }}>
         <Button
           variant="outlined"
-          onClick={() => navigator.back()}
+          onClick={() => closeEntry()}
           sx={{ color: colors.white, borderColor: colors.white, fontSize: 12 }}
         >
           Cancel

@@ -231,8 +231,12 @@ const UnpaidInvoiceCard = observer(function UnpaidInvoiceCard({
               question: 'you want to Cancel Order?',
               minHeight: '50vh',
               isBusy: () => state.tournamentController.join.isCancellingOrder,
-              onYes: () =>
-                void state.tournamentController.cancelOrder(invoice.invoiceUrl ?? '', state.tournamentId),
+              onYes: (closeSheet) =>
+                void state.tournamentController.cancelOrder(
+                  invoice.invoiceUrl ?? '',
+                  state.tournamentId,
+                  closeSheet,
+                ),
             },
             { name: 'CancelOrderSheet' },
           );

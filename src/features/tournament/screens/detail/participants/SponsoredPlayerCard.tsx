@@ -156,10 +156,11 @@ export const SponsoredPlayerCard = observer(function SponsoredPlayerCard({
                 isBusy: () => state.tournamentController.sponsors.isCancellingSponsor,
                 // A registration without an id has nothing the backend could cancel.
                 yesDisabled: registrationIdOf(entry) <= 0,
-                onYes: () =>
+                onYes: (closeSheet) =>
                   void state.tournamentController.cancelSponsorPlayer(
                     registrationIdOf(entry),
                     state.tournamentId,
+                    closeSheet,
                   ),
               },
               { name: 'CancelRegistrationSheet' },

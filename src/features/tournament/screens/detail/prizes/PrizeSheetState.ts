@@ -2,6 +2,7 @@
 // winner's photo counts once its upload succeeded.
 import { makeAutoObservable, observable, runInAction } from 'mobx';
 import { MediaPickerService } from '@/platform/mediaPicker';
+import type { CloseEntry } from '@/core/navigator';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
 import { ErrorReportNotifier } from '@/data/services/ErrorReportNotifier';
 import type { TournamentController } from '../../../controllers/TournamentController';
@@ -115,7 +116,7 @@ export class PrizeSheetState {
   /** Sends every payout in one request; the sheet closes afterwards whatever the outcome. */
   async send(
     confirm: (amount: string, count: number) => Promise<boolean>,
-    closeSheet: () => void,
+    closeSheet: CloseEntry,
   ): Promise<void> {
     const prizes = this.tc.prizes;
     if (prizes.isSendingPrize) {
@@ -127,12 +128,12 @@ export class PrizeSheetState {
     }
     try {
       const topups = prizeTopups(this.rows, this.afterPrize, prizes.prize.balance?.userId ?? 0);
-      await this.tc.sendPrize(amount, '0', topups, this.tournamentId);
+      await this.tc.sendPrize(amount, '0', topups, this.tournamentId, closeSheet);
     } catch (error) {
       void new ErrorReportNotifier().send(`Failed to send prize: ${String(error)}`);
       SnackbarHelper.show('Failed', 'Failed to send prize');
     }
-    // A successful send has closed the sheet already.
+    // A successful send has closed the sheet already; closing it again changes nothing.
     closeSheet();
   }
 }
