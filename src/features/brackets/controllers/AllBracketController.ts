@@ -101,7 +101,7 @@ function readEliminationReply(body: unknown) {
 }
 
 export class AllBracketController {
-  status: TreeStatus = 'idle';
+  loadStatus: TreeStatus = 'idle';
   /** The tree the values below belong to. */
   kind: TreeKind | undefined = undefined;
   tournamentId: number | undefined = undefined;
@@ -132,7 +132,7 @@ export class AllBracketController {
   }
 
   get isLoading(): boolean {
-    return this.status === 'loading';
+    return this.loadStatus === 'loading';
   }
 
   get isOrganizer(): boolean {
@@ -175,7 +175,7 @@ export class AllBracketController {
       this.clear();
     }
     this.tournamentId = tournamentId;
-    this.status = 'loading';
+    this.loadStatus = 'loading';
     this.errorText = '';
     this.seq += 1;
     return this.seq;
@@ -210,10 +210,10 @@ export class AllBracketController {
       if (outcome.ok) {
         this.kind = kind;
         apply(outcome.value);
-        this.status = 'loaded';
+        this.loadStatus = 'loaded';
       } else {
         this.clear();
-        this.status = 'failed';
+        this.loadStatus = 'failed';
         this.errorText = LOAD_FAILED_TEXT;
       }
     });

@@ -9,7 +9,7 @@ import ScoreboardOutlined from '@mui/icons-material/ScoreboardOutlined';
 import { format } from 'date-fns';
 import type { ReactNode } from 'react';
 import { formatRupiah } from '@/utils/formatters';
-import { normalizeTournamentStatus } from '@/features/home/models/tournamentStatus';
+import { normalizeStatus } from '@/utils/status';
 import { StatusChip } from '@/features/home/screens/widgets/StatusChip';
 import type { Tournament } from '../../models/MyRegisteredTournament';
 import { EightBallIcon } from '@/common/widgets/EightBallIcon';
@@ -32,7 +32,7 @@ export function formatMatchDate(text: string): string {
 
 /** Scores exist once a tournament has started. */
 export function offersScore(status: string): boolean {
-  const normalized = normalizeTournamentStatus(status);
+  const normalized = normalizeStatus(status);
   return normalized === 'ongoing' || normalized === 'completed';
 }
 
