@@ -21,7 +21,7 @@ import type { Invoice } from '@/features/tournament/models/JoinedTournamentModel
 import { parseFeeToInt } from '@/features/tournament/controllers/stores/FeesStore';
 import type { DetailTournamentScreenState } from '../DetailTournamentScreenState';
 import type { DetailSectionProps } from '../sections/sectionProps';
-import { cancellationNotice, ordersView } from './participantRules';
+import { cancellationNotice, ordersView, unpaidInvoices } from './participantRules';
 import { launchSponsorEmail, launchSponsorWhatsApp } from '../../sponsor/sponsorContact';
 import { AreYouSureSheet } from './AreYouSureSheet';
 import { BracketShortcut, DoubleEliminationTabRow, QualificationMainTabRow } from '../sections/StageTabs';
@@ -445,16 +445,14 @@ export const OrdersView = observer(function OrdersView({ state }: DetailSectionP
   }
   return (
     <Box>
-      {invoices
-        .filter((i) => i.status !== 'paid')
-        .map((invoice, i) => (
-          <UnpaidInvoiceCard
-            key={invoice.id ?? i}
-            state={state}
-            invoice={invoice}
-            wholeCardOpensPayment={view === 'unpaidTappable'}
-          />
-        ))}
+      {unpaidInvoices(invoices).map((invoice, i) => (
+        <UnpaidInvoiceCard
+          key={invoice.id ?? i}
+          state={state}
+          invoice={invoice}
+          wholeCardOpensPayment={view === 'unpaidTappable'}
+        />
+      ))}
     </Box>
   );
 });
