@@ -36,11 +36,12 @@ export function layerRule(forbidden, { plugins = true } = {}) {
 // through utils/status.ts, never compared with a word here. Load states of our own (`loadStatus`,
 // `detailStatus`) are typed unions and stay out of it.
 const STATUS_FIELD = '/^(?!(load|detail)Status$)(status|[A-Za-z0-9_$]*Status)(Lower|Upper|Text|Key)?$/';
-const STATUS_SIDE = `:matches(MemberExpression[property.name=${STATUS_FIELD}], CallExpression:has(MemberExpression[property.name=${STATUS_FIELD}]))`;
+const STATUS_SIDE = `:matches(MemberExpression[property.name=${STATUS_FIELD}], ChainExpression:has(MemberExpression[property.name=${STATUS_FIELD}]), CallExpression:has(MemberExpression[property.name=${STATUS_FIELD}]))`;
 export const STATUS_SYNTAX = [
   ...['left', 'right'].map((side) => ({
     selector: `BinaryExpression[operator=/^[!=]==?$/][${side === 'left' ? 'right' : 'left'}.type='Literal'][${side === 'left' ? 'right' : 'left'}.value=/./] > ${STATUS_SIDE}.${side}`,
-    message: 'Read status words through utils/status.ts (normalizeStatus, isCompleted, isPaidStatus, …), never by comparing the text.',
+    message:
+      'Read status words through utils/status.ts (normalizeStatus, isCompleted, isPaidStatus, …), never by comparing the text.',
   })),
 ];
 

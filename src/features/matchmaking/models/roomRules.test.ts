@@ -154,6 +154,9 @@ describe('room detail rules', () => {
     [{ status: 'ACCEPTED' }, 'Accepted'],
     [{ status: 'accepted', present_at: 'x' }, 'Present'],
     [{ status: 'paid' }, 'Pending'],
+    [{ status: ' Rejected ' }, 'Rejected'],
+    [{}, 'Pending'],
+    [{ status: 'waiting_host' }, 'Waiting Host'],
   ])('row %j shows %s', (json, label) => {
     expect(rowChip(rowFacts(DetailRoomPlayers.fromJson(json))).label).toBe(label);
   });

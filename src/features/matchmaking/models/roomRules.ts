@@ -4,6 +4,7 @@ import { settings } from '@/core/settings';
 import { parseRupiahText } from '@/utils/money';
 import type { RoomModel } from './RoomModel';
 import type { DetailRoomModel, DetailRoomPlayers } from './DetailRoomModel';
+import { formatStatusLabel, isStatus, normalizeStatus } from '@/utils/status';
 
 const present = (text: string | undefined | null): text is string =>
   text !== undefined && text !== null && text.trim() !== '';
@@ -264,10 +265,9 @@ export function viewerKind(detail: DetailRoomModel): ViewerKind {
 
 /** The signed-in player may still report presence or ask to cancel. */
 export function showsPresentSection(detail: DetailRoomModel): boolean {
-  const status = detail.statusPayment?.toLowerCase() ?? '';
   return (
     detail.isMine !== true &&
-    (status === 'paid' || status === 'accepted') &&
+    isStatus(detail.statusPayment, 'paid', 'accepted') &&
     !detail.presentAt &&
     !detail.requestCancelAt &&
     !detail.approvedCancelAt &&
@@ -345,7 +345,7 @@ export function rowFacts(player: DetailRoomPlayers): RowFacts {
     isCancelled,
     isCancelRejected,
     isCancelPending: !!player.requestCancelAt && !isCancelled && !isCancelRejected,
-    statusWord: isPresent ? 'present' : (player.status ?? '').toLowerCase(),
+    statusWord: isPresent ? 'present' : normalizeStatus(player.status),
   };
 }
 
@@ -372,8 +372,13 @@ export function rowChip(facts: RowFacts): RowChip {
       return { label: 'Rejected', color: '#FF5252' };
     case 'present':
       return { label: 'Present', color: '#40C4FF' };
-    default:
+    case '':
+    case 'pending':
+    case 'paid':
       return { label: 'Pending', color: 'rgba(255,255,255,0.7)' };
+    default:
+      // A word this list does not know shows as it comes, never as another status.
+      return { label: formatStatusLabel(facts.statusWord), color: 'rgba(255,255,255,0.7)' };
   }
 }
 

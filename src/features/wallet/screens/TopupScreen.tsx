@@ -15,7 +15,7 @@ import { colors } from '@/common/tokens';
 import { APP_FONT } from '@/utils/theme';
 import type { Topup } from '@/data/models/TopupModel';
 import { BalanceController, MIN_DEPOSIT, TaggedBalanceControllers } from '../controllers/BalanceController';
-import { historyDate, normalizeTopupStatus, rupiahDigits } from '../models/walletRules';
+import { historyDate, rupiahDigits } from '../models/walletRules';
 import { SegmentedTabs, useStoredTab } from './widgets/SegmentedTabs';
 import { HistoryList, HistoryRow } from './widgets/HistoryList';
 
@@ -111,7 +111,6 @@ export const TopupFormPage = observer(function TopupFormPage() {
 });
 
 function TopupRow({ item }: { item: Topup }) {
-  const status = item.statusUpper;
   const url = item.paymentUrl ?? '';
   const handleContinue = () => {
     if (isLoadablePaymentUrl(url)) {
@@ -129,8 +128,8 @@ function TopupRow({ item }: { item: Topup }) {
         </Typography>
       </Box>
       <Box sx={{ display: 'grid', justifyItems: 'end', gap: 1 }}>
-        <MoneyStatusChip status={normalizeTopupStatus(status)} />
-        {status === 'PENDING' && url !== '' && (
+        <MoneyStatusChip status={item.shownStatus} />
+        {item.isPending && url !== '' && (
           <ButtonBase
             onClick={handleContinue}
             sx={{

@@ -158,7 +158,6 @@ const TopupRoomHistoryPage = observer(function TopupRoomHistoryPage({ roomId }: 
         ) : (
           <Box component="ul" aria-label="Top-up history" sx={{ p: 0, m: 0, display: 'grid', gap: 1.5 }}>
             {rows.map((t, i) => {
-              const shown = t.statusUpper === 'COMPLETED' ? 'SUCCESS' : t.statusUpper;
               return (
                 <Box
                   component="li"
@@ -180,8 +179,8 @@ const TopupRoomHistoryPage = observer(function TopupRoomHistoryPage({ roomId }: 
                     </Typography>
                   </Box>
                   <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 1 }}>
-                    <MoneyStatusChip status={shown} />
-                    {t.statusUpper === 'PENDING' && t.paymentUrl && (
+                    <MoneyStatusChip status={t.shownStatus} />
+                    {t.isPending && t.paymentUrl && (
                       <Button
                         variant="outlined"
                         size="small"

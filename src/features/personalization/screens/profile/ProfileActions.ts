@@ -20,6 +20,7 @@ import { showRegisterOrganizerDialog } from '@/features/organizers/screens/Regis
 import { InactiveOrganizerPage, WaitingApprovalWidget } from '@/features/organizers/screens/screens';
 import { PhotoSourceSheet } from './widgets/PhotoSourceSheet';
 import { logger } from '@/utils/logger';
+import { normalizeStatus } from '@/utils/status';
 
 const ROLE_SWITCH_FAILED = 'Failed to switch role. Please try again.';
 
@@ -86,7 +87,7 @@ export class ProfileActions {
       void showRegisterOrganizerDialog();
       return;
     }
-    switch (organizer.status) {
+    switch (normalizeStatus(organizer.status)) {
       case 'active': {
         const reply = await this.users.updateRoleUser('organizer');
         if (reply.statusCode !== 200 && reply.statusCode !== 503 && reply.statusCode !== undefined) {

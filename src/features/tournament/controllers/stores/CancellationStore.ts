@@ -168,10 +168,14 @@ export class CancellationStore {
   /** Approves or rejects one request; the refund goes with either decision. */
   async decide(request: CancellationRequests, status: 'approved' | 'rejected'): Promise<void> {
     const body = approvalBody(request, status, await (await this.deps.api()).ssoToken());
-    await this.approvalCancellation(body, request.tournamentRegisterId ?? 0);
+    await this.approvalCancellation(body, request.tournamentRegisterId ?? 0, status);
   }
 
-  async approvalCancellation(body: ApprovalCancellationBody, tournamentId: number): Promise<void> {
+  async approvalCancellation(
+    body: ApprovalCancellationBody,
+    tournamentId: number,
+    decision: 'approved' | 'rejected' = body.status,
+  ): Promise<void> {
     // A refund moves money: one request per tap.
     if (this.isApprovingCancellation) {
       return;
@@ -182,7 +186,7 @@ export class CancellationStore {
       if (bodySucceeded(reply)) {
         SnackbarHelper.show(
           'Success',
-          body.status === 'rejected' ? 'Request rejected successfully' : 'Request approved successfully',
+          decision === 'rejected' ? 'Request rejected successfully' : 'Request approved successfully',
         );
       } else {
         const message = bodyValue(reply, 'message');

@@ -29,6 +29,7 @@ import {
   safeFileName,
 } from './logic/shareText';
 import { logger } from '@/utils/logger';
+import { isStatus } from '@/utils/status';
 
 export type DetailLoadStatus = 'loading' | 'loaded' | 'failed';
 
@@ -154,7 +155,7 @@ export class DetailTournamentScreenState {
     return (
       offers.length > 0 &&
       detail?.isFull !== true &&
-      offers.some((o) => o.status !== 'rejected' && o.status !== 'paid')
+      offers.some((o) => !isStatus(o.status, 'rejected', 'paid'))
     );
   }
 
