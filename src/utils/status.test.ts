@@ -47,7 +47,11 @@ describe('status predicates', () => {
     ['cancelled', false, false, false],
     [undefined, false, false, false],
   ])('%j', (status, upcoming, ongoing, completed) => {
-    expect([isUpcoming(status), isOngoing(status), isCompleted(status)]).toEqual([upcoming, ongoing, completed]);
+    expect([isUpcoming(status), isOngoing(status), isCompleted(status)]).toEqual([
+      upcoming,
+      ongoing,
+      completed,
+    ]);
   });
 
   it('isStatus matches any of the words given', () => {

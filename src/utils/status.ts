@@ -66,7 +66,10 @@ export function isPaymentStatus(status: unknown, ...keys: readonly string[]): bo
 
 /** A status as the user sees it: words split at "_" and blanks, each capitalised; never another status. */
 export function formatStatusLabel(text: string): string {
-  const words = text.trim().split(/[_\s]+/).filter((w) => w !== '');
+  const words = text
+    .trim()
+    .split(/[_\s]+/)
+    .filter((w) => w !== '');
   if (words.length === 0) {
     return 'Unknown';
   }

@@ -106,7 +106,6 @@ describe('status chip', () => {
   ])('%j shows %j', (status, label, tone) => {
     expect(statusChipLook(status)).toMatchObject({ label, tone });
   });
-
 });
 
 describe('poster addresses', () => {

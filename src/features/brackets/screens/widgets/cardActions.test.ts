@@ -70,13 +70,16 @@ describe('a tree match handed to the panel sheets', () => {
 });
 
 describe('the corrections a tree card offers', () => {
-  it.each(['upcoming', 'Upcoming', ' UPCOMING'])('a first-round match %j can lose or switch a player', (status) => {
-    expect(rowCorrections(match({ status }), 1, false, 'random')).toEqual({
-      remove: true,
-      removeLooksOn: true,
-      switch: true,
-    });
-  });
+  it.each(['upcoming', 'Upcoming', ' UPCOMING'])(
+    'a first-round match %j can lose or switch a player',
+    (status) => {
+      expect(rowCorrections(match({ status }), 1, false, 'random')).toEqual({
+        remove: true,
+        removeLooksOn: true,
+        switch: true,
+      });
+    },
+  );
 
   it.each(['ongoing', 'Finished', 'completed'])('a %j match offers none', (status) => {
     expect(rowCorrections(match({ status }), 1, false, 'random')).toEqual({
@@ -86,7 +89,7 @@ describe('the corrections a tree card offers', () => {
     });
   });
 
-  it('switches only with the round\'s other upcoming matches, in any case', () => {
+  it("switches only with the round's other upcoming matches, in any case", () => {
     const round = [
       match({ id: '1' }),
       match({ id: '2', status: 'Upcoming' }),

@@ -13,7 +13,16 @@ const ctx = (over: Partial<PanelContext> = {}): PanelContext => ({
 });
 
 describe('the rows of the panel', () => {
-  const statuses = ['Upcoming', 'ongoing', 'finished', 'complete', 'Completed', ' DISABLED ', 'disabled', 'In Progress'];
+  const statuses = [
+    'Upcoming',
+    'ongoing',
+    'finished',
+    'complete',
+    'Completed',
+    ' DISABLED ',
+    'disabled',
+    'In Progress',
+  ];
   const list = statuses.map((status, i) => m({ id: i + 1, match_number: i + 1, status }));
 
   it.each<[string[], number[]]>([

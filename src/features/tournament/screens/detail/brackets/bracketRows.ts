@@ -32,7 +32,6 @@ export function wholeOf(value: unknown): number | undefined {
   return undefined;
 }
 
-
 /** The matches the status filter keeps; "disabled" ones never show. */
 export function visibleMatches(matches: readonly BracketList[], filters: readonly string[]): BracketList[] {
   const open = matches.filter((m) => !isStatus(m.status, 'disabled'));

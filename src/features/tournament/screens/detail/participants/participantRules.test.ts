@@ -93,7 +93,11 @@ describe('participant panels', () => {
   });
 
   it('an order marked "success" beside a pending one shows no unpaid card', () => {
-    const list = invoices({ id: 1, status: 'success' }, { id: 2, status: 'pending' }, { id: 3, status: 'PAID' });
+    const list = invoices(
+      { id: 1, status: 'success' },
+      { id: 2, status: 'pending' },
+      { id: 3, status: 'PAID' },
+    );
     expect(unpaidInvoices(list).map((i) => i.id)).toEqual([2]);
   });
 

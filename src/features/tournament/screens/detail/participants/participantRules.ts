@@ -8,8 +8,15 @@ import type {
 } from '@/features/tournament/models/JoinedTournamentModel';
 import type { SponsorDetailModel } from '@/features/tournament/models/SponsorDetailModel';
 import { asInt } from '../join/ticketLimits';
-import { isPaidStatus, isPaymentStatus, isPendingPaymentStatus, isStatus, isUpcoming, normalizeStatus, paymentStatusKey } from '@/utils/status';
-
+import {
+  isPaidStatus,
+  isPaymentStatus,
+  isPendingPaymentStatus,
+  isStatus,
+  isUpcoming,
+  normalizeStatus,
+  paymentStatusKey,
+} from '@/utils/status';
 
 export type CancelKind = 'regular' | 'wildcard' | 'golden_ticket';
 export const CANCEL_KINDS: readonly CancelKind[] = ['regular', 'wildcard', 'golden_ticket'];
