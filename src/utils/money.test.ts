@@ -53,39 +53,48 @@ describe('groupThousands', () => {
 });
 
 describe('readRupiah', () => {
-  // value, with no fallback (0), with the digits fallback, with the decimal fallback
-  it.each<[unknown, number, number, number]>([
+  // value, with no fallback (0), with the digits, decimal and thousands-commas fallbacks
+  it.each<[unknown, number, number, number, number]>([
     // money texts read alike whatever the fallback
-    ['150.000', 150000, 150000, 150000],
-    ['Rp. 100.000', 100000, 100000, 100000],
-    ['1.500.000,50', 1500001, 1500001, 1500001],
-    ['100000.0', 100000, 100000, 100000],
-    ['-150,5', -151, -151, -151],
+    ['150.000', 150000, 150000, 150000, 150000],
+    ['Rp. 100.000', 100000, 100000, 100000, 100000],
+    ['1.500.000,50', 1500001, 1500001, 1500001, 1500001],
+    ['100000.0', 100000, 100000, 100000, 100000],
+    ['-150,5', -151, -151, -151, -151],
     // one amount, one reading: the room sheet and the withdrawal form used to disagree
-    ['50000.50', 50001, 50001, 50001],
-    ['50000.49', 50000, 50000, 50000],
+    ['50000.50', 50001, 50001, 50001, 50001],
+    ['50000.49', 50000, 50000, 50000, 50000],
     // numbers
-    [2500.5, 2501, 2501, 2501],
-    [-0.5, -1, -1, -1],
-    [300000, 300000, 300000, 300000],
-    [Number.NaN, 0, 0, 0],
-    [1e20, 0, 0, 0],
+    [2500.5, 2501, 2501, 2501, 2501],
+    [-0.5, -1, -1, -1, -1],
+    [300000, 300000, 300000, 300000, 300000],
+    [Number.NaN, 0, 0, 0, 0],
+    [1e20, 0, 0, 0, 0],
     // not money: hexadecimal and exponents are never read as numbers
-    ['0x10', 0, 10, 10],
-    ['1e3', 0, 13, 13],
+    ['0x10', 0, 10, 10, 0],
+    ['1e3', 0, 13, 13, 0],
     // the screens' own fallbacks
-    ['1,500', 0, 1500, 2],
-    ['1234.567', 0, 1234567, 1235],
-    ['IDR 50k / 2', 0, 502, 502],
-    ['abc', 0, 0, 0],
-    ['', 0, 0, 0],
-    ['   ', 0, 0, 0],
-    ['99999999999999999999', 0, 0, 0],
-    [undefined, 0, 0, 0],
-    [null, 0, 0, 0],
-  ])('%j reads as %d, %d with digits, %d with decimals', (value, zero, digits, decimal) => {
+    ['1,500', 0, 1500, 2, 1500],
+    ['1234.567', 0, 1234567, 1235, 1235],
+    ['1,500,000.50', 0, 150000050, 150000050, 1500001],
+    ['1,234.5', 0, 12345, 12345, 1235],
+    ['Rp 12.34', 12, 12, 12, 12],
+    ['12a', 0, 12, 12, 0],
+    ['IDR 50k / 2', 0, 502, 502, 0],
+    ['abc', 0, 0, 0, 0],
+    ['', 0, 0, 0, 0],
+    ['   ', 0, 0, 0, 0],
+    ['99999999999999999999', 0, 0, 0, 0],
+    [undefined, 0, 0, 0, 0],
+    [null, 0, 0, 0, 0],
+  ])('%j reads as %d; %d, %d and %d with a fallback', (value, zero, digits, decimal, commas) => {
     const read = (fallback: RupiahFallback) => readRupiah(value, fallback);
-    expect([readRupiah(value), read('digits'), read('decimal')]).toEqual([zero, digits, decimal]);
+    expect([readRupiah(value), read('digits'), read('decimal'), read('commas')]).toEqual([
+      zero,
+      digits,
+      decimal,
+      commas,
+    ]);
   });
 });
 

@@ -58,10 +58,11 @@ export function groupThousands(value: bigint | number): string {
 
 /**
  * What an amount that is no money text counts as, each screen's own rule: nothing (0),
- * the digits it holds ("12a3" is 123), or a decimal with "," or "." as the point, rounded,
- * else its digits ("1,500" is 2). Hexadecimal and exponents are never read.
+ * the digits it holds ("12a3" is 123), a decimal with "," or "." as the point, rounded,
+ * else its digits ("1,500" is 2), or a decimal with "," between thousands, else 0
+ * ("1,500,000.50" is 1500001). Hexadecimal and exponents are never read.
  */
-export type RupiahFallback = 'zero' | 'digits' | 'decimal';
+export type RupiahFallback = 'zero' | 'digits' | 'decimal' | 'commas';
 
 const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)$/;
 
@@ -88,13 +89,13 @@ export function readRupiah(value: unknown, fallback: RupiahFallback = 'zero'): n
   if (read !== undefined) {
     return read;
   }
-  if (fallback === 'decimal') {
-    const decimal = value.trim().replaceAll(',', '.');
+  if (fallback === 'decimal' || fallback === 'commas') {
+    const decimal = value.trim().replaceAll(',', fallback === 'decimal' ? '.' : '');
     if (DECIMAL.test(decimal)) {
       return readRupiah(Number(decimal));
     }
   }
-  return fallback === 'zero' ? 0 : digitsOf(value);
+  return fallback === 'digits' || fallback === 'decimal' ? digitsOf(value) : 0;
 }
 
 /** The one writer of amounts for the backend: a plain integer of digits ("300000"), never grouped or with a fraction. */

@@ -9,7 +9,8 @@ import type { NavigatorProps } from '@/core/navigator';
 import { formatRupiah } from '@/utils/formatters';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
 import type { TournamentController } from '@/features/tournament/controllers/TournamentController';
-import { balanceAsWhole, PaymentOptionTile } from './PaymentOptionTile';
+import { PaymentOptionTile } from './PaymentOptionTile';
+import { readRupiah } from '@/utils/money';
 
 export interface PaymentMethodBottomSheetProps extends NavigatorProps {
   tournamentId: number;
@@ -86,7 +87,7 @@ export const PaymentMethodBottomSheet = observer(function PaymentMethodBottomShe
     if (c.join.isJoining || method === undefined) {
       return;
     }
-    if (method === 'saldo' && balanceAsWhole(balanceText) < c.fees.grandTotal) {
+    if (method === 'saldo' && readRupiah(balanceText, 'commas') < c.fees.grandTotal) {
       SnackbarHelper.show('Upss..', 'Your balance is not enough to pay for this tournament!');
       return;
     }

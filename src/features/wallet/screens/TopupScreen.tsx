@@ -18,13 +18,13 @@ import { BalanceController, MIN_DEPOSIT, TaggedBalanceControllers } from '../con
 import { historyDate, rupiahDigits } from '../models/walletRules';
 import { SegmentedTabs, useStoredTab } from './widgets/SegmentedTabs';
 import { HistoryList, HistoryRow } from './widgets/HistoryList';
+import { readRupiah } from '@/utils/money';
 
 const PRESETS = [50000, 100000, 500000];
 
-/** The amount a field text stands for: dots and commas dropped; 0 when empty or not a whole number. */
+/** The amount a field text stands for, by the money reader; 0 when it is no amount. */
 export function depositAmountOf(text: string): number {
-  const digits = text.replace(/[.,]/g, '');
-  return /^\d+$/.test(digits) ? Number(digits) : 0;
+  return Math.max(0, readRupiah(text, 'commas'));
 }
 
 export const TopupFormPage = observer(function TopupFormPage() {

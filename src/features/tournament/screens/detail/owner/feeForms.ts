@@ -2,7 +2,7 @@
 // limits go to the backend as whole numbers, never as grouped text.
 import type { UpdateMaxRegisterBody } from '@/data/services/api/management';
 import { formatRupiah } from '@/utils/formatters';
-import { parseRupiahText, readRupiah } from '@/utils/money';
+import { readRupiah } from '@/utils/money';
 
 /** A price as the fee field shows it: grouped digits without the currency symbol. */
 export function feeFieldText(price: string | undefined): string {
