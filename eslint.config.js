@@ -56,6 +56,19 @@ const noBlindBack = {
 // One plugin object: ESLint refuses two different objects under one plugin name.
 const kavroRules = { rules: { ...featureRules.rules, 'no-blind-back': noBlindBack } };
 
+// Status words arrive in several spellings ("Finished", "complete"), so a status field is read
+// through utils/status.ts, never compared with a word here. Load states of our own (`loadStatus`,
+// `detailStatus`) are typed unions and stay out of it.
+const STATUS_FIELD = '/^(?!(load|detail)Status$)(status|[A-Za-z0-9_$]*Status)(Lower|Upper|Text|Key)?$/';
+const STATUS_SIDE = `:matches(MemberExpression[property.name=${STATUS_FIELD}], ChainExpression:has(MemberExpression[property.name=${STATUS_FIELD}]), CallExpression:has(MemberExpression[property.name=${STATUS_FIELD}]))`;
+export const STATUS_SYNTAX = [
+  ...['left', 'right'].map((side) => ({
+    selector: `BinaryExpression[operator=/^[!=]==?$/][${side === 'left' ? 'right' : 'left'}.type='Literal'][${side === 'left' ? 'right' : 'left'}.value=/./] > ${STATUS_SIDE}.${side}`,
+    message:
+      'Read status words through utils/status.ts (normalizeStatus, isCompleted, isPaidStatus, …), never by comparing the text.',
+  })),
+];
+
 export default tseslint.config(
   { ignores: ['dist', 'dist-firebase', 'node_modules', 'test-results', 'playwright-report', 'android'] },
   {
@@ -83,6 +96,11 @@ export default tseslint.config(
       // Diagnostics go through utils/logger, which blanks tokens and pass codes first.
       'no-console': 'error',
     },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/utils/status.ts', '**/*.test.{ts,tsx}', 'src/test/**'],
+    rules: { 'no-restricted-syntax': ['error', ...STATUS_SYNTAX] },
   },
   {
     files: ['src/utils/logger.ts', '**/*.test.{ts,tsx}', 'src/test/**', 'e2e/**/*.ts'],

@@ -269,7 +269,7 @@ test('the owner uploads the winners photos and pays out the prizes', async ({ pa
   // The refused one, then one for the double tap.
   expect(sends).toHaveLength(2);
   expect(sends[1]?.body).toMatchObject({
-    amount: '500000.0',
+    amount: '500000',
     is_from_current_balance: '0',
     topups: [
       { user_id: 9, amount: 500000, note: 'Organizer Fees' },

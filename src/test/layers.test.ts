@@ -118,3 +118,43 @@ describe('the rule against a blind back()', LINT_TIMEOUT, () => {
     expect(await backErrors(file, body)).toBe(0);
   });
 });
+
+const statusLint = new ESLint({
+  cwd: root,
+  overrideConfig: { languageOptions: { parserOptions: { projectService: false } } },
+  ruleFilter: ({ ruleId }) => ruleId === 'no-restricted-syntax',
+});
+
+async function statusErrors(file: string, expression: string): Promise<number> {
+  const code = `declare const m: any;\nexport const probe = ${expression};\n`;
+  const [result] = await statusLint.lintText(code, { filePath: path.join(root, file) });
+  return result!.messages.filter((msg) => msg.ruleId === 'no-restricted-syntax').length;
+}
+
+describe('the status-word rule', LINT_TIMEOUT, () => {
+  it.each([
+    ["m.status === 'upcoming'"],
+    ["'finished' !== m.match.status"],
+    ["m.status == 'paid'"],
+    ["m.invoice?.status === 'success'"],
+    ["m.cancellationStatus === 'pending'"],
+    ["m.statusLower === 'available'"],
+    ["m.status.toLowerCase() === 'completed'"],
+    ["(m.status ?? '').trim().toLowerCase() !== 'ongoing'"],
+    ["String(m.status) === 'settled'"],
+  ])('refuses %s', async (expression) => {
+    expect(await statusErrors('src/features/home/screens/Probe.tsx', expression)).toBe(1);
+  });
+
+  it.each([
+    ['src/features/home/screens/Probe.tsx', 'isCompleted(m.status)'],
+    ['src/features/home/screens/Probe.tsx', "m.status === ''"],
+    ['src/features/home/screens/Probe.tsx', "m.loadStatus === 'failed'"],
+    ['src/features/home/screens/Probe.tsx', 'm.statusCode === 200'],
+    ['src/features/home/screens/Probe.tsx', "m.kind === 'upcoming'"],
+    ['src/utils/status.ts', "m.status === 'upcoming'"],
+    ['src/features/home/screens/Probe.test.ts', "m.status === 'upcoming'"],
+  ])('allows %s: %s', async (file, expression) => {
+    expect(await statusErrors(file, expression)).toBe(0);
+  });
+});

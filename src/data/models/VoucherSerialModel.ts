@@ -9,6 +9,7 @@ import {
   type JsonField,
   type JsonReader,
 } from '@/utils/json';
+import { isStatus } from '@/utils/status';
 
 const textOr =
   (fallback: string): JsonReader<string> =>
@@ -64,11 +65,15 @@ export class VoucherSerial extends jsonRecord({
   }
 
   get isAvailable(): boolean {
-    return this.statusLower === 'available';
+    return isStatus(this.status, 'available');
   }
 
   get isClaimed(): boolean {
-    return this.statusLower === 'claimed';
+    return isStatus(this.status, 'claimed');
+  }
+
+  get isUsed(): boolean {
+    return isStatus(this.status, 'used');
   }
 }
 

@@ -9,7 +9,8 @@ import type { CloseEntry, NavigatorProps } from '@/core/navigator';
 import { formatRupiah } from '@/utils/formatters';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
 import type { TournamentController } from '@/features/tournament/controllers/TournamentController';
-import { balanceAsWhole, PaymentOptionTile } from '@/common/widgets/PaymentOptionTile';
+import { PaymentOptionTile } from '@/common/widgets/PaymentOptionTile';
+import { readRupiah } from '@/utils/money';
 
 export interface PaymentMethodBottomSheetProps extends NavigatorProps {
   tournamentId: number;
@@ -90,7 +91,7 @@ export const PaymentMethodBottomSheet = observer(function PaymentMethodBottomShe
     if (c.join.isJoining || method === undefined) {
       return;
     }
-    if (method === 'saldo' && balanceAsWhole(balanceText) < c.fees.grandTotal) {
+    if (method === 'saldo' && readRupiah(balanceText, 'commas') < c.fees.grandTotal) {
       SnackbarHelper.show('Upss..', 'Your balance is not enough to pay for this tournament!');
       return;
     }

@@ -12,7 +12,7 @@ import { formatAmountInput } from '@/utils/CurrencyInputFormatter';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
 import type { TournamentController } from '@/features/tournament/controllers/TournamentController';
 import { MethodChoice, type PaymentMethod } from './PaymentMethodBottomSheet';
-import { balanceAsWhole } from '@/common/widgets/PaymentOptionTile';
+import { readRupiah } from '@/utils/money';
 import { amountFromField, fieldTextOf, prefillAmount, TOPUP_MINIMUM, TOPUP_PRESETS } from './topupAmount';
 
 export interface TopupTournamentBalanceProps extends NavigatorProps {
@@ -44,7 +44,7 @@ const TopupMethodSheet = observer(function TopupMethodSheet({
     if (c.join.isToppingUp || method === undefined) {
       return;
     }
-    if (method === 'saldo' && balanceAsWhole(balanceText) < amount) {
+    if (method === 'saldo' && readRupiah(balanceText, 'commas') < amount) {
       SnackbarHelper.show('Upss..', 'Your balance is not enough to pay for topup tournament balance.');
       return;
     }

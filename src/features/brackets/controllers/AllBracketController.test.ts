@@ -27,7 +27,7 @@ describe('loading the main tree', () => {
   it('reads the reply whole: rounds with their names, the viewer and the third place', async () => {
     const { controller } = build();
     await controller.getAllBracket(1);
-    expect(controller.status).toBe('loaded');
+    expect(controller.loadStatus).toBe('loaded');
     expect((await backend.lastRequest()).path).toBe('/api/v1/tournaments/get_all_brackets/1');
     expect(names(controller).map((r) => r.length)).toEqual([8, 4, 2, 1]);
     expect(names(controller)[1]?.[0]).toBe('Quarter Final#1');
@@ -64,13 +64,13 @@ describe('loading the main tree', () => {
     await controller.getAllBracket(1);
     await backend.fault({ path: '/api/v1/tournaments/get_all_brackets/1', times: 1, ...fault } as never);
     await controller.getAllBracket(1);
-    expect(controller.status).toBe('failed');
+    expect(controller.loadStatus).toBe('failed');
     expect(controller.errorText).toBe(LOAD_FAILED_TEXT);
     expect(controller.mainRounds).toEqual([]);
     expect(controller).toMatchObject({ tournamentName: '', role: '', thirdPlace: null, isLoading: false });
     expect(openServerDown).not.toHaveBeenCalled();
     await controller.retry();
-    expect(controller.status).toBe('loaded');
+    expect(controller.loadStatus).toBe('loaded');
     expect(controller.mainRounds).toHaveLength(4);
   });
 
@@ -89,7 +89,7 @@ describe('loading the main tree', () => {
       body: { main: [], role: 'player', user_id: 1, venue_logo: '', is_bye: false, third_needed: value },
     });
     await controller.getAllBracket(1);
-    expect(controller.status).toBe('loaded');
+    expect(controller.loadStatus).toBe('loaded');
     expect(controller.thirdNeeded).toBe(shown);
   });
 
@@ -102,7 +102,7 @@ describe('loading the main tree', () => {
     await backend.fault({ path: '/api/v1/tournaments/get_all_brackets/1', kind: 'nonjson', times: 2 });
     await controller.reloadMain(1);
     await reload(controller);
-    expect(controller.status).toBe('loaded');
+    expect(controller.loadStatus).toBe('loaded');
     expect(controller.errorText).toBe(LOAD_FAILED_TEXT);
     expect(controller.mainRounds).toHaveLength(4);
     expect(controller.tournamentName).not.toBe('');
@@ -124,7 +124,7 @@ describe('loading the main tree', () => {
   it('a seeded reply with a round sent as text fails visibly', async () => {
     const { controller } = build();
     await controller.getAllBracket(3);
-    expect(controller.status).toBe('failed');
+    expect(controller.loadStatus).toBe('failed');
   });
 });
 
@@ -169,7 +169,7 @@ describe('one tournament, one tree at a time', () => {
       body: { elimination_bracket: [], role: 'player', user_id: 1, venue_logo: '' },
     });
     await controller.getPreliminary(2);
-    expect(controller.status).toBe('failed');
+    expect(controller.loadStatus).toBe('failed');
   });
 
   it('writes nothing once its session is over', async () => {

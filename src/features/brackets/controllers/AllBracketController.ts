@@ -101,7 +101,7 @@ function readEliminationReply(body: unknown) {
 }
 
 export class AllBracketController {
-  status: TreeStatus = 'idle';
+  loadStatus: TreeStatus = 'idle';
   /** The tree the values below belong to. */
   kind: TreeKind | undefined = undefined;
   tournamentId: number | undefined = undefined;
@@ -132,7 +132,7 @@ export class AllBracketController {
   }
 
   get isLoading(): boolean {
-    return this.status === 'loading';
+    return this.loadStatus === 'loading';
   }
 
   get isOrganizer(): boolean {
@@ -175,7 +175,7 @@ export class AllBracketController {
       this.clear();
     }
     this.tournamentId = tournamentId;
-    this.status = 'loading';
+    this.loadStatus = 'loading';
     this.errorText = '';
     this.seq += 1;
     return this.seq;
@@ -192,7 +192,7 @@ export class AllBracketController {
   ): Promise<void> {
     // A reload of the tree on screen that fails leaves that tree in place.
     const shown =
-      keep && this.status === 'loaded' && this.kind === kind && this.tournamentId === tournamentId;
+      keep && this.loadStatus === 'loaded' && this.kind === kind && this.tournamentId === tournamentId;
     const seq = this.begin(tournamentId, kind);
     let outcome: { ok: true; value: T } | { ok: false; outage: boolean };
     try {
@@ -214,13 +214,13 @@ export class AllBracketController {
       if (outcome.ok) {
         this.kind = kind;
         apply(outcome.value);
-        this.status = 'loaded';
+        this.loadStatus = 'loaded';
       } else if (shown) {
-        this.status = 'loaded';
+        this.loadStatus = 'loaded';
         this.errorText = LOAD_FAILED_TEXT;
       } else {
         this.clear();
-        this.status = 'failed';
+        this.loadStatus = 'failed';
         this.errorText = LOAD_FAILED_TEXT;
       }
     });

@@ -17,7 +17,7 @@ import {
   statusParams,
   type LoadOutcome,
 } from '@/data/models/tournamentList';
-import { normalizeTournamentStatus } from '@/utils/tournamentStatus';
+import { normalizeStatus } from '@/utils/status';
 import { logger } from '@/utils/logger';
 
 export type { LoadOutcome };
@@ -117,11 +117,7 @@ export class HomeController {
     if (wanted.size === 0) {
       return this.tournaments;
     }
-    return this.tournaments.filter((card) => wanted.has(normalizeTournamentStatus(card.status)));
-  }
-
-  normalizeTournamentStatus(status: string | null | undefined): string {
-    return normalizeTournamentStatus(status);
+    return this.tournaments.filter((card) => wanted.has(normalizeStatus(card.status)));
   }
 
   /** The chosen regency, venue, date and organizer as a query. */

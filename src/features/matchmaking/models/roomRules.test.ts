@@ -6,7 +6,6 @@ import {
   instagramUrl,
   isDetailPast,
   joinBarState,
-  parseBalance,
   roomCard,
   rowChip,
   rowFacts,
@@ -154,21 +153,15 @@ describe('room detail rules', () => {
     [{ status: 'ACCEPTED' }, 'Accepted'],
     [{ status: 'accepted', present_at: 'x' }, 'Present'],
     [{ status: 'paid' }, 'Pending'],
+    [{ status: ' Rejected ' }, 'Rejected'],
+    [{}, 'Pending'],
+    [{ status: 'waiting_host' }, 'Waiting Host'],
   ])('row %j shows %s', (json, label) => {
     expect(rowChip(rowFacts(DetailRoomPlayers.fromJson(json))).label).toBe(label);
   });
 });
 
 describe('gift amounts', () => {
-  it.each([
-    ['Rp 150.000', 150000],
-    ['100000.50', 100001],
-    ['Rp 12.34', 12],
-    ['1,234.5', 1235],
-    ['', 0],
-    ['abc', 0],
-  ])('%s reads as %d', (text, value) => expect(parseBalance(text)).toBe(value));
-
   it('the slider at the middle of an odd balance rounds half away from zero', () => {
     expect(sliderGift(0.5, 10001)).toEqual({ ratio: 0.5, amount: 5001 });
   });

@@ -1,9 +1,9 @@
 // What the room screens derive from a room: card values, the list filter, the
 // schedule, the participant rows' marks and the gift amounts.
 import { settings } from '@/core/settings';
-import { parseRupiahText } from '@/utils/money';
 import type { RoomModel } from './RoomModel';
 import type { DetailRoomModel, DetailRoomPlayers } from './DetailRoomModel';
+import { formatStatusLabel, isStatus, normalizeStatus } from '@/utils/status';
 
 const present = (text: string | undefined | null): text is string =>
   text !== undefined && text !== null && text.trim() !== '';
@@ -264,10 +264,9 @@ export function viewerKind(detail: DetailRoomModel): ViewerKind {
 
 /** The signed-in player may still report presence or ask to cancel. */
 export function showsPresentSection(detail: DetailRoomModel): boolean {
-  const status = detail.statusPayment?.toLowerCase() ?? '';
   return (
     detail.isMine !== true &&
-    (status === 'paid' || status === 'accepted') &&
+    isStatus(detail.statusPayment, 'paid', 'accepted') &&
     !detail.presentAt &&
     !detail.requestCancelAt &&
     !detail.approvedCancelAt &&
@@ -345,7 +344,7 @@ export function rowFacts(player: DetailRoomPlayers): RowFacts {
     isCancelled,
     isCancelRejected,
     isCancelPending: !!player.requestCancelAt && !isCancelled && !isCancelRejected,
-    statusWord: isPresent ? 'present' : (player.status ?? '').toLowerCase(),
+    statusWord: isPresent ? 'present' : normalizeStatus(player.status),
   };
 }
 
@@ -372,8 +371,13 @@ export function rowChip(facts: RowFacts): RowChip {
       return { label: 'Rejected', color: '#FF5252' };
     case 'present':
       return { label: 'Present', color: '#40C4FF' };
-    default:
+    case '':
+    case 'pending':
+    case 'paid':
       return { label: 'Pending', color: 'rgba(255,255,255,0.7)' };
+    default:
+      // A word this list does not know shows as it comes, never as another status.
+      return { label: formatStatusLabel(facts.statusWord), color: 'rgba(255,255,255,0.7)' };
   }
 }
 
@@ -396,42 +400,6 @@ export function rowActions(facts: RowFacts, isHost: boolean, isRequest: boolean)
 }
 
 // ---- gift amounts ----
-
-/**
- * Whole rupiah of a balance or an amount typed in the gift sheet: the money
- * reader's texts first; otherwise the later of "." and "," is the decimal mark
- * (a lone one only before one or two digits), rounded half away from zero.
- */
-export function parseBalance(text: string | undefined | null): number {
-  if (!present(text)) {
-    return 0;
-  }
-  const known = parseRupiahText(text);
-  if (known !== undefined) {
-    return known;
-  }
-  const kept = text.replace(/[^0-9.,-]/g, '');
-  if (kept === '') {
-    return 0;
-  }
-  const lastDot = kept.lastIndexOf('.');
-  const lastComma = kept.lastIndexOf(',');
-  let decimal: '.' | ',' | null = null;
-  if (lastDot >= 0 && lastComma >= 0) {
-    decimal = lastDot > lastComma ? '.' : ',';
-  } else if (lastDot >= 0 || lastComma >= 0) {
-    const at = Math.max(lastDot, lastComma);
-    const after = kept.length - at - 1;
-    decimal = after === 1 || after === 2 ? (lastDot >= 0 ? '.' : ',') : null;
-  }
-  if (decimal === null) {
-    const digits = kept.replace(/[.,]/g, '');
-    return /^-?\d+$/.test(digits) ? Number(digits) : 0;
-  }
-  const other = decimal === '.' ? ',' : '.';
-  const value = Number(kept.replaceAll(other, '').replaceAll(decimal, '.'));
-  return Number.isFinite(value) ? Math.sign(value) * Math.round(Math.abs(value)) : 0;
-}
 
 /** The typed gift, never above a known balance. */
 export function capGift(value: number, balance: number): number {

@@ -57,6 +57,7 @@ import { AddRoomScreen, TopupRoomScreen } from '../roomPages';
 import { RoomAppBar } from './widgets/RoomAppBar';
 import { ParticipantTile } from './widgets/ParticipantTile';
 import { RoomPaymentWidget } from './widgets/RoomPaymentWidget';
+import { isStatus } from '@/utils/status';
 
 export interface DetailRoomScreenProps {
   roomId: number;
@@ -766,10 +767,9 @@ const RoomBody = observer(function RoomBody({
   const [participantQuery, setParticipantQuery] = useState('');
   const kind = viewerKind(detail);
   const isHost = kind === 'host';
-  const status = detail.statusPayment?.toLowerCase() ?? '';
   return (
     <>
-      {status === 'rejected' && (
+      {isStatus(detail.statusPayment, 'rejected') && (
         <Notice tone="red" title="Request rejected" body="Your request has been rejected by the host." />
       )}
       {!isPaid(detail) && kind === 'requester' && (

@@ -16,16 +16,16 @@ import { colors } from '@/common/tokens';
 import { APP_FONT } from '@/utils/theme';
 import type { Topup } from '@/data/models/TopupModel';
 import { BalanceController, MIN_DEPOSIT, TaggedBalanceControllers } from '../controllers/BalanceController';
-import { historyDate, normalizeTopupStatus, rupiahDigits } from '../models/walletRules';
+import { historyDate, rupiahDigits } from '../models/walletRules';
 import { SegmentedTabs, useStoredTab } from './widgets/SegmentedTabs';
 import { HistoryList, HistoryRow } from './widgets/HistoryList';
+import { readRupiah } from '@/utils/money';
 
 const PRESETS = [50000, 100000, 500000];
 
-/** The amount a field text stands for: dots and commas dropped; 0 when empty or not a whole number. */
+/** The amount a field text stands for, by the money reader; 0 when it is no amount. */
 export function depositAmountOf(text: string): number {
-  const digits = text.replace(/[.,]/g, '');
-  return /^\d+$/.test(digits) ? Number(digits) : 0;
+  return Math.max(0, readRupiah(text, 'commas'));
 }
 
 export const TopupFormPage = observer(function TopupFormPage() {
@@ -113,7 +113,6 @@ export const TopupFormPage = observer(function TopupFormPage() {
 });
 
 function TopupRow({ item }: { item: Topup }) {
-  const status = item.statusUpper;
   const url = item.paymentUrl ?? '';
   const handleContinue = () => {
     if (isLoadablePaymentUrl(url)) {
@@ -131,8 +130,8 @@ function TopupRow({ item }: { item: Topup }) {
         </Typography>
       </Box>
       <Box sx={{ display: 'grid', justifyItems: 'end', gap: 1 }}>
-        <MoneyStatusChip status={normalizeTopupStatus(status)} />
-        {status === 'PENDING' && url !== '' && (
+        <MoneyStatusChip status={item.shownStatus} />
+        {item.isPending && url !== '' && (
           <ButtonBase
             onClick={handleContinue}
             sx={{

@@ -28,9 +28,10 @@ import {
 } from './cardParts';
 import { headerAction, panelMatchOf, playerMatchOf } from './cardActions';
 import { SwitchPlayerSheet, type SwitchMove, type SwitchPlayerSheetProps } from './SwitchPlayerSheet';
+import { isCompleted, isOngoing, isStatus, isUpcoming, normalizeStatus } from '@/utils/status';
 
 const STATUS_COLOURS: Record<string, string> = {
-  finished: '#66BB6A',
+  completed: '#66BB6A',
   ongoing: '#FF9800',
   upcoming: '#FFC107',
 };
@@ -48,7 +49,7 @@ export function rowCorrections(
   drawMethod: string,
 ): { remove: boolean; removeLooksOn: boolean; switch: boolean } {
   const hasPlayer = (slot === 1 ? m.player1Name : m.player2Name) !== '';
-  const upcoming = m.status === 'upcoming' && hasPlayer;
+  const upcoming = isUpcoming(m.status) && hasPlayer;
   const firstRound = upcoming && m.round === 1;
   return {
     remove: firstRound || (upcoming && m.round === 2 && isBye),
@@ -80,17 +81,16 @@ export const MainMatchCard = observer(function MainMatchCard({
 }: MainMatchCardProps) {
   const [menu, setMenu] = useState<{ anchor: HTMLElement; slot: 1 | 2 } | null>(null);
   const m = card.match;
-  const status = (m.status ?? '').toLowerCase();
-  const disabled = status === 'disabled';
+  const disabled = isStatus(m.status, 'disabled');
   const own = !store.isOrganizer && isOwnMatch(store.userId, m.player1, m.player2);
   const colour = own ? CARD_OWN : CARD_PURPLE;
   const won1 = m.player1Id !== undefined && m.player1Id === m.winnerId;
   const won2 = m.player2Id !== undefined && m.player2Id === m.winnerId;
   const number = uiMatchNumber(m);
-  const organizerMenu = store.isOrganizer && m.status !== 'finished' && m.status !== 'disabled';
+  const organizerMenu = store.isOrganizer && !isCompleted(m.status) && !disabled;
   const playerMenu =
     !store.isOrganizer &&
-    m.status === 'ongoing' &&
+    isOngoing(m.status) &&
     store.userId !== 0 &&
     (m.player1?.userId === store.userId || m.player2?.userId === store.userId);
   const hasMenu = organizerMenu || playerMenu;
@@ -214,7 +214,7 @@ export const MainMatchCard = observer(function MainMatchCard({
     ) : undefined;
 
   const corrections = menu ? rowCorrections(m, menu.slot, store.isBye, drawMethod) : undefined;
-  const statusColour = STATUS_COLOURS[status] ?? 'rgba(255,255,255,0.7)';
+  const statusColour = STATUS_COLOURS[normalizeStatus(m.status)] ?? 'rgba(255,255,255,0.7)';
   const labelBottom = card.match.voorName?.trim() ? 58 : 45;
 
   return (
@@ -311,7 +311,7 @@ export const MainMatchCard = observer(function MainMatchCard({
           <MenuItem disabled={!corrections.switch} onClick={() => void handleSwitch(menu.slot)}>
             Switch Player
           </MenuItem>
-          <MenuItem disabled={m.status !== 'ongoing'} onClick={() => void handleFinish()}>
+          <MenuItem disabled={!isOngoing(m.status)} onClick={() => void handleFinish()}>
             Input Score
           </MenuItem>
         </Menu>

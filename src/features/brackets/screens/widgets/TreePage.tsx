@@ -26,8 +26,8 @@ export const TreePage = observer(function TreePage({
   const closeEntry = useCloseEntry();
   // Until this tournament's own tree has arrived, nothing of another one is shown.
   const isOwn = store.tournamentId === tournamentId;
-  const failed = isOwn && store.status === 'failed';
-  const ready = isOwn && store.status === 'loaded' && store.kind === kind;
+  const failed = isOwn && store.loadStatus === 'failed';
+  const ready = isOwn && store.loadStatus === 'loaded' && store.kind === kind;
   return (
     <Box
       sx={{

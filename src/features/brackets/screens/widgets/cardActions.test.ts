@@ -2,6 +2,8 @@ import { isTakenForStart } from '@/features/tournament/screens/detail/brackets/b
 import { idsOf } from '@/features/tournament/screens/detail/brackets/matchSheets';
 import type { TournamentMatch } from '../../models/TournamentMatch';
 import { headerAction, panelMatchOf, playerMatchOf } from './cardActions';
+import { rowCorrections } from './MainMatchCard';
+import { switchCandidates } from './SwitchPlayerSheet';
 
 const match = (over: Partial<TournamentMatch>): TournamentMatch => ({
   id: '1705',
@@ -33,7 +35,10 @@ describe('the organizer action on a tree card', () => {
     ['an empty slot', { player2Name: '' }, undefined],
     ['ongoing', { status: 'ongoing' }, undefined],
     ['finished', { status: 'finished', tableNumber: undefined }, 'edit'],
-    ['status in another case', { status: 'Upcoming' }, undefined],
+    ['"Upcoming" in another case', { status: 'Upcoming' }, 'start'],
+    ['"completed" for finished', { status: 'completed', tableNumber: undefined }, 'edit'],
+    ['"Finished" in another case', { status: 'Finished' }, 'edit'],
+    ['an unknown status', { status: 'walkover' }, undefined],
   ])('%s', (_, over, expected) => {
     expect(headerAction(match(over))).toBe(expected);
   });
@@ -61,5 +66,36 @@ describe('a tree match handed to the panel sheets', () => {
     ['x', undefined],
   ])('the player sheet starts from score %j as %j', (text, expected) => {
     expect(playerMatchOf(match({ scorePlayer1: text }), 1).scorePlayer1).toBe(expected);
+  });
+});
+
+describe('the corrections a tree card offers', () => {
+  it.each(['upcoming', 'Upcoming', ' UPCOMING'])(
+    'a first-round match %j can lose or switch a player',
+    (status) => {
+      expect(rowCorrections(match({ status }), 1, false, 'random')).toEqual({
+        remove: true,
+        removeLooksOn: true,
+        switch: true,
+      });
+    },
+  );
+
+  it.each(['ongoing', 'Finished', 'completed'])('a %j match offers none', (status) => {
+    expect(rowCorrections(match({ status }), 1, false, 'random')).toEqual({
+      remove: false,
+      removeLooksOn: false,
+      switch: false,
+    });
+  });
+
+  it("switches only with the round's other upcoming matches, in any case", () => {
+    const round = [
+      match({ id: '1' }),
+      match({ id: '2', status: 'Upcoming' }),
+      match({ id: '3', status: 'ongoing' }),
+      match({ id: '4', status: 'upcoming' }),
+    ];
+    expect(switchCandidates(round[0]!, round).map((m) => m.id)).toEqual(['2', '4']);
   });
 });

@@ -4,6 +4,7 @@ import { BracketList } from '@/features/tournament/models/BracketsModel';
 import { MyMatchModel } from '@/features/tournament/models/MyMatchModel';
 import type { TournamentMatch } from '../../models/TournamentMatch';
 import type { Player1 } from '../../models/AllBracketsModel';
+import { isCompleted, isUpcoming } from '@/utils/status';
 
 function slotJson(id: number | undefined, name: string, hc: string, player: Player1 | undefined) {
   // An empty slot has no user: the start sheet then offers the bye.
@@ -40,12 +41,12 @@ export function panelMatchOf(m: TournamentMatch, tournamentId: number): BracketL
 
 /** The action icon the organizer gets at a card's header. */
 export function headerAction(m: TournamentMatch): 'start' | 'edit' | undefined {
-  if (m.status === 'finished') {
+  if (isCompleted(m.status)) {
     return 'edit';
   }
   const seated = m.player1Name !== '' && m.player2Name !== '';
   const table = m.tableNumber !== undefined && m.tableNumber !== 0;
-  return m.status === 'upcoming' && seated && table ? 'start' : undefined;
+  return isUpcoming(m.status) && seated && table ? 'start' : undefined;
 }
 
 const whole = (text: string): number | null => (/^\d+$/.test(text.trim()) ? Number(text.trim()) : null);

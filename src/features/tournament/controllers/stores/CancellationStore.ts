@@ -7,12 +7,11 @@ import { SnackbarHelper } from '@/utils/SnackbarHelper';
 import { isJsonObject, JsonReadError } from '@/utils/json';
 import type { ApprovalCancellationBody } from '@/data/services/api/participants';
 import { bodySucceeded, bodyValue } from './api';
-import { parseFeeToInt } from './FeesStore';
 import type { CurrentTournamentStore } from './CurrentTournamentStore';
 import type { BackendDeps } from './routes';
 import { RetryKey } from './retryKey';
 import type { CancellationRequests, Invoice, Players } from '../../models/JoinedTournamentModel';
-import { parseRupiahText } from '@/utils/money';
+import { parseRupiahText, readRupiah } from '@/utils/money';
 
 type CancelKind = 'regular' | 'wildcard' | 'golden';
 
@@ -95,9 +94,9 @@ export class CancellationStore {
   private cancelUnitPrice(kind: CancelKind): number {
     const t = this.deps.current.detail.tournament;
     if (kind === 'regular') {
-      return parseFeeToInt(t?.registrationFee);
+      return readRupiah(t?.registrationFee, 'decimal');
     }
-    return parseFeeToInt(kind === 'wildcard' ? t?.wildcardPrice : t?.goldenTicketPrice);
+    return readRupiah(kind === 'wildcard' ? t?.wildcardPrice : t?.goldenTicketPrice, 'decimal');
   }
 
   private step(kindText: string, delta: 1 | -1): void {
@@ -172,10 +171,14 @@ export class CancellationStore {
   /** Approves or rejects one request; the refund goes with either decision. */
   async decide(request: CancellationRequests, status: 'approved' | 'rejected'): Promise<void> {
     const body = approvalBody(request, status, await (await this.deps.api()).ssoToken());
-    await this.approvalCancellation(body, request.tournamentRegisterId ?? 0);
+    await this.approvalCancellation(body, request.tournamentRegisterId ?? 0, status);
   }
 
-  async approvalCancellation(body: ApprovalCancellationBody, tournamentId: number): Promise<void> {
+  async approvalCancellation(
+    body: ApprovalCancellationBody,
+    tournamentId: number,
+    decision: 'approved' | 'rejected' = body.status,
+  ): Promise<void> {
     // A refund moves money: one request per tap.
     if (this.isApprovingCancellation) {
       return;
@@ -186,7 +189,7 @@ export class CancellationStore {
       if (bodySucceeded(reply)) {
         SnackbarHelper.show(
           'Success',
-          body.status === 'rejected' ? 'Request rejected successfully' : 'Request approved successfully',
+          decision === 'rejected' ? 'Request rejected successfully' : 'Request approved successfully',
         );
       } else {
         const message = bodyValue(reply, 'message');

@@ -6,13 +6,12 @@ import type { CloseEntry } from '@/core/navigator';
 import type { PrizePoolBody, PrizeTopup } from '@/data/services/api/management';
 import { oneAtATime } from '@/utils/oneAtATime';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
-import { groupThousands } from '@/utils/money';
+import { groupThousands, readRupiah } from '@/utils/money';
 import { readObject } from '@/utils/json';
 import { PrizeModel } from '../../models/PrizeModel';
 import { PrizePoolModel, type PrizePool } from '../../models/PrizePoolModel';
 import { bodySucceeded } from './api';
 import { ShownKeys } from './shownEntity';
-import { parseFeeToInt } from './FeesStore';
 import { PRIZE_ROW_KEYS, prizeRowsWithSemis, prizeRowsWithThirdFourth, type PrizeRow } from './prizeRows';
 import type { CurrentTournamentStore } from './CurrentTournamentStore';
 import type { BackendDeps } from './routes';
@@ -25,14 +24,12 @@ function clamp(value: number, low: number, high: number): number {
   return Math.min(Math.max(value, low), high);
 }
 
-/** An amount as typed: the money reader, else its digits; nothing readable counts 0. */
-export function prizeAmount(text: string): number {
-  return Math.max(0, parseFeeToInt(text));
-}
-
-/** Each place's amount times the number of players sharing it. */
+/** Each place's amount as typed (the money reader, else its digits) times the number of players sharing it. */
 export function prizeTotal(rows: readonly PrizeRow[], amountOf: (key: string) => string): number {
-  return rows.reduce((sum, row) => sum + prizeAmount(amountOf(row.key)) * 2 ** ((row.power || 1) - 1), 0);
+  return rows.reduce(
+    (sum, row) => sum + readRupiah(amountOf(row.key), 'digits') * 2 ** ((row.power || 1) - 1),
+    0,
+  );
 }
 
 /** The amount field a saved row fills, from its name; undefined for a name no place matches. */

@@ -12,7 +12,7 @@ import {
   type Matches,
 } from '../../models/TournamentScoreModel';
 
-import { normalizeTournamentStatus } from '@/utils/tournamentStatus';
+import { normalizeStatus } from '@/utils/status';
 import { ShownKeys } from './shownEntity';
 import type { BackendDeps } from './routes';
 
@@ -30,8 +30,8 @@ export function filterMyMatches(
   if (filters.includes('All')) {
     return [...matches];
   }
-  const wanted = new Set(filters.map(normalizeTournamentStatus));
-  return matches.filter((match) => wanted.has(normalizeTournamentStatus(match.status)));
+  const wanted = new Set(filters.map(normalizeStatus));
+  return matches.filter((match) => wanted.has(normalizeStatus(match.status)));
 }
 
 function involves(match: Matches, own: ReadonlySet<number>): boolean {

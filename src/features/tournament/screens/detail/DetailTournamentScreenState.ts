@@ -14,7 +14,7 @@ import { clipboard } from '@/platform/clipboard';
 import { shareSheet } from '@/platform/share';
 import { urlLauncher } from '@/platform/urlLauncher';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
-import { parseRupiahText } from '@/utils/money';
+import { readRupiah } from '@/utils/money';
 import { TournamentController } from '../../controllers/TournamentController';
 import type { JoinedTournamentModel } from '../../models/JoinedTournamentModel';
 import { TournamentReviewsStore } from './TournamentReviewsStore';
@@ -29,6 +29,7 @@ import {
   safeFileName,
 } from './logic/shareText';
 import { logger } from '@/utils/logger';
+import { isStatus } from '@/utils/status';
 
 export type DetailLoadStatus = 'loading' | 'loaded' | 'failed';
 
@@ -38,11 +39,6 @@ function configuredApiUrl(): string {
   } catch {
     return '';
   }
-}
-
-/** A price text as whole rupiah; not a number gives 0. */
-function feeOf(text: string | undefined): number {
-  return Math.trunc(parseRupiahText(text ?? '') ?? 0);
 }
 
 /**
@@ -154,7 +150,7 @@ export class DetailTournamentScreenState {
     return (
       offers.length > 0 &&
       detail?.isFull !== true &&
-      offers.some((o) => o.status !== 'rejected' && o.status !== 'paid')
+      offers.some((o) => !isStatus(o.status, 'rejected', 'paid'))
     );
   }
 
@@ -196,9 +192,9 @@ export class DetailTournamentScreenState {
     tc.current.isLoading = true;
     tc.fees.resetTicketCounts();
     const held = this.detail?.tournament;
-    tc.fees.regularTicketFee = feeOf(held?.registrationFee);
-    tc.fees.wildcardTicketFee = feeOf(held?.wildcardPrice);
-    tc.fees.goldenTicketFee = feeOf(held?.goldenTicketPrice);
+    tc.fees.regularTicketFee = readRupiah(held?.registrationFee);
+    tc.fees.wildcardTicketFee = readRupiah(held?.wildcardPrice);
+    tc.fees.goldenTicketFee = readRupiah(held?.goldenTicketPrice);
     void tc.tournamentDetail(id, { isFirstTime: true }).then(() => this.afterDetailLoad());
     if (id > 0) {
       void tc.fetchSponsorPlayers(id);

@@ -14,12 +14,12 @@ import type { SponsorDetailModel } from '../../models/SponsorDetailModel';
 import {
   humanizeStatus,
   invoiceStatusTone,
-  normalizeStatusKey,
   parseAmount,
   rowAmount,
   type SponsorPaymentSummaryRow,
   type StatusTone,
 } from './sponsorPayment';
+import { isPaymentStatus } from '@/utils/status';
 
 const TONES: Record<StatusTone, string> = {
   success: colors.green,
@@ -52,8 +52,7 @@ export const PendingSponsorInvoiceCard = observer(function PendingSponsorInvoice
   const url = (invoice.invoiceUrl ?? '').trim();
   const status = invoice.status ?? 'pending';
   const label = humanizeStatus(status) || 'Pending';
-  const key = normalizeStatusKey(status);
-  if (key === 'full' || key === 'fullslot' || label.toLowerCase() === 'full') {
+  if (isPaymentStatus(status, 'full', 'fullslot') || isPaymentStatus(label, 'full')) {
     return null;
   }
   const tone = TONES[invoiceStatusTone(status)];

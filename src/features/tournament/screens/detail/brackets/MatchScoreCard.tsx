@@ -22,6 +22,7 @@ import { TournamentController } from '../../../controllers/TournamentController'
 import type { MyMatchModel } from '../../../models/MyMatchModel';
 import { formatMatchTime, readScores } from './scoreCard';
 import { scoreFieldSx } from './matchSheets';
+import { isCompleted, isOngoing, isStatus } from '@/utils/status';
 
 const GRADIENT = 'linear-gradient(135deg, #7B1FA2, #E53935, #EC5307)';
 
@@ -144,7 +145,7 @@ export const PlayerRow = observer(function PlayerRow({
 }: PlayerRowProps) {
   const tc = useStore(TournamentController);
   const isWinner = match.winnerId !== undefined && match.winnerId === playerId;
-  const canReport = match.status === 'ongoing' && match.winnerId === undefined;
+  const canReport = isOngoing(match.status) && match.winnerId === undefined;
   const who = nickname === '' ? 'no player' : nickname;
   const handleScore = () => void navigator.sheet(InputScoreSheet, { tc, match }, { name: 'InputScoreSheet' });
   return (
@@ -183,10 +184,10 @@ export const PlayerRow = observer(function PlayerRow({
 /** The card of one own match; a "disabled" match shows nothing. */
 export const MatchScoreCard = observer(function MatchScoreCard({ match }: { match: MyMatchModel }) {
   const status = match.status ?? '';
-  if (status.toLowerCase() === 'disabled') {
+  if (isStatus(status, 'disabled')) {
     return null;
   }
-  const played = status.toLowerCase().includes('finish') || status.toLowerCase().includes('completed');
+  const played = isCompleted(status);
   const p1 = match.player1;
   const p2 = match.player2;
   const s1 = text(match.scorePlayer1) || '0';

@@ -9,6 +9,7 @@ import { resolve } from '@/core/registry';
 import { colors } from '@/common/tokens';
 import { TournamentController } from '../../../controllers/TournamentController';
 import { TablePicker } from './TablePicker';
+import { isCompleted } from '@/utils/status';
 
 /** "-" for no table, 0 included. */
 export function railTableText(table: number | undefined): string {
@@ -17,7 +18,7 @@ export function railTableText(table: number | undefined): string {
 
 /** The organizer may set the table of a match with both players that is not finished. */
 export function canSetTable(isOrganizer: boolean, status: string, names: [string, string]): boolean {
-  return isOrganizer && status !== 'finished' && names[0] !== '' && names[1] !== '';
+  return isOrganizer && !isCompleted(status) && names[0] !== '' && names[1] !== '';
 }
 
 interface UpdateTableDialogProps extends NavigatorProps {

@@ -51,6 +51,7 @@ import {
 } from './cardRules';
 import { CardFace, CardsIcon } from './PlayingCard';
 import { showDrawingBracketSheet } from './DrawMethodSheets';
+import { isStatus } from '@/utils/status';
 
 const muted = 'rgba(255,255,255,0.7)';
 
@@ -255,7 +256,7 @@ function PairSection({
           textAlign: 'right',
           fontSize: 11,
           fontWeight: 700,
-          color: pair.status.toLowerCase() === 'locked' ? colors.orange : muted,
+          color: isStatus(pair.status, 'locked') ? colors.orange : muted,
           mb: 1,
         }}
       >

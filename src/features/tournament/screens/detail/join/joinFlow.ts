@@ -7,6 +7,7 @@ import { SnackbarHelper } from '@/utils/SnackbarHelper';
 import { isJsonObject } from '@/utils/json';
 import type { DetailTournamentScreenState } from '../DetailTournamentScreenState';
 import { JoinSheetState } from './JoinSheetState';
+import { isStatus } from '@/utils/status';
 
 const STATUS_UNKNOWN_TEXT = 'Unable to verify tournament status. Please try again.';
 
@@ -25,8 +26,7 @@ export async function canProceedTournamentEntry(state: DetailTournamentScreenSta
     SnackbarHelper.show('Error', message || STATUS_UNKNOWN_TEXT);
     return false;
   }
-  const status = typeof payload.status === 'string' ? payload.status.trim().toLowerCase() : '';
-  if (status === 'cancelled' || payload.is_cancelled === true) {
+  if (isStatus(payload.status, 'cancelled') || payload.is_cancelled === true) {
     SnackbarHelper.showErrorBottomSheet(
       'This tournament has been cancelled. You cannot continue this process.',
       'Tournament cancelled',

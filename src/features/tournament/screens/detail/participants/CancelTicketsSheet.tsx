@@ -7,12 +7,12 @@ import { useState } from 'react';
 import { colors } from '@/common/tokens';
 import { navigator, type NavigatorProps } from '@/core/navigator';
 import { formatRupiah } from '@/utils/formatters';
-import { parseFeeToInt } from '@/features/tournament/controllers/stores/FeesStore';
 import type { DetailTournamentScreenState } from '../DetailTournamentScreenState';
 import type { DetailSectionProps } from '../sections/sectionProps';
 import { CounterBox } from '../join/TicketWidgets';
 import { cancellableTickets } from './participantRules';
 import { useCloseEntry } from '@/core/entryContext';
+import { readRupiah } from '@/utils/money';
 
 /** Fills the cancel counters with every cancellable ticket and opens the sheet. */
 export async function performCancelTournament(state: DetailTournamentScreenState): Promise<void> {
@@ -20,9 +20,9 @@ export async function performCancelTournament(state: DetailTournamentScreenState
   const found = cancellableTickets(state.detail?.invoice);
   const t = state.detail?.tournament;
   const price = {
-    regular: parseFeeToInt(t?.registrationFee),
-    wildcard: parseFeeToInt(t?.wildcardPrice),
-    golden: parseFeeToInt(t?.goldenTicketPrice),
+    regular: readRupiah(t?.registrationFee, 'decimal'),
+    wildcard: readRupiah(t?.wildcardPrice, 'decimal'),
+    golden: readRupiah(t?.goldenTicketPrice, 'decimal'),
   };
   runInAction(() => {
     c.cancellation.cancelRegularPlayers = found.regular;

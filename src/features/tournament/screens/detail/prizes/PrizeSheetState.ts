@@ -1,5 +1,6 @@
 // The prize sheet's photos: picked on this sheet or already on the server. A
 // winner's photo counts once its upload succeeded.
+import { readRupiah, rupiahParam } from '@/utils/money';
 import { makeAutoObservable, observable, runInAction } from 'mobx';
 import { MediaPickerService } from '@/platform/mediaPicker';
 import type { CloseEntry } from '@/core/navigator';
@@ -7,10 +8,8 @@ import { SnackbarHelper } from '@/utils/SnackbarHelper';
 import { ErrorReportNotifier } from '@/data/services/ErrorReportNotifier';
 import type { TournamentController } from '../../../controllers/TournamentController';
 import {
-  amountText,
   normalizeAndSortPrizes,
   prizeTopups,
-  readAfterPrize,
   requiredWinnerKeys,
   winnerKeyParts,
   winnerRowKey,
@@ -40,7 +39,7 @@ export class PrizeSheetState {
   }
 
   get afterPrize(): number {
-    return readAfterPrize(this.tc.prizes.prize.afterPrize);
+    return readRupiah(this.tc.prizes.prize.afterPrize, 'decimal');
   }
 
   /** Copies the server's photos in whenever the summary changes. */
@@ -122,7 +121,7 @@ export class PrizeSheetState {
     if (prizes.isSendingPrize) {
       return;
     }
-    const amount = amountText(this.afterPrize);
+    const amount = rupiahParam(Math.abs(this.afterPrize));
     if (!(await confirm(amount, this.recipientCount))) {
       return;
     }

@@ -29,6 +29,7 @@ import {
 } from '../owner/stageSelection';
 import { ResetBracketDialog } from '../owner/ResetBracketDialog';
 import type { DetailTournamentScreenState } from '../DetailTournamentScreenState';
+import { isOngoing } from '@/utils/status';
 
 function sectionFacts(state: DetailTournamentScreenState): SectionFacts {
   const tc = state.tournamentController;
@@ -65,7 +66,7 @@ export function openTableList(state: DetailTournamentScreenState): void {
 /** "Send Prize", once the tournament is complete while its status still reads "ongoing". */
 export const SendPrizeButton = observer(function SendPrizeButton({ state }: DetailSectionProps) {
   const detail = state.detail;
-  if (detail?.isCompleted !== true || detail.tournament?.status !== 'ongoing') {
+  if (detail?.isCompleted !== true || !isOngoing(detail.tournament?.status)) {
     return null;
   }
   return (
