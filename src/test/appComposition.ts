@@ -3,11 +3,8 @@
 import { installRoutes } from '@/core/routes';
 import { screenTable } from '@/app/screens';
 import { provideStores } from '@/app/stores';
-import { SheetEntry } from '@/core/NavigatorView';
-import { FeedbackSheet } from '@/utils/SnackbarHelper';
+import { preloadSharedSheets } from './sharedSheets';
 
 installRoutes(screenTable);
 provideStores();
-
-// The shared sheets load on demand; loaded here once, a test's first sheet shows as fast as the next.
-await Promise.all([SheetEntry.preload(), FeedbackSheet.preload()]);
+await preloadSharedSheets();
