@@ -4,6 +4,7 @@ import { test as base, expect, type Page } from '@playwright/test';
 import AxeBuilder from '@axe-core/playwright';
 import path from 'node:path';
 import { createFakeBackend, type FakeBackend } from '../fake-backend/server.mjs';
+import { cpuSlowdown } from './cpuSlowdown';
 
 export interface Backend {
   url: string;
@@ -50,6 +51,13 @@ export const test = base.extend<{ backend: Backend }, { server: FakeBackend; dis
     },
     { auto: true },
   ],
+  page: async ({ page }, use) => {
+    if (cpuSlowdown > 1) {
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    }
+    await use(page);
+  },
   baseURL: async ({ server }, use) => {
     await use(server.url);
   },
@@ -58,7 +66,7 @@ export const test = base.extend<{ backend: Backend }, { server: FakeBackend; dis
 /** Opens the app and waits for the first screen to replace the splash. */
 export async function openApp(page: Page, at = '/'): Promise<void> {
   await page.goto(at);
-  await expect(page.locator('#splash')).toHaveCount(0, { timeout: 15_000 });
+  await expect(page.locator('#splash')).toHaveCount(0, { timeout: 15_000 * cpuSlowdown });
 }
 
 export { expect };

@@ -175,8 +175,11 @@ test('the owner approves one cancellation request and rejects another', async ({
 
   const detailLoads = async () =>
     (await backend.log()).filter((r) => /^\/api\/v1\/tournaments\/\d+\/detail$/.test(r.path)).length;
+  // The banner stands on the loaded detail: counted from there, the screen's own load is in.
+  const viewRequests = panel(page).getByRole('button', { name: 'View Request' });
+  await expect(viewRequests).toBeVisible();
   const loadsBefore = await detailLoads();
-  await panel(page).getByRole('button', { name: 'View Request' }).click();
+  await viewRequests.click();
   const requests = page.getByRole('list', { name: 'Cancellation requests' }).getByRole('listitem');
   await expect(requests).toHaveCount(2);
   // One reload of the detail brings the requests; the sheet does not load it again.

@@ -4,6 +4,9 @@ import { describe, expect, it } from 'vitest';
 import { NavigatorView } from './NavigatorView';
 import { Navigator } from './navigator';
 import { lazyScreen } from './lazyScreen';
+import { preloadSharedSheets } from '@/test/sharedSheets';
+
+beforeAll(preloadSharedSheets);
 
 /** A screen module whose renders and open-ahead calls land in one log. */
 function fixture() {

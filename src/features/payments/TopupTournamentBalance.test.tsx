@@ -8,6 +8,9 @@ import { installConfirmDialog } from '@/common/widgets/ConfirmDialog';
 import { startTestBackend } from '@/test/fakeBackend';
 import { requestsTo, startSession } from '@/features/tournament/controllers/stores/testSupport';
 import { TopupTournamentBalance } from './TopupTournamentBalance';
+import { preloadSharedSheets } from '@/test/sharedSheets';
+
+beforeAll(preloadSharedSheets);
 
 const backend = startTestBackend();
 const TOPUP = '/api/v1/topup-tournament-balance/1';

@@ -1,4 +1,5 @@
 import { startTestBackend } from '@/test/fakeBackend';
+import { withTimeZone } from '@/test/timeZone';
 import {
   defaultLogoUrl,
   ensureLocaleDataReady,
@@ -36,13 +37,7 @@ describe('report texts', () => {
   });
 
   describe('registration dates', () => {
-    const zone = process.env.TZ;
-    beforeAll(() => {
-      process.env.TZ = 'Asia/Jakarta';
-    });
-    afterAll(() => {
-      process.env.TZ = zone;
-    });
+    withTimeZone('Asia/Jakarta');
 
     it.each([
       ['05-01-2025 14:30:00', '05/01/2025 21:30:00'],

@@ -1,3 +1,4 @@
+import '@/test/appComposition';
 import { when } from 'mobx';
 import { put } from '@/core/registry';
 import { UserRepository } from '@/data/repositories/authentication/UserRepository';

@@ -9,6 +9,10 @@ import { startTestBackend, type Fault } from '@/test/fakeBackend';
 import { feedback, requestsTo, stackNames, startSession } from '../../../controllers/stores/testSupport';
 import { TOPUP_FAILED_TEXT } from '../../../controllers/stores/JoinStore';
 import { openPrizeSheet } from './TournamentPrizeSheet';
+import { preloadSharedSheets } from '@/test/sharedSheets';
+
+// Loaded up front, the sheets this file opens show within the wait on a busy machine.
+beforeAll(() => Promise.all([preloadSharedSheets(), import('@/features/payments/TopupTournamentBalance')]));
 
 const backend = startTestBackend();
 const TOPUP = '/api/v1/topup-tournament-balance/1';
