@@ -22,6 +22,10 @@ describe('load status', () => {
     const load = new LoadStatus();
     load.begin();
     load.settle(isEmpty);
+    load.begin();
+    load.fail();
+    expect(load.hasLoaded).toBe(true);
+    load.settle(isEmpty);
     expect(load.state).toBe(state);
   });
 
@@ -32,6 +36,6 @@ describe('load status', () => {
     const second = load.begin();
     expect([first(), second()]).toEqual([false, true]);
     load.reset();
-    expect(second()).toBe(false);
+    expect([second(), load.hasLoaded]).toEqual([false, false]);
   });
 });

@@ -31,6 +31,8 @@ export function loadedState(isEmpty: boolean): LoadState {
  */
 export class LoadStatus {
   state: LoadState;
+  /** A good reply arrived since the last reset: what it showed stays on a failed reload. */
+  hasLoaded = false;
   private ticket = 0;
 
   constructor(initial: LoadState = 'loading') {
@@ -55,6 +57,7 @@ export class LoadStatus {
   /** A good reply arrived; `isEmpty` when it held nothing. */
   settle(isEmpty: boolean): void {
     this.state = loadedState(isEmpty);
+    this.hasLoaded = true;
   }
 
   fail(): void {
@@ -65,5 +68,6 @@ export class LoadStatus {
   reset(state: LoadState = 'loading'): void {
     this.ticket++;
     this.state = state;
+    this.hasLoaded = false;
   }
 }

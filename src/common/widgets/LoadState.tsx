@@ -72,7 +72,12 @@ export function LoadFailedBanner({
   return (
     <Box role="alert" sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2, py: 1 }}>
       <Typography sx={{ flex: 1, fontSize: 13, color: colors.redText }}>{title}</Typography>
-      <Button size="small" variant="outlined" onClick={onRetry} sx={{ color: colors.white, borderColor: colors.orange }}>
+      <Button
+        size="small"
+        variant="outlined"
+        onClick={onRetry}
+        sx={{ color: colors.white, borderColor: colors.orange }}
+      >
         {retryText}
       </Button>
     </Box>
@@ -121,7 +126,9 @@ export function LoadStateView({
     case 'spinner':
       return <LoadingView label={loadingLabel} color={spinnerColor} />;
     case 'failed':
-      return <LoadFailedView title={failedTitle} detail={failedDetail} onRetry={onRetry} retryText={retryText} />;
+      return (
+        <LoadFailedView title={failedTitle} detail={failedDetail} onRetry={onRetry} retryText={retryText} />
+      );
     case 'failedOverContent':
       return (
         <>
