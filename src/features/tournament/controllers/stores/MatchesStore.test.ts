@@ -323,6 +323,15 @@ describe('tables', () => {
   });
 });
 
+describe('an unreadable reply', () => {
+  it('a score answered by a 200 that cannot be read is not reported as saved', async () => {
+    const c = await drawnTournament();
+    await backend.fault({ path: '/api/v1/brackets/100/update-score', kind: 'nonjson', status: 200 });
+    expect(await c.updateMatchScore(100, 3, 1, 1)).toBe(false);
+    expect(said()).toEqual([{ title: 'Error', message: 'Failed to update score' }]);
+  });
+});
+
 describe('table loads', () => {
   it.each([
     ['a 500', { kind: 'status', status: 500 }],

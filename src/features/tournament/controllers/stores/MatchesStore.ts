@@ -4,7 +4,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { oneAtATime } from '@/utils/oneAtATime';
 import { navigator } from '@/core/navigator';
 import type { ApiServices } from '@/data/services/api/ApiServices';
-import type { ApiResponse } from '@/data/services/api/ApiResponse';
+import { isReadableOk, type ApiResponse } from '@/data/services/api/ApiResponse';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
 import { isJsonObject, readObject } from '@/utils/json';
 import { TablesModel } from '../../models/TablesModel';
@@ -103,7 +103,7 @@ export class MatchesStore {
     }
     try {
       const reply = await send(await this.deps.api());
-      if (reply.statusCode !== 200) {
+      if (!isReadableOk(reply)) {
         SnackbarHelper.show('Error', (preferReplyMessage ? bodyMessage(reply) : undefined) ?? texts.failure);
         return false;
       }
