@@ -70,7 +70,11 @@ export function LoadFailedBanner({
   retryText?: string;
 }) {
   return (
-    <Box role="alert" sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2, py: 1 }}>
+    // Its own dark ground, so it reads on every page it is laid over.
+    <Box
+      role="alert"
+      sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2, py: 1, bgcolor: colors.surface }}
+    >
       <Typography sx={{ flex: 1, fontSize: 13, color: colors.redText }}>{title}</Typography>
       <Button
         size="small"

@@ -59,19 +59,28 @@ describe('loading the main tree', () => {
       'a reply without its role',
       { kind: 'json', body: { main: [], user_id: 1, venue_logo: '', is_bye: false } },
     ],
-  ])('after %s it says so and holds nothing of the earlier tree', async (_, fault) => {
+  ])('after %s it says so and keeps the tree on screen', async (_, fault) => {
     const { controller, openServerDown } = build();
     await controller.getAllBracket(1);
+    const shown = { name: controller.tournamentName, rounds: controller.mainRounds.length };
     await backend.fault({ path: '/api/v1/tournaments/get_all_brackets/1', times: 1, ...fault } as never);
     await controller.getAllBracket(1);
     expect(controller.status).toBe('failed');
     expect(controller.errorText).toBe(LOAD_FAILED_TEXT);
-    expect(controller.mainRounds).toEqual([]);
-    expect(controller).toMatchObject({ tournamentName: '', role: '', thirdPlace: null, isLoading: false });
+    expect(controller.hasTree).toBe(true);
+    expect({ name: controller.tournamentName, rounds: controller.mainRounds.length }).toEqual(shown);
+    expect(controller.isLoading).toBe(false);
     expect(openServerDown).not.toHaveBeenCalled();
     await controller.retry();
     expect(controller.status).toBe('loaded');
     expect(controller.mainRounds).toHaveLength(4);
+  });
+
+  it('a first load that fails holds no tree', async () => {
+    const { controller } = build();
+    await backend.fault({ path: '/api/v1/tournaments/get_all_brackets/1', kind: 'status', status: 500 });
+    await controller.getAllBracket(1);
+    expect([controller.status, controller.hasTree, controller.mainRounds]).toEqual(['failed', false, []]);
   });
 
   it.each([

@@ -7,6 +7,7 @@ import type { Scope } from '@/core/registry';
 import type { ApiServices } from '@/data/services/api/ApiServices';
 import { isOutageReply, type ApiResponse } from '@/data/services/api/ApiResponse';
 import { isJsonObject, readInt, readFlag, readText, JsonReadError, type JsonObject } from '@/utils/json';
+import type { LoadState } from '@/common/loadState';
 import { Main } from '../models/AllBracketsModel';
 import { EliminationBracketsModel } from '../models/EliminationBracketModel';
 import {
@@ -31,7 +32,6 @@ export interface AllBracketDeps {
 }
 
 export type TreeKind = 'main' | 'qualification' | 'double';
-export type TreeStatus = 'idle' | 'loading' | 'loaded' | 'failed';
 
 export const LOAD_FAILED_TEXT = 'Failed to load brackets';
 
@@ -101,7 +101,9 @@ function readEliminationReply(body: unknown) {
 }
 
 export class AllBracketController {
-  status: TreeStatus = 'idle';
+  status: LoadState = 'loading';
+  /** A tree of `kind` from a good reply is held: a failed reload keeps it on screen. */
+  hasTree = false;
   /** The tree the values below belong to. */
   kind: TreeKind | undefined = undefined;
   tournamentId: number | undefined = undefined;
@@ -167,6 +169,7 @@ export class AllBracketController {
     this.isBye = false;
     this.thirdNeeded = false;
     this.thirdPlace = null;
+    this.hasTree = false;
   }
 
   /** Starts a load; another tournament's values never stay beside this one's. */
@@ -181,7 +184,7 @@ export class AllBracketController {
     return this.seq;
   }
 
-  /** Runs one fetch: outage → server-down page; anything but a readable 200 → failed and empty. */
+  /** Runs one fetch: outage → server-down page; anything but a readable 200 → failed, keeping a tree held. */
   private async load<T>(
     tournamentId: number,
     kind: TreeKind,
@@ -210,9 +213,13 @@ export class AllBracketController {
       if (outcome.ok) {
         this.kind = kind;
         apply(outcome.value);
+        this.hasTree = true;
         this.status = 'loaded';
       } else {
-        this.clear();
+        // The tree on screen stays; only a tree of another kind goes.
+        if (this.kind !== kind) {
+          this.clear();
+        }
         this.status = 'failed';
         this.errorText = LOAD_FAILED_TEXT;
       }

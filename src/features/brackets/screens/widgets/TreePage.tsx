@@ -2,10 +2,12 @@
 // failure with its retry, or the tree itself.
 import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { AppBar, Box, Button, CircularProgress, IconButton, Toolbar, Typography } from '@mui/material';
+import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
 import ArrowBackOutlined from '@mui/icons-material/ArrowBackOutlined';
 import { navigator } from '@/core/navigator';
+import { colors } from '@/common/tokens';
 import { VisuallyHidden } from '@/common/widgets/VisuallyHidden';
+import { LoadStateView } from '@/common/widgets/LoadState';
 import type { AllBracketController, TreeKind } from '../../controllers/AllBracketController';
 
 export interface TreePageProps {
@@ -25,8 +27,7 @@ export const TreePage = observer(function TreePage({
 }: TreePageProps) {
   // Until this tournament's own tree has arrived, nothing of another one is shown.
   const isOwn = store.tournamentId === tournamentId;
-  const failed = isOwn && store.status === 'failed';
-  const ready = isOwn && store.status === 'loaded' && store.kind === kind;
+  const held = isOwn && store.kind === kind && store.hasTree;
   return (
     <Box
       sx={{
@@ -48,29 +49,31 @@ export const TreePage = observer(function TreePage({
           </Typography>
         </Toolbar>
       </AppBar>
-      {failed ? (
-        <Box
-          role="alert"
-          sx={{ flex: 1, display: 'grid', placeContent: 'center', gap: 2, p: 3, textAlign: 'center' }}
+      {/* The load's own views are drawn for the dark ground; the tree keeps its grey one. */}
+      <Box
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          bgcolor: held ? undefined : colors.surface,
+        }}
+      >
+        <LoadStateView
+          state={isOwn ? store.status : 'loading'}
+          hasContent={held}
+          loadingLabel="Loading brackets"
+          failedTitle={store.errorText}
+          onRetry={() => void store.retry()}
+          empty={null}
         >
-          <Typography sx={{ color: '#000', fontWeight: 700 }}>{store.errorText}</Typography>
-          <Button variant="contained" onClick={() => void store.retry()} sx={{ bgcolor: '#14102B' }}>
-            Retry
-          </Button>
-        </Box>
-      ) : ready ? (
-        <>
           <VisuallyHidden>
             Drag to pan, pinch or use the wheel to zoom. On a match, arrow keys move through the bracket; plus
             and minus zoom.
           </VisuallyHidden>
-          {children()}
-        </>
-      ) : (
-        <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
-          <CircularProgress aria-label="Loading brackets" sx={{ color: '#EC5307' }} />
-        </Box>
-      )}
+          {held ? children() : null}
+        </LoadStateView>
+      </Box>
     </Box>
   );
 });
