@@ -59,12 +59,14 @@ describe('loading the main tree', () => {
       'a reply without its role',
       { kind: 'json', body: { main: [], user_id: 1, venue_logo: '', is_bye: false } },
     ],
-  ])('after %s it says so and keeps the tree on screen', async (_, fault) => {
+  ])('a reload that meets %s says so and keeps the tree on screen', async (_, fault) => {
     const { controller, openServerDown } = build();
     await controller.getAllBracket(1);
     const shown = { name: controller.tournamentName, rounds: controller.mainRounds.length };
     await backend.fault({ path: '/api/v1/tournaments/get_all_brackets/1', times: 1, ...fault } as never);
-    await controller.getAllBracket(1);
+    const reload = controller.reloadMain(1);
+    expect([controller.status, controller.hasTree]).toEqual(['loading', true]);
+    await reload;
     expect(controller.status).toBe('failed');
     expect(controller.errorText).toBe(LOAD_FAILED_TEXT);
     expect(controller.hasTree).toBe(true);
@@ -76,11 +78,15 @@ describe('loading the main tree', () => {
     expect(controller.mainRounds).toHaveLength(4);
   });
 
-  it('a first load that fails holds no tree', async () => {
+  it('a page that opens again shows nothing of the earlier tree, and a failed load holds none', async () => {
     const { controller } = build();
-    await backend.fault({ path: '/api/v1/tournaments/get_all_brackets/1', kind: 'status', status: 500 });
     await controller.getAllBracket(1);
+    await backend.fault({ path: '/api/v1/tournaments/get_all_brackets/1', kind: 'status', status: 500 });
+    const opening = controller.getAllBracket(1);
+    expect(controller.hasTree).toBe(false);
+    await opening;
     expect([controller.status, controller.hasTree, controller.mainRounds]).toEqual(['failed', false, []]);
+    expect(controller).toMatchObject({ tournamentName: '', role: '', thirdPlace: null });
   });
 
   it.each([

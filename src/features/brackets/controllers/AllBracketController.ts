@@ -172,9 +172,12 @@ export class AllBracketController {
     this.hasTree = false;
   }
 
-  /** Starts a load; another tournament's values never stay beside this one's. */
-  private begin(tournamentId: number, kind: TreeKind): number {
-    if (this.tournamentId !== tournamentId || (this.kind !== undefined && this.kind !== kind)) {
+  /**
+   * Starts a load; another tournament's values never stay beside this one's.
+   * A reload (`keepShown`) keeps the tree on screen until its reply, and after a failed one.
+   */
+  private begin(tournamentId: number, kind: TreeKind, keepShown: boolean): number {
+    if (!keepShown || this.tournamentId !== tournamentId || (this.kind !== undefined && this.kind !== kind)) {
       this.clear();
     }
     this.tournamentId = tournamentId;
@@ -191,8 +194,9 @@ export class AllBracketController {
     request: (api: BracketsApi) => Promise<ApiResponse>,
     read: (body: unknown) => T,
     apply: (value: T) => void,
+    keepShown = false,
   ): Promise<void> {
-    const seq = this.begin(tournamentId, kind);
+    const seq = this.begin(tournamentId, kind, keepShown);
     let outcome: { ok: true; value: T } | { ok: false; outage: boolean };
     try {
       const reply = await request(await this.deps.api());
@@ -216,7 +220,7 @@ export class AllBracketController {
         this.hasTree = true;
         this.status = 'loaded';
       } else {
-        // The tree on screen stays; only a tree of another kind goes.
+        // A reload's tree stays on screen; a first load has none to keep.
         if (this.kind !== kind) {
           this.clear();
         }
@@ -230,8 +234,11 @@ export class AllBracketController {
   }
 
   /** The main round (or the bracket of `bracketType`) of a tournament. */
-  getAllBracket(tournamentId: number, { bracketType = '' }: { bracketType?: string } = {}): Promise<void> {
-    this.lastLoad = () => this.getAllBracket(tournamentId, { bracketType });
+  getAllBracket(
+    tournamentId: number,
+    { bracketType = '', keepShown = false }: { bracketType?: string; keepShown?: boolean } = {},
+  ): Promise<void> {
+    this.lastLoad = () => this.getAllBracket(tournamentId, { bracketType, keepShown: true });
     return this.load(
       tournamentId,
       'main',
@@ -249,6 +256,7 @@ export class AllBracketController {
         this.thirdNeeded = reply.thirdNeeded;
         this.thirdPlace = reply.thirdPlace;
       },
+      keepShown,
     );
   }
 
@@ -287,7 +295,7 @@ export class AllBracketController {
   /** The main tree again, with the bracket it showed. */
   reloadMain(tournamentId: number): Promise<void> {
     const type = this.tournamentId === tournamentId ? this.mainBracketType : '';
-    return this.getAllBracket(tournamentId, { bracketType: type });
+    return this.getAllBracket(tournamentId, { bracketType: type, keepShown: true });
   }
 
   /** Takes a player out of a slot of the main tree. */
