@@ -143,6 +143,7 @@ test('a feed reply that cannot be read says the load failed, keeps the filters a
   await expect(page.getByText('No Tournaments Available')).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Regency: All' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Venue: All' })).toBeVisible();
+  await shot(page, 'home-feed-failed');
   await expectAccessible(page, 'failed feed');
 
   await page.getByRole('button', { name: 'Retry' }).click();

@@ -219,6 +219,7 @@ test('a table list the backend cannot give says so, never "No tables", and retri
   const tables = page.getByRole('dialog', { name: 'Tables' });
   await expect(tables.getByRole('alert')).toContainText('Failed to load tables');
   await expect(tables.getByText('No tables')).toHaveCount(0);
+  await shot(page, 'owner-tables-failed');
   await expectAccessible(page, 'the failed tables sheet');
   await tables.getByRole('button', { name: 'Retry' }).click();
   await expect(tables.getByRole('list', { name: 'Tables' }).getByRole('listitem')).toHaveCount(2);
