@@ -87,7 +87,13 @@ describe('the room list', () => {
 describe('the room list’s load', () => {
   it('is loading until the first reply, and empty only after a good empty one', async () => {
     const c = await signedIn();
-    await backend.fault({ path: '/api/v1/list-room', kind: 'json', status: 200, body: { data: [] }, times: 1 });
+    await backend.fault({
+      path: '/api/v1/list-room',
+      kind: 'json',
+      status: 200,
+      body: { data: [] },
+      times: 1,
+    });
     expect(c.roomsLoad.state).toBe('loading');
     await c.refreshRooms();
     expect(c.roomsLoad.state).toBe('empty');

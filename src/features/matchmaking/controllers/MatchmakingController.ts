@@ -22,7 +22,6 @@ const RED = '#F44336';
 type DecisionFlag = 'isApprovingRequest' | 'isRejectingRequest' | 'isApprovingCancel' | 'isRejectingCancel';
 type DecisionRow = 'approvingRequestId' | 'rejectingRequestId' | 'approvingCancelId' | 'rejectingCancelId';
 
-
 /** What the controller needs from outside; tests hand in their own. */
 export interface MatchmakingDeps {
   api: () => ApiServices;

@@ -55,7 +55,11 @@ describe('VoucherController', () => {
     await backend.fault({ path: '/api/v1/voucher-serials/my-voucher', ...fault });
     const c = new VoucherController();
     await c.fetchInitialData();
-    expect([c.allLoad.state, c.availableLoad.state, c.usedLoad.state]).toEqual(['failed', 'failed', 'failed']);
+    expect([c.allLoad.state, c.availableLoad.state, c.usedLoad.state]).toEqual([
+      'failed',
+      'failed',
+      'failed',
+    ]);
   });
 
   it('an empty list is empty only after a good reply', async () => {

@@ -18,7 +18,6 @@ import type { WithdrawalDetailProps } from '../screens/WithdrawalDetailPage';
 /** The attempt whose answer never came: its key is sent again for the same withdrawal. */
 const PENDING_ATTEMPT_KEY = 'withdraw_pending_attempt';
 
-
 interface PendingAttempt {
   key: string;
   fingerprint: string;

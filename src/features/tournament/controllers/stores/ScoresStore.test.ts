@@ -227,12 +227,15 @@ describe('score sheets', () => {
       },
       'empty',
     ],
-  ])('a first load that meets %s leaves the organizer’s sheet %s, never a spinner', async (_, fault, state) => {
-    const c = await startSession(backend, 1);
-    await backend.fault({ ...fault!, times: 1 });
-    await c.viewScore(100, 'organizer');
-    expect(c.scores.scoreLoad.state).toBe(state);
-    await c.scores.retryScore();
-    expect(c.scores.scoreLoad.state).toBe('loaded');
-  });
+  ])(
+    'a first load that meets %s leaves the organizer’s sheet %s, never a spinner',
+    async (_, fault, state) => {
+      const c = await startSession(backend, 1);
+      await backend.fault({ ...fault!, times: 1 });
+      await c.viewScore(100, 'organizer');
+      expect(c.scores.scoreLoad.state).toBe(state);
+      await c.scores.retryScore();
+      expect(c.scores.scoreLoad.state).toBe('loaded');
+    },
+  );
 });
