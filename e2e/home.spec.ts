@@ -6,6 +6,7 @@ import {
   test,
   expect,
   expectAccessible,
+  feedback,
   openApp,
   shot,
   skipNotificationGate,
@@ -122,6 +123,31 @@ test('a player filters the feed by regency, date and status and scrolls through 
   await expect(feedCards(page).first()).toContainText('Completed');
   await shot(page, 'home-filtered');
   await expectAccessible(page, 'home filtered');
+});
+
+test('a feed reply that cannot be read says the load failed, keeps the filters and retries', async ({
+  page,
+  backend,
+}) => {
+  await withoutRatingPrompt(backend);
+  await backend.fault({
+    path: '/api/v1/tournaments',
+    kind: 'json',
+    status: 200,
+    body: { tournaments: [{ id: 'x' }] },
+    times: 1,
+  });
+  await signIn(page, 'player@kavro.test');
+  await feedback(page, 'Failed to load tournaments');
+  await expect(page.getByRole('alert').getByText('Failed to load tournaments')).toBeVisible();
+  await expect(page.getByText('No Tournaments Available')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Regency: All' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Venue: All' })).toBeVisible();
+  await shot(page, 'home-feed-failed');
+  await expectAccessible(page, 'failed feed');
+
+  await page.getByRole('button', { name: 'Retry' }).click();
+  await expect(feedCards(page)).toHaveCount(6);
 });
 
 test('a player opens My Match and a score sheet', async ({ page, backend }) => {

@@ -7,6 +7,7 @@ import {
   test,
   expect,
   expectAccessible,
+  feedback,
   moveAhead,
   openedLinks,
   openTournament,
@@ -210,6 +211,23 @@ test('the owner edits the event allocation, the fees and the maximum registratio
     { tournament_id: 1, max_register_name: 0 },
   ]);
   await expect(prices.getByRole('button', { name: 'Edit Max. Registration Unlimited' })).toBeVisible();
+});
+
+test('a table list the backend cannot give says so, never "No tables", and retries', async ({
+  page,
+  backend,
+}) => {
+  await openAsOwner(page, backend);
+  await backend.fault({ path: '/api/v1/tables/list/1', kind: 'status', status: 500, times: 1 });
+  await page.getByRole('region', { name: 'Owner panel' }).getByRole('button', { name: 'Table List' }).click();
+  await feedback(page, 'Failed to load tables');
+  const tables = page.getByRole('dialog', { name: 'Tables' });
+  await expect(tables.getByRole('alert')).toContainText('Failed to load tables');
+  await expect(tables.getByText('No tables')).toHaveCount(0);
+  await shot(page, 'owner-tables-failed');
+  await expectAccessible(page, 'the failed tables sheet');
+  await tables.getByRole('button', { name: 'Retry' }).click();
+  await expect(tables.getByRole('list', { name: 'Tables' }).getByRole('listitem')).toHaveCount(2);
 });
 
 test('the owner opens the table list and resets the main bracket once', async ({ page, backend }) => {

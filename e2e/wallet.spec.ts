@@ -226,6 +226,12 @@ test('a PIN is set, a bank and an e-wallet withdrawal are made, and the status c
     amount: '50000',
   });
 
+  // A refresh the backend cannot answer says so and keeps the status shown.
+  await backend.fault({ path: '/api/v1/withdraw/list', kind: 'nonjson', status: 200, times: 1 });
+  await page.getByRole('button', { name: 'Refresh status' }).click();
+  await expect(page.getByRole('alert').getByText('Failed to refresh the status.')).toBeVisible();
+  await expect(page.getByText('Requested', { exact: true }).first()).toBeVisible();
+
   // The payout goes through on the backend; a refresh shows it.
   const state = (await backend.state()) as {
     withdrawals: Array<{ status: string }>;
@@ -233,6 +239,7 @@ test('a PIN is set, a bank and an e-wallet withdrawal are made, and the status c
   await backend.patchState({ withdrawals: state.withdrawals.map((w) => ({ ...w, status: 'SUCCEEDED' })) });
   await page.getByRole('button', { name: 'Refresh status' }).click();
   await expect(page.getByText('Succeeded', { exact: true }).first()).toBeVisible();
+  await expect(page.getByText('Failed to refresh the status.')).toHaveCount(0);
 
   await page.getByRole('button', { name: 'Back' }).click();
   await openWithdraw(page);

@@ -1,4 +1,5 @@
 import { bodyText } from '@/utils/failureText';
+import { isJsonObject, type JsonObject } from '@/utils/json';
 
 /** The reply of an endpoint call: `statusCode` is absent when no reply was received. */
 export interface ApiResponse<T = unknown> {
@@ -33,4 +34,9 @@ export function replyMessage(reply: ApiResponse): string | undefined {
 /** No reply at all, or the outage reply: the server cannot be used right now. */
 export function isOutageReply(reply: Pick<ApiResponse, 'statusCode'>): boolean {
   return reply.statusCode === undefined || reply.statusCode === 503;
+}
+
+/** A 200 whose body reads as a JSON object; a body that cannot be read is a failure, whatever the status. */
+export function isReadableOk(reply: ApiResponse): reply is ApiResponse<JsonObject> {
+  return reply.statusCode === 200 && isJsonObject(reply.data);
 }

@@ -8,9 +8,10 @@ import { navigator } from '@/core/navigator';
 import { routes } from '@/core/routes';
 import { MySectionHeading } from '@/common/widgets/MySectionHeading';
 import { resolve } from '@/core/registry';
-import { GUEST_NEXT_PAGE, HomeController } from '../controllers/HomeController';
+import { FEED_FAILED_TEXT, GUEST_NEXT_PAGE, HomeController } from '../controllers/HomeController';
+import { LoadStateView } from '@/common/widgets/LoadState';
 import { afterFrame, useAutoload } from '@/common/autoload';
-import { FeedFirstLoad, FeedFooter } from './widgets/FeedStatus';
+import { FeedFooter } from './widgets/FeedStatus';
 import { HeaderGuest } from './widgets/HeaderGuest';
 import { KavroTitle } from './widgets/KavroTitle';
 import { TournamentCard } from './widgets/TournamentCard';
@@ -34,18 +35,19 @@ const GuestFeed = observer(function GuestFeed({
   scrollRef: React.RefObject<HTMLDivElement | null>;
 }) {
   const cards = home.tournaments;
-  if (home.isLoading && cards.length === 0) {
-    return <FeedFirstLoad />;
-  }
-  if (cards.length === 0) {
-    return (
-      <Box sx={{ height: 160, display: 'grid', placeItems: 'center' }}>
-        <Typography sx={{ color: 'rgba(255,255,255,0.55)', fontSize: 13 }}>No tournaments yet</Typography>
-      </Box>
-    );
-  }
   return (
-    <>
+    <LoadStateView
+      state={home.feedLoad.state}
+      hasContent={cards.length > 0}
+      loadingLabel="Loading tournaments"
+      failedTitle={FEED_FAILED_TEXT}
+      onRetry={() => void home.retryFeed()}
+      empty={
+        <Box sx={{ height: 160, display: 'grid', placeItems: 'center' }}>
+          <Typography sx={{ color: 'rgba(255,255,255,0.55)', fontSize: 13 }}>No tournaments yet</Typography>
+        </Box>
+      }
+    >
       <WindowedGrid
         label="All tournaments"
         itemCount={cards.length}
@@ -55,7 +57,7 @@ const GuestFeed = observer(function GuestFeed({
         renderItem={(i) => <TournamentCard data={cards[i]!} width="100%" onTap={openLogin} />}
       />
       <FeedFooter home={home} />
-    </>
+    </LoadStateView>
   );
 });
 

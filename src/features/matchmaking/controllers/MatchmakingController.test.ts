@@ -79,8 +79,32 @@ describe('the room list', () => {
     await backend.fault({ path: '/api/v1/list-room', times: 1, ...fault } as never);
     await c.refreshRooms();
     expect(c.rooms).toHaveLength(10);
-    expect(c.listFailed).toBe(true);
+    expect(c.roomsLoad.state).toBe('failed');
     expect(feedback()[0]?.title).toBe(title);
+  });
+});
+
+describe('the room list’s load', () => {
+  it('is loading until the first reply, and empty only after a good empty one', async () => {
+    const c = await signedIn();
+    await backend.fault({
+      path: '/api/v1/list-room',
+      kind: 'json',
+      status: 200,
+      body: { data: [] },
+      times: 1,
+    });
+    expect(c.roomsLoad.state).toBe('loading');
+    await c.refreshRooms();
+    expect(c.roomsLoad.state).toBe('empty');
+  });
+
+  it('a failed further page is told apart from the first page', async () => {
+    const c = await signedIn();
+    await c.refreshRooms();
+    await backend.fault({ path: '/api/v1/list-room', kind: 'status', status: 500, times: 1 });
+    await c.loadMore();
+    expect([c.roomsLoad.state, c.moreFailed, c.rooms.length]).toEqual(['loaded', true, 10]);
   });
 });
 

@@ -11,6 +11,7 @@ import { isLoadablePaymentUrl } from '@/platform/PaymentWebViewService';
 import { isJsonObject, JsonReadError, readTextForm, type JsonObject } from '@/utils/json';
 import { logger } from '@/utils/logger';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
+import { LoadStatus, type LoadState } from '@/common/loadState';
 import { RecentTournamentModel } from '../models/RecentTournamentModel';
 import { RoomModel } from '../models/RoomModel';
 import { DetailRoomModel } from '../models/DetailRoomModel';
@@ -20,8 +21,6 @@ const RED = '#F44336';
 
 type DecisionFlag = 'isApprovingRequest' | 'isRejectingRequest' | 'isApprovingCancel' | 'isRejectingCancel';
 type DecisionRow = 'approvingRequestId' | 'rejectingRequestId' | 'approvingCancelId' | 'rejectingCancelId';
-
-export type LoadStatus = 'idle' | 'loading' | 'loaded' | 'failed';
 
 /** What the controller needs from outside; tests hand in their own. */
 export interface MatchmakingDeps {
@@ -143,17 +142,17 @@ export class MatchmakingController {
   isLoadingLastRoom = false;
   isLoading = false;
   isLoadingMore = false;
-  /** The last load of the list (first page or more) failed; what was shown stays. */
-  listFailed = false;
-  /** A first-page reply has been read at least once. */
-  listLoaded = false;
+  /** The first page's load; a failed reload keeps the rooms shown. */
+  readonly roomsLoad = new LoadStatus();
+  /** The last further page failed; the rooms held stay. */
+  moreFailed = false;
   page = 1;
   hasMore = true;
 
   detailRoom = new DetailRoomModel();
   /** The room last asked for; a reply for another room is dropped. */
   detailRoomId = 0;
-  detailStatus: LoadStatus = 'idle';
+  detailStatus: LoadState = 'loading';
   /** Counts successful detail loads, so a sheet can tell a reply that came after it opened. */
   detailVersion = 0;
 
@@ -201,20 +200,21 @@ export class MatchmakingController {
   async listRoom(): Promise<void> {
     return oneAtATime(this, 'isLoading', undefined, async () => {
       try {
+        this.roomsLoad.begin();
         const reply = await this.api.listRoom(this.page);
         if (reply.statusCode !== 200) {
-          runInAction(() => (this.listFailed = true));
+          this.roomsLoad.fail();
           return;
         }
         const { rooms, hasMore } = readRooms(reply);
         runInAction(() => {
           this.rooms = rooms;
           this.hasMore = hasMore;
-          this.listFailed = false;
-          this.listLoaded = true;
+          this.moreFailed = false;
+          this.roomsLoad.settle(rooms.length === 0);
         });
       } catch (error) {
-        runInAction(() => (this.listFailed = true));
+        this.roomsLoad.fail();
         SnackbarHelper.show('Error', errorText(error));
       }
     });
@@ -229,7 +229,7 @@ export class MatchmakingController {
       const next = this.page + 1;
       const reply = await this.api.listRoom(next);
       if (reply.statusCode !== 200) {
-        runInAction(() => (this.listFailed = true));
+        runInAction(() => (this.moreFailed = true));
         return;
       }
       const { rooms, hasMore } = readRooms(reply);
@@ -237,10 +237,10 @@ export class MatchmakingController {
         this.rooms = [...this.rooms, ...rooms];
         this.page = next;
         this.hasMore = hasMore;
-        this.listFailed = false;
+        this.moreFailed = false;
       });
     } catch (error) {
-      runInAction(() => (this.listFailed = true));
+      runInAction(() => (this.moreFailed = true));
       SnackbarHelper.show('Error', errorText(error));
     } finally {
       runInAction(() => (this.isLoadingMore = false));

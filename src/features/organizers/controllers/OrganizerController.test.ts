@@ -184,7 +184,7 @@ describe('team members', () => {
       await backend.fault({ path: '/api/v1/organizer/members', kind: 'json', status, body });
       await controller.fetchMembers();
       expect(controller.members).toHaveLength(count);
-      expect(controller.membersLoadFailed).toBe(failed);
+      expect(controller.membersLoad.isFailed).toBe(failed);
       expect(show).not.toHaveBeenCalled();
       expect(controller.isLoading).toBe(false);
     },

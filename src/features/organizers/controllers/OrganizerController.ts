@@ -21,6 +21,7 @@ import {
 import { WaitingApprovalWidget } from '../screens/screens';
 import { openServerDownOnOutage } from '@/data/services/outagePages';
 import { logger } from '@/utils/logger';
+import { LoadStatus } from '@/common/loadState';
 
 const PAGE_SWAP_DELAY_MS = 300;
 
@@ -54,17 +55,17 @@ export class OrganizerController {
   organizer: OrganizerModel = OrganizerModel.empty;
   members: TeamMembers[] = [];
   /** The last team load failed; the team shown, if any, is the last good one. */
-  membersLoadFailed = false;
+  /** The team list's load; a failed one keeps the members shown. */
+  readonly membersLoad = new LoadStatus();
 
   private readonly users: UserRepository;
-  private membersRequest = 0;
   private isAdding = false;
 
   constructor(deps: { users?: UserRepository } = {}) {
     this.users = deps.users ?? new UserRepository();
-    makeAutoObservable<this, 'users' | 'membersRequest' | 'isAdding'>(
+    makeAutoObservable<this, 'users' | 'isAdding'>(
       this,
-      { users: false, membersRequest: false, isAdding: false },
+      { users: false, isAdding: false },
       { autoBind: true },
     );
   }
@@ -166,7 +167,7 @@ export class OrganizerController {
    * only the reply of the latest load is kept.
    */
   async fetchMembers(organizerId?: number): Promise<void> {
-    const request = ++this.membersRequest;
+    const current = this.membersLoad.begin();
     this.isLoading = true;
     try {
       const reply = await new ApiServices().getOrganizerMembers(organizerId);
@@ -181,21 +182,21 @@ export class OrganizerController {
       } else if (reply.statusCode === 404) {
         next = [];
       }
-      if (request === this.membersRequest) {
+      if (current()) {
         const members = next;
         runInAction(() => {
-          if (members !== null) {
+          if (members === null) {
+            this.membersLoad.fail();
+          } else {
             this.members = members;
+            this.membersLoad.settle(members.length === 0);
           }
-          this.membersLoadFailed = members === null;
         });
       }
     } catch (error) {
       logger.warn('Team members could not be read', error instanceof Error ? error.message : error);
-      if (request === this.membersRequest) {
-        runInAction(() => {
-          this.membersLoadFailed = true;
-        });
+      if (current()) {
+        this.membersLoad.fail();
       }
     } finally {
       runInAction(() => {

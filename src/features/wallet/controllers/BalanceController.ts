@@ -9,7 +9,7 @@ import { openServerDownOnOutage } from '@/data/services/outagePages';
 import { isLoadablePaymentUrl } from '@/platform/PaymentWebViewService';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
 import { isJsonObject, readObject, readText } from '@/utils/json';
-import type { LoadState } from './WithdrawController';
+import type { LoadState } from '@/common/loadState';
 
 export const DEPOSIT_FAILED_TEXT = 'Failed to create deposit. Please try again.';
 export const PAYMENT_URL_MISSING_TEXT = 'Payment URL not found in response';
@@ -20,7 +20,7 @@ export class BalanceController {
   topups = new TopupModel();
   /** A deposit request is under way; a second tap waits for it. */
   isDepositing = false;
-  historyState: LoadState = 'idle';
+  historyState: LoadState = 'loading';
 
   constructor() {
     makeAutoObservable(this, {}, { autoBind: true });

@@ -46,6 +46,30 @@ describe('VoucherController', () => {
     expect(feedback()).toEqual([{ title: 'Error', message: 'Failed to load vouchers' }]);
   });
 
+  it.each([
+    ['a 500', { kind: 'status', status: 500 }],
+    ['malformed JSON', { kind: 'nonjson' }],
+  ] as const)('a first load that meets %s is a failure, not "not available"', async (_, fault) => {
+    await signedIn(backend);
+    await backend.fault({ path: '/api/v1/voucher-serials', ...fault });
+    await backend.fault({ path: '/api/v1/voucher-serials/my-voucher', ...fault });
+    const c = new VoucherController();
+    await c.fetchInitialData();
+    expect([c.allLoad.state, c.availableLoad.state, c.usedLoad.state]).toEqual([
+      'failed',
+      'failed',
+      'failed',
+    ]);
+  });
+
+  it('an empty list is empty only after a good reply', async () => {
+    await signedIn(backend);
+    await backend.patchState({ voucherSerials: [] });
+    const c = new VoucherController();
+    await c.fetchInitialData();
+    expect([c.allLoad.state, c.availableLoad.state, c.usedLoad.state]).toEqual(['empty', 'empty', 'empty']);
+  });
+
   it('claims an available serial once and the backend holds it as the user’s', async () => {
     const c = await ready();
     const offered = c.allVoucherModel.voucherSerials[0];

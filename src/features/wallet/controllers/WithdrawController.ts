@@ -1,5 +1,6 @@
 // Withdrawals: the payout channels, the request with its idempotency key, and the list.
 import { makeAutoObservable, runInAction } from 'mobx';
+import type { LoadState } from '@/common/loadState';
 import { navigator } from '@/core/navigator';
 import { keyValueStore, type KeyValueStore } from '@/platform/keyValueStore';
 import { secureStore } from '@/platform/secureStore';
@@ -16,8 +17,6 @@ import type { WithdrawalDetailProps } from '../screens/WithdrawalDetailPage';
 
 /** The attempt whose answer never came: its key is sent again for the same withdrawal. */
 const PENDING_ATTEMPT_KEY = 'withdraw_pending_attempt';
-
-export type LoadState = 'idle' | 'loading' | 'loaded' | 'failed';
 
 interface PendingAttempt {
   key: string;
@@ -63,8 +62,8 @@ export class WithdrawController {
   isLoading = false;
   withdrawalModel = new WithdrawalModel();
   channels: Channel[] = [];
-  channelsState: LoadState = 'idle';
-  historyState: LoadState = 'idle';
+  channelsState: LoadState = 'loading';
+  historyState: LoadState = 'loading';
   private readonly storage: KeyValueStore;
 
   constructor(storage: KeyValueStore = keyValueStore()) {

@@ -1,17 +1,8 @@
-// The feed's loading states that both home screens show around their grid.
+// The feed's footer that both home screens show below their grid.
 import { observer } from 'mobx-react-lite';
 import { Box, CircularProgress, Typography } from '@mui/material';
 import type { HomeController } from '../../controllers/HomeController';
 import { colors } from '@/common/tokens';
-
-/** The spinner of a first load, before any card is there. */
-export function FeedFirstLoad() {
-  return (
-    <Box sx={{ display: 'flex', justifyContent: 'center', py: 4 }}>
-      <CircularProgress aria-label="Loading tournaments" sx={{ color: colors.orange }} />
-    </Box>
-  );
-}
 
 /** Below the grid: a spinner while the next page loads, a closing line once all are in. */
 export const FeedFooter = observer(function FeedFooter({ home }: { home: HomeController }) {

@@ -144,7 +144,7 @@ export const FilterBar = observer(function FilterBar({
         <IconRow icon={<LocationOnOutlined aria-hidden sx={iconSx} />}>
           <PickerField
             name="Regency"
-            label={regencyLabel(home.selectedRegency)}
+            label={regencyLabel(home.selectedRegency) || 'All'}
             onOpen={() => void handleRegency()}
             width="25vw"
           />
@@ -152,7 +152,7 @@ export const FilterBar = observer(function FilterBar({
         <IconRow icon={<StadiumOutlined aria-hidden sx={iconSx} />}>
           <PickerField
             name="Venue"
-            label={home.selectedVenue}
+            label={home.selectedVenue || 'All'}
             onOpen={() => void handleVenue()}
             width="25vw"
           />

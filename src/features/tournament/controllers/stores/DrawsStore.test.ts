@@ -118,6 +118,30 @@ describe('card lists', () => {
   });
 
   it.each<[string, Parameters<typeof backend.fault>[0]]>([
+    ['a 500', { path: cardsPath, kind: 'status', status: 500 }],
+    ['a reply without a card list', { path: cardsPath, kind: 'json', body: { show_card_type: 2 } }],
+    ['a dropped connection', { path: cardsPath, kind: 'drop' }],
+  ])('a first load that meets %s is a failure, and the unknown sides are not saved', async (_, fault) => {
+    const c = await startSession(backend, 9);
+    await backend.fault(fault);
+    await c.showCards(1);
+    expect([c.draws.cardsLoad.state, c.draws.areCardSidesKnown]).toEqual(['failed', false]);
+    c.draws.cardSides = ['left'];
+    await c.updateShowCardsType(1);
+    expect(await requestsTo(backend, 'POST', '/api/v1/update-show-cards-type/1')).toHaveLength(0);
+  });
+
+  it('an empty card list is empty after a good reply', async () => {
+    const c = await startSession(backend, 9);
+    await backend.fault({ path: cardsPath, kind: 'json', body: { show_card_type: 0, cards: [] } });
+    await c.showCards(1);
+    expect([c.draws.cardsLoad.state, c.draws.areCardSidesKnown]).toEqual(['empty', true]);
+    c.draws.cardSides = ['left'];
+    await c.updateShowCardsType(1);
+    expect(await requestsTo(backend, 'POST', '/api/v1/update-show-cards-type/1')).toHaveLength(1);
+  });
+
+  it.each<[string, Parameters<typeof backend.fault>[0]]>([
     ['a refusal', { path: cardsPath, kind: 'status', status: 500 }],
     ['a rank sent as text', { path: cardsPath, kind: 'json', body: { cards: [{ id: 1, rank: 'K' }] } }],
   ])('%s keeps the cards on screen and says it failed', async (_, fault) => {
@@ -258,6 +282,7 @@ describe('picking and redrawing', () => {
 describe('draw settings', () => {
   it('saves the sides as their code and remembers them as saved', async () => {
     const c = await startSession(backend, 9);
+    await c.showCards(1);
     c.draws.cardSides = ['left', 'right'];
     await c.updateShowCardsType(1);
     expect((await backend.lastRequest()).body).toEqual({ show_card_type: 2 });
@@ -268,10 +293,11 @@ describe('draw settings', () => {
 
   it('a refused side setting keeps the saved sides', async () => {
     const c = await startSession(backend, 9);
-    c.draws.cardSides = ['left'];
+    await c.showCards(1);
+    c.draws.cardSides = ['left', 'right'];
     await backend.fault({ path: '/api/v1/update-show-cards-type/1', kind: 'status', status: 500 });
     await c.updateShowCardsType(1);
-    expect(c.draws.savedCardSides).toEqual([]);
+    expect(c.draws.savedCardSides).toEqual(['left']);
     expect(said()).toEqual([{ title: 'Error', message: 'Failed to update show cards type' }]);
   });
 

@@ -9,6 +9,7 @@ import type { ApiResponse } from '@/data/services/api/ApiResponse';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
 import { isJsonObject, readInt, readObject } from '@/utils/json';
 import { CardsModel } from '../../models/CardsModel';
+import { LoadStatus } from '@/common/loadState';
 import { ShownKeys } from './shownEntity';
 import { bodyMessage, errorText } from './api';
 import type { CurrentTournamentStore } from './CurrentTournamentStore';
@@ -70,6 +71,8 @@ export class DrawsStore {
   isDrawing = false;
   isResettingBracket = false;
   isLoadingCards = false;
+  /** The card list's load; the side boxes are read from it, so they are saved only after a good one. */
+  readonly cardsLoad = new LoadStatus();
   cardsTournamentId: number | undefined = undefined;
   cards: CardsModel[] = [];
   selectedCardOrders: number[] = [];
@@ -109,6 +112,13 @@ export class DrawsStore {
     this.selectedCardOrders = [];
     this.cardSides = [];
     this.savedCardSides = [];
+    this.cardsLoad.reset();
+  }
+
+  /** Whether the side boxes show what the backend holds, so saving them cannot overwrite it blindly. */
+  get areCardSidesKnown(): boolean {
+    const { state } = this.cardsLoad;
+    return state === 'loaded' || state === 'empty';
   }
 
   private async loadCards(id: number, withSides: boolean): Promise<void> {
@@ -116,36 +126,40 @@ export class DrawsStore {
       this.resetCardsStateIfNewTournament(id);
       this.isLoadingCards = true;
     });
+    const current = this.cardsLoad.begin();
+    const isCurrent = () => current() && this.cardsTournamentId === id;
     try {
       const api = await this.deps.api();
       const reply = await (withSides ? api.showCards(id) : api.showQFCards(id));
-      if (this.cardsTournamentId !== id) {
+      if (!isCurrent()) {
         return;
       }
       if (reply.statusCode !== 200) {
-        SnackbarHelper.show('Error', CARDS_FAILED_TEXT);
-        return;
+        throw new Error(`cards ${reply.statusCode}`);
       }
       const body = readObject(reply.data, 'card list');
       const showCardType = withSides ? (readInt(body.show_card_type, 'show_card_type') ?? 0) : undefined;
       const cards = readCards(body.cards);
+      if (cards === undefined) {
+        throw new TypeError('The card list is not a list');
+      }
       runInAction(() => {
         if (showCardType !== undefined) {
           this.showCardType = showCardType;
           this.cardSides = sidesFor(showCardType, this.cardSides);
           this.savedCardSides = [...this.cardSides];
         }
-        this.cards = cards ?? [];
-        if (cards) {
-          this.selectedCardOrders = shownCardOrders(cards);
-        }
+        this.cards = cards;
+        this.selectedCardOrders = shownCardOrders(cards);
+        this.cardsLoad.settle(cards.length === 0);
       });
     } catch {
-      if (this.cardsTournamentId === id) {
+      if (isCurrent()) {
+        this.cardsLoad.fail();
         SnackbarHelper.show('Error', CARDS_FAILED_TEXT);
       }
     } finally {
-      if (this.cardsTournamentId === id) {
+      if (isCurrent()) {
         runInAction(() => {
           this.isLoadingCards = false;
         });
@@ -271,6 +285,9 @@ export class DrawsStore {
   }
 
   private async updateSides(send: (api: ApiServices, code: number) => Promise<ApiResponse>): Promise<void> {
+    if (!this.areCardSidesKnown) {
+      return;
+    }
     runInAction(() => {
       this.isUpdatingCardSettings = true;
     });

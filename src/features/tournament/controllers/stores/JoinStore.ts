@@ -9,6 +9,7 @@ import type { FormValue } from '@/data/services/api/http';
 import { TournamentCardData } from '@/data/models/TournamentCardData';
 import { UserModel } from '@/data/models/UserModel';
 import { colors } from '@/common/tokens';
+import { LoadStatus } from '@/common/loadState';
 import { oneAtATime } from '@/utils/oneAtATime';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
 import { isJsonObject, JsonReadError, readText } from '@/utils/json';
@@ -104,6 +105,8 @@ export class JoinStore {
   /** The home balance card shows the amount only while this is true. */
   isBalanceVisible = false;
   hcOptions: string[] = [];
+  /** The handicap choices' load; a failed one leaves the selectors with nothing to offer. */
+  readonly hcOptionsLoad = new LoadStatus('empty');
   isLoadingUser = false;
   registeredNickname = '';
   registeredHc = '';
@@ -198,16 +201,23 @@ export class JoinStore {
   }
 
   async fetchHandicaps(maxHc?: number): Promise<void> {
+    const current = this.hcOptionsLoad.begin();
     try {
       const reply = await (await this.deps.api()).fetchHandicaps(maxHc);
       if (!Array.isArray(reply.data)) {
         throw new Error('The handicap choices are not a list');
       }
       const options = reply.data.map(textOf);
-      runInAction(() => {
-        this.hcOptions = options;
-      });
+      if (current()) {
+        runInAction(() => {
+          this.hcOptions = options;
+          this.hcOptionsLoad.settle(options.length === 0);
+        });
+      }
     } catch {
+      if (current()) {
+        this.hcOptionsLoad.fail();
+      }
       // The sheet that asked stays open under the message.
       SnackbarHelper.show('Error', 'Failed to fetch handicaps');
     }

@@ -350,6 +350,40 @@ describe('tables', () => {
   });
 });
 
+describe('an unreadable reply', () => {
+  it('a score answered by a 200 that cannot be read is not reported as saved', async () => {
+    const c = await drawnTournament();
+    await backend.fault({ path: '/api/v1/brackets/100/update-score', kind: 'nonjson', status: 200 });
+    expect(await c.updateMatchScore(100, 3, 1, 1)).toBe(false);
+    expect(said()).toEqual([{ title: 'Error', message: 'Failed to update score' }]);
+  });
+});
+
+describe('table loads', () => {
+  it.each([
+    ['a 500', { kind: 'status', status: 500 }],
+    ['an unreadable 200', { kind: 'json', status: 200, body: { tables: [] } }],
+    ['malformed JSON', { kind: 'nonjson' }],
+  ] as const)('%s is a failure, never "no tables"', async (_, fault) => {
+    const c = await drawnTournament();
+    await backend.fault({ path: '/api/v1/tables/list/1', ...fault });
+    await backend.fault({ path: '/api/v1/tables/1', ...fault });
+    await Promise.all([c.listTables(1), c.getTables(1)]);
+    expect([c.matches.tablesLoad.state, c.matches.tableNumbersLoad.state]).toEqual(['failed', 'failed']);
+  });
+
+  it('an empty list is empty only after a good reply, and a retry loads it', async () => {
+    const c = await drawnTournament();
+    const loading = c.listTables(1);
+    expect(c.matches.tablesLoad.state).toBe('loading');
+    await loading;
+    expect(c.matches.tablesLoad.state).toBe('loaded');
+    await backend.fault({ path: '/api/v1/tables/1', kind: 'json', status: 200, body: [] });
+    await c.getTables(1);
+    expect(c.matches.tableNumbersLoad.state).toBe('empty');
+  });
+});
+
 describe('the controller’s getters', () => {
   it('follow the loaded brackets and the selection', async () => {
     const c = await startSession(backend, 9);

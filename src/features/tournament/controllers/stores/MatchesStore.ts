@@ -4,10 +4,11 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { oneAtATime } from '@/utils/oneAtATime';
 import type { CloseEntry } from '@/core/navigator';
 import type { ApiServices } from '@/data/services/api/ApiServices';
-import type { ApiResponse } from '@/data/services/api/ApiResponse';
+import { isReadableOk, type ApiResponse } from '@/data/services/api/ApiResponse';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
 import { isJsonObject, readObject } from '@/utils/json';
 import { TablesModel } from '../../models/TablesModel';
+import { LoadStatus } from '@/common/loadState';
 import { ShownKeys } from './shownEntity';
 import { bodyMessage } from './api';
 import type { CurrentTournamentStore } from './CurrentTournamentStore';
@@ -73,6 +74,9 @@ export class MatchesStore {
   isAddingPlayer = false;
   tableNumbers: number[] = [];
   tables: TablesModel[] = [];
+  /** Where the Tables sheet's list and the table picker's numbers stand. */
+  readonly tablesLoad = new LoadStatus();
+  readonly tableNumbersLoad = new LoadStatus();
   private readonly shown = new ShownKeys<'tables'>();
 
   constructor(private readonly deps: MatchesDeps) {
@@ -99,7 +103,7 @@ export class MatchesStore {
     }
     try {
       const reply = await send(await this.deps.api());
-      if (reply.statusCode !== 200) {
+      if (!isReadableOk(reply)) {
         SnackbarHelper.show('Error', (preferReplyMessage ? bodyMessage(reply) : undefined) ?? texts.failure);
         return false;
       }
@@ -303,6 +307,8 @@ export class MatchesStore {
       runInAction(() => {
         this.tables = [];
         this.tableNumbers = [];
+        this.tablesLoad.reset();
+        this.tableNumbersLoad.reset();
       });
     }
   }
@@ -310,22 +316,25 @@ export class MatchesStore {
   private async loadTables(
     tournamentId: number,
     send: (api: ApiServices) => Promise<ApiResponse>,
-    apply: (data: unknown) => void,
+    load: LoadStatus,
+    apply: (data: unknown) => boolean,
   ): Promise<void> {
     const key = tournamentId;
     this.showTablesOf(key);
+    const current = load.begin();
+    const isCurrent = () => current() && this.shown.isShowing('tables', key);
     try {
       const reply = await send(await this.deps.api());
-      if (!this.shown.isShowing('tables', key)) {
+      if (!isCurrent()) {
         return;
       }
       if (reply.statusCode !== 200) {
-        SnackbarHelper.show('Error', TABLES_FAILED_TEXT);
-        return;
+        throw new Error(`tables ${reply.statusCode}`);
       }
-      runInAction(() => apply(reply.data));
+      runInAction(() => load.settle(apply(reply.data)));
     } catch {
-      if (this.shown.isShowing('tables', key)) {
+      if (isCurrent()) {
+        load.fail();
         SnackbarHelper.show('Error', TABLES_FAILED_TEXT);
       }
     }
@@ -336,6 +345,7 @@ export class MatchesStore {
     return this.loadTables(
       tournamentId,
       (api) => api.listTables(tournamentId),
+      this.tablesLoad,
       (data) => {
         if (!Array.isArray(data)) {
           throw new TypeError('The table list is not a list');
@@ -343,6 +353,7 @@ export class MatchesStore {
         this.tables = (data as unknown[])
           .filter(isJsonObject)
           .map((item) => TablesModel.fromJson(readObject(item)));
+        return this.tables.length === 0;
       },
     );
   }
@@ -352,8 +363,10 @@ export class MatchesStore {
     return this.loadTables(
       tournamentId,
       (api) => api.getTables(tournamentId),
+      this.tableNumbersLoad,
       (data) => {
         this.tableNumbers = readTableNumbers(data);
+        return this.tableNumbers.length === 0;
       },
     );
   }

@@ -195,6 +195,26 @@ describe('participant lists', () => {
     expect(said()).toEqual([{ title: 'Error', message: PLAYERS_FAILED_TEXT }]);
   });
 
+  it.each<[string, Parameters<typeof backend.fault>[0] | undefined, string]>([
+    ['a 500', { path: '/api/v1/show_players/1/main/all_players', kind: 'status', status: 500 }, 'failed'],
+    ['malformed JSON', { path: '/api/v1/show_players/1/main/all_players', kind: 'nonjson' }, 'failed'],
+    [
+      'a good empty reply',
+      { path: '/api/v1/show_players/1/main/all_players', kind: 'json', body: { players: [] } },
+      'empty',
+    ],
+    ['a good reply', undefined, 'loaded'],
+  ])('a first load that meets %s leaves the list %s', async (_, fault, state) => {
+    const c = await startSession(backend, 9);
+    if (fault) {
+      await backend.fault(fault);
+    }
+    const load = c.showPlayers(1, 'main', 'all_players');
+    expect(c.participants.playersLoad.state).toBe('loading');
+    await load;
+    expect(c.participants.playersLoad.state).toBe(state);
+  });
+
   it('another tournament starts empty, and a late reply for the previous one is dropped', async () => {
     const c = await startSession(backend, 9);
     await c.showPlayers(1, 'main', 'all_players');
@@ -398,6 +418,13 @@ describe('saving handicaps from the sheet', () => {
       },
       'refused',
       ['Error', 'HC locked'],
+    ],
+    [
+      'an unreadable 200 is a failure',
+      { sari: '7' },
+      { path: '/api/v1/hc_bulk_update', kind: 'nonjson', status: 200, times: 1 },
+      'failed',
+      ['Error', 'Bulk HC update failed'],
     ],
     [
       'a save counts every row sent',

@@ -4,7 +4,8 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import type { CloseEntry } from '@/core/navigator';
 import type { ApiServices } from '@/data/services/api/ApiServices';
-import type { ApiResponse } from '@/data/services/api/ApiResponse';
+import { isReadableOk, type ApiResponse } from '@/data/services/api/ApiResponse';
+import { LoadStatus } from '@/common/loadState';
 import type { BulkHcBody, DisqualifyBody } from '@/data/services/api/participants';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
 import { JsonReadError, readObject, readText } from '@/utils/json';
@@ -205,6 +206,8 @@ export class ParticipantsStore {
   players: PlayersTournamentModel[] = [];
   groupedPlayers: Array<Record<string, unknown>> = [];
   isLoadingPlayers = false;
+  /** The participant list's load, for its sheet. */
+  readonly playersLoad = new LoadStatus();
   playersDrawMethod = '';
   disqualifyMaxTickets = 0;
   disqualifyTicketCount = 0;
@@ -240,30 +243,34 @@ export class ParticipantsStore {
         this.players = [];
         this.groupedPlayers = [];
         this.playersDrawMethod = '';
+        this.playersLoad.reset();
       }
       this.isLoadingPlayers = true;
     });
+    const current = this.playersLoad.begin();
+    const isCurrent = () => current() && this.shown.isShowing('players', shownKey);
     try {
       const reply = await send(await this.deps.api());
-      if (!this.shown.isShowing('players', shownKey)) {
+      if (!isCurrent()) {
         return;
       }
       if (reply.statusCode !== 200) {
-        SnackbarHelper.show('Error', PLAYERS_FAILED_TEXT);
-        return;
+        throw new Error(`players ${reply.statusCode}`);
       }
       const list = readPlayerList(reply.data);
       runInAction(() => {
         this.players = list.players;
         this.groupedPlayers = list.grouped;
         this.playersDrawMethod = list.drawMethod;
+        this.playersLoad.settle(list.grouped.length === 0);
       });
     } catch {
-      if (this.shown.isShowing('players', shownKey)) {
+      if (isCurrent()) {
+        this.playersLoad.fail();
         SnackbarHelper.show('Error', PLAYERS_FAILED_TEXT);
       }
     } finally {
-      if (this.shown.isShowing('players', shownKey)) {
+      if (isCurrent()) {
         runInAction(() => {
           this.isLoadingPlayers = false;
         });
@@ -294,6 +301,9 @@ export class ParticipantsStore {
     this.isSavingHc = true;
     try {
       const reply = await this.bulkUpdateHcByRegisterId(body);
+      if (reply.statusCode === 200 && !isReadableOk(reply)) {
+        throw new Error('The HC reply cannot be read');
+      }
       if (reply.statusCode !== 200) {
         const message = bodyValue(reply, 'message');
         SnackbarHelper.show(

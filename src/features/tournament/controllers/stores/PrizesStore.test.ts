@@ -3,6 +3,7 @@ import { startTestBackend } from '@/test/fakeBackend';
 import { PrizePool } from '../../models/PrizePoolModel';
 import type { TournamentController } from '../TournamentController';
 import {
+  PRIZE_FAILED_TEXT,
   PRIZE_POOL_FAILED_TEXT,
   PRIZE_POOL_SAVE_FAILED_TEXT,
   prizeEditorFill,
@@ -300,5 +301,32 @@ describe('prize summary, winner photos and payout', () => {
     await c.sendPrize('9000000', '1', [{ user_id: 7, amount: 9000000, note: 'Prize' }], 1);
     expect(stackNames()).toEqual(['DetailTournamentScreen', 'PrizeSheet', 'FeedbackSheet']);
     expect(said()).toEqual([{ title: 'Error', message: 'Failed to mass top-up' }]);
+  });
+
+  it.each<[string, Parameters<typeof backend.fault>[0]]>([
+    ['a 500', { path: '/api/v1/sendPrize/1', kind: 'status', status: 500 }],
+    ['an unreadable 200', { path: '/api/v1/sendPrize/1', kind: 'nonjson', status: 200 }],
+  ])('a payout that meets %s never says it was sent', async (_, fault) => {
+    const c = await startSession(backend, 9);
+    openEditor();
+    await backend.fault(fault);
+    await c.sendPrize('2000000', '1', [{ user_id: 7, amount: 2000000, note: 'Prize' }], 1);
+    expect(stackNames()).toEqual(['DetailTournamentScreen', 'PrizeSheet', 'FeedbackSheet']);
+    expect(said()).toEqual([{ title: 'Error', message: 'Failed to mass top-up' }]);
+  });
+});
+
+describe('the prize summary’s load', () => {
+  it.each<[string, Parameters<typeof backend.fault>[0]]>([
+    ['a 500', { path: '/api/v1/show_prize/1', kind: 'status', status: 500 }],
+    ['malformed JSON', { path: '/api/v1/show_prize/1', kind: 'nonjson', status: 200 }],
+  ])('%s is a failure, not an empty summary, and a retry loads it', async (_, fault) => {
+    const c = await startSession(backend, 9);
+    await backend.fault({ ...fault, times: 1 });
+    await c.showPrize(1);
+    expect([c.prizes.prizeLoad.state, c.prizes.prizeLoad.hasLoaded]).toEqual(['failed', false]);
+    expect(said()).toEqual([{ title: 'Error', message: PRIZE_FAILED_TEXT }]);
+    await c.showPrize(1);
+    expect(c.prizes.prizeLoad.state).toBe('loaded');
   });
 });

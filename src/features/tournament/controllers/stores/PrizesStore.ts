@@ -8,6 +8,8 @@ import { oneAtATime } from '@/utils/oneAtATime';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
 import { groupThousands, readRupiah } from '@/utils/money';
 import { readObject } from '@/utils/json';
+import { isReadableOk } from '@/data/services/api/ApiResponse';
+import { LoadStatus } from '@/common/loadState';
 import { PrizeModel } from '../../models/PrizeModel';
 import { PrizePoolModel, type PrizePool } from '../../models/PrizePoolModel';
 import { bodySucceeded } from './api';
@@ -18,6 +20,7 @@ import type { BackendDeps } from './routes';
 import { TextFieldController } from './textField';
 
 export const PRIZE_POOL_FAILED_TEXT = 'Failed to get Event Allocation';
+export const PRIZE_FAILED_TEXT = 'Failed to show prize';
 export const PRIZE_POOL_SAVE_FAILED_TEXT = 'Failed to update Event Allocation';
 
 function clamp(value: number, low: number, high: number): number {
@@ -94,6 +97,8 @@ export class PrizesStore {
   isSendingPrize = false;
   isUpdatingPrizePool = false;
   isLoading = false;
+  /** The prize summary's load, for the prize sheet. */
+  readonly prizeLoad = new LoadStatus();
   /** A winner photo is uploading; uploads do not hold up the tournament's other work. */
   isUploadingPhoto = false;
   private readonly shown = new ShownKeys<'prizePool' | 'prize'>();
@@ -205,24 +210,28 @@ export class PrizesStore {
     if (this.shown.showFor('prize', id)) {
       runInAction(() => {
         this.prize = new PrizeModel();
+        this.prizeLoad.reset();
       });
     }
+    const current = this.prizeLoad.begin();
+    const isCurrent = () => current() && this.shown.isShowing('prize', id);
     try {
       const reply = await (await this.deps.api()).showPrize(id);
-      if (!this.shown.isShowing('prize', id)) {
+      if (!isCurrent()) {
         return;
       }
       if (reply.statusCode !== 200) {
-        SnackbarHelper.show('Error', 'Failed to show prize');
-        return;
+        throw new Error(`prize ${reply.statusCode}`);
       }
       const prize = PrizeModel.fromJson(readObject(reply.data, 'prize summary'));
       runInAction(() => {
         this.prize = prize;
+        this.prizeLoad.settle(false);
       });
     } catch {
-      if (this.shown.isShowing('prize', id)) {
-        SnackbarHelper.show('Error', 'Failed to show prize');
+      if (isCurrent()) {
+        this.prizeLoad.fail();
+        SnackbarHelper.show('Error', PRIZE_FAILED_TEXT);
       }
     }
   }
@@ -270,7 +279,7 @@ export class PrizesStore {
     return oneAtATime(this, 'isSendingPrize', undefined, async () => {
       try {
         const reply = await (await this.deps.api()).sendPrize(amount, isFromCurrentBalance, topups, id);
-        if (reply.statusCode !== 200) {
+        if (!isReadableOk(reply)) {
           SnackbarHelper.show('Error', 'Failed to mass top-up');
           return;
         }

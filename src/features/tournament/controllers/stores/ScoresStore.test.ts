@@ -214,4 +214,28 @@ describe('score sheets', () => {
     expect(c.scores.score.toJson()).toEqual({ players: null });
     await other;
   });
+
+  it.each<[string, Parameters<typeof backend.fault>[0] | undefined, string]>([
+    ['a 500', { path: '/api/v1/tournaments/100/score/organizer', kind: 'status', status: 500 }, 'failed'],
+    ['malformed JSON', { path: '/api/v1/tournaments/100/score/organizer', kind: 'nonjson' }, 'failed'],
+    [
+      'a good reply without matches',
+      {
+        path: '/api/v1/tournaments/100/score/organizer',
+        kind: 'json',
+        body: { players: [], elimination: [], main_round: [] },
+      },
+      'empty',
+    ],
+  ])(
+    'a first load that meets %s leaves the organizer’s sheet %s, never a spinner',
+    async (_, fault, state) => {
+      const c = await startSession(backend, 1);
+      await backend.fault({ ...fault!, times: 1 });
+      await c.viewScore(100, 'organizer');
+      expect(c.scores.scoreLoad.state).toBe(state);
+      await c.scores.retryScore();
+      expect(c.scores.scoreLoad.state).toBe('loaded');
+    },
+  );
 });

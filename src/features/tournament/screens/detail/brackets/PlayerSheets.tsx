@@ -6,7 +6,6 @@ import {
   Autocomplete,
   Box,
   Button,
-  CircularProgress,
   FormControlLabel,
   InputAdornment,
   List,
@@ -20,7 +19,9 @@ import {
 import SearchOutlined from '@mui/icons-material/SearchOutlined';
 import type { NavigatorProps } from '@/core/navigator';
 import { colors } from '@/common/tokens';
+import { LoadStateView } from '@/common/widgets/LoadState';
 import type { TournamentController } from '../../../controllers/TournamentController';
+import { PLAYERS_FAILED_TEXT } from '../../../controllers/stores/ParticipantsStore';
 import type { BracketList } from '../../../models/BracketsModel';
 import { shown, wholeOf } from './bracketRows';
 import {
@@ -110,9 +111,14 @@ export const AddPlayerBottomSheet = observer(function AddPlayerBottomSheet({
           '& .MuiOutlinedInput-notchedOutline': { border: 'none' },
         }}
       />
-      {tc.participants.isLoadingPlayers && groups.length === 0 ? (
-        <CircularProgress aria-label="Loading players" sx={{ color: colors.orange, mx: 'auto', mt: 3 }} />
-      ) : (
+      <LoadStateView
+        state={tc.participants.playersLoad.state}
+        hasContent={tc.participants.groupedPlayers.length > 0}
+        loadingLabel="Loading players"
+        failedTitle={PLAYERS_FAILED_TEXT}
+        onRetry={() => void tc.showPlayers(tournamentId, tc.current.selectedType, 'add_player')}
+        empty="No players"
+      >
         <List aria-label="Participants" sx={{ flex: 1, overflowY: 'auto' }}>
           {groups.map((group, i) => {
             const enabled = hasHc(group);
@@ -158,7 +164,7 @@ export const AddPlayerBottomSheet = observer(function AddPlayerBottomSheet({
             );
           })}
         </List>
-      )}
+      </LoadStateView>
     </Box>
   );
 });

@@ -14,7 +14,9 @@ import {
 import AddOutlined from '@mui/icons-material/AddOutlined';
 import { navigator, type NavigatorProps } from '@/core/navigator';
 import { colors } from '@/common/tokens';
+import { LoadFailedBanner } from '@/common/widgets/LoadState';
 import type { TournamentController } from '../../../controllers/TournamentController';
+import { TABLES_FAILED_TEXT } from '../../../controllers/stores/MatchesStore';
 
 /** The numbers whose text holds the search text; an empty search keeps all. */
 export function filterTables(tables: readonly number[], search: string): number[] {
@@ -113,7 +115,14 @@ export const TablePicker = observer(function TablePicker({
         getOptionLabel={(n) => String(n)}
         isOptionEqualToValue={(a, b) => a === b}
         filterOptions={(options, { inputValue }) => filterTables(options, inputValue)}
-        noOptionsText="No data found"
+        loading={tc.matches.tableNumbersLoad.isLoading}
+        noOptionsText={
+          tc.matches.tableNumbersLoad.isFailed ? (
+            <LoadFailedBanner title={TABLES_FAILED_TEXT} onRetry={() => void tc.getTables(tournamentId)} />
+          ) : (
+            'No data found'
+          )
+        }
         onChange={(_, n) => {
           if (n !== null) {
             onSelect(n);

@@ -243,6 +243,10 @@ export class OwnerActions {
     runInAction(() => {
       this.isLoadingCancellationRequests = false;
     });
+    // A failed reload stays said on the screen instead of under the sheet.
+    if (tc.current.detailLoad.isFailed) {
+      return;
+    }
     void openCancellationRequests(this.state.tournamentId);
   }
 
