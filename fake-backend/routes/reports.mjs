@@ -1,7 +1,10 @@
 // The two report replies of the PDF exports, and the logos and photos they
-// show. `state.reports` maps a tournament id to its two replies; a reply is
-// built for the requesting origin so its image links point back here.
+// show. A report is built from the tournament's own state: its record, paid
+// orders, prizes and bracket. `state.reports` may put a fixture reply in
+// place of either, built for the requesting origin so its image links point
+// back here.
 import { findUserByToken } from './accounts.mjs';
+import { prizeSummary, registrationOf } from './operations.mjs';
 import { pngImage } from '../fixtures/png.mjs';
 import {
   bigBracketReport,
@@ -12,10 +15,8 @@ import {
 
 export function seed() {
   return {
-    reports: {
-      1: { tournament: 'small', bracket: 'small' },
-      2: { tournament: 'big', bracket: 'big' },
-    },
+    // The 256-player showcase keeps the big fixture replies.
+    reports: { 2: { tournament: 'big', bracket: 'big' } },
   };
 }
 
@@ -51,7 +52,11 @@ function reply(kind, ctx) {
   }
   const entry = ctx.state.reports?.[ctx.params.id]?.[kind];
   if (entry === undefined) {
-    return { status: 404, body: { message: 'Tournament not found' } };
+    const t = (ctx.state.tournamentRecords ?? []).find((r) => r.id === Number(ctx.params.id));
+    if (!t) {
+      return { status: 404, body: { message: 'Tournament not found' } };
+    }
+    return { status: 200, body: kind === 'tournament' ? tournamentReport(ctx.state, t) : bracketReport(t) };
   }
   if (typeof entry === 'string' && BUILDERS[kind][entry]) {
     return { status: 200, body: BUILDERS[kind][entry](ctx.origin) };
@@ -60,6 +65,123 @@ function reply(kind, ctx) {
     return { status: entry.status, body: entry.body };
   }
   return { status: 200, body: entry };
+}
+
+const rupiah = (text) => Number(String(text ?? '0').replace(/\D/g, '')) || 0;
+
+function reportHeader(t) {
+  return {
+    id: t.id,
+    name: t.name,
+    start_date: t.start_date,
+    end_date: t.end_date,
+    venue: t.venue,
+    handicap: `${t.hc}-${t.hc_to}`,
+    slot: t.slot,
+    entry_fee: rupiah(t.registration_fee),
+    prize_pool: rupiah(t.prize_pool),
+    organizer_logo: '',
+  };
+}
+
+/** The tournament report of what the tournament holds now. */
+function tournamentReport(state, t) {
+  const orders = state.tournamentInvoices.filter((i) => i.tournament_id === t.id && i.status === 'paid');
+  const disqualified = state.opDisqualified ?? [];
+  const playerOf = (order) => {
+    const user = state.users.find((u) => u.id === order.user_id);
+    const reg = registrationOf(state, order.tournament_register_id, user);
+    const out = order.players.some((p) => disqualified.includes(p.id));
+    return { user, reg, out };
+  };
+  const registrants = new Map();
+  for (const order of orders) {
+    const { user, reg, out } = playerOf(order);
+    const row = registrants.get(order.user_id) ?? {
+      name: user?.name ?? '',
+      nickname: reg.nickname,
+      handicap: reg.hc,
+      quantity: 0,
+      paid: 0,
+      is_new: false,
+      is_disqualify: out,
+      is_refund_disqualify: false,
+    };
+    row.quantity += order.players.length;
+    row.paid += rupiah(order.paid);
+    registrants.set(order.user_id, row);
+  }
+  const prizes = prizeSummary(state, t);
+  const winners = prizes.prize_distribution.flatMap((r) =>
+    (r.winner.length ? r.winner : [null]).map((w) => ({
+      position: r.position,
+      position_name: r.position_name,
+      player_name: w?.name ?? null,
+      nickname: null,
+      handicap: null,
+      prize: r.prize,
+    })),
+  );
+  const collected = orders.reduce((sum, o) => sum + rupiah(o.paid), 0);
+  const pool = rupiah(t.prize_pool);
+  return {
+    data: {
+      tournament: reportHeader(t),
+      registrants: [...registrants.values()],
+      data_registers: orders.map((order) => {
+        const { user, reg, out } = playerOf(order);
+        return {
+          reg_id: order.tournament_register_id,
+          user_id: order.user_id,
+          name: user?.name ?? '',
+          nickname: reg.nickname,
+          handicap: reg.hc,
+          quantity: order.players.length,
+          paid: rupiah(order.paid),
+          method: order.payment_method ?? 'xendit',
+          date: String(order.created_at).replace(' ', 'T'),
+          is_disqualify: out ? 1 : 0,
+          is_refund_disqualify: 0,
+        };
+      }),
+      winners,
+      summary: {
+        paid_players: registrants.size,
+        entry_fees_collected: collected,
+        prize_pool: pool,
+        profit: collected - pool,
+      },
+      winner_gallery: null,
+    },
+  };
+}
+
+/** The bracket report of the tournament's bracket as drawn and played. */
+function bracketReport(t) {
+  const slot = (player) => (player ? { nickname: player.nickname, handicap: player.hc } : null);
+  const match = (m) => ({
+    id: m.id,
+    round: m.round,
+    match_number: m.match_number,
+    status: m.status === 'finished' ? 'completed' : m.status,
+    player1: slot(m.player1),
+    player2: slot(m.player2),
+  });
+  const rounds = (list) => (list ?? []).map((r) => (r.bracket_list ?? []).map(match));
+  const groups = new Map();
+  for (const r of t.brackets_preliminary ?? []) {
+    for (const m of r.bracket_list ?? []) {
+      const label = m.group_label ?? '';
+      const byRound = groups.get(label) ?? [];
+      (byRound[m.round - 1] ??= []).push(match(m));
+      groups.set(label, byRound);
+    }
+  }
+  return {
+    tournament: reportHeader(t),
+    rounds: rounds(t.brackets),
+    qualifications: [...groups].map(([label, list]) => ({ label, rounds: [...list].map((r) => r ?? []) })),
+  };
 }
 
 export function register(router) {

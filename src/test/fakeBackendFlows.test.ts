@@ -1,0 +1,160 @@
+// The fake backend keeps one state: what a draw, a score or an edit changed is
+// what every later reply shows.
+import { createFakeBackend, type FakeBackend } from '../../fake-backend/server.mjs';
+
+let server: FakeBackend;
+
+beforeAll(async () => {
+  server = await createFakeBackend();
+});
+
+afterAll(async () => {
+  await server.close();
+});
+
+beforeEach(() => {
+  server.reset();
+});
+
+const ORGANIZER = 'tok-9';
+
+async function call(method: string, path: string, body?: unknown, token = ORGANIZER) {
+  const reply = await fetch(server.url + path, {
+    method,
+    headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return { status: reply.status, body: (await reply.json()) as Record<string, unknown> };
+}
+
+interface TreeMatch {
+  id: number;
+  round: number;
+  match_number: number;
+  status: string;
+  player_1_id: number | null;
+  player_2_id: number | null;
+  winner_id: number | null;
+  player1: { user_id: number; tournament_register: { nickname: string } } | null;
+  player2: { user_id: number; tournament_register: { nickname: string } } | null;
+}
+
+async function mainTree(id: number): Promise<TreeMatch[]> {
+  const reply = await call('GET', `/api/v1/tournaments/get_all_brackets/${id}`);
+  expect(reply.status).toBe(200);
+  return reply.body.main as TreeMatch[];
+}
+
+describe('draws', () => {
+  it.each(['random', 'handicap'])(
+    'a %s draw seats every player once and never against himself',
+    async (method) => {
+      expect((await call('GET', `/api/v1/tournaments/1/draw/${method}/bracketType`)).status).toBe(200);
+      const seated = (await mainTree(1))
+        .filter((m) => m.round === 1)
+        .flatMap((m) => {
+          const users = [m.player1?.user_id, m.player2?.user_id].filter((u) => u !== undefined);
+          expect(new Set(users).size).toBe(users.length);
+          return users;
+        });
+      // Budi (three tickets), Sari and Dewi (two tickets) each hold one seat.
+      expect(seated.sort()).toEqual([1, 7, 8]);
+    },
+  );
+});
+
+describe('one bracket for the panel, the tree and the reports', () => {
+  it('a drawn match started, scored and finished moves its winner on in the tree, and may be corrected', async () => {
+    await call('GET', '/api/v1/tournaments/1/draw/random/bracketType');
+    const first = (await mainTree(1)).find((m) => m.round === 1 && m.match_number === 1)!;
+    expect(first.player1 && first.player2).toBeTruthy();
+
+    expect((await call('GET', `/api/v1/brackets/1/${first.id}/start`)).status).toBe(200);
+    expect(
+      (
+        await call('POST', `/api/v1/brackets/${first.id}/update-score`, {
+          score_player1: 3,
+          score_player2: 1,
+        })
+      ).status,
+    ).toBe(200);
+    expect(
+      (
+        await call('POST', `/api/v1/brackets/${first.id}/finish`, {
+          score_player_1: '5',
+          score_player_2: '2',
+        })
+      ).status,
+    ).toBe(200);
+    let tree = await mainTree(1);
+    let next = tree.find((m) => m.round === 2 && m.match_number === 1)!;
+    expect(tree.find((m) => m.id === first.id)).toMatchObject({
+      status: 'finished',
+      winner_id: first.player_1_id,
+    });
+    expect(next.player_1_id).toBe(first.player_1_id);
+
+    // "Edit Score" finishes the match again; the corrected winner takes the seat.
+    expect(
+      (
+        await call('POST', `/api/v1/brackets/${first.id}/finish`, {
+          score_player_1: '2',
+          score_player_2: '5',
+        })
+      ).status,
+    ).toBe(200);
+    tree = await mainTree(1);
+    next = tree.find((m) => m.round === 2 && m.match_number === 1)!;
+    expect(tree.find((m) => m.id === first.id)?.winner_id).toBe(first.player_2_id);
+    expect(next.player_1_id).toBe(first.player_2_id);
+  });
+
+  it('a showcase tree match is scored and finished on the tree itself', async () => {
+    const running = (await mainTree(1)).find((m) => m.status === 'ongoing')!;
+    expect(
+      (
+        await call('POST', `/api/v1/brackets/${running.id}/update-score`, {
+          score_player1: 4,
+          score_player2: 2,
+        })
+      ).status,
+    ).toBe(200);
+    expect(
+      (
+        await call('POST', `/api/v1/brackets/${running.id}/finish`, {
+          score_player_1: '5',
+          score_player_2: '2',
+        })
+      ).status,
+    ).toBe(200);
+    const tree = await mainTree(1);
+    const next = tree.find((m) => m.round === 2 && m.match_number === Math.ceil(running.match_number / 2))!;
+    expect(tree.find((m) => m.id === running.id)?.status).toBe('finished');
+    expect([next.player_1_id, next.player_2_id]).toContain(running.player_1_id);
+  });
+
+  it('every tournament has its own tree', async () => {
+    const reply = await call('GET', '/api/v1/tournaments/get_all_brackets/20', undefined, 'tok-10');
+    expect(reply.status).toBe(200);
+    expect(reply.body.tournament_name).not.toBe('Kavro Open 9-Ball');
+    expect(Array.isArray(reply.body.main)).toBe(true);
+  });
+
+  it('both reports are of the tournament asked for and of its drawn bracket', async () => {
+    await call('GET', '/api/v1/tournaments/1/draw/random/bracketType');
+    const report = await call('GET', '/api/v1/tournaments/1/report');
+    const data = report.body.data as {
+      tournament: { name: string };
+      registrants: Array<{ nickname: string }>;
+    };
+    expect(data.tournament.name).toBe('Kavro Open 9-Ball');
+    expect(data.registrants.map((r) => r.nickname)).toContain('budi');
+
+    const brackets = await call('GET', '/api/v1/tournaments/1/brackets/report');
+    const rounds = brackets.body.rounds as Array<Array<{ player1: { nickname: string } | null }>>;
+    expect((brackets.body.tournament as { name: string }).name).toBe('Kavro Open 9-Ball');
+    expect(rounds[0]?.map((m) => m.player1?.nickname)).toEqual(
+      (await mainTree(1)).filter((m) => m.round === 1).map((m) => m.player1?.tournament_register.nickname),
+    );
+  });
+});
