@@ -4,7 +4,7 @@
 // place of either, built for the requesting origin so its image links point
 // back here.
 import { findUserByToken } from './accounts.mjs';
-import { prizeSummary, registrationOf } from './operations.mjs';
+import { prizeSummary, registrationOf, ticketsOf } from './operations.mjs';
 import { pngImage } from '../fixtures/png.mjs';
 import {
   bigBracketReport,
@@ -86,64 +86,71 @@ function reportHeader(t) {
 
 /** The tournament report of what the tournament holds now. */
 function tournamentReport(state, t) {
-  const orders = state.tournamentInvoices.filter((i) => i.tournament_id === t.id && i.status === 'paid');
   const disqualified = state.opDisqualified ?? [];
-  const playerOf = (order) => {
-    const user = state.users.find((u) => u.id === order.user_id);
-    const reg = registrationOf(state, order.tournament_register_id, user);
-    const out = order.players.some((p) => disqualified.includes(p.id));
-    return { user, reg, out };
-  };
-  const registrants = new Map();
-  for (const order of orders) {
-    const { user, reg, out } = playerOf(order);
-    const row = registrants.get(order.user_id) ?? {
+  const userOf = (id) => state.users.find((u) => u.id === id) ?? null;
+  // One registration per order, and one per registration the organizer added by hand.
+  const orders = state.tournamentInvoices.filter((i) => i.tournament_id === t.id && i.status === 'paid');
+  const byRegistration = new Map();
+  for (const p of ticketsOf(state, t.id)) {
+    const order = orders.find((o) => o.tournament_register_id === p.tournament_register_id);
+    const row = byRegistration.get(p.tournament_register_id) ?? { order, user_id: p.user_id, tickets: [] };
+    row.tickets.push(p);
+    byRegistration.set(p.tournament_register_id, row);
+  }
+  const registrations = [...byRegistration].map(([registerId, row]) => {
+    const user = userOf(row.user_id);
+    const reg = registrationOf(state, registerId, user);
+    return {
+      reg_id: registerId,
+      user_id: row.user_id,
       name: user?.name ?? '',
       nickname: reg.nickname,
       handicap: reg.hc,
+      quantity: row.tickets.length,
+      paid: rupiah(row.order?.paid),
+      method: row.order ? 'xendit' : 'manual',
+      date: String(row.order?.created_at ?? t.created_at).replace(' ', 'T'),
+      is_disqualify: row.tickets.some((p) => disqualified.includes(p.id)) ? 1 : 0,
+      is_refund_disqualify: 0,
+    };
+  });
+  const registrants = new Map();
+  for (const r of registrations) {
+    const row = registrants.get(r.user_id) ?? {
+      name: r.name,
+      nickname: r.nickname,
+      handicap: r.handicap,
       quantity: 0,
       paid: 0,
       is_new: false,
-      is_disqualify: out,
+      is_disqualify: false,
       is_refund_disqualify: false,
     };
-    row.quantity += order.players.length;
-    row.paid += rupiah(order.paid);
-    registrants.set(order.user_id, row);
+    row.quantity += r.quantity;
+    row.paid += r.paid;
+    row.is_disqualify ||= r.is_disqualify === 1;
+    registrants.set(r.user_id, row);
   }
-  const prizes = prizeSummary(state, t);
-  const winners = prizes.prize_distribution.flatMap((r) =>
-    (r.winner.length ? r.winner : [null]).map((w) => ({
-      position: r.position,
-      position_name: r.position_name,
-      player_name: w?.name ?? null,
-      nickname: null,
-      handicap: null,
-      prize: r.prize,
-    })),
+  const winners = prizeSummary(state, t).prize_distribution.flatMap((r) =>
+    (r.winner.length ? r.winner : [null]).map((w) => {
+      const user = w ? userOf(w.sso_user_id) : null;
+      return {
+        position: r.position,
+        position_name: r.position_name,
+        player_name: w?.name ?? null,
+        nickname: user?.nickname ?? null,
+        handicap: user?.hc ?? null,
+        prize: r.prize,
+      };
+    }),
   );
-  const collected = orders.reduce((sum, o) => sum + rupiah(o.paid), 0);
+  const collected = registrations.reduce((sum, r) => sum + r.paid, 0);
   const pool = rupiah(t.prize_pool);
   return {
     data: {
       tournament: reportHeader(t),
       registrants: [...registrants.values()],
-      data_registers: orders.map((order) => {
-        const { user, reg, out } = playerOf(order);
-        return {
-          reg_id: order.tournament_register_id,
-          user_id: order.user_id,
-          name: user?.name ?? '',
-          nickname: reg.nickname,
-          handicap: reg.hc,
-          quantity: order.players.length,
-          paid: rupiah(order.paid),
-          method: order.payment_method ?? 'xendit',
-          date: String(order.created_at).replace(' ', 'T'),
-          is_disqualify: out ? 1 : 0,
-          is_refund_disqualify: 0,
-        };
-      }),
+      data_registers: registrations,
       winners,
       summary: {
         paid_players: registrants.size,
