@@ -383,11 +383,13 @@ function scoreSheet(t, userId) {
 // ---- routes ----
 
 export function register(router) {
-  router.get('/api/storage/tournaments/:name', (req, { params }) => ({
-    status: 200,
-    body: posterSvg(params.name),
-    headers: { 'Content-Type': 'image/svg+xml' },
-  }));
+  router.get('/api/storage/tournaments/:name', (req, { params, state }) => {
+    const upload = state.uploads?.[params.name];
+    if (upload) {
+      return { status: 200, body: upload.bytes, headers: { 'Content-Type': upload.type } };
+    }
+    return { status: 200, body: posterSvg(params.name), headers: { 'Content-Type': 'image/svg+xml' } };
+  });
 
   router.get('/api/v1/tournaments/guest', (req, ctx) => feedReply(ctx, ''));
 

@@ -69,7 +69,7 @@ function tournament(id, fields) {
     slot: 32,
     hc: '3',
     hc_to: '7',
-    poster: `poster-${id}.jpg`,
+    poster: `/api/storage/tournaments/poster-${id}.svg`,
     poster_url: '',
     organizer_logo: '',
     status: 'upcoming',
@@ -623,6 +623,21 @@ function listRowJson(t) {
   };
 }
 
+/** A feed row of the tournament shows its record's latest dates and poster. */
+function syncFeedRow(state, t) {
+  for (const row of state.home?.tournaments ?? []) {
+    if (row.id === t.id) {
+      Object.assign(row, {
+        start_date: t.start_date,
+        end_date: t.end_date,
+        date_range: t.date_range,
+        start_time: t.start_time,
+        poster: t.poster,
+      });
+    }
+  }
+}
+
 /** The share-link reply's card: the rating comes as a number there. */
 function shareCardJson(t) {
   return { ...listRowJson(t), rating: Number(t.rating) || 0 };
@@ -650,6 +665,40 @@ function ownedTournament(ctx) {
 /** A paid top-up adds to the balance the prize summary shows. */
 function creditTournament(t, amount) {
   t.entry_fee_collected = String((Number(t.entry_fee_collected) || 0) + amount);
+}
+
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+/** The dates as the backend shows them together: "1 - 2 Aug 2026", "30 Jul - 2 Aug 2026". */
+export function dateRange(start, end = start) {
+  const parse = (text) => {
+    const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(String(text ?? ''));
+    return m ? { y: m[1], mon: MONTHS[Number(m[2]) - 1], d: String(Number(m[3])) } : null;
+  };
+  const a = parse(start);
+  const b = parse(end) ?? a;
+  if (!a || !b) {
+    return '';
+  }
+  if (a.y !== b.y) {
+    return `${a.d} ${a.mon} ${a.y} - ${b.d} ${b.mon} ${b.y}`;
+  }
+  if (a.mon !== b.mon) {
+    return `${a.d} ${a.mon} - ${b.d} ${b.mon} ${b.y}`;
+  }
+  return a.d === b.d ? `${a.d} ${a.mon} ${a.y}` : `${a.d} - ${b.d} ${a.mon} ${a.y}`;
+}
+
+/** Keeps an uploaded image where the storage route serves it; the record holds its address. */
+export function storeUpload(state, file, prefix) {
+  const ext = /\.(png|jpe?g|webp|gif)$/i.exec(file.filename ?? '')?.[1]?.toLowerCase() ?? 'jpg';
+  state.uploads ??= {};
+  const name = `${prefix}-${Object.keys(state.uploads).length + 1}.${ext}`;
+  // The bytes stay out of the state the control endpoint hands to tests.
+  state.uploads[name] = Object.defineProperty({ type: file.type || 'image/jpeg' }, 'bytes', {
+    value: file.bytes ?? Buffer.alloc(0),
+  });
+  return `/api/storage/tournaments/${name}`;
 }
 
 /** The fake provider's page; other routes with their own invoices pass their own base path. */
@@ -763,28 +812,73 @@ export function register(router) {
     if (!f.name) {
       return { status: 422, body: { message: 'The name field is required.' } };
     }
-    const id = nextId(ctx.state.tournamentRecords, 100);
+    // Above the feed's own rows too, so a new tournament never takes the id of one of them.
+    const id = nextId([...ctx.state.tournamentRecords, ...(ctx.state.home?.tournaments ?? [])], 100);
+    const whole = (key) => Number(f[key]) || 0;
+    const created = new Date().toISOString().replace('T', ' ').slice(0, 19);
+    const poster = (ctx.fields ?? []).find(([k]) => k === 'poster')?.[1];
     const t = tournament(id, {
       organizer_user_id: user.id,
       name: f.name,
+      type: f.type ?? '',
       description: f.description ?? '',
       start_date: f.start_date,
       end_date: f.end_date,
       start_time: f.start_time,
       hc: f.hc,
       hc_to: f.hc_to,
+      voor_template_id: f.voor_template_id ? Number(f.voor_template_id) : null,
       venue: f.venue,
-      slot: Number(f.slot) || 0,
+      venue_id: f.venue_id ? Number(f.venue_id) : null,
+      slot: whole('slot'),
+      max_register_name: whole('max_register_name'),
       registration_fee: f.registration_fee ?? '0',
+      set_prize: whole('set_prize'),
       prize_pool: f.prize_pool ?? '0',
       regency: ctx.state.regencies.find((r) => String(r.regency_id) === f.regency_id)?.name ?? '',
-      date_range: `${f.start_date} - ${f.end_date}`,
-      created_at: new Date().toISOString().replace('T', ' ').slice(0, 19),
-      elimination_type: f.elimination_type ?? 'single',
-      is_private: Number(f.is_private) || 0,
+      date_range: dateRange(f.start_date, f.end_date),
+      created_at: created,
+      updated_at: created,
+      formatted_created_at: dateRange(created),
+      status: 'upcoming',
+      elimination_type: f.elimination_type || 'single',
+      double_elim_flow: f.double_elim_flow ?? '',
+      main_round: whole('main_round'),
+      is_private: whole('is_private'),
       join_password: f.join_password ?? '',
+      use_preliminary: whole('use_preliminary'),
+      min_wins_to_qualify: whole('min_wins_to_qualify'),
+      use_wildcard: whole('use_wildcard'),
+      wildcard_price: f.wildcard_price || '0',
+      wildcard_max_registration: whole('wildcard_max_registration'),
+      use_golden_ticket: whole('use_golden_ticket'),
+      golden_ticket_price: f.golden_ticket_price || '0',
+      golden_ticket_max_registration: whole('golden_ticket_max_registration'),
+      is_demo: whole('is_demo'),
+      poster: poster && typeof poster === 'object' ? storeUpload(ctx.state, poster, `poster-${id}`) : '',
+      share_token: `share-${id}`,
+      rating: '0',
+      total_review: 0,
     });
     ctx.state.tournamentRecords.push(t);
+    // The prizes chosen at creation are the tournament's event allocation.
+    let prizes = [];
+    try {
+      prizes = JSON.parse(f.prizes ?? '[]');
+    } catch {
+      prizes = [];
+    }
+    if (Array.isArray(prizes) && prizes.length > 0 && ctx.state.opPrizePools) {
+      ctx.state.opPrizePools[id] = prizes.map((p, i) => ({
+        id: i + 1,
+        tournament_id: id,
+        position: Number(p?.position) || i + 1,
+        position_name: String(p?.position_name ?? p?.name ?? `Place ${i + 1}`),
+        prize: Number(String(p?.prize ?? p?.amount ?? 0).replace(/\D/g, '')) || 0,
+        created_at: created,
+        updated_at: created,
+      }));
+    }
     return { status: 201, body: { message: 'Tournament created', tournament: tournamentJson(t) } };
   });
 
@@ -1083,11 +1177,23 @@ export function register(router) {
     if (error) {
       return error;
     }
+    const b = ctx.body ?? {};
+    if (
+      !/^\d{4}-\d{2}-\d{2}$/.test(String(b.start_date)) ||
+      !/^\d{4}-\d{2}-\d{2}$/.test(String(b.end_date))
+    ) {
+      return { status: 422, body: { message: 'The dates must be dates.' } };
+    }
+    if (b.end_date < b.start_date) {
+      return { status: 422, body: { message: 'The end date must be on or after the start date.' } };
+    }
     Object.assign(t, {
-      start_date: ctx.body?.start_date,
-      end_date: ctx.body?.end_date,
-      start_time: ctx.body?.start_time,
+      start_date: b.start_date,
+      end_date: b.end_date,
+      start_time: b.start_time ?? t.start_time,
+      date_range: dateRange(b.start_date, b.end_date),
     });
+    syncFeedRow(ctx.state, t);
     return { status: 200, body: { message: 'Updated' } };
   });
 
@@ -1170,7 +1276,8 @@ export function register(router) {
       if (!file || typeof file !== 'object') {
         return { status: 422, body: { message: `The ${part} field is required.` } };
       }
-      t[part === 'poster' ? 'poster' : 'organizer_logo'] = file.filename;
+      t[part === 'poster' ? 'poster' : 'organizer_logo'] = storeUpload(ctx.state, file, `${part}-${t.id}`);
+      syncFeedRow(ctx.state, t);
       return { status: 200, body: { message: 'Updated' } };
     });
   }

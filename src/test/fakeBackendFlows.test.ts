@@ -158,3 +158,63 @@ describe('one bracket for the panel, the tree and the reports', () => {
     );
   });
 });
+
+describe('creation and edits', () => {
+  async function detail(id: number) {
+    const reply = await call('GET', `/api/v1/tournaments/${id}/detail`);
+    return reply.body.tournament as Record<string, unknown>;
+  }
+
+  it('a created tournament keeps every field it was sent, its poster included', async () => {
+    const form = new FormData();
+    const sent: Record<string, string> = {
+      name: 'Friday Cup',
+      start_date: '2030-03-30',
+      end_date: '2030-04-01',
+      start_time: '19:30',
+      hc: '3',
+      hc_to: '7',
+      venue: 'Kavro Hall',
+      slot: '32',
+      max_register_name: '2',
+      registration_fee: '150000',
+      elimination_type: 'double',
+      double_elim_flow: '1',
+      main_round: '16',
+      use_wildcard: '1',
+      wildcard_price: '50000',
+      wildcard_max_registration: '4',
+    };
+    Object.entries(sent).forEach(([k, v]) => form.append(k, v));
+    form.append('poster', new Blob([new Uint8Array([137, 80, 78, 71])], { type: 'image/png' }), 'poster.png');
+    const created = await fetch(`${server.url}/api/v1/tournaments`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${ORGANIZER}` },
+      body: form,
+    });
+    expect(created.status).toBe(201);
+    const { tournament } = (await created.json()) as { tournament: { id: number } };
+
+    const t = await detail(tournament.id);
+    expect(t).toMatchObject({
+      name: 'Friday Cup',
+      date_range: '30 Mar - 1 Apr 2030',
+      double_elim_flow: '1',
+      main_round: 16,
+      max_register_name: 2,
+      use_wildcard: 1,
+      wildcard_price: '50000',
+      wildcard_max_registration: 4,
+      elimination_type: 'double',
+    });
+    const poster = await fetch(server.url + String(t.poster));
+    expect(poster.headers.get('content-type')).toBe('image/png');
+    expect([...new Uint8Array(await poster.arrayBuffer())]).toEqual([137, 80, 78, 71]);
+  });
+
+  it('a date edit shows in the detail date row', async () => {
+    const edit = { start_date: '2030-05-02', end_date: '2030-05-03', start_time: '20:15' };
+    expect((await call('POST', '/api/v1/tournaments/1/update_date_time', edit)).status).toBe(200);
+    expect(await detail(1)).toMatchObject({ ...edit, date_range: '2 - 3 May 2030' });
+  });
+});
