@@ -5,6 +5,7 @@
 // back here.
 import { findUserByToken } from './accounts.mjs';
 import { prizeSummary, registrationOf, ticketsOf } from './operations.mjs';
+import { rupiahValue } from './tournament.mjs';
 import { pngImage } from '../fixtures/png.mjs';
 import {
   bigBracketReport,
@@ -67,8 +68,6 @@ function reply(kind, ctx) {
   return { status: 200, body: entry };
 }
 
-const rupiah = (text) => Number(String(text ?? '0').replace(/\D/g, '')) || 0;
-
 function reportHeader(t) {
   return {
     id: t.id,
@@ -78,8 +77,8 @@ function reportHeader(t) {
     venue: t.venue,
     handicap: `${t.hc}-${t.hc_to}`,
     slot: t.slot,
-    entry_fee: rupiah(t.registration_fee),
-    prize_pool: rupiah(t.prize_pool),
+    entry_fee: rupiahValue(t.registration_fee),
+    prize_pool: rupiahValue(t.prize_pool),
     organizer_logo: '',
   };
 }
@@ -107,7 +106,7 @@ function tournamentReport(state, t) {
       nickname: reg.nickname,
       handicap: reg.hc,
       quantity: row.tickets.length,
-      paid: rupiah(row.order?.paid),
+      paid: rupiahValue(row.order?.paid),
       method: row.order ? 'xendit' : 'manual',
       date: String(row.order?.created_at ?? t.created_at).replace(' ', 'T'),
       is_disqualify: row.tickets.some((p) => disqualified.includes(p.id)) ? 1 : 0,
@@ -145,7 +144,7 @@ function tournamentReport(state, t) {
     }),
   );
   const collected = registrations.reduce((sum, r) => sum + r.paid, 0);
-  const pool = rupiah(t.prize_pool);
+  const pool = rupiahValue(t.prize_pool);
   return {
     data: {
       tournament: reportHeader(t),

@@ -493,6 +493,25 @@ function detailUserJson(u) {
   };
 }
 
+/** A rupiah amount as the records write it: "150000", "150.000" or "150000.00". */
+export function rupiahValue(text) {
+  const t = String(text ?? '').trim();
+  if (/^\d{1,3}(\.\d{3})+$/.test(t)) {
+    return Number(t.replace(/\./g, ''));
+  }
+  return Number(t) || 0;
+}
+
+/** What one ticket of a kind costs in the tournament. */
+function ticketPrice(t, type) {
+  const fee = { wildcard: t?.wildcard_price, golden_ticket: t?.golden_ticket_price }[type];
+  return String(fee ?? t?.registration_fee ?? '0');
+}
+
+function now() {
+  return new Date().toISOString().slice(0, 19).replace('T', ' ');
+}
+
 /** A record without the keys the fake keeps for itself. */
 function without(record, ...keys) {
   const out = { ...record };
@@ -582,7 +601,13 @@ export function detailJson(state, t, user) {
     cancellation_requests: isOrganizerOf(state, user, t)
       ? state.cancellationRequests
           .filter((r) => r.tournament_id === t.id)
-          .map((r) => without(r, 'tournament_id', 'idempotency_key'))
+          .map((r) => {
+            const requester = state.users.find((u) => u.id === r.user_id);
+            return {
+              ...without(r, 'tournament_id', 'idempotency_key'),
+              user: requester ? detailUserJson(requester) : null,
+            };
+          })
       : [],
     is_disqualified: false,
     is_remove_from_bracket: false,
@@ -1023,6 +1048,7 @@ export function register(router) {
           {
             tournament_id: t.id,
             payment_status: saldo ? 'paid' : 'pending',
+            ticket_price: ticketPrice(t, type),
           },
         ),
       ),
@@ -1113,9 +1139,12 @@ export function register(router) {
     if (ids.length === 0 || tickets.length !== ids.length) {
       return { status: 200, body: { success: false, message: 'No tickets to cancel' } };
     }
+    const t = findTournament(state, tickets[0].i.tournament_id);
     tickets.forEach(({ p }) => {
       p.cancellation_status = 'pending';
-      p.cancel_requested_date = T0;
+      p.cancel_requested_date = now();
+      // The refund the organizer sees is what the ticket cost.
+      p.ticket_price ??= ticketPrice(t, p.ticket_type);
     });
     const request = {
       id: nextId(state.cancellationRequests),
@@ -1123,14 +1152,14 @@ export function register(router) {
       user_id: user.id,
       player_ids: ids,
       tournament_register_id: Number(body?.tournament_register_id) || tickets[0].p.tournament_register_id,
-      request_date: T0,
+      request_date: now(),
       approval_date: null,
       status: 'pending',
       admin_notes: null,
       approved_by_user_id: null,
       refund_status: null,
-      created_at: T0,
-      updated_at: T0,
+      created_at: now(),
+      updated_at: now(),
       players: tickets.map(({ p }) => p),
       idempotency_key: key || null,
     };
@@ -1160,8 +1189,15 @@ export function register(router) {
       return { status: 200, body: { success: false, message: 'No pending request for these tickets' } };
     }
     const status = body?.status === 'rejected' ? 'rejected' : 'approved';
+    if (status === 'approved') {
+      // The refund is what the tickets cost, back on the player's balance.
+      const refund = request.players.reduce((sum, p) => sum + rupiahValue(p.ticket_price), 0);
+      const balance = Number(state.balances[request.user_id] ?? 0);
+      state.balances[request.user_id] = (balance + refund).toFixed(2);
+      request.refund_status = 'refunded';
+    }
     request.status = status;
-    request.approval_date = T0;
+    request.approval_date = now();
     request.approved_by_user_id = user.id;
     state.tournamentInvoices
       .flatMap((i) => i.players)

@@ -218,3 +218,36 @@ describe('creation and edits', () => {
     expect(await detail(1)).toMatchObject({ ...edit, date_range: '2 - 3 May 2030' });
   });
 });
+
+describe('money', () => {
+  const balanceOf = async (token: string) =>
+    (await call('POST', '/api/v1/users/balance', { sso_token: `sso-${token.slice(4)}` }, token)).body;
+
+  it('a cancellation request carries the player and the price, and its approval refunds that price', async () => {
+    const asked = await call(
+      'POST',
+      '/api/v1/players/cancel',
+      { player_ids: [1001, 1003], tournament_register_id: 1 },
+      'tok-1',
+    );
+    expect(asked.body.success).toBe(true);
+    const detail = await call('GET', '/api/v1/tournaments/1/detail');
+    const [request] = detail.body.cancellation_requests as Array<{
+      user: { name: string; nickname: string };
+      players: Array<{ ticket_price: string }>;
+    }>;
+    expect(request?.user).toMatchObject({ name: 'Budi Santoso', nickname: 'budi' });
+    expect(request?.players.map((p) => p.ticket_price)).toEqual(['150.000', '250000']);
+
+    const before = JSON.stringify(await balanceOf('tok-1'));
+    const approved = await call('POST', '/api/v1/cancellation/approve', {
+      user_id: 1,
+      player_ids: [1001, 1003],
+      tournament_id: 1,
+      status: 'approved',
+    });
+    expect(approved.body.success).toBe(true);
+    expect(JSON.stringify(await balanceOf('tok-1'))).not.toBe(before);
+    expect(JSON.stringify(await balanceOf('tok-1'))).toContain('650000');
+  });
+});
