@@ -4,7 +4,6 @@ import {
   test,
   expect,
   expectAccessible,
-  moveAhead,
   openApp,
   pageEntry,
   patchTournament,
@@ -18,8 +17,6 @@ import type { Page } from '@playwright/test';
 
 test.beforeEach(async ({ backend }) => {
   await withoutRatingPrompt(backend);
-  // The owner's bracket actions are dimmed once an upcoming tournament is past its end.
-  await moveAhead(backend, 1);
 });
 
 async function openDetail(

@@ -7,7 +7,6 @@ import {
   test,
   expect,
   expectAccessible,
-  moveAhead,
   openedLinks,
   openTournament,
   recordOpenedLinks,
@@ -17,7 +16,6 @@ import {
 } from './fixtures';
 
 async function openAsOwner(page: Page, backend: Backend): Promise<void> {
-  await moveAhead(backend, 1);
   await openTournament(page, backend, { id: 1, name: 'Kavro Open 9-Ball', email: 'organizer@kavro.test' });
   await expect(page.getByRole('region', { name: 'Owner panel' })).toBeVisible();
 }

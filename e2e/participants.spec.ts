@@ -25,8 +25,7 @@ async function openOwnTournament(
   backend: Backend,
   fields: Record<string, unknown> = {},
 ): Promise<void> {
-  const moved = { start_date: '2099-08-01', end_date: '2099-08-02', use_preliminary: 1, ...fields };
-  await patchTournament(backend, 1, moved);
+  await patchTournament(backend, 1, { use_preliminary: 1, ...fields });
   await openTournament(page, backend, { id: 1, name: 'Kavro Open 9-Ball', email: 'organizer@kavro.test' });
 }
 

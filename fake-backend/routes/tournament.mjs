@@ -7,6 +7,7 @@ import { findUserByToken } from './accounts.mjs';
 import { png } from '../fixtures/png.mjs';
 import { cardCounts } from './operations.mjs';
 import { showcaseTournaments } from '../fixtures/bracketShowcase.mjs';
+import { dateRange, isoDay } from '../days.mjs';
 
 const T0 = '2026-05-01 09:00:00';
 
@@ -50,16 +51,22 @@ function rounds(tournamentId, firstId, names, labelOf = () => null) {
   }));
 }
 
+/** First days by status: ongoing today, finished last week, others a few days ahead. */
+const START_IN = { ongoing: 0, completed: -8 };
+
 function tournament(id, fields) {
+  const status = fields.status ?? 'upcoming';
+  const start = fields.start_date ?? isoDay(START_IN[status] ?? 5);
+  const end = fields.end_date ?? (fields.start_date ? start : isoDay((START_IN[status] ?? 5) + 1));
   return {
     id,
     organizer_id: 1,
     organizer_user_id: 9,
     name: `Tournament ${id}`,
     description: 'Weekly 9-ball tournament.',
-    start_date: '2026-08-01',
-    end_date: '2026-08-02',
-    date_range: '1 - 2 Aug 2026',
+    start_date: start,
+    end_date: end,
+    date_range: dateRange(start, end),
     start_time: '10:00',
     formatted_created_at: '1 May 2026',
     registration_fee: '150.000',
@@ -170,14 +177,14 @@ function seedTournaments() {
       third_needed: true,
       can_edit_slot: false,
     }),
-    tournament(3, { name: 'Kavro Ongoing Masters', status: 'ongoing', start_date: '2026-05-20' }),
-    tournament(4, {
-      name: 'Kavro Winter Classic',
-      status: 'completed',
-      start_date: '2026-01-10',
-      venue: 'Arena Dua',
+    tournament(3, { name: 'Kavro Ongoing Masters', status: 'ongoing' }),
+    tournament(4, { name: 'Kavro Winter Classic', status: 'completed', venue: 'Arena Dua' }),
+    tournament(5, {
+      name: 'Kavro Spring Ladder',
+      status: 'upcoming',
+      start_date: isoDay(12),
+      end_date: isoDay(12),
     }),
-    tournament(5, { name: 'Kavro Spring Ladder', status: 'upcoming', start_date: '2026-09-12' }),
     tournament(6, { name: 'Other Club Cup', organizer_id: 2, organizer_user_id: 3 }),
     // Open for joining with every ticket kind; and one whose slots are all taken.
     tournament(12, {
@@ -211,9 +218,6 @@ function detailShowcase() {
     tournament(7, {
       name: 'Kavro Champions Final',
       status: 'completed',
-      start_date: '2026-02-01',
-      end_date: '2026-02-02',
-      date_range: '1 - 2 Feb 2026',
       start_time: '19:30:00',
       venue: 'Arena Dua, Bandung',
       poster: '/api/storage/tournaments/poster-7.svg',
@@ -690,28 +694,6 @@ function ownedTournament(ctx) {
 /** A paid top-up adds to the balance the prize summary shows. */
 function creditTournament(t, amount) {
   t.entry_fee_collected = String((Number(t.entry_fee_collected) || 0) + amount);
-}
-
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-
-/** The dates as the backend shows them together: "1 - 2 Aug 2026", "30 Jul - 2 Aug 2026". */
-export function dateRange(start, end = start) {
-  const parse = (text) => {
-    const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(String(text ?? ''));
-    return m ? { y: m[1], mon: MONTHS[Number(m[2]) - 1], d: String(Number(m[3])) } : null;
-  };
-  const a = parse(start);
-  const b = parse(end) ?? a;
-  if (!a || !b) {
-    return '';
-  }
-  if (a.y !== b.y) {
-    return `${a.d} ${a.mon} ${a.y} - ${b.d} ${b.mon} ${b.y}`;
-  }
-  if (a.mon !== b.mon) {
-    return `${a.d} ${a.mon} - ${b.d} ${b.mon} ${b.y}`;
-  }
-  return a.d === b.d ? `${a.d} ${a.mon} ${a.y}` : `${a.d} - ${b.d} ${a.mon} ${a.y}`;
 }
 
 /** Keeps an uploaded image where the storage route serves it; the record holds its address. */
