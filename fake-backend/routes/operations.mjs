@@ -842,13 +842,18 @@ export function register(router) {
     if (!ticket) {
       return refused('You have no ticket left to place');
     }
-    const match = (t.brackets[0]?.bracket_list ?? []).find((m) => m.match_number === Number(f.match_number));
+    const first = t.brackets[0]?.bracket_list ?? [];
+    const match = first.find((m) => m.match_number === Number(f.match_number));
     const slot = Number(f.position) === 2 ? 2 : 1;
-    const opponent = match
-      ? ticketsOf(ctx.state, t.id).find((p) => p.id === match[`player_${3 - slot}_id`])
-      : null;
-    if (opponent?.user_id === user.id) {
-      return refused('You cannot be drawn against yourself');
+    // One seat per player in a stage, so nobody is drawn twice or against himself.
+    const seated = new Set([
+      ...first.flatMap((m) => [m.player1?.user_id, m.player2?.user_id]),
+      ...cardTable(ctx.state, t.id, !ctx.state.opCards[t.id]?.cards.includes(found.card)).cards.map(
+        (c) => c.user_id,
+      ),
+    ]);
+    if (seated.has(user.id)) {
+      return refused('You already hold a place in this bracket');
     }
     holdCard(ctx.state, found.card, ticket);
     if (match) {

@@ -251,3 +251,36 @@ describe('money', () => {
     expect(JSON.stringify(await balanceOf('tok-1'))).toContain('650000');
   });
 });
+
+describe('card draws', () => {
+  const pick = (cardId: number, matchNumber: number, position: number, token: string) => {
+    const form = new FormData();
+    Object.entries({
+      tournament_id: '1',
+      match_number: String(matchNumber),
+      position: String(position),
+      card_id: String(cardId),
+      bracket_type: 'main',
+    }).forEach(([k, v]) => form.append(k, v));
+    return fetch(`${server.url}/api/v1/pick-card`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${token}` },
+      body: form,
+    }).then(async (r) => ({ status: r.status, body: (await r.json()) as { message: string } }));
+  };
+
+  it('a player with several tickets takes one seat, so never faces himself', async () => {
+    expect((await pick(701, 1, 1, 'tok-1')).status).toBe(200);
+    // Budi's second card would sit him opposite himself.
+    expect(await pick(702, 1, 2, 'tok-1')).toEqual({
+      status: 422,
+      body: expect.objectContaining({ message: 'You already hold a place in this bracket' }),
+    });
+    // Sari already holds a card of the stage.
+    expect((await pick(702, 1, 2, 'tok-7')).status).toBe(422);
+    const detail = await call('GET', '/api/v1/tournaments/1/detail');
+    const [round1] = detail.body.brackets as Array<{ bracket_list: TreeMatch[] }>;
+    const first = round1!.bracket_list[0]!;
+    expect([first.player1?.user_id, first.player2]).toEqual([1, null]);
+  });
+});
