@@ -106,6 +106,9 @@ test('the owner changes the poster, the venue logo and the description', async (
   const [poster] = await requestsTo(backend, 'POST', '/api/v1/tournaments/1/poster');
   // Scaled down to 1600 × 1600 before it was sent.
   expect(poster?.body).toMatchObject({ poster: { type: 'image/jpeg', filename: 'poster.jpg' } });
+  // The detail loads again with the new poster, the image that was sent.
+  const shown = page.locator('img[src*="/api/storage/tournaments/poster-1-"]').first();
+  await expect.poll(() => shown.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(1);
 
   const panel = page.getByRole('region', { name: 'Owner panel' });
   await panel.getByRole('button', { name: 'Edit venue logo' }).click();
