@@ -173,6 +173,8 @@ test('the owner approves one cancellation request and rejects another', async ({
 
   const detailLoads = async () =>
     (await backend.log()).filter((r) => /^\/api\/v1\/tournaments\/\d+\/detail$/.test(r.path)).length;
+  // Counted once the first load has shown the requests, so a slow first load is not counted as the reload.
+  await expect(panel(page).getByRole('button', { name: 'View Request' })).toBeVisible();
   const loadsBefore = await detailLoads();
   await panel(page).getByRole('button', { name: 'View Request' }).click();
   const requests = page.getByRole('list', { name: 'Cancellation requests' }).getByRole('listitem');
