@@ -11,6 +11,7 @@ import {
   recordOpenedLinks,
   shot,
 } from './fixtures';
+import { dateRange, isoDay } from '../fake-backend/days.mjs';
 
 type Shared = { text?: string; title?: string; files: File[] };
 
@@ -55,7 +56,8 @@ test('a player opens a completed tournament from the feed and sees its informati
   await expect(venue.getByRole('button', { name: 'View Map' })).toBeVisible();
   const info = page.getByTestId('tournament-information');
   await expect(info).toContainText('Single Elimination');
-  await expect(info).toContainText('1 - 2 Feb 2026');
+  const seeded = (await backend.state()) as { tournamentRecords: Array<{ id: number; date_range: string }> };
+  await expect(info).toContainText(seeded.tournamentRecords.find((t) => t.id === 7)!.date_range);
   await shot(page, 'detail-top');
   await expectAccessible(page, 'the detail of a completed tournament');
 
@@ -153,10 +155,12 @@ test('the owner edits the date of an upcoming tournament', async ({ page, backen
   await page.getByRole('button', { name: /^Edit date/ }).click();
   const sheet = page.getByRole('form', { name: 'Edit Tournament Date' });
   await expect(sheet.getByLabel('Start Time (HH:mm)')).toHaveValue('19:30');
-  await sheet.getByLabel('Start Date').fill('2026-12-28');
+  // The seed's tournament starts in a few days; the new dates come after its end.
+  const [start, end] = [isoDay(20), isoDay(22)];
+  await sheet.getByLabel('Start Date').fill(start);
   // A start after the end moves the end date along.
-  await expect(sheet.getByLabel('End Date')).toHaveValue('2026-12-28');
-  await sheet.getByLabel('End Date').fill('2026-12-30');
+  await expect(sheet.getByLabel('End Date')).toHaveValue(start);
+  await sheet.getByLabel('End Date').fill(end);
   await sheet.getByLabel('Start Time (HH:mm)').fill('20:15');
   await shot(page, 'detail-edit-date');
   await expectAccessible(page, 'the date sheet');
@@ -164,9 +168,10 @@ test('the owner edits the date of an upcoming tournament', async ({ page, backen
   await expect(page.getByText('Tournament date updated')).toBeVisible();
   await expect(sheet).toHaveCount(0);
   const update = (await backend.log()).find((r) => r.path === '/api/v1/tournaments/1/update_date_time');
-  expect(update?.body).toEqual({ start_date: '2026-12-28', end_date: '2026-12-30', start_time: '20:15' });
-  // The screen loads the tournament again and shows the new time.
+  expect(update?.body).toEqual({ start_date: start, end_date: end, start_time: '20:15' });
+  // The screen loads the tournament again and shows the new dates and time.
   await expect(page.getByTestId('tournament-information')).toContainText('20:15');
+  await expect(page.getByTestId('tournament-information')).toContainText(dateRange(start, end));
 });
 
 test('an ongoing private tournament shows its lock, a poster placeholder, the sponsor offer and no reviews', async ({

@@ -136,13 +136,6 @@ export async function patchTournament(
   });
 }
 
-/**
- * The seed's dates are behind today: moves a tournament ahead, so the owner's
- * actions are not dimmed as past its end.
- */
-export const moveAhead = (backend: Backend, id: number) =>
-  patchTournament(backend, id, { start_date: '2099-08-01', end_date: '2099-08-02' });
-
 /** Signs in and opens a tournament of the detail seed from a feed of `feed` (just it by default). */
 export async function openTournament(
   page: Page,

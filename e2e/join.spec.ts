@@ -9,7 +9,6 @@ import {
   feedback,
   openedLinks,
   recordOpenedLinks,
-  moveAhead,
   openApp,
   openTournament,
   patchTournament,
@@ -195,7 +194,6 @@ const stateOf = async (backend: Backend) => (await backend.state()) as Records;
  * 550.000 the entries brought in.
  */
 async function openPrizeSummary(page: Page, backend: Backend): Promise<Locator> {
-  await moveAhead(backend, 1);
   await patchTournament(backend, 1, { status: 'ongoing', winner_id: 7 });
   await openTournament(page, backend, { id: 1, name: 'Kavro Open 9-Ball', email: 'organizer@kavro.test' });
   await page.getByRole('combobox', { name: 'Round:' }).click();

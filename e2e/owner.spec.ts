@@ -8,7 +8,6 @@ import {
   expect,
   expectAccessible,
   feedback,
-  moveAhead,
   openedLinks,
   openTournament,
   recordOpenedLinks,
@@ -18,7 +17,6 @@ import {
 } from './fixtures';
 
 async function openAsOwner(page: Page, backend: Backend): Promise<void> {
-  await moveAhead(backend, 1);
   await openTournament(page, backend, { id: 1, name: 'Kavro Open 9-Ball', email: 'organizer@kavro.test' });
   await expect(page.getByRole('region', { name: 'Owner panel' })).toBeVisible();
 }
@@ -118,6 +116,9 @@ test('the owner changes the poster, the venue logo and the description', async (
   const [poster] = await requestsTo(backend, 'POST', '/api/v1/tournaments/1/poster');
   // Scaled down to 1600 × 1600 before it was sent.
   expect(poster?.body).toMatchObject({ poster: { type: 'image/jpeg', filename: 'poster.jpg' } });
+  // The detail loads again with the new poster, the image that was sent.
+  const shown = page.locator('img[src*="/api/storage/tournaments/poster-1-"]').first();
+  await expect.poll(() => shown.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(1);
 
   const panel = page.getByRole('region', { name: 'Owner panel' });
   await panel.getByRole('button', { name: 'Edit venue logo' }).click();

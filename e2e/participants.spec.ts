@@ -16,17 +16,15 @@ import {
 } from './fixtures';
 
 /**
- * Signs the organizer in and opens tournament 1, moved into the future (the
- * owner's actions are dimmed once an upcoming tournament is past its end), with
- * a qualification stage so the panel counts the wildcard and golden tickets.
+ * Signs the organizer in and opens tournament 1 with a qualification stage, so
+ * the panel counts the wildcard and golden tickets.
  */
 async function openOwnTournament(
   page: Page,
   backend: Backend,
   fields: Record<string, unknown> = {},
 ): Promise<void> {
-  const moved = { start_date: '2099-08-01', end_date: '2099-08-02', use_preliminary: 1, ...fields };
-  await patchTournament(backend, 1, moved);
+  await patchTournament(backend, 1, { use_preliminary: 1, ...fields });
   await openTournament(page, backend, { id: 1, name: 'Kavro Open 9-Ball', email: 'organizer@kavro.test' });
 }
 
@@ -212,6 +210,34 @@ test('the owner approves one cancellation request and rejects another', async ({
     topups: [{ user_id: 1, amount: 550000, note: 'Cancellation Ticket' }],
     amount: 550000,
   });
+});
+
+test("a player's own cancellation request reaches the owner with his name and price, and its approval refunds him", async ({
+  page,
+  backend,
+}) => {
+  const asked = await fetch(`${backend.url}/api/v1/players/cancel`, {
+    method: 'POST',
+    headers: { Authorization: 'Bearer tok-1', 'Content-Type': 'application/json' },
+    body: JSON.stringify({ player_ids: ['1001', '1003'], tournament_register_id: 1 }),
+  });
+  expect(((await asked.json()) as { success: boolean }).success).toBe(true);
+  await openOwnTournament(page, backend);
+
+  await panel(page).getByRole('button', { name: 'View Request' }).click();
+  const request = page.getByRole('list', { name: 'Cancellation requests' }).getByRole('listitem');
+  await expect(request).toHaveCount(1);
+  await expect(request).toContainText('budi');
+  await expect(request).toContainText('1x Regular');
+  await expect(request).toContainText('1x Wildcard');
+  await request.getByRole('button', { name: 'Approve' }).click();
+  await expect(page.getByText('Are you sure to Approve?')).toBeVisible();
+  // 150.000 for the regular ticket and 250.000 for the wildcard.
+  await expect(page.getByText('Rp 400.000').last()).toBeVisible();
+  await page.getByRole('button', { name: 'Yes, Continue' }).click();
+  await feedback(page, 'Request approved successfully');
+  const state = (await backend.state()) as { balances: Record<string, string> };
+  expect(state.balances['1']).toBe('650000.00');
 });
 
 test('the owner uploads the winners photos and pays out the prizes', async ({ page, backend }) => {

@@ -30,20 +30,47 @@ async function exportOnce(page: Page, kind: 'tournament' | 'bracket', id: number
 // One worker: a second dev server would prepare the same dependency cache at the same time.
 test.describe.configure({ mode: 'serial', timeout: 90_000 });
 
+async function exportedText(page: Page, kind: 'tournament' | 'bracket', id: number, file: string) {
+  const { ok, download } = await exportOnce(page, kind, id);
+  expect(ok).toBe(true);
+  await download!.saveAs(file);
+  return {
+    name: download!.suggestedFilename(),
+    text: execFileSync('pdftotext', ['-layout', file, '-'], { encoding: 'utf8' }),
+  };
+}
+
 test('the owner exports the tournament report and the bracket report as PDF files', async ({
   page,
+  backend,
 }, info) => {
+  // The reports are of the tournament exported, with the players its draw seated.
+  const draw = await fetch(`${backend.url}/api/v1/tournaments/1/draw/random/bracketType`, {
+    headers: { Authorization: 'Bearer tok-9' },
+  });
+  expect(draw.status).toBe(200);
   for (const [kind, prefix, title] of [
-    ['tournament', 'Tournament-Report-Open-Cup-2025-', 'Tournament Report'],
-    ['bracket', 'Bracket-Report-Open-Cup-2025-', 'All Bracket'],
+    ['tournament', 'Tournament-Report-Kavro-Open-9-Ball-', 'Tournament Report'],
+    ['bracket', 'Bracket-Report-Kavro-Open-9-Ball-', 'All Bracket'],
   ] as const) {
-    const { ok, download } = await exportOnce(page, kind, 1);
-    expect(ok).toBe(true);
-    expect(download?.suggestedFilename()).toMatch(new RegExp(`^${prefix}\\d{8}-\\d{6}\\.pdf$`));
-    const file = info.outputPath(`${kind}.pdf`);
-    await download!.saveAs(file);
-    const text = execFileSync('pdftotext', ['-layout', '-l', '1', file, '-'], { encoding: 'utf8' });
+    const { name, text } = await exportedText(page, kind, 1, info.outputPath(`${kind}.pdf`));
+    expect(name).toMatch(new RegExp(`^${prefix}\\d{8}-\\d{6}\\.pdf$`));
     expect(text).toContain(title);
+    expect(text).toContain('Kavro Open 9-Ball');
+    for (const nickname of ['budi', 'sari', 'dewi']) {
+      expect(text).toContain(nickname);
+    }
+  }
+});
+
+test('a report fixture with long names and a gallery still makes both PDF files', async ({
+  page,
+  backend,
+}, info) => {
+  await backend.patchState({ reports: { 1: { tournament: 'small', bracket: 'small' } } });
+  for (const kind of ['tournament', 'bracket'] as const) {
+    const { name, text } = await exportedText(page, kind, 1, info.outputPath(`${kind}.pdf`));
+    expect(name).toContain('-Open-Cup-2025-');
     expect(text).toContain('Open Cup 2025');
   }
 });

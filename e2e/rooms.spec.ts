@@ -65,6 +65,13 @@ test('a player browses, filters and joins a free room', async ({ page, backend }
   await shot(page, 'rooms-joined');
   await page.getByRole('button', { name: 'Close' }).waitFor({ state: 'detached' });
   await expectAccessible(page, 'room detail of a participant');
+  // The list, loaded again, counts the new player as the detail does and offers to enter.
+  await detail(page).getByRole('button', { name: 'Back' }).click();
+  const menu = page.getByRole('navigation', { name: 'Player menu' });
+  await menu.getByRole('button', { name: 'Home' }).click();
+  await menu.getByRole('button', { name: 'Matchmaking' }).click();
+  await expect(card(page, 'Friendly Sunday 9-Ball')).toContainText('2/8 players');
+  await expect(card(page, 'Friendly Sunday 9-Ball')).toContainText('ENTER');
 });
 
 test('a private room opens only with its password', async ({ page }) => {

@@ -6,6 +6,7 @@ import {
   test,
   expect,
   expectAccessible,
+  openApp,
   pageEntry,
   shot,
   signInFromGuestHome,
@@ -142,6 +143,11 @@ test('a deposit is paid on the payment page and shows in the history', async ({ 
   await expect(history.getByRole('listitem').nth(2)).toContainText('Continue');
   await expectAccessible(page, 'the deposit history');
   await shot(page, 'wallet-deposit-history');
+
+  // The paid deposit is in the balance the home card shows.
+  await openApp(page);
+  await page.getByRole('button', { name: 'Show balance' }).click();
+  await expect(page.getByText('Rp. 350.000')).toBeVisible();
 });
 
 test('a failed deposit history says so instead of showing none', async ({ page, backend }) => {

@@ -46,7 +46,8 @@ describe.each([
     const [request] = await requestsTo(backend, 'GET', path);
     expect(request?.headers.authorization).toBe('Bearer tok-9');
     const name = [...saver.documents.keys()][0]!;
-    expect(name).toMatch(new RegExp(`^${prefix}Open-Cup-2025-\\d{8}-\\d{6}\\.pdf$`));
+    // The report is the exported tournament's own.
+    expect(name).toMatch(new RegExp(`^${prefix}Kavro-Open-9-Ball-\\d{8}-\\d{6}\\.pdf$`));
     expect(saver.saved.map((s) => [s.name, s.mimeType, text(s.bytes)])).toEqual([
       [name, 'application/pdf', '%PDF-'],
     ]);
@@ -64,10 +65,10 @@ describe.each([
   });
 
   it.each([
-    ['a tournament without a report', { 1: {} }],
-    ['an unreadable report', { 1: { tournament: { summary: {} }, bracket: { rounds: [] } } }],
-  ])('tells the user and saves nothing for %s', async (__, reports) => {
-    await backend.patchState({ reports });
+    ['a tournament the backend does not know', { tournamentRecords: [] }],
+    ['an unreadable report', { reports: { 1: { tournament: { summary: {} }, bracket: { rounds: [] } } } }],
+  ])('tells the user and saves nothing for %s', async (__, patch) => {
+    await backend.patchState(patch);
     expect(await exportReport(1)).toBe(false);
     expect(shown()).toEqual([{ title: EXPORT_FAILED_TITLE, message: EXPORT_FAILED_TEXT }]);
     expect(saver.saved).toEqual([]);

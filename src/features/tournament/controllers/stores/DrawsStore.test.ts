@@ -342,8 +342,9 @@ describe('one request per tap', () => {
 
 describe('draws and reset', () => {
   it.each([
+    // Each player takes one seat, however many tickets he holds.
     ['handicap', ['sari', 'budi']],
-    ['random', ['dewi', 'dewi']],
+    ['random', ['dewi', 'sari']],
     // A card draw places nobody: the players pick their places from a fresh deck.
     ['card', [undefined, undefined]],
   ])(

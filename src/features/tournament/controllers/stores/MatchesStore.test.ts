@@ -229,11 +229,11 @@ describe('playing a match', () => {
 describe('players in bracket slots', () => {
   it('switches a player into another match after the sheet closes and the bracket reloads', async () => {
     const c = await drawnTournament();
-    await c.switchPlayer('player_1_id', 100, 2001, 'player_2_id', 101, 1, openSheet());
+    await c.switchPlayer('player_1_id', 100, 2001, 'player_1_id', 101, 1, openSheet());
     expect(stackNames()).toEqual(['DetailTournamentScreen', 'FeedbackSheet']);
     expect(said()).toEqual([{ title: 'Success', message: 'Player switched successfully' }]);
-    expect(match(c, 101)?.player2?.nickname).toBe('sari');
-    expect(match(c, 100)?.player1Id).toBe(1003);
+    expect(match(c, 101)?.player1?.nickname).toBe('sari');
+    expect(match(c, 100)?.player1Id).toBe(2002);
   });
 
   it('refuses a switch without a target match, before any request', async () => {

@@ -75,7 +75,8 @@ describe('the player’s matches', () => {
     await organizer.drawBracket(undefined, 'handicap', 1);
     const c = await startSession(backend, 1);
     await c.getMyMatch(1, 'main', 'main');
-    expect(c.scores.myMatches.map((x) => x.id)).toEqual([100, 101]);
+    // Budi holds three tickets and one seat.
+    expect(c.scores.myMatches.map((x) => x.id)).toEqual([100]);
     expect(c.scores.myMatches[0]?.player1?.user?.nickname).toBe('sari');
     expect(c.scores.myMatchPlayerCount).toBe(6);
     expect(c.organizerList.isMyListLoading).toBe(false);
