@@ -106,7 +106,18 @@ export const ExportSheet = observer(function ExportSheet({
           disabled={busy}
           aria-busy={busy || undefined}
           onClick={() => void handleExport()}
-          sx={{ bgcolor: colors.orangeFill, color: colors.white, textTransform: 'none', minWidth: 96 }}
+          sx={{
+            bgcolor: colors.orangeFill,
+            color: colors.white,
+            textTransform: 'none',
+            minWidth: 96,
+            // Busy keeps the orange fill: the white spinner on the theme's grey would barely show.
+            '&.Mui-disabled': {
+              bgcolor: colors.orangeFill,
+              borderColor: colors.orangeFill,
+              color: colors.white,
+            },
+          }}
         >
           {busy ? (
             <CircularProgress size={18} thickness={4} sx={{ color: colors.white }} aria-label="Export" />
