@@ -105,6 +105,8 @@ export const ExportSheet = observer(function ExportSheet({
           variant="contained"
           disabled={busy}
           aria-busy={busy || undefined}
+          // The spinner takes the label's place; the button keeps its name.
+          aria-label="Export"
           onClick={() => void handleExport()}
           sx={{
             bgcolor: colors.orangeFill,
@@ -120,7 +122,7 @@ export const ExportSheet = observer(function ExportSheet({
           }}
         >
           {busy ? (
-            <CircularProgress size={18} thickness={4} sx={{ color: colors.white }} aria-label="Export" />
+            <CircularProgress size={18} thickness={4} sx={{ color: colors.white }} aria-label="Exporting" />
           ) : (
             'Export'
           )}
