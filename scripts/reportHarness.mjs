@@ -1,5 +1,5 @@
 // Serves the report harness page with Vite beside a fake backend and opens
-// it in Chromium; the benchmark and the end-to-end test drive it.
+// it in Chromium; the report benchmark drives it.
 import { createServer } from 'vite';
 import { chromium } from '@playwright/test';
 import { chromiumPath } from './chromiumPath.mjs';

@@ -11,6 +11,8 @@ import {
   EXPORT_OFFLINE_TEXT,
   exportBracketReport,
   exportTournamentReportPdf,
+  notOpenedText,
+  REPORT_SAVED_TITLE,
 } from './reportExports';
 
 const backend = startTestBackend();
@@ -62,6 +64,18 @@ describe.each([
     expect(await exportReport(1)).toBe(true);
     expect(saver.opened).toEqual([]);
     expect(shown()).toEqual([]);
+  });
+
+  it('says where the PDF was saved when no viewer on the phone opens it, and that is no failure', async () => {
+    saver.location = (name) => `file:///storage/emulated/0/Documents/${encodeURIComponent(name)}`;
+    saver.open = () => Promise.reject(new Error('No Activity found to handle Intent'));
+    expect(await exportReport(1)).toBe(true);
+    const name = saver.saved[0]!.name;
+    expect(shown()).toEqual([
+      { title: REPORT_SAVED_TITLE, message: notOpenedText(`/storage/emulated/0/Documents/${name}`) },
+    ]);
+    expect(shown()[0]!.message).toContain(`/storage/emulated/0/Documents/${name}`);
+    expect(tournament.isExportingReport).toBe(false);
   });
 
   it.each([
