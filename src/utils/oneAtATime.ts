@@ -2,6 +2,10 @@
 // while one runs its busy flag is up, and another call sends nothing.
 import { runInAction } from 'mobx';
 
+/** Said after a money request got no definite answer; what it changes has been loaded again. */
+export const OUTCOME_UNKNOWN_MESSAGE =
+  'No clear answer came back, so it is not known whether this went through. Check before trying again.';
+
 /** Runs `work` with `store[flag]` up; a call while the flag is up gives `whenBusy` at once. */
 export async function oneAtATime<T extends object, R>(
   store: T,

@@ -1,4 +1,5 @@
 import { bodyText } from '@/utils/failureText';
+import { isJsonObject } from '@/utils/json';
 
 /** The reply of an endpoint call: `statusCode` is absent when no reply was received. */
 export interface ApiResponse<T = unknown> {
@@ -33,4 +34,12 @@ export function replyMessage(reply: ApiResponse): string | undefined {
 /** No reply at all, or the outage reply: the server cannot be used right now. */
 export function isOutageReply(reply: Pick<ApiResponse, 'statusCode'>): boolean {
   return reply.statusCode === undefined || reply.statusCode === 503;
+}
+
+/**
+ * No definite answer: no reply, a server error, or a body that is no JSON object.
+ * A money request may or may not have gone through.
+ */
+export function isUncertainReply(reply: ApiResponse): boolean {
+  return reply.statusCode === undefined || reply.statusCode >= 500 || !isJsonObject(reply.data);
 }
