@@ -64,6 +64,8 @@ export interface MatchesDeps extends BackendDeps {
 
 export class MatchesStore {
   isStartingMatch = false;
+  isFinishingMatch = false;
+  isSwitchingPlayer = false;
   switchFromMatchId = 0;
   switchPlayerId = 0;
   switchFromColumn = '';
@@ -131,21 +133,14 @@ export class MatchesStore {
   }
 
   async startMatch(tournamentId: number, matchId: number): Promise<void> {
-    runInAction(() => {
-      this.isStartingMatch = true;
-    });
-    try {
-      await this.act(
+    await oneAtATime(this, 'isStartingMatch', false, () =>
+      this.act(
         tournamentId,
         (api) => api.startMatch(tournamentId, matchId),
         { success: 'Match started successfully', failure: 'Failed to start match' },
         { closeSheet: true, preferReplyMessage: true, ids: [matchId] },
-      );
-    } finally {
-      runInAction(() => {
-        this.isStartingMatch = false;
-      });
-    }
+      ),
+    );
   }
 
   /** The interim score; only 200 counts as saved (the answer says whether it was). */
@@ -160,11 +155,14 @@ export class MatchesStore {
 
   /** The final score, as typed; answers whether the match was completed. */
   finishMatch(tournamentId: number, matchId: number, score1: string, score2: string): Promise<boolean> {
-    return this.act(
-      tournamentId,
-      (api) => api.finishMatch(matchId, score1, score2),
-      { success: 'Match completed successfully', failure: 'Failed to complete match' },
-      { closeSheet: true, preferReplyMessage: true, ids: [matchId] },
+    // A second tap while the scores are sent sends nothing.
+    return oneAtATime(this, 'isFinishingMatch', false, () =>
+      this.act(
+        tournamentId,
+        (api) => api.finishMatch(matchId, score1, score2),
+        { success: 'Match completed successfully', failure: 'Failed to complete match' },
+        { closeSheet: true, preferReplyMessage: true, ids: [matchId] },
+      ),
     );
   }
 
@@ -199,11 +197,13 @@ export class MatchesStore {
       SnackbarHelper.show('Warning', 'Please select a valid match');
       return;
     }
-    await this.act(
-      tournamentId,
-      (api) => api.switchPlayer(fromColumn, fromMatchId, playerId, toColumn, toMatchId),
-      { success: 'Player switched successfully', failure: 'Failed to switch player' },
-      { closeSheet: true, confirmAfterReload: true, ids: [fromMatchId, playerId, toMatchId] },
+    await oneAtATime(this, 'isSwitchingPlayer', false, () =>
+      this.act(
+        tournamentId,
+        (api) => api.switchPlayer(fromColumn, fromMatchId, playerId, toColumn, toMatchId),
+        { success: 'Player switched successfully', failure: 'Failed to switch player' },
+        { closeSheet: true, confirmAfterReload: true, ids: [fromMatchId, playerId, toMatchId] },
+      ),
     );
   }
 
@@ -260,21 +260,14 @@ export class MatchesStore {
       SnackbarHelper.show('Error', 'Tournament register tidak valid');
       return;
     }
-    runInAction(() => {
-      this.isEditingNickname = true;
-    });
-    try {
-      await this.act(
+    await oneAtATime(this, 'isEditingNickname', false, () =>
+      this.act(
         tournamentId,
         (api) => api.editTournamentNickname(nickname, registerId),
         { success: 'Nickname updated successfully', failure: 'Failed to update nickname' },
         { closeSheet: true },
-      );
-    } finally {
-      runInAction(() => {
-        this.isEditingNickname = false;
-      });
-    }
+      ),
+    );
   }
 
   async updateTableNumber(tournamentId: number, matchId: number, tableNumber: number): Promise<void> {
