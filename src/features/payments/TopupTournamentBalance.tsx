@@ -9,6 +9,7 @@ import { navigator, type NavigatorProps } from '@/core/navigator';
 import { formatRupiah } from '@/utils/formatters';
 import { formatAmountInput } from '@/utils/CurrencyInputFormatter';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
+import { useOneAtATime } from '@/utils/oneAtATime';
 import type { TournamentController } from '@/features/tournament/controllers/TournamentController';
 import { MethodChoice, type PaymentMethod } from './PaymentMethodBottomSheet';
 import { balanceAsWhole } from './PaymentOptionTile';
@@ -58,6 +59,7 @@ export const TopupTournamentBalance = observer(function TopupTournamentBalance({
   const [selected, setSelected] = useState(() => (amount !== '' ? prefillAmount(amount) : 0));
   const [field, setField] = useState(() => (amount !== '' ? fieldTextOf(prefillAmount(amount)) : ''));
   const id = /^\d+$/.test(tournamentId) ? Number(tournamentId) : 0;
+  const opening = useOneAtATime();
 
   useEffect(
     () => () => {
@@ -74,21 +76,23 @@ export const TopupTournamentBalance = observer(function TopupTournamentBalance({
     setField(shown);
     setSelected(shown === '' ? 0 : amountFromField(shown));
   };
-  const handleSubmit = async () => {
-    if (selected < TOPUP_MINIMUM) {
-      return;
-    }
-    await c.getUserBalance();
-    if (selected === 0) {
-      SnackbarHelper.show('Warning', 'Please fill in the amount.');
-      return;
-    }
-    await navigator.sheet(
-      TopupMethodSheet,
-      { controller: c, amount: selected, tournamentId: id },
-      { name: 'TopupMethodSheet' },
-    );
-  };
+  // The method sheet pays: one at a time, and busy until it closes.
+  const handleSubmit = () =>
+    opening.run(undefined, async () => {
+      if (selected < TOPUP_MINIMUM) {
+        return;
+      }
+      await c.getUserBalance();
+      if (selected === 0) {
+        SnackbarHelper.show('Warning', 'Please fill in the amount.');
+        return;
+      }
+      await navigator.sheet(
+        TopupMethodSheet,
+        { controller: c, amount: selected, tournamentId: id },
+        { name: 'TopupMethodSheet' },
+      );
+    });
   return (
     <Box sx={{ bgcolor: colors.panel, color: colors.white, p: 2.5, minHeight: '92vh' }}>
       <Typography component="h2" sx={{ fontSize: 16, fontWeight: 700, mb: 2 }}>
@@ -152,6 +156,7 @@ export const TopupTournamentBalance = observer(function TopupTournamentBalance({
       <GradientButton
         text="Go to Payment"
         isEnabled={selected >= TOPUP_MINIMUM}
+        busy={opening.busy}
         onTap={() => void handleSubmit()}
       />
     </Box>
