@@ -56,6 +56,7 @@ import { AddRoomScreen, TopupRoomScreen } from '../roomPages';
 import { RoomAppBar } from './widgets/RoomAppBar';
 import { ParticipantTile } from './widgets/ParticipantTile';
 import { RoomPaymentWidget } from './widgets/RoomPaymentWidget';
+import { useOneAtATime } from '@/utils/oneAtATime';
 
 export interface DetailRoomScreenProps {
   roomId: number;
@@ -709,38 +710,42 @@ const JoinBar = observer(function JoinBar({
   userId: number;
   roomId: number;
 }) {
-  const state = joinBarState(detail, matchmaking.isJoining, formatRupiah);
-  const handleJoin = async () => {
-    if (matchmaking.isJoining || !state.enabled) {
-      return;
-    }
-    if (isPaid(detail)) {
-      await tournament.getUserBalance();
-      if (!navigator.stack.some((e) => e.name === 'DetailRoomScreen')) {
+  // The payment sheet pays: a second tap opens no second sheet while one is open.
+  const opening = useOneAtATime();
+  const busy = matchmaking.isJoining || opening.busy;
+  const state = joinBarState(detail, busy, formatRupiah);
+  const handleJoin = () =>
+    opening.run(undefined, async () => {
+      if (matchmaking.isJoining || !state.enabled) {
         return;
       }
-      void navigator.sheet(
-        RoomPaymentWidget,
-        { userId, roomId, paidNominal: detail.paidNominal ?? 0 },
-        { name: 'RoomPaymentWidget' },
+      if (isPaid(detail)) {
+        await tournament.getUserBalance();
+        if (!navigator.stack.some((e) => e.name === 'DetailRoomScreen')) {
+          return;
+        }
+        await navigator.sheet(
+          RoomPaymentWidget,
+          { userId, roomId, paidNominal: detail.paidNominal ?? 0 },
+          { name: 'RoomPaymentWidget' },
+        );
+        return;
+      }
+      const ok = await confirmAction(
+        'Join?',
+        'You will directly enter the participant list without any cost. Continue?',
+        'Join Now',
       );
-      return;
-    }
-    const ok = await confirmAction(
-      'Join?',
-      'You will directly enter the participant list without any cost. Continue?',
-      'Join Now',
-    );
-    if (ok) {
-      await matchmaking.joinFreeRoom(userId, roomId);
-    }
-  };
+      if (ok) {
+        await matchmaking.joinFreeRoom(userId, roomId);
+      }
+    });
   return (
     <Box sx={{ px: 2, pt: 1.5, pb: 'calc(12px + env(safe-area-inset-bottom))', bgcolor: '#17053C' }}>
       <GradientButton
         text={state.label}
         isEnabled={state.enabled}
-        busy={matchmaking.isJoining}
+        busy={busy}
         onTap={() => void handleJoin()}
       />
     </Box>
