@@ -30,7 +30,6 @@ import Instagram from '@mui/icons-material/Instagram';
 import PlaceOutlined from '@mui/icons-material/PlaceOutlined';
 import ErrorOutlineOutlined from '@mui/icons-material/ErrorOutlineOutlined';
 import HourglassTopOutlined from '@mui/icons-material/HourglassTopOutlined';
-import { isLoadablePaymentUrl } from '@/platform/PaymentWebViewService';
 import { useStore } from '@/core/useStore';
 import { navigator } from '@/core/navigator';
 import { ConfirmDialog, type ConfirmDialogProps } from '@/common/widgets/ConfirmDialog';
@@ -57,6 +56,7 @@ import { RoomAppBar } from './widgets/RoomAppBar';
 import { ParticipantTile } from './widgets/ParticipantTile';
 import { RoomPaymentWidget } from './widgets/RoomPaymentWidget';
 import { useOneAtATime } from '@/utils/oneAtATime';
+import { loadableImage } from '@/utils/safeAddress';
 
 export interface DetailRoomScreenProps {
   roomId: number;
@@ -140,7 +140,7 @@ function ContactChip({
 
 function RoomIdentity({ detail }: { detail: DetailRoomModel }) {
   // A backend picture is loaded only from an address the app may load.
-  const photo = isLoadablePaymentUrl(detail.user?.photo ?? '') ? (detail.user?.photo ?? '') : '';
+  const photo = loadableImage(detail.user?.photo) ?? '';
   return (
     <Box
       sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center', gap: 0.5 }}

@@ -2,7 +2,7 @@
 import { format } from 'date-fns';
 import { readDateTime } from '@/utils/json';
 import { groupThousands } from '@/utils/money';
-import { isLoadablePaymentUrl } from '@/platform/PaymentWebViewService';
+import { isSecureAddress } from '@/utils/safeAddress';
 import type { VoucherSerial } from './VoucherSerialModel';
 
 /** An ISO 8601 date or date-time in local time; undefined when the text is none. */
@@ -204,7 +204,7 @@ export function photoUrl(photo: string, apiUrl: string): string | undefined {
   const full = /^https?:\/\//.test(text)
     ? text
     : `${apiUrl.replace(/\/$/, '')}/storage/${text.replace(/^\//, '')}`;
-  return isLoadablePaymentUrl(full) ? full : undefined;
+  return isSecureAddress(full) ? full : undefined;
 }
 
 // ---- the home balance card ----
