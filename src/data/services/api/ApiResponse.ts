@@ -1,5 +1,6 @@
 import { bodyText } from '@/utils/failureText';
 import { isJsonObject } from '@/utils/json';
+import { HttpFailure } from './http';
 
 /** The reply of an endpoint call: `statusCode` is absent when no reply was received. */
 export interface ApiResponse<T = unknown> {
@@ -42,4 +43,10 @@ export function isOutageReply(reply: Pick<ApiResponse, 'statusCode'>): boolean {
  */
 export function isUncertainReply(reply: ApiResponse): boolean {
   return reply.statusCode === undefined || reply.statusCode >= 500 || !isJsonObject(reply.data);
+}
+
+/** Whether a thrown request error leaves a money request's outcome unknown (see `isUncertainReply`). */
+export function isUncertainError(error: unknown): boolean {
+  const failure = error instanceof HttpFailure ? error : error instanceof Error ? error.cause : undefined;
+  return !(failure instanceof HttpFailure) || failure.isOutage || isUncertainReply(failure);
 }

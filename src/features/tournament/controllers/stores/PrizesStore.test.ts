@@ -9,6 +9,7 @@ import {
   prizeRowKey,
 } from './PrizesStore';
 import { feedback, requestsTo, stackNames, startSession } from './testSupport';
+import { OUTCOME_UNKNOWN_MESSAGE } from '@/utils/oneAtATime';
 
 const backend = startTestBackend();
 
@@ -293,6 +294,22 @@ describe('prize summary, winner photos and payout', () => {
       opTournamentBalances: Record<string, string>;
     }>();
     expect([state.balances['7'], state.opTournamentBalances['1']]).toEqual(['7000000.00', '3000000']);
+    expect(c.prizes.isSendingPrize).toBe(false);
+  });
+
+  it.each([
+    ['a server error', { kind: 'status', status: 502 }],
+    ['a dropped connection', { kind: 'drop' }],
+  ] as const)('a payout after %s reads the summary again and says the outcome is unknown', async (_, fault) => {
+    const c = await startSession(backend, 9);
+    openEditor();
+    await backend.fault({ path: '/api/v1/sendPrize/1', times: 1, ...fault });
+    await c.sendPrize('2000000', '1', [{ user_id: 7, amount: 2000000, note: 'Prize' }], 1);
+    const log = (await backend.log()).map((r) => `${r.method} ${r.path}`);
+    expect(log.slice(log.indexOf('POST /api/v1/sendPrize/1'))).toEqual(
+      expect.arrayContaining(['POST /api/v1/show_prize/1', 'GET /api/v1/tournaments/1/detail']),
+    );
+    expect(said()).toEqual([{ title: 'Error', message: OUTCOME_UNKNOWN_MESSAGE }]);
     expect(c.prizes.isSendingPrize).toBe(false);
   });
 
