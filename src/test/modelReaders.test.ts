@@ -22,7 +22,7 @@ const MODELS: Array<[string, ModelClass]> = [
   ...Object.values(modules).flatMap((exports) =>
     Object.entries(exports).filter((entry): entry is [string, ModelClass] => isModelClass(entry[1])),
   ),
-  ['LatestFinishedTournamentData', LatestFinishedTournamentData as unknown as ModelClass],
+  ['LatestFinishedTournamentData', LatestFinishedTournamentData],
 ];
 
 /** Reads the JSON; a refusal must be the typed read error, and gives undefined. */
