@@ -4,12 +4,12 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { navigator } from '@/core/navigator';
 import { isLoadablePaymentUrl } from '@/platform/PaymentWebViewService';
-import type { ApiResponse } from '@/data/services/api/ApiResponse';
+import { isUncertainReply, type ApiResponse } from '@/data/services/api/ApiResponse';
 import type { FormValue } from '@/data/services/api/http';
 import { TournamentCardData } from '@/features/home/models/TournamentCardData';
 import { UserModel } from '@/data/models/UserModel';
 import { colors } from '@/common/tokens';
-import { oneAtATime } from '@/utils/oneAtATime';
+import { OUTCOME_UNKNOWN_MESSAGE, oneAtATime } from '@/utils/oneAtATime';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
 import { isJsonObject, JsonReadError, readText } from '@/utils/json';
 import { Slots } from '../../models/JoinedTournamentModel';
@@ -326,29 +326,33 @@ export class JoinStore {
   }
 
   async cancelOrder(invoiceUrl: string, tournamentId: number): Promise<void> {
-    if (this.isCancellingOrder) {
-      return;
-    }
-    this.isCancellingOrder = true;
-    this.isLoading = true;
-    try {
-      const reply = await (await this.deps.api()).cancelOrder(invoiceUrl);
-      if (reply.statusCode === 200) {
-        navigator.back();
-        SnackbarHelper.show('Success', 'Order cancelled successfully');
-        setTimeout(() => void this.deps.current.tournamentDetail(tournamentId), 0);
-      } else {
-        SnackbarHelper.show('Error', 'Failed to cancel order');
-      }
-    } catch {
-      SnackbarHelper.show('Error', 'Failed to cancel order');
-    } finally {
+    await oneAtATime(this, 'isCancellingOrder', undefined, async () => {
       runInAction(() => {
-        this.isLoading = false;
-        this.isCancellingOrder = false;
+        this.isLoading = true;
       });
-    }
+      try {
+        const reply = await (await this.deps.api()).cancelOrder(invoiceUrl);
+        if (isUncertainReply(reply)) {
+          // No key to retry under: the order is read again before it is offered once more.
+          await this.deps.current.tournamentDetail(tournamentId);
+          SnackbarHelper.show('Error', OUTCOME_UNKNOWN_MESSAGE);
+        } else if (reply.statusCode === 200) {
+          navigator.back();
+          SnackbarHelper.show('Success', 'Order cancelled successfully');
+          setTimeout(() => void this.deps.current.tournamentDetail(tournamentId), 0);
+        } else {
+          SnackbarHelper.show('Error', 'Failed to cancel order');
+        }
+      } catch {
+        SnackbarHelper.show('Error', 'Failed to cancel order');
+      } finally {
+        runInAction(() => {
+          this.isLoading = false;
+        });
+      }
+    });
   }
+
 
   /** Tops up the tournament's balance; one request per tap, sent with its own idempotency key. */
   async topupTournamentBalance(amount: string, paymentMethod: string, tournamentId: number): Promise<void> {
