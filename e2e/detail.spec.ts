@@ -227,3 +227,25 @@ test('the owner can back out of cancelling the tournament', async ({ page, backe
   await expect(page.getByText('Tournament cancelled successfully')).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Tournament Detail' })).toHaveCount(0);
 });
+
+test('a cancellation dismissed while its refund runs still leaves the tournament once it went through', async ({
+  page,
+  backend,
+}) => {
+  await openTournament(page, backend, { id: 1, name: 'Kavro Open 9-Ball', email: 'organizer@kavro.test' });
+  await backend.fault({ path: '/api/v1/tournaments/1/cancel', kind: 'delay', delayMs: 1500, times: 1 });
+  await page.getByRole('button', { name: 'Tournament options' }).click();
+  await page.getByRole('menuitem', { name: 'Cancel this tournament' }).click();
+  const yes = page.getByRole('button', { name: 'Yes' });
+  await yes.dblclick();
+  await expect(yes).toHaveAttribute('aria-busy', 'true');
+  await page.keyboard.press('Escape');
+  await expect(page.getByText('Are you sure you want to cancel this tournament?')).toHaveCount(0);
+  // While the refund runs the menu offers no second cancellation.
+  await page.getByRole('button', { name: 'Tournament options' }).click();
+  await expect(page.getByRole('menuitem', { name: 'Cancel this tournament' })).toBeDisabled();
+  await page.keyboard.press('Escape');
+  await expect(page.getByText('Tournament cancelled successfully')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Tournament Detail' })).toHaveCount(0);
+  expect((await backend.log()).filter((r) => r.path === '/api/v1/tournaments/1/cancel')).toHaveLength(1);
+});

@@ -280,7 +280,14 @@ test('the owner uploads the winners photos and pays out the prizes', async ({ pa
   await shot(page, 'prize-sheet');
 
   // A refused payout says so and closes the sheet; the photos stay on the server.
-  await backend.fault({ path: '/api/v1/sendPrize/1', kind: 'status', status: 500, times: 1 });
+  // (A server error would leave the outcome unknown; a refusal is a definite answer.)
+  await backend.fault({
+    path: '/api/v1/sendPrize/1',
+    kind: 'status',
+    status: 422,
+    body: { message: 'Refused' },
+    times: 1,
+  });
   await prizeSheet.getByRole('button', { name: 'Send Prize' }).click();
   await page.getByRole('button', { name: 'Send', exact: true }).click();
   await feedback(page, 'Failed to mass top-up');

@@ -97,7 +97,10 @@ test('a paid room is joined from the balance once per tap, and another through t
 }) => {
   await openRooms(page);
   await card(page, 'Paid Masters').click();
-  await detail(page).getByRole('button', { name: 'Join Room  (Rp 25.000)' }).click();
+  // A double tap opens one payment sheet, and the join bar stays busy under it.
+  await detail(page).getByRole('button', { name: 'Join Room  (Rp 25.000)' }).dblclick();
+  await expect(page.getByRole('radio', { name: /Balance/ })).toHaveCount(1);
+  await expect(detail(page).locator('[aria-busy="true"]')).toHaveCount(1);
   await page.getByRole('radio', { name: /Balance/ }).click();
   await expect(page.getByRole('radio', { name: /Balance/ })).toContainText('Rp 250.000');
   await expectAccessible(page, 'payment sheet');

@@ -10,6 +10,7 @@ import { useEntryHandle } from '@/core/entryContext';
 import { formatRupiah } from '@/utils/formatters';
 import { formatAmountInput } from '@/utils/CurrencyInputFormatter';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
+import { useOneAtATime } from '@/utils/oneAtATime';
 import type { TournamentController } from '@/features/tournament/controllers/TournamentController';
 import { MethodChoice, type PaymentMethod } from './PaymentMethodBottomSheet';
 import { readRupiah } from '@/utils/money';
@@ -73,6 +74,7 @@ export const TopupTournamentBalance = observer(function TopupTournamentBalance({
   const [selected, setSelected] = useState(() => (amount !== '' ? prefillAmount(amount) : 0));
   const [field, setField] = useState(() => (amount !== '' ? fieldTextOf(prefillAmount(amount)) : ''));
   const id = /^\d+$/.test(tournamentId) ? Number(tournamentId) : 0;
+  const opening = useOneAtATime();
 
   useEffect(
     () => () => {
@@ -89,22 +91,24 @@ export const TopupTournamentBalance = observer(function TopupTournamentBalance({
     setField(shown);
     setSelected(shown === '' ? 0 : amountFromField(shown));
   };
-  const handleSubmit = async () => {
-    if (selected < TOPUP_MINIMUM) {
-      return;
-    }
-    await c.getUserBalance();
-    if (selected === 0) {
-      SnackbarHelper.show('Warning', 'Please fill in the amount.');
-      return;
-    }
-    // Opened from this sheet: when this one closes, its method sheets close with it.
-    await navigator.sheet(
-      TopupMethodSheet,
-      { controller: c, amount: selected, tournamentId: id, closeTopupSheet: () => topupSheet?.close() },
-      { name: 'TopupMethodSheet', owner: topupSheet },
-    );
-  };
+  // The method sheet pays: one at a time, and busy until it closes. Opened from this sheet,
+  // its method sheets close with this one.
+  const handleSubmit = () =>
+    opening.run(undefined, async () => {
+      if (selected < TOPUP_MINIMUM) {
+        return;
+      }
+      await c.getUserBalance();
+      if (selected === 0) {
+        SnackbarHelper.show('Warning', 'Please fill in the amount.');
+        return;
+      }
+      await navigator.sheet(
+        TopupMethodSheet,
+        { controller: c, amount: selected, tournamentId: id, closeTopupSheet: () => topupSheet?.close() },
+        { name: 'TopupMethodSheet', owner: topupSheet },
+      );
+    });
   return (
     <Box sx={{ bgcolor: colors.panel, color: colors.white, p: 2.5, minHeight: '92vh' }}>
       <Typography component="h2" sx={{ fontSize: 16, fontWeight: 700, mb: 2 }}>
@@ -168,6 +172,7 @@ export const TopupTournamentBalance = observer(function TopupTournamentBalance({
       <GradientButton
         text="Go to Payment"
         isEnabled={selected >= TOPUP_MINIMUM}
+        busy={opening.busy}
         onTap={() => void handleSubmit()}
       />
     </Box>

@@ -113,6 +113,19 @@ describe('report images', () => {
     },
   );
 
+  it.each(['http://cdn.example.com/logo.png', ' http://10.0.0.5/logo.png'])(
+    'refuses the plain-http image %j before fetching it',
+    async (url) => {
+      const fetched = vi.spyOn(globalThis, 'fetch');
+      try {
+        expect(await netImage(url)).toBeUndefined();
+        expect(fetched).not.toHaveBeenCalled();
+      } finally {
+        fetched.mockRestore();
+      }
+    },
+  );
+
   it('sends the image request without headers of its own', async () => {
     await netImage(`${backend.url}/storage/logo/organizer-1.png`);
     const request = await backend.lastRequest();

@@ -1,6 +1,7 @@
 import { navigator } from '@/core/navigator';
 import { SecureKeys } from '@/data/storageKeys';
 import { startTestBackend, type TestBackend } from '@/test/fakeBackend';
+import { OUTCOME_UNKNOWN_MESSAGE } from '@/utils/oneAtATime';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
 import { MatchmakingController } from './MatchmakingController';
 import { TopupRoomController } from './TopupRoomController';
@@ -180,6 +181,22 @@ describe('creating and joining send one request per tap', () => {
     expect(feedback()).toEqual([]);
   });
 
+  it.each([
+    ['a server error', { kind: 'status', status: 500 }],
+    ['an unreadable reply', { kind: 'nonjson' }],
+    ['a dropped connection', { kind: 'drop' }],
+  ] as const)('after %s the room is read again and the outcome said to be unknown', async (_, fault) => {
+    const c = await signedIn();
+    const { handle } = navigator.open('sheet', Page, {}, { name: 'RoomPaymentWidget' });
+    await backend.fault({ path: '/api/v1/room/3/join', times: 1, ...fault });
+    await c.joinRoom(2, 'saldo', 3, () => handle.close());
+    const log = (await backend.log()).map((r) => `${r.method} ${r.path}`);
+    expect(log.slice(log.indexOf('POST /api/v1/room/3/join'))).toContain('GET /api/v1/room/3');
+    expect(feedback()).toMatchObject([{ title: 'Error', message: OUTCOME_UNKNOWN_MESSAGE }]);
+    expect(navigator.stack.some((e) => e.name === 'RoomPaymentWidget')).toBe(false);
+    expect(c.isJoining).toBe(false);
+  });
+
   it('a payment on the provider page closes the sheet and opens the page of the invoice', async () => {
     const c = await signedIn();
     const sheet = navigator.open('sheet', Page, {}, { name: 'RoomPaymentWidget' });
@@ -294,8 +311,9 @@ describe('the room form helpers', () => {
 
 describe('room top-ups', () => {
   it.each([
-    ['503', { kind: 'status', status: 503 }, 'Server unavailable'],
-    ['a dropped connection', { kind: 'drop' }, 'Server unavailable'],
+    ['503', { kind: 'status', status: 503 }, OUTCOME_UNKNOWN_MESSAGE],
+    ['a dropped connection', { kind: 'drop' }, OUTCOME_UNKNOWN_MESSAGE],
+    ['an unreadable 200', { kind: 'nonjson' }, OUTCOME_UNKNOWN_MESSAGE],
     ['422', { kind: 'json', status: 422, body: { message: 'x' } }, 'Failed to create room topup'],
     [
       '201 without an address',
@@ -303,12 +321,37 @@ describe('room top-ups', () => {
       'Payment URL not found in response',
     ],
   ])('%s is reported', async (_, fault, message) => {
-    await signedIn();
-    const c = new TopupRoomController(7);
+    const m = await signedIn();
+    const c = new TopupRoomController(7, undefined, () => m);
     await backend.fault({ path: '/api/v1/topup-room', times: 1, ...fault } as never);
     await c.topupRoom(50000, 7);
     expect(feedback()[0]?.message).toBe(message);
     expect(c.isLoading).toBe(false);
+  });
+
+  it('after an uncertain top-up the room and its top-ups are read again before another tap', async () => {
+    const m = await signedIn();
+    const c = new TopupRoomController(7, undefined, () => m);
+    await backend.fault({ path: '/api/v1/topup-room', kind: 'status', status: 502, times: 1 });
+    await c.topupRoom(50000, 7);
+    const log = (await backend.log()).map((r) => `${r.method} ${r.path}`);
+    const after = log.slice(log.indexOf('POST /api/v1/topup-room'));
+    expect(after).toEqual(
+      expect.arrayContaining(['GET /api/v1/room/7', expect.stringMatching(/topup-room\/list/)]),
+    );
+    expect(feedback()[0]?.message).toBe(OUTCOME_UNKNOWN_MESSAGE);
+  });
+
+  it.each([
+    ['a server error', { kind: 'status', status: 500 }],
+    ['a dropped connection', { kind: 'drop' }],
+  ] as const)('a gift after %s reads the room again and says the outcome is unknown', async (_, fault) => {
+    const c = await signedIn();
+    await backend.fault({ path: '/api/v1/room/7/send-reward', times: 1, ...fault });
+    expect(await c.sendReward(10000, 7, 2)).toBe(false);
+    const log = (await backend.log()).map((r) => `${r.method} ${r.path}`);
+    expect(log.slice(log.indexOf('POST /api/v1/room/7/send-reward'))).toContain('GET /api/v1/room/7');
+    expect(feedback()[0]?.message).toBe(OUTCOME_UNKNOWN_MESSAGE);
   });
 
   it('a second tap while a top-up runs sends nothing', async () => {

@@ -1,11 +1,11 @@
 // The one state holder of the matchmaking rooms: the room list, the shown
 // room, a player's recent tournaments, and every room action with its busy flag.
 import { makeAutoObservable, runInAction } from 'mobx';
-import { oneAtATime } from '@/utils/oneAtATime';
+import { OUTCOME_UNKNOWN_MESSAGE, oneAtATime } from '@/utils/oneAtATime';
 import { resolve } from '@/core/registry';
 import { navigator as appNavigator, type CloseEntry, type Navigator } from '@/core/navigator';
 import { ApiServices } from '@/data/services/api/ApiServices';
-import type { ApiResponse } from '@/data/services/api/ApiResponse';
+import { isUncertainReply, type ApiResponse } from '@/data/services/api/ApiResponse';
 import type { RoomForm } from '@/data/services/api/rooms';
 import { isLoadablePaymentUrl } from '@/platform/PaymentWebViewService';
 import { isJsonObject, JsonReadError, readTextForm, type JsonObject } from '@/utils/json';
@@ -469,6 +469,10 @@ export class MatchmakingController {
           ],
           roomId,
         );
+        if (isUncertainReply(reply)) {
+          await this.afterUncertainJoin(roomId, closeSheet);
+          return;
+        }
         if (!is200or201(reply)) {
           logger.warn('Room join answered', reply.statusCode);
           SnackbarHelper.show('Error', 'Failed to join room', { backgroundColor: RED });
@@ -488,9 +492,20 @@ export class MatchmakingController {
           SnackbarHelper.show('Error', 'Payment URL not found in response', { backgroundColor: RED });
         }
       } catch {
-        SnackbarHelper.show('Error', 'Failed to join room', { backgroundColor: RED });
+        // The join may have been charged: what it changes is read again first.
+        await this.afterUncertainJoin(roomId, closeSheet);
       }
     });
+  }
+
+  /**
+   * A paid join without a definite answer carries no key to retry under: the
+   * payment sheet closes, the room is read again, and the user is told.
+   */
+  private async afterUncertainJoin(roomId: number, closeSheet?: CloseEntry): Promise<void> {
+    closeSheet?.();
+    await this.getDetailRoom(roomId);
+    SnackbarHelper.show('Error', OUTCOME_UNKNOWN_MESSAGE, { backgroundColor: RED });
   }
 
   /** Opens the room payment page on a backend address, only when it is one the web view may load. */
@@ -639,6 +654,10 @@ export class MatchmakingController {
     return oneAtATime(this, 'isSendingReward', false, async () => {
       try {
         const reply = await this.api.sendReward(amount, roomId, userId);
+        if (isUncertainReply(reply)) {
+          await this.afterUncertainReward(roomId);
+          return false;
+        }
         if (!acceptedOrInner(reply)) {
           SnackbarHelper.show('Error', bodyMessage(reply, 'Failed to send reward', true));
           return false;
@@ -652,10 +671,16 @@ export class MatchmakingController {
         });
         setTimeout(() => SnackbarHelper.show('Success', 'Reward sent successfully'), 120);
         return true;
-      } catch (error) {
-        SnackbarHelper.show('Error', errorText(error));
+      } catch {
+        await this.afterUncertainReward(roomId);
         return false;
       }
     });
+  }
+
+  /** A gift without a definite answer may have left the room's balance: it is read again first. */
+  private async afterUncertainReward(roomId: number): Promise<void> {
+    await this.getDetailRoom(roomId);
+    SnackbarHelper.show('Error', OUTCOME_UNKNOWN_MESSAGE);
   }
 }

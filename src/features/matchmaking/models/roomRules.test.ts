@@ -114,6 +114,9 @@ describe('room detail rules', () => {
     [{ date: '2026-06-15', time: '21:00' }, false],
     [{ date: '2026-06-15', time: '19:xx' }, false],
     [{}, false],
+    // An impossible day is no schedule, not a day of the next month.
+    [{ date: '2026-06-31' }, false],
+    [{ date: '2026-02-30T10:00:00Z' }, false],
   ])('%j is past: %s', (json, past) => {
     expect(isDetailPast(DetailRoomModel.fromJson(json), NOW)).toBe(past);
   });

@@ -1,6 +1,7 @@
 // What the room screens derive from a room: card values, the list filter, the
 // schedule, the participant rows' marks and the gift amounts.
 import { settings } from '@/core/settings';
+import { parseDateTimeText } from '@/utils/json';
 import type { RoomModel } from './RoomModel';
 import type { DetailRoomModel, DetailRoomPlayers } from './DetailRoomModel';
 import { formatStatusLabel, isStatus, normalizeStatus } from '@/utils/status';
@@ -12,27 +13,9 @@ const clamp = (value: number, min: number, max: number) => Math.min(Math.max(val
 
 // ---- dates ----
 
-const ISO_DATE =
-  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?(Z|[+-]\d{2}:?\d{2})?)?$/;
-
 /** An ISO 8601 date (a date with a time is accepted too) as a local date-time, or null. */
 export function parseIsoDate(text: string): Date | null {
-  const m = ISO_DATE.exec(text.trim());
-  if (!m) {
-    return null;
-  }
-  const [, y, mo, d, h, mi, s, zone] = m;
-  const month = Number(mo);
-  const day = Number(d);
-  if (month < 1 || month > 12 || day < 1 || day > 31) {
-    return null;
-  }
-  if (zone !== undefined) {
-    const date = new Date(text.trim().replace(' ', 'T'));
-    return Number.isNaN(date.getTime()) ? null : date;
-  }
-  const date = new Date(Number(y), month - 1, day, Number(h ?? 0), Number(mi ?? 0), Number(s ?? 0));
-  return date.getDate() === day ? date : null;
+  return parseDateTimeText(text) ?? null;
 }
 
 const WHOLE = /^[+-]?\d+$/;

@@ -30,7 +30,6 @@ import Instagram from '@mui/icons-material/Instagram';
 import PlaceOutlined from '@mui/icons-material/PlaceOutlined';
 import ErrorOutlineOutlined from '@mui/icons-material/ErrorOutlineOutlined';
 import HourglassTopOutlined from '@mui/icons-material/HourglassTopOutlined';
-import { isLoadablePaymentUrl } from '@/platform/PaymentWebViewService';
 import { useStore } from '@/core/useStore';
 import { navigator, type CloseEntry } from '@/core/navigator';
 import { useCloseEntry } from '@/core/entryContext';
@@ -58,6 +57,8 @@ import { RoomAppBar } from './widgets/RoomAppBar';
 import { ParticipantTile } from './widgets/ParticipantTile';
 import { RoomPaymentWidget } from './widgets/RoomPaymentWidget';
 import { isStatus } from '@/utils/status';
+import { useOneAtATime } from '@/utils/oneAtATime';
+import { loadableImage } from '@/utils/safeAddress';
 
 export interface DetailRoomScreenProps {
   roomId: number;
@@ -141,7 +142,7 @@ function ContactChip({
 
 function RoomIdentity({ detail }: { detail: DetailRoomModel }) {
   // A backend picture is loaded only from an address the app may load.
-  const photo = isLoadablePaymentUrl(detail.user?.photo ?? '') ? (detail.user?.photo ?? '') : '';
+  const photo = loadableImage(detail.user?.photo) ?? '';
   return (
     <Box
       sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center', gap: 0.5 }}
@@ -715,38 +716,42 @@ const JoinBar = observer(function JoinBar({
   userId: number;
   roomId: number;
 }) {
-  const state = joinBarState(detail, matchmaking.isJoining, formatRupiah);
-  const handleJoin = async () => {
-    if (matchmaking.isJoining || !state.enabled) {
-      return;
-    }
-    if (isPaid(detail)) {
-      await tournament.getUserBalance();
-      if (!navigator.stack.some((e) => e.name === 'DetailRoomScreen')) {
+  // The payment sheet pays: a second tap opens no second sheet while one is open.
+  const opening = useOneAtATime();
+  const busy = matchmaking.isJoining || opening.busy;
+  const state = joinBarState(detail, busy, formatRupiah);
+  const handleJoin = () =>
+    opening.run(undefined, async () => {
+      if (matchmaking.isJoining || !state.enabled) {
         return;
       }
-      void navigator.sheet(
-        RoomPaymentWidget,
-        { userId, roomId, paidNominal: detail.paidNominal ?? 0 },
-        { name: 'RoomPaymentWidget' },
+      if (isPaid(detail)) {
+        await tournament.getUserBalance();
+        if (!navigator.stack.some((e) => e.name === 'DetailRoomScreen')) {
+          return;
+        }
+        await navigator.sheet(
+          RoomPaymentWidget,
+          { userId, roomId, paidNominal: detail.paidNominal ?? 0 },
+          { name: 'RoomPaymentWidget' },
+        );
+        return;
+      }
+      const ok = await confirmAction(
+        'Join?',
+        'You will directly enter the participant list without any cost. Continue?',
+        'Join Now',
       );
-      return;
-    }
-    const ok = await confirmAction(
-      'Join?',
-      'You will directly enter the participant list without any cost. Continue?',
-      'Join Now',
-    );
-    if (ok) {
-      await matchmaking.joinFreeRoom(userId, roomId);
-    }
-  };
+      if (ok) {
+        await matchmaking.joinFreeRoom(userId, roomId);
+      }
+    });
   return (
     <Box sx={{ px: 2, pt: 1.5, pb: 'calc(12px + env(safe-area-inset-bottom))', bgcolor: '#17053C' }}>
       <GradientButton
         text={state.label}
         isEnabled={state.enabled}
-        busy={matchmaking.isJoining}
+        busy={busy}
         onTap={() => void handleJoin()}
       />
     </Box>

@@ -7,6 +7,7 @@ import {
   PAYMENT_URL_REFUSED_TEXT,
 } from './BalanceController';
 import { feedback, requestsTo, signedIn, stackNames } from './walletTestSupport';
+import { OUTCOME_UNKNOWN_MESSAGE } from '@/utils/oneAtATime';
 
 const backend = startTestBackend();
 
@@ -50,10 +51,16 @@ describe('BalanceController.topup', () => {
       DEPOSIT_FAILED_TEXT,
     ],
     [
-      'a body that is no object',
+      'a body that is no object, as an unknown outcome',
       { kind: 'nonjson' },
       ['HomeScreen', 'TransactionScreen', 'FeedbackSheet'],
-      DEPOSIT_FAILED_TEXT,
+      OUTCOME_UNKNOWN_MESSAGE,
+    ],
+    [
+      'a server error, as an unknown outcome',
+      { kind: 'status', status: 500 },
+      ['HomeScreen', 'TransactionScreen', 'FeedbackSheet'],
+      OUTCOME_UNKNOWN_MESSAGE,
     ],
     [
       'a payment URL that is no text',
@@ -79,6 +86,15 @@ describe('BalanceController.topup', () => {
     await c.topup(100000, closeScreen);
     expect(stackNames()).toEqual(stack);
     expect(feedback()).toEqual([{ title: 'Error', message }]);
+  });
+
+  it('reads the deposits again after an unknown outcome, before another tap', async () => {
+    const c = await ready();
+    await backend.fault({ path: '/api/v1/topup', kind: 'status', status: 502, times: 1 });
+    await c.topup(100000);
+    const log = (await backend.log()).map((r) => `${r.method} ${r.path}`);
+    expect(log.slice(log.indexOf('POST /api/v1/topup'))).toContain('GET /api/v1/topup/list');
+    expect(c.isDepositing).toBe(false);
   });
 
   it('opens the server-down page when the backend cannot be reached', async () => {

@@ -1,10 +1,11 @@
 // Deposits to the wallet: the request that opens the provider's payment page, and the history.
 import { makeAutoObservable, runInAction } from 'mobx';
-import { oneAtATime } from '@/utils/oneAtATime';
+import { OUTCOME_UNKNOWN_MESSAGE, oneAtATime } from '@/utils/oneAtATime';
 import { navigator, type CloseEntry } from '@/core/navigator';
 import { routes } from '@/core/routes';
 import { ApiServices } from '@/data/services/api/ApiServices';
 import { TopupModel } from '@/data/models/TopupModel';
+import { isUncertainReply } from '@/data/services/api/ApiResponse';
 import { openServerDownOnOutage } from '@/data/services/outagePages';
 import { isLoadablePaymentUrl } from '@/platform/PaymentWebViewService';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
@@ -37,6 +38,10 @@ export class BalanceController {
         if (openServerDownOnOutage(reply)) {
           return;
         }
+        if (isUncertainReply(reply)) {
+          await this.afterUncertainDeposit();
+          return;
+        }
         if (reply.statusCode !== 200 && reply.statusCode !== 201) {
           SnackbarHelper.show('Error', DEPOSIT_FAILED_TEXT);
           return;
@@ -63,6 +68,12 @@ export class BalanceController {
         SnackbarHelper.show('Error', DEPOSIT_FAILED_TEXT);
       }
     });
+  }
+
+  /** A deposit carries no key to retry under: the deposits are read again before another tap. */
+  private async afterUncertainDeposit(): Promise<void> {
+    await this.getTopups();
+    SnackbarHelper.show('Error', OUTCOME_UNKNOWN_MESSAGE);
   }
 
   /** Reloads the history; a failed load keeps the list and says so through `historyState`. */

@@ -13,7 +13,7 @@ async function ready(): Promise<VoucherController> {
   return c;
 }
 
-const serial = (json: Record<string, unknown>) => VoucherSerial.read(json);
+const serial = (json: Record<string, unknown>) => VoucherSerial.fromJson(json);
 
 describe('VoucherController', () => {
   it('loads the serials on offer and the user’s own by segment', async () => {

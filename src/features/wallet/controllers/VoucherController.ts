@@ -22,7 +22,7 @@ function parseModel(body: unknown): VoucherSerialModel | undefined {
 function parseSerial(body: unknown): VoucherSerial | undefined {
   try {
     return isJsonObject(body) && isJsonObject(body.voucher_serial)
-      ? VoucherSerial.read(body.voucher_serial)
+      ? VoucherSerial.fromJson(body.voucher_serial)
       : undefined;
   } catch {
     return undefined;

@@ -8,8 +8,10 @@ import { SecureKeys, StorageKeys } from '@/data/storageKeys';
 import { ApiServices } from '@/data/services/api/ApiServices';
 import type { WithdrawRequestBody } from '@/data/services/api/wallet';
 import { UserModel } from '@/data/models/UserModel';
+import { isUncertainReply } from '@/data/services/api/ApiResponse';
 import { openServerDownOnOutage } from '@/data/services/outagePages';
 import { MyLoaders } from '@/utils/MyLoaders';
+import { OUTCOME_UNKNOWN_MESSAGE } from '@/utils/oneAtATime';
 import { isJsonObject, readObject, readTextForm, readText, type JsonObject } from '@/utils/json';
 import { Channel, WithdrawalModel } from '../models/WithdrawalModel';
 import { WithdrawalDetailPage } from '../walletScreens';
@@ -186,6 +188,11 @@ export class WithdrawController {
       const reply = await new ApiServices().requestWithdraw(body);
       if (openServerDownOnOutage(reply)) {
         // No answer: the attempt stays pending, and a retry sends the same key.
+        return;
+      }
+      if (isUncertainReply(reply)) {
+        // A server error or an unreadable body is no answer either: the key stays.
+        MyLoaders.errorSnackBar(OUTCOME_UNKNOWN_MESSAGE, 'Failed');
         return;
       }
       await this.storage.remove(PENDING_ATTEMPT_KEY);

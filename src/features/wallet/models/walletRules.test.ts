@@ -14,7 +14,7 @@ import {
 } from './walletRules';
 
 const serial = (voucher: Record<string, unknown> | null) =>
-  VoucherSerial.read({ id: 1, code: 'A', status: 'available', voucher });
+  VoucherSerial.fromJson({ id: 1, code: 'A', status: 'available', voucher });
 
 describe('dates', () => {
   it.each([

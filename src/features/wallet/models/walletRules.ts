@@ -2,7 +2,7 @@
 import { format } from 'date-fns';
 import { readDateTime } from '@/utils/json';
 import { groupThousands } from '@/utils/money';
-import { isLoadablePaymentUrl } from '@/platform/PaymentWebViewService';
+import { isSecureAddress } from '@/utils/safeAddress';
 import type { VoucherSerial } from '@/data/models/VoucherSerialModel';
 import { formatStatusLabel, paymentStatusKey } from '@/utils/status';
 
@@ -208,7 +208,7 @@ export function photoUrl(photo: string, apiUrl: string): string | undefined {
   const full = /^https?:\/\//.test(text)
     ? text
     : `${apiUrl.replace(/\/$/, '')}/storage/${text.replace(/^\//, '')}`;
-  return isLoadablePaymentUrl(full) ? full : undefined;
+  return isSecureAddress(full) ? full : undefined;
 }
 
 // ---- the home balance card ----

@@ -180,7 +180,6 @@ export const MainMatchCard = observer(function MainMatchCard({
         title: 'Finish Match',
         names: [m.player1Name || '-', m.player2Name || '-'],
         submitText: 'Yes',
-        trackBusy: true,
       },
       { name: 'FinishSheet' },
     );

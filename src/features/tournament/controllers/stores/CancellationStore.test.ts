@@ -11,6 +11,7 @@ import {
 import { approvalBody, cancellationRefund, summarizeTicketTypes } from './CancellationStore';
 import { TournamentController } from '../TournamentController';
 import { feedback, requestsTo, stackNames, startSession, openEntry } from './testSupport';
+import { OUTCOME_UNKNOWN_MESSAGE } from '@/utils/oneAtATime';
 
 const backend = startTestBackend();
 
@@ -178,6 +179,22 @@ describe('requestCancel and approvalCancellation', () => {
       expect(await requestsTo(backend, 'GET', '/api/v1/tournaments/1/detail')).toHaveLength(1),
     );
   });
+
+  it.each([
+    ['a server error', { kind: 'status', status: 500 }],
+    ['an unreadable reply', { kind: 'nonjson' }],
+  ] as const)(
+    'an approval after %s reloads the tournament, then says the outcome is unknown',
+    async (_, fault) => {
+      const c = await startSession(backend, 9);
+      await backend.fault({ path: '/api/v1/cancellation/approve', times: 1, ...fault });
+      await c.approvalCancellation(approval(), 1);
+      // The reload is done before the guard lets another approval through.
+      expect(await requestsTo(backend, 'GET', '/api/v1/tournaments/1/detail')).toHaveLength(1);
+      expect(feedback().map((f) => f.message)).toEqual([OUTCOME_UNKNOWN_MESSAGE]);
+      expect(c.cancellation.isApprovingCancellation).toBe(false);
+    },
+  );
 
   it('a second approval while one runs sends one request', async () => {
     await requestAsPlayer();

@@ -1,10 +1,11 @@
 // Cancelling paid tickets: the cancel sheet's steppers, the player's request
 // and the organizer's approval.
-import { makeAutoObservable, runInAction } from 'mobx';
-import { oneAtATime } from '@/utils/oneAtATime';
+import { makeAutoObservable } from 'mobx';
+import { OUTCOME_UNKNOWN_MESSAGE, oneAtATime } from '@/utils/oneAtATime';
 import type { CloseEntry } from '@/core/navigator';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
 import { isJsonObject, JsonReadError } from '@/utils/json';
+import { isUncertainReply } from '@/data/services/api/ApiResponse';
 import type { ApprovalCancellationBody } from '@/data/services/api/participants';
 import { bodySucceeded, bodyValue } from './api';
 import type { CurrentTournamentStore } from './CurrentTournamentStore';
@@ -179,37 +180,40 @@ export class CancellationStore {
     tournamentId: number,
     decision: 'approved' | 'rejected' = body.status,
   ): Promise<void> {
-    // A refund moves money: one request per tap.
-    if (this.isApprovingCancellation) {
-      return;
-    }
-    this.isApprovingCancellation = true;
-    try {
-      const reply = await (await this.deps.api()).approvalCancellation(body);
-      if (bodySucceeded(reply)) {
-        SnackbarHelper.show(
-          'Success',
-          decision === 'rejected' ? 'Request rejected successfully' : 'Request approved successfully',
-        );
-      } else {
-        const message = bodyValue(reply, 'message');
-        if (message !== undefined && message !== null && typeof message !== 'string') {
-          throw new JsonReadError('"message" is not a text');
+    // A refund moves money: one request per tap, and the reload runs before the next one.
+    await oneAtATime(this, 'isApprovingCancellation', undefined, async () => {
+      let uncertain = false;
+      try {
+        const reply = await (await this.deps.api()).approvalCancellation(body);
+        // An unknown outcome is said after the reload below.
+        uncertain = isUncertainReply(reply);
+        if (!uncertain && bodySucceeded(reply)) {
+          SnackbarHelper.show(
+            'Success',
+            decision === 'rejected' ? 'Request rejected successfully' : 'Request approved successfully',
+          );
+        } else if (!uncertain) {
+          const message = bodyValue(reply, 'message');
+          if (message !== undefined && message !== null && typeof message !== 'string') {
+            throw new JsonReadError('"message" is not a text');
+          }
+          SnackbarHelper.show('Failed to approve request', message ?? 'Failed to approve request');
         }
-        SnackbarHelper.show('Failed to approve request', message ?? 'Failed to approve request');
+      } catch {
+        SnackbarHelper.show('Error', 'Failed to approve request');
       }
-    } catch {
-      SnackbarHelper.show('Error', 'Failed to approve request');
-    } finally {
       // The organizer's sheet shows the reload in progress.
-      void this.deps.current.tournamentDetail(tournamentId, {
+      const reload = this.deps.current.tournamentDetail(tournamentId, {
         slctdType: this.deps.current.selectedType,
         slctdRound: this.deps.current.selectedRound,
         slctdGroup: this.deps.current.selectedGroup,
       });
-      runInAction(() => {
-        this.isApprovingCancellation = false;
-      });
-    }
+      if (uncertain) {
+        await reload;
+        SnackbarHelper.show('Error', OUTCOME_UNKNOWN_MESSAGE);
+      } else {
+        void reload;
+      }
+    });
   }
 }

@@ -293,6 +293,22 @@ describe('poster and logo', () => {
     expect(c.isLoading).toBe(false);
   });
 
+  it.each([
+    ['a second poster', (c: TournamentController) => c.updateTournamentPoster(1, image())],
+    ['a logo', (c: TournamentController) => c.updateOrganizerLogo(1, image())],
+  ])('%s picked while a poster is sent is refused', async (_, second) => {
+    const c = await organizer();
+    const first = c.updateTournamentPoster(1, image());
+    expect(c.edits.isUploadingImage).toBe(true);
+    await second(c);
+    await first;
+    const uploads = (await backend.log()).filter((r) =>
+      /^\/api\/v1\/tournaments\/1\/(poster|logo)$/.test(r.path),
+    );
+    expect(uploads).toHaveLength(1);
+    expect(c.edits.isUploadingImage).toBe(false);
+  });
+
   it('an upload that cannot be sent shows "Failed"', async () => {
     const c = await organizer();
     const append = vi.spyOn(FormData.prototype, 'append').mockImplementation(() => {

@@ -14,6 +14,7 @@ import {
   type TopupSheets,
 } from './JoinStore';
 import { feedback, requestsTo, stackNames, startSession } from './testSupport';
+import { OUTCOME_UNKNOWN_MESSAGE } from '@/utils/oneAtATime';
 
 const backend = startTestBackend();
 
@@ -377,6 +378,18 @@ describe('cancelOrder', () => {
     expect(feedback()[0]).toMatchObject({ title: 'Success', message: 'Order cancelled successfully' });
     await vi.waitFor(() => expect(c.current.detail.invoice).toHaveLength(1));
     expect(c.isLoading).toBe(false);
+  });
+
+  it('after an unreadable reply the detail is read again, then the outcome is said to be unknown', async () => {
+    const c = await startSession(backend, 1);
+    await backend.fault({ path: '/api/v1/orders/cancel', kind: 'nonjson', times: 1 });
+    await c.cancelOrder('https://pay.example/a', 1);
+    const log = (await backend.log()).map((r) => `${r.method} ${r.path}`);
+    expect(log.slice(log.indexOf('POST /api/v1/orders/cancel'))).toContain(
+      'GET /api/v1/tournaments/1/detail',
+    );
+    expect(feedback()[0]).toMatchObject({ title: 'Error', message: OUTCOME_UNKNOWN_MESSAGE });
+    expect(c.join.isCancellingOrder).toBe(false);
   });
 
   it('says so when the order cannot be cancelled', async () => {

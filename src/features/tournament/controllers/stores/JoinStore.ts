@@ -4,13 +4,13 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import type { CloseEntry } from '@/core/navigator';
 import { isLoadablePaymentUrl } from '@/platform/PaymentWebViewService';
-import type { ApiResponse } from '@/data/services/api/ApiResponse';
+import { isUncertainReply, type ApiResponse } from '@/data/services/api/ApiResponse';
 import type { FormValue } from '@/data/services/api/http';
 import { TournamentCardData } from '@/data/models/TournamentCardData';
 import { UserModel } from '@/data/models/UserModel';
 import { colors } from '@/common/tokens';
 import { LoadStatus } from '@/common/loadState';
-import { oneAtATime } from '@/utils/oneAtATime';
+import { OUTCOME_UNKNOWN_MESSAGE, oneAtATime } from '@/utils/oneAtATime';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
 import { isJsonObject, JsonReadError, readText } from '@/utils/json';
 import { Slots } from '../../models/JoinedTournamentModel';
@@ -342,29 +342,33 @@ export class JoinStore {
   }
 
   async cancelOrder(invoiceUrl: string, tournamentId: number, closeSheet?: CloseEntry): Promise<void> {
-    if (this.isCancellingOrder) {
-      return;
-    }
-    this.isCancellingOrder = true;
-    this.isLoading = true;
-    try {
-      const reply = await (await this.deps.api()).cancelOrder(invoiceUrl);
-      if (reply.statusCode === 200) {
-        closeSheet?.();
-        SnackbarHelper.show('Success', 'Order cancelled successfully');
-        setTimeout(() => void this.deps.current.tournamentDetail(tournamentId), 0);
-      } else {
-        SnackbarHelper.show('Error', 'Failed to cancel order');
-      }
-    } catch {
-      SnackbarHelper.show('Error', 'Failed to cancel order');
-    } finally {
+    await oneAtATime(this, 'isCancellingOrder', undefined, async () => {
       runInAction(() => {
-        this.isLoading = false;
-        this.isCancellingOrder = false;
+        this.isLoading = true;
       });
-    }
+      try {
+        const reply = await (await this.deps.api()).cancelOrder(invoiceUrl);
+        if (isUncertainReply(reply)) {
+          // No key to retry under: the order is read again before it is offered once more.
+          await this.deps.current.tournamentDetail(tournamentId);
+          SnackbarHelper.show('Error', OUTCOME_UNKNOWN_MESSAGE);
+        } else if (reply.statusCode === 200) {
+          closeSheet?.();
+          SnackbarHelper.show('Success', 'Order cancelled successfully');
+          setTimeout(() => void this.deps.current.tournamentDetail(tournamentId), 0);
+        } else {
+          SnackbarHelper.show('Error', 'Failed to cancel order');
+        }
+      } catch {
+        SnackbarHelper.show('Error', 'Failed to cancel order');
+      } finally {
+        runInAction(() => {
+          this.isLoading = false;
+        });
+      }
+    });
   }
+
 
   /** Tops up the tournament's balance; one request per tap, sent with its own idempotency key. */
   async topupTournamentBalance(

@@ -429,3 +429,45 @@ describe('an action naming no match or player sends nothing', () => {
     expect(c.matches.isStartingMatch).toBe(false);
   });
 });
+
+describe('a second tap while a match action runs', () => {
+  it.each<
+    [
+      string,
+      (c: TournamentController) => Promise<unknown>,
+      string,
+      string,
+      'isFinishingMatch' | 'isSwitchingPlayer' | 'isStartingMatch',
+    ]
+  >([
+    [
+      'finish',
+      (c) => c.finishMatch(1, 100, '5', '3'),
+      'POST',
+      '/api/v1/brackets/100/finish',
+      'isFinishingMatch',
+    ],
+    [
+      'switch',
+      (c) => c.switchPlayer('player_1_id', 100, 2001, 'player_2_id', 101, 1),
+      'POST',
+      '/api/v1/brackets/switch-player',
+      'isSwitchingPlayer',
+    ],
+    ['start', (c) => c.startMatch(1, 100), 'GET', '/api/v1/brackets/1/100/start', 'isStartingMatch'],
+  ])(
+    '%s sends one request, busy until its reply, and keeps the detail screen',
+    async (_, run, method, path, flag) => {
+      const c = await drawnTournament();
+      openSheet();
+      const first = run(c);
+      expect(c.matches[flag]).toBe(true);
+      await run(c);
+      await first;
+      expect(c.matches[flag]).toBe(false);
+      expect(await requestsTo(backend, method, path)).toHaveLength(1);
+      // A second reply would have closed the detail screen under the sheet.
+      expect(stackNames()).toContain('DetailTournamentScreen');
+    },
+  );
+});

@@ -65,6 +65,8 @@ export interface MatchesDeps extends BackendDeps {
 
 export class MatchesStore {
   isStartingMatch = false;
+  isFinishingMatch = false;
+  isSwitchingPlayer = false;
   switchFromMatchId = 0;
   switchPlayerId = 0;
   switchFromColumn = '';
@@ -133,21 +135,14 @@ export class MatchesStore {
   }
 
   async startMatch(tournamentId: number, matchId: number, closeSheet?: CloseEntry): Promise<void> {
-    runInAction(() => {
-      this.isStartingMatch = true;
-    });
-    try {
-      await this.act(
+    await oneAtATime(this, 'isStartingMatch', false, () =>
+      this.act(
         tournamentId,
         (api) => api.startMatch(tournamentId, matchId),
         { success: 'Match started successfully', failure: 'Failed to start match' },
         { closeSheet, preferReplyMessage: true, ids: [matchId] },
-      );
-    } finally {
-      runInAction(() => {
-        this.isStartingMatch = false;
-      });
-    }
+      ),
+    );
   }
 
   /** The interim score; only 200 counts as saved (the answer says whether it was). */
@@ -168,11 +163,14 @@ export class MatchesStore {
     score2: string,
     closeSheet?: CloseEntry,
   ): Promise<boolean> {
-    return this.act(
-      tournamentId,
-      (api) => api.finishMatch(matchId, score1, score2),
-      { success: 'Match completed successfully', failure: 'Failed to complete match' },
-      { closeSheet, preferReplyMessage: true, ids: [matchId] },
+    // A second tap while the scores are sent sends nothing.
+    return oneAtATime(this, 'isFinishingMatch', false, () =>
+      this.act(
+        tournamentId,
+        (api) => api.finishMatch(matchId, score1, score2),
+        { success: 'Match completed successfully', failure: 'Failed to complete match' },
+        { closeSheet, preferReplyMessage: true, ids: [matchId] },
+      ),
     );
   }
 
@@ -208,11 +206,13 @@ export class MatchesStore {
       SnackbarHelper.show('Warning', 'Please select a valid match');
       return;
     }
-    await this.act(
-      tournamentId,
-      (api) => api.switchPlayer(fromColumn, fromMatchId, playerId, toColumn, toMatchId),
-      { success: 'Player switched successfully', failure: 'Failed to switch player' },
-      { closeSheet, confirmAfterReload: true, ids: [fromMatchId, playerId, toMatchId] },
+    await oneAtATime(this, 'isSwitchingPlayer', false, () =>
+      this.act(
+        tournamentId,
+        (api) => api.switchPlayer(fromColumn, fromMatchId, playerId, toColumn, toMatchId),
+        { success: 'Player switched successfully', failure: 'Failed to switch player' },
+        { closeSheet, confirmAfterReload: true, ids: [fromMatchId, playerId, toMatchId] },
+      ),
     );
   }
 
@@ -274,21 +274,14 @@ export class MatchesStore {
       SnackbarHelper.show('Error', 'Tournament register tidak valid');
       return;
     }
-    runInAction(() => {
-      this.isEditingNickname = true;
-    });
-    try {
-      await this.act(
+    await oneAtATime(this, 'isEditingNickname', false, () =>
+      this.act(
         tournamentId,
         (api) => api.editTournamentNickname(nickname, registerId),
         { success: 'Nickname updated successfully', failure: 'Failed to update nickname' },
         { closeSheet: closeDialog },
-      );
-    } finally {
-      runInAction(() => {
-        this.isEditingNickname = false;
-      });
-    }
+      ),
+    );
   }
 
   async updateTableNumber(tournamentId: number, matchId: number, tableNumber: number): Promise<void> {

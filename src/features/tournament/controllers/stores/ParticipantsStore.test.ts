@@ -11,6 +11,7 @@ import {
 } from './ParticipantsStore';
 import { feedback, stackNames, startSession, openEntry } from './testSupport';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
+import { OUTCOME_UNKNOWN_MESSAGE } from '@/utils/oneAtATime';
 
 const backend = startTestBackend();
 
@@ -310,6 +311,22 @@ describe('disqualifyPlayer', () => {
     );
     const state = await backend.state<{ balances: Record<string, string> }>();
     expect(state.balances['7']).toBe('5150000.00');
+  });
+
+  it('after a server error the players are read again, then the outcome is said to be unknown', async () => {
+    const c = await startSession(backend, 9);
+    await backend.fault({ path: '/api/v1/players/disqualify', kind: 'status', status: 502, times: 1 });
+    await c.disqualifyPlayer(body('sso-9'), 1);
+    const log = (await backend.log()).map((r) => `${r.method} ${r.path}`);
+    const after = log.slice(log.indexOf('POST /api/v1/players/disqualify'));
+    expect(after).toEqual(
+      expect.arrayContaining([
+        'GET /api/v1/tournaments/1/detail',
+        expect.stringMatching(/show_players\/1\//),
+      ]),
+    );
+    expect(said()).toEqual([{ title: 'Error', message: OUTCOME_UNKNOWN_MESSAGE }]);
+    expect(c.participants.isDisqualifying).toBe(false);
   });
 
   it('an answer without success keeps the dialog open', async () => {

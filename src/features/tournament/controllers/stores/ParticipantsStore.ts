@@ -4,8 +4,9 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import type { CloseEntry } from '@/core/navigator';
 import type { ApiServices } from '@/data/services/api/ApiServices';
-import { isReadableOk, type ApiResponse } from '@/data/services/api/ApiResponse';
+import { isReadableOk, isUncertainReply, type ApiResponse } from '@/data/services/api/ApiResponse';
 import { LoadStatus } from '@/common/loadState';
+import { OUTCOME_UNKNOWN_MESSAGE, oneAtATime } from '@/utils/oneAtATime';
 import type { BulkHcBody, DisqualifyBody } from '@/data/services/api/participants';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
 import { JsonReadError, readObject, readText } from '@/utils/json';
@@ -218,15 +219,11 @@ export class ParticipantsStore {
   disqualifyIsRemove = true;
   isSavingHc = false;
   // A disqualification can refund money: one request at a time.
-  private isDisqualifying = false;
+  isDisqualifying = false;
   private readonly shown = new ShownKeys<'players'>();
 
   constructor(private readonly deps: ParticipantsDeps) {
-    makeAutoObservable<this, 'deps' | 'shown' | 'isDisqualifying'>(
-      this,
-      { deps: false, shown: false, isDisqualifying: false },
-      { autoBind: true },
-    );
+    makeAutoObservable<this, 'deps' | 'shown'>(this, { deps: false, shown: false }, { autoBind: true });
   }
 
   // The four loaders differ only in their request.
@@ -400,25 +397,30 @@ export class ParticipantsStore {
 
   /** The disqualify sheet closes on the reply, success or failure. */
   async disqualifyPlayer(body: DisqualifyBody, id: number, closeSheet?: CloseEntry): Promise<void> {
-    if (this.isDisqualifying) {
-      return;
-    }
-    this.isDisqualifying = true;
-    try {
-      const reply = await (await this.deps.api()).disqualifyPlayer(body);
-      if (bodySucceeded(reply)) {
+    // The refund goes with it: one request per tap.
+    await oneAtATime(this, 'isDisqualifying', undefined, async () => {
+      try {
+        const reply = await (await this.deps.api()).disqualifyPlayer(body);
+        if (isUncertainReply(reply)) {
+          // No key to retry under: the players are read again before the action is offered once more.
+          await Promise.all([
+            this.deps.current.quietReload(id),
+            this.showPlayers(id, this.deps.current.selectedType, 'all_players'),
+          ]);
+          SnackbarHelper.show('Error', OUTCOME_UNKNOWN_MESSAGE);
+        } else if (bodySucceeded(reply)) {
+          closeSheet?.();
+          void this.deps.current.quietReload(id);
+          void this.showPlayers(id, this.deps.current.selectedType, 'all_players');
+          SnackbarHelper.show('Success', 'Player disqualified successfully');
+        } else {
+          SnackbarHelper.show('Error', DISQUALIFY_FAILED_TEXT);
+        }
+      } catch {
         closeSheet?.();
-        void this.deps.current.quietReload(id);
-        void this.showPlayers(id, this.deps.current.selectedType, 'all_players');
-        SnackbarHelper.show('Success', 'Player disqualified successfully');
-      } else {
         SnackbarHelper.show('Error', DISQUALIFY_FAILED_TEXT);
       }
-    } catch {
-      closeSheet?.();
-      SnackbarHelper.show('Error', DISQUALIFY_FAILED_TEXT);
-    } finally {
-      this.isDisqualifying = false;
-    }
+    });
   }
+
 }

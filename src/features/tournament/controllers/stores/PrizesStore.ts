@@ -3,12 +3,12 @@
 // winner photos and the payout.
 import { makeAutoObservable, observable, runInAction, type IObservableValue } from 'mobx';
 import type { CloseEntry } from '@/core/navigator';
+import { isUncertainError, isUncertainReply } from '@/data/services/api/ApiResponse';
 import type { PrizePoolBody, PrizeTopup } from '@/data/services/api/management';
-import { oneAtATime } from '@/utils/oneAtATime';
+import { OUTCOME_UNKNOWN_MESSAGE, oneAtATime } from '@/utils/oneAtATime';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
 import { groupThousands, readRupiah } from '@/utils/money';
 import { readObject } from '@/utils/json';
-import { isReadableOk } from '@/data/services/api/ApiResponse';
 import { LoadStatus } from '@/common/loadState';
 import { PrizeModel } from '../../models/PrizeModel';
 import { PrizePoolModel, type PrizePool } from '../../models/PrizePoolModel';
@@ -279,16 +279,30 @@ export class PrizesStore {
     return oneAtATime(this, 'isSendingPrize', undefined, async () => {
       try {
         const reply = await (await this.deps.api()).sendPrize(amount, isFromCurrentBalance, topups, id);
-        if (!isReadableOk(reply)) {
+        if (isUncertainReply(reply)) {
+          await this.afterUncertainPayout(id);
+          return;
+        }
+        if (reply.statusCode !== 200) {
           SnackbarHelper.show('Error', 'Failed to mass top-up');
           return;
         }
         closeSheet?.();
         SnackbarHelper.show('Success', 'Prize sent successfully');
         await this.deps.current.quietReload(id);
-      } catch {
-        SnackbarHelper.show('Error', 'Failed to mass top-up');
+      } catch (error) {
+        if (isUncertainError(error)) {
+          await this.afterUncertainPayout(id);
+        } else {
+          SnackbarHelper.show('Error', 'Failed to mass top-up');
+        }
       }
     });
+  }
+
+  /** A payout carries no key to retry under: the summary is read again before Send Prize is offered. */
+  private async afterUncertainPayout(id: number): Promise<void> {
+    await Promise.all([this.showPrize(id), this.deps.current.quietReload(id)]);
+    SnackbarHelper.show('Error', OUTCOME_UNKNOWN_MESSAGE);
   }
 }

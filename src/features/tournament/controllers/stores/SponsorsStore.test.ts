@@ -5,6 +5,7 @@ import { SponsorDetailModel } from '../../models/SponsorDetailModel';
 import type { TournamentController } from '../TournamentController';
 import { SPONSOR_LIST_FAILED_TEXT, draftListMessage, entryKeyOf, submissionOf } from './SponsorsStore';
 import { feedback, requestsTo, stackNames, startSession, openEntry } from './testSupport';
+import { OUTCOME_UNKNOWN_MESSAGE } from '@/utils/oneAtATime';
 
 const backend = startTestBackend();
 
@@ -477,7 +478,7 @@ describe('sponsorJoin', () => {
 
   it('pays from the balance: closes the choice, confirms, reloads the detail, the list and the record', async () => {
     const c = await startSession(backend, 1);
-    const close = openEntry('PaymentMethodSheet');
+    const close = openEntry('SponsorPaymentMethodSheet');
 
     await Promise.all([join(c, 'saldo', 31, ' ', close), join(c, 'saldo', 31, ' ', close)]);
 
@@ -510,8 +511,11 @@ describe('sponsorJoin', () => {
 
   it('pays by transfer on the payment page and reloads when it closes', async () => {
     const c = await startSession(backend, 1);
-    const paying = join(c, 'transfer', 31, 'HEMAT10');
+    const close = openEntry('SponsorPaymentMethodSheet');
+    const paying = join(c, 'transfer', 31, 'HEMAT10', close);
     await vi.waitFor(() => expect(navigator.currentPageName).toBe('PaymentsScreen'));
+    // The invoice exists: its method sheet is gone, so no second one can be asked for.
+    expect(stackNames()).not.toContain('SponsorPaymentMethodSheet');
     const page = navigator.stack.find((e) => e.name === 'PaymentsScreen');
     expect(page?.props).toMatchObject({ tournamentId: 1, sponsorId: 31 });
     const url = String((page?.props as { paymentUrl: string }).paymentUrl);
@@ -526,6 +530,28 @@ describe('sponsorJoin', () => {
     expect(c.sponsors.sponsorDetail?.status).toBe('paid');
     expect(c.sponsors.sponsorDetail?.invoice?.invoiceUrl).toBe(url);
   });
+
+  it.each([
+    ['a server error', { kind: 'status', status: 500 }],
+    ['an unreadable reply', { kind: 'nonjson', status: 201 }],
+    ['a dropped connection', { kind: 'drop' }],
+  ] as const)(
+    'after %s the sponsorship is read again and the outcome said to be unknown',
+    async (_, fault) => {
+      const c = await startSession(backend, 1);
+      const close = openEntry('SponsorPaymentMethodSheet');
+      await backend.fault({ path: '/api/v1/sponsor-join/1', times: 1, ...fault });
+      const paying = join(c, 'transfer', 31, ' ', close);
+      await paying;
+      const log = (await backend.log()).map((r) => `${r.method} ${r.path}`);
+      expect(log.slice(log.indexOf('POST /api/v1/sponsor-join/1'))).toEqual(
+        expect.arrayContaining(['GET /api/v1/tournaments/1/detail', 'GET /api/v1/sponsor-players/detail/31']),
+      );
+      expect(said()[0]?.message).toBe(OUTCOME_UNKNOWN_MESSAGE);
+      expect(stackNames()).not.toContain('SponsorPaymentMethodSheet');
+      expect(c.sponsors.isSponsorJoining).toBe(false);
+    },
+  );
 
   it('a refusal shows the server’s reason and still reloads', async () => {
     const c = await startSession(backend, 1);

@@ -4,11 +4,11 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import type { CloseEntry } from '@/core/navigator';
 import { isLoadablePaymentUrl } from '@/platform/PaymentWebViewService';
-import type { ApiResponse } from '@/data/services/api/ApiResponse';
+import { isUncertainReply, type ApiResponse } from '@/data/services/api/ApiResponse';
 import type { FormValue } from '@/data/services/api/http';
 import type { SponsorPlayerSubmission } from '@/data/services/api/sponsorship';
 import { colors } from '@/common/tokens';
-import { oneAtATime } from '@/utils/oneAtATime';
+import { OUTCOME_UNKNOWN_MESSAGE, oneAtATime } from '@/utils/oneAtATime';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
 import { isJsonObject, JsonReadError } from '@/utils/json';
 import type { ParticipantInput } from '../../models/ParticipantInputModel';
@@ -578,14 +578,29 @@ export class SponsorsStore {
   }
 
   async sponsorJoin(args: SponsorJoinArgs): Promise<void> {
-    if (this.isSponsorJoining) {
-      return;
-    }
-    runInAction(() => {
-      this.isLoading = true;
-      this.isSponsorJoining = true;
+    // One invoice per tap; the reload after it runs before the button is offered again.
+    await oneAtATime(this, 'isSponsorJoining', undefined, async () => {
+      runInAction(() => {
+        this.isLoading = true;
+      });
+      const { tournamentId, recordId } = args;
+      try {
+        await this.sendSponsorJoin(args);
+      } finally {
+        runInAction(() => {
+          this.isLoading = false;
+        });
+      }
+      await this.deps.current.tournamentDetail(tournamentId);
+      if (recordId > 0) {
+        await this.fetchSponsorDetail(recordId);
+      }
     });
+  }
+
+  private async sendSponsorJoin(args: SponsorJoinArgs): Promise<void> {
     const { tournamentId, recordId } = args;
+    const red = { backgroundColor: colors.red, colorText: colors.white };
     try {
       const api = await this.deps.api();
       const voucherCode = (args.voucherCode ?? '').trim();
@@ -599,15 +614,16 @@ export class SponsorsStore {
         fields.push(['voucher_code', voucherCode]);
       }
       const reply = await api.sponsorJoin(fields, tournamentId);
-      if (reply.statusCode !== 201) {
+      if (isUncertainReply(reply)) {
+        // No key to retry under: the sponsorship is read again (below) before another tap.
+        args.closeSheet?.();
+        SnackbarHelper.show('Failed to pay sponsor', OUTCOME_UNKNOWN_MESSAGE, red);
+      } else if (reply.statusCode !== 201) {
         const message = bodyValue(reply, 'message');
         SnackbarHelper.show(
           'Failed to pay sponsor',
           typeof message === 'string' ? message : 'Failed to pay sponsor',
-          {
-            backgroundColor: colors.red,
-            colorText: colors.white,
-          },
+          red,
         );
       } else if (args.paymentMethod === 'saldo') {
         args.closeSheet?.();
@@ -617,28 +633,16 @@ export class SponsorsStore {
       } else {
         const url = sponsorPaymentUrl(reply);
         if (url === undefined) {
-          SnackbarHelper.show('Error', PAYMENT_URL_MISSING_TEXT, {
-            backgroundColor: colors.red,
-            colorText: colors.white,
-          });
+          SnackbarHelper.show('Error', PAYMENT_URL_MISSING_TEXT, red);
         } else {
+          // The invoice exists now: its method sheet must not offer a second one.
+          args.closeSheet?.();
           await this.deps.routes.openPayment({ paymentUrl: url, tournamentId, sponsorId: recordId });
         }
       }
     } catch {
-      SnackbarHelper.show('Failed', 'Failed to pay sponsor', {
-        backgroundColor: colors.red,
-        colorText: colors.white,
-      });
-    } finally {
-      runInAction(() => {
-        this.isLoading = false;
-        this.isSponsorJoining = false;
-      });
-    }
-    await this.deps.current.tournamentDetail(tournamentId);
-    if (recordId > 0) {
-      await this.fetchSponsorDetail(recordId);
+      args.closeSheet?.();
+      SnackbarHelper.show('Failed', OUTCOME_UNKNOWN_MESSAGE, red);
     }
   }
 }

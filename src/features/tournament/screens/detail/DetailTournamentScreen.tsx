@@ -58,7 +58,11 @@ const OwnerMenu = observer(function OwnerMenu({ state }: DetailSectionProps) {
         <MoreVertOutlined />
       </IconButton>
       <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
-        <MenuItem onClick={handleCancel} sx={{ gap: 1, fontSize: 12 }}>
+        <MenuItem
+          onClick={handleCancel}
+          disabled={state.tournamentController.edits.isCancellingTournament}
+          sx={{ gap: 1, fontSize: 12 }}
+        >
           <CloseOutlined fontSize="small" aria-hidden />
           Cancel this tournament
         </MenuItem>
@@ -72,21 +76,24 @@ async function confirmCancel(
   state: DetailTournamentScreenState,
   page: EntryHandle | undefined,
 ): Promise<void> {
-  let cancelled = false;
-  const onConfirm = async () => {
-    const ok = await state.cancelTournament();
-    if (!ok) {
-      SnackbarHelper.show('Error', 'Failed to cancel tournament');
-    }
-    cancelled = ok;
-    return ok;
+  let outcome: Promise<boolean> | undefined;
+  const onConfirm = () => {
+    outcome ??= state.cancelTournament().then((ok) => {
+      if (!ok) {
+        SnackbarHelper.show('Error', 'Failed to cancel tournament');
+      }
+      return ok;
+    });
+    return outcome;
   };
   await navigator.dialog(
     CancelTournamentDialog,
     { controller: state.tournamentController, onConfirm },
     { name: 'CancelTournamentDialog' },
   );
-  if (!cancelled || state.isDisposed) {
+  // A dialog dismissed while the refund runs still waits for its answer: a cancelled
+  // tournament leaves the screen either way.
+  if (outcome === undefined || !(await outcome) || state.isDisposed) {
     return;
   }
   const home = resolve(HomeController);

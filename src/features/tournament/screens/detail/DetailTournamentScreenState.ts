@@ -8,7 +8,7 @@ import { UserRepository } from '@/data/repositories/authentication/UserRepositor
 import { OrganizerController } from '@/features/organizers/controllers/OrganizerController';
 import { UserModel } from '@/data/models/UserModel';
 import { cardPosterAddress, isLoadableImage } from '@/data/models/posterAddress';
-import { isLoadablePaymentUrl } from '@/platform/PaymentWebViewService';
+import { isSecureAddress } from '@/utils/safeAddress';
 import { envValue } from '@/platform/envAsset';
 import { clipboard } from '@/platform/clipboard';
 import { shareSheet } from '@/platform/share';
@@ -350,7 +350,7 @@ export class DetailTournamentScreenState {
     if (link === '') {
       return;
     }
-    if (!isLoadablePaymentUrl(link) || !(await urlLauncher().open(link))) {
+    if (!isSecureAddress(link) || !(await urlLauncher().open(link))) {
       logger.warn(`Could not launch ${link}`);
     }
   }

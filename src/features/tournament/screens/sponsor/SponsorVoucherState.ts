@@ -7,7 +7,7 @@ import { isJsonObject } from '@/utils/json';
 import { formatRupiah } from '@/utils/formatters';
 import { clipboard } from '@/platform/clipboard';
 import { textOf } from '../../controllers/stores/createForm';
-import { VoucherSerial } from '../../models/VoucherSerial';
+import { VoucherSerial } from '@/data/models/VoucherSerialModel';
 import {
   formatPercentLabel,
   isVoucherExpired,

@@ -224,5 +224,7 @@ describe('voucher arithmetic', () => {
     );
     expect(parseVoucherEndDate('  ')).toBeUndefined();
     expect(parseVoucherEndDate('not a date')).toBeUndefined();
+    expect(parseVoucherEndDate('2025-02-30')).toBeUndefined();
+    expect(parseVoucherEndDate('2025-02-30 10:00')).toBeUndefined();
   });
 });

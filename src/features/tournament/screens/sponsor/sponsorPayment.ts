@@ -351,21 +351,5 @@ export function formatPercentLabel(value: number): string {
   return `${value.toFixed(2).replace(/0+$/, '').replace(/\.$/, '')}%`;
 }
 
-/** A bare date lasts to the end of that day, local time. */
-export function parseVoucherEndDate(raw: unknown): Date | undefined {
-  const text = typeof raw === 'string' ? raw.trim() : '';
-  if (text === '') {
-    return undefined;
-  }
-  const day = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
-  if (day) {
-    return new Date(Number(day[1]), Number(day[2]) - 1, Number(day[3]), 23, 59, 59, 999);
-  }
-  const date = new Date(text.includes('T') || !text.includes(' ') ? text : text.replace(' ', 'T'));
-  return Number.isNaN(date.getTime()) ? undefined : date;
-}
-
-export function isVoucherExpired(raw: unknown, now: Date = new Date()): boolean {
-  const end = parseVoucherEndDate(raw);
-  return end !== undefined && now.getTime() > end.getTime();
-}
+// The sponsor flow reads a voucher's end date as the join flow does.
+export { isVoucherExpired, parseVoucherEndDate } from '../detail/join/voucher';

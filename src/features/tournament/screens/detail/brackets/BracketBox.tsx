@@ -40,7 +40,6 @@ function openFinish(tc: TournamentController, match: BracketList, title: string)
       title,
       names: [match.player1?.nickname ?? '-', match.player2?.nickname ?? '-'],
       submitText: 'Yes',
-      trackBusy: true,
     },
     { name: 'FinishSheet' },
   );

@@ -6,6 +6,7 @@ import {
   Autocomplete,
   Box,
   Button,
+  CircularProgress,
   FormControlLabel,
   InputAdornment,
   List,
@@ -297,9 +298,12 @@ export const SwitchPlayerSheet = observer(function SwitchPlayerSheet({
       <Button
         variant="contained"
         onClick={handleDone}
+        disabled={m.isSwitchingPlayer}
+        aria-busy={m.isSwitchingPlayer || undefined}
+        aria-label="Done"
         sx={{ bgcolor: colors.orangeFill, textTransform: 'none', '&:hover': { bgcolor: colors.orangeFill } }}
       >
-        Done
+        {m.isSwitchingPlayer ? <CircularProgress size={18} sx={{ color: colors.white }} /> : 'Done'}
       </Button>
     </Box>
   );

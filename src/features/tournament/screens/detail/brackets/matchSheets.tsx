@@ -180,36 +180,23 @@ export interface FinishSheetProps extends MatchSheetProps {
   /** The nickname shown per slot. */
   names: [string, string];
   submitText: string;
-  /** The slot view's sheet shows its busy state while the request runs. */
-  trackBusy?: boolean;
 }
 
-/** Scores of both slots, sent as typed. */
-export function FinishSheet({
+/** Scores of both slots, sent as typed; the button is busy while any finish is sent. */
+export const FinishSheet = observer(function FinishSheet({
   tc,
   match,
   title,
   names,
   submitText,
-  trackBusy = false,
   close,
 }: FinishSheetProps) {
   const [score1, setScore1] = useState(shown(match.scorePlayer1) || '0');
   const [score2, setScore2] = useState(shown(match.scorePlayer2) || '0');
-  const [submitting, setSubmitting] = useState(false);
-  const handleSubmit = async () => {
+  const submitting = tc.matches.isFinishingMatch;
+  const handleSubmit = () => {
     const { tournamentId, matchId } = idsOf(match);
-    if (trackBusy) {
-      if (submitting) {
-        return;
-      }
-      setSubmitting(true);
-    }
-    try {
-      await tc.finishMatch(tournamentId, matchId, score1, score2, close);
-    } finally {
-      setSubmitting(false);
-    }
+    void tc.finishMatch(tournamentId, matchId, score1, score2, close);
   };
   const row = (name: string, value: string, onChange: (v: string) => void, n: number) => (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 2, mb: 2 }}>
@@ -235,8 +222,9 @@ export function FinishSheet({
         </Button>
         <Button
           variant="contained"
-          onClick={() => void handleSubmit()}
+          onClick={handleSubmit}
           disabled={submitting}
+          aria-busy={submitting || undefined}
           aria-label={submitText}
           sx={primarySx}
         >
@@ -245,7 +233,7 @@ export function FinishSheet({
       </SheetButtons>
     </Box>
   );
-}
+});
 
 export interface PlayOffSheetProps extends MatchSheetProps {
   isPlayer2: boolean;

@@ -32,6 +32,7 @@ import type { JoinSheetState } from './JoinSheetState';
 import { asInt, canAddTicket, type TicketLimit } from './ticketLimits';
 import { PaymentSummaryWidget, TicketWidget } from './TicketWidgets';
 import { SponsorPlayersAdded } from './SponsorPlayersAdded';
+import { loadableImage } from '@/utils/safeAddress';
 
 export interface JoinSheetProps extends NavigatorProps {
   state: DetailTournamentScreenState;
@@ -371,7 +372,7 @@ const SponsorMode = observer(function SponsorMode({ state, sheet }: JoinSheetPro
             <Box
               component="img"
               alt=""
-              src={player.photo !== '' ? player.photo : '/assets/images/user/user.png'}
+              src={loadableImage(player.photo) ?? '/assets/images/user/user.png'}
               sx={{ width: 44, height: 44, borderRadius: '50%', bgcolor: colors.surface }}
             />
             <Box sx={{ minWidth: 0 }}>

@@ -155,7 +155,7 @@ export class JoinSheetState {
     }
     let serial: VoucherSerial | undefined;
     try {
-      serial = isJsonObject(body.voucher_serial) ? VoucherSerial.read(body.voucher_serial) : undefined;
+      serial = isJsonObject(body.voucher_serial) ? VoucherSerial.fromJson(body.voucher_serial) : undefined;
     } catch {
       this.refuse(FAILED_TEXT, false);
       return;

@@ -246,6 +246,8 @@ export const OwnerControlPanel = observer(function OwnerControlPanel({
           <IconButton
             aria-label="Edit venue logo"
             onClick={handleEditLogo}
+            disabled={tc.edits.isUploadingImage}
+            aria-busy={tc.edits.isUploadingImage || undefined}
             sx={{ color: colors.white, p: 0.5 }}
           >
             <EditOutlined sx={{ fontSize: 18 }} />

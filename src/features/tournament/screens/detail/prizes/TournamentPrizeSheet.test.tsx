@@ -87,6 +87,23 @@ describe('the prize sheet against the tournament balance', () => {
     expect(within(sheet).getByRole('button', { name: 'Top Up', hidden: true })).toBeTruthy();
   });
 
+  it('double taps on "Top Up" and "Go to Payment" open one sheet each, and the balance is charged once', async () => {
+    const sheet = await openSheet(3_450_000);
+    const user = userEvent.setup();
+    await user.dblClick(within(sheet).getByRole('button', { name: 'Top Up' }));
+    await screen.findByText('How much would you like to topup tornament balance?');
+    expect(within(sheet).getByRole('button', { name: 'Top Up', hidden: true })).toBeDisabled();
+    await user.dblClick(screen.getByRole('button', { name: 'Go to Payment' }));
+    await user.click(await screen.findByRole('radio', { name: /Balance/ }));
+    expect(stackNames().filter((n) => n === 'TopupTournamentBalance')).toHaveLength(1);
+    expect(stackNames().filter((n) => n === 'TopupMethodSheet')).toHaveLength(1);
+    await user.dblClick(screen.getByRole('button', { name: 'Payment' }));
+
+    await waitFor(() => expect(within(sheet).getByTestId('after-prize')).toHaveTextContent('Rp 0'));
+    expect(await requestsTo(backend, 'POST', TOPUP)).toHaveLength(1);
+    expect(stackNames()).toEqual(['DetailTournamentScreen', 'TournamentPrizeSheet']);
+  });
+
   it('a failed summary load says so', async () => {
     await backend.fault({ path: SUMMARY, kind: 'status', status: 500, times: 1 });
     await startSession(backend, 9);

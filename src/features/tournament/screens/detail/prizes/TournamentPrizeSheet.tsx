@@ -19,6 +19,7 @@ import { detailImageAddress } from '../DetailTournamentScreenState';
 import { PrizeSheetState } from './PrizeSheetState';
 import { isUpToSemifinal, positionLabelWithEmoji, winnerRowKey } from './prizeSheet';
 import { ConfirmSendPrizeDialog } from './ConfirmSendPrizeDialog';
+import { useOneAtATime } from '@/utils/oneAtATime';
 
 /** Loads the prize summary without waiting and opens the sheet over 90 % of the screen. */
 export function openPrizeSheet(tournamentId: number): Promise<unknown> {
@@ -125,8 +126,10 @@ export const TournamentPrizeSheet = observer(function TournamentPrizeSheet({
   const prize = prizes.prize;
   const b = state.afterPrize;
   const uploading = prizes.isUploadingPhoto;
+  const topUp = useOneAtATime();
 
-  const handleTopUp = () => void openTopup(state.tc, tournamentId, b);
+  // The top-up sheet leads to a payment: one at a time, busy until it closes.
+  const handleTopUp = () => void topUp.run(undefined, () => openTopup(state.tc, tournamentId, b));
   const handleSend = () =>
     void state.send(
       async (amount, count) =>
@@ -176,6 +179,8 @@ export const TournamentPrizeSheet = observer(function TournamentPrizeSheet({
               fullWidth
               variant="contained"
               onClick={handleTopUp}
+              disabled={topUp.busy}
+              aria-busy={topUp.busy || undefined}
               sx={{ mt: 1.5, bgcolor: colors.orangeFill }}
             >
               Top Up
