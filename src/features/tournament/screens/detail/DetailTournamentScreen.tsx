@@ -1,5 +1,5 @@
 // One tournament for a signed-in user; for its owner also the control panel.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type RefObject } from 'react';
 import { observer } from 'mobx-react-lite';
 import { AppBar, Box, Button, Divider, IconButton, Menu, MenuItem, Toolbar, Typography } from '@mui/material';
 import ArrowBackOutlined from '@mui/icons-material/ArrowBackOutlined';
@@ -154,19 +154,43 @@ const LoadFailed = observer(function LoadFailed({ state }: DetailSectionProps) {
 
 const Body = observer(function Body({ state, showFeature }: DetailSectionProps & { showFeature: number }) {
   const scrollRef = useRef<HTMLDivElement>(null);
-  // Every load, refresh, upload and slot change shows the spinner in place of the body.
-  if (state.tournamentController.isLoading) {
-    return <LoadingView label="Loading tournament" />;
-  }
+  const loading = state.tournamentController.isLoading;
   if (state.detail === undefined) {
     // Another tournament's data never shows while this one loads.
-    return state.loadStatus === 'failed' ? (
+    return state.loadStatus === 'failed' && !loading ? (
       <LoadFailed state={state} />
     ) : (
       <LoadingView label="Loading tournament" />
     );
   }
   const passedEnd = state.hasPassedEnd;
+  // Every refresh, upload and slot change shows the spinner in place of the body. The body
+  // stays mounted under it, hidden, so what the user typed there (a voucher code, a nickname)
+  // and the scroll position survive the reload.
+  return (
+    <>
+      {loading && <LoadingView label="Loading tournament" />}
+      <div
+        data-testid="detail-body"
+        hidden={loading}
+        style={{ display: loading ? 'none' : 'flex', flex: 1, minHeight: 0, flexDirection: 'column' }}
+      >
+        <DetailContent state={state} showFeature={showFeature} passedEnd={passedEnd} scrollRef={scrollRef} />
+      </div>
+    </>
+  );
+});
+
+const DetailContent = observer(function DetailContent({
+  state,
+  showFeature,
+  passedEnd,
+  scrollRef,
+}: DetailSectionProps & {
+  showFeature: number;
+  passedEnd: boolean;
+  scrollRef: RefObject<HTMLDivElement | null>;
+}) {
   return (
     <PullToRefresh onRefresh={() => state.refresh()} scrollRef={scrollRef}>
       <Box
