@@ -6,7 +6,6 @@ import { UserModel } from '@/data/models/UserModel';
 import { startTestBackend } from '@/test/fakeBackend';
 import { feedback, requestsTo, startSession } from '../../../controllers/stores/testSupport';
 import { DetailTournamentScreenState } from '../DetailTournamentScreenState';
-import { ownerActions } from './OwnerActions';
 
 const backend = startTestBackend();
 
@@ -27,7 +26,7 @@ async function ownerScreen(tournamentId: number) {
   state.start();
   await when(() => state.loadStatus !== 'loading' && !state.tournamentController.isLoading);
   await fetch(`${backend.url}/__control/log`, { method: 'DELETE' });
-  return { state, actions: ownerActions(state) };
+  return { state, actions: state.owner };
 }
 
 describe('the fee sheet', () => {
