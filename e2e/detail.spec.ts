@@ -5,11 +5,15 @@ import {
   test,
   expect,
   expectAccessible,
+  feedOf,
+  feedback,
   openedLinks,
   openTournament,
   patchTournament,
   recordOpenedLinks,
   shot,
+  signInFromGuestHome,
+  withoutRatingPrompt,
 } from './fixtures';
 import { dateRange, isoDay } from '../fake-backend/days.mjs';
 
@@ -78,6 +82,24 @@ test('a player opens a completed tournament from the feed and sees its informati
   await expect(tiles.nth(4)).toHaveAccessibleName('All Winners');
   await gallery.scrollIntoViewIfNeeded();
   await shot(page, 'detail-gallery');
+});
+
+test('a detail that could not be read says so, and Retry loads it', async ({ page, backend }) => {
+  await withoutRatingPrompt(backend);
+  await feedOf(backend, [7]);
+  await backend.fault({ path: '/api/v1/tournaments/7/detail', kind: 'nonjson', times: 1 });
+  await signInFromGuestHome(page, 'player@kavro.test');
+  await page
+    .getByRole('list', { name: 'Recommended tournaments' })
+    .getByRole('button', { name: /^Kavro Champions Final / })
+    .click();
+  await feedback(page, 'Failed to load tournament');
+  const failure = page.getByRole('alert').filter({ hasText: 'Failed to load tournament' });
+  await expect(failure).toBeVisible();
+  await shot(page, 'detail-load-failed');
+  await failure.getByRole('button', { name: 'Retry' }).click();
+  await expect(page.getByRole('heading', { name: 'Kavro Champions Final' })).toBeVisible();
+  await expect(failure).toHaveCount(0);
 });
 
 test('a player copies the link, shares the tournament and zooms into its poster', async ({

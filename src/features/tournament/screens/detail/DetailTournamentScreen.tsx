@@ -27,8 +27,7 @@ import { OwnerPanel } from './sections/OwnerPanel';
 import { ParticipantArea } from './sections/ParticipantArea';
 import { BottomActionBar } from './sections/BottomActionBar';
 import { colors } from '@/common/tokens';
-import { LoadFailedView, LoadingView } from '@/common/widgets/LoadState';
-import { ownerActions } from './owner/OwnerActions';
+import { LoadingView, LoadStateView } from '@/common/widgets/LoadState';
 import { SlotUpdateLayer } from './owner/SlotEditing';
 
 export interface DetailTournamentScreenProps {
@@ -148,19 +147,23 @@ const SponsorOfferBanner = observer(function SponsorOfferBanner({ state }: Detai
   );
 });
 
-const LoadFailed = observer(function LoadFailed({ state }: DetailSectionProps) {
-  return <LoadFailedView title="Failed to load tournament" onRetry={() => state.fetchAllData()} />;
-});
-
 const Body = observer(function Body({ state, showFeature }: DetailSectionProps & { showFeature: number }) {
   const scrollRef = useRef<HTMLDivElement>(null);
   const loading = state.tournamentController.isLoading;
   if (state.detail === undefined) {
-    // Another tournament's data never shows while this one loads.
-    return state.loadStatus === 'failed' && !loading ? (
-      <LoadFailed state={state} />
-    ) : (
-      <LoadingView label="Loading tournament" />
+    // Another tournament's data never shows while this one loads; a reply without
+    // this one keeps the spinner, a failed load says so.
+    return (
+      <LoadStateView
+        state={loading ? 'loading' : state.loadStatus}
+        hasContent={false}
+        loadingLabel="Loading tournament"
+        failedTitle="Failed to load tournament"
+        onRetry={() => state.fetchAllData()}
+        empty={<LoadingView label="Loading tournament" />}
+      >
+        {null}
+      </LoadStateView>
     );
   }
   const passedEnd = state.hasPassedEnd;
@@ -267,7 +270,7 @@ const DetailTournamentScreen = observer(function DetailTournamentScreen({
       </Box>
       <BottomActionBar state={state} />
       {/* Outside the body, which turns into the spinner while the slot change runs. */}
-      <SlotUpdateLayer actions={ownerActions(state)} />
+      <SlotUpdateLayer actions={state.owner} />
     </Box>
   );
 });

@@ -9,7 +9,7 @@ import { colors } from '@/common/tokens';
 import { formatRupiah } from '@/utils/formatters';
 import type { TextFieldController } from '../../../controllers/stores/textField';
 import type { DetailTournamentScreenState } from '../DetailTournamentScreenState';
-import { ownerActions, type OwnerActions } from './OwnerActions';
+import type { OwnerActions } from './OwnerActions';
 import { DarkTextRow, darkFieldSx } from '@/common/widgets/DarkFields';
 import { EditSheetFrame, UpdateButton } from './sheetParts';
 
@@ -150,7 +150,7 @@ export const EditMaxRegistrationSheet = observer(function EditMaxRegistrationShe
 });
 
 function openFeeSheet(state: DetailTournamentScreenState): void {
-  const actions = ownerActions(state);
+  const actions = state.owner;
   actions.prepareFeeSheet();
   void navigator.sheet(EditRegistrationFeeSheet, { actions }, { name: 'EditRegistrationFeeSheet' });
 }
@@ -166,7 +166,7 @@ export const FeeValue = observer(function FeeValue({
   price: string | undefined;
 }) {
   const text = formatRupiah(price ?? '');
-  if (!ownerActions(state).canEditFees) {
+  if (!state.owner.canEditFees) {
     return <>{text}</>;
   }
   return (
@@ -188,7 +188,7 @@ export const MaxRegistrationValue = observer(function MaxRegistrationValue({
   state: DetailTournamentScreenState;
 }) {
   const tc = state.tournamentController;
-  const actions = ownerActions(state);
+  const actions = state.owner;
   if (tc.edits.isUpdatingMaxRegister) {
     return <CircularProgress size={14} thickness={4} sx={{ color: colors.white }} aria-label="Updating" />;
   }

@@ -6,7 +6,8 @@ import type { CloseEntry } from '@/core/navigator';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
 import { colors } from '@/common/tokens';
 import { TextFieldController } from '../../../controllers/stores/textField';
-import type { DetailTournamentScreenState } from '../DetailTournamentScreenState';
+import type { TournamentController } from '../../../controllers/TournamentController';
+import type { JoinedTournamentModel } from '../../../models/JoinedTournamentModel';
 import {
   feeFieldText,
   limitFieldText,
@@ -19,6 +20,16 @@ import { openCancellationRequests } from '../participants/ListPlayerCancelBottom
 
 export const SLOT_NOT_ALLOWED_TEXT =
   "You can't edit slots because Quarter Final already started or finished.";
+
+/** What the owner's flows read of their screen. */
+export interface OwnerScreen {
+  readonly tournamentController: TournamentController;
+  readonly tournamentId: number;
+  readonly detail: JoinedTournamentModel | undefined;
+  readonly isMine: boolean;
+  /** The whole load, after a save. */
+  fetchAllData(): void;
+}
 
 export class OwnerActions {
   readonly registrationFee = new TextFieldController();
@@ -34,7 +45,7 @@ export class OwnerActions {
   /** "View Request" reloads the detail before the requests open. */
   isLoadingCancellationRequests = false;
 
-  constructor(readonly state: DetailTournamentScreenState) {
+  constructor(readonly state: OwnerScreen) {
     makeAutoObservable(
       this,
       {
@@ -254,16 +265,4 @@ export class OwnerActions {
   resetBracket(type: string): Promise<void> {
     return this.tc.resetBracket(type, this.state.tournamentId);
   }
-}
-
-const attached = new WeakMap<DetailTournamentScreenState, OwnerActions>();
-
-/** The owner flows of a screen, made once per screen state. */
-export function ownerActions(state: DetailTournamentScreenState): OwnerActions {
-  let actions = attached.get(state);
-  if (actions === undefined) {
-    actions = new OwnerActions(state);
-    attached.set(state, actions);
-  }
-  return actions;
 }

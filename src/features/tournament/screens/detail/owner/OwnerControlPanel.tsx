@@ -17,7 +17,6 @@ import { colors } from '@/common/tokens';
 import { formatRupiah } from '@/utils/formatters';
 import FullScreenImageViewer from '../FullScreenImageViewer';
 import { detailImageAddress, type DetailTournamentScreenState } from '../DetailTournamentScreenState';
-import { ownerActions } from './OwnerActions';
 import { openSlotEditing } from './SlotEditing';
 import { EditOrganizerLogoBottomSheet } from './EditOrganizerLogoBottomSheet';
 import { DescriptionBlock } from './DescriptionBlock';
@@ -124,7 +123,7 @@ export const OwnerControlPanel = observer(function OwnerControlPanel({
   const t = detail?.tournament;
   const slots = detail?.slots;
   const tc = state.tournamentController;
-  const actions = ownerActions(state);
+  const actions = state.owner;
   const usePreliminary = t?.usePreliminary === 1;
   const hcNull = detail?.isAnyHcNull === true;
   const slotText = `${t?.slot ?? ''} Slot`;
