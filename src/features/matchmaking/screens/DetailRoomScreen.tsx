@@ -63,7 +63,11 @@ const DetailRoomContent = observer(function DetailRoomContent({
       }}
     >
       <RoomAppBar
-        end={isHost && detail ? <HostMenu matchmaking={matchmaking} detail={detail} /> : undefined}
+        end={
+          isHost && detail ? (
+            <HostMenu shown={matchmaking.shown} edits={matchmaking.edits} detail={detail} />
+          ) : undefined
+        }
       />
       <PullToRefresh onRefresh={fetchData} scrollRef={scrollRef}>
         <Box ref={scrollRef} sx={{ flex: 1, minHeight: 0, overflowY: 'scroll', px: 3, pb: 4 }}>
@@ -90,7 +94,7 @@ const DetailRoomContent = observer(function DetailRoomContent({
       </PullToRefresh>
       {showBar && detail && (
         <JoinBar
-          matchmaking={matchmaking}
+          participation={matchmaking.participation}
           tournament={tournament}
           detail={detail}
           userId={userId}

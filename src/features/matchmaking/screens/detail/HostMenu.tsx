@@ -21,7 +21,8 @@ import EditOutlined from '@mui/icons-material/EditOutlined';
 import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
 import { navigator, type CloseEntry } from '@/core/navigator';
 import { useCloseEntry } from '@/core/entryContext';
-import type { MatchmakingController } from '../../controllers/MatchmakingController';
+import type { RoomEditsStore } from '../../controllers/stores/RoomEditsStore';
+import type { ShownRoomStore } from '../../controllers/stores/ShownRoomStore';
 import type { DetailRoomModel } from '../../models/DetailRoomModel';
 import { AddRoomScreen } from '../../roomPages';
 
@@ -29,18 +30,18 @@ import { AddRoomScreen } from '../../roomPages';
 const DELETE_FILL = '#C92E4A';
 
 const DeleteRoomDialog = observer(function DeleteRoomDialog({
-  matchmaking,
+  edits,
   roomId,
   closePage,
   close,
 }: {
-  matchmaking: MatchmakingController;
+  edits: RoomEditsStore;
   roomId: number;
   /** The room's page, which a deleted room leaves. */
   closePage: CloseEntry;
   close?: (result?: unknown) => void;
 }) {
-  const busy = matchmaking.isDeleting;
+  const busy = edits.isDeleting;
   return (
     <Box sx={{ bgcolor: '#1C0D36' }}>
       <DialogTitle sx={{ fontWeight: 700, color: '#fff' }}>Delete room?</DialogTitle>
@@ -57,7 +58,7 @@ const DeleteRoomDialog = observer(function DeleteRoomDialog({
           disabled={busy}
           aria-busy={busy || undefined}
           aria-label="Delete Room"
-          onClick={() => void matchmaking.deleteRoom(roomId, (result) => close?.(result), closePage)}
+          onClick={() => void edits.deleteRoom(roomId, (result) => close?.(result), closePage)}
           sx={{
             bgcolor: DELETE_FILL,
             color: '#fff',
@@ -73,10 +74,12 @@ const DeleteRoomDialog = observer(function DeleteRoomDialog({
 });
 
 export const HostMenu = observer(function HostMenu({
-  matchmaking,
+  shown,
+  edits,
   detail,
 }: {
-  matchmaking: MatchmakingController;
+  shown: ShownRoomStore;
+  edits: RoomEditsStore;
   detail: DetailRoomModel;
 }) {
   const anchor = useRef<HTMLButtonElement>(null);
@@ -86,7 +89,7 @@ export const HostMenu = observer(function HostMenu({
   const canDelete = detail.isCanDelete !== false;
   const handleToggle = () => {
     setOpen(false);
-    matchmaking.setShowProfile(!showProfile);
+    shown.setShowProfile(!showProfile);
   };
   const handleEdit = () => {
     setOpen(false);
@@ -94,12 +97,12 @@ export const HostMenu = observer(function HostMenu({
   };
   const handleDelete = () => {
     setOpen(false);
-    if (matchmaking.isDeleting) {
+    if (edits.isDeleting) {
       return;
     }
     void navigator.dialog(
       DeleteRoomDialog,
-      { matchmaking, roomId: detail.id ?? 0, closePage },
+      { edits, roomId: detail.id ?? 0, closePage },
       { name: 'DeleteRoomDialog', dismissible: false },
     );
   };

@@ -6,20 +6,20 @@ import { GradientButton } from '@/common/widgets/GradientButton';
 import type { TournamentController } from '@/features/tournament/controllers/TournamentController';
 import { formatRupiah } from '@/utils/formatters';
 import { useOneAtATime } from '@/utils/oneAtATime';
-import type { MatchmakingController } from '../../controllers/MatchmakingController';
+import type { ParticipationStore } from '../../controllers/stores/ParticipationStore';
 import type { DetailRoomModel } from '../../models/DetailRoomModel';
 import { isPaid, joinBarState } from '../../models/roomRules';
 import { RoomPaymentWidget } from '../widgets/RoomPaymentWidget';
 import { confirmAction } from './roomActions';
 
 export const JoinBar = observer(function JoinBar({
-  matchmaking,
+  participation,
   tournament,
   detail,
   userId,
   roomId,
 }: {
-  matchmaking: MatchmakingController;
+  participation: ParticipationStore;
   tournament: TournamentController;
   detail: DetailRoomModel;
   userId: number;
@@ -27,11 +27,11 @@ export const JoinBar = observer(function JoinBar({
 }) {
   // The payment sheet pays: a second tap opens no second sheet while one is open.
   const opening = useOneAtATime();
-  const busy = matchmaking.isJoining || opening.busy;
+  const busy = participation.isJoining || opening.busy;
   const state = joinBarState(detail, busy, formatRupiah);
   const handleJoin = () =>
     opening.run(undefined, async () => {
-      if (matchmaking.isJoining || !state.enabled) {
+      if (participation.isJoining || !state.enabled) {
         return;
       }
       if (isPaid(detail)) {
@@ -52,7 +52,7 @@ export const JoinBar = observer(function JoinBar({
         'Join Now',
       );
       if (ok) {
-        await matchmaking.joinFreeRoom(userId, roomId);
+        await participation.joinFreeRoom(userId, roomId);
       }
     });
   return (

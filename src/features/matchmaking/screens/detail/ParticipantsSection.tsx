@@ -1,7 +1,7 @@
 // The room's participants; the host approves or rejects their cancellations here.
 import { observer } from 'mobx-react-lite';
 import { Box, Typography } from '@mui/material';
-import type { MatchmakingController } from '../../controllers/MatchmakingController';
+import type { HostDecisionsStore } from '../../controllers/stores/HostDecisionsStore';
 import type { DetailRoomModel } from '../../models/DetailRoomModel';
 import { filterPlayers, participantsCountText } from '../../models/roomRules';
 import { ParticipantTile } from '../widgets/ParticipantTile';
@@ -9,13 +9,13 @@ import { confirmAction } from './roomActions';
 import { SearchInput } from './SearchInput';
 
 export const ParticipantsSection = observer(function ParticipantsSection({
-  matchmaking,
+  decisions,
   detail,
   query,
   onQuery,
   isHost,
 }: {
-  matchmaking: MatchmakingController;
+  decisions: HostDecisionsStore;
   detail: DetailRoomModel;
   query: string;
   onQuery: (text: string) => void;
@@ -30,7 +30,7 @@ export const ParticipantsSection = observer(function ParticipantsSection({
       'Approve',
     );
     if (ok) {
-      await matchmaking.approveCancelPlayer(rowId, roomId);
+      await decisions.approveCancelPlayer(rowId, roomId);
     }
   };
   const handleReject = async (rowId: number) => {
@@ -40,7 +40,7 @@ export const ParticipantsSection = observer(function ParticipantsSection({
       'Reject',
     );
     if (ok) {
-      await matchmaking.rejectCancelPlayer(rowId, roomId);
+      await decisions.rejectCancelPlayer(rowId, roomId);
     }
   };
   return (
@@ -65,10 +65,10 @@ export const ParticipantsSection = observer(function ParticipantsSection({
             isHost={isHost}
             onApproveCancel={(id) => void handleApprove(id)}
             onRejectCancel={(id) => void handleReject(id)}
-            approvingCancelId={matchmaking.approvingCancelId}
-            rejectingCancelId={matchmaking.rejectingCancelId}
-            isApprovingCancel={matchmaking.isApprovingCancel}
-            isRejectingCancel={matchmaking.isRejectingCancel}
+            approvingCancelId={decisions.approvingCancelId}
+            rejectingCancelId={decisions.rejectingCancelId}
+            isApprovingCancel={decisions.isApprovingCancel}
+            isRejectingCancel={decisions.isRejectingCancel}
             roomId={roomId}
             roomBalance={detail.balance}
             isRequest={false}

@@ -1,18 +1,18 @@
 // A participant's own steps on the day: report present, or ask to cancel.
 import { observer } from 'mobx-react-lite';
 import { Box, Button, CircularProgress, Typography } from '@mui/material';
-import type { MatchmakingController } from '../../controllers/MatchmakingController';
+import type { ParticipationStore } from '../../controllers/stores/ParticipationStore';
 import { confirmAction } from './roomActions';
 
 export const PresentSection = observer(function PresentSection({
-  matchmaking,
+  participation,
   roomId,
 }: {
-  matchmaking: MatchmakingController;
+  participation: ParticipationStore;
   roomId: number;
 }) {
   const handlePresent = async () => {
-    if (matchmaking.isPresenting) {
+    if (participation.isPresenting) {
       return;
     }
     const ok = await confirmAction(
@@ -22,11 +22,11 @@ export const PresentSection = observer(function PresentSection({
       false,
     );
     if (ok) {
-      await matchmaking.presentRoom(roomId);
+      await participation.presentRoom(roomId);
     }
   };
   const handleCancel = async () => {
-    if (matchmaking.isRequestingCancel || matchmaking.isPresenting) {
+    if (participation.isRequestingCancel || participation.isPresenting) {
       return;
     }
     const ok = await confirmAction(
@@ -35,7 +35,7 @@ export const PresentSection = observer(function PresentSection({
       'Send Request',
     );
     if (ok) {
-      await matchmaking.requestCancelRoom(roomId);
+      await participation.requestCancelRoom(roomId);
     }
   };
   return (
@@ -51,8 +51,8 @@ export const PresentSection = observer(function PresentSection({
       </Typography>
       <Button
         fullWidth
-        disabled={matchmaking.isPresenting}
-        aria-busy={matchmaking.isPresenting || undefined}
+        disabled={participation.isPresenting}
+        aria-busy={participation.isPresenting || undefined}
         aria-label="Present Now"
         onClick={() => void handlePresent()}
         sx={{
@@ -62,18 +62,18 @@ export const PresentSection = observer(function PresentSection({
           background: 'linear-gradient(90deg, #7C3AED, #E94560)',
         }}
       >
-        {matchmaking.isPresenting ? <CircularProgress size={18} sx={{ color: '#fff' }} /> : 'Present Now'}
+        {participation.isPresenting ? <CircularProgress size={18} sx={{ color: '#fff' }} /> : 'Present Now'}
       </Button>
       <Button
         fullWidth
         variant="outlined"
-        disabled={matchmaking.isRequestingCancel}
-        aria-busy={matchmaking.isRequestingCancel || undefined}
+        disabled={participation.isRequestingCancel}
+        aria-busy={participation.isRequestingCancel || undefined}
         aria-label="Request Cancel"
         onClick={() => void handleCancel()}
         sx={{ mt: 1, color: '#fff', borderColor: 'rgba(255,255,255,0.4)', borderRadius: '12px' }}
       >
-        {matchmaking.isRequestingCancel ? (
+        {participation.isRequestingCancel ? (
           <CircularProgress size={18} sx={{ color: '#fff' }} />
         ) : (
           'Request Cancel'

@@ -1,7 +1,7 @@
 // The host's list of join requests, each accepted or rejected.
 import { observer } from 'mobx-react-lite';
 import { Box, Typography } from '@mui/material';
-import type { MatchmakingController } from '../../controllers/MatchmakingController';
+import type { HostDecisionsStore } from '../../controllers/stores/HostDecisionsStore';
 import type { DetailRoomModel } from '../../models/DetailRoomModel';
 import { filterPlayers } from '../../models/roomRules';
 import { ParticipantTile } from '../widgets/ParticipantTile';
@@ -11,12 +11,12 @@ import { SearchInput } from './SearchInput';
 const noop = () => undefined;
 
 export const RequestsSection = observer(function RequestsSection({
-  matchmaking,
+  decisions,
   detail,
   query,
   onQuery,
 }: {
-  matchmaking: MatchmakingController;
+  decisions: HostDecisionsStore;
   detail: DetailRoomModel;
   query: string;
   onQuery: (text: string) => void;
@@ -31,12 +31,12 @@ export const RequestsSection = observer(function RequestsSection({
         'Accept',
       )
     ) {
-      await matchmaking.approveRequestPlayer(rowId, roomId);
+      await decisions.approveRequestPlayer(rowId, roomId);
     }
   };
   const handleReject = async (rowId: number) => {
     if (await confirmAction('Reject request?', 'Player will not join this room.', 'Reject')) {
-      await matchmaking.rejectRequestPlayer(rowId, roomId);
+      await decisions.rejectRequestPlayer(rowId, roomId);
     }
   };
   return (
@@ -78,10 +78,10 @@ export const RequestsSection = observer(function RequestsSection({
               isRequest
               onAccept={(id) => void handleAccept(id)}
               onReject={(id) => void handleReject(id)}
-              acceptingId={matchmaking.approvingRequestId}
-              rejectingId={matchmaking.rejectingRequestId}
-              isAccepting={matchmaking.isApprovingRequest}
-              isRejecting={matchmaking.isRejectingRequest}
+              acceptingId={decisions.approvingRequestId}
+              rejectingId={decisions.rejectingRequestId}
+              isAccepting={decisions.isApprovingRequest}
+              isRejecting={decisions.isRejectingRequest}
             />
           ))}
         </Box>

@@ -43,21 +43,23 @@ export const RoomBody = observer(function RoomBody({
       <RoomIdentity detail={detail} />
       <Box sx={{ height: 32 }} />
       {isHost && <BalanceBlock detail={detail} />}
-      {detail.showProfile === 1 && <TournamentSection matchmaking={matchmaking} userId={userId} />}
-      {showsPresentSection(detail) && <PresentSection matchmaking={matchmaking} roomId={detail.id ?? 0} />}
+      {detail.showProfile === 1 && <TournamentSection history={matchmaking.history} userId={userId} />}
+      {showsPresentSection(detail) && (
+        <PresentSection participation={matchmaking.participation} roomId={detail.id ?? 0} />
+      )}
       {isHost ? (
         <>
           <RoomTabs selected={tab} onSelect={setTab} />
           {tab === 0 ? (
             <RequestsSection
-              matchmaking={matchmaking}
+              decisions={matchmaking.decisions}
               detail={detail}
               query={requestQuery}
               onQuery={setRequestQuery}
             />
           ) : (
             <ParticipantsSection
-              matchmaking={matchmaking}
+              decisions={matchmaking.decisions}
               detail={detail}
               query={participantQuery}
               onQuery={setParticipantQuery}
@@ -67,7 +69,7 @@ export const RoomBody = observer(function RoomBody({
         </>
       ) : (
         <ParticipantsSection
-          matchmaking={matchmaking}
+          decisions={matchmaking.decisions}
           detail={detail}
           query={participantQuery}
           onQuery={setParticipantQuery}

@@ -1,16 +1,16 @@
 // The player's recent tournaments, shown when the host shows their profile.
 import { observer } from 'mobx-react-lite';
 import { Box, Typography } from '@mui/material';
-import type { MatchmakingController } from '../../controllers/MatchmakingController';
+import type { PlayerHistoryStore } from '../../controllers/stores/PlayerHistoryStore';
 
 export const TournamentSection = observer(function TournamentSection({
-  matchmaking,
+  history,
   userId,
 }: {
-  matchmaking: MatchmakingController;
+  history: PlayerHistoryStore;
   userId: number;
 }) {
-  const rows = matchmaking.recentTournamentsUserId === userId ? matchmaking.recentTournaments : [];
+  const rows = history.recentTournamentsUserId === userId ? history.recentTournaments : [];
   const cell = (text: string, flex: number, align: 'left' | 'center', header: boolean, role: string) => (
     <Typography
       role={role}
@@ -57,7 +57,7 @@ export const TournamentSection = observer(function TournamentSection({
         {row(['Tournaments', 'HC', 'Result'], true, 'h')}
         {rows.map((r, i) => row([r.tournament ?? '', r.hc ?? '', r.result ?? ''], false, String(i)))}
       </Box>
-      {matchmaking.recentTournamentsFailed && (
+      {history.recentTournamentsFailed && (
         <Typography role="status" sx={{ mt: 1, fontSize: 12, color: '#FF8A80' }}>
           Failed to load recent tournaments.
         </Typography>
