@@ -69,6 +69,9 @@ export class MatchmakingController {
         participation: false,
         decisions: false,
         gifts: false,
+        // Plain fields of the list: a computed over them would keep its first value.
+        page: false,
+        hasMore: false,
       },
       { autoBind: true },
     );

@@ -1,3 +1,4 @@
+import { autorun } from 'mobx';
 import { startTestBackend } from '@/test/fakeBackend';
 import { feedback, requests, roomTestKit } from './testSupport';
 
@@ -30,6 +31,17 @@ describe('the room list', () => {
     expect(c.rooms).toHaveLength(10);
     expect(c.roomsLoad.state).toBe('failed');
     expect(feedback()[0]?.title).toBe(title);
+  });
+  it('reads the paging as it stands inside a reaction too', async () => {
+    const c = await signedIn();
+    const seen: boolean[] = [];
+    const stop = autorun(() => {
+      seen.push(c.rooms.length > 0 && c.hasMore);
+    });
+    await c.refreshRooms();
+    await c.loadMore();
+    stop();
+    expect(seen.at(-1)).toBe(false);
   });
 });
 
