@@ -1,5 +1,4 @@
-import { isTakenForStart } from '@/features/tournament/screens/detail/brackets/bracketRows';
-import { idsOf } from '@/features/tournament/screens/detail/brackets/matchSheets';
+import { idsOf, isTakenForStart } from '../../matches';
 import type { TournamentMatch } from '../../models/TournamentMatch';
 import { headerAction, panelMatchOf, playerMatchOf } from './cardActions';
 import { rowCorrections } from './MainMatchCard';

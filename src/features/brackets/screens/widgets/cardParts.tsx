@@ -25,8 +25,8 @@ function Trophy() {
   );
 }
 
-export { railTableText as tableText } from '@/features/tournament/screens/detail/brackets/TableRail';
-import { railTableText as tableText } from '@/features/tournament/screens/detail/brackets/TableRail';
+export { railTableText as tableText } from '../../matches';
+import { railTableText as tableText } from '../../matches';
 
 export function TableRail({ table }: { table: number | undefined }) {
   return (

@@ -14,9 +14,17 @@ import { useStore } from '@/core/useStore';
 import { colors } from '@/common/tokens';
 import { TournamentController } from '../../../controllers/TournamentController';
 import type { BracketList } from '../../../models/BracketsModel';
-import { shown, slotView, wholeOf } from './bracketRows';
-import { EditNicknameDialog, FinishSheet, RemovePlayerDialog, idsOf } from './matchSheets';
-import { AddPlayerBottomSheet, SwitchPlayerSheet } from './PlayerSheets';
+import {
+  AddPlayerBottomSheet,
+  EditNicknameDialog,
+  FinishSheet,
+  RemovePlayerDialog,
+  SwitchPlayerSheet,
+  idsOf,
+  shown,
+  wholeOf,
+} from '@/features/brackets/matches';
+import { slotView } from './bracketRows';
 import { isOngoing, isUpcoming } from '@/utils/status';
 
 export const BRACKET_PURPLE = '#5F17A0';

@@ -17,9 +17,7 @@ import {
   matchSpeech,
   matchStatusText,
   panelRows,
-  shown,
   thirdPlaceName,
-  wholeOf,
   type PanelKind,
   type PanelRow,
 } from './bracketRows';
@@ -31,7 +29,9 @@ import {
   ThirdPlaceTableSheet,
   idsOf,
   openByeDialog,
-} from './matchSheets';
+  shown,
+  wholeOf,
+} from '@/features/brackets/matches';
 import { isCompleted, isOngoing, isUpcoming } from '@/utils/status';
 
 /** Two arms from the match joined into one line, leading right (or, mirrored, left). */

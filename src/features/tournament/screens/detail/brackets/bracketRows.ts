@@ -3,34 +3,7 @@
 // and, per player slot, which organizer tool it carries.
 import type { BracketList, BracketPlayer } from '../../../models/BracketsModel';
 import { isCompleted, isOngoing, isStatus, isUpcoming, normalizeStatus, statusLabel } from '@/utils/status';
-
-/** Trimmed lower-case text of any value; "" for nothing. */
-export function norm(value: unknown): string {
-  if (value === undefined || value === null) {
-    return '';
-  }
-  return (typeof value === 'string' ? value : JSON.stringify(value)).trim().toLowerCase();
-}
-
-/** The text a value is shown as; "" for nothing. */
-export function shown(value: unknown): string {
-  if (value === undefined || value === null) {
-    return '';
-  }
-  return typeof value === 'string' ? value : JSON.stringify(value);
-}
-
-/** A whole number read from a number or a decimal text; undefined otherwise. */
-export function wholeOf(value: unknown): number | undefined {
-  if (typeof value === 'number') {
-    return Number.isSafeInteger(value) ? value : undefined;
-  }
-  if (typeof value === 'string' && /^[+-]?\d+$/.test(value.trim())) {
-    const n = Number(value.trim());
-    return Number.isSafeInteger(n) ? n : undefined;
-  }
-  return undefined;
-}
+import { shown, wholeOf } from '@/features/brackets/matches';
 
 /** The matches the status filter keeps; "disabled" ones never show. */
 export function visibleMatches(matches: readonly BracketList[], filters: readonly string[]): BracketList[] {
@@ -266,12 +239,6 @@ export function slotView(
     tool,
     isDemo: match.isDemo === true,
   };
-}
-
-/** A slot counts as taken for a start when its player's user has a nickname. */
-export function isTakenForStart(player: BracketPlayer | undefined): boolean {
-  const nickname = player?.user?.nickname;
-  return nickname !== undefined && nickname !== null;
 }
 
 /** The third-place card's own test: the player's nickname, else the user's. */

@@ -1,4 +1,4 @@
-import { BracketList } from '../../../models/BracketsModel';
+import { BracketList } from '@/features/tournament/models/BracketsModel';
 import { filterTables, readTableNumber } from './TablePicker';
 import { formatMatchTime, readScores } from './scoreCard';
 import {

@@ -17,9 +17,9 @@ import EmojiEventsOutlined from '@mui/icons-material/EmojiEventsOutlined';
 import { navigator, type CloseEntry, type NavigatorProps } from '@/core/navigator';
 import { colors } from '@/common/tokens';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
-import type { TournamentController } from '../../../controllers/TournamentController';
-import type { BracketList, BracketPlayer } from '../../../models/BracketsModel';
-import { isTakenForStart, shown, wholeOf } from './bracketRows';
+import type { TournamentController } from '@/features/tournament/controllers/TournamentController';
+import type { BracketList, BracketPlayer } from '@/features/tournament/models/BracketsModel';
+import { isTakenForStart, shown, wholeOf } from './matchFields';
 import { TablePicker } from './TablePicker';
 
 const sheetSx = { bgcolor: colors.panel, color: colors.white, p: '20px', pb: '28px' } as const;

@@ -7,7 +7,7 @@ import EditOutlined from '@mui/icons-material/EditOutlined';
 import { navigator, type NavigatorProps } from '@/core/navigator';
 import { resolve } from '@/core/registry';
 import { colors } from '@/common/tokens';
-import { TournamentController } from '../../../controllers/TournamentController';
+import { TournamentController } from '@/features/tournament/controllers/TournamentController';
 import { TablePicker } from './TablePicker';
 import { isCompleted } from '@/utils/status';
 

@@ -1,0 +1,19 @@
+// The match sheets, table rail, score card and player sheets the tournament
+// detail's bracket panel and the bracket trees share: both open them from here.
+export { isTakenForStart, shown, wholeOf } from './matchFields';
+export {
+  EditNicknameDialog,
+  FinishSheet,
+  PlayOffSheet,
+  RemovePlayerDialog,
+  StartMatchSheet,
+  TableNumberSheet,
+  ThirdPlaceTableSheet,
+  idsOf,
+  openByeDialog,
+  type FinishSheetProps,
+  type MatchSheetProps,
+} from './matchSheets';
+export { InputScoreSheet, MatchScoreCard, type InputScoreSheetProps } from './MatchScoreCard';
+export { TableRail, railTableText, type TableRailProps } from './TableRail';
+export { AddPlayerBottomSheet, SwitchPlayerSheet } from './PlayerSheets';

@@ -1,0 +1,29 @@
+// How a match's loose fields read where the match sheets and the bracket
+// panel show or send them.
+import type { BracketPlayer } from '@/features/tournament/models/BracketsModel';
+
+/** The text a value is shown as; "" for nothing. */
+export function shown(value: unknown): string {
+  if (value === undefined || value === null) {
+    return '';
+  }
+  return typeof value === 'string' ? value : JSON.stringify(value);
+}
+
+/** A whole number read from a number or a decimal text; undefined otherwise. */
+export function wholeOf(value: unknown): number | undefined {
+  if (typeof value === 'number') {
+    return Number.isSafeInteger(value) ? value : undefined;
+  }
+  if (typeof value === 'string' && /^[+-]?\d+$/.test(value.trim())) {
+    const n = Number(value.trim());
+    return Number.isSafeInteger(n) ? n : undefined;
+  }
+  return undefined;
+}
+
+/** A slot counts as taken for a start when its player's user has a nickname. */
+export function isTakenForStart(player: BracketPlayer | undefined): boolean {
+  const nickname = player?.user?.nickname;
+  return nickname !== undefined && nickname !== null;
+}
