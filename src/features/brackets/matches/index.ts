@@ -1,6 +1,7 @@
 // The match sheets, table rail, score card and player sheets the tournament
 // detail's bracket panel and the bracket trees share: both open them from here.
-export { isTakenForStart, shown, wholeOf } from './matchFields';
+export { shown, wholeOf } from './matchFields';
+export type { SheetMatch, SheetSeat } from './sheetMatch';
 export {
   EditNicknameDialog,
   FinishSheet,
@@ -13,6 +14,7 @@ export {
   openByeDialog,
   type FinishSheetProps,
   type MatchSheetProps,
+  type SharedSheetProps,
 } from './matchSheets';
 export { InputScoreSheet, MatchScoreCard, type InputScoreSheetProps } from './MatchScoreCard';
 export { TableRail, railTableText, type TableRailProps } from './TableRail';

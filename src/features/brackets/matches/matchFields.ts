@@ -1,6 +1,5 @@
 // How a match's loose fields read where the match sheets and the bracket
 // panel show or send them.
-import type { BracketPlayer } from '@/features/tournament/models/BracketsModel';
 
 /** The text a value is shown as; "" for nothing. */
 export function shown(value: unknown): string {
@@ -20,10 +19,4 @@ export function wholeOf(value: unknown): number | undefined {
     return Number.isSafeInteger(n) ? n : undefined;
   }
   return undefined;
-}
-
-/** A slot counts as taken for a start when its player's user has a nickname. */
-export function isTakenForStart(player: BracketPlayer | undefined): boolean {
-  const nickname = player?.user?.nickname;
-  return nickname !== undefined && nickname !== null;
 }

@@ -24,7 +24,7 @@ import {
   shown,
   wholeOf,
 } from '@/features/brackets/matches';
-import { slotView } from './bracketRows';
+import { sheetMatchOf, slotView } from './bracketRows';
 import { isOngoing, isUpcoming } from '@/utils/status';
 
 export const BRACKET_PURPLE = '#5F17A0';
@@ -44,7 +44,7 @@ function openFinish(tc: TournamentController, match: BracketList, title: string)
     FinishSheet,
     {
       tc,
-      match,
+      match: sheetMatchOf(match),
       title,
       names: [match.player1?.nickname ?? '-', match.player2?.nickname ?? '-'],
       submitText: 'Yes',

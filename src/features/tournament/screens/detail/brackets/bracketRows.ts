@@ -3,7 +3,7 @@
 // and, per player slot, which organizer tool it carries.
 import type { BracketList, BracketPlayer } from '../../../models/BracketsModel';
 import { isCompleted, isOngoing, isStatus, isUpcoming, normalizeStatus, statusLabel } from '@/utils/status';
-import { shown, wholeOf } from '@/features/brackets/matches';
+import { shown, wholeOf, type SheetMatch, type SheetSeat } from '@/features/brackets/matches';
 
 /** The matches the status filter keeps; "disabled" ones never show. */
 export function visibleMatches(matches: readonly BracketList[], filters: readonly string[]): BracketList[] {
@@ -241,9 +241,36 @@ export function slotView(
   };
 }
 
+/** A slot counts as taken for a start when its player's user has a nickname. */
+export function isTakenForStart(player: BracketPlayer | undefined): boolean {
+  const nickname = player?.user?.nickname;
+  return nickname !== undefined && nickname !== null;
+}
+
 /** The third-place card's own test: the player's nickname, else the user's. */
 export function thirdPlaceName(player: BracketPlayer | undefined): string | undefined {
   return player?.nickname ?? player?.user?.nickname ?? undefined;
+}
+
+/**
+ * A panel match as the shared match sheets take it. A row seats a player whose
+ * user has a nickname; the third-place card also takes the slot's own nickname.
+ */
+export function sheetMatchOf(match: BracketList, seating: 'row' | 'third' = 'row'): SheetMatch {
+  const seat = (player: BracketPlayer | undefined): SheetSeat | undefined => {
+    const nickname = seating === 'row' ? player?.user?.nickname : thirdPlaceName(player);
+    if (seating === 'row' ? !isTakenForStart(player) : nickname === undefined) {
+      return undefined;
+    }
+    return { nickname: nickname ?? '', hc: player?.user?.hc ?? '' };
+  };
+  return {
+    tournamentId: wholeOf(match.tournamentId) ?? 0,
+    matchId: wholeOf(match.id) ?? 0,
+    matchNumber: shown(match.matchNumber),
+    scores: [shown(match.scorePlayer1), shown(match.scorePlayer2)],
+    seats: [seat(match.player1), seat(match.player2)],
+  };
 }
 
 /** The status word a match row shows: a row without a status waits, an unknown one shows as it comes. */
