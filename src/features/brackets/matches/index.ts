@@ -17,5 +17,5 @@ export {
   type SharedSheetProps,
 } from './matchSheets';
 export { InputScoreSheet, MatchScoreCard, type InputScoreSheetProps } from './MatchScoreCard';
-export { TableRail, railTableText, type TableRailProps } from './TableRail';
+export { StaticTableRail, TableRail, railTableText, type TableRailProps } from './TableRail';
 export { AddPlayerBottomSheet, SwitchPlayerSheet } from './PlayerSheets';
