@@ -116,24 +116,6 @@ export default tseslint.config(
     rules: { 'kavro/foreign-screens': 'error' },
   },
   {
-    // The bracket pieces the detail panel and the trees share still live with the
-    // detail; they move to features/brackets, and this exception goes with them.
-    files: ['src/features/brackets/**/*.{ts,tsx}'],
-    rules: {
-      'kavro/foreign-screens': [
-        'error',
-        {
-          allow: [
-            'features/tournament/screens/detail/brackets/MatchScoreCard',
-            'features/tournament/screens/detail/brackets/TableRail',
-            'features/tournament/screens/detail/brackets/matchSheets',
-            'features/tournament/screens/detail/brackets/bracketRows',
-          ],
-        },
-      ],
-    },
-  },
-  {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/core/navigator.ts', '**/*.test.{ts,tsx}', 'src/test/**'],
     plugins: { kavro: kavroRules },

@@ -10,11 +10,9 @@ import EditOutlined from '@mui/icons-material/EditOutlined';
 import { navigator } from '@/core/navigator';
 import { resolve } from '@/core/registry';
 import { TournamentController } from '@/features/tournament/controllers/TournamentController';
-import { FinishSheet, StartMatchSheet } from '@/features/tournament/screens/detail/brackets/matchSheets';
-import { InputScoreSheet } from '@/features/tournament/screens/detail/brackets/MatchScoreCard';
-import { TableRail } from '@/features/tournament/screens/detail/brackets/TableRail';
+import { FinishSheet, InputScoreSheet, StartMatchSheet, TableRail } from '../../matches';
 import type { CardBox } from '../../models/treeLayout';
-import type { TournamentMatch } from '../../models/TournamentMatch';
+import { cardMatchNumber, type TournamentMatch } from '../../models/TournamentMatch';
 import type { AllBracketController } from '../../controllers/AllBracketController';
 import {
   CARD_OWN,
@@ -26,7 +24,7 @@ import {
   slotSpeech,
   tableText,
 } from './cardParts';
-import { headerAction, panelMatchOf, playerMatchOf } from './cardActions';
+import { headerAction, sheetMatchOf } from './cardActions';
 import { SwitchPlayerSheet, type SwitchMove, type SwitchPlayerSheetProps } from './SwitchPlayerSheet';
 import { isCompleted, isOngoing, isStatus, isUpcoming, normalizeStatus } from '@/utils/status';
 
@@ -38,7 +36,7 @@ const STATUS_COLOURS: Record<string, string> = {
 
 /** The number a card shows: 1 for the third-place match. */
 export function uiMatchNumber(m: TournamentMatch): number {
-  return m.stageName.toLowerCase().includes('3rd') ? 1 : (m.matchNumber ?? 0);
+  return cardMatchNumber(m) ?? 0;
 }
 
 /** Which corrections a row offers the organizer, and which are drawn as available. */
@@ -163,7 +161,7 @@ export const MainMatchCard = observer(function MainMatchCard({
     const tc = resolve(TournamentController);
     await navigator.sheet(
       StartMatchSheet,
-      { tc, match: panelMatchOf(m, tournamentId) },
+      { tc, match: sheetMatchOf(m, tournamentId) },
       { name: 'StartMatchSheet' },
     );
     await reload();
@@ -176,7 +174,7 @@ export const MainMatchCard = observer(function MainMatchCard({
       FinishSheet,
       {
         tc,
-        match: panelMatchOf(m, tournamentId),
+        match: sheetMatchOf(m, tournamentId),
         title: 'Finish Match',
         names: [m.player1Name || '-', m.player2Name || '-'],
         submitText: 'Yes',
@@ -191,7 +189,7 @@ export const MainMatchCard = observer(function MainMatchCard({
     const tc = resolve(TournamentController);
     await navigator.sheet(
       InputScoreSheet,
-      { tc, match: playerMatchOf(m, tournamentId) },
+      { tc, match: sheetMatchOf(m, tournamentId) },
       { name: 'InputScoreSheet' },
     );
     await reload();

@@ -14,9 +14,17 @@ import { useStore } from '@/core/useStore';
 import { colors } from '@/common/tokens';
 import { TournamentController } from '../../../controllers/TournamentController';
 import type { BracketList } from '../../../models/BracketsModel';
-import { shown, slotView, wholeOf } from './bracketRows';
-import { EditNicknameDialog, FinishSheet, RemovePlayerDialog, idsOf } from './matchSheets';
-import { AddPlayerBottomSheet, SwitchPlayerSheet } from './PlayerSheets';
+import {
+  AddPlayerBottomSheet,
+  EditNicknameDialog,
+  FinishSheet,
+  RemovePlayerDialog,
+  SwitchPlayerSheet,
+  idsOf,
+  shown,
+  wholeOf,
+} from '@/features/brackets/matches';
+import { sheetMatchOf, slotView } from './bracketRows';
 import { isOngoing, isUpcoming } from '@/utils/status';
 
 export const BRACKET_PURPLE = '#5F17A0';
@@ -36,7 +44,7 @@ function openFinish(tc: TournamentController, match: BracketList, title: string)
     FinishSheet,
     {
       tc,
-      match,
+      match: sheetMatchOf(match),
       title,
       names: [match.player1?.nickname ?? '-', match.player2?.nickname ?? '-'],
       submitText: 'Yes',

@@ -17,9 +17,8 @@ import {
   matchSpeech,
   matchStatusText,
   panelRows,
-  shown,
+  sheetMatchOf,
   thirdPlaceName,
-  wholeOf,
   type PanelKind,
   type PanelRow,
 } from './bracketRows';
@@ -31,7 +30,9 @@ import {
   ThirdPlaceTableSheet,
   idsOf,
   openByeDialog,
-} from './matchSheets';
+  shown,
+  wholeOf,
+} from '@/features/brackets/matches';
 import { isCompleted, isOngoing, isUpcoming } from '@/utils/status';
 
 /** Two arms from the match joined into one line, leading right (or, mirrored, left). */
@@ -132,7 +133,8 @@ const MatchRow = observer(function MatchRow({
       void navigator.sheet(TableNumberSheet, { tc, match }, { name: 'TableNumberSheet' });
     }
   };
-  const handleStart = () => void navigator.sheet(StartMatchSheet, { tc, match }, { name: 'StartMatchSheet' });
+  const handleStart = () =>
+    void navigator.sheet(StartMatchSheet, { tc, match: sheetMatchOf(match) }, { name: 'StartMatchSheet' });
   const handleFinish = () => {
     if (isCompleted(match.status) || isUpcoming(match.status)) {
       return;
@@ -141,7 +143,7 @@ const MatchRow = observer(function MatchRow({
       FinishSheet,
       {
         tc,
-        match,
+        match: sheetMatchOf(match),
         title: 'Finish Match',
         names: [match.player1?.user?.nickname ?? '-', match.player2?.user?.nickname ?? '-'],
         submitText: 'Finish',
@@ -266,10 +268,9 @@ export const ThirdPlaceCard = observer(function ThirdPlaceCard() {
   const upcoming = isUpcoming(match.status);
   const tablePresent = match.tableNumber !== undefined && match.tableNumber !== null;
   const handleStart = () => {
-    const one = thirdPlaceName(match.player1) !== undefined;
-    const two = thirdPlaceName(match.player2) !== undefined;
-    if (!one || !two) {
-      void openByeDialog(tc, match, one, two, 'third');
+    const sheetMatch = sheetMatchOf(match, 'third');
+    if (sheetMatch.seats[0] === undefined || sheetMatch.seats[1] === undefined) {
+      void openByeDialog(tc, sheetMatch, 'third');
       return;
     }
     if (tc.matches.isStartingMatch) {
@@ -283,7 +284,7 @@ export const ThirdPlaceCard = observer(function ThirdPlaceCard() {
       FinishSheet,
       {
         tc,
-        match,
+        match: sheetMatchOf(match, 'third'),
         title: 'Finish Match (3rd Place)',
         names: [thirdPlaceName(match.player1) ?? '-', thirdPlaceName(match.player2) ?? '-'],
         submitText: 'Finish',

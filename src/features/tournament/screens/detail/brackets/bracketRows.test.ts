@@ -1,5 +1,12 @@
 import { BracketList } from '../../../models/BracketsModel';
-import { alphabetSuffix, panelRows, slotView, matchStatusText, type PanelContext } from './bracketRows';
+import {
+  alphabetSuffix,
+  panelRows,
+  sheetMatchOf,
+  slotView,
+  matchStatusText,
+  type PanelContext,
+} from './bracketRows';
 
 const m = (json: Record<string, unknown>) => BracketList.fromJson(json);
 const seated = (id: number, nickname?: string) => ({ id, nickname, hc: '5', user: { nickname } });
@@ -172,5 +179,38 @@ describe('the tool of a player slot', () => {
     ['bye_pending', 'Bye Pending'],
   ])('a match row reads %j as %s', (status, text) => {
     expect(matchStatusText(status)).toBe(text);
+  });
+});
+
+describe('a panel match handed to the shared match sheets', () => {
+  const third = m({
+    id: '44',
+    tournament_id: 9,
+    match_number: 2,
+    score_player_1: 3,
+    player1: { id: 1, nickname: 'own', user: { nickname: 'user', hc: '4' } },
+    player2: { id: 2, nickname: 'lone' },
+  });
+
+  it('carries the ids, number and scores as the requests and titles use them', () => {
+    expect(sheetMatchOf(third)).toMatchObject({
+      tournamentId: 9,
+      matchId: 44,
+      matchNumber: '2',
+      scores: ['3', ''],
+    });
+  });
+
+  it.each([
+    ['row', [{ nickname: 'user', hc: '4' }, undefined]],
+    [
+      'third',
+      [
+        { nickname: 'own', hc: '4' },
+        { nickname: 'lone', hc: '' },
+      ],
+    ],
+  ] as const)('a %s seats by its own name', (seating, seats) => {
+    expect(sheetMatchOf(third, seating).seats).toEqual(seats);
   });
 });

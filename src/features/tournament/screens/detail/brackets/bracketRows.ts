@@ -3,34 +3,7 @@
 // and, per player slot, which organizer tool it carries.
 import type { BracketList, BracketPlayer } from '../../../models/BracketsModel';
 import { isCompleted, isOngoing, isStatus, isUpcoming, normalizeStatus, statusLabel } from '@/utils/status';
-
-/** Trimmed lower-case text of any value; "" for nothing. */
-export function norm(value: unknown): string {
-  if (value === undefined || value === null) {
-    return '';
-  }
-  return (typeof value === 'string' ? value : JSON.stringify(value)).trim().toLowerCase();
-}
-
-/** The text a value is shown as; "" for nothing. */
-export function shown(value: unknown): string {
-  if (value === undefined || value === null) {
-    return '';
-  }
-  return typeof value === 'string' ? value : JSON.stringify(value);
-}
-
-/** A whole number read from a number or a decimal text; undefined otherwise. */
-export function wholeOf(value: unknown): number | undefined {
-  if (typeof value === 'number') {
-    return Number.isSafeInteger(value) ? value : undefined;
-  }
-  if (typeof value === 'string' && /^[+-]?\d+$/.test(value.trim())) {
-    const n = Number(value.trim());
-    return Number.isSafeInteger(n) ? n : undefined;
-  }
-  return undefined;
-}
+import { shown, wholeOf, type SheetMatch, type SheetSeat } from '@/features/brackets/matches';
 
 /** The matches the status filter keeps; "disabled" ones never show. */
 export function visibleMatches(matches: readonly BracketList[], filters: readonly string[]): BracketList[] {
@@ -277,6 +250,27 @@ export function isTakenForStart(player: BracketPlayer | undefined): boolean {
 /** The third-place card's own test: the player's nickname, else the user's. */
 export function thirdPlaceName(player: BracketPlayer | undefined): string | undefined {
   return player?.nickname ?? player?.user?.nickname ?? undefined;
+}
+
+/**
+ * A panel match as the shared match sheets take it. A row seats a player whose
+ * user has a nickname; the third-place card also takes the slot's own nickname.
+ */
+export function sheetMatchOf(match: BracketList, seating: 'row' | 'third' = 'row'): SheetMatch {
+  const seat = (player: BracketPlayer | undefined): SheetSeat | undefined => {
+    const nickname = seating === 'row' ? player?.user?.nickname : thirdPlaceName(player);
+    if (seating === 'row' ? !isTakenForStart(player) : nickname === undefined) {
+      return undefined;
+    }
+    return { nickname: nickname ?? '', hc: player?.user?.hc ?? '' };
+  };
+  return {
+    tournamentId: wholeOf(match.tournamentId) ?? 0,
+    matchId: wholeOf(match.id) ?? 0,
+    matchNumber: shown(match.matchNumber),
+    scores: [shown(match.scorePlayer1), shown(match.scorePlayer2)],
+    seats: [seat(match.player1), seat(match.player2)],
+  };
 }
 
 /** The status word a match row shows: a row without a status waits, an unknown one shows as it comes. */

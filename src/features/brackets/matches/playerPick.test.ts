@@ -1,6 +1,6 @@
-import { BracketList } from '../../../models/BracketsModel';
+import { BracketList } from '@/features/tournament/models/BracketsModel';
 import { filterTables, readTableNumber } from './TablePicker';
-import { formatMatchTime, readScores } from './scoreCard';
+import { formatMatchTime, readScores, startScore } from './scoreCard';
 import {
   PLAYER_1,
   PLAYER_2,
@@ -75,6 +75,15 @@ describe('tables and scores typed in', () => {
     ['1.5', '1', undefined],
   ])('scores %j and %j read %j', (a, b, out) => {
     expect(readScores(a, b)).toEqual(out);
+  });
+
+  it.each([
+    ['3', '3'],
+    [' 03 ', '3'],
+    ['x', ''],
+    ['', ''],
+  ])('the player sheet starts from score %j as %j', (text, start) => {
+    expect(startScore(text)).toBe(start);
   });
 
   it.each<[string | undefined, string]>([

@@ -22,3 +22,8 @@ export function readScores(first: string, second: string): [number, number] | un
     ? undefined
     : [a, b];
 }
+
+/** A score the player's sheet starts from: a whole number as typed, anything else empty. */
+export function startScore(score: string): string {
+  return /^\d+$/.test(score.trim()) ? String(Number(score.trim())) : '';
+}

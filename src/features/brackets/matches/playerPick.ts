@@ -1,6 +1,6 @@
 // How the add-player and switch-player sheets list and search their choices.
-import type { BracketList } from '../../../models/BracketsModel';
-import { shown } from './bracketRows';
+import type { BracketList } from '@/features/tournament/models/BracketsModel';
+import { shown } from './matchFields';
 
 /** The "Player 1" / "Player 2" choice; equal by id alone. */
 export class SelectedPlayer {

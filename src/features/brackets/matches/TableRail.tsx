@@ -7,9 +7,11 @@ import EditOutlined from '@mui/icons-material/EditOutlined';
 import { navigator, type NavigatorProps } from '@/core/navigator';
 import { resolve } from '@/core/registry';
 import { colors } from '@/common/tokens';
-import { TournamentController } from '../../../controllers/TournamentController';
+import { TournamentController } from '@/features/tournament/controllers/TournamentController';
 import { TablePicker } from './TablePicker';
 import { isCompleted } from '@/utils/status';
+
+const RAIL_EDGE = '2px solid rgba(255,255,255,0.24)';
 
 /** "-" for no table, 0 included. */
 export function railTableText(table: number | undefined): string {
@@ -133,7 +135,7 @@ export function TableRail({
     position: 'relative',
     display: 'grid',
     placeItems: 'center',
-    borderRight: '2px solid rgba(255,255,255,0.24)',
+    borderRight: RAIL_EDGE,
   } as const;
   if (!isOrganizer) {
     return (
@@ -146,5 +148,42 @@ export function TableRail({
     <ButtonBase onClick={() => void handleTap()} aria-label={`Table ${table}, update table number`} sx={sx}>
       {body}
     </ButtonBase>
+  );
+}
+
+/** The rail of a card nobody edits from: plain, since a tree draws many. */
+export function StaticTableRail({ table }: { table: number | undefined }) {
+  return (
+    <div
+      style={{
+        width: 36,
+        height: 90,
+        flex: 'none',
+        position: 'relative',
+        borderRight: RAIL_EDGE,
+        color: '#fff',
+      }}
+    >
+      <span
+        style={{ position: 'absolute', left: 6, top: 12, fontSize: 7, letterSpacing: 1 }}
+        aria-hidden="true"
+      >
+        TABLE
+      </span>
+      <span
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'grid',
+          placeItems: 'center',
+          fontSize: 20,
+          fontWeight: 700,
+          paddingTop: 10,
+        }}
+        aria-hidden="true"
+      >
+        {railTableText(table)}
+      </span>
+    </div>
   );
 }

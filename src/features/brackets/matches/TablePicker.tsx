@@ -15,8 +15,8 @@ import AddOutlined from '@mui/icons-material/AddOutlined';
 import { navigator, type NavigatorProps } from '@/core/navigator';
 import { colors } from '@/common/tokens';
 import { LoadFailedBanner } from '@/common/widgets/LoadState';
-import type { TournamentController } from '../../../controllers/TournamentController';
-import { TABLES_FAILED_TEXT } from '../../../controllers/stores/MatchesStore';
+import type { TournamentController } from '@/features/tournament/controllers/TournamentController';
+import { TABLES_FAILED_TEXT } from '@/features/tournament/controllers/stores/MatchesStore';
 
 /** The numbers whose text holds the search text; an empty search keeps all. */
 export function filterTables(tables: readonly number[], search: string): number[] {

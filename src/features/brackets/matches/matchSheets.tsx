@@ -17,9 +17,10 @@ import EmojiEventsOutlined from '@mui/icons-material/EmojiEventsOutlined';
 import { navigator, type CloseEntry, type NavigatorProps } from '@/core/navigator';
 import { colors } from '@/common/tokens';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
-import type { TournamentController } from '../../../controllers/TournamentController';
-import type { BracketList, BracketPlayer } from '../../../models/BracketsModel';
-import { isTakenForStart, shown, wholeOf } from './bracketRows';
+import type { TournamentController } from '@/features/tournament/controllers/TournamentController';
+import type { BracketList } from '@/features/tournament/models/BracketsModel';
+import { shown, wholeOf } from './matchFields';
+import type { SheetMatch, SheetSeat } from './sheetMatch';
 import { TablePicker } from './TablePicker';
 
 const sheetSx = { bgcolor: colors.panel, color: colors.white, p: '20px', pb: '28px' } as const;
@@ -56,11 +57,8 @@ const primarySx = {
   '&:hover': { bgcolor: colors.orangeFill },
 } as const;
 
-function startName(player: BracketPlayer | undefined): string {
-  if (!isTakenForStart(player)) {
-    return 'No Player';
-  }
-  return `${player?.user?.nickname ?? ''} (${player?.user?.hc ?? ''})`;
+function startName(seat: SheetSeat | undefined): string {
+  return seat === undefined ? 'No Player' : `${seat.nickname} (${seat.hc})`;
 }
 
 export interface MatchSheetProps extends NavigatorProps {
@@ -68,29 +66,31 @@ export interface MatchSheetProps extends NavigatorProps {
   match: BracketList;
 }
 
+export interface SharedSheetProps extends NavigatorProps {
+  tc: TournamentController;
+  match: SheetMatch;
+}
+
 /** "Start Match": both players seated starts it; a lone player (or none) goes to the bye. */
-export const StartMatchSheet = observer(function StartMatchSheet({ tc, match, close }: MatchSheetProps) {
+export const StartMatchSheet = observer(function StartMatchSheet({ tc, match, close }: SharedSheetProps) {
   const busy = tc.matches.isStartingMatch;
   const handleStart = () => {
-    const one = isTakenForStart(match.player1);
-    const two = isTakenForStart(match.player2);
-    if (!one || !two) {
-      void openByeDialog(tc, match, one, two, 'row', close);
+    if (match.seats[0] === undefined || match.seats[1] === undefined) {
+      void openByeDialog(tc, match, 'row', close);
       return;
     }
     if (busy) {
       return;
     }
-    const { tournamentId, matchId } = idsOf(match);
-    void tc.startMatch(tournamentId, matchId, close);
+    void tc.startMatch(match.tournamentId, match.matchId, close);
   };
   return (
     <Box sx={{ ...sheetSx, minHeight: '40vh' }}>
-      <SheetTitle>{`Start Match ${shown(match.matchNumber)}`}</SheetTitle>
+      <SheetTitle>{`Start Match ${match.matchNumber}`}</SheetTitle>
       <Box sx={{ textAlign: 'center', display: 'grid', gap: 1 }}>
-        <Typography>{startName(match.player1)}</Typography>
+        <Typography>{startName(match.seats[0])}</Typography>
         <Typography sx={{ fontWeight: 700, color: colors.orange }}>VS</Typography>
-        <Typography>{startName(match.player2)}</Typography>
+        <Typography>{startName(match.seats[1])}</Typography>
       </Box>
       <SheetButtons>
         <Button variant="outlined" onClick={() => close?.()} sx={secondarySx}>
@@ -148,34 +148,29 @@ function ByeDialog({ name, variant, close }: ByeDialogProps) {
  */
 export async function openByeDialog(
   tc: TournamentController,
-  match: BracketList,
-  one: boolean,
-  two: boolean,
+  match: SheetMatch,
   variant: 'row' | 'third',
   /** The start sheet the bye was asked from; the third-place card has none. */
   closeSheet?: CloseEntry,
 ): Promise<void> {
+  const one = match.seats[0] !== undefined;
+  const two = match.seats[1] !== undefined;
   if (!one && !two) {
     SnackbarHelper.show('Warning', 'This match has no player to advance');
     return;
   }
-  const first =
-    variant === 'row'
-      ? match.player1?.user?.nickname
-      : (match.player1?.nickname ?? match.player1?.user?.nickname);
   const ok = await navigator.dialog(
     ByeDialog,
-    { name: first ?? 'This player', variant },
+    { name: match.seats[0]?.nickname ?? 'This player', variant },
     { name: 'ByeDialog' },
   );
   if (ok !== true) {
     return;
   }
-  const { tournamentId, matchId } = idsOf(match);
-  await tc.finishMatch(tournamentId, matchId, one ? '1' : '0', two ? '1' : '0', closeSheet);
+  await tc.finishMatch(match.tournamentId, match.matchId, one ? '1' : '0', two ? '1' : '0', closeSheet);
 }
 
-export interface FinishSheetProps extends MatchSheetProps {
+export interface FinishSheetProps extends SharedSheetProps {
   title: string;
   /** The nickname shown per slot. */
   names: [string, string];
@@ -191,12 +186,11 @@ export const FinishSheet = observer(function FinishSheet({
   submitText,
   close,
 }: FinishSheetProps) {
-  const [score1, setScore1] = useState(shown(match.scorePlayer1) || '0');
-  const [score2, setScore2] = useState(shown(match.scorePlayer2) || '0');
+  const [score1, setScore1] = useState(match.scores[0] || '0');
+  const [score2, setScore2] = useState(match.scores[1] || '0');
   const submitting = tc.matches.isFinishingMatch;
   const handleSubmit = () => {
-    const { tournamentId, matchId } = idsOf(match);
-    void tc.finishMatch(tournamentId, matchId, score1, score2, close);
+    void tc.finishMatch(match.tournamentId, match.matchId, score1, score2, close);
   };
   const row = (name: string, value: string, onChange: (v: string) => void, n: number) => (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 2, mb: 2 }}>

@@ -21,10 +21,10 @@ import SearchOutlined from '@mui/icons-material/SearchOutlined';
 import type { NavigatorProps } from '@/core/navigator';
 import { colors } from '@/common/tokens';
 import { LoadStateView } from '@/common/widgets/LoadState';
-import type { TournamentController } from '../../../controllers/TournamentController';
-import { PLAYERS_FAILED_TEXT } from '../../../controllers/stores/ParticipantsStore';
-import type { BracketList } from '../../../models/BracketsModel';
-import { shown, wholeOf } from './bracketRows';
+import type { TournamentController } from '@/features/tournament/controllers/TournamentController';
+import { PLAYERS_FAILED_TEXT } from '@/features/tournament/controllers/stores/ParticipantsStore';
+import type { BracketList } from '@/features/tournament/models/BracketsModel';
+import { shown, wholeOf } from './matchFields';
 import {
   PLAYER_1,
   PLAYER_2,

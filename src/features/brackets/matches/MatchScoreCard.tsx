@@ -18,10 +18,11 @@ import { navigator, type NavigatorProps } from '@/core/navigator';
 import { useStore } from '@/core/useStore';
 import { colors } from '@/common/tokens';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
-import { TournamentController } from '../../../controllers/TournamentController';
-import type { MyMatchModel } from '../../../models/MyMatchModel';
-import { formatMatchTime, readScores } from './scoreCard';
+import { TournamentController } from '@/features/tournament/controllers/TournamentController';
+import type { MyMatchModel } from '@/features/tournament/models/MyMatchModel';
+import { formatMatchTime, readScores, startScore } from './scoreCard';
 import { scoreFieldSx } from './matchSheets';
+import type { SheetMatch } from './sheetMatch';
 import { isCompleted, isOngoing, isStatus } from '@/utils/status';
 
 const GRADIENT = 'linear-gradient(135deg, #7B1FA2, #E53935, #EC5307)';
@@ -51,16 +52,28 @@ const text = (value: number | undefined) => (value === undefined ? '' : String(v
 
 export interface InputScoreSheetProps extends NavigatorProps {
   tc: TournamentController;
-  match: MyMatchModel;
+  match: SheetMatch;
+}
+
+/** An own match as the score sheet takes it. */
+function sheetMatchOf(match: MyMatchModel): SheetMatch {
+  const seat = (nickname: string | undefined) => ({ nickname: nickname ?? '', hc: '' });
+  return {
+    tournamentId: match.tournamentId ?? 0,
+    matchId: match.id ?? 0,
+    matchNumber: text(match.matchNumber),
+    scores: [text(match.scorePlayer1), text(match.scorePlayer2)],
+    seats: [seat(match.player1?.user?.nickname), seat(match.player2?.user?.nickname)],
+  };
 }
 
 /** The player's report of both scores; typed scores stay when the report fails. */
 export const InputScoreSheet = observer(function InputScoreSheet({ tc, match, close }: InputScoreSheetProps) {
-  const [first, setFirst] = useState(text(match.scorePlayer1) || '0');
-  const [second, setSecond] = useState(text(match.scorePlayer2) || '0');
+  const [first, setFirst] = useState(startScore(match.scores[0]) || '0');
+  const [second, setSecond] = useState(startScore(match.scores[1]) || '0');
   const [sending, setSending] = useState(false);
-  const name1 = match.player1?.user?.nickname ?? '';
-  const name2 = match.player2?.user?.nickname ?? '';
+  const name1 = match.seats[0]?.nickname ?? '';
+  const name2 = match.seats[1]?.nickname ?? '';
   const handleSave = async () => {
     if (sending) {
       return;
@@ -71,9 +84,9 @@ export const InputScoreSheet = observer(function InputScoreSheet({ tc, match, cl
       return;
     }
     setSending(true);
-    const tournamentId = match.tournamentId ?? 0;
+    const { tournamentId } = match;
     try {
-      const saved = await tc.updateMatchScore(match.id ?? 0, scores[0], scores[1], tournamentId);
+      const saved = await tc.updateMatchScore(match.matchId, scores[0], scores[1], tournamentId);
       if (saved) {
         close?.();
       }
@@ -147,7 +160,8 @@ export const PlayerRow = observer(function PlayerRow({
   const isWinner = match.winnerId !== undefined && match.winnerId === playerId;
   const canReport = isOngoing(match.status) && match.winnerId === undefined;
   const who = nickname === '' ? 'no player' : nickname;
-  const handleScore = () => void navigator.sheet(InputScoreSheet, { tc, match }, { name: 'InputScoreSheet' });
+  const handleScore = () =>
+    void navigator.sheet(InputScoreSheet, { tc, match: sheetMatchOf(match) }, { name: 'InputScoreSheet' });
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
       <Avatar sx={{ width: 28, height: 28, bgcolor: '#E0E0E0' }} aria-hidden>
