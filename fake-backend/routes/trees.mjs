@@ -190,7 +190,8 @@ function bracketTree(state, id) {
     groups.set(label, [...(groups.get(label) ?? []), m]);
   }
   return {
-    isBye: flat(t.brackets).some((m) => !m.player_1_id !== !m.player_2_id),
+    // A bye is a first-round seat without a rival; later rounds wait for winners.
+    isBye: flat((t.brackets ?? []).slice(0, 1)).some((m) => !m.player_1_id !== !m.player_2_id),
     main: flat(t.brackets),
     main1: t.brackets_main_1 ? flat(t.brackets_main_1) : undefined,
     qualification: [...groups].map(([label, bracket]) => ({ label, bracket })),
