@@ -140,6 +140,14 @@ describe('one bracket for the panel, the tree and the reports', () => {
     expect(Array.isArray(reply.body.main)).toBe(true);
   });
 
+  it('a tournament without a showcase tree shows the bracket its detail shows', async () => {
+    const detail = await call('GET', '/api/v1/tournaments/3/detail');
+    const rounds = detail.body.brackets as Array<{ bracket_list: TreeMatch[] }>;
+    expect((await mainTree(3)).map((m) => m.id)).toEqual(
+      rounds.flatMap((r) => r.bracket_list.map((m) => m.id)),
+    );
+  });
+
   it('a full bracket without a third-place match has no byes and no third-place card', async () => {
     const reply = await call('GET', '/api/v1/tournaments/get_all_brackets/22', undefined, 'tok-10');
     expect(reply.body).toMatchObject({ is_bye: false, third_needed: false, third_place: null });
