@@ -136,7 +136,12 @@ describe('loading the main tree', () => {
     expect(controller.isLoading).toBe(false);
   });
 
-  it('a seeded reply with a round sent as text fails visibly', async () => {
+  it('a reply with a round sent as text fails visibly', async () => {
+    type Tree = { main: Array<Record<string, unknown>> };
+    const { bracketTrees: trees } = await backend.state<{ bracketTrees: Record<string, Tree> }>();
+    const [first, ...rest] = trees['1']!.main;
+    const broken = { ...trees['1'], main: [{ ...first, round: '1' }, ...rest] };
+    await backend.patchState({ bracketTrees: { ...trees, 3: broken } });
     const { controller } = build();
     await controller.getAllBracket(3);
     expect(controller.loadStatus).toBe('failed');
