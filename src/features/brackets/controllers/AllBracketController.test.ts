@@ -227,6 +227,40 @@ describe('the organizer corrects the draw', () => {
     expect([m4?.player2Name, m5?.player1Name]).toEqual(['gilang', 'fani']);
   });
 
+  it.each<
+    [string, (c: AllBracketController) => Promise<void>, string, 'isRemovingPlayer' | 'isSwitchingPlayer']
+  >([
+    [
+      'remove',
+      (c) => c.removePlayer(1704, false, 3006, 1),
+      '/api/v1/brackets/remove-player',
+      'isRemovingPlayer',
+    ],
+    [
+      'switch',
+      (c) =>
+        c.switchPlayer({
+          fromColumn: 'player_2_id',
+          fromMatchId: 1704,
+          playerId: 3006,
+          toColumn: 'player_1_id',
+          toMatchId: 1705,
+          tournamentId: 1,
+        }),
+      '/api/v1/brackets/switch-player',
+      'isSwitchingPlayer',
+    ],
+  ])('a second %s while one runs sends nothing and the first shows busy', async (_, act, path, flag) => {
+    const { controller } = build();
+    await controller.getAllBracket(1);
+    const first = act(controller);
+    expect(controller[flag]).toBe(true);
+    await act(controller);
+    await first;
+    expect(controller[flag]).toBe(false);
+    expect((await backend.log()).filter((r) => r.path === path)).toHaveLength(1);
+  });
+
   it.each([
     ['remove', (c: AllBracketController) => c.removePlayer(1704, true, 9999, 1), 'Failed to remove player'],
     [

@@ -8,6 +8,7 @@ import type { ApiServices } from '@/data/services/api/ApiServices';
 import { isOutageReply, type ApiResponse } from '@/data/services/api/ApiResponse';
 import { isJsonObject, readInt, readFlag, readText, JsonReadError, type JsonObject } from '@/utils/json';
 import type { LoadState } from '@/common/loadState';
+import { oneAtATime } from '@/utils/oneAtATime';
 import { Main } from '../models/AllBracketsModel';
 import { EliminationBracketsModel } from '../models/EliminationBracketModel';
 import {
@@ -121,6 +122,8 @@ export class AllBracketController {
   isBye = false;
   thirdNeeded = false;
   thirdPlace: TournamentMatch | null = null;
+  isRemovingPlayer = false;
+  isSwitchingPlayer = false;
 
   private seq = 0;
   private lastLoad: (() => Promise<void>) | undefined;
@@ -305,26 +308,28 @@ export class AllBracketController {
     playerId: number,
     tournamentId: number,
   ): Promise<void> {
-    let ok = false;
-    try {
-      const reply = await (
-        await this.deps.api()
-      ).removePlayer({
-        tournament_id: tournamentId,
-        brackets_id: matchId,
-        player_position: isSlot1 ? 1 : 2,
-        player_id: playerId,
-      });
-      ok = reply.statusCode === 200;
-    } catch {
-      ok = false;
-    }
-    if (!ok) {
-      this.deps.notify('Error', 'Failed to remove player');
-      return;
-    }
-    await this.reloadMain(tournamentId);
-    this.deps.notify('Success', 'Player removed successfully');
+    await oneAtATime(this, 'isRemovingPlayer', undefined, async () => {
+      let ok = false;
+      try {
+        const reply = await (
+          await this.deps.api()
+        ).removePlayer({
+          tournament_id: tournamentId,
+          brackets_id: matchId,
+          player_position: isSlot1 ? 1 : 2,
+          player_id: playerId,
+        });
+        ok = reply.statusCode === 200;
+      } catch {
+        ok = false;
+      }
+      if (!ok) {
+        this.deps.notify('Error', 'Failed to remove player');
+        return;
+      }
+      await this.reloadMain(tournamentId);
+      this.deps.notify('Success', 'Player removed successfully');
+    });
   }
 
   /** Moves a player into a slot of another match of the same round. */
@@ -336,20 +341,22 @@ export class AllBracketController {
     toMatchId: number;
     tournamentId: number;
   }): Promise<void> {
-    let ok = false;
-    try {
-      const reply = await (
-        await this.deps.api()
-      ).switchPlayer(move.fromColumn, move.fromMatchId, move.playerId, move.toColumn, move.toMatchId);
-      ok = reply.statusCode === 200;
-    } catch {
-      ok = false;
-    }
-    if (!ok) {
-      this.deps.notify('Error', 'Failed to switch player');
-      return;
-    }
-    await this.reloadMain(move.tournamentId);
-    this.deps.notify('Success', 'Player switched successfully');
+    await oneAtATime(this, 'isSwitchingPlayer', undefined, async () => {
+      let ok = false;
+      try {
+        const reply = await (
+          await this.deps.api()
+        ).switchPlayer(move.fromColumn, move.fromMatchId, move.playerId, move.toColumn, move.toMatchId);
+        ok = reply.statusCode === 200;
+      } catch {
+        ok = false;
+      }
+      if (!ok) {
+        this.deps.notify('Error', 'Failed to switch player');
+        return;
+      }
+      await this.reloadMain(move.tournamentId);
+      this.deps.notify('Success', 'Player switched successfully');
+    });
   }
 }
