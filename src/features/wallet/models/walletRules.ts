@@ -205,7 +205,7 @@ export function photoUrl(photo: string, apiUrl: string): string | undefined {
   if (text === '') {
     return undefined;
   }
-  const full = /^https?:\/\//.test(text)
+  const full = /^[a-z][a-z\d+.-]*:\/\//i.test(text)
     ? text
     : `${apiUrl.replace(/\/$/, '')}/storage/${text.replace(/^\//, '')}`;
   return isSecureAddress(full) ? full : undefined;
