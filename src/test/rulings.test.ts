@@ -207,9 +207,6 @@ const LEFT: Record<string, Record<string, number>> = {
     'features/tournament/controllers/stores/createForm.ts': 1,
     'features/tournament/screens/create/createTournamentForm.ts': 2,
     'features/tournament/screens/detail/join/voucher.ts': 1,
-    'features/tournament/screens/sponsor/sponsorPayment.ts': 1,
-    'features/wallet/models/withdrawForm.ts': 1,
-    'features/wallet/screens/WithdrawalScreen.tsx': 1,
   },
   'load states come from common/loadState.ts': {
     'features/tournament/screens/detail/DetailTournamentScreenState.ts': 1,

@@ -150,7 +150,7 @@ export class SponsorVoucherState {
         throw new TypeError('discount_type is not a number');
       }
       const type = typeof rawType === 'number' ? Math.trunc(rawType) : (parsed?.discountType ?? 1);
-      const value = parseVoucherNumber(raw?.amount ?? parsed?.amount ?? 0);
+      const value = parseVoucherNumber(raw?.amount ?? parsed?.amount ?? 0, type === 2);
       const discount = resolveVoucherDiscountAmount(type, value, amount);
       if (discount <= 0) {
         this.fail('Voucher has no valid discount');
