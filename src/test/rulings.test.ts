@@ -204,6 +204,7 @@ function sourceFiles(dir: string): string[] {
 // Spots found when the scans came in and not moved yet: a file may only lose entries here.
 const LEFT: Record<string, Record<string, number>> = {
   'amounts are read by utils/money.ts': {
+    // Counts typed with grouped digits (slots, minimum wins), not amounts.
     'features/tournament/controllers/stores/createForm.ts': 1,
     'features/tournament/screens/create/createTournamentForm.ts': 2,
     'features/tournament/screens/detail/join/voucher.ts': 1,

@@ -302,38 +302,23 @@ export class AllBracketController {
   }
 
   /** Takes a player out of a slot of the main tree. */
-  async removePlayer(
-    matchId: number,
-    isSlot1: boolean,
-    playerId: number,
-    tournamentId: number,
-  ): Promise<void> {
-    await oneAtATime(this, 'isRemovingPlayer', undefined, async () => {
-      let ok = false;
-      try {
-        const reply = await (
-          await this.deps.api()
-        ).removePlayer({
+  removePlayer(matchId: number, isSlot1: boolean, playerId: number, tournamentId: number): Promise<void> {
+    return this.changeTree(
+      'isRemovingPlayer',
+      tournamentId,
+      (api) =>
+        api.removePlayer({
           tournament_id: tournamentId,
           brackets_id: matchId,
           player_position: isSlot1 ? 1 : 2,
           player_id: playerId,
-        });
-        ok = reply.statusCode === 200;
-      } catch {
-        ok = false;
-      }
-      if (!ok) {
-        this.deps.notify('Error', 'Failed to remove player');
-        return;
-      }
-      await this.reloadMain(tournamentId);
-      this.deps.notify('Success', 'Player removed successfully');
-    });
+        }),
+      { success: 'Player removed successfully', failure: 'Failed to remove player' },
+    );
   }
 
   /** Moves a player into a slot of another match of the same round. */
-  async switchPlayer(move: {
+  switchPlayer(move: {
     fromColumn: SlotColumn;
     fromMatchId: number;
     playerId: number;
@@ -341,22 +326,35 @@ export class AllBracketController {
     toMatchId: number;
     tournamentId: number;
   }): Promise<void> {
-    await oneAtATime(this, 'isSwitchingPlayer', undefined, async () => {
+    return this.changeTree(
+      'isSwitchingPlayer',
+      move.tournamentId,
+      (api) =>
+        api.switchPlayer(move.fromColumn, move.fromMatchId, move.playerId, move.toColumn, move.toMatchId),
+      { success: 'Player switched successfully', failure: 'Failed to switch player' },
+    );
+  }
+
+  /** One change of the tree under its guard: on a 200 the tree reloads, then the success is said. */
+  private changeTree(
+    flag: 'isRemovingPlayer' | 'isSwitchingPlayer',
+    tournamentId: number,
+    send: (api: ApiServices) => Promise<ApiResponse>,
+    texts: { success: string; failure: string },
+  ): Promise<void> {
+    return oneAtATime(this, flag, undefined, async () => {
       let ok = false;
       try {
-        const reply = await (
-          await this.deps.api()
-        ).switchPlayer(move.fromColumn, move.fromMatchId, move.playerId, move.toColumn, move.toMatchId);
-        ok = reply.statusCode === 200;
+        ok = (await send(await this.deps.api())).statusCode === 200;
       } catch {
         ok = false;
       }
       if (!ok) {
-        this.deps.notify('Error', 'Failed to switch player');
+        this.deps.notify('Error', texts.failure);
         return;
       }
-      await this.reloadMain(move.tournamentId);
-      this.deps.notify('Success', 'Player switched successfully');
+      await this.reloadMain(tournamentId);
+      this.deps.notify('Success', texts.success);
     });
   }
 }
