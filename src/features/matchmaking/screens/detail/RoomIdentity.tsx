@@ -71,9 +71,11 @@ export function RoomIdentity({ detail }: { detail: DetailRoomModel }) {
     <Box
       sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center', gap: 0.5 }}
     >
-      <Typography component="h1" sx={{ fontSize: 22, fontWeight: 700, color: '#fff' }}>
-        {detail.name ?? ''}
-      </Typography>
+      {detail.name ? (
+        <Typography component="h1" sx={{ fontSize: 22, fontWeight: 700, color: '#fff' }}>
+          {detail.name}
+        </Typography>
+      ) : null}
       <Typography sx={{ color: 'rgba(255,255,255,0.7)' }}>
         <PlaceOutlined aria-hidden sx={{ fontSize: 14, verticalAlign: 'middle' }} /> {detail.venue ?? ''}
       </Typography>
