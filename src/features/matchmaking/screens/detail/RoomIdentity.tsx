@@ -105,9 +105,10 @@ export function RoomIdentity({ detail }: { detail: DetailRoomModel }) {
         />
         <ContactChip
           label="Instagram"
-          icon={<Instagram aria-hidden sx={{ fontSize: 14, color: '#D98CFF' }} />}
+          icon={<Instagram aria-hidden sx={{ fontSize: 14, color: '#C31FFF' }} />}
           text={detail.instagram ?? ''}
-          color="#D98CFF"
+          // The handle's purple, lifted just enough to read 4.5:1 on the chip.
+          color="#CF4CFF"
           onClick={() => launchExternal(instagramUrl(detail.instagram ?? ''))}
         />
       </Box>
