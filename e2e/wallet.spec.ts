@@ -373,8 +373,20 @@ test('a forgotten PIN is reset after the password is confirmed, and the old PIN 
   await sheet.getByRole('button', { name: 'Forgot PIN?' }).click();
   await expect(page.getByRole('heading', { name: 'Verify Account' })).toBeVisible();
   await expectAccessible(page, 'the account verification page');
+  // A server error while checking is no verdict on the password.
+  await backend.fault({ path: '/api/v1/login', kind: 'status', status: 500, times: 1 });
+  await page.getByLabel('Password', { exact: true }).fill('password123');
+  await page.getByRole('button', { name: 'Verify' }).click();
+  await expect(page.getByRole('dialog', { name: 'Failed' })).toContainText(
+    'The password could not be checked. Please try again.',
+  );
+  await dismissFeedback(page, 'Failed');
+  await expect(page.getByRole('heading', { name: 'Verify Account' })).toBeVisible();
   await page.getByLabel('Password', { exact: true }).fill('wrong-password');
   await page.getByRole('button', { name: 'Verify' }).click();
+  await expect(page.getByRole('dialog', { name: 'Verification failed' })).toContainText(
+    'The password is not correct.',
+  );
   await dismissFeedback(page, 'Verification failed');
   await page.getByLabel('Password', { exact: true }).fill('password123');
   await page.getByRole('button', { name: 'Verify' }).click();
