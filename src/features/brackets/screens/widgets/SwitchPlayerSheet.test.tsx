@@ -1,29 +1,11 @@
 // @vitest-environment jsdom
 import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import type { TournamentMatch } from '../../models/TournamentMatch';
+import { treeMatch } from '../../models/treeMatch.fixture';
 import { SwitchPlayerSheet } from './SwitchPlayerSheet';
 
-const match = (id: string, matchNumber: number, status = 'upcoming'): TournamentMatch => ({
-  id,
-  tableNumber: 2,
-  player1Id: 1,
-  player1Name: 'hana',
-  player2Id: 2,
-  player2Name: 'iwan',
-  matchNumber,
-  round: 1,
-  stageName: 'Round 1',
-  scorePlayer1: '',
-  scorePlayer2: '',
-  winnerId: undefined,
-  status,
-  player1Hc: '5',
-  player2Hc: '4',
-  player1: undefined,
-  player2: undefined,
-  voorName: undefined,
-});
+const match = (id: string, matchNumber: number, status = 'upcoming') =>
+  treeMatch({ id, matchNumber, status, player1Id: 1, player2Id: 2 });
 
 describe('the switch sheet of a tree card', () => {
   it('lists the other upcoming matches of the round, never its own', async () => {

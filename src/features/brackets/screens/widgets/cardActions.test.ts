@@ -1,29 +1,11 @@
+import { treeMatch } from '../../models/treeMatch.fixture';
 import type { TournamentMatch } from '../../models/TournamentMatch';
 import { headerAction, sheetMatchOf } from './cardActions';
 import { rowCorrections } from './MainMatchCard';
 import { switchCandidates } from './SwitchPlayerSheet';
 
-const match = (over: Partial<TournamentMatch>): TournamentMatch => ({
-  id: '1705',
-  tableNumber: 2,
-  player1Id: 3008,
-  player1Name: 'hana',
-  player2Id: 3009,
-  player2Name: 'iwan',
-  matchNumber: 5,
-  round: 1,
-  stageName: 'Round 1',
-  scorePlayer1: '3',
-  scorePlayer2: '1',
-  winnerId: undefined,
-  status: 'upcoming',
-  player1Hc: '5',
-  player2Hc: '4',
-  player1: undefined,
-  player2: undefined,
-  voorName: undefined,
-  ...over,
-});
+const match = (over: Partial<TournamentMatch>) =>
+  treeMatch({ scorePlayer1: '3', scorePlayer2: '1', ...over });
 
 describe('the organizer action on a tree card', () => {
   it.each<[string, Partial<TournamentMatch>, 'start' | 'edit' | undefined]>([

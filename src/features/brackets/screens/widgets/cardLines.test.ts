@@ -1,30 +1,11 @@
+import { treeMatch } from '../../models/treeMatch.fixture';
 import type { Player1 } from '../../models/AllBracketsModel';
 import type { TournamentMatch } from '../../models/TournamentMatch';
 import { uiMatchNumber } from './MainMatchCard';
 import { isOwnMatch, ownCardKey } from './cardParts';
 import { targetLine } from './SwitchPlayerSheet';
 
-const match = (over: Partial<TournamentMatch>): TournamentMatch => ({
-  id: '1705',
-  tableNumber: 2,
-  player1Id: 3008,
-  player1Name: 'hana',
-  player2Id: 3009,
-  player2Name: 'iwan',
-  matchNumber: 5,
-  round: 1,
-  stageName: 'Round 1',
-  scorePlayer1: '',
-  scorePlayer2: '',
-  winnerId: undefined,
-  status: 'upcoming',
-  player1Hc: '5',
-  player2Hc: '4',
-  player1: undefined,
-  player2: undefined,
-  voorName: undefined,
-  ...over,
-});
+const match = treeMatch;
 
 const registered = (nickname: string, hc: string) =>
   ({ tournamentRegister: { nickname, hc } }) as unknown as Player1;
