@@ -1,5 +1,6 @@
 import { startTestBackend } from '@/test/fakeBackend';
 import { ApiServices } from '@/data/services/api/ApiServices';
+import type { ApiResponse } from '@/data/services/api/ApiResponse';
 import { AllBracketController, LOAD_FAILED_TEXT } from './AllBracketController';
 
 const backend = startTestBackend();
@@ -285,5 +286,83 @@ describe('the organizer corrects the draw', () => {
     const { controller, notify } = build();
     await controller.removePlayer(1704, true, 3005, 1);
     expect(notify).toHaveBeenCalledWith('Error', 'Failed to remove player');
+  });
+});
+
+describe('running a match from its tree card', () => {
+  const tree = {
+    main: [],
+    tournament_name: 'Open',
+    role: 'organizer',
+    user_id: 9,
+    venue_logo: '',
+    is_bye: false,
+  };
+
+  /** A controller over a client whose start and finish answer `reply` (or throw). */
+  function withReply(reply: ApiResponse | Error) {
+    const calls: string[] = [];
+    const answer = (name: string) => () => {
+      calls.push(name);
+      return reply instanceof Error ? Promise.reject(reply) : Promise.resolve(reply);
+    };
+    const api = {
+      startMatch: answer('start'),
+      finishMatch: answer('finish'),
+      getAllBracket: () => {
+        calls.push('reload');
+        return Promise.resolve({ statusCode: 200, data: tree } as ApiResponse);
+      },
+    } as unknown as ApiServices;
+    const notify = vi.fn<(title: string, message: string) => void>();
+    const controller = new AllBracketController({
+      api: () => Promise.resolve(api),
+      notify,
+      openServerDown: () => undefined,
+    });
+    return { controller, notify, calls };
+  }
+
+  const refusal = { statusCode: 422, data: { message: 'Table already in use' } } as ApiResponse;
+
+  it('a started match is confirmed and the tree reloaded', async () => {
+    const { controller, notify, calls } = withReply({ statusCode: 200, data: {} });
+    await controller.startMatch(1, 1705);
+    expect(notify.mock.calls).toEqual([['Success', 'Match started successfully']]);
+    expect(calls).toEqual(['start', 'reload']);
+  });
+
+  it('a finished match reloads the tree without a message', async () => {
+    const { controller, notify, calls } = withReply({ statusCode: 200, data: {} });
+    await controller.finishMatch(1, 1705, '3', '1');
+    expect(notify).not.toHaveBeenCalled();
+    expect(calls).toEqual(['finish', 'reload']);
+  });
+
+  it.each([
+    ['a refused start', refusal, (c: AllBracketController) => c.startMatch(1, 1705), 'Failed to start match'],
+    [
+      'a broken start',
+      new Error('boom'),
+      (c: AllBracketController) => c.startMatch(1, 1705),
+      'Failed to start match',
+    ],
+    [
+      'a refused finish',
+      refusal,
+      (c: AllBracketController) => c.finishMatch(1, 1705, '3', '1'),
+      'Failed to complete match',
+    ],
+    [
+      'a broken finish',
+      new Error('boom'),
+      (c: AllBracketController) => c.finishMatch(1, 1705, '3', '1'),
+      'Failed to complete match',
+    ],
+  ])("%s shows the card's own text, not the server's, and keeps the tree", async (_, reply, act, text) => {
+    const { controller, notify, calls } = withReply(reply);
+    await act(controller);
+    expect(notify.mock.calls).toEqual([['Error', text]]);
+    expect(calls).not.toContain('reload');
   });
 });

@@ -317,6 +317,35 @@ export class AllBracketController {
     );
   }
 
+  /** One card action: only a 200 counts; a refusal or a broken call shows `failure`. */
+  private async act(request: (api: BracketsApi) => Promise<ApiResponse>, failure: string): Promise<boolean> {
+    let ok = false;
+    try {
+      ok = (await request(await this.deps.api())).statusCode === 200;
+    } catch {
+      ok = false;
+    }
+    if (!ok) {
+      this.deps.notify('Error', failure);
+    }
+    return ok;
+  }
+
+  /** Starts a match of the main tree from its card. */
+  async startMatch(tournamentId: number, matchId: number): Promise<void> {
+    if (await this.act((api) => api.startMatch(tournamentId, matchId), 'Failed to start match')) {
+      this.deps.notify('Success', 'Match started successfully');
+      await this.reloadMain(tournamentId);
+    }
+  }
+
+  /** Finishes (or corrects) a match of the main tree with the scores as typed. */
+  async finishMatch(tournamentId: number, matchId: number, score1: string, score2: string): Promise<void> {
+    if (await this.act((api) => api.finishMatch(matchId, score1, score2), 'Failed to complete match')) {
+      await this.reloadMain(tournamentId);
+    }
+  }
+
   /** Moves a player into a slot of another match of the same round. */
   switchPlayer(move: {
     fromColumn: SlotColumn;

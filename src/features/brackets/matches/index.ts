@@ -12,9 +12,11 @@ export {
   ThirdPlaceTableSheet,
   idsOf,
   openByeDialog,
+  startTitle,
   type FinishSheetProps,
   type MatchSheetProps,
   type SharedSheetProps,
+  type StartMatchSheetProps,
 } from './matchSheets';
 export { InputScoreSheet, MatchScoreCard, type InputScoreSheetProps } from './MatchScoreCard';
 export { StaticTableRail, TableRail, railTableText, type TableRailProps } from './TableRail';

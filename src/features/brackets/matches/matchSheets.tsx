@@ -71,10 +71,31 @@ export interface SharedSheetProps extends NavigatorProps {
   match: SheetMatch;
 }
 
+export interface StartMatchSheetProps extends SharedSheetProps {
+  /** The tree's own start: the sheet closes at once and leaves the reply to it. */
+  onStart?: () => void;
+}
+
+/** "Start Match N", with " - <stage>" when the match belongs to a tree stage. */
+export function startTitle(match: SheetMatch): string {
+  const stage = match.stageName === undefined ? '' : ` - ${match.stageName}`;
+  return `Start Match ${match.matchNumber}${stage}`;
+}
+
 /** "Start Match": both players seated starts it; a lone player (or none) goes to the bye. */
-export const StartMatchSheet = observer(function StartMatchSheet({ tc, match, close }: SharedSheetProps) {
+export const StartMatchSheet = observer(function StartMatchSheet({
+  tc,
+  match,
+  onStart,
+  close,
+}: StartMatchSheetProps) {
   const busy = tc.matches.isStartingMatch;
   const handleStart = () => {
+    if (onStart) {
+      close?.();
+      onStart();
+      return;
+    }
     if (match.seats[0] === undefined || match.seats[1] === undefined) {
       void openByeDialog(tc, match, 'row', close);
       return;
@@ -86,7 +107,7 @@ export const StartMatchSheet = observer(function StartMatchSheet({ tc, match, cl
   };
   return (
     <Box sx={{ ...sheetSx, minHeight: '40vh' }}>
-      <SheetTitle>{`Start Match ${match.matchNumber}`}</SheetTitle>
+      <SheetTitle>{startTitle(match)}</SheetTitle>
       <Box sx={{ textAlign: 'center', display: 'grid', gap: 1 }}>
         <Typography>{startName(match.seats[0])}</Typography>
         <Typography sx={{ fontWeight: 700, color: colors.orange }}>VS</Typography>
@@ -175,6 +196,8 @@ export interface FinishSheetProps extends SharedSheetProps {
   /** The nickname shown per slot. */
   names: [string, string];
   submitText: string;
+  /** The tree's own finish: the sheet closes at once and leaves the reply to it. */
+  onSubmit?: (score1: string, score2: string) => void;
 }
 
 /** Scores of both slots, sent as typed; the button is busy while any finish is sent. */
@@ -184,12 +207,18 @@ export const FinishSheet = observer(function FinishSheet({
   title,
   names,
   submitText,
+  onSubmit,
   close,
 }: FinishSheetProps) {
   const [score1, setScore1] = useState(match.scores[0] || '0');
   const [score2, setScore2] = useState(match.scores[1] || '0');
   const submitting = tc.matches.isFinishingMatch;
   const handleSubmit = () => {
+    if (onSubmit) {
+      close?.();
+      onSubmit(score1, score2);
+      return;
+    }
     void tc.finishMatch(match.tournamentId, match.matchId, score1, score2, close);
   };
   const row = (name: string, value: string, onChange: (v: string) => void, n: number) => (

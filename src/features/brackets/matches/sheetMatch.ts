@@ -14,6 +14,8 @@ export interface SheetMatch {
   matchNumber: string;
   /** The scores so far, as the reply gave them; "" for none. */
   scores: [string, string];
+  /** The tree's stage of the match, named in the start title; the panel has none. */
+  stageName?: string;
   /** Undefined where nobody is seated: the start then goes to the bye. */
   seats: [SheetSeat | undefined, SheetSeat | undefined];
 }

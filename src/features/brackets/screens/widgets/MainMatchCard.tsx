@@ -161,10 +161,13 @@ export const MainMatchCard = observer(function MainMatchCard({
     const tc = resolve(TournamentController);
     await navigator.sheet(
       StartMatchSheet,
-      { tc, match: sheetMatchOf(m, tournamentId) },
+      {
+        tc,
+        match: sheetMatchOf(m, tournamentId),
+        onStart: () => void store.startMatch(tournamentId, Number(m.id)),
+      },
       { name: 'StartMatchSheet' },
     );
-    await reload();
   };
 
   const handleFinish = async () => {
@@ -178,10 +181,11 @@ export const MainMatchCard = observer(function MainMatchCard({
         title: 'Finish Match',
         names: [m.player1Name || '-', m.player2Name || '-'],
         submitText: 'Yes',
+        onSubmit: (score1: string, score2: string) =>
+          void store.finishMatch(tournamentId, Number(m.id), score1, score2),
       },
       { name: 'FinishSheet' },
     );
-    await reload();
   };
 
   const handleInputScore = async () => {

@@ -1,29 +1,11 @@
+import { treeMatch } from '../../models/treeMatch.fixture';
 import type { TournamentMatch } from '../../models/TournamentMatch';
 import { headerAction, sheetMatchOf } from './cardActions';
 import { rowCorrections } from './MainMatchCard';
 import { switchCandidates } from './SwitchPlayerSheet';
 
-const match = (over: Partial<TournamentMatch>): TournamentMatch => ({
-  id: '1705',
-  tableNumber: 2,
-  player1Id: 3008,
-  player1Name: 'hana',
-  player2Id: 3009,
-  player2Name: 'iwan',
-  matchNumber: 5,
-  round: 1,
-  stageName: 'Round 1',
-  scorePlayer1: '3',
-  scorePlayer2: '1',
-  winnerId: undefined,
-  status: 'upcoming',
-  player1Hc: '5',
-  player2Hc: '4',
-  player1: undefined,
-  player2: undefined,
-  voorName: undefined,
-  ...over,
-});
+const match = (over: Partial<TournamentMatch>) =>
+  treeMatch({ scorePlayer1: '3', scorePlayer2: '1', ...over });
 
 describe('the organizer action on a tree card', () => {
   it.each<[string, Partial<TournamentMatch>, 'start' | 'edit' | undefined]>([
@@ -84,6 +66,59 @@ describe('the corrections a tree card offers', () => {
     });
   });
 
+  it.each<[string, Partial<TournamentMatch>, 1 | 2, boolean, string, ReturnType<typeof rowCorrections>]>([
+    [
+      'round 2 after a bye: removal only, drawn grey',
+      { round: 2 },
+      1,
+      true,
+      'random',
+      { remove: true, removeLooksOn: false, switch: false },
+    ],
+    [
+      'round 2 without a bye: nothing',
+      { round: 2 },
+      1,
+      false,
+      'random',
+      { remove: false, removeLooksOn: false, switch: false },
+    ],
+    [
+      'round 3 even after a bye: nothing',
+      { round: 3 },
+      2,
+      true,
+      'random',
+      { remove: false, removeLooksOn: false, switch: false },
+    ],
+    [
+      'an empty row: nothing',
+      { player2Name: '' },
+      2,
+      true,
+      'random',
+      { remove: false, removeLooksOn: false, switch: false },
+    ],
+    [
+      'an empty round-2 row after a bye: nothing',
+      { round: 2, player2Name: '' },
+      2,
+      true,
+      'random',
+      { remove: false, removeLooksOn: false, switch: false },
+    ],
+    [
+      'a card draw: removal but no switch',
+      {},
+      2,
+      false,
+      'card',
+      { remove: true, removeLooksOn: true, switch: false },
+    ],
+  ])('%s', (_, over, slot, isBye, drawMethod, expected) => {
+    expect(rowCorrections(match(over), slot, isBye, drawMethod)).toEqual(expected);
+  });
+
   it("switches only with the round's other upcoming matches, in any case", () => {
     const round = [
       match({ id: '1' }),
@@ -92,5 +127,20 @@ describe('the corrections a tree card offers', () => {
       match({ id: '4', status: 'upcoming' }),
     ];
     expect(switchCandidates(round[0]!, round).map((m) => m.id)).toEqual(['2', '4']);
+  });
+
+  it.each<[string, string, string[]]>([
+    ['the lower card of the round', '3', ['1', '2']],
+    ['a card listed first', '1', ['2', '3']],
+    ['a card not in the list (the third place has none)', '9', ['1', '2', '3']],
+  ])('never offers the card its own match: %s', (_, ownId, ids) => {
+    const round = [match({ id: '1' }), match({ id: '2' }), match({ id: '3' })];
+    expect(switchCandidates(match({ id: ownId }), round).map((m) => m.id)).toEqual(ids);
+  });
+
+  it('offers nothing when the round has no other upcoming match', () => {
+    const own = match({ id: '1' });
+    expect(switchCandidates(own, [own, match({ id: '2', status: 'finished' })])).toEqual([]);
+    expect(switchCandidates(own, [])).toEqual([]);
   });
 });

@@ -12,6 +12,7 @@ export function sheetMatchOf(m: TournamentMatch, tournamentId: number): SheetMat
     matchId: wholeOf(m.id) ?? 0,
     matchNumber: shown(cardMatchNumber(m)),
     scores: [m.scorePlayer1, m.scorePlayer2],
+    stageName: m.stageName,
     seats: [seat(m.player1Name, m.player1Hc), seat(m.player2Name, m.player2Hc)],
   };
 }

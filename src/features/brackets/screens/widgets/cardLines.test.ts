@@ -1,29 +1,11 @@
+import { treeMatch } from '../../models/treeMatch.fixture';
 import type { Player1 } from '../../models/AllBracketsModel';
 import type { TournamentMatch } from '../../models/TournamentMatch';
 import { uiMatchNumber } from './MainMatchCard';
+import { isOwnMatch, ownCardKey } from './cardParts';
 import { targetLine } from './SwitchPlayerSheet';
 
-const match = (over: Partial<TournamentMatch>): TournamentMatch => ({
-  id: '1705',
-  tableNumber: 2,
-  player1Id: 3008,
-  player1Name: 'hana',
-  player2Id: 3009,
-  player2Name: 'iwan',
-  matchNumber: 5,
-  round: 1,
-  stageName: 'Round 1',
-  scorePlayer1: '',
-  scorePlayer2: '',
-  winnerId: undefined,
-  status: 'upcoming',
-  player1Hc: '5',
-  player2Hc: '4',
-  player1: undefined,
-  player2: undefined,
-  voorName: undefined,
-  ...over,
-});
+const match = treeMatch;
 
 const registered = (nickname: string, hc: string) =>
   ({ tournamentRegister: { nickname, hc } }) as unknown as Player1;
@@ -49,5 +31,34 @@ describe('the line of a switch target', () => {
     ['dashes for an empty slot', { player2Name: '', player2Hc: '' }, 'hana (5) vs - (-)'],
   ])('%s', (_, over, line) => {
     expect(targetLine(match(over))).toBe(line);
+  });
+});
+
+const playing = (userId: number, sponsorUserId?: number) =>
+  ({
+    userId,
+    sponsorPlayer: sponsorUserId === undefined ? undefined : { sponsorUserId },
+  }) as unknown as Player1;
+
+describe("the viewer's own match", () => {
+  it.each<[string, Player1 | undefined, Player1 | undefined, boolean]>([
+    ['playing in slot 1', playing(7), playing(8), true],
+    ['playing in slot 2', playing(8), playing(7), true],
+    ["sponsoring slot 1's player", playing(8, 7), playing(9), true],
+    ["sponsoring slot 2's player", playing(8), playing(9, 7), true],
+    ['neither playing nor sponsoring', playing(8, 10), playing(9, 11), false],
+    ['an empty match', undefined, undefined, false],
+  ])('%s', (_, p1, p2, own) => {
+    expect(isOwnMatch(7, p1, p2)).toBe(own);
+  });
+
+  it('jumps to the latest own match, a sponsored one included, and never for the organizer', () => {
+    const cards = [
+      { key: 'a', match: { player1: playing(7), player2: playing(8) } },
+      { key: 'b', match: { player1: playing(8), player2: playing(9, 7) } },
+      { key: 'c', match: { player1: playing(8), player2: playing(9) } },
+    ];
+    expect(ownCardKey(cards, { isOrganizer: false, userId: 7 })).toBe('b');
+    expect(ownCardKey(cards, { isOrganizer: true, userId: 7 })).toBeUndefined();
   });
 });

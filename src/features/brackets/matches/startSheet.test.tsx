@@ -1,0 +1,91 @@
+// @vitest-environment jsdom
+import { treeMatch as baseMatch } from '../models/treeMatch.fixture';
+import { render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import type { TournamentController } from '@/features/tournament/controllers/TournamentController';
+import type { TournamentMatch } from '../models/TournamentMatch';
+import { sheetMatchOf } from '../screens/widgets/cardActions';
+import { FinishSheet, StartMatchSheet, startTitle } from './matchSheets';
+import type { SheetMatch } from './sheetMatch';
+
+const treeMatch = (over: Partial<TournamentMatch>) =>
+  baseMatch({ round: 2, stageName: 'Quarter Final', ...over });
+
+const panelMatch: SheetMatch = {
+  tournamentId: 1,
+  matchId: 1705,
+  matchNumber: '5',
+  scores: ['', ''],
+  seats: [
+    { nickname: 'hana', hc: '5' },
+    { nickname: 'iwan', hc: '4' },
+  ],
+};
+
+/** A tournament state that records the requests it would have sent. */
+function stubTc() {
+  return {
+    matches: { isStartingMatch: false, isFinishingMatch: false },
+    startMatch: vi.fn(() => Promise.resolve()),
+    finishMatch: vi.fn(() => Promise.resolve(true)),
+  } as unknown as TournamentController & {
+    startMatch: ReturnType<typeof vi.fn>;
+    finishMatch: ReturnType<typeof vi.fn>;
+  };
+}
+
+describe('the title of the start sheet', () => {
+  it.each<[string, SheetMatch, string]>([
+    ['a tree match names its stage', sheetMatchOf(treeMatch({}), 1), 'Start Match 5 - Quarter Final'],
+    [
+      'the third place is match 1',
+      sheetMatchOf(treeMatch({ stageName: '3rd Place', matchNumber: 12 }), 1),
+      'Start Match 1 - 3rd Place',
+    ],
+    ['a panel match has no stage', panelMatch, 'Start Match 5'],
+  ])('%s', (_, match, title) => {
+    expect(startTitle(match)).toBe(title);
+  });
+
+  it('is shown as the sheet heading', () => {
+    render(<StartMatchSheet tc={stubTc()} match={sheetMatchOf(treeMatch({}), 1)} />);
+    expect(screen.getByRole('heading', { name: 'Start Match 5 - Quarter Final' })).toBeInTheDocument();
+  });
+});
+
+describe("the tree card's own start and finish", () => {
+  it('"Start" closes the sheet and hands the start to the card', async () => {
+    const tc = stubTc();
+    const close = vi.fn();
+    const onStart = vi.fn();
+    render(<StartMatchSheet tc={tc} match={panelMatch} onStart={onStart} close={close} />);
+    await userEvent.click(screen.getByRole('button', { name: 'Start' }));
+    expect(close).toHaveBeenCalledTimes(1);
+    expect(onStart).toHaveBeenCalledTimes(1);
+    expect(tc.startMatch).not.toHaveBeenCalled();
+  });
+
+  it('"Yes" closes the sheet and hands the typed scores to the card', async () => {
+    const tc = stubTc();
+    const close = vi.fn();
+    const onSubmit = vi.fn();
+    render(
+      <FinishSheet
+        tc={tc}
+        match={{ ...panelMatch, scores: ['3', '1'] }}
+        title="Finish Match"
+        names={['hana', 'iwan']}
+        submitText="Yes"
+        onSubmit={onSubmit}
+        close={close}
+      />,
+    );
+    const first = screen.getByRole('textbox', { name: 'Score of hana' });
+    await userEvent.clear(first);
+    await userEvent.type(first, '4');
+    await userEvent.click(screen.getByRole('button', { name: 'Yes' }));
+    expect(close).toHaveBeenCalledTimes(1);
+    expect(onSubmit).toHaveBeenCalledWith('4', '1');
+    expect(tc.finishMatch).not.toHaveBeenCalled();
+  });
+});
