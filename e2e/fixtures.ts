@@ -116,7 +116,11 @@ export async function openFromFeed(page: Page, name: string): Promise<void> {
     .getByRole('list', { name: 'Recommended tournaments' })
     .getByRole('button', { name: new RegExp(`^${name} `) })
     .click();
-  await expect(page.getByRole('heading', { name: 'Tournament Detail' })).toBeVisible();
+  // By its text, not its role: a feedback sheet that the detail's first load opens hides the
+  // page from the accessibility tree while it shows.
+  await expect(
+    pageEntry(page, 'DetailTournamentScreen').getByText('Tournament Detail', { exact: true }),
+  ).toBeVisible();
 }
 
 /** Most flows start without a finished tournament waiting for a rating. */
