@@ -2,8 +2,8 @@
 // route is (a hidden copy would keep a second live page and its effects).
 import { Suspense, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { Box } from '@mui/material';
 import { navigator } from '@/core/navigator';
+import styles from './HomeSlot.module.css';
 
 export const HomeSlot = observer(function HomeSlot({ children }: { children: ReactNode }) {
   const covered = navigator.stack.some((e) => e.kind === 'page');
@@ -11,16 +11,8 @@ export const HomeSlot = observer(function HomeSlot({ children }: { children: Rea
     return null;
   }
   return (
-    <Box
-      sx={{
-        position: 'fixed',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: 'background.default',
-      }}
-    >
+    <div className={styles.slot}>
       <Suspense fallback={null}>{children}</Suspense>
-    </Box>
+    </div>
   );
 });
