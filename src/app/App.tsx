@@ -45,12 +45,12 @@ export function warmDialogsOnceSettled(): () => void {
           return;
         }
         timer = setTimeout(() => {
-        if (typeof requestIdleCallback === 'function') {
-          requestIdleCallback(warmDialogs, { timeout: SETTLED_MS });
-        } else {
-          warmDialogs();
-        }
-      }, SETTLED_MS);
+          if (typeof requestIdleCallback === 'function') {
+            requestIdleCallback(warmDialogs, { timeout: SETTLED_MS });
+          } else {
+            warmDialogs();
+          }
+        }, SETTLED_MS);
       });
     },
   );
@@ -66,10 +66,10 @@ export function warmDialogsOnceSettled(): () => void {
  * base styles are static; the pages, sheets and dialogs that use MUI bring its
  * theme with them.
  */
-export function App({ home }: { home?: ReactNode }) {
+export function App({ home, homeWithoutMui }: { home?: ReactNode; homeWithoutMui?: boolean }) {
   return (
     <>
-      {home !== undefined && <HomeSlot>{home}</HomeSlot>}
+      {home !== undefined && <HomeSlot withoutMui={homeWithoutMui}>{home}</HomeSlot>}
       <NavigatorView />
     </>
   );

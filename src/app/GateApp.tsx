@@ -39,5 +39,5 @@ export function GateApp() {
       stopLinks();
     };
   }, []);
-  return <App home={<GateHome />} />;
+  return <App home={<GateHome />} homeWithoutMui />;
 }

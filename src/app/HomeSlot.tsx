@@ -3,16 +3,24 @@
 import { Suspense, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { navigator } from '@/core/navigator';
+import { Themed } from '@/core/mui';
 import styles from './HomeSlot.module.css';
 
-export const HomeSlot = observer(function HomeSlot({ children }: { children: ReactNode }) {
+export const HomeSlot = observer(function HomeSlot({
+  children,
+  withoutMui = false,
+}: {
+  children: ReactNode;
+  /** The home draws without MUI (the splash) or brings it itself: no theme is loaded first. */
+  withoutMui?: boolean;
+}) {
   const covered = navigator.stack.some((e) => e.kind === 'page');
   if (covered) {
     return null;
   }
   return (
     <div className={styles.slot}>
-      <Suspense fallback={null}>{children}</Suspense>
+      {withoutMui ? <Suspense fallback={null}>{children}</Suspense> : <Themed>{children}</Themed>}
     </div>
   );
 });

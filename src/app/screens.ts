@@ -1,6 +1,7 @@
 // Screens the shell opens by name, each loaded on demand.
 import { lazyScreen as screen } from '@/core/lazyScreen';
 import type { Routes } from '@/core/routes';
+import { drawnWithoutMui } from '@/core/mui';
 // Already loaded on demand, each under its own name.
 import { InactiveOrganizerPage, WaitingApprovalWidget } from '@/features/organizers/screens/screens';
 import { PaymentsScreen } from '@/features/payments/paymentPages';
@@ -23,10 +24,12 @@ export const VerifyEmailScreen = screen(
   () => import('@/features/authentication/screens/signup/VerifyEmailScreen'),
 );
 // Opening the feed asks for its first page at once, not after the screen's first draw.
-export const HomeGuest = screen(
-  'HomeGuest',
-  () => import('@/features/home/screens/HomeGuest'),
-  (m) => m.startGuestFeed(),
+export const HomeGuest = drawnWithoutMui(
+  screen(
+    'HomeGuest',
+    () => import('@/features/home/screens/HomeGuest'),
+    (m) => m.startGuestFeed(),
+  ),
 );
 export const NavigationMenu = screen('NavigationMenu', () => import('@/app/navigation/NavigationMenu'));
 export const OrganizerNavigationMenu = screen(

@@ -18,7 +18,6 @@ import { DeepLinkGuard } from '@/core/DeepLinkGuard';
 import { DeepLinkService } from '@/app/DeepLinkService';
 import { PaymentWebViewService } from '@/platform/PaymentWebViewService';
 import { afterFirstFrame } from '@/app/afterFrame';
-import { Themed } from '@/core/mui';
 import { isSupportedKavroLink } from '@/app/kavroLinks';
 import { setContinueAfterHealthyRetry } from '@/common/afterHealthy';
 import { App } from './App';
@@ -110,9 +109,7 @@ export async function runStartup(platform: StartupPlatform): Promise<void> {
         : undefined;
     platform.render(
       createElement(App, {
-        home: createElement(Themed, {
-          children: createElement(StartupErrorPage, { message, onRetry: () => runStartup(platform) }),
-        }),
+        home: createElement(StartupErrorPage, { message, onRetry: () => runStartup(platform) }),
       }),
     );
   }

@@ -1,32 +1,25 @@
 // MUI, emotion and the theme stay out of the first screen: they load once the
 // first card is painted, or at once when a view that needs them is shown.
-import { lazy, Suspense, type ReactNode } from 'react';
+import { Suspense, type ReactNode } from 'react';
+import { lazyScreen } from './lazyScreen';
 
-let loading: Promise<unknown> | null = null;
 let wanted: () => void = () => undefined;
 const wantedOnce = new Promise<void>((resolve) => {
   wanted = resolve;
 });
 
-/** Starts loading MUI and the theme; later calls share the first load. */
+const ThemeRoot = lazyScreen('ThemeRoot', () => import('./ThemeRoot'));
+
+/** Starts loading MUI and the theme; settles (never fails) once they are in or could not be. */
 export function loadMui(): Promise<void> {
   wanted();
-  loading ??= import('./ThemeRoot').catch((error: unknown) => {
-    loading = null;
-    throw error;
-  });
-  return loading.then(() => undefined);
+  return ThemeRoot.preload();
 }
 
 /** Settles once something has asked for MUI, without asking for it. */
 export function whenMuiWanted(): Promise<void> {
   return wantedOnce;
 }
-
-const ThemeRoot = lazy(() => {
-  void loadMui().catch(() => undefined);
-  return import('./ThemeRoot');
-});
 
 /**
  * Views under it may use MUI: its code loads first (nothing is shown meanwhile,
