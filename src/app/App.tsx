@@ -3,7 +3,6 @@ import { when } from 'mobx';
 import { NavigatorView, SheetEntry } from '@/core/NavigatorView';
 import { lazyScreen } from '@/core/lazyScreen';
 import { whenMuiWanted } from '@/core/mui';
-import { FeedbackSheet } from '@/utils/SnackbarHelper';
 import { navigator } from '@/core/navigator';
 import { applyCssVariables } from '@/common/tokens';
 import '@fontsource-variable/montserrat/wght.css';
@@ -23,7 +22,7 @@ navigator.confirmDialog = ConfirmDialog;
 function warmDialogs(): void {
   void ConfirmDialog.preload();
   void SheetEntry.preload();
-  void FeedbackSheet.preload();
+  void import('@/utils/SnackbarHelper').then((m) => m.FeedbackSheet.preload());
 }
 
 const SETTLED_MS = 1_000;

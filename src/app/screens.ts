@@ -1,7 +1,7 @@
 // Screens the shell opens by name, each loaded on demand.
 import { lazyScreen as screen } from '@/core/lazyScreen';
 import type { Routes } from '@/core/routes';
-import { drawnWithoutMui } from '@/core/mui';
+import { drawnWithoutMui, whenMuiWanted } from '@/core/mui';
 // Already loaded on demand, each under its own name.
 import { InactiveOrganizerPage, WaitingApprovalWidget } from '@/features/organizers/screens/screens';
 import { PaymentsScreen } from '@/features/payments/paymentPages';
@@ -37,8 +37,9 @@ export const OrganizerNavigationMenu = screen(
   () => import('@/features/organizers/screens/main/OrganizerNavigationMenu'),
 );
 export const StartupErrorPage = screen('StartupErrorPage', () => import('@/app/StartupErrorPage'));
-// A failed start-up may need it at once: fetched now, beside the start-up, not in its code.
-void StartupErrorPage.preload();
+// Fetched ahead once MUI is asked for, not beside the start-up: it is a MUI page,
+// and a failed start-up loads it from the app's own files.
+void whenMuiWanted().then(() => StartupErrorPage.preload());
 export const DetailTournamentScreen = screen(
   'DetailTournamentScreen',
   () => import('@/features/tournament/screens/detail/DetailTournamentScreen'),
