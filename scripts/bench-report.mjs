@@ -1,17 +1,18 @@
 // Benchmark: a 256-player double-elimination tournament's reports exported
-// in Chromium, from the request to the downloaded PDF. The tournament report
+// in Chromium from a production build of the harness page, the CPU slowed as
+// on a phone, from the request to the downloaded PDF. The tournament report
 // must be done within 1.5 s, the writer and font loading included.
 import { openHarness, startReportHarness } from './reportHarness.mjs';
 
 const LIMIT_MS = 1500;
 const BIG_TOURNAMENT = 2;
+const CPU_SLOWDOWN = 4;
 
-const harness = await startReportHarness();
-const { browser, page } = await openHarness(harness);
+const harness = await startReportHarness({ production: true });
+const { browser, page } = await openHarness(harness, { cpuSlowdown: CPU_SLOWDOWN });
 let failed = false;
 try {
-  // Vite prepares the modules of a first visit; that is dev-server work, not the app's.
-  await page.evaluate(() => import('/src/data/services/reports/reportExport.ts'));
+  console.warn(`Production build, CPU ${CPU_SLOWDOWN}x slower`);
   const measure = async (kind) => {
     const download = page.waitForEvent('download', { timeout: 30_000 }).catch(() => null);
     const result = await page.evaluate(([k, id]) => window.kavroReports.run(k, id), [kind, BIG_TOURNAMENT]);
