@@ -31,10 +31,15 @@ export const HomeGuest = drawnWithoutMui(
     (m) => m.startGuestFeed(),
   ),
 );
-export const NavigationMenu = screen('NavigationMenu', () => import('@/app/navigation/NavigationMenu'));
-export const OrganizerNavigationMenu = screen(
-  'OrganizerNavigationMenu',
-  () => import('@/features/organizers/screens/main/OrganizerNavigationMenu'),
+// The menus draw their frame and tab bar without MUI; a tab page that uses it brings it.
+export const NavigationMenu = drawnWithoutMui(
+  screen('NavigationMenu', () => import('@/app/navigation/NavigationMenu')),
+);
+export const OrganizerNavigationMenu = drawnWithoutMui(
+  screen(
+    'OrganizerNavigationMenu',
+    () => import('@/features/organizers/screens/main/OrganizerNavigationMenu'),
+  ),
 );
 export const StartupErrorPage = screen('StartupErrorPage', () => import('@/app/StartupErrorPage'));
 // Fetched ahead once MUI is asked for, not beside the start-up: it is a MUI page,
