@@ -20,6 +20,7 @@ import { chromium } from '@playwright/test';
 import { buildBenchPage } from './benchPage.mjs';
 import { chromiumPath } from './chromiumPath.mjs';
 import { filesWithStylingRuntime } from './check-entry-size.mjs';
+import { storeSession } from './storedSession.mjs';
 
 const ROUND_TRIP_MS = 150;
 const CPU_SLOWDOWN = 4;
@@ -29,21 +30,10 @@ const PLAYER_CARD_NAME = 'Bench Recommended 8-Ball';
 const PLAYER_ID = 7;
 const dist = path.resolve('dist');
 
-// The backend calls of a start, one after another, begun by the page itself.
-const START_CALLS = `
-  window.startupChain = (async () => {
-    const json = { 'Content-Type': 'application/json', Accept: 'application/json' };
-    await fetch('/api/version-check', {
-      method: 'POST',
-      headers: json,
-      body: JSON.stringify({ platform: 'android', app_version: '1.0.0', build_number: 1 }),
-    }).then((r) => r.json());
-    await fetch('/api/health').then((r) => r.json());
-    return fetch('/api/v1/tournaments/guest?per_page=2', { headers: json }).then((r) => r.json());
-  })();`;
-
-// A player's start: the same two calls, then the session's user and the home's first list.
-const PLAYER_CALLS = `
+// The backend calls of a start, one after another, begun by the page itself: the
+// gateway and health, then (a player's) the session's user and the home's first
+// list, or (a visitor's) the public feed.
+const chainOf = (calls) => `
   window.startupChain = (async () => {
     const json = { 'Content-Type': 'application/json', Accept: 'application/json' };
     const bearer = { ...json, Authorization: 'Bearer tok-${PLAYER_ID}' };
@@ -53,9 +43,15 @@ const PLAYER_CALLS = `
       body: JSON.stringify({ platform: 'android', app_version: '1.0.0', build_number: 1 }),
     }).then((r) => r.json());
     await fetch('/api/health').then((r) => r.json());
-    await fetch('/api/v1/me', { headers: bearer }).then((r) => r.json());
-    return fetch('/api/v1/tournaments/recommended', { headers: bearer }).then((r) => r.json());
+    ${calls}
   })();`;
+
+const START_CALLS = chainOf(
+  "return fetch('/api/v1/tournaments/guest?per_page=2', { headers: json }).then((r) => r.json());",
+);
+
+const PLAYER_CALLS = chainOf(`await fetch('/api/v1/me', { headers: bearer }).then((r) => r.json());
+    return fetch('/api/v1/tournaments/recommended', { headers: bearer }).then((r) => r.json());`);
 
 const PLAYER_FLOOR_PAGE = `<!doctype html>
 <html lang="en"><head><meta charset="UTF-8"><title>Player floor</title></head>
@@ -257,49 +253,6 @@ function startServer(stackFloor) {
 }
 
 /**
- * Writes a returning player's stored session the way the app keeps it: the
- * record in Preferences' localStorage keys, the token sealed in the secure
- * store's IndexedDB under a non-extractable key.
- */
-async function storePlayerSession(page, origin) {
-  await page.goto(`${origin}/.env.production`);
-  await page.evaluate(
-    async ({ user, id }) => {
-      localStorage.setItem('CapacitorStorage.user_data', JSON.stringify(user));
-      const done = (req) =>
-        new Promise((resolve, reject) => {
-          req.onsuccess = () => resolve(req.result);
-          req.onerror = () => reject(req.error ?? new Error('IndexedDB failed'));
-        });
-      const open = indexedDB.open('kavro-secure', 1);
-      open.onupgradeneeded = () => {
-        open.result.createObjectStore('keys');
-        open.result.createObjectStore('values');
-      };
-      const db = await done(open);
-      const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
-        'encrypt',
-        'decrypt',
-      ]);
-      const seal = async (value) => {
-        const iv = crypto.getRandomValues(new Uint8Array(12));
-        return {
-          iv,
-          data: await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode(value)),
-        };
-      };
-      await done(db.transaction('keys', 'readwrite').objectStore('keys').put(key, 'master'));
-      const sealed = [await seal(`tok-${id}`), await seal(`sso-${id}`)];
-      const values = db.transaction('values', 'readwrite').objectStore('values');
-      values.put(sealed[0], 'token');
-      await done(values.put(sealed[1], 'sso_token'));
-      db.close();
-    },
-    { user: PLAYER, id: PLAYER_ID },
-  );
-}
-
-/**
  * Milliseconds from the start of navigation to the card's name in the page, and
  * the app's script files fetched before it.
  */
@@ -323,7 +276,7 @@ async function timeToCard(browser, url, { name = CARD_NAME, player = false } = {
     }, name);
     const page = await context.newPage();
     if (player) {
-      await storePlayerSession(page, new URL(url).origin);
+      await storeSession(page, { token: `tok-${PLAYER_ID}`, user: PLAYER }, new URL(url).origin);
     }
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
