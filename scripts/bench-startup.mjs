@@ -323,7 +323,7 @@ try {
   const stack = [];
   const playerApp = [];
   const playerFloor = [];
-  const early = new Set();
+  const early = { visitor: new Set(), player: new Set() };
   for (let i = 0; i < RUNS; i += 1) {
     server.state.counting = true;
     const run = await timeToCard(browser, `${server.url}/`, visitor);
@@ -334,7 +334,8 @@ try {
     const playerRun = await timeToCard(browser, `${server.url}/`, player);
     playerApp.push(playerRun.ms);
     playerFloor.push(await time('/floor-player.html', player));
-    [...run.scripts, ...playerRun.scripts].forEach((file) => early.add(file.replace(/^\//, '')));
+    run.scripts.forEach((file) => early.visitor.add(file.replace(/^\//, '')));
+    playerRun.scripts.forEach((file) => early.player.add(file.replace(/^\//, '')));
   }
   const requests = [...server.counts].map(([p, n]) => `${p} ×${n / RUNS}`).join(', ');
   const ms = (v) => `${v.toFixed(0)} ms`;
@@ -352,10 +353,13 @@ try {
       `ratio ${(median(stack) / median(floor)).toFixed(2)}`,
   );
   console.warn(`Visitor's backend calls per start: ${requests}`);
-  const styled = filesWithStylingRuntime([...early], (file) => readFileSync(path.join(dist, file), 'utf8'));
-  console.warn(
-    `Scripts fetched before the first card: ${early.size}; with MUI or emotion code: ${styled.length === 0 ? 'none' : styled.join(', ')}`,
-  );
+  for (const [who, files] of Object.entries(early)) {
+    const styled = filesWithStylingRuntime([...files], (file) => readFileSync(path.join(dist, file), 'utf8'));
+    console.warn(
+      `Scripts the ${who} fetched before the first card: ${files.size}; ` +
+        `with MUI or emotion code: ${styled.length === 0 ? 'none' : styled.length}`,
+    );
+  }
   console.warn(
     `Load average: ${loadavg()
       .map((v) => v.toFixed(1))
