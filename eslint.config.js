@@ -33,6 +33,42 @@ export function layerRule(forbidden, { plugins = true } = {}) {
   return ['error', { patterns }];
 }
 
+// An operation closes the entry it opened by its handle; only the navigator's
+// back handlers (the back button, the system back) pop whatever is on top.
+const noBlindBack = {
+  meta: {
+    type: 'problem',
+    schema: [],
+    messages: {
+      blind:
+        'Close the entry this operation opened through its handle (close prop, useCloseEntry, EntryHandle.close); back() pops whatever is on top.',
+    },
+  },
+  create(context) {
+    return {
+      "CallExpression[callee.type='MemberExpression'][callee.property.name='back']"(node) {
+        context.report({ node, messageId: 'blind' });
+      },
+    };
+  },
+};
+
+// One plugin object: ESLint refuses two different objects under one plugin name.
+const kavroRules = { rules: { ...featureRules.rules, 'no-blind-back': noBlindBack } };
+
+// Status words arrive in several spellings ("Finished", "complete"), so a status field is read
+// through utils/status.ts, never compared with a word here. Load states of our own (`loadStatus`,
+// `detailStatus`) are typed unions and stay out of it.
+const STATUS_FIELD = '/^(?!(load|detail)Status$)(status|[A-Za-z0-9_$]*Status)(Lower|Upper|Text|Key)?$/';
+const STATUS_SIDE = `:matches(MemberExpression[property.name=${STATUS_FIELD}], ChainExpression:has(MemberExpression[property.name=${STATUS_FIELD}]), CallExpression:has(MemberExpression[property.name=${STATUS_FIELD}]))`;
+export const STATUS_SYNTAX = [
+  ...['left', 'right'].map((side) => ({
+    selector: `BinaryExpression[operator=/^[!=]==?$/][${side === 'left' ? 'right' : 'left'}.type='Literal'][${side === 'left' ? 'right' : 'left'}.value=/./] > ${STATUS_SIDE}.${side}`,
+    message:
+      'Read status words through utils/status.ts (normalizeStatus, isCompleted, isPaidStatus, …), never by comparing the text.',
+  })),
+];
+
 export default tseslint.config(
   { ignores: ['dist', 'dist-firebase', 'node_modules', 'test-results', 'playwright-report', 'android'] },
   {
@@ -62,6 +98,11 @@ export default tseslint.config(
     },
   },
   {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/utils/status.ts', '**/*.test.{ts,tsx}', 'src/test/**'],
+    rules: { 'no-restricted-syntax': ['error', ...STATUS_SYNTAX] },
+  },
+  {
     files: ['src/utils/logger.ts', '**/*.test.{ts,tsx}', 'src/test/**', 'e2e/**/*.ts'],
     rules: { 'no-console': 'off' },
   },
@@ -71,26 +112,14 @@ export default tseslint.config(
   })),
   {
     files: ['src/features/**/*.{ts,tsx}'],
-    plugins: { kavro: featureRules },
+    plugins: { kavro: kavroRules },
     rules: { 'kavro/foreign-screens': 'error' },
   },
   {
-    // The bracket pieces the detail panel and the trees share still live with the
-    // detail; they move to features/brackets, and this exception goes with them.
-    files: ['src/features/brackets/**/*.{ts,tsx}'],
-    rules: {
-      'kavro/foreign-screens': [
-        'error',
-        {
-          allow: [
-            'features/tournament/screens/detail/brackets/MatchScoreCard',
-            'features/tournament/screens/detail/brackets/TableRail',
-            'features/tournament/screens/detail/brackets/matchSheets',
-            'features/tournament/screens/detail/brackets/bracketRows',
-          ],
-        },
-      ],
-    },
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/core/navigator.ts', '**/*.test.{ts,tsx}', 'src/test/**'],
+    plugins: { kavro: kavroRules },
+    rules: { 'kavro/no-blind-back': 'error' },
   },
   {
     files: ['src/platform/**/*.{ts,tsx}'],

@@ -1,5 +1,6 @@
 import { defineConfig, devices } from '@playwright/test';
 import { chromiumPath } from './scripts/chromiumPath.mjs';
+import { cpuSlowdown } from './e2e/cpuSlowdown';
 
 export default defineConfig<object, { distDir: string }>({
   testDir: 'e2e',
@@ -9,8 +10,8 @@ export default defineConfig<object, { distDir: string }>({
   workers: process.env.CI ? 4 : 6,
   // A flaky test is fixed, not retried until it passes.
   retries: 0,
-  timeout: 45_000,
-  expect: { timeout: 10_000 },
+  timeout: 45_000 * cpuSlowdown,
+  expect: { timeout: 10_000 * cpuSlowdown },
   reporter: [['list']],
   use: {
     ...devices['Pixel 7'],

@@ -66,9 +66,16 @@ test('the owner starts a match, finishes it and sees the winner advance', async 
   await finish.getByLabel('Score of dewi').fill('5');
   await finish.getByLabel('Score of rina').fill('3');
   await expectAccessible(page, 'the finish sheet');
-  await finish.getByRole('button', { name: 'Finish' }).click();
+  // A double tap sends one finish; the button is busy meanwhile and the detail stays beneath.
+  await backend.fault({ prefix: '/api/v1/brackets/', method: 'POST', kind: 'delay', delayMs: 600, times: 1 });
+  await finish.getByRole('button', { name: 'Finish' }).dblclick();
+  await expect(finish.getByRole('button', { name: 'Finish' })).toHaveAttribute('aria-busy', 'true');
   await closeFeedback(page, 'Success');
   await expect(match2).toHaveAccessibleName('Round 1, Match 2: dewi 5 vs rina 3, Completed');
+  expect((await backend.log()).filter((r) => r.method === 'POST' && /\/finish$/.test(r.path))).toHaveLength(
+    1,
+  );
+  await expect(page.getByRole('heading', { name: 'Tournament Detail' })).toBeVisible();
   await expect(match2.getByRole('img', { name: 'Winner' })).toBeVisible();
 
   await page.getByRole('combobox', { name: 'Round:' }).click();

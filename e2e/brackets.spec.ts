@@ -4,8 +4,8 @@ import {
   test,
   expect,
   expectAccessible,
-  moveAhead,
   openApp,
+  openTournament,
   pageEntry,
   patchTournament,
   requestsTo,
@@ -18,8 +18,6 @@ import type { Page } from '@playwright/test';
 
 test.beforeEach(async ({ backend }) => {
   await withoutRatingPrompt(backend);
-  // The owner's bracket actions are dimmed once an upcoming tournament is past its end.
-  await moveAhead(backend, 1);
 });
 
 async function openDetail(
@@ -271,4 +269,82 @@ test('the organizer sets a table from the rail and starts the match from the tre
   await expect(page.getByRole('heading', { name: 'Finish Match' })).toBeVisible();
   await expectAccessible(page, 'finish sheet');
   await page.keyboard.press('Escape');
+});
+
+test('a random draw, a match played on the panel and the tree and report show the same bracket', async ({
+  page,
+  backend,
+}) => {
+  // The same message twice within two seconds shows once; the clock moves past that between the finishes.
+  await page.clock.install();
+  await drawnAtRandom(backend);
+  await openTournament(page, backend, { id: 1, name: 'Kavro Open 9-Ball', email: 'organizer@kavro.test' });
+  const feedback = async (message: string) => {
+    const sheet = page.getByRole('dialog', { name: 'Success' });
+    await expect(sheet.getByText(message)).toBeVisible();
+    await sheet.getByRole('button', { name: 'Close' }).click();
+    await expect(sheet).toHaveCount(0);
+  };
+
+  await page.getByRole('button', { name: 'Draw', exact: true }).click();
+  const methods = page.getByRole('dialog', { name: 'Drawing Main Bracket' });
+  await methods.getByRole('radio', { name: 'Random' }).check();
+  await methods.getByRole('button', { name: 'Next' }).click();
+  await page
+    .getByRole('dialog', { name: 'Reset Confirmation' })
+    .getByRole('button', { name: 'Yes, Continue' })
+    .click();
+  await feedback('Bracket drawn successfully');
+
+  // Each player holds one seat, whatever tickets he has: Budi's three give him one.
+  const match1 = page.getByRole('group', { name: /^Round 1, Match 1: / });
+  await expect(match1).toHaveAccessibleName('Round 1, Match 1: dewi 0 vs sari 0, Upcoming');
+  // A match starts on a table.
+  await match1.getByRole('button', { name: /^Table -, change table/ }).click();
+  const tables = page.getByRole('dialog', { name: 'Edit Table Number' });
+  await tables.getByRole('combobox', { name: 'Table' }).click();
+  await page.getByRole('option', { name: '1', exact: true }).click();
+  await tables.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByRole('dialog', { name: 'Success' })).toBeVisible();
+  await page.getByRole('dialog', { name: 'Success' }).getByRole('button', { name: 'Close' }).click();
+  await expect(match1.getByRole('button', { name: /^Table 1, change table/ })).toBeVisible();
+  await match1.getByRole('button', { name: 'Start Match 1' }).click();
+  await page.getByRole('dialog', { name: 'Start Match 1' }).getByRole('button', { name: 'Start' }).click();
+  await feedback('Match started successfully');
+  await match1.getByRole('button', { name: 'Finish Match 1' }).click();
+  const finish = page.getByRole('dialog', { name: 'Finish Match' });
+  await finish.getByLabel('Score of dewi').fill('5');
+  await finish.getByLabel('Score of sari').fill('3');
+  await finish.getByRole('button', { name: 'Finish' }).click();
+  await feedback('Match completed successfully');
+  await expect(match1).toHaveAccessibleName('Round 1, Match 1: dewi 5 vs sari 3, Completed');
+
+  // "Edit Score" corrects a finished match; the new winner takes the next seat.
+  await page.clock.fastForward(3_000);
+  await match1.getByRole('button', { name: 'Edit score of sari' }).click();
+  const edit = page.getByRole('dialog', { name: 'Edit Score' });
+  await edit.getByLabel('Score of dewi').fill('2');
+  await edit.getByLabel('Score of sari').fill('5');
+  await edit.getByRole('button', { name: 'Yes' }).click();
+  await feedback('Match completed successfully');
+  await expect(match1).toHaveAccessibleName('Round 1, Match 1: dewi 2 vs sari 5, Completed');
+  await expect(edit).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'View All Brackets' }).click();
+  await expect(page.getByRole('heading', { name: 'Main Brackets' })).toBeVisible();
+  const tree = page.getByRole('region', { name: 'Main bracket' });
+  await expect(
+    tree.getByRole('group', { name: /^Round 1, Match 1, Finished.*dewi, score 2; sari, score 5, winner/ }),
+  ).toBeVisible();
+  await expect(tree.getByRole('group', { name: /^Round 2, Match 1,.*sari/ })).toBeAttached();
+
+  // The bracket report is of the same bracket.
+  const report = await fetch(`${backend.url}/api/v1/tournaments/1/brackets/report`, {
+    headers: { Authorization: 'Bearer tok-9' },
+  });
+  const { rounds } = (await report.json()) as {
+    rounds: Array<Array<{ player1: { nickname: string } | null; player2: { nickname: string } | null }>>;
+  };
+  expect(rounds[0]?.[0]).toMatchObject({ player1: { nickname: 'dewi' }, player2: { nickname: 'sari' } });
+  expect(rounds[1]?.[0]?.player1).toEqual({ nickname: 'sari', handicap: '4' });
 });

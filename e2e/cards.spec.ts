@@ -1,16 +1,7 @@
 // Draws and cards: the owner draws each way and follows the drawn cards; a
 // player picks a face-down card and learns the place it gives.
 import type { Page } from '@playwright/test';
-import {
-  test,
-  expect,
-  expectAccessible,
-  moveAhead,
-  openTournament,
-  requestsTo,
-  shot,
-  type Backend,
-} from './fixtures';
+import { test, expect, expectAccessible, openTournament, requestsTo, shot, type Backend } from './fixtures';
 
 const sheet = (page: Page, name: string | RegExp) => page.getByRole('dialog', { name });
 
@@ -23,7 +14,6 @@ async function said(page: Page, title: string, message: string): Promise<void> {
 }
 
 async function openAs(page: Page, backend: Backend, email: string, id: number, name: string) {
-  await moveAhead(backend, id);
   await openTournament(page, backend, { id, name, email });
 }
 

@@ -240,3 +240,33 @@ test('a refused creation keeps everything typed and says it failed; a template i
     registration_fee: '75000',
   });
 });
+
+test('a created double-elimination tournament shows every chosen field in its detail, the poster too', async ({
+  page,
+  backend,
+}) => {
+  await openMyTournament(page, backend);
+  await page.getByRole('button', { name: 'Add Tournament' }).click();
+  await fillForm(page, 'Double Night');
+  await pick(page, 'Venue', 'kavro Hall');
+  await pick(page, 'Voor Template', 'standard');
+  await page.getByRole('button', { name: 'Use Template' }).click();
+  await page.getByRole('radio', { name: /^Double Elimination/ }).check();
+  await page.getByRole('radio', { name: /^1 Winner 1 Loser/ }).check();
+  await page.getByLabel('Tournament Entry Fee').fill('75000');
+  await page.getByRole('button', { name: 'Create Tournament' }).click();
+  await expect(page.getByRole('heading', { name: 'Tournament Statistics' })).toBeVisible();
+
+  const first = page.getByRole('list', { name: 'My Tournament Lists' }).getByRole('listitem').first();
+  await first.getByRole('button', { name: /Double Night/ }).click();
+  await expect(page.getByRole('heading', { name: /Double Night/ })).toBeVisible();
+  const info = page.getByTestId('tournament-information');
+  await expect(info).toContainText('Double Elimination');
+  await expect(info).toContainText('1 Winner 1 Loser');
+  await expect(info).toContainText('5 - 6 Mar 2030');
+  await expect(info).toContainText('19:30');
+  await expect(info).toContainText('kavro Hall');
+  // The poster the organizer picked is the one the detail loads.
+  const poster = page.locator('img[src*="/api/storage/tournaments/poster-"]').first();
+  await expect.poll(() => poster.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(1);
+});

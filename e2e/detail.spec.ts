@@ -5,12 +5,17 @@ import {
   test,
   expect,
   expectAccessible,
+  feedOf,
+  feedback,
   openedLinks,
   openTournament,
   patchTournament,
   recordOpenedLinks,
   shot,
+  signInFromGuestHome,
+  withoutRatingPrompt,
 } from './fixtures';
+import { dateRange, isoDay } from '../fake-backend/days.mjs';
 
 type Shared = { text?: string; title?: string; files: File[] };
 
@@ -55,7 +60,8 @@ test('a player opens a completed tournament from the feed and sees its informati
   await expect(venue.getByRole('button', { name: 'View Map' })).toBeVisible();
   const info = page.getByTestId('tournament-information');
   await expect(info).toContainText('Single Elimination');
-  await expect(info).toContainText('1 - 2 Feb 2026');
+  const seeded = (await backend.state()) as { tournamentRecords: Array<{ id: number; date_range: string }> };
+  await expect(info).toContainText(seeded.tournamentRecords.find((t) => t.id === 7)!.date_range);
   await shot(page, 'detail-top');
   await expectAccessible(page, 'the detail of a completed tournament');
 
@@ -76,6 +82,24 @@ test('a player opens a completed tournament from the feed and sees its informati
   await expect(tiles.nth(4)).toHaveAccessibleName('All Winners');
   await gallery.scrollIntoViewIfNeeded();
   await shot(page, 'detail-gallery');
+});
+
+test('a detail that could not be read says so, and Retry loads it', async ({ page, backend }) => {
+  await withoutRatingPrompt(backend);
+  await feedOf(backend, [7]);
+  await backend.fault({ path: '/api/v1/tournaments/7/detail', kind: 'nonjson', times: 1 });
+  await signInFromGuestHome(page, 'player@kavro.test');
+  await page
+    .getByRole('list', { name: 'Recommended tournaments' })
+    .getByRole('button', { name: /^Kavro Champions Final / })
+    .click();
+  await feedback(page, 'Failed to load tournament');
+  const failure = page.getByRole('alert').filter({ hasText: 'Failed to load tournament' });
+  await expect(failure).toBeVisible();
+  await shot(page, 'detail-load-failed');
+  await failure.getByRole('button', { name: 'Retry' }).click();
+  await expect(page.getByRole('heading', { name: 'Kavro Champions Final' })).toBeVisible();
+  await expect(failure).toHaveCount(0);
 });
 
 test('a player copies the link, shares the tournament and zooms into its poster', async ({
@@ -153,10 +177,12 @@ test('the owner edits the date of an upcoming tournament', async ({ page, backen
   await page.getByRole('button', { name: /^Edit date/ }).click();
   const sheet = page.getByRole('form', { name: 'Edit Tournament Date' });
   await expect(sheet.getByLabel('Start Time (HH:mm)')).toHaveValue('19:30');
-  await sheet.getByLabel('Start Date').fill('2026-12-28');
+  // The seed's tournament starts in a few days; the new dates come after its end.
+  const [start, end] = [isoDay(20), isoDay(22)];
+  await sheet.getByLabel('Start Date').fill(start);
   // A start after the end moves the end date along.
-  await expect(sheet.getByLabel('End Date')).toHaveValue('2026-12-28');
-  await sheet.getByLabel('End Date').fill('2026-12-30');
+  await expect(sheet.getByLabel('End Date')).toHaveValue(start);
+  await sheet.getByLabel('End Date').fill(end);
   await sheet.getByLabel('Start Time (HH:mm)').fill('20:15');
   await shot(page, 'detail-edit-date');
   await expectAccessible(page, 'the date sheet');
@@ -164,9 +190,10 @@ test('the owner edits the date of an upcoming tournament', async ({ page, backen
   await expect(page.getByText('Tournament date updated')).toBeVisible();
   await expect(sheet).toHaveCount(0);
   const update = (await backend.log()).find((r) => r.path === '/api/v1/tournaments/1/update_date_time');
-  expect(update?.body).toEqual({ start_date: '2026-12-28', end_date: '2026-12-30', start_time: '20:15' });
-  // The screen loads the tournament again and shows the new time.
+  expect(update?.body).toEqual({ start_date: start, end_date: end, start_time: '20:15' });
+  // The screen loads the tournament again and shows the new dates and time.
   await expect(page.getByTestId('tournament-information')).toContainText('20:15');
+  await expect(page.getByTestId('tournament-information')).toContainText(dateRange(start, end));
 });
 
 test('an ongoing private tournament shows its lock, a poster placeholder, the sponsor offer and no reviews', async ({
@@ -221,4 +248,26 @@ test('the owner can back out of cancelling the tournament', async ({ page, backe
   await page.getByRole('button', { name: 'Yes' }).click();
   await expect(page.getByText('Tournament cancelled successfully')).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Tournament Detail' })).toHaveCount(0);
+});
+
+test('a cancellation dismissed while its refund runs still leaves the tournament once it went through', async ({
+  page,
+  backend,
+}) => {
+  await openTournament(page, backend, { id: 1, name: 'Kavro Open 9-Ball', email: 'organizer@kavro.test' });
+  await backend.fault({ path: '/api/v1/tournaments/1/cancel', kind: 'delay', delayMs: 1500, times: 1 });
+  await page.getByRole('button', { name: 'Tournament options' }).click();
+  await page.getByRole('menuitem', { name: 'Cancel this tournament' }).click();
+  const yes = page.getByRole('button', { name: 'Yes' });
+  await yes.dblclick();
+  await expect(yes).toHaveAttribute('aria-busy', 'true');
+  await page.keyboard.press('Escape');
+  await expect(page.getByText('Are you sure you want to cancel this tournament?')).toHaveCount(0);
+  // While the refund runs the menu offers no second cancellation.
+  await page.getByRole('button', { name: 'Tournament options' }).click();
+  await expect(page.getByRole('menuitem', { name: 'Cancel this tournament' })).toBeDisabled();
+  await page.keyboard.press('Escape');
+  await expect(page.getByText('Tournament cancelled successfully')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Tournament Detail' })).toHaveCount(0);
+  expect((await backend.log()).filter((r) => r.path === '/api/v1/tournaments/1/cancel')).toHaveLength(1);
 });

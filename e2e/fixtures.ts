@@ -4,6 +4,7 @@ import { test as base, expect, type Page } from '@playwright/test';
 import AxeBuilder from '@axe-core/playwright';
 import path from 'node:path';
 import { createFakeBackend, type FakeBackend } from '../fake-backend/server.mjs';
+import { cpuSlowdown } from './cpuSlowdown';
 
 export interface Backend {
   url: string;
@@ -50,6 +51,13 @@ export const test = base.extend<{ backend: Backend }, { server: FakeBackend; dis
     },
     { auto: true },
   ],
+  page: async ({ page }, use) => {
+    if (cpuSlowdown > 1) {
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    }
+    await use(page);
+  },
   baseURL: async ({ server }, use) => {
     await use(server.url);
   },
@@ -58,7 +66,7 @@ export const test = base.extend<{ backend: Backend }, { server: FakeBackend; dis
 /** Opens the app and waits for the first screen to replace the splash. */
 export async function openApp(page: Page, at = '/'): Promise<void> {
   await page.goto(at);
-  await expect(page.locator('#splash')).toHaveCount(0, { timeout: 15_000 });
+  await expect(page.locator('#splash')).toHaveCount(0, { timeout: 15_000 * cpuSlowdown });
 }
 
 export { expect };
@@ -127,13 +135,6 @@ export async function patchTournament(
     tournamentRecords: state.tournamentRecords.map((t) => (t.id === id ? { ...t, ...patch } : t)),
   });
 }
-
-/**
- * The seed's dates are behind today: moves a tournament ahead, so the owner's
- * actions are not dimmed as past its end.
- */
-export const moveAhead = (backend: Backend, id: number) =>
-  patchTournament(backend, id, { start_date: '2099-08-01', end_date: '2099-08-02' });
 
 /** Signs in and opens a tournament of the detail seed from a feed of `feed` (just it by default). */
 export async function openTournament(

@@ -6,12 +6,15 @@ import {
   test,
   expect,
   expectAccessible,
+  feedback,
   openApp,
   shot,
   skipNotificationGate,
   submitSignIn,
   withoutRatingPrompt,
+  type Backend,
 } from './fixtures';
+import { dayText } from '../fake-backend/days.mjs';
 
 /** Opens the app as a visitor who already answered the notification gate. */
 async function openAsGuest(page: Page): Promise<void> {
@@ -26,6 +29,17 @@ async function signIn(page: Page, email: string): Promise<void> {
   await page.getByRole('button', { name: 'Join a Tournament' }).click();
   await submitSignIn(page, email);
 }
+
+/** The first day of a feed tournament of the seed, which is dated from today. */
+async function seededStart(backend: Backend, id: number): Promise<string> {
+  const state = (await backend.state()) as {
+    home: { tournaments: Array<{ id: number; start_date: string }> };
+  };
+  return state.home.tournaments.find((t) => t.id === id)!.start_date;
+}
+
+const weekday = (iso: string) =>
+  ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'][new Date(`${iso}T00:00:00`).getDay()];
 
 const feedCards = (page: Page) => page.getByRole('list', { name: 'All tournaments' }).getByRole('listitem');
 
@@ -102,17 +116,20 @@ test('a player filters the feed by regency, date and status and scrolls through 
   await expectAccessible(page, 'date sheet');
   await page.getByRole('button', { name: 'Choose Date' }).click();
   await expectAccessible(page, 'date picker');
-  await page.getByLabel('Date', { exact: true }).fill('2026-01-07');
+  // The day of the seed's one upcoming Bandung tournament.
+  const date = await seededStart(backend, 101);
+  const dateButton = `Date: ${weekday(date)}, ${dayText(date)}`;
+  await page.getByLabel('Date', { exact: true }).fill(date);
   await page.getByRole('button', { name: 'OK' }).click();
-  await expect(page.getByRole('button', { name: 'Date: Wed, 07 Jan 2026' })).toBeVisible();
+  await expect(page.getByRole('button', { name: dateButton })).toBeVisible();
   await page.getByRole('button', { name: 'Search' }).click();
   await expect
     .poll(async () => (await feedQueries(backend, '/api/v1/tournaments')).at(-1))
-    .toBe('regency_id=3273&date=2026-01-07&per_page=6');
+    .toBe(`regency_id=3273&date=${date}&per_page=6`);
   await expect(feedCards(page)).toHaveCount(1);
   await expect(feedCards(page).first()).toContainText('Kota Bandung');
 
-  await page.getByRole('button', { name: 'Date: Wed, 07 Jan 2026' }).click();
+  await page.getByRole('button', { name: dateButton }).click();
   await page.getByRole('button', { name: 'All', exact: true }).click();
   await expectAccessible(page, 'status sheet');
   await page.getByRole('button', { name: 'Complete', exact: true }).click();
@@ -122,6 +139,31 @@ test('a player filters the feed by regency, date and status and scrolls through 
   await expect(feedCards(page).first()).toContainText('Completed');
   await shot(page, 'home-filtered');
   await expectAccessible(page, 'home filtered');
+});
+
+test('a feed reply that cannot be read says the load failed, keeps the filters and retries', async ({
+  page,
+  backend,
+}) => {
+  await withoutRatingPrompt(backend);
+  await backend.fault({
+    path: '/api/v1/tournaments',
+    kind: 'json',
+    status: 200,
+    body: { tournaments: [{ id: 'x' }] },
+    times: 1,
+  });
+  await signIn(page, 'player@kavro.test');
+  await feedback(page, 'Failed to load tournaments');
+  await expect(page.getByRole('alert').getByText('Failed to load tournaments')).toBeVisible();
+  await expect(page.getByText('No Tournaments Available')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Regency: All' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Venue: All' })).toBeVisible();
+  await shot(page, 'home-feed-failed');
+  await expectAccessible(page, 'failed feed');
+
+  await page.getByRole('button', { name: 'Retry' }).click();
+  await expect(feedCards(page)).toHaveCount(6);
 });
 
 test('a player opens My Match and a score sheet', async ({ page, backend }) => {
@@ -152,7 +194,7 @@ test('a player rates the latest finished tournament', async ({ page, backend }) 
   await signIn(page, 'player@kavro.test');
   const dialog = page.getByRole('dialog');
   await expect(dialog.getByText('Rate Your Experience')).toBeVisible();
-  await expect(dialog.getByText('09 Jan 2026')).toBeVisible();
+  await expect(dialog.getByText(dayText(await seededStart(backend, 102)))).toBeVisible();
   await shot(page, 'rating');
   await expectAccessible(page, 'rating');
   await dialog.getByRole('radio', { name: '4 stars' }).click();

@@ -9,7 +9,6 @@ import {
   feedback,
   openedLinks,
   recordOpenedLinks,
-  moveAhead,
   openApp,
   openTournament,
   patchTournament,
@@ -195,7 +194,6 @@ const stateOf = async (backend: Backend) => (await backend.state()) as Records;
  * 550.000 the entries brought in.
  */
 async function openPrizeSummary(page: Page, backend: Backend): Promise<Locator> {
-  await moveAhead(backend, 1);
   await patchTournament(backend, 1, { status: 'ongoing', winner_id: 7 });
   await openTournament(page, backend, { id: 1, name: 'Kavro Open 9-Ball', email: 'organizer@kavro.test' });
   await page.getByRole('combobox', { name: 'Round:' }).click();
@@ -216,8 +214,13 @@ const TOPUP_QUESTION = 'How much would you like to topup tornament balance?';
 /** "Top Up" on the prize summary: the top-up sheet. */
 async function openTopup(page: Page, backend: Backend): Promise<{ prize: Locator; topup: Locator }> {
   const prize = await openPrizeSummary(page, backend);
-  await prize.getByRole('button', { name: 'Top Up' }).click();
-  return { prize, topup: sheet(page, TOPUP_QUESTION) };
+  // Both taps of a double tap land: one top-up sheet opens, and the button stays busy under it.
+  await prize.getByRole('button', { name: 'Top Up' }).dblclick();
+  const topup = sheet(page, TOPUP_QUESTION);
+  await expect(topup).toHaveCount(1);
+  // The prize sheet is hidden from the accessibility tree under the new sheet.
+  await expect(page.locator('button[aria-busy="true"]').filter({ hasText: 'Top Up' })).toHaveCount(1);
+  return { prize, topup };
 }
 
 /** Picks a preset (or keeps the amount shown) and opens the method sheet. */
@@ -225,8 +228,11 @@ async function toMethods(page: Page, topup: Locator, preset?: string): Promise<L
   if (preset !== undefined) {
     await topup.getByRole('button', { name: preset }).click();
   }
-  await topup.getByRole('button', { name: 'Go to Payment' }).click();
-  return sheet(page, 'Select a payment method');
+  await topup.getByRole('button', { name: 'Go to Payment' }).dblclick();
+  const methods = sheet(page, 'Select a payment method');
+  await expect(methods).toHaveCount(1);
+  await expect(page.locator('button[aria-busy="true"][aria-label="Go to Payment"]')).toHaveCount(1);
+  return methods;
 }
 
 test('the organizer tops up the tournament balance from the own balance, once per tap', async ({

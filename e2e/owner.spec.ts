@@ -1,13 +1,13 @@
 // The owner's side of the detail screen: slots, poster, logo, description,
 // event allocation, fees and limits, the tables and a bracket reset; and the
 // organizer contact panel everyone else sees.
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { pngImage } from '../fake-backend/fixtures/png.mjs';
 import {
   test,
   expect,
   expectAccessible,
-  moveAhead,
+  feedback,
   openedLinks,
   openTournament,
   recordOpenedLinks,
@@ -17,9 +17,17 @@ import {
 } from './fixtures';
 
 async function openAsOwner(page: Page, backend: Backend): Promise<void> {
-  await moveAhead(backend, 1);
   await openTournament(page, backend, { id: 1, name: 'Kavro Open 9-Ball', email: 'organizer@kavro.test' });
   await expect(page.getByRole('region', { name: 'Owner panel' })).toBeVisible();
+}
+
+/** Picks a small PNG from the gallery of an image sheet. */
+async function pickSmallImage(page: Page, sheet: Locator, name: string): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await sheet.getByRole('button', { name: 'Gallery' }).click();
+  await (
+    await chooser
+  ).setFiles({ name, mimeType: 'image/png', buffer: pngImage(40, 40, [1, 2, 3], [4, 5, 6]) });
 }
 
 /** The feedback sheet says `message`; it is closed so the next one can show. */
@@ -108,15 +116,14 @@ test('the owner changes the poster, the venue logo and the description', async (
   const [poster] = await requestsTo(backend, 'POST', '/api/v1/tournaments/1/poster');
   // Scaled down to 1600 × 1600 before it was sent.
   expect(poster?.body).toMatchObject({ poster: { type: 'image/jpeg', filename: 'poster.jpg' } });
+  // The detail loads again with the new poster, the image that was sent.
+  const shown = page.locator('img[src*="/api/storage/tournaments/poster-1-"]').first();
+  await expect.poll(() => shown.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(1);
 
   const panel = page.getByRole('region', { name: 'Owner panel' });
   await panel.getByRole('button', { name: 'Edit venue logo' }).click();
   const logoSheet = page.getByRole('dialog', { name: 'Edit Organizer Logo' });
-  const logoChooser = page.waitForEvent('filechooser');
-  await logoSheet.getByRole('button', { name: 'Gallery' }).click();
-  await (
-    await logoChooser
-  ).setFiles({ name: 'logo.png', mimeType: 'image/png', buffer: pngImage(40, 40, [1, 2, 3], [4, 5, 6]) });
+  await pickSmallImage(page, logoSheet, 'logo.png');
   await logoSheet.getByRole('button', { name: 'Save' }).click();
   await said(page, 'Organizer logo updated successfully');
   expect(await requestsTo(backend, 'POST', '/api/v1/tournaments/1/logo')).toHaveLength(1);
@@ -207,6 +214,23 @@ test('the owner edits the event allocation, the fees and the maximum registratio
   await expect(prices.getByRole('button', { name: 'Edit Max. Registration Unlimited' })).toBeVisible();
 });
 
+test('a table list the backend cannot give says so, never "No tables", and retries', async ({
+  page,
+  backend,
+}) => {
+  await openAsOwner(page, backend);
+  await backend.fault({ path: '/api/v1/tables/list/1', kind: 'status', status: 500, times: 1 });
+  await page.getByRole('region', { name: 'Owner panel' }).getByRole('button', { name: 'Table List' }).click();
+  await feedback(page, 'Failed to load tables');
+  const tables = page.getByRole('dialog', { name: 'Tables' });
+  await expect(tables.getByRole('alert')).toContainText('Failed to load tables');
+  await expect(tables.getByText('No tables')).toHaveCount(0);
+  await shot(page, 'owner-tables-failed');
+  await expectAccessible(page, 'the failed tables sheet');
+  await tables.getByRole('button', { name: 'Retry' }).click();
+  await expect(tables.getByRole('list', { name: 'Tables' }).getByRole('listitem')).toHaveCount(2);
+});
+
 test('the owner opens the table list and resets the main bracket once', async ({ page, backend }) => {
   await openAsOwner(page, backend);
   const panel = page.getByRole('region', { name: 'Owner panel' });
@@ -259,4 +283,32 @@ test('a player sees the organizer contact panel with the team and working links'
   await expectAccessible(page, 'the organizer sheet');
   await sheet.getByRole('button', { name: 'Phone 081234567890' }).click();
   await expect.poll(async () => (await openedLinks(page)).length).toBe(3);
+});
+
+test('the body shows the spinner while a slot change or a poster upload runs', async ({ page, backend }) => {
+  await openAsOwner(page, backend);
+  const spinner = page.getByRole('progressbar', { name: 'Loading tournament' });
+  await backend.fault({ path: '/api/v1/tournaments/1/poster', kind: 'delay', delayMs: 1500, times: 1 });
+  await page.getByRole('button', { name: 'Change Poster' }).click();
+  const posterSheet = page.getByRole('dialog', { name: 'Edit Poster' });
+  await pickSmallImage(page, posterSheet, 'poster.png');
+  await posterSheet.getByRole('button', { name: 'Save' }).click();
+  await expect(spinner).toBeVisible();
+  await said(page, 'Poster updated successfully');
+  await expect(spinner).toHaveCount(0);
+
+  // A slot change that never answers: under the blocking layer the body is the spinner.
+  await backend.fault({ path: '/api/v1/tournaments/1/slot', kind: 'hang' });
+  const panel = page.getByRole('region', { name: 'Owner panel' });
+  await panel.getByRole('button', { name: 'Edit slot 32 Slot' }).click();
+  const sheet = page.getByRole('dialog', { name: 'Edit Tournament Slot' });
+  await sheet.getByLabel('Tournament Slot').selectOption('16');
+  await sheet.getByRole('button', { name: 'Update' }).click();
+  await page
+    .getByRole('dialog', { name: 'Update to 16 Slot?' })
+    .getByRole('button', { name: 'Yes, Update' })
+    .click();
+  await expect(spinner).toBeVisible();
+  await expect(panel).toHaveCount(0);
+  await shot(page, 'owner-slot-update-running');
 });

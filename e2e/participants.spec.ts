@@ -16,17 +16,15 @@ import {
 } from './fixtures';
 
 /**
- * Signs the organizer in and opens tournament 1, moved into the future (the
- * owner's actions are dimmed once an upcoming tournament is past its end), with
- * a qualification stage so the panel counts the wildcard and golden tickets.
+ * Signs the organizer in and opens tournament 1 with a qualification stage, so
+ * the panel counts the wildcard and golden tickets.
  */
 async function openOwnTournament(
   page: Page,
   backend: Backend,
   fields: Record<string, unknown> = {},
 ): Promise<void> {
-  const moved = { start_date: '2099-08-01', end_date: '2099-08-02', use_preliminary: 1, ...fields };
-  await patchTournament(backend, 1, moved);
+  await patchTournament(backend, 1, { use_preliminary: 1, ...fields });
   await openTournament(page, backend, { id: 1, name: 'Kavro Open 9-Ball', email: 'organizer@kavro.test' });
 }
 
@@ -175,8 +173,11 @@ test('the owner approves one cancellation request and rejects another', async ({
 
   const detailLoads = async () =>
     (await backend.log()).filter((r) => /^\/api\/v1\/tournaments\/\d+\/detail$/.test(r.path)).length;
+  // The banner stands on the loaded detail: counted from there, the screen's own load is in.
+  const viewRequests = panel(page).getByRole('button', { name: 'View Request' });
+  await expect(viewRequests).toBeVisible();
   const loadsBefore = await detailLoads();
-  await panel(page).getByRole('button', { name: 'View Request' }).click();
+  await viewRequests.click();
   const requests = page.getByRole('list', { name: 'Cancellation requests' }).getByRole('listitem');
   await expect(requests).toHaveCount(2);
   // One reload of the detail brings the requests; the sheet does not load it again.
@@ -209,6 +210,34 @@ test('the owner approves one cancellation request and rejects another', async ({
     topups: [{ user_id: 1, amount: 550000, note: 'Cancellation Ticket' }],
     amount: 550000,
   });
+});
+
+test("a player's own cancellation request reaches the owner with his name and price, and its approval refunds him", async ({
+  page,
+  backend,
+}) => {
+  const asked = await fetch(`${backend.url}/api/v1/players/cancel`, {
+    method: 'POST',
+    headers: { Authorization: 'Bearer tok-1', 'Content-Type': 'application/json' },
+    body: JSON.stringify({ player_ids: ['1001', '1003'], tournament_register_id: 1 }),
+  });
+  expect(((await asked.json()) as { success: boolean }).success).toBe(true);
+  await openOwnTournament(page, backend);
+
+  await panel(page).getByRole('button', { name: 'View Request' }).click();
+  const request = page.getByRole('list', { name: 'Cancellation requests' }).getByRole('listitem');
+  await expect(request).toHaveCount(1);
+  await expect(request).toContainText('budi');
+  await expect(request).toContainText('1x Regular');
+  await expect(request).toContainText('1x Wildcard');
+  await request.getByRole('button', { name: 'Approve' }).click();
+  await expect(page.getByText('Are you sure to Approve?')).toBeVisible();
+  // 150.000 for the regular ticket and 250.000 for the wildcard.
+  await expect(page.getByText('Rp 400.000').last()).toBeVisible();
+  await page.getByRole('button', { name: 'Yes, Continue' }).click();
+  await feedback(page, 'Request approved successfully');
+  const state = (await backend.state()) as { balances: Record<string, string> };
+  expect(state.balances['1']).toBe('650000.00');
 });
 
 test('the owner uploads the winners photos and pays out the prizes', async ({ page, backend }) => {
@@ -251,7 +280,14 @@ test('the owner uploads the winners photos and pays out the prizes', async ({ pa
   await shot(page, 'prize-sheet');
 
   // A refused payout says so and closes the sheet; the photos stay on the server.
-  await backend.fault({ path: '/api/v1/sendPrize/1', kind: 'status', status: 500, times: 1 });
+  // (A server error would leave the outcome unknown; a refusal is a definite answer.)
+  await backend.fault({
+    path: '/api/v1/sendPrize/1',
+    kind: 'status',
+    status: 422,
+    body: { message: 'Refused' },
+    times: 1,
+  });
   await prizeSheet.getByRole('button', { name: 'Send Prize' }).click();
   await page.getByRole('button', { name: 'Send', exact: true }).click();
   await feedback(page, 'Failed to mass top-up');
@@ -269,7 +305,7 @@ test('the owner uploads the winners photos and pays out the prizes', async ({ pa
   // The refused one, then one for the double tap.
   expect(sends).toHaveLength(2);
   expect(sends[1]?.body).toMatchObject({
-    amount: '500000.0',
+    amount: '500000',
     is_from_current_balance: '0',
     topups: [
       { user_id: 9, amount: 500000, note: 'Organizer Fees' },

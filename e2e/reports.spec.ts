@@ -1,60 +1,123 @@
-// The owner's two report exports run in the browser and download a PDF.
-// The export sheet of the detail screen is not built yet, so the flow is
-// driven from a bare harness page that calls the same export operations.
+// The owner's export sheet on the tournament detail: both reports download
+// as PDF files of the tournament the detail shows, read back with poppler.
 import { execFileSync } from 'node:child_process';
-import type { Download, Page } from '@playwright/test';
-import { startReportHarness, type ReportHarness } from '../scripts/reportHarness.mjs';
-import { expect, test } from './fixtures';
+import type { Download, Locator, Page } from '@playwright/test';
+import {
+  expect,
+  expectAccessible,
+  feedback,
+  openTournament,
+  patchTournament,
+  requestsTo,
+  shot,
+  test,
+  type Backend,
+} from './fixtures';
 
-let harness: ReportHarness;
+const REPORT = '/api/v1/tournaments/1/report';
 
-test.beforeAll(async ({ server }) => {
-  harness = await startReportHarness({ backend: server });
-});
-
-test.afterAll(async () => {
-  await harness?.close();
-});
-
-async function exportOnce(page: Page, kind: 'tournament' | 'bracket', id: number) {
-  await page.goto(harness.url);
-  await expect(page.locator('body[data-ready="true"]')).toHaveCount(1, { timeout: 30_000 });
-  const downloads: Download[] = [];
-  page.on('download', (d) => downloads.push(d));
-  const result = await page.evaluate(([k, n]) => window.kavroReports.run(k, n), [kind, id] as const);
-  // The download starts before the export answers; a short wait shows one that never came.
-  await expect.poll(() => downloads.length, { timeout: result.ok ? 10_000 : 500 }).toBe(result.ok ? 1 : 0);
-  return { ok: result.ok, download: downloads[0] ?? null };
+/** Opens tournament 1 as its owner, ahead of its dates so the tools are live; answers the name it shows. */
+async function openAsOwner(page: Page, backend: Backend): Promise<string> {
+  await patchTournament(backend, 1, { start_date: '2099-08-01', end_date: '2099-08-02' });
+  await openTournament(page, backend, { id: 1, name: 'Kavro Open 9-Ball', email: 'organizer@kavro.test' });
+  await expect(page.getByRole('region', { name: 'Owner panel' })).toBeVisible();
+  // The name heading beside the handicap ball (the top bar's heading comes first).
+  const heading = page.getByRole('heading', { level: 1 }).nth(1);
+  return (await heading.innerText()).split('\n').pop()!.trim();
 }
 
-// One worker: a second dev server would prepare the same dependency cache at the same time.
-test.describe.configure({ mode: 'serial', timeout: 90_000 });
+async function openExportSheet(page: Page): Promise<Locator> {
+  await page.getByRole('region', { name: 'Owner panel' }).getByRole('button', { name: 'Export' }).click();
+  const sheet = page.getByRole('dialog', { name: 'Select the files you want to export :' });
+  await expect(sheet).toBeVisible();
+  return sheet;
+}
 
-test('the owner exports the tournament report and the bracket report as PDF files', async ({
+/** Picks a report, presses Export and reads the downloaded PDF back as text. */
+async function exportFrom(sheet: Locator, page: Page, choice: string, file: string) {
+  await sheet.getByRole('radio', { name: choice }).check();
+  const download: Promise<Download> = page.waitForEvent('download');
+  await sheet.getByRole('button', { name: 'Export' }).click();
+  const pdf = await download;
+  await pdf.saveAs(file);
+  // Every page renders.
+  const pages = Number(/Pages:\s+(\d+)/.exec(execFileSync('pdfinfo', [file], { encoding: 'utf8' }))?.[1]);
+  execFileSync('pdftoppm', ['-png', '-r', '20', file, file.replace(/\.pdf$/, '')]);
+  expect(pages).toBeGreaterThan(0);
+  return {
+    name: pdf.suggestedFilename(),
+    text: execFileSync('pdftotext', ['-layout', file, '-'], { encoding: 'utf8' }),
+  };
+}
+
+const fileNameOf = (prefix: string, tournament: string) =>
+  new RegExp(
+    `^${prefix}${tournament.replace(/[\s/]/g, '-').replace(/[^\p{L}\p{N}._-]/gu, '')}-\\d{8}-\\d{6}\\.pdf$`,
+    'u',
+  );
+
+test('the owner exports the tournament report and the bracket report of the tournament shown', async ({
   page,
+  backend,
 }, info) => {
-  for (const [kind, prefix, title] of [
-    ['tournament', 'Tournament-Report-Open-Cup-2025-', 'Tournament Report'],
-    ['bracket', 'Bracket-Report-Open-Cup-2025-', 'All Bracket'],
+  const name = await openAsOwner(page, backend);
+  expect(name).not.toBe('');
+  const sheet = await openExportSheet(page);
+  await shot(page, 'export-sheet');
+  await expectAccessible(page, 'the export sheet');
+
+  for (const [choice, prefix, title, path] of [
+    ['Tournament Report', 'Tournament-Report-', 'Tournament Report', REPORT],
+    ['Bracket', 'Bracket-Report-', 'All Bracket', '/api/v1/tournaments/1/brackets/report'],
   ] as const) {
-    const { ok, download } = await exportOnce(page, kind, 1);
-    expect(ok).toBe(true);
-    expect(download?.suggestedFilename()).toMatch(new RegExp(`^${prefix}\\d{8}-\\d{6}\\.pdf$`));
-    const file = info.outputPath(`${kind}.pdf`);
-    await download!.saveAs(file);
-    const text = execFileSync('pdftotext', ['-layout', '-l', '1', file, '-'], { encoding: 'utf8' });
-    expect(text).toContain(title);
-    expect(text).toContain('Open Cup 2025');
+    const pdf = await exportFrom(sheet, page, choice, info.outputPath(`${prefix}.pdf`));
+    expect(pdf.name).toMatch(fileNameOf(prefix, name));
+    expect(pdf.text).toContain(title);
+    expect(pdf.text).toContain(name);
+    expect(await requestsTo(backend, 'GET', path)).toHaveLength(1);
+    // The sheet stays open for the next export.
+    await expect(sheet.getByRole('button', { name: 'Export' })).toBeEnabled();
   }
 });
 
-test('a failed export downloads nothing', async ({ page, backend }) => {
-  await backend.patchState({
-    reports: { 1: { tournament: { status: 201, body: {} }, bracket: { status: 500, body: {} } } },
-  });
-  for (const kind of ['tournament', 'bracket'] as const) {
-    const { ok, download } = await exportOnce(page, kind, 1);
-    expect(ok).toBe(false);
-    expect(download).toBeNull();
-  }
+test('the busy Export button shows a spinner that stands out, and a failed export says so', async ({
+  page,
+  backend,
+}) => {
+  await openAsOwner(page, backend);
+  const sheet = await openExportSheet(page);
+  await backend.fault({ path: REPORT, kind: 'status', status: 500, delayMs: 1500, times: 1 });
+  await sheet.getByRole('radio', { name: 'Tournament Report' }).check();
+  const button = sheet.getByRole('button', { name: 'Export' });
+  await button.click();
+  await expect(button).toBeDisabled();
+  const spinner = button.getByRole('progressbar');
+  await expect(spinner).toBeVisible();
+  await shot(page, 'export-busy');
+  const [fill, ink] = await Promise.all([
+    button.evaluate((b) => getComputedStyle(b).backgroundColor),
+    spinner.evaluate((s) => getComputedStyle(s).color),
+  ]);
+  // Graphics need 3:1 against what is behind them.
+  expect(contrast(fill, ink), `${ink} on ${fill}`).toBeGreaterThanOrEqual(3);
+
+  await feedback(page, 'The report could not be exported. Please try again.');
+  await expect(button).toBeEnabled();
+  await expect(sheet).toBeVisible();
 });
+
+function luminance(css: string): number {
+  const [r, g, b] = css
+    .match(/[\d.]+/g)!
+    .slice(0, 3)
+    .map((v) => {
+      const c = Number(v) / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    }) as [number, number, number];
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+}
+
+function contrast(a: string, b: string): number {
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x) as [number, number];
+  return (hi + 0.05) / (lo + 0.05);
+}

@@ -65,6 +65,13 @@ test('a player browses, filters and joins a free room', async ({ page, backend }
   await shot(page, 'rooms-joined');
   await page.getByRole('button', { name: 'Close' }).waitFor({ state: 'detached' });
   await expectAccessible(page, 'room detail of a participant');
+  // The list, loaded again, counts the new player as the detail does and offers to enter.
+  await detail(page).getByRole('button', { name: 'Back' }).click();
+  const menu = page.getByRole('navigation', { name: 'Player menu' });
+  await menu.getByRole('button', { name: 'Home' }).click();
+  await menu.getByRole('button', { name: 'Matchmaking' }).click();
+  await expect(card(page, 'Friendly Sunday 9-Ball')).toContainText('2/8 players');
+  await expect(card(page, 'Friendly Sunday 9-Ball')).toContainText('ENTER');
 });
 
 test('a private room opens only with its password', async ({ page }) => {
@@ -90,7 +97,10 @@ test('a paid room is joined from the balance once per tap, and another through t
 }) => {
   await openRooms(page);
   await card(page, 'Paid Masters').click();
-  await detail(page).getByRole('button', { name: 'Join Room  (Rp 25.000)' }).click();
+  // A double tap opens one payment sheet, and the join bar stays busy under it.
+  await detail(page).getByRole('button', { name: 'Join Room  (Rp 25.000)' }).dblclick();
+  await expect(page.getByRole('radio', { name: /Balance/ })).toHaveCount(1);
+  await expect(detail(page).locator('[aria-busy="true"]')).toHaveCount(1);
   await page.getByRole('radio', { name: /Balance/ }).click();
   await expect(page.getByRole('radio', { name: /Balance/ })).toContainText('Rp 250.000');
   await expectAccessible(page, 'payment sheet');

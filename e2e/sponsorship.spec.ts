@@ -168,20 +168,27 @@ test('a sponsor makes an offer, pays it once approved with a voucher and follows
   await shot(page, 'sponsor-payment-section');
   await expectAccessible(page, 'the sponsor payment section');
 
-  await section.getByRole('button', { name: 'Go to Payment' }).click();
+  // A double tap opens one method sheet, and the button stays busy under it.
+  await section.getByRole('button', { name: 'Go to Payment' }).dblclick();
   const methods = page.getByRole('radiogroup', { name: 'Select a payment method' });
+  await expect(methods).toHaveCount(1);
+  await expect(page.locator('button[aria-busy="true"][aria-label="Go to Payment"]')).toHaveCount(1);
   await methods.getByRole('radio', { name: /Other payments/ }).click();
   await shot(page, 'sponsor-payment-methods');
   await expectAccessible(page, 'the payment methods');
-  // A refused payment says so; the method sheet stays for another try.
+  // A server error leaves the outcome unknown: the sheet closes, the sponsorship is read again.
   await backend.fault({ path: '/api/v1/sponsor-join/12', kind: 'status', status: 500, times: 1 });
   await methods.getByRole('button', { name: 'Payment' }).click();
-  await feedback(page, 'Service unavailable');
-  await expect(methods).toBeVisible();
+  await feedback(page, 'not known whether this went through');
+  await expect(methods).toHaveCount(0);
+  await section.getByRole('button', { name: 'Go to Payment' }).click();
+  await methods.getByRole('radio', { name: /Other payments/ }).click();
   await methods.getByRole('button', { name: 'Payment' }).dblclick();
   await expect(page.locator('[data-page="PaymentsScreen"]')).toBeVisible();
+  // The invoice exists: its method sheet is gone, so it cannot ask for a second one.
+  await expect(methods).toHaveCount(0);
   const joins = (await backend.log()).filter((r) => r.path === '/api/v1/sponsor-join/12');
-  // The refused one, then one for the double tap.
+  // The uncertain one, then one for the double tap.
   expect(joins).toHaveLength(2);
   expect(joins[1]?.body).toMatchObject({
     payment_method: 'transfer',
@@ -190,7 +197,6 @@ test('a sponsor makes an offer, pays it once approved with a voucher and follows
     'participants[0][user_id]': '7',
   });
   await page.goBack();
-  await page.keyboard.press('Escape');
 
   const card = page.getByRole('region', { name: 'Payment Details' });
   await expect(card).toBeVisible();

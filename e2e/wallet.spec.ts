@@ -6,6 +6,7 @@ import {
   test,
   expect,
   expectAccessible,
+  openApp,
   pageEntry,
   shot,
   signInFromGuestHome,
@@ -142,6 +143,11 @@ test('a deposit is paid on the payment page and shows in the history', async ({ 
   await expect(history.getByRole('listitem').nth(2)).toContainText('Continue');
   await expectAccessible(page, 'the deposit history');
   await shot(page, 'wallet-deposit-history');
+
+  // The paid deposit is in the balance the home card shows.
+  await openApp(page);
+  await page.getByRole('button', { name: 'Show balance' }).click();
+  await expect(page.getByText('Rp. 350.000')).toBeVisible();
 });
 
 test('a failed deposit history says so instead of showing none', async ({ page, backend }) => {
@@ -226,6 +232,12 @@ test('a PIN is set, a bank and an e-wallet withdrawal are made, and the status c
     amount: '50000',
   });
 
+  // A refresh the backend cannot answer says so and keeps the status shown.
+  await backend.fault({ path: '/api/v1/withdraw/list', kind: 'nonjson', status: 200, times: 1 });
+  await page.getByRole('button', { name: 'Refresh status' }).click();
+  await expect(page.getByRole('alert').getByText('Failed to refresh the status.')).toBeVisible();
+  await expect(page.getByText('Requested', { exact: true }).first()).toBeVisible();
+
   // The payout goes through on the backend; a refresh shows it.
   const state = (await backend.state()) as {
     withdrawals: Array<{ status: string }>;
@@ -233,6 +245,7 @@ test('a PIN is set, a bank and an e-wallet withdrawal are made, and the status c
   await backend.patchState({ withdrawals: state.withdrawals.map((w) => ({ ...w, status: 'SUCCEEDED' })) });
   await page.getByRole('button', { name: 'Refresh status' }).click();
   await expect(page.getByText('Succeeded', { exact: true }).first()).toBeVisible();
+  await expect(page.getByText('Failed to refresh the status.')).toHaveCount(0);
 
   await page.getByRole('button', { name: 'Back' }).click();
   await openWithdraw(page);

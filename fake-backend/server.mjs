@@ -63,7 +63,10 @@ async function parseBody(buffer, contentType) {
       if (typeof value === 'string') {
         fields.push([key, value]);
       } else {
-        fields.push([key, { filename: value.name, size: value.size, type: value.type }]);
+        const file = { filename: value.name, size: value.size, type: value.type };
+        // The bytes ride along for the routes that store an upload, but stay out of the log.
+        Object.defineProperty(file, 'bytes', { value: Buffer.from(await value.arrayBuffer()) });
+        fields.push([key, file]);
       }
     }
     return { body: Object.fromEntries(fields), fields, raw: '' };

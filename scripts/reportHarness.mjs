@@ -1,6 +1,6 @@
 // Serves the report harness page beside a fake backend and opens it in
-// Chromium; the benchmark and the end-to-end test drive it. The end-to-end test
-// takes Vite's dev server; the benchmark a production build, as a phone runs it.
+// Chromium; the report benchmark drives it, from a production build as a phone
+// runs it (Vite's dev server on request).
 import http from 'node:http';
 import { existsSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';

@@ -10,7 +10,7 @@ function player(id, name, nickname, email, code, extra = {}) {
     name,
     nickname,
     email,
-    password: 'password123',
+    password: SEEDED_PASSWORD,
     phone: `08123${String(id).padStart(6, '0')}`,
     hc: '5',
     role: 'player',
@@ -25,6 +25,28 @@ function player(id, name, nickname, email, code, extra = {}) {
     ...extra,
   };
 }
+
+/** The seeded sign-ins a newcomer needs, with what each is for; `npm start` prints them. */
+export const SEEDED_ACCOUNTS = [
+  [
+    'player@kavro.test',
+    'Budi, a player: holds tickets in Kavro Open 9-Ball, a balance, deposits and vouchers',
+  ],
+  [
+    'organizer@kavro.test',
+    'Oscar, an organizer: owns Kavro Open 9-Ball and the Qualifier Cup (draws, scores, reports)',
+  ],
+  ['brackets@kavro.test', 'Nadia, an organizer: runs the bracket showcase tournaments (Kavro Bracket Night)'],
+  ['owner@kavro.test', 'Rina, a player who owns an organizer and hosts the matchmaking rooms'],
+  ['sari@kavro.test', 'Sari, a player and sponsor; a winner of Kavro Open 9-Ball'],
+  ['dewi@kavro.test', 'Dewi, a player with a golden ticket; a team member waiting for approval'],
+  ['team@kavro.test', "Tono, an organizer's team member"],
+  ['waiting@kavro.test', 'Wawan, whose organizer registration waits for approval'],
+  ['rejected@kavro.test', 'Rudi, whose organizer registration was refused'],
+  ['unverified@kavro.test', 'Uli, whose e-mail is not verified yet'],
+];
+
+export const SEEDED_PASSWORD = 'password123';
 
 export function seed() {
   return {

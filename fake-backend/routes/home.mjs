@@ -4,6 +4,7 @@
 // Data lives under `state.home`; users come from the accounts routes.
 import { findUserByToken } from './accounts.mjs';
 import { recordedReply } from './fixtures.mjs';
+import { dayText, isoDay } from '../days.mjs';
 
 const REGENCIES = [
   { id: 1, regency_id: '3171', province_id: 31, name: 'Kota Jakarta Selatan' },
@@ -21,25 +22,29 @@ const ORGANIZERS = [
   { id: 2, nickname: 'rina', name: 'Rina Owner', organizer: { id: 4, user_id: 2, name: 'Rina Cue Club' } },
 ];
 const STATUSES = ['ongoing', 'upcoming', 'completed', 'upcoming', 'cancelled', 'ongoing', 'completed'];
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-
-function pad(n) {
-  return String(n).padStart(2, '0');
-}
 
 function day(offset) {
-  const d = new Date(Date.UTC(2026, 0, 5 + offset));
-  return {
-    iso: `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())}`,
-    text: `${pad(d.getUTCDate())} ${MONTHS[d.getUTCMonth()]} ${d.getUTCFullYear()}`,
-  };
+  const iso = isoDay(offset);
+  return { iso, text: dayText(iso) };
+}
+
+/** A feed row's first day by its status: ongoing today, upcoming ahead, finished last week and before. */
+function startOffset(i) {
+  switch (STATUSES[i % STATUSES.length]) {
+    case 'ongoing':
+      return 0;
+    case 'completed':
+      return -7 - i;
+    default:
+      return 2 + i;
+  }
 }
 
 function tournament(i) {
   const regency = REGENCIES[i % REGENCIES.length];
   const organizer = ORGANIZERS[i % 4 === 3 ? 1 : 0];
-  const start = day(i * 2);
-  const end = day(i * 2 + 1);
+  const start = day(startOffset(i));
+  const end = day(startOffset(i) + 1);
   return {
     id: 100 + i,
     organizer_id: organizer.id,
@@ -78,7 +83,7 @@ function historyEntry(i) {
     p2_score: 2,
     is_player_1: i % 2 === 0,
     change_point: change,
-    created_at: `2026-01-${pad((i % 28) + 1)} 20:15:00`,
+    created_at: `${isoDay(-1 - i)} 20:15:00`,
   };
 }
 
@@ -97,7 +102,13 @@ export function seed() {
         player_hc: String(3 + (i % 3)),
       })),
       latestFinished: {
-        1: { id: 102, organizer_id: 9, tournament_name: 'Kavro Open #3', date: '2026-01-09', poster_url: '' },
+        1: {
+          id: 102,
+          organizer_id: 9,
+          tournament_name: 'Kavro Open #3',
+          date: tournaments[2].start_date,
+          poster_url: '',
+        },
       },
       ratings: [],
       initiations: [],
@@ -161,14 +172,14 @@ export function seed() {
         1: [
           {
             tournament: 'Kavro Open #3',
-            date: '09 Jan 2026',
+            date: dayText(tournaments[2].start_date),
             venue: 'Black Ball Hall',
             hc: 'C',
             result: 'Champion',
           },
           {
-            tournament: 'Kavro Open #1',
-            date: '05 Jan 2026',
+            tournament: 'Kavro Open #7',
+            date: dayText(tournaments[6].start_date),
             venue: 'Kavro Arena',
             hc: 'C',
             result: 'Semi Final',
@@ -176,8 +187,8 @@ export function seed() {
         ],
         7: [
           {
-            tournament: 'Kavro Open #2',
-            date: '07 Jan 2026',
+            tournament: 'Kavro Open #10',
+            date: dayText(tournaments[9].start_date),
             venue: 'Cue Corner',
             hc: 'A1',
             result: 'Round 2',
@@ -383,11 +394,13 @@ function scoreSheet(t, userId) {
 // ---- routes ----
 
 export function register(router) {
-  router.get('/api/storage/tournaments/:name', (req, { params }) => ({
-    status: 200,
-    body: posterSvg(params.name),
-    headers: { 'Content-Type': 'image/svg+xml' },
-  }));
+  router.get('/api/storage/tournaments/:name', (req, { params, state }) => {
+    const upload = state.uploads?.[params.name];
+    if (upload) {
+      return { status: 200, body: upload.bytes, headers: { 'Content-Type': upload.type } };
+    }
+    return { status: 200, body: posterSvg(params.name), headers: { 'Content-Type': 'image/svg+xml' } };
+  });
 
   router.get('/api/v1/tournaments/guest', (req, ctx) => feedReply(ctx, ''));
 

@@ -229,7 +229,7 @@ function fieldsOf(ctx) {
 // ---- participants ----
 
 /** Every paid ticket of a tournament: those of paid orders and those the organizer added. */
-function ticketsOf(state, tournamentId) {
+export function ticketsOf(state, tournamentId) {
   const fromOrders = state.tournamentInvoices
     .filter((i) => i.tournament_id === tournamentId && i.status === 'paid')
     .flatMap((i) =>
@@ -238,7 +238,7 @@ function ticketsOf(state, tournamentId) {
   return [...fromOrders, ...state.opTickets.filter((p) => p.tournament_id === tournamentId)];
 }
 
-function registrationOf(state, registerId, user) {
+export function registrationOf(state, registerId, user) {
   return state.opRegistrations[registerId] ?? { nickname: user?.nickname ?? '', hc: user?.hc ?? '' };
 }
 
@@ -339,8 +339,8 @@ function allMatches(t) {
   ];
 }
 
-/** The finished match's winner takes the slot it feeds in the next round of its bracket. */
-function advanceWinner(state, t, match) {
+/** The slot of the next round that a match's winner takes, when its bracket has one. */
+function nextSeat(t, match) {
   for (const key of Object.values(BRACKET_KEYS)) {
     const list = t[key] ?? [];
     const r = list.findIndex((round) => (round.bracket_list ?? []).includes(match));
@@ -350,12 +350,24 @@ function advanceWinner(state, t, match) {
     }
     const index = list[r].bracket_list.indexOf(match);
     const target = next[Math.floor(index / 2)];
-    const slot = index % 2 === 0 ? 1 : 2;
-    const winner = ticketsOf(state, t.id).find((p) => p.id === match.winner_id);
-    if (target && winner && !target[`player_${slot}_id`]) {
-      setSlot(state, target, slot, winner);
-    }
+    return target ? { target, slot: index % 2 === 0 ? 1 : 2 } : null;
+  }
+  return null;
+}
+
+/**
+ * The finished match's winner takes the slot it feeds; a corrected score that changes the
+ * winner replaces the earlier one there.
+ */
+function advanceWinner(state, t, match, previousWinner = null) {
+  const seat = nextSeat(t, match);
+  const winner = ticketsOf(state, t.id).find((p) => p.id === match.winner_id);
+  if (!seat || !winner) {
     return;
+  }
+  const held = seat.target[`player_${seat.slot}_id`];
+  if (!held || held === previousWinner) {
+    setSlot(state, seat.target, seat.slot, winner);
   }
 }
 
@@ -400,13 +412,27 @@ function slotOfColumn(column) {
   return column === 'player_2_id' || column === 'player2' ? 2 : 1;
 }
 
+/** One seat per player: a player holding several tickets is drawn once, on his first ticket. */
+function onePerPlayer(tickets) {
+  const seen = new Set();
+  return tickets.filter((p) => !seen.has(p.user_id) && seen.add(p.user_id));
+}
+
 function orderForDraw(state, tickets, method) {
   const hcOf = (p) => Number(registrationOf(state, p.tournament_register_id, null).hc) || 0;
+  const players = onePerPlayer(tickets);
   if (method === 'handicap') {
-    return [...tickets].sort((a, b) => hcOf(a) - hcOf(b) || a.id - b.id);
+    return players.sort((a, b) => hcOf(a) - hcOf(b) || a.id - b.id);
   }
   // The fake's "random" is a fixed shuffle, so tests can tell it from the handicap order.
-  return [...tickets].sort((a, b) => b.id - a.id);
+  return players.sort((a, b) => b.id - a.id);
+}
+
+/** A fresh draw replaces whatever tree the tournament showed before. */
+function dropFixedTree(state, t) {
+  if (state.bracketTrees) {
+    delete state.bracketTrees[t.id];
+  }
 }
 
 function myMatchJson(state, t, match, stage) {
@@ -544,7 +570,7 @@ function holdCard(state, c, ticket) {
 
 // ---- prizes ----
 
-function prizeSummary(state, t) {
+export function prizeSummary(state, t) {
   const rows = state.opPrizePools[t.id] ?? [];
   const winners = state.opWinners[t.id] ?? {};
   const photos = state.opWinnerPhotos[t.id] ?? {};
@@ -816,10 +842,22 @@ export function register(router) {
     if (!ticket) {
       return refused('You have no ticket left to place');
     }
+    const first = t.brackets[0]?.bracket_list ?? [];
+    const match = first.find((m) => m.match_number === Number(f.match_number));
+    const slot = Number(f.position) === 2 ? 2 : 1;
+    // One seat per player in a stage, so nobody is drawn twice or against himself.
+    const seated = new Set([
+      ...first.flatMap((m) => [m.player1?.user_id, m.player2?.user_id]),
+      ...cardTable(ctx.state, t.id, !ctx.state.opCards[t.id]?.cards.includes(found.card)).cards.map(
+        (c) => c.user_id,
+      ),
+    ]);
+    if (seated.has(user.id)) {
+      return refused('You already hold a place in this bracket');
+    }
     holdCard(ctx.state, found.card, ticket);
-    const match = (t.brackets[0]?.bracket_list ?? []).find((m) => m.match_number === Number(f.match_number));
     if (match) {
-      setSlot(ctx.state, match, Number(f.position) === 2 ? 2 : 1, ticket);
+      setSlot(ctx.state, match, slot, ticket);
     }
     return ok({ message: `You picked ${found.card.label}` });
   });
@@ -833,14 +871,33 @@ export function register(router) {
     if (error) {
       return error;
     }
-    const set = cardTable(ctx.state, t.id, !ctx.state.opCards[t.id]?.cards.includes(found.card));
-    const free = set.cards.find((c) => c.player_id === null && c !== found.card);
+    const qf = !ctx.state.opCards[t.id]?.cards.includes(found.card);
+    const set = cardTable(ctx.state, t.id, qf);
+    const ticket = ticketsOf(ctx.state, t.id).find((p) => p.id === found.card.player_id);
+    // The new card never seats the player against himself.
+    const partnerOf = (c) =>
+      set.cards.find((o) => o !== c && o.match_number === c.match_number && o.group_label === c.group_label);
+    const free = set.cards.find(
+      (c) => c.player_id === null && c !== found.card && partnerOf(c)?.user_id !== ticket?.user_id,
+    );
     if (found.card.player_id === null || !free) {
       return refused('This card cannot be redrawn');
     }
-    const ticket = ticketsOf(ctx.state, t.id).find((p) => p.id === found.card.player_id);
     holdCard(ctx.state, free, ticket);
     holdCard(ctx.state, found.card, null);
+    if (!qf) {
+      // The bracket seat follows the card.
+      const first = t.brackets[0]?.bracket_list ?? [];
+      const seat = (c) => first.find((m) => m.match_number === c.match_number);
+      const from = seat(found.card);
+      if (from && from[`player_${found.card.player_slot}_id`] === ticket?.id) {
+        setSlot(ctx.state, from, found.card.player_slot, null);
+      }
+      const to = seat(free);
+      if (to) {
+        setSlot(ctx.state, to, free.player_slot, ticket);
+      }
+    }
     return ok({ message: `Card redrawn to ${free.label}` });
   });
 
@@ -885,11 +942,14 @@ export function register(router) {
     if (!['handicap', 'random', 'card'].includes(ctx.params.method)) {
       return refused('Unknown draw method');
     }
-    const tickets = ticketsOf(ctx.state, t.id).filter((p) => !ctx.state.opDisqualified.includes(p.id));
+    const tickets = onePerPlayer(
+      ticketsOf(ctx.state, t.id).filter((p) => !ctx.state.opDisqualified.includes(p.id)),
+    );
     const first = t.brackets[0]?.bracket_list ?? [];
     if (tickets.length < 2 || first.length === 0) {
       return refused('Not enough players to draw');
     }
+    dropFixedTree(ctx.state, t);
     if (ctx.params.method === 'card') {
       // A card draw places nobody: the stage starts over with a fresh deck for the players to pick from.
       first.forEach((match) => {
@@ -933,6 +993,7 @@ export function register(router) {
     if (!key) {
       return refused('Unknown bracket');
     }
+    dropFixedTree(ctx.state, t);
     for (const match of (t[key] ?? []).flatMap((r) => r.bracket_list ?? [])) {
       setSlot(ctx.state, match, 1, null);
       setSlot(ctx.state, match, 2, null);
@@ -1000,7 +1061,8 @@ export function register(router) {
     const s2 = Number(ctx.body?.score_player_2);
     // A match short of a player is settled as a bye before it starts.
     const isBye = match.status === 'upcoming' && (!match.player_1_id || !match.player_2_id);
-    if (match.status !== 'ongoing' && !isBye) {
+    // A finished match may be finished again with corrected scores ("Edit Score").
+    if (match.status !== 'ongoing' && match.status !== 'finished' && !isBye) {
       return refused('The match is not running');
     }
     if (isBye && !match.player_1_id && !match.player_2_id) {
@@ -1009,14 +1071,20 @@ export function register(router) {
     if (!Number.isInteger(s1) || !Number.isInteger(s2) || s1 === s2) {
       return refused('A match needs a winner');
     }
+    const previousWinner = match.winner_id;
+    const winnerId = s1 > s2 ? match.player_1_id : match.player_2_id;
+    const seat = nextSeat(t, match);
+    if (previousWinner && previousWinner !== winnerId && seat && seat.target.status !== 'upcoming') {
+      return refused('The next match has already started');
+    }
     Object.assign(match, {
       score_player_1: s1,
       score_player_2: s2,
-      winner_id: s1 > s2 ? match.player_1_id : match.player_2_id,
+      winner_id: winnerId,
       status: 'finished',
-      finished_at: stamp(),
+      finished_at: match.finished_at ?? stamp(),
     });
-    advanceWinner(ctx.state, t, match);
+    advanceWinner(ctx.state, t, match, previousWinner);
     return ok({ message: 'Match completed' });
   });
 

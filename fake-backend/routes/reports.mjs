@@ -1,7 +1,11 @@
 // The two report replies of the PDF exports, and the logos and photos they
-// show. `state.reports` maps a tournament id to its two replies; a reply is
-// built for the requesting origin so its image links point back here.
+// show. A report is built from the tournament's own state: its record, paid
+// orders, prizes and bracket. `state.reports` may put a fixture reply in
+// place of either, built for the requesting origin so its image links point
+// back here.
 import { findUserByToken } from './accounts.mjs';
+import { prizeSummary, registrationOf, ticketsOf } from './operations.mjs';
+import { rupiahValue } from './tournament.mjs';
 import { pngImage } from '../fixtures/png.mjs';
 import {
   bigBracketReport,
@@ -12,10 +16,8 @@ import {
 
 export function seed() {
   return {
-    reports: {
-      1: { tournament: 'small', bracket: 'small' },
-      2: { tournament: 'big', bracket: 'big' },
-    },
+    // The 256-player showcase keeps the big fixture replies.
+    reports: { 2: { tournament: 'big', bracket: 'big' } },
   };
 }
 
@@ -51,7 +53,11 @@ function reply(kind, ctx) {
   }
   const entry = ctx.state.reports?.[ctx.params.id]?.[kind];
   if (entry === undefined) {
-    return { status: 404, body: { message: 'Tournament not found' } };
+    const t = (ctx.state.tournamentRecords ?? []).find((r) => r.id === Number(ctx.params.id));
+    if (!t) {
+      return { status: 404, body: { message: 'Tournament not found' } };
+    }
+    return { status: 200, body: kind === 'tournament' ? tournamentReport(ctx.state, t) : bracketReport(t) };
   }
   if (typeof entry === 'string' && BUILDERS[kind][entry]) {
     return { status: 200, body: BUILDERS[kind][entry](ctx.origin) };
@@ -60,6 +66,128 @@ function reply(kind, ctx) {
     return { status: entry.status, body: entry.body };
   }
   return { status: 200, body: entry };
+}
+
+function reportHeader(t) {
+  return {
+    id: t.id,
+    name: t.name,
+    start_date: t.start_date,
+    end_date: t.end_date,
+    venue: t.venue,
+    handicap: `${t.hc}-${t.hc_to}`,
+    slot: t.slot,
+    entry_fee: rupiahValue(t.registration_fee),
+    prize_pool: rupiahValue(t.prize_pool),
+    organizer_logo: '',
+  };
+}
+
+/** The tournament report of what the tournament holds now. */
+function tournamentReport(state, t) {
+  const disqualified = state.opDisqualified ?? [];
+  const userOf = (id) => state.users.find((u) => u.id === id) ?? null;
+  // One registration per order, and one per registration the organizer added by hand.
+  const orders = state.tournamentInvoices.filter((i) => i.tournament_id === t.id && i.status === 'paid');
+  const byRegistration = new Map();
+  for (const p of ticketsOf(state, t.id)) {
+    const order = orders.find((o) => o.tournament_register_id === p.tournament_register_id);
+    const row = byRegistration.get(p.tournament_register_id) ?? { order, user_id: p.user_id, tickets: [] };
+    row.tickets.push(p);
+    byRegistration.set(p.tournament_register_id, row);
+  }
+  const registrations = [...byRegistration].map(([registerId, row]) => {
+    const user = userOf(row.user_id);
+    const reg = registrationOf(state, registerId, user);
+    return {
+      reg_id: registerId,
+      user_id: row.user_id,
+      name: user?.name ?? '',
+      nickname: reg.nickname,
+      handicap: reg.hc,
+      quantity: row.tickets.length,
+      paid: rupiahValue(row.order?.paid),
+      method: row.order ? 'xendit' : 'manual',
+      date: String(row.order?.created_at ?? t.created_at).replace(' ', 'T'),
+      is_disqualify: row.tickets.some((p) => disqualified.includes(p.id)) ? 1 : 0,
+      is_refund_disqualify: 0,
+    };
+  });
+  const registrants = new Map();
+  for (const r of registrations) {
+    const row = registrants.get(r.user_id) ?? {
+      name: r.name,
+      nickname: r.nickname,
+      handicap: r.handicap,
+      quantity: 0,
+      paid: 0,
+      is_new: false,
+      is_disqualify: false,
+      is_refund_disqualify: false,
+    };
+    row.quantity += r.quantity;
+    row.paid += r.paid;
+    row.is_disqualify ||= r.is_disqualify === 1;
+    registrants.set(r.user_id, row);
+  }
+  const winners = prizeSummary(state, t).prize_distribution.flatMap((r) =>
+    (r.winner.length ? r.winner : [null]).map((w) => {
+      const user = w ? userOf(w.sso_user_id) : null;
+      return {
+        position: r.position,
+        position_name: r.position_name,
+        player_name: w?.name ?? null,
+        nickname: user?.nickname ?? null,
+        handicap: user?.hc ?? null,
+        prize: r.prize,
+      };
+    }),
+  );
+  const collected = registrations.reduce((sum, r) => sum + r.paid, 0);
+  const pool = rupiahValue(t.prize_pool);
+  return {
+    data: {
+      tournament: reportHeader(t),
+      registrants: [...registrants.values()],
+      data_registers: registrations,
+      winners,
+      summary: {
+        paid_players: registrants.size,
+        entry_fees_collected: collected,
+        prize_pool: pool,
+        profit: collected - pool,
+      },
+      winner_gallery: null,
+    },
+  };
+}
+
+/** The bracket report of the tournament's bracket as drawn and played. */
+function bracketReport(t) {
+  const slot = (player) => (player ? { nickname: player.nickname, handicap: player.hc } : null);
+  const match = (m) => ({
+    id: m.id,
+    round: m.round,
+    match_number: m.match_number,
+    status: m.status === 'finished' ? 'completed' : m.status,
+    player1: slot(m.player1),
+    player2: slot(m.player2),
+  });
+  const rounds = (list) => (list ?? []).map((r) => (r.bracket_list ?? []).map(match));
+  const groups = new Map();
+  for (const r of t.brackets_preliminary ?? []) {
+    for (const m of r.bracket_list ?? []) {
+      const label = m.group_label ?? '';
+      const byRound = groups.get(label) ?? [];
+      (byRound[m.round - 1] ??= []).push(match(m));
+      groups.set(label, byRound);
+    }
+  }
+  return {
+    tournament: reportHeader(t),
+    rounds: rounds(t.brackets),
+    qualifications: [...groups].map(([label, list]) => ({ label, rounds: [...list].map((r) => r ?? []) })),
+  };
 }
 
 export function register(router) {

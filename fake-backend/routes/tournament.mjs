@@ -7,6 +7,7 @@ import { findUserByToken } from './accounts.mjs';
 import { png } from '../fixtures/png.mjs';
 import { cardCounts } from './operations.mjs';
 import { showcaseTournaments } from '../fixtures/bracketShowcase.mjs';
+import { dateRange, isoDay } from '../days.mjs';
 
 const T0 = '2026-05-01 09:00:00';
 
@@ -50,16 +51,22 @@ function rounds(tournamentId, firstId, names, labelOf = () => null) {
   }));
 }
 
+/** First days by status: ongoing today, finished last week, others a few days ahead. */
+const START_IN = { ongoing: 0, completed: -8 };
+
 function tournament(id, fields) {
+  const status = fields.status ?? 'upcoming';
+  const start = fields.start_date ?? isoDay(START_IN[status] ?? 5);
+  const end = fields.end_date ?? (fields.start_date ? start : isoDay((START_IN[status] ?? 5) + 1));
   return {
     id,
     organizer_id: 1,
     organizer_user_id: 9,
     name: `Tournament ${id}`,
     description: 'Weekly 9-ball tournament.',
-    start_date: '2026-08-01',
-    end_date: '2026-08-02',
-    date_range: '1 - 2 Aug 2026',
+    start_date: start,
+    end_date: end,
+    date_range: dateRange(start, end),
     start_time: '10:00',
     formatted_created_at: '1 May 2026',
     registration_fee: '150.000',
@@ -69,7 +76,7 @@ function tournament(id, fields) {
     slot: 32,
     hc: '3',
     hc_to: '7',
-    poster: `poster-${id}.jpg`,
+    poster: `/api/storage/tournaments/poster-${id}.svg`,
     poster_url: '',
     organizer_logo: '',
     status: 'upcoming',
@@ -170,14 +177,14 @@ function seedTournaments() {
       third_needed: true,
       can_edit_slot: false,
     }),
-    tournament(3, { name: 'Kavro Ongoing Masters', status: 'ongoing', start_date: '2026-05-20' }),
-    tournament(4, {
-      name: 'Kavro Winter Classic',
-      status: 'completed',
-      start_date: '2026-01-10',
-      venue: 'Arena Dua',
+    tournament(3, { name: 'Kavro Ongoing Masters', status: 'ongoing' }),
+    tournament(4, { name: 'Kavro Winter Classic', status: 'completed', venue: 'Arena Dua' }),
+    tournament(5, {
+      name: 'Kavro Spring Ladder',
+      status: 'upcoming',
+      start_date: isoDay(12),
+      end_date: isoDay(12),
     }),
-    tournament(5, { name: 'Kavro Spring Ladder', status: 'upcoming', start_date: '2026-09-12' }),
     tournament(6, { name: 'Other Club Cup', organizer_id: 2, organizer_user_id: 3 }),
     // Open for joining with every ticket kind; and one whose slots are all taken.
     tournament(12, {
@@ -211,9 +218,6 @@ function detailShowcase() {
     tournament(7, {
       name: 'Kavro Champions Final',
       status: 'completed',
-      start_date: '2026-02-01',
-      end_date: '2026-02-02',
-      date_range: '1 - 2 Feb 2026',
       start_time: '19:30:00',
       venue: 'Arena Dua, Bandung',
       poster: '/api/storage/tournaments/poster-7.svg',
@@ -493,6 +497,25 @@ function detailUserJson(u) {
   };
 }
 
+/** A rupiah amount as the records write it: "150000", "150.000" or "150000.00". */
+export function rupiahValue(text) {
+  const t = String(text ?? '').trim();
+  if (/^\d{1,3}(\.\d{3})+$/.test(t)) {
+    return Number(t.replace(/\./g, ''));
+  }
+  return Number(t) || 0;
+}
+
+/** What one ticket of a kind costs in the tournament. */
+function ticketPrice(t, type) {
+  const fee = { wildcard: t?.wildcard_price, golden_ticket: t?.golden_ticket_price }[type];
+  return String(fee ?? t?.registration_fee ?? '0');
+}
+
+function now() {
+  return new Date().toISOString().slice(0, 19).replace('T', ' ');
+}
+
 /** A record without the keys the fake keeps for itself. */
 function without(record, ...keys) {
   const out = { ...record };
@@ -582,7 +605,13 @@ export function detailJson(state, t, user) {
     cancellation_requests: isOrganizerOf(state, user, t)
       ? state.cancellationRequests
           .filter((r) => r.tournament_id === t.id)
-          .map((r) => without(r, 'tournament_id', 'idempotency_key'))
+          .map((r) => {
+            const requester = state.users.find((u) => u.id === r.user_id);
+            return {
+              ...without(r, 'tournament_id', 'idempotency_key'),
+              user: requester ? detailUserJson(requester) : null,
+            };
+          })
       : [],
     is_disqualified: false,
     is_remove_from_bracket: false,
@@ -623,6 +652,21 @@ function listRowJson(t) {
   };
 }
 
+/** A feed row of the tournament shows its record's latest dates and poster. */
+function syncFeedRow(state, t) {
+  for (const row of state.home?.tournaments ?? []) {
+    if (row.id === t.id) {
+      Object.assign(row, {
+        start_date: t.start_date,
+        end_date: t.end_date,
+        date_range: t.date_range,
+        start_time: t.start_time,
+        poster: t.poster,
+      });
+    }
+  }
+}
+
 /** The share-link reply's card: the rating comes as a number there. */
 function shareCardJson(t) {
   return { ...listRowJson(t), rating: Number(t.rating) || 0 };
@@ -650,6 +694,18 @@ function ownedTournament(ctx) {
 /** A paid top-up adds to the balance the prize summary shows. */
 function creditTournament(t, amount) {
   t.entry_fee_collected = String((Number(t.entry_fee_collected) || 0) + amount);
+}
+
+/** Keeps an uploaded image where the storage route serves it; the record holds its address. */
+export function storeUpload(state, file, prefix) {
+  const ext = /\.(png|jpe?g|webp|gif)$/i.exec(file.filename ?? '')?.[1]?.toLowerCase() ?? 'jpg';
+  state.uploads ??= {};
+  const name = `${prefix}-${Object.keys(state.uploads).length + 1}.${ext}`;
+  // The bytes stay out of the state the control endpoint hands to tests.
+  state.uploads[name] = Object.defineProperty({ type: file.type || 'image/jpeg' }, 'bytes', {
+    value: file.bytes ?? Buffer.alloc(0),
+  });
+  return `/api/storage/tournaments/${name}`;
 }
 
 /** The fake provider's page; other routes with their own invoices pass their own base path. */
@@ -763,28 +819,73 @@ export function register(router) {
     if (!f.name) {
       return { status: 422, body: { message: 'The name field is required.' } };
     }
-    const id = nextId(ctx.state.tournamentRecords, 100);
+    // Above the feed's own rows too, so a new tournament never takes the id of one of them.
+    const id = nextId([...ctx.state.tournamentRecords, ...(ctx.state.home?.tournaments ?? [])], 100);
+    const whole = (key) => Number(f[key]) || 0;
+    const created = new Date().toISOString().replace('T', ' ').slice(0, 19);
+    const poster = (ctx.fields ?? []).find(([k]) => k === 'poster')?.[1];
     const t = tournament(id, {
       organizer_user_id: user.id,
       name: f.name,
+      type: f.type ?? '',
       description: f.description ?? '',
       start_date: f.start_date,
       end_date: f.end_date,
       start_time: f.start_time,
       hc: f.hc,
       hc_to: f.hc_to,
+      voor_template_id: f.voor_template_id ? Number(f.voor_template_id) : null,
       venue: f.venue,
-      slot: Number(f.slot) || 0,
+      venue_id: f.venue_id ? Number(f.venue_id) : null,
+      slot: whole('slot'),
+      max_register_name: whole('max_register_name'),
       registration_fee: f.registration_fee ?? '0',
+      set_prize: whole('set_prize'),
       prize_pool: f.prize_pool ?? '0',
       regency: ctx.state.regencies.find((r) => String(r.regency_id) === f.regency_id)?.name ?? '',
-      date_range: `${f.start_date} - ${f.end_date}`,
-      created_at: new Date().toISOString().replace('T', ' ').slice(0, 19),
-      elimination_type: f.elimination_type ?? 'single',
-      is_private: Number(f.is_private) || 0,
+      date_range: dateRange(f.start_date, f.end_date),
+      created_at: created,
+      updated_at: created,
+      formatted_created_at: dateRange(created),
+      status: 'upcoming',
+      elimination_type: f.elimination_type || 'single',
+      double_elim_flow: f.double_elim_flow ?? '',
+      main_round: whole('main_round'),
+      is_private: whole('is_private'),
       join_password: f.join_password ?? '',
+      use_preliminary: whole('use_preliminary'),
+      min_wins_to_qualify: whole('min_wins_to_qualify'),
+      use_wildcard: whole('use_wildcard'),
+      wildcard_price: f.wildcard_price || '0',
+      wildcard_max_registration: whole('wildcard_max_registration'),
+      use_golden_ticket: whole('use_golden_ticket'),
+      golden_ticket_price: f.golden_ticket_price || '0',
+      golden_ticket_max_registration: whole('golden_ticket_max_registration'),
+      is_demo: whole('is_demo'),
+      poster: poster && typeof poster === 'object' ? storeUpload(ctx.state, poster, `poster-${id}`) : '',
+      share_token: `share-${id}`,
+      rating: '0',
+      total_review: 0,
     });
     ctx.state.tournamentRecords.push(t);
+    // The prizes chosen at creation are the tournament's event allocation.
+    let prizes = [];
+    try {
+      prizes = JSON.parse(f.prizes ?? '[]');
+    } catch {
+      prizes = [];
+    }
+    if (Array.isArray(prizes) && prizes.length > 0 && ctx.state.opPrizePools) {
+      ctx.state.opPrizePools[id] = prizes.map((p, i) => ({
+        id: i + 1,
+        tournament_id: id,
+        position: Number(p?.position) || i + 1,
+        position_name: String(p?.position_name ?? p?.name ?? `Place ${i + 1}`),
+        prize: Number(String(p?.prize ?? p?.amount ?? 0).replace(/\D/g, '')) || 0,
+        created_at: created,
+        updated_at: created,
+      }));
+    }
     return { status: 201, body: { message: 'Tournament created', tournament: tournamentJson(t) } };
   });
 
@@ -929,6 +1030,7 @@ export function register(router) {
           {
             tournament_id: t.id,
             payment_status: saldo ? 'paid' : 'pending',
+            ticket_price: ticketPrice(t, type),
           },
         ),
       ),
@@ -1019,9 +1121,12 @@ export function register(router) {
     if (ids.length === 0 || tickets.length !== ids.length) {
       return { status: 200, body: { success: false, message: 'No tickets to cancel' } };
     }
+    const t = findTournament(state, tickets[0].i.tournament_id);
     tickets.forEach(({ p }) => {
       p.cancellation_status = 'pending';
-      p.cancel_requested_date = T0;
+      p.cancel_requested_date = now();
+      // The refund the organizer sees is what the ticket cost.
+      p.ticket_price ??= ticketPrice(t, p.ticket_type);
     });
     const request = {
       id: nextId(state.cancellationRequests),
@@ -1029,14 +1134,14 @@ export function register(router) {
       user_id: user.id,
       player_ids: ids,
       tournament_register_id: Number(body?.tournament_register_id) || tickets[0].p.tournament_register_id,
-      request_date: T0,
+      request_date: now(),
       approval_date: null,
       status: 'pending',
       admin_notes: null,
       approved_by_user_id: null,
       refund_status: null,
-      created_at: T0,
-      updated_at: T0,
+      created_at: now(),
+      updated_at: now(),
       players: tickets.map(({ p }) => p),
       idempotency_key: key || null,
     };
@@ -1066,8 +1171,15 @@ export function register(router) {
       return { status: 200, body: { success: false, message: 'No pending request for these tickets' } };
     }
     const status = body?.status === 'rejected' ? 'rejected' : 'approved';
+    if (status === 'approved') {
+      // The refund is what the tickets cost, back on the player's balance.
+      const refund = request.players.reduce((sum, p) => sum + rupiahValue(p.ticket_price), 0);
+      const balance = Number(state.balances[request.user_id] ?? 0);
+      state.balances[request.user_id] = (balance + refund).toFixed(2);
+      request.refund_status = 'refunded';
+    }
     request.status = status;
-    request.approval_date = T0;
+    request.approval_date = now();
     request.approved_by_user_id = user.id;
     state.tournamentInvoices
       .flatMap((i) => i.players)
@@ -1083,11 +1195,23 @@ export function register(router) {
     if (error) {
       return error;
     }
+    const b = ctx.body ?? {};
+    if (
+      !/^\d{4}-\d{2}-\d{2}$/.test(String(b.start_date)) ||
+      !/^\d{4}-\d{2}-\d{2}$/.test(String(b.end_date))
+    ) {
+      return { status: 422, body: { message: 'The dates must be dates.' } };
+    }
+    if (b.end_date < b.start_date) {
+      return { status: 422, body: { message: 'The end date must be on or after the start date.' } };
+    }
     Object.assign(t, {
-      start_date: ctx.body?.start_date,
-      end_date: ctx.body?.end_date,
-      start_time: ctx.body?.start_time,
+      start_date: b.start_date,
+      end_date: b.end_date,
+      start_time: b.start_time ?? t.start_time,
+      date_range: dateRange(b.start_date, b.end_date),
     });
+    syncFeedRow(ctx.state, t);
     return { status: 200, body: { message: 'Updated' } };
   });
 
@@ -1170,7 +1294,8 @@ export function register(router) {
       if (!file || typeof file !== 'object') {
         return { status: 422, body: { message: `The ${part} field is required.` } };
       }
-      t[part === 'poster' ? 'poster' : 'organizer_logo'] = file.filename;
+      t[part === 'poster' ? 'poster' : 'organizer_logo'] = storeUpload(ctx.state, file, `${part}-${t.id}`);
+      syncFeedRow(ctx.state, t);
       return { status: 200, body: { message: 'Updated' } };
     });
   }

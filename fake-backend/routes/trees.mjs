@@ -1,6 +1,8 @@
 // The full-screen bracket trees: the all-brackets replies of the main round,
-// the qualification and the double elimination, kept per tournament in
-// `state.bracketTrees`, and the organizer's player switch and removal on them.
+// the qualification and the double elimination. A few showcase trees live in
+// `state.bracketTrees` until the tournament is drawn again; every other
+// tournament's tree is its own bracket. The organizer's corrections, scores and
+// finishes on the showcase trees are handled here.
 import { findUserByToken } from './accounts.mjs';
 import { doubleEliminationReply, treeMatch, treePlayer } from '../fixtures/bracketTrees.mjs';
 
@@ -150,11 +152,58 @@ function viewerOf(ctx, id) {
   };
 }
 
+/** A bracket player as the trees carry it: the registration rides along. */
+function treeSide(player, tournamentId) {
+  if (!player) {
+    return null;
+  }
+  return {
+    ticket_type: 'regular',
+    is_eliminated: 0,
+    is_selected: 1,
+    tournament_id: tournamentId,
+    is_disqualify: 0,
+    sponsor_player: null,
+    ...player,
+    tournament_register: {
+      id: player.tournament_register_id,
+      tournament_id: tournamentId,
+      user_id: player.user_id,
+      nickname: player.nickname,
+      hc: player.hc,
+      sponsor_id: null,
+    },
+  };
+}
+
+/** The trees of a tournament without a showcase tree: its own bracket, as drawn and played. */
+function bracketTree(state, id) {
+  const t = tournamentRecord(state, id);
+  if (!t) {
+    return null;
+  }
+  const asTree = (m) => ({ ...m, player1: treeSide(m.player1, t.id), player2: treeSide(m.player2, t.id) });
+  const flat = (rounds) => (rounds ?? []).flatMap((r) => r.bracket_list ?? []).map(asTree);
+  const groups = new Map();
+  for (const m of flat(t.brackets_preliminary)) {
+    const label = m.group_label ?? '';
+    groups.set(label, [...(groups.get(label) ?? []), m]);
+  }
+  return {
+    isBye: flat(t.brackets).some((m) => !m.player_1_id !== !m.player_2_id),
+    main: flat(t.brackets),
+    main1: t.brackets_main_1 ? flat(t.brackets_main_1) : undefined,
+    qualification: [...groups].map(([label, bracket]) => ({ label, bracket })),
+    thirdNeeded: !!t.third_needed,
+    thirdPlace: t.third_place ? asTree(t.third_place) : null,
+  };
+}
+
 function guard(ctx, id) {
   if (!findUserByToken(ctx.state, ctx.token)) {
     return { status: 401, body: { message: 'Unauthenticated.' } };
   }
-  const tree = ctx.state.bracketTrees?.[id];
+  const tree = ctx.state.bracketTrees?.[id] ?? bracketTree(ctx.state, id);
   if (!tree) {
     return { status: 404, body: { message: 'Tournament not found' } };
   }
@@ -237,6 +286,17 @@ function wrap(router, method, path, handle) {
   }
 }
 
+/** `wrap` for the showcase trees' matches, answered for the tournament's organizer only. */
+function wrapTreeMatch(router, method, path, matchIdOf, handle) {
+  wrap(router, method, path, (req, ctx) => {
+    const found = findTreeMatch(ctx.state, matchIdOf(ctx));
+    if (!found) {
+      return undefined;
+    }
+    return organizerFor(ctx, found.tournamentId) ?? handle(ctx, found);
+  });
+}
+
 function organizerFor(ctx, tournamentId) {
   const user = findUserByToken(ctx.state, ctx.token);
   if (!user) {
@@ -258,83 +318,132 @@ export function register(router) {
   );
   router.get('/storage/trees/:file', () => ({ status: 404, body: { message: 'No logo' } }));
 
-  wrap(router, 'POST', '/api/v1/brackets/switch-player', (req, ctx) => {
-    const b = ctx.body ?? {};
-    const from = findTreeMatch(ctx.state, b.from_match_id);
-    if (!from) {
-      return undefined;
-    }
-    const denied = organizerFor(ctx, from.tournamentId);
-    if (denied) {
-      return denied;
-    }
-    const to = from.list.find((m) => m.id === Number(b.to_match_id));
-    const fromSlot = slotOf(b.from_column);
-    const toSlot = slotOf(b.to_column);
-    const moving = from.match[`player${fromSlot}`];
-    if (!to || to.round !== from.match.round || to.status !== 'upcoming' || moving?.id !== b.player_id) {
-      return refused('Invalid switch');
-    }
-    const other = to[`player${toSlot}`];
-    place(to, toSlot, moving);
-    place(from.match, fromSlot, other);
-    return { body: { success: true, message: 'Player switched' } };
-  });
+  wrapTreeMatch(
+    router,
+    'POST',
+    '/api/v1/brackets/switch-player',
+    (ctx) => ctx.body?.from_match_id,
+    (ctx, from) => {
+      const b = ctx.body ?? {};
+      const to = from.list.find((m) => m.id === Number(b.to_match_id));
+      const fromSlot = slotOf(b.from_column);
+      const toSlot = slotOf(b.to_column);
+      const moving = from.match[`player${fromSlot}`];
+      if (!to || to.round !== from.match.round || to.status !== 'upcoming' || moving?.id !== b.player_id) {
+        return refused('Invalid switch');
+      }
+      const other = to[`player${toSlot}`];
+      place(to, toSlot, moving);
+      place(from.match, fromSlot, other);
+      return { body: { success: true, message: 'Player switched' } };
+    },
+  );
 
-  wrap(router, 'POST', '/api/v1/brackets/remove-player', (req, ctx) => {
-    const b = ctx.body ?? {};
-    const found = findTreeMatch(ctx.state, b.brackets_id);
-    if (!found) {
-      return undefined;
-    }
-    const denied = organizerFor(ctx, found.tournamentId);
-    if (denied) {
-      return denied;
-    }
-    if (found.tournamentId !== b.tournament_id) {
-      return refused('Match not found', 404);
-    }
-    const slot = b.player_position === 2 ? 2 : 1;
-    if (found.match[`player_${slot}_id`] !== b.player_id) {
-      return refused('That player is not in this slot');
-    }
-    place(found.match, slot, null);
-    return { body: { success: true, message: 'Player removed' } };
-  });
+  wrapTreeMatch(
+    router,
+    'POST',
+    '/api/v1/brackets/remove-player',
+    (ctx) => ctx.body?.brackets_id,
+    (ctx, found) => {
+      const b = ctx.body ?? {};
+      if (found.tournamentId !== b.tournament_id) {
+        return refused('Match not found', 404);
+      }
+      const slot = b.player_position === 2 ? 2 : 1;
+      if (found.match[`player_${slot}_id`] !== b.player_id) {
+        return refused('That player is not in this slot');
+      }
+      place(found.match, slot, null);
+      return { body: { success: true, message: 'Player removed' } };
+    },
+  );
 
-  wrap(router, 'GET', '/api/v1/brackets/:tournamentId/:matchId/start', (req, ctx) => {
-    const found = findTreeMatch(ctx.state, ctx.params.matchId);
-    if (!found) {
-      return undefined;
-    }
-    const denied = organizerFor(ctx, found.tournamentId);
-    if (denied) {
-      return denied;
-    }
-    if (found.tournamentId !== Number(ctx.params.tournamentId)) {
-      return refused('Match not found', 404);
-    }
-    if (found.match.status !== 'upcoming' || !found.match.player_1_id || !found.match.player_2_id) {
-      return refused('This match cannot start');
-    }
-    found.match.status = 'ongoing';
-    return { body: { success: true, message: 'Match started' } };
-  });
+  wrapTreeMatch(
+    router,
+    'GET',
+    '/api/v1/brackets/:tournamentId/:matchId/start',
+    (ctx) => ctx.params.matchId,
+    (ctx, found) => {
+      if (found.tournamentId !== Number(ctx.params.tournamentId)) {
+        return refused('Match not found', 404);
+      }
+      if (found.match.status !== 'upcoming' || !found.match.player_1_id || !found.match.player_2_id) {
+        return refused('This match cannot start');
+      }
+      found.match.status = 'ongoing';
+      return { body: { success: true, message: 'Match started' } };
+    },
+  );
 
-  wrap(router, 'POST', '/api/v1/brackets/:matchId/update-table', (req, ctx) => {
-    const found = findTreeMatch(ctx.state, ctx.params.matchId);
-    if (!found) {
-      return undefined;
-    }
-    const denied = organizerFor(ctx, found.tournamentId);
-    if (denied) {
-      return denied;
-    }
-    const no = ctx.body?.table_number;
-    if (!(ctx.state.opTables?.[found.tournamentId] ?? []).some((x) => x.table_no === String(no))) {
-      return refused('Table not found');
-    }
-    found.match.table_number = no;
-    return { body: { success: true, message: 'Table updated' } };
-  });
+  wrapTreeMatch(
+    router,
+    'POST',
+    '/api/v1/brackets/:matchId/update-score',
+    (ctx) => ctx.params.matchId,
+    (ctx, found) => {
+      const { score_player1: s1, score_player2: s2 } = ctx.body ?? {};
+      if (found.match.status !== 'ongoing') {
+        return refused('The match is not running');
+      }
+      if (!Number.isInteger(s1) || !Number.isInteger(s2) || s1 < 0 || s2 < 0) {
+        return refused('Scores must be whole numbers');
+      }
+      Object.assign(found.match, { score_player_1: s1, score_player_2: s2 });
+      return { body: { success: true, message: 'Score updated' } };
+    },
+  );
+
+  wrapTreeMatch(
+    router,
+    'POST',
+    '/api/v1/brackets/:matchId/finish',
+    (ctx) => ctx.params.matchId,
+    (ctx, found) => {
+      const { match, list } = found;
+      const s1 = Number(ctx.body?.score_player_1);
+      const s2 = Number(ctx.body?.score_player_2);
+      if (match.status !== 'ongoing' && match.status !== 'finished') {
+        return refused('The match is not running');
+      }
+      if (!Number.isInteger(s1) || !Number.isInteger(s2) || s1 === s2) {
+        return refused('A match needs a winner');
+      }
+      const previous = match.winner_id;
+      const winner = s1 > s2 ? match.player1 : match.player2;
+      // The winner moves on to the match this one feeds, as on the tournament's own bracket.
+      const next = list.find(
+        (m) => m.round === match.round + 1 && m.match_number === Math.ceil(match.match_number / 2),
+      );
+      const slot = match.match_number % 2 === 1 ? 1 : 2;
+      const held = next?.[`player_${slot}_id`];
+      if (next && held && held === previous && held !== winner?.id && next.status !== 'upcoming') {
+        return refused('The next match has already started');
+      }
+      Object.assign(match, {
+        score_player_1: s1,
+        score_player_2: s2,
+        winner_id: winner?.id ?? null,
+        status: 'finished',
+      });
+      if (next && winner && (!held || held === previous)) {
+        place(next, slot, winner);
+      }
+      return { body: { success: true, message: 'Match completed' } };
+    },
+  );
+
+  wrapTreeMatch(
+    router,
+    'POST',
+    '/api/v1/brackets/:matchId/update-table',
+    (ctx) => ctx.params.matchId,
+    (ctx, found) => {
+      const no = ctx.body?.table_number;
+      if (!(ctx.state.opTables?.[found.tournamentId] ?? []).some((x) => x.table_no === String(no))) {
+        return refused('Table not found');
+      }
+      found.match.table_number = no;
+      return { body: { success: true, message: 'Table updated' } };
+    },
+  );
 }

@@ -1,3 +1,4 @@
+import '@/test/appComposition';
 import { find, put } from '@/core/registry';
 import { navigator } from '@/core/navigator';
 import { FakeAppLinks } from '@/platform/appLinks';

@@ -1,3 +1,4 @@
+import '@/test/appComposition';
 import { disposeSession, find, isRegistered, remove, resolve } from '@/core/registry';
 import { navigator } from '@/core/navigator';
 import { startTestBackend } from '@/test/fakeBackend';

@@ -1,5 +1,5 @@
 // What a stack entry shows: its component, loaded on demand, with its close handle.
-import { Suspense, type ReactNode } from 'react';
+import { Suspense, useMemo, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import type { NavEntry, Navigator } from './navigator';
 import { isDrawnWithoutMui, Themed } from './mui';
@@ -8,6 +8,7 @@ import styles from './EntryContent.module.css';
 
 /** The theme's primary colour, which the loading ring of MUI took. */
 const LOADING_COLOR = '#5F17A0';
+import { EntryContext } from './entryContext';
 
 function Loading(): ReactNode {
   return (
@@ -30,7 +31,12 @@ export const EntryComponent = observer(function EntryComponent({
   nav: Navigator;
 }) {
   const Component = entry.component;
-  return <Component {...entry.props} close={(result?: unknown) => nav.removeEntry(entry, result)} />;
+  const handle = useMemo(() => nav.handleOf(entry), [nav, entry]);
+  return (
+    <EntryContext.Provider value={handle}>
+      <Component {...entry.props} close={(result?: unknown) => handle.close(result)} />
+    </EntryContext.Provider>
+  );
 });
 
 /** A page's content, with a spinner while its code (and MUI, for a page that uses it) loads. */

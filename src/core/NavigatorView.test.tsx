@@ -5,6 +5,9 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { NavigatorView } from './NavigatorView';
 import { Navigator } from './navigator';
+import { preloadSharedSheets } from '@/test/sharedSheets';
+
+beforeAll(preloadSharedSheets);
 
 function Titled({ title }: { title: string }) {
   return (

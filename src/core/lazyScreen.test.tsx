@@ -5,6 +5,9 @@ import { NavigatorView } from './NavigatorView';
 import { Navigator } from './navigator';
 import { lazyScreen } from './lazyScreen';
 import { loadMui } from './mui';
+import { preloadSharedSheets } from '@/test/sharedSheets';
+
+beforeAll(preloadSharedSheets);
 
 /** A screen module whose renders and open-ahead calls land in one log. */
 function fixture() {

@@ -12,6 +12,8 @@ export interface EntryOptions {
   dismissible?: boolean;
   /** A name for tests and diagnostics; defaults to the component's name. */
   name?: string;
+  /** The entry this one was opened from: closing that entry closes this one too. */
+  owner?: EntryHandle;
 }
 
 export interface NavEntry {
@@ -45,7 +47,38 @@ export interface OpensAhead {
 
 /** Props every component shown by the navigator receives besides its own. */
 export interface NavigatorProps {
+  /** Closes this component's own entry; does nothing once it is gone. */
   close?: (result?: unknown) => void;
+}
+
+/** Closes one particular entry (a `close` prop, a handle's `close`); nothing once it is gone. */
+export type CloseEntry = (result?: unknown) => void;
+
+/**
+ * One entry of the stack, held by whoever opened it. An operation closes what
+ * it opened through its handle, never "whatever is on top": when the user has
+ * already left the entry, closing it again changes nothing.
+ */
+export class EntryHandle<R = unknown> {
+  constructor(
+    private readonly nav: Navigator,
+    readonly entry: NavEntry,
+  ) {}
+
+  /** Whether the entry is still on the stack. */
+  get isOpen(): boolean {
+    return this.nav.stack.includes(this.entry);
+  }
+
+  close(result?: R): void {
+    this.nav.removeEntry(this.entry, result);
+  }
+}
+
+/** An entry just opened: its handle and the result it will close with. */
+export interface OpenedEntry<R> {
+  handle: EntryHandle<R>;
+  result: Promise<R | undefined>;
 }
 
 let nextKey = 1;
@@ -65,7 +98,6 @@ export class Navigator {
     makeObservable(this, {
       stack: observable.shallow,
       progressCount: observable,
-      push: action,
       off: action,
       offAll: action,
       back: action,
@@ -97,16 +129,29 @@ export class Navigator {
     );
   }
 
-  push<R = unknown, P extends object = object>(
+  /** Opens an entry on top and hands back its handle. */
+  open<R = unknown, P extends object = object>(
     kind: EntryKind,
     component: ComponentType<P>,
     props: P,
     options: EntryOptions = {},
-  ): Promise<R | undefined> {
-    return new Promise<R | undefined>((resolve) => {
-      const entry = this.makeEntry(kind, component, props, options, resolve as (r: unknown) => void);
-      this.stack = [...this.stack, entry];
+  ): OpenedEntry<R> {
+    const full = kind === 'page' ? options : { dismissible: true, ...options };
+    let entry: NavEntry | undefined;
+    const result = new Promise<R | undefined>((resolve) => {
+      entry = this.makeEntry(kind, component, props, full, resolve as (r: unknown) => void);
     });
+    this.addEntry(entry!);
+    return { handle: new EntryHandle<R>(this, entry!), result };
+  }
+
+  private addEntry = action((entry: NavEntry) => {
+    this.stack = [...this.stack, entry];
+  });
+
+  /** The handle of an entry already on the stack. */
+  handleOf<R = unknown>(entry: NavEntry): EntryHandle<R> {
+    return new EntryHandle<R>(this, entry);
   }
 
   /** Pushes a page and resolves with the result it is closed with. */
@@ -115,7 +160,7 @@ export class Navigator {
     props: P = {} as P,
     options: EntryOptions = {},
   ): Promise<R | undefined> {
-    return this.push<R, P>('page', component, props, options);
+    return this.open<R, P>('page', component, props, options).result;
   }
 
   /** Replaces the top page. */
@@ -159,7 +204,7 @@ export class Navigator {
     props: P = {} as P,
     options: EntryOptions = {},
   ): Promise<R | undefined> {
-    return this.push<R, P>('sheet', component, props, { dismissible: true, ...options });
+    return this.open<R, P>('sheet', component, props, options).result;
   }
 
   dialog<R = unknown, P extends object = object>(
@@ -167,7 +212,7 @@ export class Navigator {
     props: P = {} as P,
     options: EntryOptions = {},
   ): Promise<R | undefined> {
-    return this.push<R, P>('dialog', component, props, { dismissible: true, ...options });
+    return this.open<R, P>('dialog', component, props, options).result;
   }
 
   /** A yes/no dialog; resolves true only on the confirm button. */
@@ -179,7 +224,10 @@ export class Navigator {
     return result === true;
   }
 
-  /** Closes the top entry with a result. */
+  /**
+   * Closes the top entry with a result: the back button and the system back
+   * alone. An operation closes its own entry by its handle instead.
+   */
   back(result?: unknown): void {
     const top = this.stack[this.stack.length - 1];
     if (!top) {
@@ -189,12 +237,26 @@ export class Navigator {
     top.resolve(result);
   }
 
-  /** Closes one entry wherever it is (a sheet closing itself after an animation, say). */
+  /**
+   * Closes one entry wherever it is, with the entries opened from it; does
+   * nothing when it is already gone.
+   */
   removeEntry(entry: NavEntry, result?: unknown): void {
     if (!this.stack.includes(entry)) {
       return;
     }
-    this.stack = this.stack.filter((e) => e !== entry);
+    const closing = new Set<NavEntry>([entry]);
+    for (const e of this.stack) {
+      const owner = e.options.owner?.entry;
+      if (owner !== undefined && closing.has(owner)) {
+        closing.add(e);
+      }
+    }
+    const owned = this.stack.filter((e) => e !== entry && closing.has(e)).reverse();
+    this.stack = this.stack.filter((e) => !closing.has(e));
+    for (const e of owned) {
+      e.resolve(undefined);
+    }
     entry.resolve(result);
   }
 

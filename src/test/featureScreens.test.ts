@@ -43,6 +43,10 @@ describe("the rule against another feature's screens", LINT_TIMEOUT, () => {
       'src/features/brackets/screens/Probe.tsx',
       importing('@/features/tournament/screens/detail/DetailTournamentScreen'),
     ],
+    [
+      'src/features/brackets/screens/Probe.tsx',
+      importing('@/features/tournament/screens/detail/brackets/BracketView'),
+    ],
   ])('refuses %s (case %#)', async (file, code) => {
     expect(await screenErrors(file, code)).toBe(1);
   });
@@ -58,10 +62,7 @@ describe("the rule against another feature's screens", LINT_TIMEOUT, () => {
     ['src/features/tournament/screens/Probe.tsx', importing('@/common/widgets/TournamentFilterChips')],
     ['src/features/tournament/screens/Probe.tsx', importing('@/core/routes')],
     ['src/app/Probe.ts', "export const load = () => import('@/features/home/screens/HomeScreen');\n"],
-    [
-      'src/features/brackets/screens/Probe.tsx',
-      importing('@/features/tournament/screens/detail/brackets/TableRail'),
-    ],
+    ['src/features/tournament/screens/Probe.tsx', importing('@/features/brackets/matches')],
   ])('allows %s (case %#)', async (file, code) => {
     expect(await screenErrors(file, code)).toBe(0);
   });

@@ -55,18 +55,19 @@ describe('the layer rule', LINT_TIMEOUT, () => {
   });
 });
 
-const consoleLint = new ESLint({
-  cwd: root,
-  overrideConfig: { languageOptions: { parserOptions: { projectService: false } } },
-  ruleFilter: ({ ruleId }) => ruleId === 'no-console',
-});
-
-async function consoleErrors(file: string, call: string): Promise<number> {
-  const [result] = await consoleLint.lintText(`export function probe(): void {\n  ${call}('probe');\n}\n`, {
-    filePath: path.join(root, file),
+/** How many times one rule of the lint configuration reports `code` placed at `file`. */
+async function ruleErrors(ruleId: string, file: string, code: string): Promise<number> {
+  const lint = new ESLint({
+    cwd: root,
+    overrideConfig: { languageOptions: { parserOptions: { projectService: false } } },
+    ruleFilter: (rule) => rule.ruleId === ruleId,
   });
-  return result!.messages.filter((m) => m.ruleId === 'no-console').length;
+  const [result] = await lint.lintText(code, { filePath: path.join(root, file) });
+  return result!.messages.filter((m) => m.ruleId === ruleId).length;
 }
+
+const consoleErrors = (file: string, call: string) =>
+  ruleErrors('no-console', file, `export function probe(): void {\n  ${call}('probe');\n}\n`);
 
 describe('the diagnostics rule', LINT_TIMEOUT, () => {
   it.each([
@@ -85,5 +86,75 @@ describe('the diagnostics rule', LINT_TIMEOUT, () => {
     ['e2e/probe.spec.ts', 'console.log'],
   ])('allows %s calling %s', async (file, call) => {
     expect(await consoleErrors(file, call)).toBe(0);
+  });
+});
+
+const backErrors = (file: string, body: string) =>
+  ruleErrors(
+    'kavro/no-blind-back',
+    file,
+    `import { navigator } from '@/core/navigator';\nexport function probe(close?: () => void): void {\n  ${body};\n}\n`,
+  );
+
+describe('the rule against a blind back()', LINT_TIMEOUT, () => {
+  it.each([
+    ['src/features/tournament/controllers/stores/Probe.ts', 'navigator.back()'],
+    ['src/features/wallet/controllers/Probe.ts', "navigator.back('success')"],
+    ['src/features/home/screens/Probe.tsx', 'void close; navigator.back()'],
+    ['src/common/widgets/Probe.tsx', 'window.history.back()'],
+    ['src/app/Probe.ts', 'this.nav.back()'],
+    ['src/core/Probe.ts', 'navigator?.back()'],
+  ])('refuses %s calling %s', async (file, body) => {
+    expect(await backErrors(file, body)).toBe(1);
+  });
+
+  it.each([
+    ['src/features/tournament/controllers/stores/Probe.ts', 'close?.()'],
+    ['src/app/Probe.ts', 'navigator.handleSystemBack()'],
+    ['src/core/navigator.ts', 'navigator.back()'],
+    ['src/features/home/controllers/Probe.test.ts', 'navigator.back()'],
+    ['src/features/home/screens/Probe.tsx', 'navigator.backgroundColor()'],
+  ])('allows %s calling %s', async (file, body) => {
+    expect(await backErrors(file, body)).toBe(0);
+  });
+});
+
+const statusLint = new ESLint({
+  cwd: root,
+  overrideConfig: { languageOptions: { parserOptions: { projectService: false } } },
+  ruleFilter: ({ ruleId }) => ruleId === 'no-restricted-syntax',
+});
+
+async function statusErrors(file: string, expression: string): Promise<number> {
+  const code = `declare const m: any;\nexport const probe = ${expression};\n`;
+  const [result] = await statusLint.lintText(code, { filePath: path.join(root, file) });
+  return result!.messages.filter((msg) => msg.ruleId === 'no-restricted-syntax').length;
+}
+
+describe('the status-word rule', LINT_TIMEOUT, () => {
+  it.each([
+    ["m.status === 'upcoming'"],
+    ["'finished' !== m.match.status"],
+    ["m.status == 'paid'"],
+    ["m.invoice?.status === 'success'"],
+    ["m.cancellationStatus === 'pending'"],
+    ["m.statusLower === 'available'"],
+    ["m.status.toLowerCase() === 'completed'"],
+    ["(m.status ?? '').trim().toLowerCase() !== 'ongoing'"],
+    ["String(m.status) === 'settled'"],
+  ])('refuses %s', async (expression) => {
+    expect(await statusErrors('src/features/home/screens/Probe.tsx', expression)).toBe(1);
+  });
+
+  it.each([
+    ['src/features/home/screens/Probe.tsx', 'isCompleted(m.status)'],
+    ['src/features/home/screens/Probe.tsx', "m.status === ''"],
+    ['src/features/home/screens/Probe.tsx', "m.loadStatus === 'failed'"],
+    ['src/features/home/screens/Probe.tsx', 'm.statusCode === 200'],
+    ['src/features/home/screens/Probe.tsx', "m.kind === 'upcoming'"],
+    ['src/utils/status.ts', "m.status === 'upcoming'"],
+    ['src/features/home/screens/Probe.test.ts', "m.status === 'upcoming'"],
+  ])('allows %s: %s', async (file, expression) => {
+    expect(await statusErrors(file, expression)).toBe(0);
   });
 });

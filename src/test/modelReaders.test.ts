@@ -1,45 +1,51 @@
 // Every reply model refuses a reply that is not a JSON object with the typed
-// read error, so a caller reports a failed load instead of showing empty data.
+// read error, so a caller reports a failed load instead of showing empty data;
+// whatever its keys hold, it throws nothing else, and what it writes it reads back.
+// The models are found by their folders, so a new one is covered without a line here.
 import fc from 'fast-check';
 import { JsonReadError } from '@/utils/json';
-import { TournamentResponseModel } from '@/data/models/TournamentResponseModel';
-import { FaqModel } from '@/features/faq/models/FaqModel';
 import { LatestFinishedTournamentData } from '@/features/home/controllers/LatestFinishedTournamentController';
-import { MmrHistoryModel } from '@/features/home/models/MmrHistoryModel';
-import { TieringPointModel } from '@/features/home/models/TieringPointModel';
-import { TournamentCardData } from '@/data/models/TournamentCardData';
-import { ListHcModel } from '@/features/list_hc/models/ListHcModel';
-import { RecentTournamentModel } from '@/features/matchmaking/models/RecentTournamentModel';
-import { MatchStatisticModel } from '@/data/models/MatchStatisticModel';
-import { NotificationModel } from '@/features/notification/models/NotificationModel';
-import { TeamMembers, TeamMemberUser } from '@/data/models/TeamMembers';
-import { OrganizerModel } from '@/data/models/OrganizerModel';
-import { OrganizerUserModel } from '@/data/models/OrganizerUserModel';
-import { UserModel } from '@/data/models/UserModel';
-import { JoinedTournamentModel } from '@/features/tournament/models/JoinedTournamentModel';
-import { UserBalanceModel } from '@/features/tournament/models/UserBalanceModel';
 
-const MODELS: Array<[string, (json: unknown) => unknown]> = [
-  ['LatestFinishedTournamentData', (j) => LatestFinishedTournamentData.fromJson(j)],
-  ['MmrHistoryModel', (j) => MmrHistoryModel.fromJson(j)],
-  ['TieringPointModel', (j) => TieringPointModel.fromJson(j)],
-  ['TournamentCardData', (j) => TournamentCardData.fromJson(j)],
-  ['ListHcModel', (j) => ListHcModel.fromJson(j)],
-  ['RecentTournamentModel', (j) => RecentTournamentModel.fromJson(j)],
-  ['MatchStatisticModel', (j) => MatchStatisticModel.fromJson(j)],
-  ['TeamMembers', (j) => TeamMembers.fromJson(j)],
-  ['TeamMemberUser', (j) => TeamMemberUser.fromJson(j)],
-  ['OrganizerModel', (j) => OrganizerModel.fromJson(j)],
-  ['OrganizerUserModel', (j) => OrganizerUserModel.fromJson(j)],
-  ['UserModel', (j) => UserModel.fromJson(j)],
-  ['NotificationModel', (j) => NotificationModel.fromJson(j)],
-  ['FaqModel', (j) => FaqModel.fromJson(j)],
-  ['TournamentResponseModel', (j) => TournamentResponseModel.fromJson(j)],
-  ['JoinedTournamentModel', (j) => JoinedTournamentModel.fromJson(j)],
-  ['UserBalanceModel', (j) => UserBalanceModel.fromJson(j)],
+interface ModelClass {
+  fromJson(json: unknown): { toJson(): unknown };
+}
+
+const modules = import.meta.glob<Record<string, unknown>>(
+  ['/src/data/models/*.ts', '/src/features/*/models/*.ts', '!**/*.test.ts'],
+  { eager: true },
+);
+
+const isModelClass = (value: unknown): value is ModelClass =>
+  typeof value === 'function' && typeof (value as Partial<ModelClass>).fromJson === 'function';
+
+const MODELS: Array<[string, ModelClass]> = [
+  ...Object.values(modules).flatMap((exports) =>
+    Object.entries(exports).filter((entry): entry is [string, ModelClass] => isModelClass(entry[1])),
+  ),
+  ['LatestFinishedTournamentData', LatestFinishedTournamentData],
 ];
 
-describe.each(MODELS)('%s.fromJson', (_name, read) => {
+/** Reads the JSON; a refusal must be the typed read error, and gives undefined. */
+function readOrRefuse(model: ModelClass, json: unknown): { toJson(): unknown } | undefined {
+  try {
+    return model.fromJson(json);
+  } catch (error) {
+    expect(error).toBeInstanceOf(JsonReadError);
+    return undefined;
+  }
+}
+
+/** What it wrote reads back to the same JSON. */
+function expectRoundTrip(model: ModelClass, read: { toJson(): unknown }): void {
+  const written = JSON.parse(JSON.stringify(read.toJson())) as unknown;
+  expect(JSON.parse(JSON.stringify(model.fromJson(written).toJson()))).toEqual(written);
+}
+
+it('finds every model class', () => {
+  expect(MODELS.length).toBeGreaterThanOrEqual(96);
+});
+
+describe.each(MODELS)('%s', (_name, model) => {
   it.each<[string, unknown]>([
     ['null', null],
     ['a text', 'oops'],
@@ -47,19 +53,31 @@ describe.each(MODELS)('%s.fromJson', (_name, read) => {
     ['a flag', true],
     ['a list', [{ id: 1 }]],
   ])('refuses %s with the typed read error', (_what, json) => {
-    expect(() => read(json)).toThrow(JsonReadError);
+    expect(() => model.fromJson(json)).toThrow(JsonReadError);
   });
 
-  it('throws nothing but the typed read error, whatever the reply', () => {
+  it('reads an object with every key missing, and writes it back', () => {
+    const empty = readOrRefuse(model, {});
+    if (empty !== undefined) {
+      expectRoundTrip(model, empty);
+    }
+  });
+
+  it('every key null, or of any type: read and written back, or refused with the typed error', () => {
+    const keys = Object.keys(readOrRefuse(model, {})?.toJson() ?? {});
+    const nulls = readOrRefuse(model, Object.fromEntries(keys.map((k) => [k, null])));
+    if (nulls !== undefined) {
+      expectRoundTrip(model, nulls);
+    }
+    const anyKey = keys.length > 0 ? fc.constantFrom(...keys) : fc.string();
     fc.assert(
-      fc.property(fc.jsonValue(), (json) => {
-        try {
-          read(json);
-        } catch (error) {
-          expect(error).toBeInstanceOf(JsonReadError);
+      fc.property(fc.dictionary(anyKey, fc.jsonValue({ maxDepth: 2 })), (json) => {
+        const read = readOrRefuse(model, json);
+        if (read !== undefined) {
+          expectRoundTrip(model, read);
         }
       }),
-      { numRuns: 300 },
+      { numRuns: 120 },
     );
   });
 });

@@ -1,6 +1,6 @@
 // A bare page that runs the two report exports in a real browser, for the
-// benchmark and the end-to-end download test (the export sheet that calls
-// them lives on the detail screen). `?api=` names the backend.
+// benchmark (the end-to-end test drives the export sheet of the detail
+// screen). `?api=` names the backend.
 import { setEnv } from '@/platform/envAsset';
 import { MemorySecureStore, setSecureStore } from '@/platform/secureStore';
 import { SecureKeys } from '@/data/storageKeys';

@@ -1,17 +1,12 @@
-import '@testing-library/jest-dom/vitest';
-import { configure } from '@testing-library/dom';
-import { installRoutes } from '@/core/routes';
-import { screenTable } from '@/app/screens';
-import { provideStores } from '@/app/stores';
-import { SheetEntry } from '@/core/NavigatorView';
-import { FeedbackSheet } from '@/utils/SnackbarHelper';
+// Runs before every test file, so it holds only what every file of its kind needs. A test that
+// drives the app's composition imports '@/test/appComposition' itself.
+export {};
 
-// Screens load on demand; on a busy machine the first import of a chunk can take
-// longer than the one-second default.
-configure({ asyncUtilTimeout: 5000 });
-
-installRoutes(screenTable);
-provideStores();
-
-// The shared sheets load on demand; loaded here once, a test's first sheet shows as fast as the next.
-await Promise.all([SheetEntry.preload(), FeedbackSheet.preload()]);
+if (typeof document !== 'undefined') {
+  // View tests (jsdom) query with Testing Library and use its matchers; logic tests use neither.
+  await import('@testing-library/jest-dom/vitest');
+  const { configure } = await import('@testing-library/dom');
+  // Screens load on demand; on a busy machine the first import of a chunk can take
+  // longer than the one-second default.
+  configure({ asyncUtilTimeout: 5000 });
+}

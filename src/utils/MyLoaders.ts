@@ -5,8 +5,8 @@ const PRIMARY_PURPLE = '#5F17A0';
 const MATERIAL_RED = '#F44336';
 
 export const MyLoaders = {
-  successSnackBar(message: string): void {
-    SnackbarHelper.show('Success', message, {
+  successSnackBar(message: string, title = 'Success'): void {
+    SnackbarHelper.show(title, message, {
       backgroundColor: PRIMARY_PURPLE,
       icon: { name: 'check_circle_outline', color: '#fff' },
       colorText: '#fff',

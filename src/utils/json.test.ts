@@ -2,6 +2,8 @@ import fc from 'fast-check';
 import {
   JsonReadError,
   jsonRecord,
+  parseDateTimeText,
+  parseLastMoment,
   readDateTime,
   readDouble,
   readFlag,
@@ -256,6 +258,34 @@ describe('readers of formatted texts', () => {
         },
       ),
     );
+  });
+});
+
+describe('date texts outside replies', () => {
+  it.each<[unknown, Date | undefined]>([
+    ['2025-02-28', new Date(2025, 1, 28)],
+    ['2025-03-01 14:30', new Date(2025, 2, 1, 14, 30)],
+    ['2025-03-01T07:30:00Z', new Date(Date.UTC(2025, 2, 1, 7, 30))],
+    ['2025-02-30', undefined],
+    ['2025-02-30 10:00', undefined],
+    ['2025-02-30T10:00:00Z', undefined],
+    ['2025-04-31', undefined],
+    ['2025-03-01 24:00', undefined],
+    ['not a date', undefined],
+    ['  ', undefined],
+    [20250301, undefined],
+    [null, undefined],
+  ])('%j reads as %s, never rolled over', (text, date) => {
+    expect(parseDateTimeText(text)?.getTime()).toBe(date?.getTime());
+  });
+
+  it.each<[unknown, Date | undefined]>([
+    ['2025-02-28', new Date(2025, 1, 28, 23, 59, 59, 999)],
+    [' 2025-02-28 ', new Date(2025, 1, 28, 23, 59, 59, 999)],
+    ['2025-02-28 10:00', new Date(2025, 1, 28, 10, 0)],
+    ['2025-02-30', undefined],
+  ])('%j lasts until %s', (text, date) => {
+    expect(parseLastMoment(text)?.getTime()).toBe(date?.getTime());
   });
 });
 

@@ -271,6 +271,29 @@ export const readDateTime: JsonReader<JsonDateTime | undefined> = (value, key) =
   return Number.isNaN(time.getTime()) ? fail(key, 'a date-time within range') : new JsonDateTime(time, true);
 };
 
+/** A date-time text read as strictly as a reply's, or undefined when it is missing or impossible. */
+export function parseDateTimeText(value: unknown): Date | undefined {
+  if (typeof value !== 'string' || value.trim() === '') {
+    return undefined;
+  }
+  try {
+    return readDateTime(value.trim(), 'date')?.time;
+  } catch {
+    return undefined;
+  }
+}
+
+const CALENDAR_DATE = /^\d{4}-\d{2}-\d{2}$/;
+
+/** The last moment a date-time text names: a bare calendar date lasts its whole local day. */
+export function parseLastMoment(value: unknown): Date | undefined {
+  const at = parseDateTimeText(value);
+  if (at !== undefined && CALENDAR_DATE.test(String(value).trim())) {
+    at.setHours(23, 59, 59, 999);
+  }
+  return at;
+}
+
 // ---- keyed readers over an object, used by the account models ----
 
 /** The value as a JSON object; anything else is an error. */

@@ -1,4 +1,4 @@
-import { groupThousands, parseRupiahText } from './money';
+import { groupThousands, parseRupiahText, readRupiah, rupiahParam, type RupiahFallback } from './money';
 
 describe('parseRupiahText', () => {
   it.each<[string | null | undefined, number | undefined]>([
@@ -49,5 +49,64 @@ describe('groupThousands', () => {
     [9223372036854775807n, '9.223.372.036.854.775.807'],
   ])('%s → %s', (value, expected) => {
     expect(groupThousands(value)).toBe(expected);
+  });
+});
+
+describe('readRupiah', () => {
+  // value, with no fallback (0), with the digits, decimal and thousands-commas fallbacks
+  it.each<[unknown, number, number, number, number]>([
+    // money texts read alike whatever the fallback
+    ['150.000', 150000, 150000, 150000, 150000],
+    ['Rp. 100.000', 100000, 100000, 100000, 100000],
+    ['1.500.000,50', 1500001, 1500001, 1500001, 1500001],
+    ['100000.0', 100000, 100000, 100000, 100000],
+    ['-150,5', -151, -151, -151, -151],
+    // one amount, one reading: the room sheet and the withdrawal form used to disagree
+    ['50000.50', 50001, 50001, 50001, 50001],
+    ['50000.49', 50000, 50000, 50000, 50000],
+    // numbers
+    [2500.5, 2501, 2501, 2501, 2501],
+    [-0.5, -1, -1, -1, -1],
+    [300000, 300000, 300000, 300000, 300000],
+    [Number.NaN, 0, 0, 0, 0],
+    [1e20, 0, 0, 0, 0],
+    // not money: hexadecimal and exponents are never read as numbers
+    ['0x10', 0, 10, 10, 0],
+    ['1e3', 0, 13, 13, 0],
+    // the screens' own fallbacks
+    ['1,500', 0, 1500, 2, 1500],
+    ['1234.567', 0, 1234567, 1235, 1235],
+    ['1,500,000.50', 0, 150000050, 150000050, 1500001],
+    ['1,234.5', 0, 12345, 12345, 1235],
+    ['Rp 12.34', 12, 12, 12, 12],
+    ['12a', 0, 12, 12, 0],
+    ['IDR 50k / 2', 0, 502, 502, 0],
+    ['abc', 0, 0, 0, 0],
+    ['', 0, 0, 0, 0],
+    ['   ', 0, 0, 0, 0],
+    ['99999999999999999999', 0, 0, 0, 0],
+    [undefined, 0, 0, 0, 0],
+    [null, 0, 0, 0, 0],
+  ])('%j reads as %d; %d, %d and %d with a fallback', (value, zero, digits, decimal, commas) => {
+    const read = (fallback: RupiahFallback) => readRupiah(value, fallback);
+    expect([readRupiah(value), read('digits'), read('decimal'), read('commas')]).toEqual([
+      zero,
+      digits,
+      decimal,
+      commas,
+    ]);
+  });
+});
+
+describe('rupiahParam', () => {
+  it.each<[number, string]>([
+    [300000, '300000'],
+    [300000.0, '300000'],
+    [2500.5, '2501'],
+    [1500000, '1500000'],
+    [0, '0'],
+    [-0, '0'],
+  ])('%d is sent as %j', (amount, sent) => {
+    expect(rupiahParam(amount)).toBe(sent);
   });
 });

@@ -55,3 +55,50 @@ export function groupThousands(value: bigint | number): string {
   const digits = (negative ? -n : n).toString().replace(/\B(?=(\d{3})+(?!\d))/g, '.');
   return negative ? `-${digits}` : digits;
 }
+
+/**
+ * What an amount that is no money text counts as, each screen's own rule: nothing (0),
+ * the digits it holds ("12a3" is 123), a decimal with "," or "." as the point, rounded,
+ * else its digits ("1,500" is 2), or a decimal with "," between thousands, else 0
+ * ("1,500,000.50" is 1500001). Hexadecimal and exponents are never read.
+ */
+export type RupiahFallback = 'zero' | 'digits' | 'decimal' | 'commas';
+
+const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)$/;
+
+function digitsOf(text: string): number {
+  const digits = text.replace(/\D/g, '');
+  const value = digits === '' ? 0 : Number(digits);
+  return Number.isSafeInteger(value) ? value : 0;
+}
+
+/**
+ * The one reader of amounts, whole rupiah. A number is rounded half away from
+ * zero; a text goes through `parseRupiahText`. Anything else (no text, "0x10",
+ * "1e3", beyond exact integers) follows the caller's fallback, 0 by default.
+ */
+export function readRupiah(value: unknown, fallback: RupiahFallback = 'zero'): number {
+  if (typeof value === 'number') {
+    const whole = Math.sign(value) * Math.round(Math.abs(value));
+    return Number.isSafeInteger(whole) ? whole + 0 : 0;
+  }
+  if (typeof value !== 'string') {
+    return 0;
+  }
+  const read = parseRupiahText(value);
+  if (read !== undefined) {
+    return read;
+  }
+  if (fallback === 'decimal' || fallback === 'commas') {
+    const decimal = value.trim().replaceAll(',', fallback === 'decimal' ? '.' : '');
+    if (DECIMAL.test(decimal)) {
+      return readRupiah(Number(decimal));
+    }
+  }
+  return fallback === 'digits' || fallback === 'decimal' ? digitsOf(value) : 0;
+}
+
+/** The one writer of amounts for the backend: a plain integer of digits ("300000"), never grouped or with a fraction. */
+export function rupiahParam(amount: number): string {
+  return String(readRupiah(amount));
+}

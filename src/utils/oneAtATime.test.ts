@@ -1,5 +1,5 @@
 import { makeAutoObservable } from 'mobx';
-import { oneAtATime } from './oneAtATime';
+import { OneAtATime, oneAtATime } from './oneAtATime';
 
 class Store {
   isSending = false;
@@ -52,5 +52,19 @@ describe('one action at a time', () => {
       return Promise.resolve();
     });
     expect(store.sent).toBe(1);
+  });
+});
+
+describe('a guard of its own', () => {
+  it('is busy while its work runs and refuses a second run meanwhile', async () => {
+    const guard = new OneAtATime();
+    const g = gate();
+    const work = vi.fn(() => g.promise.then(() => 'opened'));
+    const first = guard.run('busy', work);
+    expect(guard.busy).toBe(true);
+    await expect(guard.run('busy', work)).resolves.toBe('busy');
+    g.open();
+    await expect(first).resolves.toBe('opened');
+    expect([guard.busy, work.mock.calls.length]).toEqual([false, 1]);
   });
 });

@@ -1,6 +1,11 @@
 // The guard of actions that must not run twice at once (money, creations, draws):
 // while one runs its busy flag is up, and another call sends nothing.
-import { runInAction } from 'mobx';
+import { useState } from 'react';
+import { makeObservable, observable, runInAction } from 'mobx';
+
+/** Said after a money request got no definite answer; what it changes has been loaded again. */
+export const OUTCOME_UNKNOWN_MESSAGE =
+  'No clear answer came back, so it is not known whether this went through. Check before trying again.';
 
 /** Runs `work` with `store[flag]` up; a call while the flag is up gives `whenBusy` at once. */
 export async function oneAtATime<T extends object, R>(
@@ -24,4 +29,25 @@ export async function oneAtATime<T extends object, R>(
       flags[flag] = false;
     });
   }
+}
+
+/**
+ * A guard with its own busy flag, for a tap no store stands behind: opening a
+ * sheet that leads to money stays busy until that sheet closes.
+ */
+export class OneAtATime {
+  busy = false;
+
+  constructor() {
+    makeObservable(this, { busy: observable });
+  }
+
+  run<R>(whenBusy: R, work: () => Promise<R>): Promise<R> {
+    return oneAtATime(this, 'busy', whenBusy, work);
+  }
+}
+
+/** The view's own guard, kept for the life of the view. */
+export function useOneAtATime(): OneAtATime {
+  return useState(() => new OneAtATime())[0];
 }

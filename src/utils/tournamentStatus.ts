@@ -1,28 +1,5 @@
-// Status texts of tournaments, read leniently, and how a status chip shows them.
-
-const COMPLETED = new Set(['complete', 'completed', 'finish', 'finished']);
-const ONGOING = new Set(['on going', 'in progress', 'started']);
-
-/** Trimmed, lower-cased, synonyms mapped to "completed" and "ongoing"; other texts as they now stand. */
-export function normalizeTournamentStatus(status: string | null | undefined): string {
-  const text = (status ?? '').trim().toLowerCase();
-  if (COMPLETED.has(text)) {
-    return 'completed';
-  }
-  if (ONGOING.has(text)) {
-    return 'ongoing';
-  }
-  return text;
-}
-
-/** The label shown for a status no chip knows: words split at "_" and blanks, each capitalised. */
-export function formatStatusLabel(text: string): string {
-  if (text === '') {
-    return 'Unknown';
-  }
-  const words = text.split(/[_\s]+/).filter((w) => w !== '');
-  return words.map((w) => w.charAt(0).toUpperCase() + w.slice(1)).join(' ');
-}
+// How a tournament's status chip shows its status word.
+import { formatStatusLabel, normalizeStatus } from '@/utils/status';
 
 export type StatusTone = 'upcoming' | 'ongoing' | 'completed' | 'other';
 
@@ -43,7 +20,7 @@ const OTHER_COLORS: readonly [string, string] = ['#546E7A', '#37474F'];
 
 /** The status pill of a card: the three known statuses, anything else capitalised on grey. */
 export function statusChipLook(status: string): StatusChipLook {
-  const normalized = normalizeTournamentStatus(status);
+  const normalized = normalizeStatus(status);
   if (normalized === 'upcoming' || normalized === 'ongoing' || normalized === 'completed') {
     return LOOKS[normalized];
   }

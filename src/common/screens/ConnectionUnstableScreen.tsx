@@ -43,12 +43,15 @@ export class ConnectionRetry {
     this.isRetrying = true;
     try {
       const health = await new ApiServices().checkServerHealth();
-      if (health.status === 'networkIssue') {
-        SnackbarHelper.show('Warning', STILL_OFFLINE);
-      } else if (health.status === 'serverIssue') {
-        void navigator.offAll(routes.ServerDownScreen);
-      } else {
-        await continueAfterHealthyRetry();
+      switch (health.status) {
+        case 'networkIssue':
+          SnackbarHelper.show('Warning', STILL_OFFLINE);
+          break;
+        case 'serverIssue':
+          void navigator.offAll(routes.ServerDownScreen);
+          break;
+        case 'healthy':
+          await continueAfterHealthyRetry();
       }
     } catch (error) {
       SnackbarHelper.show(

@@ -1,14 +1,16 @@
 import { Box } from '@mui/material';
+import { paymentStatusKey } from '@/utils/status';
 
-/** The colour of a money history's status, as shown (upper case). */
+/** The colour of a money history's status, in any case. */
 export function moneyStatusColors(shown: string): { text: string; base: string } {
-  if (['SUCCESS', 'SUCCEEDED', 'COMPLETED'].includes(shown)) {
+  const key = paymentStatusKey(shown);
+  if (['success', 'succeeded', 'completed'].includes(key)) {
     return { text: '#4CAF50', base: '#4CAF50' };
   }
-  if (['PENDING', 'REQUESTED', 'PROCESSING'].includes(shown)) {
+  if (['pending', 'requested', 'processing'].includes(key)) {
     return { text: '#FFA000', base: '#FFC107' };
   }
-  if (['FAILED', 'CANCELLED', 'EXPIRED'].includes(shown)) {
+  if (['failed', 'cancelled', 'expired'].includes(key)) {
     return { text: '#F44336', base: '#F44336' };
   }
   return { text: '#9E9E9E', base: '#9E9E9E' };

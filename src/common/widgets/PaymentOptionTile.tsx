@@ -48,9 +48,3 @@ export function PaymentOptionTile({ icon, title, subtitle, isSelected, onTap }: 
     </ButtonBase>
   );
 }
-
-/** The balance text as whole rupiah for the "enough balance" check: truncated, unreadable as 0. */
-export function balanceAsWhole(text: string | undefined): number {
-  const value = Number((text ?? '0').trim());
-  return Number.isFinite(value) ? Math.trunc(value) : 0;
-}

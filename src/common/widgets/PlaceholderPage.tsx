@@ -1,7 +1,7 @@
 // A page whose feature is not built yet: its title, so the road to it is real.
 import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
 import ArrowBackOutlined from '@mui/icons-material/ArrowBackOutlined';
-import { navigator } from '@/core/navigator';
+import { useCloseEntry } from '@/core/entryContext';
 
 export interface PlaceholderPageProps {
   title: string;
@@ -11,13 +11,14 @@ export interface PlaceholderPageProps {
 }
 
 export function PlaceholderPage({ title, note, appBar }: PlaceholderPageProps) {
+  const closeEntry = useCloseEntry();
   if (appBar) {
     return (
       <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
         <AppBar position="static" color="transparent" elevation={0}>
           <Toolbar>
             {appBar === 'back' && (
-              <IconButton aria-label="Back" onClick={() => navigator.back()} edge="start">
+              <IconButton aria-label="Back" onClick={() => closeEntry()} edge="start">
                 <ArrowBackOutlined />
               </IconButton>
             )}

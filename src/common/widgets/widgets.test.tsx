@@ -10,6 +10,9 @@ import { appTheme } from '@/utils/theme';
 import { installConfirmDialog } from './ConfirmDialog';
 import { GradientButton } from './GradientButton';
 import { MySectionHeading } from './MySectionHeading';
+import { preloadSharedSheets } from '@/test/sharedSheets';
+
+beforeAll(preloadSharedSheets);
 
 function Page() {
   return <p>Page</p>;

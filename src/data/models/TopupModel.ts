@@ -11,6 +11,7 @@ import {
   readObject,
   type JsonObject,
 } from '@/utils/json';
+import { isPaymentStatus, isStatus } from '@/utils/status';
 
 export class Topup extends jsonRecord({
   id: readInt,
@@ -31,6 +32,16 @@ export class Topup extends jsonRecord({
 
   get statusUpper(): string {
     return this.status.toUpperCase();
+  }
+
+  /** The status as the history chip shows it: a completed deposit reads "SUCCESS". */
+  get shownStatus(): string {
+    return isStatus(this.status, 'completed') ? 'SUCCESS' : this.statusUpper;
+  }
+
+  /** Still waiting for its payment, so the row offers to continue it. */
+  get isPending(): boolean {
+    return isPaymentStatus(this.status, 'pending');
   }
 
   /** Whole rupiah: grouped thousands and decimals as the money reader reads them, else commas dropped. */

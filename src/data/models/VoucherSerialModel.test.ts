@@ -1,5 +1,5 @@
 import { JsonReadError } from '@/utils/json';
-import { VoucherSerialModel } from './VoucherSerialModel';
+import { VoucherSerial, VoucherSerialModel } from './VoucherSerialModel';
 
 const first = (serial: Record<string, unknown>) =>
   VoucherSerialModel.fromJson({ voucher_serials: [serial] }).voucherSerials[0];
@@ -22,6 +22,22 @@ describe('VoucherSerialModel', () => {
     ['a discount type sent as text', { voucher_serials: [{ voucher: { discount_type: '2' } }] }],
   ])('cannot read %s', (_, json) => {
     expect(() => VoucherSerialModel.fromJson(json)).toThrow(JsonReadError);
+  });
+
+  it.each([null, 3, 'serial', [], undefined])('a serial read from %j fails', (json) => {
+    expect(() => VoucherSerial.fromJson(json)).toThrow(JsonReadError);
+  });
+
+  it('writes back what it read', () => {
+    const json = {
+      voucher_serials: [
+        { id: 4, code: 'K1', status: 'available', voucher: { voucher_name: 'Promo', end_date: '2026-03-01' } },
+        { id: 5, code: 'K2', status: 'used' },
+      ],
+    };
+    const model = VoucherSerialModel.fromJson(json);
+    expect(VoucherSerialModel.fromJson(model.toJson())).toEqual(model);
+    expect(model.toJson().voucher_serials).toMatchObject([{ id: 4, code: 'K1' }, { id: 5, status: 'used' }]);
   });
 
   it('fills defaults and turns codes and amounts into text', () => {

@@ -7,28 +7,32 @@ import {
   readText,
   readTextForm,
   type JsonField,
+  type JsonObject,
   type JsonReader,
 } from '@/utils/json';
+import { isStatus } from '@/utils/status';
 
 const textOr =
   (fallback: string): JsonReader<string> =>
   (value, key) =>
     readTextForm(value, key) ?? fallback;
 
-export class VoucherDetail extends jsonRecord({
+const DetailRecord = jsonRecord({
   voucher_name: textOr(''),
   end_date: readTextForm,
   /** 2 is a percentage; anything else a fixed rupiah amount. */
   discount_type: readInt,
   amount: textOr('0'),
   photo: textOr(''),
-}) {
-  static read(json: unknown): VoucherDetail {
+});
+
+export class VoucherDetail extends DetailRecord {
+  static override fromJson<T>(this: new (init?: object) => T, json: unknown): T {
     const object = readObject(json, 'voucher');
     // Checked, not kept.
     readInt(object.id, 'voucher.id');
     readText(object.start_date, 'voucher.start_date');
-    return VoucherDetail.fromJson(object);
+    return DetailRecord.fromJson.call(this as never, object) as T;
   }
 
   get amountNumber(): number {
@@ -38,25 +42,29 @@ export class VoucherDetail extends jsonRecord({
 }
 
 const voucherField: JsonField<VoucherDetail | undefined> = {
-  read: (value) => (isJsonObject(value) ? VoucherDetail.read(value) : undefined),
+  read: (value) => (isJsonObject(value) ? VoucherDetail.fromJson(value) : undefined),
   write: (value) => value.toJson(),
   writeAbsent: false,
 };
 
-export class VoucherSerial extends jsonRecord({
+const SerialRecord = jsonRecord({
   id: readInt,
   code: textOr(''),
   status: textOr(''),
   voucher: voucherField,
-}) {
-  static read(json: unknown): VoucherSerial {
+});
+
+export class VoucherSerial extends SerialRecord {
+  /** Anything but an object fails, as do wrong types of the checked keys. */
+  static override fromJson<T>(this: new (init?: object) => T, json: unknown): T {
     const object = readObject(json, 'voucher serial');
+    // Checked, not kept.
     readInt(object.voucher_id, 'voucher_id');
     readInt(object.user_id, 'user_id');
     for (const key of ['claim_at', 'used_at', 'created_at', 'updated_at']) {
       readText(object[key], key);
     }
-    return VoucherSerial.fromJson(object);
+    return SerialRecord.fromJson.call(this as never, object) as T;
   }
 
   get statusLower(): string {
@@ -64,11 +72,15 @@ export class VoucherSerial extends jsonRecord({
   }
 
   get isAvailable(): boolean {
-    return this.statusLower === 'available';
+    return isStatus(this.status, 'available');
   }
 
   get isClaimed(): boolean {
-    return this.statusLower === 'claimed';
+    return isStatus(this.status, 'claimed');
+  }
+
+  get isUsed(): boolean {
+    return isStatus(this.status, 'used');
   }
 }
 
@@ -82,6 +94,12 @@ export class VoucherSerialModel {
   static fromJson(json: unknown): VoucherSerialModel {
     const object = readObject(json, 'voucher list');
     const list = object.voucher_serials;
-    return new VoucherSerialModel(Array.isArray(list) ? list.map((item) => VoucherSerial.read(item)) : []);
+    return new VoucherSerialModel(
+      Array.isArray(list) ? list.map((item) => VoucherSerial.fromJson(item)) : [],
+    );
+  }
+
+  toJson(): JsonObject {
+    return { voucher_serials: this.voucherSerials.map((serial) => serial.toJson()) };
   }
 }

@@ -1,5 +1,6 @@
 // How a team member's row shows names, addresses and contact links.
 import { isValidEmail } from '@/utils/validation';
+import { normalizeStatus } from '@/utils/status';
 
 const ELLIPSIS = '…';
 
@@ -59,7 +60,7 @@ export type MemberStatusKind = 'active' | 'waiting' | 'inactive' | 'unknown';
 
 /** The chip a membership status shows. */
 export function memberStatusKind(status: string): MemberStatusKind {
-  switch (status.toLowerCase()) {
+  switch (normalizeStatus(status)) {
     case 'active':
       return 'active';
     case 'waiting_approval':

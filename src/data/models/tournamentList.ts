@@ -3,7 +3,7 @@
 // id, list rows to cards, and how a page load ended.
 import type { Tournaments } from '@/data/models/TournamentResponseModel';
 import { TournamentCardData } from './TournamentCardData';
-import { normalizeTournamentStatus } from '@/utils/tournamentStatus';
+import { normalizeStatus } from '@/utils/status';
 import { ALL } from '@/utils/statusFilter';
 
 /** How a page load ended: applied, failed, or superseded by a newer load (or refused). */
@@ -34,7 +34,7 @@ export function statusParams(filters: readonly string[]): string[] {
   if (filters.includes(ALL)) {
     return [];
   }
-  return filters.map(normalizeTournamentStatus).filter((s) => s !== '');
+  return filters.map(normalizeStatus).filter((s) => s !== '');
 }
 
 /** A trimmed filter text, or undefined when nothing is left. */
@@ -84,7 +84,7 @@ const ORDER = ['ongoing', 'upcoming', 'completed'];
 export function prioritizeByStatus<T extends FeedItem>(cards: readonly T[]): T[] {
   const groups: T[][] = [[], [], [], []];
   for (const card of cards) {
-    const index = ORDER.indexOf(normalizeTournamentStatus(card.status));
+    const index = ORDER.indexOf(normalizeStatus(card.status));
     groups[index === -1 ? 3 : index]!.push(card);
   }
   return groups.flat();
@@ -128,7 +128,7 @@ export function feedCard(row: Tournaments): TournamentCardData {
   return new TournamentCardData({
     ...common(row),
     posterUrl: listPoster(row),
-    status: normalizeTournamentStatus(row.status),
+    status: normalizeStatus(row.status),
   });
 }
 

@@ -7,6 +7,7 @@ import { versionInfo } from '@/platform/versionInfo';
 import { StorageKeys } from '@/data/storageKeys';
 import { isSecureAddress } from '@/utils/safeAddress';
 import { send } from './api/http';
+import { isStatus } from '@/utils/status';
 
 const GATEWAY_TIMEOUT_MS = 15_000;
 
@@ -76,7 +77,7 @@ export class AppRouteService {
       throw new TypeError('The gateway reply is not a JSON object');
     }
     const data = body as Record<string, unknown>;
-    if (data.status !== 'ok') {
+    if (!isStatus(data.status, 'ok')) {
       fail(
         data.message === undefined || data.message === null ? 'Version check gagal' : textOf(data.message),
       );

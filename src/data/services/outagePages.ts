@@ -7,15 +7,16 @@ import type { ApiServices } from '@/data/services/api/ApiServices';
 
 /** Opens the outage page the result calls for as the only page; answers whether the server is usable. */
 export function openOutagePageFor(health: ServerHealthResult): boolean {
-  if (health.status === 'networkIssue') {
-    void navigator.offAll(routes.ConnectionUnstableScreen);
-    return false;
+  switch (health.status) {
+    case 'networkIssue':
+      void navigator.offAll(routes.ConnectionUnstableScreen);
+      return false;
+    case 'serverIssue':
+      void navigator.offAll(routes.ServerDownScreen);
+      return false;
+    case 'healthy':
+      return true;
   }
-  if (health.status === 'serverIssue') {
-    void navigator.offAll(routes.ServerDownScreen);
-    return false;
-  }
-  return true;
 }
 
 /** Runs the health check; on a problem opens the matching outage page and answers false. */

@@ -5,15 +5,18 @@ import { Box, ButtonBase, CircularProgress, Typography } from '@mui/material';
 import AccountBalanceWalletOutlined from '@mui/icons-material/AccountBalanceWalletOutlined';
 import AccountBalanceOutlined from '@mui/icons-material/AccountBalanceOutlined';
 import { colors } from '@/common/tokens';
-import type { NavigatorProps } from '@/core/navigator';
+import type { CloseEntry, NavigatorProps } from '@/core/navigator';
 import { formatRupiah } from '@/utils/formatters';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
 import type { TournamentController } from '@/features/tournament/controllers/TournamentController';
-import { balanceAsWhole, PaymentOptionTile } from '@/common/widgets/PaymentOptionTile';
+import { PaymentOptionTile } from '@/common/widgets/PaymentOptionTile';
+import { readRupiah } from '@/utils/money';
 
 export interface PaymentMethodBottomSheetProps extends NavigatorProps {
   tournamentId: number;
   controller: TournamentController;
+  /** The join sheet this one was opened from; a placed order closes both. */
+  closeJoinSheet?: CloseEntry;
 }
 
 export type PaymentMethod = 'saldo' | 'other';
@@ -79,6 +82,8 @@ export const MethodChoice = observer(function MethodChoice({
 export const PaymentMethodBottomSheet = observer(function PaymentMethodBottomSheet({
   tournamentId,
   controller: c,
+  closeJoinSheet,
+  close,
 }: PaymentMethodBottomSheetProps) {
   const [method, setMethod] = useState<PaymentMethod | undefined>(undefined);
   const balanceText = c.join.userBalance.userBalance?.balance;
@@ -86,7 +91,7 @@ export const PaymentMethodBottomSheet = observer(function PaymentMethodBottomShe
     if (c.join.isJoining || method === undefined) {
       return;
     }
-    if (method === 'saldo' && balanceAsWhole(balanceText) < c.fees.grandTotal) {
+    if (method === 'saldo' && readRupiah(balanceText, 'commas') < c.fees.grandTotal) {
       SnackbarHelper.show('Upss..', 'Your balance is not enough to pay for this tournament!');
       return;
     }
@@ -101,6 +106,10 @@ export const PaymentMethodBottomSheet = observer(function PaymentMethodBottomShe
       tournamentId,
       voucherCode: c.fees.voucherCode,
       wildcardCount: c.fees.wildcardTicketCount,
+      closeSheets: () => {
+        close?.();
+        closeJoinSheet?.();
+      },
     });
   };
   return (

@@ -8,6 +8,9 @@ import { installConfirmDialog } from '@/common/widgets/ConfirmDialog';
 import { startTestBackend } from '@/test/fakeBackend';
 import { requestsTo, startSession } from '@/features/tournament/controllers/stores/testSupport';
 import { TopupTournamentBalance } from './TopupTournamentBalance';
+import { preloadSharedSheets } from '@/test/sharedSheets';
+
+beforeAll(preloadSharedSheets);
 
 const backend = startTestBackend();
 const TOPUP = '/api/v1/topup-tournament-balance/1';
@@ -31,7 +34,7 @@ const goToPayment = () => screen.getByRole('button', { name: 'Go to Payment' });
 
 describe('the tournament balance top-up', () => {
   it("prefills the prize sheet's shortfall and highlights its preset", async () => {
-    await openTopup('-50000.5');
+    await openTopup('-50000.00');
     expect(screen.getByRole('button', { name: 'Rp 50.000' })).toHaveAttribute('aria-pressed', 'true');
     expect(screen.getByLabelText('Other Amount')).toHaveValue(' 50.000');
   });

@@ -5,13 +5,15 @@ import { observer } from 'mobx-react-lite';
 import { Box, Button, TextField, Typography } from '@mui/material';
 import { colors } from '@/common/tokens';
 import { GradientButton } from '@/common/widgets/GradientButton';
-import { navigator, type NavigatorProps } from '@/core/navigator';
+import { navigator, type CloseEntry, type NavigatorProps } from '@/core/navigator';
+import { useEntryHandle } from '@/core/entryContext';
 import { formatRupiah } from '@/utils/formatters';
 import { formatAmountInput } from '@/utils/CurrencyInputFormatter';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
+import { useOneAtATime } from '@/utils/oneAtATime';
 import type { TournamentController } from '@/features/tournament/controllers/TournamentController';
 import { MethodChoice, type PaymentMethod } from './PaymentMethodBottomSheet';
-import { balanceAsWhole } from '@/common/widgets/PaymentOptionTile';
+import { readRupiah } from '@/utils/money';
 import { amountFromField, fieldTextOf, prefillAmount, TOPUP_MINIMUM, TOPUP_PRESETS } from './topupAmount';
 
 export interface TopupTournamentBalanceProps extends NavigatorProps {
@@ -22,22 +24,35 @@ export interface TopupTournamentBalanceProps extends NavigatorProps {
   controller: TournamentController;
 }
 
+interface TopupMethodSheetProps extends NavigatorProps {
+  controller: TournamentController;
+  amount: number;
+  tournamentId: number;
+  /** The amount sheet this one was opened from. */
+  closeTopupSheet: CloseEntry;
+}
+
 const TopupMethodSheet = observer(function TopupMethodSheet({
   controller: c,
   amount,
   tournamentId,
-}: NavigatorProps & { controller: TournamentController; amount: number; tournamentId: number }) {
+  closeTopupSheet,
+  close,
+}: TopupMethodSheetProps) {
   const [method, setMethod] = useState<PaymentMethod | undefined>(undefined);
   const balanceText = c.join.userBalance.userBalance?.balance;
   const handlePay = () => {
     if (c.join.isToppingUp || method === undefined) {
       return;
     }
-    if (method === 'saldo' && balanceAsWhole(balanceText) < amount) {
+    if (method === 'saldo' && readRupiah(balanceText, 'commas') < amount) {
       SnackbarHelper.show('Upss..', 'Your balance is not enough to pay for topup tournament balance.');
       return;
     }
-    void c.topupTournamentBalance(String(amount), method, tournamentId);
+    void c.topupTournamentBalance(String(amount), method, tournamentId, {
+      closeMethodSheet: (result) => close?.(result),
+      closeTopupSheet,
+    });
   };
   return (
     <MethodChoice
@@ -55,9 +70,11 @@ export const TopupTournamentBalance = observer(function TopupTournamentBalance({
   tournamentId,
   controller: c,
 }: TopupTournamentBalanceProps) {
+  const topupSheet = useEntryHandle();
   const [selected, setSelected] = useState(() => (amount !== '' ? prefillAmount(amount) : 0));
   const [field, setField] = useState(() => (amount !== '' ? fieldTextOf(prefillAmount(amount)) : ''));
   const id = /^\d+$/.test(tournamentId) ? Number(tournamentId) : 0;
+  const opening = useOneAtATime();
 
   useEffect(
     () => () => {
@@ -74,21 +91,24 @@ export const TopupTournamentBalance = observer(function TopupTournamentBalance({
     setField(shown);
     setSelected(shown === '' ? 0 : amountFromField(shown));
   };
-  const handleSubmit = async () => {
-    if (selected < TOPUP_MINIMUM) {
-      return;
-    }
-    await c.getUserBalance();
-    if (selected === 0) {
-      SnackbarHelper.show('Warning', 'Please fill in the amount.');
-      return;
-    }
-    await navigator.sheet(
-      TopupMethodSheet,
-      { controller: c, amount: selected, tournamentId: id },
-      { name: 'TopupMethodSheet' },
-    );
-  };
+  // The method sheet pays: one at a time, and busy until it closes. Opened from this sheet,
+  // its method sheets close with this one.
+  const handleSubmit = () =>
+    opening.run(undefined, async () => {
+      if (selected < TOPUP_MINIMUM) {
+        return;
+      }
+      await c.getUserBalance();
+      if (selected === 0) {
+        SnackbarHelper.show('Warning', 'Please fill in the amount.');
+        return;
+      }
+      await navigator.sheet(
+        TopupMethodSheet,
+        { controller: c, amount: selected, tournamentId: id, closeTopupSheet: () => topupSheet?.close() },
+        { name: 'TopupMethodSheet', owner: topupSheet },
+      );
+    });
   return (
     <Box sx={{ bgcolor: colors.panel, color: colors.white, p: 2.5, minHeight: '92vh' }}>
       <Typography component="h2" sx={{ fontSize: 16, fontWeight: 700, mb: 2 }}>
@@ -152,6 +172,7 @@ export const TopupTournamentBalance = observer(function TopupTournamentBalance({
       <GradientButton
         text="Go to Payment"
         isEnabled={selected >= TOPUP_MINIMUM}
+        busy={opening.busy}
         onTap={() => void handleSubmit()}
       />
     </Box>

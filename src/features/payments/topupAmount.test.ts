@@ -3,7 +3,9 @@ import { amountFromField, fieldTextOf, prefillAmount } from './topupAmount';
 
 describe('top-up amounts', () => {
   it.each([
-    ['-50000.5', 50000],
+    ['-50000.5', 50001],
+    ['-50000.49', 50000],
+    ['-1e5', 0],
     ['-120000', 120000],
     ['abc', 0],
     ['', 0],

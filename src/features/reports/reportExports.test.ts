@@ -11,6 +11,8 @@ import {
   EXPORT_OFFLINE_TEXT,
   exportBracketReport,
   exportTournamentReportPdf,
+  notOpenedText,
+  REPORT_SAVED_TITLE,
 } from './reportExports';
 
 const backend = startTestBackend();
@@ -46,7 +48,8 @@ describe.each([
     const [request] = await requestsTo(backend, 'GET', path);
     expect(request?.headers.authorization).toBe('Bearer tok-9');
     const name = [...saver.documents.keys()][0]!;
-    expect(name).toMatch(new RegExp(`^${prefix}Open-Cup-2025-\\d{8}-\\d{6}\\.pdf$`));
+    // The report is the exported tournament's own.
+    expect(name).toMatch(new RegExp(`^${prefix}Kavro-Open-9-Ball-\\d{8}-\\d{6}\\.pdf$`));
     expect(saver.saved.map((s) => [s.name, s.mimeType, text(s.bytes)])).toEqual([
       [name, 'application/pdf', '%PDF-'],
     ]);
@@ -63,11 +66,23 @@ describe.each([
     expect(shown()).toEqual([]);
   });
 
+  it('says where the PDF was saved when no viewer on the phone opens it, and that is no failure', async () => {
+    saver.location = (name) => `file:///storage/emulated/0/Documents/${encodeURIComponent(name)}`;
+    saver.open = () => Promise.reject(new Error('No Activity found to handle Intent'));
+    expect(await exportReport(1)).toBe(true);
+    const name = saver.saved[0]!.name;
+    expect(shown()).toEqual([
+      { title: REPORT_SAVED_TITLE, message: notOpenedText(`/storage/emulated/0/Documents/${name}`) },
+    ]);
+    expect(shown()[0]!.message).toContain(`/storage/emulated/0/Documents/${name}`);
+    expect(tournament.isExportingReport).toBe(false);
+  });
+
   it.each([
-    ['a tournament without a report', { 1: {} }],
-    ['an unreadable report', { 1: { tournament: { summary: {} }, bracket: { rounds: [] } } }],
-  ])('tells the user and saves nothing for %s', async (__, reports) => {
-    await backend.patchState({ reports });
+    ['a tournament the backend does not know', { tournamentRecords: [] }],
+    ['an unreadable report', { reports: { 1: { tournament: { summary: {} }, bracket: { rounds: [] } } } }],
+  ])('tells the user and saves nothing for %s', async (__, patch) => {
+    await backend.patchState(patch);
     expect(await exportReport(1)).toBe(false);
     expect(shown()).toEqual([{ title: EXPORT_FAILED_TITLE, message: EXPORT_FAILED_TEXT }]);
     expect(saver.saved).toEqual([]);

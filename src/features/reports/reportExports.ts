@@ -4,6 +4,7 @@
 import { runInAction } from 'mobx';
 import { ApiServices } from '@/data/services/api/ApiServices';
 import { HttpFailure } from '@/data/services/api/http';
+import type { SavedReport } from '@/data/services/reports/reportExport';
 import { find } from '@/core/registry';
 import { MyLoaders } from '@/utils/MyLoaders';
 import { TournamentController } from '@/features/tournament/controllers/TournamentController';
@@ -12,6 +13,22 @@ import { logger } from '@/utils/logger';
 export const EXPORT_FAILED_TITLE = 'Export failed';
 export const EXPORT_FAILED_TEXT = 'The report could not be exported. Please try again.';
 export const EXPORT_OFFLINE_TEXT = 'The server cannot be reached. Please try again.';
+export const REPORT_SAVED_TITLE = 'Report saved';
+
+/** What the user reads when the PDF was saved but no app on the phone opens it. */
+export function notOpenedText(where: string): string {
+  return `The report was saved to ${where}. No app on this phone can open PDF files; install a PDF viewer to read it.`;
+}
+
+/** A file address as the user finds it: the path of a file URL, anything else as it stands. */
+function readableLocation(location: string): string {
+  try {
+    const url = new URL(location);
+    return url.protocol === 'file:' ? decodeURIComponent(url.pathname) : location;
+  } catch {
+    return location;
+  }
+}
 
 /** What the user reads for a failed export: the status messages as they stand, a fixed text otherwise. */
 export function exportFailureText(error: unknown): string {
@@ -24,7 +41,7 @@ export function exportFailureText(error: unknown): string {
   return EXPORT_FAILED_TEXT;
 }
 
-async function runExport(work: (api: ApiServices) => Promise<unknown>): Promise<boolean> {
+async function runExport(work: (api: ApiServices) => Promise<SavedReport>): Promise<boolean> {
   // Constructing the client registers the shared tournament state when nobody has yet.
   const api = new ApiServices();
   const tournament = find(TournamentController);
@@ -32,7 +49,10 @@ async function runExport(work: (api: ApiServices) => Promise<unknown>): Promise<
     tournament.isExportingReport = true;
   });
   try {
-    await work(api);
+    const saved = await work(api);
+    if (saved.location !== '' && !saved.opened) {
+      MyLoaders.successSnackBar(notOpenedText(readableLocation(saved.location)), REPORT_SAVED_TITLE);
+    }
     return true;
   } catch (error) {
     logger.warn('Report export failed', error);
@@ -52,5 +72,5 @@ export function exportTournamentReportPdf(id: number): Promise<boolean> {
 
 /** Exports the bracket report of tournament `id` as a PDF. */
 export function exportBracketReport(id: number): Promise<boolean> {
-  return runExport((api) => api.fetchBracketReport(id));
+  return runExport(async (api) => (await api.fetchBracketReport(id)).saved);
 }

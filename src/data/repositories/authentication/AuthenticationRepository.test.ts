@@ -1,3 +1,4 @@
+import '@/test/appComposition';
 import { put, replace } from '@/core/registry';
 import { navigator } from '@/core/navigator';
 import { FakeNotificationPermission, setNotificationPermission } from '@/platform/notificationPermission';

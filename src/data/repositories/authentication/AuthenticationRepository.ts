@@ -278,7 +278,7 @@ export class AuthenticationRepository {
       await clearLoginSession(this.users);
       void navigator.offAll(routes.LoginScreen);
       const signOuts = await Promise.allSettled([googleSignIn().signOut(), firebase().signOut()]);
-      const failed = signOuts.find((r): r is PromiseRejectedResult => r.status === 'rejected');
+      const failed = signOuts.find((r): r is PromiseRejectedResult => 'reason' in r);
       if (failed) {
         throw failed.reason;
       }

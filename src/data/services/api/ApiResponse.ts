@@ -1,4 +1,6 @@
 import { bodyText } from '@/utils/failureText';
+import { isJsonObject, type JsonObject } from '@/utils/json';
+import { HttpFailure } from './http';
 
 /** The reply of an endpoint call: `statusCode` is absent when no reply was received. */
 export interface ApiResponse<T = unknown> {
@@ -33,4 +35,23 @@ export function replyMessage(reply: ApiResponse): string | undefined {
 /** No reply at all, or the outage reply: the server cannot be used right now. */
 export function isOutageReply(reply: Pick<ApiResponse, 'statusCode'>): boolean {
   return reply.statusCode === undefined || reply.statusCode === 503;
+}
+
+/** A 200 whose body reads as a JSON object; a body that cannot be read is a failure, whatever the status. */
+export function isReadableOk(reply: ApiResponse): reply is ApiResponse<JsonObject> {
+  return reply.statusCode === 200 && isJsonObject(reply.data);
+}
+
+/**
+ * No definite answer: no reply, a server error, or a body that is no JSON object.
+ * A money request may or may not have gone through.
+ */
+export function isUncertainReply(reply: ApiResponse): boolean {
+  return reply.statusCode === undefined || reply.statusCode >= 500 || !isJsonObject(reply.data);
+}
+
+/** Whether a thrown request error leaves a money request's outcome unknown (see `isUncertainReply`). */
+export function isUncertainError(error: unknown): boolean {
+  const failure = error instanceof HttpFailure ? error : error instanceof Error ? error.cause : undefined;
+  return !(failure instanceof HttpFailure) || failure.isOutage || isUncertainReply(failure);
 }

@@ -16,13 +16,13 @@ export const reportsEndpoints = {
     });
   },
 
-  /** Fetches, draws, saves and opens the tournament report; a failure is raised. */
-  async exportReport(this: ApiCore, id: string): Promise<void> {
+  /** Fetches, draws, saves and opens the tournament report; a failure is raised, a missing viewer is not. */
+  async exportReport(this: ApiCore, id: string) {
     const { exportTournamentReport } = await import('../reports/reportExport');
-    await exportTournamentReport(this, id);
+    return exportTournamentReport(this, id);
   },
 
-  /** The same for the bracket report; answers the report it drew. */
+  /** The same for the bracket report; answers the report it drew and where it was saved. */
   async fetchBracketReport(this: ApiCore, id: number) {
     const { exportBracketReportFile } = await import('../reports/reportExport');
     return exportBracketReportFile(this, id);

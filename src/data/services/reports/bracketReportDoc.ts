@@ -18,6 +18,7 @@ import {
   type ReportImage,
 } from './reportFrame';
 import { assemble } from './tournamentReportDoc';
+import { isStatus } from '@/utils/status';
 
 export interface TreeGeometry {
   /** Card width. */
@@ -106,8 +107,8 @@ export function sideMaxHeight(rounds: readonly ReportRound[], m: number): number
   return a < 1 ? 0 : a * CARD_HEIGHT + (a - 1) * m;
 }
 
-const isBye = (match: ReportBracketMatch) => match.status?.toLowerCase() === 'bye';
-const isDisabled = (match: ReportBracketMatch) => match.status?.toLowerCase() === 'disabled';
+const isBye = (match: ReportBracketMatch) => isStatus(match.status, 'bye');
+const isDisabled = (match: ReportBracketMatch) => isStatus(match.status, 'disabled');
 
 // ---- drawing ----
 

@@ -112,12 +112,25 @@ export function phraseBox(page: PdfPage, phrase: string): Word | undefined {
   return undefined;
 }
 
-/** The RGB colours inside a word box of page `page` (from 1), rendered at 72 dots per inch. */
-export function coloursIn(
-  bytes: Uint8Array,
-  page: number,
-  box: Omit<Word, 'text'>,
-): Array<[number, number, number]> {
+type Rgb = [number, number, number];
+
+export interface PagePixels {
+  width: number;
+  height: number;
+  /** The colour at (x, y), one pixel a point. */
+  at(x: number, y: number): Rgb;
+  /** How many pixels match, and the box around them. */
+  where(match: (rgb: Rgb) => boolean): {
+    count: number;
+    xMin: number;
+    yMin: number;
+    xMax: number;
+    yMax: number;
+  };
+}
+
+/** Page `page` (from 1) rendered at 72 dots per inch, so a pixel is a point. */
+export function pagePixels(bytes: Uint8Array, page: number): PagePixels {
   const file = savePdf(bytes);
   const ppm = execFileSync(
     'pdftoppm',
@@ -132,11 +145,40 @@ export function coloursIn(
     throw new Error('pdftoppm gave no PPM image');
   }
   const width = Number(header[1]);
-  const out: Array<[number, number, number]> = [];
+  const height = Number(header[2]);
+  const at = (x: number, y: number): Rgb => {
+    const i = header[0].length + (y * width + x) * 3;
+    return [ppm[i]!, ppm[i + 1]!, ppm[i + 2]!];
+  };
+  return {
+    width,
+    height,
+    at,
+    where(match) {
+      const found = { count: 0, xMin: width, yMin: height, xMax: -1, yMax: -1 };
+      for (let y = 0; y < height; y++) {
+        for (let x = 0; x < width; x++) {
+          if (match(at(x, y))) {
+            found.count++;
+            found.xMin = Math.min(found.xMin, x);
+            found.xMax = Math.max(found.xMax, x);
+            found.yMin = Math.min(found.yMin, y);
+            found.yMax = Math.max(found.yMax, y);
+          }
+        }
+      }
+      return found;
+    },
+  };
+}
+
+/** The RGB colours inside a word box of page `page` (from 1), rendered at 72 dots per inch. */
+export function coloursIn(bytes: Uint8Array, page: number, box: Omit<Word, 'text'>): Rgb[] {
+  const pixels = pagePixels(bytes, page);
+  const out: Rgb[] = [];
   for (let y = Math.floor(box.yMin); y <= Math.ceil(box.yMax); y++) {
     for (let x = Math.floor(box.xMin); x <= Math.ceil(box.xMax); x++) {
-      const at = header[0].length + (y * width + x) * 3;
-      out.push([ppm[at]!, ppm[at + 1]!, ppm[at + 2]!]);
+      out.push(pixels.at(x, y));
     }
   }
   return out;

@@ -7,6 +7,7 @@ import {
   smallTournamentReport,
 } from '../../../../fake-backend/fixtures/reports.mjs';
 import { startTestBackend } from '@/test/fakeBackend';
+import { withTimeZone } from '@/test/timeZone';
 import { bracketReportFromJson } from './BracketReport';
 import {
   coloursIn,
@@ -58,10 +59,8 @@ function onLineOf(page: PdfPage, label: string, value: string) {
   return found >= 0 ? box({ ...page, words: page.words.slice(found) }, value) : undefined;
 }
 
-beforeAll(() => {
-  useDiskAssets();
-  process.env.TZ = 'Asia/Jakarta';
-});
+withTimeZone('Asia/Jakarta');
+beforeAll(useDiskAssets);
 
 describe('the tournament report', () => {
   const backend = startTestBackend();

@@ -6,6 +6,7 @@ import { reportsEndpoints } from '@/data/services/api/reports';
 import { settings } from '@/core/settings';
 import { fileSaver } from '@/platform/fileSaver';
 import { isJsonObject, JsonReadError, type JsonObject } from '@/utils/json';
+import { logger } from '@/utils/logger';
 import { BracketReport } from './BracketReport';
 import { TournamentReport } from './TournamentReport';
 import { defaultLogoUrl } from './reportFrame';
@@ -37,12 +38,26 @@ function statusOk(reply: ApiResponse, message: (status: number) => string): void
   }
 }
 
-async function saveAndOpen(bytes: Uint8Array, name: string): Promise<void> {
+/** Where the saver stored the PDF ("" when nowhere) and whether a viewer took it. */
+export interface SavedReport {
+  location: string;
+  opened: boolean;
+}
+
+async function saveAndOpen(bytes: Uint8Array, name: string): Promise<SavedReport> {
   const saver = fileSaver();
   await saver.writeDocument(name, bytes);
   const location = await saver.save(bytes, name, PDF);
-  if (location !== '') {
+  if (location === '') {
+    return { location, opened: false };
+  }
+  try {
     await saver.open(location, PDF);
+    return { location, opened: true };
+  } catch (error) {
+    // The file is saved all the same; a phone without a PDF viewer is no failed export.
+    logger.warn('The saved report could not be opened', error);
+    return { location, opened: false };
   }
 }
 
@@ -51,7 +66,7 @@ async function logoUrl(api: ApiCore): Promise<string> {
 }
 
 /** Fetches the tournament report, draws it, saves it and opens it. */
-export async function exportTournamentReport(api: ApiCore, id: string): Promise<void> {
+export async function exportTournamentReport(api: ApiCore, id: string): Promise<SavedReport> {
   preparePdfWriter();
   const reply = await reportsEndpoints.tournamentReport.call(api, id);
   statusOk(reply, (status) => `Failed to load report (${status})`);
@@ -66,17 +81,23 @@ export async function exportTournamentReport(api: ApiCore, id: string): Promise<
   }
   const report = TournamentReport.fromJson(body);
   const bytes = await TournamentReportPdf.build(report, await logoUrl(api));
-  await saveAndOpen(bytes, reportFileName('Tournament-Report-', report.tournament.name, new Date()));
+  return saveAndOpen(bytes, reportFileName('Tournament-Report-', report.tournament.name, new Date()));
 }
 
-/** Fetches the bracket report, draws it, saves it and opens it; answers the report. */
-export async function exportBracketReportFile(api: ApiCore, id: number): Promise<BracketReport> {
+/** Fetches the bracket report, draws it, saves it and opens it; answers the report and its file. */
+export async function exportBracketReportFile(
+  api: ApiCore,
+  id: number,
+): Promise<{ report: BracketReport; saved: SavedReport }> {
   preparePdfWriter();
   const reply = await reportsEndpoints.bracketReport.call(api, id);
   statusOk(reply, (status) => `Failed to fetch bracket report (HTTP ${status})`);
   const body: JsonObject = isJsonObject(reply.data) ? { ...reply.data } : {};
   const report = BracketReport.fromJson(body);
   const bytes = await TournamentReportPdf.buildBracketPdf(report, await logoUrl(api));
-  await saveAndOpen(bytes, reportFileName('Bracket-Report-', report.tournament.name, new Date()));
-  return report;
+  const saved = await saveAndOpen(
+    bytes,
+    reportFileName('Bracket-Report-', report.tournament.name, new Date()),
+  );
+  return { report, saved };
 }

@@ -1,4 +1,5 @@
 import { startTestBackend } from '@/test/fakeBackend';
+import { withTimeZone } from '@/test/timeZone';
 import {
   defaultLogoUrl,
   ensureLocaleDataReady,
@@ -36,13 +37,7 @@ describe('report texts', () => {
   });
 
   describe('registration dates', () => {
-    const zone = process.env.TZ;
-    beforeAll(() => {
-      process.env.TZ = 'Asia/Jakarta';
-    });
-    afterAll(() => {
-      process.env.TZ = zone;
-    });
+    withTimeZone('Asia/Jakarta');
 
     it.each([
       ['05-01-2025 14:30:00', '05/01/2025 21:30:00'],
@@ -115,6 +110,19 @@ describe('report images', () => {
       const before = (await backend.log()).length;
       expect(await netImage(url)).toBeUndefined();
       expect((await backend.log()).length).toBe(before);
+    },
+  );
+
+  it.each(['http://cdn.example.com/logo.png', ' http://10.0.0.5/logo.png'])(
+    'refuses the plain-http image %j before fetching it',
+    async (url) => {
+      const fetched = vi.spyOn(globalThis, 'fetch');
+      try {
+        expect(await netImage(url)).toBeUndefined();
+        expect(fetched).not.toHaveBeenCalled();
+      } finally {
+        fetched.mockRestore();
+      }
     },
   );
 

@@ -3,6 +3,7 @@
 import { format } from 'date-fns';
 import type { Locale } from 'date-fns';
 import { groupThousands } from '@/utils/money';
+import { isSecureAddress } from '@/utils/safeAddress';
 
 /** A pdfmake node; the documents are plain data handed to the writer. */
 export type PdfNode = Record<string, unknown>;
@@ -206,13 +207,12 @@ export async function netImage(url: string | undefined): Promise<ReportImage | u
   if (!url) {
     return undefined;
   }
+  // Only secure web addresses are fetched: plain http (but on this machine), data or file URLs are not.
+  if (!isSecureAddress(url)) {
+    return undefined;
+  }
   try {
-    const parsed = new URL(url);
-    // Only web addresses are fetched: a data or file URL from the backend is not ours to open.
-    if (parsed.protocol !== 'https:' && parsed.protocol !== 'http:') {
-      return undefined;
-    }
-    const reply = await fetch(parsed, { signal: AbortSignal.timeout(IMAGE_TIMEOUT_MS) });
+    const reply = await fetch(url.trim(), { signal: AbortSignal.timeout(IMAGE_TIMEOUT_MS) });
     if (reply.status !== 200) {
       return undefined;
     }

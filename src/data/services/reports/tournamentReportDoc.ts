@@ -159,7 +159,8 @@ function coverPage(
       text: 'New players table appears after the existing players section.',
       fontSize: 10,
       color: Colors.mutedGrey,
-      margin: [0, existing > 0 ? 6 : 16, 0, 0],
+      // 6 below what stands above it: the note of the existing players, or else the box.
+      margin: [0, 6, 0, 0],
     });
   }
   if (existing === 0 && fresh === 0) {
@@ -460,6 +461,20 @@ function championPages(report: TournamentReport, images: TournamentImages): Page
 }
 
 const PHOTO_HEIGHT = 120;
+const PHOTO_RADIUS = 12;
+
+/** A photo cut to rounded corners: the writer clips images only through SVG. */
+function roundedPhoto(image: ReportImage, width: number, height: number): PdfNode {
+  const r = Math.min(PHOTO_RADIUS, width / 2, height / 2);
+  // The data URL is base64 that `readImage` made, so it needs no escaping here.
+  const svg =
+    `<svg xmlns="http://www.w3.org/2000/svg" xmlns:xlink="http://www.w3.org/1999/xlink"` +
+    ` width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
+    `<defs><clipPath id="photo"><rect width="${width}" height="${height}" rx="${r}" ry="${r}"/></clipPath></defs>` +
+    `<image width="${width}" height="${height}" preserveAspectRatio="none" clip-path="url(#photo)"` +
+    ` xlink:href="${image.dataUrl}"/></svg>`;
+  return { svg, width, height };
+}
 
 function photoCard(image: ReportImage | undefined, label: string, width: number): PdfNode {
   const inner = width - 20;
@@ -468,15 +483,17 @@ function photoCard(image: ReportImage | undefined, label: string, width: number)
         const w = Math.min(inner, (image.width / image.height) * PHOTO_HEIGHT);
         const h = (image.height / image.width) * w;
         return {
-          image: image.dataUrl,
-          width: w,
-          height: h,
+          ...roundedPhoto(image, w, h),
           margin: [0, (PHOTO_HEIGHT - h) / 2, 0, (PHOTO_HEIGHT - h) / 2],
         };
       })()
     : {
         stack: [
-          { canvas: [{ type: 'rect', x: 0, y: 0, w: inner, h: PHOTO_HEIGHT, r: 12, color: '#EEEEEE' }] },
+          {
+            canvas: [
+              { type: 'rect', x: 0, y: 0, w: inner, h: PHOTO_HEIGHT, r: PHOTO_RADIUS, color: '#EEEEEE' },
+            ],
+          },
           {
             text: 'No Image',
             color: Colors.mutedGrey,

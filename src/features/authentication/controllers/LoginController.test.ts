@@ -1,3 +1,4 @@
+import '@/test/appComposition';
 import type { MockInstance } from 'vitest';
 import { startTestBackend } from '@/test/fakeBackend';
 import { navigator } from '@/core/navigator';

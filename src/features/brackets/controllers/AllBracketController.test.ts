@@ -27,7 +27,7 @@ describe('loading the main tree', () => {
   it('reads the reply whole: rounds with their names, the viewer and the third place', async () => {
     const { controller } = build();
     await controller.getAllBracket(1);
-    expect(controller.status).toBe('loaded');
+    expect(controller.loadStatus).toBe('loaded');
     expect((await backend.lastRequest()).path).toBe('/api/v1/tournaments/get_all_brackets/1');
     expect(names(controller).map((r) => r.length)).toEqual([8, 4, 2, 1]);
     expect(names(controller)[1]?.[0]).toBe('Quarter Final#1');
@@ -59,19 +59,34 @@ describe('loading the main tree', () => {
       'a reply without its role',
       { kind: 'json', body: { main: [], user_id: 1, venue_logo: '', is_bye: false } },
     ],
-  ])('after %s it says so and holds nothing of the earlier tree', async (_, fault) => {
+  ])('a reload that meets %s says so and keeps the tree on screen', async (_, fault) => {
     const { controller, openServerDown } = build();
     await controller.getAllBracket(1);
+    const shown = { name: controller.tournamentName, rounds: controller.mainRounds.length };
     await backend.fault({ path: '/api/v1/tournaments/get_all_brackets/1', times: 1, ...fault } as never);
-    await controller.getAllBracket(1);
-    expect(controller.status).toBe('failed');
+    const reload = controller.reloadMain(1);
+    expect([controller.loadStatus, controller.hasTree]).toEqual(['loading', true]);
+    await reload;
+    expect(controller.loadStatus).toBe('failed');
     expect(controller.errorText).toBe(LOAD_FAILED_TEXT);
-    expect(controller.mainRounds).toEqual([]);
-    expect(controller).toMatchObject({ tournamentName: '', role: '', thirdPlace: null, isLoading: false });
+    expect(controller.hasTree).toBe(true);
+    expect({ name: controller.tournamentName, rounds: controller.mainRounds.length }).toEqual(shown);
+    expect(controller.isLoading).toBe(false);
     expect(openServerDown).not.toHaveBeenCalled();
     await controller.retry();
-    expect(controller.status).toBe('loaded');
+    expect(controller.loadStatus).toBe('loaded');
     expect(controller.mainRounds).toHaveLength(4);
+  });
+
+  it('a page that opens again shows nothing of the earlier tree, and a failed load holds none', async () => {
+    const { controller } = build();
+    await controller.getAllBracket(1);
+    await backend.fault({ path: '/api/v1/tournaments/get_all_brackets/1', kind: 'status', status: 500 });
+    const opening = controller.getAllBracket(1);
+    expect(controller.hasTree).toBe(false);
+    await opening;
+    expect([controller.loadStatus, controller.hasTree, controller.mainRounds]).toEqual(['failed', false, []]);
+    expect(controller).toMatchObject({ tournamentName: '', role: '', thirdPlace: null });
   });
 
   it.each([
@@ -89,7 +104,7 @@ describe('loading the main tree', () => {
       body: { main: [], role: 'player', user_id: 1, venue_logo: '', is_bye: false, third_needed: value },
     });
     await controller.getAllBracket(1);
-    expect(controller.status).toBe('loaded');
+    expect(controller.loadStatus).toBe('loaded');
     expect(controller.thirdNeeded).toBe(shown);
   });
 
@@ -102,7 +117,7 @@ describe('loading the main tree', () => {
     await backend.fault({ path: '/api/v1/tournaments/get_all_brackets/1', kind: 'nonjson', times: 2 });
     await controller.reloadMain(1);
     await reload(controller);
-    expect(controller.status).toBe('loaded');
+    expect([controller.loadStatus, controller.hasTree]).toEqual(['failed', true]);
     expect(controller.errorText).toBe(LOAD_FAILED_TEXT);
     expect(controller.mainRounds).toHaveLength(4);
     expect(controller.tournamentName).not.toBe('');
@@ -124,7 +139,7 @@ describe('loading the main tree', () => {
   it('a seeded reply with a round sent as text fails visibly', async () => {
     const { controller } = build();
     await controller.getAllBracket(3);
-    expect(controller.status).toBe('failed');
+    expect(controller.loadStatus).toBe('failed');
   });
 });
 
@@ -169,7 +184,7 @@ describe('one tournament, one tree at a time', () => {
       body: { elimination_bracket: [], role: 'player', user_id: 1, venue_logo: '' },
     });
     await controller.getPreliminary(2);
-    expect(controller.status).toBe('failed');
+    expect(controller.loadStatus).toBe('failed');
   });
 
   it('writes nothing once its session is over', async () => {

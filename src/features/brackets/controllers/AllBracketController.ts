@@ -7,6 +7,7 @@ import type { Scope } from '@/core/registry';
 import type { ApiServices } from '@/data/services/api/ApiServices';
 import { isOutageReply, type ApiResponse } from '@/data/services/api/ApiResponse';
 import { isJsonObject, readInt, readFlag, readText, JsonReadError, type JsonObject } from '@/utils/json';
+import type { LoadState } from '@/common/loadState';
 import { Main } from '../models/AllBracketsModel';
 import { EliminationBracketsModel } from '../models/EliminationBracketModel';
 import {
@@ -31,7 +32,6 @@ export interface AllBracketDeps {
 }
 
 export type TreeKind = 'main' | 'qualification' | 'double';
-export type TreeStatus = 'idle' | 'loading' | 'loaded' | 'failed';
 
 export const LOAD_FAILED_TEXT = 'Failed to load brackets';
 
@@ -101,7 +101,9 @@ function readEliminationReply(body: unknown) {
 }
 
 export class AllBracketController {
-  status: TreeStatus = 'idle';
+  loadStatus: LoadState = 'loading';
+  /** A tree of `kind` from a good reply is held: a failed reload keeps it on screen. */
+  hasTree = false;
   /** The tree the values below belong to. */
   kind: TreeKind | undefined = undefined;
   tournamentId: number | undefined = undefined;
@@ -132,7 +134,7 @@ export class AllBracketController {
   }
 
   get isLoading(): boolean {
-    return this.status === 'loading';
+    return this.loadStatus === 'loading';
   }
 
   get isOrganizer(): boolean {
@@ -167,33 +169,34 @@ export class AllBracketController {
     this.isBye = false;
     this.thirdNeeded = false;
     this.thirdPlace = null;
+    this.hasTree = false;
   }
 
-  /** Starts a load; another tournament's values never stay beside this one's. */
-  private begin(tournamentId: number, kind: TreeKind): number {
-    if (this.tournamentId !== tournamentId || (this.kind !== undefined && this.kind !== kind)) {
+  /**
+   * Starts a load; another tournament's values never stay beside this one's.
+   * A reload (`keepShown`) keeps the tree on screen until its reply, and after a failed one.
+   */
+  private begin(tournamentId: number, kind: TreeKind, keepShown: boolean): number {
+    if (!keepShown || this.tournamentId !== tournamentId || (this.kind !== undefined && this.kind !== kind)) {
       this.clear();
     }
     this.tournamentId = tournamentId;
-    this.status = 'loading';
+    this.loadStatus = 'loading';
     this.errorText = '';
     this.seq += 1;
     return this.seq;
   }
 
-  /** Runs one fetch: outage → server-down page; anything but a readable 200 → failed and empty. */
+  /** Runs one fetch: outage → server-down page; anything but a readable 200 → failed, keeping a tree held. */
   private async load<T>(
     tournamentId: number,
     kind: TreeKind,
     request: (api: BracketsApi) => Promise<ApiResponse>,
     read: (body: unknown) => T,
     apply: (value: T) => void,
-    { keep = false }: { keep?: boolean } = {},
+    keepShown = false,
   ): Promise<void> {
-    // A reload of the tree on screen that fails leaves that tree in place.
-    const shown =
-      keep && this.status === 'loaded' && this.kind === kind && this.tournamentId === tournamentId;
-    const seq = this.begin(tournamentId, kind);
+    const seq = this.begin(tournamentId, kind, keepShown);
     let outcome: { ok: true; value: T } | { ok: false; outage: boolean };
     try {
       const reply = await request(await this.deps.api());
@@ -214,13 +217,14 @@ export class AllBracketController {
       if (outcome.ok) {
         this.kind = kind;
         apply(outcome.value);
-        this.status = 'loaded';
-      } else if (shown) {
-        this.status = 'loaded';
-        this.errorText = LOAD_FAILED_TEXT;
+        this.hasTree = true;
+        this.loadStatus = 'loaded';
       } else {
-        this.clear();
-        this.status = 'failed';
+        // A reload's tree stays on screen; a first load has none to keep.
+        if (this.kind !== kind) {
+          this.clear();
+        }
+        this.loadStatus = 'failed';
         this.errorText = LOAD_FAILED_TEXT;
       }
     });
@@ -232,9 +236,9 @@ export class AllBracketController {
   /** The main round (or the bracket of `bracketType`) of a tournament. */
   getAllBracket(
     tournamentId: number,
-    { bracketType = '', keep = false }: { bracketType?: string; keep?: boolean } = {},
+    { bracketType = '', keepShown = false }: { bracketType?: string; keepShown?: boolean } = {},
   ): Promise<void> {
-    this.lastLoad = () => this.getAllBracket(tournamentId, { bracketType, keep: true });
+    this.lastLoad = () => this.getAllBracket(tournamentId, { bracketType, keepShown: true });
     return this.load(
       tournamentId,
       'main',
@@ -252,30 +256,19 @@ export class AllBracketController {
         this.thirdNeeded = reply.thirdNeeded;
         this.thirdPlace = reply.thirdPlace;
       },
-      { keep },
+      keepShown,
     );
   }
 
-  getPreliminary(tournamentId: number, { keep = false }: { keep?: boolean } = {}): Promise<void> {
-    this.lastLoad = () => this.getPreliminary(tournamentId, { keep: true });
-    return this.loadElimination(
-      tournamentId,
-      'qualification',
-      (api) => api.getPreliminary(tournamentId),
-      keep,
-    );
+  getPreliminary(tournamentId: number): Promise<void> {
+    this.lastLoad = () => this.getPreliminary(tournamentId);
+    return this.loadElimination(tournamentId, 'qualification', (api) => api.getPreliminary(tournamentId));
   }
 
-  getDoubleEliminationBracket(
-    tournamentId: number,
-    { keep = false }: { keep?: boolean } = {},
-  ): Promise<void> {
-    this.lastLoad = () => this.getDoubleEliminationBracket(tournamentId, { keep: true });
-    return this.loadElimination(
-      tournamentId,
-      'double',
-      (api) => api.getDoubleEliminationBracket(tournamentId),
-      keep,
+  getDoubleEliminationBracket(tournamentId: number): Promise<void> {
+    this.lastLoad = () => this.getDoubleEliminationBracket(tournamentId);
+    return this.loadElimination(tournamentId, 'double', (api) =>
+      api.getDoubleEliminationBracket(tournamentId),
     );
   }
 
@@ -283,26 +276,18 @@ export class AllBracketController {
     tournamentId: number,
     kind: TreeKind,
     request: (api: BracketsApi) => Promise<ApiResponse>,
-    keep: boolean,
   ): Promise<void> {
-    return this.load(
-      tournamentId,
-      kind,
-      request,
-      readEliminationReply,
-      (reply) => {
-        this.eliminationBrackets = reply.model;
-        this.tournamentName = reply.tournamentName;
-        this.fullDateRange = reply.fullDateRange;
-        this.role = reply.role;
-        this.userId = reply.userId;
-        this.venueLogo = reply.venueLogo;
-      },
-      { keep },
-    );
+    return this.load(tournamentId, kind, request, readEliminationReply, (reply) => {
+      this.eliminationBrackets = reply.model;
+      this.tournamentName = reply.tournamentName;
+      this.fullDateRange = reply.fullDateRange;
+      this.role = reply.role;
+      this.userId = reply.userId;
+      this.venueLogo = reply.venueLogo;
+    });
   }
 
-  /** Loads again what was loaded last (the failure's retry); a tree on screen stays if it fails again. */
+  /** Loads again what was loaded last (the failure view's retry). */
   retry(): Promise<void> {
     return this.lastLoad?.() ?? Promise.resolve();
   }
@@ -310,7 +295,7 @@ export class AllBracketController {
   /** The main tree again, with the bracket it showed. */
   reloadMain(tournamentId: number): Promise<void> {
     const type = this.tournamentId === tournamentId ? this.mainBracketType : '';
-    return this.getAllBracket(tournamentId, { bracketType: type, keep: true });
+    return this.getAllBracket(tournamentId, { bracketType: type, keepShown: true });
   }
 
   /** Takes a player out of a slot of the main tree. */

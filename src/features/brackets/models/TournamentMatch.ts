@@ -49,6 +49,11 @@ export interface Round<M> {
   matches: M[];
 }
 
+/** The number a card shows: the third-place match is match 1. */
+export function cardMatchNumber(m: TournamentMatch): number | undefined {
+  return m.stageName.toLowerCase().includes('3rd') ? 1 : m.matchNumber;
+}
+
 const textOrEmpty = (value: number | undefined) => (value === undefined ? '' : String(value));
 
 function registeredName(player: Player1 | undefined): string {

@@ -8,6 +8,7 @@ import type {
   EliminationGroup,
   QualificationGroup,
 } from './TournamentMatch';
+import { isStatus } from '@/utils/status';
 
 export const COLUMN_WIDTH = 220;
 export const CONNECTOR_WIDTH = 60;
@@ -120,7 +121,7 @@ function bracketPiece(
 
 function isDisabled(m: object | undefined): boolean {
   const status = m !== undefined && 'status' in m ? m.status : undefined;
-  return typeof status === 'string' && status.toLowerCase() === 'disabled';
+  return isStatus(status, 'disabled');
 }
 
 interface SideOptions<M> {

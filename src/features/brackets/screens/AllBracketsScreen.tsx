@@ -11,7 +11,7 @@ import { footerLogoHeight, layoutMainTree } from '../models/treeLayout';
 import { TreeCanvas, type View } from './widgets/TreeCanvas';
 import { TreePage } from './widgets/TreePage';
 import { MainMatchCard } from './widgets/MainMatchCard';
-import { loadableImage } from './widgets/loadableImage';
+import { loadableImage } from '@/utils/safeAddress';
 import { ownCardKey } from './widgets/cardParts';
 
 export interface AllBracketsScreenProps {

@@ -19,10 +19,10 @@ import ArrowBackOutlined from '@mui/icons-material/ArrowBackOutlined';
 import ExpandMoreOutlined from '@mui/icons-material/ExpandMoreOutlined';
 import SearchOutlined from '@mui/icons-material/SearchOutlined';
 import { useStore } from '@/core/useStore';
-import { navigator } from '@/core/navigator';
 import { PullToRefresh } from '@/common/widgets/PullToRefresh';
 import { FAQ_LOAD_FAILED, FaqController } from '../controllers/FaqController';
 import { filterFaqs, type FaqModel } from '../models/FaqModel';
+import { useCloseEntry } from '@/core/entryContext';
 
 export interface FaqPageProps {
   /** The role whose questions are shown. */
@@ -64,6 +64,7 @@ function FaqCategoryCard({ category }: { category: FaqModel }) {
 }
 
 const FaqPage = observer(function FaqPage({ role }: FaqPageProps) {
+  const closeEntry = useCloseEntry();
   const controller = useStore(FaqController);
   const [search, setSearch] = useState('');
   const scrollRef = useRef<HTMLDivElement>(null);
@@ -79,7 +80,7 @@ const FaqPage = observer(function FaqPage({ role }: FaqPageProps) {
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       <AppBar position="static" color="transparent" elevation={0}>
         <Toolbar>
-          <IconButton aria-label="Back" edge="start" onClick={() => navigator.back()}>
+          <IconButton aria-label="Back" edge="start" onClick={() => closeEntry()}>
             <ArrowBackOutlined />
           </IconButton>
           <Typography component="h1" sx={{ fontSize: 18, fontWeight: 600 }}>

@@ -200,6 +200,34 @@ describe('failures', () => {
     expect(SnackbarHelper.show).toHaveBeenCalledWith('Error', 'Failed to load tournaments');
   });
 
+  it.each([
+    ['a 500', { kind: 'status', status: 500 }],
+    ['a malformed reply', { kind: 'json', status: 200, body: { tournaments: [{ id: 'x' }] } }],
+    ['malformed JSON', { kind: 'nonjson' }],
+  ] as const)(
+    'a first page that meets %s is a failed load, never an empty feed; Retry loads it',
+    async (_, fault) => {
+      const home = new HomeController();
+      await backend.fault({ path: '/api/v1/tournaments', times: 1, ...fault });
+      expect(await home.getTournaments()).toBe('failed');
+      expect(home.feedLoad.state).toBe('failed');
+      expect(await home.retryFeed()).toBe('applied');
+      expect(home.feedLoad.state).toBe('loaded');
+    },
+  );
+
+  it('an empty first page is empty after a good reply', async () => {
+    const home = new HomeController();
+    await backend.fault({
+      path: '/api/v1/tournaments',
+      kind: 'json',
+      status: 200,
+      body: { tournaments: [] },
+    });
+    await home.getTournaments();
+    expect(home.feedLoad.state).toBe('empty');
+  });
+
   it('a follow-up page that cannot be read changes nothing', async () => {
     const home = new HomeController();
     await home.getTournaments();

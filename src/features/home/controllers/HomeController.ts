@@ -3,6 +3,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { ensureHealthy } from '@/data/services/outagePages';
 import { ApiServices } from '@/data/services/api/ApiServices';
+import { LoadStatus } from '@/common/loadState';
 import { Organizers, Regencies, type TournamentResponseModel } from '@/data/models/TournamentResponseModel';
 import { isJsonObject } from '@/utils/json';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
@@ -17,7 +18,7 @@ import {
   statusParams,
   type LoadOutcome,
 } from '@/data/models/tournamentList';
-import { normalizeTournamentStatus } from '@/utils/tournamentStatus';
+import { normalizeStatus } from '@/utils/status';
 import { logger } from '@/utils/logger';
 
 export type { LoadOutcome };
@@ -38,7 +39,7 @@ const CLEAR_FLAGS_AFTER_MS = 300;
 const GUEST_FIRST_PAGE = 2;
 /** Cards in each further page of a visitor's feed, and in a searched first page. */
 export const GUEST_NEXT_PAGE = 6;
-const FEED_FAILED = 'Failed to load tournaments';
+export const FEED_FAILED_TEXT = 'Failed to load tournaments';
 
 type Reply = TournamentResponseModel;
 
@@ -48,6 +49,8 @@ export class HomeController {
   tournaments: TournamentCardData[] = [];
   isLoading = false;
   isLoadingMore = false;
+  /** The first page's load: a failed one says so and keeps the cards and the filters shown. */
+  readonly feedLoad = new LoadStatus();
   nextCursor: string | undefined = undefined;
   hasMore = true;
   statusFilters: string[] = [ALL];
@@ -65,6 +68,8 @@ export class HomeController {
   readonly allRegency = new Regencies({ name: ALL });
   readonly allOrganizer = new Organizers({ nickname: ALL });
   private requestCounter = 0;
+  // The last first-page load, for the failure's Retry.
+  private lastFirstPage: (() => Promise<LoadOutcome>) | undefined = undefined;
   // The first-page load in flight, if any.
   private firstPageTicket: number | undefined = undefined;
   private filtersInitialized = false;
@@ -72,12 +77,16 @@ export class HomeController {
   private guestFirstPage: Promise<LoadOutcome> | undefined = undefined;
 
   constructor() {
-    makeAutoObservable<this, 'requestCounter' | 'filtersInitialized' | 'firstPageTicket' | 'guestFirstPage'>(
+    makeAutoObservable<
+      this,
+      'requestCounter' | 'filtersInitialized' | 'firstPageTicket' | 'guestFirstPage' | 'lastFirstPage'
+    >(
       this,
       {
         allRegency: false,
         allOrganizer: false,
         requestCounter: false,
+        lastFirstPage: false,
         filtersInitialized: false,
         firstPageTicket: false,
         guestFirstPage: false,
@@ -117,11 +126,7 @@ export class HomeController {
     if (wanted.size === 0) {
       return this.tournaments;
     }
-    return this.tournaments.filter((card) => wanted.has(normalizeTournamentStatus(card.status)));
-  }
-
-  normalizeTournamentStatus(status: string | null | undefined): string {
-    return normalizeTournamentStatus(status);
+    return this.tournaments.filter((card) => wanted.has(normalizeStatus(card.status)));
   }
 
   /** The chosen regency, venue, date and organizer as a query. */
@@ -261,6 +266,11 @@ export class HomeController {
     }
   }
 
+  /** The failure's Retry: the last first page again, with the filters it was asked with. */
+  retryFeed(): Promise<LoadOutcome> {
+    return this.lastFirstPage?.() ?? Promise.resolve('dropped');
+  }
+
   private async loadPage(
     reset: boolean,
     query: FeedQuery,
@@ -272,11 +282,14 @@ export class HomeController {
     const ticket = ++this.requestCounter;
     if (reset) {
       this.firstPageTicket = ticket;
+      this.lastFirstPage = () => this.loadPage(true, query, request);
+      this.feedLoad.begin();
     }
     const api = new ApiServices();
     if (!(await ensureHealthy(api))) {
       if (this.firstPageTicket === ticket) {
         this.firstPageTicket = undefined;
+        this.feedLoad.fail();
       }
       return 'failed';
     }
@@ -321,9 +334,10 @@ export class HomeController {
       runInAction(() => {
         this.nextCursor = kept.nextCursor;
         this.hasMore = kept.hasMore;
+        this.feedLoad.fail();
       });
     }
-    SnackbarHelper.show('Error', FEED_FAILED);
+    SnackbarHelper.show('Error', FEED_FAILED_TEXT);
   }
 
   private applyPage(reply: Reply, reset: boolean): void {
@@ -336,6 +350,9 @@ export class HomeController {
     this.regencies = [this.allRegency, ...(reply.regencies ?? [])];
     this.venues = [ALL, ...(reply.venues ?? [])];
     this.organizers = [this.allOrganizer, ...(reply.organizers ?? [])];
+    if (reset) {
+      this.feedLoad.settle(this.tournaments.length === 0);
+    }
     if (!this.filtersInitialized) {
       this.selectedRegency = this.allRegency;
       this.selectedVenue = ALL;

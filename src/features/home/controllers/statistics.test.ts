@@ -1,3 +1,4 @@
+import { JsonReadError } from '@/utils/json';
 import { navigator } from '@/core/navigator';
 import { startTestBackend } from '@/test/fakeBackend';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
@@ -105,6 +106,10 @@ describe('tolerant readers', () => {
     [{}, 1, false],
   ])('pagination %j', (json, page, more) => {
     expect(MmrHistoryPagination.fromJson(json)).toMatchObject({ currentPage: page, hasMorePages: more });
+  });
+
+  it.each([null, 2, 'page 2', [], undefined])('pagination %j is no map and fails', (json) => {
+    expect(() => MmrHistoryPagination.fromJson(json)).toThrow(JsonReadError);
   });
 });
 

@@ -1,5 +1,5 @@
 // One change of a player's MMR points, and the paging of the history.
-import { isJsonObject, readObject, readTextForm, readTolerantInt, type JsonObject } from '@/utils/json';
+import { readObject, readTextForm, readTolerantInt, type JsonObject } from '@/utils/json';
 
 function readInt(value: unknown, fallback = 0): number {
   return readTolerantInt(value, '') ?? fallback;
@@ -81,8 +81,9 @@ export class MmrHistoryPagination {
     readonly hasMorePages: boolean,
   ) {}
 
+  /** Reads the reply's "pagination" map; anything but a JSON object throws `JsonReadError`. */
   static fromJson(value: unknown): MmrHistoryPagination {
-    const json = isJsonObject(value) ? value : {};
+    const json = readObject(value, 'the MMR history pagination');
     return new MmrHistoryPagination(
       readInt(json.current_page, 1),
       readInt(json.per_page, 10),

@@ -7,29 +7,12 @@ import {
   prioritizeByStatus,
   statusParams,
 } from '@/data/models/tournamentList';
-import { formatStatusLabel, normalizeTournamentStatus, statusChipLook } from '@/utils/tournamentStatus';
+import { statusChipLook } from '@/utils/tournamentStatus';
 import { cardPosterAddress, isLoadableImage, ratingPosterAddress } from '@/data/models/posterAddress';
 
 const card = (id: number | undefined, status: string, name = `t${id}`) =>
   new TournamentCardData({ id, status, name });
 const names = (cards: TournamentCardData[]) => cards.map((c) => c.name);
-
-describe('status normalisation', () => {
-  it.each([
-    ['  In Progress ', 'ongoing'],
-    ['ON GOING', 'ongoing'],
-    ['started', 'ongoing'],
-    [' FINISHED', 'completed'],
-    ['Complete', 'completed'],
-    ['finish', 'completed'],
-    ['Upcoming', 'upcoming'],
-    ['cancelled', 'cancelled'],
-    ['', ''],
-    [undefined, ''],
-  ])('%j → %j', (input, expected) => {
-    expect(normalizeTournamentStatus(input)).toBe(expected);
-  });
-});
 
 describe('status filters', () => {
   it.each([
@@ -122,16 +105,6 @@ describe('status chip', () => {
     ['waiting_for players', 'Waiting For Players', 'other'],
   ])('%j shows %j', (status, label, tone) => {
     expect(statusChipLook(status)).toMatchObject({ label, tone });
-  });
-
-  it.each([
-    ['', 'Unknown'],
-    ['cancelled', 'Cancelled'],
-    ['on_hold', 'On Hold'],
-    ['__a  b__', 'A B'],
-    ['x_yZ', 'X YZ'],
-  ])('_formatLabel(%j) is %j', (text, label) => {
-    expect(formatStatusLabel(text)).toBe(label);
   });
 });
 

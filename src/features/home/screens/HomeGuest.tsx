@@ -7,9 +7,10 @@ import { navigator } from '@/core/navigator';
 import { routes } from '@/core/routes';
 import { MySectionHeading } from '@/common/widgets/MySectionHeading';
 import { resolve } from '@/core/registry';
-import { GUEST_NEXT_PAGE, HomeController } from '../controllers/HomeController';
+import { FEED_FAILED_TEXT, GUEST_NEXT_PAGE, HomeController } from '../controllers/HomeController';
+import { LoadStateView } from '@/common/widgets/LoadState';
 import { afterFrame, useAutoload } from '@/common/autoload';
-import { FeedFirstLoad, FeedFooter } from './widgets/FeedStatus';
+import { FeedFooter } from './widgets/FeedStatus';
 import { HeaderGuest } from './widgets/HeaderGuest';
 import { KavroTitle } from './widgets/KavroTitle';
 import { TournamentCard } from './widgets/TournamentCard';
@@ -36,20 +37,21 @@ const GuestFeed = observer(function GuestFeed({
   scrollRef: React.RefObject<HTMLDivElement | null>;
 }) {
   const cards = home.tournaments;
-  const firstLoad = home.isLoading && cards.length === 0;
-  useMuiOnceShown(!firstLoad);
-  if (firstLoad) {
-    return <FeedFirstLoad />;
-  }
-  if (cards.length === 0) {
-    return (
-      <div className={styles.empty}>
-        <p className={`${plain.text} ${styles.emptyText}`}>No tournaments yet</p>
-      </div>
-    );
-  }
+  // Cards on screen, or the load has settled on its empty or failed state.
+  useMuiOnceShown(cards.length > 0 || home.feedLoad.state !== 'loading');
   return (
-    <>
+    <LoadStateView
+      state={home.feedLoad.state}
+      hasContent={cards.length > 0}
+      loadingLabel="Loading tournaments"
+      failedTitle={FEED_FAILED_TEXT}
+      onRetry={() => void home.retryFeed()}
+      empty={
+        <div className={styles.empty}>
+          <p className={`${plain.text} ${styles.emptyText}`}>No tournaments yet</p>
+        </div>
+      }
+    >
       <WindowedGrid
         label="All tournaments"
         itemCount={cards.length}
@@ -59,7 +61,7 @@ const GuestFeed = observer(function GuestFeed({
         renderItem={(i) => <TournamentCard data={cards[i]!} width="100%" onTap={openLogin} />}
       />
       <FeedFooter home={home} />
-    </>
+    </LoadStateView>
   );
 });
 

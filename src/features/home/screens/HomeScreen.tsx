@@ -23,7 +23,8 @@ import { MyCartCounterIcon } from './widgets/MyCartCounterIcon';
 import { UserController } from '@/features/personalization/controllers/UserController';
 import type { UserModel } from '@/data/models/UserModel';
 import { TournamentController } from '@/features/tournament/controllers/TournamentController';
-import { HomeController } from '../controllers/HomeController';
+import { FEED_FAILED_TEXT, HomeController } from '../controllers/HomeController';
+import { LoadStateView } from '@/common/widgets/LoadState';
 import { LatestHcController } from '../controllers/LatestHcController';
 import { normalizeHc, TieringPointsController } from '../controllers/TieringPointsController';
 import { LatestFinishedTournamentController } from '../controllers/LatestFinishedTournamentController';
@@ -31,7 +32,7 @@ import { RatingPrompt } from '../controllers/RatingPrompt';
 import { afterFrame, useAutoload } from '@/common/autoload';
 import { BalanceCard } from './widgets/BalanceCard';
 import { KavroTitle } from './widgets/KavroTitle';
-import { FeedFirstLoad, FeedFooter } from './widgets/FeedStatus';
+import { FeedFooter } from './widgets/FeedStatus';
 import { PullToRefresh } from '@/common/widgets/PullToRefresh';
 import { RatingDialog, type RatingDialogProps } from './widgets/RatingDialog';
 import { TournamentCard } from './widgets/TournamentCard';
@@ -255,11 +256,15 @@ const FeedBlock = observer(function FeedBlock({
   scrollRef: React.RefObject<HTMLDivElement | null>;
 }) {
   const visible = home.visibleTournamentList;
-  let content;
-  if (home.isLoading && visible.length === 0) {
-    content = <FeedFirstLoad />;
-  } else if (visible.length > 0) {
-    content = (
+  const content = (
+    <LoadStateView
+      state={home.feedLoad.state}
+      hasContent={visible.length > 0}
+      loadingLabel="Loading tournaments"
+      failedTitle={FEED_FAILED_TEXT}
+      onRetry={() => void home.retryFeed()}
+      empty={<TournamentEmptyState {...EMPTY_TOURNAMENTS} />}
+    >
       <WindowedGrid
         label="All tournaments"
         itemCount={visible.length}
@@ -271,10 +276,8 @@ const FeedBlock = observer(function FeedBlock({
           return <TournamentCard data={card} width="100%" onTap={() => openTournament(card.id)} />;
         }}
       />
-    );
-  } else {
-    content = <TournamentEmptyState {...EMPTY_TOURNAMENTS} />;
-  }
+    </LoadStateView>
+  );
   return (
     <>
       <Box sx={{ mt: 2, mb: 1.5 }}>

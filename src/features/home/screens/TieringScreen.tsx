@@ -5,7 +5,6 @@ import { observer } from 'mobx-react-lite';
 import { AppBar, Box, CircularProgress, IconButton, Tab, Tabs, Toolbar, Typography } from '@mui/material';
 import ArrowBackOutlined from '@mui/icons-material/ArrowBackOutlined';
 import { useStore } from '@/core/useStore';
-import { navigator } from '@/core/navigator';
 import { LatestHcController } from '../controllers/LatestHcController';
 import { MmrHistoryController } from '../controllers/MmrHistoryController';
 import { normalizeHc, TieringPointsController } from '../controllers/TieringPointsController';
@@ -13,6 +12,7 @@ import type { MmrHistoryModel } from '../models/MmrHistoryModel';
 import { afterFrame } from '@/common/autoload';
 import { PullToRefresh } from '@/common/widgets/PullToRefresh';
 import { colors, gradients } from '@/common/tokens';
+import { useCloseEntry } from '@/core/entryContext';
 
 const MUTED = 'rgba(255,255,255,0.7)';
 const LOAD_MORE_WITHIN_PX = 200;
@@ -305,6 +305,7 @@ const HistoryTab = observer(function HistoryTab({
 });
 
 export default function TieringScreen() {
+  const closeEntry = useCloseEntry();
   const latestHc = useStore(LatestHcController);
   const tiering = useStore(TieringPointsController);
   const history = useStore(MmrHistoryController);
@@ -337,7 +338,7 @@ export default function TieringScreen() {
     >
       <AppBar position="static" elevation={0} sx={{ bgcolor: 'background.default' }}>
         <Toolbar>
-          <IconButton aria-label="Back" edge="start" onClick={() => navigator.back()}>
+          <IconButton aria-label="Back" edge="start" onClick={() => closeEntry()}>
             <ArrowBackOutlined sx={{ color: colors.white }} />
           </IconButton>
           <Typography component="h1" sx={{ fontSize: 17, fontWeight: 700 }}>

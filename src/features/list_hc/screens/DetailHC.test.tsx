@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+import '@/test/appComposition';
 import { render, screen, within } from '@testing-library/react';
 import { find, replace } from '@/core/registry';
 import { startTestBackend } from '@/test/fakeBackend';

@@ -4,7 +4,6 @@ import { observer } from 'mobx-react-lite';
 import { Box, CircularProgress, IconButton, Toolbar, Typography } from '@mui/material';
 import ArrowBackOutlined from '@mui/icons-material/ArrowBackOutlined';
 import { useStore } from '@/core/useStore';
-import { navigator } from '@/core/navigator';
 import {
   HISTORY_LOAD_FAILED,
   MatchmakingController,
@@ -12,6 +11,7 @@ import {
 import { afterFrame } from '@/common/autoload';
 import { PullToRefresh } from '@/common/widgets/PullToRefresh';
 import { colors } from '@/common/tokens';
+import { useCloseEntry } from '@/core/entryContext';
 
 export interface DetailHCProps {
   userId: number;
@@ -106,6 +106,7 @@ const TournamentSection = observer(function TournamentSection({
 });
 
 export default function DetailHC({ userId, name }: DetailHCProps) {
+  const closeEntry = useCloseEntry();
   const matchmaking = useStore(MatchmakingController);
   const scrollRef = useRef<HTMLDivElement | null>(null);
   const fetchData = () => matchmaking.recentTournament(userId);
@@ -133,7 +134,7 @@ export default function DetailHC({ userId, name }: DetailHCProps) {
       }}
     >
       <Toolbar>
-        <IconButton aria-label="Back" edge="start" onClick={() => navigator.back()}>
+        <IconButton aria-label="Back" edge="start" onClick={() => closeEntry()}>
           <ArrowBackOutlined sx={{ color: colors.white }} />
         </IconButton>
       </Toolbar>

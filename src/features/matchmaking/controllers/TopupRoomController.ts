@@ -1,8 +1,9 @@
 // A room's balance top-up and its top-up history; one controller per room.
 import { makeAutoObservable, runInAction } from 'mobx';
-import { oneAtATime } from '@/utils/oneAtATime';
+import { OUTCOME_UNKNOWN_MESSAGE, oneAtATime } from '@/utils/oneAtATime';
 import { resolve } from '@/core/registry';
 import { ApiServices } from '@/data/services/api/ApiServices';
+import { isUncertainReply } from '@/data/services/api/ApiResponse';
 import { TopupModel } from '@/data/models/TopupModel';
 import { isJsonObject } from '@/utils/json';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
@@ -31,8 +32,8 @@ export class TopupRoomController {
     return oneAtATime(this, 'isLoading', undefined, async () => {
       try {
         const reply = await this.api().topupRoom(amount, roomId);
-        if (reply.statusCode === undefined || reply.statusCode === 503) {
-          SnackbarHelper.show('Error', 'Server unavailable');
+        if (isUncertainReply(reply)) {
+          await this.afterUncertainTopup(roomId);
         } else if (reply.statusCode === 200 || reply.statusCode === 201) {
           const topup = isJsonObject(reply.data) ? reply.data.topup : undefined;
           const url = isJsonObject(topup) ? topup.payment_url : undefined;
@@ -47,9 +48,15 @@ export class TopupRoomController {
           SnackbarHelper.show('Error', 'Failed to create room topup');
         }
       } catch {
-        SnackbarHelper.show('Error', 'Failed to create room topup');
+        await this.afterUncertainTopup(roomId);
       }
     });
+  }
+
+  /** No key to retry under: the room and its top-ups are read again before another tap. */
+  private async afterUncertainTopup(roomId: number): Promise<void> {
+    await Promise.all([this.getTopups(roomId), this.matchmaking().getDetailRoom(roomId)]);
+    SnackbarHelper.show('Error', OUTCOME_UNKNOWN_MESSAGE);
   }
 
   async getTopups(roomId: number): Promise<void> {

@@ -6,7 +6,6 @@ import {
   instagramUrl,
   isDetailPast,
   joinBarState,
-  parseBalance,
   roomCard,
   rowChip,
   rowFacts,
@@ -115,6 +114,9 @@ describe('room detail rules', () => {
     [{ date: '2026-06-15', time: '21:00' }, false],
     [{ date: '2026-06-15', time: '19:xx' }, false],
     [{}, false],
+    // An impossible day is no schedule, not a day of the next month.
+    [{ date: '2026-06-31' }, false],
+    [{ date: '2026-02-30T10:00:00Z' }, false],
   ])('%j is past: %s', (json, past) => {
     expect(isDetailPast(DetailRoomModel.fromJson(json), NOW)).toBe(past);
   });
@@ -154,21 +156,15 @@ describe('room detail rules', () => {
     [{ status: 'ACCEPTED' }, 'Accepted'],
     [{ status: 'accepted', present_at: 'x' }, 'Present'],
     [{ status: 'paid' }, 'Pending'],
+    [{ status: ' Rejected ' }, 'Rejected'],
+    [{}, 'Pending'],
+    [{ status: 'waiting_host' }, 'Waiting Host'],
   ])('row %j shows %s', (json, label) => {
     expect(rowChip(rowFacts(DetailRoomPlayers.fromJson(json))).label).toBe(label);
   });
 });
 
 describe('gift amounts', () => {
-  it.each([
-    ['Rp 150.000', 150000],
-    ['100000.50', 100001],
-    ['Rp 12.34', 12],
-    ['1,234.5', 1235],
-    ['', 0],
-    ['abc', 0],
-  ])('%s reads as %d', (text, value) => expect(parseBalance(text)).toBe(value));
-
   it('the slider at the middle of an odd balance rounds half away from zero', () => {
     expect(sliderGift(0.5, 10001)).toEqual({ ratio: 0.5, amount: 5001 });
   });

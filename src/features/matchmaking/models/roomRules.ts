@@ -1,9 +1,10 @@
 // What the room screens derive from a room: card values, the list filter, the
 // schedule, the participant rows' marks and the gift amounts.
 import { settings } from '@/core/settings';
-import { parseRupiahText } from '@/utils/money';
+import { parseDateTimeText } from '@/utils/json';
 import type { RoomModel } from './RoomModel';
 import type { DetailRoomModel, DetailRoomPlayers } from './DetailRoomModel';
+import { formatStatusLabel, isStatus, normalizeStatus } from '@/utils/status';
 
 const present = (text: string | undefined | null): text is string =>
   text !== undefined && text !== null && text.trim() !== '';
@@ -12,27 +13,9 @@ const clamp = (value: number, min: number, max: number) => Math.min(Math.max(val
 
 // ---- dates ----
 
-const ISO_DATE =
-  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?(Z|[+-]\d{2}:?\d{2})?)?$/;
-
 /** An ISO 8601 date (a date with a time is accepted too) as a local date-time, or null. */
 export function parseIsoDate(text: string): Date | null {
-  const m = ISO_DATE.exec(text.trim());
-  if (!m) {
-    return null;
-  }
-  const [, y, mo, d, h, mi, s, zone] = m;
-  const month = Number(mo);
-  const day = Number(d);
-  if (month < 1 || month > 12 || day < 1 || day > 31) {
-    return null;
-  }
-  if (zone !== undefined) {
-    const date = new Date(text.trim().replace(' ', 'T'));
-    return Number.isNaN(date.getTime()) ? null : date;
-  }
-  const date = new Date(Number(y), month - 1, day, Number(h ?? 0), Number(mi ?? 0), Number(s ?? 0));
-  return date.getDate() === day ? date : null;
+  return parseDateTimeText(text) ?? null;
 }
 
 const WHOLE = /^[+-]?\d+$/;
@@ -264,10 +247,9 @@ export function viewerKind(detail: DetailRoomModel): ViewerKind {
 
 /** The signed-in player may still report presence or ask to cancel. */
 export function showsPresentSection(detail: DetailRoomModel): boolean {
-  const status = detail.statusPayment?.toLowerCase() ?? '';
   return (
     detail.isMine !== true &&
-    (status === 'paid' || status === 'accepted') &&
+    isStatus(detail.statusPayment, 'paid', 'accepted') &&
     !detail.presentAt &&
     !detail.requestCancelAt &&
     !detail.approvedCancelAt &&
@@ -345,7 +327,7 @@ export function rowFacts(player: DetailRoomPlayers): RowFacts {
     isCancelled,
     isCancelRejected,
     isCancelPending: !!player.requestCancelAt && !isCancelled && !isCancelRejected,
-    statusWord: isPresent ? 'present' : (player.status ?? '').toLowerCase(),
+    statusWord: isPresent ? 'present' : normalizeStatus(player.status),
   };
 }
 
@@ -372,8 +354,13 @@ export function rowChip(facts: RowFacts): RowChip {
       return { label: 'Rejected', color: '#FF5252' };
     case 'present':
       return { label: 'Present', color: '#40C4FF' };
-    default:
+    case '':
+    case 'pending':
+    case 'paid':
       return { label: 'Pending', color: 'rgba(255,255,255,0.7)' };
+    default:
+      // A word this list does not know shows as it comes, never as another status.
+      return { label: formatStatusLabel(facts.statusWord), color: 'rgba(255,255,255,0.7)' };
   }
 }
 
@@ -396,42 +383,6 @@ export function rowActions(facts: RowFacts, isHost: boolean, isRequest: boolean)
 }
 
 // ---- gift amounts ----
-
-/**
- * Whole rupiah of a balance or an amount typed in the gift sheet: the money
- * reader's texts first; otherwise the later of "." and "," is the decimal mark
- * (a lone one only before one or two digits), rounded half away from zero.
- */
-export function parseBalance(text: string | undefined | null): number {
-  if (!present(text)) {
-    return 0;
-  }
-  const known = parseRupiahText(text);
-  if (known !== undefined) {
-    return known;
-  }
-  const kept = text.replace(/[^0-9.,-]/g, '');
-  if (kept === '') {
-    return 0;
-  }
-  const lastDot = kept.lastIndexOf('.');
-  const lastComma = kept.lastIndexOf(',');
-  let decimal: '.' | ',' | null = null;
-  if (lastDot >= 0 && lastComma >= 0) {
-    decimal = lastDot > lastComma ? '.' : ',';
-  } else if (lastDot >= 0 || lastComma >= 0) {
-    const at = Math.max(lastDot, lastComma);
-    const after = kept.length - at - 1;
-    decimal = after === 1 || after === 2 ? (lastDot >= 0 ? '.' : ',') : null;
-  }
-  if (decimal === null) {
-    const digits = kept.replace(/[.,]/g, '');
-    return /^-?\d+$/.test(digits) ? Number(digits) : 0;
-  }
-  const other = decimal === '.' ? ',' : '.';
-  const value = Number(kept.replaceAll(other, '').replaceAll(decimal, '.'));
-  return Number.isFinite(value) ? Math.sign(value) * Math.round(Math.abs(value)) : 0;
-}
 
 /** The typed gift, never above a known balance. */
 export function capGift(value: number, balance: number): number {

@@ -34,6 +34,7 @@ import {
 } from '@/common/widgets/DarkFields';
 import { useStore } from '@/core/useStore';
 import { navigator } from '@/core/navigator';
+import { useCloseEntry } from '@/core/entryContext';
 import { TournamentController } from '@/features/tournament/controllers/TournamentController';
 import type { RegencyModel } from '@/data/models/RegencyModel';
 import { UserController } from '@/features/personalization/controllers/UserController';
@@ -107,6 +108,7 @@ function initialValues(room: DetailRoomModel | undefined): RoomFormValues {
 
 const AddRoomForm = observer(function AddRoomForm({ initialRoom }: AddRoomScreenProps) {
   const isEdit = initialRoom !== undefined;
+  const closeForm = useCloseEntry();
   const matchmaking = useStore(MatchmakingController);
   const tournament = useStore(TournamentController);
   const user = useStore(UserController);
@@ -216,10 +218,10 @@ const AddRoomForm = observer(function AddRoomForm({ initialRoom }: AddRoomScreen
     const payload = buildRoomPayload(valuesRef.current, tournament.creation.selectedRegency);
     if (isEdit) {
       if (!matchmaking.isUpdating && initialRoom?.id !== undefined) {
-        await matchmaking.updateRoom(payload, initialRoom.id);
+        await matchmaking.updateRoom(payload, initialRoom.id, closeForm);
       }
     } else if (!matchmaking.isCreating) {
-      await matchmaking.createRoom(payload);
+      await matchmaking.createRoom(payload, closeForm);
     }
   };
 

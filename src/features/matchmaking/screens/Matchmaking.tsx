@@ -9,6 +9,7 @@ import { colors } from '@/common/tokens';
 import { useStore } from '@/core/useStore';
 import { navigator } from '@/core/navigator';
 import { PullToRefresh } from '@/common/widgets/PullToRefresh';
+import { LoadFailedBanner, LoadStateView } from '@/common/widgets/LoadState';
 import { TournamentFilterChips } from '@/common/widgets/TournamentFilterChips';
 import { afterFrame, distanceLeftOf } from '@/common/autoload';
 import { MatchmakingController } from '../controllers/MatchmakingController';
@@ -44,42 +45,37 @@ const RoomList = observer(function RoomList({
   const centred = (text: string) => (
     <Typography sx={{ mt: '80px', textAlign: 'center', color: 'rgba(255,255,255,0.7)' }}>{text}</Typography>
   );
-  let body;
-  if (shown.length > 0) {
-    body = (
-      <Box
-        component="ul"
-        aria-label="Rooms"
-        sx={{ listStyle: 'none', p: 0, m: 0, display: 'grid', gap: '12px' }}
-      >
-        {shown.map((room, i) => (
-          <li
-            key={room.id ?? `i${i}`}
-            style={{ contentVisibility: 'auto', containIntrinsicSize: 'auto 230px' }}
-          >
-            <RoomTile room={room} onClick={() => openRoom(room)} />
-          </li>
-        ))}
-      </Box>
-    );
-  } else if (matchmaking.isLoading || (!matchmaking.listLoaded && !matchmaking.listFailed)) {
-    body = (
-      <Box sx={{ mt: '80px', display: 'flex', justifyContent: 'center' }}>
-        <CircularProgress aria-label="Loading rooms" sx={{ color: ORANGE }} />
-      </Box>
-    );
-  } else if (matchmaking.listFailed && matchmaking.rooms.length === 0) {
-    body = centred('Failed to load rooms. Pull down to try again.');
-  } else {
-    body = centred('No rooms found.');
-  }
   return (
     <>
-      {body}
-      {matchmaking.listFailed && matchmaking.rooms.length > 0 && (
-        <Typography role="status" sx={{ mt: 2, textAlign: 'center', color: '#FF8A80', fontSize: 12 }}>
-          Failed to load rooms. Pull down to try again.
-        </Typography>
+      <LoadStateView
+        state={matchmaking.roomsLoad.state}
+        hasContent={matchmaking.rooms.length > 0}
+        loadingLabel="Loading rooms"
+        failedTitle="Failed to load rooms. Pull down to try again."
+        onRetry={() => void matchmaking.refreshRooms()}
+        empty={centred('No rooms found.')}
+      >
+        {shown.length > 0 ? (
+          <Box
+            component="ul"
+            aria-label="Rooms"
+            sx={{ listStyle: 'none', p: 0, m: 0, display: 'grid', gap: '12px' }}
+          >
+            {shown.map((room, i) => (
+              <li
+                key={room.id ?? `i${i}`}
+                style={{ contentVisibility: 'auto', containIntrinsicSize: 'auto 230px' }}
+              >
+                <RoomTile room={room} onClick={() => openRoom(room)} />
+              </li>
+            ))}
+          </Box>
+        ) : (
+          centred('No rooms found.')
+        )}
+      </LoadStateView>
+      {matchmaking.moreFailed && (
+        <LoadFailedBanner title="Failed to load more rooms." onRetry={() => void matchmaking.loadMore()} />
       )}
       {matchmaking.isLoadingMore ? (
         <Box sx={{ my: 3, display: 'flex', justifyContent: 'center' }}>

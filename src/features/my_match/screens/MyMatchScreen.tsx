@@ -1,7 +1,6 @@
 // The player's own tournaments: statistics, status chips, search and date
 // filters, and the registered tournaments page by page.
 import { useEffect, useRef, useState } from 'react';
-import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Box, CircularProgress, IconButton, InputAdornment, TextField, Typography } from '@mui/material';
 import SearchOutlined from '@mui/icons-material/SearchOutlined';
@@ -29,7 +28,7 @@ import {
 } from '@/common/widgets/TournamentFilterChips';
 import { MyMatchController } from '../controllers/MyMatchController';
 import { MymatchCard } from './widgets/MymatchCard';
-import { ScoreSheet, type ScoreLoad } from './widgets/ScoreSheet';
+import { ScoreSheet } from './widgets/ScoreSheet';
 import { colors } from '@/common/tokens';
 
 const MY_MATCHES_FAILED = {
@@ -45,11 +44,8 @@ const fieldSx = {
 };
 
 function performViewScore(tournament: TournamentController, id: number) {
-  const load = observable.box<ScoreLoad>('loading');
-  void tournament
-    .viewScore(id, 'player')
-    .then((shown) => runInAction(() => load.set(shown ? 'loaded' : 'failed')));
-  void navigator.sheet(ScoreSheet, { tournament, load }, { name: 'ScoreSheet' });
+  void tournament.viewScore(id, 'player');
+  void navigator.sheet(ScoreSheet, { tournament }, { name: 'ScoreSheet' });
 }
 
 function Spinner() {

@@ -40,6 +40,7 @@ import {
   type InboxIcon,
 } from '../models/inboxRules';
 import { colors } from '@/common/tokens';
+import { useCloseEntry } from '@/core/entryContext';
 
 const PAGE_BG = '#181038';
 const UNREAD_BG = '#241651';
@@ -234,6 +235,7 @@ const TabBody = observer(function TabBody({
 });
 
 const NotificationListPage = observer(function NotificationListPage() {
+  const closeEntry = useCloseEntry();
   const controller = useStore(NotificationController);
   const [tab, setTab] = useState(0);
 
@@ -251,7 +253,7 @@ const NotificationListPage = observer(function NotificationListPage() {
           <IconButton
             aria-label="Back"
             edge="start"
-            onClick={() => navigator.back()}
+            onClick={() => closeEntry()}
             sx={{ color: colors.white }}
           >
             <ArrowBackOutlined />

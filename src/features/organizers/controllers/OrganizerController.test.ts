@@ -67,9 +67,9 @@ describe('organizer registration', () => {
   it('a 201 closes the dialog and opens the waiting page', async () => {
     signInAs(1);
     void navigator.to(Page, {}, { name: 'ProfileScreen' });
-    void navigator.dialog(Page, {}, { name: 'RegisterOrganizerDialog' });
+    const dialog = navigator.open('dialog', Page, {}, { name: 'RegisterOrganizerDialog' });
     const controller = new OrganizerController();
-    await controller.storeOrganizer('Budi Pool', '0812', '@budi');
+    await controller.storeOrganizer('Budi Pool', '0812', '@budi', () => dialog.handle.close());
     expect((await backend.lastRequest()).body).toEqual({
       name: 'Budi Pool',
       phone: '0812',
@@ -104,8 +104,8 @@ describe('organizer registration', () => {
   it('re-applying swaps the rejected page for the waiting page', async () => {
     signInAs(4);
     void navigator.to(Page, {}, { name: 'ProfileScreen' });
-    void navigator.to(Page, {}, { name: 'InactiveOrganizerPage' });
-    await new OrganizerController().reApplyOrganizer(3);
+    const page = navigator.open('page', Page, {}, { name: 'InactiveOrganizerPage' });
+    await new OrganizerController().reApplyOrganizer(3, () => page.handle.close());
     expect((await backend.lastRequest()).path).toBe('/api/v1/organizer/reapply/3');
     expect(navigator.stack.map((e) => e.name)).toEqual(['ProfileScreen', 'WaitingApprovalWidget']);
   });
@@ -184,7 +184,7 @@ describe('team members', () => {
       await backend.fault({ path: '/api/v1/organizer/members', kind: 'json', status, body });
       await controller.fetchMembers();
       expect(controller.members).toHaveLength(count);
-      expect(controller.membersLoadFailed).toBe(failed);
+      expect(controller.membersLoad.isFailed).toBe(failed);
       expect(show).not.toHaveBeenCalled();
       expect(controller.isLoading).toBe(false);
     },
@@ -248,9 +248,9 @@ describe('player search', () => {
 describe('adding a member', () => {
   it('a 201 invites, closes the sheet and reloads the team', async () => {
     signInAs(2);
-    void navigator.sheet(Page, {}, { name: 'AddMemberSheet' });
+    const sheet = navigator.open('sheet', Page, {}, { name: 'AddMemberSheet' });
     const controller = new OrganizerController();
-    expect(await controller.addMember(7)).toBe(true);
+    expect(await controller.addMember(7, () => sheet.handle.close())).toBe(true);
     expect(navigator.stack).toHaveLength(0);
     expect(show.mock.calls).toEqual([['Success', 'Invitation sent. Waiting for approval by the user.']]);
     await vi.waitFor(() => expect(controller.members.map((m) => m.user?.id)).toContain(7));

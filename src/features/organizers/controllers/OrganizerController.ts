@@ -2,7 +2,7 @@
 // organizer's team, shared by the profile, the registration pages and the
 // tournament detail screen.
 import { makeAutoObservable, runInAction } from 'mobx';
-import { navigator } from '@/core/navigator';
+import { navigator, type CloseEntry } from '@/core/navigator';
 import { ApiServices } from '@/data/services/api/ApiServices';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
 import type { ApiResponse } from '@/data/services/api/ApiResponse';
@@ -21,6 +21,7 @@ import {
 import { WaitingApprovalWidget } from '../screens/screens';
 import { openServerDownOnOutage } from '@/data/services/outagePages';
 import { logger } from '@/utils/logger';
+import { LoadStatus } from '@/common/loadState';
 
 const PAGE_SWAP_DELAY_MS = 300;
 
@@ -54,17 +55,17 @@ export class OrganizerController {
   organizer: OrganizerModel = OrganizerModel.empty;
   members: TeamMembers[] = [];
   /** The last team load failed; the team shown, if any, is the last good one. */
-  membersLoadFailed = false;
+  /** The team list's load; a failed one keeps the members shown. */
+  readonly membersLoad = new LoadStatus();
 
   private readonly users: UserRepository;
-  private membersRequest = 0;
   private isAdding = false;
 
   constructor(deps: { users?: UserRepository } = {}) {
     this.users = deps.users ?? new UserRepository();
-    makeAutoObservable<this, 'users' | 'membersRequest' | 'isAdding'>(
+    makeAutoObservable<this, 'users' | 'isAdding'>(
       this,
-      { users: false, membersRequest: false, isAdding: false },
+      { users: false, isAdding: false },
       { autoBind: true },
     );
   }
@@ -103,13 +104,13 @@ export class OrganizerController {
     }
   }
 
-  /** Registers an organizer; a 201 swaps the dialog for the waiting page. */
-  storeOrganizer(name: string, phone: string, socialMedia: string): Promise<void> {
-    return this.submit(() => new ApiServices().storeOrganizer(name, phone, socialMedia));
+  /** Registers an organizer; a 201 swaps the dialog (`closeForm`) for the waiting page. */
+  storeOrganizer(name: string, phone: string, socialMedia: string, closeForm?: CloseEntry): Promise<void> {
+    return this.submit(() => new ApiServices().storeOrganizer(name, phone, socialMedia), closeForm);
   }
 
   /** Sends a rejected organizer for approval again; a 201 swaps the rejected page for the waiting page. */
-  async reApplyOrganizer(id: number | undefined): Promise<void> {
+  async reApplyOrganizer(id: number | undefined, closePage?: CloseEntry): Promise<void> {
     let organizerId = id;
     if (!isOrganizerId(organizerId)) {
       // Never "/reapply/0": the organizer is read again first.
@@ -123,10 +124,10 @@ export class OrganizerController {
       return;
     }
     const known = organizerId;
-    return this.submit(() => new ApiServices().reApplyOrganizer(known));
+    return this.submit(() => new ApiServices().reApplyOrganizer(known), closePage);
   }
 
-  private async submit(call: () => Promise<ApiResponse>): Promise<void> {
+  private async submit(call: () => Promise<ApiResponse>, closeForm?: CloseEntry): Promise<void> {
     if (this.isSubmitting) {
       return;
     }
@@ -139,7 +140,7 @@ export class OrganizerController {
       }
       if (reply.statusCode === 201) {
         this.endSubmit();
-        navigator.back();
+        closeForm?.();
         await wait(PAGE_SWAP_DELAY_MS);
         void navigator.to(WaitingApprovalWidget);
         return;
@@ -166,7 +167,7 @@ export class OrganizerController {
    * only the reply of the latest load is kept.
    */
   async fetchMembers(organizerId?: number): Promise<void> {
-    const request = ++this.membersRequest;
+    const current = this.membersLoad.begin();
     this.isLoading = true;
     try {
       const reply = await new ApiServices().getOrganizerMembers(organizerId);
@@ -181,21 +182,21 @@ export class OrganizerController {
       } else if (reply.statusCode === 404) {
         next = [];
       }
-      if (request === this.membersRequest) {
+      if (current()) {
         const members = next;
         runInAction(() => {
-          if (members !== null) {
+          if (members === null) {
+            this.membersLoad.fail();
+          } else {
             this.members = members;
+            this.membersLoad.settle(members.length === 0);
           }
-          this.membersLoadFailed = members === null;
         });
       }
     } catch (error) {
       logger.warn('Team members could not be read', error instanceof Error ? error.message : error);
-      if (request === this.membersRequest) {
-        runInAction(() => {
-          this.membersLoadFailed = true;
-        });
+      if (current()) {
+        this.membersLoad.fail();
       }
     } finally {
       runInAction(() => {
@@ -229,7 +230,7 @@ export class OrganizerController {
   }
 
   /** Invites a player; true when the invitation stands (sent now or already pending). */
-  async addMember(userId: number): Promise<boolean> {
+  async addMember(userId: number, closeSheet?: CloseEntry): Promise<boolean> {
     if (this.isAdding) {
       return false;
     }
@@ -243,7 +244,7 @@ export class OrganizerController {
       const outcome = addMemberOutcome(reply);
       if (reply.statusCode === 200 || reply.statusCode === 201) {
         void this.fetchMembers();
-        navigator.back();
+        closeSheet?.();
       }
       SnackbarHelper.show(outcome.title, outcome.message);
       return outcome.invited;

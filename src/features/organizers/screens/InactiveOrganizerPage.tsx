@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { Button, CircularProgress, Typography } from '@mui/material';
 import { useStore } from '@/core/useStore';
 import { settings } from '@/core/settings';
+import { useCloseEntry } from '@/core/entryContext';
 import { urlLauncher } from '@/platform/urlLauncher';
 import { UserController } from '@/features/personalization/controllers/UserController';
 import { OrganizerController } from '../controllers/OrganizerController';
@@ -14,9 +15,10 @@ import { colors } from '@/common/tokens';
 const InactiveOrganizerPage = observer(function InactiveOrganizerPage() {
   const users = useStore(UserController);
   const organizers = useStore(OrganizerController);
+  const closePage = useCloseEntry();
 
   const handleReApply = () => {
-    organizers.reApplyOrganizer(organizers.organizer.id).catch((error: unknown) => {
+    organizers.reApplyOrganizer(organizers.organizer.id, closePage).catch((error: unknown) => {
       logger.warn('Re-application failed', error instanceof Error ? error.message : error);
     });
   };

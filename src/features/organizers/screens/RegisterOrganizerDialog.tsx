@@ -3,6 +3,7 @@ import { useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Box, Button, CircularProgress, TextField, Typography } from '@mui/material';
 import { useStore } from '@/core/useStore';
+import { useCloseEntry } from '@/core/entryContext';
 import { digitsOnly, organizerFieldError } from '@/utils/validation';
 import { OrganizerController } from '../controllers/OrganizerController';
 import { logger } from '@/utils/logger';
@@ -35,6 +36,7 @@ function FieldLabel({
 
 export const RegisterOrganizerForm = observer(function RegisterOrganizerForm() {
   const controller = useStore(OrganizerController);
+  const closeDialog = useCloseEntry();
   const [name, setName] = useState('');
   const [phone, setPhone] = useState('');
   const [socialMedia, setSocialMedia] = useState('');
@@ -48,7 +50,7 @@ export const RegisterOrganizerForm = observer(function RegisterOrganizerForm() {
     if (organizerFieldError('name', name) || organizerFieldError('phone', phone)) {
       return;
     }
-    controller.storeOrganizer(name, phone, socialMedia).catch((error: unknown) => {
+    controller.storeOrganizer(name, phone, socialMedia, closeDialog).catch((error: unknown) => {
       // The form stays open and unchanged; there is nothing the user can do about it here.
       logger.warn('Organizer registration failed', error instanceof Error ? error.message : error);
     });

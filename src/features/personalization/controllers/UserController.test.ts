@@ -1,3 +1,4 @@
+import '@/test/appComposition';
 import { reaction } from 'mobx';
 import { find, resolve } from '@/core/registry';
 import { installSessionPolicy } from '@/data/services/api/sessionPolicy';

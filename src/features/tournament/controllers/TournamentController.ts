@@ -4,6 +4,7 @@
 // on the store that owns them.
 import { makeAutoObservable } from 'mobx';
 import { isRegistered, put, tryFind } from '@/core/registry';
+import type { CloseEntry } from '@/core/navigator';
 import type { ApiResponse } from '@/data/services/api/ApiResponse';
 import type {
   CreateVenueBody,
@@ -27,7 +28,7 @@ import { CurrentTournamentStore, type DetailLoadOptions } from './stores/Current
 import { DrawsStore } from './stores/DrawsStore';
 import { EditsStore, type DateRange, type HomeFeedReload, type RegistrationFee } from './stores/EditsStore';
 import { FeesStore } from './stores/FeesStore';
-import { JoinStore, type JoinArgs } from './stores/JoinStore';
+import { JoinStore, type JoinArgs, type TopupSheets } from './stores/JoinStore';
 import { MatchesStore } from './stores/MatchesStore';
 import { OrganizerListStore, type MyTournamentFilters } from './stores/OrganizerListStore';
 import { ParticipantsStore, type PlayerGroupEntry } from './stores/ParticipantsStore';
@@ -196,12 +197,17 @@ export class TournamentController {
     return this.join.joinTournament(args);
   }
 
-  cancelOrder(invoiceUrl: string, tournamentId: number): Promise<void> {
-    return this.join.cancelOrder(invoiceUrl, tournamentId);
+  cancelOrder(invoiceUrl: string, tournamentId: number, closeSheet?: CloseEntry): Promise<void> {
+    return this.join.cancelOrder(invoiceUrl, tournamentId, closeSheet);
   }
 
-  topupTournamentBalance(amount: string, paymentMethod: string, tournamentId: number): Promise<void> {
-    return this.join.topupTournamentBalance(amount, paymentMethod, tournamentId);
+  topupTournamentBalance(
+    amount: string,
+    paymentMethod: string,
+    tournamentId: number,
+    sheets?: TopupSheets,
+  ): Promise<void> {
+    return this.join.topupTournamentBalance(amount, paymentMethod, tournamentId, sheets);
   }
 
   // ---- ticket cancellation ----
@@ -214,8 +220,8 @@ export class TournamentController {
     this.cancellation.addCancelTicket(kind);
   }
 
-  requestCancel(body: Record<string, unknown>, tournamentId: number): Promise<void> {
-    return this.cancellation.requestCancel(body, tournamentId);
+  requestCancel(body: Record<string, unknown>, tournamentId: number, closeSheet?: CloseEntry): Promise<void> {
+    return this.cancellation.requestCancel(body, tournamentId, closeSheet);
   }
 
   approvalCancellation(body: ApprovalCancellationBody, tournamentId: number): Promise<void> {
@@ -232,8 +238,12 @@ export class TournamentController {
     return this.edits.updateTournamentDescription(tournamentId, description);
   }
 
-  updateMaxRegister(body: UpdateMaxRegisterBody, tournamentId: number): Promise<void> {
-    return this.edits.updateMaxRegister(body, tournamentId);
+  updateMaxRegister(
+    body: UpdateMaxRegisterBody,
+    tournamentId: number,
+    closeSheet?: CloseEntry,
+  ): Promise<void> {
+    return this.edits.updateMaxRegister(body, tournamentId, closeSheet);
   }
 
   updateRegistrationFee(tournamentId: number, fee: RegistrationFee): Promise<boolean> {
@@ -282,8 +292,8 @@ export class TournamentController {
     return this.creation.createVenue(body);
   }
 
-  createTournament(form: TournamentForm): Promise<void> {
-    return this.creation.createTournament(form);
+  createTournament(form: TournamentForm, closePage?: CloseEntry): Promise<void> {
+    return this.creation.createTournament(form, closePage);
   }
 
   // ---- the organizer's list ----
@@ -326,8 +336,8 @@ export class TournamentController {
     return this.participants.bulkUpdateHcByRegisterId(body);
   }
 
-  disqualifyPlayer(body: DisqualifyBody, id: number): Promise<void> {
-    return this.participants.disqualifyPlayer(body, id);
+  disqualifyPlayer(body: DisqualifyBody, id: number, closeSheet?: CloseEntry): Promise<void> {
+    return this.participants.disqualifyPlayer(body, id, closeSheet);
   }
 
   // ---- cards and draws ----
@@ -378,8 +388,8 @@ export class TournamentController {
     return this.draws.updateDrawMethod(bracketCode, id);
   }
 
-  drawBracket(closeSheet: boolean, method: string, id: number): Promise<void> {
-    return this.draws.drawBracket(closeSheet, method, id);
+  drawBracket(closeCardsList: CloseEntry | undefined, method: string, id: number): Promise<void> {
+    return this.draws.drawBracket(closeCardsList, method, id);
   }
 
   drawQualificationByCard(id: number): Promise<void> {
@@ -392,16 +402,22 @@ export class TournamentController {
 
   // ---- bracket match actions and tables ----
 
-  startMatch(tournamentId: number, matchId: number): Promise<void> {
-    return this.matches.startMatch(tournamentId, matchId);
+  startMatch(tournamentId: number, matchId: number, closeSheet?: CloseEntry): Promise<void> {
+    return this.matches.startMatch(tournamentId, matchId, closeSheet);
   }
 
   updateMatchScore(matchId: number, score1: number, score2: number, tournamentId: number): Promise<boolean> {
     return this.matches.updateMatchScore(matchId, score1, score2, tournamentId);
   }
 
-  finishMatch(tournamentId: number, matchId: number, score1: string, score2: string): Promise<boolean> {
-    return this.matches.finishMatch(tournamentId, matchId, score1, score2);
+  finishMatch(
+    tournamentId: number,
+    matchId: number,
+    score1: string,
+    score2: string,
+    closeSheet?: CloseEntry,
+  ): Promise<boolean> {
+    return this.matches.finishMatch(tournamentId, matchId, score1, score2, closeSheet);
   }
 
   switchPlayer(
@@ -411,8 +427,17 @@ export class TournamentController {
     toColumn: string,
     toMatchId: number,
     tournamentId: number,
+    closeSheet?: CloseEntry,
   ): Promise<void> {
-    return this.matches.switchPlayer(fromColumn, fromMatchId, playerId, toColumn, toMatchId, tournamentId);
+    return this.matches.switchPlayer(
+      fromColumn,
+      fromMatchId,
+      playerId,
+      toColumn,
+      toMatchId,
+      tournamentId,
+      closeSheet,
+    );
   }
 
   removePlayer(matchId: number, isPlayer1: boolean, playerId: number, tournamentId: number): Promise<void> {
@@ -432,8 +457,13 @@ export class TournamentController {
     return this.matches.setPlayOff(matchId, isPlayer2, minWins, tournamentId);
   }
 
-  editTournamentNickname(nickname: string, tournamentId: number, registerId: number): Promise<void> {
-    return this.matches.editTournamentNickname(nickname, tournamentId, registerId);
+  editTournamentNickname(
+    nickname: string,
+    tournamentId: number,
+    registerId: number,
+    closeDialog?: CloseEntry,
+  ): Promise<void> {
+    return this.matches.editTournamentNickname(nickname, tournamentId, registerId, closeDialog);
   }
 
   updateTableNumber(tournamentId: number, matchId: number, tableNumber: number): Promise<void> {
@@ -476,8 +506,8 @@ export class TournamentController {
     return this.prizes.getPrizePool(id);
   }
 
-  updatePrizePool(body: PrizePoolBody, id: number): Promise<void> {
-    return this.prizes.updatePrizePool(body, id);
+  updatePrizePool(body: PrizePoolBody, id: number, closeSheet?: CloseEntry): Promise<void> {
+    return this.prizes.updatePrizePool(body, id, closeSheet);
   }
 
   showPrize(id: number): Promise<void> {
@@ -495,8 +525,14 @@ export class TournamentController {
     return this.prizes.uploadWinnerPhoto(file, position, rowIndex, ssoUserId, tournamentId, type);
   }
 
-  sendPrize(amount: string, isFromCurrentBalance: string, topups: PrizeTopup[], id: number): Promise<void> {
-    return this.prizes.sendPrize(amount, isFromCurrentBalance, topups, id);
+  sendPrize(
+    amount: string,
+    isFromCurrentBalance: string,
+    topups: PrizeTopup[],
+    id: number,
+    closeSheet?: CloseEntry,
+  ): Promise<void> {
+    return this.prizes.sendPrize(amount, isFromCurrentBalance, topups, id, closeSheet);
   }
 
   // ---- sponsor players ----
@@ -537,8 +573,8 @@ export class TournamentController {
     return this.sponsors.submitSponsorPlayers(tournamentId);
   }
 
-  cancelSponsorPlayer(registrationId: number, tournamentId: number): Promise<void> {
-    return this.sponsors.cancelSponsorPlayer(registrationId, tournamentId);
+  cancelSponsorPlayer(registrationId: number, tournamentId: number, closeSheet?: CloseEntry): Promise<void> {
+    return this.sponsors.cancelSponsorPlayer(registrationId, tournamentId, closeSheet);
   }
 
   removeSponsor(recordId: number, tournamentId: number): Promise<void> {

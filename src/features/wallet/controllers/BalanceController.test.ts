@@ -1,4 +1,4 @@
-import { navigator } from '@/core/navigator';
+import { navigator, type CloseEntry } from '@/core/navigator';
 import { startTestBackend } from '@/test/fakeBackend';
 import {
   BalanceController,
@@ -7,11 +7,14 @@ import {
   PAYMENT_URL_REFUSED_TEXT,
 } from './BalanceController';
 import { feedback, requestsTo, signedIn, stackNames } from './walletTestSupport';
+import { OUTCOME_UNKNOWN_MESSAGE } from '@/utils/oneAtATime';
 
 const backend = startTestBackend();
 
+let closeScreen: CloseEntry;
+
 async function ready(): Promise<BalanceController> {
-  await signedIn(backend);
+  closeScreen = await signedIn(backend);
   return new BalanceController();
 }
 
@@ -24,7 +27,7 @@ describe('BalanceController.topup', () => {
       status,
       body: { topup: { payment_url: 'https://pay.example.test/inv/9' } },
     });
-    await c.topup(100000);
+    await c.topup(100000, closeScreen);
     expect(stackNames()).toEqual(['HomeScreen', 'PaymentsScreen']);
     expect(navigator.stack[1]?.props).toEqual({
       paymentUrl: 'https://pay.example.test/inv/9',
@@ -34,7 +37,7 @@ describe('BalanceController.topup', () => {
 
   it('sends the sso token and the amount, once per tap', async () => {
     const c = await ready();
-    await Promise.all([c.topup(100000), c.topup(100000)]);
+    await Promise.all([c.topup(100000, closeScreen), c.topup(100000, closeScreen)]);
     const sent = await requestsTo(backend, 'POST', '/api/v1/topup');
     expect(sent.map((r) => r.body)).toEqual([{ sso_token: 'sso-1', amount: 100000 }]);
     expect(c.isDepositing).toBe(false);
@@ -48,10 +51,16 @@ describe('BalanceController.topup', () => {
       DEPOSIT_FAILED_TEXT,
     ],
     [
-      'a body that is no object',
+      'a body that is no object, as an unknown outcome',
       { kind: 'nonjson' },
       ['HomeScreen', 'TransactionScreen', 'FeedbackSheet'],
-      DEPOSIT_FAILED_TEXT,
+      OUTCOME_UNKNOWN_MESSAGE,
+    ],
+    [
+      'a server error, as an unknown outcome',
+      { kind: 'status', status: 500 },
+      ['HomeScreen', 'TransactionScreen', 'FeedbackSheet'],
+      OUTCOME_UNKNOWN_MESSAGE,
     ],
     [
       'a payment URL that is no text',
@@ -74,15 +83,24 @@ describe('BalanceController.topup', () => {
   ])('tells %s', async (_, fault, stack, message) => {
     const c = await ready();
     await backend.fault({ path: '/api/v1/topup', ...fault } as Parameters<typeof backend.fault>[0]);
-    await c.topup(100000);
+    await c.topup(100000, closeScreen);
     expect(stackNames()).toEqual(stack);
     expect(feedback()).toEqual([{ title: 'Error', message }]);
+  });
+
+  it('reads the deposits again after an unknown outcome, before another tap', async () => {
+    const c = await ready();
+    await backend.fault({ path: '/api/v1/topup', kind: 'status', status: 502, times: 1 });
+    await c.topup(100000);
+    const log = (await backend.log()).map((r) => `${r.method} ${r.path}`);
+    expect(log.slice(log.indexOf('POST /api/v1/topup'))).toContain('GET /api/v1/topup/list');
+    expect(c.isDepositing).toBe(false);
   });
 
   it('opens the server-down page when the backend cannot be reached', async () => {
     const c = await ready();
     await backend.fault({ path: '/api/v1/topup', kind: 'drop' });
-    await c.topup(100000);
+    await c.topup(100000, closeScreen);
     expect(stackNames()).toEqual(['ServerDownScreen']);
   });
 });

@@ -1,15 +1,16 @@
 // Deposits to the wallet: the request that opens the provider's payment page, and the history.
 import { makeAutoObservable, runInAction } from 'mobx';
-import { oneAtATime } from '@/utils/oneAtATime';
-import { navigator } from '@/core/navigator';
+import { OUTCOME_UNKNOWN_MESSAGE, oneAtATime } from '@/utils/oneAtATime';
+import { navigator, type CloseEntry } from '@/core/navigator';
 import { routes } from '@/core/routes';
 import { ApiServices } from '@/data/services/api/ApiServices';
 import { TopupModel } from '@/data/models/TopupModel';
+import { isUncertainReply } from '@/data/services/api/ApiResponse';
 import { openServerDownOnOutage } from '@/data/services/outagePages';
 import { isLoadablePaymentUrl } from '@/platform/PaymentWebViewService';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
 import { isJsonObject, readObject, readText } from '@/utils/json';
-import type { LoadState } from './WithdrawController';
+import type { LoadState } from '@/common/loadState';
 
 export const DEPOSIT_FAILED_TEXT = 'Failed to create deposit. Please try again.';
 export const PAYMENT_URL_MISSING_TEXT = 'Payment URL not found in response';
@@ -20,18 +21,25 @@ export class BalanceController {
   topups = new TopupModel();
   /** A deposit request is under way; a second tap waits for it. */
   isDepositing = false;
-  historyState: LoadState = 'idle';
+  historyState: LoadState = 'loading';
 
   constructor() {
     makeAutoObservable(this, {}, { autoBind: true });
   }
 
-  /** Asks the backend for a deposit of `amount` rupiah and opens its payment page. */
-  async topup(amount: number): Promise<void> {
+  /**
+   * Asks the backend for a deposit of `amount` rupiah and opens its payment page;
+   * `closeForm` closes the screen the form sits in.
+   */
+  async topup(amount: number, closeForm?: CloseEntry): Promise<void> {
     return oneAtATime(this, 'isDepositing', undefined, async () => {
       try {
         const reply = await new ApiServices().topup(amount);
         if (openServerDownOnOutage(reply)) {
+          return;
+        }
+        if (isUncertainReply(reply)) {
+          await this.afterUncertainDeposit();
           return;
         }
         if (reply.statusCode !== 200 && reply.statusCode !== 201) {
@@ -41,9 +49,7 @@ export class BalanceController {
         const topup = readObject(reply.data, 'deposit reply').topup;
         const url = isJsonObject(topup) ? readText(topup.payment_url, 'payment_url') : undefined;
         // The form sits inside the transaction screen: the deposit leaves it.
-        if (navigator.stack.length > 1) {
-          navigator.back();
-        }
+        closeForm?.();
         if (url === undefined || url.trim() === '') {
           SnackbarHelper.show('Error', PAYMENT_URL_MISSING_TEXT, {
             backgroundColor: '#F44336',
@@ -62,6 +68,12 @@ export class BalanceController {
         SnackbarHelper.show('Error', DEPOSIT_FAILED_TEXT);
       }
     });
+  }
+
+  /** A deposit carries no key to retry under: the deposits are read again before another tap. */
+  private async afterUncertainDeposit(): Promise<void> {
+    await this.getTopups();
+    SnackbarHelper.show('Error', OUTCOME_UNKNOWN_MESSAGE);
   }
 
   /** Reloads the history; a failed load keeps the list and says so through `historyState`. */

@@ -13,7 +13,7 @@ async function ready(): Promise<VoucherController> {
   return c;
 }
 
-const serial = (json: Record<string, unknown>) => VoucherSerial.read(json);
+const serial = (json: Record<string, unknown>) => VoucherSerial.fromJson(json);
 
 describe('VoucherController', () => {
   it('loads the serials on offer and the user’s own by segment', async () => {
@@ -44,6 +44,30 @@ describe('VoucherController', () => {
     await c.fetchAllVouchers(true);
     expect([c.isLoadingAll, c.allVoucherModel.voucherSerials.length]).toEqual([false, 2]);
     expect(feedback()).toEqual([{ title: 'Error', message: 'Failed to load vouchers' }]);
+  });
+
+  it.each([
+    ['a 500', { kind: 'status', status: 500 }],
+    ['malformed JSON', { kind: 'nonjson' }],
+  ] as const)('a first load that meets %s is a failure, not "not available"', async (_, fault) => {
+    await signedIn(backend);
+    await backend.fault({ path: '/api/v1/voucher-serials', ...fault });
+    await backend.fault({ path: '/api/v1/voucher-serials/my-voucher', ...fault });
+    const c = new VoucherController();
+    await c.fetchInitialData();
+    expect([c.allLoad.state, c.availableLoad.state, c.usedLoad.state]).toEqual([
+      'failed',
+      'failed',
+      'failed',
+    ]);
+  });
+
+  it('an empty list is empty only after a good reply', async () => {
+    await signedIn(backend);
+    await backend.patchState({ voucherSerials: [] });
+    const c = new VoucherController();
+    await c.fetchInitialData();
+    expect([c.allLoad.state, c.availableLoad.state, c.usedLoad.state]).toEqual(['empty', 'empty', 'empty']);
   });
 
   it('claims an available serial once and the backend holds it as the user’s', async () => {

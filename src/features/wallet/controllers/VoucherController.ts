@@ -5,6 +5,7 @@ import { ApiServices } from '@/data/services/api/ApiServices';
 import type { ApiResponse } from '@/data/services/api/ApiResponse';
 import { clipboard } from '@/platform/clipboard';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
+import { LoadStatus } from '@/common/loadState';
 import { isJsonObject, readTextForm } from '@/utils/json';
 import { VoucherSerial, VoucherSerialModel } from '@/data/models/VoucherSerialModel';
 
@@ -21,7 +22,7 @@ function parseModel(body: unknown): VoucherSerialModel | undefined {
 function parseSerial(body: unknown): VoucherSerial | undefined {
   try {
     return isJsonObject(body) && isJsonObject(body.voucher_serial)
-      ? VoucherSerial.read(body.voucher_serial)
+      ? VoucherSerial.fromJson(body.voucher_serial)
       : undefined;
   } catch {
     return undefined;
@@ -47,6 +48,10 @@ export function claimFailureText(reply: ApiResponse): string {
 export class VoucherController {
   isLoadingAll = true;
   isLoadingMy = true;
+  /** Each list's load: a failed one says so instead of "not available". */
+  readonly allLoad = new LoadStatus();
+  readonly availableLoad = new LoadStatus();
+  readonly usedLoad = new LoadStatus();
   allVoucherModel = VoucherSerialModel.empty();
   availableVouchers: readonly VoucherSerial[] = [];
   usedVouchers: readonly VoucherSerial[] = [];
@@ -73,14 +78,18 @@ export class VoucherController {
     if (showLoading) {
       this.isLoadingAll = true;
     }
+    const current = this.allLoad.begin();
     const reply = await this.api.getVoucherSerials();
-    if (this.closed) {
+    if (this.closed || !current()) {
       return;
     }
     const model = parseModel(reply.data);
     runInAction(() => {
       if (reply.statusCode === 200 && model) {
         this.allVoucherModel = model;
+        this.allLoad.settle(model.voucherSerials.length === 0);
+      } else {
+        this.allLoad.fail();
       }
       this.isLoadingAll = false;
     });
@@ -93,11 +102,13 @@ export class VoucherController {
     if (showLoading) {
       this.isLoadingMy = true;
     }
+    const currentAvailable = this.availableLoad.begin();
+    const currentUsed = this.usedLoad.begin();
     const [available, used] = await Promise.all([
       this.api.getMyVoucherSerials('available'),
       this.api.getMyVoucherSerials('used'),
     ]);
-    if (this.closed) {
+    if (this.closed || !currentAvailable() || !currentUsed()) {
       return;
     }
     const availableModel = available.statusCode === 200 ? parseModel(available.data) : undefined;
@@ -105,9 +116,15 @@ export class VoucherController {
     runInAction(() => {
       if (availableModel) {
         this.availableVouchers = availableModel.voucherSerials;
+        this.availableLoad.settle(availableModel.voucherSerials.length === 0);
+      } else {
+        this.availableLoad.fail();
       }
       if (usedModel) {
         this.usedVouchers = usedModel.voucherSerials;
+        this.usedLoad.settle(usedModel.voucherSerials.length === 0);
+      } else {
+        this.usedLoad.fail();
       }
       this.isLoadingMy = false;
     });

@@ -1,6 +1,7 @@
 import { navigator } from '@/core/navigator';
 import { StorageKeys } from '@/data/storageKeys';
 import { startTestBackend } from '@/test/fakeBackend';
+import { OUTCOME_UNKNOWN_MESSAGE } from '@/utils/oneAtATime';
 import { WithdrawController } from './WithdrawController';
 import { feedback, requestsTo, signedIn, stackNames } from './walletTestSupport';
 
@@ -106,12 +107,19 @@ describe('WithdrawController.requestWithdraw', () => {
     expect(await requestsTo(backend, 'GET', '/api/v1/me')).toHaveLength(0);
   });
 
-  it('says the request failed when its reply cannot be read, and forgets the key', async () => {
+  it.each([
+    ['an unreadable 200', { kind: 'nonjson' as const }],
+    ['an unreadable 502', { kind: 'nonjson' as const, status: 502 }],
+    ['a 500', { kind: 'status' as const, status: 500 }],
+  ])('keeps the key after %s, says the outcome is unknown, and sends it again', async (_, fault) => {
     const c = await ready();
-    await backend.fault({ path: '/api/v1/withdraw/request', kind: 'nonjson' });
+    await backend.fault({ path: '/api/v1/withdraw/request', times: 1, ...fault });
     await request(c);
-    expect(feedback()).toEqual([{ title: 'Failed', message: 'Failed to send withdrawal request' }]);
-    expect(await backend.kv.get(StorageKeys.lastIdempotencyKey)).toBeNull();
+    expect(feedback()).toEqual([{ title: 'Failed', message: OUTCOME_UNKNOWN_MESSAGE }]);
+    const kept = await backend.kv.get(StorageKeys.lastIdempotencyKey);
+    expect(kept).toMatch(UUID_V4);
+    await request(c);
+    expect(await sentKeys()).toEqual([kept, kept]);
   });
 });
 

@@ -1,5 +1,6 @@
 // Withdrawals: the payout channels, the request with its idempotency key, and the list.
 import { makeAutoObservable, runInAction } from 'mobx';
+import type { LoadState } from '@/common/loadState';
 import { navigator } from '@/core/navigator';
 import { keyValueStore, type KeyValueStore } from '@/platform/keyValueStore';
 import { secureStore } from '@/platform/secureStore';
@@ -7,8 +8,10 @@ import { SecureKeys, StorageKeys } from '@/data/storageKeys';
 import { ApiServices } from '@/data/services/api/ApiServices';
 import type { WithdrawRequestBody } from '@/data/services/api/wallet';
 import { UserModel } from '@/data/models/UserModel';
+import { isUncertainReply } from '@/data/services/api/ApiResponse';
 import { openServerDownOnOutage } from '@/data/services/outagePages';
 import { MyLoaders } from '@/utils/MyLoaders';
+import { OUTCOME_UNKNOWN_MESSAGE } from '@/utils/oneAtATime';
 import { isJsonObject, readObject, readTextForm, readText, type JsonObject } from '@/utils/json';
 import { Channel, WithdrawalModel } from '../models/WithdrawalModel';
 import { WithdrawalDetailPage } from '../walletScreens';
@@ -16,8 +19,6 @@ import type { WithdrawalDetailProps } from '../screens/WithdrawalDetailPage';
 
 /** The attempt whose answer never came: its key is sent again for the same withdrawal. */
 const PENDING_ATTEMPT_KEY = 'withdraw_pending_attempt';
-
-export type LoadState = 'idle' | 'loading' | 'loaded' | 'failed';
 
 interface PendingAttempt {
   key: string;
@@ -63,8 +64,8 @@ export class WithdrawController {
   isLoading = false;
   withdrawalModel = new WithdrawalModel();
   channels: Channel[] = [];
-  channelsState: LoadState = 'idle';
-  historyState: LoadState = 'idle';
+  channelsState: LoadState = 'loading';
+  historyState: LoadState = 'loading';
   private readonly storage: KeyValueStore;
 
   constructor(storage: KeyValueStore = keyValueStore()) {
@@ -187,6 +188,11 @@ export class WithdrawController {
       const reply = await new ApiServices().requestWithdraw(body);
       if (openServerDownOnOutage(reply)) {
         // No answer: the attempt stays pending, and a retry sends the same key.
+        return;
+      }
+      if (isUncertainReply(reply)) {
+        // A server error or an unreadable body is no answer either: the key stays.
+        MyLoaders.errorSnackBar(OUTCOME_UNKNOWN_MESSAGE, 'Failed');
         return;
       }
       await this.storage.remove(PENDING_ATTEMPT_KEY);

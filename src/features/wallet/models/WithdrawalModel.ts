@@ -11,7 +11,7 @@ import {
   type JsonField,
   type JsonObject,
 } from '@/utils/json';
-import { parseRupiahText } from '@/utils/money';
+import { readRupiah } from '@/utils/money';
 
 export class Channel extends jsonRecord({
   id: readInt,
@@ -77,18 +77,9 @@ export class Withdrawals extends jsonRecord({
     return upper === 'COMPLETED' ? 'SUCCEEDED' : upper;
   }
 
-  /** Whole rupiah by the money reader; else commas dropped and rounded half away from zero; 0 when no number. */
+  /** Whole rupiah by the money reader; else commas dropped between thousands; 0 when no amount. */
   get amountInt(): number {
-    const read = parseRupiahText(this.amount ?? '0');
-    if (read !== undefined) {
-      return read;
-    }
-    const text = (this.amount ?? '0').replaceAll(',', '').trim();
-    const value = Number(text);
-    if (text === '' || !Number.isFinite(value)) {
-      return 0;
-    }
-    return Math.sign(value) * Math.round(Math.abs(value));
+    return readRupiah(this.amount, 'commas');
   }
 }
 

@@ -14,7 +14,7 @@ import {
 } from './walletRules';
 
 const serial = (voucher: Record<string, unknown> | null) =>
-  VoucherSerial.read({ id: 1, code: 'A', status: 'available', voucher });
+  VoucherSerial.fromJson({ id: 1, code: 'A', status: 'available', voucher });
 
 describe('dates', () => {
   it.each([
@@ -68,9 +68,11 @@ describe('withdrawal statuses', () => {
   it.each([
     ['completed', 'Completed', 'green', 'check'],
     ['SUCCEEDED', 'Succeeded', 'green', 'check'],
-    ['PENDING', 'Requested', 'amber', 'hourglass'],
-    ['IN_PROGRESS', 'Requested', 'amber', 'hourglass'],
-    ['ON_REVIEW', 'Requested', 'amber', 'hourglass'],
+    ['Succeeded', 'Succeeded', 'green', 'check'],
+    // a status the page does not know shows under its own name, never as another one
+    ['PENDING', 'Pending', 'amber', 'hourglass'],
+    ['IN_PROGRESS', 'In Progress', 'amber', 'hourglass'],
+    ['ON_REVIEW', 'On Review', 'amber', 'hourglass'],
     ['expired', 'Expired (Cash)', 'red', 'error'],
     ['PENDING_COMPLIANCE_ASSESSMENT', 'Pending Compliance', 'amber', 'hourglass'],
     ['', 'Requested', 'amber', 'hourglass'],
@@ -81,6 +83,9 @@ describe('withdrawal statuses', () => {
   it.each([
     ['SUCCEEDED', '#4CAF50'],
     ['ONHOLD', '#FFA000'],
+    ['in progress', '#FFA000'],
+    ['succeeded', '#4CAF50'],
+    ['Failed', '#F44336'],
     ['REVERSED', '#F44336'],
     ['ON_REVIEW', '#9E9E9E'],
     ['ACCEPTED', '#9E9E9E'],

@@ -2,8 +2,9 @@
 import { format } from 'date-fns';
 import { readDateTime } from '@/utils/json';
 import { groupThousands } from '@/utils/money';
-import { isLoadablePaymentUrl } from '@/platform/PaymentWebViewService';
+import { isSecureAddress } from '@/utils/safeAddress';
 import type { VoucherSerial } from '@/data/models/VoucherSerialModel';
+import { formatStatusLabel, paymentStatusKey } from '@/utils/status';
 
 /** An ISO 8601 date or date-time in local time; undefined when the text is none. */
 export function readTimestamp(text: string | null | undefined): Date | undefined {
@@ -136,9 +137,17 @@ const STATUS_INFO: Record<string, WithdrawalStatusInfo> = {
   },
 };
 
-/** The status page's words for a status, compared in capitals; unknown ones read as requested. */
+/**
+ * The status page's words for a status, in any case. A status the page does not know keeps
+ * the look of one still being processed, under its own name; no status at all reads as requested.
+ */
 export function withdrawalStatusInfo(status: string | null | undefined): WithdrawalStatusInfo {
-  return STATUS_INFO[(status ?? '').toUpperCase()] ?? REQUESTED;
+  const text = (status ?? '').trim();
+  const known = STATUS_INFO[text.toUpperCase()];
+  if (known !== undefined) {
+    return known;
+  }
+  return text === '' ? REQUESTED : { ...REQUESTED, label: formatStatusLabel(text.toLowerCase()) };
 }
 
 export const TONE_COLORS: Record<Tone, string> = { green: '#00E676', amber: '#FFD740', red: '#FF5252' };
@@ -150,24 +159,19 @@ export interface ChipColors {
 
 const GREY: ChipColors = { text: '#9E9E9E', base: '#9E9E9E' };
 
-/** The history chip of a withdrawal status (compared in capitals). */
+/** The history chip of a withdrawal status, in any case and spelling ("in progress", "IN_PROGRESS"). */
 export function withdrawalChipColors(status: string): ChipColors {
-  const s = status.toUpperCase();
-  if (['SUCCEEDED', 'SUCCESS', 'COMPLETED'].includes(s)) {
+  const s = paymentStatusKey(status);
+  if (['succeeded', 'success', 'completed'].includes(s)) {
     return { text: '#4CAF50', base: '#4CAF50' };
   }
-  if (['REQUESTED', 'PENDING', 'PROCESSING', 'IN_PROGRESS', 'ONHOLD'].includes(s)) {
+  if (['requested', 'pending', 'processing', 'inprogress', 'onhold'].includes(s)) {
     return { text: '#FFA000', base: '#FFC107' };
   }
-  if (['FAILED', 'CANCELLED', 'EXPIRED', 'REVERSED'].includes(s)) {
+  if (['failed', 'cancelled', 'expired', 'reversed'].includes(s)) {
     return { text: '#F44336', base: '#F44336' };
   }
   return GREY;
-}
-
-/** A deposit's status as its chip shows it: "COMPLETED" reads as "SUCCESS". */
-export function normalizeTopupStatus(statusUpper: string): string {
-  return statusUpper === 'COMPLETED' ? 'SUCCESS' : statusUpper;
 }
 
 // ---- vouchers ----
@@ -204,7 +208,7 @@ export function photoUrl(photo: string, apiUrl: string): string | undefined {
   const full = /^https?:\/\//.test(text)
     ? text
     : `${apiUrl.replace(/\/$/, '')}/storage/${text.replace(/^\//, '')}`;
-  return isLoadablePaymentUrl(full) ? full : undefined;
+  return isSecureAddress(full) ? full : undefined;
 }
 
 // ---- the home balance card ----

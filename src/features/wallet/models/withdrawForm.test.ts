@@ -14,7 +14,12 @@ describe('the withdrawal form', () => {
     ['9.999', '50000', 'Minimum withdrawal Rp. 10,000'],
     ['10.000', '50000', undefined],
     ['50.000', '50000.75', undefined],
-    ['50.001', '50000.75', 'Insufficient balance'],
+    // the balance reads as the money reader reads it: "50000.75" is 50001 everywhere
+    ['50.001', '50000.75', undefined],
+    ['50.002', '50000.75', 'Insufficient balance'],
+    ['50.001', '50000.49', 'Insufficient balance'],
+    ['10.000', '0x10', 'Insufficient balance'],
+    ['10.000', '1e5', 'Insufficient balance'],
     ['10.000', undefined, 'Insufficient balance'],
     ['10.000', 'abc', 'Insufficient balance'],
     ['  ', '50000', 'Withdrawal amount is required'],

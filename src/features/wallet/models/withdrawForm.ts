@@ -1,5 +1,6 @@
 // The withdrawal form's rules: which channels a destination kind offers and how fields are checked.
 import type { Channel } from './WithdrawalModel';
+import { readRupiah } from '@/utils/money';
 
 export type PaymentType = 'bank' | 'ewallet';
 
@@ -17,10 +18,9 @@ export function searchChannels(channels: readonly Channel[], search: string): Ch
   return text === '' ? [...channels] : channels.filter((c) => (c.name ?? '').toLowerCase().includes(text));
 }
 
-/** The balance as whole rupiah, cut (not rounded); 0 when absent or no number. */
+/** The balance as whole rupiah by the money reader; 0 when absent or no amount. */
 export function wholeBalance(balance: string | null | undefined): number {
-  const value = Number((balance ?? '').trim());
-  return balance && balance.trim() !== '' && Number.isFinite(value) ? Math.trunc(value) : 0;
+  return readRupiah(balance, 'commas');
 }
 
 /** The amount field's message, or undefined when it passes. */

@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Box, ButtonBase, InputBase, Typography } from '@mui/material';
 import { useStore } from '@/core/useStore';
+import { useCloseEntry } from '@/core/entryContext';
 import { StorageKeys } from '@/data/storageKeys';
 import { BadgeWidget } from '@/common/widgets/BadgeWidget';
 import { GradientButton } from '@/common/widgets/GradientButton';
@@ -15,20 +16,21 @@ import { colors } from '@/common/tokens';
 import { APP_FONT } from '@/utils/theme';
 import type { Topup } from '@/data/models/TopupModel';
 import { BalanceController, MIN_DEPOSIT, TaggedBalanceControllers } from '../controllers/BalanceController';
-import { historyDate, normalizeTopupStatus, rupiahDigits } from '../models/walletRules';
+import { historyDate, rupiahDigits } from '../models/walletRules';
 import { SegmentedTabs, useStoredTab } from './widgets/SegmentedTabs';
 import { HistoryList, HistoryRow } from './widgets/HistoryList';
+import { readRupiah } from '@/utils/money';
 
 const PRESETS = [50000, 100000, 500000];
 
-/** The amount a field text stands for: dots and commas dropped; 0 when empty or not a whole number. */
+/** The amount a field text stands for, by the money reader; 0 when it is no amount. */
 export function depositAmountOf(text: string): number {
-  const digits = text.replace(/[.,]/g, '');
-  return /^\d+$/.test(digits) ? Number(digits) : 0;
+  return Math.max(0, readRupiah(text, 'commas'));
 }
 
 export const TopupFormPage = observer(function TopupFormPage() {
   const saldo = useStore(TaggedBalanceControllers).get('topup');
+  const closeScreen = useCloseEntry();
   const [text, setText] = useState('');
   const selected = depositAmountOf(text);
   const enabled = selected >= MIN_DEPOSIT;
@@ -37,7 +39,7 @@ export const TopupFormPage = observer(function TopupFormPage() {
   const handlePreset = (amount: number) => setText(formatRupiah(String(amount)).replace(/Rp/g, '').trim());
   const handleDeposit = () => {
     if (enabled && !saldo.isDepositing) {
-      void saldo.topup(selected);
+      void saldo.topup(selected, closeScreen);
     }
   };
 
@@ -111,7 +113,6 @@ export const TopupFormPage = observer(function TopupFormPage() {
 });
 
 function TopupRow({ item }: { item: Topup }) {
-  const status = item.statusUpper;
   const url = item.paymentUrl ?? '';
   const handleContinue = () => {
     if (isLoadablePaymentUrl(url)) {
@@ -129,8 +130,8 @@ function TopupRow({ item }: { item: Topup }) {
         </Typography>
       </Box>
       <Box sx={{ display: 'grid', justifyItems: 'end', gap: 1 }}>
-        <MoneyStatusChip status={normalizeTopupStatus(status)} />
-        {status === 'PENDING' && url !== '' && (
+        <MoneyStatusChip status={item.shownStatus} />
+        {item.isPending && url !== '' && (
           <ButtonBase
             onClick={handleContinue}
             sx={{

@@ -10,6 +10,7 @@ import { navigator } from '@/core/navigator';
 import { ApiServices } from '@/data/services/api/ApiServices';
 import { GradientButton } from '@/common/widgets/GradientButton';
 import { PullToRefresh } from '@/common/widgets/PullToRefresh';
+import { LoadStateView, type LoadState } from '@/common/widgets/LoadState';
 import { colors } from '@/common/tokens';
 import { APP_FONT } from '@/utils/theme';
 import { VoucherController } from '../controllers/VoucherController';
@@ -252,14 +253,18 @@ function VoucherCard({
 
 function VoucherList({
   serials,
+  state,
   emptyText,
+  failedText,
   onRefresh,
   onOpen,
   apiUrl,
   label,
 }: {
   serials: readonly VoucherSerial[];
+  state: LoadState;
   emptyText: string;
+  failedText: string;
   onRefresh: () => Promise<unknown>;
   onOpen: (serial: VoucherSerial) => void;
   apiUrl: string;
@@ -269,12 +274,22 @@ function VoucherList({
   return (
     <PullToRefresh onRefresh={onRefresh} scrollRef={scrollRef}>
       <Box ref={scrollRef} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 2 }}>
-        {serials.length === 0 ? (
-          <Box sx={{ mt: 8, display: 'grid', justifyItems: 'center', gap: 1 }}>
-            <ConfirmationNumberOutlined aria-hidden sx={{ fontSize: 86, color: 'rgba(255,255,255,0.42)' }} />
-            <Typography sx={{ color: 'rgba(255,255,255,0.7)' }}>{emptyText}</Typography>
-          </Box>
-        ) : (
+        <LoadStateView
+          state={state}
+          hasContent={serials.length > 0}
+          loadingLabel="Loading"
+          failedTitle={failedText}
+          onRetry={() => void onRefresh()}
+          empty={
+            <Box sx={{ mt: 8, display: 'grid', justifyItems: 'center', gap: 1 }}>
+              <ConfirmationNumberOutlined
+                aria-hidden
+                sx={{ fontSize: 86, color: 'rgba(255,255,255,0.42)' }}
+              />
+              <Typography sx={{ color: 'rgba(255,255,255,0.7)' }}>{emptyText}</Typography>
+            </Box>
+          }
+        >
           <WindowedList
             count={serials.length}
             rowHeight={214}
@@ -289,7 +304,7 @@ function VoucherList({
             }}
             label={label}
           />
-        )}
+        </LoadStateView>
       </Box>
     </PullToRefresh>
   );
@@ -337,7 +352,9 @@ const VoucherScreen = observer(function VoucherScreen() {
         ) : (
           <VoucherList
             serials={c.allVoucherModel.voucherSerials}
+            state={c.allLoad.state}
             emptyText="Voucher not available"
+            failedText="Failed to load vouchers"
             onRefresh={() => c.fetchAllVouchers()}
             onOpen={open}
             apiUrl={apiUrl}
@@ -379,6 +396,8 @@ const VoucherScreen = observer(function VoucherScreen() {
           <VoucherList
             key={c.selectedMyTab}
             serials={c.selectedMyTab === 'available' ? c.availableVouchers : c.usedVouchers}
+            state={(c.selectedMyTab === 'available' ? c.availableLoad : c.usedLoad).state}
+            failedText="Failed to load My Voucher"
             emptyText={
               c.selectedMyTab === 'available' ? 'Available voucher not found' : 'Used voucher not found'
             }

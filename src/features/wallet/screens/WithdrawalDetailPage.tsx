@@ -11,6 +11,7 @@ import RefreshOutlined from '@mui/icons-material/RefreshOutlined';
 import { resolve } from '@/core/registry';
 import { useStore } from '@/core/useStore';
 import { PullToRefresh } from '@/common/widgets/PullToRefresh';
+import { LoadFailedBanner } from '@/common/widgets/LoadState';
 import { colors } from '@/common/tokens';
 import { TournamentController } from '@/features/tournament/controllers/TournamentController';
 import { HomeController } from '@/features/home/controllers/HomeController';
@@ -82,12 +83,15 @@ function DetailRow({ label, value }: { label: string; value: string }) {
   );
 }
 
+export const REFRESH_FAILED_TEXT = 'Failed to refresh the status.';
+
 const WithdrawalDetailPage = observer(function WithdrawalDetailPage(props: WithdrawalDetailProps) {
   const wc = useStore(WithdrawController);
   const [{ withdrawalId, ...initial }] = useState(props);
   const [shown, setShown] = useState<Shown>(initial);
   const refreshing = useRef(false);
   const [busy, setBusy] = useState(false);
+  const [failed, setFailed] = useState(false);
 
   const handleRefresh = async () => {
     if (refreshing.current) {
@@ -95,8 +99,14 @@ const WithdrawalDetailPage = observer(function WithdrawalDetailPage(props: Withd
     }
     refreshing.current = true;
     setBusy(true);
+    setFailed(false);
     try {
       const model = await wc.getWithdrawal();
+      // An outage answers the list held before: the status was not refreshed.
+      if (wc.historyState === 'failed') {
+        setFailed(true);
+        return;
+      }
       const record = (model.withdrawals ?? []).find((w) => (w.id ?? 0) === withdrawalId);
       if (!record) {
         return;
@@ -112,7 +122,8 @@ const WithdrawalDetailPage = observer(function WithdrawalDetailPage(props: Withd
         void resolve(UserController).getUser();
       }
     } catch {
-      // An unreadable list keeps the values shown.
+      // An unreadable list keeps the values shown, and says so.
+      setFailed(true);
     } finally {
       refreshing.current = false;
       setBusy(false);
@@ -125,6 +136,7 @@ const WithdrawalDetailPage = observer(function WithdrawalDetailPage(props: Withd
   return (
     <WalletPage title="Withdrawal Detail" titleSize={14}>
       <PullToRefresh onRefresh={handleRefresh}>
+        {failed && <LoadFailedBanner title={REFRESH_FAILED_TEXT} onRetry={() => void handleRefresh()} />}
         <Box sx={{ px: '22px', py: '18px', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
           <Box
             sx={{

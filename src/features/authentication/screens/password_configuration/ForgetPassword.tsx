@@ -10,8 +10,10 @@ import { ForgotPasswordController } from '../../controllers/ForgotPasswordContro
 import { IconTextField } from '@/common/widgets/IconTextField';
 import { ResetPassword } from '../screens';
 import { colors } from '@/common/tokens';
+import { useCloseEntry } from '@/core/entryContext';
 
 const ForgetPassword = observer(function ForgetPassword() {
+  const closeEntry = useCloseEntry();
   const controller = useStore(ForgotPasswordController);
   const [email, setEmail] = useState(controller.email);
 
@@ -25,7 +27,7 @@ const ForgetPassword = observer(function ForgetPassword() {
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <AppBar position="static" color="transparent" elevation={0}>
         <Toolbar>
-          <IconButton edge="start" aria-label="Back" onClick={() => navigator.back()}>
+          <IconButton edge="start" aria-label="Back" onClick={() => closeEntry()}>
             <ArrowBackIcon />
           </IconButton>
           <Typography variant="h6" component="div" sx={{ fontSize: 16, fontWeight: 600 }}>
@@ -84,7 +86,7 @@ const ForgetPassword = observer(function ForgetPassword() {
         <Box sx={{ display: 'flex', justifyContent: 'center', mt: 4 }}>
           <Button
             variant="text"
-            onClick={() => navigator.back()}
+            onClick={() => closeEntry()}
             sx={{ textTransform: 'none', color: colors.white }}
           >
             <Box component="span" sx={{ fontSize: 11 }}>

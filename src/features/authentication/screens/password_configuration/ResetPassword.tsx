@@ -8,8 +8,10 @@ import { SnackbarHelper } from '@/utils/SnackbarHelper';
 import { routes } from '@/core/routes';
 import { ForgotPasswordController } from '../../controllers/ForgotPasswordController';
 import { colors } from '@/common/tokens';
+import { useCloseEntry } from '@/core/entryContext';
 
 const ResetPassword = observer(function ResetPassword() {
+  const closeEntry = useCloseEntry();
   const controller = useStore(ForgotPasswordController);
 
   const handleResend = async () => {
@@ -24,7 +26,7 @@ const ResetPassword = observer(function ResetPassword() {
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <AppBar position="static" color="transparent" elevation={0}>
         <Toolbar sx={{ justifyContent: 'flex-end' }}>
-          <IconButton aria-label="Close" onClick={() => navigator.back()}>
+          <IconButton aria-label="Close" onClick={() => closeEntry()}>
             <CloseIcon />
           </IconButton>
         </Toolbar>

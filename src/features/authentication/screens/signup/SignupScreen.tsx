@@ -15,6 +15,7 @@ import { IconTextField, PasswordField } from '@/common/widgets/IconTextField';
 import { KavroLogo } from '../widgets/KavroLogo';
 import { logger } from '@/utils/logger';
 import { colors } from '@/common/tokens';
+import { useCloseEntry } from '@/core/entryContext';
 
 const MySignupForm = observer(function MySignupForm() {
   const controller = useStore(RegisterController);
@@ -82,11 +83,12 @@ const MySignupForm = observer(function MySignupForm() {
 });
 
 export default function SignupScreen() {
+  const closeEntry = useCloseEntry();
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <AppBar position="static" color="transparent" elevation={0}>
         <Toolbar>
-          <IconButton edge="start" aria-label="Back" onClick={() => navigator.back()}>
+          <IconButton edge="start" aria-label="Back" onClick={() => closeEntry()}>
             <ArrowBackIcon />
           </IconButton>
         </Toolbar>

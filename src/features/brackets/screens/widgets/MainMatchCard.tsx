@@ -10,11 +10,9 @@ import EditOutlined from '@mui/icons-material/EditOutlined';
 import { navigator } from '@/core/navigator';
 import { resolve } from '@/core/registry';
 import { TournamentController } from '@/features/tournament/controllers/TournamentController';
-import { FinishSheet, StartMatchSheet } from '@/features/tournament/screens/detail/brackets/matchSheets';
-import { InputScoreSheet } from '@/features/tournament/screens/detail/brackets/MatchScoreCard';
-import { TableRail } from '@/features/tournament/screens/detail/brackets/TableRail';
+import { FinishSheet, InputScoreSheet, StartMatchSheet, TableRail } from '../../matches';
 import type { CardBox } from '../../models/treeLayout';
-import type { TournamentMatch } from '../../models/TournamentMatch';
+import { cardMatchNumber, type TournamentMatch } from '../../models/TournamentMatch';
 import type { AllBracketController } from '../../controllers/AllBracketController';
 import {
   CARD_OWN,
@@ -26,18 +24,19 @@ import {
   slotSpeech,
   tableText,
 } from './cardParts';
-import { headerAction, panelMatchOf, playerMatchOf } from './cardActions';
+import { headerAction, sheetMatchOf } from './cardActions';
 import { SwitchPlayerSheet, type SwitchMove, type SwitchPlayerSheetProps } from './SwitchPlayerSheet';
+import { isCompleted, isOngoing, isStatus, isUpcoming, normalizeStatus } from '@/utils/status';
 
 const STATUS_COLOURS: Record<string, string> = {
-  finished: '#66BB6A',
+  completed: '#66BB6A',
   ongoing: '#FF9800',
   upcoming: '#FFC107',
 };
 
 /** The number a card shows: 1 for the third-place match. */
 export function uiMatchNumber(m: TournamentMatch): number {
-  return m.stageName.toLowerCase().includes('3rd') ? 1 : (m.matchNumber ?? 0);
+  return cardMatchNumber(m) ?? 0;
 }
 
 /** Which corrections a row offers the organizer, and which are drawn as available. */
@@ -48,7 +47,7 @@ export function rowCorrections(
   drawMethod: string,
 ): { remove: boolean; removeLooksOn: boolean; switch: boolean } {
   const hasPlayer = (slot === 1 ? m.player1Name : m.player2Name) !== '';
-  const upcoming = m.status === 'upcoming' && hasPlayer;
+  const upcoming = isUpcoming(m.status) && hasPlayer;
   const firstRound = upcoming && m.round === 1;
   return {
     remove: firstRound || (upcoming && m.round === 2 && isBye),
@@ -80,17 +79,16 @@ export const MainMatchCard = observer(function MainMatchCard({
 }: MainMatchCardProps) {
   const [menu, setMenu] = useState<{ anchor: HTMLElement; slot: 1 | 2 } | null>(null);
   const m = card.match;
-  const status = (m.status ?? '').toLowerCase();
-  const disabled = status === 'disabled';
+  const disabled = isStatus(m.status, 'disabled');
   const own = !store.isOrganizer && isOwnMatch(store.userId, m.player1, m.player2);
   const colour = own ? CARD_OWN : CARD_PURPLE;
   const won1 = m.player1Id !== undefined && m.player1Id === m.winnerId;
   const won2 = m.player2Id !== undefined && m.player2Id === m.winnerId;
   const number = uiMatchNumber(m);
-  const organizerMenu = store.isOrganizer && m.status !== 'finished' && m.status !== 'disabled';
+  const organizerMenu = store.isOrganizer && !isCompleted(m.status) && !disabled;
   const playerMenu =
     !store.isOrganizer &&
-    m.status === 'ongoing' &&
+    isOngoing(m.status) &&
     store.userId !== 0 &&
     (m.player1?.userId === store.userId || m.player2?.userId === store.userId);
   const hasMenu = organizerMenu || playerMenu;
@@ -163,7 +161,7 @@ export const MainMatchCard = observer(function MainMatchCard({
     const tc = resolve(TournamentController);
     await navigator.sheet(
       StartMatchSheet,
-      { tc, match: panelMatchOf(m, tournamentId) },
+      { tc, match: sheetMatchOf(m, tournamentId) },
       { name: 'StartMatchSheet' },
     );
     await reload();
@@ -176,11 +174,10 @@ export const MainMatchCard = observer(function MainMatchCard({
       FinishSheet,
       {
         tc,
-        match: panelMatchOf(m, tournamentId),
+        match: sheetMatchOf(m, tournamentId),
         title: 'Finish Match',
         names: [m.player1Name || '-', m.player2Name || '-'],
         submitText: 'Yes',
-        trackBusy: true,
       },
       { name: 'FinishSheet' },
     );
@@ -192,7 +189,7 @@ export const MainMatchCard = observer(function MainMatchCard({
     const tc = resolve(TournamentController);
     await navigator.sheet(
       InputScoreSheet,
-      { tc, match: playerMatchOf(m, tournamentId) },
+      { tc, match: sheetMatchOf(m, tournamentId) },
       { name: 'InputScoreSheet' },
     );
     await reload();
@@ -214,7 +211,7 @@ export const MainMatchCard = observer(function MainMatchCard({
     ) : undefined;
 
   const corrections = menu ? rowCorrections(m, menu.slot, store.isBye, drawMethod) : undefined;
-  const statusColour = STATUS_COLOURS[status] ?? 'rgba(255,255,255,0.7)';
+  const statusColour = STATUS_COLOURS[normalizeStatus(m.status)] ?? 'rgba(255,255,255,0.7)';
   const labelBottom = card.match.voorName?.trim() ? 58 : 45;
 
   return (
@@ -311,7 +308,7 @@ export const MainMatchCard = observer(function MainMatchCard({
           <MenuItem disabled={!corrections.switch} onClick={() => void handleSwitch(menu.slot)}>
             Switch Player
           </MenuItem>
-          <MenuItem disabled={m.status !== 'ongoing'} onClick={() => void handleFinish()}>
+          <MenuItem disabled={!isOngoing(m.status)} onClick={() => void handleFinish()}>
             Input Score
           </MenuItem>
         </Menu>

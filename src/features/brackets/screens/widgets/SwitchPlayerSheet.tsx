@@ -12,6 +12,7 @@ import {
 } from '@mui/material';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
 import type { TournamentMatch } from '../../models/TournamentMatch';
+import { isUpcoming } from '@/utils/status';
 
 export interface SwitchMove {
   fromColumn: 'player_1_id' | 'player_2_id';
@@ -35,7 +36,7 @@ export function switchCandidates(
   match: TournamentMatch,
   roundMatches: readonly TournamentMatch[],
 ): TournamentMatch[] {
-  return roundMatches.filter((m) => (m.status ?? '').toLowerCase() === 'upcoming' && m.id !== match.id);
+  return roundMatches.filter((m) => isUpcoming(m.status) && m.id !== match.id);
 }
 
 const dash = (text: string | undefined) => (text === undefined || text.trim() === '' ? '-' : text);

@@ -1,11 +1,13 @@
 // The frame of a full-screen tree: the app bar, then the spinner, the
-// failure with its retry, or the tree itself (under the failure of a reload).
+// failure with its retry, or the tree itself.
 import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { AppBar, Box, Button, CircularProgress, IconButton, Toolbar, Typography } from '@mui/material';
+import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
 import ArrowBackOutlined from '@mui/icons-material/ArrowBackOutlined';
-import { navigator } from '@/core/navigator';
+import { useCloseEntry } from '@/core/entryContext';
+import { colors } from '@/common/tokens';
 import { VisuallyHidden } from '@/common/widgets/VisuallyHidden';
+import { LoadStateView } from '@/common/widgets/LoadState';
 import type { AllBracketController, TreeKind } from '../../controllers/AllBracketController';
 
 export interface TreePageProps {
@@ -23,10 +25,10 @@ export const TreePage = observer(function TreePage({
   kind,
   children,
 }: TreePageProps) {
+  const closeEntry = useCloseEntry();
   // Until this tournament's own tree has arrived, nothing of another one is shown.
   const isOwn = store.tournamentId === tournamentId;
-  const failed = isOwn && store.status === 'failed';
-  const ready = isOwn && store.status === 'loaded' && store.kind === kind;
+  const held = isOwn && store.kind === kind && store.hasTree;
   return (
     <Box
       sx={{
@@ -40,7 +42,7 @@ export const TreePage = observer(function TreePage({
     >
       <AppBar position="static" elevation={0} sx={{ bgcolor: '#14102B' }}>
         <Toolbar>
-          <IconButton aria-label="Back" onClick={() => navigator.back()} edge="start" sx={{ color: '#fff' }}>
+          <IconButton aria-label="Back" onClick={() => closeEntry()} edge="start" sx={{ color: '#fff' }}>
             <ArrowBackOutlined />
           </IconButton>
           <Typography component="h1" sx={{ fontSize: 16, fontWeight: 700, color: '#fff' }}>
@@ -48,41 +50,31 @@ export const TreePage = observer(function TreePage({
           </Typography>
         </Toolbar>
       </AppBar>
-      {failed ? (
-        <Box
-          role="alert"
-          sx={{ flex: 1, display: 'grid', placeContent: 'center', gap: 2, p: 3, textAlign: 'center' }}
+      {/* The load's own views are drawn for the dark ground; the tree keeps its grey one. */}
+      <Box
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          bgcolor: held ? undefined : colors.surface,
+        }}
+      >
+        <LoadStateView
+          state={isOwn ? store.loadStatus : 'loading'}
+          hasContent={held}
+          loadingLabel="Loading brackets"
+          failedTitle={store.errorText}
+          onRetry={() => void store.retry()}
+          empty={null}
         >
-          <Typography sx={{ color: '#000', fontWeight: 700 }}>{store.errorText}</Typography>
-          <Button variant="contained" onClick={() => void store.retry()} sx={{ bgcolor: '#14102B' }}>
-            Retry
-          </Button>
-        </Box>
-      ) : ready ? (
-        <>
-          {store.errorText !== '' ? (
-            // A reload that failed: the tree shown stays, with the failure above it.
-            <Box
-              role="alert"
-              sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2, py: 0.5, bgcolor: '#14102B' }}
-            >
-              <Typography sx={{ flex: 1, color: '#fff', fontSize: 14 }}>{store.errorText}</Typography>
-              <Button onClick={() => void store.retry()} sx={{ color: '#fff', textDecoration: 'underline' }}>
-                Retry
-              </Button>
-            </Box>
-          ) : null}
           <VisuallyHidden>
             Drag to pan, pinch or use the wheel to zoom. On a match, arrow keys move through the bracket; plus
             and minus zoom.
           </VisuallyHidden>
-          {children()}
-        </>
-      ) : (
-        <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
-          <CircularProgress aria-label="Loading brackets" sx={{ color: '#EC5307' }} />
-        </Box>
-      )}
+          {held ? children() : null}
+        </LoadStateView>
+      </Box>
     </Box>
   );
 });

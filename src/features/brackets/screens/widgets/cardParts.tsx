@@ -1,4 +1,4 @@
-// Pieces every tree card is made of: the table rail, the player rows and
+// Pieces every tree card is made of: the player rows and
 // the colours that tell the viewer's own match apart.
 import type { ReactNode } from 'react';
 import type { Player1 } from '../../models/AllBracketsModel';
@@ -25,44 +25,7 @@ function Trophy() {
   );
 }
 
-export { railTableText as tableText } from '@/features/tournament/screens/detail/brackets/TableRail';
-import { railTableText as tableText } from '@/features/tournament/screens/detail/brackets/TableRail';
-
-export function TableRail({ table }: { table: number | undefined }) {
-  return (
-    <div
-      style={{
-        width: 36,
-        height: 90,
-        flex: 'none',
-        position: 'relative',
-        borderRight: `2px solid ${LINE}`,
-        color: '#fff',
-      }}
-    >
-      <span
-        style={{ position: 'absolute', left: 6, top: 12, fontSize: 7, letterSpacing: 1 }}
-        aria-hidden="true"
-      >
-        TABLE
-      </span>
-      <span
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'grid',
-          placeItems: 'center',
-          fontSize: 20,
-          fontWeight: 700,
-          paddingTop: 10,
-        }}
-        aria-hidden="true"
-      >
-        {tableText(table)}
-      </span>
-    </div>
-  );
-}
+export { railTableText as tableText, StaticTableRail as TableRail } from '../../matches';
 
 export function PlayerRow({
   name,

@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+import '@/test/appComposition';
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { runInAction } from 'mobx';

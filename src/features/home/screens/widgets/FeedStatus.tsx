@@ -1,19 +1,10 @@
-// The feed's loading states that both home screens show around their grid.
+// The feed's footer that both home screens show below their grid.
 import { observer } from 'mobx-react-lite';
 import type { HomeController } from '../../controllers/HomeController';
 import { colors } from '@/common/tokens';
 import { Spinner } from '@/core/Spinner';
 import plain from '@/common/widgets/plain.module.css';
 import styles from './FeedStatus.module.css';
-
-/** The spinner of a first load, before any card is there. */
-export function FeedFirstLoad() {
-  return (
-    <div className={styles.firstLoad}>
-      <Spinner label="Loading tournaments" color={colors.orange} />
-    </div>
-  );
-}
 
 /** Below the grid: a spinner while the next page loads, a closing line once all are in. */
 export const FeedFooter = observer(function FeedFooter({ home }: { home: HomeController }) {

@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+import '@/test/appComposition';
 import { act, render, screen } from '@testing-library/react';
 import { find, reset as resetRegistry } from '@/core/registry';
 import { NotificationController } from '@/features/notification/controllers/NotificationController';

@@ -131,7 +131,7 @@ export const FilterBar = observer(function FilterBar({
         <IconRow icon="locationOn">
           <PickerField
             name="Regency"
-            label={regencyLabel(home.selectedRegency)}
+            label={regencyLabel(home.selectedRegency) || 'All'}
             onOpen={() => void handleRegency()}
             width="25vw"
           />
@@ -139,7 +139,7 @@ export const FilterBar = observer(function FilterBar({
         <IconRow icon="stadium">
           <PickerField
             name="Venue"
-            label={home.selectedVenue}
+            label={home.selectedVenue || 'All'}
             onOpen={() => void handleVenue()}
             width="25vw"
           />

@@ -12,7 +12,7 @@ import { MoneyStatusChip } from '@/common/widgets/MoneyStatusChip';
 import { PullToRefresh } from '@/common/widgets/PullToRefresh';
 import { formatAmountInput } from '@/utils/CurrencyInputFormatter';
 import { formatRupiah } from '@/utils/formatters';
-import { groupThousands } from '@/utils/money';
+import { groupThousands, readRupiah } from '@/utils/money';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
 import { RoomAppBar } from '../widgets/RoomAppBar';
 import { TopupRoomControllers } from '../../controllers/TopupRoomController';
@@ -21,13 +21,9 @@ import { parseIsoDate } from '../../models/roomRules';
 const PRESETS = [50000, 100000, 500000];
 const tabKey = (roomId: number) => `topup_room_tab_index_${roomId}`;
 
-/** The amount of the "other amount" field: dots and commas dropped, 0 when it is no integer. */
+/** The amount of the "other amount" field by the money reader; 0 when it is no amount. */
 export function typedAmount(text: string): number {
-  if (text === '') {
-    return 0;
-  }
-  const digits = text.replace(/[.,]/g, '');
-  return /^\d+$/.test(digits) ? Number(digits) : 0;
+  return Math.max(0, readRupiah(text, 'commas'));
 }
 
 /** A history row's time, "dd MMM yyyy, HH.mm", or "-". */
@@ -158,7 +154,6 @@ const TopupRoomHistoryPage = observer(function TopupRoomHistoryPage({ roomId }: 
         ) : (
           <Box component="ul" aria-label="Top-up history" sx={{ p: 0, m: 0, display: 'grid', gap: 1.5 }}>
             {rows.map((t, i) => {
-              const shown = t.statusUpper === 'COMPLETED' ? 'SUCCESS' : t.statusUpper;
               return (
                 <Box
                   component="li"
@@ -180,8 +175,8 @@ const TopupRoomHistoryPage = observer(function TopupRoomHistoryPage({ roomId }: 
                     </Typography>
                   </Box>
                   <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 1 }}>
-                    <MoneyStatusChip status={shown} />
-                    {t.statusUpper === 'PENDING' && t.paymentUrl && (
+                    <MoneyStatusChip status={t.shownStatus} />
+                    {t.isPending && t.paymentUrl && (
                       <Button
                         variant="outlined"
                         size="small"

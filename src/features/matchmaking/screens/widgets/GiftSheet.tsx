@@ -21,7 +21,8 @@ import { navigator } from '@/core/navigator';
 import { formatRupiah } from '@/utils/formatters';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
 import { MatchmakingController } from '../../controllers/MatchmakingController';
-import { capGift, giftRatio, parseBalance, sliderGift } from '../../models/roomRules';
+import { capGift, giftRatio, sliderGift } from '../../models/roomRules';
+import { readRupiah } from '@/utils/money';
 
 export interface SendGiftButtonProps {
   roomId: number;
@@ -70,13 +71,13 @@ export const GiftSheet = observer(function GiftSheet({
   close,
 }: SendGiftButtonProps & { close?: (result?: unknown) => void }) {
   const matchmaking = useStore(MatchmakingController);
-  const [balance] = useState(() => parseBalance(roomBalance));
+  const [balance] = useState(() => readRupiah(roomBalance, 'commas'));
   const [ratio, setRatio] = useState(0);
   const [amountText, setAmountText] = useState(() => formatRupiah('0'));
   const [sending, setSending] = useState(false);
 
   const handleAmount = (text: string) => {
-    const value = capGift(parseBalance(text), balance);
+    const value = capGift(readRupiah(text, 'commas'), balance);
     setAmountText(formatRupiah(String(value)));
     setRatio(giftRatio(value, balance));
   };
@@ -89,7 +90,7 @@ export const GiftSheet = observer(function GiftSheet({
     if (sending) {
       return;
     }
-    const entered = parseBalance(amountText);
+    const entered = readRupiah(amountText, 'commas');
     const amount = capGift(entered, balance);
     if (amount <= 0) {
       SnackbarHelper.show('Error', 'Nominal gift must be greater than 0');

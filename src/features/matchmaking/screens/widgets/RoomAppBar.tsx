@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { AppBar, IconButton, Toolbar, Typography } from '@mui/material';
 import ArrowBackOutlined from '@mui/icons-material/ArrowBackOutlined';
-import { navigator } from '@/core/navigator';
+import { useCloseEntry } from '@/core/entryContext';
 
 /** The transparent bar of the room pages: a way back, the title, and what the page adds. */
 export function RoomAppBar({
@@ -17,10 +17,11 @@ export function RoomAppBar({
   end?: ReactNode;
   children?: ReactNode;
 }) {
+  const closeEntry = useCloseEntry();
   return (
     <AppBar position="static" color="transparent" elevation={0}>
       <Toolbar>
-        <IconButton edge="start" aria-label="Back" onClick={() => navigator.back()}>
+        <IconButton edge="start" aria-label="Back" onClick={() => closeEntry()}>
           <ArrowBackOutlined sx={{ color: '#fff' }} />
         </IconButton>
         <Typography

@@ -6,6 +6,7 @@ import { Box, InputBase, Typography } from '@mui/material';
 import WorkspacePremiumOutlined from '@mui/icons-material/WorkspacePremiumOutlined';
 import { useStore } from '@/core/useStore';
 import { navigator } from '@/core/navigator';
+import { useEntryHandle } from '@/core/entryContext';
 import { GradientButton } from '@/common/widgets/GradientButton';
 import { MatchmakingController } from '../../controllers/MatchmakingController';
 import { DetailRoomScreen } from '../../roomPages';
@@ -41,6 +42,7 @@ export const RoomPasswordSheet = observer(function RoomPasswordSheet({
   userId,
 }: RoomPasswordSheetProps) {
   const matchmaking = useStore(MatchmakingController);
+  const sheet = useEntryHandle();
   // The detail held now may be another room's or an older load: only a newer load of this room counts.
   const [openedAt] = useState(() => matchmaking.detailVersion);
   useEffect(() => {
@@ -60,7 +62,10 @@ export const RoomPasswordSheet = observer(function RoomPasswordSheet({
   const handleEnter = () => {
     const typed = password.trim();
     if (typed !== '' && fresh && typed === (fresh.password ?? '')) {
-      navigator.back();
+      if (!sheet?.isOpen) {
+        return;
+      }
+      sheet.close();
       void navigator.to(DetailRoomScreen, { roomId, userId }, { name: 'DetailRoomScreen' });
       return;
     }

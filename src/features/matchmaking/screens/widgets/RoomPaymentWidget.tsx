@@ -7,7 +7,7 @@ import { TournamentController } from '@/features/tournament/controllers/Tourname
 import { MethodChoice, type PaymentMethod } from '@/features/payments/PaymentMethodBottomSheet';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
 import { MatchmakingController } from '../../controllers/MatchmakingController';
-import { parseBalance } from '../../models/roomRules';
+import { readRupiah } from '@/utils/money';
 
 export interface RoomPaymentWidgetProps {
   userId: number;
@@ -33,11 +33,11 @@ export const RoomPaymentWidget = observer(function RoomPaymentWidget({
       return;
     }
     if (method === 'other') {
-      void matchmaking.joinRoom(userId, 'other', roomId);
+      void matchmaking.joinRoom(userId, 'other', roomId, close);
       return;
     }
     close?.();
-    if (parseBalance(balanceText) < paidNominal) {
+    if (readRupiah(balanceText, 'commas') < paidNominal) {
       SnackbarHelper.show('Upss..', 'Your balance is not enough to pay for this room!');
       return;
     }

@@ -1,12 +1,12 @@
 // "Tournament Score": the player's own match results in one tournament.
-import type { IObservableValue } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { Box, CircularProgress, Divider, Typography } from '@mui/material';
+import { Box, Divider, Typography } from '@mui/material';
 import EmojiEventsRounded from '@mui/icons-material/EmojiEventsRounded';
 import CloseRounded from '@mui/icons-material/CloseRounded';
 import type { TournamentController } from '@/features/tournament/controllers/TournamentController';
 import type { Matches } from '@/features/tournament/models/TournamentScoreModel';
 import { colors } from '@/common/tokens';
+import { LoadStateView } from '@/common/widgets/LoadState';
 
 function Outcome({ won }: { won: boolean }) {
   return won ? (
@@ -39,23 +39,19 @@ function MatchRow({ match }: { match: Matches }) {
   );
 }
 
-/** Where the sheet's load stands; without one the sheet waits for rows, as before. */
-export type ScoreLoad = 'loading' | 'loaded' | 'failed';
-
-export const SCORE_LOAD_FAILED = 'The scores could not be loaded. Close this sheet and try again.';
+export const SCORE_LOAD_FAILED = 'Failed to show view score';
 export const NO_SCORES = 'No matches have been played yet.';
 
 export interface ScoreSheetProps {
   tournament: TournamentController;
-  load?: IObservableValue<ScoreLoad>;
 }
 
-export const ScoreSheet = observer(function ScoreSheet({ tournament, load }: ScoreSheetProps) {
-  const score = tournament.scores.score;
+export const ScoreSheet = observer(function ScoreSheet({ tournament }: ScoreSheetProps) {
+  const scores = tournament.scores;
+  const score = scores.score;
   const elimination = score.elimination ?? [];
   const mainRound = score.mainRound ?? [];
   const empty = elimination.length === 0 && mainRound.length === 0;
-  const state = load?.get() ?? 'loading';
   return (
     <Box sx={{ height: '90vh', bgcolor: colors.panel, display: 'flex', flexDirection: 'column' }}>
       <Typography
@@ -64,20 +60,15 @@ export const ScoreSheet = observer(function ScoreSheet({ tournament, load }: Sco
       >
         Tournament Score
       </Typography>
-      <Box sx={{ flex: 1, overflowY: 'auto', px: 2, pb: 3 }}>
-        {empty && state === 'failed' ? (
-          <Typography role="alert" sx={{ textAlign: 'center', py: 6, color: '#fff', fontSize: 13 }}>
-            {SCORE_LOAD_FAILED}
-          </Typography>
-        ) : empty && state === 'loaded' ? (
-          <Typography sx={{ textAlign: 'center', py: 6, color: '#fff', fontSize: 13 }}>
-            {NO_SCORES}
-          </Typography>
-        ) : empty ? (
-          <Box sx={{ display: 'grid', placeItems: 'center', py: 6 }}>
-            <CircularProgress aria-label="Loading scores" sx={{ color: colors.orange }} />
-          </Box>
-        ) : (
+      <Box sx={{ flex: 1, overflowY: 'auto', px: 2, pb: 3, display: 'flex', flexDirection: 'column' }}>
+        <LoadStateView
+          state={scores.scoreLoad.state}
+          hasContent={!empty}
+          loadingLabel="Loading scores"
+          failedTitle={SCORE_LOAD_FAILED}
+          onRetry={() => void scores.retryScore()}
+          empty={NO_SCORES}
+        >
           <>
             <Typography component="h3" sx={{ fontSize: 14, fontWeight: 700, color: colors.white, mb: 1 }}>
               Elimination Round
@@ -118,7 +109,7 @@ export const ScoreSheet = observer(function ScoreSheet({ tournament, load }: Sco
               </Box>
             ))}
           </>
-        )}
+        </LoadStateView>
       </Box>
     </Box>
   );

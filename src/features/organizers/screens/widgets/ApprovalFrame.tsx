@@ -8,6 +8,7 @@ import { routes } from '@/core/routes';
 import type { UserController } from '@/features/personalization/controllers/UserController';
 import { PullToRefresh } from '@/common/widgets/PullToRefresh';
 import { colors, gradients } from '@/common/tokens';
+import { useCloseEntry } from '@/core/entryContext';
 
 /** Opens the menu of the role the user holds now, without reloading the user. */
 export function refreshToMenu(users: UserController): Promise<void> {
@@ -26,6 +27,7 @@ export function ApprovalFrame({
   barSide: 'left' | 'right';
   children: ReactNode;
 }) {
+  const closeEntry = useCloseEntry();
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: colors.background }}>
       <AppBar position="static" elevation={0} sx={{ bgcolor: colors.surface, backgroundImage: 'none' }}>
@@ -33,7 +35,7 @@ export function ApprovalFrame({
           <IconButton
             edge="start"
             aria-label="Back"
-            onClick={() => navigator.back()}
+            onClick={() => closeEntry()}
             sx={{ color: colors.white }}
           >
             <ArrowBackIcon />

@@ -18,6 +18,7 @@ import {
 } from '@/features/organizers/controllers/OrganizerController';
 import { PhotoSourceSheet } from './widgets/PhotoSourceSheet';
 import { logger } from '@/utils/logger';
+import { normalizeStatus } from '@/utils/status';
 
 const ROLE_SWITCH_FAILED = 'Failed to switch role. Please try again.';
 
@@ -84,7 +85,7 @@ export class ProfileActions {
       void navigator.dialog(routes.RegisterOrganizerDialog, {}, { name: 'RegisterOrganizerDialog' });
       return;
     }
-    switch (organizer.status) {
+    switch (normalizeStatus(organizer.status)) {
       case 'active': {
         const reply = await this.users.updateRoleUser('organizer');
         if (reply.statusCode !== 200 && reply.statusCode !== 503 && reply.statusCode !== undefined) {

@@ -1,5 +1,4 @@
 import { reaction } from 'mobx';
-import { navigator } from '@/core/navigator';
 import { put } from '@/core/registry';
 import { startTestBackend } from '@/test/fakeBackend';
 import {
@@ -11,13 +10,10 @@ import {
 } from '../../models/JoinedTournamentModel';
 import { approvalBody, cancellationRefund, summarizeTicketTypes } from './CancellationStore';
 import { TournamentController } from '../TournamentController';
-import { feedback, requestsTo, stackNames, startSession } from './testSupport';
+import { feedback, requestsTo, stackNames, startSession, openEntry } from './testSupport';
+import { OUTCOME_UNKNOWN_MESSAGE } from '@/utils/oneAtATime';
 
 const backend = startTestBackend();
-
-function Sheet() {
-  return null;
-}
 
 describe('cancel sheet steppers', () => {
   function sheetWith(paidRegular: number, registrationFee: string) {
@@ -87,8 +83,8 @@ describe('requestCancel and approvalCancellation', () => {
   async function requestAsPlayer() {
     const c = await startSession(backend, 1);
     await c.tournamentDetail(1, { isFirstTime: true });
-    void navigator.sheet(Sheet, {}, { name: 'CancelSheet' });
-    await c.requestCancel({ player_ids: ['1001'], tournament_register_id: 11 }, 1);
+    const close = openEntry('CancelSheet');
+    await c.requestCancel({ player_ids: ['1001'], tournament_register_id: 11 }, 1, close);
     return c;
   }
 
@@ -109,17 +105,17 @@ describe('requestCancel and approvalCancellation', () => {
 
   it('a refusal keeps the sheet open', async () => {
     const c = await startSession(backend, 1);
-    void navigator.sheet(Sheet, {}, { name: 'CancelSheet' });
-    await c.requestCancel({ player_ids: ['4242'], tournament_register_id: 11 }, 1);
+    const close = openEntry('CancelSheet');
+    await c.requestCancel({ player_ids: ['4242'], tournament_register_id: 11 }, 1, close);
     expect(stackNames()).toEqual(['DetailTournamentScreen', 'CancelSheet', 'FeedbackSheet']);
     expect(feedback()[0]).toMatchObject({ title: 'Error', message: 'Failed to send request' });
   });
 
   it('a reply that is not an object closes the sheet and says the request failed', async () => {
     const c = await startSession(backend, 1);
-    void navigator.sheet(Sheet, {}, { name: 'CancelSheet' });
+    const close = openEntry('CancelSheet');
     await backend.fault({ path: '/api/v1/players/cancel', kind: 'nonjson' });
-    await c.requestCancel({ player_ids: ['1001'] }, 1);
+    await c.requestCancel({ player_ids: ['1001'] }, 1, close);
     expect(stackNames()).toEqual(['DetailTournamentScreen', 'FeedbackSheet']);
     expect(feedback()[0]?.message).toBe('Failed to send request');
   });
@@ -183,6 +179,22 @@ describe('requestCancel and approvalCancellation', () => {
       expect(await requestsTo(backend, 'GET', '/api/v1/tournaments/1/detail')).toHaveLength(1),
     );
   });
+
+  it.each([
+    ['a server error', { kind: 'status', status: 500 }],
+    ['an unreadable reply', { kind: 'nonjson' }],
+  ] as const)(
+    'an approval after %s reloads the tournament, then says the outcome is unknown',
+    async (_, fault) => {
+      const c = await startSession(backend, 9);
+      await backend.fault({ path: '/api/v1/cancellation/approve', times: 1, ...fault });
+      await c.approvalCancellation(approval(), 1);
+      // The reload is done before the guard lets another approval through.
+      expect(await requestsTo(backend, 'GET', '/api/v1/tournaments/1/detail')).toHaveLength(1);
+      expect(feedback().map((f) => f.message)).toEqual([OUTCOME_UNKNOWN_MESSAGE]);
+      expect(c.cancellation.isApprovingCancellation).toBe(false);
+    },
+  );
 
   it('a second approval while one runs sends one request', async () => {
     await requestAsPlayer();

@@ -1,18 +1,18 @@
 // Cancelling paid tickets: the cancel sheet's steppers, the player's request
 // and the organizer's approval.
-import { makeAutoObservable, runInAction } from 'mobx';
-import { oneAtATime } from '@/utils/oneAtATime';
-import { navigator } from '@/core/navigator';
+import { makeAutoObservable } from 'mobx';
+import { OUTCOME_UNKNOWN_MESSAGE, oneAtATime } from '@/utils/oneAtATime';
+import type { CloseEntry } from '@/core/navigator';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
 import { isJsonObject, JsonReadError } from '@/utils/json';
+import { isUncertainReply } from '@/data/services/api/ApiResponse';
 import type { ApprovalCancellationBody } from '@/data/services/api/participants';
 import { bodySucceeded, bodyValue } from './api';
-import { parseFeeToInt } from './FeesStore';
 import type { CurrentTournamentStore } from './CurrentTournamentStore';
 import type { BackendDeps } from './routes';
 import { RetryKey } from './retryKey';
 import type { CancellationRequests, Invoice, Players } from '../../models/JoinedTournamentModel';
-import { parseRupiahText } from '@/utils/money';
+import { parseRupiahText, readRupiah } from '@/utils/money';
 
 type CancelKind = 'regular' | 'wildcard' | 'golden';
 
@@ -95,9 +95,9 @@ export class CancellationStore {
   private cancelUnitPrice(kind: CancelKind): number {
     const t = this.deps.current.detail.tournament;
     if (kind === 'regular') {
-      return parseFeeToInt(t?.registrationFee);
+      return readRupiah(t?.registrationFee, 'decimal');
     }
-    return parseFeeToInt(kind === 'wildcard' ? t?.wildcardPrice : t?.goldenTicketPrice);
+    return readRupiah(kind === 'wildcard' ? t?.wildcardPrice : t?.goldenTicketPrice, 'decimal');
   }
 
   private step(kindText: string, delta: 1 | -1): void {
@@ -142,7 +142,11 @@ export class CancellationStore {
   }
 
   /** Asks to cancel tickets; one request per tap, a retry after a lost reply under the same key. */
-  async requestCancel(body: Record<string, unknown>, tournamentId: number): Promise<void> {
+  async requestCancel(
+    body: Record<string, unknown>,
+    tournamentId: number,
+    closeSheet?: CloseEntry,
+  ): Promise<void> {
     return oneAtATime(this, 'isRequestingCancel', undefined, async () => {
       try {
         const key = this.cancelKey.keyFor(JSON.stringify(body));
@@ -152,14 +156,14 @@ export class CancellationStore {
           throw new JsonReadError('The reply is not a JSON object');
         }
         if (bodySucceeded(reply)) {
-          navigator.back();
+          closeSheet?.();
           void this.deps.current.quietReload(tournamentId);
           SnackbarHelper.show('Success', 'Request sent successfully');
         } else {
           SnackbarHelper.show('Error', 'Failed to send request');
         }
       } catch {
-        navigator.back();
+        closeSheet?.();
         SnackbarHelper.show('Error', 'Failed to send request');
       }
     });
@@ -168,41 +172,48 @@ export class CancellationStore {
   /** Approves or rejects one request; the refund goes with either decision. */
   async decide(request: CancellationRequests, status: 'approved' | 'rejected'): Promise<void> {
     const body = approvalBody(request, status, await (await this.deps.api()).ssoToken());
-    await this.approvalCancellation(body, request.tournamentRegisterId ?? 0);
+    await this.approvalCancellation(body, request.tournamentRegisterId ?? 0, status);
   }
 
-  async approvalCancellation(body: ApprovalCancellationBody, tournamentId: number): Promise<void> {
-    // A refund moves money: one request per tap.
-    if (this.isApprovingCancellation) {
-      return;
-    }
-    this.isApprovingCancellation = true;
-    try {
-      const reply = await (await this.deps.api()).approvalCancellation(body);
-      if (bodySucceeded(reply)) {
-        SnackbarHelper.show(
-          'Success',
-          body.status === 'rejected' ? 'Request rejected successfully' : 'Request approved successfully',
-        );
-      } else {
-        const message = bodyValue(reply, 'message');
-        if (message !== undefined && message !== null && typeof message !== 'string') {
-          throw new JsonReadError('"message" is not a text');
+  async approvalCancellation(
+    body: ApprovalCancellationBody,
+    tournamentId: number,
+    decision: 'approved' | 'rejected' = body.status,
+  ): Promise<void> {
+    // A refund moves money: one request per tap, and the reload runs before the next one.
+    await oneAtATime(this, 'isApprovingCancellation', undefined, async () => {
+      let uncertain = false;
+      try {
+        const reply = await (await this.deps.api()).approvalCancellation(body);
+        // An unknown outcome is said after the reload below.
+        uncertain = isUncertainReply(reply);
+        if (!uncertain && bodySucceeded(reply)) {
+          SnackbarHelper.show(
+            'Success',
+            decision === 'rejected' ? 'Request rejected successfully' : 'Request approved successfully',
+          );
+        } else if (!uncertain) {
+          const message = bodyValue(reply, 'message');
+          if (message !== undefined && message !== null && typeof message !== 'string') {
+            throw new JsonReadError('"message" is not a text');
+          }
+          SnackbarHelper.show('Failed to approve request', message ?? 'Failed to approve request');
         }
-        SnackbarHelper.show('Failed to approve request', message ?? 'Failed to approve request');
+      } catch {
+        SnackbarHelper.show('Error', 'Failed to approve request');
       }
-    } catch {
-      SnackbarHelper.show('Error', 'Failed to approve request');
-    } finally {
       // The organizer's sheet shows the reload in progress.
-      void this.deps.current.tournamentDetail(tournamentId, {
+      const reload = this.deps.current.tournamentDetail(tournamentId, {
         slctdType: this.deps.current.selectedType,
         slctdRound: this.deps.current.selectedRound,
         slctdGroup: this.deps.current.selectedGroup,
       });
-      runInAction(() => {
-        this.isApprovingCancellation = false;
-      });
-    }
+      if (uncertain) {
+        await reload;
+        SnackbarHelper.show('Error', OUTCOME_UNKNOWN_MESSAGE);
+      } else {
+        void reload;
+      }
+    });
   }
 }

@@ -130,13 +130,32 @@ const form: TournamentForm = {
 describe('createTournament', () => {
   async function onCreateForm() {
     const c = await startSession(backend, 9);
-    void navigator.to(CreateTournamentScreen, {}, { name: 'CreateTournamentScreen' });
-    return c;
+    const { handle } = navigator.open('page', CreateTournamentScreen, {}, { name: 'CreateTournamentScreen' });
+    return { c, closePage: () => handle.close() };
   }
 
+  it('a 201 after the user has left the form leaves the screen under it', async () => {
+    const { c, closePage } = await onCreateForm();
+    await backend.fault({
+      path: '/api/v1/tournaments',
+      method: 'POST',
+      kind: 'delay',
+      delayMs: 1500,
+      times: 1,
+    });
+    const creating = c.createTournament(form, closePage);
+    await vi.waitFor(async () =>
+      expect(await requestsTo(backend, 'POST', '/api/v1/tournaments')).toHaveLength(1),
+    );
+    navigator.handleSystemBack();
+    await creating;
+    expect(stackNames()).toEqual(['DetailTournamentScreen']);
+    expect(c.creation.isCreatingTournament).toBe(false);
+  });
+
   it('sends the form, closes it without a message and reloads the feeds and the own list', async () => {
-    const c = await onCreateForm();
-    await c.createTournament(form);
+    const { c, closePage } = await onCreateForm();
+    await c.createTournament(form, closePage);
 
     const [create] = await requestsTo(backend, 'POST', '/api/v1/tournaments');
     const fields = Object.fromEntries(create?.fields ?? []);
@@ -168,8 +187,8 @@ describe('createTournament', () => {
     ['absent and blank keys', { ...form, startDate: undefined, posterUrl: ' ' }, 'startDate, posterUrl'],
     ['a double elimination without its flow', { ...form, eliminationType: 'double' }, 'doubleElimFlow'],
   ])('%s are named before anything is sent', async (_, given, keys) => {
-    const c = await onCreateForm();
-    await c.createTournament(given);
+    const { c, closePage } = await onCreateForm();
+    await c.createTournament(given, closePage);
     expect(feedback()[0]).toMatchObject({ title: 'Invalid', message: `Missing required fields: ${keys}` });
     expect(await requestsTo(backend, 'POST', '/api/v1/tournaments')).toEqual([]);
     expect(c.creation.isCreatingTournament).toBe(false);
@@ -184,18 +203,18 @@ describe('createTournament', () => {
       'Cannot read the poster file /sdcard/cover.png',
     ],
   ])('%s keeps the form open and says so', async (_, given, refused, message) => {
-    const c = await onCreateForm();
+    const { c, closePage } = await onCreateForm();
     if (refused) {
       await backend.fault({ path: '/api/v1/tournaments', method: 'POST', kind: 'status', status: 422 });
     }
-    await c.createTournament(given);
+    await c.createTournament(given, closePage);
     expect(feedback()[0]).toMatchObject({ title: 'Error', message });
     expect(navigator.currentPageName).toBe('CreateTournamentScreen');
   });
 
   it('one tap creates one tournament', async () => {
-    const c = await onCreateForm();
-    await Promise.all([c.createTournament(form), c.createTournament(form)]);
+    const { c, closePage } = await onCreateForm();
+    await Promise.all([c.createTournament(form, closePage), c.createTournament(form, closePage)]);
     expect(await requestsTo(backend, 'POST', '/api/v1/tournaments')).toHaveLength(1);
   });
 });

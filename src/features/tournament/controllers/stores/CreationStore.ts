@@ -1,7 +1,7 @@
 // Creating a tournament, with the reference lists its form offers: regencies,
 // voor templates and the organizer's venues.
 import { makeAutoObservable, runInAction } from 'mobx';
-import { navigator } from '@/core/navigator';
+import type { CloseEntry } from '@/core/navigator';
 import type { CreateVenueBody } from '@/data/services/api/management';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
 import { isJsonObject, JsonReadError } from '@/utils/json';
@@ -162,7 +162,7 @@ export class CreationStore {
   }
 
   /** Checks, normalises and sends the create form; refuses a second call while one runs. */
-  async createTournament(form: TournamentForm): Promise<void> {
+  async createTournament(form: TournamentForm, closePage?: CloseEntry): Promise<void> {
     if (this.isCreatingTournament) {
       return;
     }
@@ -183,7 +183,7 @@ export class CreationStore {
         SnackbarHelper.show('Error', 'Failed to create tournament');
         return;
       }
-      navigator.back();
+      closePage?.();
       void this.deps.home.getRecommendedTournaments();
       void this.deps.home.getTournaments();
       void this.deps.organizerList.getMyTournaments();

@@ -169,6 +169,21 @@ describe('tournamentDetail', () => {
     expect(c.current.detail.tournament).toBeUndefined();
   });
 
+  it.each<[string, Parameters<typeof backend.fault>[0] | undefined, string]>([
+    ['a 500', { path: '/api/v1/tournaments/1/detail', kind: 'status', status: 500 }, 'failed'],
+    ['malformed JSON', { path: '/api/v1/tournaments/1/detail', kind: 'nonjson' }, 'failed'],
+    ['a good reply', undefined, 'loaded'],
+  ])('a reload that meets %s leaves the detail load %s', async (_, fault, state) => {
+    const c = await startSession(backend, 1);
+    await c.tournamentDetail(1);
+    if (fault) {
+      await backend.fault(fault);
+    }
+    await c.tournamentDetail(1, { isMustLoading: false });
+    expect(c.current.detailLoad.state).toBe(state);
+    expect(c.current.detail.tournament?.id).toBe(1);
+  });
+
   it('forgets the tournament held as soon as another one is asked for', async () => {
     const c = await startSession(backend, 1);
     await c.tournamentDetail(1);

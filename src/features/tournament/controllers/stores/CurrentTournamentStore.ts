@@ -3,6 +3,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
 import { logger } from '@/utils/logger';
+import { LoadStatus } from '@/common/loadState';
 import { readObject, JsonReadError } from '@/utils/json';
 import { JoinedTournamentModel, type DetailTournament, type Slots } from '../../models/JoinedTournamentModel';
 import { BracketList, BracketsModel } from '../../models/BracketsModel';
@@ -102,6 +103,8 @@ export class CurrentTournamentStore {
   thirdNeeded = false;
   thirdPlace: BracketList | undefined = undefined;
   isLoading = false;
+  /** The detail's last load; what was shown stays after a failed one. */
+  readonly detailLoad = new LoadStatus();
   // The tournament asked for last: a reply for another one is dropped.
   private latestRequested: number | undefined = undefined;
 
@@ -211,6 +214,12 @@ export class CurrentTournamentStore {
     this.deps.onDetailChanged();
   }
 
+  private failDetailLoad(isCurrent: () => boolean): void {
+    if (isCurrent()) {
+      this.detailLoad.fail();
+    }
+  }
+
   /**
    * Loads a tournament's detail. A reply is read whole before anything is
    * written, so a reply that fails to read changes nothing; it, and every
@@ -219,13 +228,15 @@ export class CurrentTournamentStore {
    */
   async tournamentDetail(id: number, options: DetailLoadOptions = {}): Promise<void> {
     this.latestRequested = id;
-    const isCurrent = () => this.latestRequested === id;
+    const current = this.detailLoad.begin();
+    const isCurrent = () => this.latestRequested === id && current();
     const held = this.detail.tournament?.id;
     if (held !== undefined && held !== id) {
       runInAction(() => this.clearHeldTournament());
     }
     const api = await this.deps.api();
     if (!(await this.deps.routes.ensureHealthy(api))) {
+      this.failDetailLoad(isCurrent);
       return;
     }
     if (options.isMustLoading ?? true) {
@@ -239,18 +250,24 @@ export class CurrentTournamentStore {
         return;
       }
       if (reply.statusCode === 503) {
+        this.failDetailLoad(isCurrent);
         this.deps.routes.showConnectionUnstable();
         return;
       }
       if (reply.statusCode !== 200) {
+        this.failDetailLoad(isCurrent);
         SnackbarHelper.show('Error', bodyMessage(reply) ?? DETAIL_FAILED_TEXT);
         return;
       }
       const read = readDetailReply(reply.data);
-      runInAction(() => this.apply(read, options));
+      runInAction(() => {
+        this.apply(read, options);
+        this.detailLoad.settle(false);
+      });
     } catch (error) {
       logger.warn(`tournamentDetail error: ${String(error)}`);
       if (isCurrent()) {
+        this.failDetailLoad(isCurrent);
         SnackbarHelper.show('Error', DETAIL_FAILED_TEXT);
       }
     } finally {

@@ -118,6 +118,30 @@ describe('card lists', () => {
   });
 
   it.each<[string, Parameters<typeof backend.fault>[0]]>([
+    ['a 500', { path: cardsPath, kind: 'status', status: 500 }],
+    ['a reply without a card list', { path: cardsPath, kind: 'json', body: { show_card_type: 2 } }],
+    ['a dropped connection', { path: cardsPath, kind: 'drop' }],
+  ])('a first load that meets %s is a failure, and the unknown sides are not saved', async (_, fault) => {
+    const c = await startSession(backend, 9);
+    await backend.fault(fault);
+    await c.showCards(1);
+    expect([c.draws.cardsLoad.state, c.draws.areCardSidesKnown]).toEqual(['failed', false]);
+    c.draws.cardSides = ['left'];
+    await c.updateShowCardsType(1);
+    expect(await requestsTo(backend, 'POST', '/api/v1/update-show-cards-type/1')).toHaveLength(0);
+  });
+
+  it('an empty card list is empty after a good reply', async () => {
+    const c = await startSession(backend, 9);
+    await backend.fault({ path: cardsPath, kind: 'json', body: { show_card_type: 0, cards: [] } });
+    await c.showCards(1);
+    expect([c.draws.cardsLoad.state, c.draws.areCardSidesKnown]).toEqual(['empty', true]);
+    c.draws.cardSides = ['left'];
+    await c.updateShowCardsType(1);
+    expect(await requestsTo(backend, 'POST', '/api/v1/update-show-cards-type/1')).toHaveLength(1);
+  });
+
+  it.each<[string, Parameters<typeof backend.fault>[0]]>([
     ['a refusal', { path: cardsPath, kind: 'status', status: 500 }],
     ['a rank sent as text', { path: cardsPath, kind: 'json', body: { cards: [{ id: 1, rank: 'K' }] } }],
   ])('%s keeps the cards on screen and says it failed', async (_, fault) => {
@@ -258,6 +282,7 @@ describe('picking and redrawing', () => {
 describe('draw settings', () => {
   it('saves the sides as their code and remembers them as saved', async () => {
     const c = await startSession(backend, 9);
+    await c.showCards(1);
     c.draws.cardSides = ['left', 'right'];
     await c.updateShowCardsType(1);
     expect((await backend.lastRequest()).body).toEqual({ show_card_type: 2 });
@@ -268,10 +293,11 @@ describe('draw settings', () => {
 
   it('a refused side setting keeps the saved sides', async () => {
     const c = await startSession(backend, 9);
-    c.draws.cardSides = ['left'];
+    await c.showCards(1);
+    c.draws.cardSides = ['left', 'right'];
     await backend.fault({ path: '/api/v1/update-show-cards-type/1', kind: 'status', status: 500 });
     await c.updateShowCardsType(1);
-    expect(c.draws.savedCardSides).toEqual([]);
+    expect(c.draws.savedCardSides).toEqual(['left']);
     expect(said()).toEqual([{ title: 'Error', message: 'Failed to update show cards type' }]);
   });
 
@@ -297,7 +323,7 @@ describe('one request per tap', () => {
       'a draw',
       'GET',
       '/api/v1/tournaments/1/draw/random/bracketType',
-      (c) => c.drawBracket(false, 'random', 1),
+      (c) => c.drawBracket(undefined, 'random', 1),
     ],
     [
       'a qualification draw',
@@ -316,30 +342,34 @@ describe('one request per tap', () => {
 
 describe('draws and reset', () => {
   it.each([
+    // Each player takes one seat, however many tickets he holds.
     ['handicap', ['sari', 'budi']],
-    ['random', ['dewi', 'dewi']],
+    ['random', ['dewi', 'sari']],
     // A card draw places nobody: the players pick their places from a fresh deck.
     ['card', [undefined, undefined]],
-  ])('a %s draw leaves the first match with %j and closes the drawing sheet', async (method, firstMatch) => {
-    const c = await startSession(backend, 9);
-    void navigator.sheet(Sheet, {}, { name: 'DrawSheet' });
+  ])(
+    'a %s draw leaves the first match with %j and closes the drawn-cards list',
+    async (method, firstMatch) => {
+      const c = await startSession(backend, 9);
+      const list = navigator.open('sheet', Sheet, {}, { name: 'DrawSheet' });
 
-    await c.drawBracket(true, method, 1);
+      await c.drawBracket(() => list.handle.close(), method, 1);
 
-    expect(stackNames()).toEqual(['DetailTournamentScreen', 'FeedbackSheet']);
-    expect(said()).toEqual([{ title: 'Success', message: 'Bracket drawn successfully' }]);
-    const match = c.current.mainBrackets[0]?.bracketList?.[0];
-    expect([match?.player1?.nickname, match?.player2?.nickname]).toEqual(firstMatch);
-    expect(c.draws.isDrawing).toBe(false);
-    expect(await requestsTo(backend, 'GET', `/api/v1/tournaments/1/draw/${method}/bracketType`)).toHaveLength(
-      1,
-    );
-  });
+      expect(stackNames()).toEqual(['DetailTournamentScreen', 'FeedbackSheet']);
+      expect(said()).toEqual([{ title: 'Success', message: 'Bracket drawn successfully' }]);
+      const match = c.current.mainBrackets[0]?.bracketList?.[0];
+      expect([match?.player1?.nickname, match?.player2?.nickname]).toEqual(firstMatch);
+      expect(c.draws.isDrawing).toBe(false);
+      expect(
+        await requestsTo(backend, 'GET', `/api/v1/tournaments/1/draw/${method}/bracketType`),
+      ).toHaveLength(1);
+    },
+  );
 
   it('a draw the backend refuses leaves the sheet open', async () => {
     const c = await startSession(backend, 9);
-    void navigator.sheet(Sheet, {}, { name: 'DrawSheet' });
-    await c.drawBracket(true, 'random', 5);
+    const list = navigator.open('sheet', Sheet, {}, { name: 'DrawSheet' });
+    await c.drawBracket(() => list.handle.close(), 'random', 5);
     expect(stackNames()).toEqual(['DetailTournamentScreen', 'DrawSheet', 'FeedbackSheet']);
     expect(said()).toEqual([{ title: 'Error', message: 'Failed to draw bracket' }]);
     expect(c.draws.isDrawing).toBe(false);
@@ -356,7 +386,7 @@ describe('draws and reset', () => {
 
   it('a reset confirms, then the reload shows the empty bracket', async () => {
     const c = await startSession(backend, 9);
-    await c.drawBracket(false, 'handicap', 1);
+    await c.drawBracket(undefined, 'handicap', 1);
     navigator.back();
 
     await c.resetBracket('main', 1);

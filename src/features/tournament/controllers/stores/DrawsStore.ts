@@ -3,12 +3,13 @@
 // bracket draws and a bracket reset.
 import { makeAutoObservable, runInAction } from 'mobx';
 import { oneAtATime } from '@/utils/oneAtATime';
-import { navigator } from '@/core/navigator';
+import type { CloseEntry } from '@/core/navigator';
 import type { ApiServices } from '@/data/services/api/ApiServices';
 import type { ApiResponse } from '@/data/services/api/ApiResponse';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
 import { isJsonObject, readInt, readObject } from '@/utils/json';
 import { CardsModel } from '../../models/CardsModel';
+import { LoadStatus } from '@/common/loadState';
 import { ShownKeys } from './shownEntity';
 import { bodyMessage, errorText } from './api';
 import type { CurrentTournamentStore } from './CurrentTournamentStore';
@@ -70,6 +71,8 @@ export class DrawsStore {
   isDrawing = false;
   isResettingBracket = false;
   isLoadingCards = false;
+  /** The card list's load; the side boxes are read from it, so they are saved only after a good one. */
+  readonly cardsLoad = new LoadStatus();
   cardsTournamentId: number | undefined = undefined;
   cards: CardsModel[] = [];
   selectedCardOrders: number[] = [];
@@ -109,6 +112,13 @@ export class DrawsStore {
     this.selectedCardOrders = [];
     this.cardSides = [];
     this.savedCardSides = [];
+    this.cardsLoad.reset();
+  }
+
+  /** Whether the side boxes show what the backend holds, so saving them cannot overwrite it blindly. */
+  get areCardSidesKnown(): boolean {
+    const { state } = this.cardsLoad;
+    return state === 'loaded' || state === 'empty';
   }
 
   private async loadCards(id: number, withSides: boolean): Promise<void> {
@@ -116,36 +126,40 @@ export class DrawsStore {
       this.resetCardsStateIfNewTournament(id);
       this.isLoadingCards = true;
     });
+    const current = this.cardsLoad.begin();
+    const isCurrent = () => current() && this.cardsTournamentId === id;
     try {
       const api = await this.deps.api();
       const reply = await (withSides ? api.showCards(id) : api.showQFCards(id));
-      if (this.cardsTournamentId !== id) {
+      if (!isCurrent()) {
         return;
       }
       if (reply.statusCode !== 200) {
-        SnackbarHelper.show('Error', CARDS_FAILED_TEXT);
-        return;
+        throw new Error(`cards ${reply.statusCode}`);
       }
       const body = readObject(reply.data, 'card list');
       const showCardType = withSides ? (readInt(body.show_card_type, 'show_card_type') ?? 0) : undefined;
       const cards = readCards(body.cards);
+      if (cards === undefined) {
+        throw new TypeError('The card list is not a list');
+      }
       runInAction(() => {
         if (showCardType !== undefined) {
           this.showCardType = showCardType;
           this.cardSides = sidesFor(showCardType, this.cardSides);
           this.savedCardSides = [...this.cardSides];
         }
-        this.cards = cards ?? [];
-        if (cards) {
-          this.selectedCardOrders = shownCardOrders(cards);
-        }
+        this.cards = cards;
+        this.selectedCardOrders = shownCardOrders(cards);
+        this.cardsLoad.settle(cards.length === 0);
       });
     } catch {
-      if (this.cardsTournamentId === id) {
+      if (isCurrent()) {
+        this.cardsLoad.fail();
         SnackbarHelper.show('Error', CARDS_FAILED_TEXT);
       }
     } finally {
-      if (this.cardsTournamentId === id) {
+      if (isCurrent()) {
         runInAction(() => {
           this.isLoadingCards = false;
         });
@@ -271,6 +285,9 @@ export class DrawsStore {
   }
 
   private async updateSides(send: (api: ApiServices, code: number) => Promise<ApiResponse>): Promise<void> {
+    if (!this.areCardSidesKnown) {
+      return;
+    }
     runInAction(() => {
       this.isUpdatingCardSettings = true;
     });
@@ -336,7 +353,7 @@ export class DrawsStore {
     id: number,
     send: (api: ApiServices) => Promise<ApiResponse>,
     texts: { success: string; failure: string },
-    closeSheet: boolean,
+    closeSheet: CloseEntry | undefined,
   ): Promise<void> {
     // One draw at a time: a second tap while one runs sends nothing.
     return oneAtATime(this, 'isDrawing', undefined, async () => {
@@ -347,9 +364,7 @@ export class DrawsStore {
           return;
         }
         // The drawing sheet goes first, so a message of the reload never ends up closed instead.
-        if (closeSheet) {
-          navigator.back();
-        }
+        closeSheet?.();
         await this.deps.current.quietReload(id);
         SnackbarHelper.show('Success', texts.success);
       } catch {
@@ -358,13 +373,13 @@ export class DrawsStore {
     });
   }
 
-  /** `method` is "handicap", "random" or "card"; `closeSheet` closes the drawing sheet on success. */
-  drawBracket(closeSheet: boolean, method: string, id: number): Promise<void> {
+  /** `method` is "handicap", "random" or "card"; `closeCardsList` closes the drawn-cards list on success. */
+  drawBracket(closeCardsList: CloseEntry | undefined, method: string, id: number): Promise<void> {
     return this.draw(
       id,
       (api) => api.drawBracket(id, method),
       { success: 'Bracket drawn successfully', failure: 'Failed to draw bracket' },
-      closeSheet,
+      closeCardsList,
     );
   }
 
@@ -376,7 +391,7 @@ export class DrawsStore {
         success: 'Qualification drawn by card successfully',
         failure: 'Failed to draw qualification by card',
       },
-      false,
+      undefined,
     );
   }
 

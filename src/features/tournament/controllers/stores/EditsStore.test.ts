@@ -1,8 +1,8 @@
 import { reaction } from 'mobx';
-import { navigator } from '@/core/navigator';
+import { navigator, type CloseEntry } from '@/core/navigator';
 import { startTestBackend } from '@/test/fakeBackend';
 import type { TournamentController } from '../TournamentController';
-import { feedback, requestsTo, stackNames, startSession } from './testSupport';
+import { feedback, requestsTo, stackNames, startSession, openEntry } from './testSupport';
 
 const backend = startTestBackend();
 
@@ -119,11 +119,44 @@ describe('updateTournamentDescription', () => {
   });
 });
 
+describe('a sheet closed while its save runs', () => {
+  const prizePool = {
+    tournament_id: 1,
+    prize_pool: 3000000,
+    prizes: [{ position: 1, position_name: '1st Place', prize: 3000000 }],
+    set_prize: 1 as const,
+  };
+  it.each<[string, string, string, (c: TournamentController, close: CloseEntry) => Promise<void>]>([
+    [
+      'the maximum registration',
+      'POST',
+      '/api/v1/update_max_register',
+      (c, close) => c.updateMaxRegister({ tournament_id: 1, max_register_name: 3 }, 1, close),
+    ],
+    [
+      'the prize pool',
+      'PUT',
+      '/api/v1/tournaments/prize_pool/1',
+      (c, close) => c.updatePrizePool(prizePool, 1, close),
+    ],
+  ])('%s: the reply leaves the detail screen open', async (_, method, path, save) => {
+    const c = await organizer();
+    const close = openEntry('EditSheet');
+    await backend.fault({ path, method, kind: 'delay', delayMs: 1500, times: 1 });
+    const saving = save(c, close);
+    await vi.waitFor(async () => expect(await requestsTo(backend, method, path)).toHaveLength(1));
+    navigator.handleSystemBack();
+    await saving;
+    expect(stackNames()[0]).toBe('DetailTournamentScreen');
+    expect(stackNames()).not.toContain('EditSheet');
+  });
+});
+
 describe('updateMaxRegister', () => {
   it('closes the sheet and reloads keeping the selection', async () => {
     const c = await organizer();
-    void navigator.sheet(Sheet, {}, { name: 'MaxRegisterSheet' });
-    await c.updateMaxRegister({ tournament_id: 1, max_register_name: 3 }, 1);
+    const close = openEntry('MaxRegisterSheet');
+    await c.updateMaxRegister({ tournament_id: 1, max_register_name: 3 }, 1, close);
     expect(stackNames()).toEqual(['DetailTournamentScreen', 'FeedbackSheet']);
     expect(feedback()[0]?.message).toBe('Max register updated successfully');
     expect(c.current.detail.tournament?.maxRegisterName).toBe(3);
@@ -147,9 +180,9 @@ describe('updateMaxRegister', () => {
     ],
   ])('%s', async (_, fault, stack) => {
     const c = await organizer();
-    void navigator.sheet(Sheet, {}, { name: 'MaxRegisterSheet' });
+    const close = openEntry('MaxRegisterSheet');
     await backend.fault({ path: '/api/v1/update_max_register', ...fault });
-    await c.updateMaxRegister({ tournament_id: 1, max_register_name: 3 }, 1);
+    await c.updateMaxRegister({ tournament_id: 1, max_register_name: 3 }, 1, close);
     expect(stackNames()).toEqual(stack);
     expect(feedback()[0]?.message).toBe('Failed to update max register');
     expect(c.edits.isUpdatingMaxRegister).toBe(false);
@@ -258,6 +291,22 @@ describe('poster and logo', () => {
     await (part === 'poster' ? c.updateTournamentPoster(1, image()) : c.updateOrganizerLogo(1, image()));
     expect(feedback()[0]).toMatchObject({ title: 'Error', message });
     expect(c.isLoading).toBe(false);
+  });
+
+  it.each([
+    ['a second poster', (c: TournamentController) => c.updateTournamentPoster(1, image())],
+    ['a logo', (c: TournamentController) => c.updateOrganizerLogo(1, image())],
+  ])('%s picked while a poster is sent is refused', async (_, second) => {
+    const c = await organizer();
+    const first = c.updateTournamentPoster(1, image());
+    expect(c.edits.isUploadingImage).toBe(true);
+    await second(c);
+    await first;
+    const uploads = (await backend.log()).filter((r) =>
+      /^\/api\/v1\/tournaments\/1\/(poster|logo)$/.test(r.path),
+    );
+    expect(uploads).toHaveLength(1);
+    expect(c.edits.isUploadingImage).toBe(false);
   });
 
   it('an upload that cannot be sent shows "Failed"', async () => {

@@ -1,7 +1,7 @@
 // The organizer's edits of a tournament from the detail screen's owner panel.
 import { makeAutoObservable, runInAction } from 'mobx';
 import { oneAtATime } from '@/utils/oneAtATime';
-import { navigator } from '@/core/navigator';
+import type { CloseEntry } from '@/core/navigator';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
 import { isJsonObject, JsonReadError } from '@/utils/json';
 import type { UpdateMaxRegisterBody } from '@/data/services/api/management';
@@ -57,6 +57,7 @@ export class EditsStore {
   isUpdatingMaxRegister = false;
   isUpdatingDescription = false;
   isCancellingTournament = false;
+  isUploadingImage = false;
   poolOptions: string[] = [];
   isLoading = false;
 
@@ -132,7 +133,8 @@ export class EditsStore {
     });
   }
 
-  async updateMaxRegister(body: UpdateMaxRegisterBody, id: number): Promise<void> {
+  /** The sheet closes on the reply, success or failure; `closeSheet` closes that sheet alone. */
+  async updateMaxRegister(body: UpdateMaxRegisterBody, id: number, closeSheet?: CloseEntry): Promise<void> {
     this.isUpdatingMaxRegister = true;
     try {
       const reply = await (await this.deps.api()).updateMaxRegister(body);
@@ -140,14 +142,14 @@ export class EditsStore {
         throw new JsonReadError('The reply is not a JSON object');
       }
       if (bodySucceeded(reply)) {
-        navigator.back();
+        closeSheet?.();
         SnackbarHelper.show('Success', 'Max register updated successfully');
         await this.deps.current.quietReload(id);
       } else {
         SnackbarHelper.show('Error', 'Failed to update max register');
       }
     } catch {
-      navigator.back();
+      closeSheet?.();
       SnackbarHelper.show('Error', 'Failed to update max register');
     } finally {
       runInAction(() => {
@@ -197,39 +199,41 @@ export class EditsStore {
   }
 
   private async updateImage(
-    send: () => Promise<{ statusCode?: number }>,
+    send: (api: Awaited<ReturnType<EditsDeps['api']>>) => Promise<{ statusCode?: number }>,
     texts: { success: string; failure: string },
     id: number,
     reloadHome: boolean,
   ): Promise<void> {
-    runInAction(() => {
-      this.isLoading = true;
-    });
-    try {
-      const reply = await send();
-      if (reply.statusCode !== 200) {
-        SnackbarHelper.show('Error', texts.failure);
-        return;
-      }
-      SnackbarHelper.show('Success', texts.success);
-      await this.reloadWithDefaults(id);
-      if (reloadHome) {
-        this.reloadHomeFeed();
-      }
-    } catch {
-      SnackbarHelper.show('Failed', texts.failure);
-    } finally {
+    // A second picture while one is sent is refused, poster and logo alike.
+    await oneAtATime(this, 'isUploadingImage', undefined, async () => {
       runInAction(() => {
-        this.isLoading = false;
+        this.isLoading = true;
       });
-    }
+      try {
+        const reply = await send(await this.deps.api());
+        if (reply.statusCode !== 200) {
+          SnackbarHelper.show('Error', texts.failure);
+          return;
+        }
+        SnackbarHelper.show('Success', texts.success);
+        await this.reloadWithDefaults(id);
+        if (reloadHome) {
+          this.reloadHomeFeed();
+        }
+      } catch {
+        SnackbarHelper.show('Failed', texts.failure);
+      } finally {
+        runInAction(() => {
+          this.isLoading = false;
+        });
+      }
+    });
   }
 
   /** The poster is the image file the organizer picked. */
   async updateTournamentPoster(id: number, file: File): Promise<void> {
-    const api = await this.deps.api();
     return this.updateImage(
-      () => api.updateTournamentPoster(id, file),
+      (api) => api.updateTournamentPoster(id, file),
       { success: 'Poster updated successfully', failure: 'Failed to update poster' },
       id,
       true,
@@ -237,9 +241,8 @@ export class EditsStore {
   }
 
   async updateOrganizerLogo(id: number, file: File): Promise<void> {
-    const api = await this.deps.api();
     return this.updateImage(
-      () => api.updateOrganizerLogo(id, file),
+      (api) => api.updateOrganizerLogo(id, file),
       { success: 'Organizer logo updated successfully', failure: 'Failed to update organizer logo' },
       id,
       false,

@@ -1,36 +1,4 @@
-import { grandTotalFor, parseFeeToInt, roundHalfAwayFromZero, voucherDiscountFor } from './FeesStore';
-
-describe('parseFeeToInt', () => {
-  it.each<[string | null | undefined, number]>([
-    [undefined, 0],
-    [null, 0],
-    ['', 0],
-    ['   ', 0],
-    ['100000', 100000],
-    ['-5', -5],
-    ['100.000', 100000],
-    ['5.000.000', 5000000],
-    ['150,5', 151],
-    ['150,4', 150],
-    ['-150,5', -151],
-    ['1.5', 2],
-    ['1,500', 2],
-    ['1234.567', 1235],
-    ['100000.0', 100000],
-    ['1500000.00', 1500000],
-    ['2500.5', 2501],
-    ['Rp 1.500', 1500],
-    ['Rp. 100.000', 100000],
-    ['100.000,00', 100000],
-    ['1.500.000,00', 1500000],
-    ['1.500.000,50', 1500001],
-    ['IDR 50k / 2', 502],
-    ['abc', 0],
-    ['99999999999999999999', 0],
-  ])('%j reads as %d', (text, expected) => {
-    expect(parseFeeToInt(text)).toBe(expected);
-  });
-});
+import { grandTotalFor, roundHalfAwayFromZero, voucherDiscountFor } from './FeesStore';
 
 describe('roundHalfAwayFromZero', () => {
   it.each([

@@ -1,55 +1,13 @@
 // Ticket prices, subtotals, the voucher discount and the grand total of the
 // join sheet. All amounts are whole rupiah.
 import { makeAutoObservable } from 'mobx';
-import { parseRupiahText } from '@/utils/money';
+import { readRupiah } from '@/utils/money';
 import type { DetailTournament } from '../../models/JoinedTournamentModel';
 import { TextFieldController } from './textField';
-
-const PLAIN_INT = /^[+-]?\d+$/;
-const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
-const MAX_INT64 = 2n ** 63n - 1n;
 
 /** Rounds to the nearest whole number, halves away from zero. */
 export function roundHalfAwayFromZero(value: number): number {
   return Math.sign(value) * Math.round(Math.abs(value)) || 0;
-}
-
-/**
- * Reads a fee text as whole rupiah, never failing: the money reader first
- * ("100.000", "1.500.000,00", "Rp 50.000"), then a decimal with "," as the
- * point, then every digit of the text joined; 0 when nothing is readable.
- */
-export function parseFeeToInt(text: string | null | undefined): number {
-  if (text === null || text === undefined) {
-    return 0;
-  }
-  const t = text.trim();
-  if (t === '') {
-    return 0;
-  }
-  if (PLAIN_INT.test(t)) {
-    // Beyond exact whole numbers a price is unreadable, so it counts as 0.
-    const value = Number(t);
-    return Number.isSafeInteger(value) ? value : 0;
-  }
-  const money = parseRupiahText(t);
-  if (money !== undefined) {
-    return money;
-  }
-  const decimal = t.replaceAll(',', '.');
-  if (DECIMAL.test(decimal)) {
-    const value = Number(decimal);
-    if (Number.isFinite(value) && Math.abs(value) <= Number.MAX_SAFE_INTEGER) {
-      return roundHalfAwayFromZero(value);
-    }
-    return 0;
-  }
-  const digits = (t.match(/\d+/g) ?? []).join('');
-  if (digits === '') {
-    return 0;
-  }
-  const joined = BigInt(digits);
-  return joined > MAX_INT64 ? 0 : Number(joined);
 }
 
 export interface VoucherState {
@@ -176,9 +134,9 @@ export class FeesStore {
   /** Prices the chosen tickets at the loaded tournament's fees. */
   syncTicketFeeState(): void {
     const tournament = this.deps.tournament();
-    this.regularTicketFee = tournament ? parseFeeToInt(tournament.registrationFee) : 0;
-    this.wildcardTicketFee = tournament ? parseFeeToInt(tournament.wildcardPrice) : 0;
-    this.goldenTicketFee = tournament ? parseFeeToInt(tournament.goldenTicketPrice) : 0;
+    this.regularTicketFee = tournament ? readRupiah(tournament.registrationFee, 'decimal') : 0;
+    this.wildcardTicketFee = tournament ? readRupiah(tournament.wildcardPrice, 'decimal') : 0;
+    this.goldenTicketFee = tournament ? readRupiah(tournament.goldenTicketPrice, 'decimal') : 0;
     this.regularSubtotal = this.regularTicketCount * this.regularTicketFee;
     this.wildcardSubtotal = this.wildcardTicketCount * this.wildcardTicketFee;
     this.goldenSubtotal = this.goldenTicketCount * this.goldenTicketFee;

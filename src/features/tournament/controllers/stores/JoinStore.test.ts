@@ -1,4 +1,4 @@
-import { navigator } from '@/core/navigator';
+import { navigator, type CloseEntry } from '@/core/navigator';
 import { put } from '@/core/registry';
 import { SecureKeys } from '@/data/storageKeys';
 import { AuthenticationRepository } from '@/data/repositories/authentication/AuthenticationRepository';
@@ -11,8 +11,10 @@ import {
   SLOT_CHECK_FAILED_TEXT,
   TOPUP_FAILED_TEXT,
   type JoinArgs,
+  type TopupSheets,
 } from './JoinStore';
 import { feedback, requestsTo, stackNames, startSession } from './testSupport';
+import { OUTCOME_UNKNOWN_MESSAGE } from '@/utils/oneAtATime';
 
 const backend = startTestBackend();
 
@@ -20,10 +22,32 @@ function Sheet() {
   return null;
 }
 
-/** The join sheet and the payment-method sheet over the detail page. */
+let closeJoinSheets: CloseEntry | undefined;
+
+/** The join sheet and the payment-method sheet opened from it, over the detail page. */
 function openJoinSheets() {
-  void navigator.sheet(Sheet, {}, { name: 'JoinSheet' });
-  void navigator.sheet(Sheet, {}, { name: 'PaymentMethodBottomSheet' });
+  const join = navigator.open('sheet', Sheet, {}, { name: 'JoinSheet' });
+  const method = navigator.open('sheet', Sheet, {}, { name: 'PaymentMethodBottomSheet', owner: join.handle });
+  closeJoinSheets = () => {
+    method.handle.close();
+    join.handle.close();
+  };
+}
+
+/** The top-up sheet and `methods` method sheets opened from it; the last one pays. */
+function openTopupSheets(methods = 1): TopupSheets {
+  const topup = navigator.open('sheet', Sheet, {}, { name: 'TopupPage' });
+  let method: CloseEntry | undefined;
+  for (let i = 0; i < methods; i++) {
+    const { handle } = navigator.open(
+      'sheet',
+      Sheet,
+      {},
+      { name: 'PaymentMethodBottomSheet', owner: topup.handle },
+    );
+    method = (result) => handle.close(result);
+  }
+  return { closeMethodSheet: method, closeTopupSheet: () => topup.handle.close() };
 }
 
 function joinArgs(c: TournamentController, over: Partial<JoinArgs> = {}): JoinArgs {
@@ -38,6 +62,7 @@ function joinArgs(c: TournamentController, over: Partial<JoinArgs> = {}): JoinAr
     tournamentId: 1,
     voucherCode: c.fees.voucherCode,
     wildcardCount: c.fees.wildcardTicketCount,
+    closeSheets: closeJoinSheets,
     ...over,
   };
 }
@@ -345,14 +370,26 @@ describe('cancelOrder', () => {
     c.increaseTicketCount('regular');
     const url = await pendingOrder(c);
     expect(c.current.detail.invoice).toHaveLength(2);
-    void navigator.sheet(Sheet, {}, { name: 'CancelOrderSheet' });
+    const { handle } = navigator.open('sheet', Sheet, {}, { name: 'CancelOrderSheet' });
 
-    await c.cancelOrder(url, 1);
+    await c.cancelOrder(url, 1, () => handle.close());
 
     expect(stackNames()).toEqual(['DetailTournamentScreen', 'FeedbackSheet']);
     expect(feedback()[0]).toMatchObject({ title: 'Success', message: 'Order cancelled successfully' });
     await vi.waitFor(() => expect(c.current.detail.invoice).toHaveLength(1));
     expect(c.isLoading).toBe(false);
+  });
+
+  it('after an unreadable reply the detail is read again, then the outcome is said to be unknown', async () => {
+    const c = await startSession(backend, 1);
+    await backend.fault({ path: '/api/v1/orders/cancel', kind: 'nonjson', times: 1 });
+    await c.cancelOrder('https://pay.example/a', 1);
+    const log = (await backend.log()).map((r) => `${r.method} ${r.path}`);
+    expect(log.slice(log.indexOf('POST /api/v1/orders/cancel'))).toContain(
+      'GET /api/v1/tournaments/1/detail',
+    );
+    expect(feedback()[0]).toMatchObject({ title: 'Error', message: OUTCOME_UNKNOWN_MESSAGE });
+    expect(c.join.isCancellingOrder).toBe(false);
   });
 
   it('says so when the order cannot be cancelled', async () => {
@@ -398,17 +435,16 @@ describe('topupTournamentBalance', () => {
 
   it('tops up from the balance once per tap, with its own idempotency key, then shows the prize', async () => {
     const c = await startSession(backend, 9);
-    void navigator.sheet(Sheet, {}, { name: 'TopupPage' });
-    void navigator.sheet(Sheet, {}, { name: 'PaymentMethodBottomSheet' });
+    const sheets = openTopupSheets();
     await backend.fault({
       path: '/api/v1/topup-tournament-balance/1',
       kind: 'delay',
       delayMs: 100,
       times: 1,
     });
-    const first = c.topupTournamentBalance('150000', 'saldo', 1);
+    const first = c.topupTournamentBalance('150000', 'saldo', 1, sheets);
     expect(c.join.isToppingUp).toBe(true);
-    await Promise.all([first, c.topupTournamentBalance('150000', 'saldo', 1)]);
+    await Promise.all([first, c.topupTournamentBalance('150000', 'saldo', 1, sheets)]);
 
     const sent = await requestsTo(backend, 'POST', '/api/v1/topup-tournament-balance/1');
     expect(sent).toHaveLength(1);
@@ -418,6 +454,13 @@ describe('topupTournamentBalance', () => {
     expect(stackNames()).toEqual(['DetailTournamentScreen']);
     expect(await requestsTo(backend, 'POST', '/api/v1/show_prize/1')).toHaveLength(1);
     expect(c.join.isToppingUp).toBe(false);
+  });
+
+  it('paying by balance in the second of two method sheets closes the top-up sheet with both', async () => {
+    const c = await startSession(backend, 9);
+    await c.topupTournamentBalance('150000', 'saldo', 1, openTopupSheets(2));
+    expect(stackNames()).toEqual(['DetailTournamentScreen']);
+    expect(await requestsTo(backend, 'POST', '/api/v1/show_prize/1')).toHaveLength(1);
   });
 
   it('each new top-up gets a new key', async () => {
@@ -430,9 +473,7 @@ describe('topupTournamentBalance', () => {
 
   it('another method opens the payment page, then shows the prize', async () => {
     const c = await startSession(backend, 9);
-    void navigator.sheet(Sheet, {}, { name: 'TopupPage' });
-    void navigator.sheet(Sheet, {}, { name: 'PaymentMethodBottomSheet' });
-    const topping = c.topupTournamentBalance('50000', 'transfer', 1);
+    const topping = c.topupTournamentBalance('50000', 'transfer', 1, openTopupSheets());
     await vi.waitFor(() => expect(navigator.currentPageName).toBe('PaymentsScreen'));
     expect(stackNames()).toEqual(['DetailTournamentScreen', 'TopupPage', 'PaymentsScreen']);
     navigator.back('success');

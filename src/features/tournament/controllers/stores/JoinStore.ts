@@ -2,14 +2,15 @@
 // handicap choices, slots, the share-token lookup, the join with its payment
 // page, and cancelling an unpaid order.
 import { makeAutoObservable, runInAction } from 'mobx';
-import { navigator } from '@/core/navigator';
+import type { CloseEntry } from '@/core/navigator';
 import { isLoadablePaymentUrl } from '@/platform/PaymentWebViewService';
-import type { ApiResponse } from '@/data/services/api/ApiResponse';
+import { isUncertainReply, type ApiResponse } from '@/data/services/api/ApiResponse';
 import type { FormValue } from '@/data/services/api/http';
 import { TournamentCardData } from '@/data/models/TournamentCardData';
 import { UserModel } from '@/data/models/UserModel';
 import { colors } from '@/common/tokens';
-import { oneAtATime } from '@/utils/oneAtATime';
+import { LoadStatus } from '@/common/loadState';
+import { OUTCOME_UNKNOWN_MESSAGE, oneAtATime } from '@/utils/oneAtATime';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
 import { isJsonObject, JsonReadError, readText } from '@/utils/json';
 import { Slots } from '../../models/JoinedTournamentModel';
@@ -41,6 +42,14 @@ export interface JoinArgs {
   tournamentId: number;
   voucherCode: string;
   wildcardCount: number;
+  /** Closes the payment-method sheet and the join sheet under it once the order is placed. */
+  closeSheets?: CloseEntry;
+}
+
+/** The two sheets of a tournament top-up: the method choice and the amount sheet under it. */
+export interface TopupSheets {
+  closeMethodSheet?: CloseEntry;
+  closeTopupSheet?: CloseEntry;
 }
 
 export function showJoinErrorSnack(message: string): void {
@@ -96,6 +105,8 @@ export class JoinStore {
   /** The home balance card shows the amount only while this is true. */
   isBalanceVisible = false;
   hcOptions: string[] = [];
+  /** The handicap choices' load; a failed one leaves the selectors with nothing to offer. */
+  readonly hcOptionsLoad = new LoadStatus('empty');
   isLoadingUser = false;
   registeredNickname = '';
   registeredHc = '';
@@ -190,16 +201,23 @@ export class JoinStore {
   }
 
   async fetchHandicaps(maxHc?: number): Promise<void> {
+    const current = this.hcOptionsLoad.begin();
     try {
       const reply = await (await this.deps.api()).fetchHandicaps(maxHc);
       if (!Array.isArray(reply.data)) {
         throw new Error('The handicap choices are not a list');
       }
       const options = reply.data.map(textOf);
-      runInAction(() => {
-        this.hcOptions = options;
-      });
+      if (current()) {
+        runInAction(() => {
+          this.hcOptions = options;
+          this.hcOptionsLoad.settle(options.length === 0);
+        });
+      }
     } catch {
+      if (current()) {
+        this.hcOptionsLoad.fail();
+      }
       // The sheet that asked stays open under the message.
       SnackbarHelper.show('Error', 'Failed to fetch handicaps');
     }
@@ -290,9 +308,7 @@ export class JoinStore {
         showJoinErrorSnack(bodyMessage(reply) ?? 'Failed to join tournament');
         return;
       }
-      // The payment-method sheet, then the join sheet.
-      navigator.back();
-      navigator.back();
+      args.closeSheets?.();
       if (args.paymentMethod === 'saldo') {
         await this.deps.current.tournamentDetail(args.tournamentId);
         await this.getUserBalance();
@@ -325,33 +341,42 @@ export class JoinStore {
     return this.deps.routes.openPayment({ paymentUrl: invoiceUrl, tournamentId, sponsorId: 0 });
   }
 
-  async cancelOrder(invoiceUrl: string, tournamentId: number): Promise<void> {
-    if (this.isCancellingOrder) {
-      return;
-    }
-    this.isCancellingOrder = true;
-    this.isLoading = true;
-    try {
-      const reply = await (await this.deps.api()).cancelOrder(invoiceUrl);
-      if (reply.statusCode === 200) {
-        navigator.back();
-        SnackbarHelper.show('Success', 'Order cancelled successfully');
-        setTimeout(() => void this.deps.current.tournamentDetail(tournamentId), 0);
-      } else {
-        SnackbarHelper.show('Error', 'Failed to cancel order');
-      }
-    } catch {
-      SnackbarHelper.show('Error', 'Failed to cancel order');
-    } finally {
+  async cancelOrder(invoiceUrl: string, tournamentId: number, closeSheet?: CloseEntry): Promise<void> {
+    await oneAtATime(this, 'isCancellingOrder', undefined, async () => {
       runInAction(() => {
-        this.isLoading = false;
-        this.isCancellingOrder = false;
+        this.isLoading = true;
       });
-    }
+      try {
+        const reply = await (await this.deps.api()).cancelOrder(invoiceUrl);
+        if (isUncertainReply(reply)) {
+          // No key to retry under: the order is read again before it is offered once more.
+          await this.deps.current.tournamentDetail(tournamentId);
+          SnackbarHelper.show('Error', OUTCOME_UNKNOWN_MESSAGE);
+        } else if (reply.statusCode === 200) {
+          closeSheet?.();
+          SnackbarHelper.show('Success', 'Order cancelled successfully');
+          setTimeout(() => void this.deps.current.tournamentDetail(tournamentId), 0);
+        } else {
+          SnackbarHelper.show('Error', 'Failed to cancel order');
+        }
+      } catch {
+        SnackbarHelper.show('Error', 'Failed to cancel order');
+      } finally {
+        runInAction(() => {
+          this.isLoading = false;
+        });
+      }
+    });
   }
 
+
   /** Tops up the tournament's balance; one request per tap, sent with its own idempotency key. */
-  async topupTournamentBalance(amount: string, paymentMethod: string, tournamentId: number): Promise<void> {
+  async topupTournamentBalance(
+    amount: string,
+    paymentMethod: string,
+    tournamentId: number,
+    sheets: TopupSheets = {},
+  ): Promise<void> {
     return oneAtATime(this, 'isToppingUp', undefined, async () => {
       try {
         const key = this.topupKey.keyFor(`${tournamentId} ${amount} ${paymentMethod}`);
@@ -364,19 +389,19 @@ export class JoinStore {
           return;
         }
         if (paymentMethod === 'saldo') {
-          navigator.back();
-          navigator.back();
+          sheets.closeMethodSheet?.();
+          sheets.closeTopupSheet?.();
           await this.deps.prizes.showPrize(tournamentId);
           return;
         }
-        navigator.back();
+        sheets.closeMethodSheet?.();
         const url = topupUrlOf(reply);
         if (url === undefined) {
           showPaymentUrlMissing();
           return;
         }
         await this.deps.routes.openPayment({ paymentUrl: url, tournamentId, sponsorId: 0 });
-        navigator.back();
+        sheets.closeTopupSheet?.();
         await this.deps.prizes.showPrize(tournamentId);
       } catch {
         // A lost reply is a failure the organizer must see; the next tap retries under the same key.

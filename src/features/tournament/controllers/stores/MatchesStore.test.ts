@@ -1,28 +1,24 @@
-import { navigator } from '@/core/navigator';
+import { navigator, type CloseEntry } from '@/core/navigator';
 import { startTestBackend } from '@/test/fakeBackend';
 import { BracketsModel } from '../../models/BracketsModel';
 import { TABLES_FAILED_TEXT, readTableNumbers } from './MatchesStore';
 import { doubleEliminationGroupMatches, roundAndGroupMatches, roundMatches } from './bracketRounds';
 import type { TournamentController } from '../TournamentController';
-import { feedback, requestsTo, stackNames, startSession } from './testSupport';
+import { feedback, openEntry, requestsTo, stackNames, startSession } from './testSupport';
 
 const backend = startTestBackend();
 
 const said = () => feedback().map(({ title, message }) => ({ title, message }));
 
-function Sheet() {
-  return null;
-}
-
-function openSheet(): void {
-  void navigator.sheet(Sheet, {}, { name: 'MatchSheet' });
+function openSheet(): CloseEntry {
+  return openEntry('MatchSheet');
 }
 
 /** The organizer with tournament 1 drawn by handicap: match 100 is sari against budi, 101 budi against budi. */
 async function drawnTournament(): Promise<TournamentController> {
   const c = await startSession(backend, 9);
   await c.tournamentDetail(1, { isFirstTime: true });
-  await c.drawBracket(false, 'handicap', 1);
+  await c.drawBracket(undefined, 'handicap', 1);
   navigator.back();
   await fetch(`${backend.url}/__control/log`, { method: 'DELETE' });
   return c;
@@ -88,11 +84,45 @@ describe('matches of the selected round', () => {
   });
 });
 
+describe('an action closes only the sheet it was sent from', () => {
+  it.each<[string, (c: TournamentController) => Promise<unknown>]>([
+    ['a start from the third-place card', (c) => c.startMatch(1, 100)],
+    [
+      'a finish from the third-place card',
+      async (c) => {
+        await c.startMatch(1, 100);
+        navigator.back();
+        await c.finishMatch(1, 100, '1', '0');
+      },
+    ],
+  ])('%s keeps the detail screen open', async (_, act) => {
+    const c = await drawnTournament();
+    await act(c);
+    expect(said()).toHaveLength(1);
+    expect(stackNames()).toEqual(['DetailTournamentScreen', 'FeedbackSheet']);
+  });
+
+  it.each<[string, (c: TournamentController, close: CloseEntry) => Promise<unknown>]>([
+    ['"Finish" on the panel row', (c, close) => c.finishMatch(1, 100, '5', '3', close)],
+    [
+      '"Done" on the switch sheet',
+      (c, close) => c.switchPlayer('player_1_id', 100, 2001, 'player_2_id', 101, 1, close),
+    ],
+  ])('a second reply of %s tapped twice leaves the detail screen', async (_, act) => {
+    const c = await drawnTournament();
+    await c.startMatch(1, 100);
+    navigator.back();
+    const close = openSheet();
+    await Promise.all([act(c, close), act(c, close)]);
+    expect(stackNames()[0]).toBe('DetailTournamentScreen');
+    expect(stackNames()).not.toContain('MatchSheet');
+  });
+});
+
 describe('playing a match', () => {
   it('start, score and finish, each reloading the bracket', async () => {
     const c = await drawnTournament();
-    openSheet();
-    await c.startMatch(1, 100);
+    await c.startMatch(1, 100, openSheet());
     expect(stackNames()).toEqual(['DetailTournamentScreen', 'FeedbackSheet']);
     expect(said()).toEqual([{ title: 'Success', message: 'Match started successfully' }]);
     expect(match(c, 100)?.status).toBe('ongoing');
@@ -107,8 +137,7 @@ describe('playing a match', () => {
     expect([match(c, 100)?.scorePlayer1, match(c, 100)?.scorePlayer2]).toEqual([3, 1]);
     navigator.back();
 
-    openSheet();
-    await c.finishMatch(1, 100, '5', '3');
+    await c.finishMatch(1, 100, '5', '3', openSheet());
     expect((await requestsTo(backend, 'POST', '/api/v1/brackets/100/finish'))[0]?.body).toEqual({
       score_player_1: '5',
       score_player_2: '3',
@@ -200,12 +229,11 @@ describe('playing a match', () => {
 describe('players in bracket slots', () => {
   it('switches a player into another match after the sheet closes and the bracket reloads', async () => {
     const c = await drawnTournament();
-    openSheet();
-    await c.switchPlayer('player_1_id', 100, 2001, 'player_2_id', 101, 1);
+    await c.switchPlayer('player_1_id', 100, 2001, 'player_1_id', 101, 1, openSheet());
     expect(stackNames()).toEqual(['DetailTournamentScreen', 'FeedbackSheet']);
     expect(said()).toEqual([{ title: 'Success', message: 'Player switched successfully' }]);
-    expect(match(c, 101)?.player2?.nickname).toBe('sari');
-    expect(match(c, 100)?.player1Id).toBe(1003);
+    expect(match(c, 101)?.player1?.nickname).toBe('sari');
+    expect(match(c, 100)?.player1Id).toBe(2002);
   });
 
   it('refuses a switch without a target match, before any request', async () => {
@@ -263,8 +291,7 @@ describe('players in bracket slots', () => {
     ],
   ])('%s', async (_, registerId, nickname, message, sent) => {
     const c = await drawnTournament();
-    openSheet();
-    await c.editTournamentNickname(nickname, 1, registerId);
+    await c.editTournamentNickname(nickname, 1, registerId, openSheet());
     expect(said()).toEqual([message]);
     expect((await requestsTo(backend, 'POST', '/api/v1/edit-nickname')).length).toBe(sent ? 1 : 0);
     expect(c.matches.isEditingNickname).toBe(false);
@@ -323,6 +350,40 @@ describe('tables', () => {
   });
 });
 
+describe('an unreadable reply', () => {
+  it('a score answered by a 200 that cannot be read is not reported as saved', async () => {
+    const c = await drawnTournament();
+    await backend.fault({ path: '/api/v1/brackets/100/update-score', kind: 'nonjson', status: 200 });
+    expect(await c.updateMatchScore(100, 3, 1, 1)).toBe(false);
+    expect(said()).toEqual([{ title: 'Error', message: 'Failed to update score' }]);
+  });
+});
+
+describe('table loads', () => {
+  it.each([
+    ['a 500', { kind: 'status', status: 500 }],
+    ['an unreadable 200', { kind: 'json', status: 200, body: { tables: [] } }],
+    ['malformed JSON', { kind: 'nonjson' }],
+  ] as const)('%s is a failure, never "no tables"', async (_, fault) => {
+    const c = await drawnTournament();
+    await backend.fault({ path: '/api/v1/tables/list/1', ...fault });
+    await backend.fault({ path: '/api/v1/tables/1', ...fault });
+    await Promise.all([c.listTables(1), c.getTables(1)]);
+    expect([c.matches.tablesLoad.state, c.matches.tableNumbersLoad.state]).toEqual(['failed', 'failed']);
+  });
+
+  it('an empty list is empty only after a good reply, and a retry loads it', async () => {
+    const c = await drawnTournament();
+    const loading = c.listTables(1);
+    expect(c.matches.tablesLoad.state).toBe('loading');
+    await loading;
+    expect(c.matches.tablesLoad.state).toBe('loaded');
+    await backend.fault({ path: '/api/v1/tables/1', kind: 'json', status: 200, body: [] });
+    await c.getTables(1);
+    expect(c.matches.tableNumbersLoad.state).toBe('empty');
+  });
+});
+
 describe('the controller’s getters', () => {
   it('follow the loaded brackets and the selection', async () => {
     const c = await startSession(backend, 9);
@@ -367,4 +428,46 @@ describe('an action naming no match or player sends nothing', () => {
     await start;
     expect(c.matches.isStartingMatch).toBe(false);
   });
+});
+
+describe('a second tap while a match action runs', () => {
+  it.each<
+    [
+      string,
+      (c: TournamentController) => Promise<unknown>,
+      string,
+      string,
+      'isFinishingMatch' | 'isSwitchingPlayer' | 'isStartingMatch',
+    ]
+  >([
+    [
+      'finish',
+      (c) => c.finishMatch(1, 100, '5', '3'),
+      'POST',
+      '/api/v1/brackets/100/finish',
+      'isFinishingMatch',
+    ],
+    [
+      'switch',
+      (c) => c.switchPlayer('player_1_id', 100, 2001, 'player_2_id', 101, 1),
+      'POST',
+      '/api/v1/brackets/switch-player',
+      'isSwitchingPlayer',
+    ],
+    ['start', (c) => c.startMatch(1, 100), 'GET', '/api/v1/brackets/1/100/start', 'isStartingMatch'],
+  ])(
+    '%s sends one request, busy until its reply, and keeps the detail screen',
+    async (_, run, method, path, flag) => {
+      const c = await drawnTournament();
+      openSheet();
+      const first = run(c);
+      expect(c.matches[flag]).toBe(true);
+      await run(c);
+      await first;
+      expect(c.matches[flag]).toBe(false);
+      expect(await requestsTo(backend, method, path)).toHaveLength(1);
+      // A second reply would have closed the detail screen under the sheet.
+      expect(stackNames()).toContain('DetailTournamentScreen');
+    },
+  );
 });

@@ -2,12 +2,13 @@
 // moving, removing and adding players, play-offs, nicknames and tables.
 import { makeAutoObservable, runInAction } from 'mobx';
 import { oneAtATime } from '@/utils/oneAtATime';
-import { navigator } from '@/core/navigator';
+import type { CloseEntry } from '@/core/navigator';
 import type { ApiServices } from '@/data/services/api/ApiServices';
-import type { ApiResponse } from '@/data/services/api/ApiResponse';
+import { isReadableOk, type ApiResponse } from '@/data/services/api/ApiResponse';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
 import { isJsonObject, readObject } from '@/utils/json';
 import { TablesModel } from '../../models/TablesModel';
+import { LoadStatus } from '@/common/loadState';
 import { ShownKeys } from './shownEntity';
 import { bodyMessage } from './api';
 import type { CurrentTournamentStore } from './CurrentTournamentStore';
@@ -22,8 +23,8 @@ interface ActionTexts {
 }
 
 interface ActionOptions {
-  /** Close the top route (the action's sheet) on success. */
-  closeSheet?: boolean;
+  /** The sheet or dialog the action was sent from, closed on success; none from a card. */
+  closeSheet?: CloseEntry;
   /** Wait for the reload before the action ends. */
   awaitReload?: boolean;
   /** The confirmation comes after the reload instead of before it. */
@@ -64,6 +65,8 @@ export interface MatchesDeps extends BackendDeps {
 
 export class MatchesStore {
   isStartingMatch = false;
+  isFinishingMatch = false;
+  isSwitchingPlayer = false;
   switchFromMatchId = 0;
   switchPlayerId = 0;
   switchFromColumn = '';
@@ -73,6 +76,9 @@ export class MatchesStore {
   isAddingPlayer = false;
   tableNumbers: number[] = [];
   tables: TablesModel[] = [];
+  /** Where the Tables sheet's list and the table picker's numbers stand. */
+  readonly tablesLoad = new LoadStatus();
+  readonly tableNumbersLoad = new LoadStatus();
   private readonly shown = new ShownKeys<'tables'>();
 
   constructor(private readonly deps: MatchesDeps) {
@@ -87,7 +93,7 @@ export class MatchesStore {
     options: ActionOptions = {},
   ): Promise<boolean> {
     const {
-      closeSheet = false,
+      closeSheet,
       awaitReload = true,
       confirmAfterReload = false,
       preferReplyMessage = false,
@@ -99,13 +105,11 @@ export class MatchesStore {
     }
     try {
       const reply = await send(await this.deps.api());
-      if (reply.statusCode !== 200) {
+      if (!isReadableOk(reply)) {
         SnackbarHelper.show('Error', (preferReplyMessage ? bodyMessage(reply) : undefined) ?? texts.failure);
         return false;
       }
-      if (closeSheet) {
-        navigator.back();
-      }
+      closeSheet?.();
       const confirm = () => {
         if (texts.success !== undefined) {
           SnackbarHelper.show('Success', texts.success);
@@ -130,22 +134,15 @@ export class MatchesStore {
     }
   }
 
-  async startMatch(tournamentId: number, matchId: number): Promise<void> {
-    runInAction(() => {
-      this.isStartingMatch = true;
-    });
-    try {
-      await this.act(
+  async startMatch(tournamentId: number, matchId: number, closeSheet?: CloseEntry): Promise<void> {
+    await oneAtATime(this, 'isStartingMatch', false, () =>
+      this.act(
         tournamentId,
         (api) => api.startMatch(tournamentId, matchId),
         { success: 'Match started successfully', failure: 'Failed to start match' },
-        { closeSheet: true, preferReplyMessage: true, ids: [matchId] },
-      );
-    } finally {
-      runInAction(() => {
-        this.isStartingMatch = false;
-      });
-    }
+        { closeSheet, preferReplyMessage: true, ids: [matchId] },
+      ),
+    );
   }
 
   /** The interim score; only 200 counts as saved (the answer says whether it was). */
@@ -159,12 +156,21 @@ export class MatchesStore {
   }
 
   /** The final score, as typed; answers whether the match was completed. */
-  finishMatch(tournamentId: number, matchId: number, score1: string, score2: string): Promise<boolean> {
-    return this.act(
-      tournamentId,
-      (api) => api.finishMatch(matchId, score1, score2),
-      { success: 'Match completed successfully', failure: 'Failed to complete match' },
-      { closeSheet: true, preferReplyMessage: true, ids: [matchId] },
+  finishMatch(
+    tournamentId: number,
+    matchId: number,
+    score1: string,
+    score2: string,
+    closeSheet?: CloseEntry,
+  ): Promise<boolean> {
+    // A second tap while the scores are sent sends nothing.
+    return oneAtATime(this, 'isFinishingMatch', false, () =>
+      this.act(
+        tournamentId,
+        (api) => api.finishMatch(matchId, score1, score2),
+        { success: 'Match completed successfully', failure: 'Failed to complete match' },
+        { closeSheet, preferReplyMessage: true, ids: [matchId] },
+      ),
     );
   }
 
@@ -194,16 +200,19 @@ export class MatchesStore {
     toColumn: string,
     toMatchId: number,
     tournamentId: number,
+    closeSheet?: CloseEntry,
   ): Promise<void> {
     if (toMatchId === 0) {
       SnackbarHelper.show('Warning', 'Please select a valid match');
       return;
     }
-    await this.act(
-      tournamentId,
-      (api) => api.switchPlayer(fromColumn, fromMatchId, playerId, toColumn, toMatchId),
-      { success: 'Player switched successfully', failure: 'Failed to switch player' },
-      { closeSheet: true, confirmAfterReload: true, ids: [fromMatchId, playerId, toMatchId] },
+    await oneAtATime(this, 'isSwitchingPlayer', false, () =>
+      this.act(
+        tournamentId,
+        (api) => api.switchPlayer(fromColumn, fromMatchId, playerId, toColumn, toMatchId),
+        { success: 'Player switched successfully', failure: 'Failed to switch player' },
+        { closeSheet, confirmAfterReload: true, ids: [fromMatchId, playerId, toMatchId] },
+      ),
     );
   }
 
@@ -255,26 +264,24 @@ export class MatchesStore {
     );
   }
 
-  async editTournamentNickname(nickname: string, tournamentId: number, registerId: number): Promise<void> {
+  async editTournamentNickname(
+    nickname: string,
+    tournamentId: number,
+    registerId: number,
+    closeDialog?: CloseEntry,
+  ): Promise<void> {
     if (registerId === 0) {
       SnackbarHelper.show('Error', 'Tournament register tidak valid');
       return;
     }
-    runInAction(() => {
-      this.isEditingNickname = true;
-    });
-    try {
-      await this.act(
+    await oneAtATime(this, 'isEditingNickname', false, () =>
+      this.act(
         tournamentId,
         (api) => api.editTournamentNickname(nickname, registerId),
         { success: 'Nickname updated successfully', failure: 'Failed to update nickname' },
-        { closeSheet: true },
-      );
-    } finally {
-      runInAction(() => {
-        this.isEditingNickname = false;
-      });
-    }
+        { closeSheet: closeDialog },
+      ),
+    );
   }
 
   async updateTableNumber(tournamentId: number, matchId: number, tableNumber: number): Promise<void> {
@@ -293,6 +300,8 @@ export class MatchesStore {
       runInAction(() => {
         this.tables = [];
         this.tableNumbers = [];
+        this.tablesLoad.reset();
+        this.tableNumbersLoad.reset();
       });
     }
   }
@@ -300,22 +309,25 @@ export class MatchesStore {
   private async loadTables(
     tournamentId: number,
     send: (api: ApiServices) => Promise<ApiResponse>,
-    apply: (data: unknown) => void,
+    load: LoadStatus,
+    apply: (data: unknown) => boolean,
   ): Promise<void> {
     const key = tournamentId;
     this.showTablesOf(key);
+    const current = load.begin();
+    const isCurrent = () => current() && this.shown.isShowing('tables', key);
     try {
       const reply = await send(await this.deps.api());
-      if (!this.shown.isShowing('tables', key)) {
+      if (!isCurrent()) {
         return;
       }
       if (reply.statusCode !== 200) {
-        SnackbarHelper.show('Error', TABLES_FAILED_TEXT);
-        return;
+        throw new Error(`tables ${reply.statusCode}`);
       }
-      runInAction(() => apply(reply.data));
+      runInAction(() => load.settle(apply(reply.data)));
     } catch {
-      if (this.shown.isShowing('tables', key)) {
+      if (isCurrent()) {
+        load.fail();
         SnackbarHelper.show('Error', TABLES_FAILED_TEXT);
       }
     }
@@ -326,6 +338,7 @@ export class MatchesStore {
     return this.loadTables(
       tournamentId,
       (api) => api.listTables(tournamentId),
+      this.tablesLoad,
       (data) => {
         if (!Array.isArray(data)) {
           throw new TypeError('The table list is not a list');
@@ -333,6 +346,7 @@ export class MatchesStore {
         this.tables = (data as unknown[])
           .filter(isJsonObject)
           .map((item) => TablesModel.fromJson(readObject(item)));
+        return this.tables.length === 0;
       },
     );
   }
@@ -342,8 +356,10 @@ export class MatchesStore {
     return this.loadTables(
       tournamentId,
       (api) => api.getTables(tournamentId),
+      this.tableNumbersLoad,
       (data) => {
         this.tableNumbers = readTableNumbers(data);
+        return this.tableNumbers.length === 0;
       },
     );
   }

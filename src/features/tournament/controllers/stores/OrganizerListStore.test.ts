@@ -68,7 +68,7 @@ describe('the organizer list', () => {
     });
     await c.fetchMoreMyTournaments();
     expect(c.organizerList.myTournaments.map((t) => [t.id, t.name, t.posterUrl])).toEqual([
-      [1, 'Kavro Open 9-Ball', 'poster-1.jpg'],
+      [1, 'Kavro Open 9-Ball', '/api/storage/tournaments/poster-1.svg'],
       [2, 'Renamed', 'p2.jpg'],
       [9, 'New', 'https://cdn/p9.jpg'],
     ]);

@@ -9,16 +9,13 @@ import {
   disqualifyBody,
   groupPlayersByUserAndTicketType,
 } from './ParticipantsStore';
-import { feedback, stackNames, startSession } from './testSupport';
+import { feedback, stackNames, startSession, openEntry } from './testSupport';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
+import { OUTCOME_UNKNOWN_MESSAGE } from '@/utils/oneAtATime';
 
 const backend = startTestBackend();
 
 const said = () => feedback().map(({ title, message }) => ({ title, message }));
-
-function Sheet() {
-  return null;
-}
 
 function row(
   id: number | null,
@@ -199,6 +196,26 @@ describe('participant lists', () => {
     expect(said()).toEqual([{ title: 'Error', message: PLAYERS_FAILED_TEXT }]);
   });
 
+  it.each<[string, Parameters<typeof backend.fault>[0] | undefined, string]>([
+    ['a 500', { path: '/api/v1/show_players/1/main/all_players', kind: 'status', status: 500 }, 'failed'],
+    ['malformed JSON', { path: '/api/v1/show_players/1/main/all_players', kind: 'nonjson' }, 'failed'],
+    [
+      'a good empty reply',
+      { path: '/api/v1/show_players/1/main/all_players', kind: 'json', body: { players: [] } },
+      'empty',
+    ],
+    ['a good reply', undefined, 'loaded'],
+  ])('a first load that meets %s leaves the list %s', async (_, fault, state) => {
+    const c = await startSession(backend, 9);
+    if (fault) {
+      await backend.fault(fault);
+    }
+    const load = c.showPlayers(1, 'main', 'all_players');
+    expect(c.participants.playersLoad.state).toBe('loading');
+    await load;
+    expect(c.participants.playersLoad.state).toBe(state);
+  });
+
   it('another tournament starts empty, and a late reply for the previous one is dropped', async () => {
     const c = await startSession(backend, 9);
     await c.showPlayers(1, 'main', 'all_players');
@@ -283,9 +300,9 @@ describe('disqualifyPlayer', () => {
 
   it('with a refund: closes the dialog, credits the player and reloads the list', async () => {
     const c = await startSession(backend, 9);
-    void navigator.sheet(Sheet, {}, { name: 'DisqualifySheet' });
+    const close = openEntry('DisqualifySheet');
 
-    await c.disqualifyPlayer(body('sso-9'), 1);
+    await c.disqualifyPlayer(body('sso-9'), 1, close);
 
     expect(stackNames()).toEqual(['DetailTournamentScreen', 'FeedbackSheet']);
     expect(said()).toEqual([{ title: 'Success', message: 'Player disqualified successfully' }]);
@@ -296,11 +313,27 @@ describe('disqualifyPlayer', () => {
     expect(state.balances['7']).toBe('5150000.00');
   });
 
+  it('after a server error the players are read again, then the outcome is said to be unknown', async () => {
+    const c = await startSession(backend, 9);
+    await backend.fault({ path: '/api/v1/players/disqualify', kind: 'status', status: 502, times: 1 });
+    await c.disqualifyPlayer(body('sso-9'), 1);
+    const log = (await backend.log()).map((r) => `${r.method} ${r.path}`);
+    const after = log.slice(log.indexOf('POST /api/v1/players/disqualify'));
+    expect(after).toEqual(
+      expect.arrayContaining([
+        'GET /api/v1/tournaments/1/detail',
+        expect.stringMatching(/show_players\/1\//),
+      ]),
+    );
+    expect(said()).toEqual([{ title: 'Error', message: OUTCOME_UNKNOWN_MESSAGE }]);
+    expect(c.participants.isDisqualifying).toBe(false);
+  });
+
   it('an answer without success keeps the dialog open', async () => {
     const c = await startSession(backend, 9);
-    void navigator.sheet(Sheet, {}, { name: 'DisqualifySheet' });
+    const close = openEntry('DisqualifySheet');
 
-    await c.disqualifyPlayer(body('not-my-token'), 1);
+    await c.disqualifyPlayer(body('not-my-token'), 1, close);
 
     expect(stackNames()).toEqual(['DetailTournamentScreen', 'DisqualifySheet', 'FeedbackSheet']);
     expect(said()).toEqual([{ title: 'Error', message: DISQUALIFY_FAILED_TEXT }]);
@@ -402,6 +435,13 @@ describe('saving handicaps from the sheet', () => {
       },
       'refused',
       ['Error', 'HC locked'],
+    ],
+    [
+      'an unreadable 200 is a failure',
+      { sari: '7' },
+      { path: '/api/v1/hc_bulk_update', kind: 'nonjson', status: 200, times: 1 },
+      'failed',
+      ['Error', 'Bulk HC update failed'],
     ],
     [
       'a save counts every row sent',

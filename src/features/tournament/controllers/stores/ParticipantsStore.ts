@@ -2,9 +2,11 @@
 // bulk handicap update, disqualification, and the player's registered
 // nickname and handicap that pre-fill the join form.
 import { makeAutoObservable, runInAction } from 'mobx';
-import { navigator } from '@/core/navigator';
+import type { CloseEntry } from '@/core/navigator';
 import type { ApiServices } from '@/data/services/api/ApiServices';
-import type { ApiResponse } from '@/data/services/api/ApiResponse';
+import { isReadableOk, isUncertainReply, type ApiResponse } from '@/data/services/api/ApiResponse';
+import { LoadStatus } from '@/common/loadState';
+import { OUTCOME_UNKNOWN_MESSAGE, oneAtATime } from '@/utils/oneAtATime';
 import type { BulkHcBody, DisqualifyBody } from '@/data/services/api/participants';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
 import { JsonReadError, readObject, readText } from '@/utils/json';
@@ -205,6 +207,8 @@ export class ParticipantsStore {
   players: PlayersTournamentModel[] = [];
   groupedPlayers: Array<Record<string, unknown>> = [];
   isLoadingPlayers = false;
+  /** The participant list's load, for its sheet. */
+  readonly playersLoad = new LoadStatus();
   playersDrawMethod = '';
   disqualifyMaxTickets = 0;
   disqualifyTicketCount = 0;
@@ -215,15 +219,11 @@ export class ParticipantsStore {
   disqualifyIsRemove = true;
   isSavingHc = false;
   // A disqualification can refund money: one request at a time.
-  private isDisqualifying = false;
+  isDisqualifying = false;
   private readonly shown = new ShownKeys<'players'>();
 
   constructor(private readonly deps: ParticipantsDeps) {
-    makeAutoObservable<this, 'deps' | 'shown' | 'isDisqualifying'>(
-      this,
-      { deps: false, shown: false, isDisqualifying: false },
-      { autoBind: true },
-    );
+    makeAutoObservable<this, 'deps' | 'shown'>(this, { deps: false, shown: false }, { autoBind: true });
   }
 
   // The four loaders differ only in their request.
@@ -240,30 +240,34 @@ export class ParticipantsStore {
         this.players = [];
         this.groupedPlayers = [];
         this.playersDrawMethod = '';
+        this.playersLoad.reset();
       }
       this.isLoadingPlayers = true;
     });
+    const current = this.playersLoad.begin();
+    const isCurrent = () => current() && this.shown.isShowing('players', shownKey);
     try {
       const reply = await send(await this.deps.api());
-      if (!this.shown.isShowing('players', shownKey)) {
+      if (!isCurrent()) {
         return;
       }
       if (reply.statusCode !== 200) {
-        SnackbarHelper.show('Error', PLAYERS_FAILED_TEXT);
-        return;
+        throw new Error(`players ${reply.statusCode}`);
       }
       const list = readPlayerList(reply.data);
       runInAction(() => {
         this.players = list.players;
         this.groupedPlayers = list.grouped;
         this.playersDrawMethod = list.drawMethod;
+        this.playersLoad.settle(list.grouped.length === 0);
       });
     } catch {
-      if (this.shown.isShowing('players', shownKey)) {
+      if (isCurrent()) {
+        this.playersLoad.fail();
         SnackbarHelper.show('Error', PLAYERS_FAILED_TEXT);
       }
     } finally {
-      if (this.shown.isShowing('players', shownKey)) {
+      if (isCurrent()) {
         runInAction(() => {
           this.isLoadingPlayers = false;
         });
@@ -294,6 +298,9 @@ export class ParticipantsStore {
     this.isSavingHc = true;
     try {
       const reply = await this.bulkUpdateHcByRegisterId(body);
+      if (reply.statusCode === 200 && !isReadableOk(reply)) {
+        throw new Error('The HC reply cannot be read');
+      }
       if (reply.statusCode !== 200) {
         const message = bodyValue(reply, 'message');
         SnackbarHelper.show(
@@ -342,7 +349,11 @@ export class ParticipantsStore {
   }
 
   /** Disqualifies the row as the dialog is set; a row whose ids are not numbers sends nothing. */
-  async disqualifyRow(row: Record<string, unknown>, tournamentId: number): Promise<void> {
+  async disqualifyRow(
+    row: Record<string, unknown>,
+    tournamentId: number,
+    closeSheet?: CloseEntry,
+  ): Promise<void> {
     const api = await this.deps.api();
     let body: DisqualifyBody;
     try {
@@ -360,7 +371,7 @@ export class ParticipantsStore {
     } catch {
       return;
     }
-    await this.disqualifyPlayer(body, tournamentId);
+    await this.disqualifyPlayer(body, tournamentId, closeSheet);
   }
 
   groupPlayersByUserAndTicketType(rows: readonly PlayersTournamentModel[]): PlayerGroupEntry[] {
@@ -384,26 +395,32 @@ export class ParticipantsStore {
     return this.loadPlayers(id, 'qualifiers', (api) => api.showQualifiersJoined(id));
   }
 
-  async disqualifyPlayer(body: DisqualifyBody, id: number): Promise<void> {
-    if (this.isDisqualifying) {
-      return;
-    }
-    this.isDisqualifying = true;
-    try {
-      const reply = await (await this.deps.api()).disqualifyPlayer(body);
-      if (bodySucceeded(reply)) {
-        navigator.back();
-        void this.deps.current.quietReload(id);
-        void this.showPlayers(id, this.deps.current.selectedType, 'all_players');
-        SnackbarHelper.show('Success', 'Player disqualified successfully');
-      } else {
+  /** The disqualify sheet closes on the reply, success or failure. */
+  async disqualifyPlayer(body: DisqualifyBody, id: number, closeSheet?: CloseEntry): Promise<void> {
+    // The refund goes with it: one request per tap.
+    await oneAtATime(this, 'isDisqualifying', undefined, async () => {
+      try {
+        const reply = await (await this.deps.api()).disqualifyPlayer(body);
+        if (isUncertainReply(reply)) {
+          // No key to retry under: the players are read again before the action is offered once more.
+          await Promise.all([
+            this.deps.current.quietReload(id),
+            this.showPlayers(id, this.deps.current.selectedType, 'all_players'),
+          ]);
+          SnackbarHelper.show('Error', OUTCOME_UNKNOWN_MESSAGE);
+        } else if (bodySucceeded(reply)) {
+          closeSheet?.();
+          void this.deps.current.quietReload(id);
+          void this.showPlayers(id, this.deps.current.selectedType, 'all_players');
+          SnackbarHelper.show('Success', 'Player disqualified successfully');
+        } else {
+          SnackbarHelper.show('Error', DISQUALIFY_FAILED_TEXT);
+        }
+      } catch {
+        closeSheet?.();
         SnackbarHelper.show('Error', DISQUALIFY_FAILED_TEXT);
       }
-    } catch {
-      navigator.back();
-      SnackbarHelper.show('Error', DISQUALIFY_FAILED_TEXT);
-    } finally {
-      this.isDisqualifying = false;
-    }
+    });
   }
+
 }

@@ -1,25 +1,23 @@
-import { navigator } from '@/core/navigator';
+import type { CloseEntry } from '@/core/navigator';
 import { startTestBackend } from '@/test/fakeBackend';
 import { PrizePool } from '../../models/PrizePoolModel';
 import type { TournamentController } from '../TournamentController';
 import {
+  PRIZE_FAILED_TEXT,
   PRIZE_POOL_FAILED_TEXT,
   PRIZE_POOL_SAVE_FAILED_TEXT,
   prizeEditorFill,
   prizeRowKey,
 } from './PrizesStore';
-import { feedback, requestsTo, stackNames, startSession } from './testSupport';
+import { feedback, requestsTo, stackNames, startSession, openEntry } from './testSupport';
+import { OUTCOME_UNKNOWN_MESSAGE } from '@/utils/oneAtATime';
 
 const backend = startTestBackend();
 
 const said = () => feedback().map(({ title, message }) => ({ title, message }));
 
-function Sheet() {
-  return null;
-}
-
-function openEditor(): void {
-  void navigator.sheet(Sheet, {}, { name: 'PrizeSheet' });
+function openEditor(): CloseEntry {
+  return openEntry('PrizeSheet');
 }
 
 function amounts(c: TournamentController): Record<string, string> {
@@ -201,8 +199,7 @@ describe('updatePrizePool', () => {
 
   it('saves, closes the editor and the table reads back', async () => {
     const c = await startSession(backend, 9);
-    openEditor();
-    await c.updatePrizePool(body(3000000), 1);
+    await c.updatePrizePool(body(3000000), 1, openEditor());
     expect(stackNames()).toEqual(['DetailTournamentScreen', 'FeedbackSheet']);
     expect(said()).toEqual([{ title: 'Success', message: 'Event Allocation updated successfully' }]);
     expect(c.prizes.isUpdatingPrizePool).toBe(false);
@@ -221,11 +218,11 @@ describe('updatePrizePool', () => {
   ])('%s keeps the editor open with its edits', async (_, fault, prize) => {
     const c = await startSession(backend, 9);
     c.prizes.prizeControllers.get('1st')?.setText('3.000.000');
-    openEditor();
+    const close = openEditor();
     if (fault) {
       await backend.fault(fault);
     }
-    await c.updatePrizePool(body(prize), 1);
+    await c.updatePrizePool(body(prize), 1, close);
     expect(stackNames()).toEqual(['DetailTournamentScreen', 'PrizeSheet', 'FeedbackSheet']);
     expect(said()).toEqual([{ title: 'Error', message: PRIZE_POOL_SAVE_FAILED_TEXT }]);
     expect(amounts(c)['1st']).toBe('3.000.000');
@@ -281,9 +278,12 @@ describe('prize summary, winner photos and payout', () => {
 
   it('a payout closes the sheet, credits the winners and goes out once per tap', async () => {
     const c = await startSession(backend, 9);
-    openEditor();
+    const close = openEditor();
     const topups = [{ user_id: 7, amount: 2000000, note: 'Prize 1st Place', position: 1 }];
-    await Promise.all([c.sendPrize('2000000', '1', topups, 1), c.sendPrize('2000000', '1', topups, 1)]);
+    await Promise.all([
+      c.sendPrize('2000000', '1', topups, 1, close),
+      c.sendPrize('2000000', '1', topups, 1, close),
+    ]);
 
     expect(stackNames()).toEqual(['DetailTournamentScreen', 'FeedbackSheet']);
     expect(said()).toEqual([{ title: 'Success', message: 'Prize sent successfully' }]);
@@ -296,11 +296,54 @@ describe('prize summary, winner photos and payout', () => {
     expect(c.prizes.isSendingPrize).toBe(false);
   });
 
+  it.each([
+    ['a server error', { kind: 'status', status: 502 }],
+    ['a dropped connection', { kind: 'drop' }],
+  ] as const)('a payout after %s reads the summary again and says the outcome is unknown', async (_, fault) => {
+    const c = await startSession(backend, 9);
+    openEditor();
+    await backend.fault({ path: '/api/v1/sendPrize/1', times: 1, ...fault });
+    await c.sendPrize('2000000', '1', [{ user_id: 7, amount: 2000000, note: 'Prize' }], 1);
+    const log = (await backend.log()).map((r) => `${r.method} ${r.path}`);
+    expect(log.slice(log.indexOf('POST /api/v1/sendPrize/1'))).toEqual(
+      expect.arrayContaining(['POST /api/v1/show_prize/1', 'GET /api/v1/tournaments/1/detail']),
+    );
+    expect(said()).toEqual([{ title: 'Error', message: OUTCOME_UNKNOWN_MESSAGE }]);
+    expect(c.prizes.isSendingPrize).toBe(false);
+  });
+
   it('a payout beyond the tournament balance says it failed', async () => {
     const c = await startSession(backend, 9);
     openEditor();
     await c.sendPrize('9000000', '1', [{ user_id: 7, amount: 9000000, note: 'Prize' }], 1);
     expect(stackNames()).toEqual(['DetailTournamentScreen', 'PrizeSheet', 'FeedbackSheet']);
     expect(said()).toEqual([{ title: 'Error', message: 'Failed to mass top-up' }]);
+  });
+
+  it.each<[string, Parameters<typeof backend.fault>[0]]>([
+    ['a 500', { path: '/api/v1/sendPrize/1', kind: 'status', status: 500 }],
+    ['an unreadable 200', { path: '/api/v1/sendPrize/1', kind: 'nonjson', status: 200 }],
+  ])('a payout that meets %s never says it was sent, and says its outcome is unknown', async (_, fault) => {
+    const c = await startSession(backend, 9);
+    openEditor();
+    await backend.fault(fault);
+    await c.sendPrize('2000000', '1', [{ user_id: 7, amount: 2000000, note: 'Prize' }], 1);
+    expect(stackNames()).toEqual(['DetailTournamentScreen', 'PrizeSheet', 'FeedbackSheet']);
+    expect(said()).toEqual([{ title: 'Error', message: OUTCOME_UNKNOWN_MESSAGE }]);
+  });
+});
+
+describe('the prize summary’s load', () => {
+  it.each<[string, Parameters<typeof backend.fault>[0]]>([
+    ['a 500', { path: '/api/v1/show_prize/1', kind: 'status', status: 500 }],
+    ['malformed JSON', { path: '/api/v1/show_prize/1', kind: 'nonjson', status: 200 }],
+  ])('%s is a failure, not an empty summary, and a retry loads it', async (_, fault) => {
+    const c = await startSession(backend, 9);
+    await backend.fault({ ...fault, times: 1 });
+    await c.showPrize(1);
+    expect([c.prizes.prizeLoad.state, c.prizes.prizeLoad.hasLoaded]).toEqual(['failed', false]);
+    expect(said()).toEqual([{ title: 'Error', message: PRIZE_FAILED_TEXT }]);
+    await c.showPrize(1);
+    expect(c.prizes.prizeLoad.state).toBe('loaded');
   });
 });

@@ -2,37 +2,37 @@
 // saved table into the amount fields and saving it, the prize summary,
 // winner photos and the payout.
 import { makeAutoObservable, observable, runInAction, type IObservableValue } from 'mobx';
-import { navigator } from '@/core/navigator';
+import type { CloseEntry } from '@/core/navigator';
+import { isUncertainError, isUncertainReply } from '@/data/services/api/ApiResponse';
 import type { PrizePoolBody, PrizeTopup } from '@/data/services/api/management';
-import { oneAtATime } from '@/utils/oneAtATime';
+import { OUTCOME_UNKNOWN_MESSAGE, oneAtATime } from '@/utils/oneAtATime';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
-import { groupThousands } from '@/utils/money';
+import { groupThousands, readRupiah } from '@/utils/money';
 import { readObject } from '@/utils/json';
+import { LoadStatus } from '@/common/loadState';
 import { PrizeModel } from '../../models/PrizeModel';
 import { PrizePoolModel, type PrizePool } from '../../models/PrizePoolModel';
 import { bodySucceeded } from './api';
 import { ShownKeys } from './shownEntity';
-import { parseFeeToInt } from './FeesStore';
 import { PRIZE_ROW_KEYS, prizeRowsWithSemis, prizeRowsWithThirdFourth, type PrizeRow } from './prizeRows';
 import type { CurrentTournamentStore } from './CurrentTournamentStore';
 import type { BackendDeps } from './routes';
 import { TextFieldController } from './textField';
 
 export const PRIZE_POOL_FAILED_TEXT = 'Failed to get Event Allocation';
+export const PRIZE_FAILED_TEXT = 'Failed to show prize';
 export const PRIZE_POOL_SAVE_FAILED_TEXT = 'Failed to update Event Allocation';
 
 function clamp(value: number, low: number, high: number): number {
   return Math.min(Math.max(value, low), high);
 }
 
-/** An amount as typed: the money reader, else its digits; nothing readable counts 0. */
-export function prizeAmount(text: string): number {
-  return Math.max(0, parseFeeToInt(text));
-}
-
-/** Each place's amount times the number of players sharing it. */
+/** Each place's amount as typed (the money reader, else its digits) times the number of players sharing it. */
 export function prizeTotal(rows: readonly PrizeRow[], amountOf: (key: string) => string): number {
-  return rows.reduce((sum, row) => sum + prizeAmount(amountOf(row.key)) * 2 ** ((row.power || 1) - 1), 0);
+  return rows.reduce(
+    (sum, row) => sum + readRupiah(amountOf(row.key), 'digits') * 2 ** ((row.power || 1) - 1),
+    0,
+  );
 }
 
 /** The amount field a saved row fills, from its name; undefined for a name no place matches. */
@@ -97,6 +97,8 @@ export class PrizesStore {
   isSendingPrize = false;
   isUpdatingPrizePool = false;
   isLoading = false;
+  /** The prize summary's load, for the prize sheet. */
+  readonly prizeLoad = new LoadStatus();
   /** A winner photo is uploading; uploads do not hold up the tournament's other work. */
   isUploadingPhoto = false;
   private readonly shown = new ShownKeys<'prizePool' | 'prize'>();
@@ -181,7 +183,7 @@ export class PrizesStore {
   }
 
   /** Saves the table; a failed save leaves the editor open with its edits. */
-  async updatePrizePool(body: PrizePoolBody, id: number): Promise<void> {
+  async updatePrizePool(body: PrizePoolBody, id: number, closeSheet?: CloseEntry): Promise<void> {
     runInAction(() => {
       this.isUpdatingPrizePool = true;
     });
@@ -191,7 +193,7 @@ export class PrizesStore {
         SnackbarHelper.show('Error', PRIZE_POOL_SAVE_FAILED_TEXT);
         return;
       }
-      navigator.back();
+      closeSheet?.();
       SnackbarHelper.show('Success', 'Event Allocation updated successfully');
       await this.deps.current.quietReload(id);
     } catch {
@@ -208,24 +210,28 @@ export class PrizesStore {
     if (this.shown.showFor('prize', id)) {
       runInAction(() => {
         this.prize = new PrizeModel();
+        this.prizeLoad.reset();
       });
     }
+    const current = this.prizeLoad.begin();
+    const isCurrent = () => current() && this.shown.isShowing('prize', id);
     try {
       const reply = await (await this.deps.api()).showPrize(id);
-      if (!this.shown.isShowing('prize', id)) {
+      if (!isCurrent()) {
         return;
       }
       if (reply.statusCode !== 200) {
-        SnackbarHelper.show('Error', 'Failed to show prize');
-        return;
+        throw new Error(`prize ${reply.statusCode}`);
       }
       const prize = PrizeModel.fromJson(readObject(reply.data, 'prize summary'));
       runInAction(() => {
         this.prize = prize;
+        this.prizeLoad.settle(false);
       });
     } catch {
-      if (this.shown.isShowing('prize', id)) {
-        SnackbarHelper.show('Error', 'Failed to show prize');
+      if (isCurrent()) {
+        this.prizeLoad.fail();
+        SnackbarHelper.show('Error', PRIZE_FAILED_TEXT);
       }
     }
   }
@@ -268,20 +274,35 @@ export class PrizesStore {
     isFromCurrentBalance: string,
     topups: PrizeTopup[],
     id: number,
+    closeSheet?: CloseEntry,
   ): Promise<void> {
     return oneAtATime(this, 'isSendingPrize', undefined, async () => {
       try {
         const reply = await (await this.deps.api()).sendPrize(amount, isFromCurrentBalance, topups, id);
+        if (isUncertainReply(reply)) {
+          await this.afterUncertainPayout(id);
+          return;
+        }
         if (reply.statusCode !== 200) {
           SnackbarHelper.show('Error', 'Failed to mass top-up');
           return;
         }
-        navigator.back();
+        closeSheet?.();
         SnackbarHelper.show('Success', 'Prize sent successfully');
         await this.deps.current.quietReload(id);
-      } catch {
-        SnackbarHelper.show('Error', 'Failed to mass top-up');
+      } catch (error) {
+        if (isUncertainError(error)) {
+          await this.afterUncertainPayout(id);
+        } else {
+          SnackbarHelper.show('Error', 'Failed to mass top-up');
+        }
       }
     });
+  }
+
+  /** A payout carries no key to retry under: the summary is read again before Send Prize is offered. */
+  private async afterUncertainPayout(id: number): Promise<void> {
+    await Promise.all([this.showPrize(id), this.deps.current.quietReload(id)]);
+    SnackbarHelper.show('Error', OUTCOME_UNKNOWN_MESSAGE);
   }
 }

@@ -72,10 +72,11 @@ describe('the player’s matches', () => {
 
   it('loads the player’s matches of the chosen stage with the player count', async () => {
     const organizer = await startSession(backend, 9);
-    await organizer.drawBracket(false, 'handicap', 1);
+    await organizer.drawBracket(undefined, 'handicap', 1);
     const c = await startSession(backend, 1);
     await c.getMyMatch(1, 'main', 'main');
-    expect(c.scores.myMatches.map((x) => x.id)).toEqual([100, 101]);
+    // Budi holds three tickets and one seat.
+    expect(c.scores.myMatches.map((x) => x.id)).toEqual([100]);
     expect(c.scores.myMatches[0]?.player1?.user?.nickname).toBe('sari');
     expect(c.scores.myMatchPlayerCount).toBe(6);
     expect(c.organizerList.isMyListLoading).toBe(false);
@@ -214,4 +215,28 @@ describe('score sheets', () => {
     expect(c.scores.score.toJson()).toEqual({ players: null });
     await other;
   });
+
+  it.each<[string, Parameters<typeof backend.fault>[0] | undefined, string]>([
+    ['a 500', { path: '/api/v1/tournaments/100/score/organizer', kind: 'status', status: 500 }, 'failed'],
+    ['malformed JSON', { path: '/api/v1/tournaments/100/score/organizer', kind: 'nonjson' }, 'failed'],
+    [
+      'a good reply without matches',
+      {
+        path: '/api/v1/tournaments/100/score/organizer',
+        kind: 'json',
+        body: { players: [], elimination: [], main_round: [] },
+      },
+      'empty',
+    ],
+  ])(
+    'a first load that meets %s leaves the organizer’s sheet %s, never a spinner',
+    async (_, fault, state) => {
+      const c = await startSession(backend, 1);
+      await backend.fault({ ...fault!, times: 1 });
+      await c.viewScore(100, 'organizer');
+      expect(c.scores.scoreLoad.state).toBe(state);
+      await c.scores.retryScore();
+      expect(c.scores.scoreLoad.state).toBe('loaded');
+    },
+  );
 });

@@ -12,7 +12,8 @@ import {
   type Matches,
 } from '../../models/TournamentScoreModel';
 
-import { normalizeTournamentStatus } from '@/utils/tournamentStatus';
+import { normalizeStatus } from '@/utils/status';
+import { LoadStatus } from '@/common/loadState';
 import { ShownKeys } from './shownEntity';
 import type { BackendDeps } from './routes';
 
@@ -30,8 +31,8 @@ export function filterMyMatches(
   if (filters.includes('All')) {
     return [...matches];
   }
-  const wanted = new Set(filters.map(normalizeTournamentStatus));
-  return matches.filter((match) => wanted.has(normalizeTournamentStatus(match.status)));
+  const wanted = new Set(filters.map(normalizeStatus));
+  return matches.filter((match) => wanted.has(normalizeStatus(match.status)));
 }
 
 function involves(match: Matches, own: ReadonlySet<number>): boolean {
@@ -80,6 +81,9 @@ export class ScoresStore {
   myMatchPlayerCount = 0;
   myMatchFilters: string[] = ['All'];
   score = new TournamentScoreModel();
+  /** The score sheet's load; its Retry asks for the same tournament and role again. */
+  readonly scoreLoad = new LoadStatus();
+  private scoreRequest: { id: number; role: string } | null = null;
   isMyListLoading = false;
   /** The last load of the list failed: the list shown is not the reply's. */
   myMatchLoadFailed = false;
@@ -88,9 +92,9 @@ export class ScoresStore {
   private myMatchRequest: { id: number; round: string; bracketType: string } | null = null;
 
   constructor(private readonly deps: ScoresDeps) {
-    makeAutoObservable<this, 'deps' | 'shown' | 'myMatchRequest'>(
+    makeAutoObservable<this, 'deps' | 'shown' | 'myMatchRequest' | 'scoreRequest'>(
       this,
-      { deps: false, shown: false, myMatchRequest: false },
+      { deps: false, shown: false, myMatchRequest: false, scoreRequest: false },
       { autoBind: true },
     );
   }
@@ -172,30 +176,41 @@ export class ScoresStore {
    */
   async viewScore(id: number, role: string): Promise<boolean> {
     const key = `${id}/${role}`;
+    this.scoreRequest = { id, role };
     if (this.shown.showFor('score', key)) {
       runInAction(() => {
         this.score = new TournamentScoreModel();
+        this.scoreLoad.reset();
       });
     }
+    const current = this.scoreLoad.begin();
+    const isCurrent = () => current() && this.shown.isShowing('score', key);
     try {
       const reply = await (await this.deps.api()).viewScore(id, role);
-      if (!this.shown.isShowing('score', key)) {
+      if (!isCurrent()) {
         return false;
       }
       if (reply.statusCode !== 200) {
-        SnackbarHelper.show('Error', VIEW_SCORE_FAILED_TEXT);
-        return false;
+        throw new Error(`score ${reply.statusCode}`);
       }
       const sheet = readScoreSheet(reply.data, role);
       runInAction(() => {
         this.score = sheet;
+        this.scoreLoad.settle((sheet.elimination ?? []).length === 0 && (sheet.mainRound ?? []).length === 0);
       });
       return true;
     } catch {
-      if (this.shown.isShowing('score', key)) {
+      if (isCurrent()) {
+        this.scoreLoad.fail();
         SnackbarHelper.show('Error', VIEW_SCORE_FAILED_TEXT);
       }
       return false;
     }
+  }
+
+  /** The score sheet's Retry: the last tournament and role asked for. */
+  retryScore(): Promise<boolean> {
+    const request = this.scoreRequest;
+    return request ? this.viewScore(request.id, request.role) : Promise.resolve(false);
   }
 }

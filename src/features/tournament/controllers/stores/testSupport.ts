@@ -1,5 +1,5 @@
 // Shared set-up of the tournament controller tests.
-import { navigator } from '@/core/navigator';
+import { navigator, type CloseEntry, type EntryKind } from '@/core/navigator';
 import { put } from '@/core/registry';
 import { SecureKeys } from '@/data/storageKeys';
 import type { TestBackend } from '@/test/fakeBackend';
@@ -8,6 +8,16 @@ import { TournamentController } from '../TournamentController';
 
 function DetailPage() {
   return null;
+}
+
+function StandIn() {
+  return null;
+}
+
+/** Opens a stand-in sheet (or dialog or page) and hands back its close, as its view passes it on. */
+export function openEntry(name: string, kind: EntryKind = 'sheet'): CloseEntry {
+  const { handle } = navigator.open(kind, StandIn, {}, { name });
+  return (result) => handle.close(result);
 }
 
 export interface Feedback {

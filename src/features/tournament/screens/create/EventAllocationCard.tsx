@@ -9,8 +9,7 @@ import EmojiEventsOutlined from '@mui/icons-material/EmojiEventsOutlined';
 import { darkFieldSx } from '@/common/widgets/DarkFields';
 import { colors } from '@/common/tokens';
 import { formatAmountInput } from '@/utils/CurrencyInputFormatter';
-import { groupThousands } from '@/utils/money';
-import { prizeAmount } from '../../controllers/stores/PrizesStore';
+import { groupThousands, readRupiah } from '@/utils/money';
 import type { CreateTournamentFormState } from './CreateTournamentFormState';
 
 const PLACE_COLOURS: Readonly<Record<string, string>> = {
@@ -157,7 +156,7 @@ export const EventAllocationCard = observer(function EventAllocationCard({
                       </Box>
                     </Box>
                     <Box component="td" sx={{ textAlign: 'right', fontSize: 13, color: colors.white }}>
-                      {groupThousands(prizeAmount(amount) * winners)}
+                      {groupThousands(readRupiah(amount, 'digits') * winners)}
                     </Box>
                   </Box>
                 );

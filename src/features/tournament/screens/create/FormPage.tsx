@@ -3,15 +3,16 @@
 import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
 import ArrowBackOutlined from '@mui/icons-material/ArrowBackOutlined';
 import type { ReactNode } from 'react';
-import { navigator } from '@/core/navigator';
 import { colors } from '@/common/tokens';
+import { useCloseEntry } from '@/core/entryContext';
 
 export function FormPage({ title, children }: { title: string; children: ReactNode }) {
+  const closeEntry = useCloseEntry();
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: colors.background }}>
       <AppBar position="static" color="transparent" elevation={0}>
         <Toolbar>
-          <IconButton aria-label="Back" edge="start" onClick={() => navigator.back()}>
+          <IconButton aria-label="Back" edge="start" onClick={() => closeEntry()}>
             <ArrowBackOutlined />
           </IconButton>
           <Typography

@@ -1,5 +1,6 @@
 // What the create screens read and call on the shared tournament holder, in
 // one place: the reference lists, the busy flags and the creation itself.
+import type { CloseEntry } from '@/core/navigator';
 import type { CreateVenueBody } from '@/data/services/api/management';
 import type { TournamentController } from '../../controllers/TournamentController';
 import type { VenueModel } from '../../models/VenueModel';
@@ -24,7 +25,9 @@ export function createSource(tc: TournamentController) {
       void tc.fetchHandicaps();
       void tc.fetchPoolOptions();
     },
-    createTournament: (payload: Record<string, unknown>) => tc.createTournament(payload),
+    /** `closePage` closes the create page once the tournament exists, if it is still open. */
+    createTournament: (payload: Record<string, unknown>, closePage?: CloseEntry) =>
+      tc.createTournament(payload, closePage),
     createVenue: (body: CreateVenueBody) => tc.createVenue(body),
     addVenue: (venue: VenueModel) => creation.addVenue(venue),
     addVoorTemplate: (template: VoorTemplateModel) => creation.addVoorTemplate(template),

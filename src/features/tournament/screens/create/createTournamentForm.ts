@@ -4,7 +4,7 @@ import type { RegencyModel } from '@/data/models/RegencyModel';
 import type { VenueModel } from '../../models/VenueModel';
 import type { VoorTemplateModel } from '../../models/VoorTemplateModel';
 import type { PrizeRow } from '../../controllers/stores/prizeRows';
-import { prizeAmount } from '../../controllers/stores/PrizesStore';
+import { readRupiah } from '@/utils/money';
 
 /** Every value the form holds, as typed. */
 export interface CreateFormValues {
@@ -122,7 +122,7 @@ export function prizeDistribution(
   return rows.map((row) => ({
     position: row.position,
     position_name: row.label,
-    prize: prizeAmount(amountOf(row.key)),
+    prize: readRupiah(amountOf(row.key), 'digits'),
   }));
 }
 

@@ -48,7 +48,13 @@ export const CancelTournamentDialog = observer(function CancelTournamentDialog({
         <Button disabled={busy} onClick={() => close?.(false)} sx={{ color: colors.white }}>
           No
         </Button>
-        <Button disabled={busy} onClick={() => void handleYes()} sx={{ color: colors.red }} aria-label="Yes">
+        <Button
+          disabled={busy}
+          onClick={() => void handleYes()}
+          sx={{ color: colors.red }}
+          aria-label="Yes"
+          aria-busy={busy || undefined}
+        >
           {busy ? <CircularProgress size={18} thickness={4} sx={{ color: colors.red }} /> : 'Yes'}
         </Button>
       </DialogActions>

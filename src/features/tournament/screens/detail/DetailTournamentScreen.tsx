@@ -1,5 +1,5 @@
 // One tournament for a signed-in user; for its owner also the control panel.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type RefObject } from 'react';
 import { observer } from 'mobx-react-lite';
 import { AppBar, Box, Button, Divider, IconButton, Menu, MenuItem, Toolbar, Typography } from '@mui/material';
 import ArrowBackOutlined from '@mui/icons-material/ArrowBackOutlined';
@@ -7,7 +7,8 @@ import MoreVertOutlined from '@mui/icons-material/MoreVertOutlined';
 import CloseOutlined from '@mui/icons-material/CloseOutlined';
 import WarningAmberOutlined from '@mui/icons-material/WarningAmberOutlined';
 import HandshakeOutlined from '@mui/icons-material/HandshakeOutlined';
-import { navigator } from '@/core/navigator';
+import { navigator, type EntryHandle } from '@/core/navigator';
+import { useCloseEntry, useEntryHandle } from '@/core/entryContext';
 import { resolve, tryFind } from '@/core/registry';
 import { useStore } from '@/core/useStore';
 import { UserRepository } from '@/data/repositories/authentication/UserRepository';
@@ -26,7 +27,8 @@ import { OwnerPanel } from './sections/OwnerPanel';
 import { ParticipantArea } from './sections/ParticipantArea';
 import { BottomActionBar } from './sections/BottomActionBar';
 import { colors } from '@/common/tokens';
-import { LoadFailedView, LoadingView } from '@/common/widgets/LoadState';
+import { LoadingView, LoadStateView } from '@/common/widgets/LoadState';
+import { SlotUpdateLayer } from './owner/SlotEditing';
 
 export interface DetailTournamentScreenProps {
   tournamentId?: number;
@@ -36,13 +38,14 @@ export interface DetailTournamentScreenProps {
 
 const OwnerMenu = observer(function OwnerMenu({ state }: DetailSectionProps) {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const page = useEntryHandle();
   if (!state.isMine) {
     return null;
   }
   const handleCancel = () => {
     setAnchor(null);
     // The menu closes first, then the dialog opens.
-    setTimeout(() => void confirmCancel(state), 0);
+    setTimeout(() => void confirmCancel(state, page), 0);
   };
   return (
     <>
@@ -54,7 +57,11 @@ const OwnerMenu = observer(function OwnerMenu({ state }: DetailSectionProps) {
         <MoreVertOutlined />
       </IconButton>
       <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
-        <MenuItem onClick={handleCancel} sx={{ gap: 1, fontSize: 12 }}>
+        <MenuItem
+          onClick={handleCancel}
+          disabled={state.tournamentController.edits.isCancellingTournament}
+          sx={{ gap: 1, fontSize: 12 }}
+        >
           <CloseOutlined fontSize="small" aria-hidden />
           Cancel this tournament
         </MenuItem>
@@ -63,26 +70,33 @@ const OwnerMenu = observer(function OwnerMenu({ state }: DetailSectionProps) {
   );
 });
 
-async function confirmCancel(state: DetailTournamentScreenState): Promise<void> {
-  let cancelled = false;
-  const onConfirm = async () => {
-    const ok = await state.cancelTournament();
-    if (!ok) {
-      SnackbarHelper.show('Error', 'Failed to cancel tournament');
-    }
-    cancelled = ok;
-    return ok;
+/** A cancelled tournament closes its own detail page, never what the user has moved on to. */
+async function confirmCancel(
+  state: DetailTournamentScreenState,
+  page: EntryHandle | undefined,
+): Promise<void> {
+  let outcome: Promise<boolean> | undefined;
+  const onConfirm = () => {
+    outcome ??= state.cancelTournament().then((ok) => {
+      if (!ok) {
+        SnackbarHelper.show('Error', 'Failed to cancel tournament');
+      }
+      return ok;
+    });
+    return outcome;
   };
   await navigator.dialog(
     CancelTournamentDialog,
     { controller: state.tournamentController, onConfirm },
     { name: 'CancelTournamentDialog' },
   );
-  if (!cancelled || state.isDisposed) {
+  // A dialog dismissed while the refund runs still waits for its answer: a cancelled
+  // tournament leaves the screen either way.
+  if (outcome === undefined || !(await outcome) || state.isDisposed) {
     return;
   }
   const home = resolve(HomeController);
-  navigator.back();
+  page?.close();
   setTimeout(() => {
     SnackbarHelper.show('Success', 'Tournament cancelled successfully');
     void home.getRecommendedTournaments().then(() => home.getTournaments());
@@ -133,21 +147,53 @@ const SponsorOfferBanner = observer(function SponsorOfferBanner({ state }: Detai
   );
 });
 
-const LoadFailed = observer(function LoadFailed({ state }: DetailSectionProps) {
-  return <LoadFailedView title="Failed to load tournament" onRetry={() => state.fetchAllData()} />;
-});
-
 const Body = observer(function Body({ state, showFeature }: DetailSectionProps & { showFeature: number }) {
   const scrollRef = useRef<HTMLDivElement>(null);
+  const loading = state.tournamentController.isLoading;
   if (state.detail === undefined) {
-    // Another tournament's data never shows while this one loads.
-    return state.loadStatus === 'failed' && !state.tournamentController.isLoading ? (
-      <LoadFailed state={state} />
-    ) : (
-      <LoadingView label="Loading tournament" />
+    // Another tournament's data never shows while this one loads; a reply without
+    // this one keeps the spinner, a failed load says so.
+    return (
+      <LoadStateView
+        state={loading ? 'loading' : state.loadStatus}
+        hasContent={false}
+        loadingLabel="Loading tournament"
+        failedTitle="Failed to load tournament"
+        onRetry={() => state.fetchAllData()}
+        empty={<LoadingView label="Loading tournament" />}
+      >
+        {null}
+      </LoadStateView>
     );
   }
   const passedEnd = state.hasPassedEnd;
+  // Every refresh, upload and slot change shows the spinner in place of the body. The body
+  // stays mounted under it, hidden, so what the user typed there (a voucher code, a nickname)
+  // and the scroll position survive the reload.
+  return (
+    <>
+      {loading && <LoadingView label="Loading tournament" />}
+      <div
+        data-testid="detail-body"
+        hidden={loading}
+        style={{ display: loading ? 'none' : 'flex', flex: 1, minHeight: 0, flexDirection: 'column' }}
+      >
+        <DetailContent state={state} showFeature={showFeature} passedEnd={passedEnd} scrollRef={scrollRef} />
+      </div>
+    </>
+  );
+});
+
+const DetailContent = observer(function DetailContent({
+  state,
+  showFeature,
+  passedEnd,
+  scrollRef,
+}: DetailSectionProps & {
+  showFeature: number;
+  passedEnd: boolean;
+  scrollRef: RefObject<HTMLDivElement | null>;
+}) {
   return (
     <PullToRefresh onRefresh={() => state.refresh()} scrollRef={scrollRef}>
       <Box
@@ -174,6 +220,7 @@ const DetailTournamentScreen = observer(function DetailTournamentScreen({
   tournamentId,
   hideBackButton = false,
 }: DetailTournamentScreenProps) {
+  const closeEntry = useCloseEntry();
   const tournamentController = useStore(TournamentController);
   const userRepository = useStore(UserRepository);
   const organizerController = useStore(OrganizerController);
@@ -201,7 +248,7 @@ const DetailTournamentScreen = observer(function DetailTournamentScreen({
             <IconButton
               aria-label="Back"
               edge="start"
-              onClick={() => navigator.back()}
+              onClick={() => closeEntry()}
               sx={{ color: colors.white }}
             >
               <ArrowBackOutlined />
@@ -222,6 +269,8 @@ const DetailTournamentScreen = observer(function DetailTournamentScreen({
         <Body state={state} showFeature={showFeature} />
       </Box>
       <BottomActionBar state={state} />
+      {/* Outside the body, which turns into the spinner while the slot change runs. */}
+      <SlotUpdateLayer actions={state.owner} />
     </Box>
   );
 });

@@ -1,25 +1,12 @@
+import '@/test/appComposition';
 import { when } from 'mobx';
-import { put } from '@/core/registry';
-import { UserRepository } from '@/data/repositories/authentication/UserRepository';
-import { UserModel } from '@/data/models/UserModel';
 import { startTestBackend } from '@/test/fakeBackend';
-import { MemoryClipboard, setClipboard } from '@/platform/clipboard';
-import { FakeShareSheet, setShareSheet } from '@/platform/share';
-import { feedback, requestsTo, startSession } from '../../controllers/stores/testSupport';
+import { requestsTo, startSession } from '../../controllers/stores/testSupport';
 import { DetailTournamentScreenState } from './DetailTournamentScreenState';
+import { openScreen as openAs } from './state/testScreen';
 
 const backend = startTestBackend();
-
-async function openScreen(userId: number, tournamentId: number): Promise<DetailTournamentScreenState> {
-  await startSession(backend, userId);
-  await put(UserRepository, () => new UserRepository()).saveUserRecord(
-    new UserModel({ id: String(userId), role: userId === 9 ? 'organizer' : 'player' }),
-  );
-  const state = new DetailTournamentScreenState(tournamentId);
-  state.start();
-  await when(() => state.loadStatus !== 'loading' && !state.tournamentController.isLoading);
-  return state;
-}
+const openScreen = (userId: number, tournamentId: number) => openAs(backend, userId, tournamentId);
 
 describe('what the screen shows while it loads', () => {
   it('never shows the tournament held before while another one loads', async () => {
@@ -81,112 +68,6 @@ describe('what the screen shows while it loads', () => {
       );
     },
   );
-});
-
-describe('sharing', () => {
-  it.each([
-    ['the owner', 9, true],
-    ['a player', 1, false],
-  ])('gives the join password to %s only', async (_, userId, shown) => {
-    const state = await openScreen(userId, 2);
-    expect(state.shareText.includes('🔑 Join Password: kavro123')).toBe(shown);
-    expect(state.shareText).not.toContain('null');
-  });
-
-  it('copies an https-style link with the encoded token and says so', async () => {
-    const clip = new MemoryClipboard();
-    setClipboard(clip);
-    const state = await openScreen(1, 8);
-    await state.copyTournamentLink();
-    expect(clip.text).toBe(`${backend.url}/t/night%208%2Fx`);
-    expect(feedback()).toEqual([
-      expect.objectContaining({ title: 'Copied', message: 'Link copied to clipboard' }),
-    ]);
-  });
-
-  it('copies nothing without a share token', async () => {
-    const clip = new MemoryClipboard();
-    setClipboard(clip);
-    const state = await openScreen(1, 11);
-    await state.copyTournamentLink();
-    expect(clip.text).toBeNull();
-    expect(feedback()).toEqual([]);
-  });
-
-  it('shares the text with the poster file, and the text alone when the poster cannot be had', async () => {
-    const sheet = new FakeShareSheet();
-    setShareSheet(sheet);
-    const state = await openScreen(1, 7);
-    await state.shareTournament();
-    expect(sheet.contents[0]?.title).toBe('Kavro Champions Final');
-    expect(sheet.contents[0]?.files?.map((f) => f.name)).toEqual(['7.svg']);
-    await backend.fault({ path: '/api/storage/tournaments/poster-7.svg', kind: 'status', status: 404 });
-    await state.shareTournament();
-    expect(sheet.contents[1]?.files).toEqual([]);
-    expect(sheet.contents[1]?.text).toBe(sheet.contents[0]?.text);
-    expect(sheet.contents[1]?.text).toContain('🔥 Kavro Champions Final is live!\n');
-  });
-});
-
-describe('the date sheet', () => {
-  it('reads a stored time with seconds as hours and minutes and sends it so', async () => {
-    const state = await openScreen(9, 1);
-    state.prepareDateSheet('2026-08-01', '2026-08-02', '19:30:00');
-    expect(state.startTime).toBe('19:30');
-    expect(await state.saveDateRange()).toBe(true);
-    expect((await requestsTo(backend, 'POST', '/api/v1/tournaments/1/update_date_time'))[0]?.body).toEqual({
-      start_date: '2026-08-01',
-      end_date: '2026-08-02',
-      start_time: '19:30',
-    });
-  });
-
-  it.each([
-    [
-      'a start after the end moves the end',
-      'start',
-      '2026-08-05',
-      { startDate: '2026-08-05', endDate: '2026-08-05' },
-    ],
-    [
-      'an end before the start moves the start',
-      'end',
-      '2026-07-30',
-      { startDate: '2026-07-30', endDate: '2026-07-30' },
-    ],
-    [
-      'an unreadable date leaves the other alone',
-      'end',
-      'soon',
-      { startDate: '2026-08-01', endDate: 'soon' },
-    ],
-  ])('%s', async (_, field, text, dates) => {
-    const state = await openScreen(9, 1);
-    state.prepareDateSheet('2026-08-01', '2026-08-02', '10:00');
-    if (field === 'start') {
-      state.setStartDate(text);
-    } else {
-      state.setEndDate(text);
-    }
-    expect({ startDate: state.startDate, endDate: state.endDate }).toEqual(dates);
-  });
-
-  it('refuses an unreadable range without sending, and reports a refused update', async () => {
-    const state = await openScreen(9, 1);
-    state.prepareDateSheet('2026-08-01', 'soon', '10:00');
-    expect(await state.saveDateRange()).toBe(false);
-    expect(feedback()).toEqual([
-      expect.objectContaining({ title: 'Invalid range', message: 'End date cannot be before start date' }),
-    ]);
-    expect(await requestsTo(backend, 'POST', '/api/v1/tournaments/1/update_date_time')).toEqual([]);
-    const other = await openScreen(1, 1);
-    other.prepareDateSheet('2026-08-01', '2026-08-02', '10:00');
-    expect(await other.saveDateRange()).toBe(false);
-    expect(feedback()).toEqual([
-      expect.objectContaining({ title: 'Error', message: 'Failed to update tournament date' }),
-    ]);
-    expect(other.isUpdatingDateRange).toBe(false);
-  });
 });
 
 describe('the stage selection', () => {

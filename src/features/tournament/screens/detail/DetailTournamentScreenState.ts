@@ -1,70 +1,31 @@
-// The state of one opened tournament detail screen: its loads, the reviews, the
-// date sheet's fields, sharing and cancelling. The tournament itself lives in
-// the shared TournamentController; nothing of it is copied here.
-import { makeAutoObservable, runInAction } from 'mobx';
+// The state of one opened tournament detail screen. Each concern is a piece of
+// its own (loads, stage tabs, sponsored players, sharing, the date sheet, join
+// flags, the owner's flows); this class composes them and keeps the screen's
+// one API. The tournament itself lives in the shared TournamentController;
+// nothing of it is copied here.
+import { makeAutoObservable } from 'mobx';
 import { resolve } from '@/core/registry';
+import type { LoadState } from '@/common/loadState';
 import { ApiServices } from '@/data/services/api/ApiServices';
 import { UserRepository } from '@/data/repositories/authentication/UserRepository';
 import { OrganizerController } from '@/features/organizers/controllers/OrganizerController';
-import { UserModel } from '@/data/models/UserModel';
-import { cardPosterAddress, isLoadableImage } from '@/data/models/posterAddress';
-import { isLoadablePaymentUrl } from '@/platform/PaymentWebViewService';
-import { envValue } from '@/platform/envAsset';
-import { clipboard } from '@/platform/clipboard';
-import { shareSheet } from '@/platform/share';
-import { urlLauncher } from '@/platform/urlLauncher';
+import type { UserModel } from '@/data/models/UserModel';
+import { isStatus } from '@/utils/status';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
-import { parseRupiahText } from '@/utils/money';
 import { TournamentController } from '../../controllers/TournamentController';
 import type { JoinedTournamentModel } from '../../models/JoinedTournamentModel';
 import { TournamentReviewsStore } from './TournamentReviewsStore';
-import { effectiveDoubleElimIndex, stageTabSelection } from './owner/stageSelection';
-import { fetchImage } from './logic/imageFetch';
-import { formatDateOnly, hasPassedEnd, isRangeValid, parseDateOnlyValue, readClockTime } from './logic/dates';
-import {
-  buildShareLink,
-  buildShareText,
-  posterBaseName,
-  posterExtension,
-  safeFileName,
-} from './logic/shareText';
-import { logger } from '@/utils/logger';
+import { detailImageAddress } from './logic/detailImage';
+import { hasPassedEnd } from './logic/dates';
+import { OwnerActions } from './owner/OwnerActions';
+import { DateRangeSheetState } from './state/DateRangeSheetState';
+import { DetailLoads } from './state/DetailLoads';
+import { DetailSharing } from './state/DetailSharing';
+import { JoinFlags } from './state/JoinFlags';
+import { SponsorPlayersArea } from './state/SponsorPlayersArea';
+import { StageTabs } from './state/StageTabs';
 
-export type DetailLoadStatus = 'loading' | 'loaded' | 'failed';
-
-function configuredApiUrl(): string {
-  try {
-    return envValue('API_URL') ?? '';
-  } catch {
-    return '';
-  }
-}
-
-/** A price text as whole rupiah; not a number gives 0. */
-function feeOf(text: string | undefined): number {
-  return Math.trunc(parseRupiahText(text ?? '') ?? 0);
-}
-
-/**
- * An image address of the detail reply made absolute (a path is the backend's,
- * under API_URL), or "" when it may not be loaded.
- */
-export function detailImageAddress(raw: string | undefined): string {
-  const text = (raw ?? '').trim();
-  if (text === '') {
-    return '';
-  }
-  const address =
-    /^[a-z][a-z0-9+.-]*:|^\/\//i.test(text) || text.startsWith('/') ? text : cardPosterAddress(text);
-  if (!isLoadableImage(address)) {
-    return '';
-  }
-  try {
-    return new URL(address, configuredApiUrl() || window.location.href).toString();
-  } catch {
-    return '';
-  }
-}
+export { detailImageAddress } from './logic/detailImage';
 
 /** The shared stores the screen reads and acts through. */
 export interface DetailStores {
@@ -87,34 +48,44 @@ export class DetailTournamentScreenState {
   readonly userRepository: UserRepository;
   readonly organizerController: OrganizerController;
   readonly reviews: TournamentReviewsStore;
-  currentUser: UserModel = UserModel.empty;
-  loadStatus: DetailLoadStatus = 'loading';
-  isSponsorListExpanded = false;
-  sponsorFetchScheduled = false;
-  doubleEliminationTabIndex = 0;
-
-  // The Edit Tournament Date sheet's fields; they keep what the sheet last held.
-  startDate = '';
-  endDate = '';
-  startTime = '';
-  isUpdatingDateRange = false;
+  readonly loads: DetailLoads;
+  readonly stageTabs: StageTabs;
+  readonly sponsorPlayers: SponsorPlayersArea;
+  readonly sharing: DetailSharing;
+  readonly dateSheet: DateRangeSheetState;
+  readonly joinFlags = new JoinFlags();
+  /** The owner's editing flows, made once with the screen. */
+  readonly owner: OwnerActions;
   isDisposed = false;
-  /** The join sheet is being prepared: a second tap opens no second sheet. */
-  isOpeningJoin = false;
-  /** "Go to Payment" runs. */
-  isPreparingPayment = false;
 
   constructor(
     readonly tournamentId: number,
     readonly hideBackButton = false,
     stores: DetailStores = resolveStores(),
   ) {
-    this.tournamentController = stores.tournamentController;
+    const tc = stores.tournamentController;
+    this.tournamentController = tc;
     // The screen's own client, for its direct calls (the reviews).
     this.apiServices = new ApiServices();
     this.userRepository = stores.userRepository;
     this.organizerController = stores.organizerController;
     this.reviews = new TournamentReviewsStore(this.apiServices, tournamentId);
+    const detail = () => this.detail;
+    this.loads = new DetailLoads({
+      tournamentController: tc,
+      userRepository: stores.userRepository,
+      reviews: this.reviews,
+      tournamentId,
+      detail,
+    });
+    this.stageTabs = new StageTabs({ current: tc.current, reloadMyMatch: () => void this.getMyMatch() });
+    this.sponsorPlayers = new SponsorPlayersArea({
+      tournamentController: tc,
+      tournamentId: () => (tournamentId > 0 ? tournamentId : (this.detail?.tournament?.id ?? 0)),
+    });
+    this.sharing = new DetailSharing({ tournament: () => this.detail?.tournament, isMine: () => this.isMine });
+    this.dateSheet = new DateRangeSheetState({ tournamentController: tc, tournamentId });
+    this.owner = new OwnerActions(this);
     makeAutoObservable<this>(
       this,
       {
@@ -123,6 +94,13 @@ export class DetailTournamentScreenState {
         userRepository: false,
         organizerController: false,
         reviews: false,
+        loads: false,
+        stageTabs: false,
+        sponsorPlayers: false,
+        sharing: false,
+        dateSheet: false,
+        joinFlags: false,
+        owner: false,
         tournamentId: false,
         hideBackButton: false,
       },
@@ -154,7 +132,7 @@ export class DetailTournamentScreenState {
     return (
       offers.length > 0 &&
       detail?.isFull !== true &&
-      offers.some((o) => o.status !== 'rejected' && o.status !== 'paid')
+      offers.some((o) => !isStatus(o.status, 'rejected', 'paid'))
     );
   }
 
@@ -169,46 +147,24 @@ export class DetailTournamentScreenState {
     this.fetchAllData();
   }
 
-  /** The stage selection a screen opens with, from whatever lists the shared controller holds. */
-  resetTabStateToDefault(): void {
-    const tc = this.tournamentController;
-    this.doubleEliminationTabIndex = 0;
-    tc.current.selectedType = 'preliminary';
-    tc.current.bracketTab = 'preliminary';
-    tc.current.selectedRound = tc.current.preliminaryRoundNames[0] ?? 'Round 1';
-    tc.current.selectedGroup = tc.current.preliminaryGroups[0] ?? 'Group 1';
-    tc.current.selectedDoubleEliminationRound = tc.current.doubleEliminationRounds[0] ?? 'Round 1';
-    tc.current.selectedDoubleEliminationGroup = tc.current.doubleEliminationGroups[0] ?? 'Group 1';
-  }
-
   dispose(): void {
     this.isDisposed = true;
   }
 
-  /** The whole load: at start, on pull-to-refresh and after the date and fee saves. */
-  fetchAllData(): void {
-    const tc = this.tournamentController;
-    const id = this.tournamentId;
-    this.sponsorFetchScheduled = false;
-    if (this.detail === undefined) {
-      this.loadStatus = 'loading';
-    }
-    tc.current.isLoading = true;
-    tc.fees.resetTicketCounts();
-    const held = this.detail?.tournament;
-    tc.fees.regularTicketFee = feeOf(held?.registrationFee);
-    tc.fees.wildcardTicketFee = feeOf(held?.wildcardPrice);
-    tc.fees.goldenTicketFee = feeOf(held?.goldenTicketPrice);
-    void tc.tournamentDetail(id, { isFirstTime: true }).then(() => this.afterDetailLoad());
-    if (id > 0) {
-      void tc.fetchSponsorPlayers(id);
-    }
+  // ---- loads ----
+
+  get loadStatus(): LoadState {
+    return this.loads.status.state;
   }
 
-  private afterDetailLoad(): void {
-    this.loadStatus = this.detail === undefined ? 'failed' : 'loaded';
-    void this.getMyMatch();
-    void this.reviews.loadInitial(this.detail?.tournament?.status);
+  get currentUser(): UserModel {
+    return this.loads.currentUser;
+  }
+
+  /** The whole load: at start, on pull-to-refresh and after the date and fee saves. */
+  fetchAllData(): void {
+    this.sponsorPlayers.sponsorPlayersSeen();
+    this.loads.fetchAll();
   }
 
   /** Pull-to-refresh: what is shown stays until the new reply is read. */
@@ -217,208 +173,112 @@ export class DetailTournamentScreenState {
     return Promise.resolve();
   }
 
-  async getMyMatch(): Promise<void> {
-    const tc = this.tournamentController;
-    // The stage chosen by the tap that asked, not whatever is chosen once the user record is read.
-    const { selectedType, bracketTab } = tc.current;
-    const user = await this.userRepository.getUserRecord();
-    runInAction(() => {
-      this.currentUser = user;
-    });
-    if (user.role === 'organizer') {
-      return;
-    }
-    void tc.getMyMatch(this.tournamentId, selectedType, bracketTab);
-  }
-
-  // ---- stage tabs ----
-
-  /**
-   * A tap on the Qualification or Main tab. Only the rows that follow the
-   * player's matches reload them; the settled view's row just selects.
-   */
-  selectStage(type: 'preliminary' | 'main', reloadMatches: boolean): void {
-    const current = this.tournamentController.current;
-    current.selectedType = type;
-    current.selectedRound = 'Round 1';
-    if (reloadMatches) {
-      void this.getMyMatch();
-    }
-  }
-
-  /** A tap on a double-elimination stage tab, also on the one already selected. */
-  selectDoubleEliminationTab(index: number, labels: readonly string[]): void {
-    const at = effectiveDoubleElimIndex(index, labels);
-    const current = this.tournamentController.current;
-    this.doubleEliminationTabIndex = at;
-    Object.assign(current, stageTabSelection(labels[at] ?? 'Main', current));
-    void this.getMyMatch();
-  }
-
-  // ---- sponsored players ----
-
-  toggleSponsorList(): void {
-    this.isSponsorListExpanded = !this.isSponsorListExpanded;
-  }
-
-  /**
-   * The participant area found no sponsor entries: asks for them once until
-   * the next whole load, so an empty answer is not asked again on every redraw.
-   */
-  requestSponsorPlayersOnce(): void {
-    const tc = this.tournamentController;
-    const id = this.tournamentId > 0 ? this.tournamentId : (this.detail?.tournament?.id ?? 0);
-    if (id <= 0 || this.sponsorFetchScheduled || tc.sponsors.isLoadingSponsorPlayers) {
-      return;
-    }
-    this.sponsorFetchScheduled = true;
-    void tc.fetchSponsorPlayers(id);
-  }
-
-  /** The list has entries again: a later empty list may be asked for once more. */
-  sponsorPlayersSeen(): void {
-    this.sponsorFetchScheduled = false;
+  getMyMatch(): Promise<void> {
+    return this.loads.getMyMatch();
   }
 
   loadInitialReviews(): Promise<void> {
     return this.reviews.loadInitial(this.detail?.tournament?.status);
   }
 
+  // ---- stage tabs ----
+
+  get doubleEliminationTabIndex(): number {
+    return this.stageTabs.doubleEliminationTabIndex;
+  }
+
+  resetTabStateToDefault(): void {
+    this.stageTabs.resetToDefault();
+  }
+
+  selectStage(type: 'preliminary' | 'main', reloadMatches: boolean): void {
+    this.stageTabs.selectStage(type, reloadMatches);
+  }
+
+  selectDoubleEliminationTab(index: number, labels: readonly string[]): void {
+    this.stageTabs.selectDoubleEliminationTab(index, labels);
+  }
+
+  // ---- sponsored players ----
+
+  get isSponsorListExpanded(): boolean {
+    return this.sponsorPlayers.isSponsorListExpanded;
+  }
+
+  toggleSponsorList(): void {
+    this.sponsorPlayers.toggleSponsorList();
+  }
+
+  requestSponsorPlayersOnce(): void {
+    this.sponsorPlayers.requestSponsorPlayersOnce();
+  }
+
+  sponsorPlayersSeen(): void {
+    this.sponsorPlayers.sponsorPlayersSeen();
+  }
+
   // ---- sharing ----
 
   get shareLink(): string {
-    return buildShareLink(configuredApiUrl(), this.detail?.tournament?.shareToken);
+    return this.sharing.shareLink;
   }
 
   get shareText(): string {
-    const t = this.detail?.tournament;
-    return buildShareText(
-      {
-        name: t?.name,
-        dateRange: t?.dateRange,
-        venue: t?.venue,
-        registrationFee: t?.registrationFee,
-        prizePool: t?.prizePool,
-        slot: t?.slot,
-        // Other viewers never get the password, even where the reply carries it.
-        joinPassword: this.isMine ? t?.joinPassword : undefined,
-      },
-      this.shareLink,
-    );
+    return this.sharing.shareText;
   }
 
-  async copyTournamentLink(): Promise<void> {
-    const link = this.shareLink;
-    if (link === '') {
-      return;
-    }
-    try {
-      await clipboard().writeText(link);
-    } catch {
-      SnackbarHelper.show('Error', 'Could not copy the link');
-      return;
-    }
-    SnackbarHelper.show('Copied', 'Link copied to clipboard', {
-      backgroundColor: '#88000000',
-      colorText: '#FFFFFF',
-    });
+  copyTournamentLink(): Promise<void> {
+    return this.sharing.copyTournamentLink();
   }
 
-  async shareTournament(): Promise<void> {
-    const t = this.detail?.tournament;
-    if (t === undefined) {
-      return;
-    }
-    const text = this.shareText;
-    const poster = await this.downloadPosterAsFile(this.posterAddress, posterBaseName(t.id, t.name));
-    try {
-      await shareSheet().share({ text, title: t.name ?? 'Tournament', files: poster ? [poster] : [] });
-    } catch {
-      SnackbarHelper.show('Error', 'Could not open the share sheet');
-    }
+  shareTournament(): Promise<void> {
+    return this.sharing.shareTournament();
   }
 
-  /** The poster as a file to attach; any failure gives none and the text is shared alone. */
-  async downloadPosterAsFile(url: string, baseName: string): Promise<File | undefined> {
-    const image = await fetchImage(url);
-    if (image === undefined) {
-      return undefined;
-    }
-    const name = safeFileName(`${baseName || 'tournament'}${posterExtension(url, image.contentType)}`);
-    return new File([image.blob], name, { type: image.blob.type });
-  }
-
-  /** "View Map": only https links (http on this machine) are opened. */
-  async openMap(): Promise<void> {
-    const link = (this.detail?.tournament?.linkMaps ?? '').trim();
-    if (link === '') {
-      return;
-    }
-    if (!isLoadablePaymentUrl(link) || !(await urlLauncher().open(link))) {
-      logger.warn(`Could not launch ${link}`);
-    }
+  openMap(): Promise<void> {
+    return this.sharing.openMap();
   }
 
   // ---- date sheet ----
 
-  /** Fills the sheet's fields; a stored time with seconds is shown as hours and minutes. */
-  prepareDateSheet(startDate: string, endDate: string, startTime: string): void {
-    this.startDate = startDate;
-    this.endDate = endDate;
-    this.startTime = readClockTime(startTime) ?? startTime;
-    this.isUpdatingDateRange = false;
+  get startDate(): string {
+    return this.dateSheet.startDate;
   }
 
-  /** A start date after the end date moves the end date to it. */
-  setStartDate(text: string): void {
-    this.startDate = text;
-    const start = parseDateOnlyValue(this.startDate);
-    const end = parseDateOnlyValue(this.endDate);
-    if (start && end && end < start) {
-      this.endDate = formatDateOnly(start);
-    }
+  get endDate(): string {
+    return this.dateSheet.endDate;
   }
 
-  /** An end date before the start date moves the start date to it. */
-  setEndDate(text: string): void {
-    this.endDate = text;
-    const start = parseDateOnlyValue(this.startDate);
-    const end = parseDateOnlyValue(this.endDate);
-    if (start && end && start > end) {
-      this.startDate = formatDateOnly(end);
-    }
+  get startTime(): string {
+    return this.dateSheet.startTime;
   }
 
-  setStartTime(text: string): void {
-    this.startTime = text;
+  get isUpdatingDateRange(): boolean {
+    return this.dateSheet.isUpdatingDateRange;
   }
 
   get isRangeValid(): boolean {
-    return isRangeValid(this.startDate, this.endDate, this.startTime);
+    return this.dateSheet.isRangeValid;
   }
 
-  /** Sends the dates once; true when the backend accepted them (the sheet closes and the screen reloads). */
-  async saveDateRange(): Promise<boolean> {
-    if (this.isUpdatingDateRange) {
-      return false;
-    }
-    if (!this.isRangeValid) {
-      SnackbarHelper.show('Invalid range', 'End date cannot be before start date');
-      return false;
-    }
-    this.isUpdatingDateRange = true;
-    const ok = await this.tournamentController.updateTournamentDateRange(this.tournamentId, {
-      startDate: this.startDate,
-      endDate: this.endDate,
-      startTime: readClockTime(this.startTime) ?? this.startTime,
-    });
-    runInAction(() => {
-      this.isUpdatingDateRange = false;
-    });
-    if (!ok) {
-      SnackbarHelper.show('Error', 'Failed to update tournament date');
-    }
-    return ok;
+  prepareDateSheet(startDate: string, endDate: string, startTime: string): void {
+    this.dateSheet.prepare(startDate, endDate, startTime);
+  }
+
+  setStartDate(text: string): void {
+    this.dateSheet.setStartDate(text);
+  }
+
+  setEndDate(text: string): void {
+    this.dateSheet.setEndDate(text);
+  }
+
+  setStartTime(text: string): void {
+    this.dateSheet.setStartTime(text);
+  }
+
+  saveDateRange(): Promise<boolean> {
+    return this.dateSheet.save();
   }
 
   afterDateSaved(): void {
@@ -428,12 +288,20 @@ export class DetailTournamentScreenState {
 
   // ---- joining ----
 
+  get isOpeningJoin(): boolean {
+    return this.joinFlags.isOpeningJoin;
+  }
+
+  get isPreparingPayment(): boolean {
+    return this.joinFlags.isPreparingPayment;
+  }
+
   setOpeningJoin(on: boolean): void {
-    this.isOpeningJoin = on;
+    this.joinFlags.setOpeningJoin(on);
   }
 
   setPreparingPayment(on: boolean): void {
-    this.isPreparingPayment = on;
+    this.joinFlags.setPreparingPayment(on);
   }
 
   // ---- cancellation ----

@@ -3,7 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 import { AppBar, Box, IconButton, Toolbar } from '@mui/material';
 import CloseOutlined from '@mui/icons-material/CloseOutlined';
 import { TransformComponent, TransformWrapper, type ReactZoomPanPinchRef } from 'react-zoom-pan-pinch';
-import { navigator, type NavigatorProps } from '@/core/navigator';
+import type { NavigatorProps } from '@/core/navigator';
 import { colors } from '@/common/tokens';
 
 export interface FullScreenImageViewerProps extends NavigatorProps {
@@ -31,7 +31,7 @@ export default function FullScreenImageViewer({ imageUrl, heroTag, close }: Full
     setMaxScale(Math.max(1, (cover / contain) * 2));
   }, []);
 
-  const handleClose = () => (close ? close() : navigator.back());
+  const handleClose = () => close?.();
 
   return (
     <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', bgcolor: colors.black, minHeight: 0 }}>

@@ -14,7 +14,7 @@ const queries = async () =>
   (await requestsTo(backend, 'GET', '/api/v1/tournaments/7/ratings')).map((r) => r.query);
 
 describe('the reviews of the detail screen', () => {
-  it.each(['completed', ' Completed ', 'COMPLETED'])(
+  it.each(['completed', ' Completed ', 'COMPLETED', 'finished', 'complete'])(
     'loads three for status %j, then pages of five',
     async (status) => {
       const reviews = await store();
@@ -36,7 +36,7 @@ describe('the reviews of the detail screen', () => {
     },
   );
 
-  it.each(['ongoing', 'finished', 'complete', undefined])(
+  it.each(['ongoing', 'upcoming', 'cancelled', undefined])(
     'asks nothing for status %j and clears the list',
     async (status) => {
       const reviews = await store();

@@ -10,6 +10,7 @@ import {
   REVIEWS_FAILED_TEXT,
   type TournamentReviewItem,
 } from './logic/reviews';
+import { isCompleted } from '@/utils/status';
 
 export interface RatingsApi {
   getTournamentRatings(
@@ -45,7 +46,7 @@ export class TournamentReviewsStore {
 
   /** The first page for a completed tournament; any other status clears the list. */
   async loadInitial(status: string | undefined): Promise<void> {
-    if ((status ?? '').trim().toLowerCase() === 'completed') {
+    if (isCompleted(status)) {
       await this.fetch(FIRST_PAGE_SIZE, true);
       return;
     }

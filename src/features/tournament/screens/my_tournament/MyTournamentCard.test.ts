@@ -6,10 +6,14 @@ describe('organizer card status', () => {
     ['ongoing', 'Ongoing', true],
     ['completed', 'Completed', true],
     ['cancelled', 'Cancelled', false],
-    // Compared exactly: other spellings read as ongoing and offer no score.
-    ['Completed', 'Ongoing', false],
-    ['complete', 'Ongoing', false],
-    ['', 'Ongoing', false],
+    // read leniently: other spellings are the same status
+    ['Completed', 'Completed', true],
+    ['complete', 'Completed', true],
+    ['finished', 'Completed', true],
+    ['In Progress', 'Ongoing', true],
+    // an unknown status shows as it comes, never as another one
+    ['on_hold', 'On Hold', false],
+    ['', 'Unknown', false],
   ])('%j shows %s, score %s', (status, label, score) => {
     expect(statusChipOf(status).label).toBe(label);
     expect(offersViewScore(status)).toBe(score);

@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+import '@/test/appComposition';
 import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { put } from '@/core/registry';

@@ -3,7 +3,7 @@
 import { observer } from 'mobx-react-lite';
 import { Box, Button, CircularProgress, Divider, Typography } from '@mui/material';
 import AccessTimeOutlined from '@mui/icons-material/AccessTimeOutlined';
-import { navigator, type NavigatorProps } from '@/core/navigator';
+import { navigator, type CloseEntry, type NavigatorProps } from '@/core/navigator';
 import { colors } from '@/common/tokens';
 import { formatRupiah } from '@/utils/formatters';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
@@ -14,12 +14,12 @@ import type { SponsorDetailModel } from '../../models/SponsorDetailModel';
 import {
   humanizeStatus,
   invoiceStatusTone,
-  normalizeStatusKey,
   parseAmount,
   rowAmount,
   type SponsorPaymentSummaryRow,
   type StatusTone,
 } from './sponsorPayment';
+import { isPaymentStatus } from '@/utils/status';
 
 const TONES: Record<StatusTone, string> = {
   success: colors.green,
@@ -52,8 +52,7 @@ export const PendingSponsorInvoiceCard = observer(function PendingSponsorInvoice
   const url = (invoice.invoiceUrl ?? '').trim();
   const status = invoice.status ?? 'pending';
   const label = humanizeStatus(status) || 'Pending';
-  const key = normalizeStatusKey(status);
-  if (key === 'full' || key === 'fullslot' || label.toLowerCase() === 'full') {
+  if (isPaymentStatus(status, 'full', 'fullslot') || isPaymentStatus(label, 'full')) {
     return null;
   }
   const tone = TONES[invoiceStatusTone(status)];
@@ -102,8 +101,8 @@ export const PendingSponsorInvoiceCard = observer(function PendingSponsorInvoice
       CancelOrderSheet,
       {
         tc,
-        onYes: async () => {
-          await tc.cancelOrder(url, tournamentId);
+        onYes: async (closeSheet) => {
+          await tc.cancelOrder(url, tournamentId, closeSheet);
           if (sponsorId > 0) {
             await tc.fetchSponsorDetail(sponsorId);
           }
@@ -213,7 +212,7 @@ const CancelOrderSheet = observer(function CancelOrderSheet({
   tc,
   onYes,
   close,
-}: { tc: TournamentController; onYes: () => Promise<void> } & NavigatorProps) {
+}: { tc: TournamentController; onYes: (closeSheet: CloseEntry) => Promise<void> } & NavigatorProps) {
   const busy = tc.isLoading;
   return (
     <Box sx={{ p: 3, bgcolor: colors.panel, color: colors.white, borderRadius: '16px 16px 0 0' }}>
@@ -233,7 +232,7 @@ const CancelOrderSheet = observer(function CancelOrderSheet({
           fullWidth
           variant="contained"
           disabled={busy}
-          onClick={() => void onYes()}
+          onClick={() => void onYes((result) => close?.(result))}
           aria-label="Yes"
           sx={{ bgcolor: colors.orangeFill }}
         >

@@ -13,6 +13,7 @@ import { colors } from '@/common/tokens';
 import { GradientButton } from '@/common/widgets/GradientButton';
 import { formatRupiah } from '@/utils/formatters';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
+import { useOneAtATime } from '@/utils/oneAtATime';
 import { newApi } from '../../controllers/stores/api';
 import type { TournamentController } from '../../controllers/TournamentController';
 import { ParticipantInput } from '../../models/ParticipantInputModel';
@@ -126,6 +127,7 @@ export const SponsorApprovedPaymentSection = observer(function SponsorApprovedPa
 }: SponsorApprovedPaymentSectionProps) {
   const [voucher] = useState(() => new SponsorVoucherState(newApi));
   const [method, setMethod] = useState<'saldo' | 'other' | undefined>();
+  const opening = useOneAtATime();
   useEffect(() => () => voucher.dispose(), [voucher]);
 
   const held = tc.sponsors.sponsorDetail;
@@ -146,21 +148,23 @@ export const SponsorApprovedPaymentSection = observer(function SponsorApprovedPa
   const discount = s.voucherAllowed ? voucher.currentDiscount(s.amountToPay) : 0;
   const total = Math.min(Math.max(s.amountToPay - discount, 0), MAX_TOTAL);
 
-  const handleGoToPayment = () => {
-    void navigator.sheet(
-      SponsorPaymentMethodSheet,
-      {
-        tc,
-        record,
-        sponsorId,
-        total,
-        voucherCode: voucher.appliedVoucherCode,
-        method,
-        onMethod: setMethod,
-      },
-      { name: 'SponsorPaymentMethodSheet' },
+  // The method sheet pays: one open at a time, the button busy until it closes.
+  const handleGoToPayment = () =>
+    void opening.run(undefined, () =>
+      navigator.sheet(
+        SponsorPaymentMethodSheet,
+        {
+          tc,
+          record,
+          sponsorId,
+          total,
+          voucherCode: voucher.appliedVoucherCode,
+          method,
+          onMethod: setMethod,
+        },
+        { name: 'SponsorPaymentMethodSheet' },
+      ),
     );
-  };
 
   return (
     <Box component="section" aria-label="Sponsor payment" sx={{ my: 2, color: colors.white }}>
@@ -207,7 +211,13 @@ export const SponsorApprovedPaymentSection = observer(function SponsorApprovedPa
           {tc.current.detail.isFull === true ? (
             <GradientButton text="Tournament is full" isEnabled={false} fontSize={14} />
           ) : (
-            <GradientButton text="Go to Payment" isEnabled onTap={handleGoToPayment} fontSize={14} />
+            <GradientButton
+              text="Go to Payment"
+              isEnabled
+              busy={opening.busy || tc.sponsors.isSponsorJoining}
+              onTap={handleGoToPayment}
+              fontSize={14}
+            />
           )}
         </Box>
       )}
@@ -277,6 +287,7 @@ const SponsorPaymentMethodSheet = observer(function SponsorPaymentMethodSheet(
       totalAmount: total,
       tournamentId,
       voucherCode: voucherCode.trim() === '' ? null : voucherCode.trim(),
+      closeSheet: props.close,
     });
   };
   return (

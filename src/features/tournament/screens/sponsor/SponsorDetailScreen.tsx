@@ -35,6 +35,8 @@ import { PullToRefresh } from '@/common/widgets/PullToRefresh';
 import { TournamentController } from '../../controllers/TournamentController';
 import type { SponsorDetailModel } from '../../models/SponsorDetailModel';
 import { launchSponsorEmail, launchSponsorWhatsApp } from './sponsorContact';
+import { useCloseEntry } from '@/core/entryContext';
+import { isStatus, normalizeStatus } from '@/utils/status';
 
 export interface SponsorDetailScreenProps {
   sponsorId: number;
@@ -51,7 +53,7 @@ export function sponsorTicketLines(record: SponsorDetailModel): Array<[string, n
 }
 
 function statusColor(status: string): string {
-  switch (status.toLowerCase()) {
+  switch (normalizeStatus(status)) {
     case 'active':
     case 'approved':
       return colors.green;
@@ -256,7 +258,7 @@ const Body = observer(function Body({
             ))
           )}
         </Box>
-        {status.toLowerCase() === 'approved' && (
+        {isStatus(status, 'approved') && (
           <Box
             role="status"
             sx={{
@@ -289,7 +291,7 @@ const ActionBar = observer(function ActionBar({
 }) {
   const sponsors = tc.sponsors;
   const record = sponsors.sponsorDetail;
-  if (record === undefined || record.id !== sponsorId || (record.status ?? '').toLowerCase() !== 'pending') {
+  if (record === undefined || record.id !== sponsorId || !isStatus(record.status, 'pending')) {
     return null;
   }
   const isFull = () => tc.current.detail.isFull === true;
@@ -344,6 +346,7 @@ const ActionBar = observer(function ActionBar({
 });
 
 const SponsorDetailScreen = observer(function SponsorDetailScreen({ sponsorId }: SponsorDetailScreenProps) {
+  const closeEntry = useCloseEntry();
   const tc = useStore(TournamentController);
   const [showSnack, snackbar] = useMessageSnackbar();
   useEffect(() => {
@@ -365,7 +368,7 @@ const SponsorDetailScreen = observer(function SponsorDetailScreen({ sponsorId }:
           <IconButton
             aria-label="Back"
             edge="start"
-            onClick={() => navigator.back()}
+            onClick={() => closeEntry()}
             sx={{ color: colors.white }}
           >
             <ArrowBackOutlined />

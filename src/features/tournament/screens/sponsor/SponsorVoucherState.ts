@@ -7,13 +7,14 @@ import { isJsonObject } from '@/utils/json';
 import { formatRupiah } from '@/utils/formatters';
 import { clipboard } from '@/platform/clipboard';
 import { textOf } from '../../controllers/stores/createForm';
-import { VoucherSerial } from '../../models/VoucherSerial';
+import { VoucherSerial } from '@/data/models/VoucherSerialModel';
 import {
   formatPercentLabel,
   isVoucherExpired,
   parseVoucherNumber,
   resolveVoucherDiscountAmount,
 } from './sponsorPayment';
+import { isStatus } from '@/utils/status';
 
 type VoucherLookup = ApiServices;
 
@@ -133,12 +134,11 @@ export class SponsorVoucherState {
         return;
       }
       const serial = VoucherSerial.fromJson(rawSerial);
-      const serialStatus = (serial.status ?? '').toLowerCase();
-      if (serialStatus === 'used') {
+      if (isStatus(serial.status, 'used')) {
         this.fail('Voucher already used');
         return;
       }
-      if (serialStatus !== 'claimed' && serialStatus !== 'available') {
+      if (!isStatus(serial.status, 'claimed', 'available')) {
         this.fail(message || 'Voucher is not eligible');
         return;
       }

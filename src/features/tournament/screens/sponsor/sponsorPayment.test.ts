@@ -141,10 +141,10 @@ describe('what the section offers', () => {
       shown(true, true, false, true, true),
     ],
     [
-      'FULL hides the summary but keeps the notice',
+      'FULL in capitals is full too and hides all three',
       { status: 'FULL' },
       [],
-      shown(false, false, false, false, true),
+      shown(false, false, false, false, false),
     ],
     ['full hides all three', { status: 'full' }, [], shown(false, false, false, false, false)],
     [
@@ -224,5 +224,7 @@ describe('voucher arithmetic', () => {
     );
     expect(parseVoucherEndDate('  ')).toBeUndefined();
     expect(parseVoucherEndDate('not a date')).toBeUndefined();
+    expect(parseVoucherEndDate('2025-02-30')).toBeUndefined();
+    expect(parseVoucherEndDate('2025-02-30 10:00')).toBeUndefined();
   });
 });

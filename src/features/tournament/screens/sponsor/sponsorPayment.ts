@@ -5,6 +5,7 @@ import { parseRupiahText } from '@/utils/money';
 import { isJsonObject } from '@/utils/json';
 import type { SponsorDetailModel } from '../../models/SponsorDetailModel';
 import { textOf } from '../../controllers/stores/createForm';
+import { isPaidStatus, isPaymentStatus, isPendingPaymentStatus, paymentStatusKey } from '@/utils/status';
 
 export type SummaryRowSource = 'detail' | 'controller';
 
@@ -20,38 +21,6 @@ export const rowAmount = (row: SponsorPaymentSummaryRow): number =>
   row.subtotal ?? row.quantity * row.unitPrice;
 
 const MAX_INT = 2147483647;
-
-export function normalizeStatusKey(text: string): string {
-  return text.replace(/[\s_-]/g, '').toLowerCase();
-}
-
-const SETTLED_OR_CLOSED = new Set([
-  'paid',
-  'success',
-  'completed',
-  'settled',
-  'cancelled',
-  'canceled',
-  'void',
-  'failed',
-  'failure',
-  'expired',
-  'denied',
-  'refunded',
-  'refund',
-  'closed',
-]);
-
-export function isPendingStatusKey(key: string): boolean {
-  return key === '' || !SETTLED_OR_CLOSED.has(key);
-}
-
-const PAID_KEYS = new Set(['paid', 'success', 'settled', 'completed']);
-
-/** Any of the words the backend uses for a settled invoice. */
-export function isPaidStatusKey(key: string): boolean {
-  return PAID_KEYS.has(key);
-}
 
 export function normalizeType(key: string): string {
   const clean = key.replace(/[\s-]/g, '').toLowerCase();
@@ -150,9 +119,8 @@ export function unitPriceForType(kind: string, ctx: PricingContext): number {
 
 export type SponsorEntryLike = Record<string, unknown>;
 
-export const isApprovedSponsorPlayer = (e: SponsorEntryLike) =>
-  normalizeStatusKey(textOf(e.status)) === 'approved';
-export const isUnsavedSponsorPlayer = (e: SponsorEntryLike) => normalizeStatusKey(textOf(e.status)) === '';
+export const isApprovedSponsorPlayer = (e: SponsorEntryLike) => isPaymentStatus(textOf(e.status), 'approved');
+export const isUnsavedSponsorPlayer = (e: SponsorEntryLike) => paymentStatusKey(textOf(e.status)) === '';
 
 function rowsFromEntries(
   entries: readonly SponsorEntryLike[],
@@ -273,11 +241,10 @@ export function sponsorPaymentState(
   const invoiceAmount = record.invoice ? parseAmount(record.invoice.amount) : 0;
   const amountToPay = rows.some((r) => r.source === 'controller') || invoiceAmount < 1 ? sum : invoiceAmount;
   const statusText = (record.invoice?.status ?? '').trim();
-  const key = normalizeStatusKey(statusText);
-  const full = key === 'full' || key === 'fullslot';
+  const full = isPaymentStatus(statusText, 'full', 'fullslot');
   // Every word for a settled invoice counts: a settled one never offers payment again.
-  const paid = isPaidStatusKey(key);
-  const pending = !full && record.invoice !== undefined && isPendingStatusKey(key);
+  const paid = isPaidStatus(statusText);
+  const pending = !full && record.invoice !== undefined && isPendingPaymentStatus(statusText);
   const unsaved = entries.some(isUnsavedSponsorPlayer);
   const showSummary = !unsaved && !full && (rows.length > 0 || amountToPay >= 1);
   const showPayButton = !unsaved && !paid && !pending && !full;
@@ -292,7 +259,7 @@ export function sponsorPaymentState(
     showSummary,
     showPayButton,
     voucherAllowed: showSummary && showPayButton,
-    showAmberNotice: statusText !== '' && !paid && statusText !== 'full',
+    showAmberNotice: statusText !== '' && !paid && !isPaymentStatus(statusText, 'full'),
   };
 }
 
@@ -311,10 +278,10 @@ export function recordIdOfEntry(entry: SponsorEntryLike): number {
 export type StatusTone = 'success' | 'warning' | 'error' | 'primary';
 
 export function invoiceStatusTone(status: string): StatusTone {
-  const key = normalizeStatusKey(status);
-  if (['paid', 'success', 'completed', 'settled'].includes(key)) {
+  if (isPaidStatus(status)) {
     return 'success';
   }
+  const key = paymentStatusKey(status);
   if (
     [
       'pending',
@@ -329,23 +296,8 @@ export function invoiceStatusTone(status: string): StatusTone {
   ) {
     return 'warning';
   }
-  if (
-    [
-      'failed',
-      'expired',
-      'cancelled',
-      'canceled',
-      'void',
-      'denied',
-      'refunded',
-      'refund',
-      'closed',
-      'failure',
-    ].includes(key)
-  ) {
-    return 'error';
-  }
-  return 'primary';
+  // Any other word that settles or closes an invoice closed it without payment.
+  return key !== '' && !isPendingPaymentStatus(key) ? 'error' : 'primary';
 }
 
 export function humanizeStatus(status: string): string {
@@ -399,21 +351,5 @@ export function formatPercentLabel(value: number): string {
   return `${value.toFixed(2).replace(/0+$/, '').replace(/\.$/, '')}%`;
 }
 
-/** A bare date lasts to the end of that day, local time. */
-export function parseVoucherEndDate(raw: unknown): Date | undefined {
-  const text = typeof raw === 'string' ? raw.trim() : '';
-  if (text === '') {
-    return undefined;
-  }
-  const day = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
-  if (day) {
-    return new Date(Number(day[1]), Number(day[2]) - 1, Number(day[3]), 23, 59, 59, 999);
-  }
-  const date = new Date(text.includes('T') || !text.includes(' ') ? text : text.replace(' ', 'T'));
-  return Number.isNaN(date.getTime()) ? undefined : date;
-}
-
-export function isVoucherExpired(raw: unknown, now: Date = new Date()): boolean {
-  const end = parseVoucherEndDate(raw);
-  return end !== undefined && now.getTime() > end.getTime();
-}
+// The sponsor flow reads a voucher's end date as the join flow does.
+export { isVoucherExpired, parseVoucherEndDate } from '../detail/join/voucher';

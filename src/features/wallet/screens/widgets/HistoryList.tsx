@@ -5,7 +5,7 @@ import { useRef, type ReactNode } from 'react';
 import { Box, Button, CircularProgress, Typography } from '@mui/material';
 import { PullToRefresh } from '@/common/widgets/PullToRefresh';
 import { colors } from '@/common/tokens';
-import type { LoadState } from '../../controllers/WithdrawController';
+import type { LoadState } from '@/common/loadState';
 import { WindowedList } from './WindowedList';
 
 export function HistoryList({

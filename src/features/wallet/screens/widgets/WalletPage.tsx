@@ -2,7 +2,7 @@
 import type { ReactNode } from 'react';
 import { AppBar, Box, IconButton, Tab, Tabs, Toolbar, Typography } from '@mui/material';
 import ArrowBackOutlined from '@mui/icons-material/ArrowBackOutlined';
-import { navigator } from '@/core/navigator';
+import { useCloseEntry } from '@/core/entryContext';
 import { colors } from '@/common/tokens';
 
 export const WALLET_BG = '#0D0717';
@@ -22,6 +22,7 @@ export function WalletPage({
   children: ReactNode;
   titleSize?: number;
 }) {
+  const closeEntry = useCloseEntry();
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: WALLET_BG }}>
       <AppBar position="static" elevation={0} sx={{ bgcolor: WALLET_BG }}>
@@ -29,7 +30,7 @@ export function WalletPage({
           <IconButton
             aria-label="Back"
             edge="start"
-            onClick={onBack ?? (() => navigator.back())}
+            onClick={onBack ?? (() => closeEntry())}
             sx={{ color: colors.white }}
           >
             <ArrowBackOutlined />

@@ -25,6 +25,7 @@ import { SnackbarHelper } from '@/utils/SnackbarHelper';
 import type { OrganizerController } from '@/features/organizers/controllers/OrganizerController';
 import type { FoundPlayer } from '@/data/models/teamReplies';
 import { colors } from '@/common/tokens';
+import { useCloseEntry } from '@/core/entryContext';
 
 const ACTION_SX = {
   borderRadius: '12px',
@@ -38,6 +39,7 @@ export const AddMemberSheet = observer(function AddMemberSheet({
 }: {
   controller: OrganizerController;
 }) {
+  const closeEntry = useCloseEntry();
   const input = useRef<HTMLInputElement>(null);
   const [code, setCode] = useState('');
   const [found, setFound] = useState<FoundPlayer | null>(null);
@@ -102,7 +104,7 @@ export const AddMemberSheet = observer(function AddMemberSheet({
     setError(null);
     try {
       const id = /^\d+$/.test(found.id) ? Number(found.id) : 0;
-      if (await controller.addMember(id)) {
+      if (await controller.addMember(id, closeEntry)) {
         setPending(true);
         SnackbarHelper.show('Success', 'Waiting for approval by the user');
       }
@@ -152,11 +154,7 @@ export const AddMemberSheet = observer(function AddMemberSheet({
         <Typography component="h2" sx={{ color: colors.white, fontSize: 16, fontWeight: 600, flex: 1 }}>
           Add Team Member
         </Typography>
-        <IconButton
-          aria-label="Close"
-          onClick={() => navigator.back()}
-          sx={{ color: 'rgba(255,255,255,0.7)' }}
-        >
+        <IconButton aria-label="Close" onClick={() => closeEntry()} sx={{ color: 'rgba(255,255,255,0.7)' }}>
           <CloseIcon />
         </IconButton>
       </Box>

@@ -14,9 +14,18 @@ import { useStore } from '@/core/useStore';
 import { colors } from '@/common/tokens';
 import { TournamentController } from '../../../controllers/TournamentController';
 import type { BracketList } from '../../../models/BracketsModel';
-import { shown, slotView, wholeOf } from './bracketRows';
-import { EditNicknameDialog, FinishSheet, RemovePlayerDialog, idsOf } from './matchSheets';
-import { AddPlayerBottomSheet, SwitchPlayerSheet } from './PlayerSheets';
+import {
+  AddPlayerBottomSheet,
+  EditNicknameDialog,
+  FinishSheet,
+  RemovePlayerDialog,
+  SwitchPlayerSheet,
+  idsOf,
+  shown,
+  wholeOf,
+} from '@/features/brackets/matches';
+import { sheetMatchOf, slotView } from './bracketRows';
+import { isOngoing, isUpcoming } from '@/utils/status';
 
 export const BRACKET_PURPLE = '#5F17A0';
 
@@ -35,11 +44,10 @@ function openFinish(tc: TournamentController, match: BracketList, title: string)
     FinishSheet,
     {
       tc,
-      match,
+      match: sheetMatchOf(match),
       title,
       names: [match.player1?.nickname ?? '-', match.player2?.nickname ?? '-'],
       submitText: 'Yes',
-      trackBusy: true,
     },
     { name: 'FinishSheet' },
   );
@@ -87,14 +95,14 @@ export const BracketBox = observer(function BracketBox({
 
   const { tournamentId, matchId } = idsOf(match);
   const handleSwap = () => {
-    if (match.status !== 'upcoming') {
+    if (!isUpcoming(match.status)) {
       return;
     }
     tc.matches.beginSwitch(wholeOf(player?.id) ?? 0, matchId, isPlayer2 ? 'player_2_id' : 'player_1_id');
     void navigator.sheet(SwitchPlayerSheet, { tc, match, isPlayer2, matches }, { name: 'SwitchPlayerSheet' });
   };
   const handleRemove = async () => {
-    if (match.status !== 'upcoming') {
+    if (!isUpcoming(match.status)) {
       return;
     }
     const ok = await navigator.dialog(
@@ -122,7 +130,7 @@ export const BracketBox = observer(function BracketBox({
     );
   };
   const handleScore = () => {
-    if (match.status === 'ongoing') {
+    if (isOngoing(match.status)) {
       openFinish(tc, match, 'Finish Match');
     }
   };
@@ -167,7 +175,7 @@ export const BracketBox = observer(function BracketBox({
       tool = null;
   }
 
-  const ongoing = match.status === 'ongoing';
+  const ongoing = isOngoing(match.status);
   return (
     <Box role="group" aria-label={name} sx={frame}>
       <Box sx={{ flex: 1, minWidth: 0 }}>
@@ -197,7 +205,7 @@ export const BracketBox = observer(function BracketBox({
           px: 1,
           borderRadius: '8px',
           border: `2px solid ${ongoing ? colors.orange : '#555'}`,
-          color: match.status === 'upcoming' ? colors.grey : colors.white,
+          color: isUpcoming(match.status) ? colors.grey : colors.white,
           fontWeight: 700,
         }}
       >

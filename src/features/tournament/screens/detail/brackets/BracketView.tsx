@@ -15,13 +15,10 @@ import type { BracketList } from '../../../models/BracketsModel';
 import { BRACKET_PURPLE, BracketBox } from './BracketBox';
 import {
   matchSpeech,
-  norm,
+  matchStatusText,
   panelRows,
-  shown,
-  statusText,
+  sheetMatchOf,
   thirdPlaceName,
-  thirdPlaceStatusText,
-  wholeOf,
   type PanelKind,
   type PanelRow,
 } from './bracketRows';
@@ -33,7 +30,10 @@ import {
   ThirdPlaceTableSheet,
   idsOf,
   openByeDialog,
-} from './matchSheets';
+  shown,
+  wholeOf,
+} from '@/features/brackets/matches';
+import { isCompleted, isOngoing, isUpcoming } from '@/utils/status';
 
 /** Two arms from the match joined into one line, leading right (or, mirrored, left). */
 export function BracketLine({
@@ -58,7 +58,8 @@ export function BracketLine({
   );
 }
 
-const STATUS_COLOR = { Ongoing: '#64B5F6', Completed: '#66BB6A', Upcoming: 'rgba(255,255,255,0.7)' } as const;
+const STATUS_COLOR: Record<string, string> = { Ongoing: '#64B5F6', Completed: '#66BB6A' };
+const statusColor = (label: string) => STATUS_COLOR[label] ?? 'rgba(255,255,255,0.7)';
 
 /** The pool table with the match's table number on it. */
 function TableMark({ table, onClick, enabled }: { table: string; onClick: () => void; enabled: boolean }) {
@@ -119,7 +120,7 @@ const MatchRow = observer(function MatchRow({
 }) {
   const tc = useStore(TournamentController);
   const match = row.match;
-  const status = statusText(match.status);
+  const status = matchStatusText(match.status);
   const hasPlayer = [match.player1, match.player2].some(
     (p) => p?.nickname !== undefined && p.nickname !== '',
   );
@@ -128,20 +129,21 @@ const MatchRow = observer(function MatchRow({
   const speech = matchSpeech(roundName, row.label, match, status);
 
   const handleTable = () => {
-    if (match.status === 'upcoming') {
+    if (isUpcoming(match.status)) {
       void navigator.sheet(TableNumberSheet, { tc, match }, { name: 'TableNumberSheet' });
     }
   };
-  const handleStart = () => void navigator.sheet(StartMatchSheet, { tc, match }, { name: 'StartMatchSheet' });
+  const handleStart = () =>
+    void navigator.sheet(StartMatchSheet, { tc, match: sheetMatchOf(match) }, { name: 'StartMatchSheet' });
   const handleFinish = () => {
-    if (match.status === 'finished' || match.status === 'upcoming') {
+    if (isCompleted(match.status) || isUpcoming(match.status)) {
       return;
     }
     void navigator.sheet(
       FinishSheet,
       {
         tc,
-        match,
+        match: sheetMatchOf(match),
         title: 'Finish Match',
         names: [match.player1?.user?.nickname ?? '-', match.player2?.user?.nickname ?? '-'],
         submitText: 'Finish',
@@ -157,13 +159,13 @@ const MatchRow = observer(function MatchRow({
     );
 
   let action = null;
-  if (tablePresent && match.status === 'upcoming' && wholeOf(match.tableNumber) !== 0) {
+  if (tablePresent && isUpcoming(match.status) && wholeOf(match.tableNumber) !== 0) {
     action = (
       <IconButton aria-label={`Start ${row.label}`} onClick={handleStart} sx={{ p: 0.5 }}>
         <PlayCircleOutlined sx={{ color: colors.green }} />
       </IconButton>
     );
-  } else if (tablePresent && match.status === 'ongoing') {
+  } else if (tablePresent && isOngoing(match.status)) {
     action = (
       <IconButton aria-label={`Finish ${row.label}`} onClick={handleFinish} sx={{ p: 0.5 }}>
         <CheckCircleOutlined sx={{ color: '#64B5F6' }} />
@@ -216,9 +218,9 @@ const MatchRow = observer(function MatchRow({
                 <Typography component="h3" sx={{ fontWeight: 700, fontSize: 14, color: colors.white }}>
                   {row.label}
                 </Typography>
-                <Typography sx={{ fontSize: 12, color: STATUS_COLOR[status] }}>{status}</Typography>
+                <Typography sx={{ fontSize: 12, color: statusColor(status) }}>{status}</Typography>
               </Box>
-              {match.status === 'finished' &&
+              {isCompleted(match.status) &&
                 match.createdAt !== undefined &&
                 match.updatedAt !== undefined && (
                   <>
@@ -232,7 +234,7 @@ const MatchRow = observer(function MatchRow({
                 )}
             </Box>
             {hasPlayer && (
-              <TableMark table={table} onClick={handleTable} enabled={match.status === 'upcoming'} />
+              <TableMark table={table} onClick={handleTable} enabled={isUpcoming(match.status)} />
             )}
             {action}
           </Box>
@@ -262,14 +264,13 @@ export const ThirdPlaceCard = observer(function ThirdPlaceCard() {
   if (match === undefined) {
     return null;
   }
-  const status = thirdPlaceStatusText(match.status);
-  const s = norm(match.status);
+  const status = matchStatusText(match.status);
+  const upcoming = isUpcoming(match.status);
   const tablePresent = match.tableNumber !== undefined && match.tableNumber !== null;
   const handleStart = () => {
-    const one = thirdPlaceName(match.player1) !== undefined;
-    const two = thirdPlaceName(match.player2) !== undefined;
-    if (!one || !two) {
-      void openByeDialog(tc, match, one, two, 'third');
+    const sheetMatch = sheetMatchOf(match, 'third');
+    if (sheetMatch.seats[0] === undefined || sheetMatch.seats[1] === undefined) {
+      void openByeDialog(tc, sheetMatch, 'third');
       return;
     }
     if (tc.matches.isStartingMatch) {
@@ -283,7 +284,7 @@ export const ThirdPlaceCard = observer(function ThirdPlaceCard() {
       FinishSheet,
       {
         tc,
-        match,
+        match: sheetMatchOf(match, 'third'),
         title: 'Finish Match (3rd Place)',
         names: [thirdPlaceName(match.player1) ?? '-', thirdPlaceName(match.player2) ?? '-'],
         submitText: 'Finish',
@@ -291,7 +292,7 @@ export const ThirdPlaceCard = observer(function ThirdPlaceCard() {
       { name: 'FinishSheet' },
     );
   const handleTable = () => {
-    if (s === 'upcoming') {
+    if (upcoming) {
       const { tournamentId } = idsOf(match);
       void tc.getTables(tournamentId);
       void navigator.sheet(ThirdPlaceTableSheet, { tc, match }, { name: 'ThirdPlaceTableSheet' });
@@ -310,18 +311,18 @@ export const ThirdPlaceCard = observer(function ThirdPlaceCard() {
         <Typography component="h3" sx={{ fontWeight: 700, fontSize: 14, color: colors.white }}>
           3rd Place
         </Typography>
-        <Typography sx={{ fontSize: 12, color: STATUS_COLOR[status], flex: 1 }}>{status}</Typography>
+        <Typography sx={{ fontSize: 12, color: statusColor(status), flex: 1 }}>{status}</Typography>
         <TableMark
           table={tablePresent ? shown(match.tableNumber) : '-'}
           onClick={handleTable}
-          enabled={s === 'upcoming'}
+          enabled={upcoming}
         />
-        {tablePresent && s === 'upcoming' && (wholeOf(match.tableNumber) ?? 0) > 0 && (
+        {tablePresent && upcoming && (wholeOf(match.tableNumber) ?? 0) > 0 && (
           <IconButton aria-label="Start 3rd Place" onClick={handleStart} sx={{ p: 0.5 }}>
             <PlayCircleOutlined sx={{ color: colors.green }} />
           </IconButton>
         )}
-        {tablePresent && s === 'ongoing' && (
+        {tablePresent && isOngoing(match.status) && (
           <IconButton aria-label="Finish 3rd Place" onClick={handleFinish} sx={{ p: 0.5 }}>
             <CheckCircleOutlined sx={{ color: '#64B5F6' }} />
           </IconButton>

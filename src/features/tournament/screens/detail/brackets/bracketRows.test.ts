@@ -1,5 +1,12 @@
 import { BracketList } from '../../../models/BracketsModel';
-import { alphabetSuffix, panelRows, slotView, thirdPlaceStatusText, type PanelContext } from './bracketRows';
+import {
+  alphabetSuffix,
+  panelRows,
+  sheetMatchOf,
+  slotView,
+  matchStatusText,
+  type PanelContext,
+} from './bracketRows';
 
 const m = (json: Record<string, unknown>) => BracketList.fromJson(json);
 const seated = (id: number, nickname?: string) => ({ id, nickname, hc: '5', user: { nickname } });
@@ -13,17 +20,26 @@ const ctx = (over: Partial<PanelContext> = {}): PanelContext => ({
 });
 
 describe('the rows of the panel', () => {
-  const statuses = ['upcoming', 'ongoing', 'finished', 'complete', 'completed', ' DISABLED ', 'disabled'];
+  const statuses = [
+    'Upcoming',
+    'ongoing',
+    'finished',
+    'complete',
+    'Completed',
+    ' DISABLED ',
+    'disabled',
+    'In Progress',
+  ];
   const list = statuses.map((status, i) => m({ id: i + 1, match_number: i + 1, status }));
 
   it.each<[string[], number[]]>([
-    [['All'], [1, 2, 3, 4, 5]],
-    [[], [1, 2, 3, 4, 5]],
+    [['All'], [1, 2, 3, 4, 5, 8]],
+    [[], [1, 2, 3, 4, 5, 8]],
     [
       ['Upcoming', 'Completed'],
       [1, 3, 4, 5],
     ],
-    [['Ongoing'], [2]],
+    [['Ongoing'], [2, 8]],
   ])('filter %j keeps %j and never a disabled match', (filters, ids) => {
     expect(panelRows(list, ctx({ filters })).map((r) => r.match.id)).toEqual(ids);
   });
@@ -108,15 +124,22 @@ describe('the tool of a player slot', () => {
     expect(slotView(upcoming, bottom, qualification, round, size).tool).toBe(tool);
   });
 
-  it('a capital Upcoming is not upcoming', () => {
-    const match = m({ id: 1, status: 'Upcoming', player1: seated(11, 'budi') });
-    expect(slotView(match, false, false, 'Round 1', 32).tool).toBe('none');
+  it.each(['Upcoming', ' UPCOMING '])('%j is upcoming too: its slots can be moved and filled', (status) => {
+    const match = m({ id: 1, status, player1: seated(11, 'budi') });
+    expect(slotView(match, false, false, 'Round 1', 32).tool).toBe('move');
+    expect(slotView(match, true, false, 'Round 2', 24).tool).toBe('add');
   });
 
   it.each<[string, Record<string, unknown>, string, string]>([
     [
       'winner and loser of a finished match',
       { status: 'finished', winner_id: 11, score_player_1: 3 },
+      'trophy',
+      'edit',
+    ],
+    [
+      'winner and loser of a match marked "completed"',
+      { status: 'completed', winner_id: 11, score_player_1: 3 },
       'trophy',
       'edit',
     ],
@@ -147,9 +170,47 @@ describe('the tool of a player slot', () => {
   it.each<[string | undefined, string]>([
     [' Finished ', 'Completed'],
     ['finish', 'Completed'],
+    ['completed', 'Completed'],
     ['ONGOING', 'Ongoing'],
+    ['Upcoming', 'Upcoming'],
     [undefined, 'Upcoming'],
-  ])('the third-place card reads %j as %s', (status, text) => {
-    expect(thirdPlaceStatusText(status)).toBe(text);
+    // never shown as another status
+    ['walkover', 'Walkover'],
+    ['bye_pending', 'Bye Pending'],
+  ])('a match row reads %j as %s', (status, text) => {
+    expect(matchStatusText(status)).toBe(text);
+  });
+});
+
+describe('a panel match handed to the shared match sheets', () => {
+  const third = m({
+    id: '44',
+    tournament_id: 9,
+    match_number: 2,
+    score_player_1: 3,
+    player1: { id: 1, nickname: 'own', user: { nickname: 'user', hc: '4' } },
+    player2: { id: 2, nickname: 'lone' },
+  });
+
+  it('carries the ids, number and scores as the requests and titles use them', () => {
+    expect(sheetMatchOf(third)).toMatchObject({
+      tournamentId: 9,
+      matchId: 44,
+      matchNumber: '2',
+      scores: ['3', ''],
+    });
+  });
+
+  it.each([
+    ['row', [{ nickname: 'user', hc: '4' }, undefined]],
+    [
+      'third',
+      [
+        { nickname: 'own', hc: '4' },
+        { nickname: 'lone', hc: '' },
+      ],
+    ],
+  ] as const)('a %s seats by its own name', (seating, seats) => {
+    expect(sheetMatchOf(third, seating).seats).toEqual(seats);
   });
 });

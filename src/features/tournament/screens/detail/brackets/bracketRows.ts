@@ -2,51 +2,20 @@
 // the visible rows, their labels and connector sides, the play-off offers,
 // and, per player slot, which organizer tool it carries.
 import type { BracketList, BracketPlayer } from '../../../models/BracketsModel';
-
-/** Trimmed lower-case text of any value; "" for nothing. */
-export function norm(value: unknown): string {
-  if (value === undefined || value === null) {
-    return '';
-  }
-  return (typeof value === 'string' ? value : JSON.stringify(value)).trim().toLowerCase();
-}
-
-/** The text a value is shown as; "" for nothing. */
-export function shown(value: unknown): string {
-  if (value === undefined || value === null) {
-    return '';
-  }
-  return typeof value === 'string' ? value : JSON.stringify(value);
-}
-
-/** A whole number read from a number or a decimal text; undefined otherwise. */
-export function wholeOf(value: unknown): number | undefined {
-  if (typeof value === 'number') {
-    return Number.isSafeInteger(value) ? value : undefined;
-  }
-  if (typeof value === 'string' && /^[+-]?\d+$/.test(value.trim())) {
-    const n = Number(value.trim());
-    return Number.isSafeInteger(n) ? n : undefined;
-  }
-  return undefined;
-}
-
-export function isFinishedStatus(status: string): boolean {
-  return status === 'finished' || status === 'complete' || status === 'completed';
-}
+import { isCompleted, isOngoing, isStatus, isUpcoming, normalizeStatus, statusLabel } from '@/utils/status';
+import { shown, wholeOf, type SheetMatch, type SheetSeat } from '@/features/brackets/matches';
 
 /** The matches the status filter keeps; "disabled" ones never show. */
 export function visibleMatches(matches: readonly BracketList[], filters: readonly string[]): BracketList[] {
-  const open = matches.filter((m) => norm(m.status) !== 'disabled');
+  const open = matches.filter((m) => !isStatus(m.status, 'disabled'));
   if (filters.length === 0 || filters.includes('All')) {
     return open;
   }
   return open.filter((m) => {
-    const s = norm(m.status);
     return (
-      (filters.includes('Upcoming') && s === 'upcoming') ||
-      (filters.includes('Ongoing') && s === 'ongoing') ||
-      (filters.includes('Completed') && isFinishedStatus(s))
+      (filters.includes('Upcoming') && isUpcoming(m.status)) ||
+      (filters.includes('Ongoing') && isOngoing(m.status)) ||
+      (filters.includes('Completed') && isCompleted(m.status))
     );
   });
 }
@@ -248,10 +217,10 @@ export function slotView(
     player !== undefined &&
     present(player.id) &&
     shown(match.winnerId) !== shown(player.id);
-  const finished = (match.status ?? '').toLowerCase().startsWith('finish');
+  const finished = isCompleted(match.status);
   const playOffFlag = isPlayer2 ? match.p2Playoff : match.p1Playoff;
   let tool: SlotTool = 'none';
-  if (match.status === 'upcoming') {
+  if (isUpcoming(match.status)) {
     if (!isEmpty) {
       tool = moveGate(round, size) ? 'move' : 'none';
     } else {
@@ -283,21 +252,30 @@ export function thirdPlaceName(player: BracketPlayer | undefined): string | unde
   return player?.nickname ?? player?.user?.nickname ?? undefined;
 }
 
-/** The status word a row shows, with its colour class. */
-export function statusText(status: string | undefined): 'Ongoing' | 'Completed' | 'Upcoming' {
-  if (status === 'ongoing') {
-    return 'Ongoing';
-  }
-  return status === 'finished' ? 'Completed' : 'Upcoming';
+/**
+ * A panel match as the shared match sheets take it. A row seats a player whose
+ * user has a nickname; the third-place card also takes the slot's own nickname.
+ */
+export function sheetMatchOf(match: BracketList, seating: 'row' | 'third' = 'row'): SheetMatch {
+  const seat = (player: BracketPlayer | undefined): SheetSeat | undefined => {
+    const nickname = seating === 'row' ? player?.user?.nickname : thirdPlaceName(player);
+    if (seating === 'row' ? !isTakenForStart(player) : nickname === undefined) {
+      return undefined;
+    }
+    return { nickname: nickname ?? '', hc: player?.user?.hc ?? '' };
+  };
+  return {
+    tournamentId: wholeOf(match.tournamentId) ?? 0,
+    matchId: wholeOf(match.id) ?? 0,
+    matchNumber: shown(match.matchNumber),
+    scores: [shown(match.scorePlayer1), shown(match.scorePlayer2)],
+    seats: [seat(match.player1), seat(match.player2)],
+  };
 }
 
-/** The third-place card reads its status normalised. */
-export function thirdPlaceStatusText(status: string | undefined): 'Ongoing' | 'Completed' | 'Upcoming' {
-  const s = norm(status);
-  if (s === 'ongoing') {
-    return 'Ongoing';
-  }
-  return s.startsWith('finish') ? 'Completed' : 'Upcoming';
+/** The status word a match row shows: a row without a status waits, an unknown one shows as it comes. */
+export function matchStatusText(status: string | undefined): string {
+  return normalizeStatus(status) === '' ? 'Upcoming' : statusLabel(status);
 }
 
 /** The spoken name of a match: round, label, both players with scores, and the state. */

@@ -3,7 +3,7 @@
 import { useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Box, Button, Divider, FormControlLabel, Radio, RadioGroup, Typography } from '@mui/material';
-import { navigator, type NavigatorProps } from '@/core/navigator';
+import { navigator, type CloseEntry, type NavigatorProps } from '@/core/navigator';
 import { resolve } from '@/core/registry';
 import { GradientButton } from '@/common/widgets/GradientButton';
 import { colors } from '@/common/tokens';
@@ -102,14 +102,22 @@ function SheetBody({ children }: { children: ReactNode }) {
   return <Box sx={{ ...sheetSx, maxHeight: '50vh', overflowY: 'auto' }}>{children}</Box>;
 }
 
+export interface DrawingSheetOptions {
+  isFromChangeDrawMethod?: boolean;
+  /** Opened from the drawn-cards list: closes that list after a handicap or random draw. */
+  closeCardsList?: CloseEntry;
+}
+
 interface DrawingBracketSheetProps extends NavigatorProps {
   tournamentId: number;
   isFromChangeDrawMethod: boolean;
+  closeCardsList?: CloseEntry;
 }
 
 const DrawingBracketSheet = observer(function DrawingBracketSheet({
   tournamentId,
   isFromChangeDrawMethod,
+  closeCardsList,
   close,
 }: DrawingBracketSheetProps) {
   const tc = resolve(TournamentController);
@@ -146,7 +154,7 @@ const DrawingBracketSheet = observer(function DrawingBracketSheet({
       return;
     }
     if (!tc.draws.isDrawing) {
-      void tc.drawBracket(isFromChangeDrawMethod, method, tournamentId);
+      void tc.drawBracket(isFromChangeDrawMethod ? closeCardsList : undefined, method, tournamentId);
     }
     close?.();
   };
@@ -221,11 +229,11 @@ const DrawingQFBracketSheet = observer(function DrawingQFBracketSheet({
 /** The main stages' draw sheet; from the drawn-cards list, a handicap or random draw closes that list too. */
 export function showDrawingBracketSheet(
   tournamentId: number,
-  { isFromChangeDrawMethod = false }: { isFromChangeDrawMethod?: boolean } = {},
+  { isFromChangeDrawMethod = false, closeCardsList }: DrawingSheetOptions = {},
 ): void {
   void navigator.sheet(
     DrawingBracketSheet,
-    { tournamentId, isFromChangeDrawMethod },
+    { tournamentId, isFromChangeDrawMethod, closeCardsList },
     { name: 'DrawingBracketSheet' },
   );
 }

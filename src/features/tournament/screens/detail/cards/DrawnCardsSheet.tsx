@@ -25,9 +25,11 @@ import SwapHorizOutlined from '@mui/icons-material/SwapHorizOutlined';
 import { navigator, type NavigatorProps } from '@/core/navigator';
 import { useStore } from '@/core/useStore';
 import { colors } from '@/common/tokens';
+import { LoadFailedView } from '@/common/widgets/LoadState';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
 import { TournamentFilterChips } from '@/common/widgets/TournamentFilterChips';
 import { TournamentController } from '../../../controllers/TournamentController';
+import { CARDS_FAILED_TEXT } from '../../../controllers/stores/DrawsStore';
 import {
   COLOR_OPTIONS,
   EMPTY_FILTER,
@@ -51,6 +53,7 @@ import {
 } from './cardRules';
 import { CardFace, CardsIcon } from './PlayingCard';
 import { showDrawingBracketSheet } from './DrawMethodSheets';
+import { isStatus } from '@/utils/status';
 
 const muted = 'rgba(255,255,255,0.7)';
 
@@ -68,7 +71,8 @@ const CardsRangeSelector = observer(function CardsRangeSelector({
       ? draws.cardSides.filter((s) => s !== side)
       : [...draws.cardSides, side];
   };
-  const changed = !sameSides(draws.cardSides, draws.savedCardSides);
+  const known = draws.areCardSidesKnown;
+  const changed = known && !sameSides(draws.cardSides, draws.savedCardSides);
   const handleSave = () => {
     if (draws.isUpdatingCardSettings) {
       return;
@@ -88,6 +92,7 @@ const CardsRangeSelector = observer(function CardsRangeSelector({
             control={
               <Checkbox
                 checked={draws.cardSides.includes(side)}
+                disabled={!known}
                 onChange={() => toggle(side)}
                 sx={{ color: colors.white, '&.Mui-checked': { color: colors.orange } }}
               />
@@ -255,7 +260,7 @@ function PairSection({
           textAlign: 'right',
           fontSize: 11,
           fontWeight: 700,
-          color: pair.status.toLowerCase() === 'locked' ? colors.orange : muted,
+          color: isStatus(pair.status, 'locked') ? colors.orange : muted,
           mb: 1,
         }}
       >
@@ -350,10 +355,18 @@ const CardList = observer(function CardList({
   filter: CardFilter;
 }) {
   const tc = useStore(TournamentController);
-  const { cards, isLoadingCards } = tc.draws;
+  const { cards, isLoadingCards, cardsLoad } = tc.draws;
   const tab = tc.current.bracketTab;
   const shown = useMemo(() => cards.map(normalizeCardForDisplay), [cards]);
   const passing = useMemo(() => new Set(filterCards(shown, filter, isQF)), [shown, filter, isQF]);
+  if (cardsLoad.isFailed) {
+    return (
+      <LoadFailedView
+        title={CARDS_FAILED_TEXT}
+        onRetry={() => void (isQF ? tc.showQFCards(tournamentId) : tc.showCards(tournamentId))}
+      />
+    );
+  }
   if (isLoadingCards) {
     return (
       <Box role="status" sx={{ display: 'grid', justifyItems: 'center', gap: 1, py: 3 }}>
@@ -457,7 +470,12 @@ const DrawnCardsSheet = observer(function DrawnCardsSheet({
         {!isQF && (
           <Button
             startIcon={<SwapHorizOutlined />}
-            onClick={() => showDrawingBracketSheet(tournamentId, { isFromChangeDrawMethod: true })}
+            onClick={() =>
+              showDrawingBracketSheet(tournamentId, {
+                isFromChangeDrawMethod: true,
+                closeCardsList: () => close?.(),
+              })
+            }
             sx={{ color: colors.orange }}
           >
             Change

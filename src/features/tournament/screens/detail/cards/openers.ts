@@ -1,6 +1,8 @@
 // The doors to the card and draw sheets. Each sheet's code loads on first use,
 // so the detail screen does not carry it.
 
+import type { DrawingSheetOptions } from './DrawMethodSheets';
+
 /** The main draw's drawn-cards list. */
 export async function showListCards(tournamentId: number): Promise<void> {
   (await import('./DrawnCardsSheet')).showListCards(tournamentId);
@@ -14,7 +16,7 @@ export async function showListCardsQF(tournamentId: number): Promise<void> {
 /** The main stages' draw sheet. */
 export async function showDrawingBracketSheet(
   tournamentId: number,
-  options: { isFromChangeDrawMethod?: boolean } = {},
+  options: DrawingSheetOptions = {},
 ): Promise<void> {
   (await import('./DrawMethodSheets')).showDrawingBracketSheet(tournamentId, options);
 }

@@ -23,6 +23,7 @@ import ClearOutlined from '@mui/icons-material/ClearOutlined';
 import { GradientButton } from '@/common/widgets/GradientButton';
 import { colors } from '@/common/tokens';
 import { navigator, type NavigatorProps } from '@/core/navigator';
+import { useEntryHandle } from '@/core/entryContext';
 import { formatRupiah } from '@/utils/formatters';
 import type { TournamentController } from '@/features/tournament/controllers/TournamentController';
 import type { DetailTournamentScreenState } from '../DetailTournamentScreenState';
@@ -31,6 +32,7 @@ import type { JoinSheetState } from './JoinSheetState';
 import { asInt, canAddTicket, type TicketLimit } from './ticketLimits';
 import { PaymentSummaryWidget, TicketWidget } from './TicketWidgets';
 import { SponsorPlayersAdded } from './SponsorPlayersAdded';
+import { loadableImage } from '@/utils/safeAddress';
 
 export interface JoinSheetProps extends NavigatorProps {
   state: DetailTournamentScreenState;
@@ -370,7 +372,7 @@ const SponsorMode = observer(function SponsorMode({ state, sheet }: JoinSheetPro
             <Box
               component="img"
               alt=""
-              src={player.photo !== '' ? player.photo : '/assets/images/user/user.png'}
+              src={loadableImage(player.photo) ?? '/assets/images/user/user.png'}
               sx={{ width: 44, height: 44, borderRadius: '50%', bgcolor: colors.surface }}
             />
             <Box sx={{ minWidth: 0 }}>
@@ -411,6 +413,7 @@ async function handleContinue(state: DetailTournamentScreenState): Promise<void>
 }
 
 export const JoinSheet = observer(function JoinSheet(props: JoinSheetProps) {
+  const joinSheet = useEntryHandle();
   const { state, sheet } = props;
   const c = state.tournamentController;
   const handleMode = (on: boolean) => {
@@ -466,7 +469,7 @@ export const JoinSheet = observer(function JoinSheet(props: JoinSheetProps) {
               text="Go to Payment"
               isEnabled={!state.isPreparingPayment}
               busy={state.isPreparingPayment}
-              onTap={() => void goToPayment(state)}
+              onTap={() => void goToPayment(state, joinSheet)}
             />
           )}
           {c.fees.isSponsorMode && c.sponsors.sponsorEntries.length > 0 && (

@@ -18,6 +18,7 @@ import {
   parseVoucherNumber,
   resolveVoucherDiscountAmount,
 } from './voucher';
+import { isPaymentStatus, isStatus } from '@/utils/status';
 
 const FAILED_TEXT = 'Failed to use voucher. Please try again.';
 
@@ -29,8 +30,7 @@ export interface JoinSheetDeps {
   currentUserId: () => string;
 }
 
-const FULL_WORDS = new Set(['full', 'fullslot']);
-const UNLOCKING = new Set(['paid', 'cancel', 'cancelled', 'canceled']);
+const UNLOCKING = ['paid', 'cancel', 'cancelled', 'canceled'];
 
 /** An entry value as text: texts as they are, numbers and flags written out, anything else "". */
 export const textOf = (value: unknown): string =>
@@ -43,10 +43,9 @@ export const textOf = (value: unknown): string =>
 /** An entry whose invoice (or, for the lock rules, whose own status) says the tournament was full. */
 export function isFullSlotEntry(entry: JsonObject, ownStatusToo: boolean): boolean {
   const invoice = isJsonObject(entry.invoice) ? entry.invoice : undefined;
-  const status = textOf(invoice?.status)
-    .replace(/[_\s-]/g, '')
-    .toLowerCase();
-  return FULL_WORDS.has(status) || (ownStatusToo && textOf(entry.status).toLowerCase() === 'full');
+  return (
+    isPaymentStatus(invoice?.status, 'full', 'fullslot') || (ownStatusToo && isStatus(entry.status, 'full'))
+  );
 }
 
 export class JoinSheetState {
@@ -156,7 +155,7 @@ export class JoinSheetState {
     }
     let serial: VoucherSerial | undefined;
     try {
-      serial = isJsonObject(body.voucher_serial) ? VoucherSerial.read(body.voucher_serial) : undefined;
+      serial = isJsonObject(body.voucher_serial) ? VoucherSerial.fromJson(body.voucher_serial) : undefined;
     } catch {
       this.refuse(FAILED_TEXT, false);
       return;
@@ -165,12 +164,11 @@ export class JoinSheetState {
       this.refuse('Voucher detail not found');
       return;
     }
-    const status = serial.statusLower;
-    if (status === 'used') {
+    if (serial.isUsed) {
       this.refuse('Voucher already used');
       return;
     }
-    if (status !== 'claimed' && status !== 'available') {
+    if (!serial.isClaimed && !serial.isAvailable) {
       this.refuse(message || 'Voucher is not eligible');
       return;
     }
@@ -239,8 +237,7 @@ export class JoinSheetState {
       return false;
     }
     return this.tc.sponsors.sponsorEntries.some(
-      (e) =>
-        textOf(e.id) === id && !isFullSlotEntry(e, true) && !UNLOCKING.has(textOf(e.status).toLowerCase()),
+      (e) => textOf(e.id) === id && !isFullSlotEntry(e, true) && !isStatus(e.status, ...UNLOCKING),
     );
   }
 

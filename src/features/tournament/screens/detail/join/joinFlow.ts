@@ -1,12 +1,13 @@
 // From the bottom bar's "Join Tournament" / "Buy More" to the open join sheet,
 // and from its "Go to Payment" to the payment method sheet.
 import { runInAction } from 'mobx';
-import { navigator } from '@/core/navigator';
+import { navigator, type EntryHandle } from '@/core/navigator';
 import { preloadRoute, routes } from '@/core/routes';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
 import { isJsonObject } from '@/utils/json';
 import type { DetailTournamentScreenState } from '../DetailTournamentScreenState';
 import { JoinSheetState } from './JoinSheetState';
+import { isStatus } from '@/utils/status';
 
 const STATUS_UNKNOWN_TEXT = 'Unable to verify tournament status. Please try again.';
 
@@ -25,8 +26,7 @@ export async function canProceedTournamentEntry(state: DetailTournamentScreenSta
     SnackbarHelper.show('Error', message || STATUS_UNKNOWN_TEXT);
     return false;
   }
-  const status = typeof payload.status === 'string' ? payload.status.trim().toLowerCase() : '';
-  if (status === 'cancelled' || payload.is_cancelled === true) {
+  if (isStatus(payload.status, 'cancelled') || payload.is_cancelled === true) {
     SnackbarHelper.showErrorBottomSheet(
       'This tournament has been cancelled. You cannot continue this process.',
       'Tournament cancelled',
@@ -95,8 +95,14 @@ export async function performJoin(state: DetailTournamentScreenState, buyMore: b
   }
 }
 
-/** "Go to Payment": a fresh balance, the form checked, then the payment method sheet. */
-export async function goToPayment(state: DetailTournamentScreenState): Promise<void> {
+/**
+ * "Go to Payment": a fresh balance, the form checked, then the payment method
+ * sheet, opened from the join sheet so that closing one closes both.
+ */
+export async function goToPayment(
+  state: DetailTournamentScreenState,
+  joinSheet: EntryHandle | undefined,
+): Promise<void> {
   if (state.isPreparingPayment) {
     return;
   }
@@ -123,8 +129,8 @@ export async function goToPayment(state: DetailTournamentScreenState): Promise<v
     state.setPreparingPayment(false);
     await navigator.sheet(
       routes.PaymentMethodBottomSheet,
-      { tournamentId: card.id ?? 0, controller: tc },
-      { name: 'PaymentMethodBottomSheet' },
+      { tournamentId: card.id ?? 0, controller: tc, closeJoinSheet: () => joinSheet?.close() },
+      { name: 'PaymentMethodBottomSheet', owner: joinSheet },
     );
   } finally {
     state.setPreparingPayment(false);

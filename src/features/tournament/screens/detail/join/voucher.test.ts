@@ -55,6 +55,9 @@ describe('voucher end date', () => {
     ['2025-03-31 10:00:00', new Date(2025, 2, 31, 11, 0), true],
     [undefined, new Date(2030, 0, 1), false],
     ['not a date', new Date(2030, 0, 1), false],
+    // An impossible day is no end date; it never rolls over into March.
+    ['2025-02-30', new Date(2025, 2, 1, 12, 0), false],
+    ['2025-02-30 10:00', new Date(2025, 2, 2, 12, 0), false],
   ])('%j at %s expired = %s', (end, now, expired) => {
     expect(isVoucherExpired(end, now)).toBe(expired);
   });

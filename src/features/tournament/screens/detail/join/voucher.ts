@@ -1,11 +1,11 @@
 // Reading a voucher of the code lookup: its amount, its end date and the
 // discount it gives on the chosen tickets.
+import { parseLastMoment } from '@/utils/json';
 import { parseRupiahText } from '@/utils/money';
 import { roundHalfAwayFromZero } from '@/features/tournament/controllers/stores/FeesStore';
 
 const DOT_GROUPED = /^-?\d{1,3}(\.\d{3})+(,\d+)?$/;
 const COMMA_DECIMAL = /^-?\d+,\d+$/;
-const DATE_ONLY = /^\d{4}-\d{2}-\d{2}$/;
 
 function parseNumberText(text: string): number {
   const n = Number(text);
@@ -62,19 +62,9 @@ export function resolveVoucherDiscountAmount(type: number, value: number, subtot
   return Math.max(0, discount);
 }
 
-/** The voucher's last moment: a bare date lasts the whole local day. */
+/** The voucher's last moment: a bare date lasts the whole local day; an impossible one is none. */
 export function parseVoucherEndDate(value: unknown): Date | undefined {
-  if (typeof value !== 'string' || value.trim() === '') {
-    return undefined;
-  }
-  const text = value.trim();
-  if (DATE_ONLY.test(text)) {
-    const [y, m, d] = text.split('-').map(Number) as [number, number, number];
-    const end = new Date(y, m - 1, d, 23, 59, 59, 999);
-    return end.getMonth() === m - 1 ? end : undefined;
-  }
-  const at = new Date(text.replace(' ', 'T'));
-  return Number.isNaN(at.getTime()) ? undefined : at;
+  return parseLastMoment(value);
 }
 
 export function isVoucherExpired(value: unknown, now: Date = new Date()): boolean {

@@ -1,5 +1,6 @@
 // Reading the tournament's dates and times as the detail screen and its date sheet need them.
 import { format, isValid, parse, parseISO } from 'date-fns';
+import { isUpcoming } from '@/utils/status';
 
 /** A date field's text ("yyyy-MM-dd"): empty or unreadable gives undefined. */
 export function parseDateOnlyValue(text: string): Date | undefined {
@@ -40,7 +41,7 @@ export function hasPassedEnd(
   endDate: string | undefined,
   now = new Date(),
 ): boolean {
-  if ((status ?? '').toLowerCase() !== 'upcoming') {
+  if (!isUpcoming(status)) {
     return false;
   }
   const end = parseTournamentDate(endDate);

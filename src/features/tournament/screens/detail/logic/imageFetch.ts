@@ -1,5 +1,5 @@
 // Downloading an image from the backend's storage for sharing or drawing.
-import { isLoadablePaymentUrl } from '@/platform/PaymentWebViewService';
+import { isSecureAddress } from '@/utils/safeAddress';
 
 /** Larger files are not fetched for a share: a poster or photo is far below this. */
 export const MAX_IMAGE_BYTES = 15 * 1024 * 1024;
@@ -14,7 +14,7 @@ export interface FetchedImage {
  * Anything but status 200, a body above the cap or any failure gives undefined.
  */
 export async function fetchImage(url: string, maxBytes = MAX_IMAGE_BYTES): Promise<FetchedImage | undefined> {
-  if (url.trim() === '' || !isLoadablePaymentUrl(url)) {
+  if (url.trim() === '' || !isSecureAddress(url)) {
     return undefined;
   }
   try {

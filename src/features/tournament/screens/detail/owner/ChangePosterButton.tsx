@@ -11,6 +11,7 @@ export const ChangePosterButton = observer(function ChangePosterButton({
 }: {
   state: DetailTournamentScreenState;
 }) {
+  const uploading = state.tournamentController.edits.isUploadingImage;
   const handleOpen = () => {
     const tc = state.tournamentController;
     const id = state.tournamentId;
@@ -23,7 +24,12 @@ export const ChangePosterButton = observer(function ChangePosterButton({
   };
   return (
     <Box sx={{ display: 'flex', justifyContent: 'center' }}>
-      <Button onClick={handleOpen} sx={{ color: colors.orange, textTransform: 'none' }}>
+      <Button
+        onClick={handleOpen}
+        disabled={uploading}
+        aria-busy={uploading || undefined}
+        sx={{ color: colors.orange, textTransform: 'none' }}
+      >
         Change Poster
       </Button>
     </Box>

@@ -21,7 +21,7 @@ import { colors } from '@/common/tokens';
 import { formatRupiah } from '@/utils/formatters';
 import { formatAmountInput } from '@/utils/CurrencyInputFormatter';
 import type { DetailTournamentScreenState } from '../DetailTournamentScreenState';
-import { ownerActions, type OwnerActions } from './OwnerActions';
+import type { OwnerActions } from './OwnerActions';
 import {
   addPrizeRow,
   canAddPrizeRow,
@@ -57,7 +57,7 @@ export const EventAllocationValue = observer(function EventAllocationValue({
   state: DetailTournamentScreenState;
 }) {
   const tc = state.tournamentController;
-  const actions = ownerActions(state);
+  const actions = state.owner;
   if (tc.prizes.isUpdatingPrizePool) {
     return <CircularProgress size={20} thickness={4} sx={{ color: colors.white }} aria-label="Updating" />;
   }
@@ -307,7 +307,7 @@ export const EditEventAllocationSheet = observer(function EditEventAllocationShe
           fullWidth
           disabled={busy}
           aria-busy={busy || undefined}
-          onClick={() => void actions.saveEventAllocation()}
+          onClick={() => void actions.saveEventAllocation(() => close?.())}
           sx={{ bgcolor: colors.orangeFill, color: colors.white, textTransform: 'none' }}
         >
           {busy ? <CircularProgress size={18} sx={{ color: colors.white }} aria-label="Update" /> : 'Update'}

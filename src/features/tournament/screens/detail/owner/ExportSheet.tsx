@@ -105,11 +105,24 @@ export const ExportSheet = observer(function ExportSheet({
           variant="contained"
           disabled={busy}
           aria-busy={busy || undefined}
+          // The spinner takes the label's place; the button keeps its name.
+          aria-label="Export"
           onClick={() => void handleExport()}
-          sx={{ bgcolor: colors.orangeFill, color: colors.white, textTransform: 'none', minWidth: 96 }}
+          sx={{
+            bgcolor: colors.orangeFill,
+            color: colors.white,
+            textTransform: 'none',
+            minWidth: 96,
+            // Busy keeps the orange fill: the white spinner on the theme's grey would barely show.
+            '&.Mui-disabled': {
+              bgcolor: colors.orangeFill,
+              borderColor: colors.orangeFill,
+              color: colors.white,
+            },
+          }}
         >
           {busy ? (
-            <CircularProgress size={18} thickness={4} sx={{ color: colors.white }} aria-label="Export" />
+            <CircularProgress size={18} thickness={4} sx={{ color: colors.white }} aria-label="Exporting" />
           ) : (
             'Export'
           )}

@@ -9,7 +9,7 @@ import { colors } from '@/common/tokens';
 import { formatRupiah } from '@/utils/formatters';
 import type { TextFieldController } from '../../../controllers/stores/textField';
 import type { DetailTournamentScreenState } from '../DetailTournamentScreenState';
-import { ownerActions, type OwnerActions } from './OwnerActions';
+import type { OwnerActions } from './OwnerActions';
 import { DarkTextRow, darkFieldSx } from '@/common/widgets/DarkFields';
 import { EditSheetFrame, UpdateButton } from './sheetParts';
 
@@ -115,6 +115,7 @@ export interface EditMaxRegistrationSheetProps extends NavigatorProps {
 
 export const EditMaxRegistrationSheet = observer(function EditMaxRegistrationSheet({
   actions,
+  close,
 }: EditMaxRegistrationSheetProps) {
   const tc = actions.state.tournamentController;
   const field = tc.edits.maxRegisterController;
@@ -122,7 +123,7 @@ export const EditMaxRegistrationSheet = observer(function EditMaxRegistrationShe
     <EditSheetFrame
       title="Edit Maximum Registration"
       height="50vh"
-      onSubmit={() => actions.saveMaxRegistration()}
+      onSubmit={() => actions.saveMaxRegistration((result) => close?.(result))}
     >
       <Typography
         component="label"
@@ -149,7 +150,7 @@ export const EditMaxRegistrationSheet = observer(function EditMaxRegistrationShe
 });
 
 function openFeeSheet(state: DetailTournamentScreenState): void {
-  const actions = ownerActions(state);
+  const actions = state.owner;
   actions.prepareFeeSheet();
   void navigator.sheet(EditRegistrationFeeSheet, { actions }, { name: 'EditRegistrationFeeSheet' });
 }
@@ -165,7 +166,7 @@ export const FeeValue = observer(function FeeValue({
   price: string | undefined;
 }) {
   const text = formatRupiah(price ?? '');
-  if (!ownerActions(state).canEditFees) {
+  if (!state.owner.canEditFees) {
     return <>{text}</>;
   }
   return (
@@ -187,7 +188,7 @@ export const MaxRegistrationValue = observer(function MaxRegistrationValue({
   state: DetailTournamentScreenState;
 }) {
   const tc = state.tournamentController;
-  const actions = ownerActions(state);
+  const actions = state.owner;
   if (tc.edits.isUpdatingMaxRegister) {
     return <CircularProgress size={14} thickness={4} sx={{ color: colors.white }} aria-label="Updating" />;
   }

@@ -1,11 +1,8 @@
+import '@/test/appComposition';
 import { when } from 'mobx';
-import { put } from '@/core/registry';
-import { UserRepository } from '@/data/repositories/authentication/UserRepository';
-import { UserModel } from '@/data/models/UserModel';
 import { startTestBackend } from '@/test/fakeBackend';
-import { feedback, requestsTo, startSession } from '../../../controllers/stores/testSupport';
-import { DetailTournamentScreenState } from '../DetailTournamentScreenState';
-import { ownerActions } from './OwnerActions';
+import { feedback, requestsTo } from '../../../controllers/stores/testSupport';
+import { openScreen } from '../state/testScreen';
 
 const backend = startTestBackend();
 
@@ -18,15 +15,9 @@ async function patchTournament(id: number, fields: Record<string, unknown>): Pro
 
 /** The organizer's detail screen of a tournament, loaded. */
 async function ownerScreen(tournamentId: number) {
-  await startSession(backend, 9);
-  await put(UserRepository, () => new UserRepository()).saveUserRecord(
-    new UserModel({ id: '9', role: 'organizer' }),
-  );
-  const state = new DetailTournamentScreenState(tournamentId);
-  state.start();
-  await when(() => state.loadStatus !== 'loading' && !state.tournamentController.isLoading);
+  const state = await openScreen(backend, 9, tournamentId);
   await fetch(`${backend.url}/__control/log`, { method: 'DELETE' });
-  return { state, actions: ownerActions(state) };
+  return { state, actions: state.owner };
 }
 
 describe('the fee sheet', () => {
@@ -99,7 +90,7 @@ describe('the maximum registration sheet', () => {
     actions.prepareMaxRegistrationSheet();
     expect(field.text).toBe(shown);
     field.setText(typed);
-    actions.saveMaxRegistration();
+    actions.saveMaxRegistration(() => {});
     await when(() => !state.tournamentController.edits.isUpdatingMaxRegister);
     const [request] = await requestsTo(backend, 'POST', '/api/v1/update_max_register');
     expect(request?.body).toEqual({ tournament_id: 1, max_register_name: sent });

@@ -2,10 +2,12 @@
 // fields, the slot change, the event allocation, the stage selection and the
 // bracket reset. The tournament itself stays in the shared TournamentController.
 import { makeAutoObservable, runInAction } from 'mobx';
+import type { CloseEntry } from '@/core/navigator';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
 import { colors } from '@/common/tokens';
 import { TextFieldController } from '../../../controllers/stores/textField';
-import type { DetailTournamentScreenState } from '../DetailTournamentScreenState';
+import type { TournamentController } from '../../../controllers/TournamentController';
+import type { JoinedTournamentModel } from '../../../models/JoinedTournamentModel';
 import {
   feeFieldText,
   limitFieldText,
@@ -18,6 +20,16 @@ import { openCancellationRequests } from '../participants/ListPlayerCancelBottom
 
 export const SLOT_NOT_ALLOWED_TEXT =
   "You can't edit slots because Quarter Final already started or finished.";
+
+/** What the owner's flows read of their screen. */
+export interface OwnerScreen {
+  readonly tournamentController: TournamentController;
+  readonly tournamentId: number;
+  readonly detail: JoinedTournamentModel | undefined;
+  readonly isMine: boolean;
+  /** The whole load, after a save. */
+  fetchAllData(): void;
+}
 
 export class OwnerActions {
   readonly registrationFee = new TextFieldController();
@@ -33,7 +45,7 @@ export class OwnerActions {
   /** "View Request" reloads the detail before the requests open. */
   isLoadingCancellationRequests = false;
 
-  constructor(readonly state: DetailTournamentScreenState) {
+  constructor(readonly state: OwnerScreen) {
     makeAutoObservable(
       this,
       {
@@ -130,12 +142,12 @@ export class OwnerActions {
   }
 
   /** The controller closes the sheet on success and reloads keeping the selection. */
-  saveMaxRegistration(): void {
+  saveMaxRegistration(closeSheet: CloseEntry): void {
     if (this.tc.edits.isUpdatingMaxRegister) {
       return;
     }
     const body = maxRegisterBody(this.state.tournamentId, this.tc.edits.maxRegisterController.text);
-    void this.tc.updateMaxRegister(body, this.state.tournamentId);
+    void this.tc.updateMaxRegister(body, this.state.tournamentId, closeSheet);
   }
 
   // ---- event allocation ----
@@ -145,13 +157,14 @@ export class OwnerActions {
     return this.tc.getPrizePool(this.state.detail?.tournament?.id ?? 0);
   }
 
-  saveEventAllocation(): Promise<void> {
+  saveEventAllocation(closeSheet: CloseEntry): Promise<void> {
     if (this.tc.prizes.isUpdatingPrizePool) {
       return Promise.resolve();
     }
     return this.tc.updatePrizePool(
       prizePoolBody(this.state.tournamentId, this.tc.prizes),
       this.state.tournamentId,
+      closeSheet,
     );
   }
 
@@ -241,6 +254,10 @@ export class OwnerActions {
     runInAction(() => {
       this.isLoadingCancellationRequests = false;
     });
+    // A failed reload stays said on the screen instead of under the sheet.
+    if (tc.current.detailLoad.isFailed) {
+      return;
+    }
     void openCancellationRequests(this.state.tournamentId);
   }
 
@@ -248,16 +265,4 @@ export class OwnerActions {
   resetBracket(type: string): Promise<void> {
     return this.tc.resetBracket(type, this.state.tournamentId);
   }
-}
-
-const attached = new WeakMap<DetailTournamentScreenState, OwnerActions>();
-
-/** The owner flows of a screen, made once per screen state. */
-export function ownerActions(state: DetailTournamentScreenState): OwnerActions {
-  let actions = attached.get(state);
-  if (actions === undefined) {
-    actions = new OwnerActions(state);
-    attached.set(state, actions);
-  }
-  return actions;
 }

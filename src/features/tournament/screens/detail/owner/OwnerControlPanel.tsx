@@ -17,8 +17,7 @@ import { colors } from '@/common/tokens';
 import { formatRupiah } from '@/utils/formatters';
 import FullScreenImageViewer from '../FullScreenImageViewer';
 import { detailImageAddress, type DetailTournamentScreenState } from '../DetailTournamentScreenState';
-import { ownerActions } from './OwnerActions';
-import { openSlotEditing, SlotUpdateLayer } from './SlotEditing';
+import { openSlotEditing } from './SlotEditing';
 import { EditOrganizerLogoBottomSheet } from './EditOrganizerLogoBottomSheet';
 import { DescriptionBlock } from './DescriptionBlock';
 import { ExportSheet } from './ExportSheet';
@@ -124,7 +123,7 @@ export const OwnerControlPanel = observer(function OwnerControlPanel({
   const t = detail?.tournament;
   const slots = detail?.slots;
   const tc = state.tournamentController;
-  const actions = ownerActions(state);
+  const actions = state.owner;
   const usePreliminary = t?.usePreliminary === 1;
   const hcNull = detail?.isAnyHcNull === true;
   const slotText = `${t?.slot ?? ''} Slot`;
@@ -160,7 +159,6 @@ export const OwnerControlPanel = observer(function OwnerControlPanel({
       aria-label="Owner panel"
       sx={{ display: 'flex', flexDirection: 'column', gap: 1.25 }}
     >
-      <SlotUpdateLayer actions={actions} />
       <PanelRow label="Slot">
         {detail?.canEditSlot === false ? (
           <Box component="span" sx={{ fontWeight: 600 }}>
@@ -247,6 +245,8 @@ export const OwnerControlPanel = observer(function OwnerControlPanel({
           <IconButton
             aria-label="Edit venue logo"
             onClick={handleEditLogo}
+            disabled={tc.edits.isUploadingImage}
+            aria-busy={tc.edits.isUploadingImage || undefined}
             sx={{ color: colors.white, p: 0.5 }}
           >
             <EditOutlined sx={{ fontSize: 18 }} />

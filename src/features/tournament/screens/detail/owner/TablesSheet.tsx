@@ -5,7 +5,9 @@ import { Box, Typography } from '@mui/material';
 import type { NavigatorProps } from '@/core/navigator';
 import { colors } from '@/common/tokens';
 import { PullToRefresh } from '@/common/widgets/PullToRefresh';
+import { LoadStateView } from '@/common/widgets/LoadState';
 import type { TournamentController } from '../../../controllers/TournamentController';
+import { TABLES_FAILED_TEXT } from '../../../controllers/stores/MatchesStore';
 import { tableStatusLook } from './stageSelection';
 
 // The slate of other statuses is too dim for text on the sheet; its lighter shade reads.
@@ -35,11 +37,14 @@ export const TablesSheet = observer(function TablesSheet({
       >
         Tables
       </Typography>
-      {tables.length === 0 ? (
-        <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
-          <Typography sx={{ color: 'rgba(255,255,255,0.7)' }}>No tables</Typography>
-        </Box>
-      ) : (
+      <LoadStateView
+        state={controller.matches.tablesLoad.state}
+        hasContent={tables.length > 0}
+        loadingLabel="Loading tables"
+        failedTitle={TABLES_FAILED_TEXT}
+        onRetry={() => void controller.listTables(tournamentId)}
+        empty="No tables"
+      >
         <Box sx={{ flex: 1, minHeight: 0 }}>
           <PullToRefresh onRefresh={() => controller.listTables(tournamentId)} scrollRef={scrollRef}>
             <Box ref={scrollRef} sx={{ height: '100%', overflowY: 'auto' }}>
@@ -106,7 +111,7 @@ export const TablesSheet = observer(function TablesSheet({
             </Box>
           </PullToRefresh>
         </Box>
-      )}
+      </LoadStateView>
     </Box>
   );
 });

@@ -2,7 +2,7 @@
 // body it saves. The editor's fields live in the shared tournament state.
 import { action, type IObservableValue } from 'mobx';
 import type { PrizePoolBody } from '@/data/services/api/management';
-import { groupThousands } from '@/utils/money';
+import { groupThousands, readRupiah } from '@/utils/money';
 
 export interface PrizeRowLike {
   key: string;
@@ -41,16 +41,9 @@ export function winnersOf(row: Pick<PrizeRowLike, 'power'>): number {
   return 2 ** ((row.power || 1) - 1);
 }
 
-/** The whole number a field's digits make; 0 when there are none. */
-export function digitsValue(text: string): number {
-  const digits = text.replace(/\D/g, '');
-  const value = digits === '' ? 0 : Number(digits);
-  return Number.isSafeInteger(value) ? value : 0;
-}
-
 /** A row's total as shown beside its field: amount per winner times winners, grouped. */
 export function rowTotalText(text: string, row: Pick<PrizeRowLike, 'power'>): string {
-  return groupThousands(digitsValue(text) * winnersOf(row));
+  return groupThousands(readRupiah(text, 'digits') * winnersOf(row));
 }
 
 export const canRemovePrizeRow = (s: PrizeEditorState) => s.visiblePrizeRowCount >= 2;
@@ -103,11 +96,11 @@ export const setThirdFourthSplit = action((s: PrizeEditorState, on: boolean): vo
 export function prizePoolBody(tournamentId: number, s: PrizeEditorState): PrizePoolBody {
   return {
     tournament_id: tournamentId,
-    prize_pool: digitsValue(s.totalPrizeController.text),
+    prize_pool: readRupiah(s.totalPrizeController.text, 'digits'),
     prizes: s.visiblePrizeRows.map((row) => ({
       position: row.position,
       position_name: row.label,
-      prize: digitsValue(s.prizeControllers.get(row.key)?.text ?? ''),
+      prize: readRupiah(s.prizeControllers.get(row.key)?.text ?? '', 'digits'),
     })),
     set_prize: 1,
   };

@@ -2,8 +2,7 @@
 // limits go to the backend as whole numbers, never as grouped text.
 import type { UpdateMaxRegisterBody } from '@/data/services/api/management';
 import { formatRupiah } from '@/utils/formatters';
-import { parseRupiahText } from '@/utils/money';
-import { digitsValue } from './eventAllocationEditor';
+import { readRupiah } from '@/utils/money';
 
 /** A price as the fee field shows it: grouped digits without the currency symbol. */
 export function feeFieldText(price: string | undefined): string {
@@ -34,25 +33,26 @@ export interface RegistrationFeeValues {
   goldenTicketMaxRegistration?: number;
 }
 
-/** A typed price in whole rupiah (the money reader), else its digits. */
-export function priceValue(text: string): number {
-  const read = parseRupiahText(text);
-  return read !== undefined && Number.isFinite(read) ? Math.round(read) : digitsValue(text);
+/** A typed count: the whole number its digits make, 0 when there are none. */
+function countValue(text: string): number {
+  const digits = text.replace(/\D/g, '');
+  const value = digits === '' ? 0 : Number(digits);
+  return Number.isSafeInteger(value) ? value : 0;
 }
 
 /** The values the fee sheet saves; the four qualification values only with a qualification stage. */
 export function registrationFeeValues(fields: FeeFields, withQualification: boolean): RegistrationFeeValues {
-  const values: RegistrationFeeValues = { registrationFee: priceValue(fields.registrationFee) };
+  const values: RegistrationFeeValues = { registrationFee: readRupiah(fields.registrationFee, 'digits') };
   if (withQualification) {
-    values.wildcardPrice = priceValue(fields.wildcardPrice);
-    values.goldenTicketPrice = priceValue(fields.goldenTicketPrice);
-    values.wildcardMaxRegistration = digitsValue(fields.wildcardMaxRegistration);
-    values.goldenTicketMaxRegistration = digitsValue(fields.goldenTicketMaxRegistration);
+    values.wildcardPrice = readRupiah(fields.wildcardPrice, 'digits');
+    values.goldenTicketPrice = readRupiah(fields.goldenTicketPrice, 'digits');
+    values.wildcardMaxRegistration = countValue(fields.wildcardMaxRegistration);
+    values.goldenTicketMaxRegistration = countValue(fields.goldenTicketMaxRegistration);
   }
   return values;
 }
 
 /** The maximum-registration save; an empty field is 0, no limit. */
 export function maxRegisterBody(tournamentId: number, text: string): UpdateMaxRegisterBody {
-  return { tournament_id: tournamentId, max_register_name: digitsValue(text) };
+  return { tournament_id: tournamentId, max_register_name: countValue(text) };
 }

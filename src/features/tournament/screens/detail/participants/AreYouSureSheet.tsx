@@ -3,12 +3,14 @@
 import { observer } from 'mobx-react-lite';
 import { Box, Button, CircularProgress, Typography } from '@mui/material';
 import { colors } from '@/common/tokens';
-import { navigator, type NavigatorProps } from '@/core/navigator';
+import type { CloseEntry, NavigatorProps } from '@/core/navigator';
+import { useCloseEntry } from '@/core/entryContext';
 
 export interface AreYouSureSheetProps extends NavigatorProps {
   /** What is asked after "Are you sure", e.g. "you want to Cancel Order?". */
   question: string;
-  onYes: () => void;
+  /** Gets the sheet's own close, for the action to close it once it succeeded. */
+  onYes: (closeSheet: CloseEntry) => void;
   /** The action runs: "Yes" is disabled and shows a ring. */
   isBusy?: () => boolean;
   /** "Yes" has nothing to act on. */
@@ -23,6 +25,7 @@ export const AreYouSureSheet = observer(function AreYouSureSheet({
   yesDisabled = false,
   minHeight,
 }: AreYouSureSheetProps) {
+  const closeEntry = useCloseEntry();
   const busy = isBusy();
   return (
     <Box sx={{ bgcolor: colors.panel, p: 2.5, minHeight, maxHeight: '90vh' }}>
@@ -40,7 +43,7 @@ export const AreYouSureSheet = observer(function AreYouSureSheet({
       </Typography>
       <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: '10px', mt: '30px' }}>
         <Button
-          onClick={() => navigator.back()}
+          onClick={() => closeEntry()}
           sx={{
             height: 40,
             border: `1px solid ${colors.white}`,
@@ -55,7 +58,7 @@ export const AreYouSureSheet = observer(function AreYouSureSheet({
           disabled={busy || yesDisabled}
           aria-busy={busy || undefined}
           aria-label="Yes"
-          onClick={onYes}
+          onClick={() => onYes(closeEntry)}
           sx={{
             height: 40,
             bgcolor: colors.orangeFill,

@@ -7,11 +7,12 @@ import { useState } from 'react';
 import { colors } from '@/common/tokens';
 import { navigator, type NavigatorProps } from '@/core/navigator';
 import { formatRupiah } from '@/utils/formatters';
-import { parseFeeToInt } from '@/features/tournament/controllers/stores/FeesStore';
 import type { DetailTournamentScreenState } from '../DetailTournamentScreenState';
 import type { DetailSectionProps } from '../sections/sectionProps';
 import { CounterBox } from '../join/TicketWidgets';
 import { cancellableTickets } from './participantRules';
+import { useCloseEntry } from '@/core/entryContext';
+import { readRupiah } from '@/utils/money';
 
 /** Fills the cancel counters with every cancellable ticket and opens the sheet. */
 export async function performCancelTournament(state: DetailTournamentScreenState): Promise<void> {
@@ -19,9 +20,9 @@ export async function performCancelTournament(state: DetailTournamentScreenState
   const found = cancellableTickets(state.detail?.invoice);
   const t = state.detail?.tournament;
   const price = {
-    regular: parseFeeToInt(t?.registrationFee),
-    wildcard: parseFeeToInt(t?.wildcardPrice),
-    golden: parseFeeToInt(t?.goldenTicketPrice),
+    regular: readRupiah(t?.registrationFee, 'decimal'),
+    wildcard: readRupiah(t?.wildcardPrice, 'decimal'),
+    golden: readRupiah(t?.goldenTicketPrice, 'decimal'),
   };
   runInAction(() => {
     c.cancellation.cancelRegularPlayers = found.regular;
@@ -58,6 +59,7 @@ export function chosenTicketIds(state: DetailTournamentScreenState): string[] {
 export const CancelTicketsSheet = observer(function CancelTicketsSheet({
   state,
 }: NavigatorProps & DetailSectionProps) {
+  const closeEntry = useCloseEntry();
   const c = state.tournamentController;
   const [sending, setSending] = useState(false);
   const [kinds] = useState(() =>
@@ -119,7 +121,7 @@ export const CancelTicketsSheet = observer(function CancelTicketsSheet({
     setSending(true);
     try {
       const id = state.detail?.tournament?.id ?? 0;
-      await c.requestCancel({ player_ids: ids, tournament_register_id: id }, id);
+      await c.requestCancel({ player_ids: ids, tournament_register_id: id }, id, closeEntry);
     } catch {
       // Reported by the request itself.
     } finally {
@@ -200,7 +202,7 @@ export const CancelTicketsSheet = observer(function CancelTicketsSheet({
       <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: '15px', mt: '30px', mb: '50px' }}>
         <Button
           variant="outlined"
-          onClick={() => navigator.back()}
+          onClick={() => closeEntry()}
           sx={{ color: colors.white, borderColor: colors.white, fontSize: 12 }}
         >
           Cancel

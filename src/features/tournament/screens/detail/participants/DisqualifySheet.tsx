@@ -71,7 +71,7 @@ export const DisqualifySheet = observer(function DisqualifySheet({
     if (!ok) {
       return;
     }
-    await navigator.runWithProgress(() => participants.disqualifyRow(row, tournamentId));
+    await navigator.runWithProgress(() => participants.disqualifyRow(row, tournamentId, close));
   };
 
   return (

@@ -25,9 +25,11 @@ import FlagOutlined from '@mui/icons-material/FlagOutlined';
 import { navigator, type NavigatorProps } from '@/core/navigator';
 import { resolve } from '@/core/registry';
 import { colors } from '@/common/tokens';
+import { LoadStateView } from '@/common/widgets/LoadState';
 import { HomeController } from '@/features/home/controllers/HomeController';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
 import { TournamentController } from '../../../controllers/TournamentController';
+import { PLAYERS_FAILED_TEXT } from '../../../controllers/stores/ParticipantsStore';
 import { ParticipantSheetState, historyUserId, type ParticipantRow } from './participantSheetState';
 import { ticketKindLook } from './ticketKinds';
 import { PlayerProfileDialog } from './PlayerProfileDialog';
@@ -64,23 +66,28 @@ export function openParticipantList(
   tournamentId: number,
   kind: ParticipantListKind = 'all',
 ): Promise<unknown> {
+  void reloadParticipantList(tournamentId, kind);
+  return navigator.sheet(ListPlayerBottomSheet, { tournamentId, kind }, { name: 'ListPlayerBottomSheet' });
+}
+
+function reloadParticipantList(tournamentId: number, kind: ParticipantListKind): Promise<void> {
   const tc = resolve(TournamentController);
-  const load = {
+  return {
     all: () => tc.showPlayers(tournamentId, tc.current.selectedType, 'all_players'),
     wildcard: () => tc.showWildcardPlayers(tournamentId),
     golden: () => tc.showGoldenTicketPlayers(tournamentId),
     qualifiers: () => tc.showQualifiersJoined(tournamentId),
-  }[kind];
-  void load();
-  return navigator.sheet(ListPlayerBottomSheet, { tournamentId }, { name: 'ListPlayerBottomSheet' });
+  }[kind]();
 }
 
 export interface ListPlayerBottomSheetProps extends NavigatorProps {
   tournamentId: number;
+  kind?: ParticipantListKind;
 }
 
 export const ListPlayerBottomSheet = observer(function ListPlayerBottomSheet({
   tournamentId,
+  kind = 'all',
   close,
 }: ListPlayerBottomSheetProps) {
   const [state] = useState(() => new ParticipantSheetState(tournamentId, resolve(TournamentController)));
@@ -163,11 +170,14 @@ export const ListPlayerBottomSheet = observer(function ListPlayerBottomSheet({
           '& .MuiOutlinedInput-notchedOutline': { borderColor: colors.greyLine },
         }}
       />
-      {participants.isLoadingPlayers ? (
-        <Box sx={{ display: 'flex', justifyContent: 'center', mt: 5 }}>
-          <CircularProgress sx={{ color: colors.orange }} aria-label="Loading players" />
-        </Box>
-      ) : (
+      <LoadStateView
+        state={participants.playersLoad.state}
+        hasContent={state.rows.length > 0}
+        loadingLabel="Loading players"
+        failedTitle={PLAYERS_FAILED_TEXT}
+        onRetry={() => void reloadParticipantList(tournamentId, kind)}
+        empty="No players"
+      >
         <Box
           component="ul"
           aria-label="Players"
@@ -182,7 +192,7 @@ export const ListPlayerBottomSheet = observer(function ListPlayerBottomSheet({
             />
           ))}
         </Box>
-      )}
+      </LoadStateView>
     </Box>
   );
 });

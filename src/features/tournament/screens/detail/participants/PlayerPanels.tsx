@@ -18,14 +18,14 @@ import { formatRupiah } from '@/utils/formatters';
 import { urlLauncher } from '@/platform/urlLauncher';
 import { isLoadablePaymentUrl } from '@/platform/PaymentWebViewService';
 import type { Invoice } from '@/features/tournament/models/JoinedTournamentModel';
-import { parseFeeToInt } from '@/features/tournament/controllers/stores/FeesStore';
 import type { DetailTournamentScreenState } from '../DetailTournamentScreenState';
 import type { DetailSectionProps } from '../sections/sectionProps';
-import { cancellationNotice, ordersView } from './participantRules';
+import { cancellationNotice, ordersView, unpaidInvoices } from './participantRules';
 import { launchSponsorEmail, launchSponsorWhatsApp } from '../../sponsor/sponsorContact';
 import { AreYouSureSheet } from './AreYouSureSheet';
 import { BracketShortcut, DoubleEliminationTabRow, QualificationMainTabRow } from '../sections/StageTabs';
 import { PickCardBanners } from '../sections/DrawEntries';
+import { readRupiah } from '@/utils/money';
 
 const white70 = 'rgba(255,255,255,0.7)';
 
@@ -100,8 +100,9 @@ const KINDS = [
 
 function unitPrice(state: DetailTournamentScreenState, key: string): number {
   const t = state.detail?.tournament;
-  return parseFeeToInt(
+  return readRupiah(
     key === 'regular' ? t?.registrationFee : key === 'wildcard' ? t?.wildcardPrice : t?.goldenTicketPrice,
+    'decimal',
   );
 }
 
@@ -231,8 +232,12 @@ const UnpaidInvoiceCard = observer(function UnpaidInvoiceCard({
               question: 'you want to Cancel Order?',
               minHeight: '50vh',
               isBusy: () => state.tournamentController.join.isCancellingOrder,
-              onYes: () =>
-                void state.tournamentController.cancelOrder(invoice.invoiceUrl ?? '', state.tournamentId),
+              onYes: (closeSheet) =>
+                void state.tournamentController.cancelOrder(
+                  invoice.invoiceUrl ?? '',
+                  state.tournamentId,
+                  closeSheet,
+                ),
             },
             { name: 'CancelOrderSheet' },
           );
@@ -445,16 +450,14 @@ export const OrdersView = observer(function OrdersView({ state }: DetailSectionP
   }
   return (
     <Box>
-      {invoices
-        .filter((i) => i.status !== 'paid')
-        .map((invoice, i) => (
-          <UnpaidInvoiceCard
-            key={invoice.id ?? i}
-            state={state}
-            invoice={invoice}
-            wholeCardOpensPayment={view === 'unpaidTappable'}
-          />
-        ))}
+      {unpaidInvoices(invoices).map((invoice, i) => (
+        <UnpaidInvoiceCard
+          key={invoice.id ?? i}
+          state={state}
+          invoice={invoice}
+          wholeCardOpensPayment={view === 'unpaidTappable'}
+        />
+      ))}
     </Box>
   );
 });

@@ -18,6 +18,7 @@ import { isFullSlotEntry, textOf } from '../join/JoinSheetState';
 import { asInt } from '../join/ticketLimits';
 import { AreYouSureSheet } from './AreYouSureSheet';
 import { sponsorStatusLook, type SponsorIcon, type SponsorTone } from './participantRules';
+import { isStatus } from '@/utils/status';
 
 const TONES: Record<SponsorTone, string> = {
   amber: '#FFC107',
@@ -133,7 +134,7 @@ export const SponsoredPlayerCard = observer(function SponsoredPlayerCard({
       <Row label="Status">
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
           <StatusChip entry={entry} />
-          {status.toUpperCase() === 'REJECTED' && (
+          {isStatus(status, 'rejected') && (
             <IconButton
               aria-label="Remove sponsor entry"
               size="small"
@@ -145,7 +146,7 @@ export const SponsoredPlayerCard = observer(function SponsoredPlayerCard({
           )}
         </Box>
       </Row>
-      {withCancel && status.toLowerCase() === 'paid' && (
+      {withCancel && isStatus(status, 'paid') && (
         <ButtonBase
           onClick={() =>
             void navigator.sheet(
@@ -156,10 +157,11 @@ export const SponsoredPlayerCard = observer(function SponsoredPlayerCard({
                 isBusy: () => state.tournamentController.sponsors.isCancellingSponsor,
                 // A registration without an id has nothing the backend could cancel.
                 yesDisabled: registrationIdOf(entry) <= 0,
-                onYes: () =>
+                onYes: (closeSheet) =>
                   void state.tournamentController.cancelSponsorPlayer(
                     registrationIdOf(entry),
                     state.tournamentId,
+                    closeSheet,
                   ),
               },
               { name: 'CancelRegistrationSheet' },

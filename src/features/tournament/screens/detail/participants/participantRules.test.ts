@@ -9,6 +9,7 @@ import {
   ordersView,
   sponsorListHeight,
   sponsorStatusLook,
+  unpaidInvoices,
 } from './participantRules';
 
 type Json = Record<string, unknown>;
@@ -41,6 +42,15 @@ describe('cancellable tickets', () => {
       'a ticket that plays is never offered, even beside a cancellable one',
       [{ status: 'paid', players: [ticket(1, 'regular', inPlay('ongoing')), ticket(2, 'regular')] }],
       { regular: [2], wildcard: [], golden_ticket: [] },
+    ],
+    [
+      'an order paid by any paid word, in any case; a match "Upcoming" has not started',
+      [
+        { status: 'success', players: [ticket(1, 'regular', inPlay('Upcoming'))] },
+        { status: 'Settled', players: [ticket(2, 'wildcard')] },
+        { status: 'COMPLETED', players: [ticket(3, 'regular', inPlay('In Progress'))] },
+      ],
+      { regular: [1], wildcard: [2], golden_ticket: [] },
     ],
     [
       'unpaid orders give nothing',
@@ -76,12 +86,25 @@ describe('participant panels', () => {
     [[{ status: 'pending' }, { status: 'paid' }], 'unpaidPlain'],
     [[{ status: 'expired' }, { status: 'pending' }], 'unpaidPlain'],
     [[{ status: 'paid' }], 'settled'],
+    [[{ status: 'success' }, { status: 'Settled' }], 'settled'],
+    [[{ status: 'Pending' }], 'unpaidTappable'],
   ])('orders %j show the %s view', (list, view) => {
     expect(ordersView(invoices(...(list as Json[])))).toBe(view);
   });
 
+  it('an order marked "success" beside a pending one shows no unpaid card', () => {
+    const list = invoices(
+      { id: 1, status: 'success' },
+      { id: 2, status: 'pending' },
+      { id: 3, status: 'PAID' },
+    );
+    expect(unpaidInvoices(list).map((i) => i.id)).toEqual([2]);
+  });
+
   it.each([
     [['pending'], 'waiting'],
+    [['Pending', null], 'waiting'],
+    [['Approved', null], undefined],
     [['rejected'], undefined], // every asked-for ticket answered and no other ticket
     [['rejected', null], 'rejected'],
     [['approved', null], undefined],
@@ -93,6 +116,7 @@ describe('participant panels', () => {
 
   it.each([
     ['upcoming', null, true],
+    ['Upcoming', null, true],
     ['upcoming', 'rejected', false],
     ['ongoing', null, false],
   ])('a %s tournament with a ticket asked %j offers "Cancel Tournament": %s', (status, asked, offered) => {
@@ -133,9 +157,9 @@ describe('sponsored players', () => {
     ['pending', true, { tone: 'amber', icon: 'fullSlot', label: 'Full Slot' }],
     ['paid', false, { tone: 'green', icon: 'paid', label: 'PAID' }],
     ['Rejected', false, { tone: 'redAccent', icon: 'other', label: 'REJECTED' }],
-    // Icon and label take the status exactly as sent; only the colour ignores case.
-    ['Approved', false, { tone: 'green', icon: 'other', label: 'APPROVED' }],
-    ['PENDING', false, { tone: 'amber', icon: 'other', label: 'PENDING' }],
+    // Status words are read in any case.
+    ['Approved', false, { tone: 'green', icon: 'approved', label: 'APPROVED' }],
+    ['PENDING', false, { tone: 'amber', icon: 'pending', label: 'Waiting Approval' }],
     ['cancelled', false, { tone: 'blueGrey', icon: 'other', label: 'CANCELLED' }],
     ['', false, { tone: 'blueGrey', icon: 'other', label: '' }],
   ])('status %j, full invoice %s', (status, full, look) => {

@@ -8,19 +8,26 @@ import type {
 } from '@/features/tournament/models/JoinedTournamentModel';
 import type { SponsorDetailModel } from '@/features/tournament/models/SponsorDetailModel';
 import { asInt } from '../join/ticketLimits';
-import { textOf } from '../join/JoinSheetState';
-import { isPendingStatusKey, normalizeStatusKey } from '../../sponsor/sponsorPayment';
+import {
+  isPaidStatus,
+  isPaymentStatus,
+  isPendingPaymentStatus,
+  isStatus,
+  isUpcoming,
+  normalizeStatus,
+  paymentStatusKey,
+} from '@/utils/status';
 
 export type CancelKind = 'regular' | 'wildcard' | 'golden_ticket';
 export const CANCEL_KINDS: readonly CancelKind[] = ['regular', 'wildcard', 'golden_ticket'];
 
 const paidInvoices = (invoices: readonly Invoice[] | undefined) =>
-  (invoices ?? []).filter((i) => i.status === 'paid');
+  (invoices ?? []).filter((i) => isPaidStatus(i.status));
 
 /** A ticket that has not entered play: no match, a match without status, or one still upcoming. */
 export function isTicketCancellable(ticket: Players): boolean {
   const status = ticket.brackets?.status;
-  return ticket.brackets === undefined || status === undefined || status === 'upcoming';
+  return ticket.brackets === undefined || status === undefined || isUpcoming(status);
 }
 
 /** A qualification ticket counts as the first kind. */
@@ -53,14 +60,14 @@ const ticketsOfPaid = (detail: JoinedTournamentModel | undefined) =>
 
 /** Some paid ticket waits for the organizer's answer to a cancellation. */
 export function hasPendingCancellation(detail: JoinedTournamentModel | undefined): boolean {
-  return ticketsOfPaid(detail).some((t) => t.cancellationStatus === 'pending');
+  return ticketsOfPaid(detail).some((t) => isStatus(t.cancellationStatus, 'pending'));
 }
 
 export type CancellationNotice = 'waiting' | 'rejected' | undefined;
 
 export function cancellationNotice(detail: JoinedTournamentModel | undefined): CancellationNotice {
-  const statuses = ticketsOfPaid(detail).map((t) => t.cancellationStatus);
-  const asked = statuses.some((s) => s !== undefined);
+  const asked = ticketsOfPaid(detail).some((t) => t.cancellationStatus !== undefined);
+  const statuses = ticketsOfPaid(detail).map((t) => normalizeStatus(t.cancellationStatus));
   const open = statuses.some((s) => s !== 'approved' && s !== 'rejected');
   if (asked && open && statuses.includes('pending')) {
     return 'waiting';
@@ -71,21 +78,26 @@ export function cancellationNotice(detail: JoinedTournamentModel | undefined): C
   return undefined;
 }
 
+/** The orders that still show an unpaid card: every one not paid by any of the paid words. */
+export const unpaidInvoices = (invoices: readonly Invoice[] | undefined): Invoice[] =>
+  (invoices ?? []).filter((i) => !isPaidStatus(i.status));
+
 export type OrdersView = 'settled' | 'unpaidTappable' | 'unpaidPlain';
 
 export function ordersView(invoices: readonly Invoice[] | undefined): OrdersView {
   const list = invoices ?? [];
-  if (list.length > 0 && !list.some((i) => i.status === 'pending')) {
+  const pending = (i: Invoice) => isPaymentStatus(i.status, 'pending');
+  if (list.length > 0 && !list.some(pending)) {
     return 'settled';
   }
-  return list.every((i) => i.status === 'pending') ? 'unpaidTappable' : 'unpaidPlain';
+  return list.every(pending) ? 'unpaidTappable' : 'unpaidPlain';
 }
 
 /** "Cancel Tournament": orders exist, the tournament is upcoming, and no paid ticket was ever asked for. */
 export function canCancelTickets(detail: JoinedTournamentModel | undefined): boolean {
   return (
     (detail?.invoice ?? []).length > 0 &&
-    detail?.tournament?.status === 'upcoming' &&
+    isUpcoming(detail?.tournament?.status) &&
     !ticketsOfPaid(detail).some((t) => t.cancellationStatus !== undefined)
   );
 }
@@ -107,8 +119,8 @@ export function hasRoomForMore(detail: JoinedTournamentModel | undefined): boole
 
 /** A payment status that still waits: not empty, not settled or closed, not refused for a full tournament. */
 function isOpenPaymentStatus(value: unknown): boolean {
-  const key = normalizeStatusKey(textOf(value));
-  return key !== '' && isPendingStatusKey(key) && key !== 'full' && key !== 'fullslot';
+  const key = paymentStatusKey(value);
+  return key !== '' && isPendingPaymentStatus(key) && key !== 'full' && key !== 'fullslot';
 }
 
 /** A sponsor payment is still open for this tournament. */
@@ -145,7 +157,7 @@ export interface SponsorStatusLook {
  * case; icon and label follow a full invoice first, then the status as sent.
  */
 export function sponsorStatusLook(status: string, invoiceFull: boolean): SponsorStatusLook {
-  const lower = status.toLowerCase();
+  const lower = normalizeStatus(status);
   const tone: SponsorTone =
     lower === 'pending'
       ? 'amber'
@@ -161,10 +173,10 @@ export function sponsorStatusLook(status: string, invoiceFull: boolean): Sponsor
   if (invoiceFull) {
     return { tone, icon: 'fullSlot', label: 'Full Slot' };
   }
-  if (status === 'pending') {
+  if (lower === 'pending') {
     return { tone, icon: 'pending', label: 'Waiting Approval' };
   }
-  const icon: SponsorIcon = status === 'approved' ? 'approved' : status === 'paid' ? 'paid' : 'other';
+  const icon: SponsorIcon = lower === 'approved' ? 'approved' : lower === 'paid' ? 'paid' : 'other';
   return { tone, icon, label: status.toUpperCase() };
 }
 

@@ -93,7 +93,8 @@ export class ParticipantSheetState {
     if (this.tc.join.hcOptions.length === 0) {
       await this.tc.fetchHandicaps();
     }
-    if (this.disposed) {
+    // Without the choices every selector would offer nothing; the failure is already said.
+    if (this.disposed || (this.tc.join.hcOptionsLoad.isFailed && this.tc.join.hcOptions.length === 0)) {
       return;
     }
     runInAction(() => {

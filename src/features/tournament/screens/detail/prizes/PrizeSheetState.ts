@@ -1,15 +1,15 @@
 // The prize sheet's photos: picked on this sheet or already on the server. A
 // winner's photo counts once its upload succeeded.
+import { readRupiah, rupiahParam } from '@/utils/money';
 import { makeAutoObservable, observable, runInAction } from 'mobx';
 import { MediaPickerService } from '@/platform/mediaPicker';
+import type { CloseEntry } from '@/core/navigator';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
 import { ErrorReportNotifier } from '@/data/services/ErrorReportNotifier';
 import type { TournamentController } from '../../../controllers/TournamentController';
 import {
-  amountText,
   normalizeAndSortPrizes,
   prizeTopups,
-  readAfterPrize,
   requiredWinnerKeys,
   winnerKeyParts,
   winnerRowKey,
@@ -39,7 +39,7 @@ export class PrizeSheetState {
   }
 
   get afterPrize(): number {
-    return readAfterPrize(this.tc.prizes.prize.afterPrize);
+    return readRupiah(this.tc.prizes.prize.afterPrize, 'decimal');
   }
 
   /** Copies the server's photos in whenever the summary changes. */
@@ -115,24 +115,24 @@ export class PrizeSheetState {
   /** Sends every payout in one request; the sheet closes afterwards whatever the outcome. */
   async send(
     confirm: (amount: string, count: number) => Promise<boolean>,
-    closeSheet: () => void,
+    closeSheet: CloseEntry,
   ): Promise<void> {
     const prizes = this.tc.prizes;
     if (prizes.isSendingPrize) {
       return;
     }
-    const amount = amountText(this.afterPrize);
+    const amount = rupiahParam(Math.abs(this.afterPrize));
     if (!(await confirm(amount, this.recipientCount))) {
       return;
     }
     try {
       const topups = prizeTopups(this.rows, this.afterPrize, prizes.prize.balance?.userId ?? 0);
-      await this.tc.sendPrize(amount, '0', topups, this.tournamentId);
+      await this.tc.sendPrize(amount, '0', topups, this.tournamentId, closeSheet);
     } catch (error) {
       void new ErrorReportNotifier().send(`Failed to send prize: ${String(error)}`);
       SnackbarHelper.show('Failed', 'Failed to send prize');
     }
-    // A successful send has closed the sheet already.
+    // A successful send has closed the sheet already; closing it again changes nothing.
     closeSheet();
   }
 }

@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+import '@/test/appComposition';
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
@@ -9,6 +10,10 @@ import { startTestBackend, type Fault } from '@/test/fakeBackend';
 import { feedback, requestsTo, stackNames, startSession } from '../../../controllers/stores/testSupport';
 import { TOPUP_FAILED_TEXT } from '../../../controllers/stores/JoinStore';
 import { openPrizeSheet } from './TournamentPrizeSheet';
+import { preloadSharedSheets } from '@/test/sharedSheets';
+
+// Loaded up front, the sheets this file opens show within the wait on a busy machine.
+beforeAll(() => Promise.all([preloadSharedSheets(), import('@/features/payments/TopupTournamentBalance')]));
 
 const backend = startTestBackend();
 const TOPUP = '/api/v1/topup-tournament-balance/1';
@@ -80,6 +85,23 @@ describe('the prize sheet against the tournament balance', () => {
     );
     expect(within(sheet).getByTestId('after-prize')).toHaveTextContent('-Rp 50.000');
     expect(within(sheet).getByRole('button', { name: 'Top Up', hidden: true })).toBeTruthy();
+  });
+
+  it('double taps on "Top Up" and "Go to Payment" open one sheet each, and the balance is charged once', async () => {
+    const sheet = await openSheet(3_450_000);
+    const user = userEvent.setup();
+    await user.dblClick(within(sheet).getByRole('button', { name: 'Top Up' }));
+    await screen.findByText('How much would you like to topup tornament balance?');
+    expect(within(sheet).getByRole('button', { name: 'Top Up', hidden: true })).toBeDisabled();
+    await user.dblClick(screen.getByRole('button', { name: 'Go to Payment' }));
+    await user.click(await screen.findByRole('radio', { name: /Balance/ }));
+    expect(stackNames().filter((n) => n === 'TopupTournamentBalance')).toHaveLength(1);
+    expect(stackNames().filter((n) => n === 'TopupMethodSheet')).toHaveLength(1);
+    await user.dblClick(screen.getByRole('button', { name: 'Payment' }));
+
+    await waitFor(() => expect(within(sheet).getByTestId('after-prize')).toHaveTextContent('Rp 0'));
+    expect(await requestsTo(backend, 'POST', TOPUP)).toHaveLength(1);
+    expect(stackNames()).toEqual(['DetailTournamentScreen', 'TournamentPrizeSheet']);
   });
 
   it('a failed summary load says so', async () => {

@@ -10,13 +10,16 @@ import { navigator, type NavigatorProps } from '@/core/navigator';
 import { resolve } from '@/core/registry';
 import { preloadRoute, routes } from '@/core/routes';
 import { colors } from '@/common/tokens';
+import { LoadStateView } from '@/common/widgets/LoadState';
 import { formatRupiah } from '@/utils/formatters';
 import { groupThousands } from '@/utils/money';
 import { TournamentController } from '../../../controllers/TournamentController';
+import { PRIZE_FAILED_TEXT } from '../../../controllers/stores/PrizesStore';
 import { detailImageAddress } from '../DetailTournamentScreenState';
 import { PrizeSheetState } from './PrizeSheetState';
 import { isUpToSemifinal, positionLabelWithEmoji, winnerRowKey } from './prizeSheet';
 import { ConfirmSendPrizeDialog } from './ConfirmSendPrizeDialog';
+import { useOneAtATime } from '@/utils/oneAtATime';
 
 /** Loads the prize summary without waiting and opens the sheet over 90 % of the screen. */
 export function openPrizeSheet(tournamentId: number): Promise<unknown> {
@@ -123,8 +126,10 @@ export const TournamentPrizeSheet = observer(function TournamentPrizeSheet({
   const prize = prizes.prize;
   const b = state.afterPrize;
   const uploading = prizes.isUploadingPhoto;
+  const topUp = useOneAtATime();
 
-  const handleTopUp = () => void openTopup(state.tc, tournamentId, b);
+  // The top-up sheet leads to a payment: one at a time, busy until it closes.
+  const handleTopUp = () => void topUp.run(undefined, () => openTopup(state.tc, tournamentId, b));
   const handleSend = () =>
     void state.send(
       async (amount, count) =>
@@ -142,130 +147,145 @@ export const TournamentPrizeSheet = observer(function TournamentPrizeSheet({
       role="region"
       aria-label="Send Prize"
     >
-      <Box sx={{ bgcolor: colors.card, borderRadius: '12px', p: 2 }}>
-        {[
-          ['Tournament Balance ', formatRupiah(prize.entryFeeCollected ?? '0')],
-          ['Total PEvent Allocation', formatRupiah(prize.totalTournamentPrize ?? '0')],
-        ].map(([label, value]) => (
-          <Box key={label} sx={{ display: 'flex', justifyContent: 'space-between', py: 0.5 }}>
-            <Typography>{label}</Typography>
-            <Typography sx={{ fontWeight: 600 }}>{value}</Typography>
+      <LoadStateView
+        state={prizes.prizeLoad.state}
+        hasContent={prizes.prizeLoad.hasLoaded}
+        loadingLabel="Loading prizes"
+        failedTitle={PRIZE_FAILED_TEXT}
+        onRetry={() => void state.tc.showPrize(tournamentId)}
+        empty={null}
+      >
+        <Box sx={{ bgcolor: colors.card, borderRadius: '12px', p: 2 }}>
+          {[
+            ['Tournament Balance ', formatRupiah(prize.entryFeeCollected ?? '0')],
+            ['Total PEvent Allocation', formatRupiah(prize.totalTournamentPrize ?? '0')],
+          ].map(([label, value]) => (
+            <Box key={label} sx={{ display: 'flex', justifyContent: 'space-between', py: 0.5 }}>
+              <Typography>{label}</Typography>
+              <Typography sx={{ fontWeight: 600 }}>{value}</Typography>
+            </Box>
+          ))}
+          <Box sx={{ display: 'flex', justifyContent: 'space-between', py: 0.5 }}>
+            <Typography sx={{ whiteSpace: 'pre-line' }}>{'Organizer Balance \n(After Prize)'}</Typography>
+            <Typography
+              data-testid="after-prize"
+              sx={{ fontWeight: 700, color: b < 0 ? colors.redText : b > 0 ? colors.green : colors.white }}
+            >
+              {formatRupiah(String(b))}
+            </Typography>
           </Box>
-        ))}
-        <Box sx={{ display: 'flex', justifyContent: 'space-between', py: 0.5 }}>
-          <Typography sx={{ whiteSpace: 'pre-line' }}>{'Organizer Balance \n(After Prize)'}</Typography>
-          <Typography
-            data-testid="after-prize"
-            sx={{ fontWeight: 700, color: b < 0 ? colors.redText : b > 0 ? colors.green : colors.white }}
-          >
-            {formatRupiah(String(b))}
-          </Typography>
+          {b < 0 && (
+            <Button
+              fullWidth
+              variant="contained"
+              onClick={handleTopUp}
+              disabled={topUp.busy}
+              aria-busy={topUp.busy || undefined}
+              sx={{ mt: 1.5, bgcolor: colors.orangeFill }}
+            >
+              Top Up
+            </Button>
+          )}
         </Box>
-        {b < 0 && (
+        <Typography component="h2" sx={{ fontWeight: 700, mt: 3, mb: 1 }}>
+          Prize Distribution
+        </Typography>
+        <Box role="table" aria-label="Prize Distribution">
+          <Box
+            role="row"
+            sx={{ display: 'flex', pb: 1, borderBottom: '1px solid rgba(255,255,255,0.15)', fontWeight: 700 }}
+          >
+            <Box role="columnheader" sx={{ flex: 4 }}>
+              Position
+            </Box>
+            <Box role="columnheader" sx={{ flex: 3 }}>
+              Player
+            </Box>
+            <Box role="columnheader" sx={{ flex: 3, textAlign: 'right' }}>
+              Prize (Rp)
+            </Box>
+          </Box>
+          {state.tableRows.flatMap((row) =>
+            (row.winner ?? []).map((winner, i) => {
+              const key = winnerRowKey(tournamentId, row, i, winner);
+              const name = winner.name ?? '-';
+              const withUpload = isUpToSemifinal(row);
+              return (
+                <Box role="row" key={key} sx={{ display: 'flex', minHeight: withUpload ? 68 : 40, py: 1 }}>
+                  <Box role="cell" sx={{ flex: 4 }}>
+                    {i === 0 ? positionLabelWithEmoji(row.position, row.positionName) : ''}
+                  </Box>
+                  <Box role="cell" sx={{ flex: 3 }}>
+                    <Typography sx={{ fontSize: 14 }}>{name}</Typography>
+                    {withUpload && (
+                      <Box sx={{ display: 'flex', gap: 1, alignItems: 'center', mt: 0.5 }}>
+                        <Thumbnail
+                          file={state.pickedWinnerPhotos.get(key)}
+                          url={state.uploadedWinnerPhotoUrls.get(key) ?? ''}
+                          size={28}
+                          label={`Photo of ${name}`}
+                        />
+                        <UploadButton
+                          label={`photo of ${name}`}
+                          busy={uploading}
+                          onClick={() => void state.pickWinnerPhoto(key)}
+                        />
+                      </Box>
+                    )}
+                  </Box>
+                  <Box role="cell" sx={{ flex: 3, textAlign: 'right' }}>
+                    {`Rp${groupThousands(row.prize ?? 0)}`}
+                  </Box>
+                </Box>
+              );
+            }),
+          )}
+        </Box>
+        <Box sx={{ mt: 3 }}>
+          <Typography>
+            All winners photo
+            <Box component="span" sx={{ color: colors.chipOrange }}>
+              {' *'}
+            </Box>
+          </Typography>
+          <Box sx={{ display: 'flex', gap: 1, alignItems: 'center', mt: 1 }}>
+            <Thumbnail
+              file={state.allWinnersPhoto}
+              url={state.allWinnersPhotoUrl}
+              size={36}
+              label="All winners photo"
+            />
+            <UploadButton
+              label="all winners photo"
+              busy={uploading}
+              onClick={() => void state.pickAllWinnersPhoto()}
+            />
+            {uploading && <CircularProgress size={18} aria-label="Uploading photo" />}
+          </Box>
+        </Box>
+        {b >= 0 && state.requiredUploadsComplete && (
           <Button
             fullWidth
             variant="contained"
-            onClick={handleTopUp}
-            sx={{ mt: 1.5, bgcolor: colors.orangeFill }}
+            onClick={handleSend}
+            disabled={prizes.isSendingPrize}
+            aria-busy={prizes.isSendingPrize || undefined}
+            sx={{
+              mt: 3,
+              borderRadius: '999px',
+              fontWeight: 700,
+              bgcolor: colors.purple,
+              textTransform: 'none',
+            }}
           >
-            Top Up
+            {prizes.isSendingPrize ? (
+              <CircularProgress size={20} aria-label="Sending prizes" />
+            ) : (
+              'Send Prize'
+            )}
           </Button>
         )}
-      </Box>
-      <Typography component="h2" sx={{ fontWeight: 700, mt: 3, mb: 1 }}>
-        Prize Distribution
-      </Typography>
-      <Box role="table" aria-label="Prize Distribution">
-        <Box
-          role="row"
-          sx={{ display: 'flex', pb: 1, borderBottom: '1px solid rgba(255,255,255,0.15)', fontWeight: 700 }}
-        >
-          <Box role="columnheader" sx={{ flex: 4 }}>
-            Position
-          </Box>
-          <Box role="columnheader" sx={{ flex: 3 }}>
-            Player
-          </Box>
-          <Box role="columnheader" sx={{ flex: 3, textAlign: 'right' }}>
-            Prize (Rp)
-          </Box>
-        </Box>
-        {state.tableRows.flatMap((row) =>
-          (row.winner ?? []).map((winner, i) => {
-            const key = winnerRowKey(tournamentId, row, i, winner);
-            const name = winner.name ?? '-';
-            const withUpload = isUpToSemifinal(row);
-            return (
-              <Box role="row" key={key} sx={{ display: 'flex', minHeight: withUpload ? 68 : 40, py: 1 }}>
-                <Box role="cell" sx={{ flex: 4 }}>
-                  {i === 0 ? positionLabelWithEmoji(row.position, row.positionName) : ''}
-                </Box>
-                <Box role="cell" sx={{ flex: 3 }}>
-                  <Typography sx={{ fontSize: 14 }}>{name}</Typography>
-                  {withUpload && (
-                    <Box sx={{ display: 'flex', gap: 1, alignItems: 'center', mt: 0.5 }}>
-                      <Thumbnail
-                        file={state.pickedWinnerPhotos.get(key)}
-                        url={state.uploadedWinnerPhotoUrls.get(key) ?? ''}
-                        size={28}
-                        label={`Photo of ${name}`}
-                      />
-                      <UploadButton
-                        label={`photo of ${name}`}
-                        busy={uploading}
-                        onClick={() => void state.pickWinnerPhoto(key)}
-                      />
-                    </Box>
-                  )}
-                </Box>
-                <Box role="cell" sx={{ flex: 3, textAlign: 'right' }}>
-                  {`Rp${groupThousands(row.prize ?? 0)}`}
-                </Box>
-              </Box>
-            );
-          }),
-        )}
-      </Box>
-      <Box sx={{ mt: 3 }}>
-        <Typography>
-          All winners photo
-          <Box component="span" sx={{ color: colors.chipOrange }}>
-            {' *'}
-          </Box>
-        </Typography>
-        <Box sx={{ display: 'flex', gap: 1, alignItems: 'center', mt: 1 }}>
-          <Thumbnail
-            file={state.allWinnersPhoto}
-            url={state.allWinnersPhotoUrl}
-            size={36}
-            label="All winners photo"
-          />
-          <UploadButton
-            label="all winners photo"
-            busy={uploading}
-            onClick={() => void state.pickAllWinnersPhoto()}
-          />
-          {uploading && <CircularProgress size={18} aria-label="Uploading photo" />}
-        </Box>
-      </Box>
-      {b >= 0 && state.requiredUploadsComplete && (
-        <Button
-          fullWidth
-          variant="contained"
-          onClick={handleSend}
-          disabled={prizes.isSendingPrize}
-          aria-busy={prizes.isSendingPrize || undefined}
-          sx={{
-            mt: 3,
-            borderRadius: '999px',
-            fontWeight: 700,
-            bgcolor: colors.purple,
-            textTransform: 'none',
-          }}
-        >
-          {prizes.isSendingPrize ? <CircularProgress size={20} aria-label="Sending prizes" /> : 'Send Prize'}
-        </Button>
-      )}
+      </LoadStateView>
     </Box>
   );
 });

@@ -1,6 +1,6 @@
+import { rupiahParam } from '@/utils/money';
 import { PrizeDistribution, Winner } from '../../../models/PrizeModel';
 import {
-  amountText,
   normalizeAndSortPrizes,
   positionLabelWithEmoji,
   prizeTopups,
@@ -80,8 +80,8 @@ describe('the prize table', () => {
 
 describe('the payout', () => {
   it.each<[string, number, number, string]>([
-    ['a remainder pays the organizer first', 150000, 9, '150000.0'],
-    ['no remainder, no organizer entry', 0, 8, '0.0'],
+    ['a remainder pays the organizer first', 150000, 9, '150000'],
+    ['no remainder, no organizer entry', 0, 8, '0'],
   ])('%s', (_, afterPrize, entries, amount) => {
     const topups = prizeTopups(semisTable, afterPrize, 42);
     expect(topups).toHaveLength(entries);
@@ -90,7 +90,7 @@ describe('the payout', () => {
         ? { user_id: 42, amount: afterPrize, note: 'Organizer Fees' }
         : { user_id: 5, amount: 250000, note: 'Quarter Final Prize', position: 4 },
     );
-    expect(amountText(afterPrize)).toBe(amount);
+    expect(rupiahParam(afterPrize)).toBe(amount);
   });
 
   it('a row without a name is noted by its place', () => {

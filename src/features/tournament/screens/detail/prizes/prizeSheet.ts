@@ -106,12 +106,6 @@ export function requiredWinnerKeys(tournamentId: number, rows: readonly PrizeDis
     .flatMap((row) => (row.winner ?? []).map((w, i) => winnerRowKey(tournamentId, row, i, w)));
 }
 
-/** The remainder as the backend reads it: a decimal text, a whole number with ".0". */
-export function amountText(value: number): string {
-  const abs = Math.abs(value);
-  return Number.isInteger(abs) ? `${abs}.0` : String(abs);
-}
-
 /** The organizer's remainder first (when there is one), then every winner of every row. */
 export function prizeTopups(
   rows: readonly PrizeDistribution[],
@@ -133,10 +127,4 @@ export function prizeTopups(
     }
   }
   return topups;
-}
-
-/** `after_prize` as a number; a text that is not one counts 0. */
-export function readAfterPrize(text: string | undefined): number {
-  const n = Number((text ?? '').trim());
-  return (text ?? '').trim() === '' || !Number.isFinite(n) ? 0 : n;
 }

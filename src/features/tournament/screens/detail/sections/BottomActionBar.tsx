@@ -12,6 +12,7 @@ import { performJoin } from '../join/joinFlow';
 import { openPrizeSheet } from '../prizes/TournamentPrizeSheet';
 import { performCancelTournament } from '../participants/CancelTicketsSheet';
 import { canCancelTickets, hasPendingSponsorPayment, hasRoomForMore } from '../participants/participantRules';
+import { isCompleted } from '@/utils/status';
 
 function Frame({ full, children }: { full: boolean; children: React.ReactNode }) {
   return (
@@ -88,7 +89,7 @@ export function showsOwnerBar(state: DetailTournamentScreenState, showFeature: n
   const current = state.tournamentController.current;
   return (
     d?.tournament?.prizePool !== '0.00' &&
-    d?.tournament?.status !== 'completed' &&
+    !isCompleted(d?.tournament?.status) &&
     current.selectedType === 'main' &&
     current.selectedRound === 'Final' &&
     d?.winnerId !== undefined &&
@@ -125,7 +126,7 @@ export const BottomActionBar = observer(function BottomActionBar({ state }: Deta
     return <JoinedPlayerBar state={state} />;
   }
   const full = d.isFull === true;
-  if (d.tournament?.status === 'completed') {
+  if (isCompleted(d.tournament?.status)) {
     return (
       <Frame full={full}>
         <GradientButton text="Tournament is completed" isEnabled={false} />

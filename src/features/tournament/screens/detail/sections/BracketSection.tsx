@@ -14,7 +14,6 @@ import type { DetailSectionProps } from './sectionProps';
 import { BracketShortcut, QualificationMainTabRow, doubleEliminationLabels } from './StageTabs';
 import { BracketView } from '../brackets/BracketView';
 import { MY_MATCH_FILTER_OPTIONS } from '../brackets/MyMatchList';
-import { ownerActions } from '../owner/OwnerActions';
 import { openStageAction } from '../owner/bracketEntries';
 import { TablesSheet } from '../owner/TablesSheet';
 import {
@@ -29,6 +28,7 @@ import {
 } from '../owner/stageSelection';
 import { ResetBracketDialog } from '../owner/ResetBracketDialog';
 import type { DetailTournamentScreenState } from '../DetailTournamentScreenState';
+import { isOngoing } from '@/utils/status';
 
 function sectionFacts(state: DetailTournamentScreenState): SectionFacts {
   const tc = state.tournamentController;
@@ -65,7 +65,7 @@ export function openTableList(state: DetailTournamentScreenState): void {
 /** "Send Prize", once the tournament is complete while its status still reads "ongoing". */
 export const SendPrizeButton = observer(function SendPrizeButton({ state }: DetailSectionProps) {
   const detail = state.detail;
-  if (detail?.isCompleted !== true || detail.tournament?.status !== 'ongoing') {
+  if (detail?.isCompleted !== true || !isOngoing(detail.tournament?.status)) {
     return null;
   }
   return (
@@ -84,7 +84,7 @@ export const CancellationRequestBanner = observer(function CancellationRequestBa
   state,
 }: DetailSectionProps) {
   const requests = state.detail?.cancellationRequests ?? [];
-  const actions = ownerActions(state);
+  const actions = state.owner;
   const tc = state.tournamentController;
   if (requests.length === 0) {
     return null;
@@ -190,7 +190,7 @@ const StageBodyView = observer(function StageBodyView({
   facts,
 }: DetailSectionProps & { facts: SectionFacts }) {
   const tc = state.tournamentController;
-  const actions = ownerActions(state);
+  const actions = state.owner;
   const body = stageBody(facts.isDoubleElimination, tc.current.selectedType, tc.current.bracketTab);
   if (body === 'preliminary') {
     return (
@@ -265,7 +265,7 @@ const ActionRow = observer(function ActionRow({
   const handleReset = () => {
     void navigator.dialog(
       ResetBracketDialog,
-      { title: resetTitle(resetType), onConfirm: () => ownerActions(state).resetBracket(resetType) },
+      { title: resetTitle(resetType), onConfirm: () => state.owner.resetBracket(resetType) },
       { name: 'ResetBracketDialog' },
     );
   };

@@ -19,6 +19,7 @@ import { FeeValue, MaxRegistrationValue } from '../owner/FeeSheets';
 import { EventAllocationList, EventAllocationValue } from '../owner/EventAllocation';
 import { ChangePosterButton } from '../owner/ChangePosterButton';
 import { logger } from '@/utils/logger';
+import { isUpcoming } from '@/utils/status';
 
 /** "single" → "Single"; blank → "". */
 export function toCamelCase(text: string): string {
@@ -89,7 +90,7 @@ export const InformationBlock = observer(function InformationBlock({
   const t = detail?.tournament;
   const isMine = state.isMine;
   const usePreliminary = t?.usePreliminary === 1;
-  const canEditDate = isMine && t?.status === 'upcoming';
+  const canEditDate = isMine && isUpcoming(t?.status);
 
   const handleCopy = () => void state.copyTournamentLink();
   const handleShare = () => void state.shareTournament();

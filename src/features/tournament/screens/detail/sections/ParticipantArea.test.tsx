@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+import '@/test/appComposition';
 import { runInAction } from 'mobx';
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';

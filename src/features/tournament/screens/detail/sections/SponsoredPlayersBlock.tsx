@@ -6,19 +6,20 @@ import { Box, Button, CircularProgress, Fade, Typography } from '@mui/material';
 import KeyboardArrowUp from '@mui/icons-material/KeyboardArrowUp';
 import { colors } from '@/common/tokens';
 import type { DetailSectionProps } from './sectionProps';
-import { isPaidStatusKey, normalizeStatusKey, recordIdOfEntry } from '../../sponsor/sponsorPayment';
+import { recordIdOfEntry } from '../../sponsor/sponsorPayment';
 import { textOf } from '../join/JoinSheetState';
 import { SponsorApprovedPaymentSection } from '../../sponsor/SponsorApprovedPaymentSection';
 import { SponsoredPlayerCard } from '../participants/SponsoredPlayerCard';
 import { sponsorListHeight } from '../participants/participantRules';
+import { isPaidStatus, isStatus } from '@/utils/status';
 
 const PaymentOfApproved = observer(function PaymentOfApproved({ state }: DetailSectionProps) {
   const tc = state.tournamentController;
   const sponsors = tc.sponsors;
   // The approved entry; once paid it stays, so the sponsor sees the settled payment.
   const entry =
-    sponsors.sponsorEntries.find((e) => textOf(e.status).toLowerCase() === 'approved') ??
-    sponsors.sponsorEntries.find((e) => isPaidStatusKey(normalizeStatusKey(textOf(e.status))));
+    sponsors.sponsorEntries.find((e) => isStatus(e.status, 'approved')) ??
+    sponsors.sponsorEntries.find((e) => isPaidStatus(e.status));
   const recordId = entry ? recordIdOfEntry(entry) : 0;
   const heldId = sponsors.sponsorDetail?.id;
   const loading = sponsors.isLoadingSponsorDetail;

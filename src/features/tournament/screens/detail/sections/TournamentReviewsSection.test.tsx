@@ -88,13 +88,13 @@ describe('the reviews section', () => {
     expect(screen.getByRole('button', { name: 'Retry' })).toBeInTheDocument();
   });
 
-  it.each(['ongoing', 'finished', 'complete'])('shows nothing for a tournament %s', (status) => {
+  it.each(['ongoing', 'upcoming', 'cancelled'])('shows nothing for a tournament %s', (status) => {
     renderSection({ status, reviews: 3 });
     expect(screen.queryByRole('heading', { name: 'Tournament Reviews' })).toBeNull();
   });
 
-  it('shows a completed tournament in any letter case', () => {
-    renderSection({ status: ' Completed ', reviews: 1 });
+  it.each([' Completed ', 'finished', 'Complete'])('shows the reviews of a tournament %j', (status) => {
+    renderSection({ status, reviews: 1 });
     expect(screen.getByRole('heading', { name: 'Tournament Reviews' })).toBeInTheDocument();
   });
 });

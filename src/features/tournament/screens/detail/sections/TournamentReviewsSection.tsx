@@ -9,6 +9,7 @@ import type { DetailSectionProps } from './sectionProps';
 import { ReviewStars, TournamentReviewCard } from './ReviewViews';
 import { AllReviewsSheet } from './AllReviewsSheet';
 import { colors } from '@/common/tokens';
+import { isCompleted } from '@/utils/status';
 
 const outlinedButton = {
   color: colors.white,
@@ -24,8 +25,8 @@ export const TournamentReviewsSection = observer(function TournamentReviewsSecti
 }: DetailSectionProps) {
   const tournament = state.detail?.tournament;
   const reviews = state.reviews;
-  const isCompleted = (tournament?.status ?? '').trim().toLowerCase() === 'completed';
-  const needsLoad = isCompleted && !reviews.hasLoadedReviews && !reviews.isLoadingReviews;
+  const completed = isCompleted(tournament?.status);
+  const needsLoad = completed && !reviews.hasLoadedReviews && !reviews.isLoadingReviews;
 
   useEffect(() => {
     if (needsLoad) {
@@ -33,7 +34,7 @@ export const TournamentReviewsSection = observer(function TournamentReviewsSecti
     }
   }, [needsLoad, state]);
 
-  if (!isCompleted) {
+  if (!completed) {
     return null;
   }
   const average = normalizeTournamentRating(tournament?.rating);

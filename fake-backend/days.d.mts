@@ -1,0 +1,3 @@
+export function isoDay(offset?: number): string;
+export function dayText(iso: string): string;
+export function dateRange(start: string, end?: string): string;

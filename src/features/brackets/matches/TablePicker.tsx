@@ -1,0 +1,158 @@
+// The searchable table-number picker of the table sheet and the table rail's
+// dialog, with "Add table" to create a table on the way.
+import { useEffect, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import {
+  Autocomplete,
+  Button,
+  DialogActions,
+  DialogContent,
+  DialogTitle,
+  Snackbar,
+  TextField,
+} from '@mui/material';
+import AddOutlined from '@mui/icons-material/AddOutlined';
+import { navigator, type NavigatorProps } from '@/core/navigator';
+import { colors } from '@/common/tokens';
+import { LoadFailedBanner } from '@/common/widgets/LoadState';
+import type { TournamentController } from '@/features/tournament/controllers/TournamentController';
+import { TABLES_FAILED_TEXT } from '@/features/tournament/controllers/stores/MatchesStore';
+
+/** The numbers whose text holds the search text; an empty search keeps all. */
+export function filterTables(tables: readonly number[], search: string): number[] {
+  const query = search.trim().toLowerCase();
+  return query === '' ? [...tables] : tables.filter((n) => String(n).toLowerCase().includes(query));
+}
+
+/** A whole number typed in the add dialog, blanks around it allowed. */
+export function readTableNumber(text: string): number | undefined {
+  const trimmed = text.trim();
+  return /^\d+$/.test(trimmed) && Number.isSafeInteger(Number(trimmed)) ? Number(trimmed) : undefined;
+}
+
+const fieldSx = {
+  '& .MuiOutlinedInput-root': { color: colors.white, bgcolor: 'rgba(255,255,255,0.06)' },
+  '& .MuiOutlinedInput-notchedOutline': { borderColor: colors.greyLine },
+  '& .MuiInputLabel-root': { color: colors.greyText },
+  '& .MuiSvgIcon-root': { color: colors.white },
+} as const;
+
+export function AddTableDialog({ close }: NavigatorProps) {
+  const [text, setText] = useState('');
+  const handleSave = () => {
+    const n = readTableNumber(text);
+    if (n !== undefined) {
+      close?.(n);
+    }
+  };
+  return (
+    <>
+      <DialogTitle component="h2">Add Table</DialogTitle>
+      <DialogContent>
+        <TextField
+          value={text}
+          placeholder="e.g. 12"
+          onChange={(e) => setText(e.target.value)}
+          slotProps={{ htmlInput: { inputMode: 'numeric', 'aria-label': 'Table number' } }}
+          sx={{ mt: 1, ...fieldSx }}
+        />
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={() => close?.()} sx={{ color: colors.white }}>
+          Cancel
+        </Button>
+        <Button onClick={handleSave} sx={{ color: colors.orange }}>
+          Save
+        </Button>
+      </DialogActions>
+    </>
+  );
+}
+
+export interface TablePickerProps {
+  tc: TournamentController;
+  tournamentId: number;
+  selected: number | undefined;
+  onSelect: (table: number) => void;
+}
+
+export const TablePicker = observer(function TablePicker({
+  tc,
+  tournamentId,
+  selected,
+  onSelect,
+}: TablePickerProps) {
+  const [open, setOpen] = useState(false);
+  const [failed, setFailed] = useState(false);
+  useEffect(() => {
+    void tc.getTables(tournamentId);
+  }, [tc, tournamentId]);
+
+  const handleAdd = async () => {
+    const n = await navigator.dialog<number, NavigatorProps>(AddTableDialog, {}, { name: 'AddTableDialog' });
+    if (n === undefined) {
+      return;
+    }
+    if (!tc.matches.tableNumbers.includes(n)) {
+      if (!(await tc.addTable(n, tournamentId))) {
+        setFailed(true);
+        return;
+      }
+    }
+    await tc.getTables(tournamentId);
+    onSelect(n);
+    setOpen(false);
+  };
+
+  return (
+    <>
+      <Autocomplete<number, false, false>
+        open={open}
+        onOpen={() => setOpen(true)}
+        onClose={() => setOpen(false)}
+        options={tc.matches.tableNumbers}
+        value={selected ?? null}
+        getOptionLabel={(n) => String(n)}
+        isOptionEqualToValue={(a, b) => a === b}
+        filterOptions={(options, { inputValue }) => filterTables(options, inputValue)}
+        loading={tc.matches.tableNumbersLoad.isLoading}
+        noOptionsText={
+          tc.matches.tableNumbersLoad.isFailed ? (
+            <LoadFailedBanner title={TABLES_FAILED_TEXT} onRetry={() => void tc.getTables(tournamentId)} />
+          ) : (
+            'No data found'
+          )
+        }
+        onChange={(_, n) => {
+          if (n !== null) {
+            onSelect(n);
+          }
+        }}
+        slotProps={{ listbox: { style: { maxHeight: 350 } } }}
+        renderInput={(params) => (
+          <TextField
+            {...params}
+            label="Table"
+            placeholder="Search table..."
+            helperText={selected === undefined ? 'Please select a table' : undefined}
+            sx={fieldSx}
+          />
+        )}
+      />
+      <Button
+        fullWidth
+        startIcon={<AddOutlined aria-hidden />}
+        onClick={() => void handleAdd()}
+        sx={{ mt: 1, color: colors.white, border: `1px dashed ${colors.greyLine}`, textTransform: 'none' }}
+      >
+        Add table
+      </Button>
+      <Snackbar
+        open={failed}
+        autoHideDuration={4000}
+        onClose={() => setFailed(false)}
+        message="Failed to add table"
+      />
+    </>
+  );
+});

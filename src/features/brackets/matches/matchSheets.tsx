@@ -1,0 +1,406 @@
+// The organizer's sheets and dialogs on one match of the bracket panel: start
+// (or settle as a bye), finish with scores, play-off, table, nickname and
+// player removal. Each ends in one operation of the tournament state.
+import { useState, type ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import {
+  Box,
+  Button,
+  CircularProgress,
+  DialogActions,
+  DialogContent,
+  DialogTitle,
+  TextField,
+  Typography,
+} from '@mui/material';
+import EmojiEventsOutlined from '@mui/icons-material/EmojiEventsOutlined';
+import { navigator, type CloseEntry, type NavigatorProps } from '@/core/navigator';
+import { colors } from '@/common/tokens';
+import { SnackbarHelper } from '@/utils/SnackbarHelper';
+import type { TournamentController } from '@/features/tournament/controllers/TournamentController';
+import type { BracketList } from '@/features/tournament/models/BracketsModel';
+import { shown, wholeOf } from './matchFields';
+import type { SheetMatch, SheetSeat } from './sheetMatch';
+import { TablePicker } from './TablePicker';
+
+const sheetSx = { bgcolor: colors.panel, color: colors.white, p: '20px', pb: '28px' } as const;
+
+export const scoreFieldSx = {
+  '& .MuiOutlinedInput-root': { color: colors.white, bgcolor: 'rgba(255,255,255,0.06)' },
+  '& .MuiOutlinedInput-notchedOutline': { borderColor: colors.greyLine },
+  '& .MuiInputLabel-root': { color: colors.greyText },
+  '& input': { textAlign: 'center' },
+} as const;
+
+/** The match's ids as the requests need them; 0 for a missing one. */
+export function idsOf(match: BracketList): { tournamentId: number; matchId: number } {
+  return { tournamentId: wholeOf(match.tournamentId) ?? 0, matchId: wholeOf(match.id) ?? 0 };
+}
+
+function SheetTitle({ children }: { children: ReactNode }) {
+  return (
+    <Typography component="h2" sx={{ fontSize: 18, fontWeight: 700, textAlign: 'center', mb: 2 }}>
+      {children}
+    </Typography>
+  );
+}
+
+function SheetButtons({ children }: { children: ReactNode }) {
+  return <Box sx={{ display: 'flex', gap: 1.5, mt: 3, '& > *': { flex: 1 } }}>{children}</Box>;
+}
+
+const secondarySx = { color: colors.white, borderColor: colors.greyLine, textTransform: 'none' } as const;
+const primarySx = {
+  bgcolor: colors.orangeFill,
+  color: colors.white,
+  textTransform: 'none',
+  '&:hover': { bgcolor: colors.orangeFill },
+} as const;
+
+function startName(seat: SheetSeat | undefined): string {
+  return seat === undefined ? 'No Player' : `${seat.nickname} (${seat.hc})`;
+}
+
+export interface MatchSheetProps extends NavigatorProps {
+  tc: TournamentController;
+  match: BracketList;
+}
+
+export interface SharedSheetProps extends NavigatorProps {
+  tc: TournamentController;
+  match: SheetMatch;
+}
+
+/** "Start Match": both players seated starts it; a lone player (or none) goes to the bye. */
+export const StartMatchSheet = observer(function StartMatchSheet({ tc, match, close }: SharedSheetProps) {
+  const busy = tc.matches.isStartingMatch;
+  const handleStart = () => {
+    if (match.seats[0] === undefined || match.seats[1] === undefined) {
+      void openByeDialog(tc, match, 'row', close);
+      return;
+    }
+    if (busy) {
+      return;
+    }
+    void tc.startMatch(match.tournamentId, match.matchId, close);
+  };
+  return (
+    <Box sx={{ ...sheetSx, minHeight: '40vh' }}>
+      <SheetTitle>{`Start Match ${match.matchNumber}`}</SheetTitle>
+      <Box sx={{ textAlign: 'center', display: 'grid', gap: 1 }}>
+        <Typography>{startName(match.seats[0])}</Typography>
+        <Typography sx={{ fontWeight: 700, color: colors.orange }}>VS</Typography>
+        <Typography>{startName(match.seats[1])}</Typography>
+      </Box>
+      <SheetButtons>
+        <Button variant="outlined" onClick={() => close?.()} sx={secondarySx}>
+          No
+        </Button>
+        <Button
+          variant="contained"
+          onClick={handleStart}
+          aria-busy={busy || undefined}
+          aria-label="Start"
+          sx={primarySx}
+        >
+          {busy ? <CircularProgress size={18} sx={{ color: colors.white }} /> : 'Start'}
+        </Button>
+      </SheetButtons>
+    </Box>
+  );
+});
+
+interface ByeDialogProps extends NavigatorProps {
+  name: string;
+  /** The row's text or the third-place card's shorter one. */
+  variant: 'row' | 'third';
+}
+
+function ByeDialog({ name, variant, close }: ByeDialogProps) {
+  const text =
+    variant === 'row'
+      ? `No opponent found for this round!\n\n${name} advances automatically to the next stage (bye)`
+      : `No opponent found!\n\n${name} advances automatically (bye).`;
+  return (
+    <>
+      <DialogTitle component="h2" sx={{ display: 'flex', gap: 1, alignItems: 'center' }}>
+        <EmojiEventsOutlined sx={{ color: colors.gold }} aria-hidden />
+        Automatic Victory!
+      </DialogTitle>
+      <DialogContent>
+        <Typography sx={{ whiteSpace: 'pre-line', fontSize: 14 }}>{text}</Typography>
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={() => close?.(false)} sx={{ color: colors.white }}>
+          Cancel
+        </Button>
+        <Button onClick={() => close?.(true)} sx={{ color: colors.orange }}>
+          Yes, continue
+        </Button>
+      </DialogActions>
+    </>
+  );
+}
+
+/**
+ * The bye: the lone player wins 1 to 0. A match with nobody in it has no one
+ * to advance, so it is refused before anything is sent.
+ */
+export async function openByeDialog(
+  tc: TournamentController,
+  match: SheetMatch,
+  variant: 'row' | 'third',
+  /** The start sheet the bye was asked from; the third-place card has none. */
+  closeSheet?: CloseEntry,
+): Promise<void> {
+  const one = match.seats[0] !== undefined;
+  const two = match.seats[1] !== undefined;
+  if (!one && !two) {
+    SnackbarHelper.show('Warning', 'This match has no player to advance');
+    return;
+  }
+  const ok = await navigator.dialog(
+    ByeDialog,
+    { name: match.seats[0]?.nickname ?? 'This player', variant },
+    { name: 'ByeDialog' },
+  );
+  if (ok !== true) {
+    return;
+  }
+  await tc.finishMatch(match.tournamentId, match.matchId, one ? '1' : '0', two ? '1' : '0', closeSheet);
+}
+
+export interface FinishSheetProps extends SharedSheetProps {
+  title: string;
+  /** The nickname shown per slot. */
+  names: [string, string];
+  submitText: string;
+}
+
+/** Scores of both slots, sent as typed; the button is busy while any finish is sent. */
+export const FinishSheet = observer(function FinishSheet({
+  tc,
+  match,
+  title,
+  names,
+  submitText,
+  close,
+}: FinishSheetProps) {
+  const [score1, setScore1] = useState(match.scores[0] || '0');
+  const [score2, setScore2] = useState(match.scores[1] || '0');
+  const submitting = tc.matches.isFinishingMatch;
+  const handleSubmit = () => {
+    void tc.finishMatch(match.tournamentId, match.matchId, score1, score2, close);
+  };
+  const row = (name: string, value: string, onChange: (v: string) => void, n: number) => (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 2, mb: 2 }}>
+      <Typography sx={{ flex: 2, fontWeight: 600 }}>{name}</Typography>
+      <TextField
+        label="Score"
+        value={value}
+        onChange={(e) => onChange(e.target.value)}
+        slotProps={{ htmlInput: { inputMode: 'numeric', 'aria-label': `Score of ${name}`, 'data-slot': n } }}
+        size="small"
+        sx={{ flex: 1, ...scoreFieldSx }}
+      />
+    </Box>
+  );
+  return (
+    <Box sx={{ ...sheetSx, minHeight: '50vh' }}>
+      <SheetTitle>{title}</SheetTitle>
+      {row(names[0], score1, setScore1, 1)}
+      {row(names[1], score2, setScore2, 2)}
+      <SheetButtons>
+        <Button variant="outlined" onClick={() => close?.()} sx={secondarySx}>
+          {submitText === 'Yes' ? 'No' : 'Cancel'}
+        </Button>
+        <Button
+          variant="contained"
+          onClick={handleSubmit}
+          disabled={submitting}
+          aria-busy={submitting || undefined}
+          aria-label={submitText}
+          sx={primarySx}
+        >
+          {submitting ? <CircularProgress size={18} sx={{ color: colors.white }} /> : submitText}
+        </Button>
+      </SheetButtons>
+    </Box>
+  );
+});
+
+export interface PlayOffSheetProps extends MatchSheetProps {
+  isPlayer2: boolean;
+  roundName: string;
+}
+
+/** Turns the slot's play-off on when it is off, and off when it is on. */
+export function PlayOffSheet({ tc, match, isPlayer2, roundName, close }: PlayOffSheetProps) {
+  const handleYes = () => {
+    const flag = isPlayer2 ? match.p2Playoff : match.p1Playoff;
+    const turnOn = flag !== 1;
+    close?.();
+    const { tournamentId, matchId } = idsOf(match);
+    void tc.setPlayOff(matchId, isPlayer2 ? 1 : 0, turnOn ? 1 : 0, tournamentId);
+  };
+  return (
+    <Box sx={{ ...sheetSx, minHeight: '50vh' }}>
+      <SheetTitle>Set Play-Off for </SheetTitle>
+      <Typography sx={{ textAlign: 'center' }}>
+        {`Match ${shown(match.matchNumber)} of Round ${roundName}`}
+      </Typography>
+      <SheetButtons>
+        <Button variant="outlined" onClick={() => close?.()} sx={secondarySx}>
+          No
+        </Button>
+        <Button variant="contained" onClick={handleYes} sx={primarySx}>
+          Yes
+        </Button>
+      </SheetButtons>
+    </Box>
+  );
+}
+
+/** "Edit Table Number": a table of the tournament's list, or a new one added on the way. */
+export const TableNumberSheet = observer(function TableNumberSheet({ tc, match, close }: MatchSheetProps) {
+  const [selected, setSelected] = useState<number | undefined>(() => wholeOf(match.tableNumber));
+  const { tournamentId, matchId } = idsOf(match);
+  const handleSave = () => {
+    if (selected === undefined) {
+      return;
+    }
+    close?.();
+    void tc.updateTableNumber(tournamentId, matchId, selected);
+  };
+  return (
+    <Box sx={{ ...sheetSx, minHeight: '60vh' }}>
+      <SheetTitle>Edit Table Number</SheetTitle>
+      <Typography sx={{ textAlign: 'center', mb: 2 }}>{`Match ${shown(match.matchNumber)}`}</Typography>
+      <Box sx={{ mx: '18vw' }}>
+        <TablePicker tc={tc} tournamentId={tournamentId} selected={selected} onSelect={setSelected} />
+      </Box>
+      <SheetButtons>
+        <Button variant="outlined" onClick={() => close?.()} sx={secondarySx}>
+          Cancel
+        </Button>
+        <Button variant="contained" onClick={handleSave} disabled={selected === undefined} sx={primarySx}>
+          Save
+        </Button>
+      </SheetButtons>
+    </Box>
+  );
+});
+
+/** The third-place card's table sheet: a number typed in. */
+export function ThirdPlaceTableSheet({ tc, match, close }: MatchSheetProps) {
+  const [text, setText] = useState(shown(match.tableNumber));
+  const handleSave = () => {
+    close?.();
+    const n = wholeOf(text);
+    if (n !== undefined) {
+      const { tournamentId, matchId } = idsOf(match);
+      void tc.updateTableNumber(tournamentId, matchId, n);
+    }
+  };
+  return (
+    <Box sx={sheetSx}>
+      <SheetTitle>Edit Table Number</SheetTitle>
+      <Typography sx={{ textAlign: 'center', mb: 2 }}>{`Match ${shown(match.matchNumber)}`}</Typography>
+      <Box sx={{ mx: '30vw' }}>
+        <TextField
+          value={text}
+          onChange={(e) => setText(e.target.value)}
+          slotProps={{ htmlInput: { inputMode: 'numeric', 'aria-label': 'Table number' } }}
+          size="small"
+          sx={scoreFieldSx}
+        />
+      </Box>
+      <SheetButtons>
+        <Button variant="outlined" onClick={() => close?.()} sx={secondarySx}>
+          Cancel
+        </Button>
+        <Button variant="contained" onClick={handleSave} sx={primarySx}>
+          Save
+        </Button>
+      </SheetButtons>
+    </Box>
+  );
+}
+
+export interface RemovePlayerDialogProps extends NavigatorProps {
+  nickname: string;
+  hc: string;
+  matchNumber: string;
+}
+
+export function RemovePlayerDialog({ nickname, hc, matchNumber, close }: RemovePlayerDialogProps) {
+  return (
+    <>
+      <DialogTitle component="h2">Remove Player?</DialogTitle>
+      <DialogContent>
+        <Typography sx={{ fontWeight: 700 }}>{nickname}</Typography>
+        <Typography>{`(${hc})`}</Typography>
+        <Typography>{`Match ${matchNumber}`}</Typography>
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={() => close?.(false)} sx={{ color: colors.white }}>
+          Cancel
+        </Button>
+        <Button onClick={() => close?.(true)} sx={{ color: colors.redText }}>
+          Remove
+        </Button>
+      </DialogActions>
+    </>
+  );
+}
+
+export interface EditNicknameDialogProps extends NavigatorProps {
+  tc: TournamentController;
+  nickname: string;
+  tournamentId: number;
+  registerId: number;
+}
+
+export const EditNicknameDialog = observer(function EditNicknameDialog({
+  tc,
+  nickname,
+  tournamentId,
+  registerId,
+  close,
+}: EditNicknameDialogProps) {
+  const [text, setText] = useState(nickname);
+  const busy = tc.matches.isEditingNickname;
+  const handleSave = () => {
+    const trimmed = text.trim();
+    if (trimmed === '') {
+      SnackbarHelper.show('Warning', 'Nickname tidak boleh kosong');
+      return;
+    }
+    void tc.editTournamentNickname(trimmed, tournamentId, registerId, close);
+  };
+  return (
+    <>
+      <DialogTitle component="h2">Edit Nickname</DialogTitle>
+      <DialogContent>
+        <TextField
+          // eslint-disable-next-line jsx-a11y/no-autofocus -- the dialog exists to type this one field
+          autoFocus
+          fullWidth
+          value={text}
+          placeholder="Input nickname"
+          onChange={(e) => setText(e.target.value)}
+          slotProps={{ htmlInput: { 'aria-label': 'Nickname' } }}
+          sx={{ mt: 1, ...scoreFieldSx, '& input': {} }}
+        />
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={() => close?.()} disabled={busy} sx={{ color: colors.white }}>
+          Cancel
+        </Button>
+        <Button onClick={handleSave} disabled={busy} aria-label="Save" sx={{ color: colors.orange }}>
+          {busy ? <CircularProgress size={16} /> : 'Save'}
+        </Button>
+      </DialogActions>
+    </>
+  );
+});

@@ -1,0 +1,29 @@
+// The player's own match card: its times and the scores typed in the sheet.
+import { format, isValid, parseISO } from 'date-fns';
+
+/** "dd MMM yyyy, HH:mm" in local time; an unreadable text stays as sent when it has a ":", else "-". */
+export function formatMatchTime(text: string | undefined): string {
+  if (text === undefined || text === '') {
+    return '-';
+  }
+  const date = parseISO(text.replace(' ', 'T'));
+  if (isValid(date)) {
+    return format(date, 'dd MMM yyyy, HH:mm');
+  }
+  return text.includes(':') ? text : '-';
+}
+
+/** Both typed scores as whole numbers, or undefined when either is not one. */
+export function readScores(first: string, second: string): [number, number] | undefined {
+  const read = (t: string) => (/^\s*[+-]?\d+\s*$/.test(t) ? Number(t.trim()) : undefined);
+  const a = read(first);
+  const b = read(second);
+  return a === undefined || b === undefined || !Number.isSafeInteger(a) || !Number.isSafeInteger(b)
+    ? undefined
+    : [a, b];
+}
+
+/** A score the player's sheet starts from: a whole number as typed, anything else empty. */
+export function startScore(score: string): string {
+  return /^\d+$/.test(score.trim()) ? String(Number(score.trim())) : '';
+}

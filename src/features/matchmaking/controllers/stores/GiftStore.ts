@@ -1,0 +1,53 @@
+// Gifts to a room: one request per tap, and the room balance the reply gives.
+import { makeAutoObservable } from 'mobx';
+import { OUTCOME_UNKNOWN_MESSAGE, oneAtATime } from '@/utils/oneAtATime';
+import { isUncertainReply } from '@/data/services/api/ApiResponse';
+import { isJsonObject, readTextForm } from '@/utils/json';
+import { SnackbarHelper } from '@/utils/SnackbarHelper';
+import { acceptedOrInner, bodyMessage, type RoomsApi } from './replies';
+import type { ShownRoomStore } from './ShownRoomStore';
+
+export interface GiftDeps {
+  api: RoomsApi;
+  shown: Pick<ShownRoomStore, 'getDetailRoom' | 'setBalance'>;
+}
+
+export class GiftStore {
+  isSendingReward = false;
+
+  constructor(private readonly deps: GiftDeps) {
+    makeAutoObservable<this, 'deps'>(this, { deps: false }, { autoBind: true });
+  }
+
+  async sendReward(amount: number, roomId: number, userId: number): Promise<boolean> {
+    return oneAtATime(this, 'isSendingReward', false, async () => {
+      try {
+        const reply = await this.deps.api().sendReward(amount, roomId, userId);
+        if (isUncertainReply(reply)) {
+          await this.afterUncertainReward(roomId);
+          return false;
+        }
+        if (!acceptedOrInner(reply)) {
+          SnackbarHelper.show('Error', bodyMessage(reply, 'Failed to send reward', true));
+          return false;
+        }
+        const data = isJsonObject(reply.data) ? reply.data.data : undefined;
+        const balance = isJsonObject(data) ? readTextForm(data.room_balance, 'room_balance') : undefined;
+        if (balance !== undefined) {
+          this.deps.shown.setBalance(roomId, balance);
+        }
+        setTimeout(() => SnackbarHelper.show('Success', 'Reward sent successfully'), 120);
+        return true;
+      } catch {
+        await this.afterUncertainReward(roomId);
+        return false;
+      }
+    });
+  }
+
+  /** A gift without a definite answer may have left the room's balance: it is read again first. */
+  private async afterUncertainReward(roomId: number): Promise<void> {
+    await this.deps.shown.getDetailRoom(roomId);
+    SnackbarHelper.show('Error', OUTCOME_UNKNOWN_MESSAGE);
+  }
+}

@@ -1,0 +1,48 @@
+import { navigator } from '@/core/navigator';
+import { startTestBackend } from '@/test/fakeBackend';
+import { feedback, form, Page, requests, roomTestKit } from './testSupport';
+
+const backend = startTestBackend();
+const { signedIn } = roomTestKit(backend);
+
+describe('creating sends one request per tap', () => {
+  it.each([200, 201])('a creation answered %d succeeds and a second tap sends nothing', async (status) => {
+    const c = await signedIn();
+    await backend.fault({
+      method: 'POST',
+      path: '/api/v1/room',
+      kind: 'json',
+      status,
+      body: { success: true },
+      times: 1,
+    });
+    const page = navigator.open('page', Page, {}, { name: 'AddRoomScreen' });
+    const closeForm = () => page.handle.close();
+    await Promise.all([c.createRoom(form, closeForm), c.createRoom(form, closeForm)]);
+    expect(await requests(backend, 'POST', '/api/v1/room')).toHaveLength(1);
+    expect(feedback().map((f) => f.message)).toEqual(['Room created successfully']);
+    expect(navigator.stack.some((e) => e.name === 'AddRoomScreen')).toBe(false);
+  });
+});
+
+describe('the room form helpers', () => {
+  it('asks for the last room once while it loads', async () => {
+    const c = await signedIn();
+    const [a, b] = await Promise.all([c.getLastRoom(), c.getLastRoom()]);
+    expect(a?.name).toBe("Budi's Break Room");
+    expect(b).toBeUndefined();
+    expect(await requests(backend, 'GET', '/api/v1/last-room')).toHaveLength(1);
+  });
+
+  it('keeps named suggestions only', async () => {
+    const c = await signedIn();
+    await backend.fault({
+      path: '/api/v1/sugestion-rooms',
+      kind: 'json',
+      status: 200,
+      body: { data: [{ name: 'A' }, { name: '  ' }, 'bare', { name: 7 }, { other: 1 }] },
+      times: 1,
+    });
+    expect(await c.fetchSuggestionRoomNames()).toEqual(['A', '7']);
+  });
+});

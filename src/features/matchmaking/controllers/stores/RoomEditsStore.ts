@@ -1,0 +1,176 @@
+// Creating, editing and deleting a room, and what the room form offers first
+// (the host's last room, the suggested names).
+import { makeAutoObservable, runInAction } from 'mobx';
+import { oneAtATime } from '@/utils/oneAtATime';
+import type { CloseEntry } from '@/core/navigator';
+import type { RoomForm } from '@/data/services/api/rooms';
+import { isJsonObject, readTextForm } from '@/utils/json';
+import { logger } from '@/utils/logger';
+import { SnackbarHelper } from '@/utils/SnackbarHelper';
+import { RoomModel } from '../../models/RoomModel';
+import { bodyMessage, errorText, is200or201, is2xx, readData, type RoomsApi } from './replies';
+import type { RoomListStore } from './RoomListStore';
+import type { ShownRoomStore } from './ShownRoomStore';
+
+/** The room form's payload, as the form builds it. */
+export type RoomPayload = Record<string, unknown>;
+
+function payloadText(payload: RoomPayload, key: string): string {
+  const value = payload[key];
+  if (typeof value !== 'string') {
+    throw new Error(`"${key}" is not a text`);
+  }
+  return value;
+}
+
+function readPayload(payload: RoomPayload, maxPeople: string | number): RoomForm {
+  const paid = payload.is_paid_room;
+  const profile = payload.show_profile;
+  return {
+    name: payloadText(payload, 'name'),
+    password: payloadText(payload, 'password'),
+    maxPeople,
+    date: payloadText(payload, 'date'),
+    time: payloadText(payload, 'time'),
+    venue: payloadText(payload, 'venue'),
+    regencyId: payloadText(payload, 'regency_id'),
+    whatsapp: payloadText(payload, 'whatsapp'),
+    instagram: payloadText(payload, 'instagram'),
+    isPaidRoom: paid === true || paid === 1,
+    paidNominal: payloadText(payload, 'paid_nominal'),
+    showProfile: typeof profile === 'boolean' ? profile : profile === 1,
+  };
+}
+
+function updateMaxPeople(value: unknown): number {
+  if (typeof value === 'number') {
+    return Number.isFinite(value) ? Math.trunc(value) : 0;
+  }
+  const text = String(value).trim();
+  return /^[+-]?\d+$/.test(text) ? Number(text) : 0;
+}
+
+export interface RoomEditsDeps {
+  api: RoomsApi;
+  list: Pick<RoomListStore, 'refreshRooms'>;
+  shown: Pick<ShownRoomStore, 'getDetailRoom'>;
+}
+
+export class RoomEditsStore {
+  lastRoom: RoomModel | undefined = undefined;
+  isLoadingLastRoom = false;
+  isCreating = false;
+  isUpdating = false;
+  isDeleting = false;
+
+  constructor(private readonly deps: RoomEditsDeps) {
+    makeAutoObservable<this, 'deps'>(this, { deps: false }, { autoBind: true });
+  }
+
+  private get api() {
+    return this.deps.api();
+  }
+
+  /** `closeForm` closes the form's page once the room exists. */
+  async createRoom(payload: RoomPayload, closeForm?: CloseEntry): Promise<void> {
+    // One request per tap: a creation already under way turns the call away.
+    return oneAtATime(this, 'isCreating', undefined, async () => {
+      try {
+        const form = readPayload(payload, String(payload.max_people));
+        const reply = await this.api.createRoom(form);
+        if (is200or201(reply)) {
+          await this.deps.list.refreshRooms();
+          closeForm?.();
+          SnackbarHelper.show('Success', 'Room created successfully');
+        } else {
+          SnackbarHelper.show('Error', 'Failed to create room');
+        }
+      } catch (error) {
+        SnackbarHelper.show('Error', errorText(error));
+      }
+    });
+  }
+
+  async updateRoom(payload: RoomPayload, roomId: number, closeForm?: CloseEntry): Promise<void> {
+    return oneAtATime(this, 'isUpdating', undefined, async () => {
+      try {
+        const form = readPayload(payload, updateMaxPeople(payload.max_people));
+        const reply = await this.api.updateRoom(form, roomId);
+        if (is2xx(reply)) {
+          await this.deps.shown.getDetailRoom(roomId);
+          await this.deps.list.refreshRooms();
+          closeForm?.();
+          SnackbarHelper.show('Success', 'Room successfully updated');
+        } else {
+          SnackbarHelper.show('Error', 'Failed to update room');
+        }
+      } catch (error) {
+        SnackbarHelper.show('Error', errorText(error));
+      }
+    });
+  }
+
+  /** A deleted room closes its dialog and the room's page. */
+  async deleteRoom(roomId: number, closeDialog?: CloseEntry, closePage?: CloseEntry): Promise<void> {
+    return oneAtATime(this, 'isDeleting', undefined, async () => {
+      try {
+        const reply = await this.api.deleteRoom(roomId);
+        if (is2xx(reply)) {
+          await this.deps.list.refreshRooms();
+          closeDialog?.();
+          closePage?.();
+          SnackbarHelper.show('Success', 'Room successfully deleted');
+        } else {
+          SnackbarHelper.show('Error', bodyMessage(reply, 'Failed to delete room', true));
+        }
+      } catch (error) {
+        SnackbarHelper.show('Error', errorText(error));
+      }
+    });
+  }
+
+  async getLastRoom(): Promise<RoomModel | undefined> {
+    if (!this.isLoadingLastRoom) {
+      this.isLoadingLastRoom = true;
+      try {
+        const reply = await this.api.getLastRoom();
+        if (is2xx(reply)) {
+          const data = readData(reply);
+          const room =
+            isJsonObject(reply.data) && data !== null && data !== undefined
+              ? RoomModel.fromJson(data)
+              : undefined;
+          runInAction(() => (this.lastRoom = room));
+        }
+      } catch (error) {
+        SnackbarHelper.show('Error', errorText(error));
+      } finally {
+        runInAction(() => (this.isLoadingLastRoom = false));
+      }
+    }
+    return this.lastRoom;
+  }
+
+  async fetchSuggestionRoomNames(): Promise<string[]> {
+    try {
+      const reply = await this.api.getSuggestionRooms();
+      const data = readData(reply);
+      if (!is2xx(reply) || !Array.isArray(data)) {
+        return [];
+      }
+      const names: string[] = [];
+      for (const item of data) {
+        if (isJsonObject(item) && item.name !== undefined && item.name !== null) {
+          const name = readTextForm(item.name, 'name') ?? '';
+          if (name.trim() !== '') {
+            names.push(name);
+          }
+        }
+      }
+      return names;
+    } catch (error) {
+      logger.warn('Failed to fetch suggestion room names', error);
+      return [];
+    }
+  }
+}

@@ -1,0 +1,69 @@
+import { navigator } from '@/core/navigator';
+import { startTestBackend } from '@/test/fakeBackend';
+import { SponsorDetailModel } from '../../models/SponsorDetailModel';
+import { said } from './sponsorTestSupport';
+import { startSession } from './testSupport';
+
+const backend = startTestBackend();
+
+describe('the sponsor-player record', () => {
+  it('reads the record tolerantly, the invoice from "payment"', () => {
+    const detail = SponsorDetailModel.fromJson({
+      id: '31',
+      user_id: 7.9,
+      reguler: 'x',
+      profit_percent: 20,
+      payment: {
+        id: 5,
+        payment_url: 'https://pay.example/5',
+        ticket_counts: { regular: '2', wildcard: null },
+      },
+    });
+    expect([detail.id, detail.userId, detail.reguler, detail.profitPercent]).toEqual([
+      31,
+      7,
+      undefined,
+      '20',
+    ]);
+    expect(detail.invoice?.invoiceUrl).toBe('https://pay.example/5');
+    expect(detail.invoice?.ticketCounts).toEqual({ regular: 2, wildcard: 0 });
+  });
+
+  it('the sponsored player approves, then the record reloads', async () => {
+    const c = await startSession(backend, 1);
+    await c.fetchSponsorDetail(33);
+    expect([
+      c.sponsors.sponsorDetail?.status,
+      c.sponsors.sponsorDetail?.reguler,
+      c.sponsors.sponsorDetail?.sponsorName,
+    ]).toEqual(['pending', 2, 'Sari Wijaya']);
+
+    await c.approveSponsorPlayer(33);
+    expect(said()).toEqual([{ title: 'Success', message: 'Sponsor Approved' }]);
+    expect(c.sponsors.sponsorDetail?.status).toBe('approved');
+    navigator.back();
+
+    await c.rejectSponsorPlayer(33);
+    expect(said()).toEqual([{ title: 'Failed', message: "Can't reject sponsor. Code: 422" }]);
+    expect(c.sponsors.isDecidingSponsor).toBe(false);
+  });
+
+  it('a failed load keeps the record and tells why; another record is not shown while it loads', async () => {
+    const c = await startSession(backend, 1);
+    await c.fetchSponsorDetail(33);
+    await backend.fault({ path: '/api/v1/sponsor-players/detail/33', kind: 'status', status: 404, times: 1 });
+    await c.fetchSponsorDetail(33);
+    expect(c.sponsors.sponsorDetail?.id).toBe(33);
+    expect(c.sponsors.sponsorDetailError).toBe('Failed to load sponsor detail. Code: 404');
+
+    const other = c.fetchSponsorDetail(31);
+    expect(c.sponsors.sponsorDetail).toBeUndefined();
+    await other;
+    expect([
+      c.sponsors.sponsorDetail?.id,
+      c.sponsors.sponsorDetailError,
+      c.sponsors.isLoadingSponsorDetail,
+    ]).toEqual([31, undefined, false]);
+    expect(said()).toEqual([]);
+  });
+});

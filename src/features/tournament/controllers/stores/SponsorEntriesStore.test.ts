@@ -1,0 +1,168 @@
+import { startTestBackend } from '@/test/fakeBackend';
+import { SPONSOR_LIST_FAILED_TEXT } from './SponsorEntriesStore';
+import { draft, listPath, said } from './sponsorTestSupport';
+import { startSession } from './testSupport';
+
+const backend = startTestBackend();
+
+describe('the sponsor’s entries', () => {
+  it('loads the sent entries; unsent drafts are dropped', async () => {
+    const c = await startSession(backend, 1);
+    draft(c, 8, 'dewi');
+    await c.fetchSponsorPlayers(1);
+
+    expect(c.sponsors.sponsorEntries.map((e) => [e.sponsorId, e.id, e.nickname, e.status])).toEqual([
+      [31, 7, 'sari', 'approved'],
+      [32, 8, 'dewi', 'pending'],
+    ]);
+    const [first, second] = c.sponsors.sponsorEntries;
+    expect(first).toMatchObject({
+      profit: 20,
+      isGlobal: false,
+      tickets: { regular: 1, qualification: 1, wildcard: 0, goldenTicket: 0 },
+    });
+    const t = Number(/^server_31_(\d+)$/.exec(String(first?.entryKey))?.[1]);
+    expect(second?.entryKey).toBe(`server_32_${t + 1}`);
+    expect(c.sponsors.isLoadingSponsorPlayers).toBe(false);
+  });
+
+  it('a record without id and user id is keyed by its position', async () => {
+    const c = await startSession(backend, 1);
+    await backend.fault({ path: listPath, kind: 'json', body: [{ status: 'pending' }, { nickname: 'x' }] });
+    await c.fetchSponsorPlayers(1);
+    expect(c.sponsors.sponsorEntries.map((e) => String(e.entryKey).split('_')[1])).toEqual(['0', '1']);
+    expect(c.sponsors.sponsorEntries[0]?.user_id).toBe(0);
+  });
+
+  it.each<[string, Parameters<typeof backend.fault>[0], string]>([
+    [
+      'a refusal with a message',
+      { path: listPath, kind: 'status', status: 403, body: { message: 'Not allowed' } },
+      'Not allowed',
+    ],
+    [
+      'a count sent as text',
+      { path: listPath, kind: 'json', body: { data: [{ id: 1, reguler: '2' }] } },
+      SPONSOR_LIST_FAILED_TEXT,
+    ],
+    [
+      'a body of another shape',
+      { path: listPath, kind: 'json', body: { data: 'none' } },
+      SPONSOR_LIST_FAILED_TEXT,
+    ],
+  ])('%s leaves the list as it was', async (_, fault, message) => {
+    const c = await startSession(backend, 1);
+    await c.fetchSponsorPlayers(1);
+    const before = c.sponsors.sponsorEntries;
+    await backend.fault(fault);
+    await c.fetchSponsorPlayers(1);
+    expect(c.sponsors.sponsorEntries).toBe(before);
+    expect(said()).toEqual([{ title: 'Error', message }]);
+  });
+
+  it('another tournament starts empty; tournament 0 loads nothing', async () => {
+    const c = await startSession(backend, 1);
+    await c.fetchSponsorPlayers(1);
+    await c.fetchSponsorPlayers(0);
+    expect(c.sponsors.sponsorEntries).toHaveLength(2);
+    const other = c.fetchSponsorPlayers(5);
+    expect(c.sponsors.sponsorEntries).toEqual([]);
+    await other;
+  });
+});
+
+describe('drafts', () => {
+  it('adding a player twice refreshes the draft and keeps what was set', async () => {
+    const c = await startSession(backend, 1);
+    const key = draft(c, 7, 'sari');
+    expect(key).toMatch(/^draft_\d+_7$/);
+    c.addSponsorTicket(key, 'wildcard');
+    c.updateSponsorNickname(key, ' Sari ');
+    c.addSponsorPlayer({ id: 7, name: 'Sari W', nickname: '' });
+
+    expect(c.sponsors.sponsorEntries).toHaveLength(1);
+    expect(c.sponsors.sponsorEntries[0]).toMatchObject({
+      entryKey: key,
+      name: 'Sari W',
+      nickname: ' Sari ',
+      user_id: 7,
+    });
+    expect(c.sponsors.sponsorEntries[0]?.tickets).toEqual({
+      regular: 0,
+      qualification: 0,
+      wildcard: 1,
+      goldenTicket: 0,
+    });
+  });
+
+  it('tickets move the join sheet’s counters; a count of 0 does not go lower', async () => {
+    const c = await startSession(backend, 1);
+    await c.tournamentDetail(1);
+    const key = draft(c, 7, 'sari');
+    c.addSponsorTicket(key, 'qualification');
+    c.addSponsorTicket(key, 'goldenTicket');
+    c.removeSponsorTicket(key, 'wildcard');
+    expect([
+      c.fees.regularTicketCount,
+      c.fees.wildcardTicketCount,
+      c.fees.goldenTicketCount,
+      c.fees.grandTotal,
+    ]).toEqual([1, 0, 1, 650000]);
+    c.removeSponsorTicket(key, 'qualification');
+    expect([c.fees.regularTicketCount, c.fees.grandTotal]).toEqual([0, 500000]);
+  });
+
+  it.each([
+    [150, 100],
+    [-5, 0],
+    [12.5, 12.5],
+  ])('a profit of %d is kept as %d', async (value, kept) => {
+    const c = await startSession(backend, 1);
+    const key = draft(c, 7, 'sari');
+    c.updateSponsorProfit(key, value);
+    expect(c.sponsors.sponsorEntries[0]?.profit).toBe(kept);
+  });
+
+  it('a global entry gives its share to all, and only one entry is global', async () => {
+    const c = await startSession(backend, 1);
+    const a = draft(c, 7, 'sari');
+    const b = draft(c, 8, 'dewi');
+    c.updateSponsorProfit(a, 30);
+    c.updateSponsorGlobal(a, true);
+    expect(c.sponsors.sponsorEntries.map((e) => [e.profit, e.isGlobal])).toEqual([
+      [30, true],
+      [30, false],
+    ]);
+    c.updateSponsorProfit(a, 40);
+    expect(c.sponsors.sponsorEntries.map((e) => e.profit)).toEqual([40, 40]);
+    c.updateSponsorProfit(b, 10);
+    c.updateSponsorGlobal(b, true);
+    expect(c.sponsors.sponsorEntries.map((e) => [e.profit, e.isGlobal])).toEqual([
+      [10, false],
+      [10, true],
+    ]);
+  });
+
+  it('removing an entry takes its tickets off the counters and reprices', async () => {
+    const c = await startSession(backend, 1);
+    await c.tournamentDetail(1);
+    const key = draft(c, 7, 'sari');
+    c.sponsors.sponsorEntries[0] = {
+      ...c.sponsors.sponsorEntries[0],
+      tickets: { regular: 2, qualification: 0, wildcard: 1, goldenTicket: 0 },
+    };
+    c.fees.regularTicketCount = 3;
+    c.fees.wildcardTicketCount = 1;
+
+    c.removeSponsorPlayer(key);
+
+    expect(c.sponsors.sponsorEntries).toEqual([]);
+    expect([
+      c.fees.regularTicketCount,
+      c.fees.wildcardTicketCount,
+      c.fees.regularSubtotal,
+      c.fees.wildcardSubtotal,
+      c.fees.grandTotal,
+    ]).toEqual([1, 0, 150000, 0, 150000]);
+  });
+});

@@ -1,0 +1,32 @@
+// Image and link addresses of the detail reply: a path is the backend's, under API_URL.
+import { cardPosterAddress, isLoadableImage } from '@/data/models/posterAddress';
+import { envValue } from '@/platform/envAsset';
+
+export function configuredApiUrl(): string {
+  try {
+    return envValue('API_URL') ?? '';
+  } catch {
+    return '';
+  }
+}
+
+/**
+ * An image address of the detail reply made absolute (a path is the backend's,
+ * under API_URL), or "" when it may not be loaded.
+ */
+export function detailImageAddress(raw: string | undefined): string {
+  const text = (raw ?? '').trim();
+  if (text === '') {
+    return '';
+  }
+  const address =
+    /^[a-z][a-z0-9+.-]*:|^\/\//i.test(text) || text.startsWith('/') ? text : cardPosterAddress(text);
+  if (!isLoadableImage(address)) {
+    return '';
+  }
+  try {
+    return new URL(address, configuredApiUrl() || window.location.href).toString();
+  } catch {
+    return '';
+  }
+}

@@ -1,0 +1,74 @@
+// The detail screen's whole load and the viewer's own matches that follow it.
+// The tournament itself is held by the shared TournamentController.
+import { makeAutoObservable, runInAction } from 'mobx';
+import { LoadStatus } from '@/common/loadState';
+import { UserModel } from '@/data/models/UserModel';
+import type { UserRepository } from '@/data/repositories/authentication/UserRepository';
+import { readRupiah } from '@/utils/money';
+import type { TournamentController } from '../../../controllers/TournamentController';
+import type { JoinedTournamentModel } from '../../../models/JoinedTournamentModel';
+import type { TournamentReviewsStore } from '../TournamentReviewsStore';
+
+export interface DetailLoadsDeps {
+  tournamentController: TournamentController;
+  userRepository: UserRepository;
+  reviews: TournamentReviewsStore;
+  tournamentId: number;
+  /** The detail when it is this screen's tournament. */
+  detail: () => JoinedTournamentModel | undefined;
+}
+
+export class DetailLoads {
+  /** "Failed" only when no detail of this tournament could be read. */
+  readonly status = new LoadStatus();
+  currentUser: UserModel = UserModel.empty;
+
+  constructor(private readonly deps: DetailLoadsDeps) {
+    makeAutoObservable<this, 'deps'>(this, { deps: false, status: false }, { autoBind: true });
+  }
+
+  fetchAll(): void {
+    const { tournamentController: tc, tournamentId: id } = this.deps;
+    const isCurrent = this.status.begin();
+    tc.current.isLoading = true;
+    tc.fees.resetTicketCounts();
+    const held = this.deps.detail()?.tournament;
+    tc.fees.regularTicketFee = readRupiah(held?.registrationFee);
+    tc.fees.wildcardTicketFee = readRupiah(held?.wildcardPrice);
+    tc.fees.goldenTicketFee = readRupiah(held?.goldenTicketPrice);
+    void tc.tournamentDetail(id, { isFirstTime: true }).then(() => {
+      // A later whole load answers for itself.
+      if (isCurrent()) {
+        this.afterDetailLoad();
+      }
+    });
+    if (id > 0) {
+      void tc.fetchSponsorPlayers(id);
+    }
+  }
+
+  private afterDetailLoad(): void {
+    const detail = this.deps.detail();
+    if (detail === undefined) {
+      this.status.fail();
+    } else {
+      this.status.settle(false);
+    }
+    void this.getMyMatch();
+    void this.deps.reviews.loadInitial(detail?.tournament?.status);
+  }
+
+  async getMyMatch(): Promise<void> {
+    const tc = this.deps.tournamentController;
+    // The stage chosen by the tap that asked, not whatever is chosen once the user record is read.
+    const { selectedType, bracketTab } = tc.current;
+    const user = await this.deps.userRepository.getUserRecord();
+    runInAction(() => {
+      this.currentUser = user;
+    });
+    if (user.role === 'organizer') {
+      return;
+    }
+    void tc.getMyMatch(this.deps.tournamentId, selectedType, bracketTab);
+  }
+}
