@@ -8,11 +8,14 @@ const wantedOnce = new Promise<void>((resolve) => {
   wanted = resolve;
 });
 
-const ThemeRoot = lazyScreen('ThemeRoot', () => import('./ThemeRoot'));
+// A view under the theme asks for it as much as the first card does.
+const ThemeRoot = lazyScreen('ThemeRoot', () => {
+  wanted();
+  return import('./ThemeRoot');
+});
 
 /** Starts loading MUI and the theme; settles (never fails) once they are in or could not be. */
 export function loadMui(): Promise<void> {
-  wanted();
   return ThemeRoot.preload();
 }
 
