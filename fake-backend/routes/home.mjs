@@ -202,6 +202,37 @@ export function seed() {
 
 // ---- helpers ----
 
+/** A created tournament joins the feeds as their newest row, as the backend lists it. */
+export function addFeedRow(state, t, regencyId) {
+  const home = state.home;
+  if (!home) {
+    return;
+  }
+  home.tournaments.unshift({
+    id: t.id,
+    organizer_id: t.organizer_id,
+    name: t.name,
+    start_date: t.start_date,
+    end_date: t.end_date,
+    date_range: t.date_range,
+    start_time: t.start_time,
+    venue: t.venue,
+    regency: t.regency,
+    regency_id: Number(regencyId) || null,
+    slot: t.slot,
+    prize_pool: t.prize_pool,
+    registration_fee: t.registration_fee,
+    hc: t.hc,
+    hc_to: t.hc_to,
+    poster: t.poster,
+    status: t.status,
+    is_private: t.is_private,
+    join_password: t.join_password,
+    rating: t.rating,
+  });
+  home.recommendedIds.unshift(t.id);
+}
+
 function normalizeStatus(status) {
   const s = String(status ?? '')
     .trim()
@@ -238,7 +269,7 @@ function page(list, query, perPageDefault) {
 }
 
 function withPosterUrl(t, origin) {
-  return { ...t, poster_url: `${origin}${t.poster}` };
+  return { ...t, poster_url: t.poster ? `${origin}${t.poster}` : '' };
 }
 
 function filterFeed(list, query) {

@@ -4,6 +4,7 @@
 // organizer's own list. Records live in `state.tournamentRecords`; orders in
 // `state.tournamentInvoices`; balances in `state.balances` (by user id).
 import { findUserByToken } from './accounts.mjs';
+import { addFeedRow } from './home.mjs';
 import { png } from '../fixtures/png.mjs';
 import { cardCounts } from './operations.mjs';
 import { showcaseTournaments } from '../fixtures/bracketShowcase.mjs';
@@ -868,6 +869,7 @@ export function register(router) {
       total_review: 0,
     });
     ctx.state.tournamentRecords.push(t);
+    addFeedRow(ctx.state, t, f.regency_id);
     // The prizes chosen at creation are the tournament's event allocation.
     let prizes = [];
     try {

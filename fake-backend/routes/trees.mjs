@@ -1,6 +1,6 @@
 // The full-screen bracket trees: the all-brackets replies of the main round,
-// the qualification and the double elimination. A few showcase trees live in
-// `state.bracketTrees` until the tournament is drawn again; every other
+// the qualification and the double elimination. The showcase trees of
+// tournaments 1 and 2 live in `state.bracketTrees` until they are drawn again; every other
 // tournament's tree is its own bracket. The organizer's corrections, scores and
 // finishes on the showcase trees are handled here.
 import { findUserByToken } from './accounts.mjs';
@@ -113,8 +113,6 @@ function seedTrees() {
       qualification: qualificationSets(2),
       double: de.elimination_bracket,
     },
-    // A reply that breaks the contract: a round sent as text.
-    3: { ...mainTree(3), main: mainTree(3).main.map((m, i) => (i === 0 ? { ...m, round: '1' } : m)) },
   };
 }
 
@@ -190,7 +188,8 @@ function bracketTree(state, id) {
     groups.set(label, [...(groups.get(label) ?? []), m]);
   }
   return {
-    isBye: flat(t.brackets).some((m) => !m.player_1_id !== !m.player_2_id),
+    // A bye is a first-round seat without a rival; later rounds wait for winners.
+    isBye: flat((t.brackets ?? []).slice(0, 1)).some((m) => !m.player_1_id !== !m.player_2_id),
     main: flat(t.brackets),
     main1: t.brackets_main_1 ? flat(t.brackets_main_1) : undefined,
     qualification: [...groups].map(([label, bracket]) => ({ label, bracket })),

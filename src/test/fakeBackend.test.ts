@@ -7,7 +7,10 @@ import { createFakeBackend } from '../../fake-backend/server.mjs';
 import { ApiServices } from '@/data/services/api/ApiServices';
 import { TournamentResponseModel } from '@/data/models/TournamentResponseModel';
 import { JoinedTournamentModel } from '@/features/tournament/models/JoinedTournamentModel';
+import { datedDetail } from '../../fake-backend/routes/fixtures.mjs';
 import { startTestBackend } from './fakeBackend';
+
+const today = new Date().toLocaleDateString('sv');
 
 function recorded(name: string): unknown {
   return JSON.parse(
@@ -43,9 +46,23 @@ describe('recorded replies', () => {
     await backend.secure.write('token', 'tok-1');
     const reply = await new ApiServices().tournamentDetail(fixture.tournament.id);
     expect(reply.statusCode).toBe(200);
-    expect(reply.data).toEqual(fixture);
+    expect(reply.data).toEqual(datedDetail());
+    expect(reply.data).toMatchObject({ tournament: { start_date: today, status: 'ongoing' } });
     expect(JoinedTournamentModel.fromJson(reply.data).toJson()).toMatchObject({
       tournament: { id: fixture.tournament.id },
+    });
+  });
+
+  it('the recorded detail keeps its dates apart and only moves them', () => {
+    const fixture = recorded('tournament-detail') as { tournament: { start_date: string } };
+    expect(datedDetail(fixture.tournament.start_date)).toEqual(fixture);
+    const moved = datedDetail('2031-01-30') as typeof fixture & {
+      tournament: { end_date: string; date_range: string };
+    };
+    expect(moved.tournament).toMatchObject({
+      start_date: '2031-01-30',
+      end_date: '2031-01-31',
+      date_range: '30 - 31 Jan 2031',
     });
   });
 

@@ -140,6 +140,22 @@ describe('one bracket for the panel, the tree and the reports', () => {
     expect(Array.isArray(reply.body.main)).toBe(true);
   });
 
+  it('a tournament without a showcase tree shows the bracket its detail shows', async () => {
+    const detail = await call('GET', '/api/v1/tournaments/3/detail');
+    const rounds = detail.body.brackets as Array<{ bracket_list: TreeMatch[] }>;
+    expect((await mainTree(3)).map((m) => m.id)).toEqual(
+      rounds.flatMap((r) => r.bracket_list.map((m) => m.id)),
+    );
+  });
+
+  it('a full bracket without a third-place match has no byes and no third-place card', async () => {
+    const reply = await call('GET', '/api/v1/tournaments/get_all_brackets/22', undefined, 'tok-10');
+    expect(reply.body).toMatchObject({ is_bye: false, third_needed: false, third_place: null });
+    const first = (reply.body.main as TreeMatch[]).filter((m) => m.round === 1);
+    expect(first).toHaveLength(4);
+    expect(first.every((m) => m.player1 && m.player2)).toBe(true);
+  });
+
   it('both reports are of the tournament asked for and of its drawn bracket', async () => {
     await call('GET', '/api/v1/tournaments/1/draw/random/bracketType');
     const report = await call('GET', '/api/v1/tournaments/1/report');
@@ -210,6 +226,36 @@ describe('creation and edits', () => {
     const poster = await fetch(server.url + String(t.poster));
     expect(poster.headers.get('content-type')).toBe('image/png');
     expect([...new Uint8Array(await poster.arrayBuffer())]).toEqual([137, 80, 78, 71]);
+  });
+
+  it('a created tournament joins the guest, signed-in and recommended feeds', async () => {
+    const form = new FormData();
+    Object.entries({
+      name: 'Feed Cup',
+      start_date: '2030-03-30',
+      end_date: '2030-03-30',
+      regency_id: '3273',
+    }).forEach(([k, v]) => form.append(k, v));
+    const created = await fetch(`${server.url}/api/v1/tournaments`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${ORGANIZER}` },
+      body: form,
+    });
+    const { tournament } = (await created.json()) as { tournament: { id: number } };
+    const names = async (path: string, token?: string) => {
+      const reply = await fetch(server.url + path, {
+        headers: token ? { Authorization: `Bearer ${token}` } : {},
+      });
+      const body = (await reply.json()) as { tournaments: Array<{ id: number; name: string }> };
+      return body.tournaments.map((t) => t.id);
+    };
+    expect(await names('/api/v1/tournaments/guest?per_page=6')).toContain(tournament.id);
+    expect(await names('/api/v1/tournaments?statuses=upcoming&regency_id=3273', 'tok-1')).toContain(
+      tournament.id,
+    );
+    expect(await names('/api/v1/tournaments/recommended', 'tok-1')).toContain(tournament.id);
+    // The feed's filters still apply to it.
+    expect(await names('/api/v1/tournaments?statuses=completed', 'tok-1')).not.toContain(tournament.id);
   });
 
   it('a date edit shows in the detail date row', async () => {

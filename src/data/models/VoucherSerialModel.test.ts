@@ -48,6 +48,20 @@ describe('VoucherSerialModel', () => {
     expect(first({ voucher: 'x' })?.voucher).toBeUndefined();
   });
 
+  // Amounts are whole rupiah read by the one money reader: no hexadecimal, no exponent.
+  it.each([
+    ['10000', 10000],
+    ['150.000', 150000],
+    ['2500.5', 2501],
+    ['Rp 25.000', 25000],
+    ['0x10', 0],
+    ['1e3', 0],
+    ['ten', 0],
+    ['', 0],
+  ])('the amount %j counts %d', (amount, value) => {
+    expect(first({ voucher: { amount } })?.voucher?.amountNumber).toBe(value);
+  });
+
   it.each([
     ['CLAIMED', false, true],
     ['available', true, false],

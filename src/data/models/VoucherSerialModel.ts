@@ -7,10 +7,12 @@ import {
   readText,
   readTextForm,
   type JsonField,
+  readTolerantDouble,
   type JsonObject,
   type JsonReader,
 } from '@/utils/json';
 import { isStatus } from '@/utils/status';
+import { readRupiah } from '@/utils/money';
 
 const textOr =
   (fallback: string): JsonReader<string> =>
@@ -35,9 +37,12 @@ export class VoucherDetail extends DetailRecord {
     return DetailRecord.fromJson.call(this as never, object) as T;
   }
 
+  /** The discount: a percent as its decimal, else whole rupiah; a text that is neither counts 0. */
   get amountNumber(): number {
-    const value = Number(this.amount.trim());
-    return this.amount.trim() !== '' && Number.isFinite(value) ? value : 0;
+    if (this.discountType === 2) {
+      return readTolerantDouble(this.amount.trim(), 'amount') ?? 0;
+    }
+    return readRupiah(this.amount);
   }
 }
 

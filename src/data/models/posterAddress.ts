@@ -1,5 +1,6 @@
 // Where the poster images of the home feature come from.
 import { envValue } from '@/platform/envAsset';
+import { isSecureAddress } from '@/utils/safeAddress';
 
 function configuredApiUrl(): string {
   try {
@@ -24,8 +25,9 @@ export function ratingPosterAddress(raw: string, baseUrl: string): string {
   if (text === '') {
     return '';
   }
-  if (text.startsWith('http://') || text.startsWith('https://')) {
-    return text;
+  // An address with a scheme is used only when it may be loaded at all.
+  if (/^[a-z][a-z\d+.-]*:/i.test(text)) {
+    return isSecureAddress(text) ? text : '';
   }
   const base = baseUrl.trim();
   if (base === '') {

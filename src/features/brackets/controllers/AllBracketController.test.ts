@@ -136,7 +136,12 @@ describe('loading the main tree', () => {
     expect(controller.isLoading).toBe(false);
   });
 
-  it('a seeded reply with a round sent as text fails visibly', async () => {
+  it('a reply with a round sent as text fails visibly', async () => {
+    type Tree = { main: Array<Record<string, unknown>> };
+    const { bracketTrees: trees } = await backend.state<{ bracketTrees: Record<string, Tree> }>();
+    const [first, ...rest] = trees['1']!.main;
+    const broken = { ...trees['1'], main: [{ ...first, round: '1' }, ...rest] };
+    await backend.patchState({ bracketTrees: { ...trees, 3: broken } });
     const { controller } = build();
     await controller.getAllBracket(3);
     expect(controller.loadStatus).toBe('failed');
@@ -211,20 +216,44 @@ describe('the organizer corrects the draw', () => {
     expect(notify).toHaveBeenCalledWith('Success', 'Player removed successfully');
   });
 
+  // The fourth match's lower player into the fifth match's upper slot.
+  const FOURTH_TO_FIFTH = {
+    fromColumn: 'player_2_id',
+    fromMatchId: 1704,
+    playerId: 3006,
+    toColumn: 'player_1_id',
+    toMatchId: 1705,
+    tournamentId: 1,
+  } as const;
+
   it('switches a player into the upper slot of another match', async () => {
     const { controller, notify } = build();
     await controller.getAllBracket(1);
-    await controller.switchPlayer({
-      fromColumn: 'player_2_id',
-      fromMatchId: 1704,
-      playerId: 3006,
-      toColumn: 'player_1_id',
-      toMatchId: 1705,
-      tournamentId: 1,
-    });
+    await controller.switchPlayer(FOURTH_TO_FIFTH);
     expect(notify).toHaveBeenCalledWith('Success', 'Player switched successfully');
     const [, , , m4, m5] = controller.mainRounds[0]?.matches ?? [];
     expect([m4?.player2Name, m5?.player1Name]).toEqual(['gilang', 'fani']);
+  });
+
+  it.each<
+    [string, (c: AllBracketController) => Promise<void>, string, 'isRemovingPlayer' | 'isSwitchingPlayer']
+  >([
+    [
+      'remove',
+      (c) => c.removePlayer(1704, false, 3006, 1),
+      '/api/v1/brackets/remove-player',
+      'isRemovingPlayer',
+    ],
+    ['switch', (c) => c.switchPlayer(FOURTH_TO_FIFTH), '/api/v1/brackets/switch-player', 'isSwitchingPlayer'],
+  ])('a second %s while one runs sends nothing and the first shows busy', async (_, act, path, flag) => {
+    const { controller } = build();
+    await controller.getAllBracket(1);
+    const first = act(controller);
+    expect(controller[flag]).toBe(true);
+    await act(controller);
+    await first;
+    expect(controller[flag]).toBe(false);
+    expect((await backend.log()).filter((r) => r.path === path)).toHaveLength(1);
   });
 
   it.each([

@@ -8,6 +8,7 @@ import type { ApiServices } from '@/data/services/api/ApiServices';
 import { isOutageReply, type ApiResponse } from '@/data/services/api/ApiResponse';
 import { isJsonObject, readInt, readFlag, readText, JsonReadError, type JsonObject } from '@/utils/json';
 import type { LoadState } from '@/common/loadState';
+import { oneAtATime } from '@/utils/oneAtATime';
 import { Main } from '../models/AllBracketsModel';
 import { EliminationBracketsModel } from '../models/EliminationBracketModel';
 import {
@@ -121,6 +122,8 @@ export class AllBracketController {
   isBye = false;
   thirdNeeded = false;
   thirdPlace: TournamentMatch | null = null;
+  isRemovingPlayer = false;
+  isSwitchingPlayer = false;
 
   private seq = 0;
   private lastLoad: (() => Promise<void>) | undefined;
@@ -299,36 +302,23 @@ export class AllBracketController {
   }
 
   /** Takes a player out of a slot of the main tree. */
-  async removePlayer(
-    matchId: number,
-    isSlot1: boolean,
-    playerId: number,
-    tournamentId: number,
-  ): Promise<void> {
-    let ok = false;
-    try {
-      const reply = await (
-        await this.deps.api()
-      ).removePlayer({
-        tournament_id: tournamentId,
-        brackets_id: matchId,
-        player_position: isSlot1 ? 1 : 2,
-        player_id: playerId,
-      });
-      ok = reply.statusCode === 200;
-    } catch {
-      ok = false;
-    }
-    if (!ok) {
-      this.deps.notify('Error', 'Failed to remove player');
-      return;
-    }
-    await this.reloadMain(tournamentId);
-    this.deps.notify('Success', 'Player removed successfully');
+  removePlayer(matchId: number, isSlot1: boolean, playerId: number, tournamentId: number): Promise<void> {
+    return this.changeTree(
+      'isRemovingPlayer',
+      tournamentId,
+      (api) =>
+        api.removePlayer({
+          tournament_id: tournamentId,
+          brackets_id: matchId,
+          player_position: isSlot1 ? 1 : 2,
+          player_id: playerId,
+        }),
+      { success: 'Player removed successfully', failure: 'Failed to remove player' },
+    );
   }
 
   /** Moves a player into a slot of another match of the same round. */
-  async switchPlayer(move: {
+  switchPlayer(move: {
     fromColumn: SlotColumn;
     fromMatchId: number;
     playerId: number;
@@ -336,20 +326,35 @@ export class AllBracketController {
     toMatchId: number;
     tournamentId: number;
   }): Promise<void> {
-    let ok = false;
-    try {
-      const reply = await (
-        await this.deps.api()
-      ).switchPlayer(move.fromColumn, move.fromMatchId, move.playerId, move.toColumn, move.toMatchId);
-      ok = reply.statusCode === 200;
-    } catch {
-      ok = false;
-    }
-    if (!ok) {
-      this.deps.notify('Error', 'Failed to switch player');
-      return;
-    }
-    await this.reloadMain(move.tournamentId);
-    this.deps.notify('Success', 'Player switched successfully');
+    return this.changeTree(
+      'isSwitchingPlayer',
+      move.tournamentId,
+      (api) =>
+        api.switchPlayer(move.fromColumn, move.fromMatchId, move.playerId, move.toColumn, move.toMatchId),
+      { success: 'Player switched successfully', failure: 'Failed to switch player' },
+    );
+  }
+
+  /** One change of the tree under its guard: on a 200 the tree reloads, then the success is said. */
+  private changeTree(
+    flag: 'isRemovingPlayer' | 'isSwitchingPlayer',
+    tournamentId: number,
+    send: (api: ApiServices) => Promise<ApiResponse>,
+    texts: { success: string; failure: string },
+  ): Promise<void> {
+    return oneAtATime(this, flag, undefined, async () => {
+      let ok = false;
+      try {
+        ok = (await send(await this.deps.api())).statusCode === 200;
+      } catch {
+        ok = false;
+      }
+      if (!ok) {
+        this.deps.notify('Error', texts.failure);
+        return;
+      }
+      await this.reloadMain(tournamentId);
+      this.deps.notify('Success', texts.success);
+    });
   }
 }

@@ -1,5 +1,6 @@
 // The player's latest finished tournament and the rating of it.
 import { makeAutoObservable, runInAction } from 'mobx';
+import { oneAtATime } from '@/utils/oneAtATime';
 import { ApiServices } from '@/data/services/api/ApiServices';
 import { isJsonObject, readObject, type JsonObject } from '@/utils/json';
 import { looseInt, looseText } from '@/data/models/looseReaders';
@@ -109,21 +110,17 @@ export class LatestFinishedTournamentController {
     tournamentId: number,
     value: number,
   ): Promise<boolean> {
-    if (this.isSubmitting) {
-      return false;
-    }
-    this.isSubmitting = true;
-    this.errorMessage = '';
-    try {
-      const reply = await new ApiServices().submitTournamentRating(note, organizerId, tournamentId, value);
-      return this.settle(reply.statusCode, reply.data, SUBMIT_FAILED);
-    } catch (error) {
-      logger.warn('Rating submission failed', error);
-      runInAction(() => (this.errorMessage = SUBMIT_FAILED));
-      return false;
-    } finally {
-      runInAction(() => (this.isSubmitting = false));
-    }
+    return oneAtATime(this, 'isSubmitting', false, async () => {
+      this.errorMessage = '';
+      try {
+        const reply = await new ApiServices().submitTournamentRating(note, organizerId, tournamentId, value);
+        return this.settle(reply.statusCode, reply.data, SUBMIT_FAILED);
+      } catch (error) {
+        logger.warn('Rating submission failed', error);
+        runInAction(() => (this.errorMessage = SUBMIT_FAILED));
+        return false;
+      }
+    });
   }
 
   /** The poster's address against the backend base address. */

@@ -119,7 +119,10 @@ describe('poster addresses', () => {
 
   it.each([
     ['https://x.test/p.jpg', 'https://b.test', 'https://x.test/p.jpg'],
-    ['http://x.test/p.jpg', 'https://b.test', 'http://x.test/p.jpg'],
+    // A plain http address off this machine is never loaded; other schemes neither.
+    ['http://x.test/p.jpg', 'https://b.test', ''],
+    ['http://localhost:8080/p.jpg', 'https://b.test', 'http://localhost:8080/p.jpg'],
+    ['javascript:alert(1)', 'https://b.test', ''],
     ['storage/tournaments/p.jpg', 'https://b.test', 'https://b.test/storage/tournaments/p.jpg'],
     ['p.jpg', 'https://b.test', 'https://b.test/storage/tournaments/p.jpg'],
     ['/p.jpg', 'https://b.test', 'https://b.test/storage/tournaments/p.jpg'],

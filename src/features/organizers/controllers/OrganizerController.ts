@@ -2,6 +2,7 @@
 // organizer's team, shared by the profile, the registration pages and the
 // tournament detail screen.
 import { makeAutoObservable, runInAction } from 'mobx';
+import { oneAtATime } from '@/utils/oneAtATime';
 import { navigator, type CloseEntry } from '@/core/navigator';
 import { ApiServices } from '@/data/services/api/ApiServices';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
@@ -59,7 +60,8 @@ export class OrganizerController {
   readonly membersLoad = new LoadStatus();
 
   private readonly users: UserRepository;
-  private isAdding = false;
+  /** An invitation is on its way; a second one waits for it. */
+  isAdding = false;
 
   constructor(deps: { users?: UserRepository } = {}) {
     this.users = deps.users ?? new UserRepository();
@@ -231,31 +233,28 @@ export class OrganizerController {
 
   /** Invites a player; true when the invitation stands (sent now or already pending). */
   async addMember(userId: number, closeSheet?: CloseEntry): Promise<boolean> {
-    if (this.isAdding) {
-      return false;
-    }
-    this.isAdding = true;
-    this.isLoading = true;
-    try {
-      const reply = await new ApiServices().addMember(userId);
-      if (openServerDownOnOutage(reply)) {
+    return oneAtATime(this, 'isAdding', false, async () => {
+      this.isLoading = true;
+      try {
+        const reply = await new ApiServices().addMember(userId);
+        if (openServerDownOnOutage(reply)) {
+          return false;
+        }
+        const outcome = addMemberOutcome(reply);
+        if (reply.statusCode === 200 || reply.statusCode === 201) {
+          void this.fetchMembers();
+          closeSheet?.();
+        }
+        SnackbarHelper.show(outcome.title, outcome.message);
+        return outcome.invited;
+      } catch {
+        SnackbarHelper.show(ADD_FAILED.title, ADD_FAILED.message);
         return false;
+      } finally {
+        runInAction(() => {
+          this.isLoading = false;
+        });
       }
-      const outcome = addMemberOutcome(reply);
-      if (reply.statusCode === 200 || reply.statusCode === 201) {
-        void this.fetchMembers();
-        closeSheet?.();
-      }
-      SnackbarHelper.show(outcome.title, outcome.message);
-      return outcome.invited;
-    } catch {
-      SnackbarHelper.show(ADD_FAILED.title, ADD_FAILED.message);
-      return false;
-    } finally {
-      runInAction(() => {
-        this.isAdding = false;
-        this.isLoading = false;
-      });
-    }
+    });
   }
 }

@@ -1,6 +1,7 @@
 // The voucher screen's state: the serials on offer, the user's own by segment,
 // and the claim. One per open screen; replies after it closed change nothing.
 import { makeAutoObservable, runInAction } from 'mobx';
+import { oneAtATime } from '@/utils/oneAtATime';
 import { ApiServices } from '@/data/services/api/ApiServices';
 import type { ApiResponse } from '@/data/services/api/ApiResponse';
 import { clipboard } from '@/platform/clipboard';
@@ -162,18 +163,18 @@ export class VoucherController {
       SnackbarHelper.show('Unavailable', 'Voucher is no longer available');
       return false;
     }
-    if (serial.id === undefined) {
+    const id = serial.id;
+    if (id === undefined) {
       SnackbarHelper.show('Error', 'Invalid voucher serial');
       return false;
     }
-    this.isClaiming = true;
-    let reply: ApiResponse;
-    try {
-      reply = await this.api.claimVoucherSerial(serial.id);
-    } finally {
-      runInAction(() => (this.isClaiming = false));
-    }
-    if (this.closed) {
+    const reply = await oneAtATime<VoucherController, ApiResponse | undefined>(
+      this,
+      'isClaiming',
+      undefined,
+      () => this.api.claimVoucherSerial(id),
+    );
+    if (reply === undefined || this.closed) {
       return false;
     }
     if (!claimSucceeded(reply)) {

@@ -1,5 +1,6 @@
 // Withdrawals: the payout channels, the request with its idempotency key, and the list.
 import { makeAutoObservable, runInAction } from 'mobx';
+import { readRupiah } from '@/utils/money';
 import type { LoadState } from '@/common/loadState';
 import { navigator } from '@/core/navigator';
 import { keyValueStore, type KeyValueStore } from '@/platform/keyValueStore';
@@ -207,7 +208,7 @@ export class WithdrawController {
       const props: WithdrawalDetailProps = {
         withdrawalId: withdrawalIdOf(data.withdrawal_id),
         status: readText(data.status, 'status') ?? 'REQUESTED',
-        amount: /^\d+$/.test(digitsAmount) ? Number(digitsAmount) : 0,
+        amount: readRupiah(digitsAmount),
         channelCode,
         channelName,
         accountName: name,

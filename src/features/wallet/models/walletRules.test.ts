@@ -130,9 +130,12 @@ describe('voucher labels', () => {
 describe('the balance card', () => {
   it.each([
     ['50000.00', '50.000'],
-    ['1234.5', '1.234,5'],
+    ['1234.5', '1.235'],
+    ['150.000', '150.000'],
     ['0', '0'],
     ['abc', '0'],
+    ['0x10', '0'],
+    ['1e3', '0'],
     ['', '0'],
   ])('shows %j as %j', (text, shown) => {
     expect(formatBalanceNumber(text)).toBe(shown);

@@ -1,7 +1,7 @@
 // How the wallet's histories, status pages and vouchers word and colour what they show.
 import { format } from 'date-fns';
 import { readDateTime } from '@/utils/json';
-import { groupThousands } from '@/utils/money';
+import { groupThousands, readRupiah } from '@/utils/money';
 import { isSecureAddress } from '@/utils/safeAddress';
 import type { VoucherSerial } from '@/data/models/VoucherSerialModel';
 import { formatStatusLabel, paymentStatusKey } from '@/utils/status';
@@ -205,7 +205,7 @@ export function photoUrl(photo: string, apiUrl: string): string | undefined {
   if (text === '') {
     return undefined;
   }
-  const full = /^https?:\/\//.test(text)
+  const full = /^[a-z][a-z\d+.-]*:\/\//i.test(text)
     ? text
     : `${apiUrl.replace(/\/$/, '')}/storage/${text.replace(/^\//, '')}`;
   return isSecureAddress(full) ? full : undefined;
@@ -213,13 +213,9 @@ export function photoUrl(photo: string, apiUrl: string): string | undefined {
 
 // ---- the home balance card ----
 
-const BALANCE_NUMBER = new Intl.NumberFormat('id-ID', { maximumFractionDigits: 3 });
-
-/** The balance text as the card shows it: "50000.00" → "50.000", "1234.5" → "1.234,5", no number → "0". */
+/** The balance text as the card shows it, in whole rupiah: "50000.00" → "50.000", "1234.5" → "1.235", no amount → "0". */
 export function formatBalanceNumber(text: string): string {
-  const trimmed = text.trim();
-  const value = Number(trimmed);
-  return trimmed !== '' && Number.isFinite(value) ? BALANCE_NUMBER.format(value) : '0';
+  return groupThousands(readRupiah(text));
 }
 
 /** How many dots hide a balance text of this length: all of them below 4, else 3 fewer. */

@@ -24,6 +24,11 @@ describe('the withdrawal form', () => {
     ['10.000', 'abc', 'Insufficient balance'],
     ['  ', '50000', 'Withdrawal amount is required'],
     ['1,5', '50000', 'Minimum withdrawal Rp. 10,000'],
+    // the amount reads as the money reader reads it too
+    ['Rp 10.000', '50000', undefined],
+    ['10.000,00', '50000', undefined],
+    ['50.000,50', '50000.49', 'Insufficient balance'],
+    ['1e5', '500000', 'Minimum withdrawal Rp. 10,000'],
   ])('the amount %j against the balance %j gives %j', (amount, balance, message) => {
     expect(amountError(amount, balance)).toBe(message);
   });

@@ -1,6 +1,6 @@
 // The withdrawal form's rules: which channels a destination kind offers and how fields are checked.
 import type { Channel } from './WithdrawalModel';
-import { readRupiah } from '@/utils/money';
+import { parseRupiahText, readRupiah } from '@/utils/money';
 
 export type PaymentType = 'bank' | 'ewallet';
 
@@ -28,11 +28,11 @@ export function amountError(text: string, balance: string | null | undefined): s
   if (text.trim() === '') {
     return 'Withdrawal amount is required';
   }
-  const digits = text.replaceAll('.', '').trim();
-  if (!/^\d+$/.test(digits) || Number(digits) < MIN_WITHDRAWAL) {
+  const amount = parseRupiahText(text);
+  if (amount === undefined || amount < MIN_WITHDRAWAL) {
     return 'Minimum withdrawal Rp. 10,000';
   }
-  return Number(digits) > wholeBalance(balance) ? 'Insufficient balance' : undefined;
+  return amount > wholeBalance(balance) ? 'Insufficient balance' : undefined;
 }
 
 export interface WithdrawFields {

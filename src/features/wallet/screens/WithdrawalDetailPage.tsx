@@ -1,6 +1,7 @@
 // One withdrawal: its status in words, its details, and a refresh for the
 // latest status. A refresh that finds it finished reloads the balance and feed.
 import { useRef, useState } from 'react';
+import { parseRupiahText } from '@/utils/money';
 import { observer } from 'mobx-react-lite';
 import { Box, IconButton, Typography } from '@mui/material';
 import CheckCircleOutlined from '@mui/icons-material/CheckCircleOutlined';
@@ -48,7 +49,7 @@ export function refreshedValues(shown: Shown, record: Withdrawals): Shown {
   const amountText = record.amount ?? '0';
   return {
     status: record.status ?? shown.status,
-    amount: /^-?\d+$/.test(amountText.trim()) ? Number(amountText) : shown.amount,
+    amount: parseRupiahText(amountText) ?? shown.amount,
     channelCode: record.xenditChannelCode ?? shown.channelCode,
     channelName: shown.channelName ? shown.channelName : record.channelName,
     accountName: record.accountName ?? shown.accountName,

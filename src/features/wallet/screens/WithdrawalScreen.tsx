@@ -1,5 +1,6 @@
 // The Withdraw tab once access is granted: the request form and the withdrawal history.
 import { useEffect, useState, type FormEvent, type ReactNode } from 'react';
+import { readRupiah, rupiahParam } from '@/utils/money';
 import { observer } from 'mobx-react-lite';
 import {
   Autocomplete,
@@ -196,7 +197,7 @@ export const WithdrawalFormPage = observer(function WithdrawalFormPage() {
       await wc.requestWithdraw(
         values.accountName,
         values.accountNumber,
-        values.amount.replaceAll('.', ''),
+        rupiahParam(readRupiah(values.amount)),
         values.channelCode,
         values.channelName,
       );

@@ -270,4 +270,25 @@ describe('a decision on a request', () => {
     const [sent] = await requestsTo(backend, 'POST', '/api/v1/cancellation/approve');
     expect(sent?.body).toMatchObject({ status, sso_token: 'sso-9', player_ids: [1001] });
   });
+
+  // The request's own id goes to the backend as it came; the detail that reloads is the one on screen,
+  // so a request without the id (or with another) never loads tournament 0 over it.
+  it.each([
+    ['without a tournament id', undefined],
+    ['carrying another id', 77],
+  ])('a request %s reloads the tournament on screen', async (_, registerId) => {
+    const player = await startSession(backend, 1);
+    await player.requestCancel({ player_ids: ['1001'], tournament_register_id: 1 }, 1);
+    const c = await startSession(backend, 9);
+    await c.tournamentDetail(1, { isFirstTime: true });
+    const pending = c.current.detail.cancellationRequests![0]!;
+    const request = new CancellationRequests({ ...pending, tournamentRegisterId: registerId });
+    const before = (await backend.log()).length;
+    await c.cancellation.decide(request, 'approved');
+    await vi.waitFor(async () => {
+      const reloads = (await backend.log()).slice(before).filter((r) => r.path.endsWith('/detail'));
+      expect(reloads.map((r) => r.path)).toEqual(['/api/v1/tournaments/1/detail']);
+    });
+    expect(c.current.tournamentId).toBe(1);
+  });
 });

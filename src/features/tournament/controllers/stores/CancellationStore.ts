@@ -172,7 +172,9 @@ export class CancellationStore {
   /** Approves or rejects one request; the refund goes with either decision. */
   async decide(request: CancellationRequests, status: 'approved' | 'rejected'): Promise<void> {
     const body = approvalBody(request, status, await (await this.deps.api()).ssoToken());
-    await this.approvalCancellation(body, request.tournamentRegisterId ?? 0, status);
+    // The request's id is what the backend stored; the detail to reload is the one on screen.
+    const shown = this.deps.current.detail.tournament?.id ?? request.tournamentRegisterId ?? 0;
+    await this.approvalCancellation(body, shown, status);
   }
 
   async approvalCancellation(

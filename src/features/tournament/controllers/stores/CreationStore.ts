@@ -1,6 +1,7 @@
 // Creating a tournament, with the reference lists its form offers: regencies,
 // voor templates and the organizer's venues.
 import { makeAutoObservable, runInAction } from 'mobx';
+import { oneAtATime } from '@/utils/oneAtATime';
 import type { CloseEntry } from '@/core/navigator';
 import type { CreateVenueBody } from '@/data/services/api/management';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
@@ -50,7 +51,7 @@ export class CreationStore {
   isLoadingVoorTemplates = false;
   isLoading = false;
   // A creation is sent once per tap: a venue being created refuses a second call.
-  private isCreatingVenue = false;
+  isCreatingVenue = false;
 
   constructor(private readonly deps: CreationDeps) {
     makeAutoObservable<this, 'deps' | 'isCreatingVenue'>(
@@ -117,34 +118,30 @@ export class CreationStore {
   }
 
   async createVenue(body: CreateVenueBody): Promise<VenueModel | undefined> {
-    if (this.isCreatingVenue) {
-      return undefined;
-    }
-    this.isCreatingVenue = true;
-    try {
-      const reply = await (await this.deps.api()).createVenue(body);
-      if (reply.statusCode !== 200 && reply.statusCode !== 201) {
-        SnackbarHelper.show('Error', bodyMessage(reply) ?? 'Failed to create venue');
+    return oneAtATime(this, 'isCreatingVenue', undefined, async () => {
+      try {
+        const reply = await (await this.deps.api()).createVenue(body);
+        if (reply.statusCode !== 200 && reply.statusCode !== 201) {
+          SnackbarHelper.show('Error', bodyMessage(reply) ?? 'Failed to create venue');
+          return undefined;
+        }
+        const venue = VenueModel.fromJson(reply.data);
+        runInAction(() => {
+          const index = this.venues.findIndex((v) => v.id === venue.id);
+          const venues = [...this.venues];
+          if (index >= 0) {
+            venues[index] = venue;
+          } else {
+            venues.push(venue);
+          }
+          this.venues = sortByName(venues);
+        });
+        return venue;
+      } catch {
+        SnackbarHelper.show('Error', 'Failed to create venue');
         return undefined;
       }
-      const venue = VenueModel.fromJson(reply.data);
-      runInAction(() => {
-        const index = this.venues.findIndex((v) => v.id === venue.id);
-        const venues = [...this.venues];
-        if (index >= 0) {
-          venues[index] = venue;
-        } else {
-          venues.push(venue);
-        }
-        this.venues = sortByName(venues);
-      });
-      return venue;
-    } catch {
-      SnackbarHelper.show('Error', 'Failed to create venue');
-      return undefined;
-    } finally {
-      this.isCreatingVenue = false;
-    }
+    });
   }
 
   /** A venue made by its own form joins the list, in name order, unless its id is listed already. */
@@ -163,37 +160,34 @@ export class CreationStore {
 
   /** Checks, normalises and sends the create form; refuses a second call while one runs. */
   async createTournament(form: TournamentForm, closePage?: CloseEntry): Promise<void> {
-    if (this.isCreatingTournament) {
-      return;
-    }
-    this.isCreatingTournament = true;
-    this.isLoading = true;
-    try {
-      const missing = requiredMissing(form);
-      if (textOf(form.eliminationType) === 'double' && textOf(form.doubleElimFlow).trim() === '') {
-        missing.push('doubleElimFlow');
+    return oneAtATime(this, 'isCreatingTournament', undefined, async () => {
+      this.isLoading = true;
+      try {
+        const missing = requiredMissing(form);
+        if (textOf(form.eliminationType) === 'double' && textOf(form.doubleElimFlow).trim() === '') {
+          missing.push('doubleElimFlow');
+        }
+        if (missing.length > 0) {
+          SnackbarHelper.show('Invalid', `Missing required fields: ${missing.join(', ')}`);
+          return;
+        }
+        const fields = await buildTournamentFormData(normalizeTournamentPayload(form));
+        const reply = await (await this.deps.api()).createTournament(fields);
+        if (reply.statusCode !== 201) {
+          SnackbarHelper.show('Error', 'Failed to create tournament');
+          return;
+        }
+        closePage?.();
+        void this.deps.home.getRecommendedTournaments();
+        void this.deps.home.getTournaments();
+        void this.deps.organizerList.getMyTournaments();
+      } catch (error) {
+        SnackbarHelper.show('Error', errorText(error));
+      } finally {
+        runInAction(() => {
+          this.isLoading = false;
+        });
       }
-      if (missing.length > 0) {
-        SnackbarHelper.show('Invalid', `Missing required fields: ${missing.join(', ')}`);
-        return;
-      }
-      const fields = await buildTournamentFormData(normalizeTournamentPayload(form));
-      const reply = await (await this.deps.api()).createTournament(fields);
-      if (reply.statusCode !== 201) {
-        SnackbarHelper.show('Error', 'Failed to create tournament');
-        return;
-      }
-      closePage?.();
-      void this.deps.home.getRecommendedTournaments();
-      void this.deps.home.getTournaments();
-      void this.deps.organizerList.getMyTournaments();
-    } catch (error) {
-      SnackbarHelper.show('Error', errorText(error));
-    } finally {
-      runInAction(() => {
-        this.isLoading = false;
-        this.isCreatingTournament = false;
-      });
-    }
+    });
   }
 }

@@ -324,29 +324,23 @@ export class DrawsStore {
    * draw, a second call while one runs sends nothing.
    */
   async updateDrawMethod(bracketCode: string, id: number): Promise<void> {
-    if (this.isUpdatingCardSettings) {
-      return;
-    }
-    this.isUpdatingCardSettings = true;
-    const sent = [...this.cardSides];
-    try {
-      const reply = await (await this.deps.api()).updateDrawMethod(id, bracketCode, sideCode(sent));
-      if (reply.statusCode !== 200) {
+    return oneAtATime(this, 'isUpdatingCardSettings', undefined, async () => {
+      const sent = [...this.cardSides];
+      try {
+        const reply = await (await this.deps.api()).updateDrawMethod(id, bracketCode, sideCode(sent));
+        if (reply.statusCode !== 200) {
+          SnackbarHelper.show('Error', 'Failed to update draw method');
+          return;
+        }
+        runInAction(() => {
+          this.savedCardSides = sent;
+        });
+        await this.deps.current.quietReload(id);
+        SnackbarHelper.show('Success', 'Draw method updated successfully');
+      } catch {
         SnackbarHelper.show('Error', 'Failed to update draw method');
-        return;
       }
-      runInAction(() => {
-        this.savedCardSides = sent;
-      });
-      await this.deps.current.quietReload(id);
-      SnackbarHelper.show('Success', 'Draw method updated successfully');
-    } catch {
-      SnackbarHelper.show('Error', 'Failed to update draw method');
-    } finally {
-      runInAction(() => {
-        this.isUpdatingCardSettings = false;
-      });
-    }
+    });
   }
 
   private async draw(

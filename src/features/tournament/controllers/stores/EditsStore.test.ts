@@ -349,3 +349,30 @@ describe('cancelTournament', () => {
     expect(feedback()).toEqual([]);
   });
 });
+
+describe('a second tap while an edit runs', () => {
+  it.each<
+    [
+      string,
+      (c: TournamentController) => Promise<unknown>,
+      string,
+      'isUpdatingMaxRegister' | 'isUpdatingSlot',
+    ]
+  >([
+    [
+      'the maximum registration',
+      (c) => c.updateMaxRegister({ tournament_id: 1, max_register_name: 3 }, 1),
+      '/api/v1/update_max_register',
+      'isUpdatingMaxRegister',
+    ],
+    ['the slot', (c) => c.updateSlot(1, 64), '/api/v1/tournaments/1/slot', 'isUpdatingSlot'],
+  ])('%s sends one request and is busy until its reply', async (_, save, path, flag) => {
+    const c = await organizer();
+    const first = save(c);
+    expect(c.edits[flag]).toBe(true);
+    await save(c);
+    await first;
+    expect(c.edits[flag]).toBe(false);
+    expect(await requestsTo(backend, 'POST', path)).toHaveLength(1);
+  });
+});

@@ -55,6 +55,7 @@ export interface EditsDeps extends BackendDeps {
 export class EditsStore {
   maxRegisterController = new TextFieldController();
   isUpdatingMaxRegister = false;
+  isUpdatingSlot = false;
   isUpdatingDescription = false;
   isCancellingTournament = false;
   isUploadingImage = false;
@@ -135,27 +136,24 @@ export class EditsStore {
 
   /** The sheet closes on the reply, success or failure; `closeSheet` closes that sheet alone. */
   async updateMaxRegister(body: UpdateMaxRegisterBody, id: number, closeSheet?: CloseEntry): Promise<void> {
-    this.isUpdatingMaxRegister = true;
-    try {
-      const reply = await (await this.deps.api()).updateMaxRegister(body);
-      if (!isJsonObject(reply.data)) {
-        throw new JsonReadError('The reply is not a JSON object');
-      }
-      if (bodySucceeded(reply)) {
+    await oneAtATime(this, 'isUpdatingMaxRegister', undefined, async () => {
+      try {
+        const reply = await (await this.deps.api()).updateMaxRegister(body);
+        if (!isJsonObject(reply.data)) {
+          throw new JsonReadError('The reply is not a JSON object');
+        }
+        if (bodySucceeded(reply)) {
+          closeSheet?.();
+          SnackbarHelper.show('Success', 'Max register updated successfully');
+          await this.deps.current.quietReload(id);
+        } else {
+          SnackbarHelper.show('Error', 'Failed to update max register');
+        }
+      } catch {
         closeSheet?.();
-        SnackbarHelper.show('Success', 'Max register updated successfully');
-        await this.deps.current.quietReload(id);
-      } else {
         SnackbarHelper.show('Error', 'Failed to update max register');
       }
-    } catch {
-      closeSheet?.();
-      SnackbarHelper.show('Error', 'Failed to update max register');
-    } finally {
-      runInAction(() => {
-        this.isUpdatingMaxRegister = false;
-      });
-    }
+    });
   }
 
   /** Loads the pool sizes; a failure says so and leaves the form that asked open with its values. */
@@ -177,25 +175,30 @@ export class EditsStore {
 
   /** On success the reply is the new detail. A failed edit keeps the loaded tournament. */
   async updateSlot(id: number, slot: number): Promise<void> {
-    this.isLoading = true;
-    try {
-      const reply = await (await this.deps.api()).updateSlot(id, slot);
-      if (reply.statusCode !== 200) {
-        SnackbarHelper.show('Error', 'Failed to update slot');
-        return;
-      }
-      const detail = JoinedTournamentModel.fromJson(reply.data);
-      this.deps.current.replaceDetail(id, detail);
-      SnackbarHelper.show('Success', 'Slot updated successfully');
-      await this.reloadWithDefaults(id);
-      this.reloadHomeFeed();
-    } catch {
-      SnackbarHelper.show('Error', 'Failed to update slot');
-    } finally {
+    // The slot re-draws the bracket: one request per tap; the detail shows its progress meanwhile.
+    await oneAtATime(this, 'isUpdatingSlot', undefined, async () => {
       runInAction(() => {
-        this.isLoading = false;
+        this.isLoading = true;
       });
-    }
+      try {
+        const reply = await (await this.deps.api()).updateSlot(id, slot);
+        if (reply.statusCode !== 200) {
+          SnackbarHelper.show('Error', 'Failed to update slot');
+          return;
+        }
+        const detail = JoinedTournamentModel.fromJson(reply.data);
+        this.deps.current.replaceDetail(id, detail);
+        SnackbarHelper.show('Success', 'Slot updated successfully');
+        await this.reloadWithDefaults(id);
+        this.reloadHomeFeed();
+      } catch {
+        SnackbarHelper.show('Error', 'Failed to update slot');
+      } finally {
+        runInAction(() => {
+          this.isLoading = false;
+        });
+      }
+    });
   }
 
   private async updateImage(

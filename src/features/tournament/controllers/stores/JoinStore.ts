@@ -263,77 +263,74 @@ export class JoinStore {
 
   /** Joins with the chosen tickets; refuses a second call while one runs. */
   async joinTournament(args: JoinArgs): Promise<void> {
-    if (this.isJoining) {
-      return;
-    }
-    this.isLoading = true;
-    this.isJoining = true;
-    try {
-      if (!(args.tournamentId > 0)) {
-        // The tournament could not be looked up: never join "tournament 0".
-        showJoinErrorSnack(JOIN_RETRY_TEXT);
-        return;
-      }
-      const api = await this.deps.api();
-      const ssoToken = await api.ssoToken();
-      const voucherCode = args.voucherCode.trim();
-      const fields: Array<[string, FormValue]> = [
-        ['regular_slot', String(args.regularCount)],
-        ['wildcard_slot', String(args.wildcardCount)],
-        ['golden_ticket_slot', String(args.goldenTicketCount)],
-        ['total_entry_fee', String(this.deps.fees.grandTotal)],
-        ['name', args.name],
-        ['nickname', args.nickname],
-        ['hc', args.hc],
-        ['phone_number', args.phoneNumber],
-        ['payment_method', args.paymentMethod],
-        ['sso_token', ssoToken ?? ''],
-      ];
-      if (voucherCode !== '') {
-        fields.push(['voucher_code', voucherCode]);
-      }
-      // A retry of a join whose reply was lost carries the same key.
-      const signature = JSON.stringify(fields.filter(([name]) => name !== 'sso_token'));
-      fields.push(['idempotency_key', this.joinKey.keyFor(`${args.tournamentId} ${signature}`)]);
-      const reply = await api.joinTournament(fields, args.tournamentId);
-      this.joinKey.settle(reply.statusCode);
-      if (reply.statusCode === 503) {
-        // The order may exist although the reply was lost: the detail shows
-        // it before another join can be sent.
-        showJoinErrorSnack(JOIN_RETRY_TEXT);
+    return oneAtATime(this, 'isJoining', undefined, async () => {
+      this.isLoading = true;
+      try {
+        if (!(args.tournamentId > 0)) {
+          // The tournament could not be looked up: never join "tournament 0".
+          showJoinErrorSnack(JOIN_RETRY_TEXT);
+          return;
+        }
+        const api = await this.deps.api();
+        const ssoToken = await api.ssoToken();
+        const voucherCode = args.voucherCode.trim();
+        const fields: Array<[string, FormValue]> = [
+          ['regular_slot', String(args.regularCount)],
+          ['wildcard_slot', String(args.wildcardCount)],
+          ['golden_ticket_slot', String(args.goldenTicketCount)],
+          ['total_entry_fee', String(this.deps.fees.grandTotal)],
+          ['name', args.name],
+          ['nickname', args.nickname],
+          ['hc', args.hc],
+          ['phone_number', args.phoneNumber],
+          ['payment_method', args.paymentMethod],
+          ['sso_token', ssoToken ?? ''],
+        ];
+        if (voucherCode !== '') {
+          fields.push(['voucher_code', voucherCode]);
+        }
+        // A retry of a join whose reply was lost carries the same key.
+        const signature = JSON.stringify(fields.filter(([name]) => name !== 'sso_token'));
+        fields.push(['idempotency_key', this.joinKey.keyFor(`${args.tournamentId} ${signature}`)]);
+        const reply = await api.joinTournament(fields, args.tournamentId);
+        this.joinKey.settle(reply.statusCode);
+        if (reply.statusCode === 503) {
+          // The order may exist although the reply was lost: the detail shows
+          // it before another join can be sent.
+          showJoinErrorSnack(JOIN_RETRY_TEXT);
+          await this.deps.current.tournamentDetail(args.tournamentId);
+          return;
+        }
+        if (reply.statusCode !== 201) {
+          showJoinErrorSnack(bodyMessage(reply) ?? 'Failed to join tournament');
+          return;
+        }
+        args.closeSheets?.();
+        if (args.paymentMethod === 'saldo') {
+          await this.deps.current.tournamentDetail(args.tournamentId);
+          await this.getUserBalance();
+          return;
+        }
+        const url = paymentUrlOf(reply);
+        if (url === undefined) {
+          showPaymentUrlMissing();
+        } else {
+          await this.deps.routes.openPayment({
+            paymentUrl: url,
+            tournamentId: args.tournamentId,
+            sponsorId: 0,
+          });
+        }
+        // The order exists either way; the detail shows it with its pay button.
         await this.deps.current.tournamentDetail(args.tournamentId);
-        return;
-      }
-      if (reply.statusCode !== 201) {
-        showJoinErrorSnack(bodyMessage(reply) ?? 'Failed to join tournament');
-        return;
-      }
-      args.closeSheets?.();
-      if (args.paymentMethod === 'saldo') {
-        await this.deps.current.tournamentDetail(args.tournamentId);
-        await this.getUserBalance();
-        return;
-      }
-      const url = paymentUrlOf(reply);
-      if (url === undefined) {
-        showPaymentUrlMissing();
-      } else {
-        await this.deps.routes.openPayment({
-          paymentUrl: url,
-          tournamentId: args.tournamentId,
-          sponsorId: 0,
+      } catch {
+        showJoinErrorSnack(JOIN_RETRY_TEXT);
+      } finally {
+        runInAction(() => {
+          this.isLoading = false;
         });
       }
-      // The order exists either way; the detail shows it with its pay button.
-      await this.deps.current.tournamentDetail(args.tournamentId);
-    } catch {
-      showJoinErrorSnack(JOIN_RETRY_TEXT);
-    } finally {
-      runInAction(() => {
-        this.isLoading = false;
-        this.isJoining = false;
-      });
-    }
+    });
   }
 
   /** An unpaid order's payment page; the page reloads the detail itself when it closes. */
@@ -368,7 +365,6 @@ export class JoinStore {
       }
     });
   }
-
 
   /** Tops up the tournament's balance; one request per tap, sent with its own idempotency key. */
   async topupTournamentBalance(

@@ -437,7 +437,14 @@ describe('a second tap while a match action runs', () => {
       (c: TournamentController) => Promise<unknown>,
       string,
       string,
-      'isFinishingMatch' | 'isSwitchingPlayer' | 'isStartingMatch',
+      (
+        | 'isFinishingMatch'
+        | 'isSwitchingPlayer'
+        | 'isStartingMatch'
+        | 'isRemovingPlayer'
+        | 'isSettingPlayOff'
+        | 'isUpdatingTableNumber'
+      ),
     ]
   >([
     [
@@ -455,6 +462,21 @@ describe('a second tap while a match action runs', () => {
       'isSwitchingPlayer',
     ],
     ['start', (c) => c.startMatch(1, 100), 'GET', '/api/v1/brackets/1/100/start', 'isStartingMatch'],
+    [
+      'remove player',
+      (c) => c.removePlayer(100, true, 2001, 1),
+      'POST',
+      '/api/v1/brackets/remove-player',
+      'isRemovingPlayer',
+    ],
+    ['play-off', (c) => c.setPlayOff(100, 1, 1, 1), 'POST', '/api/v1/brackets/playoff', 'isSettingPlayOff'],
+    [
+      'table number',
+      (c) => c.updateTableNumber(1, 101, 1),
+      'POST',
+      '/api/v1/brackets/101/update-table',
+      'isUpdatingTableNumber',
+    ],
   ])(
     '%s sends one request, busy until its reply, and keeps the detail screen',
     async (_, run, method, path, flag) => {

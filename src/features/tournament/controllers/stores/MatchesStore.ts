@@ -74,6 +74,9 @@ export class MatchesStore {
   switchToColumn = 'player_1_id';
   isEditingNickname = false;
   isAddingPlayer = false;
+  isRemovingPlayer = false;
+  isSettingPlayOff = false;
+  isUpdatingTableNumber = false;
   tableNumbers: number[] = [];
   tables: TablesModel[] = [];
   /** Where the Tables sheet's list and the table picker's numbers stand. */
@@ -222,17 +225,19 @@ export class MatchesStore {
     playerId: number,
     tournamentId: number,
   ): Promise<void> {
-    await this.act(
-      tournamentId,
-      (api) =>
-        api.removePlayer({
-          tournament_id: tournamentId,
-          brackets_id: matchId,
-          player_position: isPlayer1 ? 1 : 2,
-          player_id: playerId,
-        }),
-      { success: 'Player removed successfully', failure: 'Failed to remove player' },
-      { awaitReload: false, ids: [matchId, playerId] },
+    await oneAtATime(this, 'isRemovingPlayer', undefined, () =>
+      this.act(
+        tournamentId,
+        (api) =>
+          api.removePlayer({
+            tournament_id: tournamentId,
+            brackets_id: matchId,
+            player_position: isPlayer1 ? 1 : 2,
+            player_id: playerId,
+          }),
+        { success: 'Player removed successfully', failure: 'Failed to remove player' },
+        { awaitReload: false, ids: [matchId, playerId] },
+      ),
     );
   }
 
@@ -256,11 +261,13 @@ export class MatchesStore {
 
   /** `minWins` 1 turns the slot's play-off on, 0 off; `isPlayer2` 1 for the second slot. */
   async setPlayOff(matchId: number, isPlayer2: number, minWins: number, tournamentId: number): Promise<void> {
-    await this.act(
-      tournamentId,
-      (api) => api.setPlayOff(tournamentId, minWins, matchId, isPlayer2),
-      { failure: 'Failed to update play-off' },
-      { preferReplyMessage: true, ids: [matchId] },
+    await oneAtATime(this, 'isSettingPlayOff', undefined, () =>
+      this.act(
+        tournamentId,
+        (api) => api.setPlayOff(tournamentId, minWins, matchId, isPlayer2),
+        { failure: 'Failed to update play-off' },
+        { preferReplyMessage: true, ids: [matchId] },
+      ),
     );
   }
 
@@ -285,12 +292,14 @@ export class MatchesStore {
   }
 
   async updateTableNumber(tournamentId: number, matchId: number, tableNumber: number): Promise<void> {
-    // Touches no busy flag: another operation's spinner stays as it is.
-    await this.act(
-      tournamentId,
-      (api) => api.updateTableNumber(matchId, tableNumber),
-      { success: 'Table number updated successfully', failure: 'Failed to update table number' },
-      { ids: [matchId] },
+    // Its own flag only: another operation's spinner stays as it is.
+    await oneAtATime(this, 'isUpdatingTableNumber', undefined, () =>
+      this.act(
+        tournamentId,
+        (api) => api.updateTableNumber(matchId, tableNumber),
+        { success: 'Table number updated successfully', failure: 'Failed to update table number' },
+        { ids: [matchId] },
+      ),
     );
   }
 

@@ -299,18 +299,21 @@ describe('prize summary, winner photos and payout', () => {
   it.each([
     ['a server error', { kind: 'status', status: 502 }],
     ['a dropped connection', { kind: 'drop' }],
-  ] as const)('a payout after %s reads the summary again and says the outcome is unknown', async (_, fault) => {
-    const c = await startSession(backend, 9);
-    openEditor();
-    await backend.fault({ path: '/api/v1/sendPrize/1', times: 1, ...fault });
-    await c.sendPrize('2000000', '1', [{ user_id: 7, amount: 2000000, note: 'Prize' }], 1);
-    const log = (await backend.log()).map((r) => `${r.method} ${r.path}`);
-    expect(log.slice(log.indexOf('POST /api/v1/sendPrize/1'))).toEqual(
-      expect.arrayContaining(['POST /api/v1/show_prize/1', 'GET /api/v1/tournaments/1/detail']),
-    );
-    expect(said()).toEqual([{ title: 'Error', message: OUTCOME_UNKNOWN_MESSAGE }]);
-    expect(c.prizes.isSendingPrize).toBe(false);
-  });
+  ] as const)(
+    'a payout after %s reads the summary again and says the outcome is unknown',
+    async (_, fault) => {
+      const c = await startSession(backend, 9);
+      openEditor();
+      await backend.fault({ path: '/api/v1/sendPrize/1', times: 1, ...fault });
+      await c.sendPrize('2000000', '1', [{ user_id: 7, amount: 2000000, note: 'Prize' }], 1);
+      const log = (await backend.log()).map((r) => `${r.method} ${r.path}`);
+      expect(log.slice(log.indexOf('POST /api/v1/sendPrize/1'))).toEqual(
+        expect.arrayContaining(['POST /api/v1/show_prize/1', 'GET /api/v1/tournaments/1/detail']),
+      );
+      expect(said()).toEqual([{ title: 'Error', message: OUTCOME_UNKNOWN_MESSAGE }]);
+      expect(c.prizes.isSendingPrize).toBe(false);
+    },
+  );
 
   it('a payout beyond the tournament balance says it failed', async () => {
     const c = await startSession(backend, 9);

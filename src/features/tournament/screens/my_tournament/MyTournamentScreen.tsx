@@ -22,7 +22,7 @@ import { routes } from '@/core/routes';
 import { tryFind } from '@/core/registry';
 import { useStore } from '@/core/useStore';
 import { AppRouteService } from '@/data/services/AppRouteService';
-import { readTextForm } from '@/utils/json';
+import { parseDateTimeText, readTextForm } from '@/utils/json';
 import { GradientButton } from '@/common/widgets/GradientButton';
 import { MySectionHeading } from '@/common/widgets/MySectionHeading';
 import { PullToRefresh } from '@/common/widgets/PullToRefresh';
@@ -100,7 +100,7 @@ export default observer(function MyTournamentScreen() {
     const f = { ...filters.current, ...next };
     const outcome = await source.applyFilters({
       search: f.search,
-      date: f.date === '' ? null : new Date(`${f.date}T00:00:00`),
+      date: parseDateTimeText(f.date) ?? null,
       statuses: f.statusFilters,
       venue: venues.selectedVenue,
     });

@@ -1,6 +1,7 @@
 // Where the sponsor pays the tickets of an approved sponsorship: what is to be
 // paid, a voucher, the open invoice and the payment itself.
 import { useEffect, useState, type ReactNode } from 'react';
+import { readRupiah } from '@/utils/money';
 import { observer } from 'mobx-react-lite';
 import { Box, Button, CircularProgress, Divider, Typography } from '@mui/material';
 import { PaymentOptionTile } from '@/common/widgets/PaymentOptionTile';
@@ -252,7 +253,7 @@ const SponsorPaymentMethodSheet = observer(function SponsorPaymentMethodSheet(
     }
     const paymentMethod = method === 'saldo' ? 'saldo' : 'transfer';
     if (paymentMethod === 'saldo') {
-      const balance = /^\s*-?\d+(\.\d+)?\s*$/.test(balanceText) ? Number(balanceText) : 0;
+      const balance = readRupiah(balanceText);
       if (balance < total) {
         SnackbarHelper.show('Upss..', 'Your balance is not enough to pay for this tournament!');
         return;

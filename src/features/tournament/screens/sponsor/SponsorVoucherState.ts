@@ -2,6 +2,7 @@
 // look-up and the voucher in force. The section keeps its own REST client for
 // the look-up, as the join sheet's voucher does.
 import { makeAutoObservable, runInAction } from 'mobx';
+import { oneAtATime } from '@/utils/oneAtATime';
 import type { ApiServices } from '@/data/services/api/ApiServices';
 import { isJsonObject } from '@/utils/json';
 import { formatRupiah } from '@/utils/formatters';
@@ -96,28 +97,20 @@ export class SponsorVoucherState {
       this.voucherSuccess = undefined;
       return;
     }
-    if (this.isUsingVoucher) {
-      return;
-    }
-    this.isUsingVoucher = true;
-    this.voucherError = undefined;
-    try {
-      const reply = await (await this.api()).getVoucherSerialByCode(code);
-      if (this.disposed) {
-        return;
+    return oneAtATime(this, 'isUsingVoucher', undefined, async () => {
+      this.voucherError = undefined;
+      try {
+        const reply = await (await this.api()).getVoucherSerialByCode(code);
+        if (this.disposed) {
+          return;
+        }
+        runInAction(() => this.applyReply(code, amount, reply.statusCode, reply.data));
+      } catch {
+        if (!this.disposed) {
+          runInAction(() => this.fail('Failed to use voucher. Please try again.'));
+        }
       }
-      runInAction(() => this.applyReply(code, amount, reply.statusCode, reply.data));
-    } catch {
-      if (!this.disposed) {
-        runInAction(() => this.fail('Failed to use voucher. Please try again.'));
-      }
-    } finally {
-      if (!this.disposed) {
-        runInAction(() => {
-          this.isUsingVoucher = false;
-        });
-      }
-    }
+    });
   }
 
   private applyReply(code: string, amount: number, status: number | undefined, body: unknown): void {
@@ -157,7 +150,7 @@ export class SponsorVoucherState {
         throw new TypeError('discount_type is not a number');
       }
       const type = typeof rawType === 'number' ? Math.trunc(rawType) : (parsed?.discountType ?? 1);
-      const value = parseVoucherNumber(raw?.amount ?? parsed?.amount ?? 0);
+      const value = parseVoucherNumber(raw?.amount ?? parsed?.amount ?? 0, type === 2);
       const discount = resolveVoucherDiscountAmount(type, value, amount);
       if (discount <= 0) {
         this.fail('Voucher has no valid discount');

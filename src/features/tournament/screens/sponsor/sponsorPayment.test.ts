@@ -198,16 +198,18 @@ describe('voucher arithmetic', () => {
     expect(resolveVoucherDiscountAmount(type, value, amount)).toBe(discount);
   });
 
-  it.each<[unknown, number]>([
-    ['25.000', 25000],
-    ['1.250,50', 1250.5],
-    ['12,5', 12.5],
-    ['Rp 7.500', 7500],
-    [40, 40],
-    ['', 0],
-    ['abc', 0],
-  ])('%j reads as %d', (raw, n) => {
-    expect(parseVoucherNumber(raw)).toBe(n);
+  // A fixed amount is whole rupiah; a percentage keeps its decimals.
+  it.each<[unknown, boolean, number]>([
+    ['25.000', false, 25000],
+    ['1.250,50', false, 1251],
+    ['1.250,50', true, 1250.5],
+    ['12,5', true, 12.5],
+    ['Rp 7.500', false, 7500],
+    [40, false, 40],
+    ['', false, 0],
+    ['abc', false, 0],
+  ])('%j (percent %s) reads as %d', (raw, isPercent, n) => {
+    expect(parseVoucherNumber(raw, isPercent)).toBe(n);
   });
 
   it.each([

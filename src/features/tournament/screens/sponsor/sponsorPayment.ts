@@ -322,34 +322,9 @@ export function resolveVoucherDiscountAmount(type: number, value: number, amount
   return Math.min(Math.max(rounded, 0), amount);
 }
 
-export function parseVoucherNumber(raw: unknown): number {
-  if (typeof raw === 'number') {
-    return raw;
-  }
-  const text = textOf(raw).trim();
-  if (text === '') {
-    return 0;
-  }
-  let rest = text.replace(/[^0-9,.-]/g, '');
-  if (rest === '') {
-    return 0;
-  }
-  if (/^-?\d{1,3}(\.\d{3})+(,\d+)?$/.test(rest)) {
-    rest = rest.replaceAll('.', '').replace(',', '.');
-  } else if (/^-?\d+,\d+$/.test(rest)) {
-    rest = rest.replace(',', '.');
-  }
-  const direct = Number(rest);
-  if (rest !== '' && Number.isFinite(direct)) {
-    return direct;
-  }
-  const withoutCommas = Number(rest.replaceAll(',', ''));
-  return Number.isFinite(withoutCommas) ? withoutCommas : 0;
-}
-
 export function formatPercentLabel(value: number): string {
   return `${value.toFixed(2).replace(/0+$/, '').replace(/\.$/, '')}%`;
 }
 
-// The sponsor flow reads a voucher's end date as the join flow does.
-export { isVoucherExpired, parseVoucherEndDate } from '../detail/join/voucher';
+// The sponsor flow reads a voucher's amount and end date as the join flow does.
+export { isVoucherExpired, parseVoucherEndDate, parseVoucherNumber } from '../detail/join/voucher';

@@ -2,6 +2,7 @@
 // search, the busy flags of the sheet's own steps. Made fresh for every
 // opening, so nothing of an earlier tournament's sheet shows in the next one.
 import { makeAutoObservable, runInAction } from 'mobx';
+import { oneAtATime } from '@/utils/oneAtATime';
 import { navigator } from '@/core/navigator';
 import { clipboard } from '@/platform/clipboard';
 import type { ApiServices } from '@/data/services/api/ApiServices';
@@ -132,18 +133,15 @@ export class JoinSheetState {
       this.refuse('Please select ticket before using voucher', false);
       return;
     }
-    this.isUsingVoucher = true;
-    this.voucherError = undefined;
-    try {
-      const reply = await this.deps.apiServices.getVoucherSerialByCode(code);
-      runInAction(() => this.readVoucherReply(code, reply.statusCode ?? 503, reply.data));
-    } catch {
-      runInAction(() => this.refuse(FAILED_TEXT, false));
-    } finally {
-      runInAction(() => {
-        this.isUsingVoucher = false;
-      });
-    }
+    await oneAtATime(this, 'isUsingVoucher', undefined, async () => {
+      this.voucherError = undefined;
+      try {
+        const reply = await this.deps.apiServices.getVoucherSerialByCode(code);
+        runInAction(() => this.readVoucherReply(code, reply.statusCode ?? 503, reply.data));
+      } catch {
+        runInAction(() => this.refuse(FAILED_TEXT, false));
+      }
+    });
   }
 
   private readVoucherReply(code: string, statusCode: number, data: unknown): void {

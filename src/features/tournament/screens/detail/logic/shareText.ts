@@ -1,7 +1,6 @@
 // The tournament's share link and share text, and the name of the poster file shared with it.
 import { formatRupiah } from '@/utils/formatters';
-
-const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
+import { isSecureAddress } from '@/utils/safeAddress';
 
 /**
  * The share link: `/t/` and the encoded token under the configured base. Only
@@ -19,9 +18,7 @@ export function buildShareLink(apiUrl: string, shareToken: string | undefined): 
   } catch {
     return '';
   }
-  const allowed =
-    base.protocol === 'https:' || (base.protocol === 'http:' && LOOPBACK_HOSTS.has(base.hostname));
-  if (!allowed) {
+  if (!isSecureAddress(apiUrl)) {
     return '';
   }
   base.search = '';

@@ -13,6 +13,7 @@ import { openPrizeSheet } from '../prizes/TournamentPrizeSheet';
 import { performCancelTournament } from '../participants/CancelTicketsSheet';
 import { canCancelTickets, hasPendingSponsorPayment, hasRoomForMore } from '../participants/participantRules';
 import { isCompleted } from '@/utils/status';
+import { readRupiah } from '@/utils/money';
 
 function Frame({ full, children }: { full: boolean; children: React.ReactNode }) {
   return (
@@ -88,7 +89,7 @@ export function showsOwnerBar(state: DetailTournamentScreenState, showFeature: n
   const d = state.detail;
   const current = state.tournamentController.current;
   return (
-    d?.tournament?.prizePool !== '0.00' &&
+    readRupiah(d?.tournament?.prizePool) !== 0 &&
     !isCompleted(d?.tournament?.status) &&
     current.selectedType === 'main' &&
     current.selectedRound === 'Final' &&
