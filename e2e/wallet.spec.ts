@@ -332,6 +332,36 @@ test('a withdrawal whose reply timed out, sent again, is made once', async ({ pa
   expect(made[0]?.client_idempotency_key).toBe(keys[0]);
 });
 
+test('a failed withdrawal request keeps what was typed, and it can be sent again as it is', async ({
+  page,
+  backend,
+}) => {
+  await signIn(page, backend);
+  await openWithdraw(page);
+  await createPin(page, '1234');
+  await enterPin(page, '1234');
+  await backend.fault({ path: '/api/v1/withdraw/request', kind: 'status', status: 500, times: 1 });
+  await fillWithdrawal(page, {
+    kind: 'Bank',
+    destination: 'Bank Central Asia (BCA)',
+    account: '1234567890',
+    name: 'Budi Santoso',
+    amount: '50000',
+  });
+  await dismissFeedback(page, 'Failed');
+  await expect(page.getByRole('combobox', { name: 'Destination' })).toHaveValue('Bank Central Asia (BCA)');
+  await expect(page.getByLabel('Account number')).toHaveValue('1234567890');
+  await expect(page.getByLabel('Account Name')).toHaveValue('Budi Santoso');
+  await expect(page.getByLabel('Withdrawal Amount (Rp)')).toHaveValue('50.000');
+
+  await page.getByRole('button', { name: 'Withdraw', exact: true }).last().click();
+  const sheet = page.getByRole('dialog', { name: 'Confirm Withdrawal' });
+  await sheet.getByRole('checkbox', { name: 'I confirm the above details are correct.' }).check();
+  await sheet.getByRole('button', { name: 'Confirm' }).click();
+  await dismissFeedback(page, 'Success');
+  await expect(page.getByRole('heading', { name: 'Withdrawal Detail' })).toBeVisible();
+});
+
 test('a forgotten PIN is reset after the password is confirmed, and the old PIN no longer opens', async ({
   page,
   backend,
@@ -343,8 +373,20 @@ test('a forgotten PIN is reset after the password is confirmed, and the old PIN 
   await sheet.getByRole('button', { name: 'Forgot PIN?' }).click();
   await expect(page.getByRole('heading', { name: 'Verify Account' })).toBeVisible();
   await expectAccessible(page, 'the account verification page');
+  // A server error while checking is no verdict on the password.
+  await backend.fault({ path: '/api/v1/login', kind: 'status', status: 500, times: 1 });
+  await page.getByLabel('Password', { exact: true }).fill('password123');
+  await page.getByRole('button', { name: 'Verify' }).click();
+  await expect(page.getByRole('dialog', { name: 'Failed' })).toContainText(
+    'The password could not be checked. Please try again.',
+  );
+  await dismissFeedback(page, 'Failed');
+  await expect(page.getByRole('heading', { name: 'Verify Account' })).toBeVisible();
   await page.getByLabel('Password', { exact: true }).fill('wrong-password');
   await page.getByRole('button', { name: 'Verify' }).click();
+  await expect(page.getByRole('dialog', { name: 'Verification failed' })).toContainText(
+    'The password is not correct.',
+  );
   await dismissFeedback(page, 'Verification failed');
   await page.getByLabel('Password', { exact: true }).fill('password123');
   await page.getByRole('button', { name: 'Verify' }).click();

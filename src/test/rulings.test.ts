@@ -209,12 +209,9 @@ const LEFT: Record<string, Record<string, number>> = {
     'features/tournament/screens/create/createTournamentForm.ts': 2,
     'features/tournament/screens/detail/join/voucher.ts': 1,
   },
-  'load states come from common/loadState.ts': {
-    'features/tournament/screens/detail/DetailTournamentScreenState.ts': 1,
-  },
+  'load states come from common/loadState.ts': {},
   'busy guards are utils/oneAtATime.ts': {
     'features/organizers/controllers/OrganizerController.ts': 1,
-    'features/tournament/screens/detail/DetailTournamentScreenState.ts': 1,
     'features/tournament/screens/detail/owner/OwnerActions.ts': 2,
   },
   'dates are read by utils/json.ts': {},

@@ -24,7 +24,7 @@ const sentKeys = async () =>
 describe('WithdrawController.requestWithdraw', () => {
   it('sends the cleaned details with a fresh key and puts the status page in place of the screen', async () => {
     const c = await ready();
-    await request(c);
+    await expect(request(c)).resolves.toBe(true);
     const [sent] = await requestsTo(backend, 'POST', '/api/v1/withdraw/request');
     expect(sent?.body).toEqual({
       user_id: '1',
@@ -52,7 +52,7 @@ describe('WithdrawController.requestWithdraw', () => {
 
   it('tells a refused request and forgets its key', async () => {
     const c = await ready();
-    await request(c, '99999999');
+    await expect(request(c, '99999999')).resolves.toBe(false);
     expect(feedback()).toEqual([{ title: 'Failed', message: 'Insufficient balance' }]);
     expect(await backend.kv.get(StorageKeys.lastIdempotencyKey)).toBeNull();
     expect(stackNames()).toEqual(['HomeScreen', 'TransactionScreen', 'FeedbackSheet']);
@@ -102,7 +102,7 @@ describe('WithdrawController.requestWithdraw', () => {
     ['no amount', { amount: '', account: '123', channel: 'ID_BCA' }, 'Please fill all required fields'],
   ])('refuses a request with %s', async (_, { amount, account, channel }, message) => {
     const c = await ready();
-    await c.requestWithdraw('Budi', account, amount, channel, 'x');
+    await expect(c.requestWithdraw('Budi', account, amount, channel, 'x')).resolves.toBe(false);
     expect(feedback()).toEqual([{ title: 'Invalid', message }]);
     expect(await requestsTo(backend, 'GET', '/api/v1/me')).toHaveLength(0);
   });
@@ -114,7 +114,7 @@ describe('WithdrawController.requestWithdraw', () => {
   ])('keeps the key after %s, says the outcome is unknown, and sends it again', async (_, fault) => {
     const c = await ready();
     await backend.fault({ path: '/api/v1/withdraw/request', times: 1, ...fault });
-    await request(c);
+    await expect(request(c)).resolves.toBe(false);
     expect(feedback()).toEqual([{ title: 'Failed', message: OUTCOME_UNKNOWN_MESSAGE }]);
     const kept = await backend.kv.get(StorageKeys.lastIdempotencyKey);
     expect(kept).toMatch(UUID_V4);

@@ -143,29 +143,30 @@ export class WithdrawController {
     return key;
   }
 
+  /** True once the status page has replaced the form; the form keeps its values otherwise. */
   async requestWithdraw(
     accountName: string,
     accountNumber: string,
     amount: string,
     channelCode: string,
     channelName: string,
-  ): Promise<void> {
+  ): Promise<boolean> {
     if (this.isLoading) {
-      return;
+      return false;
     }
     if (channelCode === '') {
       MyLoaders.errorSnackBar('Please select a destination', 'Invalid');
-      return;
+      return false;
     }
     if (accountNumber === '' || accountName === '' || amount === '') {
       MyLoaders.errorSnackBar('Please fill all required fields', 'Invalid');
-      return;
+      return false;
     }
     this.isLoading = true;
     try {
       const me = await new ApiServices().getUser();
       if (openServerDownOnOutage(me)) {
-        return;
+        return false;
       }
       const user = UserModel.fromJson(readObject(me.data, 'user reply').user);
       const digitsAmount = amount.replace(/\D/g, '');
@@ -189,12 +190,12 @@ export class WithdrawController {
       const reply = await new ApiServices().requestWithdraw(body);
       if (openServerDownOnOutage(reply)) {
         // No answer: the attempt stays pending, and a retry sends the same key.
-        return;
+        return false;
       }
       if (isUncertainReply(reply)) {
         // A server error or an unreadable body is no answer either: the key stays.
         MyLoaders.errorSnackBar(OUTCOME_UNKNOWN_MESSAGE, 'Failed');
-        return;
+        return false;
       }
       await this.storage.remove(PENDING_ATTEMPT_KEY);
       const object = readObject(reply.data, 'withdrawal reply');
@@ -202,7 +203,7 @@ export class WithdrawController {
       if (object.success !== true) {
         MyLoaders.errorSnackBar(message, 'Failed');
         this.clearLastIdempotency();
-        return;
+        return false;
       }
       const data: JsonObject = isJsonObject(object.data) ? object.data : {};
       const props: WithdrawalDetailProps = {
@@ -219,9 +220,11 @@ export class WithdrawController {
       };
       void navigator.off(WithdrawalDetailPage, props, { name: 'WithdrawalDetailPage' });
       MyLoaders.successSnackBar(message);
+      return true;
     } catch {
       MyLoaders.errorSnackBar('Failed to send withdrawal request', 'Failed');
       this.clearLastIdempotency();
+      return false;
     } finally {
       runInAction(() => (this.isLoading = false));
     }

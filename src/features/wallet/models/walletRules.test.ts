@@ -29,26 +29,28 @@ describe('dates', () => {
   });
 
   it.each([
-    ['2026-12-16 19:28:00', '16 Dec 2026, 19.28'],
+    ['2026-12-16 19:28:00', '16 Dec 2026, 19.28 PM'],
+    ['2026-12-16 07:05:00', '16 Dec 2026, 07.05 AM'],
+    ['2026-12-16 00:15:00', '16 Dec 2026, 00.15 AM'],
     ['not a date', 'not a date'],
     [undefined, '-'],
-  ])('the status page reads %j as %j, with no AM/PM after a 24-hour time', (text, shown) => {
+  ])('the status page reads %j as %j, the 24-hour time with its AM/PM', (text, shown) => {
     expect(requestedAt(text)).toBe(shown);
   });
 
   it.each([
-    ['2026-12-16 19:28:00', '17 Dec 2026, 05.00'],
-    ['2026-12-16 03:10:00', '16 Dec 2026, 05.00'],
-    ['2026-12-16 05:00:00', '17 Dec 2026, 05.00'],
-    ['2026-12-31 23:00:00', '01 Jan 2027, 05.00'],
+    ['2026-12-16 19:28:00', '17 Dec 2026, 05.00 AM'],
+    ['2026-12-16 03:10:00', '16 Dec 2026, 05.00 AM'],
+    ['2026-12-16 05:00:00', '17 Dec 2026, 05.00 AM'],
+    ['2026-12-31 23:00:00', '01 Jan 2027, 05.00 AM'],
   ])('a request at %j settles at %j', (text, shown) => {
     expect(estimatedSettled(text)).toBe(shown);
   });
 
   it('counts the estimate from now when the request time is missing or unreadable', () => {
     const now = new Date(2026, 5, 1, 12, 0);
-    expect(estimatedSettled(undefined, now)).toBe('02 Jun 2026, 05.00');
-    expect(estimatedSettled('soon', now)).toBe('02 Jun 2026, 05.00');
+    expect(estimatedSettled(undefined, now)).toBe('02 Jun 2026, 05.00 AM');
+    expect(estimatedSettled('soon', now)).toBe('02 Jun 2026, 05.00 AM');
   });
 });
 

@@ -18,8 +18,10 @@ export function readTimestamp(text: string | null | undefined): Date | undefined
   }
 }
 
-// Times read as 24-hour "HH.mm"; an AM/PM marker after them would contradict the clock.
 const DAY_AND_TIME = 'dd MMM yyyy, HH.mm';
+// The status page keeps the 24-hour time and still names the half of the day after it.
+const REQUESTED_AT = 'dd MMM yyyy, HH.mm a';
+const SETTLED_AT = 'dd MMM yyyy, hh.mm a';
 
 /** A history row's date: "05 Jan 2025, 14.30", or "-". */
 export function historyDate(text: string | null | undefined): string {
@@ -33,7 +35,7 @@ export function requestedAt(text: string | null | undefined): string {
     return '-';
   }
   const time = readTimestamp(text);
-  return time ? format(time, DAY_AND_TIME) : text;
+  return time ? format(time, REQUESTED_AT) : text;
 }
 
 /** Payouts settle at the next 05:00 local time after the request (or after now). */
@@ -44,7 +46,7 @@ export function estimatedSettled(text: string | null | undefined, now: Date = ne
     base < candidate
       ? candidate
       : new Date(base.getFullYear(), base.getMonth(), base.getDate() + 1, 5, 0, 0, 0);
-  return format(settled, DAY_AND_TIME);
+  return format(settled, SETTLED_AT);
 }
 
 /** All but the last four characters as dots, white space removed; "-" when empty. */

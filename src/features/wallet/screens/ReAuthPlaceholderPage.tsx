@@ -13,6 +13,11 @@ import { UserController } from '@/features/personalization/controllers/UserContr
 import { colors } from '@/common/tokens';
 import { WalletPage } from './widgets/WalletPage';
 
+const CHECK_FAILED = 'The password could not be checked. Please try again.';
+
+// Only the server's own refusal means a wrong password; a server error says nothing about it.
+const isRefusal = (status: number | undefined) => status !== undefined && status >= 400 && status < 500;
+
 export default function ReAuthPlaceholderPage({ close }: { close?: (result?: unknown) => void }) {
   const email = tryFind(UserController)?.user.email ?? '';
   const [password, setPassword] = useState('');
@@ -39,9 +44,13 @@ export default function ReAuthPlaceholderPage({ close }: { close?: (result?: unk
       }
       if (isOutageReply(reply)) {
         SnackbarHelper.show('Unavailable', 'The server cannot be reached. Please try again.');
-      } else {
+      } else if (isRefusal(reply.statusCode)) {
         SnackbarHelper.show('Verification failed', 'The password is not correct.');
+      } else {
+        SnackbarHelper.show('Failed', CHECK_FAILED);
       }
+    } catch {
+      SnackbarHelper.show('Failed', CHECK_FAILED);
     } finally {
       setChecking(false);
     }

@@ -189,18 +189,22 @@ export const WithdrawalFormPage = observer(function WithdrawalFormPage() {
       { values },
       { name: 'ConfirmWithdrawSheet' },
     );
-    setAccountNumber('');
-    setAccountName('');
-    setAmount('');
-    setChannel(null);
-    if (confirmed === true) {
-      await wc.requestWithdraw(
-        values.accountName,
-        values.accountNumber,
-        rupiahParam(readRupiah(values.amount)),
-        values.channelCode,
-        values.channelName,
-      );
+    if (confirmed !== true) {
+      return;
+    }
+    const sent = await wc.requestWithdraw(
+      values.accountName,
+      values.accountNumber,
+      rupiahParam(readRupiah(values.amount)),
+      values.channelCode,
+      values.channelName,
+    );
+    // A failed or cancelled request keeps what was typed, so it can be sent again as it is.
+    if (sent) {
+      setAccountNumber('');
+      setAccountName('');
+      setAmount('');
+      setChannel(null);
     }
   };
 

@@ -71,9 +71,11 @@ export function RoomIdentity({ detail }: { detail: DetailRoomModel }) {
     <Box
       sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center', gap: 0.5 }}
     >
-      <Typography component="h1" sx={{ fontSize: 22, fontWeight: 700, color: '#fff' }}>
-        {detail.name ?? ''}
-      </Typography>
+      {detail.name ? (
+        <Typography component="h1" sx={{ fontSize: 22, fontWeight: 700, color: '#fff' }}>
+          {detail.name}
+        </Typography>
+      ) : null}
       <Typography sx={{ color: 'rgba(255,255,255,0.7)' }}>
         <PlaceOutlined aria-hidden sx={{ fontSize: 14, verticalAlign: 'middle' }} /> {detail.venue ?? ''}
       </Typography>
@@ -103,9 +105,10 @@ export function RoomIdentity({ detail }: { detail: DetailRoomModel }) {
         />
         <ContactChip
           label="Instagram"
-          icon={<Instagram aria-hidden sx={{ fontSize: 14, color: '#D98CFF' }} />}
+          icon={<Instagram aria-hidden sx={{ fontSize: 14, color: '#C31FFF' }} />}
           text={detail.instagram ?? ''}
-          color="#D98CFF"
+          // The handle's purple, lifted just enough to read 4.5:1 on the chip.
+          color="#CF4CFF"
           onClick={() => launchExternal(instagramUrl(detail.instagram ?? ''))}
         />
       </Box>

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { AppBar, IconButton, Toolbar, Typography } from '@mui/material';
+import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
 import ArrowBackOutlined from '@mui/icons-material/ArrowBackOutlined';
 import { useCloseEntry } from '@/core/entryContext';
 
@@ -24,19 +24,24 @@ export function RoomAppBar({
         <IconButton edge="start" aria-label="Back" onClick={() => closeEntry()}>
           <ArrowBackOutlined sx={{ color: '#fff' }} />
         </IconButton>
-        <Typography
-          component="h1"
-          sx={{
-            flex: 1,
-            fontSize: titleSize,
-            fontWeight: 700,
-            color: '#fff',
-            textAlign: centred ? 'center' : 'left',
-            mr: centred && !end ? 5 : 0,
-          }}
-        >
-          {title}
-        </Typography>
+        {title ? (
+          <Typography
+            component="h1"
+            sx={{
+              flex: 1,
+              fontSize: titleSize,
+              fontWeight: 700,
+              color: '#fff',
+              textAlign: centred ? 'center' : 'left',
+              mr: centred && !end ? 5 : 0,
+            }}
+          >
+            {title}
+          </Typography>
+        ) : (
+          // A page without a title keeps its end items on the right, with no empty heading.
+          <Box sx={{ flex: 1 }} />
+        )}
         {end}
       </Toolbar>
       {children}

@@ -207,7 +207,7 @@ export function RoomTile({ room, onClick }: { room: RoomModel; onClick: () => vo
       </Box>
       <Box sx={{ p: 2 }}>
         <Box sx={{ display: 'flex', gap: 1.5 }}>
-          <HostAvatar name={room.user?.name?.trim() ? card.hostName : ''} card={card} />
+          <HostAvatar name={card.hostName} card={card} />
           <Box sx={{ minWidth: 0, flex: 1, display: 'grid', gap: 0.5 }}>
             <Typography
               sx={{

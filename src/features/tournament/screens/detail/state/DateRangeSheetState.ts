@@ -1,5 +1,6 @@
 // The Edit Tournament Date sheet's fields; they keep what the sheet last held.
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable } from 'mobx';
+import { oneAtATime } from '@/utils/oneAtATime';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
 import type { TournamentController } from '../../../controllers/TournamentController';
 import { formatDateOnly, isRangeValid, parseDateOnlyValue, readClockTime } from '../logic/dates';
@@ -56,26 +57,21 @@ export class DateRangeSheetState {
   }
 
   /** Sends the dates once; true when the backend accepted them (the sheet closes and the screen reloads). */
-  async save(): Promise<boolean> {
-    if (this.isUpdatingDateRange) {
-      return false;
-    }
-    if (!this.isRangeValid) {
-      SnackbarHelper.show('Invalid range', 'End date cannot be before start date');
-      return false;
-    }
-    this.isUpdatingDateRange = true;
-    const ok = await this.deps.tournamentController.updateTournamentDateRange(this.deps.tournamentId, {
-      startDate: this.startDate,
-      endDate: this.endDate,
-      startTime: readClockTime(this.startTime) ?? this.startTime,
+  save(): Promise<boolean> {
+    return oneAtATime(this, 'isUpdatingDateRange', false, async () => {
+      if (!this.isRangeValid) {
+        SnackbarHelper.show('Invalid range', 'End date cannot be before start date');
+        return false;
+      }
+      const ok = await this.deps.tournamentController.updateTournamentDateRange(this.deps.tournamentId, {
+        startDate: this.startDate,
+        endDate: this.endDate,
+        startTime: readClockTime(this.startTime) ?? this.startTime,
+      });
+      if (!ok) {
+        SnackbarHelper.show('Error', 'Failed to update tournament date');
+      }
+      return ok;
     });
-    runInAction(() => {
-      this.isUpdatingDateRange = false;
-    });
-    if (!ok) {
-      SnackbarHelper.show('Error', 'Failed to update tournament date');
-    }
-    return ok;
   }
 }
