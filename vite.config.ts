@@ -10,7 +10,13 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 
 export default defineConfig({
   plugins: [react()],
-  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  resolve: {
+    alias: [
+      { find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) },
+      // mobx-react-lite's shim of useSyncExternalStore: React 19 has the hook itself.
+      { find: /^use-sync-external-store\/shim$/, replacement: 'react' },
+    ],
+  },
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
     __APP_BUILD_NUMBER__: JSON.stringify(String(pkg.buildNumber ?? 1)),
@@ -18,6 +24,10 @@ export default defineConfig({
   build: {
     outDir: 'dist',
     sourcemap: false,
+    // The size check follows the start-up's chunks through it.
+    manifest: true,
+    // The WebView and the browsers the app supports preload modules themselves.
+    modulePreload: { polyfill: false },
     chunkSizeWarningLimit: 1500,
     rollupOptions: {
       // The messaging service worker sits at the root, under the fixed name the web SDK expects.

@@ -2,60 +2,7 @@
 // notification gate, the verification screen or the role's menu.
 import type { Page } from '@playwright/test';
 import { test, expect, expectAccessible, openApp } from './fixtures';
-
-interface StoredSession {
-  token?: string;
-  user?: Record<string, unknown>;
-  baseUrl?: string;
-}
-
-/**
- * Writes a stored session the way the app keeps it: the record in Preferences'
- * localStorage keys, the token sealed in the secure store's IndexedDB.
- */
-async function storeSession(page: Page, session: StoredSession): Promise<void> {
-  await page.goto('/.env.production');
-  await page.evaluate(async ({ token, user, baseUrl }) => {
-    if (user) {
-      localStorage.setItem('CapacitorStorage.user_data', JSON.stringify(user));
-    }
-    if (baseUrl) {
-      localStorage.setItem('CapacitorStorage.resolved_base_url', baseUrl);
-    }
-    if (!token) {
-      return;
-    }
-    const done = <T>(req: IDBRequest<T>) =>
-      new Promise<T>((resolve, reject) => {
-        req.onsuccess = () => resolve(req.result);
-        req.onerror = () => reject(req.error ?? new Error('IndexedDB failed'));
-      });
-    const open = indexedDB.open('kavro-secure', 1);
-    open.onupgradeneeded = () => {
-      open.result.createObjectStore('keys');
-      open.result.createObjectStore('values');
-    };
-    const db = await done(open);
-    const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
-      'encrypt',
-      'decrypt',
-    ]);
-    const seal = async (value: string) => {
-      const iv = crypto.getRandomValues(new Uint8Array(12));
-      return {
-        iv,
-        data: await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode(value)),
-      };
-    };
-    await done(db.transaction('keys', 'readwrite').objectStore('keys').put(key, 'master'));
-    // The fake backend's users hold "tok-<id>" and "sso-<id>".
-    const sealed = [await seal(token), await seal(token.replace(/^tok-/, 'sso-'))] as const;
-    const values = db.transaction('values', 'readwrite').objectStore('values');
-    values.put(sealed[0], 'token');
-    await done(values.put(sealed[1], 'sso_token'));
-    db.close();
-  }, session);
-}
+import { storeSession } from '../scripts/storedSession.mjs';
 
 /** The names of the values left in the secure store. */
 function secureKeys(page: Page): Promise<string[]> {

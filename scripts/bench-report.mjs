@@ -1,29 +1,71 @@
 // Benchmark: a 256-player double-elimination tournament's reports exported
-// in Chromium, from the request to the downloaded PDF. The tournament report
+// in Chromium from a production build of the harness page, the CPU slowed as
+// on a phone, from the request to the downloaded PDF. The tournament report
 // must be done within 1.5 s, the writer and font loading included.
+//
+//   npm run bench:report -- --profile   also lists where the first export's time goes
 import { openHarness, startReportHarness } from './reportHarness.mjs';
 
 const LIMIT_MS = 1500;
 const BIG_TOURNAMENT = 2;
+const CPU_SLOWDOWN = 4;
 
-const harness = await startReportHarness();
-const { browser, page } = await openHarness(harness);
+/** The functions that took the most of a CPU profile's time by themselves, with their files. */
+function printProfile(profile, totalMs) {
+  const byNode = new Map(profile.nodes.map((n) => [n.id, n]));
+  const self = new Map();
+  const step = new Map();
+  profile.samples.forEach((id, i) => step.set(id, (step.get(id) ?? 0) + (profile.timeDeltas[i] ?? 0)));
+  for (const [id, micros] of step) {
+    const { functionName, url, lineNumber } = byNode.get(id).callFrame;
+    const file = url ? url.replace(/^.*\//, '') : '(native)';
+    const key = `${functionName || '(anonymous)'} ${file}:${lineNumber + 1}`;
+    self.set(key, (self.get(key) ?? 0) + micros / 1000);
+  }
+  const byFile = new Map();
+  for (const [key, ms] of self) {
+    const file = key.split(' ').pop().replace(/:\d+$/, '');
+    byFile.set(file, (byFile.get(file) ?? 0) + ms);
+  }
+  const top = (map, n) => [...map].sort((a, b) => b[1] - a[1]).slice(0, n);
+  console.warn(
+    `Where the first export's ${totalMs.toFixed(0)} ms went (CPU time by file, then by function):`,
+  );
+  for (const [file, ms] of top(byFile, 8)) {
+    console.warn(`  ${ms.toFixed(0).padStart(6)} ms  ${file}`);
+  }
+  for (const [key, ms] of top(self, 12)) {
+    console.warn(`  ${ms.toFixed(0).padStart(6)} ms  ${key}`);
+  }
+}
+
+const harness = await startReportHarness({ production: true });
+const { browser, page } = await openHarness(harness, { cpuSlowdown: CPU_SLOWDOWN });
 let failed = false;
 try {
-  // Vite prepares the modules of a first visit; that is dev-server work, not the app's.
-  await page.evaluate(() => import('/src/data/services/reports/reportExport.ts'));
+  console.warn(`Production build, CPU ${CPU_SLOWDOWN}x slower`);
   const measure = async (kind) => {
     const download = page.waitForEvent('download', { timeout: 30_000 }).catch(() => null);
     const result = await page.evaluate(([k, id]) => window.kavroReports.run(k, id), [kind, BIG_TOURNAMENT]);
     return { ...result, ok: result.ok && (await download) !== null };
   };
+  const profiling = process.argv.includes('--profile');
+  const cdp = profiling ? await page.context().newCDPSession(page) : null;
+  if (cdp) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.start');
+  }
   const first = await measure('tournament');
+  const profile = cdp ? (await cdp.send('Profiler.stop')).profile : null;
   const again = await measure('tournament');
   const bracket = await measure('bracket');
   const line = (name, r) => `${name}: ${r.ms.toFixed(0)} ms${r.ok ? '' : ' (FAILED)'}`;
   console.warn(line('256-player tournament report, first export (loads pdfmake and the font)', first));
   console.warn(line('256-player tournament report, next export', again));
   console.warn(line('256-player bracket report', bracket));
+  if (profile) {
+    printProfile(profile, first.ms);
+  }
   if (!first.ok || !again.ok || !bracket.ok) {
     failed = true;
     console.error('An export failed');

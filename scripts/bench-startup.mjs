@@ -1,6 +1,8 @@
-// Benchmark: how long a returning visitor waits for the first feed card, on a
-// slow phone against a distant backend, next to the floor of a bare page that
-// makes the same chain of calls (gateway, health, feed) and writes the card.
+// Benchmark: how long a returning visitor waits for the first feed card, and a
+// returning player (stored session) for the first recommended card, on a slow
+// phone against a distant backend, each next to the floor of a bare page that
+// makes the same chain of calls (gateway, health, feed; gateway, health, /me,
+// recommended) and writes the card.
 // The app's files are served locally without delay, as they are on the phone;
 // every backend reply comes one round trip late and the CPU runs 4x slower.
 // A third page, bare React and MUI drawing one card with the calls begun before
@@ -8,32 +10,56 @@
 //
 //   npm run bench:startup              builds, then measures
 //   npm run bench:startup -- --no-build  measures the dist/ already built
+//   npm run bench:startup -- --runs=3    fewer paired runs (5 by default)
 import { execSync } from 'node:child_process';
 import http from 'node:http';
 import { existsSync, readFileSync, rmSync } from 'node:fs';
+import { cpus, loadavg } from 'node:os';
 import path from 'node:path';
 import { chromium } from '@playwright/test';
 import { buildBenchPage } from './benchPage.mjs';
 import { chromiumPath } from './chromiumPath.mjs';
+import { filesWithStylingRuntime } from './check-entry-size.mjs';
+import { storeSession } from './storedSession.mjs';
 
 const ROUND_TRIP_MS = 150;
 const CPU_SLOWDOWN = 4;
-const RUNS = 5;
+const RUNS = Number(process.argv.find((a) => a.startsWith('--runs='))?.slice('--runs='.length) ?? 5);
 const CARD_NAME = 'Bench Open 9-Ball';
+const PLAYER_CARD_NAME = 'Bench Recommended 8-Ball';
+const PLAYER_ID = 7;
 const dist = path.resolve('dist');
 
-// The backend calls of a start, one after another, begun by the page itself.
-const START_CALLS = `
+// The backend calls of a start, one after another, begun by the page itself: the
+// gateway and health, then (a player's) the session's user and the home's first
+// list, or (a visitor's) the public feed.
+const chainOf = (calls) => `
   window.startupChain = (async () => {
     const json = { 'Content-Type': 'application/json', Accept: 'application/json' };
+    const bearer = { ...json, Authorization: 'Bearer tok-${PLAYER_ID}' };
     await fetch('/api/version-check', {
       method: 'POST',
       headers: json,
       body: JSON.stringify({ platform: 'android', app_version: '1.0.0', build_number: 1 }),
     }).then((r) => r.json());
     await fetch('/api/health').then((r) => r.json());
-    return fetch('/api/v1/tournaments/guest?per_page=2', { headers: json }).then((r) => r.json());
+    ${calls}
   })();`;
+
+const START_CALLS = chainOf(
+  "return fetch('/api/v1/tournaments/guest?per_page=2', { headers: json }).then((r) => r.json());",
+);
+
+const PLAYER_CALLS = chainOf(`await fetch('/api/v1/me', { headers: bearer }).then((r) => r.json());
+    return fetch('/api/v1/tournaments/recommended', { headers: bearer }).then((r) => r.json());`);
+
+const PLAYER_FLOOR_PAGE = `<!doctype html>
+<html lang="en"><head><meta charset="UTF-8"><title>Player floor</title></head>
+<body><div id="card"></div>
+<script type="module">${PLAYER_CALLS}
+  const list = await window.startupChain;
+  document.getElementById('card').textContent = list.tournaments[0].name;
+</script></body></html>`;
 
 const FLOOR_PAGE = `<!doctype html>
 <html lang="en"><head><meta charset="UTF-8"><title>Floor</title></head>
@@ -78,8 +104,52 @@ function tournament(id, name) {
   };
 }
 
+const PLAYER = {
+  id: PLAYER_ID,
+  name: 'Bench Player',
+  code: 'PLY007',
+  nickname: 'bench',
+  email: 'bench@kavro.test',
+  phone: '08123000007',
+  hc: '5',
+  role: 'player',
+  email_verified_at: '2025-01-10 09:00:00',
+  photo: '',
+  photo_url: '',
+  organizer_name: '',
+  organizer: null,
+};
+
+const list = (tournaments) => ({
+  current_role: 'player',
+  tournaments,
+  next_cursor: null,
+  prev_cursor: null,
+  per_page: tournaments.length,
+});
+
+/** The signed-in home's first calls, answered as the backend would for a player without history. */
+const PLAYER_REPLIES = {
+  '/api/v1/me': { user: { ...PLAYER, sso_token: `sso-${PLAYER_ID}` }, unread: 0 },
+  '/api/v1/mmr-point': { point: 1200, rating_status: 'Naik' },
+  '/api/v1/get-latest-hc': { data: { hc: 'c' } },
+  '/api/v1/tiering-points': { data: [{ hc: 'C', poin: 1000 }] },
+  '/api/v1/tournaments/latest-finished': { tournament: null },
+  '/api/v1/users/balance': {
+    balance: { data: { user_balance: { id: PLAYER_ID, user_id: PLAYER_ID, balance: '150000.00' } } },
+  },
+  '/api/v1/tournaments/recommended': list([
+    tournament(11, PLAYER_CARD_NAME),
+    tournament(12, 'Bench Recommended 10-Ball'),
+  ]),
+  '/api/v1/tournaments': list([tournament(21, 'Bench Feed 9-Ball'), tournament(22, 'Bench Feed 10-Ball')]),
+};
+
 function backendReply(req, origin) {
   const url = new URL(req.url, origin);
+  if (PLAYER_REPLIES[url.pathname]) {
+    return PLAYER_REPLIES[url.pathname];
+  }
   if (req.method === 'POST' && url.pathname === '/api/version-check') {
     return { status: 'ok', base_url: origin, channel: 'stable', show_feature: 1 };
   }
@@ -143,6 +213,11 @@ function startServer(stackFloor) {
       res.end(FLOOR_PAGE);
       return;
     }
+    if (url.pathname === '/floor-player.html') {
+      res.writeHead(200, { 'Content-Type': MIME['.html'] });
+      res.end(PLAYER_FLOOR_PAGE);
+      return;
+    }
     if (url.pathname === '/stack-floor.html') {
       res.writeHead(200, { 'Content-Type': MIME['.html'] });
       res.end(stackFloor.page);
@@ -177,26 +252,32 @@ function startServer(stackFloor) {
   });
 }
 
-/** Milliseconds from the start of navigation to the card's name in the page. */
-async function timeToCard(browser, url) {
+/**
+ * Milliseconds from the start of navigation to the card's name in the page, and
+ * the app's script files fetched before it.
+ */
+async function timeToCard(browser, url, { name = CARD_NAME, player = false } = {}) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     isMobile: true,
     hasTouch: true,
   });
   try {
-    await context.addInitScript((name) => {
+    await context.addInitScript((card) => {
       // A returning visitor who answered the notification gate.
       localStorage.setItem('CapacitorStorage.notif_gate_skipped', 'true');
-      const seen = () => document.body?.textContent?.includes(name) === true;
+      const seen = () => document.body?.textContent?.includes(card) === true;
       new MutationObserver((_records, observer) => {
         if (seen()) {
           window.__firstCardMs = performance.now();
           observer.disconnect();
         }
       }).observe(document, { childList: true, subtree: true, characterData: true });
-    }, CARD_NAME);
+    }, name);
     const page = await context.newPage();
+    if (player) {
+      await storeSession(page, { token: `tok-${PLAYER_ID}`, user: PLAYER }, new URL(url).origin);
+    }
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.goto(url);
@@ -204,7 +285,16 @@ async function timeToCard(browser, url) {
       timeout: 60_000,
       polling: 250,
     });
-    return await handle.jsonValue();
+    const ms = await handle.jsonValue();
+    const scripts = await page.evaluate(
+      (at) =>
+        performance
+          .getEntriesByType('resource')
+          .filter((e) => e.startTime < at && new URL(e.name).pathname.endsWith('.js'))
+          .map((e) => new URL(e.name).pathname),
+      ms,
+    );
+    return { ms, scripts };
   } finally {
     await context.close();
   }
@@ -219,36 +309,66 @@ const stackFloor = await buildStackFloor();
 const server = await startServer(stackFloor);
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
 try {
+  const visitor = { name: CARD_NAME };
+  const player = { name: PLAYER_CARD_NAME, player: true };
+  const time = async (url, options) => (await timeToCard(browser, `${server.url}${url}`, options)).ms;
   // One unmeasured run of each warms the browser itself.
-  await timeToCard(browser, `${server.url}/`);
-  await timeToCard(browser, `${server.url}/floor.html`);
-  await timeToCard(browser, `${server.url}/stack-floor.html`);
+  await time('/', visitor);
+  await time('/floor.html', visitor);
+  await time('/stack-floor.html', visitor);
+  await time('/', player);
+  await time('/floor-player.html', player);
   const app = [];
   const floor = [];
   const stack = [];
+  const playerApp = [];
+  const playerFloor = [];
+  const early = { visitor: new Set(), player: new Set() };
   for (let i = 0; i < RUNS; i += 1) {
     server.state.counting = true;
-    app.push(await timeToCard(browser, `${server.url}/`));
+    const run = await timeToCard(browser, `${server.url}/`, visitor);
     server.state.counting = false;
-    floor.push(await timeToCard(browser, `${server.url}/floor.html`));
-    stack.push(await timeToCard(browser, `${server.url}/stack-floor.html`));
+    app.push(run.ms);
+    floor.push(await time('/floor.html', visitor));
+    stack.push(await time('/stack-floor.html', visitor));
+    const playerRun = await timeToCard(browser, `${server.url}/`, player);
+    playerApp.push(playerRun.ms);
+    playerFloor.push(await time('/floor-player.html', player));
+    run.scripts.forEach((file) => early.visitor.add(file.replace(/^\//, '')));
+    playerRun.scripts.forEach((file) => early.player.add(file.replace(/^\//, '')));
   }
   const requests = [...server.counts].map(([p, n]) => `${p} ×${n / RUNS}`).join(', ');
   const ms = (v) => `${v.toFixed(0)} ms`;
+  const row = (label, values) => `${label}${ms(median(values))}  (${values.map(ms).join(', ')})`;
   console.warn(`Backend round trip ${ROUND_TRIP_MS} ms, CPU ${CPU_SLOWDOWN}x slower, median of ${RUNS} runs`);
-  console.warn(`App, first feed card:   ${ms(median(app))}  (${app.map(ms).join(', ')})`);
-  console.warn(`Floor page, card text:  ${ms(median(floor))}  (${floor.map(ms).join(', ')})`);
-  console.warn(`Ratio: ${(median(app) / median(floor)).toFixed(2)}`);
+  console.warn(row('Visitor, first feed card:        ', app));
+  console.warn(row('Visitor floor page, card text:   ', floor));
+  console.warn(`Visitor ratio: ${(median(app) / median(floor)).toFixed(2)} (target 1.5)`);
+  console.warn(row('Player, first recommended card:  ', playerApp));
+  console.warn(row('Player floor page, card text:    ', playerFloor));
+  console.warn(`Player ratio: ${(median(playerApp) / median(playerFloor)).toFixed(2)} (target 1.6)`);
   // This machine's speed drifts; the bare stack page shows what any app on React and MUI could reach now.
   console.warn(
     `Bare React + MUI page:  ${ms(median(stack))}  (${stack.map(ms).join(', ')}), ` +
       `ratio ${(median(stack) / median(floor)).toFixed(2)}`,
   );
-  console.warn(`Backend calls per app start: ${requests}`);
+  console.warn(`Visitor's backend calls per start: ${requests}`);
+  for (const [who, files] of Object.entries(early)) {
+    const styled = filesWithStylingRuntime([...files], (file) => readFileSync(path.join(dist, file), 'utf8'));
+    console.warn(
+      `Scripts the ${who} fetched before the first card: ${files.size}; ` +
+        `with MUI or emotion code: ${styled.length === 0 ? 'none' : styled.length}`,
+    );
+  }
+  console.warn(
+    `Load average: ${loadavg()
+      .map((v) => v.toFixed(1))
+      .join(', ')} on ${cpus().length} CPUs`,
+  );
   if (process.argv.includes('--trace')) {
     // When each file and call of one more app start was asked for.
     server.state.timeline = [];
-    const total = await timeToCard(browser, `${server.url}/`);
+    const { ms: total } = await timeToCard(browser, `${server.url}/`);
     const [[start]] = server.state.timeline;
     for (const [at, what] of server.state.timeline) {
       console.warn(`  ${(at - start).toFixed(0).padStart(5)} ms  ${what}`);

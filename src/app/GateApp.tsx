@@ -10,6 +10,7 @@ import { AuthenticationRepository } from '@/data/repositories/authentication/Aut
 import { App, warmDialogsOnceSettled } from './App';
 import { RootPage, startLinkHandling } from './RootPage';
 import { routes } from '@/core/routes';
+import { Themed } from '@/core/mui';
 
 // Following the skip flag too means a skip always leads on, also while a start link waits behind the gate.
 function gatePassed(): boolean {
@@ -17,7 +18,13 @@ function gatePassed(): boolean {
 }
 
 const GateHome = observer(function GateHome() {
-  return gatePassed() ? <RootPage /> : <routes.NotificationPermissionPage />;
+  return gatePassed() ? (
+    <RootPage />
+  ) : (
+    <Themed>
+      <routes.NotificationPermissionPage />
+    </Themed>
+  );
 });
 
 export function GateApp() {
@@ -32,5 +39,5 @@ export function GateApp() {
       stopLinks();
     };
   }, []);
-  return <App home={<GateHome />} />;
+  return <App home={<GateHome />} homeWithoutMui />;
 }

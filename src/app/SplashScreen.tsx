@@ -1,11 +1,12 @@
 // The visible page during start-up: a spinner, and its own health check that
 // opens the matching outage page when the server cannot be used.
 import { useLayoutEffect } from 'react';
-import { Box, CircularProgress } from '@mui/material';
 import { navigator } from '@/core/navigator';
 import { ApiCore, checkServerHealthAtStartup } from '@/data/services/api/ApiCore';
 import { openOutagePageFor } from '@/data/services/outagePages';
 import { colors } from '@/common/tokens';
+import { Spinner } from '@/core/Spinner';
+import styles from './SplashScreen.module.css';
 
 /** The splash is the home under the screen stack: once a page covers it, its result is stale. */
 function splashReplaced(): boolean {
@@ -26,12 +27,8 @@ export function SplashScreen() {
     void checkServerHealthOnSplash();
   }, []);
   return (
-    <Box
-      role="status"
-      aria-label="Starting"
-      sx={{ position: 'fixed', inset: 0, display: 'grid', placeItems: 'center', bgcolor: colors.background }}
-    >
-      <CircularProgress sx={{ color: colors.orange }} aria-label="Loading" />
-    </Box>
+    <div role="status" aria-label="Starting" className={styles.splash}>
+      <Spinner label="Loading" color={colors.orange} />
+    </div>
   );
 }

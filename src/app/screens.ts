@@ -1,6 +1,7 @@
 // Screens the shell opens by name, each loaded on demand.
 import { lazyScreen as screen } from '@/core/lazyScreen';
 import type { Routes } from '@/core/routes';
+import { drawnWithoutMui, whenMuiWanted } from '@/core/mui';
 // Already loaded on demand, each under its own name.
 import { InactiveOrganizerPage, WaitingApprovalWidget } from '@/features/organizers/screens/screens';
 import { PaymentsScreen } from '@/features/payments/paymentPages';
@@ -23,19 +24,27 @@ export const VerifyEmailScreen = screen(
   () => import('@/features/authentication/screens/signup/VerifyEmailScreen'),
 );
 // Opening the feed asks for its first page at once, not after the screen's first draw.
-export const HomeGuest = screen(
-  'HomeGuest',
-  () => import('@/features/home/screens/HomeGuest'),
-  (m) => m.startGuestFeed(),
+export const HomeGuest = drawnWithoutMui(
+  screen(
+    'HomeGuest',
+    () => import('@/features/home/screens/HomeGuest'),
+    (m) => m.startGuestFeed(),
+  ),
 );
-export const NavigationMenu = screen('NavigationMenu', () => import('@/app/navigation/NavigationMenu'));
-export const OrganizerNavigationMenu = screen(
-  'OrganizerNavigationMenu',
-  () => import('@/features/organizers/screens/main/OrganizerNavigationMenu'),
+// The menus draw their frame and tab bar without MUI; a tab page that uses it brings it.
+export const NavigationMenu = drawnWithoutMui(
+  screen('NavigationMenu', () => import('@/app/navigation/NavigationMenu')),
+);
+export const OrganizerNavigationMenu = drawnWithoutMui(
+  screen(
+    'OrganizerNavigationMenu',
+    () => import('@/features/organizers/screens/main/OrganizerNavigationMenu'),
+  ),
 );
 export const StartupErrorPage = screen('StartupErrorPage', () => import('@/app/StartupErrorPage'));
-// A failed start-up may need it at once: fetched now, beside the start-up, not in its code.
-void StartupErrorPage.preload();
+// Fetched ahead once MUI is asked for, not beside the start-up: it is a MUI page,
+// and a failed start-up loads it from the app's own files.
+void whenMuiWanted().then(() => StartupErrorPage.preload());
 export const DetailTournamentScreen = screen(
   'DetailTournamentScreen',
   () => import('@/features/tournament/screens/detail/DetailTournamentScreen'),

@@ -60,6 +60,27 @@ export const gradients = {
   page: `linear-gradient(135deg, ${colors.background} 0%, ${colors.surface} 100%)`,
 } as const;
 
+const kebab = (name: string) => name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
+
+/**
+ * The colours and gradients as CSS custom properties (`--color-orange-fill`,
+ * `--gradient-brand`), for the style sheets of views drawn without MUI.
+ */
+export function cssVariables(): Record<string, string> {
+  const entries = [
+    ...Object.entries(colors).map(([k, v]) => [`--color-${kebab(k)}`, v]),
+    ...Object.entries(gradients).map(([k, v]) => [`--gradient-${kebab(k)}`, v]),
+  ];
+  return Object.fromEntries(entries) as Record<string, string>;
+}
+
+/** Puts the tokens' custom properties on an element (the document's root). */
+export function applyCssVariables(element: HTMLElement): void {
+  for (const [name, value] of Object.entries(cssVariables())) {
+    element.style.setProperty(name, value);
+  }
+}
+
 /** The outline of a control focused from the keyboard. */
 export const focusRing = {
   outline: `2px solid ${colors.white}`,

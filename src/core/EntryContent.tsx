@@ -1,15 +1,20 @@
 // What a stack entry shows: its component, loaded on demand, with its close handle.
 import { Suspense, useMemo, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { Box, CircularProgress } from '@mui/material';
 import type { NavEntry, Navigator } from './navigator';
+import { isDrawnWithoutMui, Themed } from './mui';
+import { Spinner } from './Spinner';
+import styles from './EntryContent.module.css';
+
+/** The theme's primary colour, which the loading ring of MUI took. */
+const LOADING_COLOR = '#5F17A0';
 import { EntryContext } from './entryContext';
 
 function Loading(): ReactNode {
   return (
-    <Box sx={{ display: 'grid', placeItems: 'center', height: '100%' }}>
-      <CircularProgress aria-label="Loading" />
-    </Box>
+    <div className={styles.loading}>
+      <Spinner label="Loading" color={LOADING_COLOR} />
+    </div>
   );
 }
 
@@ -34,11 +39,12 @@ export const EntryComponent = observer(function EntryComponent({
   );
 });
 
-/** A page's content, with a spinner while its code loads. */
+/** A page's content, with a spinner while its code (and MUI, for a page that uses it) loads. */
 export function PageContent({ entry, nav }: { entry: NavEntry; nav: Navigator }) {
+  const content = <EntryComponent entry={entry} nav={nav} />;
   return (
     <Suspense fallback={<Loading />}>
-      <EntryComponent entry={entry} nav={nav} />
+      {isDrawnWithoutMui(entry.component) ? content : <Themed fallback={<Loading />}>{content}</Themed>}
     </Suspense>
   );
 }

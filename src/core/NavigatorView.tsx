@@ -1,10 +1,14 @@
 import { Suspense, useEffect, useRef } from 'react';
 import { observer } from 'mobx-react-lite';
-import { Box, CircularProgress } from '@mui/material';
 import { navigator as defaultNavigator, type NavEntry, type Navigator } from './navigator';
 import { PageContent } from './EntryContent';
-import { PROGRESS_LAYER } from './layers';
+import { MODAL_LEVEL, PROGRESS_LAYER } from './layers';
 import { lazyScreen } from './lazyScreen';
+import { Spinner } from './Spinner';
+import styles from './NavigatorView.module.css';
+
+/** The theme's secondary colour, which the progress ring of MUI took. */
+const PROGRESS_COLOR = '#EC5307';
 
 /** The sheet and dialog frame, loaded with the first sheet or dialog. */
 export const SheetEntry = lazyScreen('SheetEntry', () => import('./SheetEntry'));
@@ -70,7 +74,7 @@ export const NavigatorView = observer(function NavigatorView({
   return (
     <>
       {pages.map((entry) => (
-        <Box
+        <div
           key={entry.key}
           ref={focus.register(entry.key)}
           onFocus={focus.remember(entry.key)}
@@ -78,19 +82,11 @@ export const NavigatorView = observer(function NavigatorView({
           data-page={entry.name}
           aria-hidden={entry !== topPage}
           inert={entry !== topPage}
-          sx={{
-            outline: 'none',
-            position: 'fixed',
-            inset: 0,
-            display: 'flex',
-            visibility: entry === topPage ? 'visible' : 'hidden',
-            flexDirection: 'column',
-            bgcolor: 'background.default',
-            overflow: 'hidden',
-          }}
+          className={styles.page}
+          style={{ visibility: entry === topPage ? 'visible' : 'hidden' }}
         >
           <PageContent entry={entry} nav={nav} />
-        </Box>
+        </div>
       ))}
       {nav.stack
         .filter((e) => e.kind !== 'page')
@@ -106,20 +102,14 @@ export const NavigatorView = observer(function NavigatorView({
           </Suspense>
         ))}
       {nav.progressCount > 0 && (
-        <Box
+        <div
           role="progressbar"
           aria-label="Please wait"
-          sx={{
-            position: 'fixed',
-            inset: 0,
-            bgcolor: 'rgba(0,0,0,0.5)',
-            display: 'grid',
-            placeItems: 'center',
-            zIndex: (t) => t.zIndex.modal + PROGRESS_LAYER,
-          }}
+          className={styles.progress}
+          style={{ zIndex: MODAL_LEVEL + PROGRESS_LAYER }}
         >
-          <CircularProgress color="secondary" />
-        </Box>
+          <Spinner color={PROGRESS_COLOR} />
+        </div>
       )}
     </>
   );

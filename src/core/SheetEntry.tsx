@@ -4,6 +4,7 @@ import { useCallback } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Dialog, Drawer, type Theme } from '@mui/material';
 import { EntryComponent } from './EntryContent';
+import ThemeRoot from './ThemeRoot';
 import { overlayZIndex } from './layers';
 import type { NavEntry, Navigator } from './navigator';
 
@@ -46,7 +47,7 @@ function useNamedByHeading(titleId: string) {
   );
 }
 
-const SheetEntry = observer(function SheetEntry({
+const SheetFrame = observer(function SheetFrame({
   entry,
   nav,
   layer,
@@ -111,5 +112,14 @@ const SheetEntry = observer(function SheetEntry({
     </Dialog>
   );
 });
+
+/** The frame under the app's theme: a sheet may open before any page that loaded MUI. */
+function SheetEntry(props: Parameters<typeof SheetFrame>[0]) {
+  return (
+    <ThemeRoot>
+      <SheetFrame {...props} />
+    </ThemeRoot>
+  );
+}
 
 export default SheetEntry;

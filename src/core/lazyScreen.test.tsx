@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { NavigatorView } from './NavigatorView';
 import { Navigator } from './navigator';
 import { lazyScreen } from './lazyScreen';
+import { loadMui } from './mui';
 import { preloadSharedSheets } from '@/test/sharedSheets';
 
 beforeAll(preloadSharedSheets);
@@ -33,7 +34,9 @@ describe('a screen loaded on demand', () => {
   ])('%s', async (_, preloaded, spinner) => {
     const { Screen } = fixture();
     if (preloaded) {
+      // A page that uses MUI needs its code too.
       void Screen.preload();
+      await act(() => loadMui());
       await settle();
     }
     const nav = new Navigator();

@@ -1,13 +1,16 @@
 // What a page or sheet shows in place of its content while it loads, and when
-// its load failed: a spinner, or the failure and a way to try again.
-import type { ReactNode } from 'react';
-import { Box, Button, CircularProgress, Typography } from '@mui/material';
+// its load failed: a spinner, or the failure and a way to try again. Drawn
+// without MUI, as its look under the app's theme: the first screens show them.
+import type { CSSProperties, ReactNode } from 'react';
 import { colors } from '@/common/tokens';
+import { Spinner } from '@/core/Spinner';
+import plain from './plain.module.css';
+import styles from './LoadState.module.css';
 import { loadShownOf, type LoadState } from '@/common/loadState';
 
 export type { LoadState } from '@/common/loadState';
 
-/** A column in the middle of the space its content would take. */
+/** A column in the middle of the space its content would take (as `sx`, for views on MUI). */
 export const CENTRED_SX = {
   flex: 1,
   display: 'flex',
@@ -21,9 +24,9 @@ export const CENTRED_SX = {
 /** A spinner in the middle of the space the content will take. */
 export function LoadingView({ label, color = colors.orange }: { label: string; color?: string }) {
   return (
-    <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
-      <CircularProgress sx={{ color }} aria-label={label} />
-    </Box>
+    <div className={styles.loading}>
+      <Spinner label={label} color={color} />
+    </div>
   );
 }
 
@@ -42,20 +45,25 @@ export function LoadFailedView({
   icon?: ReactNode;
   onRetry: () => void;
   retryText?: string;
-  titleSx?: Record<string, unknown>;
+  titleSx?: CSSProperties;
   buttonBorder?: string;
 }) {
   return (
-    <Box role="alert" sx={CENTRED_SX}>
+    <div role="alert" className={styles.centred}>
       {icon}
-      <Typography sx={{ color: colors.white, textAlign: 'center', ...titleSx }}>{title}</Typography>
-      {detail !== undefined && (
-        <Typography sx={{ textAlign: 'center', color: colors.greyText }}>{detail}</Typography>
-      )}
-      <Button variant="outlined" onClick={onRetry} sx={{ color: colors.white, borderColor: buttonBorder }}>
+      <p className={`${plain.text} ${styles.failedTitle}`} style={titleSx}>
+        {title}
+      </p>
+      {detail !== undefined && <p className={`${plain.text} ${styles.failedDetail}`}>{detail}</p>}
+      <button
+        type="button"
+        onClick={onRetry}
+        className={`${plain.button} ${styles.retry}`}
+        style={{ borderColor: buttonBorder }}
+      >
         {retryText}
-      </Button>
-    </Box>
+      </button>
+    </div>
   );
 }
 
@@ -71,29 +79,21 @@ export function LoadFailedBanner({
 }) {
   return (
     // Its own dark ground, so it reads on every page it is laid over.
-    <Box
-      role="alert"
-      sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2, py: 1, bgcolor: colors.surface }}
-    >
-      <Typography sx={{ flex: 1, fontSize: 13, color: colors.redText }}>{title}</Typography>
-      <Button
-        size="small"
-        variant="outlined"
-        onClick={onRetry}
-        sx={{ color: colors.white, borderColor: colors.orange }}
-      >
+    <div role="alert" className={styles.banner}>
+      <p className={`${plain.text} ${styles.bannerTitle}`}>{title}</p>
+      <button type="button" onClick={onRetry} className={`${plain.button} ${styles.retry}`}>
         {retryText}
-      </Button>
-    </Box>
+      </button>
+    </div>
   );
 }
 
 /** The empty state's text in the middle of the space. */
 export function EmptyView({ text }: { text: string }) {
   return (
-    <Box sx={CENTRED_SX}>
-      <Typography sx={{ color: 'rgba(255,255,255,0.7)', textAlign: 'center' }}>{text}</Typography>
-    </Box>
+    <div className={styles.centred}>
+      <p className={`${plain.text} ${styles.emptyText}`}>{text}</p>
+    </div>
   );
 }
 

@@ -1,8 +1,13 @@
 // The frame both menus share: the selected tab's page above a four-tab bar.
-import type { ComponentType, ReactNode } from 'react';
+// Drawn without MUI, as MUI's bottom navigation looks; a tab page that uses MUI
+// loads it with its theme.
+import type { ComponentType } from 'react';
 import { observer } from 'mobx-react-lite';
-import { BottomNavigation, BottomNavigationAction, Box } from '@mui/material';
+import { isDrawnWithoutMui, Themed } from '@/core/mui';
 import { colors } from '@/common/tokens';
+import { PlainIcon, type PlainIconName } from './PlainIcon';
+import plain from './plain.module.css';
+import styles from './MenuShell.module.css';
 
 export const ACCENT = colors.orange;
 
@@ -14,7 +19,7 @@ export interface TabController {
 
 export interface TabDestination {
   label: string;
-  icon: ReactNode;
+  icon: PlainIconName;
 }
 
 export const MenuShell = observer(function MenuShell({
@@ -28,53 +33,33 @@ export const MenuShell = observer(function MenuShell({
 }) {
   const Page = controller.pages[controller.selectedIndex] ?? controller.pages[0];
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', width: '100%' }}>
-      <Box
-        component="main"
-        sx={{ flex: 1, minHeight: 0, overflow: 'auto', display: 'flex', flexDirection: 'column' }}
-      >
-        {Page && <Page />}
-      </Box>
-      <BottomNavigation
-        component="nav"
-        aria-label={label}
-        showLabels
-        value={controller.selectedIndex}
-        onChange={(_, index: number) => controller.select(index)}
-        sx={{
-          height: 80,
-          flexShrink: 0,
-          bgcolor: colors.surface,
-          pb: 'env(safe-area-inset-bottom)',
-        }}
-      >
-        {destinations.map((d) => (
-          <BottomNavigationAction
-            key={d.label}
-            label={d.label}
-            icon={d.icon}
-            sx={{
-              color: 'rgba(255,255,255,0.7)',
-              minWidth: 0,
-              '& .MuiSvgIcon-root': {
-                color: ACCENT,
-                borderRadius: 4,
-                px: 2,
-                py: 0.5,
-                boxSizing: 'content-box',
-                transition: 'background-color 150ms',
-              },
-              '&.Mui-selected': { color: colors.white },
-              '&.Mui-selected .MuiSvgIcon-root': { bgcolor: 'rgba(236,83,7,0.1)' },
-              '& .MuiBottomNavigationAction-label, & .MuiBottomNavigationAction-label.Mui-selected': {
-                fontSize: 10,
-                mt: 0.5,
-                whiteSpace: 'nowrap',
-              },
-            }}
-          />
-        ))}
-      </BottomNavigation>
-    </Box>
+    <div className={styles.shell}>
+      <main className={styles.main}>
+        {Page &&
+          (isDrawnWithoutMui(Page) ? (
+            <Page />
+          ) : (
+            <Themed>
+              <Page />
+            </Themed>
+          ))}
+      </main>
+      <nav aria-label={label} className={styles.bar}>
+        {destinations.map((d, index) => {
+          const selected = index === controller.selectedIndex;
+          return (
+            <button
+              key={d.label}
+              type="button"
+              onClick={() => controller.select(index)}
+              className={`${plain.button} ${styles.tab}${selected ? ` ${styles.selected}` : ''}`}
+            >
+              <PlainIcon name={d.icon} color={ACCENT} className={styles.icon} />
+              <span className={styles.label}>{d.label}</span>
+            </button>
+          );
+        })}
+      </nav>
+    </div>
   );
 });

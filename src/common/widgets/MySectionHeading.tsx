@@ -1,6 +1,5 @@
-import { Box, Button, Typography, useTheme } from '@mui/material';
-import { isDarkMode } from '@/utils/formatters';
-import { AppColors } from '@/utils/theme';
+import plain from './plain.module.css';
+import styles from './MySectionHeading.module.css';
 
 export interface MySectionHeadingProps {
   title: string;
@@ -10,34 +9,30 @@ export interface MySectionHeadingProps {
   onPressed?: () => void;
 }
 
-/** A section title with an optional action ("View all", "+ Add Member") at the far end. */
+/** The title's colour on the app's one (dark) theme. */
+const TITLE_COLOR = '#F6F6F6';
+
+/**
+ * A section title with an optional action ("View all", "+ Add Member") at the far
+ * end. Drawn without MUI: it heads the first screen's lists.
+ */
 export function MySectionHeading({
   title,
-  textColor,
+  textColor = TITLE_COLOR,
   showActionButton = false,
   buttonTitle = 'View all',
   onPressed,
 }: MySectionHeadingProps) {
-  const theme = useTheme();
-  const color = textColor ?? (isDarkMode(theme) ? '#F6F6F6' : '#272727');
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1 }}>
-      <Typography
-        component="h2"
-        noWrap
-        sx={{ fontSize: 14, fontWeight: 700, color, minWidth: 0, flex: '0 1 auto' }}
-      >
+    <div className={styles.heading}>
+      <h2 className={`${plain.text} ${plain.noWrap} ${styles.title}`} style={{ color: textColor }}>
         {title}
-      </Typography>
+      </h2>
       {showActionButton && (
-        <Button
-          variant="text"
-          onClick={onPressed}
-          sx={{ color: AppColors.accent, fontSize: 14, fontWeight: 500, flexShrink: 0, px: 1, py: 0.5 }}
-        >
+        <button type="button" onClick={onPressed} className={`${plain.button} ${styles.action}`}>
           {buttonTitle}
-        </Button>
+        </button>
       )}
-    </Box>
+    </div>
   );
 }

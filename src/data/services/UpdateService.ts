@@ -8,7 +8,6 @@ import { settings } from '@/core/settings';
 import { appUpdate } from '@/platform/appUpdate';
 import { urlLauncher } from '@/platform/urlLauncher';
 import { versionInfo } from '@/platform/versionInfo';
-import { SnackbarHelper } from '@/utils/SnackbarHelper';
 
 const TITLE = 'Update Available';
 const STORE_WEB_ADDRESS = 'https://play.google.com';
@@ -95,6 +94,8 @@ export class UpdateService {
     try {
       await appUpdate().startFlexibleUpdate();
       await appUpdate().completeFlexibleUpdate();
+      // Loaded here: the feedback code stays out of the start-up chunk.
+      const { SnackbarHelper } = await import('@/utils/SnackbarHelper');
       SnackbarHelper.show('Update installed', 'The app will restart to finish the update.');
     } catch {
       // The next start offers the update again.

@@ -2,7 +2,6 @@
 // page; every action that needs an account opens the sign-in page.
 import { useEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { AppBar, Box, Toolbar, Typography } from '@mui/material';
 import { useStore } from '@/core/useStore';
 import { navigator } from '@/core/navigator';
 import { routes } from '@/core/routes';
@@ -17,6 +16,9 @@ import { KavroTitle } from './widgets/KavroTitle';
 import { TournamentCard } from './widgets/TournamentCard';
 import { TournamentFilterWidget } from './widgets/TournamentFilterWidget';
 import { WindowedGrid } from './widgets/WindowedGrid';
+import { useMuiOnceShown } from './widgets/useMuiOnceShown';
+import plain from '@/common/widgets/plain.module.css';
+import styles from './HomeGuest.module.css';
 
 /** Starts the visitor's feed as the screen opens, before it has drawn. */
 export function startGuestFeed(): void {
@@ -35,6 +37,8 @@ const GuestFeed = observer(function GuestFeed({
   scrollRef: React.RefObject<HTMLDivElement | null>;
 }) {
   const cards = home.tournaments;
+  // Cards on screen, or the load has settled on its empty or failed state.
+  useMuiOnceShown(cards.length > 0 || home.feedLoad.state !== 'loading');
   return (
     <LoadStateView
       state={home.feedLoad.state}
@@ -43,9 +47,9 @@ const GuestFeed = observer(function GuestFeed({
       failedTitle={FEED_FAILED_TEXT}
       onRetry={() => void home.retryFeed()}
       empty={
-        <Box sx={{ height: 160, display: 'grid', placeItems: 'center' }}>
-          <Typography sx={{ color: 'rgba(255,255,255,0.55)', fontSize: 13 }}>No tournaments yet</Typography>
-        </Box>
+        <div className={styles.empty}>
+          <p className={`${plain.text} ${styles.emptyText}`}>No tournaments yet</p>
+        </div>
       }
     >
       <WindowedGrid
@@ -115,29 +119,27 @@ export default function HomeGuest() {
   };
 
   return (
-    <Box
-      sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}
-    >
-      <AppBar position="static" elevation={0} sx={{ bgcolor: 'background.default' }}>
-        <Toolbar>
+    <div className={styles.page}>
+      <header className={styles.appBar}>
+        <div className={styles.toolbar}>
           <KavroTitle />
-        </Toolbar>
-      </AppBar>
-      <Box ref={scrollRef} data-testid="guest-scroll" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        </div>
+      </header>
+      <div ref={scrollRef} data-testid="guest-scroll" className={styles.scroll}>
         {bodyShown && (
           <>
             <HeaderGuest onAccountAction={openLogin} />
-            <Box sx={{ px: 2, mt: 3 }}>
+            <div className={styles.body}>
               <TournamentFilterWidget onSearch={handleSearch} />
-              <Box sx={{ mt: 2.5, mb: 1.5 }}>
+              <div className={styles.heading}>
                 <MySectionHeading title="All Tournaments" />
-              </Box>
+              </div>
               <GuestFeed home={home} scrollRef={scrollRef} />
-            </Box>
-            <Box sx={{ height: 48 }} />
+            </div>
+            <div className={styles.end} />
           </>
         )}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }

@@ -1,40 +1,25 @@
 // The visitor's promotional header: the slogan and two ways in.
 import type { ReactNode } from 'react';
-import { Box, ButtonBase, Typography } from '@mui/material';
-import EmojiEventsOutlined from '@mui/icons-material/EmojiEventsOutlined';
-import SportsBaseballOutlined from '@mui/icons-material/SportsBaseballOutlined';
 import { colors, gradients } from '@/common/tokens';
+import { PlainIcon } from '@/common/widgets/PlainIcon';
+import plain from '@/common/widgets/plain.module.css';
+import styles from './HeaderGuest.module.css';
 
 export function GradientText({ text, gradient }: { text: string; gradient: string }) {
   return (
-    <Typography
-      component="span"
-      sx={{
-        display: 'block',
-        textAlign: 'center',
-        fontSize: 24,
-        fontWeight: 800,
-        lineHeight: 1.2,
-        background: gradient,
-        WebkitBackgroundClip: 'text',
-        backgroundClip: 'text',
-        color: 'transparent',
-        width: 'fit-content',
-        mx: 'auto',
-      }}
-    >
+    <span className={`${plain.text} ${styles.gradientText}`} style={{ backgroundImage: gradient }}>
       {text}
-    </Typography>
+    </span>
   );
 }
 
 function GradientHeading() {
   const gradient = gradients.brand;
   return (
-    <Typography component="h2" sx={{ m: 0 }}>
+    <h2 className={plain.text}>
       <GradientText text="Build the Game" gradient={gradient} />
       <GradientText text="Be the Champion" gradient={gradient} />
-    </Typography>
+    </h2>
   );
 }
 
@@ -56,40 +41,32 @@ export function GradientCardButton({
   onClick,
 }: GradientCardButtonProps) {
   return (
-    <ButtonBase
+    <button
+      type="button"
       onClick={onClick}
-      sx={{
-        width: '100%',
-        borderRadius: '16px',
-        p: 2,
-        gap: 2,
-        justifyContent: 'flex-start',
-        textAlign: 'left',
-        background: `linear-gradient(90deg, ${startColor}, ${endColor})`,
-      }}
+      className={`${plain.button} ${styles.cardButton}`}
+      style={{ background: `linear-gradient(90deg, ${startColor}, ${endColor})` }}
     >
-      <Box sx={{ height: 55, width: 55, flexShrink: 0, display: 'grid', placeItems: 'center' }}>{image}</Box>
-      <Box sx={{ minWidth: 0 }}>
-        <Typography sx={{ fontSize: 16, fontWeight: 700, color: colors.white }}>{title}</Typography>
-        <Typography sx={{ fontSize: 11, color: colors.white }}>{subtitle}</Typography>
-      </Box>
-    </ButtonBase>
+      <div className={styles.cardImage}>{image}</div>
+      <div className={styles.cardText}>
+        <p className={`${plain.text} ${styles.cardTitle}`}>{title}</p>
+        <p className={`${plain.text} ${styles.cardSubtitle}`}>{subtitle}</p>
+      </div>
+    </button>
   );
 }
 
 export function HeaderGuest({ onAccountAction }: { onAccountAction: () => void }) {
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2, px: 2, pt: 2 }}>
+    <div className={styles.header}>
       <GradientHeading />
-      <Typography
-        sx={{ textAlign: 'center', fontSize: 13, color: 'rgba(255,255,255,0.65)', whiteSpace: 'pre-line' }}
-      >
+      <p className={`${plain.text} ${styles.slogan}`}>
         {'Create or join billiards tournaments\nanytime, anywhere. Play the way you like.'}
-      </Typography>
+      </p>
       <GradientCardButton
         startColor={colors.lilac}
         endColor={colors.orange}
-        image={<EmojiEventsOutlined aria-hidden sx={{ fontSize: 48, color: colors.white }} />}
+        image={<PlainIcon name="emojiEvents" size={48} color={colors.white} />}
         title="Create Tournament"
         subtitle="Become an organizer, set your rules, invite players, and make it happen!"
         onClick={onAccountAction}
@@ -97,11 +74,11 @@ export function HeaderGuest({ onAccountAction }: { onAccountAction: () => void }
       <GradientCardButton
         startColor={colors.purple}
         endColor={colors.lilac}
-        image={<SportsBaseballOutlined aria-hidden sx={{ fontSize: 48, color: colors.white }} />}
+        image={<PlainIcon name="sportsBaseball" size={48} color={colors.white} />}
         title="Join a Tournament"
         subtitle="Discover exciting tournaments near you and show off your skills."
         onClick={onAccountAction}
       />
-    </Box>
+    </div>
   );
 }

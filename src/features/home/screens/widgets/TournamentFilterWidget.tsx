@@ -1,21 +1,28 @@
 // The feed's filter bar: regency, venue, organizer and date, and "Search".
+// Drawn without MUI; the pickers, the date sheet and the calendar bring it on first use.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { Box, ButtonBase, List, ListItemButton, ListItemIcon, ListItemText, Typography } from '@mui/material';
-import LocationOnOutlined from '@mui/icons-material/LocationOnOutlined';
-import StadiumOutlined from '@mui/icons-material/StadiumOutlined';
-import CalendarMonthOutlined from '@mui/icons-material/CalendarMonthOutlined';
-import PersonPinOutlined from '@mui/icons-material/PersonPinOutlined';
-import ClearOutlined from '@mui/icons-material/ClearOutlined';
 import { format } from 'date-fns';
 import { useStore } from '@/core/useStore';
 import { navigator } from '@/core/navigator';
+import { lazyScreen } from '@/core/lazyScreen';
 import type { Organizers, Regencies } from '@/data/models/TournamentResponseModel';
 import { HomeController } from '@/features/home/controllers/HomeController';
-import { DatePickerDialog, type DatePickerDialogProps } from '@/common/widgets/DatePickerDialog';
-import { PickerDialog, type PickerDialogProps } from './PickerDialog';
-import { colors, gradients } from '@/common/tokens';
-import { VisuallyHidden } from '@/common/widgets/VisuallyHidden';
+import type { DatePickerDialogProps } from '@/common/widgets/DatePickerDialog';
+import type { PickerDialogProps } from './PickerDialog';
+import type { DateChoice } from './DateFilterSheet';
+import { colors } from '@/common/tokens';
+import { PlainIcon, type PlainIconName } from '@/common/widgets/PlainIcon';
+import plain from '@/common/widgets/plain.module.css';
+import styles from './TournamentFilterWidget.module.css';
+
+const PickerDialog = lazyScreen('PickerDialog', () =>
+  import('./PickerDialog').then((m) => ({ default: m.PickerDialog })),
+);
+const DateFilterSheet = lazyScreen('DateFilterSheet', () => import('./DateFilterSheet'));
+const DatePickerDialog = lazyScreen('DatePickerDialog', () =>
+  import('@/common/widgets/DatePickerDialog').then((m) => ({ default: m.DatePickerDialog })),
+);
 
 /** "All" without a date, else like "Tue, 16 Dec 2025". */
 export function formattedFilterDate(date: Date | undefined): string {
@@ -30,7 +37,7 @@ export function organizerLabel(entry: Organizers): string {
 const regencyLabel = (entry: Regencies) => entry.name ?? '';
 
 async function pick<T>(props: Omit<PickerDialogProps<T>, 'close'>): Promise<T | undefined> {
-  const result = await navigator.dialog<{ entry: T }>(PickerDialog as never, props, { name: 'PickerDialog' });
+  const result = await navigator.dialog<{ entry: T }>(PickerDialog, props, { name: 'PickerDialog' });
   return result?.entry;
 }
 
@@ -46,33 +53,26 @@ function PickerField({
   width: string;
 }) {
   return (
-    <ButtonBase
+    <button
+      type="button"
       onClick={onOpen}
       aria-label={`${name}: ${label === '' ? 'none' : label}`}
-      sx={{
-        width,
-        justifyContent: 'flex-start',
-        borderBottom: '1px solid rgba(255,255,255,0.4)',
-        py: '2px',
-      }}
+      className={`${plain.button} ${styles.field}`}
+      style={{ width }}
     >
-      <Typography noWrap sx={{ fontSize: 11, color: 'rgba(255,255,255,0.85)' }}>
-        {label}
-      </Typography>
-    </ButtonBase>
+      <p className={`${plain.text} ${plain.noWrap} ${styles.fieldText}`}>{label}</p>
+    </button>
   );
 }
 
-function IconRow({ icon, children }: { icon: ReactNode; children: ReactNode }) {
+function IconRow({ icon, children }: { icon: PlainIconName; children: ReactNode }) {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px', minWidth: 0 }}>
-      {icon}
+    <div className={styles.iconRow}>
+      <PlainIcon name={icon} size={16} color={colors.orange} />
       {children}
-    </Box>
+    </div>
   );
 }
-
-const iconSx = { fontSize: 16, color: colors.orange };
 
 export interface FilterBarProps {
   selectedDate: Date | undefined;
@@ -126,22 +126,9 @@ export const FilterBar = observer(function FilterBar({
     }
   };
   return (
-    <Box
-      role="search"
-      aria-label="Tournament filters"
-      sx={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'space-between',
-        gap: 1,
-        px: 1.5,
-        py: 1.25,
-        borderRadius: '14px',
-        bgcolor: colors.card,
-      }}
-    >
-      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1, minWidth: 0 }}>
-        <IconRow icon={<LocationOnOutlined aria-hidden sx={iconSx} />}>
+    <div role="search" aria-label="Tournament filters" className={styles.bar}>
+      <div className={styles.column}>
+        <IconRow icon="locationOn">
           <PickerField
             name="Regency"
             label={regencyLabel(home.selectedRegency) || 'All'}
@@ -149,7 +136,7 @@ export const FilterBar = observer(function FilterBar({
             width="25vw"
           />
         </IconRow>
-        <IconRow icon={<StadiumOutlined aria-hidden sx={iconSx} />}>
+        <IconRow icon="stadium">
           <PickerField
             name="Venue"
             label={home.selectedVenue || 'All'}
@@ -157,30 +144,21 @@ export const FilterBar = observer(function FilterBar({
             width="25vw"
           />
         </IconRow>
-      </Box>
-      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1, minWidth: 0 }}>
-        <ButtonBase
+      </div>
+      <div className={styles.column}>
+        <button
+          type="button"
           onClick={onDateTap}
           aria-label={`Date: ${formattedFilterDate(selectedDate)}`}
-          sx={{ justifyContent: 'flex-start' }}
+          className={`${plain.button} ${styles.dateButton}`}
         >
-          <IconRow icon={<CalendarMonthOutlined aria-hidden sx={iconSx} />}>
-            <Typography
-              noWrap
-              sx={{
-                width: '30vw',
-                fontSize: 11,
-                color: 'rgba(255,255,255,0.85)',
-                borderBottom: '1px solid rgba(255,255,255,0.4)',
-                py: '2px',
-                textAlign: 'left',
-              }}
-            >
+          <IconRow icon="calendarMonth">
+            <p className={`${plain.text} ${plain.noWrap} ${styles.dateText}`}>
               {formattedFilterDate(selectedDate)}
-            </Typography>
+            </p>
           </IconRow>
-        </ButtonBase>
-        <IconRow icon={<PersonPinOutlined aria-hidden sx={iconSx} />}>
+        </button>
+        <IconRow icon="personPin">
           <PickerField
             name="Organizer"
             label={organizerLabel(home.selectedOrganizer)}
@@ -188,54 +166,13 @@ export const FilterBar = observer(function FilterBar({
             width="30vw"
           />
         </IconRow>
-      </Box>
-      <ButtonBase
-        onClick={onSearch}
-        sx={{
-          flexShrink: 0,
-          px: 1.5,
-          py: 0.75,
-          borderRadius: 999,
-          background: gradients.brand,
-          color: colors.white,
-          fontSize: 12,
-          fontWeight: 600,
-        }}
-      >
+      </div>
+      <button type="button" onClick={onSearch} className={`${plain.button} ${styles.search}`}>
         Search
-      </ButtonBase>
-    </Box>
+      </button>
+    </div>
   );
 });
-
-type DateChoice = 'all' | 'pick';
-
-function DateFilterSheet({ close }: { close?: (result?: unknown) => void }) {
-  return (
-    <>
-      <VisuallyHidden component="h2">Date</VisuallyHidden>
-      <List
-        component="div"
-        role="group"
-        sx={{ pb: 'calc(env(safe-area-inset-bottom) + 8px)' }}
-        aria-label="Date filter"
-      >
-        <ListItemButton onClick={() => close?.('all' satisfies DateChoice)}>
-          <ListItemIcon>
-            <ClearOutlined />
-          </ListItemIcon>
-          <ListItemText primary="All" />
-        </ListItemButton>
-        <ListItemButton onClick={() => close?.('pick' satisfies DateChoice)}>
-          <ListItemIcon>
-            <CalendarMonthOutlined />
-          </ListItemIcon>
-          <ListItemText primary="Choose Date" />
-        </ListItemButton>
-      </List>
-    </>
-  );
-}
 
 export interface TournamentFilterWidgetProps {
   /** What "Search" loads; by default the signed-in feed with the chosen filters. */
@@ -286,8 +223,8 @@ export function TournamentFilterWidget({ onSearch }: TournamentFilterWidgetProps
     }
   };
   return (
-    <Box sx={{ display: 'flex', justifyContent: 'center' }}>
-      <Box sx={{ width: '100%' }}>
+    <div className={styles.centre}>
+      <div className={styles.full}>
         <FilterBar
           selectedDate={selectedDate}
           onDateTap={() => void handleDateTap()}
@@ -295,7 +232,7 @@ export function TournamentFilterWidget({ onSearch }: TournamentFilterWidgetProps
           onSearch={handleSearch}
           homeController={home}
         />
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }

@@ -1,8 +1,8 @@
 // A two-column grid inside a scrolling page that, once it holds more than a
 // couple of pages of cards, draws only the rows on screen or near it.
 import type { ReactNode, RefObject } from 'react';
-import { Box } from '@mui/material';
 import { useWindowedRange, type RowRange } from '@/common/widgets/useWindowedRange';
+import styles from './WindowedGrid.module.css';
 
 const COLUMNS = 2;
 const GAP = 16;
@@ -67,25 +67,22 @@ export function WindowedGrid({
   }
   const totalHeight = rowCount === 0 ? 0 : rowCount * rowExtent - GAP;
   return (
-    <Box ref={gridRef} role="list" aria-label={label} sx={{ position: 'relative', height: totalHeight }}>
-      <Box
-        sx={{
-          position: 'absolute',
+    <div ref={gridRef} role="list" aria-label={label} className={styles.grid} style={{ height: totalHeight }}>
+      <div
+        className={styles.rows}
+        style={{
           top: first * rowExtent,
-          left: 0,
-          right: 0,
-          display: 'grid',
           gridTemplateColumns: `repeat(${COLUMNS}, minmax(0, 1fr))`,
           gridAutoRows: `${itemHeight}px`,
           gap: `${GAP}px`,
         }}
       >
         {indices.map((i) => (
-          <Box role="listitem" key={itemKey(i)} sx={{ minWidth: 0, height: itemHeight }}>
+          <div role="listitem" key={itemKey(i)} className={styles.cell} style={{ height: itemHeight }}>
             {renderItem(i)}
-          </Box>
+          </div>
         ))}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
