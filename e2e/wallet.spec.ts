@@ -78,9 +78,11 @@ async function fillWithdrawal(page: Page, input: WithdrawalInput): Promise<void>
   await page.getByLabel('Account number').fill(input.account);
   await page.getByLabel('Account Name').fill(input.name);
   await page.getByLabel('Withdrawal Amount (Rp)').fill(input.amount);
-  await page.getByRole('button', { name: 'Withdraw', exact: true }).last().click();
+  // A double tap opens one confirmation: the sheet leads to money.
+  await page.getByRole('button', { name: 'Withdraw', exact: true }).last().dblclick();
   const sheet = page.getByRole('dialog', { name: 'Confirm Withdrawal' });
   await expect(sheet).toBeVisible();
+  await expect(sheet).toHaveCount(1);
   await expectAccessible(page, 'the withdrawal confirmation sheet');
   await sheet.getByRole('checkbox', { name: 'I confirm the above details are correct.' }).check();
   await sheet.getByRole('button', { name: 'Confirm' }).click();
@@ -121,8 +123,12 @@ test('a deposit is paid on the payment page and shows in the history', async ({ 
   await expect(page.getByLabel('Other Amount')).toHaveValue('100.000');
   await expectAccessible(page, 'the deposit form');
   await shot(page, 'wallet-deposit-form');
-  await deposit.click();
+  // A double tap sends one deposit; the button is busy meanwhile and one payment page opens.
+  await backend.fault({ path: '/api/v1/topup', method: 'POST', kind: 'delay', delayMs: 600, times: 1 });
+  await deposit.dblclick();
+  await expect(page.getByRole('button', { name: 'Deposit Funds' })).toHaveAttribute('aria-busy', 'true');
 
+  await expect(page.getByRole('heading', { name: 'Kavro Payment' })).toHaveCount(1);
   await expect(page.getByRole('heading', { name: 'Kavro Payment' })).toBeVisible();
   await expect(
     page.frameLocator('iframe[title="Kavro Payment"]').getByRole('button', { name: 'Pay' }),
