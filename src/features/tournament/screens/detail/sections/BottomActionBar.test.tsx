@@ -1,15 +1,18 @@
 // @vitest-environment jsdom
-import { render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { JoinedTournamentModel } from '../../../models/JoinedTournamentModel';
 import type { DetailTournamentScreenState } from '../DetailTournamentScreenState';
+import { performJoin } from '../join/joinFlow';
 import { BottomActionBar, showsOwnerBar } from './BottomActionBar';
 
-function renderBar(status: string) {
+vi.mock('../join/joinFlow', () => ({ performJoin: vi.fn(() => Promise.resolve()) }));
+
+function renderBar(status: string, isFull: { is_full?: unknown } = { is_full: false }) {
   const detail = JoinedTournamentModel.fromJson({
     tournament: { id: 7, status },
     is_mine: false,
     is_joined: false,
-    is_full: false,
+    ...isFull,
   });
   const state = {
     detail,
@@ -29,6 +32,18 @@ describe('the bar of a visitor', () => {
   it.each(['upcoming', 'Ongoing'])('a tournament %j offers the join', (status) => {
     renderBar(status);
     expect(screen.getByRole('button', { name: 'Join Tournament' })).toBeInTheDocument();
+  });
+
+  // Only a reply that says the tournament has room lets the tap start the join.
+  it.each([
+    ['not full', { is_full: false }, 'Join Tournament', true],
+    ['full', { is_full: true }, 'FULL SLOT', false],
+    ['without the flag', {}, 'Join Tournament', false],
+  ])('a tournament %s shows %j and joins on a tap: %s', (_, isFull, label, joins) => {
+    vi.mocked(performJoin).mockClear();
+    renderBar('upcoming', isFull);
+    fireEvent.click(screen.getByRole('button', { name: label }));
+    expect(vi.mocked(performJoin).mock.calls.length > 0).toBe(joins);
   });
 });
 

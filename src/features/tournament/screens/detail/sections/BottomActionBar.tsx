@@ -134,14 +134,16 @@ export const BottomActionBar = observer(function BottomActionBar({ state }: Deta
       </Frame>
     );
   }
+  // Only a reply that says there is room opens the join: an absent flag is not "not full".
+  const joinable = d.isFull === false;
   return (
     <Frame full={full}>
       <GradientButton
         text={full ? 'FULL SLOT' : 'Join Tournament'}
-        isEnabled={!full && !state.isOpeningJoin}
+        isEnabled={joinable && !state.isOpeningJoin}
         busy={state.isOpeningJoin}
         onTap={() => {
-          if (!full) {
+          if (joinable) {
             void performJoin(state, false);
           }
         }}
