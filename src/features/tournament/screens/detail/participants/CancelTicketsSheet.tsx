@@ -62,6 +62,7 @@ export const CancelTicketsSheet = observer(function CancelTicketsSheet({
   const closeEntry = useCloseEntry();
   const c = state.tournamentController;
   const [sending, setSending] = useState(false);
+  const [askedWithNothing, setAskedWithNothing] = useState(false);
   const [kinds] = useState(() =>
     [
       {
@@ -104,8 +105,9 @@ export const CancelTicketsSheet = observer(function CancelTicketsSheet({
       return;
     }
     const ids = chosenTicketIds(state);
-    // Nothing chosen: nothing to ask the organizer.
+    // Nothing chosen: nothing to ask the organizer, so say how to choose instead.
     if (ids.length === 0) {
+      setAskedWithNothing(true);
       return;
     }
     const ok = await navigator.confirm({
@@ -128,6 +130,11 @@ export const CancelTicketsSheet = observer(function CancelTicketsSheet({
       setSending(false);
     }
   };
+  const nothingChosen =
+    c.cancellation.cancelRegularCount +
+      c.cancellation.cancelWildcardCount +
+      c.cancellation.cancelGoldenCount ===
+    0;
   const row = {
     display: 'flex',
     justifyContent: 'space-between',
@@ -199,6 +206,11 @@ export const CancelTicketsSheet = observer(function CancelTicketsSheet({
           </Box>
         ))}
       </Box>
+      {askedWithNothing && nothingChosen && (
+        <Typography role="alert" sx={{ color: colors.redText, fontSize: 12, mt: 1.5 }}>
+          Choose at least one ticket to cancel with the plus buttons above.
+        </Typography>
+      )}
       <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: '15px', mt: '30px', mb: '50px' }}>
         <Button
           variant="outlined"
