@@ -262,7 +262,7 @@ const SelfMode = observer(function SelfMode({ state, sheet }: JoinSheetProps) {
         disabled={sheet.buyMore}
         placeholder="Please enter your nickname"
         value={c.join.nicknameController.text}
-        onChange={(e) => c.join.nicknameController.setText(e.target.value)}
+        onChange={(e) => sheet.typeNickname(e.target.value)}
         sx={fieldSx}
       />
       {showPhone && (

@@ -164,3 +164,38 @@ describe('voucher refusals', () => {
     navigator.reset();
   });
 });
+
+describe('the saved nickname', () => {
+  it.each<[string, (sheet: JoinSheetState) => Promise<void>, string]>([
+    ['fills an untouched field', (sheet) => sheet.fillSavedNickname(), 'budi'],
+    [
+      'leaves what was typed before it arrived',
+      (sheet) => {
+        sheet.typeNickname('budi9');
+        return sheet.fillSavedNickname();
+      },
+      'budi9',
+    ],
+    [
+      'leaves what is typed while it loads',
+      async (sheet) => {
+        const fill = sheet.fillSavedNickname();
+        sheet.typeNickname('budi9');
+        await fill;
+      },
+      'budi9',
+    ],
+    [
+      'leaves a field the player emptied',
+      (sheet) => {
+        sheet.typeNickname('');
+        return sheet.fillSavedNickname();
+      },
+      '',
+    ],
+  ])('%s', async (_, steps, shown) => {
+    const { c, sheet } = await sheetWithTickets(0);
+    await steps(sheet);
+    expect([c.join.nicknameController.text, c.join.registeredNickname]).toEqual([shown, 'budi']);
+  });
+});

@@ -61,6 +61,8 @@ export class JoinSheetState {
   isClosed = false;
   /** A plain message shown at the sheet's foot, that leaves the sheet usable. */
   snack: string | undefined = undefined;
+  /** What the player typed as nickname in this opening; undefined until the first keystroke. */
+  typedNickname: string | undefined = undefined;
 
   constructor(
     readonly buyMore: boolean,
@@ -79,6 +81,23 @@ export class JoinSheetState {
 
   close(): void {
     this.isClosed = true;
+  }
+
+  // ---- nickname ----
+
+  typeNickname(text: string): void {
+    this.typedNickname = text;
+    this.tc.join.nicknameController.setText(text);
+  }
+
+  /** Fills the nickname the player registered with before; what the player typed meanwhile stays. */
+  async fillSavedNickname(): Promise<void> {
+    await this.tc.getNicknameHC();
+    runInAction(() => {
+      if (this.typedNickname !== undefined) {
+        this.tc.join.nicknameController.setText(this.typedNickname);
+      }
+    });
   }
 
   // ---- voucher ----

@@ -71,7 +71,6 @@ export async function performJoin(state: DetailTournamentScreenState, buyMore: b
       return;
     }
     void tc.fetchHandicaps({ maxHc: state.detail?.idMaxHc });
-    setTimeout(() => void tc.getUser().then(() => tc.getNicknameHC()), 0);
     runInAction(() => {
       tc.fees.resetTicketCounts();
       tc.resetAppliedVoucher();
@@ -86,6 +85,8 @@ export async function performJoin(state: DetailTournamentScreenState, buyMore: b
         return id === undefined || id === null ? '' : String(id);
       },
     });
+    // The saved nickname may arrive after the player started typing; the sheet keeps the typed text.
+    setTimeout(() => void tc.getUser().then(() => sheet.fillSavedNickname()), 0);
     const { JoinSheet } = await import('./JoinSheet');
     state.setOpeningJoin(false);
     await navigator.sheet(JoinSheet, { state, sheet }, { name: 'JoinSheet' });
