@@ -21,7 +21,7 @@ import type { TournamentController } from '@/features/tournament/controllers/Tou
 import type { BracketList } from '@/features/tournament/models/BracketsModel';
 import { shown, wholeOf } from './matchFields';
 import type { SheetMatch, SheetSeat } from './sheetMatch';
-import { TablePicker } from './TablePicker';
+import { TablePicker, readTableNumber } from './TablePicker';
 
 const sheetSx = { bgcolor: colors.panel, color: colors.white, p: '20px', pb: '28px' } as const;
 
@@ -55,6 +55,8 @@ const primarySx = {
   color: colors.white,
   textTransform: 'none',
   '&:hover': { bgcolor: colors.orangeFill },
+  // The theme's disabled fill matches its text; keep the label readable.
+  '&.Mui-disabled': { bgcolor: colors.greyFill, borderColor: colors.greyFill, color: colors.white },
 } as const;
 
 function startName(seat: SheetSeat | undefined): string {
@@ -163,10 +165,7 @@ function ByeDialog({ name, variant, close }: ByeDialogProps) {
   );
 }
 
-/**
- * The bye: the lone player wins 1 to 0. A match with nobody in it has no one
- * to advance, so it is refused before anything is sent.
- */
+/** The bye: the lone player wins 1 to 0; a match with nobody seated ends 0 to 0. */
 export async function openByeDialog(
   tc: TournamentController,
   match: SheetMatch,
@@ -176,10 +175,6 @@ export async function openByeDialog(
 ): Promise<void> {
   const one = match.seats[0] !== undefined;
   const two = match.seats[1] !== undefined;
-  if (!one && !two) {
-    SnackbarHelper.show('Warning', 'This match has no player to advance');
-    return;
-  }
   const ok = await navigator.dialog(
     ByeDialog,
     { name: match.seats[0]?.nickname ?? 'This player', variant },
@@ -320,12 +315,12 @@ export const TableNumberSheet = observer(function TableNumberSheet({ tc, match, 
   );
 });
 
-/** The third-place card's table sheet: a number typed in. */
+/** The third-place card's table sheet: a table number typed in; no table is negative. */
 export function ThirdPlaceTableSheet({ tc, match, close }: MatchSheetProps) {
   const [text, setText] = useState(shown(match.tableNumber));
   const handleSave = () => {
     close?.();
-    const n = wholeOf(text);
+    const n = readTableNumber(text);
     if (n !== undefined) {
       const { tournamentId, matchId } = idsOf(match);
       void tc.updateTableNumber(tournamentId, matchId, n);
