@@ -193,7 +193,7 @@ test('a refused creation keeps everything typed and says it failed; a template i
   await page.keyboard.press('Escape');
   await expect(page.getByRole('combobox', { name: 'Voor Template' })).toHaveValue('standard');
 
-  // A private tournament that is switched back to public is not sent as a demo.
+  // A private tournament switched back to public keeps its demo switch, and sends it.
   await page.getByRole('radio', { name: /Private Tournament/ }).check();
   await page.getByRole('switch', { name: 'Is Demo?' }).check();
   await page.getByRole('radio', { name: /Public Tournament/ }).check();
@@ -235,7 +235,7 @@ test('a refused creation keeps everything typed and says it failed; a template i
   expect(creates).toHaveLength(2);
   expect(creates[1]?.body).toMatchObject({
     is_private: '0',
-    is_demo: '0',
+    is_demo: '1',
     join_password: '',
     registration_fee: '75000',
   });

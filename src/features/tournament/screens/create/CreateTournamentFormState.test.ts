@@ -97,7 +97,7 @@ describe('pool, elimination and qualification rules', () => {
     form.set('isDemo', true);
     form.setVisibility('public');
     expect(form).toMatchObject({ joinPassword: '', obscurePassword: true, isDemo: true });
-    expect(form.payload().isDemo).toBe(0);
+    expect(form.payload().isDemo).toBe(1);
   });
 });
 

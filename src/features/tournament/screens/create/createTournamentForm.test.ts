@@ -181,9 +181,9 @@ describe('buildCreatePayload', () => {
 
   it.each<[string, Partial<CreateFormValues>, Record<string, unknown>]>([
     [
-      'a public tournament is never a demo and sends no password',
+      'a public tournament sends no password but keeps its demo switch',
       { visibility: 'public', isDemo: true, joinPassword: 'left over' },
-      { isPrivate: 0, joinPassword: '', isDemo: 0 },
+      { isPrivate: 0, joinPassword: '', isDemo: 1 },
     ],
     [
       'a private one with an empty password',
@@ -205,9 +205,9 @@ describe('buildCreatePayload', () => {
       },
     ],
     [
-      'a switched-off prize table sends no prizes',
+      'a switched-off prize table sends no prizes but still its grand total',
       { setPrize: false },
-      { setPrize: 0, prizes: [], prizePool: '0' },
+      { setPrize: 0, prizes: [], prizePool: '1.500' },
     ],
     ['an empty limit is 0', { maxRegister: '' }, { maxRegisterName: 0 }],
     ['no pool yet is "0"', { pool: undefined }, { pool: '0' }],
@@ -227,7 +227,7 @@ describe('buildCreatePayload', () => {
   });
 
   it('gives the controller a payload it accepts as complete and keeps as sent', () => {
-    const payload = buildCreatePayload(filled({ visibility: 'public' }));
+    const payload = buildCreatePayload(filled({ visibility: 'public', isDemo: false }));
     expect(requiredMissing(payload)).toEqual([]);
     expect(normalizeTournamentPayload(payload)).toMatchObject({
       isDemo: 0,

@@ -137,9 +137,9 @@ function wholeOrZero(grouped: string): number {
 }
 
 /**
- * The payload handed to the controller. Only what the organizer can see is
- * sent: a hidden control (the demo switch of a public tournament, the tickets
- * of a stage that is off, a switched-off prize table) sends its neutral value.
+ * The payload handed to the controller. The tickets of a stage that is off and
+ * the rows of a switched-off prize table send their neutral values; the grand
+ * total and the demo switch are sent as they stand even while hidden.
  */
 export function buildCreatePayload(v: CreateFormValues): Record<string, unknown> {
   const isPrivate = v.visibility === 'private';
@@ -166,7 +166,7 @@ export function buildCreatePayload(v: CreateFormValues): Record<string, unknown>
     maxRegisterName: wholeOrZero(v.maxRegister),
     registrationFee: v.registrationFee,
     setPrize: v.setPrize ? 1 : 0,
-    prizePool: v.setPrize ? v.totalPrize : '0',
+    prizePool: v.totalPrize,
     isPrivate: isPrivate ? 1 : 0,
     joinPassword: isPrivate ? v.joinPassword : '',
     posterUrl: v.posterPath !== '' ? v.posterPath : v.posterName,
@@ -182,6 +182,6 @@ export function buildCreatePayload(v: CreateFormValues): Record<string, unknown>
     useGoldenTicket: golden ? 1 : 0,
     goldenTicketPrice: golden ? v.goldenTicketPrice : '',
     maxRegistrationNameGoldenTicket: golden ? v.goldenTicketMax : '',
-    isDemo: isPrivate && v.isDemo ? 1 : 0,
+    isDemo: v.isDemo ? 1 : 0,
   };
 }

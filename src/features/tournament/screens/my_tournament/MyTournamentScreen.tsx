@@ -39,6 +39,7 @@ import { MyTournamentVenueController } from '../../controllers/MyTournamentVenue
 import { DashboardStatsWidget } from './DashboardStatsWidget';
 import { MyTournamentCard } from './MyTournamentCard';
 import { listSource } from './listSource';
+import { useSettledText, VENUE_SEARCH_PAUSE_MS } from './useSettledText';
 
 const underlineSx = {
   '& .MuiInputBase-root': { color: colors.white, fontSize: 13 },
@@ -84,6 +85,9 @@ export default observer(function MyTournamentScreen() {
   const [statusFilters, setStatusFilters] = useState<string[]>(['All']);
   const [search, setSearch] = useState('');
   const [date, setDate] = useState('');
+  // Only what the user typed filters; the selected name shown in the box does not.
+  const [venueTyped, setVenueTyped] = useState('');
+  const venueQuery = useSettledText(venueTyped, VENUE_SEARCH_PAUSE_MS);
   const scrollRef = useRef<HTMLDivElement>(null);
   const shown = useRef(true);
   const loop = useAutoload(scrollRef, {
@@ -261,7 +265,8 @@ export default observer(function MyTournamentScreen() {
                     venues.setSelectedVenue(v);
                     void afterFrame().then(() => (shown.current ? applyFilters() : undefined));
                   }}
-                  filterOptions={(_, state) => venues.filterVenueOptions(state.inputValue)}
+                  onInputChange={(_, text, reason) => setVenueTyped(reason === 'input' ? text : '')}
+                  filterOptions={() => venues.filterVenueOptions(venueQuery)}
                   noOptionsText="Venue not found"
                   clearText="Reset"
                   openText="Select venue"
