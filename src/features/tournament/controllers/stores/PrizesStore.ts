@@ -54,9 +54,9 @@ export function prizeRowKey(positionName: string | undefined): string | undefine
 
 export interface PrizeEditorFill {
   useThirdFourthPlace: boolean;
-  /** Amount texts by field key, in the saved order. */
+  /** Amount texts by field key, in position order; a place takes its first saved row. */
   amounts: Array<[string, string]>;
-  /** Saved rows that matched a place. */
+  /** Places of the chosen table that received an amount. */
   count: number;
 }
 
@@ -66,14 +66,17 @@ export function prizeEditorFill(rows: readonly PrizePool[]): PrizeEditorFill {
   const useThirdFourthPlace =
     names.includes('3rd place') && names.includes('4th place') && !names.includes('semifinalist');
   const sorted = [...rows].sort((a, b) => (a.position ?? 0) - (b.position ?? 0));
-  const amounts: Array<[string, string]> = [];
+  const filled = new Map<string, string>();
   for (const row of sorted) {
     const key = prizeRowKey(row.positionName);
-    if (key !== undefined) {
-      amounts.push([key, groupThousands(row.prize ?? 0)]);
+    // A later row for a filled place (a bonus line, a duplicate) must not overwrite it.
+    if (key !== undefined && !filled.has(key)) {
+      filled.set(key, groupThousands(row.prize ?? 0));
     }
   }
-  return { useThirdFourthPlace, amounts, count: amounts.length };
+  const table = useThirdFourthPlace ? prizeRowsWithThirdFourth() : prizeRowsWithSemis();
+  const count = table.filter((place) => filled.has(place.key)).length;
+  return { useThirdFourthPlace, amounts: [...filled], count };
 }
 
 export interface PrizesDeps extends BackendDeps {
