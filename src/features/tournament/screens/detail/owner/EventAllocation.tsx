@@ -297,6 +297,8 @@ export const EditEventAllocationSheet = observer(function EditEventAllocationShe
         <Button
           variant="outlined"
           fullWidth
+          // Closing mid-save would hide its outcome.
+          disabled={busy}
           onClick={() => close?.()}
           sx={{ color: colors.white, borderColor: colors.greyLine, textTransform: 'none' }}
         >
