@@ -217,6 +217,7 @@ describe('getPrizePool', () => {
     await c.getPrizePool(2);
     expect(said()).toEqual([{ title: 'Error', message: PRIZE_POOL_FAILED_TEXT }]);
     expect(amounts(c)['1st']).toBe('');
+    expect(c.prizes.prizePoolLoad.state).toBe('failed');
   });
 });
 

@@ -102,6 +102,8 @@ export class PrizesStore {
   isLoading = false;
   /** The prize summary's load, for the prize sheet. */
   readonly prizeLoad = new LoadStatus();
+  /** The saved table's load: the editor edits only a table that arrived. */
+  readonly prizePoolLoad = new LoadStatus();
   /** A winner photo is uploading; uploads do not hold up the tournament's other work. */
   isUploadingPhoto = false;
   private readonly shown = new ShownKeys<'prizePool' | 'prize'>();
@@ -148,18 +150,20 @@ export class PrizesStore {
     if (this.shown.showFor('prizePool', id)) {
       runInAction(() => this.clearPrizeEditor());
     }
+    const current = runInAction(() => this.prizePoolLoad.begin());
+    const isCurrent = () => current() && this.shown.isShowing('prizePool', id);
     try {
       const reply = await (await this.deps.api()).getPrizePool(id);
-      if (!this.shown.isShowing('prizePool', id)) {
+      if (!isCurrent()) {
         return;
       }
       if (reply.statusCode !== 200) {
-        SnackbarHelper.show('Error', PRIZE_POOL_FAILED_TEXT);
-        return;
+        throw new Error(`prize pool ${reply.statusCode}`);
       }
       const pool = PrizePoolModel.fromJson(readObject(reply.data, 'prize pool'));
       runInAction(() => {
         this.prizePool = pool;
+        this.prizePoolLoad.settle(false);
         const rows = pool.data?.prizePool;
         if (pool.data === undefined) {
           return;
@@ -179,7 +183,8 @@ export class PrizesStore {
         this.calculateTotalPrize();
       });
     } catch {
-      if (this.shown.isShowing('prizePool', id)) {
+      if (isCurrent()) {
+        this.prizePoolLoad.fail();
         SnackbarHelper.show('Error', PRIZE_POOL_FAILED_TEXT);
       }
     }

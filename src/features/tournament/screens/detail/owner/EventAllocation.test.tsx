@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import '@/test/appComposition';
-import { render, screen, waitFor } from '@testing-library/react';
+import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { runInAction } from 'mobx';
 import { describe, expect, it } from 'vitest';
@@ -10,6 +10,7 @@ import { startTestBackend } from '@/test/fakeBackend';
 import { JoinedTournamentModel } from '../../../models/JoinedTournamentModel';
 import { stackNames, startSession } from '../../../controllers/stores/testSupport';
 import { DetailTournamentScreenState } from '../DetailTournamentScreenState';
+import { PRIZE_POOL_FAILED_TEXT } from '../../../controllers/stores/PrizesStore';
 import { EventAllocationValue } from './EventAllocation';
 
 const backend = startTestBackend();
@@ -48,5 +49,26 @@ describe('the event allocation editor', () => {
     await user.click(screen.getByRole('button', { name: 'Update' }));
     await waitFor(() => expect(screen.getByRole('button', { name: 'Cancel' })).toBeDisabled());
     await waitFor(() => expect(stackNames()).not.toContain('EditEventAllocationSheet'), { timeout: 5000 });
+  });
+
+  it.each<[string, Parameters<typeof backend.fault>[0]]>([
+    ['an error reply', { path: POOL, method: 'GET', kind: 'status', status: 500, body: {}, times: 1 }],
+    ['a lost connection', { path: POOL, method: 'GET', kind: 'drop', times: 1 }],
+  ])('%s shows no fields to save over the table, and Retry loads it', async (_, fault) => {
+    await renderRow();
+    await backend.fault(fault);
+    const user = userEvent.setup();
+    await user.click(screen.getByRole('button', { name: 'Edit Event Allocation' }));
+    const heading = await sheet();
+    const body = heading.parentElement as HTMLElement;
+    const failed = await within(body).findByRole('alert');
+    expect(failed).toHaveTextContent(PRIZE_POOL_FAILED_TEXT);
+    expect(within(body).queryByLabelText('1st Place')).toBeNull();
+    expect(within(body).getByRole('button', { name: 'Update' })).toBeDisabled();
+
+    await user.click(within(failed).getByRole('button', { name: 'Retry' }));
+    await waitFor(() => expect(within(body).getByLabelText('1st Place')).toHaveValue('2.000.000'));
+    expect(within(body).getByLabelText('Grand Total')).toHaveValue('4.000.000');
+    expect(within(body).getByRole('button', { name: 'Update' })).toBeEnabled();
   });
 });
