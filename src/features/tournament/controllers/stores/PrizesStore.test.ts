@@ -101,7 +101,7 @@ describe('the prize-row mapping', () => {
       PrizePool.fromJson({ position: names.length - i, position_name: name, prize: 1000 * (i + 1) }),
     );
 
-  it.each<[string, PrizePool[], boolean, Array<[string, string]>]>([
+  it.each<[string, PrizePool[], boolean, Array<[string, string]>, number]>([
     [
       'separate 3rd and 4th places pick that table; rows go in position order',
       rows('4th Place', '3rd Place', '2nd Place', '1st Place'),
@@ -112,9 +112,10 @@ describe('the prize-row mapping', () => {
         ['3rd', '2.000'],
         ['4th', '1.000'],
       ],
+      4,
     ],
     [
-      'a semifinalist row keeps the semis table',
+      'a semifinalist row keeps the semis table; 3rd and 4th are not its places',
       rows('Semifinalist', '4th Place', '3rd Place'),
       false,
       [
@@ -122,19 +123,27 @@ describe('the prize-row mapping', () => {
         ['4th', '2.000'],
         ['semis', '1.000'],
       ],
+      1,
     ],
     [
       'a name no place matches is skipped and not counted',
       rows('Champion', '1st Place'),
       false,
       [['1st', '2.000']],
+      1,
     ],
-  ])('%s', (_, saved, thirdFourth, filled) => {
-    expect(prizeEditorFill(saved)).toEqual({
-      useThirdFourthPlace: thirdFourth,
-      amounts: filled,
-      count: filled.length,
-    });
+    [
+      'a later row for a filled place is ignored and not counted',
+      rows('Bonus 1st', '2nd Place', '1st Place'),
+      false,
+      [
+        ['1st', '3.000'],
+        ['2nd', '2.000'],
+      ],
+      2,
+    ],
+  ])('%s', (_, saved, thirdFourth, filled, count) => {
+    expect(prizeEditorFill(saved)).toEqual({ useThirdFourthPlace: thirdFourth, amounts: filled, count });
   });
 });
 
@@ -149,6 +158,28 @@ describe('getPrizePool', () => {
       c.prizes.totalPrizeController.text,
     ]).toEqual([false, 3, '4.000.000']);
     expect(c.prizes.prizePool.data?.prizePool).toHaveLength(3);
+  });
+
+  it('a bonus row after a place keeps the place’s amount and the total', async () => {
+    const c = await startSession(backend, 9);
+    await backend.fault({
+      path: '/api/v1/tournaments/prize_pool/1',
+      kind: 'json',
+      body: {
+        data: {
+          prize_pool: [
+            { position: 1, position_name: '1st Place', prize: 1000000 },
+            { position: 9, position_name: '1st Place bonus', prize: 999 },
+          ],
+        },
+      },
+    });
+    await c.getPrizePool(1);
+    expect([
+      amounts(c)['1st'],
+      c.prizes.visiblePrizeRowCount,
+      c.prizes.totalPrizeController.text,
+    ]).toEqual(['1.000.000', 1, '1.000.000']);
   });
 
   it('another tournament’s amounts are cleared before its own arrive', async () => {
@@ -186,6 +217,7 @@ describe('getPrizePool', () => {
     await c.getPrizePool(2);
     expect(said()).toEqual([{ title: 'Error', message: PRIZE_POOL_FAILED_TEXT }]);
     expect(amounts(c)['1st']).toBe('');
+    expect(c.prizes.prizePoolLoad.state).toBe('failed');
   });
 });
 

@@ -54,9 +54,9 @@ export function prizeRowKey(positionName: string | undefined): string | undefine
 
 export interface PrizeEditorFill {
   useThirdFourthPlace: boolean;
-  /** Amount texts by field key, in the saved order. */
+  /** Amount texts by field key, in position order; a place takes its first saved row. */
   amounts: Array<[string, string]>;
-  /** Saved rows that matched a place. */
+  /** Places of the chosen table that received an amount. */
   count: number;
 }
 
@@ -66,14 +66,17 @@ export function prizeEditorFill(rows: readonly PrizePool[]): PrizeEditorFill {
   const useThirdFourthPlace =
     names.includes('3rd place') && names.includes('4th place') && !names.includes('semifinalist');
   const sorted = [...rows].sort((a, b) => (a.position ?? 0) - (b.position ?? 0));
-  const amounts: Array<[string, string]> = [];
+  const filled = new Map<string, string>();
   for (const row of sorted) {
     const key = prizeRowKey(row.positionName);
-    if (key !== undefined) {
-      amounts.push([key, groupThousands(row.prize ?? 0)]);
+    // A later row for a filled place (a bonus line, a duplicate) must not overwrite it.
+    if (key !== undefined && !filled.has(key)) {
+      filled.set(key, groupThousands(row.prize ?? 0));
     }
   }
-  return { useThirdFourthPlace, amounts, count: amounts.length };
+  const table = useThirdFourthPlace ? prizeRowsWithThirdFourth() : prizeRowsWithSemis();
+  const count = table.filter((place) => filled.has(place.key)).length;
+  return { useThirdFourthPlace, amounts: [...filled], count };
 }
 
 export interface PrizesDeps extends BackendDeps {
@@ -99,6 +102,8 @@ export class PrizesStore {
   isLoading = false;
   /** The prize summary's load, for the prize sheet. */
   readonly prizeLoad = new LoadStatus();
+  /** The saved table's load: the editor edits only a table that arrived. */
+  readonly prizePoolLoad = new LoadStatus();
   /** A winner photo is uploading; uploads do not hold up the tournament's other work. */
   isUploadingPhoto = false;
   private readonly shown = new ShownKeys<'prizePool' | 'prize'>();
@@ -145,18 +150,20 @@ export class PrizesStore {
     if (this.shown.showFor('prizePool', id)) {
       runInAction(() => this.clearPrizeEditor());
     }
+    const current = runInAction(() => this.prizePoolLoad.begin());
+    const isCurrent = () => current() && this.shown.isShowing('prizePool', id);
     try {
       const reply = await (await this.deps.api()).getPrizePool(id);
-      if (!this.shown.isShowing('prizePool', id)) {
+      if (!isCurrent()) {
         return;
       }
       if (reply.statusCode !== 200) {
-        SnackbarHelper.show('Error', PRIZE_POOL_FAILED_TEXT);
-        return;
+        throw new Error(`prize pool ${reply.statusCode}`);
       }
       const pool = PrizePoolModel.fromJson(readObject(reply.data, 'prize pool'));
       runInAction(() => {
         this.prizePool = pool;
+        this.prizePoolLoad.settle(false);
         const rows = pool.data?.prizePool;
         if (pool.data === undefined) {
           return;
@@ -176,7 +183,8 @@ export class PrizesStore {
         this.calculateTotalPrize();
       });
     } catch {
-      if (this.shown.isShowing('prizePool', id)) {
+      if (isCurrent()) {
+        this.prizePoolLoad.fail();
         SnackbarHelper.show('Error', PRIZE_POOL_FAILED_TEXT);
       }
     }

@@ -33,6 +33,8 @@ import {
 } from './eventAllocationEditor';
 import { darkFieldSx } from '@/common/widgets/DarkFields';
 import { SHEET_BACKGROUND } from './sheetParts';
+import { LoadStateView } from '@/common/widgets/LoadState';
+import { PRIZE_POOL_FAILED_TEXT } from '../../../controllers/stores/PrizesStore';
 
 const WHITE70 = 'rgba(255,255,255,0.7)';
 
@@ -157,6 +159,7 @@ export const EditEventAllocationSheet = observer(function EditEventAllocationShe
   const canRemove = canRemovePrizeRow(tc.prizes);
   const canAdd = canAddPrizeRow(tc.prizes);
   const busy = tc.prizes.isUpdatingPrizePool;
+  const load = tc.prizes.prizePoolLoad.state;
   return (
     <Box
       sx={{
@@ -176,127 +179,138 @@ export const EditEventAllocationSheet = observer(function EditEventAllocationShe
       >
         Edit Event Allocation
       </Typography>
-      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-        <Typography sx={{ color: colors.orange, fontSize: 14 }}>Prize Distribution</Typography>
-        <Box sx={{ display: 'flex', gap: 1 }}>
-          <IconButton
-            aria-label="Remove prize row"
-            aria-disabled={!canRemove || undefined}
-            onClick={() => removePrizeRow(tc.prizes)}
-            sx={{ color: canRemove ? colors.orange : 'rgba(255,255,255,0.24)' }}
-          >
-            <RemoveCircleOutline />
-          </IconButton>
-          <IconButton
-            aria-label="Add prize row"
-            aria-disabled={!canAdd || undefined}
-            onClick={() => addPrizeRow(tc.prizes)}
-            sx={{ color: canAdd ? colors.orange : 'rgba(255,255,255,0.24)' }}
-          >
-            <AddCircleOutline />
-          </IconButton>
-        </Box>
-      </Box>
-      {tc.prizes.visiblePrizeRowCount >= 3 && (
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.25 }}>
-          <Typography component="label" htmlFor="split-semifinal" sx={{ color: WHITE70, fontSize: 12 }}>
-            Split semifinal → 3rd &amp; 4th
-          </Typography>
-          <Switch
-            id="split-semifinal"
-            checked={tc.prizes.useThirdFourthPlace.get()}
-            onChange={(e) => setThirdFourthSplit(tc.prizes, e.target.checked)}
-            slotProps={{ input: { 'aria-label': 'Split semifinal → 3rd & 4th' } }}
-          />
-        </Box>
-      )}
-      <Box
-        role="table"
-        aria-label="Prize distribution"
-        sx={{
-          mt: 1,
-          display: 'grid',
-          gridTemplateColumns: '1.6fr 1fr',
-          alignItems: 'center',
-          rowGap: 1.5,
-          columnGap: 1,
-        }}
+      {/* The fields show only over the saved table, so Update never saves blanks over it. */}
+      <LoadStateView
+        state={load}
+        loadingLabel="Loading Event Allocation"
+        failedTitle={PRIZE_POOL_FAILED_TEXT}
+        onRetry={() => void actions.loadEventAllocation()}
+        empty={null}
       >
-        <Box role="row" sx={{ display: 'contents' }}>
-          <Typography role="columnheader" sx={{ color: WHITE70, fontWeight: 700, fontSize: 12 }}>
-            Position Name
-          </Typography>
-          <Typography
-            role="columnheader"
-            sx={{ color: WHITE70, fontWeight: 700, fontSize: 12, textAlign: 'right' }}
-          >
-            Total Prize
-          </Typography>
+        <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+          <Typography sx={{ color: colors.orange, fontSize: 14 }}>Prize Distribution</Typography>
+          <Box sx={{ display: 'flex', gap: 1 }}>
+            <IconButton
+              aria-label="Remove prize row"
+              aria-disabled={!canRemove || undefined}
+              onClick={() => removePrizeRow(tc.prizes)}
+              sx={{ color: canRemove ? colors.orange : 'rgba(255,255,255,0.24)' }}
+            >
+              <RemoveCircleOutline />
+            </IconButton>
+            <IconButton
+              aria-label="Add prize row"
+              aria-disabled={!canAdd || undefined}
+              onClick={() => addPrizeRow(tc.prizes)}
+              sx={{ color: canAdd ? colors.orange : 'rgba(255,255,255,0.24)' }}
+            >
+              <AddCircleOutline />
+            </IconButton>
+          </Box>
         </Box>
-        {rows.map((row) => {
-          const field = tc.prizes.prizeControllers.get(row.key);
-          const text = field?.text ?? '';
-          return (
-            <Box role="row" key={row.key} sx={{ display: 'contents' }}>
-              <Box role="cell" sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-                <TextField
-                  size="small"
-                  label={row.label}
-                  placeholder="Rp."
-                  value={text}
-                  onChange={(e) => {
-                    field?.setText(formatAmountInput(text, e.target.value));
-                    tc.prizes.calculateTotalPrize();
-                  }}
-                  slotProps={{
-                    htmlInput: { inputMode: 'numeric' },
-                    inputLabel: { sx: { color: WHITE70, fontSize: 10 } },
-                    input: {
-                      startAdornment: (
-                        <EmojiEventsOutlined
-                          aria-hidden
-                          sx={{ fontSize: 16, mr: 0.5, color: PLACE_COLORS[row.key] ?? WHITE70 }}
-                        />
-                      ),
-                    },
-                  }}
-                  sx={{ ...darkFieldSx, flex: 1 }}
-                />
+        {tc.prizes.visiblePrizeRowCount >= 3 && (
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.25 }}>
+            <Typography component="label" htmlFor="split-semifinal" sx={{ color: WHITE70, fontSize: 12 }}>
+              Split semifinal → 3rd &amp; 4th
+            </Typography>
+            <Switch
+              id="split-semifinal"
+              checked={tc.prizes.useThirdFourthPlace.get()}
+              onChange={(e) => setThirdFourthSplit(tc.prizes, e.target.checked)}
+              slotProps={{ input: { 'aria-label': 'Split semifinal → 3rd & 4th' } }}
+            />
+          </Box>
+        )}
+        <Box
+          role="table"
+          aria-label="Prize distribution"
+          sx={{
+            mt: 1,
+            display: 'grid',
+            gridTemplateColumns: '1.6fr 1fr',
+            alignItems: 'center',
+            rowGap: 1.5,
+            columnGap: 1,
+          }}
+        >
+          <Box role="row" sx={{ display: 'contents' }}>
+            <Typography role="columnheader" sx={{ color: WHITE70, fontWeight: 700, fontSize: 12 }}>
+              Position Name
+            </Typography>
+            <Typography
+              role="columnheader"
+              sx={{ color: WHITE70, fontWeight: 700, fontSize: 12, textAlign: 'right' }}
+            >
+              Total Prize
+            </Typography>
+          </Box>
+          {rows.map((row) => {
+            const field = tc.prizes.prizeControllers.get(row.key);
+            const text = field?.text ?? '';
+            return (
+              <Box role="row" key={row.key} sx={{ display: 'contents' }}>
+                <Box role="cell" sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+                  <TextField
+                    size="small"
+                    label={row.label}
+                    placeholder="Rp."
+                    value={text}
+                    onChange={(e) => {
+                      field?.setText(formatAmountInput(text, e.target.value));
+                      tc.prizes.calculateTotalPrize();
+                    }}
+                    slotProps={{
+                      htmlInput: { inputMode: 'numeric' },
+                      inputLabel: { sx: { color: WHITE70, fontSize: 10 } },
+                      input: {
+                        startAdornment: (
+                          <EmojiEventsOutlined
+                            aria-hidden
+                            sx={{ fontSize: 16, mr: 0.5, color: PLACE_COLORS[row.key] ?? WHITE70 }}
+                          />
+                        ),
+                      },
+                    }}
+                    sx={{ ...darkFieldSx, flex: 1 }}
+                  />
+                  <Typography
+                    sx={{ color: WHITE70, fontSize: 12, whiteSpace: 'nowrap' }}
+                  >{`x ${winnersOf(row)}`}</Typography>
+                </Box>
                 <Typography
-                  sx={{ color: WHITE70, fontSize: 12, whiteSpace: 'nowrap' }}
-                >{`x ${winnersOf(row)}`}</Typography>
+                  role="cell"
+                  sx={{ color: colors.white, fontWeight: 600, fontSize: 12, textAlign: 'right' }}
+                >
+                  {rowTotalText(text, row)}
+                </Typography>
               </Box>
-              <Typography
-                role="cell"
-                sx={{ color: colors.white, fontWeight: 600, fontSize: 12, textAlign: 'right' }}
-              >
-                {rowTotalText(text, row)}
-              </Typography>
-            </Box>
-          );
-        })}
-      </Box>
-      <TextField
-        sx={{ ...darkFieldSx, mt: 2 }}
-        fullWidth
-        value={tc.prizes.totalPrizeController.text}
-        slotProps={{
-          htmlInput: {
-            readOnly: true,
-            'aria-label': 'Grand Total',
-            style: { textAlign: 'right', fontSize: 16, fontWeight: 700 },
-          },
-          input: {
-            startAdornment: (
-              <Typography sx={{ color: colors.white, whiteSpace: 'nowrap' }}>Grand Total</Typography>
-            ),
-          },
-        }}
-      />
+            );
+          })}
+        </Box>
+        <TextField
+          sx={{ ...darkFieldSx, mt: 2 }}
+          fullWidth
+          value={tc.prizes.totalPrizeController.text}
+          slotProps={{
+            htmlInput: {
+              readOnly: true,
+              'aria-label': 'Grand Total',
+              style: { textAlign: 'right', fontSize: 16, fontWeight: 700 },
+            },
+            input: {
+              startAdornment: (
+                <Typography sx={{ color: colors.white, whiteSpace: 'nowrap' }}>Grand Total</Typography>
+              ),
+            },
+          }}
+        />
+      </LoadStateView>
       <Box sx={{ display: 'flex', gap: 1.25, mt: 3, mb: 3 }}>
         <Button
           variant="outlined"
           fullWidth
+          // Closing mid-save would hide its outcome.
+          disabled={busy}
           onClick={() => close?.()}
           sx={{ color: colors.white, borderColor: colors.greyLine, textTransform: 'none' }}
         >
@@ -305,7 +319,7 @@ export const EditEventAllocationSheet = observer(function EditEventAllocationShe
         <Button
           variant="contained"
           fullWidth
-          disabled={busy}
+          disabled={busy || load !== 'loaded'}
           aria-busy={busy || undefined}
           onClick={() => void actions.saveEventAllocation(() => close?.())}
           sx={{ bgcolor: colors.orangeFill, color: colors.white, textTransform: 'none' }}

@@ -152,13 +152,14 @@ export class OwnerActions {
 
   // ---- event allocation ----
 
-  /** Loads the saved distribution into the editor; the sheet opens whatever the outcome. */
+  /** Loads the saved distribution into the editor; a failed load leaves it closed to edits. */
   loadEventAllocation(): Promise<void> {
     return this.tc.getPrizePool(this.state.detail?.tournament?.id ?? 0);
   }
 
   saveEventAllocation(closeSheet: CloseEntry): Promise<void> {
-    if (this.tc.prizes.isUpdatingPrizePool) {
+    // Without the saved table the fields are blank, and saving them would erase it.
+    if (this.tc.prizes.isUpdatingPrizePool || this.tc.prizes.prizePoolLoad.state !== 'loaded') {
       return Promise.resolve();
     }
     return this.tc.updatePrizePool(
