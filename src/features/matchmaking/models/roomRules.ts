@@ -100,6 +100,8 @@ export interface RoomCard {
   isPaid: boolean;
   isPast: boolean;
   variant: StatusVariant;
+  /** The date strip shows the variant's chip: finished rooms and rooms behind a password. */
+  stripChip: boolean;
   statusLabel: string;
   capacityLabel: string;
   seatLeftLabel: string;
@@ -131,6 +133,7 @@ export function roomCard(room: RoomModel, now = new Date()): RoomCard {
         : paid
           ? 'paid'
           : 'free';
+  const stripChip = isCompleted || (!isFull && hasPassword);
   // The room's own maximum is shown as it is, however large.
   const m = Math.max(max, 1);
   const capacityLabel = isQueueOnly ? `${players} in queue` : `${clamp(players, 0, m)}/${m} players`;
@@ -172,6 +175,7 @@ export function roomCard(room: RoomModel, now = new Date()): RoomCard {
     isPaid: paid,
     isPast,
     variant,
+    stripChip,
     statusLabel: STATUS_LABELS[variant],
     capacityLabel,
     seatLeftLabel,

@@ -1,5 +1,6 @@
 // The tournaments the signed-in player is registered in, paged by cursor.
 import { makeAutoObservable, runInAction } from 'mobx';
+import { normalizeStatus } from '@/utils/status';
 import { ApiServices } from '@/data/services/api/ApiServices';
 import { isJsonObject } from '@/utils/json';
 import { ALL, mergeById, normalizeStatusFilters } from '@/data/models/tournamentList';
@@ -15,10 +16,7 @@ export function myMatchStatusParams(filters: readonly string[]): string[] {
   if (filters.includes(ALL)) {
     return [];
   }
-  return filters
-    .map((f) => f.trim().toLowerCase())
-    .map((f) => (f === 'complete' ? 'completed' : f))
-    .filter((f) => f !== '');
+  return filters.map(normalizeStatus).filter((f) => f !== '');
 }
 
 export class MyMatchController {

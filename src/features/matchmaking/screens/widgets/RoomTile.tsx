@@ -201,9 +201,7 @@ export function RoomTile({ room, onClick }: { room: RoomModel; onClick: () => vo
         <Typography noWrap sx={{ flex: 1, fontSize: 13, fontWeight: 700, color: '#fff' }}>
           {card.dateTimeLabel}
         </Typography>
-        {(card.variant === 'private' || card.variant === 'completed') && (
-          <StatusChip variant={card.variant} />
-        )}
+        {card.stripChip && <StatusChip variant={card.variant} />}
       </Box>
       <Box sx={{ p: 2 }}>
         <Box sx={{ display: 'flex', gap: 1.5 }}>

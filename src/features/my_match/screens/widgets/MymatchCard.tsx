@@ -9,7 +9,7 @@ import ScoreboardOutlined from '@mui/icons-material/ScoreboardOutlined';
 import type { ReactNode } from 'react';
 import { formatRupiah } from '@/utils/formatters';
 import { formatMatchDate } from '@/utils/matchDate';
-import { normalizeStatus } from '@/utils/status';
+import { isCompleted, isOngoing } from '@/utils/status';
 import { StatusChip } from '@/common/widgets/StatusChip';
 import type { Tournament } from '../../models/MyRegisteredTournament';
 import { EightBallIcon } from '@/common/widgets/EightBallIcon';
@@ -17,8 +17,7 @@ import { colors } from '@/common/tokens';
 
 /** Scores exist once a tournament has started. */
 export function offersScore(status: string): boolean {
-  const normalized = normalizeStatus(status);
-  return normalized === 'ongoing' || normalized === 'completed';
+  return isOngoing(status) || isCompleted(status);
 }
 
 function Line({ icon, children, color }: { icon: ReactNode; children: ReactNode; color?: string }) {

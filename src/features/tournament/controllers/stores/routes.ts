@@ -2,6 +2,7 @@
 // payment pages and the end of a session. The composition root fills it in,
 // so no store imports a screen.
 import type { ApiServices } from '@/data/services/api/ApiServices';
+import { isStatus } from '@/utils/status';
 
 export interface PaymentPageProps {
   paymentUrl: string;
@@ -27,7 +28,7 @@ export interface TournamentRoutes {
 
 /** A payment page result as read from whatever the page closed with. */
 export function paymentResultOf(result: unknown): PaymentResult {
-  return result === 'success' || result === 'failed' ? result : 'cancelled';
+  return isStatus(result, 'success') ? 'success' : isStatus(result, 'failed') ? 'failed' : 'cancelled';
 }
 
 /** The client factory every store gets: a fresh client per call. */

@@ -14,7 +14,6 @@ import {
   isPendingPaymentStatus,
   isStatus,
   isUpcoming,
-  normalizeStatus,
   paymentStatusKey,
 } from '@/utils/status';
 
@@ -67,12 +66,12 @@ export type CancellationNotice = 'waiting' | 'rejected' | undefined;
 
 export function cancellationNotice(detail: JoinedTournamentModel | undefined): CancellationNotice {
   const asked = ticketsOfPaid(detail).some((t) => t.cancellationStatus !== undefined);
-  const statuses = ticketsOfPaid(detail).map((t) => normalizeStatus(t.cancellationStatus));
-  const open = statuses.some((s) => s !== 'approved' && s !== 'rejected');
-  if (asked && open && statuses.includes('pending')) {
+  const statuses = ticketsOfPaid(detail).map((t) => t.cancellationStatus);
+  const open = statuses.some((s) => !isStatus(s, 'approved', 'rejected'));
+  if (asked && open && statuses.some((s) => isStatus(s, 'pending'))) {
     return 'waiting';
   }
-  if (asked && open && statuses.includes('rejected')) {
+  if (asked && open && statuses.some((s) => isStatus(s, 'rejected'))) {
     return 'rejected';
   }
   return undefined;
@@ -157,26 +156,28 @@ export interface SponsorStatusLook {
  * case; icon and label follow a full invoice first, then the status as sent.
  */
 export function sponsorStatusLook(status: string, invoiceFull: boolean): SponsorStatusLook {
-  const lower = normalizeStatus(status);
-  const tone: SponsorTone =
-    lower === 'pending'
-      ? 'amber'
-      : lower === 'approved'
-        ? invoiceFull
-          ? 'grey'
-          : 'green'
-        : lower === 'paid'
-          ? 'green'
-          : lower === 'rejected'
-            ? 'redAccent'
-            : 'blueGrey';
+  const tone: SponsorTone = isStatus(status, 'pending')
+    ? 'amber'
+    : isStatus(status, 'approved')
+      ? invoiceFull
+        ? 'grey'
+        : 'green'
+      : isStatus(status, 'paid')
+        ? 'green'
+        : isStatus(status, 'rejected')
+          ? 'redAccent'
+          : 'blueGrey';
   if (invoiceFull) {
     return { tone, icon: 'fullSlot', label: 'Full Slot' };
   }
-  if (lower === 'pending') {
+  if (isStatus(status, 'pending')) {
     return { tone, icon: 'pending', label: 'Waiting Approval' };
   }
-  const icon: SponsorIcon = lower === 'approved' ? 'approved' : lower === 'paid' ? 'paid' : 'other';
+  const icon: SponsorIcon = isStatus(status, 'approved')
+    ? 'approved'
+    : isStatus(status, 'paid')
+      ? 'paid'
+      : 'other';
   return { tone, icon, label: status.toUpperCase() };
 }
 
