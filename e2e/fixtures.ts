@@ -4,6 +4,7 @@ import { test as base, expect, type Page } from '@playwright/test';
 import AxeBuilder from '@axe-core/playwright';
 import path from 'node:path';
 import { createFakeBackend, type FakeBackend } from '../fake-backend/server.mjs';
+import { feedRowOf } from '../fake-backend/routes/home.mjs';
 import { cpuSlowdown } from './cpuSlowdown';
 
 export interface Backend {
@@ -86,26 +87,7 @@ export async function feedOf(backend: Backend, ids: number[]): Promise<void> {
   };
   const rows = ids.map((id) => {
     const t = state.tournamentRecords.find((r) => r.id === id)!;
-    return {
-      id: t.id,
-      organizer_id: t.organizer_id,
-      name: t.name,
-      start_date: t.start_date,
-      date_range: t.date_range,
-      start_time: t.start_time,
-      venue: t.venue,
-      regency: t.regency,
-      slot: t.slot,
-      prize_pool: t.prize_pool,
-      registration_fee: t.registration_fee,
-      hc: t.hc,
-      hc_to: t.hc_to,
-      poster: t.poster,
-      status: t.status,
-      is_private: t.is_private,
-      join_password: '',
-      rating: t.rating ?? '0',
-    };
+    return { ...feedRowOf(t, t.regency_id), join_password: '', rating: t.rating ?? '0' };
   });
   await patchHome(backend, { tournaments: rows, recommendedIds: ids });
 }

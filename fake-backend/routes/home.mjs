@@ -202,13 +202,9 @@ export function seed() {
 
 // ---- helpers ----
 
-/** A created tournament joins the feeds as their newest row, as the backend lists it. */
-export function addFeedRow(state, t, regencyId) {
-  const home = state.home;
-  if (!home) {
-    return;
-  }
-  home.tournaments.unshift({
+/** A tournament record as the feeds list it. */
+export function feedRowOf(t, regencyId) {
+  return {
     id: t.id,
     organizer_id: t.organizer_id,
     name: t.name,
@@ -229,7 +225,16 @@ export function addFeedRow(state, t, regencyId) {
     is_private: t.is_private,
     join_password: t.join_password,
     rating: t.rating,
-  });
+  };
+}
+
+/** A created tournament joins the feeds as their newest row, as the backend lists it. */
+export function addFeedRow(state, t, regencyId) {
+  const home = state.home;
+  if (!home) {
+    return;
+  }
+  home.tournaments.unshift(feedRowOf(t, regencyId));
   home.recommendedIds.unshift(t.id);
 }
 
