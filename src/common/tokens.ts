@@ -42,6 +42,8 @@ export const colors = {
   greyLine: '#939393',
   /** Disabled chips and pending buttons. */
   greyFill: '#616161',
+  /** Behind the grey label of a disabled button: dim, yet the label still reads. */
+  disabledFill: '#2E2E2E',
 
   red: '#F44336',
   redText: '#FF5252',
