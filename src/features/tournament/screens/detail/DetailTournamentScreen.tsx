@@ -29,6 +29,7 @@ import { BottomActionBar } from './sections/BottomActionBar';
 import { colors } from '@/common/tokens';
 import { LoadingView, LoadStateView } from '@/common/widgets/LoadState';
 import { SlotUpdateLayer } from './owner/SlotEditing';
+import { TapShieldLayer } from './owner/TapShield';
 
 export interface DetailTournamentScreenProps {
   tournamentId?: number;
@@ -271,6 +272,7 @@ const DetailTournamentScreen = observer(function DetailTournamentScreen({
       <BottomActionBar state={state} />
       {/* Outside the body, which turns into the spinner while the slot change runs. */}
       <SlotUpdateLayer actions={state.owner} />
+      <TapShieldLayer shield={state.tapShield} />
     </Box>
   );
 });
