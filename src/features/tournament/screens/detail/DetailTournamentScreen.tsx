@@ -86,13 +86,13 @@ async function confirmCancel(
     });
     return outcome;
   };
+  const edits = state.tournamentController.edits;
   await navigator.dialog(
     CancelTournamentDialog,
     { controller: state.tournamentController, onConfirm },
-    { name: 'CancelTournamentDialog' },
+    // While the refund runs a tap outside or back changes nothing: the answer shows in the dialog.
+    { name: 'CancelTournamentDialog', dismissible: () => !edits.isCancellingTournament },
   );
-  // A dialog dismissed while the refund runs still waits for its answer: a cancelled
-  // tournament leaves the screen either way.
   if (outcome === undefined || !(await outcome) || state.isDisposed) {
     return;
   }
