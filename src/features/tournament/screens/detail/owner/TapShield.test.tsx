@@ -24,17 +24,16 @@ describe('the tap shield of a closed sheet', () => {
 
   it('takes a tap meant for the sheet instead of the control underneath', () => {
     const shield = new TapShield();
+    // What lies underneath listens further up the tree.
     const underneath = vi.fn();
-    render(
-      <div onClick={underneath}>
-        <TapShieldLayer shield={shield} />
-      </div>,
-    );
+    document.addEventListener('click', underneath);
+    render(<TapShieldLayer shield={shield} />);
     expect(screen.queryByTestId('tap-shield')).toBeNull();
     shield.raise(60_000);
     return when(() => shield.isRaised).then(() => {
       fireEvent.click(screen.getByTestId('tap-shield'));
       expect(underneath).not.toHaveBeenCalled();
+      document.removeEventListener('click', underneath);
       shield.lower();
     });
   });
