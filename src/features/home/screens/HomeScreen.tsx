@@ -146,9 +146,11 @@ const GreetingSection = observer(function GreetingSection({ c }: { c: Controller
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
             <Box>
               <Typography sx={{ fontSize: 11, color: 'rgba(255,255,255,0.8)' }}>Recommended HC</Typography>
-              <Typography
-                sx={{ fontSize: 11, color: 'rgba(255,255,255,0.8)' }}
-              >{`(${c.tiering.ratingStatus})`}</Typography>
+              {c.tiering.ratingStatus.trim() !== '' && (
+                <Typography
+                  sx={{ fontSize: 11, color: 'rgba(255,255,255,0.8)' }}
+                >{`(${c.tiering.ratingStatus})`}</Typography>
+              )}
             </Box>
             <Box
               aria-label="Your HC"
