@@ -297,6 +297,19 @@ test('the body shows the spinner while a slot change or a poster upload runs', a
   await said(page, 'Poster updated successfully');
   await expect(spinner).toHaveCount(0);
 
+  // The logo upload shows it too.
+  await backend.fault({ path: '/api/v1/tournaments/1/logo', kind: 'delay', delayMs: 1500, times: 1 });
+  await page
+    .getByRole('region', { name: 'Owner panel' })
+    .getByRole('button', { name: 'Edit venue logo' })
+    .click();
+  const logoSheet = page.getByRole('dialog', { name: 'Edit Organizer Logo' });
+  await pickSmallImage(page, logoSheet, 'logo.png');
+  await logoSheet.getByRole('button', { name: 'Save' }).click();
+  await expect(spinner).toBeVisible();
+  await said(page, 'Organizer logo updated successfully');
+  await expect(spinner).toHaveCount(0);
+
   // A slot change that never answers: under the blocking layer the body is the spinner.
   await backend.fault({ path: '/api/v1/tournaments/1/slot', kind: 'hang' });
   const panel = page.getByRole('region', { name: 'Owner panel' });
@@ -311,4 +324,37 @@ test('the body shows the spinner while a slot change or a poster upload runs', a
   await expect(spinner).toBeVisible();
   await expect(panel).toHaveCount(0);
   await shot(page, 'owner-slot-update-running');
+});
+
+test("a double tap on an image sheet's Save sends one picture and lands on nothing underneath", async ({
+  page,
+  backend,
+}) => {
+  await openAsOwner(page, backend);
+  const pages = page.locator('[data-page]');
+  const before = await pages.count();
+  for (const [open, name, path] of [
+    [page.getByRole('button', { name: 'Change Poster' }), 'Edit Poster', '/api/v1/tournaments/1/poster'],
+    [
+      page.getByRole('region', { name: 'Owner panel' }).getByRole('button', { name: 'Edit venue logo' }),
+      'Edit Organizer Logo',
+      '/api/v1/tournaments/1/logo',
+    ],
+  ] as const) {
+    await open.click();
+    const sheet = page.getByRole('dialog', { name });
+    await pickSmallImage(page, sheet, 'picture.png');
+    const box = await sheet.getByRole('button', { name: 'Save' }).boundingBox();
+    const x = (box?.x ?? 0) + (box?.width ?? 0) / 2;
+    const y = (box?.y ?? 0) + (box?.height ?? 0) / 2;
+    await page.touchscreen.tap(x, y);
+    await page.touchscreen.tap(x, y);
+    await said(
+      page,
+      name === 'Edit Poster' ? 'Poster updated successfully' : 'Organizer logo updated successfully',
+    );
+    await expect(pages).toHaveCount(before);
+    await expect(pages.last()).toHaveAttribute('data-page', 'DetailTournamentScreen');
+    expect(await requestsTo(backend, 'POST', path)).toHaveLength(1);
+  }
 });
