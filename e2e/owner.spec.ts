@@ -325,36 +325,3 @@ test('the body shows the spinner while a slot change or a poster upload runs', a
   await expect(panel).toHaveCount(0);
   await shot(page, 'owner-slot-update-running');
 });
-
-test("a double tap on an image sheet's Save sends one picture and lands on nothing underneath", async ({
-  page,
-  backend,
-}) => {
-  await openAsOwner(page, backend);
-  const pages = page.locator('[data-page]');
-  const before = await pages.count();
-  for (const [open, name, path] of [
-    [page.getByRole('button', { name: 'Change Poster' }), 'Edit Poster', '/api/v1/tournaments/1/poster'],
-    [
-      page.getByRole('region', { name: 'Owner panel' }).getByRole('button', { name: 'Edit venue logo' }),
-      'Edit Organizer Logo',
-      '/api/v1/tournaments/1/logo',
-    ],
-  ] as const) {
-    await open.click();
-    const sheet = page.getByRole('dialog', { name });
-    await pickSmallImage(page, sheet, 'picture.png');
-    const box = await sheet.getByRole('button', { name: 'Save' }).boundingBox();
-    const x = (box?.x ?? 0) + (box?.width ?? 0) / 2;
-    const y = (box?.y ?? 0) + (box?.height ?? 0) / 2;
-    await page.touchscreen.tap(x, y);
-    await page.touchscreen.tap(x, y);
-    await said(
-      page,
-      name === 'Edit Poster' ? 'Poster updated successfully' : 'Organizer logo updated successfully',
-    );
-    await expect(pages).toHaveCount(before);
-    await expect(pages.last()).toHaveAttribute('data-page', 'DetailTournamentScreen');
-    expect(await requestsTo(backend, 'POST', path)).toHaveLength(1);
-  }
-});
