@@ -285,7 +285,10 @@ test('a player sees the organizer contact panel with the team and working links'
   await expect.poll(async () => (await openedLinks(page)).length).toBe(3);
 });
 
-test('the body shows the spinner while a slot change or a poster upload runs', async ({ page, backend }) => {
+test('the body shows the spinner while a slot change or an image upload runs, the description dialog its own', async ({
+  page,
+  backend,
+}) => {
   await openAsOwner(page, backend);
   const spinner = page.getByRole('progressbar', { name: 'Loading tournament' });
   await backend.fault({ path: '/api/v1/tournaments/1/poster', kind: 'delay', delayMs: 1500, times: 1 });
@@ -309,6 +312,25 @@ test('the body shows the spinner while a slot change or a poster upload runs', a
   await expect(spinner).toBeVisible();
   await said(page, 'Organizer logo updated successfully');
   await expect(spinner).toHaveCount(0);
+
+  // The description shows its own spinner in the dialog's Save while it runs.
+  await backend.fault({
+    path: '/api/v1/tournaments/1/update_description',
+    kind: 'delay',
+    delayMs: 1500,
+    times: 1,
+  });
+  await page
+    .getByRole('region', { name: 'Owner panel' })
+    .getByRole('button', { name: 'Edit description' })
+    .click();
+  const dialog = page.getByRole('dialog', { name: 'Edit Description' });
+  await dialog.getByLabel('Description').fill('Bring your own cue.');
+  await dialog.getByRole('button', { name: 'Save' }).click();
+  await expect(dialog.getByRole('button', { name: 'Save' })).toHaveAttribute('aria-busy', 'true');
+  await expect(dialog.getByRole('button', { name: 'Cancel' })).toBeDisabled();
+  await said(page, 'Description updated successfully');
+  await expect(dialog).toHaveCount(0);
 
   // A slot change that never answers: under the blocking layer the body is the spinner.
   await backend.fault({ path: '/api/v1/tournaments/1/slot', kind: 'hang' });
