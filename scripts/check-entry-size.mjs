@@ -13,6 +13,9 @@ export const FIRST_SCREEN_SOURCES = [
   'src/platform/install.ts',
   'src/app/stores.ts',
   'src/features/home/screens/HomeGuest.tsx',
+  'src/app/navigation/NavigationMenu.tsx',
+  'src/features/organizers/screens/main/OrganizerNavigationMenu.tsx',
+  'src/features/home/screens/HomeScreen.tsx',
 ];
 
 /** Component names MUI registers (`MuiButtonBase`) and emotion's style tags. */
