@@ -5,7 +5,7 @@ import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import path from 'node:path';
 
-const LIMIT = 112 * 1024;
+const LIMIT = 110 * 1024;
 const dist = path.resolve('dist');
 
 /** The modules whose chunks a start loads before its first card: adapters, stores, the first screens. */
