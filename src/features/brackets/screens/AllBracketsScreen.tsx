@@ -10,7 +10,7 @@ import { AllBracketController } from '../controllers/AllBracketController';
 import { footerLogoHeight, layoutMainTree } from '../models/treeLayout';
 import { TreeCanvas, type View } from './widgets/TreeCanvas';
 import { TreePage } from './widgets/TreePage';
-import { MainMatchCard } from './widgets/MainMatchCard';
+import { BracketMatchCard } from './widgets/main/BracketMatchCard';
 import { loadableImage } from '@/utils/safeAddress';
 import { ownCardKey } from './widgets/cardParts';
 
@@ -102,7 +102,7 @@ export const MainTree = observer(function MainTree({
       backdrop={backdrop}
       overlay={overlay}
       renderCard={(card, options) => (
-        <MainMatchCard
+        <BracketMatchCard
           key={card.key}
           card={card}
           store={store}

@@ -1,9 +1,9 @@
 import { treeMatch } from '../../models/treeMatch.fixture';
 import type { Player1 } from '../../models/AllBracketsModel';
 import type { TournamentMatch } from '../../models/TournamentMatch';
-import { uiMatchNumber } from './MainMatchCard';
+import { uiMatchNumber } from './main/BracketMatchCard';
 import { isOwnMatch, ownCardKey } from './cardParts';
-import { targetLine } from './SwitchPlayerSheet';
+import { targetLine } from './main/SwitchPlayerSheet';
 
 const match = treeMatch;
 

@@ -34,6 +34,7 @@ export function PlayerRow({
   isWinner,
   top,
   action,
+  onTap,
 }: {
   name: string;
   hc?: string;
@@ -41,11 +42,16 @@ export function PlayerRow({
   isWinner: boolean;
   top: boolean;
   action?: ReactNode;
+  /** A tap anywhere on the row; the row's own button is the keyboard's way to the same thing. */
+  onTap?: (event: React.MouseEvent<HTMLElement>) => void;
 }) {
   return (
+    // eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions -- the button inside takes the keys
     <div
       aria-hidden={action ? undefined : 'true'}
+      onClick={onTap}
       style={{
+        cursor: onTap ? 'pointer' : undefined,
         height: 44,
         display: 'flex',
         alignItems: 'center',
@@ -76,6 +82,23 @@ export function PlayerRow({
       {action}
     </div>
   );
+}
+
+/** Which slots hold the winner. */
+export function wonSlots(m: {
+  player1Id: number | undefined;
+  player2Id: number | undefined;
+  winnerId: number | undefined;
+}): [boolean, boolean] {
+  return [
+    m.player1Id !== undefined && m.player1Id === m.winnerId,
+    m.player2Id !== undefined && m.player2Id === m.winnerId,
+  ];
+}
+
+/** A card's root: one stop of the tree's roving focus, spoken as `speech`. */
+export function cardRoot(key: string, speech: string, tabIndex: number, onFocus: () => void) {
+  return { role: 'group', 'aria-label': speech, tabIndex, onFocus, 'data-card-key': key } as const;
 }
 
 /** The spoken form of one player slot. */
