@@ -25,7 +25,8 @@ export function bracketTypeOfTab(tab: string): string {
   return tab === 'preliminary' ? '' : tab;
 }
 
-function Logo({ src, style }: { src: string; style: React.CSSProperties }) {
+/** An image that leaves an empty 0 × 0 box when it cannot be loaded. */
+export function Logo({ src, style }: { src: string; style: React.CSSProperties }) {
   const [failed, setFailed] = useState(false);
   if (failed) {
     return <span style={{ width: 0, height: 0 }} />;

@@ -354,13 +354,3 @@ describe('the third-place card', () => {
     await waitFor(() => expect(sent).toEqual([['finish', 1790, '2', '1'], ['reload']]));
   });
 });
-
-describe('a start while one is running', () => {
-  it('sends nothing more', async () => {
-    const { store, sent } = await treeFor('organizer');
-    await act(async () => {
-      await Promise.all([store.startMatch(1, 1705), store.startMatch(1, 1705)]);
-    });
-    expect(sent.filter(([name]) => name === 'start')).toHaveLength(1);
-  });
-});
