@@ -21,6 +21,7 @@ import type { TournamentController } from '@/features/tournament/controllers/Tou
 import type { BracketList } from '@/features/tournament/models/BracketsModel';
 import { shown, wholeOf } from './matchFields';
 import type { SheetMatch, SheetSeat } from './sheetMatch';
+import { PoolTablePicture } from './PoolTablePicture';
 import { TablePicker, readTableNumber } from './TablePicker';
 
 export const sheetSx = { bgcolor: colors.panel, color: colors.white, p: '20px', pb: '28px' } as const;
@@ -46,7 +47,12 @@ export function SheetTitle({ children }: { children: ReactNode }) {
 }
 
 export function SheetButtons({ children }: { children: ReactNode }) {
-  return <Box sx={{ display: 'flex', gap: 1.5, mt: 3, '& > *': { flex: 1 } }}>{children}</Box>;
+  // Positioned, so it stays above a picture the sheet stands on.
+  return (
+    <Box sx={{ position: 'relative', display: 'flex', gap: 1.5, mt: 3, '& > *': { flex: 1 } }}>
+      {children}
+    </Box>
+  );
 }
 
 export const secondarySx = {
@@ -125,13 +131,27 @@ export const StartMatchSheet = observer(function StartMatchSheet({
     }
     void tc.startMatch(match.tournamentId, match.matchId, close);
   };
+  const players = (
+    <Box sx={{ textAlign: 'center', display: 'grid', gap: 1 }}>
+      <Typography>{startName(match.seats[0])}</Typography>
+      <Typography sx={{ fontWeight: 700, color: colors.orange }}>VS</Typography>
+      <Typography>{startName(match.seats[1])}</Typography>
+    </Box>
+  );
+  // A tree's match starts on the picture of its table; the panel's sheet stays plain.
+  const onTable = match.stageName !== undefined;
   return (
-    <Box sx={{ ...sheetSx, minHeight: '40vh' }}>
-      <SheetTitle>{startTitle(match)}</SheetTitle>
-      <Box sx={{ textAlign: 'center', display: 'grid', gap: 1 }}>
-        <Typography>{startName(match.seats[0])}</Typography>
-        <Typography sx={{ fontWeight: 700, color: colors.orange }}>VS</Typography>
-        <Typography>{startName(match.seats[1])}</Typography>
+    <Box sx={{ ...sheetSx, minHeight: '40vh', position: 'relative', overflow: 'hidden' }}>
+      {onTable ? <PoolTablePicture /> : null}
+      <Box
+        sx={
+          onTable
+            ? { position: 'relative', bgcolor: 'rgba(20,16,43,0.88)', borderRadius: '12px', p: 2 }
+            : undefined
+        }
+      >
+        <SheetTitle>{startTitle(match)}</SheetTitle>
+        {players}
       </Box>
       <SheetButtons>
         <Button variant="outlined" onClick={() => close?.()} sx={secondarySx}>

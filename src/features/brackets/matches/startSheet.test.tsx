@@ -47,6 +47,14 @@ describe('the title of the start sheet', () => {
     expect(startTitle(match)).toBe(title);
   });
 
+  it.each<[string, boolean, SheetMatch]>([
+    ["a tree's match", true, sheetMatchOf(treeMatch({}), 1)],
+    ["the panel's match", false, panelMatch],
+  ])('%s stands on a pool-table picture: %s', (_, pictured, match) => {
+    const { container } = render(<StartMatchSheet tc={stubTc()} match={match} />);
+    expect(container.querySelector('svg[viewBox="0 0 300 180"]') !== null).toBe(pictured);
+  });
+
   it('is shown as the sheet heading', () => {
     render(<StartMatchSheet tc={stubTc()} match={sheetMatchOf(treeMatch({}), 1)} />);
     expect(screen.getByRole('heading', { name: 'Start Match 5 - Quarter Final' })).toBeInTheDocument();
