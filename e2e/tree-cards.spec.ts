@@ -1,0 +1,89 @@
+// The main tree's cards as the organizer runs the round from them: a tap on a
+// row opens its menu, sheets closed by "No" or "Cancel" change nothing, and a
+// result is sent as typed.
+import {
+  test,
+  expect,
+  expectAccessible,
+  openApp,
+  requestsTo,
+  shot,
+  signInFromGuestHome,
+  withoutRatingPrompt,
+  type Backend,
+} from './fixtures';
+import type { Page } from '@playwright/test';
+
+test.beforeEach(async ({ backend }) => {
+  await withoutRatingPrompt(backend);
+});
+
+async function openTree(page: Page, email: string) {
+  await signInFromGuestHome(page, email);
+  await openApp(page, '/t/open9');
+  await page.getByRole('button', { name: 'View All Brackets' }).click();
+  const tree = page.getByRole('region', { name: 'Main bracket' });
+  await expect(tree.getByRole('group', { name: /^Round 1, Match 1,/ })).toBeVisible();
+  return tree;
+}
+
+const reloads = async (backend: Backend) =>
+  (await requestsTo(backend, 'GET', '/api/v1/tournaments/get_all_brackets/1')).length;
+
+test('the organizer opens a row menu by a tap on the row and cancels without a reload', async ({
+  page,
+  backend,
+}) => {
+  const tree = await openTree(page, 'organizer@kavro.test');
+  await tree.getByRole('group', { name: /^Round 1, Match 1,/ }).focus();
+  for (let i = 0; i < 3; i++) {
+    await page.keyboard.press('ArrowDown');
+  }
+  const match4 = tree.getByRole('group', { name: /^Round 1, Match 4,/ });
+  await expect(match4).toBeFocused();
+  const before = await reloads(backend);
+
+  await match4.getByText('fani', { exact: true }).click();
+  const menu = page.getByRole('menu');
+  await expect(menu.getByRole('menuitem', { name: 'Remove Player' })).toBeVisible();
+  await menu.getByRole('menuitem', { name: 'Remove Player' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Remove Player?' });
+  await expect(dialog.getByText('fani', { exact: true })).toHaveCSS('font-weight', '700');
+  await expect(dialog.getByText('(6)', { exact: true })).toBeVisible();
+  await expect(dialog.getByText('Match 4', { exact: true })).toBeVisible();
+  await shot(page, 'tree-remove-dialog');
+  await dialog.getByRole('button', { name: 'Cancel' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(match4).toBeAttached();
+  expect(await requestsTo(backend, 'POST', '/api/v1/brackets/remove-player')).toEqual([]);
+  expect(await reloads(backend)).toBe(before);
+});
+
+test('the organizer corrects a finished result: "No" sends nothing, "Yes" the typed texts', async ({
+  page,
+  backend,
+}) => {
+  const tree = await openTree(page, 'organizer@kavro.test');
+  const before = await reloads(backend);
+  await tree.getByRole('group', { name: /^Round 1, Match 1,/ }).focus();
+  await tree.getByRole('button', { name: 'Edit result of match 1' }).click();
+  const sheet = page.getByRole('dialog', { name: 'Finish Match' });
+  await expect(sheet.getByRole('textbox', { name: 'Score of budi' })).toHaveValue('5');
+  await expect(sheet.getByRole('textbox', { name: 'Score of sari' })).toHaveValue('2');
+  await expectAccessible(page, 'tree score sheet');
+  await sheet.getByRole('button', { name: 'No' }).click();
+  await expect(sheet).toHaveCount(0);
+  expect(await reloads(backend)).toBe(before);
+
+  await tree.getByRole('group', { name: /^Round 1, Match 1,/ }).focus();
+  await tree.getByRole('button', { name: 'Edit result of match 1' }).click();
+  await sheet.getByRole('textbox', { name: 'Score of sari' }).fill('4');
+  await sheet.getByRole('button', { name: 'Yes' }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect
+    .poll(async () => (await requestsTo(backend, 'POST', '/api/v1/brackets/1701/finish'))[0]?.body)
+    .toEqual({ score_player_1: '5', score_player_2: '4' });
+  await expect(tree.getByRole('group', { name: /^Round 1, Match 1, Finished.*sari, score 4/ })).toBeAttached();
+  // The reloaded tree is the answer; no message stands over it.
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+});
