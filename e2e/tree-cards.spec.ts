@@ -46,6 +46,7 @@ test('the organizer opens a row menu by a tap on the row and cancels without a r
   await match4.getByText('fani', { exact: true }).click();
   const menu = page.getByRole('menu');
   await expect(menu.getByRole('menuitem', { name: 'Remove Player' })).toBeVisible();
+  await shot(page, 'tree-row-menu');
   await menu.getByRole('menuitem', { name: 'Remove Player' }).click();
   const dialog = page.getByRole('dialog', { name: 'Remove Player?' });
   await expect(dialog.getByText('fani', { exact: true })).toHaveCSS('font-weight', '700');
@@ -71,6 +72,7 @@ test('the organizer corrects a finished result: "No" sends nothing, "Yes" the ty
   await expect(sheet.getByRole('textbox', { name: 'Score of budi' })).toHaveValue('5');
   await expect(sheet.getByRole('textbox', { name: 'Score of sari' })).toHaveValue('2');
   await expectAccessible(page, 'tree score sheet');
+  await shot(page, 'tree-score-sheet');
   await sheet.getByRole('button', { name: 'No' }).click();
   await expect(sheet).toHaveCount(0);
   expect(await reloads(backend)).toBe(before);

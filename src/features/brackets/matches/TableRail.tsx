@@ -135,6 +135,7 @@ function RailFace({ table, editable = false }: { table: number | undefined; edit
       >
         TABLE
       </span>
+      {/* Read as "TABLE 2", which the organizer's button names. */}{' '}
       <span
         style={{
           position: 'absolute',
