@@ -1,7 +1,7 @@
 // A pool table seen from above, drawn rather than shipped as an image: the
 // tree's start sheet stands on it.
 
-/** Fills its box; the felt, rails and six pockets scale with it. */
+/** Stretched over its whole box, so the rails and the six pockets frame it. */
 export function PoolTablePicture() {
   const pockets = [
     [14, 14],
@@ -14,7 +14,7 @@ export function PoolTablePicture() {
   return (
     <svg
       viewBox="0 0 300 180"
-      preserveAspectRatio="xMidYMid slice"
+      preserveAspectRatio="none"
       aria-hidden="true"
       style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }}
     >

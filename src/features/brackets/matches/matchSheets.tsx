@@ -154,7 +154,15 @@ export const StartMatchSheet = observer(function StartMatchSheet({
         {players}
       </Box>
       <SheetButtons>
-        <Button variant="outlined" onClick={() => close?.()} sx={secondarySx}>
+        <Button
+          variant="outlined"
+          onClick={() => close?.()}
+          sx={
+            onTable
+              ? { ...secondarySx, bgcolor: colors.panel, '&:hover': { bgcolor: colors.panel } }
+              : secondarySx
+          }
+        >
           No
         </Button>
         <Button
