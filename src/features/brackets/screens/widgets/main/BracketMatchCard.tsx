@@ -253,6 +253,7 @@ export const BracketMatchCard = observer(function BracketMatchCard({
             score={m.scorePlayer1}
             isWinner={won1}
             top
+            onOwn={own}
             action={menuButton(1, m.player1Name)}
             onTap={hasMenu ? openMenuAt(1) : undefined}
           />
@@ -262,6 +263,7 @@ export const BracketMatchCard = observer(function BracketMatchCard({
             score={m.scorePlayer2}
             isWinner={won2}
             top={false}
+            onOwn={own}
             action={menuButton(2, m.player2Name)}
             onTap={hasMenu ? openMenuAt(2) : undefined}
           />

@@ -64,8 +64,8 @@ export const BracketMatchCard = observer(function BracketMatchCard({
       <div style={{ height: 90, borderRadius: 12, background: colour, display: 'flex', overflow: 'hidden' }}>
         <TableRail table={m.tableNumber} />
         <div style={{ flex: 1, minWidth: 0 }}>
-          <PlayerRow name={m.player1Name} score={m.scorePlayer1} isWinner={won1} top />
-          <PlayerRow name={m.player2Name} score={m.scorePlayer2} isWinner={won2} top={false} />
+          <PlayerRow name={m.player1Name} score={m.scorePlayer1} isWinner={won1} top onOwn={own} />
+          <PlayerRow name={m.player2Name} score={m.scorePlayer2} isWinner={won2} top={false} onOwn={own} />
         </div>
       </div>
       {m.label !== '' ? (
