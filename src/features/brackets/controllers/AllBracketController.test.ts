@@ -309,6 +309,7 @@ describe('running a match from its tree card', () => {
     const api = {
       startMatch: answer('start'),
       finishMatch: answer('finish'),
+      updateMatchScore: answer('score'),
       getAllBracket: () => {
         calls.push('reload');
         return Promise.resolve({ statusCode: 200, data: tree } as ApiResponse);
@@ -339,7 +340,26 @@ describe('running a match from its tree card', () => {
     expect(calls).toEqual(['finish', 'reload']);
   });
 
+  it("a player's score reloads the tree, then is confirmed", async () => {
+    const { controller, notify, calls } = withReply({ statusCode: 200, data: {} });
+    await controller.updateMatchScore(1705, 3, 1, 1);
+    expect(calls).toEqual(['score', 'reload']);
+    expect(notify.mock.calls).toEqual([['Success', 'Score updated successfully']]);
+  });
+
   it.each([
+    [
+      'a refused score',
+      refusal,
+      (c: AllBracketController) => c.updateMatchScore(1705, 3, 1, 1),
+      'Failed to update score',
+    ],
+    [
+      'a broken score',
+      new Error('boom'),
+      (c: AllBracketController) => c.updateMatchScore(1705, 3, 1, 1),
+      'Failed to update score',
+    ],
     ['a refused start', refusal, (c: AllBracketController) => c.startMatch(1, 1705), 'Failed to start match'],
     [
       'a broken start',
@@ -364,5 +384,15 @@ describe('running a match from its tree card', () => {
     await act(controller);
     expect(notify.mock.calls).toEqual([['Error', text]]);
     expect(calls).not.toContain('reload');
+  });
+
+  it.each([
+    ['start', (c: AllBracketController) => c.startMatch(1, 1705)],
+    ['finish', (c: AllBracketController) => c.finishMatch(1, 1705, '3', '1')],
+    ['score', (c: AllBracketController) => c.updateMatchScore(1705, 3, 1, 1)],
+  ])('a second %s while the first runs sends nothing', async (name, act) => {
+    const { controller, calls } = withReply({ statusCode: 200, data: {} });
+    await Promise.all([act(controller), act(controller)]);
+    expect(calls.filter((c) => c === name)).toHaveLength(1);
   });
 });

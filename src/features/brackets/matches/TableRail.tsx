@@ -2,7 +2,7 @@
 // organizer it opens "Update Table Number" for a match that can still be set.
 import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { Box, Button, ButtonBase, DialogActions, DialogContent, DialogTitle } from '@mui/material';
+import { Button, ButtonBase, DialogActions, DialogContent, DialogTitle } from '@mui/material';
 import EditOutlined from '@mui/icons-material/EditOutlined';
 import { navigator, type NavigatorProps } from '@/core/navigator';
 import { resolve } from '@/core/registry';
@@ -101,75 +101,41 @@ export function TableRail({
     await tc.updateTableNumber(tid, mid, chosen);
     await onRefresh();
   };
-  const body = (
-    <>
-      <Box
-        component="span"
-        aria-hidden
-        sx={{
-          position: 'absolute',
-          left: 6,
-          top: 12,
-          fontSize: 7,
-          letterSpacing: 1,
-          color: colors.white,
-        }}
-      >
-        TABLE
-      </Box>{' '}
-      <Box component="span" aria-hidden sx={{ fontSize: 20, fontWeight: 700, color: colors.white }}>
-        {table}
-      </Box>
-      {isOrganizer && (
-        <EditOutlined
-          aria-hidden
-          sx={{ position: 'absolute', bottom: 12, fontSize: 12, color: colors.white }}
-        />
-      )}
-    </>
-  );
-  const sx = {
-    width: 36,
-    height,
-    flex: 'none',
-    position: 'relative',
-    display: 'grid',
-    placeItems: 'center',
-    borderRight: RAIL_EDGE,
-  } as const;
   if (!isOrganizer) {
-    return (
-      <Box role="img" aria-label={`Table ${table}`} sx={sx}>
-        {body}
-      </Box>
-    );
+    return <StaticTableRail table={tableNumber} height={height} label={`Table ${table}`} />;
   }
   return (
-    <ButtonBase onClick={() => void handleTap()} aria-label={`Table ${table}, update table number`} sx={sx}>
-      {body}
+    <ButtonBase
+      onClick={() => void handleTap()}
+      aria-label={`Table ${table}, update table number`}
+      sx={{ ...railStyle(height), display: 'block' }}
+    >
+      <RailFace table={tableNumber} editable />
     </ButtonBase>
   );
 }
 
-/** The rail of a card nobody edits from: plain, since a tree draws many. */
-export function StaticTableRail({ table }: { table: number | undefined }) {
+const railStyle = (height: number) =>
+  ({
+    width: 36,
+    height,
+    flex: 'none',
+    position: 'relative',
+    borderRight: RAIL_EDGE,
+    color: '#fff',
+  }) as const;
+
+/** "TABLE", the number and, for the organizer, the pencil: plain, since a tree draws many. */
+function RailFace({ table, editable = false }: { table: number | undefined; editable?: boolean }) {
   return (
-    <div
-      style={{
-        width: 36,
-        height: 90,
-        flex: 'none',
-        position: 'relative',
-        borderRight: RAIL_EDGE,
-        color: '#fff',
-      }}
-    >
+    <>
       <span
-        style={{ position: 'absolute', left: 6, top: 12, fontSize: 7, letterSpacing: 1 }}
+        style={{ position: 'absolute', left: 6, top: 12, fontSize: 7, letterSpacing: 1, lineHeight: 1 }}
         aria-hidden="true"
       >
         TABLE
       </span>
+      {/* Read as "TABLE 2", which the organizer's button names. */}{' '}
       <span
         style={{
           position: 'absolute',
@@ -184,6 +150,30 @@ export function StaticTableRail({ table }: { table: number | undefined }) {
       >
         {railTableText(table)}
       </span>
+      {editable ? (
+        <EditOutlined
+          aria-hidden
+          sx={{ position: 'absolute', bottom: 12, left: 12, fontSize: 12, color: colors.white }}
+        />
+      ) : null}
+    </>
+  );
+}
+
+/** The rail of a card nobody edits from. */
+export function StaticTableRail({
+  table,
+  height = 90,
+  label,
+}: {
+  table: number | undefined;
+  height?: number;
+  /** Named on its own where the card's speech does not say the table. */
+  label?: string;
+}) {
+  return (
+    <div style={railStyle(height)} role={label ? 'img' : undefined} aria-label={label}>
+      <RailFace table={table} />
     </div>
   );
 }
