@@ -128,6 +128,26 @@ describe('participant panels', () => {
   });
 
   it.each([
+    ['an unpaid order alone', [{ status: 'pending', players: [ticket(1, 'regular')] }], false],
+    [
+      'a paid order whose tickets all play',
+      [{ status: 'paid', players: [ticket(1, 'regular', inPlay('ongoing'))] }],
+      false,
+    ],
+    ['a paid order without tickets', [{ status: 'paid', players: [] }], false],
+    [
+      'an unpaid order beside a paid one',
+      [
+        { status: 'pending', players: [ticket(1, 'regular')] },
+        { status: 'paid', players: [ticket(2, 'wildcard')] },
+      ],
+      true,
+    ],
+  ])('%s offers "Cancel Tournament": %s', (_, invoice, offered) => {
+    expect(canCancelTickets(detailOf({ tournament: { id: 1, status: 'upcoming' }, invoice }))).toBe(offered);
+  });
+
+  it.each([
     [{ max_register_name: 2 }, { my_elimination_taken: 2 }, false],
     [{ max_register_name: 0 }, { my_elimination_taken: 2 }, true],
     [{ max_register_name: 2 }, { my_elimination_taken: 1 }, true],

@@ -94,10 +94,13 @@ export function ordersView(invoices: readonly Invoice[] | undefined): OrdersView
 
 /** "Cancel Tournament": orders exist, the tournament is upcoming, and no paid ticket was ever asked for. */
 export function canCancelTickets(detail: JoinedTournamentModel | undefined): boolean {
+  const found = cancellableTickets(detail?.invoice);
   return (
     (detail?.invoice ?? []).length > 0 &&
     isUpcoming(detail?.tournament?.status) &&
-    !ticketsOfPaid(detail).some((t) => t.cancellationStatus !== undefined)
+    !ticketsOfPaid(detail).some((t) => t.cancellationStatus !== undefined) &&
+    // Only unpaid orders or tickets already in play: a sheet of 0 tickets offers nothing.
+    CANCEL_KINDS.some((kind) => found[kind].length > 0)
   );
 }
 
