@@ -31,8 +31,12 @@ async function chooseTickets(page: Page): Promise<void> {
   const join = sheet(page, 'Join Tournament');
   await expect(join.getByLabel('Nickname')).toBeVisible();
   await join.getByLabel('Nickname').fill('budi9');
+  // The limit note informs, and turns red once the limit is reached.
+  const note = join.getByText('Max 2 name');
+  await expect(note).toHaveCSS('color', 'rgba(255, 255, 255, 0.7)');
   await join.getByRole('button', { name: 'Add Regular ticket' }).click();
   await join.getByRole('button', { name: 'Add Regular ticket' }).click();
+  await expect(note).toHaveCSS('color', 'rgb(255, 82, 82)');
   // The player may hold two names at most.
   await join.getByRole('button', { name: 'Add Regular ticket' }).click();
   await join.getByRole('button', { name: 'Add Wildcard ticket' }).click();
@@ -174,8 +178,16 @@ test('tickets chosen for a sponsored player stay theirs when "As Sponsor" is swi
   // One ticket of his own first: it must not use up the sponsored player's names.
   await join.getByRole('button', { name: 'Add Regular ticket' }).click();
   await join.getByLabel('As Sponsor').check();
+  // Clearing keeps the field ready for the next code; a search hands the screen to its result.
+  await join.getByLabel('Player ID').fill('PLY00');
+  await join.getByRole('button', { name: 'Clear' }).click();
+  await expect(join.getByLabel('Player ID')).toBeFocused();
   await join.getByLabel('Player ID').fill('PLY007');
   await join.getByRole('button', { name: 'Search Player by ID' }).click();
+  await expect(join.getByLabel('Player ID')).not.toBeFocused();
+  // Without a photo the found player shows an initial, never a broken image.
+  await expect(join.getByText('Sari Wijaya')).toBeVisible();
+  await expect(join.locator('img')).toHaveCount(0);
   await join.getByRole('button', { name: 'Add this player' }).click();
   await page.getByRole('button', { name: 'Add', exact: true }).click();
   await join.getByRole('button', { name: 'Add Regular ticket' }).click();

@@ -73,7 +73,7 @@ function Label({ htmlFor, text }: { htmlFor: string; text: string }) {
   );
 }
 
-const VoucherSection = observer(function VoucherSection({
+const VoucherCodeSection = observer(function VoucherCodeSection({
   sheet,
   c,
 }: {
@@ -204,7 +204,7 @@ const SelfMode = observer(function SelfMode({ state, sheet }: JoinSheetProps) {
           onRemove={() => c.decreaseTicketCount(row.counterKind)}
         />
       ))}
-      <VoucherSection sheet={sheet} c={c} />
+      <VoucherCodeSection sheet={sheet} c={c} />
     </>
   );
 });

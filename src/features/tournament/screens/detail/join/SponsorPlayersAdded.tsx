@@ -24,6 +24,50 @@ import { SponsoredPlayerCard } from '../participants/SponsoredPlayerCard';
 import { PaymentOfApproved } from '../sections/SponsoredPlayersBlock';
 import { entryKeyOf, entryTicketCount } from '../../../controllers/stores/SponsorsStore';
 
+/** One ticket kind of a draft card; a tile that is not editable is dimmed and ignores its taps. */
+export function SponsorTicketTile({
+  count,
+  editable,
+  note,
+  noteWarns,
+  onAdd,
+  onRemove,
+  priceText,
+  availabilityText,
+  label,
+  color,
+}: {
+  count: number;
+  editable: boolean;
+  note?: string;
+  noteWarns?: boolean;
+  onAdd: () => void;
+  onRemove: () => void;
+  priceText: string;
+  availabilityText: string;
+  label: string;
+  color: string;
+}) {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1 }}>
+      <Box sx={{ flex: 1 }}>
+        <Typography sx={{ color, fontSize: 12, fontWeight: 700 }}>{label}</Typography>
+        <Typography sx={{ fontSize: 10, color: 'rgba(255,255,255,0.7)' }}>{availabilityText}</Typography>
+        <Typography sx={{ fontSize: 11 }}>{priceText}</Typography>
+      </Box>
+      <CounterBox
+        label={label}
+        count={count}
+        note={note}
+        noteWarns={noteWarns}
+        disabled={!editable}
+        onAdd={() => editable && onAdd()}
+        onRemove={() => editable && onRemove()}
+      />
+    </Box>
+  );
+}
+
 const DraftCard = observer(function DraftCard({
   entry,
   n,
@@ -139,23 +183,19 @@ const DraftCard = observer(function DraftCard({
       />
       <Typography sx={{ fontSize: 13, mb: 0.5 }}>Ticket Price</Typography>
       {tiles.map((tile) => (
-        <Box key={tile.kind} sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1 }}>
-          <Box sx={{ flex: 1 }}>
-            <Typography sx={{ color: tile.color, fontSize: 12, fontWeight: 700 }}>{tile.label}</Typography>
-            <Typography
-              sx={{ fontSize: 10, color: 'rgba(255,255,255,0.7)' }}
-            >{`${tile.available} ticket available`}</Typography>
-            <Typography sx={{ fontSize: 11 }}>{formatRupiah(tile.price)}</Typography>
-          </Box>
-          <CounterBox
-            label={tile.label}
-            count={entryTicketCount(entry, tile.kind)}
-            note={tile.note}
-            noteWarns={tile.warns}
-            onAdd={tile.onAdd}
-            onRemove={() => entryTicketCount(entry, tile.kind) > 0 && c.removeSponsorTicket(key, tile.kind)}
-          />
-        </Box>
+        <SponsorTicketTile
+          key={tile.kind}
+          count={entryTicketCount(entry, tile.kind)}
+          editable
+          note={tile.note}
+          noteWarns={tile.warns}
+          onAdd={tile.onAdd}
+          onRemove={() => entryTicketCount(entry, tile.kind) > 0 && c.removeSponsorTicket(key, tile.kind)}
+          priceText={formatRupiah(tile.price)}
+          availabilityText={`${tile.available} ticket available`}
+          label={tile.label}
+          color={tile.color}
+        />
       ))}
       <Typography id={`${nicknameId}-profit`} sx={{ fontSize: 13, mt: 1 }}>
         Sponsor Profit (%)

@@ -188,3 +188,61 @@ export function sponsorStatusLook(status: string, invoiceFull: boolean): Sponsor
 export function sponsorListHeight(entries: number, screenHeight: number): number {
   return Math.min(0.6 * screenHeight, Math.max(190, 190 * entries));
 }
+
+const wholeCount = (raw: unknown): number => {
+  const n = typeof raw === 'string' ? Number(raw) : raw;
+  return typeof n === 'number' && Number.isFinite(n) ? Math.trunc(n) : 0;
+};
+
+export interface PickCardBanner {
+  key: string;
+  text: string;
+  /** The QF banner's sheet loads the qualification cards. */
+  qualification: boolean;
+  selected: number;
+  total: number;
+}
+
+/**
+ * The pick-a-card banners of a paid player: in a draw by card, one for the
+ * stage open for picking while cards are left to pick; all but the QF banner
+ * also need that stage's tab to be selected.
+ */
+export function pickCardBanners(
+  detail: JoinedTournamentModel | undefined,
+  bracketTab: string,
+): PickCardBanner[] {
+  const t = detail?.tournament;
+  if (!detail || !t || (t.drawMethod ?? '') !== 'card') {
+    return [];
+  }
+  const below = (selected: unknown, total: unknown) => wholeCount(selected) < wholeCount(total);
+  const banners: PickCardBanner[] = [];
+  // The QF banner opens on the picked players but shows the picked QF cards.
+  if (t.drawBracket === 'qf' && t.isQfDraw === 1 && below(detail.selectedPlayers, detail.regularCount)) {
+    banners.push({
+      key: 'qf',
+      text: 'Pick your QF Card!!',
+      qualification: true,
+      selected: wholeCount(detail.selectedQf),
+      total: wholeCount(detail.regularCount),
+    });
+  }
+  const stages: Array<[string, string, unknown, unknown]> = [
+    ['main1', 'main1', detail.selectedWildcard, detail.wildcardCount],
+    ['DE', 'double', detail.selectedGoldenTicket, detail.goldenTicketCount],
+    ['main', 'main', detail.selectedMain, detail.mainCount],
+  ];
+  for (const [drawBracket, tab, selected, total] of stages) {
+    if (t.drawBracket === drawBracket && bracketTab === tab && below(selected, total)) {
+      banners.push({
+        key: drawBracket,
+        text: 'Pick your Card!!',
+        qualification: false,
+        selected: wholeCount(selected),
+        total: wholeCount(total),
+      });
+    }
+  }
+  return banners;
+}
