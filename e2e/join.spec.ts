@@ -135,6 +135,26 @@ test('a player pays on the payment page: failure, leaving it, then success', asy
   await expect(card).toHaveCount(0);
 });
 
+test('a player cancels an unpaid order once, after a refused try', async ({ page, backend }) => {
+  await openAsPlayer(page, backend);
+  await chooseTickets(page);
+  await payOnPage(page);
+  await payFrame(page).getByRole('button', { name: 'Fail' }).click();
+  const card = page.getByRole('group', { name: 'Payment Details' });
+  await expect(card).toContainText('Unpaid');
+  await backend.fault({ path: '/api/v1/orders/cancel', kind: 'status', status: 422, times: 1 });
+  await card.getByRole('button', { name: 'Cancel Order' }).click();
+  const confirm = sheet(page, 'Are you sure you want to Cancel Order?');
+  await confirm.getByRole('button', { name: 'Yes' }).dblclick();
+  await feedback(page, 'Failed to cancel order');
+  await expect(confirm).toBeVisible();
+  await confirm.getByRole('button', { name: 'Yes' }).dblclick();
+  await feedback(page, 'Order cancelled successfully');
+  await expect(card).toHaveCount(0);
+  // The refused one, then one for the double tap.
+  expect(await count(backend, 'POST', /^\/api\/v1\/orders\/cancel$/)).toBe(2);
+});
+
 test('a joined player cancels a ticket and sees the refund request waiting', async ({ page, backend }) => {
   await openAsPlayer(page, backend, 1, 'Kavro Open 9-Ball');
   await page.getByRole('button', { name: 'Cancel Tournament' }).click();
@@ -171,8 +191,20 @@ test('tickets chosen for a sponsored player stay theirs when "As Sponsor" is swi
   backend,
 }) => {
   await openAsPlayer(page, backend);
-  await page.getByRole('button', { name: 'Join Tournament' }).click();
+  // The entry check failing on the way opens no sheet; the next tap does.
+  await backend.fault({
+    path: '/api/v1/tournaments/12/status',
+    kind: 'json',
+    status: 500,
+    body: {},
+    times: 1,
+  });
+  await page.getByRole('button', { name: 'Join Tournament' }).dblclick();
+  await feedback(page, 'Unable to verify tournament status. Please try again.');
+  await expect(sheet(page, 'Join Tournament')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Join Tournament' }).dblclick();
   const join = sheet(page, 'Join Tournament');
+  await expect(join).toHaveCount(1);
   await expect(join.getByLabel('Nickname')).toBeVisible();
   await join.getByLabel('Nickname').fill('budi9');
   // One ticket of his own first: it must not use up the sponsored player's names.
@@ -432,10 +464,16 @@ test('a sponsor follows the sponsored players, removes a rejected one and cancel
   await card(2).getByRole('button', { name: 'Cancel Registration' }).click();
   const confirm = sheet(page, 'Are you sure you want to Cancel Registration?');
   await expectAccessible(page, 'cancel registration sheet');
+  // A refused cancellation keeps the sheet for another try.
+  await backend.fault({ path: '/api/v1/sponsor-cancel/41', kind: 'status', status: 422, times: 1 });
+  await confirm.getByRole('button', { name: 'Yes' }).dblclick();
+  await feedback(page, "Can't cancel sponsor. Code: 422");
+  await expect(confirm).toBeVisible();
   await confirm.getByRole('button', { name: 'Yes' }).dblclick();
   await expect(page.getByText('Sponsor Cancelled')).toBeVisible();
   await expect(confirm).toHaveCount(0);
-  expect(await count(backend, 'POST', /^\/api\/v1\/sponsor-cancel\/41$/)).toBe(1);
+  // The refused one, then one for the double tap.
+  expect(await count(backend, 'POST', /^\/api\/v1\/sponsor-cancel\/41$/)).toBe(2);
 });
 
 test('a player who has not joined a double-elimination tournament picks a stage from its tabs alone', async ({
