@@ -48,6 +48,32 @@ export const SEEDED_ACCOUNTS = [
 
 export const SEEDED_PASSWORD = 'password123';
 
+/** Club players who fill Kavro Open 9-Ball's bracket: id, nickname, handicap. They never sign in. */
+export const CLUB_PLAYERS = [
+  [101, 'agus', '6'],
+  [102, 'bima', '3'],
+  [103, 'cahya', '7'],
+  [104, 'doni', '4'],
+  [105, 'eka', '5'],
+  [106, 'fani', '6'],
+  [107, 'gilang', '3'],
+  [108, 'hana', '5'],
+  [109, 'iwan', '4'],
+  [110, 'joni', '6'],
+  [111, 'kurnia', '7'],
+  [112, 'lutfi', '5'],
+];
+
+function clubPlayer(id, nickname, hc) {
+  const name = `${nickname[0].toUpperCase()}${nickname.slice(1)}`;
+  return player(id, name, nickname, `${nickname}@club.kavro.test`, `CLB${id}`, {
+    hc,
+    password: null,
+    token: null,
+    sso_token: null,
+  });
+}
+
 export function seed() {
   return {
     users: [
@@ -73,6 +99,7 @@ export function seed() {
         role: 'organizer',
         organizer_name: 'Night Cue Club',
       }),
+      ...CLUB_PLAYERS.map(([id, nickname, hc]) => clubPlayer(id, nickname, hc)),
     ],
     organizers: [
       org(1, 2, 'Kavro Billiard Club', '@kavroclub', 'active'),

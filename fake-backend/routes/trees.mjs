@@ -104,7 +104,6 @@ function seedTrees() {
   const two = mainTree(2);
   const de = doubleEliminationReply({ tournamentId: 2, groups: 2, groupSize: 8, firstId: 2900 });
   return {
-    1: { ...mainTree(1) },
     2: {
       ...two,
       main1: mainTree(2)

@@ -57,8 +57,9 @@ describe('draws', () => {
           expect(new Set(users).size).toBe(users.length);
           return users;
         });
-      // Budi (three tickets), Sari and Dewi (two tickets) each hold one seat.
-      expect(seated.sort()).toEqual([1, 7, 8]);
+      // Budi (three tickets), Sari, Dewi (two tickets) and the twelve club players each hold one seat.
+      const club = Array.from({ length: 12 }, (_, i) => 101 + i);
+      expect(seated.sort((a, b) => a! - b!)).toEqual([1, 7, 8, ...club]);
     },
   );
 });
@@ -302,7 +303,7 @@ describe('card draws', () => {
   const pick = (cardId: number, matchNumber: number, position: number, token: string) => {
     const form = new FormData();
     Object.entries({
-      tournament_id: '1',
+      tournament_id: '14',
       match_number: String(matchNumber),
       position: String(position),
       card_id: String(cardId),
@@ -324,7 +325,7 @@ describe('card draws', () => {
     });
     // Sari already holds a card of the stage.
     expect((await pick(702, 1, 2, 'tok-7')).status).toBe(422);
-    const detail = await call('GET', '/api/v1/tournaments/1/detail');
+    const detail = await call('GET', '/api/v1/tournaments/14/detail');
     const [round1] = detail.body.brackets as Array<{ bracket_list: TreeMatch[] }>;
     const first = round1!.bracket_list[0]!;
     expect([first.player1?.user_id, first.player2]).toEqual([1, null]);
