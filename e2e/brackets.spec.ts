@@ -2,6 +2,7 @@
 // and zoomed, the organizer's corrections on the main tree, and a failed load.
 import {
   test,
+  drawMainBracket,
   expect,
   expectAccessible,
   mainMatch,
@@ -282,14 +283,7 @@ test('a random draw, a match played on the panel and the tree and report show th
     await expect(sheet).toHaveCount(0);
   };
 
-  await page.getByRole('button', { name: 'Draw', exact: true }).click();
-  const methods = page.getByRole('dialog', { name: 'Drawing Main Bracket' });
-  await methods.getByRole('radio', { name: 'Random' }).check();
-  await methods.getByRole('button', { name: 'Next' }).click();
-  await page
-    .getByRole('dialog', { name: 'Reset Confirmation' })
-    .getByRole('button', { name: 'Yes, Continue' })
-    .click();
+  await drawMainBracket(page, 'Random');
   await feedback('Bracket drawn successfully');
 
   // Each player holds one seat, whatever tickets he has: Budi's three give him one.

@@ -87,7 +87,9 @@ test('the owner follows the drawn cards, re-draws one and draws the stage by eac
     .getByRole('button', { name: 'Yes, Continue' })
     .click();
   await said(page, 'Success', 'Bracket drawn successfully');
-  expect(await requestsTo(backend, 'GET', '/api/v1/tournaments/14/draw/handicap/bracketType')).toHaveLength(1);
+  expect(await requestsTo(backend, 'GET', '/api/v1/tournaments/14/draw/handicap/bracketType')).toHaveLength(
+    1,
+  );
 
   await page.getByRole('button', { name: 'Draw', exact: true }).click();
   methods = sheet(page, 'Drawing Main Bracket');

@@ -163,6 +163,18 @@ export async function openTournament(
   await openFromFeed(page, name);
 }
 
+/** Draws the main bracket from the detail's "Draw" by this method, past the reset warning. */
+export async function drawMainBracket(page: Page, method: 'Random' | 'By Handicap'): Promise<void> {
+  await page.getByRole('button', { name: 'Draw', exact: true }).click();
+  const methods = page.getByRole('dialog', { name: 'Drawing Main Bracket' });
+  await methods.getByRole('radio', { name: method }).check();
+  await methods.getByRole('button', { name: 'Next' }).click();
+  await page
+    .getByRole('dialog', { name: 'Reset Confirmation' })
+    .getByRole('button', { name: 'Yes, Continue' })
+    .click();
+}
+
 /** The requests the backend received with this method and path. */
 export async function requestsTo(backend: Backend, method: string, path: string | RegExp) {
   return (await backend.log()).filter(

@@ -3,6 +3,7 @@
 import { execFileSync } from 'node:child_process';
 import type { Download, Locator, Page } from '@playwright/test';
 import {
+  drawMainBracket,
   expect,
   expectAccessible,
   feedback,
@@ -127,14 +128,7 @@ test('a draw played from the tree moves the winner on, and the bracket report sh
   backend,
 }, info) => {
   await openAsOwner(page, backend);
-  await page.getByRole('button', { name: 'Draw', exact: true }).click();
-  const methods = page.getByRole('dialog', { name: 'Drawing Main Bracket' });
-  await methods.getByRole('radio', { name: 'Random' }).check();
-  await methods.getByRole('button', { name: 'Next' }).click();
-  await page
-    .getByRole('dialog', { name: 'Reset Confirmation' })
-    .getByRole('button', { name: 'Yes, Continue' })
-    .click();
+  await drawMainBracket(page, 'Random');
   await feedback(page, 'Bracket drawn successfully');
 
   await page.getByRole('button', { name: 'View All Brackets' }).click();

@@ -34,9 +34,12 @@ export const SEEDED_ACCOUNTS = [
   ],
   [
     'organizer@kavro.test',
-    'Oscar, an organizer: owns Kavro Open 9-Ball and the Qualifier Cup (draws, scores, reports)',
+    'Oscar, an organizer: owns Kavro Open 9-Ball (under way), the Qualifier Cup and Kavro Card Night (draws, scores, reports)',
   ],
-  ['brackets@kavro.test', 'Nadia, an organizer: runs the bracket showcase tournaments (Kavro Bracket Night)'],
+  [
+    'brackets@kavro.test',
+    'Nadia, an organizer: runs the bracket showcases (Bracket Night, Double Cup, Full Table)',
+  ],
   ['owner@kavro.test', 'Rina, a player who owns an organizer and hosts the matchmaking rooms'],
   ['sari@kavro.test', 'Sari, a player and sponsor; a winner of Kavro Open 9-Ball'],
   ['dewi@kavro.test', 'Dewi, a player with a golden ticket; a team member waiting for approval'],

@@ -212,7 +212,12 @@ export function settle(state) {
     const drawn = state.tournamentRecords.find((x) => x.id === Number(id));
     for (const c of cards.filter((x) => x.player_id)) {
       const match = drawn.brackets[0].bracket_list.find((m) => m.match_number === c.match_number);
-      setSlot(state, match, c.player_slot, ticketsOf(state, drawn.id).find((p) => p.id === c.player_id));
+      setSlot(
+        state,
+        match,
+        c.player_slot,
+        ticketsOf(state, drawn.id).find((p) => p.id === c.player_id),
+      );
     }
   }
 }

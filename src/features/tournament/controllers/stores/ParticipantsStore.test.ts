@@ -111,7 +111,20 @@ describe('groupPlayersByUserAndTicketType', () => {
 });
 
 /** The club players who fill tournament 1's bracket beside budi, sari and dewi. */
-const club = ['agus', 'bima', 'cahya', 'doni', 'eka', 'fani', 'gilang', 'hana', 'iwan', 'joni', 'kurnia', 'lutfi'];
+const club = [
+  'agus',
+  'bima',
+  'cahya',
+  'doni',
+  'eka',
+  'fani',
+  'gilang',
+  'hana',
+  'iwan',
+  'joni',
+  'kurnia',
+  'lutfi',
+];
 
 describe('participant lists', () => {
   it('loads, groups and keeps the draw method; other users’ push tokens are not kept', async () => {
