@@ -181,10 +181,11 @@ test('a player opens the qualification and the double-elimination trees', async 
   await page.getByRole('button', { name: 'Show Qualification Bracket' }).click();
   await expect(page.getByRole('heading', { name: 'Qualification Brackets' })).toBeVisible();
   const qualification = page.getByRole('region', { name: 'Qualification bracket' });
-  await expect(qualification.getByText('Group 1')).toBeVisible();
+  await expect(qualification.getByText('Group 10', { exact: true })).toBeVisible();
   await expect(qualification.getByText('third_place')).toHaveCount(0);
+  // Nobody has picked a card yet: the tree shows the groups' matches with their seats open.
   await expect(
-    qualification.getByRole('group', { name: /^Group 1 Round 1, Match 1, table 1: nanda, score 5, winner/ }),
+    qualification.getByRole('group', { name: /^Group 10 Round 1, Match 1,.*no player, score 0; no player/ }),
   ).toBeVisible();
   await shot(page, 'qualification-tree');
   await expectAccessible(page, 'qualification tree');
@@ -194,14 +195,31 @@ test('a player opens the qualification and the double-elimination trees', async 
   await page.getByRole('button', { name: 'Show Double Elimination Bracket' }).click();
   await expect(page.getByRole('heading', { name: 'Double Elimination Brackets' })).toBeVisible();
   const double = page.getByRole('region', { name: 'Double elimination bracket' });
-  await expect(double.getByText('Double Elimination - 1')).toBeVisible();
-  await double.getByRole('group', { name: /^Double Elimination 1 Decide, Match 1,/ }).focus();
-  await page.keyboard.press('ArrowLeft');
-  await expect(double.getByRole('group', { name: /^Double Elimination 1 Loser 1, Match 1,/ })).toBeFocused();
+  // One block per elimination group of the stage, in ascending order.
+  await expect(double.getByText(/^Double Elimination - \d+$/)).toHaveText([
+    'Double Elimination - 1',
+    'Double Elimination - 2',
+    'Double Elimination - 10',
+  ]);
+  await double.getByRole('group', { name: /^Double Elimination 10 Winner 1, Match 1,/ }).focus();
   await page.keyboard.press('-');
   await page.keyboard.press('-');
   await shot(page, 'double-tree');
   await expectAccessible(page, 'double elimination tree');
+});
+
+test('the arrows cross a double-elimination block from the winners to the losers', async ({ page }) => {
+  await openDetail(page, 'brackets@kavro.test', 'double21', undefined, 'Show Qualification Bracket');
+  await page
+    .getByRole('tablist', { name: 'Bracket stages' })
+    .getByRole('tab', { name: 'Double Elimination' })
+    .click();
+  await page.getByRole('button', { name: 'Show Double Elimination Bracket' }).click();
+  const double = page.getByRole('region', { name: 'Double elimination bracket' });
+  await expect(double.getByText('Double Elimination - 1')).toBeVisible();
+  await double.getByRole('group', { name: /^Double Elimination 1 Decide, Match 2,/ }).focus();
+  await page.keyboard.press('ArrowLeft');
+  await expect(double.getByRole('group', { name: /^Double Elimination 1 Loser 1, Match 3,/ })).toBeFocused();
 });
 
 test('a failed load says so with a retry and shows no earlier tree', async ({ page, backend }) => {

@@ -493,13 +493,6 @@ function orderForDraw(state, tickets, method) {
   return players.sort((a, b) => b.id - a.id);
 }
 
-/** A fresh draw replaces whatever tree the tournament showed before. */
-function dropFixedTree(state, t) {
-  if (state.bracketTrees) {
-    delete state.bracketTrees[t.id];
-  }
-}
-
 /** Every seat, score and result of these matches cleared, as a fresh draw or a reset leaves them. */
 function clearMatches(state, matches) {
   for (const match of matches) {
@@ -1094,7 +1087,6 @@ export function register(router) {
     if (tickets.length < 2 || first.length === 0) {
       return refused('Not enough players to draw');
     }
-    dropFixedTree(ctx.state, t);
     if (ctx.params.method === 'card') {
       // A card draw places nobody: the stage starts over with a fresh deck for the players to pick from.
       seatDraw(ctx.state, t, []);
@@ -1131,7 +1123,6 @@ export function register(router) {
     if (!key) {
       return refused('Unknown bracket');
     }
-    dropFixedTree(ctx.state, t);
     clearMatches(
       ctx.state,
       (t[key] ?? []).flatMap((r) => r.bracket_list ?? []),

@@ -134,6 +134,30 @@ describe('one bracket for the panel, the tree and the reports', () => {
     expect(rounds[1]?.[0]).toMatchObject({ player1: { nickname: 'budi' }, player2: { nickname: 'bima' } });
   });
 
+  it('the double-elimination tree holds the tournament’s own double-elimination matches, set by round', async () => {
+    const detail = await call('GET', '/api/v1/tournaments/21/detail', undefined, 'tok-10');
+    const own = (detail.body.brackets_double_elimination as Array<{ bracket_list: TreeMatch[] }>)
+      .flatMap((r) => r.bracket_list)
+      .map((m) => m.id);
+    const reply = await call(
+      'GET',
+      '/api/v1/tournaments/get_double_elimination_bracket/21',
+      undefined,
+      'tok-10',
+    );
+    const sets = reply.body.elimination_bracket as Array<{
+      label: string;
+      bracket: Array<TreeMatch & { elim_number: number }>;
+    }>;
+    expect(sets.map((s) => [s.label, s.bracket.map((m) => m.elim_number)])).toEqual([
+      ['Winner 1', [1, 1]],
+      ['Loser 1', [1]],
+      ['Loser 2', [1]],
+      ['Decide', [1, 1]],
+    ]);
+    expect(sets.flatMap((s) => s.bracket.map((m) => m.id)).sort()).toEqual([...own].sort());
+  });
+
   it('the running seeded match is scored and finished, and its winner moves on', async () => {
     const running = (await mainTree(1)).find((m) => m.status === 'ongoing')!;
     expect(

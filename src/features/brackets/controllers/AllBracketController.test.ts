@@ -48,7 +48,7 @@ describe('loading the main tree', () => {
     const { controller } = build();
     await controller.getAllBracket(2, { bracketType: 'main1' });
     expect((await backend.lastRequest()).path).toBe('/api/v1/tournaments/get_all_brackets/2/main1');
-    expect(names(controller).map((r) => r[0])).toEqual(['Round 1#1', 'Round 2#1']);
+    expect(names(controller).map((r) => r[0])).toEqual(['Round 1#1']);
     expect(controller.role).toBe('player');
   });
 
@@ -138,13 +138,19 @@ describe('loading the main tree', () => {
   });
 
   it('a reply with a round sent as text fails visibly', async () => {
-    type Tree = { main: Array<Record<string, unknown>> };
-    const { bracketTrees: trees } = await backend.state<{ bracketTrees: Record<string, Tree> }>();
-    const [first, ...rest] = trees['2']!.main;
-    const broken = { ...trees['2'], main: [{ ...first, round: '1' }, ...rest] };
-    await backend.patchState({ bracketTrees: { ...trees, 3: broken } });
+    type Record = { id: number; brackets: Array<{ bracket_list: Array<Record<string, unknown>> }> };
+    const { tournamentRecords } = await backend.state<{ tournamentRecords: Record[] }>();
+    const broken = tournamentRecords.map((t) => {
+      if (t.id !== 1) {
+        return t;
+      }
+      const [first, ...rest] = t.brackets;
+      const [match, ...others] = first!.bracket_list;
+      return { ...t, brackets: [{ ...first, bracket_list: [{ ...match, round: '1' }, ...others] }, ...rest] };
+    });
+    await backend.patchState({ tournamentRecords: broken });
     const { controller } = build();
-    await controller.getAllBracket(3);
+    await controller.getAllBracket(1);
     expect(controller.loadStatus).toBe('failed');
   });
 });
@@ -175,7 +181,7 @@ describe('one tournament, one tree at a time', () => {
   it('keeps the qualification and the double elimination apart', async () => {
     const { controller } = build();
     await controller.getPreliminary(2);
-    expect(controller.qualificationGroups.map((g) => g.title)).toEqual(['Group 1', 'Group 2']);
+    expect(controller.qualificationGroups.map((g) => g.title)).toEqual(['Group 10', 'Group 2', 'Group 1']);
     await backend.fault({ path: '/api/v1/tournaments/get_double_elimination_bracket/2', kind: 'hang' });
     void controller.getDoubleEliminationBracket(2);
     expect(controller.eliminationGroups).toEqual([]);
