@@ -138,8 +138,8 @@ describe('loading the main tree', () => {
   });
 
   it('a reply with a round sent as text fails visibly', async () => {
-    type Record = { id: number; brackets: Array<{ bracket_list: Array<Record<string, unknown>> }> };
-    const { tournamentRecords } = await backend.state<{ tournamentRecords: Record[] }>();
+    type Stored = { id: number; brackets: Array<{ bracket_list: Array<Record<string, unknown>> }> };
+    const { tournamentRecords } = await backend.state<{ tournamentRecords: Stored[] }>();
     const broken = tournamentRecords.map((t) => {
       if (t.id !== 1) {
         return t;
