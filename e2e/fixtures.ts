@@ -122,6 +122,35 @@ export async function patchTournament(
   });
 }
 
+interface SeatedMatch {
+  id: number;
+  player_1_id: number | null;
+  player_2_id: number | null;
+}
+
+/** The match the screens call "Round r, Match n" of a tournament's main bracket, as the backend holds it now. */
+export async function mainMatch(
+  backend: Backend,
+  tournamentId: number,
+  round: number,
+  matchNumber: number,
+): Promise<SeatedMatch> {
+  const state = (await backend.state()) as {
+    tournamentRecords: Array<{
+      id: number;
+      brackets: Array<{ bracket_list: Array<SeatedMatch & { round: number; match_number: number }> }>;
+    }>;
+  };
+  const t = state.tournamentRecords.find((r) => r.id === tournamentId);
+  const match = t?.brackets
+    .flatMap((r) => r.bracket_list)
+    .find((m) => m.round === round && m.match_number === matchNumber);
+  if (!match) {
+    throw new Error(`Tournament ${tournamentId} has no Round ${round}, Match ${matchNumber}`);
+  }
+  return match;
+}
+
 /** Signs in and opens a tournament of the detail seed from a feed of `feed` (just it by default). */
 export async function openTournament(
   page: Page,
@@ -132,6 +161,18 @@ export async function openTournament(
   await feedOf(backend, feed);
   await signInFromGuestHome(page, email);
   await openFromFeed(page, name);
+}
+
+/** Draws the main bracket from the detail's "Draw" by this method, past the reset warning. */
+export async function drawMainBracket(page: Page, method: 'Random' | 'By Handicap'): Promise<void> {
+  await page.getByRole('button', { name: 'Draw', exact: true }).click();
+  const methods = page.getByRole('dialog', { name: 'Drawing Main Bracket' });
+  await methods.getByRole('radio', { name: method }).check();
+  await methods.getByRole('button', { name: 'Next' }).click();
+  await page
+    .getByRole('dialog', { name: 'Reset Confirmation' })
+    .getByRole('button', { name: 'Yes, Continue' })
+    .click();
 }
 
 /** The requests the backend received with this method and path. */

@@ -13,7 +13,7 @@ test('a tall screen loads further pages until it is full; filters and the score 
   await signInFromGuestHome(page, 'organizer@kavro.test');
   await page.getByRole('button', { name: 'My Tournament' }).click();
   const cards = page.getByRole('list', { name: 'My Tournament Lists' }).getByRole('listitem');
-  await expect(cards).toHaveCount(5);
+  await expect(cards).toHaveCount(6);
   await expect(page.getByText('All tournaments have been loaded')).toBeVisible();
   const pages = (await backend.log()).filter((r) => r.path === MY);
   expect(pages.map((r) => new URLSearchParams(r.query).get('per_page'))).toEqual(['2', '2', '2']);

@@ -228,7 +228,7 @@ test('a table list the backend cannot give says so, never "No tables", and retri
   await shot(page, 'owner-tables-failed');
   await expectAccessible(page, 'the failed tables sheet');
   await tables.getByRole('button', { name: 'Retry' }).click();
-  await expect(tables.getByRole('list', { name: 'Tables' }).getByRole('listitem')).toHaveCount(2);
+  await expect(tables.getByRole('list', { name: 'Tables' }).getByRole('listitem')).toHaveCount(4);
 });
 
 test('the owner opens the table list and resets the main bracket once', async ({ page, backend }) => {
@@ -236,7 +236,7 @@ test('the owner opens the table list and resets the main bracket once', async ({
   const panel = page.getByRole('region', { name: 'Owner panel' });
   await panel.getByRole('button', { name: 'Table List' }).click();
   const tables = page.getByRole('dialog', { name: 'Tables' });
-  await expect(tables.getByRole('list', { name: 'Tables' }).getByRole('listitem')).toHaveCount(2);
+  await expect(tables.getByRole('list', { name: 'Tables' }).getByRole('listitem')).toHaveCount(4);
   await expect(tables).toContainText('Table 1');
   await shot(page, 'owner-tables');
   await expectAccessible(page, 'the tables sheet');
