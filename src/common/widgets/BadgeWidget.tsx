@@ -1,11 +1,15 @@
 import type { ReactNode } from 'react';
 import { Box } from '@mui/material';
+import { colors } from '@/common/tokens';
 
 /** The two colours of a notice box. */
 export interface BadgeInfo {
   backgroundColor: string;
   textColor: string;
 }
+
+/** The colours every money form's notice uses. */
+export const NOTICE_BADGE: BadgeInfo = { backgroundColor: colors.noticeFill, textColor: colors.noticeText };
 
 /** A rounded notice box of the money forms. */
 export function BadgeWidget({
