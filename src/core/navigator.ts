@@ -10,6 +10,11 @@ export interface EntryOptions {
   root?: boolean;
   /** Sheets and dialogs: whether a tap outside or the back button closes them. */
   dismissible?: boolean;
+  /**
+   * Sheets: the content draws its own surface and height (a sheet dragged to
+   * another height), on a clear frame that lets taps beside it reach the backdrop.
+   */
+  bare?: boolean;
   /** A name for tests and diagnostics; defaults to the component's name. */
   name?: string;
   /** The entry this one was opened from: closing that entry closes this one too. */
