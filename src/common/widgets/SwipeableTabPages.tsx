@@ -176,7 +176,7 @@ export function SwipeableTabPages({ index, count, onSwipe, label, children }: Sw
         <Box
           key={index}
           ref={pane}
-          data-page={index}
+          data-tab-page={index}
           sx={{
             flex: 1,
             minHeight: 0,

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { navigator } from '@/core/navigator';
 import { put, reset } from '@/core/registry';
 import { MatchmakingController } from '../../controllers/MatchmakingController';
@@ -35,5 +35,17 @@ describe('the gift sheet', () => {
     fireEvent.pointerUp(title, { pointerId: 1, clientY: 600 });
     expect(close).toHaveBeenCalledTimes(1);
     expect(screen.getByRole('button', { name: 'Send Reward' })).toBeTruthy();
+  });
+
+  it('a double tap on Send Reward asks once', async () => {
+    navigator.reset();
+    put(MatchmakingController, () => new MatchmakingController());
+    render(<GiftSheet {...props} close={vi.fn()} />);
+    fireEvent.change(screen.getByLabelText('Nominal Gift'), { target: { value: '30000' } });
+    const send = screen.getByRole('button', { name: 'Send Reward' });
+    fireEvent.click(send);
+    fireEvent.click(send);
+    await waitFor(() => expect(navigator.stack.map((e) => e.name)).toContain('ConfirmGiftDialog'));
+    expect(navigator.stack.filter((e) => e.name === 'ConfirmGiftDialog')).toHaveLength(1);
   });
 });

@@ -24,6 +24,7 @@ import { SnackbarHelper } from '@/utils/SnackbarHelper';
 import { MatchmakingController } from '../../controllers/MatchmakingController';
 import { capGift, giftRatio, sliderGift } from '../../models/roomRules';
 import { readRupiah } from '@/utils/money';
+import { useOneAtATime } from '@/utils/oneAtATime';
 
 /** The sheet's heights, as shares of the screen: opens at its largest, drags down to 40 %. */
 export const GIFT_SHEET = { initial: 0.95, min: 0.4, max: 0.95 } as const;
@@ -79,6 +80,8 @@ export const GiftSheet = observer(function GiftSheet({
   const [ratio, setRatio] = useState(0);
   const [amountText, setAmountText] = useState(() => formatRupiah('0'));
   const [sending, setSending] = useState(false);
+  // The confirmation leads to money: a second tap opens no second one.
+  const confirming = useOneAtATime();
 
   const handleAmount = (text: string) => {
     const value = capGift(readRupiah(text, 'commas'), balance);
@@ -90,7 +93,8 @@ export const GiftSheet = observer(function GiftSheet({
     setRatio(next.ratio);
     setAmountText(formatRupiah(String(next.amount)));
   };
-  const handleSend = async () => {
+  const handleSend = () => confirming.run(undefined, send);
+  async function send() {
     if (sending) {
       return;
     }
@@ -120,7 +124,7 @@ export const GiftSheet = observer(function GiftSheet({
     } else {
       setSending(false);
     }
-  };
+  }
 
   return (
     <DraggableSheet
