@@ -10,6 +10,7 @@ import {
   pageEntry,
   shot,
   signInFromGuestHome,
+  swipe,
   withoutRatingPrompt,
   type Backend,
 } from './fixtures';
@@ -123,6 +124,12 @@ test('a deposit is paid on the payment page and shows in the history', async ({ 
   await expect(page.getByLabel('Other Amount')).toHaveValue('100.000');
   await expectAccessible(page, 'the deposit form');
   await shot(page, 'wallet-deposit-form');
+  // A refused deposit says so and keeps the form as it was.
+  await backend.fault({ path: '/api/v1/topup', method: 'POST', kind: 'status', status: 422, times: 1 });
+  await deposit.click();
+  await expect(page.getByText('Failed to create deposit. Please try again.')).toBeVisible();
+  await dismissFeedback(page, 'Error');
+  await expect(page.getByLabel('Other Amount')).toHaveValue('100.000');
   // A double tap sends one deposit; the button is busy meanwhile and one payment page opens.
   await backend.fault({ path: '/api/v1/topup', method: 'POST', kind: 'delay', delayMs: 600, times: 1 });
   await deposit.dblclick();
@@ -136,13 +143,22 @@ test('a deposit is paid on the payment page and shows in the history', async ({ 
   await expectAccessible(page, 'the payment page');
   await page.frameLocator('iframe[title="Kavro Payment"]').getByRole('button', { name: 'Pay' }).click();
   await expect(page.getByRole('heading', { name: 'Kavro Payment' })).toBeHidden();
+  // Back on home, the card shows the balance after the deposit at once.
+  await expect(page.getByText('Rp. 350.000')).toBeVisible();
   const topups = (await backend.log()).filter((r) => r.method === 'POST' && r.path === '/api/v1/topup');
-  expect(topups.map((r) => r.body)).toEqual([{ sso_token: 'sso-1', amount: 100000 }]);
+  expect(topups.map((r) => r.body)).toEqual([
+    { sso_token: 'sso-1', amount: 100000 },
+    { sso_token: 'sso-1', amount: 100000 },
+  ]);
 
   await openWithdraw(page);
   await leavePinCreation(page);
-  await page.getByRole('tab', { name: 'Deposite' }).click();
-  await page.getByRole('tab', { name: 'History' }).click();
+  // The pages swipe: the outer ones from Withdraw to Deposite, then the deposit's own to its history.
+  await swipe(page, page.getByText('Withdraw Locked'), 200);
+  await expect(
+    page.getByRole('tablist', { name: 'Transaction tabs' }).getByRole('tab', { name: 'Deposite' }),
+  ).toHaveAttribute('aria-selected', 'true');
+  await swipe(page, page.getByText('How much would you like to deposit?'), -200);
   const history = page.getByRole('list', { name: 'Deposit history' });
   await expect(history.getByRole('listitem').first()).toContainText('Rp 100.000');
   await expect(history.getByRole('listitem').first()).toContainText('SUCCESS');
