@@ -238,6 +238,7 @@ test('a host decides requests, sends a gift and tops up the room, each money ste
   await room.getByRole('button', { name: 'Top Up' }).click();
   const topup = page.locator('[data-page="TopupRoomScreen"]');
   await topup.getByRole('button', { name: 'Rp 100.000' }).click();
+  await expect(topup.getByText(/Minimum top up Rp 10\.000/)).toHaveCSS('color', 'rgb(181, 140, 240)');
   await shot(page, 'rooms-topup');
   await expectAccessible(page, 'room top-up form');
   // A refused top-up says so; the amount stays for another try.

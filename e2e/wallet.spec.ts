@@ -122,6 +122,7 @@ test('a deposit is paid on the payment page and shows in the history', async ({ 
   await expect(page.getByLabel('Other Amount')).toHaveValue('9.999');
   await page.getByRole('button', { name: 'Rp 100.000' }).click();
   await expect(page.getByLabel('Other Amount')).toHaveValue('100.000');
+  await expect(page.getByText(/Minimum deposit Rp 10\.000/)).toHaveCSS('color', 'rgb(181, 140, 240)');
   await expectAccessible(page, 'the deposit form');
   await shot(page, 'wallet-deposit-form');
   // A refused deposit says so and keeps the form as it was.

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Box } from '@mui/material';
 import { colors } from '@/common/tokens';
+import { APP_FONT } from '@/utils/theme';
 
 /** The two colours of a notice box. */
 export interface BadgeInfo {
@@ -28,7 +29,9 @@ export function BadgeWidget({
         bgcolor: badgeInfo.backgroundColor,
         color: badgeInfo.textColor,
         p: padding,
-        fontFamily: 'Poppins, sans-serif',
+        fontFamily: `Poppins, ${APP_FONT}`,
+        // The box's colours hold for the text views inside it, whatever the theme gives them.
+        '& *, & .MuiTypography-root': { color: 'inherit', fontFamily: 'inherit' },
       }}
     >
       {text}
