@@ -187,8 +187,19 @@ test('a failed deposit history says so instead of showing none', async ({ page, 
 test('a voucher is claimed and its code copied', async ({ page, backend, context }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await signIn(page, backend);
+  // A list the backend cannot give says so, and comes with Retry.
+  await backend.fault({
+    path: '/api/v1/voucher-serials',
+    method: 'GET',
+    kind: 'status',
+    status: 500,
+    times: 1,
+  });
   await page.getByRole('button', { name: 'Voucher', exact: true }).click();
+  await dismissFeedback(page, 'Error');
   await expect(page.getByRole('heading', { name: 'Voucher', exact: true })).toBeVisible();
+  await expect(page.getByText('Failed to load vouchers')).toBeVisible();
+  await page.getByRole('button', { name: 'Retry' }).click();
   await expectAccessible(page, 'the voucher list');
   await shot(page, 'wallet-vouchers');
 
@@ -196,7 +207,17 @@ test('a voucher is claimed and its code copied', async ({ page, backend, context
   const sheet = page.getByRole('dialog', { name: 'Voucher' });
   await expect(sheet.getByText('Discount 10%')).toBeVisible();
   await expectAccessible(page, 'the voucher sheet');
+  // A refused claim says so; a double tap then claims once.
+  await backend.fault({
+    prefix: '/api/v1/voucher-serials/',
+    method: 'POST',
+    kind: 'status',
+    status: 422,
+    times: 1,
+  });
   await sheet.getByRole('button', { name: 'Claim Voucher' }).click();
+  await dismissFeedback(page, /Error|Failed/);
+  await sheet.getByRole('button', { name: 'Claim Voucher' }).dblclick();
   const done = page.getByRole('dialog', { name: 'Claim successful' });
   await expect(done.getByText('You now have a Discount 10% Voucher!')).toBeVisible();
   await expectAccessible(page, 'the claim dialog');
@@ -212,6 +233,8 @@ test('a voucher is claimed and its code copied', async ({ page, backend, context
   await expect(page.getByRole('dialog', { name: 'Success' })).toContainText('Voucher code copied');
   await expectAccessible(page, 'the copied message');
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('WKND-10-A1');
+  const claims = (await backend.log()).filter((r) => r.method === 'POST' && r.path.endsWith('/claim'));
+  expect(claims).toHaveLength(2);
 });
 
 test('a PIN is set, a bank and an e-wallet withdrawal are made, and the status change shows', async ({
