@@ -156,17 +156,17 @@ export async function shot(page: Page, name: string): Promise<void> {
   }
 }
 
-/** Drags sideways across `target` with the pointer, as a finger swipes tab pages. */
-export async function swipe(page: Page, target: Locator, dx: number): Promise<void> {
+/** Drags across `target` with the pointer, as a finger swipes tab pages or drags a sheet's handle. */
+export async function swipe(page: Page, target: Locator, dx: number, dy = 0): Promise<void> {
   const box = await target.boundingBox();
   if (!box) {
-    throw new Error('Nothing to swipe on');
+    throw new Error('Nothing to drag');
   }
   const x = box.x + box.width / 2;
   const y = box.y + Math.min(box.height / 2, 40);
   await page.mouse.move(x, y);
   await page.mouse.down();
-  await page.mouse.move(x + dx, y, { steps: 8 });
+  await page.mouse.move(x + dx, y + dy, { steps: 8 });
   await page.mouse.up();
 }
 

@@ -203,13 +203,7 @@ test('a host decides requests, sends a gift and tops up the room, each money ste
   // The sheet drags down by its handle, and back up by the keyboard.
   const handle = page.getByRole('separator', { name: 'Sheet height' });
   await expect(handle).toHaveAttribute('aria-valuenow', '95');
-  const grip = await handle.boundingBox();
-  if (grip) {
-    await page.mouse.move(grip.x + grip.width / 2, grip.y + grip.height / 2);
-    await page.mouse.down();
-    await page.mouse.move(grip.x + grip.width / 2, grip.y + 250, { steps: 6 });
-    await page.mouse.up();
-  }
+  await swipe(page, handle, 0, 250);
   await expect(handle).not.toHaveAttribute('aria-valuenow', '95');
   await shot(page, 'rooms-gift-dragged');
   await handle.focus();
@@ -284,11 +278,17 @@ test('a host creates a room once per tap, edits it and deletes it', async ({ pag
   await form.getByLabel('More people').click();
   await shot(page, 'rooms-form');
   await expectAccessible(page, 'room form');
+  // A refused creation says so and keeps the form as it was.
+  await backend.fault({ path: '/api/v1/room', method: 'POST', kind: 'status', status: 422, times: 1 });
+  await form.getByRole('button', { name: 'Create' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Create' }).click();
+  await closeFeedback(page, 'Failed to create room');
+  await expect(form.getByLabel('Room’s Name')).toHaveValue('Rooftop Rumble');
   await form.getByRole('button', { name: 'Create' }).click();
   await expectAccessible(page, 'room form confirmation');
   await page.getByRole('dialog').getByRole('button', { name: 'Create' }).dblclick();
   await closeFeedback(page, 'Room created successfully');
-  expect(await count(backend, 'POST', '/api/v1/room')).toBe(1);
+  expect(await count(backend, 'POST', '/api/v1/room')).toBe(2);
   const sent = (await backend.log()).find((r) => r.method === 'POST' && r.path === '/api/v1/room');
   expect(sent?.body).toMatchObject({
     name: 'Rooftop Rumble',
@@ -304,9 +304,14 @@ test('a host creates a room once per tap, edits it and deletes it', async ({ pag
   const edit = page.locator('[data-page="AddRoomScreen"]');
   await expect(edit.getByLabel('Room’s Name')).toHaveValue('Rooftop Rumble');
   await edit.getByLabel('Room’s Name').fill('Rooftop Rumble II');
+  await backend.fault({ prefix: '/api/v1/room/', method: 'POST', kind: 'status', status: 422, times: 1 });
   await edit.getByRole('button', { name: 'Update' }).click();
   await page.getByRole('dialog').getByRole('button', { name: 'Update' }).click();
+  await closeFeedback(page, 'Failed to update room');
+  await edit.getByRole('button', { name: 'Update' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Update' }).dblclick();
   await closeFeedback(page, 'Room successfully updated');
+  expect(await requestsTo(backend, 'POST', /^\/api\/v1\/room\/\d+$/)).toHaveLength(2);
   await expect(detail(page).getByRole('heading', { name: 'Rooftop Rumble II' })).toBeVisible();
 
   await detail(page).getByRole('button', { name: 'Room actions' }).click();
