@@ -84,6 +84,7 @@ test('a private room opens only with its password', async ({ page }) => {
   await sheet.getByRole('button', { name: 'Enter' }).click();
   await expect(sheet.getByText('Password is required')).toBeVisible();
   await expectAccessible(page, 'password sheet with an error');
+  await shot(page, 'rooms-password');
   await sheet.getByLabel('Room Password').fill('wrong');
   await sheet.getByRole('button', { name: 'Enter' }).click();
   await expect(sheet.getByText('Password is incorrect')).toBeVisible();
