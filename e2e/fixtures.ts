@@ -1,6 +1,6 @@
 // Each Playwright worker gets its own fake backend serving the built app, so
 // specs never share state; each test starts from freshly seeded data.
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import AxeBuilder from '@axe-core/playwright';
 import path from 'node:path';
 import { createFakeBackend, type FakeBackend } from '../fake-backend/server.mjs';
@@ -195,6 +195,20 @@ export async function shot(page: Page, name: string): Promise<void> {
   if (process.env.E2E_SHOTS) {
     await page.screenshot({ path: `test-results/shots/${name}.png` });
   }
+}
+
+/** Drags across `target` with the pointer, as a finger swipes tab pages or drags a sheet's handle. */
+export async function swipe(page: Page, target: Locator, dx: number, dy = 0): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) {
+    throw new Error('Nothing to drag');
+  }
+  const x = box.x + box.width / 2;
+  const y = box.y + Math.min(box.height / 2, 40);
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x + dx, y + dy, { steps: 8 });
+  await page.mouse.up();
 }
 
 /** The navigator entry of a page, by its name. */

@@ -84,14 +84,26 @@ const SheetFrame = observer(function SheetFrame({
             ref: paperRef,
             role: 'dialog',
             'aria-labelledby': titleId,
-            sx: {
-              borderTopLeftRadius: 16,
-              borderTopRightRadius: 16,
-              maxHeight: '92vh',
-              maxWidth: 720,
-              mx: 'auto',
-              width: '100%',
-            },
+            sx: entry.options.bare
+              ? {
+                  bgcolor: 'transparent',
+                  backgroundImage: 'none',
+                  boxShadow: 'none',
+                  overflow: 'hidden',
+                  pointerEvents: 'none',
+                  maxHeight: '100%',
+                  maxWidth: 720,
+                  mx: 'auto',
+                  width: '100%',
+                }
+              : {
+                  borderTopLeftRadius: 16,
+                  borderTopRightRadius: 16,
+                  maxHeight: '92vh',
+                  maxWidth: 720,
+                  mx: 'auto',
+                  width: '100%',
+                },
           },
         }}
       >

@@ -13,6 +13,11 @@ export interface EntryOptions {
    * is asked at the moment of the tap (a dialog that holds still while its request runs).
    */
   dismissible?: boolean | (() => boolean);
+  /**
+   * Sheets: the content draws its own surface and height (a sheet dragged to
+   * another height), on a clear frame that lets taps beside it reach the backdrop.
+   */
+  bare?: boolean;
   /** A name for tests and diagnostics; defaults to the component's name. */
   name?: string;
   /** The entry this one was opened from: closing that entry closes this one too. */
