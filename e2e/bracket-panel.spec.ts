@@ -96,6 +96,9 @@ test('the owner settles a bye, sets a table, plays off a slot and moves players'
   await match4.getByRole('button', { name: /^Table -, change table/ }).click();
   const tables = page.getByRole('dialog', { name: 'Edit Table Number' });
   await expect(tables.getByRole('button', { name: 'Save' })).toBeDisabled();
+  // "Add table" sits under the entries of the open list.
+  await expect(tables.getByRole('button', { name: 'Add table' })).toHaveCount(0);
+  await tables.getByRole('combobox', { name: 'Table' }).click();
   await tables.getByRole('button', { name: 'Add table' }).click();
   const add = page.getByRole('dialog', { name: 'Add Table' });
   await add.getByLabel('Table number').fill('12a');
@@ -161,9 +164,7 @@ test('the owner settles a bye, sets a table, plays off a slot and moves players'
   await expectAccessible(page, 'the switch sheet');
   await sw.getByRole('button', { name: 'Done' }).click();
   await closeFeedback(page, 'Success');
-  await expect(row(page, 'Match 8')).toHaveAccessibleName(
-    'Round 1, Match 8: empty slot vs sari 0, Upcoming',
-  );
+  await expect(row(page, 'Match 8')).toHaveAccessibleName('Round 1, Match 8: empty slot vs sari 0, Upcoming');
 });
 
 test('a player sees the own match card and reports its score', async ({ page, backend }) => {

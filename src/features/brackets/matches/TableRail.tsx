@@ -2,8 +2,7 @@
 // organizer it opens "Update Table Number" for a match that can still be set.
 import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { Box, Button, ButtonBase, DialogActions, DialogContent, DialogTitle } from '@mui/material';
-import EditOutlined from '@mui/icons-material/EditOutlined';
+import { Button, DialogActions, DialogContent, DialogTitle } from '@mui/material';
 import { navigator, type NavigatorProps } from '@/core/navigator';
 import { resolve } from '@/core/registry';
 import { colors } from '@/common/tokens';
@@ -101,55 +100,72 @@ export function TableRail({
     await tc.updateTableNumber(tid, mid, chosen);
     await onRefresh();
   };
+  // Plain elements: a tree mounts many rails while it pans.
   const body = (
     <>
-      <Box
-        component="span"
-        aria-hidden
-        sx={{
-          position: 'absolute',
-          left: 6,
-          top: 12,
-          fontSize: 7,
-          letterSpacing: 1,
-          color: colors.white,
-        }}
-      >
+      <span aria-hidden="true" style={CAPTION_STYLE}>
         TABLE
-      </Box>{' '}
-      <Box component="span" aria-hidden sx={{ fontSize: 20, fontWeight: 700, color: colors.white }}>
+      </span>
+      <span aria-hidden="true" style={NUMBER_STYLE}>
         {table}
-      </Box>
+      </span>
       {isOrganizer && (
-        <EditOutlined
-          aria-hidden
-          sx={{ position: 'absolute', bottom: 12, fontSize: 12, color: colors.white }}
-        />
+        <svg aria-hidden="true" viewBox="0 0 24 24" width={12} height={12} style={PENCIL_STYLE}>
+          <path fill="currentColor" d={PENCIL_PATH} />
+        </svg>
       )}
     </>
   );
-  const sx = {
-    width: 36,
-    height,
-    flex: 'none',
-    position: 'relative',
-    display: 'grid',
-    placeItems: 'center',
-    borderRight: RAIL_EDGE,
-  } as const;
+  const style = { ...RAIL_STYLE, height };
   if (!isOrganizer) {
     return (
-      <Box role="img" aria-label={`Table ${table}`} sx={sx}>
+      <div role="img" aria-label={`Table ${table}`} style={style}>
         {body}
-      </Box>
+      </div>
     );
   }
   return (
-    <ButtonBase onClick={() => void handleTap()} aria-label={`Table ${table}, update table number`} sx={sx}>
+    <button
+      type="button"
+      className="table-rail"
+      onClick={() => void handleTap()}
+      aria-label={`Table ${table}, update table number`}
+      style={{
+        ...style,
+        padding: 0,
+        border: 'none',
+        borderRight: RAIL_EDGE,
+        background: 'none',
+        cursor: 'pointer',
+      }}
+    >
       {body}
-    </ButtonBase>
+    </button>
   );
 }
+
+const RAIL_STYLE: React.CSSProperties = {
+  width: 36,
+  flex: 'none',
+  position: 'relative',
+  display: 'grid',
+  placeItems: 'center',
+  borderRight: RAIL_EDGE,
+  color: colors.white,
+  font: 'inherit',
+};
+const CAPTION_STYLE: React.CSSProperties = {
+  position: 'absolute',
+  left: 6,
+  top: 12,
+  fontSize: 7,
+  letterSpacing: 1,
+};
+const NUMBER_STYLE: React.CSSProperties = { fontSize: 20, fontWeight: 700 };
+const PENCIL_STYLE: React.CSSProperties = { position: 'absolute', bottom: 12, left: 12 };
+// The outlined pencil of the icon set, drawn inline so a rail costs no icon component.
+const PENCIL_PATH =
+  'm14.06 9.02.92.92L5.92 19H5v-.92zM17.66 3c-.25 0-.51.1-.7.29l-1.83 1.83 3.75 3.75 1.83-1.83c.39-.39.39-1.02 0-1.41l-2.34-2.34c-.2-.2-.45-.29-.71-.29m-3.6 3.19L3 17.25V21h3.75L17.81 9.94z';
 
 /** The rail of a card nobody edits from: plain, since a tree draws many. */
 export function StaticTableRail({ table }: { table: number | undefined }) {
