@@ -105,7 +105,7 @@ export function TableRail({
     <>
       <span aria-hidden="true" style={CAPTION_STYLE}>
         TABLE
-      </span>
+      </span>{' '}
       <span aria-hidden="true" style={NUMBER_STYLE}>
         {table}
       </span>
