@@ -7,6 +7,8 @@ import type { Size, View } from './viewMath';
 
 /** New cards one frame may mount; the window's margin keeps them ahead of the view. */
 export const MOUNTS_PER_FRAME = 4;
+/** Far out, a card is one element: a frame takes many more of them. */
+export const LITE_MOUNTS_PER_FRAME = 48;
 
 /** The cards to mount now: the ones already up, the focused one, and the nearest few new ones. */
 export function stagedCards<M>(
@@ -41,12 +43,14 @@ export function useStagedCards<M>(
   view: { current: View },
   size: { current: Size },
   extent: number,
+  lite: boolean,
 ): ReadonlyArray<CardBox<M>> {
   const mounted = useRef<ReadonlySet<string>>(new Set());
   const [, more] = useReducer((n: number) => n + 1, 0);
   const { x, y, s } = view.current;
   const centre = { x: (size.current.w / 2 - x) / s, y: (size.current.h / 2 - y) / s };
-  const staged = stagedCards(visible, mounted.current, keep, centre, extent);
+  const limit = lite ? LITE_MOUNTS_PER_FRAME : MOUNTS_PER_FRAME;
+  const staged = stagedCards(visible, mounted.current, keep, centre, extent, limit);
   const pending = staged.length < visible.length;
   useLayoutEffect(() => {
     mounted.current = new Set(staged.map((c) => c.key));
