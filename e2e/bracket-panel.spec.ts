@@ -99,6 +99,7 @@ test('the owner settles a bye, sets a table, plays off a slot and moves players'
   // "Add table" sits under the entries of the open list.
   await expect(tables.getByRole('button', { name: 'Add table' })).toHaveCount(0);
   await tables.getByRole('combobox', { name: 'Table' }).click();
+  await shot(page, 'table-list-open');
   await tables.getByRole('button', { name: 'Add table' }).click();
   const add = page.getByRole('dialog', { name: 'Add Table' });
   await add.getByLabel('Table number').fill('12a');
