@@ -40,9 +40,8 @@ async function openDetail(
 const transformOf = (page: Page) =>
   page
     .getByRole('region', { name: 'Main bracket' })
-    .locator('> div')
-    .first()
-    .evaluate((el) => el.style.transform);
+    .locator('[data-tree-content]')
+    .evaluate((el) => `${(el.parentElement as HTMLElement).style.transform} ${el.style.transform}`);
 
 const posts = (backend: Backend, path: string) => requestsTo(backend, 'POST', path);
 

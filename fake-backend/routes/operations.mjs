@@ -1072,7 +1072,7 @@ export function register(router) {
     return ok({ message: 'Draw method updated' });
   });
 
-  router.get('/api/v1/tournaments/:id/draw/:method/:kind', (req, ctx) => {
+  router.get('/api/v1/tournaments/:id/draw/:method/bracketType', (req, ctx) => {
     const { t, error } = who(ctx, { id: ctx.params.id, organizer: true });
     if (error) {
       return error;

@@ -62,6 +62,12 @@ describe('draws', () => {
       expect(seated.sort((a, b) => a - b)).toEqual([1, 7, 8, ...club]);
     },
   );
+
+  it('takes the fixed last segment only: a stage in its place draws nothing', async () => {
+    const before = await mainTree(1);
+    expect((await call('GET', '/api/v1/tournaments/1/draw/random/main')).status).toBe(404);
+    expect(await mainTree(1)).toEqual(before);
+  });
 });
 
 describe('one bracket for the panel, the tree and the reports', () => {

@@ -2,8 +2,7 @@
 // organizer it opens "Update Table Number" for a match that can still be set.
 import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { Button, ButtonBase, DialogActions, DialogContent, DialogTitle } from '@mui/material';
-import EditOutlined from '@mui/icons-material/EditOutlined';
+import { Button, DialogActions, DialogContent, DialogTitle } from '@mui/material';
 import { navigator, type NavigatorProps } from '@/core/navigator';
 import { resolve } from '@/core/registry';
 import { colors } from '@/common/tokens';
@@ -105,13 +104,24 @@ export function TableRail({
     return <StaticTableRail table={tableNumber} height={height} label={`Table ${table}`} />;
   }
   return (
-    <ButtonBase
+    <button
+      type="button"
+      className="table-rail"
       onClick={() => void handleTap()}
       aria-label={`Table ${table}, update table number`}
-      sx={{ ...railStyle(height), display: 'block' }}
+      style={{
+        ...railStyle(height),
+        display: 'block',
+        padding: 0,
+        border: 'none',
+        borderRight: RAIL_EDGE,
+        background: 'none',
+        cursor: 'pointer',
+        font: 'inherit',
+      }}
     >
       <RailFace table={tableNumber} editable />
-    </ButtonBase>
+    </button>
   );
 }
 
@@ -125,7 +135,11 @@ const railStyle = (height: number) =>
     color: '#fff',
   }) as const;
 
-/** "TABLE", the number and, for the organizer, the pencil: plain, since a tree draws many. */
+// The outlined pencil of the icon set, drawn inline so a rail costs no icon component.
+const PENCIL_PATH =
+  'm14.06 9.02.92.92L5.92 19H5v-.92zM17.66 3c-.25 0-.51.1-.7.29l-1.83 1.83 3.75 3.75 1.83-1.83c.39-.39.39-1.02 0-1.41l-2.34-2.34c-.2-.2-.45-.29-.71-.29m-3.6 3.19L3 17.25V21h3.75L17.81 9.94z';
+
+/** "TABLE", the number and, for the organizer, the pencil: plain elements, since a tree mounts many while it pans. */
 function RailFace({ table, editable = false }: { table: number | undefined; editable?: boolean }) {
   return (
     <>
@@ -151,10 +165,15 @@ function RailFace({ table, editable = false }: { table: number | undefined; edit
         {railTableText(table)}
       </span>
       {editable ? (
-        <EditOutlined
-          aria-hidden
-          sx={{ position: 'absolute', bottom: 12, left: 12, fontSize: 12, color: colors.white }}
-        />
+        <svg
+          aria-hidden="true"
+          viewBox="0 0 24 24"
+          width={12}
+          height={12}
+          style={{ position: 'absolute', bottom: 12, left: 12, color: colors.white }}
+        >
+          <path fill="currentColor" d={PENCIL_PATH} />
+        </svg>
       ) : null}
     </>
   );
