@@ -5,6 +5,7 @@ import {
   test,
   expect,
   expectAccessible,
+  mainMatch,
   openApp,
   requestsTo,
   shot,
@@ -65,6 +66,7 @@ test('the organizer corrects a finished result: "No" sends nothing, "Yes" the ty
   page,
   backend,
 }) => {
+  const { id: firstMatch } = await mainMatch(backend, 1, 1, 1);
   const tree = await openTree(page, 'organizer@kavro.test');
   const before = await reloads(backend);
   await tree.getByRole('group', { name: /^Round 1, Match 1,/ }).focus();
@@ -84,7 +86,7 @@ test('the organizer corrects a finished result: "No" sends nothing, "Yes" the ty
   await sheet.getByRole('button', { name: 'Yes' }).click();
   await expect(sheet).toHaveCount(0);
   await expect
-    .poll(async () => (await requestsTo(backend, 'POST', '/api/v1/brackets/1701/finish'))[0]?.body)
+    .poll(async () => (await requestsTo(backend, 'POST', `/api/v1/brackets/${firstMatch}/finish`))[0]?.body)
     .toEqual({ score_player_1: '5', score_player_2: '4' });
   await expect(
     tree.getByRole('group', { name: /^Round 1, Match 1, Finished.*sari, score 4/ }),
@@ -93,27 +95,32 @@ test('the organizer corrects a finished result: "No" sends nothing, "Yes" the ty
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
 });
 
-/** Tournament 1's quarter final of budi (the player) and bima, running. */
-async function budiPlaying(backend: Backend) {
+/** Tournament 1's quarter final of budi (the player) and bima, running; its id. */
+async function budiPlaying(backend: Backend): Promise<number> {
+  const { id } = await mainMatch(backend, 1, 2, 1);
   const state = (await backend.state()) as {
-    bracketTrees: Record<string, { main: Array<{ id: number; status: string }> }>;
+    tournamentRecords: Array<{
+      id: number;
+      brackets: Array<{ bracket_list: Array<{ id: number; status: string }> }>;
+    }>;
   };
-  const trees = state.bracketTrees;
-  const match = trees['1']?.main.find((m) => m.id === 1709);
+  const match = state.tournamentRecords
+    .find((t) => t.id === 1)
+    ?.brackets.flatMap((r) => r.bracket_list)
+    .find((m) => m.id === id);
   if (!match) {
-    throw new Error('the seed has no match 1709');
+    throw new Error('the seed has no quarter final of budi');
   }
   match.status = 'ongoing';
-  await backend.patchState({ bracketTrees: trees });
-  // The answer to the player's report; what the card sends is the point here.
-  await backend.fault({ method: 'POST', path: '/api/v1/brackets/1709/update-score', status: 200, body: {} });
+  await backend.patchState({ tournamentRecords: state.tournamentRecords });
+  return id;
 }
 
 test("a player's score from the tree: whole numbers only, sent as numbers, then the tree reloads", async ({
   page,
   backend,
 }) => {
-  await budiPlaying(backend);
+  const quarterFinal = await budiPlaying(backend);
   const tree = await openTree(page, 'player@kavro.test');
   const own = tree.getByRole('group', { name: /^Quarter Final, Match 1, Ongoing/ });
   await own.focus();
@@ -139,7 +146,7 @@ test("a player's score from the tree: whole numbers only, sent as numbers, then 
   await sheet.getByRole('textbox', { name: 'Score of bima' }).fill('1');
   await sheet.getByRole('button', { name: 'Yes' }).click();
   await expect(page.getByRole('alertdialog').filter({ hasText: 'Score updated successfully' })).toBeVisible();
-  const sent = await requestsTo(backend, 'POST', '/api/v1/brackets/1709/update-score');
+  const sent = await requestsTo(backend, 'POST', `/api/v1/brackets/${quarterFinal}/update-score`);
   expect(sent.map((r) => r.body)).toEqual([{ score_player1: 3, score_player2: 1 }]);
   expect(await reloads(backend)).toBe(before + 1);
 });
