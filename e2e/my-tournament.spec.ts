@@ -1,6 +1,14 @@
 // The organizer's own list: pages fill a tall screen, filters, the score
 // sheet, a failed load and an organizer without tournaments.
-import { test, expect, expectAccessible, shot, signInFromGuestHome, withoutRatingPrompt } from './fixtures';
+import {
+  test,
+  expect,
+  expectAccessible,
+  pickDay,
+  shot,
+  signInFromGuestHome,
+  withoutRatingPrompt,
+} from './fixtures';
 
 const MY = '/api/v1/tournaments/my';
 
@@ -38,6 +46,23 @@ test('a tall screen loads further pages until it is full; filters and the score 
   expect(new URLSearchParams(filtered?.query).get('search')).toBe('nothing like this');
   expect(new URLSearchParams(filtered?.query).get('statuses')).toBe('upcoming');
   await shot(page, 'my-tournament-filtered');
+
+  // The day filter reads in the app's own words, never the browser's mm/dd/yyyy.
+  const year = new Date().getFullYear();
+  await pickDay(page, page.getByRole('button', { name: 'Select Date' }), `${year}-03-05`);
+  await expect(page.getByRole('button', { name: `Date 05 Mar ${year}` })).toHaveText(`05 Mar ${year}`);
+  await expect
+    .poll(async () =>
+      new URLSearchParams((await backend.log()).filter((r) => r.path === MY).pop()?.query).get('date'),
+    )
+    .toBe(`${year}-03-05`);
+  await page.getByRole('button', { name: 'Reset' }).click();
+  await expect(page.getByRole('button', { name: 'Select Date' })).toBeVisible();
+  await expect
+    .poll(async () =>
+      new URLSearchParams((await backend.log()).filter((r) => r.path === MY).pop()?.query).has('date'),
+    )
+    .toBe(false);
 });
 
 test('a failed load says so instead of an empty list, and a retry recovers', async ({ page, backend }) => {
