@@ -89,3 +89,28 @@ test('an organizer without tournaments is invited to create the first one', asyn
   await page.getByRole('button', { name: 'Create Tournament' }).click();
   await expect(page.getByRole('heading', { name: 'Create Tournament' })).toBeVisible();
 });
+
+for (const width of [360, 390]) {
+  test(`at ${width} px the search hint is whole and the day filter reads "Select Date"`, async ({
+    page,
+    backend,
+  }) => {
+    await page.setViewportSize({ width, height: 800 });
+    await withoutRatingPrompt(backend);
+    await signInFromGuestHome(page, 'organizer@kavro.test');
+    await page.getByRole('button', { name: 'My Tournament' }).click();
+    const search = page.getByLabel('Search Tournament');
+    await expect(search).toBeVisible();
+    const room = await search.evaluate((el: HTMLInputElement) => {
+      const style = getComputedStyle(el);
+      const ctx = document.createElement('canvas').getContext('2d');
+      if (!ctx) {return -1;}
+      ctx.font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+      const inner = el.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+      return inner - ctx.measureText(el.placeholder).width;
+    });
+    expect(room).toBeGreaterThanOrEqual(0);
+    await expect(page.getByRole('button', { name: 'Select Date' })).toHaveText('Select Date');
+    await shot(page, `my-tournament-${width}`);
+  });
+}

@@ -107,7 +107,7 @@ function DateFilter({
     }
   };
   return (
-    <Box sx={{ ...underlineBoxSx, flex: '1 1 0', minWidth: 0 }}>
+    <Box sx={{ ...underlineBoxSx, flex: '1 1 0', minWidth: 0, minHeight: 32 }}>
       <ButtonBase
         focusRipple
         aria-label={shown === '' ? 'Select Date' : `Date ${shown}`}
@@ -117,7 +117,7 @@ function DateFilter({
           minWidth: 0,
           justifyContent: 'flex-start',
           gap: 1,
-          py: 0.75,
+          py: 0.5,
           fontSize: 13,
           color: shown === '' ? 'rgba(255,255,255,0.7)' : colors.white,
           '&.Mui-focusVisible': { outline: `2px solid ${colors.white}` },
@@ -259,7 +259,7 @@ export default observer(function MyTournamentScreen() {
                 <Box sx={{ mt: 2, mb: 1 }}>
                   <MySectionHeading title="My Tournament Lists" textColor={colors.white} />
                 </Box>
-                <Box sx={{ display: 'flex', gap: 1.5, mb: 1 }}>
+                <Box sx={{ display: 'flex', alignItems: 'flex-end', gap: 1.5, mb: 1 }}>
                   <TextField
                     variant="standard"
                     value={search}
@@ -271,7 +271,14 @@ export default observer(function MyTournamentScreen() {
                         void applyFilters();
                       }
                     }}
-                    sx={{ ...underlineSx, flex: 1 }}
+                    // Wide enough for its whole hint at 360 px; the day needs less.
+                    // The browser's own clear mark would take room from the hint; "Clear" is ours.
+                    sx={{
+                      ...underlineSx,
+                      flex: '1.4 1 0',
+                      minWidth: 0,
+                      '& input::-webkit-search-cancel-button': { display: 'none' },
+                    }}
                     slotProps={{
                       htmlInput: {
                         'aria-label': 'Search Tournament',
