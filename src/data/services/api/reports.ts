@@ -18,8 +18,8 @@ export const reportsEndpoints = {
 
   /** Readies the PDF writer before an export is asked for (the export sheet is open). */
   async prepareReports(this: ApiCore) {
-    const { warmPdfWriter } = await import('../reports/pdfWriter');
-    return warmPdfWriter();
+    const { prepareReportDrawing } = await import('../reports/reportExport');
+    return prepareReportDrawing();
   },
 
   /** Fetches, draws, saves and opens the tournament report; a failure is raised, a missing viewer is not. */
