@@ -104,7 +104,9 @@ for (const width of [360, 390]) {
     const room = await search.evaluate((el: HTMLInputElement) => {
       const style = getComputedStyle(el);
       const ctx = document.createElement('canvas').getContext('2d');
-      if (!ctx) {return -1;}
+      if (!ctx) {
+        return -1;
+      }
       ctx.font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
       const inner = el.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
       return inner - ctx.measureText(el.placeholder).width;
@@ -112,5 +114,21 @@ for (const width of [360, 390]) {
     expect(room).toBeGreaterThanOrEqual(0);
     await expect(page.getByRole('button', { name: 'Select Date' })).toHaveText('Select Date');
     await shot(page, `my-tournament-${width}`);
+
+    // The calendar fits the phone: its last weekday and its OK button lie inside the dialog.
+    await page.getByRole('button', { name: 'Select Date' }).click();
+    const calendar = page.getByRole('dialog', { name: 'Select Date' });
+    await expect(calendar).toBeVisible();
+    const box = await calendar.boundingBox();
+    for (const inside of [
+      calendar.getByRole('button', { name: 'OK' }),
+      calendar.getByRole('button', { name: 'Next month' }),
+    ]) {
+      const b = await inside.boundingBox();
+      expect((b?.x ?? 0) + (b?.width ?? 0)).toBeLessThanOrEqual((box?.x ?? 0) + (box?.width ?? 0));
+    }
+    await expectAccessible(page, `calendar at ${width}`);
+    await calendar.getByRole('button', { name: 'Cancel' }).click();
+    await expect(calendar).toHaveCount(0);
   });
 }

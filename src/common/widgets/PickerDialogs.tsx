@@ -29,6 +29,7 @@ const selectSx = {
   py: 0.75,
   fontSize: 14,
   colorScheme: 'dark',
+  minWidth: 0,
 } as const;
 
 function LabelledSelect({
@@ -59,21 +60,13 @@ function LabelledSelect({
   );
 }
 
-function DialogActions({
-  onCancel,
-  onOk,
-  accent,
-}: {
-  onCancel: () => void;
-  onOk: () => void;
-  accent: string;
-}) {
+function DialogActions({ onCancel, onOk }: { onCancel: () => void; onOk: () => void }) {
   return (
     <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1 }}>
       <Button variant="text" onClick={onCancel} sx={{ color: 'rgba(255,255,255,0.8)' }}>
         Cancel
       </Button>
-      <Button variant="contained" onClick={onOk} sx={{ px: 2, bgcolor: accent }}>
+      <Button variant="contained" onClick={onOk} sx={{ px: 2 }}>
         OK
       </Button>
     </Box>
@@ -118,7 +111,9 @@ export function CalendarDialog({
     <Box
       sx={{
         p: 2,
-        width: 'min(340px, 88vw)',
+        // The dialog keeps 32 px of margin on each side of a narrow phone.
+        width: 'min(340px, calc(100vw - 64px))',
+        boxSizing: 'border-box',
         display: 'flex',
         flexDirection: 'column',
         gap: 1.5,
@@ -131,8 +126,18 @@ export function CalendarDialog({
       <Typography sx={{ fontSize: 22, fontWeight: 700, color: colors.white }} aria-live="polite">
         {format(picked, 'EEE, d MMM yyyy')}
       </Typography>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+      <Box
+        sx={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 0.5,
+          // Month and year share what the arrows leave, down to a 360 px phone.
+          '& select': { flex: '2 1 0', px: 0.5 },
+          '& select[aria-label="Month"]': { flex: '3 1 0' },
+        }}
+      >
         <IconButton
+          size="small"
           aria-label="Previous month"
           disabled={!canBack}
           onClick={() => showMonth(addMonths(month, -1))}
@@ -152,6 +157,7 @@ export function CalendarDialog({
           onChange={(y) => showMonth(new Date(y, month.getMonth(), 1))}
         />
         <IconButton
+          size="small"
           aria-label="Next month"
           disabled={!canForward}
           onClick={() => showMonth(addMonths(month, 1))}
@@ -160,7 +166,7 @@ export function CalendarDialog({
         </IconButton>
       </Box>
       <Box
-        role="grid"
+        role="group"
         aria-label={format(month, 'MMMM yyyy')}
         sx={{ display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)', gap: 0.25 }}
       >
@@ -204,7 +210,7 @@ export function CalendarDialog({
           );
         })}
       </Box>
-      <DialogActions accent={accent} onCancel={() => close?.()} onOk={() => close?.(picked)} />
+      <DialogActions onCancel={() => close?.()} onOk={() => close?.(picked)} />
     </Box>
   );
 }
@@ -214,7 +220,8 @@ export interface TimeOfDay {
   minute: number;
 }
 
-export interface ClockDialogProps extends PickerLook {
+export interface ClockDialogProps {
+  background?: string;
   initialTime: TimeOfDay;
   close?: (result?: unknown) => void;
 }
@@ -223,18 +230,14 @@ const HOURS = Array.from({ length: 24 }, (_, h) => ({ value: h, text: String(h).
 const MINUTES = Array.from({ length: 60 }, (_, m) => ({ value: m, text: String(m).padStart(2, '0') }));
 
 /** A time of day on the 24-hour clock; closes with {hour, minute}, or nothing on "Cancel". */
-export function ClockDialog({
-  initialTime,
-  close,
-  background = '#180344',
-  accent = colors.orange,
-}: ClockDialogProps) {
+export function ClockDialog({ initialTime, close, background = '#180344' }: ClockDialogProps) {
   const [time, setTime] = useState(initialTime);
   return (
     <Box
       sx={{
         p: 2,
-        width: 'min(300px, 86vw)',
+        width: 'min(300px, calc(100vw - 64px))',
+        boxSizing: 'border-box',
         display: 'flex',
         flexDirection: 'column',
         gap: 2,
@@ -261,7 +264,7 @@ export function ClockDialog({
           onChange={(minute) => setTime({ ...time, minute })}
         />
       </Box>
-      <DialogActions accent={accent} onCancel={() => close?.()} onOk={() => close?.(time)} />
+      <DialogActions onCancel={() => close?.()} onOk={() => close?.(time)} />
     </Box>
   );
 }
