@@ -190,6 +190,44 @@ export async function feedback(page: Page, text: string): Promise<void> {
   await expect(box).toHaveCount(0);
 }
 
+const MONTH_NAMES = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
+
+/** Picks a day (yyyy-MM-dd) in the calendar that the date field `field` opens. */
+export async function pickDay(page: Page, field: Locator, day: string): Promise<void> {
+  const [y, m, d] = day.split('-').map(Number) as [number, number, number];
+  await field.click();
+  const dialog = page.getByRole('dialog', { name: 'Select Date' });
+  await dialog.getByRole('combobox', { name: 'Year' }).selectOption(String(y));
+  await dialog.getByRole('combobox', { name: 'Month' }).selectOption(MONTH_NAMES[m - 1] ?? '');
+  await dialog.getByRole('button', { name: `${d} ${MONTH_NAMES[m - 1]} ${y}`, exact: true }).click();
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await expect(dialog).toHaveCount(0);
+}
+
+/** Picks a time (HH:mm) on the clock that the time field `field` opens. */
+export async function pickTime(page: Page, field: Locator, time: string): Promise<void> {
+  const [hour, minute] = time.split(':');
+  await field.click();
+  const dialog = page.getByRole('dialog', { name: 'Select Time' });
+  await dialog.getByRole('combobox', { name: 'Hour' }).selectOption(hour ?? '');
+  await dialog.getByRole('combobox', { name: 'Minute' }).selectOption(minute ?? '');
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await expect(dialog).toHaveCount(0);
+}
+
 /** With E2E_SHOTS set, keeps a screenshot of the step under test-results/shots/. */
 export async function shot(page: Page, name: string): Promise<void> {
   if (process.env.E2E_SHOTS) {

@@ -63,7 +63,10 @@ test('the owner exports the tournament report and the bracket report of the tour
 }, info) => {
   const name = await openAsOwner(page, backend);
   expect(name).not.toBe('');
+  // The writer's font loads while the organizer picks a report, before "Export" is pressed.
+  const fontLoaded = page.waitForRequest((r) => /DejaVuSans/.test(r.url()));
   const sheet = await openExportSheet(page);
+  await fontLoaded;
   await shot(page, 'export-sheet');
   await expectAccessible(page, 'the export sheet');
 

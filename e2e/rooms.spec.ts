@@ -6,6 +6,8 @@ import {
   test,
   expect,
   expectAccessible,
+  pickDay,
+  pickTime,
   requestsTo,
   shot,
   signInFromGuestHome,
@@ -270,8 +272,8 @@ test('a host creates a room once per tap, edits it and deletes it', async ({ pag
   await form.getByLabel('Room’s Name').fill('Rooftop Rumble');
   await form.getByRole('button', { name: 'Create' }).click();
   await expect(form.getByText('Date is required')).toBeVisible();
-  await form.getByLabel('Date').fill('2030-05-01');
-  await form.getByLabel('Time').fill('18:30');
+  await pickDay(page, form.getByRole('button', { name: /^Date/ }), '2030-05-01');
+  await pickTime(page, form.getByRole('button', { name: /^Time/ }), '18:30');
   await form.getByLabel('Venue Name').fill('Cue Corner');
   await form.getByLabel('Regency').click();
   await page.getByRole('option', { name: 'Kota Bandung' }).click();
