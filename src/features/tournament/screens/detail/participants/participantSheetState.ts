@@ -42,6 +42,9 @@ export function historyUserId(value: unknown): number | undefined {
 export class ParticipantSheetState {
   query = '';
   isEditing = false;
+  /** The handicap choices could not be loaded, so edit mode did not start. */
+  editStartFailed = false;
+  isStartingEdit = false;
   readonly editedHc = new Map<number, string>();
   private disposed = false;
 
@@ -90,15 +93,30 @@ export class ParticipantSheetState {
   }
 
   async enterEditMode(): Promise<void> {
-    if (this.tc.join.hcOptions.length === 0) {
-      await this.tc.fetchHandicaps();
+    if (this.isStartingEdit) {
+      return;
     }
-    // Without the choices every selector would offer nothing; the failure is already said.
-    if (this.disposed || (this.tc.join.hcOptionsLoad.isFailed && this.tc.join.hcOptions.length === 0)) {
+    this.isStartingEdit = true;
+    this.editStartFailed = false;
+    try {
+      if (this.tc.join.hcOptions.length === 0) {
+        await this.tc.fetchHandicaps();
+      }
+    } finally {
+      runInAction(() => {
+        this.isStartingEdit = false;
+      });
+    }
+    if (this.disposed) {
       return;
     }
     runInAction(() => {
       const options = this.tc.join.hcOptions;
+      // Without the choices every selector would offer nothing: the sheet says so and offers Retry.
+      if (this.tc.join.hcOptionsLoad.isFailed && options.length === 0) {
+        this.editStartFailed = true;
+        return;
+      }
       this.editedHc.clear();
       for (const row of this.rows) {
         const id = row.tournament_register_id;
