@@ -70,13 +70,49 @@ test('the owner lists the players, edits their handicaps in bulk and disqualifie
   await expect(list.getByRole('listitem')).toHaveCount(1);
   await sheet(page).getByLabel('Search Player').fill('');
   await shot(page, 'participants-list');
+
+  // A player's picture zooms by keyboard, resets, and closes with a tap.
+  await sheet(page)
+    .getByRole('button', { name: /^Photo of / })
+    .first()
+    .click();
+  const photo = page.getByRole('group', { name: /^Player photo/ });
+  await expect(photo).toBeFocused();
+  const picture = photo.getByTestId('participant-photo');
+  const width = async () => (await picture.boundingBox())?.width ?? 0;
+  const shown = await width();
+  await page.keyboard.press('+');
+  await expect.poll(width).toBeGreaterThan(shown);
+  await shot(page, 'participant-photo-zoomed');
+  await expectAccessible(page, 'the zoomed photo');
+  await page.getByRole('button', { name: 'Reset' }).click();
+  await expect.poll(width).toBeCloseTo(shown, 0);
+  await picture.click();
+  await expect(photo).toHaveCount(0);
   await expectAccessible(page, 'the participant list');
 
-  // Saving what was loaded sends nothing.
+  // The handicap choices fail to load once: edit mode does not start, and Retry starts it.
+  await backend.fault({ path: '/api/v1/hc_options', kind: 'status', status: 500, times: 1 });
   await sheet(page).getByRole('button', { name: 'Edit HC' }).click();
+  await feedback(page, 'Failed to fetch handicaps');
+  const failed = sheet(page).getByRole('alert').filter({ hasText: 'Failed to fetch handicaps' });
+  await expect(failed).toBeVisible();
+  await expect(sheet(page).getByRole('button', { name: 'Save HC' })).toHaveCount(0);
+  await shot(page, 'participants-hc-options-failed');
+  await failed.getByRole('button', { name: 'Retry' }).click();
+
+  // Saving what was loaded still sends every row.
   await sheet(page).getByRole('button', { name: 'Save HC' }).click();
-  await feedback(page, 'Change HC values before saving.');
-  expect((await backend.log()).some((r) => r.path === '/api/v1/hc_bulk_update')).toBe(false);
+  await feedback(page, 'HC updated for 3 players.');
+  await expect(sheet(page)).toHaveCount(0);
+  const unchanged = (await backend.log()).filter((r) => r.path === '/api/v1/hc_bulk_update');
+  expect(unchanged).toHaveLength(1);
+  expect((unchanged[0]?.body as { updates: unknown[] }).updates).toHaveLength(3);
+  await panel(page)
+    .getByRole('button', { name: /^Qualifiers joined / })
+    .click();
+  await expect(list.getByRole('listitem')).toHaveCount(3);
+  await sheet(page).getByRole('button', { name: 'Edit HC' }).click();
 
   // A refused save keeps the edits and says why.
   // Picked by pointer: the option list must open above the rows below it.
@@ -104,6 +140,8 @@ test('the owner lists the players, edits their handicaps in bulk and disqualifie
     updates: expect.arrayContaining([{ user_id: 7, hc: '7' }]) as unknown,
   });
   expect((saves.at(-1)?.body as { updates: unknown[] }).updates).toHaveLength(3);
+  // The unchanged save, the refused one, then this one.
+  expect(saves).toHaveLength(3);
 
   // Disqualify Sari with a refund of her one regular ticket.
   await panel(page)

@@ -197,6 +197,7 @@ test('a sponsor makes an offer, pays it once approved with a voucher and follows
     'participants[0][user_id]': '7',
   });
   await page.goBack();
+  await feedback(page, 'The payment page was closed before the payment was finished.');
 
   const card = page.getByRole('region', { name: 'Payment Details' });
   await expect(card).toBeVisible();
@@ -217,6 +218,7 @@ test('a sponsor makes an offer, pays it once approved with a voucher and follows
   await card.getByRole('button', { name: 'Pay Now' }).click();
   await expect(page.locator('[data-page="PaymentsScreen"]')).toBeVisible();
   await page.goBack();
+  await feedback(page, 'The payment page was closed before the payment was finished.');
   await expect(card).toHaveCount(0);
   await expect(section.getByTestId('sponsor-payment-summary')).toBeVisible();
   await expect(section.getByRole('button', { name: 'Go to Payment' })).toHaveCount(0);

@@ -19,9 +19,42 @@ export class PaymentWebViewController {
   backgroundColor = 'transparent';
   mediaNeedsUserGesture = true;
   handler: PaymentNavigationHandler | null = null;
+  /** Pages the browser's frame went forward since its first one: each left an entry in the tab's history. */
+  private frameDepth = 0;
+  private historyLength: number | null = null;
 
-  constructor() {
-    makeAutoObservable(this, { handler: false }, { autoBind: true });
+  constructor(private readonly history?: Pick<History, 'length' | 'go'>) {
+    makeAutoObservable<this, 'frameDepth' | 'historyLength' | 'history'>(
+      this,
+      { handler: false, frameDepth: false, historyLength: false, history: false },
+      { autoBind: true },
+    );
+  }
+
+  /**
+   * The frame finished a page. A longer tab history means it went forward
+   * (a new entry); the same length means it went back over one of its own.
+   */
+  noteFrameLoad(): void {
+    const length = (this.history ?? window.history).length;
+    if (this.historyLength !== null) {
+      this.frameDepth = length > this.historyLength ? this.frameDepth + 1 : Math.max(0, this.frameDepth - 1);
+    }
+    this.historyLength = length;
+  }
+
+  /**
+   * The frame's pages are left in the tab's history after the payment page has
+   * closed, where a Back would only step over them. Going back over them as
+   * the page closes lets the next Back do what the screen shows.
+   */
+  dropFrameHistory(): void {
+    const depth = this.frameDepth;
+    this.frameDepth = 0;
+    this.historyLength = null;
+    if (depth > 0) {
+      (this.history ?? window.history).go(-depth);
+    }
   }
 
   setNavigationHandler(handler: PaymentNavigationHandler | null): void {
@@ -30,6 +63,8 @@ export class PaymentWebViewController {
 
   loadUrl(url: string): void {
     this.url = url;
+    this.frameDepth = 0;
+    this.historyLength = null;
   }
 }
 

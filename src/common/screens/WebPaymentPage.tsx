@@ -1,7 +1,7 @@
 // The one page every web payment is completed on: the provider's page in the
 // shared payment web view (on Android the in-app browser). An address naming
 // "success" or "failed" closes it with that result, the close button with
-// "cancelled"; however it is left, `onLeave` runs once.
+// "cancelled"; however it is left, `onLeave` runs once with how it was left.
 import { useEffect, useRef, useState } from 'react';
 import { AppBar, Box, CircularProgress, IconButton, Toolbar, Typography } from '@mui/material';
 import CloseOutlined from '@mui/icons-material/CloseOutlined';
@@ -16,8 +16,11 @@ export interface WebPaymentPageProps {
   close?: (result?: unknown) => void;
   /** What an address says about the payment; `inFrame` for the browser's page frame. */
   readResult?: (url: string, inFrame: boolean) => 'success' | 'failed' | null;
-  /** Runs once when the page is left, by a result, the close button or the system back. */
-  onLeave?: () => void;
+  /**
+   * Runs once when the page is left: with the result the address named, with
+   * "cancelled" for the close button, and with nothing for the system back.
+   */
+  onLeave?: (result: 'success' | 'failed' | 'cancelled' | undefined) => void;
 }
 
 export function WebPaymentPage({
@@ -30,14 +33,17 @@ export function WebPaymentPage({
   const left = useRef(false);
   const shown = useRef(true);
 
-  const notifyLeft = () => {
+  const notifyLeft = (result?: 'success' | 'failed' | 'cancelled') => {
     if (!left.current) {
       left.current = true;
-      onLeave?.();
+      onLeave?.(result);
     }
   };
-  const leave = (result?: string) => {
-    notifyLeft();
+  const leave = (result: 'success' | 'failed' | 'cancelled') => {
+    notifyLeft(result);
+    if (paymentBrowser() === null) {
+      PaymentWebViewService.instance.controller.dropFrameHistory();
+    }
     if (shown.current) {
       shown.current = false;
       close?.(result);
@@ -113,9 +119,15 @@ export function WebPaymentPage({
       latest.current.leave('failed');
     });
     return () => {
-      // Left by the system back: the leave runs all the same.
+      // Left by the system back (or the stack was replaced): the leave runs all the same,
+      // unless the page is shown again at once (development's double run).
       shown.current = false;
-      latest.current.notifyLeft();
+      queueMicrotask(() => {
+        if (!shown.current) {
+          latest.current.notifyLeft();
+          controller.dropFrameHistory();
+        }
+      });
     };
   }, [invoiceUrl]);
 

@@ -9,7 +9,14 @@ import CloseOutlined from '@mui/icons-material/CloseOutlined';
 import { TransformComponent, TransformWrapper, type ReactZoomPanPinchRef } from 'react-zoom-pan-pinch';
 import type { NavigatorProps } from '@/core/navigator';
 import { colors } from '@/common/tokens';
+import { VisuallyHidden } from '@/common/widgets/VisuallyHidden';
 import { DefaultUserPicture } from './DefaultUserPicture';
+
+const toolSx = {
+  color: colors.white,
+  bgcolor: 'rgba(0,0,0,0.55)',
+  '&:hover': { bgcolor: 'rgba(0,0,0,0.7)' },
+};
 
 const ZOOM_STEP = 0.5;
 const PAN_STEP = 40;
@@ -71,13 +78,15 @@ export function ParticipantPhotoDialog({ photo, close }: ParticipantPhotoDialogP
     }
   };
 
-  const tool = {
-    color: colors.white,
-    bgcolor: 'rgba(0,0,0,0.55)',
-    '&:hover': { bgcolor: 'rgba(0,0,0,0.7)' },
-  };
+  const tools = [
+    { name: 'Zoom out', icon: <RemoveOutlined />, onClick: zoomOut },
+    { name: 'Zoom in', icon: <AddOutlined />, onClick: zoomIn },
+    { name: 'Reset', icon: <RestartAltOutlined />, onClick: reset },
+    { name: 'Close photo', icon: <CloseOutlined />, onClick: () => close?.() },
+  ];
   return (
     <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5 }}>
+      <VisuallyHidden component="h2">Player photo</VisuallyHidden>
       <Box
         ref={area}
         tabIndex={0}
@@ -119,26 +128,13 @@ export function ParticipantPhotoDialog({ photo, close }: ParticipantPhotoDialogP
         </TransformWrapper>
       </Box>
       <Box sx={{ display: 'flex', gap: 1 }}>
-        <Tooltip title="Zoom out">
-          <IconButton aria-label="Zoom out" onClick={zoomOut} sx={tool}>
-            <RemoveOutlined />
-          </IconButton>
-        </Tooltip>
-        <Tooltip title="Zoom in">
-          <IconButton aria-label="Zoom in" onClick={zoomIn} sx={tool}>
-            <AddOutlined />
-          </IconButton>
-        </Tooltip>
-        <Tooltip title="Reset">
-          <IconButton aria-label="Reset" onClick={reset} sx={tool}>
-            <RestartAltOutlined />
-          </IconButton>
-        </Tooltip>
-        <Tooltip title="Close">
-          <IconButton aria-label="Close photo" onClick={() => close?.()} sx={tool}>
-            <CloseOutlined />
-          </IconButton>
-        </Tooltip>
+        {tools.map(({ name, icon, onClick }) => (
+          <Tooltip key={name} title={name}>
+            <IconButton aria-label={name} onClick={onClick} sx={toolSx}>
+              {icon}
+            </IconButton>
+          </Tooltip>
+        ))}
       </Box>
     </Box>
   );
