@@ -196,6 +196,8 @@ test('a sponsor makes an offer, pays it once approved with a voucher and follows
     voucher_code: 'WKND-10-A1',
     'participants[0][user_id]': '7',
   });
+  // Left once the provider's page is up: the page says the payment was not finished.
+  await expect(page.getByRole('heading', { name: 'Kavro Payment' })).toBeVisible();
   await page.goBack();
   await feedback(page, 'The payment page was closed before the payment was finished.');
 
@@ -216,7 +218,7 @@ test('a sponsor makes an offer, pays it once approved with a voucher and follows
   ).tournamentInvoices.find((i) => i.sponsor_user_id === 1)!.invoice_code;
   await fetch(`${backend.url}/api/v1/fake-pay/${code}/pay`, { redirect: 'manual' });
   await card.getByRole('button', { name: 'Pay Now' }).click();
-  await expect(page.locator('[data-page="PaymentsScreen"]')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Kavro Payment' })).toBeVisible();
   await page.goBack();
   await feedback(page, 'The payment page was closed before the payment was finished.');
   await expect(card).toHaveCount(0);

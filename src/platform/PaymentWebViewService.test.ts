@@ -45,12 +45,13 @@ describe("the browser frame's pages in the tab history", () => {
     return { history, controller: new PaymentWebViewController(history) };
   }
 
-  it.each<[string, Array<'forward' | 'back'>, number[]]>([
+  it.each<[string, Array<'forward' | 'back' | 'over an entry left ahead'>, number[]]>([
     ['the first page only', [], []],
     ['one page on (the result)', ['forward'], [-1]],
     ['two pages on', ['forward', 'forward'], [-2]],
     ['on, then back inside the frame', ['forward', 'back'], []],
-  ])('%s: closing goes back over %j', (_, steps, goes) => {
+    ['on over an entry an earlier payment left ahead', ['over an entry left ahead'], [-1]],
+  ])('%s: closing goes back over %j, and waits for the frame to get there', async (_, steps, goes) => {
     const { history, controller } = tab();
     controller.loadUrl('https://pay.example/inv/1');
     controller.noteFrameLoad();
@@ -60,10 +61,20 @@ describe("the browser frame's pages in the tab history", () => {
       }
       controller.noteFrameLoad();
     }
-    controller.dropFrameHistory();
+    let closed = false;
+    const drop = controller.dropFrameHistory().then(() => {
+      closed = true;
+    });
     expect(history.go.mock.calls.map((c) => c[0] as number)).toEqual(goes);
+    await Promise.resolve();
+    // The frame has not reported its way back yet: the page stays.
+    expect(closed).toBe(goes.length === 0);
+    if (goes.length > 0) {
+      controller.noteFrameLoad();
+    }
+    await drop;
     // Once gone back over, a second close goes nowhere.
-    controller.dropFrameHistory();
+    await controller.dropFrameHistory();
     expect(history.go).toHaveBeenCalledTimes(goes.length);
   });
 });

@@ -30,6 +30,7 @@ export function WebPaymentPage({
   onLeave,
 }: WebPaymentPageProps) {
   const [loading, setLoading] = useState(true);
+  const [leaving, setLeaving] = useState(false);
   const left = useRef(false);
   const shown = useRef(true);
 
@@ -41,13 +42,19 @@ export function WebPaymentPage({
   };
   const leave = (result: 'success' | 'failed' | 'cancelled') => {
     notifyLeft(result);
-    if (paymentBrowser() === null) {
-      PaymentWebViewService.instance.controller.dropFrameHistory();
+    const closeNow = () => {
+      if (shown.current) {
+        shown.current = false;
+        close?.(result);
+      }
+    };
+    if (paymentBrowser() !== null) {
+      closeNow();
+      return;
     }
-    if (shown.current) {
-      shown.current = false;
-      close?.(result);
-    }
+    // The frame first steps back over its own pages in the tab history, then the page closes.
+    setLeaving(true);
+    void PaymentWebViewService.instance.controller.dropFrameHistory().then(closeNow);
   };
   // The browser's listeners are set up once per address; they reach this render's handlers through here.
   const latest = useRef({ notifyLeft, leave, readResult });
@@ -125,7 +132,6 @@ export function WebPaymentPage({
       queueMicrotask(() => {
         if (!shown.current) {
           latest.current.notifyLeft();
-          controller.dropFrameHistory();
         }
       });
     };
@@ -145,11 +151,13 @@ export function WebPaymentPage({
       </AppBar>
       <Box sx={{ position: 'relative', flex: 1, display: 'flex' }}>
         {paymentBrowser() === null && <PaymentWebView title="Kavro Payment" />}
-        {loading && (
+        {(loading || leaving) && (
           <Box
             sx={{
               position: 'absolute',
               inset: 0,
+              // While leaving, the frame's earlier pages pass underneath unseen.
+              bgcolor: leaving ? '#3B109E' : undefined,
               display: 'grid',
               placeItems: 'center',
               pointerEvents: 'none',

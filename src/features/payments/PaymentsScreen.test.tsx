@@ -73,7 +73,7 @@ describe('the tournament payment page', () => {
       () => act(() => screen.getByRole('button', { name: 'Close' }).click()),
       PAYMENT_CANCELLED,
     ],
-    ['left by the system back', async ({ unmount }) => act(() => unmount()), PAYMENT_CANCELLED],
+    ['left by the system back', ({ unmount }) => act(() => unmount()), PAYMENT_CANCELLED],
   ])('%s: says so unless it was paid', async (_, leave, said) => {
     stubController();
     navigator.reset();
