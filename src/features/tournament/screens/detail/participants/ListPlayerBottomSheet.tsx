@@ -33,7 +33,7 @@ import { PLAYERS_FAILED_TEXT } from '../../../controllers/stores/ParticipantsSto
 import { ParticipantSheetState, historyUserId, type ParticipantRow } from './participantSheetState';
 import { ticketKindLook } from './ticketKinds';
 import { PlayerProfileDialog } from './PlayerProfileDialog';
-import { HcHistoryDialog } from './HcHistoryDialog';
+import { HcListDialog } from './HcListDialog';
 import { DisqualifySheet } from './DisqualifySheet';
 import { DefaultUserPicture } from './DefaultUserPicture';
 import { ParticipantPhotoDialog } from './ParticipantPhotoDialog';
@@ -341,7 +341,7 @@ function openHcHistory(row: ParticipantRow): void {
     return;
   }
   const playerName = textOf(row.nickname) || textOf(row.name) || 'Player';
-  void navigator.dialog(HcHistoryDialog, { userId, playerName }, { name: 'HcHistoryDialog' });
+  void navigator.dialog(HcListDialog, { userId, playerName }, { name: 'HcListDialog' });
 }
 
 function openDisqualify(row: ParticipantRow, state: ParticipantSheetState): Promise<unknown> {
