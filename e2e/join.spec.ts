@@ -74,8 +74,8 @@ test('a player joins with two ticket kinds and a voucher and pays from the balan
   expect(JSON.stringify(sent?.body)).toContain('WKND-10-A1');
   // The settled view leads into the brackets; without own matches the list says so.
   await expect(page.getByRole('button', { name: 'View All Brackets' })).toBeVisible();
-  await expect(page.getByRole('status').filter({ hasText: 'No matches found' })).toContainText(
-    'Try changing your filters',
+  await expect(page.getByRole('status').filter({ hasText: 'No matches yet' })).toContainText(
+    'Your matches show here once you are placed in the bracket.',
   );
   await page.getByRole('table', { name: 'Your tickets' }).scrollIntoViewIfNeeded();
   await shot(page, 'joined-panel');

@@ -73,6 +73,15 @@ export const MyMatchList = observer(function MyMatchList() {
     return <LoadFailedView title="Failed to load your matches" onRetry={() => void scores.retryMyMatch()} />;
   }
   const matches = scores.filteredMyMatch;
+  if (scores.myMatches.length === 0) {
+    // No filter hides anything here: the player has no match in this tournament yet.
+    return (
+      <EmptyMatchState
+        title="No matches yet"
+        subtitle="Your matches show here once you are placed in the bracket."
+      />
+    );
+  }
   if (matches.length === 0) {
     return <EmptyMatchState title="No matches found" subtitle="Try changing your filters" />;
   }
@@ -80,9 +89,11 @@ export const MyMatchList = observer(function MyMatchList() {
     <Box component="section" aria-label="My matches">
       {matches.map((match, i) => (
         <Box key={`${match.id ?? 'm'}-${i}`} sx={{ width: '100%' }}>
-          <Typography component="h3" sx={{ fontWeight: 700, color: colors.white }}>
-            {`Round ${match.round ?? '-'}`}
-          </Typography>
+          {match.round !== undefined && String(match.round).trim() !== '' && (
+            <Typography component="h3" sx={{ fontWeight: 700, color: colors.white }}>
+              {`Round ${match.round}`}
+            </Typography>
+          )}
           <Box sx={{ mt: '6px' }}>
             <MatchScoreCard match={match} />
           </Box>

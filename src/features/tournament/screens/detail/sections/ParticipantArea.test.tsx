@@ -129,7 +129,10 @@ describe('the participant area', () => {
 
   it('gives a joined player without matches the empty match card and no filter row', async () => {
     await renderArea({ detail: { is_mine: false, is_joined: true, invoice: [] } });
-    expect(screen.getByRole('status')).toHaveTextContent('No matches foundTry changing your filters');
+    // No filter hides anything: the card says there is no match yet, not to change the filters.
+    expect(screen.getByRole('status')).toHaveTextContent(
+      'No matches yetYour matches show here once you are placed in the bracket.',
+    );
     expect(screen.queryByRole('button', { name: 'Completed' })).toBeNull();
   });
 });
