@@ -425,6 +425,50 @@ test('the owner sets the prize pool and tops up the tournament balance to cover 
   expect(topups).toHaveLength(2);
 });
 
+test('a top-up that fails on the payment page says so; paid, the shortfall is gone and Back closes the prize sheet', async ({
+  page,
+  backend,
+}) => {
+  // 50.000 short of the 3.500.000 of prizes.
+  await openOwnTournament(page, backend, { ...prizesDue, entry_fee_collected: '3450000' });
+  await panel(page).getByRole('button', { name: 'Send Prize' }).click();
+  const prizeSheet = page.getByRole('region', { name: 'Send Prize' });
+  await expect(prizeSheet.getByTestId('after-prize')).toHaveText('-Rp 50.000');
+  const payFrame = page.frameLocator('iframe[title="Kavro Payment"]');
+  const topupPath = '/api/v1/topup-tournament-balance/1';
+
+  const toPaymentPage = async () => {
+    await prizeSheet.getByRole('button', { name: 'Top Up' }).dblclick();
+    const topup = page.getByRole('dialog', { name: 'How much would you like to topup tornament balance?' });
+    await expect(topup).toHaveCount(1);
+    await topup.getByRole('button', { name: 'Go to Payment' }).dblclick();
+    const methods = page.getByRole('dialog', { name: 'Select a payment method' });
+    await expect(methods).toHaveCount(1);
+    await methods.getByRole('radio', { name: /Other payments/ }).click();
+    await methods.getByRole('button', { name: 'Payment' }).dblclick();
+    await expect(page.getByRole('heading', { name: 'Kavro Payment' })).toBeVisible();
+    return topup;
+  };
+
+  const topup = await toPaymentPage();
+  expect(await requestsTo(backend, 'POST', topupPath)).toHaveLength(1);
+  await payFrame.getByRole('button', { name: 'Fail' }).click();
+  await feedback(page, 'The payment did not go through. You can try again.');
+  await expect(topup).toHaveCount(0);
+  await expect(prizeSheet.getByTestId('after-prize')).toHaveText('-Rp 50.000');
+  await shot(page, 'prize-topup-failed-on-page');
+
+  await toPaymentPage();
+  expect(await requestsTo(backend, 'POST', topupPath)).toHaveLength(2);
+  await payFrame.getByRole('button', { name: 'Pay' }).click();
+  await expect(prizeSheet.getByTestId('after-prize')).toHaveText('Rp 0');
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  // The payment page's own pages are gone from the history: Back closes the sheet on screen.
+  await page.goBack();
+  await expect(prizeSheet).toHaveCount(0);
+  await expect(panel(page)).toBeVisible();
+});
+
 // A 1×1 PNG.
 const PNG =
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
