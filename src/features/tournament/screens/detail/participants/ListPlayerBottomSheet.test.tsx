@@ -9,7 +9,7 @@ import { installConfirmDialog } from '@/common/widgets/ConfirmDialog';
 import { HomeController } from '@/features/home/controllers/HomeController';
 import { startTestBackend } from '@/test/fakeBackend';
 import { preloadSharedSheets } from '@/test/sharedSheets';
-import { requestsTo, startSession } from '../../../controllers/stores/testSupport';
+import { feedback, requestsTo, startSession } from '../../../controllers/stores/testSupport';
 import { openParticipantList } from './ListPlayerBottomSheet';
 
 beforeAll(() => preloadSharedSheets());
@@ -88,7 +88,7 @@ describe('the handicap edit', () => {
     await backend.fault({ path: '/api/v1/hc_options', kind: 'status', status: 500, times: 1 });
     const user = userEvent.setup();
     await user.click(within(sheet).getByRole('button', { name: 'Edit HC' }));
-    await screen.findByText('Failed to fetch handicaps', { selector: '[role=dialog] *' });
+    await waitFor(() => expect(feedback().map((f) => f.message)).toEqual(['Failed to fetch handicaps']));
     dismissFeedback();
 
     const alert = await within(sheet).findByRole('alert');

@@ -3,6 +3,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import type { TournamentController } from '../../../controllers/TournamentController';
 import { textOf } from '../../../controllers/stores/createForm';
+import { oneAtATime } from '@/utils/oneAtATime';
 
 export type ParticipantRow = Record<string, unknown>;
 
@@ -93,21 +94,14 @@ export class ParticipantSheetState {
   }
 
   async enterEditMode(): Promise<void> {
-    if (this.isStartingEdit) {
-      return;
-    }
-    this.isStartingEdit = true;
-    this.editStartFailed = false;
-    try {
+    const started = await oneAtATime(this, 'isStartingEdit', false, async () => {
+      this.setEditStartFailed(false);
       if (this.tc.join.hcOptions.length === 0) {
         await this.tc.fetchHandicaps();
       }
-    } finally {
-      runInAction(() => {
-        this.isStartingEdit = false;
-      });
-    }
-    if (this.disposed) {
+      return true;
+    });
+    if (!started || this.disposed) {
       return;
     }
     runInAction(() => {
@@ -126,6 +120,10 @@ export class ParticipantSheetState {
       }
       this.isEditing = true;
     });
+  }
+
+  private setEditStartFailed(failed: boolean): void {
+    this.editStartFailed = failed;
   }
 
   cancelEdit(): void {
