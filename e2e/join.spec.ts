@@ -124,7 +124,7 @@ test('a player pays on the payment page: failure, leaving it, then success', asy
   await card.getByRole('button', { name: 'Pay Now' }).click();
   await expect(page.getByRole('heading', { name: 'Kavro Payment' })).toBeVisible();
   await page.getByRole('button', { name: 'Close' }).click();
-  await feedback(page, 'The payment page was closed before the payment was finished.');
+  await feedback(page, 'The payment page was closed before it confirmed the payment.');
   await expect(card).toContainText('Unpaid');
 
   await card.getByRole('button', { name: 'Pay Now' }).click();

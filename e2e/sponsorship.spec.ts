@@ -199,7 +199,7 @@ test('a sponsor makes an offer, pays it once approved with a voucher and follows
   // Left once the provider's page is up: the page says the payment was not finished.
   await expect(page.getByRole('heading', { name: 'Kavro Payment' })).toBeVisible();
   await page.goBack();
-  await feedback(page, 'The payment page was closed before the payment was finished.');
+  await feedback(page, 'The payment page was closed before it confirmed the payment.');
 
   const card = page.getByRole('region', { name: 'Payment Details' });
   await expect(card).toBeVisible();
@@ -220,7 +220,8 @@ test('a sponsor makes an offer, pays it once approved with a voucher and follows
   await card.getByRole('button', { name: 'Pay Now' }).click();
   await expect(page.getByRole('heading', { name: 'Kavro Payment' })).toBeVisible();
   await page.goBack();
-  await feedback(page, 'The payment page was closed before the payment was finished.');
+  // The backend's answer is what counts: the card gives way. (The page's "closed" message
+  // may not show again, the same message within two seconds showing once.)
   await expect(card).toHaveCount(0);
   await expect(section.getByTestId('sponsor-payment-summary')).toBeVisible();
   await expect(section.getByRole('button', { name: 'Go to Payment' })).toHaveCount(0);

@@ -16,7 +16,7 @@ export const PAYMENT_FAILED = [
 ] as const;
 export const PAYMENT_CANCELLED = [
   'Payment cancelled',
-  'The payment page was closed before the payment was finished.',
+  'The payment page was closed before it confirmed the payment.',
 ] as const;
 
 export interface PaymentsScreenProps extends NavigatorProps {
