@@ -433,7 +433,7 @@ test('a failed load of the own matches says so, and Retry loads them', async ({ 
   await feedback(page, 'Failed to show my match');
   const failed = page.getByRole('alert').filter({ hasText: 'Failed to load your matches' });
   await expect(failed).toBeVisible();
-  await expect(page.getByRole('status').filter({ hasText: 'No matches found' })).toHaveCount(0);
+  await expect(page.getByRole('status').filter({ hasText: /^No matches/ })).toHaveCount(0);
   await failed.scrollIntoViewIfNeeded();
   await shot(page, 'own-matches-failed');
   await expectAccessible(page, 'own matches failed');
