@@ -117,6 +117,7 @@ test('a player pays on the payment page: failure, leaving it, then success', asy
   await shot(page, 'payment-page');
   await expectAccessible(page, 'payment page');
   await payFrame(page).getByRole('button', { name: 'Fail' }).click();
+  await feedback(page, 'The payment did not go through. You can try again.');
   // Back on the detail, reloaded from the backend: the order waits for payment.
   const card = page.getByRole('group', { name: 'Payment Details' });
   await expect(card).toContainText('Unpaid');
@@ -127,12 +128,18 @@ test('a player pays on the payment page: failure, leaving it, then success', asy
   await card.getByRole('button', { name: 'Pay Now' }).click();
   await expect(page.getByRole('heading', { name: 'Kavro Payment' })).toBeVisible();
   await page.getByRole('button', { name: 'Close' }).click();
+  await feedback(page, 'The payment page was closed before it confirmed the payment.');
   await expect(card).toContainText('Unpaid');
 
   await card.getByRole('button', { name: 'Pay Now' }).click();
   await payFrame(page).getByRole('button', { name: 'Pay' }).click();
   await expect(page.getByRole('table', { name: 'Your tickets' })).toBeVisible();
   await expect(card).toHaveCount(0);
+  // A paid payment says nothing more, and the frame's pages are gone from the history:
+  // the first Back leaves the detail screen.
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  await page.goBack();
+  await expect(page.locator('[data-page="DetailTournamentScreen"]')).toHaveCount(0);
 });
 
 test('a player cancels an unpaid order once, after a refused try', async ({ page, backend }) => {
@@ -546,7 +553,7 @@ test('a failed load of the own matches says so, and Retry loads them', async ({ 
   await feedback(page, 'Failed to show my match');
   const failed = page.getByRole('alert').filter({ hasText: 'Failed to load your matches' });
   await expect(failed).toBeVisible();
-  await expect(page.getByRole('status').filter({ hasText: 'No matches found' })).toHaveCount(0);
+  await expect(page.getByRole('status').filter({ hasText: /^No matches/ })).toHaveCount(0);
   await failed.scrollIntoViewIfNeeded();
   await shot(page, 'own-matches-failed');
   await expectAccessible(page, 'own matches failed');

@@ -73,13 +73,49 @@ test('the owner lists the players, edits their handicaps in bulk and disqualifie
   await expect(list.getByRole('listitem')).toHaveCount(1);
   await sheet(page).getByLabel('Search Player').fill('');
   await shot(page, 'participants-list');
+
+  // A player's picture zooms by keyboard, resets, and closes with a tap.
+  await sheet(page)
+    .getByRole('button', { name: /^Photo of / })
+    .first()
+    .click();
+  const photo = page.getByRole('group', { name: /^Player photo/ });
+  await expect(photo).toBeFocused();
+  const picture = photo.getByTestId('participant-photo');
+  const width = async () => (await picture.boundingBox())?.width ?? 0;
+  const shown = await width();
+  await page.keyboard.press('+');
+  await expect.poll(width).toBeGreaterThan(shown);
+  await shot(page, 'participant-photo-zoomed');
+  await expectAccessible(page, 'the zoomed photo');
+  await page.getByRole('button', { name: 'Reset' }).click();
+  await expect.poll(width).toBeCloseTo(shown, 0);
+  await picture.click();
+  await expect(photo).toHaveCount(0);
   await expectAccessible(page, 'the participant list');
 
-  // Saving what was loaded sends nothing.
+  // The handicap choices fail to load once: edit mode does not start, and Retry starts it.
+  await backend.fault({ path: '/api/v1/hc_options', kind: 'status', status: 500, times: 1 });
   await sheet(page).getByRole('button', { name: 'Edit HC' }).click();
+  await feedback(page, 'Failed to fetch handicaps');
+  const failed = sheet(page).getByRole('alert').filter({ hasText: 'Failed to fetch handicaps' });
+  await expect(failed).toBeVisible();
+  await expect(sheet(page).getByRole('button', { name: 'Save HC' })).toHaveCount(0);
+  await shot(page, 'participants-hc-options-failed');
+  await failed.getByRole('button', { name: 'Retry' }).click();
+
+  // Saving what was loaded still sends every row.
   await sheet(page).getByRole('button', { name: 'Save HC' }).click();
-  await feedback(page, 'Change HC values before saving.');
-  expect((await backend.log()).some((r) => r.path === '/api/v1/hc_bulk_update')).toBe(false);
+  await feedback(page, 'HC updated for 3 players.');
+  await expect(sheet(page)).toHaveCount(0);
+  const unchanged = (await backend.log()).filter((r) => r.path === '/api/v1/hc_bulk_update');
+  expect(unchanged).toHaveLength(1);
+  expect((unchanged[0]?.body as { updates: unknown[] }).updates).toHaveLength(3);
+  await panel(page)
+    .getByRole('button', { name: /^Qualifiers joined / })
+    .click();
+  await expect(list.getByRole('listitem')).toHaveCount(3);
+  await sheet(page).getByRole('button', { name: 'Edit HC' }).click();
 
   // A refused save keeps the edits and says why.
   // Picked by pointer: the option list must open above the rows below it.
@@ -107,6 +143,8 @@ test('the owner lists the players, edits their handicaps in bulk and disqualifie
     updates: expect.arrayContaining([{ user_id: 7, hc: '7' }]) as unknown,
   });
   expect((saves.at(-1)?.body as { updates: unknown[] }).updates).toHaveLength(15);
+  // The unchanged save, the refused one, then this one.
+  expect(saves).toHaveLength(3);
 
   // Disqualify Sari with a refund of her one regular ticket.
   await panel(page)
@@ -388,6 +426,50 @@ test('the owner sets the prize pool and tops up the tournament balance to cover 
   const topups = (await backend.log()).filter((r) => r.path === topupPath);
   // The refused one, then one for the double tap.
   expect(topups).toHaveLength(2);
+});
+
+test('a top-up that fails on the payment page says so; paid, the shortfall is gone and Back closes the prize sheet', async ({
+  page,
+  backend,
+}) => {
+  // 50.000 short of the 3.500.000 of prizes.
+  await openOwnTournament(page, backend, { ...prizesDue, entry_fee_collected: '3450000' });
+  await panel(page).getByRole('button', { name: 'Send Prize' }).click();
+  const prizeSheet = page.getByRole('region', { name: 'Send Prize' });
+  await expect(prizeSheet.getByTestId('after-prize')).toHaveText('-Rp 50.000');
+  const payFrame = page.frameLocator('iframe[title="Kavro Payment"]');
+  const topupPath = '/api/v1/topup-tournament-balance/1';
+
+  const toPaymentPage = async () => {
+    await prizeSheet.getByRole('button', { name: 'Top Up' }).dblclick();
+    const topup = page.getByRole('dialog', { name: 'How much would you like to topup tornament balance?' });
+    await expect(topup).toHaveCount(1);
+    await topup.getByRole('button', { name: 'Go to Payment' }).dblclick();
+    const methods = page.getByRole('dialog', { name: 'Select a payment method' });
+    await expect(methods).toHaveCount(1);
+    await methods.getByRole('radio', { name: /Other payments/ }).click();
+    await methods.getByRole('button', { name: 'Payment' }).dblclick();
+    await expect(page.getByRole('heading', { name: 'Kavro Payment' })).toBeVisible();
+    return topup;
+  };
+
+  const topup = await toPaymentPage();
+  expect(await requestsTo(backend, 'POST', topupPath)).toHaveLength(1);
+  await payFrame.getByRole('button', { name: 'Fail' }).click();
+  await feedback(page, 'The payment did not go through. You can try again.');
+  await expect(topup).toHaveCount(0);
+  await expect(prizeSheet.getByTestId('after-prize')).toHaveText('-Rp 50.000');
+  await shot(page, 'prize-topup-failed-on-page');
+
+  await toPaymentPage();
+  expect(await requestsTo(backend, 'POST', topupPath)).toHaveLength(2);
+  await payFrame.getByRole('button', { name: 'Pay' }).click();
+  await expect(prizeSheet.getByTestId('after-prize')).toHaveText('Rp 0');
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  // The payment page's own pages are gone from the history: Back closes the sheet on screen.
+  await page.goBack();
+  await expect(prizeSheet).toHaveCount(0);
+  await expect(panel(page)).toBeVisible();
 });
 
 // A 1×1 PNG.

@@ -203,7 +203,10 @@ test('a sponsor makes an offer, pays it once approved with a voucher and follows
     voucher_code: 'WKND-10-A1',
     'participants[0][user_id]': '7',
   });
+  // Left once the provider's page is up: the page says the payment was not finished.
+  await expect(page.getByRole('heading', { name: 'Kavro Payment' })).toBeVisible();
   await page.goBack();
+  await feedback(page, 'The payment page was closed before it confirmed the payment.');
 
   const card = page.getByRole('region', { name: 'Payment Details' });
   await expect(card).toBeVisible();
@@ -222,8 +225,10 @@ test('a sponsor makes an offer, pays it once approved with a voucher and follows
   ).tournamentInvoices.find((i) => i.sponsor_user_id === 1)!.invoice_code;
   await fetch(`${backend.url}/api/v1/fake-pay/${code}/pay`, { redirect: 'manual' });
   await card.getByRole('button', { name: 'Pay Now' }).click();
-  await expect(page.locator('[data-page="PaymentsScreen"]')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Kavro Payment' })).toBeVisible();
   await page.goBack();
+  // The backend's answer is what counts: the card gives way. (The page's "closed" message
+  // may not show again, the same message within two seconds showing once.)
   await expect(card).toHaveCount(0);
   await expect(section.getByTestId('sponsor-payment-summary')).toBeVisible();
   await expect(section.getByRole('button', { name: 'Go to Payment' })).toHaveCount(0);

@@ -26,6 +26,7 @@ export const PaymentWebView = observer(function PaymentWebView({
     return null;
   }
   const handleLoad = () => {
+    controller.noteFrameLoad();
     const current = frame.current ? frameUrl(frame.current, url) : url;
     controller.handler?.onPageStarted?.(current);
     controller.handler?.onProgress?.(100);

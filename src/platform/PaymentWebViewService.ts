@@ -13,23 +13,84 @@ export interface PaymentNavigationHandler {
   onNavigationRequest?(url: string): boolean;
 }
 
+const DROP_WAIT_MS = 1500;
+
 export class PaymentWebViewController {
   url: string | null = null;
   javaScriptEnabled = false;
   backgroundColor = 'transparent';
   mediaNeedsUserGesture = true;
   handler: PaymentNavigationHandler | null = null;
+  /** Pages the browser's frame went forward since its first one: each left an entry in the tab's history. */
+  private frameDepth = 0;
+  private historyLength: number | null = null;
+  private dropped: { promise: Promise<void>; done: () => void } | null = null;
 
-  constructor() {
-    makeAutoObservable(this, { handler: false }, { autoBind: true });
+  constructor(private readonly history?: Pick<History, 'length' | 'go'>) {
+    makeAutoObservable<this, 'frameDepth' | 'historyLength' | 'history' | 'dropped'>(
+      this,
+      { handler: false, frameDepth: false, historyLength: false, history: false, dropped: false },
+      { autoBind: true },
+    );
   }
 
   setNavigationHandler(handler: PaymentNavigationHandler | null): void {
     this.handler = handler;
   }
 
+  /**
+   * The frame finished a page. A longer tab history means it went forward
+   * (a new entry); the same length, once it has gone forward, that it went
+   * back over one of its own.
+   */
+  noteFrameLoad(): void {
+    const length = (this.history ?? window.history).length;
+    if (this.dropped) {
+      // The load the drop waited for: the frame is back on its first page.
+      this.finishDrop();
+      return;
+    }
+    if (this.historyLength !== null) {
+      // From its first page the frame can only go forward (over entries left ahead, the length stays).
+      const wentBack = length <= this.historyLength && this.frameDepth > 0;
+      this.frameDepth += wentBack ? -1 : 1;
+    }
+    this.historyLength = length;
+  }
+
+  /**
+   * The frame's pages are left in the tab's history after the payment page has
+   * closed, where a Back would only step over them. Going back over them while
+   * the frame is still there lets the next Back do what the screen shows.
+   * Resolves once the frame is back on its first page (the page may close then).
+   */
+  dropFrameHistory(): Promise<void> {
+    const depth = this.frameDepth;
+    if (depth === 0 || this.dropped) {
+      return this.dropped?.promise ?? Promise.resolve();
+    }
+    let done = () => {};
+    const promise = new Promise<void>((resolve) => {
+      done = resolve;
+    });
+    this.dropped = { promise, done };
+    (this.history ?? window.history).go(-depth);
+    // A frame that never reports its load does not hold the page open.
+    setTimeout(() => this.finishDrop(), DROP_WAIT_MS);
+    return promise;
+  }
+
+  private finishDrop(): void {
+    const dropped = this.dropped;
+    this.dropped = null;
+    this.frameDepth = 0;
+    this.historyLength = null;
+    dropped?.done();
+  }
+
   loadUrl(url: string): void {
     this.url = url;
+    this.finishDrop();
   }
 }
 

@@ -1,7 +1,7 @@
 // The one page every web payment is completed on: the provider's page in the
 // shared payment web view (on Android the in-app browser). An address naming
 // "success" or "failed" closes it with that result, the close button with
-// "cancelled"; however it is left, `onLeave` runs once.
+// "cancelled"; however it is left, `onLeave` runs once with how it was left.
 import { useEffect, useRef, useState } from 'react';
 import { AppBar, Box, CircularProgress, IconButton, Toolbar, Typography } from '@mui/material';
 import CloseOutlined from '@mui/icons-material/CloseOutlined';
@@ -16,8 +16,11 @@ export interface WebPaymentPageProps {
   close?: (result?: unknown) => void;
   /** What an address says about the payment; `inFrame` for the browser's page frame. */
   readResult?: (url: string, inFrame: boolean) => 'success' | 'failed' | null;
-  /** Runs once when the page is left, by a result, the close button or the system back. */
-  onLeave?: () => void;
+  /**
+   * Runs once when the page is left: with the result the address named, with
+   * "cancelled" for the close button, and with nothing for the system back.
+   */
+  onLeave?: (result: 'success' | 'failed' | 'cancelled' | undefined) => void;
 }
 
 export function WebPaymentPage({
@@ -27,21 +30,31 @@ export function WebPaymentPage({
   onLeave,
 }: WebPaymentPageProps) {
   const [loading, setLoading] = useState(true);
+  const [leaving, setLeaving] = useState(false);
   const left = useRef(false);
   const shown = useRef(true);
 
-  const notifyLeft = () => {
+  const notifyLeft = (result?: 'success' | 'failed' | 'cancelled') => {
     if (!left.current) {
       left.current = true;
-      onLeave?.();
+      onLeave?.(result);
     }
   };
-  const leave = (result?: string) => {
-    notifyLeft();
-    if (shown.current) {
-      shown.current = false;
-      close?.(result);
+  const leave = (result: 'success' | 'failed' | 'cancelled') => {
+    notifyLeft(result);
+    const closeNow = () => {
+      if (shown.current) {
+        shown.current = false;
+        close?.(result);
+      }
+    };
+    if (paymentBrowser() !== null) {
+      closeNow();
+      return;
     }
+    // The frame first steps back over its own pages in the tab history, then the page closes.
+    setLeaving(true);
+    void PaymentWebViewService.instance.controller.dropFrameHistory().then(closeNow);
   };
   // The browser's listeners are set up once per address; they reach this render's handlers through here.
   const latest = useRef({ notifyLeft, leave, readResult });
@@ -113,9 +126,14 @@ export function WebPaymentPage({
       latest.current.leave('failed');
     });
     return () => {
-      // Left by the system back: the leave runs all the same.
+      // Left by the system back (or the stack was replaced): the leave runs all the same,
+      // unless the page is shown again at once (development's double run).
       shown.current = false;
-      latest.current.notifyLeft();
+      queueMicrotask(() => {
+        if (!shown.current) {
+          latest.current.notifyLeft();
+        }
+      });
     };
   }, [invoiceUrl]);
 
@@ -133,11 +151,13 @@ export function WebPaymentPage({
       </AppBar>
       <Box sx={{ position: 'relative', flex: 1, display: 'flex' }}>
         {paymentBrowser() === null && <PaymentWebView title="Kavro Payment" />}
-        {loading && (
+        {(loading || leaving) && (
           <Box
             sx={{
               position: 'absolute',
               inset: 0,
+              // While leaving, the frame's earlier pages pass underneath unseen.
+              bgcolor: leaving ? '#3B109E' : undefined,
               display: 'grid',
               placeItems: 'center',
               pointerEvents: 'none',

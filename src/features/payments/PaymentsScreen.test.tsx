@@ -1,10 +1,13 @@
 // @vitest-environment jsdom
-import { act, render } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { put, reset } from '@/core/registry';
 import { PaymentWebViewService } from '@/platform/PaymentWebViewService';
 import { TournamentController } from '@/features/tournament/controllers/TournamentController';
-import PaymentsScreen from './PaymentsScreen';
+import { SnackbarHelper } from '@/utils/SnackbarHelper';
+import { navigator } from '@/core/navigator';
+import { feedback } from '@/features/tournament/controllers/stores/testSupport';
+import PaymentsScreen, { PAYMENT_CANCELLED, PAYMENT_FAILED } from './PaymentsScreen';
 
 const PAY = 'https://pay.test/inv/1';
 const own = (path: string) => `${window.location.origin}${path}`;
@@ -61,4 +64,26 @@ describe('the tournament payment page', () => {
       expect(tc.fetchSponsorDetail.mock.calls.map((c) => c[0] as unknown)).toEqual(sponsors);
     },
   );
+
+  it.each<[string, (leave: { unmount: () => void }) => unknown, readonly string[] | undefined]>([
+    ['paid', () => visit([own('/x/success')]), undefined],
+    ['failed on the page', () => visit([own('/x/failed')]), PAYMENT_FAILED],
+    [
+      'closed by its close button',
+      () => act(() => screen.getByRole('button', { name: 'Close' }).click()),
+      PAYMENT_CANCELLED,
+    ],
+    ['left by the system back', ({ unmount }) => act(() => unmount()), PAYMENT_CANCELLED],
+  ])('%s: says so unless it was paid', async (_, leave, said) => {
+    stubController();
+    navigator.reset();
+    SnackbarHelper.reset();
+    // The page it was opened from, under which the message shows.
+    void navigator.to(() => null, {}, { name: 'DetailTournamentScreen' });
+    const view = render(<PaymentsScreen paymentUrl={PAY} tournamentId={12} close={vi.fn()} />);
+    await leave(view);
+    await waitFor(() =>
+      expect(feedback().map((f) => [f.title, f.message])).toEqual(said === undefined ? [] : [[...said]]),
+    );
+  });
 });

@@ -2,12 +2,22 @@
 // the shared payment page, whose result on the web is read only from our own
 // return address. However it is left, the tournament (and the sponsor
 // record) is reloaded once: the backend's detail is the truth, never the
-// page's address alone.
+// page's address alone. A payment that failed or was left unfinished says so.
 import type { NavigatorProps } from '@/core/navigator';
 import { tryFind } from '@/core/registry';
 import { WebPaymentPage } from '@/common/screens/WebPaymentPage';
 import { resultOfAddress } from '@/common/screens/paymentResult';
 import { TournamentController } from '@/features/tournament/controllers/TournamentController';
+import { SnackbarHelper } from '@/utils/SnackbarHelper';
+
+export const PAYMENT_FAILED = [
+  'Payment failed',
+  'The payment did not go through. You can try again.',
+] as const;
+export const PAYMENT_CANCELLED = [
+  'Payment cancelled',
+  'The payment page was closed before it confirmed the payment.',
+] as const;
 
 export interface PaymentsScreenProps extends NavigatorProps {
   paymentUrl: string;
@@ -26,7 +36,11 @@ export default function PaymentsScreen({
   sponsorId = 0,
   close,
 }: PaymentsScreenProps) {
-  const handleLeave = () => {
+  const handleLeave = (result: 'success' | 'failed' | 'cancelled' | undefined) => {
+    if (result !== 'success') {
+      const [title, message] = result === 'failed' ? PAYMENT_FAILED : PAYMENT_CANCELLED;
+      SnackbarHelper.show(title, message);
+    }
     // After the page has begun to close.
     queueMicrotask(() => {
       const tc = tryFind(TournamentController);

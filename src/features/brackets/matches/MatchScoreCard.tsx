@@ -23,7 +23,7 @@ import type { MyMatchModel } from '@/features/tournament/models/MyMatchModel';
 import { formatMatchTime, readScores, startScore } from './scoreCard';
 import { scoreFieldSx } from './matchSheets';
 import type { SheetMatch } from './sheetMatch';
-import { isCompleted, isOngoing, isStatus } from '@/utils/status';
+import { isCompleted, isOngoing, isStatus, statusLabel } from '@/utils/status';
 
 const GRADIENT = 'linear-gradient(135deg, #7B1FA2, #E53935, #EC5307)';
 
@@ -208,7 +208,10 @@ export const MatchScoreCard = observer(function MatchScoreCard({ match }: { matc
   const s2 = text(match.scorePlayer2) || '0';
   const n1 = p1?.user?.nickname ?? '';
   const n2 = p2?.user?.nickname ?? '';
-  const speech = `Match ${text(match.matchNumber) || '-'}, table ${text(match.tableNumber) || '-'}: ${n1 || 'no player'} ${s1} vs ${n2 || 'no player'} ${s2}, ${status}`;
+  // A table not yet given and a voor not set are left out rather than shown empty.
+  const table = text(match.tableNumber);
+  const voor = (match.voorName ?? '').trim();
+  const speech = `Match ${text(match.matchNumber) || '-'}${table === '' ? '' : `, table ${table}`}: ${n1 || 'no player'} ${s1} vs ${n2 || 'no player'} ${s2}, ${statusLabel(status)}`;
   return (
     <Box
       role="group"
@@ -222,10 +225,12 @@ export const MatchScoreCard = observer(function MatchScoreCard({ match }: { matc
       }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center' }}>
-        <Typography
-          sx={{ color: colors.orange, fontWeight: 700 }}
-        >{`Table ${text(match.tableNumber) || '-'}`}</Typography>
-        <Typography sx={{ ml: '10px', flex: 1 }}>{status}</Typography>
+        {table !== '' && (
+          <Typography
+            sx={{ color: colors.orange, fontWeight: 700, mr: '10px' }}
+          >{`Table ${table}`}</Typography>
+        )}
+        <Typography sx={{ flex: 1 }}>{status.trim() === '' ? '' : statusLabel(status)}</Typography>
         <Typography
           sx={{ color: colors.orange, fontWeight: 700 }}
         >{`Match ${text(match.matchNumber) || '-'}`}</Typography>
@@ -244,7 +249,7 @@ export const MatchScoreCard = observer(function MatchScoreCard({ match }: { matc
       <PlayerRow playerId={p1?.id ?? 0} nickname={n1} hc={p1?.user?.hc ?? ''} score={s1} match={match} />
       <Box sx={{ height: 15 }} />
       <PlayerRow playerId={p2?.id ?? 0} nickname={n2} hc={p2?.user?.hc ?? ''} score={s2} match={match} />
-      <Typography sx={{ mt: '10px', fontSize: 13 }}>{`Voor: ${match.voorName ?? ''}`}</Typography>
+      {voor !== '' && <Typography sx={{ mt: '10px', fontSize: 13 }}>{`Voor: ${voor}`}</Typography>}
     </Box>
   );
 });

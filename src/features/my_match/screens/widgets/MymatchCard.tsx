@@ -34,6 +34,13 @@ function Line({ icon, children, color }: { icon: ReactNode; children: ReactNode;
   );
 }
 
+const present = (value: string | undefined) => (value ?? '').trim();
+
+/** The non-empty parts, joined. */
+function joinPresent(parts: readonly string[], separator: string): string {
+  return parts.filter((part) => part !== '').join(separator);
+}
+
 const iconSx = { fontSize: 15, color: 'rgba(255,255,255,0.7)' };
 
 export interface MymatchCardProps {
@@ -46,6 +53,19 @@ export interface MymatchCardProps {
 export function MymatchCard({ row, showEventAllocation, onOpen, onViewScore }: MymatchCardProps) {
   const status = row.status ?? '';
   const name = row.name ?? '';
+  // A value the row lacks is left out, and a line with nothing left is not drawn.
+  const person = joinPresent(
+    [
+      present(row.nickname) && `Nickname: ${present(row.nickname)}`,
+      present(row.playerHc) && `HC: ${present(row.playerHc)}`,
+    ],
+    '   •   ',
+  );
+  const organizer = present(row.organizerName);
+  const place = joinPresent([present(row.venue), present(row.regency)], ' - ');
+  const date = present(row.dateRange);
+  const when = joinPresent([date && formatMatchDate(date), present(row.startTime)], ' • ');
+  const prizePool = present(row.prizePool);
   return (
     <Box
       sx={{
@@ -67,24 +87,18 @@ export function MymatchCard({ row, showEventAllocation, onOpen, onViewScore }: M
           <StatusChip status={status} />
         </Box>
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: 0.5, pb: offersScore(status) ? 5 : 0 }}>
-          <Line icon={<PersonOutlined aria-hidden sx={iconSx} />}>
-            {`Nickname: ${row.nickname ?? ''}   •   HC: ${row.playerHc ?? ''}`}
-          </Line>
-          <Line
-            icon={<BadgeOutlined aria-hidden sx={iconSx} />}
-          >{`Organizer: ${row.organizerName ?? ''}`}</Line>
-          <Line
-            icon={<PlaceOutlined aria-hidden sx={iconSx} />}
-          >{`${row.venue ?? ''} - ${row.regency ?? ''}`}</Line>
-          <Line icon={<EventOutlined aria-hidden sx={iconSx} />}>
-            {`${formatMatchDate(row.dateRange ?? '')} • ${row.startTime ?? ''}`}
-          </Line>
-          {showEventAllocation && (
+          {person !== '' && <Line icon={<PersonOutlined aria-hidden sx={iconSx} />}>{person}</Line>}
+          {organizer !== '' && (
+            <Line icon={<BadgeOutlined aria-hidden sx={iconSx} />}>{`Organizer: ${organizer}`}</Line>
+          )}
+          {place !== '' && <Line icon={<PlaceOutlined aria-hidden sx={iconSx} />}>{place}</Line>}
+          {when !== '' && <Line icon={<EventOutlined aria-hidden sx={iconSx} />}>{when}</Line>}
+          {showEventAllocation && prizePool !== '' && (
             <Line
               icon={<EmojiEventsOutlined aria-hidden sx={{ ...iconSx, color: colors.orange }} />}
               color={colors.orange}
             >
-              {`Event Allocation ${formatRupiah(row.prizePool ?? '')}`}
+              {`Event Allocation ${formatRupiah(prizePool)}`}
             </Line>
           )}
         </Box>

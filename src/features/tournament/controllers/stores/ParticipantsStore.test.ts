@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { navigator } from '@/core/navigator';
 import type { TournamentController } from '../TournamentController';
 import { startTestBackend } from '@/test/fakeBackend';
@@ -434,11 +435,11 @@ describe('saving handicaps from the sheet', () => {
     [string, Record<string, string>, Parameters<typeof backend.fault>[0] | undefined, string, string[]]
   >([
     [
-      'nothing differs from what was loaded',
+      'nothing differs from what was loaded: every row is still sent',
       {},
       undefined,
-      'no-changes',
-      ['No changes', 'Change HC values before saving.'],
+      'saved',
+      ['Success', 'HC updated for 5 players.'],
     ],
     [
       'a refusal shows its message',
@@ -473,12 +474,17 @@ describe('saving handicaps from the sheet', () => {
       await backend.fault(fault);
     }
     const before = (await backend.log()).length;
+    const sariBefore = c.participants.groupedPlayers.find((g) => g.nickname === 'sari')?.hc;
+    const rowsSent = c.participants.groupedPlayers.length;
     expect(await c.participants.saveHcChanges(1, edited(c, hc))).toBe(outcome);
     expect(said().map((m) => [m.title, m.message])).toEqual([message]);
     const sent = (await backend.log()).slice(before).filter((r) => r.path === '/api/v1/hc_bulk_update');
     expect(sent).toHaveLength(outcome === 'no-changes' ? 0 : 1);
     if (outcome === 'saved') {
-      expect(c.participants.groupedPlayers.find((g) => g.nickname === 'sari')?.hc).toBe('7');
+      expect((sent[0]?.body as { updates: unknown[] }).updates).toHaveLength(rowsSent);
+      expect(c.participants.groupedPlayers.find((g) => g.nickname === 'sari')?.hc).toBe(
+        hc.sari ?? sariBefore,
+      );
     }
     if (outcome !== 'no-changes') {
       // The tournament reloads with the stage, round and group on screen.
@@ -491,6 +497,21 @@ describe('saving handicaps from the sheet', () => {
       expect(c.current.selectedRound).toBe('Round 2');
     }
     expect(c.participants.isSavingHc).toBe(false);
+  });
+
+  it('says "No changes" only when there is no participant to send', async () => {
+    const c = await loaded();
+    runInAction(() => {
+      c.participants.groupedPlayers = [];
+    });
+    const before = (await backend.log()).length;
+    expect(await c.participants.saveHcChanges(1, new Map())).toBe('no-changes');
+    expect(said().map((m) => [m.title, m.message])).toEqual([
+      ['No changes', 'Change HC values before saving.'],
+    ]);
+    expect((await backend.log()).slice(before).filter((r) => r.path === '/api/v1/hc_bulk_update')).toEqual(
+      [],
+    );
   });
 
   it('a second save while one runs only asks to wait', async () => {

@@ -135,22 +135,9 @@ export function bulkHcBody(
     }
     const registerId = row.tournament_register_id;
     const edited = typeof registerId === 'number' ? editedHc.get(registerId) : undefined;
-    const hc = row.hc;
-    updates.push({ user_id: userId, hc: edited ?? (typeof hc === 'string' ? hc : '') });
+    updates.push({ user_id: userId, hc: edited ?? textOf(row.hc) });
   }
   return updates.length === 0 ? undefined : { tournament_id: tournamentId, updates };
-}
-
-/** True when some row's handicap as edited differs from the one loaded. */
-export function hcEdited(
-  rows: readonly Record<string, unknown>[],
-  editedHc: ReadonlyMap<number, string>,
-): boolean {
-  return rows.some((row) => {
-    const registerId = row.tournament_register_id;
-    const edited = typeof registerId === 'number' ? editedHc.get(registerId) : undefined;
-    return edited !== undefined && edited !== textOf(row.hc);
-  });
 }
 
 /** A ticket's unit price by kind, from the tournament's fee texts; unreadable fees count 0. */
@@ -291,7 +278,8 @@ export class ParticipantsStore {
     }
     const rows = this.groupedPlayers;
     const body = bulkHcBody(tournamentId, rows, editedHc);
-    if (body === undefined || !hcEdited(rows, editedHc)) {
+    // Every row is sent, changed or not; only a list without one has nothing to save.
+    if (body === undefined) {
       SnackbarHelper.show('No changes', 'Change HC values before saving.');
       return 'no-changes';
     }

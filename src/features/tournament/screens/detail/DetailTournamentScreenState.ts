@@ -86,7 +86,10 @@ export class DetailTournamentScreenState {
       tournamentController: tc,
       tournamentId: () => (tournamentId > 0 ? tournamentId : (this.detail?.tournament?.id ?? 0)),
     });
-    this.sharing = new DetailSharing({ tournament: () => this.detail?.tournament, isMine: () => this.isMine });
+    this.sharing = new DetailSharing({
+      tournament: () => this.detail?.tournament,
+      isMine: () => this.isMine,
+    });
     this.dateSheet = new DateRangeSheetState({ tournamentController: tc, tournamentId });
     this.owner = new OwnerActions(this);
     makeAutoObservable<this>(

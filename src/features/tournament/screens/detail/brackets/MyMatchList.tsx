@@ -91,9 +91,11 @@ export const MyMatchList = observer(function MyMatchList() {
     <Box component="section" aria-label="My matches">
       {matches.map((match, i) => (
         <Box key={`${match.id ?? 'm'}-${i}`} sx={{ width: '100%' }}>
-          <Typography component="h3" sx={{ fontWeight: 700, color: colors.white }}>
-            {`Round ${match.round ?? '-'}`}
-          </Typography>
+          {match.round !== undefined && String(match.round).trim() !== '' && (
+            <Typography component="h3" sx={{ fontWeight: 700, color: colors.white }}>
+              {`Round ${match.round}`}
+            </Typography>
+          )}
           <Box sx={{ mt: '6px' }}>
             <MatchScoreCard match={match} />
           </Box>

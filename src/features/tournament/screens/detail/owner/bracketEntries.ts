@@ -4,7 +4,7 @@ import { navigator } from '@/core/navigator';
 import { routes } from '@/core/routes';
 import type { DetailTournamentScreenState } from '../DetailTournamentScreenState';
 import type { StageButtonKind, TreeScreen } from './stageSelection';
-import { openPrizeSheet } from '../prizes/TournamentPrizeSheet';
+import { openPrizeSheet } from '../prizes/TournamentPrizeWidget';
 import {
   showDrawingBracketSheet,
   showDrawingQFBracketSheet,

@@ -1,5 +1,6 @@
 // Disqualifying one participant: all tickets of the row, refunded or not, and
 // taken out of the bracket or not (a refund always takes the player out).
+import { useId } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Box, Button, FormControlLabel, Radio, RadioGroup, Typography } from '@mui/material';
 import { navigator, type NavigatorProps } from '@/core/navigator';
@@ -34,12 +35,14 @@ function YesNo({
   value: boolean;
   onChange: (on: boolean) => void;
 }) {
+  // The label is a question with blanks: it cannot serve as an element id.
+  const labelId = useId();
   return (
     <Box sx={{ mt: 2 }}>
-      <Typography id={`${label}-label`}>{label}</Typography>
+      <Typography id={labelId}>{label}</Typography>
       <RadioGroup
         row
-        aria-labelledby={`${label}-label`}
+        aria-labelledby={labelId}
         value={value ? 'yes' : 'no'}
         onChange={(e) => onChange(e.target.value === 'yes')}
       >

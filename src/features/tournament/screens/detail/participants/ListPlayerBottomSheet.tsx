@@ -25,7 +25,7 @@ import FlagOutlined from '@mui/icons-material/FlagOutlined';
 import { navigator, type NavigatorProps } from '@/core/navigator';
 import { resolve } from '@/core/registry';
 import { colors } from '@/common/tokens';
-import { LoadStateView } from '@/common/widgets/LoadState';
+import { LoadFailedBanner, LoadStateView } from '@/common/widgets/LoadState';
 import { HomeController } from '@/features/home/controllers/HomeController';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
 import { TournamentController } from '../../../controllers/TournamentController';
@@ -33,28 +33,14 @@ import { PLAYERS_FAILED_TEXT } from '../../../controllers/stores/ParticipantsSto
 import { ParticipantSheetState, historyUserId, type ParticipantRow } from './participantSheetState';
 import { ticketKindLook } from './ticketKinds';
 import { PlayerProfileDialog } from './PlayerProfileDialog';
-import { HcHistoryDialog } from './HcHistoryDialog';
+import { HcListDialog } from './HcListDialog';
 import { DisqualifySheet } from './DisqualifySheet';
+import { DefaultUserPicture } from './DefaultUserPicture';
+import { ParticipantPhotoDialog } from './ParticipantPhotoDialog';
 import { detailImageAddress } from '../DetailTournamentScreenState';
 import { textOf } from '../../../controllers/stores/createForm';
 
-/** The default user picture: a person on the card colour. */
-function DefaultUserPicture({ size }: { size: number }) {
-  return (
-    <Box
-      sx={{
-        width: size,
-        height: size,
-        borderRadius: '10px',
-        bgcolor: colors.card,
-        display: 'grid',
-        placeItems: 'center',
-      }}
-    >
-      <PersonOutlined sx={{ color: colors.greyText, fontSize: size * 0.6 }} aria-hidden />
-    </Box>
-  );
-}
+const HC_OPTIONS_FAILED_TEXT = 'Failed to fetch handicaps';
 
 const MISSING_HC_TEXT =
   'There are players without HC (Handicap) data. Please fill in their HC data to continue.';
@@ -135,9 +121,14 @@ export const ListPlayerBottomSheet = observer(function ListPlayerBottomSheet({
               )}
               <Button
                 onClick={() => void state.enterEditMode()}
-                sx={{ color: colors.orange, textTransform: 'none' }}
+                aria-busy={state.isStartingEdit || undefined}
+                sx={{ color: colors.orange, textTransform: 'none', minWidth: 64 }}
               >
-                Edit HC
+                {state.isStartingEdit ? (
+                  <CircularProgress size={18} aria-label="Loading HC choices" />
+                ) : (
+                  'Edit HC'
+                )}
               </Button>
             </>
           )}
@@ -146,6 +137,11 @@ export const ListPlayerBottomSheet = observer(function ListPlayerBottomSheet({
         <Typography component="h2" sx={{ fontWeight: 700, fontSize: 18 }}>
           List Player
         </Typography>
+      )}
+      {isOrganizer && state.editStartFailed && (
+        <Box sx={{ mt: 1 }}>
+          <LoadFailedBanner title={HC_OPTIONS_FAILED_TEXT} onRetry={() => void state.enterEditMode()} />
+        </Box>
       )}
       <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, mt: 1.5 }} aria-label="HC summary" role="list">
         {state.summary.map(([hc, count]) => (
@@ -209,7 +205,7 @@ const PlayerRow = observer(function PlayerRow({
   const look = ticketKindLook(textOf(row.ticket_type));
   const photo = detailImageAddress(textOf(row.photo));
   const handleOpenPhoto = () => {
-    void navigator.dialog(PlayerPhotoDialog, { photo }, { name: 'PlayerPhotoDialog' });
+    void navigator.dialog(ParticipantPhotoDialog, { photo }, { name: 'ParticipantPhotoDialog' });
   };
   return (
     <Box
@@ -345,7 +341,7 @@ function openHcHistory(row: ParticipantRow): void {
     return;
   }
   const playerName = textOf(row.nickname) || textOf(row.name) || 'Player';
-  void navigator.dialog(HcHistoryDialog, { userId, playerName }, { name: 'HcHistoryDialog' });
+  void navigator.dialog(HcListDialog, { userId, playerName }, { name: 'HcListDialog' });
 }
 
 function openDisqualify(row: ParticipantRow, state: ParticipantSheetState): Promise<unknown> {
@@ -396,22 +392,3 @@ const HcSelector = observer(function HcSelector({
     />
   );
 });
-
-function PlayerPhotoDialog({ photo, close }: { photo: string } & NavigatorProps) {
-  return (
-    <Box sx={{ p: 2, display: 'grid', placeItems: 'center' }}>
-      <IconButton onClick={() => close?.()} aria-label="Close photo" sx={{ p: 0 }}>
-        {photo !== '' ? (
-          <Box
-            component="img"
-            src={photo}
-            alt="Player photo"
-            sx={{ width: 240, height: 240, borderRadius: '50%' }}
-          />
-        ) : (
-          <DefaultUserPicture size={200} />
-        )}
-      </IconButton>
-    </Box>
-  );
-}

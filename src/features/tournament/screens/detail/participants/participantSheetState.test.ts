@@ -14,10 +14,14 @@ describe('the handicap edit mode', () => {
     const state = new ParticipantSheetState(1, c);
     await backend.fault({ ...fault, times: 1 });
     await state.enterEditMode();
-    expect([state.isEditing, c.join.hcOptionsLoad.state]).toEqual([false, 'failed']);
+    expect([state.isEditing, state.editStartFailed, c.join.hcOptionsLoad.state]).toEqual([
+      false,
+      true,
+      'failed',
+    ]);
 
     await state.enterEditMode();
-    expect(state.isEditing).toBe(true);
+    expect([state.isEditing, state.editStartFailed]).toEqual([true, false]);
     expect(c.join.hcOptions.length).toBeGreaterThan(0);
   });
 });

@@ -3,6 +3,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import type { TournamentController } from '../../../controllers/TournamentController';
 import { textOf } from '../../../controllers/stores/createForm';
+import { oneAtATime } from '@/utils/oneAtATime';
 
 export type ParticipantRow = Record<string, unknown>;
 
@@ -42,6 +43,9 @@ export function historyUserId(value: unknown): number | undefined {
 export class ParticipantSheetState {
   query = '';
   isEditing = false;
+  /** The handicap choices could not be loaded, so edit mode did not start. */
+  editStartFailed = false;
+  isStartingEdit = false;
   readonly editedHc = new Map<number, string>();
   private disposed = false;
 
@@ -90,15 +94,23 @@ export class ParticipantSheetState {
   }
 
   async enterEditMode(): Promise<void> {
-    if (this.tc.join.hcOptions.length === 0) {
-      await this.tc.fetchHandicaps();
-    }
-    // Without the choices every selector would offer nothing; the failure is already said.
-    if (this.disposed || (this.tc.join.hcOptionsLoad.isFailed && this.tc.join.hcOptions.length === 0)) {
+    const started = await oneAtATime(this, 'isStartingEdit', false, async () => {
+      this.setEditStartFailed(false);
+      if (this.tc.join.hcOptions.length === 0) {
+        await this.tc.fetchHandicaps();
+      }
+      return true;
+    });
+    if (!started || this.disposed) {
       return;
     }
     runInAction(() => {
       const options = this.tc.join.hcOptions;
+      // Without the choices every selector would offer nothing: the sheet says so and offers Retry.
+      if (this.tc.join.hcOptionsLoad.isFailed && options.length === 0) {
+        this.editStartFailed = true;
+        return;
+      }
       this.editedHc.clear();
       for (const row of this.rows) {
         const id = row.tournament_register_id;
@@ -108,6 +120,10 @@ export class ParticipantSheetState {
       }
       this.isEditing = true;
     });
+  }
+
+  private setEditStartFailed(failed: boolean): void {
+    this.editStartFailed = failed;
   }
 
   cancelEdit(): void {

@@ -9,7 +9,7 @@ import { AppRouteService } from '@/data/services/AppRouteService';
 import type { DetailTournamentScreenState } from '../DetailTournamentScreenState';
 import type { DetailSectionProps } from './sectionProps';
 import { performJoin } from '../join/joinFlow';
-import { openPrizeSheet } from '../prizes/TournamentPrizeSheet';
+import { openPrizeSheet } from '../prizes/TournamentPrizeWidget';
 import { performCancelTournament } from '../participants/CancelTicketsSheet';
 import { canCancelTickets, hasPendingSponsorPayment, hasRoomForMore } from '../participants/participantRules';
 import { isCompleted } from '@/utils/status';

@@ -9,7 +9,7 @@ import { installConfirmDialog } from '@/common/widgets/ConfirmDialog';
 import { startTestBackend, type Fault } from '@/test/fakeBackend';
 import { feedback, requestsTo, stackNames, startSession } from '../../../controllers/stores/testSupport';
 import { TOPUP_FAILED_TEXT } from '../../../controllers/stores/JoinStore';
-import { openPrizeSheet } from './TournamentPrizeSheet';
+import { openPrizeSheet } from './TournamentPrizeWidget';
 import { preloadSharedSheets } from '@/test/sharedSheets';
 
 // Loaded up front, the sheets this file opens show within the wait on a busy machine.
@@ -68,7 +68,7 @@ describe('the prize sheet against the tournament balance', () => {
       amount: '50000',
       payment_method: 'saldo',
     });
-    expect(stackNames()).toEqual(['DetailTournamentScreen', 'TournamentPrizeSheet']);
+    expect(stackNames()).toEqual(['DetailTournamentScreen', 'TournamentPrizeWidget']);
   });
 
   it.each<[string, Fault]>([
@@ -81,7 +81,7 @@ describe('the prize sheet against the tournament balance', () => {
 
     await waitFor(() => expect(feedback()).toMatchObject([{ title: 'Error', message: TOPUP_FAILED_TEXT }]));
     expect(stackNames()).toEqual(
-      expect.arrayContaining(['TournamentPrizeSheet', 'TopupTournamentBalance']) as unknown,
+      expect.arrayContaining(['TournamentPrizeWidget', 'TopupTournamentBalance']) as unknown,
     );
     expect(within(sheet).getByTestId('after-prize')).toHaveTextContent('-Rp 50.000');
     expect(within(sheet).getByRole('button', { name: 'Top Up', hidden: true })).toBeTruthy();
@@ -101,10 +101,10 @@ describe('the prize sheet against the tournament balance', () => {
 
     await waitFor(() => expect(within(sheet).getByTestId('after-prize')).toHaveTextContent('Rp 0'));
     expect(await requestsTo(backend, 'POST', TOPUP)).toHaveLength(1);
-    expect(stackNames()).toEqual(['DetailTournamentScreen', 'TournamentPrizeSheet']);
+    expect(stackNames()).toEqual(['DetailTournamentScreen', 'TournamentPrizeWidget']);
   });
 
-  it('a failed summary load says so', async () => {
+  it('a failed summary load says so in the sheet, not as Rp 0, and Retry loads it', async () => {
     await backend.fault({ path: SUMMARY, kind: 'status', status: 500, times: 1 });
     await startSession(backend, 9);
     render(<NavigatorView nav={navigator} />);
@@ -114,5 +114,16 @@ describe('the prize sheet against the tournament balance', () => {
     await waitFor(() =>
       expect(feedback()).toMatchObject([{ title: 'Error', message: 'Failed to show prize' }]),
     );
+    act(() => {
+      navigator.stack.filter((e) => e.name === 'FeedbackSheet').forEach((e) => navigator.removeEntry(e));
+    });
+    const sheet = await screen.findByRole('region', { name: 'Send Prize' });
+    const failed = await within(sheet).findByRole('alert');
+    expect(within(sheet).queryByTestId('after-prize')).toBeNull();
+    expect(within(sheet).queryByText(/Rp 0/)).toBeNull();
+
+    await userEvent.setup().click(within(failed).getByRole('button', { name: 'Retry' }));
+    await waitFor(() => expect(within(sheet).getByTestId('after-prize')).toHaveTextContent(/Rp/));
+    expect(within(sheet).queryByRole('alert')).toBeNull();
   });
 });

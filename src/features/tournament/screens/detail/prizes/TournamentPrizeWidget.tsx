@@ -28,7 +28,7 @@ export function openPrizeSheet(tournamentId: number): Promise<unknown> {
   runInAction(() => {
     tc.prizes.isFromCurrentBalance = false;
   });
-  return navigator.sheet(TournamentPrizeSheet, { tournamentId }, { name: 'TournamentPrizeSheet' });
+  return navigator.sheet(TournamentPrizeWidget, { tournamentId }, { name: 'TournamentPrizeWidget' });
 }
 
 /**
@@ -44,7 +44,7 @@ async function openTopup(tc: TournamentController, tournamentId: number, afterPr
   );
 }
 
-export interface TournamentPrizeSheetProps extends NavigatorProps {
+export interface TournamentPrizeWidgetProps extends NavigatorProps {
   tournamentId: number;
 }
 
@@ -108,10 +108,10 @@ function UploadButton({ label, onClick, busy }: { label: string; onClick: () => 
   );
 }
 
-export const TournamentPrizeSheet = observer(function TournamentPrizeSheet({
+export const TournamentPrizeWidget = observer(function TournamentPrizeWidget({
   tournamentId,
   close,
-}: TournamentPrizeSheetProps) {
+}: TournamentPrizeWidgetProps) {
   const [state] = useState(() => new PrizeSheetState(tournamentId, resolve(TournamentController)));
   useEffect(
     () =>

@@ -7,15 +7,12 @@ import { colors } from '@/common/tokens';
 import { newApi } from '../../../controllers/stores/api';
 import { HcHistoryState } from './hcHistory';
 
-export interface HcHistoryDialogProps extends NavigatorProps {
+export interface HcListDialogProps extends NavigatorProps {
   userId: number;
   playerName: string;
 }
 
-export const HcHistoryDialog = observer(function HcHistoryDialog({
-  userId,
-  playerName,
-}: HcHistoryDialogProps) {
+export const HcListDialog = observer(function HcListDialog({ userId, playerName }: HcListDialogProps) {
   const [state] = useState(() => new HcHistoryState(userId, newApi));
   useEffect(() => {
     void state.load();
