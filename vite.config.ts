@@ -37,7 +37,8 @@ export default defineConfig({
           chunk.name === 'firebase-messaging-sw' ? '[name].js' : 'assets/[name]-[hash].js',
         // The entry lists every chunk a lazy screen preloads: short names keep that list small.
         chunkFileNames: 'assets/[hash].js',
-        assetFileNames: 'assets/[hash][extname]',
+        assetFileNames: (asset) =>
+          asset.names.some((name) => name.endsWith('.css')) ? 'assets/[hash][extname]' : 'assets/[name]-[hash][extname]',
       },
     },
   },

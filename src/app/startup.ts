@@ -16,7 +16,6 @@ import { UpdateService } from '@/data/services/UpdateService';
 import { AuthenticationRepository } from '@/data/repositories/authentication/AuthenticationRepository';
 import { DeepLinkGuard } from '@/core/DeepLinkGuard';
 import { DeepLinkService } from '@/app/DeepLinkService';
-import { PaymentWebViewService } from '@/platform/PaymentWebViewService';
 import { afterFirstFrame } from '@/app/afterFrame';
 import { isSupportedKavroLink } from '@/app/kavroLinks';
 import { setContinueAfterHealthyRetry } from '@/common/afterHealthy';
@@ -36,6 +35,7 @@ import { UserRepository } from '@/data/repositories/authentication/UserRepositor
 import { reachability } from '@/platform/reachability';
 import { installRoutes } from '@/core/routes';
 import { provideStartupStores } from './startupStores';
+import type * as PaymentWebViewModule from '@/platform/PaymentWebViewService';
 
 const PHOTO_PICKER_MIN_SDK = 33;
 
@@ -96,6 +96,7 @@ async function registerAppRouteService(): Promise<void> {
 }
 
 let backListening = false;
+let paymentWebView: Promise<typeof PaymentWebViewModule> | null = null;
 
 /** Runs the whole sequence; any failure shows the start-up error page with a retry. */
 export async function runStartup(platform: StartupPlatform): Promise<void> {
@@ -105,6 +106,9 @@ export async function runStartup(platform: StartupPlatform): Promise<void> {
   // The feature stores load while the steps wait on the gateway; screens need them from the first render on.
   const featureStores = import('./stores').then((m) => m.provideStores());
   featureStores.catch(() => undefined);
+  // The payment web view's code stays out of the entry; its step finds it loaded.
+  paymentWebView = import('@/platform/PaymentWebViewService');
+  paymentWebView.catch(() => undefined);
   readAhead();
   try {
     await startupSteps(platform, featureStores);
@@ -171,6 +175,7 @@ async function startupSteps(platform: StartupPlatform, featureStores: Promise<vo
   put(DeepLinkService, () => new DeepLinkService(platform.links), { permanent: true });
 
   await platform.android.setEdgeToEdge();
+  const { PaymentWebViewService } = await (paymentWebView ?? import('@/platform/PaymentWebViewService'));
   await PaymentWebViewService.instance.init();
   platform.holdSplash();
   await platform.firebase.initialize(firebaseOptions());
