@@ -38,7 +38,9 @@ export default defineConfig({
         // The entry lists every chunk a lazy screen preloads: short names keep that list small.
         chunkFileNames: 'assets/[hash].js',
         assetFileNames: (asset) =>
-          asset.names.some((name) => name.endsWith('.css')) ? 'assets/[hash][extname]' : 'assets/[name]-[hash][extname]',
+          asset.names.some((name) => name.endsWith('.css'))
+            ? 'assets/[hash][extname]'
+            : 'assets/[name]-[hash][extname]',
       },
     },
   },
