@@ -31,13 +31,21 @@ describe('VoucherSerialModel', () => {
   it('writes back what it read', () => {
     const json = {
       voucher_serials: [
-        { id: 4, code: 'K1', status: 'available', voucher: { voucher_name: 'Promo', end_date: '2026-03-01' } },
+        {
+          id: 4,
+          code: 'K1',
+          status: 'available',
+          voucher: { voucher_name: 'Promo', end_date: '2026-03-01' },
+        },
         { id: 5, code: 'K2', status: 'used' },
       ],
     };
     const model = VoucherSerialModel.fromJson(json);
     expect(VoucherSerialModel.fromJson(model.toJson())).toEqual(model);
-    expect(model.toJson().voucher_serials).toMatchObject([{ id: 4, code: 'K1' }, { id: 5, status: 'used' }]);
+    expect(model.toJson().voucher_serials).toMatchObject([
+      { id: 4, code: 'K1' },
+      { id: 5, status: 'used' },
+    ]);
   });
 
   it('fills defaults and turns codes and amounts into text', () => {

@@ -88,7 +88,7 @@ describe('the version check sent before the start-up steps', () => {
   it.each([
     ['the same request', '2.3.1', 1],
     ['another version', '2.3.2', 2],
-  ])('is the step\'s reply when the step asks %s', async (_name, stepVersion, sent) => {
+  ])("is the step's reply when the step asks %s", async (_name, stepVersion, sent) => {
     await backend.fault({
       path: '/api/version-check',
       kind: 'json',

@@ -40,7 +40,11 @@ interface VersionCheck {
 function checkFor(gateway: string, info: VersionInfo): VersionCheck {
   return {
     url: `${gateway}/api/version-check`,
-    body: { platform: 'android', app_version: info.version, build_number: parseBuildNumber(info.buildNumber) },
+    body: {
+      platform: 'android',
+      app_version: info.version,
+      build_number: parseBuildNumber(info.buildNumber),
+    },
   };
 }
 

@@ -138,7 +138,9 @@ const GreetingSection = observer(function GreetingSection({ c }: { c: Controller
             <div>
               <p className={`${plain.text} ${styles.small}`}>Recommended HC</p>
               {/* No status yet: no empty brackets. */}
-              {ratingStatus !== '' && <p className={`${plain.text} ${styles.small}`}>{`(${ratingStatus})`}</p>}
+              {ratingStatus !== '' && (
+                <p className={`${plain.text} ${styles.small}`}>{`(${ratingStatus})`}</p>
+              )}
             </div>
             <div aria-label="Your HC" className={styles.hcPill}>
               {displayGreetingHc(c.latestHc.latestHc)}
@@ -186,7 +188,9 @@ const RecommendedSection = observer(function RecommendedSection({ c }: { c: Cont
           <div className={styles.noRecommended}>
             <PlainIcon name="emojiEvents" size={56} color="rgba(255,255,255,0.4)" />
             <p className={`${plain.text} ${styles.noRecommendedTitle}`}>No Tournaments Available</p>
-            <p className={`${plain.text} ${styles.noRecommendedText}`}>Be the first to organize a tournament</p>
+            <p className={`${plain.text} ${styles.noRecommendedText}`}>
+              Be the first to organize a tournament
+            </p>
             {c.home.currentRole !== 'player' && c.home.currentRole !== '' && (
               <div className={styles.createButton}>
                 <Themed>

@@ -175,11 +175,11 @@ describe('getPrizePool', () => {
       },
     });
     await c.getPrizePool(1);
-    expect([
-      amounts(c)['1st'],
-      c.prizes.visiblePrizeRowCount,
-      c.prizes.totalPrizeController.text,
-    ]).toEqual(['1.000.000', 1, '1.000.000']);
+    expect([amounts(c)['1st'], c.prizes.visiblePrizeRowCount, c.prizes.totalPrizeController.text]).toEqual([
+      '1.000.000',
+      1,
+      '1.000.000',
+    ]);
   });
 
   it('another tournament’s amounts are cleared before its own arrive', async () => {
