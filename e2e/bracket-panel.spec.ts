@@ -170,7 +170,7 @@ test('the owner settles a bye, sets a table, plays off a slot and moves players'
 
 test('a player sees the own match card and reports its score', async ({ page, backend }) => {
   await openShowcase(page, backend, 'player@kavro.test');
-  const card = page.getByRole('group', { name: /^Match 1, table 1: budi 2 vs sari 1, ongoing$/ });
+  const card = page.getByRole('group', { name: /^Match 1, table 1: budi 2 vs sari 1, Ongoing$/ });
   await card.scrollIntoViewIfNeeded();
   await shot(page, 'match-score-card');
   await expectAccessible(page, 'the own match card');
@@ -192,6 +192,6 @@ test('a player sees the own match card and reports its score', async ({ page, ba
   await sheet.getByRole('button', { name: 'Save' }).click();
   await closeFeedback(page, 'Success');
   await expect(
-    page.getByRole('group', { name: /^Match 1, table 1: budi 4 vs sari 1, ongoing$/ }),
+    page.getByRole('group', { name: /^Match 1, table 1: budi 4 vs sari 1, Ongoing$/ }),
   ).toBeVisible();
 });

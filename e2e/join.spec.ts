@@ -147,6 +147,7 @@ test('a player cancels an unpaid order once, after a refused try', async ({ page
   await chooseTickets(page);
   await payOnPage(page);
   await payFrame(page).getByRole('button', { name: 'Fail' }).click();
+  await feedback(page, 'The payment did not go through. You can try again.');
   const card = page.getByRole('group', { name: 'Payment Details' });
   await expect(card).toContainText('Unpaid');
   await backend.fault({ path: '/api/v1/orders/cancel', kind: 'status', status: 422, times: 1 });

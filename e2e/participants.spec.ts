@@ -106,15 +106,15 @@ test('the owner lists the players, edits their handicaps in bulk and disqualifie
 
   // Saving what was loaded still sends every row.
   await sheet(page).getByRole('button', { name: 'Save HC' }).click();
-  await feedback(page, 'HC updated for 3 players.');
+  await feedback(page, 'HC updated for 15 players.');
   await expect(sheet(page)).toHaveCount(0);
   const unchanged = (await backend.log()).filter((r) => r.path === '/api/v1/hc_bulk_update');
   expect(unchanged).toHaveLength(1);
-  expect((unchanged[0]?.body as { updates: unknown[] }).updates).toHaveLength(3);
+  expect((unchanged[0]?.body as { updates: unknown[] }).updates).toHaveLength(15);
   await panel(page)
     .getByRole('button', { name: /^Qualifiers joined / })
     .click();
-  await expect(list.getByRole('listitem')).toHaveCount(3);
+  await expect(list.getByRole('listitem')).toHaveCount(15);
   await sheet(page).getByRole('button', { name: 'Edit HC' }).click();
 
   // A refused save keeps the edits and says why.
