@@ -439,7 +439,7 @@ describe('saving handicaps from the sheet', () => {
       {},
       undefined,
       'saved',
-      ['Success', 'HC updated for 5 players.'],
+      ['Success', 'HC updated for 17 players.'],
     ],
     [
       'a refusal shows its message',
