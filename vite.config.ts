@@ -35,6 +35,9 @@ export default defineConfig({
       output: {
         entryFileNames: (chunk) =>
           chunk.name === 'firebase-messaging-sw' ? '[name].js' : 'assets/[name]-[hash].js',
+        // The entry lists every chunk a lazy screen preloads: short names keep that list small.
+        chunkFileNames: 'assets/[hash].js',
+        assetFileNames: 'assets/[hash][extname]',
       },
     },
   },

@@ -81,7 +81,7 @@ test('the owner starts a match, finishes it and sees the winner advance', async 
   await page.getByRole('combobox', { name: 'Round:' }).click();
   await page.getByRole('option', { name: 'Quarter Final' }).click();
   await expect(
-    page.getByRole('group', { name: /^Quarter Final, Match 1: no player 0 vs dewi 0, Upcoming$/ }),
+    page.getByRole('group', { name: /^Quarter Final, Match 1: empty slot vs dewi 0, Upcoming$/ }),
   ).toBeVisible();
 });
 
@@ -96,6 +96,10 @@ test('the owner settles a bye, sets a table, plays off a slot and moves players'
   await match4.getByRole('button', { name: /^Table -, change table/ }).click();
   const tables = page.getByRole('dialog', { name: 'Edit Table Number' });
   await expect(tables.getByRole('button', { name: 'Save' })).toBeDisabled();
+  // "Add table" sits under the entries of the open list.
+  await expect(tables.getByRole('button', { name: 'Add table' })).toHaveCount(0);
+  await tables.getByRole('combobox', { name: 'Table' }).click();
+  await shot(page, 'table-list-open');
   await tables.getByRole('button', { name: 'Add table' }).click();
   const add = page.getByRole('dialog', { name: 'Add Table' });
   await add.getByLabel('Table number').fill('12a');
@@ -132,7 +136,7 @@ test('the owner settles a bye, sets a table, plays off a slot and moves players'
   await expectAccessible(page, 'the bye dialog');
   await bye.getByRole('button', { name: 'Yes, continue' }).click();
   await closeFeedback(page, 'Success');
-  await expect(match3).toHaveAccessibleName('Round 1, Match 3: wawan 1 vs no player 0, Completed');
+  await expect(match3).toHaveAccessibleName('Round 1, Match 3: wawan 1 vs empty slot, Completed');
 
   // Rudi leaves match 4; sari's wildcard entry takes his place; then she moves to match 8.
   await match4.getByRole('button', { name: 'Remove rudi' }).click();
@@ -141,7 +145,7 @@ test('the owner settles a bye, sets a table, plays off a slot and moves players'
   await expectAccessible(page, 'the remove dialog');
   await remove.getByRole('button', { name: 'Remove' }).click();
   await closeFeedback(page, 'Success');
-  await expect(match4).toHaveAccessibleName('Round 1, Match 4: no player 0 vs no player 0, Upcoming');
+  await expect(match4).toHaveAccessibleName('Round 1, Match 4: empty slot vs empty slot, Upcoming');
 
   await match4.getByRole('button', { name: 'Add player to Player 1' }).click();
   const addPlayer = page.getByRole('dialog', { name: 'Add Player' });
@@ -149,7 +153,7 @@ test('the owner settles a bye, sets a table, plays off a slot and moves players'
   await addPlayer.getByLabel('Search Player').fill('SAR');
   await expectAccessible(page, 'the add-player sheet');
   await addPlayer.getByRole('button', { name: /Sari Wijaya/ }).click();
-  await expect(match4).toHaveAccessibleName('Round 1, Match 4: sari 0 vs no player 0, Upcoming');
+  await expect(match4).toHaveAccessibleName('Round 1, Match 4: sari 0 vs empty slot, Upcoming');
 
   await match4.getByRole('button', { name: 'Switch sari' }).click();
   const sw = page.getByRole('dialog', { name: 'Switch Player' });
@@ -161,9 +165,7 @@ test('the owner settles a bye, sets a table, plays off a slot and moves players'
   await expectAccessible(page, 'the switch sheet');
   await sw.getByRole('button', { name: 'Done' }).click();
   await closeFeedback(page, 'Success');
-  await expect(row(page, 'Match 8')).toHaveAccessibleName(
-    'Round 1, Match 8: no player 0 vs sari 0, Upcoming',
-  );
+  await expect(row(page, 'Match 8')).toHaveAccessibleName('Round 1, Match 8: empty slot vs sari 0, Upcoming');
 });
 
 test('a player sees the own match card and reports its score', async ({ page, backend }) => {

@@ -2,12 +2,13 @@
 // and zoomed, the organizer's corrections on the main tree, and a failed load.
 import {
   test,
+  drawMainBracket,
   expect,
   expectAccessible,
+  mainMatch,
   openApp,
   openTournament,
   pageEntry,
-  patchTournament,
   requestsTo,
   shot,
   signInFromGuestHome,
@@ -39,22 +40,17 @@ async function openDetail(
 const transformOf = (page: Page) =>
   page
     .getByRole('region', { name: 'Main bracket' })
-    .locator('> div')
-    .first()
-    .evaluate((el) => el.style.transform);
+    .locator('[data-tree-content]')
+    .evaluate((el) => `${(el.parentElement as HTMLElement).style.transform} ${el.style.transform}`);
 
 const posts = (backend: Backend, path: string) => requestsTo(backend, 'POST', path);
-
-/** Tournament 1 drawn at random, so its players may be switched (a card draw forbids it). */
-async function drawnAtRandom(backend: Backend) {
-  await patchTournament(backend, 1, { draw_method: 'random' });
-}
 
 test('the organizer pans, zooms, switches and removes players on the main tree', async ({
   page,
   backend,
 }) => {
-  await drawnAtRandom(backend);
+  // Tournament 1 was drawn at random, so its players may be switched (a card draw forbids it).
+  const [match4, match5] = [await mainMatch(backend, 1, 1, 4), await mainMatch(backend, 1, 1, 5)];
   await openDetail(page, 'organizer@kavro.test', 'open9');
   await page.getByRole('button', { name: 'View All Brackets' }).click();
   await expect(page.getByRole('heading', { name: 'Main Brackets' })).toBeVisible();
@@ -101,10 +97,10 @@ test('the organizer pans, zooms, switches and removes players on the main tree',
   await page.getByRole('button', { name: 'Done' }).click();
   await expect(page.getByText('Player switched successfully')).toBeVisible();
   expect((await posts(backend, '/api/v1/brackets/switch-player'))[0]?.body).toEqual({
-    player_id: 3005,
-    from_match_id: 1704,
+    player_id: match4.player_1_id,
+    from_match_id: match4.id,
     from_column: 'player_1_id',
-    to_match_id: 1705,
+    to_match_id: match5.id,
     to_column: 'player_2_id',
   });
   await page.getByRole('button', { name: 'Close' }).click();
@@ -120,9 +116,9 @@ test('the organizer pans, zooms, switches and removes players on the main tree',
   await page.getByRole('button', { name: 'Close' }).click();
   expect((await posts(backend, '/api/v1/brackets/remove-player'))[0]?.body).toEqual({
     tournament_id: 1,
-    brackets_id: 1704,
+    brackets_id: match4.id,
     player_position: 2,
-    player_id: 3006,
+    player_id: match4.player_2_id,
   });
   await expect(
     tree.getByRole('group', { name: /^Round 1, Match 4,.*hana, score 0; no player/ }),
@@ -184,10 +180,11 @@ test('a player opens the qualification and the double-elimination trees', async 
   await page.getByRole('button', { name: 'Show Qualification Bracket' }).click();
   await expect(page.getByRole('heading', { name: 'Qualification Brackets' })).toBeVisible();
   const qualification = page.getByRole('region', { name: 'Qualification bracket' });
-  await expect(qualification.getByText('Group 1')).toBeVisible();
+  await expect(qualification.getByText('Group 10', { exact: true })).toBeVisible();
   await expect(qualification.getByText('third_place')).toHaveCount(0);
+  // Nobody has picked a card yet: the tree shows the groups' matches with their seats open.
   await expect(
-    qualification.getByRole('group', { name: /^Group 1 Round 1, Match 1, table 1: nanda, score 5, winner/ }),
+    qualification.getByRole('group', { name: /^Group 10 Round 1, Match 1,.*no player, score 0; no player/ }),
   ).toBeVisible();
   await shot(page, 'qualification-tree');
   await expectAccessible(page, 'qualification tree');
@@ -197,14 +194,31 @@ test('a player opens the qualification and the double-elimination trees', async 
   await page.getByRole('button', { name: 'Show Double Elimination Bracket' }).click();
   await expect(page.getByRole('heading', { name: 'Double Elimination Brackets' })).toBeVisible();
   const double = page.getByRole('region', { name: 'Double elimination bracket' });
-  await expect(double.getByText('Double Elimination - 1')).toBeVisible();
-  await double.getByRole('group', { name: /^Double Elimination 1 Decide, Match 1,/ }).focus();
-  await page.keyboard.press('ArrowLeft');
-  await expect(double.getByRole('group', { name: /^Double Elimination 1 Loser 1, Match 1,/ })).toBeFocused();
+  // One block per elimination group of the stage, in ascending order.
+  await expect(double.getByText(/^Double Elimination - \d+$/)).toHaveText([
+    'Double Elimination - 1',
+    'Double Elimination - 2',
+    'Double Elimination - 10',
+  ]);
+  await double.getByRole('group', { name: /^Double Elimination 10 Winner 1, Match 1,/ }).focus();
   await page.keyboard.press('-');
   await page.keyboard.press('-');
   await shot(page, 'double-tree');
   await expectAccessible(page, 'double elimination tree');
+});
+
+test('the arrows cross a double-elimination block from the winners to the losers', async ({ page }) => {
+  await openDetail(page, 'brackets@kavro.test', 'double21', undefined, 'Show Qualification Bracket');
+  await page
+    .getByRole('tablist', { name: 'Bracket stages' })
+    .getByRole('tab', { name: 'Double Elimination' })
+    .click();
+  await page.getByRole('button', { name: 'Show Double Elimination Bracket' }).click();
+  const double = page.getByRole('region', { name: 'Double elimination bracket' });
+  await expect(double.getByText('Double Elimination - 1')).toBeVisible();
+  await double.getByRole('group', { name: /^Double Elimination 1 Decide, Match 2,/ }).focus();
+  await page.keyboard.press('ArrowLeft');
+  await expect(double.getByRole('group', { name: /^Double Elimination 1 Loser 1, Match 3,/ })).toBeFocused();
 });
 
 test('a failed load says so with a retry and shows no earlier tree', async ({ page, backend }) => {
@@ -247,7 +261,8 @@ test('the organizer sets a table from the rail and starts the match from the tre
   await dialog.getByRole('button', { name: 'Save' }).click();
   await expect(page.getByText('Table number updated successfully')).toBeVisible();
   await page.getByRole('button', { name: 'Close' }).click();
-  expect((await posts(backend, '/api/v1/brackets/1705/update-table'))[0]?.body).toEqual({ table_number: 2 });
+  const { id } = await mainMatch(backend, 1, 1, 5);
+  expect((await posts(backend, `/api/v1/brackets/${id}/update-table`))[0]?.body).toEqual({ table_number: 2 });
 
   await tree.getByRole('group', { name: /^Round 1, Match 5, Upcoming, table 2:/ }).focus();
   await tree.getByRole('button', { name: 'Start match 5' }).click();
@@ -277,7 +292,6 @@ test('a random draw, a match played on the panel and the tree and report show th
 }) => {
   // The same message twice within two seconds shows once; the clock moves past that between the finishes.
   await page.clock.install();
-  await drawnAtRandom(backend);
   await openTournament(page, backend, { id: 1, name: 'Kavro Open 9-Ball', email: 'organizer@kavro.test' });
   const feedback = async (message: string) => {
     const sheet = page.getByRole('dialog', { name: 'Success' });
@@ -286,14 +300,7 @@ test('a random draw, a match played on the panel and the tree and report show th
     await expect(sheet).toHaveCount(0);
   };
 
-  await page.getByRole('button', { name: 'Draw', exact: true }).click();
-  const methods = page.getByRole('dialog', { name: 'Drawing Main Bracket' });
-  await methods.getByRole('radio', { name: 'Random' }).check();
-  await methods.getByRole('button', { name: 'Next' }).click();
-  await page
-    .getByRole('dialog', { name: 'Reset Confirmation' })
-    .getByRole('button', { name: 'Yes, Continue' })
-    .click();
+  await drawMainBracket(page, 'Random');
   await feedback('Bracket drawn successfully');
 
   // Each player holds one seat, whatever tickets he has: Budi's three give him one.
@@ -336,7 +343,7 @@ test('a random draw, a match played on the panel and the tree and report show th
   await expect(
     tree.getByRole('group', { name: /^Round 1, Match 1, Finished.*dewi, score 2; sari, score 5, winner/ }),
   ).toBeVisible();
-  await expect(tree.getByRole('group', { name: /^Round 2, Match 1,.*sari/ })).toBeAttached();
+  await expect(tree.getByRole('group', { name: /^Quarter Final, Match 1,.*sari/ })).toBeAttached();
 
   // The bracket report is of the same bracket.
   const report = await fetch(`${backend.url}/api/v1/tournaments/1/brackets/report`, {

@@ -21,7 +21,7 @@ test('the owner follows the drawn cards, re-draws one and draws the stage by eac
   page,
   backend,
 }) => {
-  await openAs(page, backend, 'organizer@kavro.test', 1, 'Kavro Open 9-Ball');
+  await openAs(page, backend, 'organizer@kavro.test', 14, 'Kavro Card Night');
 
   await page.getByRole('button', { name: 'Show Cards' }).click();
   const list = sheet(page, 'Drawing by Cards');
@@ -65,7 +65,7 @@ test('the owner follows the drawn cards, re-draws one and draws the stage by eac
   await reset.getByRole('button', { name: 'Yes, Continue' }).click();
   await said(page, 'Success', 'Bracket drawn successfully');
   await expect(list).toHaveCount(0);
-  expect(await requestsTo(backend, 'GET', '/api/v1/tournaments/1/draw/random/bracketType')).toHaveLength(1);
+  expect(await requestsTo(backend, 'GET', '/api/v1/tournaments/14/draw/random/bracketType')).toHaveLength(1);
 
   // The stage no longer draws by card: "Draw" opens the sheet with cards first.
   await page.getByRole('button', { name: 'Draw', exact: true }).click();
@@ -87,7 +87,9 @@ test('the owner follows the drawn cards, re-draws one and draws the stage by eac
     .getByRole('button', { name: 'Yes, Continue' })
     .click();
   await said(page, 'Success', 'Bracket drawn successfully');
-  expect(await requestsTo(backend, 'GET', '/api/v1/tournaments/1/draw/handicap/bracketType')).toHaveLength(1);
+  expect(await requestsTo(backend, 'GET', '/api/v1/tournaments/14/draw/handicap/bracketType')).toHaveLength(
+    1,
+  );
 
   await page.getByRole('button', { name: 'Draw', exact: true }).click();
   methods = sheet(page, 'Drawing Main Bracket');
@@ -97,7 +99,7 @@ test('the owner follows the drawn cards, re-draws one and draws the stage by eac
   await start.getByRole('button', { name: 'Start' }).dblclick();
   await said(page, 'Success', 'Draw method updated successfully');
   await expect(page.getByRole('button', { name: 'Show Cards' })).toBeVisible();
-  const [sent, ...more] = await requestsTo(backend, 'POST', '/api/v1/update-draw-method/1');
+  const [sent, ...more] = await requestsTo(backend, 'POST', '/api/v1/update-draw-method/14');
   expect(more).toHaveLength(0);
   expect((sent as unknown as { fields: string[][] }).fields).toEqual([
     ['draw_method', 'card'],
@@ -141,7 +143,7 @@ test('a player picks a face-down card and is told the place once the backend pla
   page,
   backend,
 }) => {
-  await openAs(page, backend, 'player@kavro.test', 1, 'Kavro Open 9-Ball');
+  await openAs(page, backend, 'player@kavro.test', 14, 'Kavro Card Night');
   await backend.fault({ path: '/api/v1/pick-card', kind: 'delay', delayMs: 800, times: 1 });
 
   await page.getByRole('button', { name: 'Pick your Card!!' }).click();
@@ -169,9 +171,9 @@ test('a player picks a face-down card and is told the place once the backend pla
 });
 
 test('a card someone else took is refused, turns back and can be picked again', async ({ page, backend }) => {
-  await openAs(page, backend, 'player@kavro.test', 1, 'Kavro Open 9-Ball');
+  await openAs(page, backend, 'player@kavro.test', 14, 'Kavro Card Night');
   await backend.fault({
-    path: '/api/v1/tournaments/show-available-cards/1',
+    path: '/api/v1/tournaments/show-available-cards/14',
     kind: 'json',
     body: { cards: [{ id: 703, match_number: 2, player_slot: 1, order_number: 3, suit: 'R', is_show: 1 }] },
   });

@@ -6,6 +6,8 @@ import {
   test,
   expect,
   expectAccessible,
+  pickDay,
+  pickTime,
   shot,
   signInFromGuestHome,
   withoutRatingPrompt,
@@ -42,9 +44,9 @@ async function fillForm(page: Page, name: string): Promise<void> {
   await page.getByLabel('Description').fill('Friday night 9-ball');
   await pick(page, 'HC From', '3');
   await pick(page, 'HC To', '6');
-  await page.getByLabel('Start Date').fill('2030-03-05');
-  await page.getByLabel('End Date').fill('2030-03-06');
-  await page.getByLabel('Start Time').fill('19:30');
+  await pickDay(page, page.getByRole('button', { name: /^Start Date/ }), '2030-03-05');
+  await pickDay(page, page.getByRole('button', { name: /^End Date/ }), '2030-03-06');
+  await pickTime(page, page.getByRole('button', { name: /^Start Time/ }), '19:30');
   await pick(page, 'Regency', 'Kota Bandung');
   await pick(page, 'Tournament Pool', '32');
 }
@@ -174,7 +176,7 @@ test('a refused creation keeps everything typed and says it failed; a template i
   await page.keyboard.press('Escape');
   await expect(page.getByText('Please upload poster')).toHaveCount(0);
   await fillForm(page, 'Saturday Cup');
-  await page.getByLabel('End Date').fill('2030-03-04');
+  await pickDay(page, page.getByRole('button', { name: /^End Date/ }), '2030-03-04');
   await pick(page, 'Venue', 'kavro Hall');
 
   // Picking from the list shows the template's pairs first.
@@ -202,7 +204,7 @@ test('a refused creation keeps everything typed and says it failed; a template i
   await page.getByRole('button', { name: 'Create Tournament' }).click();
   await expect(page.getByText('End date cannot be before start date')).toBeVisible();
   await shot(page, 'create-form-end-before-start');
-  await page.getByLabel('End Date').fill('2030-03-06');
+  await pickDay(page, page.getByRole('button', { name: /^End Date/ }), '2030-03-06');
 
   await backend.fault({
     method: 'POST',
@@ -222,7 +224,7 @@ test('a refused creation keeps everything typed and says it failed; a template i
   await expect(page.getByLabel('Tournament Entry Fee')).toHaveValue('75.000');
   await expect(page.getByRole('combobox', { name: 'Venue' })).toHaveValue('kavro Hall');
   await expect(page.getByRole('combobox', { name: 'Voor Template' })).toHaveValue('standard');
-  await expect(page.getByLabel('End Date')).toHaveValue('2030-03-06');
+  await expect(page.getByRole('button', { name: 'End Date 2030-03-06' })).toBeVisible();
 
   await page.getByRole('button', { name: 'Create Tournament' }).click();
   await expect(page.getByRole('heading', { name: 'Tournament Statistics' })).toBeVisible();

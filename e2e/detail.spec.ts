@@ -169,6 +169,14 @@ test('a completed tournament shares a winner as a framed picture', async ({ page
     return { width: bitmap.width, height: bitmap.height, photo: at(216, 140), frame: at(10, 10) };
   });
   expect(picture).toEqual({ width: 300, height: 375, photo: [220, 20, 20, 255], frame: [120, 80, 0, 255] });
+
+  // A photo that cannot be downloaded gives no frame with an empty slot: the text goes alone.
+  await backend.fault({ path: '/api/storage/winner-photos/runner-up.png', kind: 'status', status: 404 });
+  await page.getByRole('button', { name: 'Share Runner-up' }).click();
+  await expect.poll(async () => (await shares(page)).length).toBe(2);
+  const second = (await shares(page))[1];
+  expect(second?.text).toContain('🏅 Runner-up: Sari Wijaya (@sari)');
+  expect(second?.files).toEqual([]);
 });
 
 test('the owner edits the date of an upcoming tournament', async ({ page, backend }) => {
@@ -250,24 +258,51 @@ test('the owner can back out of cancelling the tournament', async ({ page, backe
   await expect(page.getByRole('heading', { name: 'Tournament Detail' })).toHaveCount(0);
 });
 
-test('a cancellation dismissed while its refund runs still leaves the tournament once it went through', async ({
+test('the cancel dialog holds still while its refund runs and shows how it ended', async ({
   page,
   backend,
 }) => {
   await openTournament(page, backend, { id: 1, name: 'Kavro Open 9-Ball', email: 'organizer@kavro.test' });
+  const question = page.getByText('Are you sure you want to cancel this tournament?');
+  const yes = page.getByRole('button', { name: 'Yes' });
+  /** Taps outside the dialog and presses back while the request runs: neither closes it. */
+  const tryToDismiss = async () => {
+    await expect(yes).toHaveAttribute('aria-busy', 'true');
+    await page.mouse.click(10, 10);
+    await page.keyboard.press('Escape');
+    await expect(yes).toHaveAttribute('aria-busy', 'true');
+    await expect(question).toBeVisible();
+  };
+
+  // A refusal: the dialog stays and says so.
+  await backend.fault({
+    path: '/api/v1/tournaments/1/cancel',
+    kind: 'status',
+    status: 500,
+    delayMs: 1500,
+    times: 1,
+  });
+  await page.getByRole('button', { name: 'Tournament options' }).click();
+  await page.getByRole('menuitem', { name: 'Cancel this tournament' }).click();
+  await yes.dblclick();
+  await tryToDismiss();
+  await expect(page.getByText('Failed to cancel tournament')).toBeVisible();
+  await expect(question).toBeVisible();
+  await page
+    .getByRole('dialog')
+    .filter({ hasText: 'Failed to cancel tournament' })
+    .getByRole('button', { name: 'Close' })
+    .click();
+  await page.getByRole('button', { name: 'No' }).click();
+  await expect(question).toHaveCount(0);
+
+  // A success: the tournament leaves the screen.
   await backend.fault({ path: '/api/v1/tournaments/1/cancel', kind: 'delay', delayMs: 1500, times: 1 });
   await page.getByRole('button', { name: 'Tournament options' }).click();
   await page.getByRole('menuitem', { name: 'Cancel this tournament' }).click();
-  const yes = page.getByRole('button', { name: 'Yes' });
-  await yes.dblclick();
-  await expect(yes).toHaveAttribute('aria-busy', 'true');
-  await page.keyboard.press('Escape');
-  await expect(page.getByText('Are you sure you want to cancel this tournament?')).toHaveCount(0);
-  // While the refund runs the menu offers no second cancellation.
-  await page.getByRole('button', { name: 'Tournament options' }).click();
-  await expect(page.getByRole('menuitem', { name: 'Cancel this tournament' })).toBeDisabled();
-  await page.keyboard.press('Escape');
+  await yes.click();
+  await tryToDismiss();
   await expect(page.getByText('Tournament cancelled successfully')).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Tournament Detail' })).toHaveCount(0);
-  expect((await backend.log()).filter((r) => r.path === '/api/v1/tournaments/1/cancel')).toHaveLength(1);
+  expect((await backend.log()).filter((r) => r.path === '/api/v1/tournaments/1/cancel')).toHaveLength(2);
 });

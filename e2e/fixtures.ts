@@ -1,6 +1,6 @@
 // Each Playwright worker gets its own fake backend serving the built app, so
 // specs never share state; each test starts from freshly seeded data.
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import AxeBuilder from '@axe-core/playwright';
 import path from 'node:path';
 import { createFakeBackend, type FakeBackend } from '../fake-backend/server.mjs';
@@ -122,6 +122,35 @@ export async function patchTournament(
   });
 }
 
+interface SeatedMatch {
+  id: number;
+  player_1_id: number | null;
+  player_2_id: number | null;
+}
+
+/** The match the screens call "Round r, Match n" of a tournament's main bracket, as the backend holds it now. */
+export async function mainMatch(
+  backend: Backend,
+  tournamentId: number,
+  round: number,
+  matchNumber: number,
+): Promise<SeatedMatch> {
+  const state = (await backend.state()) as {
+    tournamentRecords: Array<{
+      id: number;
+      brackets: Array<{ bracket_list: Array<SeatedMatch & { round: number; match_number: number }> }>;
+    }>;
+  };
+  const t = state.tournamentRecords.find((r) => r.id === tournamentId);
+  const match = t?.brackets
+    .flatMap((r) => r.bracket_list)
+    .find((m) => m.round === round && m.match_number === matchNumber);
+  if (!match) {
+    throw new Error(`Tournament ${tournamentId} has no Round ${round}, Match ${matchNumber}`);
+  }
+  return match;
+}
+
 /** Signs in and opens a tournament of the detail seed from a feed of `feed` (just it by default). */
 export async function openTournament(
   page: Page,
@@ -132,6 +161,18 @@ export async function openTournament(
   await feedOf(backend, feed);
   await signInFromGuestHome(page, email);
   await openFromFeed(page, name);
+}
+
+/** Draws the main bracket from the detail's "Draw" by this method, past the reset warning. */
+export async function drawMainBracket(page: Page, method: 'Random' | 'By Handicap'): Promise<void> {
+  await page.getByRole('button', { name: 'Draw', exact: true }).click();
+  const methods = page.getByRole('dialog', { name: 'Drawing Main Bracket' });
+  await methods.getByRole('radio', { name: method }).check();
+  await methods.getByRole('button', { name: 'Next' }).click();
+  await page
+    .getByRole('dialog', { name: 'Reset Confirmation' })
+    .getByRole('button', { name: 'Yes, Continue' })
+    .click();
 }
 
 /** The requests the backend received with this method and path. */
@@ -149,11 +190,63 @@ export async function feedback(page: Page, text: string): Promise<void> {
   await expect(box).toHaveCount(0);
 }
 
+const MONTH_NAMES = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
+
+/** Picks a day (yyyy-MM-dd) in the calendar that the date field `field` opens. */
+export async function pickDay(page: Page, field: Locator, day: string): Promise<void> {
+  const [y, m, d] = day.split('-').map(Number) as [number, number, number];
+  await field.click();
+  const dialog = page.getByRole('dialog', { name: 'Select Date' });
+  await dialog.getByRole('combobox', { name: 'Year' }).selectOption(String(y));
+  await dialog.getByRole('combobox', { name: 'Month' }).selectOption(MONTH_NAMES[m - 1] ?? '');
+  await dialog.getByRole('button', { name: `${d} ${MONTH_NAMES[m - 1]} ${y}`, exact: true }).click();
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await expect(dialog).toHaveCount(0);
+}
+
+/** Picks a time (HH:mm) on the clock that the time field `field` opens. */
+export async function pickTime(page: Page, field: Locator, time: string): Promise<void> {
+  const [hour, minute] = time.split(':');
+  await field.click();
+  const dialog = page.getByRole('dialog', { name: 'Select Time' });
+  await dialog.getByRole('combobox', { name: 'Hour' }).selectOption(hour ?? '');
+  await dialog.getByRole('combobox', { name: 'Minute' }).selectOption(minute ?? '');
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await expect(dialog).toHaveCount(0);
+}
+
 /** With E2E_SHOTS set, keeps a screenshot of the step under test-results/shots/. */
 export async function shot(page: Page, name: string): Promise<void> {
   if (process.env.E2E_SHOTS) {
     await page.screenshot({ path: `test-results/shots/${name}.png` });
   }
+}
+
+/** Drags across `target` with the pointer, as a finger swipes tab pages or drags a sheet's handle. */
+export async function swipe(page: Page, target: Locator, dx: number, dy = 0): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) {
+    throw new Error('Nothing to drag');
+  }
+  const x = box.x + box.width / 2;
+  const y = box.y + Math.min(box.height / 2, 40);
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x + dx, y + dy, { steps: 8 });
+  await page.mouse.up();
 }
 
 /** The navigator entry of a page, by its name. */

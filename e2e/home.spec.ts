@@ -8,6 +8,7 @@ import {
   expectAccessible,
   feedback,
   openApp,
+  patchHome,
   shot,
   skipNotificationGate,
   submitSignIn,
@@ -228,6 +229,23 @@ test('a refused rating shows "Error" above the dialog, which can be closed befor
   await dialog.getByRole('button', { name: 'Submit' }).click();
   await expect(page.getByText('Thank you for your feedback!')).toBeVisible();
   await expect(page.getByText('Rating closed')).toHaveCount(0);
+});
+
+test.describe('the greeting of a player home', () => {
+  for (const [status, note] of [
+    ['Naik', '(Naik)'],
+    ['', null],
+  ] as const) {
+    test(`reads the rating status "${status}" as ${note ?? 'no note'}`, async ({ page, backend }) => {
+      await withoutRatingPrompt(backend);
+      await patchHome(backend, { mmr: { 1: { point: 0, rating_status: status } } });
+      await signIn(page, 'player@kavro.test');
+      const greeting = page.getByText('Recommended HC', { exact: true }).locator('..');
+      await expect(page.getByText('0 Points')).toBeVisible();
+      await expect(greeting).toHaveText(note === null ? 'Recommended HC' : `Recommended HC${note}`);
+      await expectAccessible(page, `player-home-${status || 'no-status'}`);
+    });
+  }
 });
 
 test('a player opens the tiering screen and the MMR history', async ({ page, backend }) => {

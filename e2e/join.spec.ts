@@ -31,8 +31,12 @@ async function chooseTickets(page: Page): Promise<void> {
   const join = sheet(page, 'Join Tournament');
   await expect(join.getByLabel('Nickname')).toBeVisible();
   await join.getByLabel('Nickname').fill('budi9');
+  // The limit note informs, and turns red once the limit is reached.
+  const note = join.getByText('Max 2 name');
+  await expect(note).toHaveCSS('color', 'rgba(255, 255, 255, 0.7)');
   await join.getByRole('button', { name: 'Add Regular ticket' }).click();
   await join.getByRole('button', { name: 'Add Regular ticket' }).click();
+  await expect(note).toHaveCSS('color', 'rgb(255, 82, 82)');
   // The player may hold two names at most.
   await join.getByRole('button', { name: 'Add Regular ticket' }).click();
   await join.getByRole('button', { name: 'Add Wildcard ticket' }).click();
@@ -74,9 +78,9 @@ test('a player joins with two ticket kinds and a voucher and pays from the balan
   expect(JSON.stringify(sent?.body)).toContain('WKND-10-A1');
   // The settled view leads into the brackets; without own matches the list says so.
   await expect(page.getByRole('button', { name: 'View All Brackets' })).toBeVisible();
-  await expect(page.getByRole('status').filter({ hasText: 'No matches found' })).toContainText(
-    'Try changing your filters',
-  );
+  const noMatches = page.getByRole('status').filter({ hasText: 'No matches found' });
+  await expect(noMatches).toBeVisible();
+  await expect(noMatches).not.toContainText('Try changing your filters');
   await page.getByRole('table', { name: 'Your tickets' }).scrollIntoViewIfNeeded();
   await shot(page, 'joined-panel');
   await expectAccessible(page, 'joined panel');
@@ -131,6 +135,26 @@ test('a player pays on the payment page: failure, leaving it, then success', asy
   await expect(card).toHaveCount(0);
 });
 
+test('a player cancels an unpaid order once, after a refused try', async ({ page, backend }) => {
+  await openAsPlayer(page, backend);
+  await chooseTickets(page);
+  await payOnPage(page);
+  await payFrame(page).getByRole('button', { name: 'Fail' }).click();
+  const card = page.getByRole('group', { name: 'Payment Details' });
+  await expect(card).toContainText('Unpaid');
+  await backend.fault({ path: '/api/v1/orders/cancel', kind: 'status', status: 422, times: 1 });
+  await card.getByRole('button', { name: 'Cancel Order' }).click();
+  const confirm = sheet(page, 'Are you sure you want to Cancel Order?');
+  await confirm.getByRole('button', { name: 'Yes' }).dblclick();
+  await feedback(page, 'Failed to cancel order');
+  await expect(confirm).toBeVisible();
+  await confirm.getByRole('button', { name: 'Yes' }).dblclick();
+  await feedback(page, 'Order cancelled successfully');
+  await expect(card).toHaveCount(0);
+  // The refused one, then one for the double tap.
+  expect(await count(backend, 'POST', /^\/api\/v1\/orders\/cancel$/)).toBe(2);
+});
+
 test('a joined player cancels a ticket and sees the refund request waiting', async ({ page, backend }) => {
   await openAsPlayer(page, backend, 1, 'Kavro Open 9-Ball');
   await page.getByRole('button', { name: 'Cancel Tournament' }).click();
@@ -140,13 +164,103 @@ test('a joined player cancels a ticket and sees the refund request waiting', asy
   await cancel.getByRole('button', { name: 'Remove Wildcard ticket' }).click();
   await shot(page, 'cancel-sheet');
   await expectAccessible(page, 'ticket cancellation sheet');
+  // A refused request keeps the sheet with its counts for another try.
+  await backend.fault({
+    path: '/api/v1/players/cancel',
+    kind: 'json',
+    status: 200,
+    body: { success: false },
+    times: 1,
+  });
+  await cancel.getByRole('button', { name: 'Next' }).click();
+  await page.getByRole('button', { name: 'Yes, Continue' }).dblclick();
+  await feedback(page, 'Failed to send request');
+  await expect(cancel).toContainText('Total Registered3');
   await cancel.getByRole('button', { name: 'Next' }).click();
   await page.getByRole('button', { name: 'Yes, Continue' }).dblclick();
   await expect(page.getByText('Waiting for cancellation approval from the organizer.')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Cancel Tournament' })).toHaveCount(0);
   const sent = (await backend.log()).filter((r) => r.path === '/api/v1/players/cancel');
-  expect(sent).toHaveLength(1);
-  expect(sent[0]?.body).toMatchObject({ player_ids: ['1001'], tournament_register_id: 1 });
+  // The refused one, then one for the double tap.
+  expect(sent).toHaveLength(2);
+  expect(sent[1]?.body).toMatchObject({ player_ids: ['1001'], tournament_register_id: 1 });
+});
+
+test('tickets chosen for a sponsored player stay theirs when "As Sponsor" is switched off', async ({
+  page,
+  backend,
+}) => {
+  await openAsPlayer(page, backend);
+  // The entry check failing on the way opens no sheet; the next tap does.
+  await backend.fault({
+    path: '/api/v1/tournaments/12/status',
+    kind: 'json',
+    status: 500,
+    body: {},
+    times: 1,
+  });
+  await page.getByRole('button', { name: 'Join Tournament' }).dblclick();
+  await feedback(page, 'Unable to verify tournament status. Please try again.');
+  await expect(sheet(page, 'Join Tournament')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Join Tournament' }).dblclick();
+  const join = sheet(page, 'Join Tournament');
+  await expect(join).toHaveCount(1);
+  await expect(join.getByLabel('Nickname')).toBeVisible();
+  await join.getByLabel('Nickname').fill('budi9');
+  // One ticket of his own first: it must not use up the sponsored player's names.
+  await join.getByRole('button', { name: 'Add Regular ticket' }).click();
+  await join.getByLabel('As Sponsor').check();
+  // Clearing keeps the field ready for the next code; a search hands the screen to its result.
+  await join.getByLabel('Player ID').fill('PLY00');
+  await join.getByRole('button', { name: 'Clear' }).click();
+  await expect(join.getByLabel('Player ID')).toBeFocused();
+  await join.getByLabel('Player ID').fill('PLY007');
+  await join.getByRole('button', { name: 'Search Player by ID' }).click();
+  await expect(join.getByLabel('Player ID')).not.toBeFocused();
+  // Without a photo the found player shows an initial, never a broken image.
+  await expect(join.getByText('Sari Wijaya')).toBeVisible();
+  await expect(join.locator('img')).toHaveCount(0);
+  await join.getByRole('button', { name: 'Add this player' }).click();
+  await page.getByRole('button', { name: 'Add', exact: true }).click();
+  await join.getByRole('button', { name: 'Add Regular ticket' }).click();
+  await join.getByRole('button', { name: 'Add Regular ticket' }).click();
+  await join.getByRole('button', { name: 'Add Wildcard ticket' }).click();
+  await expect(join.getByRole('group', { name: 'Regular tickets' })).toContainText('2');
+  await expect(join.getByText('Max name reached')).toBeVisible();
+
+  await join.getByLabel('As Sponsor').uncheck();
+  await expect(join.getByRole('group', { name: 'Regular tickets' })).toContainText('1');
+  await expect(join.getByRole('group', { name: 'Wildcard tickets' })).toContainText('0');
+  await expect(join.getByRole('group', { name: 'Order summary' })).toContainText('Rp 100.000');
+
+  // A failing join keeps the method sheet for another tap, and each tap sends one join.
+  await join.getByRole('button', { name: 'Go to Payment' }).dblclick();
+  const methods = sheet(page, 'Select a payment method');
+  await methods.getByRole('radio', { name: /Balance/ }).click();
+  await backend.fault({ path: '/api/v1/tournaments/12/join', kind: 'status', status: 500, times: 1 });
+  await methods.getByRole('button', { name: 'Payment' }).dblclick();
+  await feedback(page, 'Unable to join');
+  await expect(methods).toBeVisible();
+  await methods.getByRole('button', { name: 'Payment' }).dblclick();
+  await expect(page.getByRole('table', { name: 'Your tickets' })).toContainText('x1');
+  const joins = await requestsTo(backend, 'POST', /\/tournaments\/12\/join$/);
+  expect(joins).toHaveLength(2);
+  expect(joins[1]?.body).toMatchObject({ regular_slot: '1', wildcard_slot: '0', total_entry_fee: '100000' });
+});
+
+test('the Use Voucher button holds its icon at 360 and 390 px wide', async ({ page, backend }) => {
+  await openAsPlayer(page, backend, 1, 'Kavro Open 9-Ball');
+  const button = page
+    .getByRole('region', { name: 'Sponsor payment' })
+    .getByRole('button', { name: 'Use Voucher' });
+  for (const width of [360, 390]) {
+    await page.setViewportSize({ width, height: 844 });
+    await button.scrollIntoViewIfNeeded();
+    const outer = await button.boundingBox();
+    const icon = await button.locator('svg').boundingBox();
+    expect(outer && icon && icon.x - outer.x).toBeGreaterThanOrEqual(8);
+    expect(outer && icon && outer.x + outer.width - (icon.x + icon.width)).toBeGreaterThan(8);
+  }
 });
 
 test('a full tournament shows FULL SLOT and opens no sheet', async ({ page, backend }) => {
@@ -350,10 +464,16 @@ test('a sponsor follows the sponsored players, removes a rejected one and cancel
   await card(2).getByRole('button', { name: 'Cancel Registration' }).click();
   const confirm = sheet(page, 'Are you sure you want to Cancel Registration?');
   await expectAccessible(page, 'cancel registration sheet');
+  // A refused cancellation keeps the sheet for another try.
+  await backend.fault({ path: '/api/v1/sponsor-cancel/41', kind: 'status', status: 422, times: 1 });
+  await confirm.getByRole('button', { name: 'Yes' }).dblclick();
+  await feedback(page, "Can't cancel sponsor. Code: 422");
+  await expect(confirm).toBeVisible();
   await confirm.getByRole('button', { name: 'Yes' }).dblclick();
   await expect(page.getByText('Sponsor Cancelled')).toBeVisible();
   await expect(confirm).toHaveCount(0);
-  expect(await count(backend, 'POST', /^\/api\/v1\/sponsor-cancel\/41$/)).toBe(1);
+  // The refused one, then one for the double tap.
+  expect(await count(backend, 'POST', /^\/api\/v1\/sponsor-cancel\/41$/)).toBe(2);
 });
 
 test('a player who has not joined a double-elimination tournament picks a stage from its tabs alone', async ({

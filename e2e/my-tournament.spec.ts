@@ -1,6 +1,14 @@
 // The organizer's own list: pages fill a tall screen, filters, the score
 // sheet, a failed load and an organizer without tournaments.
-import { test, expect, expectAccessible, shot, signInFromGuestHome, withoutRatingPrompt } from './fixtures';
+import {
+  test,
+  expect,
+  expectAccessible,
+  pickDay,
+  shot,
+  signInFromGuestHome,
+  withoutRatingPrompt,
+} from './fixtures';
 
 const MY = '/api/v1/tournaments/my';
 
@@ -13,7 +21,7 @@ test('a tall screen loads further pages until it is full; filters and the score 
   await signInFromGuestHome(page, 'organizer@kavro.test');
   await page.getByRole('button', { name: 'My Tournament' }).click();
   const cards = page.getByRole('list', { name: 'My Tournament Lists' }).getByRole('listitem');
-  await expect(cards).toHaveCount(5);
+  await expect(cards).toHaveCount(6);
   await expect(page.getByText('All tournaments have been loaded')).toBeVisible();
   const pages = (await backend.log()).filter((r) => r.path === MY);
   expect(pages.map((r) => new URLSearchParams(r.query).get('per_page'))).toEqual(['2', '2', '2']);
@@ -38,6 +46,23 @@ test('a tall screen loads further pages until it is full; filters and the score 
   expect(new URLSearchParams(filtered?.query).get('search')).toBe('nothing like this');
   expect(new URLSearchParams(filtered?.query).get('statuses')).toBe('upcoming');
   await shot(page, 'my-tournament-filtered');
+
+  // The day filter reads in the app's own words, never the browser's mm/dd/yyyy.
+  const year = new Date().getFullYear();
+  await pickDay(page, page.getByRole('button', { name: 'Select Date' }), `${year}-03-05`);
+  await expect(page.getByRole('button', { name: `Date 05 Mar ${year}` })).toHaveText(`05 Mar ${year}`);
+  await expect
+    .poll(async () =>
+      new URLSearchParams((await backend.log()).filter((r) => r.path === MY).pop()?.query).get('date'),
+    )
+    .toBe(`${year}-03-05`);
+  await page.getByRole('button', { name: 'Reset' }).click();
+  await expect(page.getByRole('button', { name: 'Select Date' })).toBeVisible();
+  await expect
+    .poll(async () =>
+      new URLSearchParams((await backend.log()).filter((r) => r.path === MY).pop()?.query).has('date'),
+    )
+    .toBe(false);
 });
 
 test('a failed load says so instead of an empty list, and a retry recovers', async ({ page, backend }) => {
@@ -64,3 +89,46 @@ test('an organizer without tournaments is invited to create the first one', asyn
   await page.getByRole('button', { name: 'Create Tournament' }).click();
   await expect(page.getByRole('heading', { name: 'Create Tournament' })).toBeVisible();
 });
+
+for (const width of [360, 390]) {
+  test(`at ${width} px the search hint is whole and the day filter reads "Select Date"`, async ({
+    page,
+    backend,
+  }) => {
+    await page.setViewportSize({ width, height: 800 });
+    await withoutRatingPrompt(backend);
+    await signInFromGuestHome(page, 'organizer@kavro.test');
+    await page.getByRole('button', { name: 'My Tournament' }).click();
+    const search = page.getByLabel('Search Tournament');
+    await expect(search).toBeVisible();
+    const room = await search.evaluate((el: HTMLInputElement) => {
+      const style = getComputedStyle(el);
+      const ctx = document.createElement('canvas').getContext('2d');
+      if (!ctx) {
+        return -1;
+      }
+      ctx.font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+      const inner = el.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+      return inner - ctx.measureText(el.placeholder).width;
+    });
+    expect(room).toBeGreaterThanOrEqual(0);
+    await expect(page.getByRole('button', { name: 'Select Date' })).toHaveText('Select Date');
+    await shot(page, `my-tournament-${width}`);
+
+    // The calendar fits the phone: its last weekday and its OK button lie inside the dialog.
+    await page.getByRole('button', { name: 'Select Date' }).click();
+    const calendar = page.getByRole('dialog', { name: 'Select Date' });
+    await expect(calendar).toBeVisible();
+    const box = await calendar.boundingBox();
+    for (const inside of [
+      calendar.getByRole('button', { name: 'OK' }),
+      calendar.getByRole('button', { name: 'Next month' }),
+    ]) {
+      const b = await inside.boundingBox();
+      expect((b?.x ?? 0) + (b?.width ?? 0)).toBeLessThanOrEqual((box?.x ?? 0) + (box?.width ?? 0));
+    }
+    await expectAccessible(page, `calendar at ${width}`);
+    await calendar.getByRole('button', { name: 'Cancel' }).click();
+    await expect(calendar).toHaveCount(0);
+  });
+}

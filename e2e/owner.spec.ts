@@ -228,7 +228,7 @@ test('a table list the backend cannot give says so, never "No tables", and retri
   await shot(page, 'owner-tables-failed');
   await expectAccessible(page, 'the failed tables sheet');
   await tables.getByRole('button', { name: 'Retry' }).click();
-  await expect(tables.getByRole('list', { name: 'Tables' }).getByRole('listitem')).toHaveCount(2);
+  await expect(tables.getByRole('list', { name: 'Tables' }).getByRole('listitem')).toHaveCount(4);
 });
 
 test('the owner opens the table list and resets the main bracket once', async ({ page, backend }) => {
@@ -236,7 +236,7 @@ test('the owner opens the table list and resets the main bracket once', async ({
   const panel = page.getByRole('region', { name: 'Owner panel' });
   await panel.getByRole('button', { name: 'Table List' }).click();
   const tables = page.getByRole('dialog', { name: 'Tables' });
-  await expect(tables.getByRole('list', { name: 'Tables' }).getByRole('listitem')).toHaveCount(2);
+  await expect(tables.getByRole('list', { name: 'Tables' }).getByRole('listitem')).toHaveCount(4);
   await expect(tables).toContainText('Table 1');
   await shot(page, 'owner-tables');
   await expectAccessible(page, 'the tables sheet');
@@ -285,7 +285,10 @@ test('a player sees the organizer contact panel with the team and working links'
   await expect.poll(async () => (await openedLinks(page)).length).toBe(3);
 });
 
-test('the body shows the spinner while a slot change or a poster upload runs', async ({ page, backend }) => {
+test('the body shows the spinner while a slot change or an image upload runs, the description dialog its own', async ({
+  page,
+  backend,
+}) => {
   await openAsOwner(page, backend);
   const spinner = page.getByRole('progressbar', { name: 'Loading tournament' });
   await backend.fault({ path: '/api/v1/tournaments/1/poster', kind: 'delay', delayMs: 1500, times: 1 });
@@ -296,6 +299,38 @@ test('the body shows the spinner while a slot change or a poster upload runs', a
   await expect(spinner).toBeVisible();
   await said(page, 'Poster updated successfully');
   await expect(spinner).toHaveCount(0);
+
+  // The logo upload shows it too.
+  await backend.fault({ path: '/api/v1/tournaments/1/logo', kind: 'delay', delayMs: 1500, times: 1 });
+  await page
+    .getByRole('region', { name: 'Owner panel' })
+    .getByRole('button', { name: 'Edit venue logo' })
+    .click();
+  const logoSheet = page.getByRole('dialog', { name: 'Edit Organizer Logo' });
+  await pickSmallImage(page, logoSheet, 'logo.png');
+  await logoSheet.getByRole('button', { name: 'Save' }).click();
+  await expect(spinner).toBeVisible();
+  await said(page, 'Organizer logo updated successfully');
+  await expect(spinner).toHaveCount(0);
+
+  // The description shows its own spinner in the dialog's Save while it runs.
+  await backend.fault({
+    path: '/api/v1/tournaments/1/update_description',
+    kind: 'delay',
+    delayMs: 1500,
+    times: 1,
+  });
+  await page
+    .getByRole('region', { name: 'Owner panel' })
+    .getByRole('button', { name: 'Edit description' })
+    .click();
+  const dialog = page.getByRole('dialog', { name: 'Edit Description' });
+  await dialog.getByLabel('Description').fill('Bring your own cue.');
+  await dialog.getByRole('button', { name: 'Save' }).click();
+  await expect(dialog.getByRole('button', { name: 'Save' })).toHaveAttribute('aria-busy', 'true');
+  await expect(dialog.getByRole('button', { name: 'Cancel' })).toBeDisabled();
+  await said(page, 'Description updated successfully');
+  await expect(dialog).toHaveCount(0);
 
   // A slot change that never answers: under the blocking layer the body is the spinner.
   await backend.fault({ path: '/api/v1/tournaments/1/slot', kind: 'hang' });

@@ -60,11 +60,14 @@ test('the owner lists the players, edits their handicaps in bulk and disqualifie
     .click();
   const list = sheet(page).getByRole('list', { name: 'Players' });
   // The entry tickets only: Budi's wildcard and Dewi's golden ticket have lists of their own.
-  await expect(list.getByRole('listitem')).toHaveCount(3);
+  // Budi, Sari, Dewi and the twelve club players who fill the bracket.
+  await expect(list.getByRole('listitem')).toHaveCount(15);
   await expect(sheet(page).getByRole('list', { name: 'HC summary' }).getByRole('listitem')).toHaveText([
-    'HC 4 (1 Name)',
-    'HC 5 (1 Name)',
-    'HC 6 (1 Name)',
+    'HC 3 (2 Name)',
+    'HC 4 (3 Name)',
+    'HC 5 (4 Name)',
+    'HC 6 (4 Name)',
+    'HC 7 (2 Name)',
   ]);
   await sheet(page).getByLabel('Search Player').fill('sari@');
   await expect(list.getByRole('listitem')).toHaveCount(1);
@@ -96,14 +99,14 @@ test('the owner lists the players, edits their handicaps in bulk and disqualifie
   await expectAccessible(page, 'the handicap editor');
 
   await sheet(page).getByRole('button', { name: 'Save HC' }).click();
-  await feedback(page, 'HC updated for 3 players.');
+  await feedback(page, 'HC updated for 15 players.');
   await expect(sheet(page)).toHaveCount(0);
   const saves = (await backend.log()).filter((r) => r.path === '/api/v1/hc_bulk_update');
   expect(saves.at(-1)?.body).toEqual({
     tournament_id: 1,
     updates: expect.arrayContaining([{ user_id: 7, hc: '7' }]) as unknown,
   });
-  expect((saves.at(-1)?.body as { updates: unknown[] }).updates).toHaveLength(3);
+  expect((saves.at(-1)?.body as { updates: unknown[] }).updates).toHaveLength(15);
 
   // Disqualify Sari with a refund of her one regular ticket.
   await panel(page)

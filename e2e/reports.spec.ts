@@ -3,6 +3,7 @@
 import { execFileSync } from 'node:child_process';
 import type { Download, Locator, Page } from '@playwright/test';
 import {
+  drawMainBracket,
   expect,
   expectAccessible,
   feedback,
@@ -62,7 +63,10 @@ test('the owner exports the tournament report and the bracket report of the tour
 }, info) => {
   const name = await openAsOwner(page, backend);
   expect(name).not.toBe('');
+  // The writer's font loads while the organizer picks a report, before "Export" is pressed.
+  const fontLoaded = page.waitForRequest((r) => /DejaVuSans/.test(r.url()));
   const sheet = await openExportSheet(page);
+  await fontLoaded;
   await shot(page, 'export-sheet');
   await expectAccessible(page, 'the export sheet');
 
@@ -121,3 +125,60 @@ function contrast(a: string, b: string): number {
   const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x) as [number, number];
   return (hi + 0.05) / (lo + 0.05);
 }
+
+test('a draw played from the tree moves the winner on, and the bracket report shows it', async ({
+  page,
+  backend,
+}, info) => {
+  await openAsOwner(page, backend);
+  await drawMainBracket(page, 'Random');
+  await feedback(page, 'Bracket drawn successfully');
+
+  await page.getByRole('button', { name: 'View All Brackets' }).click();
+  const tree = page.getByRole('region', { name: 'Main bracket' });
+  const match1 = tree.getByRole('group', { name: /^Round 1, Match 1,/ });
+  // The fresh draw left no result behind: every later seat waits for a winner.
+  await expect(match1).toHaveAccessibleName(
+    /^Round 1, Match 1, Upcoming, table -: dewi, score 0; sari, score 0/,
+  );
+  await expect(tree.getByRole('group', { name: /^Quarter Final, Match 1,/ })).toHaveAccessibleName(
+    /no player, score 0; no player, score 0/,
+  );
+
+  await match1.getByRole('button', { name: 'Table -, update table number' }).click();
+  const tables = page.getByRole('dialog', { name: 'Update Table Number' });
+  await tables.getByRole('combobox', { name: 'Table' }).click();
+  await page.getByRole('option', { name: '1', exact: true }).click();
+  await tables.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByText('Table number updated successfully')).toBeVisible();
+  await page.getByRole('button', { name: 'Close' }).click();
+  await tree.getByRole('group', { name: /^Round 1, Match 1, Upcoming, table 1:/ }).focus();
+  await tree.getByRole('button', { name: 'Start match 1' }).click();
+  await page.getByRole('button', { name: 'Start' }).click();
+  await expect(page.getByText('Match started successfully')).toBeVisible();
+  await page.getByRole('button', { name: 'Close' }).click();
+  await expect(tree.getByRole('group', { name: /^Round 1, Match 1, Ongoing, table 1:/ })).toBeAttached();
+
+  await tree.getByRole('group', { name: /^Round 1, Match 1,/ }).focus();
+  await tree.getByRole('button', { name: 'Actions for dewi, match 1' }).click();
+  await page.getByRole('menuitem', { name: 'Input Score' }).click();
+  const finish = page.getByRole('dialog', { name: 'Finish Match' });
+  await finish.getByLabel('Score of dewi').fill('2');
+  await finish.getByLabel('Score of sari').fill('5');
+  await finish.getByRole('button', { name: 'Yes' }).click();
+  // The tree reloads in silence after a finish.
+  await expect(finish).toHaveCount(0);
+  await expect(
+    tree.getByRole('group', { name: /^Round 1, Match 1, Finished.*dewi, score 2; sari, score 5, winner/ }),
+  ).toBeAttached();
+  await expect(
+    tree.getByRole('group', { name: /^Quarter Final, Match 1,.*: sari, score 0; no player/ }),
+  ).toBeAttached();
+  await page.getByRole('button', { name: 'Back' }).click();
+
+  // The bracket report is of the bracket just played: Sari stands in the first round and the next.
+  const sheet = await openExportSheet(page);
+  const pdf = await exportFrom(sheet, page, 'Bracket', info.outputPath('played.pdf'));
+  expect(pdf.text.match(/\bsari\b/g)).toHaveLength(2);
+  expect(pdf.text.match(/\bdewi\b/g)).toHaveLength(1);
+});

@@ -6,9 +6,12 @@ import {
   test,
   expect,
   expectAccessible,
+  pickDay,
+  pickTime,
   requestsTo,
   shot,
   signInFromGuestHome,
+  swipe,
   withoutRatingPrompt,
   type Backend,
 } from './fixtures';
@@ -83,6 +86,7 @@ test('a private room opens only with its password', async ({ page }) => {
   await sheet.getByRole('button', { name: 'Enter' }).click();
   await expect(sheet.getByText('Password is required')).toBeVisible();
   await expectAccessible(page, 'password sheet with an error');
+  await shot(page, 'rooms-password');
   await sheet.getByLabel('Room Password').fill('wrong');
   await sheet.getByRole('button', { name: 'Enter' }).click();
   await expect(sheet.getByText('Password is incorrect')).toBeVisible();
@@ -112,10 +116,15 @@ test('a paid room is joined from the balance once per tap, and another through t
   await card(page, 'Paid Pro Night').click();
   await detail(page).getByRole('button', { name: 'Join Room  (Rp 500.000)' }).click();
   await page.getByRole('radio', { name: /Other payments/ }).click();
+  // A refused join says so and leaves the sheet open for another try.
+  await backend.fault({ path: '/api/v1/room/8/join', kind: 'status', status: 422, times: 1 });
+  await page.getByRole('button', { name: 'Payment' }).dblclick();
+  await closeFeedback(page, 'Failed to join room');
+  expect(await count(backend, 'POST', '/api/v1/room/8/join')).toBe(1);
   await page.getByRole('button', { name: 'Payment' }).dblclick();
   const pay = page.locator('[data-page="RoomPaymentsScreen"]');
   await expect(pay.getByRole('heading', { name: 'Kavro Payment' })).toBeVisible();
-  expect(await count(backend, 'POST', '/api/v1/room/8/join')).toBe(1);
+  expect(await count(backend, 'POST', '/api/v1/room/8/join')).toBe(2);
   await shot(page, 'rooms-pay-page');
   await expectAccessible(page, 'room payment page');
   await pay.frameLocator('iframe').getByRole('button', { name: 'Pay' }).click();
@@ -194,23 +203,56 @@ test('a host decides requests, sends a gift and tops up the room, each money ste
   await expect(page.getByLabel('Nominal Gift')).toHaveValue('Rp 30.000');
   await shot(page, 'rooms-gift');
   await expectAccessible(page, 'gift sheet');
+  // The sheet drags down by its handle, and back up by the keyboard.
+  const handle = page.getByRole('separator', { name: 'Sheet height' });
+  await expect(handle).toHaveAttribute('aria-valuenow', '95');
+  await swipe(page, handle, 0, 250);
+  await expect(handle).not.toHaveAttribute('aria-valuenow', '95');
+  await shot(page, 'rooms-gift-dragged');
+  await handle.focus();
+  await page.keyboard.press('End');
+  await expect(handle).toHaveAttribute('aria-valuenow', '95');
+  // A refused gift says so and keeps the sheet; a double tap asks once.
+  await backend.fault({
+    path: '/api/v1/room/7/send-reward',
+    kind: 'json',
+    status: 422,
+    body: { message: 'Room balance is not enough' },
+    times: 1,
+  });
+  await page.getByRole('button', { name: 'Send Reward' }).dblclick();
+  await expect(page.getByRole('dialog', { name: 'Send reward?' })).toHaveCount(1);
+  await page.getByRole('dialog', { name: 'Send reward?' }).getByRole('button', { name: 'Send' }).click();
+  await closeFeedback(page, 'Room balance is not enough');
+  await expect(page.getByLabel('Nominal Gift')).toHaveValue('Rp 30.000');
   await page.getByRole('button', { name: 'Send Reward' }).click();
   await expectAccessible(page, 'gift confirmation');
   await page.getByRole('dialog').getByRole('button', { name: 'Send' }).dblclick();
   await expect(room.getByText('Rp 70.000')).toBeVisible();
   await closeFeedback(page, 'Reward sent successfully');
-  expect(await count(backend, 'POST', '/api/v1/room/7/send-reward')).toBe(1);
+  expect(await count(backend, 'POST', '/api/v1/room/7/send-reward')).toBe(2);
 
   await room.getByRole('button', { name: 'Top Up' }).click();
   const topup = page.locator('[data-page="TopupRoomScreen"]');
   await topup.getByRole('button', { name: 'Rp 100.000' }).click();
+  await expect(topup.getByText(/Minimum top up Rp 10\.000/)).toHaveCSS('color', 'rgb(181, 140, 240)');
   await shot(page, 'rooms-topup');
   await expectAccessible(page, 'room top-up form');
+  // A refused top-up says so; the amount stays for another try.
+  await backend.fault({ path: '/api/v1/topup-room', kind: 'status', status: 422, times: 1 });
+  await topup.getByRole('button', { name: 'Top Up Room' }).dblclick();
+  await closeFeedback(page, 'Failed to create room topup');
   await topup.getByRole('button', { name: 'Top Up Room' }).dblclick();
   const pay = page.locator('[data-page="RoomPaymentsScreen"]');
   await pay.frameLocator('iframe').getByRole('button', { name: 'Pay' }).click();
   await expect(pay).toHaveCount(0);
-  expect(await count(backend, 'POST', '/api/v1/topup-room')).toBe(1);
+  expect(await count(backend, 'POST', '/api/v1/topup-room')).toBe(2);
+  // The pages swipe; a history the backend cannot give says so, and comes with the next visit.
+  await backend.fault({ path: '/api/v1/topup-room/list', kind: 'status', status: 500, times: 1 });
+  await swipe(page, topup.getByText('How much would you like to top up this room?'), -200);
+  await expect(topup.getByRole('tab', { name: 'History' })).toHaveAttribute('aria-selected', 'true');
+  await expect(topup.getByText('Failed to load the history. Pull down to try again.')).toBeVisible();
+  await swipe(page, topup.getByText('Failed to load the history. Pull down to try again.'), 200);
   await topup.getByRole('tab', { name: 'History' }).click();
   await expect(topup.getByText('Rp 100.000')).toBeVisible();
   await expect(topup.getByText('SUCCESS').first()).toBeVisible();
@@ -230,8 +272,8 @@ test('a host creates a room once per tap, edits it and deletes it', async ({ pag
   await form.getByLabel('Room’s Name').fill('Rooftop Rumble');
   await form.getByRole('button', { name: 'Create' }).click();
   await expect(form.getByText('Date is required')).toBeVisible();
-  await form.getByLabel('Date').fill('2030-05-01');
-  await form.getByLabel('Time').fill('18:30');
+  await pickDay(page, form.getByRole('button', { name: /^Date/ }), '2030-05-01');
+  await pickTime(page, form.getByRole('button', { name: /^Time/ }), '18:30');
   await form.getByLabel('Venue Name').fill('Cue Corner');
   await form.getByLabel('Regency').click();
   await page.getByRole('option', { name: 'Kota Bandung' }).click();
@@ -239,11 +281,17 @@ test('a host creates a room once per tap, edits it and deletes it', async ({ pag
   await form.getByLabel('More people').click();
   await shot(page, 'rooms-form');
   await expectAccessible(page, 'room form');
+  // A refused creation says so and keeps the form as it was.
+  await backend.fault({ path: '/api/v1/room', method: 'POST', kind: 'status', status: 422, times: 1 });
+  await form.getByRole('button', { name: 'Create' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Create' }).click();
+  await closeFeedback(page, 'Failed to create room');
+  await expect(form.getByLabel('Room’s Name')).toHaveValue('Rooftop Rumble');
   await form.getByRole('button', { name: 'Create' }).click();
   await expectAccessible(page, 'room form confirmation');
   await page.getByRole('dialog').getByRole('button', { name: 'Create' }).dblclick();
   await closeFeedback(page, 'Room created successfully');
-  expect(await count(backend, 'POST', '/api/v1/room')).toBe(1);
+  expect(await count(backend, 'POST', '/api/v1/room')).toBe(2);
   const sent = (await backend.log()).find((r) => r.method === 'POST' && r.path === '/api/v1/room');
   expect(sent?.body).toMatchObject({
     name: 'Rooftop Rumble',
@@ -259,9 +307,14 @@ test('a host creates a room once per tap, edits it and deletes it', async ({ pag
   const edit = page.locator('[data-page="AddRoomScreen"]');
   await expect(edit.getByLabel('Room’s Name')).toHaveValue('Rooftop Rumble');
   await edit.getByLabel('Room’s Name').fill('Rooftop Rumble II');
+  await backend.fault({ prefix: '/api/v1/room/', method: 'POST', kind: 'status', status: 422, times: 1 });
   await edit.getByRole('button', { name: 'Update' }).click();
   await page.getByRole('dialog').getByRole('button', { name: 'Update' }).click();
+  await closeFeedback(page, 'Failed to update room');
+  await edit.getByRole('button', { name: 'Update' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Update' }).dblclick();
   await closeFeedback(page, 'Room successfully updated');
+  expect(await requestsTo(backend, 'POST', /^\/api\/v1\/room\/\d+$/)).toHaveLength(2);
   await expect(detail(page).getByRole('heading', { name: 'Rooftop Rumble II' })).toBeVisible();
 
   await detail(page).getByRole('button', { name: 'Room actions' }).click();

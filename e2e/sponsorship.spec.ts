@@ -144,6 +144,13 @@ test('a sponsor makes an offer, pays it once approved with a voucher and follows
     headers: { Authorization: 'Bearer tok-7' },
   });
   expect(approved.status).toBe(200);
+  // Read again, the list under "Players Added" carries the payment of the approved offer.
+  await join.getByLabel('As Sponsor').uncheck();
+  await join.getByLabel('As Sponsor').check();
+  const inSheet = join.getByRole('region', { name: 'Sponsor payment' });
+  await expect(inSheet.getByTestId('sponsor-payment-summary')).toContainText('sari (5)');
+  await expect(inSheet.getByRole('button', { name: 'Go to Payment' })).toBeVisible();
+  await shot(page, 'players-added-payment');
   await page.keyboard.press('Escape');
   await expect(join).toHaveCount(0);
   await page.getByRole('button', { name: 'Back' }).click();

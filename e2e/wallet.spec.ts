@@ -10,6 +10,7 @@ import {
   pageEntry,
   shot,
   signInFromGuestHome,
+  swipe,
   withoutRatingPrompt,
   type Backend,
 } from './fixtures';
@@ -121,8 +122,15 @@ test('a deposit is paid on the payment page and shows in the history', async ({ 
   await expect(page.getByLabel('Other Amount')).toHaveValue('9.999');
   await page.getByRole('button', { name: 'Rp 100.000' }).click();
   await expect(page.getByLabel('Other Amount')).toHaveValue('100.000');
+  await expect(page.getByText(/Minimum deposit Rp 10\.000/)).toHaveCSS('color', 'rgb(181, 140, 240)');
   await expectAccessible(page, 'the deposit form');
   await shot(page, 'wallet-deposit-form');
+  // A refused deposit says so and keeps the form as it was.
+  await backend.fault({ path: '/api/v1/topup', method: 'POST', kind: 'status', status: 422, times: 1 });
+  await deposit.click();
+  await expect(page.getByText('Failed to create deposit. Please try again.')).toBeVisible();
+  await dismissFeedback(page, 'Error');
+  await expect(page.getByLabel('Other Amount')).toHaveValue('100.000');
   // A double tap sends one deposit; the button is busy meanwhile and one payment page opens.
   await backend.fault({ path: '/api/v1/topup', method: 'POST', kind: 'delay', delayMs: 600, times: 1 });
   await deposit.dblclick();
@@ -136,13 +144,22 @@ test('a deposit is paid on the payment page and shows in the history', async ({ 
   await expectAccessible(page, 'the payment page');
   await page.frameLocator('iframe[title="Kavro Payment"]').getByRole('button', { name: 'Pay' }).click();
   await expect(page.getByRole('heading', { name: 'Kavro Payment' })).toBeHidden();
+  // Back on home, the card shows the balance after the deposit at once.
+  await expect(page.getByText('Rp. 350.000')).toBeVisible();
   const topups = (await backend.log()).filter((r) => r.method === 'POST' && r.path === '/api/v1/topup');
-  expect(topups.map((r) => r.body)).toEqual([{ sso_token: 'sso-1', amount: 100000 }]);
+  expect(topups.map((r) => r.body)).toEqual([
+    { sso_token: 'sso-1', amount: 100000 },
+    { sso_token: 'sso-1', amount: 100000 },
+  ]);
 
   await openWithdraw(page);
   await leavePinCreation(page);
-  await page.getByRole('tab', { name: 'Deposite' }).click();
-  await page.getByRole('tab', { name: 'History' }).click();
+  // The pages swipe: the outer ones from Withdraw to Deposite, then the deposit's own to its history.
+  await swipe(page, page.getByText('Withdraw Locked'), 200);
+  await expect(
+    page.getByRole('tablist', { name: 'Transaction tabs' }).getByRole('tab', { name: 'Deposite' }),
+  ).toHaveAttribute('aria-selected', 'true');
+  await swipe(page, page.getByText('How much would you like to deposit?'), -200);
   const history = page.getByRole('list', { name: 'Deposit history' });
   await expect(history.getByRole('listitem').first()).toContainText('Rp 100.000');
   await expect(history.getByRole('listitem').first()).toContainText('SUCCESS');
@@ -170,8 +187,19 @@ test('a failed deposit history says so instead of showing none', async ({ page, 
 test('a voucher is claimed and its code copied', async ({ page, backend, context }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await signIn(page, backend);
+  // A list the backend cannot give says so, and comes with Retry.
+  await backend.fault({
+    path: '/api/v1/voucher-serials',
+    method: 'GET',
+    kind: 'status',
+    status: 500,
+    times: 1,
+  });
   await page.getByRole('button', { name: 'Voucher', exact: true }).click();
+  await dismissFeedback(page, 'Error');
   await expect(page.getByRole('heading', { name: 'Voucher', exact: true })).toBeVisible();
+  await expect(page.getByText('Failed to load vouchers')).toBeVisible();
+  await page.getByRole('button', { name: 'Retry' }).click();
   await expectAccessible(page, 'the voucher list');
   await shot(page, 'wallet-vouchers');
 
@@ -179,7 +207,17 @@ test('a voucher is claimed and its code copied', async ({ page, backend, context
   const sheet = page.getByRole('dialog', { name: 'Voucher' });
   await expect(sheet.getByText('Discount 10%')).toBeVisible();
   await expectAccessible(page, 'the voucher sheet');
+  // A refused claim says so; a double tap then claims once.
+  await backend.fault({
+    prefix: '/api/v1/voucher-serials/',
+    method: 'POST',
+    kind: 'status',
+    status: 422,
+    times: 1,
+  });
   await sheet.getByRole('button', { name: 'Claim Voucher' }).click();
+  await dismissFeedback(page, /Error|Failed/);
+  await sheet.getByRole('button', { name: 'Claim Voucher' }).dblclick();
   const done = page.getByRole('dialog', { name: 'Claim successful' });
   await expect(done.getByText('You now have a Discount 10% Voucher!')).toBeVisible();
   await expectAccessible(page, 'the claim dialog');
@@ -195,6 +233,8 @@ test('a voucher is claimed and its code copied', async ({ page, backend, context
   await expect(page.getByRole('dialog', { name: 'Success' })).toContainText('Voucher code copied');
   await expectAccessible(page, 'the copied message');
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('WKND-10-A1');
+  const claims = (await backend.log()).filter((r) => r.method === 'POST' && r.path.endsWith('/claim'));
+  expect(claims).toHaveLength(2);
 });
 
 test('a PIN is set, a bank and an e-wallet withdrawal are made, and the status change shows', async ({

@@ -27,6 +27,7 @@ const MIME = {
 async function loadRoutes() {
   const router = new Router();
   const seeds = [seed];
+  const settles = [];
   const dir = path.join(here, 'routes');
   const files = readdirSync(dir)
     .filter((f) => f.endsWith('.mjs'))
@@ -37,9 +38,17 @@ async function loadRoutes() {
     if (typeof mod.seed === 'function') {
       seeds.push(mod.seed);
     }
+    if (typeof mod.settle === 'function') {
+      settles.push(mod.settle);
+    }
   }
-  // Each route file may seed its own part of the data.
-  const seedAll = () => Object.assign({}, ...seeds.map((s) => s()));
+  // Each route file may seed its own part of the data, then build on the whole of it (a draw
+  // needs the tournaments, tickets and users of several files).
+  const seedAll = () => {
+    const state = Object.assign({}, ...seeds.map((s) => s()));
+    settles.forEach((settle) => settle(state));
+    return state;
+  };
   return { router, seedAll };
 }
 

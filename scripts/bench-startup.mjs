@@ -1,8 +1,8 @@
 // Benchmark: how long a returning visitor waits for the first feed card, and a
 // returning player (stored session) for the first recommended card, on a slow
 // phone against a distant backend, each next to the floor of a bare page that
-// makes the same chain of calls (gateway, health, feed; gateway, health, /me,
-// recommended) and writes the card.
+// makes the same chain of calls (gateway, health, feed; gateway, health, the
+// player's home calls, recommended) and writes the card.
 // The app's files are served locally without delay, as they are on the phone;
 // every backend reply comes one round trip late and the CPU runs 4x slower.
 // A third page, bare React and MUI drawing one card with the calls begun before
@@ -50,7 +50,24 @@ const START_CALLS = chainOf(
   "return fetch('/api/v1/tournaments/guest?per_page=2', { headers: json }).then((r) => r.json());",
 );
 
-const PLAYER_CALLS = chainOf(`await fetch('/api/v1/me', { headers: bearer }).then((r) => r.json());
+// A player's start makes these calls one after another before the recommended
+// list: the session check's /me, then the home's data load, each step awaited
+// (the user, MMR points, latest HC, tiering points, latest finished tournament,
+// balance, and the recommended list after its health check).
+const PLAYER_CHAIN = [
+  '/api/v1/me',
+  '/api/v1/me',
+  '/api/v1/mmr-point',
+  '/api/v1/get-latest-hc',
+  '/api/v1/tiering-points',
+  '/api/v1/tournaments/latest-finished',
+  '/api/v1/users/balance',
+  '/api/health',
+];
+
+const PLAYER_CALLS = chainOf(`for (const call of ${JSON.stringify(PLAYER_CHAIN)}) {
+      await fetch(call, { headers: bearer }).then((r) => r.json());
+    }
     return fetch('/api/v1/tournaments/recommended', { headers: bearer }).then((r) => r.json());`);
 
 const PLAYER_FLOOR_PAGE = `<!doctype html>
@@ -366,14 +383,20 @@ try {
       .join(', ')} on ${cpus().length} CPUs`,
   );
   if (process.argv.includes('--trace')) {
-    // When each file and call of one more app start was asked for.
-    server.state.timeline = [];
-    const { ms: total } = await timeToCard(browser, `${server.url}/`);
-    const [[start]] = server.state.timeline;
-    for (const [at, what] of server.state.timeline) {
-      console.warn(`  ${(at - start).toFixed(0).padStart(5)} ms  ${what}`);
+    // When each file and call of one more start of each kind was asked for.
+    for (const [who, options] of [
+      ['visitor', visitor],
+      ['player', player],
+    ]) {
+      server.state.timeline = [];
+      const { ms: total } = await timeToCard(browser, `${server.url}/`, options);
+      const [[start]] = server.state.timeline;
+      console.warn(`The ${who}'s start:`);
+      for (const [at, what] of server.state.timeline) {
+        console.warn(`  ${(at - start).toFixed(0).padStart(5)} ms  ${what}`);
+      }
+      console.warn(`  card at ${total.toFixed(0)} ms after navigation start`);
     }
-    console.warn(`  card at ${total.toFixed(0)} ms after navigation start`);
   }
 } finally {
   await browser.close();

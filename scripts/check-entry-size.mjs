@@ -5,7 +5,7 @@ import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import path from 'node:path';
 
-const LIMIT = 112 * 1024;
+const LIMIT = 110 * 1024;
 const dist = path.resolve('dist');
 
 /** The modules whose chunks a start loads before its first card: adapters, stores, the first screens. */
@@ -13,6 +13,9 @@ export const FIRST_SCREEN_SOURCES = [
   'src/platform/install.ts',
   'src/app/stores.ts',
   'src/features/home/screens/HomeGuest.tsx',
+  'src/app/navigation/NavigationMenu.tsx',
+  'src/features/organizers/screens/main/OrganizerNavigationMenu.tsx',
+  'src/features/home/screens/HomeScreen.tsx',
 ];
 
 /** Component names MUI registers (`MuiButtonBase`) and emotion's style tags. */

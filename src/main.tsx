@@ -3,8 +3,10 @@ import { createRoot } from 'react-dom/client';
 import { defaultStartupPlatform, runStartup } from '@/app/startup';
 import { logger } from '@/utils/logger';
 import { prefetchEnvAsset } from '@/platform/envAsset';
+import { prefetchVersionCheck } from '@/data/services/AppRouteService';
 
 prefetchEnvAsset();
+prefetchVersionCheck();
 const container = document.getElementById('root');
 if (container) {
   const root = createRoot(container);

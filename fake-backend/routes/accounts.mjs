@@ -34,9 +34,12 @@ export const SEEDED_ACCOUNTS = [
   ],
   [
     'organizer@kavro.test',
-    'Oscar, an organizer: owns Kavro Open 9-Ball and the Qualifier Cup (draws, scores, reports)',
+    'Oscar, an organizer: owns Kavro Open 9-Ball (under way), the Qualifier Cup and Kavro Card Night (draws, scores, reports)',
   ],
-  ['brackets@kavro.test', 'Nadia, an organizer: runs the bracket showcase tournaments (Kavro Bracket Night)'],
+  [
+    'brackets@kavro.test',
+    'Nadia, an organizer: runs the bracket showcases (Bracket Night, Double Cup, Full Table)',
+  ],
   ['owner@kavro.test', 'Rina, a player who owns an organizer and hosts the matchmaking rooms'],
   ['sari@kavro.test', 'Sari, a player and sponsor; a winner of Kavro Open 9-Ball'],
   ['dewi@kavro.test', 'Dewi, a player with a golden ticket; a team member waiting for approval'],
@@ -47,6 +50,32 @@ export const SEEDED_ACCOUNTS = [
 ];
 
 export const SEEDED_PASSWORD = 'password123';
+
+/** Club players who fill Kavro Open 9-Ball's bracket: id, nickname, handicap. They never sign in. */
+export const CLUB_PLAYERS = [
+  [101, 'agus', '6'],
+  [102, 'bima', '3'],
+  [103, 'cahya', '7'],
+  [104, 'doni', '4'],
+  [105, 'eka', '5'],
+  [106, 'fani', '6'],
+  [107, 'gilang', '3'],
+  [108, 'hana', '5'],
+  [109, 'iwan', '4'],
+  [110, 'joni', '6'],
+  [111, 'kurnia', '7'],
+  [112, 'lutfi', '5'],
+];
+
+function clubPlayer(id, nickname, hc) {
+  const name = `${nickname[0].toUpperCase()}${nickname.slice(1)}`;
+  return player(id, name, nickname, `${nickname}@club.kavro.test`, `CLB${id}`, {
+    hc,
+    password: null,
+    token: null,
+    sso_token: null,
+  });
+}
 
 export function seed() {
   return {
@@ -73,6 +102,7 @@ export function seed() {
         role: 'organizer',
         organizer_name: 'Night Cue Club',
       }),
+      ...CLUB_PLAYERS.map(([id, nickname, hc]) => clubPlayer(id, nickname, hc)),
     ],
     organizers: [
       org(1, 2, 'Kavro Billiard Club', '@kavroclub', 'active'),

@@ -3,7 +3,7 @@
 // sponsored players. Tournaments, orders (with their tickets) and balances are
 // the tournament routes' `tournamentRecords`, `tournamentInvoices` and
 // `balances`; what only these routes keep lives under `op*` keys.
-import { findUserByToken } from './accounts.mjs';
+import { CLUB_PLAYERS, findUserByToken } from './accounts.mjs';
 import { promoteFeedRow } from './tournament.mjs';
 import { showcaseRegistrations, showcaseTables, showcaseTickets } from '../fixtures/bracketShowcase.mjs';
 
@@ -16,7 +16,7 @@ function stamp() {
 function card(id, matchNumber, slot, suit, rank, order, extra = {}) {
   return {
     id,
-    tournament_id: 1,
+    tournament_id: 14,
     match_number: matchNumber,
     round: 1,
     group_label: null,
@@ -60,6 +60,15 @@ export function seed() {
       { id: 2001, user_id: 7, tournament_register_id: 21, ticket_type: 'regular', tournament_id: 1 },
       { id: 2002, user_id: 8, tournament_register_id: 22, ticket_type: 'regular', tournament_id: 1 },
       { id: 2003, user_id: 8, tournament_register_id: 22, ticket_type: 'golden_ticket', tournament_id: 1 },
+      { id: 1402, user_id: 7, tournament_register_id: 24, ticket_type: 'regular', tournament_id: 14 },
+      { id: 1403, user_id: 8, tournament_register_id: 25, ticket_type: 'regular', tournament_id: 14 },
+      ...CLUB_PLAYERS.map(([userId], i) => ({
+        id: 1101 + i,
+        user_id: userId,
+        tournament_register_id: 31 + i,
+        ticket_type: 'regular',
+        tournament_id: 1,
+      })),
       ...showcaseTickets(),
     ],
     // Nickname and handicap per tournament registration.
@@ -67,27 +76,35 @@ export function seed() {
       11: { nickname: 'budi', hc: '5' },
       21: { nickname: 'sari', hc: '4' },
       22: { nickname: 'dewi', hc: '6' },
+      14: { nickname: 'budi', hc: '5' },
+      24: { nickname: 'sari', hc: '4' },
+      25: { nickname: 'dewi', hc: '6' },
+      ...Object.fromEntries(CLUB_PLAYERS.map(([, nickname, hc], i) => [31 + i, { nickname, hc }])),
       ...showcaseRegistrations(),
     },
     opDisqualified: [],
     opCards: {
-      1: {
+      14: {
         show_card_type: 1,
         cards: [
           card(701, 1, 1, 'spades', 1, 1),
           card(702, 1, 2, 'hearts', 2, 2),
           card(703, 2, 1, 'clubs', 3, 3, {
-            player_id: 2001,
+            player_id: 1402,
             user_id: 7,
             status: 'taken',
-            player: { id: 2001, hc: '4', nickname: 'sari' },
+            player: { id: 1402, hc: '4', nickname: 'sari' },
           }),
           card(704, 2, 2, 'diamonds', 4, 4, { is_show: 0 }),
         ],
       },
     },
     opQfCards: {},
-    opTables: { 1: [table(1, 1, 1), table(2, 1, 2, 'playing')], ...showcaseTables(table) },
+    opTables: {
+      1: [table(1, 1, 1), table(2, 1, 2, 'playing'), table(3, 1, 3, 'playing'), table(4, 1, 4)],
+      14: [table(141, 14, 1), table(142, 14, 2, 'playing')],
+      ...showcaseTables(table),
+    },
     opPrizePools: {
       1: [
         {
@@ -155,6 +172,54 @@ export function seed() {
       }),
     ],
   };
+}
+
+/** Kavro Open 9-Ball's players in their drawn order: pairs in turn, Dewi last with a bye. */
+const OPEN9_DRAW = [
+  ...['budi', 'sari', 'agus', 'bima', 'cahya', 'doni', 'eka', 'fani'],
+  ...['gilang', 'hana', 'iwan', 'joni', 'kurnia', 'lutfi', 'dewi'],
+];
+
+/**
+ * Kavro Open 9-Ball is under way on a real bracket: seated as a draw seats its players, then
+ * played as the organizer plays it (two results, a running match, a bye, tables set), so every
+ * reader of the bracket sees the same progress.
+ */
+export function settle(state) {
+  const t = state.tournamentRecords.find((x) => x.id === 1);
+  const players = onePerPlayer(ticketsOf(state, 1));
+  const byNickname = (nickname) =>
+    players.find((p) => registrationOf(state, p.tournament_register_id, null).nickname === nickname);
+  seatDraw(state, t, OPEN9_DRAW.map(byNickname));
+  t.draw_method = 'random';
+  const [first, second] = t.brackets.map((r) => r.bracket_list);
+  first.slice(0, 4).forEach((m, i) => (m.table_number = i + 1));
+  first[0].voor_name = 'Voor 1 ball';
+  second[0].table_number = 1;
+  for (const [match, s1, s2] of [
+    [first[0], 5, 2],
+    [first[1], 1, 5],
+  ]) {
+    startMatch(match);
+    finishMatch(state, t, match, s1, s2);
+  }
+  startMatch(first[2]);
+  Object.assign(first[2], { score_player_1: 2, score_player_2: 1 });
+  finishMatch(state, t, first[7], 1, 0);
+
+  // A seeded card already picked holds its seat, as a pick does.
+  for (const [id, { cards }] of Object.entries(state.opCards)) {
+    const drawn = state.tournamentRecords.find((x) => x.id === Number(id));
+    for (const c of cards.filter((x) => x.player_id)) {
+      const match = drawn.brackets[0].bracket_list.find((m) => m.match_number === c.match_number);
+      setSlot(
+        state,
+        match,
+        c.player_slot,
+        ticketsOf(state, drawn.id).find((p) => p.id === c.player_id),
+      );
+    }
+  }
 }
 
 function sponsorRecord(id, fields) {
@@ -428,11 +493,84 @@ function orderForDraw(state, tickets, method) {
   return players.sort((a, b) => b.id - a.id);
 }
 
-/** A fresh draw replaces whatever tree the tournament showed before. */
-function dropFixedTree(state, t) {
-  if (state.bracketTrees) {
-    delete state.bracketTrees[t.id];
+/** Every seat, score and result of these matches cleared, as a fresh draw or a reset leaves them. */
+function clearMatches(state, matches) {
+  for (const match of matches) {
+    setSlot(state, match, 1, null);
+    setSlot(state, match, 2, null);
+    Object.assign(match, {
+      status: 'upcoming',
+      score_player_1: 0,
+      score_player_2: 0,
+      winner_id: null,
+      table_number: null,
+      voor_name: null,
+      started_at: null,
+      finished_at: null,
+    });
   }
+}
+
+/**
+ * A draw of the main bracket: the ordered players sit two by two in the first round, and
+ * nothing of an earlier draw (later seats, scores, results, the third place) is left behind.
+ */
+function seatDraw(state, t, ordered) {
+  const rounds = t.brackets ?? [];
+  clearMatches(state, [
+    ...rounds.flatMap((r) => r.bracket_list ?? []),
+    ...(t.third_place ? [t.third_place] : []),
+  ]);
+  (rounds[0]?.bracket_list ?? []).forEach((match, i) => {
+    setSlot(state, match, 1, ordered[2 * i] ?? null);
+    setSlot(state, match, 2, ordered[2 * i + 1] ?? null);
+  });
+}
+
+/** Starts a match; the refusal's message when it cannot start. */
+function startMatch(match) {
+  if (match.status !== 'upcoming' && match.status !== 'pending') {
+    return 'This match has already started';
+  }
+  if (!match.player_1_id || !match.player_2_id) {
+    return 'Both players are needed to start';
+  }
+  Object.assign(match, { status: 'ongoing', started_at: stamp() });
+  return null;
+}
+
+/** Finishes a match with these scores and moves its winner on; the refusal's message when it cannot. */
+function finishMatch(state, t, match, s1, s2) {
+  // A match short of a player is settled as a bye before it starts.
+  const isBye = match.status === 'upcoming' && (!match.player_1_id || !match.player_2_id);
+  // A finished match may be finished again with corrected scores ("Edit Score").
+  if (match.status !== 'ongoing' && match.status !== 'finished' && !isBye) {
+    return 'The match is not running';
+  }
+  if (isBye && !match.player_1_id && !match.player_2_id) {
+    return 'No player to advance';
+  }
+  if (!Number.isInteger(s1) || !Number.isInteger(s2) || s1 === s2) {
+    return 'A match needs a winner';
+  }
+  const previousWinner = match.winner_id;
+  const winnerId = s1 > s2 ? match.player_1_id : match.player_2_id;
+  if (isBye && !winnerId) {
+    return 'The player without a rival wins the bye';
+  }
+  const seat = nextSeat(t, match);
+  if (previousWinner && previousWinner !== winnerId && seat && seat.target.status !== 'upcoming') {
+    return 'The next match has already started';
+  }
+  Object.assign(match, {
+    score_player_1: s1,
+    score_player_2: s2,
+    winner_id: winnerId,
+    status: 'finished',
+    finished_at: match.finished_at ?? stamp(),
+  });
+  advanceWinner(state, t, match, previousWinner);
+  return null;
 }
 
 function myMatchJson(state, t, match, stage) {
@@ -934,7 +1072,7 @@ export function register(router) {
     return ok({ message: 'Draw method updated' });
   });
 
-  router.get('/api/v1/tournaments/:id/draw/:method/:kind', (req, ctx) => {
+  router.get('/api/v1/tournaments/:id/draw/:method/bracketType', (req, ctx) => {
     const { t, error } = who(ctx, { id: ctx.params.id, organizer: true });
     if (error) {
       return error;
@@ -949,22 +1087,14 @@ export function register(router) {
     if (tickets.length < 2 || first.length === 0) {
       return refused('Not enough players to draw');
     }
-    dropFixedTree(ctx.state, t);
     if (ctx.params.method === 'card') {
       // A card draw places nobody: the stage starts over with a fresh deck for the players to pick from.
-      first.forEach((match) => {
-        setSlot(ctx.state, match, 1, null);
-        setSlot(ctx.state, match, 2, null);
-      });
+      seatDraw(ctx.state, t, []);
       cardTable(ctx.state, t.id, false).cards = dealCards(t, false);
       t.draw_method = 'card';
       return ok({ message: 'Bracket drawn' });
     }
-    const ordered = orderForDraw(ctx.state, tickets, ctx.params.method);
-    first.forEach((match, i) => {
-      setSlot(ctx.state, match, 1, ordered[2 * i] ?? null);
-      setSlot(ctx.state, match, 2, ordered[2 * i + 1] ?? null);
-    });
+    seatDraw(ctx.state, t, orderForDraw(ctx.state, tickets, ctx.params.method));
     t.draw_method = ctx.params.method;
     return ok({ message: 'Bracket drawn' });
   });
@@ -993,19 +1123,10 @@ export function register(router) {
     if (!key) {
       return refused('Unknown bracket');
     }
-    dropFixedTree(ctx.state, t);
-    for (const match of (t[key] ?? []).flatMap((r) => r.bracket_list ?? [])) {
-      setSlot(ctx.state, match, 1, null);
-      setSlot(ctx.state, match, 2, null);
-      Object.assign(match, {
-        status: 'upcoming',
-        score_player_1: 0,
-        score_player_2: 0,
-        winner_id: null,
-        started_at: null,
-        finished_at: null,
-      });
-    }
+    clearMatches(
+      ctx.state,
+      (t[key] ?? []).flatMap((r) => r.bracket_list ?? []),
+    );
     return ok({ message: 'Bracket reset' });
   });
 
@@ -1018,14 +1139,8 @@ export function register(router) {
     if (t.id !== Number(ctx.params.tournamentId)) {
       return refused('Match not found', 404);
     }
-    if (match.status !== 'upcoming' && match.status !== 'pending') {
-      return refused('This match has already started');
-    }
-    if (!match.player_1_id || !match.player_2_id) {
-      return refused('Both players are needed to start');
-    }
-    Object.assign(match, { status: 'ongoing', started_at: stamp() });
-    return ok({ message: 'Match started' });
+    const refusal = startMatch(match);
+    return refusal ? refused(refusal) : ok({ message: 'Match started' });
   });
 
   router.post('/api/v1/brackets/:matchId/update-score', (req, ctx) => {
@@ -1057,34 +1172,16 @@ export function register(router) {
     if (error) {
       return error;
     }
-    const s1 = Number(ctx.body?.score_player_1);
-    const s2 = Number(ctx.body?.score_player_2);
-    // A match short of a player is settled as a bye before it starts.
-    const isBye = match.status === 'upcoming' && (!match.player_1_id || !match.player_2_id);
-    // A finished match may be finished again with corrected scores ("Edit Score").
-    if (match.status !== 'ongoing' && match.status !== 'finished' && !isBye) {
-      return refused('The match is not running');
+    const refusal = finishMatch(
+      ctx.state,
+      t,
+      match,
+      Number(ctx.body?.score_player_1),
+      Number(ctx.body?.score_player_2),
+    );
+    if (refusal) {
+      return refused(refusal);
     }
-    if (isBye && !match.player_1_id && !match.player_2_id) {
-      return refused('No player to advance');
-    }
-    if (!Number.isInteger(s1) || !Number.isInteger(s2) || s1 === s2) {
-      return refused('A match needs a winner');
-    }
-    const previousWinner = match.winner_id;
-    const winnerId = s1 > s2 ? match.player_1_id : match.player_2_id;
-    const seat = nextSeat(t, match);
-    if (previousWinner && previousWinner !== winnerId && seat && seat.target.status !== 'upcoming') {
-      return refused('The next match has already started');
-    }
-    Object.assign(match, {
-      score_player_1: s1,
-      score_player_2: s2,
-      winner_id: winnerId,
-      status: 'finished',
-      finished_at: match.finished_at ?? stamp(),
-    });
-    advanceWinner(ctx.state, t, match, previousWinner);
     return ok({ message: 'Match completed' });
   });
 

@@ -130,8 +130,6 @@ function tournament(id, fields) {
   };
 }
 
-const SINGLE_ROUNDS = ['Round 1', 'Round 2', 'Quarter Final', 'Semi Final', 'Final'];
-
 function seedTournaments() {
   return [
     tournament(1, {
@@ -142,7 +140,10 @@ function seedTournaments() {
       use_golden_ticket: 1,
       golden_ticket_price: '500.000,00',
       golden_ticket_max_registration: 2,
-      brackets: rounds(1, 100, SINGLE_ROUNDS),
+      // Drawn and under way: the operation routes seat and play it once everything is seeded.
+      brackets: rounds(1, 100, ['Round 1', 'Quarter Final', 'Semi Final', 'Final']),
+      third_needed: true,
+      third_place: bracketMatch(115, 1, 99, 1, 'third_place'),
       entry_fee_collected: '550000',
       share_token: 'open9',
     }),
@@ -198,6 +199,12 @@ function seedTournaments() {
       wildcard_max_registration: 4,
       wildcard_position: '8',
       share_token: 'join12',
+    }),
+    // Its players are in and it draws by card: the bracket is empty until they pick.
+    tournament(14, {
+      name: 'Kavro Card Night',
+      brackets: rounds(14, 600, ['Round 1', 'Round 2', 'Final']),
+      share_token: 'cards14',
     }),
     tournament(13, {
       name: 'Kavro Full House',
@@ -364,6 +371,25 @@ function seedInvoices() {
         ticket(1003, 1, 11, 'wildcard'),
       ],
       ticket_counts: { regular: 2, wildcard: 1, golden_ticket: 0 },
+    },
+    // Budi waits to pick his card in Kavro Card Night.
+    {
+      id: 3,
+      invoice_code: 'INV-0003',
+      tournament_id: 14,
+      user_id: 1,
+      tournament_register_id: 14,
+      amount: '300000',
+      paid: '300000',
+      status: 'paid',
+      created_at: T0,
+      updated_at: T0,
+      invoice_url: '',
+      players: [
+        ticket(1401, 1, 14, 'regular', { tournament_id: 14 }),
+        ticket(1404, 1, 14, 'regular', { tournament_id: 14 }),
+      ],
+      ticket_counts: { regular: 2, wildcard: 0, golden_ticket: 0 },
     },
     // Budi plays in the single-elimination showcase: his paid order there.
     {

@@ -87,7 +87,10 @@ export const DoubleEliminationBracketScreen = screen(
 );
 
 // The menus' tabs.
-export const HomeScreen = screen('HomeScreen', () => import('@/features/home/screens/HomeScreen'));
+// The signed-in home is the first screen of both menus: drawn without MUI.
+export const HomeScreen = drawnWithoutMui(
+  screen('HomeScreen', () => import('@/features/home/screens/HomeScreen')),
+);
 export const MyMatchScreen = screen(
   'MyMatchScreen',
   () => import('@/features/my_match/screens/MyMatchScreen'),

@@ -23,7 +23,15 @@ import { setContinueAfterHealthyRetry } from '@/common/afterHealthy';
 import { App } from './App';
 import { GateApp } from './GateApp';
 import { logger } from '@/utils/logger';
-import { HomeGuest, screenTable, StartupErrorPage } from './screens';
+import {
+  HomeGuest,
+  HomeScreen,
+  NavigationMenu,
+  OrganizerNavigationMenu,
+  screenTable,
+  StartupErrorPage,
+} from './screens';
+import type { UserModel } from '@/data/models/UserModel';
 import { UserRepository } from '@/data/repositories/authentication/UserRepository';
 import { reachability } from '@/platform/reachability';
 import { installRoutes } from '@/core/routes';
@@ -115,15 +123,24 @@ export async function runStartup(platform: StartupPlatform): Promise<void> {
   }
 }
 
+/** The first screen's code for the stored session, fetched beside the gateway call. */
+function preloadFirstScreen(user: UserModel): Promise<unknown> {
+  if (user.isGuest) {
+    return HomeGuest.preload();
+  }
+  const menu = user.isOrganizer ? OrganizerNavigationMenu : NavigationMenu;
+  return Promise.all([menu.preload(), HomeScreen.preload()]);
+}
+
 /**
  * Reads that need no step before them, begun now so the steps find them done: the
- * stored session (a visitor's feed code loads beside the gateway call) and the
+ * stored session (the first screen's code loads beside the gateway call) and the
  * network status (its browser code loads before the splash's health check asks).
  */
 function readAhead(): void {
   resolve(UserRepository)
     .getUserRecord()
-    .then((user) => (user.isGuest ? HomeGuest.preload() : undefined))
+    .then(preloadFirstScreen)
     .catch(() => undefined);
   reachability()
     .isOnline()

@@ -12,6 +12,15 @@ export const colors = {
   purpleText: '#B17DEB',
   /** A lighter purple for accents: icons, rings, secondary links. */
   lilac: '#9B5DE5',
+  /** The money forms' notice box. */
+  noticeFill: '#3B109E',
+  /**
+   * Its text: the design's purple #9B5DE5 reads 2.9:1 on that fill, so a
+   * lighter shade of it that reads 4.5:1.
+   */
+  noticeText: '#B58CF0',
+  /** The Instagram handle on the room page. */
+  instagram: '#C31FFF',
   /** Brand orange: icons, borders, text on the dark background. */
   orange: '#EC5307',
   /** Brand orange behind white text (the brand shade reads 3.6:1 there). */
@@ -42,6 +51,8 @@ export const colors = {
   greyLine: '#939393',
   /** Disabled chips and pending buttons. */
   greyFill: '#616161',
+  /** Behind the grey label of a disabled button: dim, yet the label still reads. */
+  disabledFill: '#2E2E2E',
 
   red: '#F44336',
   redText: '#FF5252',

@@ -6,7 +6,7 @@ import { Dialog, Drawer, type Theme } from '@mui/material';
 import { EntryComponent } from './EntryContent';
 import ThemeRoot from './ThemeRoot';
 import { overlayZIndex } from './layers';
-import type { NavEntry, Navigator } from './navigator';
+import { isDismissible, type NavEntry, type Navigator } from './navigator';
 
 /**
  * Sheets and dialogs stack in stack order: MUI alone puts every dialog above every
@@ -67,7 +67,7 @@ const SheetFrame = observer(function SheetFrame({
   const titleId = `nav-entry-${entry.key}-title`;
   const paperRef = useNamedByHeading(titleId);
   const handleClose = () => {
-    if (entry.options.dismissible !== false) {
+    if (isDismissible(entry)) {
       nav.removeEntry(entry, undefined);
     }
   };
@@ -84,14 +84,26 @@ const SheetFrame = observer(function SheetFrame({
             ref: paperRef,
             role: 'dialog',
             'aria-labelledby': titleId,
-            sx: {
-              borderTopLeftRadius: 16,
-              borderTopRightRadius: 16,
-              maxHeight: '92vh',
-              maxWidth: 720,
-              mx: 'auto',
-              width: '100%',
-            },
+            sx: entry.options.bare
+              ? {
+                  bgcolor: 'transparent',
+                  backgroundImage: 'none',
+                  boxShadow: 'none',
+                  overflow: 'hidden',
+                  pointerEvents: 'none',
+                  maxHeight: '100%',
+                  maxWidth: 720,
+                  mx: 'auto',
+                  width: '100%',
+                }
+              : {
+                  borderTopLeftRadius: 16,
+                  borderTopRightRadius: 16,
+                  maxHeight: '92vh',
+                  maxWidth: 720,
+                  mx: 'auto',
+                  width: '100%',
+                },
           },
         }}
       >

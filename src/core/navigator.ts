@@ -8,8 +8,16 @@ export type EntryKind = 'page' | 'sheet' | 'dialog';
 export interface EntryOptions {
   /** Root screens (menus, login, outage pages) are not popped by the system back button. */
   root?: boolean;
-  /** Sheets and dialogs: whether a tap outside or the back button closes them. */
-  dismissible?: boolean;
+  /**
+   * Sheets and dialogs: whether a tap outside or the back button closes them; a function
+   * is asked at the moment of the tap (a dialog that holds still while its request runs).
+   */
+  dismissible?: boolean | (() => boolean);
+  /**
+   * Sheets: the content draws its own surface and height (a sheet dragged to
+   * another height), on a clear frame that lets taps beside it reach the backdrop.
+   */
+  bare?: boolean;
   /** A name for tests and diagnostics; defaults to the component's name. */
   name?: string;
   /** The entry this one was opened from: closing that entry closes this one too. */
@@ -82,6 +90,12 @@ export interface OpenedEntry<R> {
 }
 
 let nextKey = 1;
+
+/** Whether a tap outside or the back button may close this sheet or dialog now. */
+export function isDismissible(entry: NavEntry): boolean {
+  const { dismissible } = entry.options;
+  return typeof dismissible === 'function' ? dismissible() : dismissible !== false;
+}
 
 function nameOf(component: ComponentType<never>, options: EntryOptions): string {
   return options.name ?? component.displayName ?? component.name ?? 'Anonymous';
@@ -267,7 +281,7 @@ export class Navigator {
       return false;
     }
     if (top.kind !== 'page') {
-      if (top.options.dismissible === false) {
+      if (!isDismissible(top)) {
         return true;
       }
       this.back(undefined);

@@ -26,26 +26,35 @@ export function parseEnv(text: string): Map<string, string> {
 
 const ASSET_URL = `${import.meta.env.BASE_URL}.env.production`;
 
-let early: Promise<Response> | null = null;
+let early: Promise<Map<string, string>> | null = null;
+
+async function readAsset(): Promise<Map<string, string>> {
+  const reply = await fetch(ASSET_URL, { cache: 'no-store' });
+  if (!reply.ok) {
+    throw new Error(`Configuration could not be read (${reply.status})`);
+  }
+  return parseEnv(await reply.text());
+}
 
 /**
  * Starts reading the asset while the code before its step still loads; the step
- * takes that reply (once: a retry reads it afresh).
+ * takes that reading (once: a retry reads it afresh).
  */
 export function prefetchEnvAsset(): void {
-  early ??= fetch(ASSET_URL, { cache: 'no-store' });
+  early ??= readAsset();
   early.catch(() => undefined);
+}
+
+/** The values of the reading begun by `prefetchEnvAsset`, before its step has taken them; null without one. */
+export function prefetchedEnv(): Promise<Map<string, string>> | null {
+  return early;
 }
 
 /** Fetches and parses the asset; fails when it cannot be read. */
 export async function loadEnvAsset(): Promise<void> {
   const prefetched = early;
   early = null;
-  const reply = await (prefetched ?? fetch(ASSET_URL, { cache: 'no-store' }));
-  if (!reply.ok) {
-    throw new Error(`Configuration could not be read (${reply.status})`);
-  }
-  loaded = parseEnv(await reply.text());
+  loaded = await (prefetched ?? readAsset());
 }
 
 /** Sets the values directly; for tests. */

@@ -139,7 +139,7 @@ window.bracketBench = {
 
   async pan() {
     const region = document.querySelector<HTMLElement>('[role="region"]')!;
-    const content = region.firstElementChild as HTMLElement;
+    const content = region.querySelector<HTMLElement>('[data-tree-content]')!;
     const scale = content.getBoundingClientRect().height / content.offsetHeight;
     // The whole tree as it stands on screen, down and across.
     const height = content.offsetHeight * scale;

@@ -57,10 +57,17 @@ describe('draws', () => {
           expect(new Set(users).size).toBe(users.length);
           return users;
         });
-      // Budi (three tickets), Sari and Dewi (two tickets) each hold one seat.
-      expect(seated.sort()).toEqual([1, 7, 8]);
+      // Budi (three tickets), Sari, Dewi (two tickets) and the twelve club players each hold one seat.
+      const club = Array.from({ length: 12 }, (_, i) => 101 + i);
+      expect(seated.sort((a, b) => a - b)).toEqual([1, 7, 8, ...club]);
     },
   );
+
+  it('takes the fixed last segment only: a stage in its place draws nothing', async () => {
+    const before = await mainTree(1);
+    expect((await call('GET', '/api/v1/tournaments/1/draw/random/main')).status).toBe(404);
+    expect(await mainTree(1)).toEqual(before);
+  });
 });
 
 describe('one bracket for the panel, the tree and the reports', () => {
@@ -109,7 +116,55 @@ describe('one bracket for the panel, the tree and the reports', () => {
     expect(next.player_1_id).toBe(first.player_2_id);
   });
 
-  it('a showcase tree match is scored and finished on the tree itself', async () => {
+  it('the seeded tournament under way reads the same in the panel, the tree, My Match and the report', async () => {
+    const detail = await call('GET', '/api/v1/tournaments/1/detail');
+    const panel = (detail.body.brackets as Array<{ bracket_list: TreeMatch[] }>).flatMap(
+      (r) => r.bracket_list,
+    );
+    const tree = await mainTree(1);
+    const facts = (m: TreeMatch) => [m.id, m.status, m.player_1_id, m.player_2_id, m.winner_id];
+    expect(tree.map(facts)).toEqual(panel.map(facts));
+    // Two results and a bye, their winners already in the next round; one match running.
+    expect(tree.filter((m) => m.status === 'finished')).toHaveLength(3);
+    expect(tree.filter((m) => m.status === 'ongoing')).toHaveLength(1);
+    const nickname = (p: TreeMatch['player1']) => p?.tournament_register.nickname;
+    const second = tree.find((m) => m.round === 2 && m.match_number === 1)!;
+    expect([nickname(second.player1), nickname(second.player2)]).toEqual(['budi', 'bima']);
+    const bye = tree.find((m) => m.round === 2 && m.match_number === 4)!;
+    expect([bye.player1, nickname(bye.player2)]).toEqual([null, 'dewi']);
+
+    const mine = await call('POST', '/api/v1/get_my_match/1', {}, 'tok-1');
+    expect((mine.body.my_match as TreeMatch[]).map((m) => m.id)).toEqual([tree[0]!.id, second.id]);
+    const report = await call('GET', '/api/v1/tournaments/1/brackets/report');
+    const rounds = report.body.rounds as Array<Array<Record<string, unknown>>>;
+    expect(rounds[1]?.[0]).toMatchObject({ player1: { nickname: 'budi' }, player2: { nickname: 'bima' } });
+  });
+
+  it('the double-elimination tree holds the tournament’s own double-elimination matches, set by round', async () => {
+    const detail = await call('GET', '/api/v1/tournaments/21/detail', undefined, 'tok-10');
+    const own = (detail.body.brackets_double_elimination as Array<{ bracket_list: TreeMatch[] }>)
+      .flatMap((r) => r.bracket_list)
+      .map((m) => m.id);
+    const reply = await call(
+      'GET',
+      '/api/v1/tournaments/get_double_elimination_bracket/21',
+      undefined,
+      'tok-10',
+    );
+    const sets = reply.body.elimination_bracket as Array<{
+      label: string;
+      bracket: Array<TreeMatch & { elim_number: number }>;
+    }>;
+    expect(sets.map((s) => [s.label, s.bracket.map((m) => m.elim_number)])).toEqual([
+      ['Winner 1', [1, 1]],
+      ['Loser 1', [1]],
+      ['Loser 2', [1]],
+      ['Decide', [1, 1]],
+    ]);
+    expect(sets.flatMap((s) => s.bracket.map((m) => m.id)).sort()).toEqual([...own].sort());
+  });
+
+  it('the running seeded match is scored and finished, and its winner moves on', async () => {
     const running = (await mainTree(1)).find((m) => m.status === 'ongoing')!;
     expect(
       (
@@ -302,7 +357,7 @@ describe('card draws', () => {
   const pick = (cardId: number, matchNumber: number, position: number, token: string) => {
     const form = new FormData();
     Object.entries({
-      tournament_id: '1',
+      tournament_id: '14',
       match_number: String(matchNumber),
       position: String(position),
       card_id: String(cardId),
@@ -324,7 +379,7 @@ describe('card draws', () => {
     });
     // Sari already holds a card of the stage.
     expect((await pick(702, 1, 2, 'tok-7')).status).toBe(422);
-    const detail = await call('GET', '/api/v1/tournaments/1/detail');
+    const detail = await call('GET', '/api/v1/tournaments/14/detail');
     const [round1] = detail.body.brackets as Array<{ bracket_list: TreeMatch[] }>;
     const first = round1!.bracket_list[0]!;
     expect([first.player1?.user_id, first.player2]).toEqual([1, null]);

@@ -4,7 +4,11 @@
 import { setEnv } from '@/platform/envAsset';
 import { MemorySecureStore, setSecureStore } from '@/platform/secureStore';
 import { SecureKeys } from '@/data/storageKeys';
-import { exportBracketReport, exportTournamentReportPdf } from '@/features/reports/reportExports';
+import {
+  exportBracketReport,
+  exportTournamentReportPdf,
+  prepareReportExports,
+} from '@/features/reports/reportExports';
 import { provideStores } from '@/app/stores';
 
 declare global {
@@ -12,6 +16,8 @@ declare global {
     kavroReports: {
       /** Runs one export; answers whether it made a PDF and how long it took in milliseconds. */
       run(kind: 'tournament' | 'bracket', id: number): Promise<{ ok: boolean; ms: number }>;
+      /** What the export sheet does when it opens; answers how long it took in milliseconds. */
+      prepare(): Promise<number>;
     };
   }
 }
@@ -24,6 +30,11 @@ setSecureStore(secure);
 provideStores();
 
 window.kavroReports = {
+  async prepare() {
+    const started = performance.now();
+    await prepareReportExports();
+    return performance.now() - started;
+  },
   async run(kind, id) {
     await secure.write(SecureKeys.token, new URLSearchParams(location.search).get('token') ?? 'tok-9');
     const started = performance.now();

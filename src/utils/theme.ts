@@ -54,6 +54,8 @@ function buildDarkTheme(): Theme {
       warning: { main: AppColors.orange },
       background: { default: AppColors.background, paper: AppColors.paper },
       text: { primary: colors.white, secondary: 'rgba(255,255,255,0.7)' },
+      // MUI's disabled white at 30 % is unreadable on the dark surfaces; a disabled label stays legible.
+      action: { disabled: AppColors.grey, disabledBackground: colors.disabledFill },
     },
     shape: { borderRadius: 12 },
     typography: {
@@ -106,8 +108,8 @@ function buildDarkTheme(): Theme {
             '&:hover': { backgroundColor: colors.orangeFill },
             '&.Mui-disabled': {
               color: AppColors.grey,
-              backgroundColor: AppColors.grey,
-              borderColor: AppColors.grey,
+              backgroundColor: colors.disabledFill,
+              borderColor: colors.disabledFill,
             },
           },
           outlined: {

@@ -1,11 +1,27 @@
 // The organizer forms' dark inputs: one line of text or a grouped whole
 // number, a description, a date and a time of day. The caller owns the value.
-import { Box, InputAdornment, TextField, Typography, type SxProps, type Theme } from '@mui/material';
+import {
+  Box,
+  ButtonBase,
+  InputAdornment,
+  TextField,
+  Typography,
+  type SxProps,
+  type Theme,
+} from '@mui/material';
 import CalendarMonthOutlined from '@mui/icons-material/CalendarMonthOutlined';
 import ScheduleOutlined from '@mui/icons-material/ScheduleOutlined';
 import type { ReactNode } from 'react';
 import { formatAmountInput } from '@/utils/CurrencyInputFormatter';
 import { colors } from '@/common/tokens';
+import { navigator } from '@/core/navigator';
+import {
+  CalendarDialog,
+  ClockDialog,
+  type CalendarDialogProps,
+  type ClockDialogProps,
+  type TimeOfDay,
+} from './PickerDialogs';
 
 export const DARK_FIELD_FILL = '#180344';
 
@@ -26,13 +42,6 @@ export const darkFieldSx = {
 } as const;
 
 const iconSx = { color: 'rgba(255,255,255,0.6)' };
-
-// The field's own icon opens the picker; the browser's indicator would be a second one.
-const pickerFieldSx = {
-  ...darkFieldSx,
-  '& input': { colorScheme: 'dark', cursor: 'pointer' },
-  '& input::-webkit-calendar-picker-indicator': { display: 'none' },
-} as const;
 
 /** A form label: small white semi-bold text, a red "* " before a required one. */
 export function FieldLabel({
@@ -201,13 +210,80 @@ export function todayText(now = new Date()): string {
   return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
 }
 
-function openPicker(input: HTMLInputElement) {
-  try {
-    input.showPicker();
-  } catch {
-    // Browsers without showPicker still open it from the field itself.
-  }
+/** What a picker field needs of its caller. */
+interface PickerFieldProps {
+  id: string;
+  value: string;
+  onChange: (value: string) => void;
+  /** The field's label, the start of its accessible name. */
+  label?: string;
+  error?: string;
 }
+
+/**
+ * A field that is a button: it takes no caret and no typing, and a tap, Enter or
+ * Space opens its picker. The text shown is the caller's value, or the hint.
+ */
+function PickerButton({
+  id,
+  shown,
+  hintText,
+  label,
+  error,
+  icon,
+  onOpen,
+}: {
+  id: string;
+  shown: string;
+  hintText: string;
+  label?: string;
+  error?: string;
+  icon: ReactNode;
+  onOpen: () => void;
+}) {
+  const text = shown === '' ? hintText : shown;
+  const errorId = `${id}-error`;
+  return (
+    <Box>
+      <ButtonBase
+        id={id}
+        type="button"
+        focusRipple
+        aria-label={label !== undefined && label !== text ? `${label} ${text}` : text}
+        aria-invalid={error !== undefined}
+        aria-describedby={error !== undefined ? errorId : undefined}
+        onClick={onOpen}
+        sx={{
+          width: '100%',
+          minHeight: 40,
+          px: 1.75,
+          gap: 1,
+          justifyContent: 'space-between',
+          bgcolor: DARK_FIELD_FILL,
+          borderRadius: '12px',
+          border: `1px solid ${error !== undefined ? colors.redText : colors.greyLine}`,
+          color: shown === '' ? 'rgba(255,255,255,0.6)' : colors.white,
+          fontSize: 16,
+          textAlign: 'left',
+          '&.Mui-focusVisible': { outline: `2px solid ${colors.white}`, outlineOffset: 2 },
+        }}
+      >
+        <Box component="span" sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+          {text}
+        </Box>
+        {icon}
+      </ButtonBase>
+      {error !== undefined && (
+        <Typography id={errorId} sx={{ color: colors.redText, fontSize: 12, mt: 0.5, mx: 0.5 }}>
+          {error}
+        </Typography>
+      )}
+    </Box>
+  );
+}
+
+/** The last day a date field offers. */
+export const LAST_PICKABLE_DAY = new Date(2100, 0, 1);
 
 /** A day chosen in the picker, written as yyyy-MM-dd; no day before today. */
 export function DarkDatePickerField({
@@ -215,46 +291,29 @@ export function DarkDatePickerField({
   value,
   onChange,
   hintText,
+  label,
   error,
-}: {
-  id: string;
-  value: string;
-  onChange: (value: string) => void;
-  hintText: string;
-  error?: string;
-}) {
+}: PickerFieldProps & { hintText: string }) {
+  const handleOpen = async () => {
+    const today = new Date();
+    const picked = await navigator.dialog<Date, CalendarDialogProps>(
+      CalendarDialog,
+      { initialDate: today, firstDate: today, lastDate: LAST_PICKABLE_DAY },
+      { name: 'CalendarDialog' },
+    );
+    if (picked instanceof Date) {
+      onChange(todayText(picked));
+    }
+  };
   return (
-    <TextField
+    <PickerButton
       id={id}
-      fullWidth
-      size="small"
-      type="date"
-      value={value}
-      placeholder={hintText}
-      error={error !== undefined}
-      helperText={error}
-      onChange={(event) => {
-        // Clearing in the picker is a cancel: the field keeps its day.
-        if (event.target.value !== '') {
-          onChange(event.target.value);
-        }
-      }}
-      onClick={(event) => {
-        if (event.target instanceof HTMLInputElement) {
-          openPicker(event.target);
-        }
-      }}
-      sx={pickerFieldSx}
-      slotProps={{
-        htmlInput: { min: todayText(), max: '2100-01-01' },
-        input: {
-          endAdornment: (
-            <InputAdornment position="end">
-              <CalendarMonthOutlined aria-hidden sx={iconSx} />
-            </InputAdornment>
-          ),
-        },
-      }}
+      shown={value}
+      hintText={hintText}
+      label={label}
+      error={error}
+      icon={<CalendarMonthOutlined aria-hidden sx={iconSx} />}
+      onOpen={() => void handleOpen()}
     />
   );
 }
@@ -282,49 +341,29 @@ export function formatHHmm(time: { hour: number; minute: number }): string {
   return `${String(time.hour).padStart(2, '0')}:${String(time.minute).padStart(2, '0')}`;
 }
 
-export function DarkTimePickerField({
-  id,
-  value,
-  onChange,
-  error,
-}: {
-  id: string;
-  value: string;
-  onChange: (value: string) => void;
-  error?: string;
-}) {
-  const parsed = parseHHmm(value);
+/** A time of day on the 24-hour clock, written as HH:mm. */
+export function DarkTimePickerField({ id, value, onChange, label, error }: PickerFieldProps) {
+  const handleOpen = async () => {
+    // The tap itself takes the focus from any text field, so the keyboard closes.
+    const now = new Date();
+    const picked = await navigator.dialog<TimeOfDay, ClockDialogProps>(
+      ClockDialog,
+      { initialTime: parseHHmm(value) ?? { hour: now.getHours(), minute: now.getMinutes() } },
+      { name: 'ClockDialog' },
+    );
+    if (picked) {
+      onChange(formatHHmm(picked));
+    }
+  };
   return (
-    <TextField
+    <PickerButton
       id={id}
-      fullWidth
-      size="small"
-      type="time"
-      value={parsed ? formatHHmm(parsed) : ''}
-      placeholder="Start Time (HH:mm)"
-      error={error !== undefined}
-      helperText={error}
-      onChange={(event) => {
-        const time = parseHHmm(event.target.value);
-        if (time) {
-          onChange(formatHHmm(time));
-        }
-      }}
-      onClick={(event) => {
-        if (event.target instanceof HTMLInputElement) {
-          openPicker(event.target);
-        }
-      }}
-      sx={pickerFieldSx}
-      slotProps={{
-        input: {
-          endAdornment: (
-            <InputAdornment position="end">
-              <ScheduleOutlined aria-hidden sx={iconSx} />
-            </InputAdornment>
-          ),
-        },
-      }}
+      shown={value}
+      hintText="Start Time (HH:mm)"
+      label={label}
+      error={error}
+      icon={<ScheduleOutlined aria-hidden sx={iconSx} />}
+      onOpen={() => void handleOpen()}
     />
   );
 }

@@ -1,9 +1,11 @@
 // Pull-to-refresh for a scrolling page: pulling down from the top past a
-// threshold runs the refresh, with a spinner until it ends.
+// threshold runs the refresh, with a spinner until it ends. Drawn without MUI:
+// the home's first screen sits in it.
 import { useRef, useState, type ReactNode, type RefObject } from 'react';
-import { Box, CircularProgress } from '@mui/material';
+import { Spinner } from '@/core/Spinner';
 import { logger } from '@/utils/logger';
 import { colors } from '@/common/tokens';
+import styles from './PullToRefresh.module.css';
 
 const TRIGGER_PX = 70;
 
@@ -58,61 +60,32 @@ export function PullToRefresh({
   };
 
   return (
-    <Box
+    <div
       ref={scrollsItself ? ownScroller : undefined}
       onTouchStart={(e) => handleStart(e.touches[0]?.clientY ?? 0)}
       onTouchMove={(e) => handleMove(e.touches[0]?.clientY ?? 0)}
       onTouchEnd={handleEnd}
-      sx={
-        scrollsItself
-          ? {
-              flex: 1,
-              position: 'relative',
-              overflowY: 'auto',
-              overscrollBehaviorY: 'contain',
-              bgcolor: background,
-            }
-          : {
-              position: 'relative',
-              flex: 1,
-              minHeight: 0,
-              display: 'flex',
-              flexDirection: 'column',
-              bgcolor: background,
-            }
-      }
+      className={scrollsItself ? styles.scroller : styles.frame}
+      style={{ backgroundColor: background }}
     >
       {showIndicator && (pull > 0 || refreshing) && (
-        <Box
-          sx={{
-            position: 'absolute',
-            top: 8,
-            left: 0,
-            right: 0,
-            display: 'flex',
-            justifyContent: 'center',
-            zIndex: 2,
-          }}
-        >
-          <Box sx={{ bgcolor: colors.card, borderRadius: '50%', p: '6px', display: 'flex' }}>
-            <CircularProgress
+        <div className={styles.indicator}>
+          <div className={styles.disc}>
+            <Spinner
               size={22}
-              aria-label="Refreshing"
-              variant={refreshing ? 'indeterminate' : 'determinate'}
-              value={Math.min(100, (pull / TRIGGER_PX) * 100)}
-              sx={{ color: colors.orange }}
+              label="Refreshing"
+              color={colors.orange}
+              value={refreshing ? undefined : (pull / TRIGGER_PX) * 100}
             />
-          </Box>
-        </Box>
+          </div>
+        </div>
       )}
-      <Box
-        sx={{
-          ...(scrollsItself ? {} : { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }),
-          transform: pull ? `translateY(${pull / 2}px)` : undefined,
-        }}
+      <div
+        className={scrollsItself ? undefined : styles.column}
+        style={pull ? { transform: `translateY(${pull / 2}px)` } : undefined}
       >
         {children}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }

@@ -1,7 +1,9 @@
-// The empty-list block of the tournament lists.
-import { Box, Typography } from '@mui/material';
-import EmojiEventsOutlined from '@mui/icons-material/EmojiEventsOutlined';
+// The empty-list block of the tournament lists, drawn without MUI: the home's
+// first screen can settle on it.
 import { colors } from '@/common/tokens';
+import { PlainIcon } from './PlainIcon';
+import plain from './plain.module.css';
+import styles from './TournamentEmptyState.module.css';
 
 export const EMPTY_TOURNAMENTS = {
   title: 'No Tournaments Available',
@@ -18,36 +20,12 @@ export interface TournamentEmptyStateProps {
 
 export function TournamentEmptyState({ title, subtitle }: TournamentEmptyStateProps) {
   return (
-    <Box
-      sx={{
-        mx: 'auto',
-        my: 2,
-        px: 3,
-        py: 3,
-        borderRadius: '16px',
-        border: '1px solid rgba(255,255,255,0.12)',
-        bgcolor: 'rgba(255,255,255,0.03)',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        textAlign: 'center',
-        gap: 1,
-      }}
-    >
-      <Box
-        sx={{
-          width: 56,
-          height: 56,
-          borderRadius: '50%',
-          display: 'grid',
-          placeItems: 'center',
-          bgcolor: 'rgba(236,83,7,0.15)',
-        }}
-      >
-        <EmojiEventsOutlined aria-hidden sx={{ color: colors.orange, fontSize: 30 }} />
-      </Box>
-      <Typography sx={{ fontSize: 16, fontWeight: 600, color: colors.white }}>{title}</Typography>
-      <Typography sx={{ fontSize: 13, color: 'rgba(255,255,255,0.6)' }}>{subtitle}</Typography>
-    </Box>
+    <div className={styles.box}>
+      <div className={styles.badge}>
+        <PlainIcon name="emojiEvents" size={30} color={colors.orange} />
+      </div>
+      <p className={`${plain.text} ${styles.title}`}>{title}</p>
+      <p className={`${plain.text} ${styles.subtitle}`}>{subtitle}</p>
+    </div>
   );
 }

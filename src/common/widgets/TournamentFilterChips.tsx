@@ -1,13 +1,10 @@
 // The status chip row where "All" excludes every other label.
-import { useState, type ComponentType } from 'react';
-import type { SvgIconProps } from '@mui/material/SvgIcon';
-import { Box, ButtonBase } from '@mui/material';
-import MenuRounded from '@mui/icons-material/MenuRounded';
-import HourglassTopRounded from '@mui/icons-material/HourglassTopRounded';
-import PlayArrowRounded from '@mui/icons-material/PlayArrowRounded';
-import CheckRounded from '@mui/icons-material/CheckRounded';
+// Drawn without MUI: the home's first screen shows it.
+import { useState } from 'react';
 import { ALL } from '@/utils/statusFilter';
-import { colors } from '@/common/tokens';
+import { PlainIcon, type PlainIconName } from './PlainIcon';
+import plain from './plain.module.css';
+import styles from './TournamentFilterChips.module.css';
 
 /** The chosen labels after a tap: "All" alone, or other labels in the order chosen. */
 export function toggleChip(selected: readonly string[], label: string): string[] {
@@ -31,18 +28,18 @@ function initialSelection(list: readonly string[]): string[] {
 export const STATUS_CHIP_OPTIONS = ['All', 'Upcoming', 'Ongoing', 'Complete'] as const;
 
 /** The icons the home feed and My Match show before their chip labels. */
-export const STATUS_CHIP_ICONS: Readonly<Record<string, ComponentType<SvgIconProps>>> = {
-  All: MenuRounded,
-  Upcoming: HourglassTopRounded,
-  Ongoing: PlayArrowRounded,
-  Complete: CheckRounded,
+export const STATUS_CHIP_ICONS: Readonly<Record<string, PlainIconName>> = {
+  All: 'menu',
+  Upcoming: 'hourglassTop',
+  Ongoing: 'playArrow',
+  Complete: 'check',
 };
 
 export interface TournamentFilterChipsProps {
   options: readonly string[];
   selectedFilters: readonly string[];
   onChanged: (selected: string[]) => void;
-  icons?: Readonly<Record<string, ComponentType<SvgIconProps>>>;
+  icons?: Readonly<Record<string, PlainIconName>>;
   iconSize?: number;
 }
 
@@ -69,33 +66,23 @@ export function TournamentFilterChips({
     onChanged(next);
   };
   return (
-    <Box role="group" aria-label="Status filter" sx={{ display: 'flex', flexWrap: 'wrap', columnGap: '8px' }}>
+    <div role="group" aria-label="Status filter" className={styles.row}>
       {options.map((option) => {
         const isSelected = current.selected.includes(option);
-        const Icon = icons?.[option];
+        const icon = icons?.[option];
         return (
-          <ButtonBase
+          <button
             key={option}
+            type="button"
             aria-pressed={isSelected}
             onClick={() => handleTap(option)}
-            sx={{
-              my: '4px',
-              px: '10px',
-              height: 28,
-              gap: Icon ? '4px' : 0,
-              borderRadius: 999,
-              border: `2px solid ${colors.chipOrange}`,
-              bgcolor: isSelected ? colors.orangeFill : 'transparent',
-              color: colors.white,
-              fontSize: 11,
-              fontWeight: 700,
-            }}
+            className={`${plain.button} ${styles.chip}${isSelected ? ` ${styles.selected}` : ''}`}
           >
-            {Icon && <Icon aria-hidden sx={{ fontSize: iconSize, color: colors.white }} />}
+            {icon && <PlainIcon name={icon} size={iconSize} />}
             {option}
-          </ButtonBase>
+          </button>
         );
       })}
-    </Box>
+    </div>
   );
 }

@@ -1,7 +1,7 @@
 import { startTestBackend } from '@/test/fakeBackend';
 import { FakeVersionInfo, setVersionInfo } from '@/platform/versionInfo';
 import { setEnv } from '@/platform/envAsset';
-import { AppRouteService, parseBuildNumber } from './AppRouteService';
+import { AppRouteService, parseBuildNumber, prefetchVersionCheck } from './AppRouteService';
 
 const backend = startTestBackend();
 
@@ -79,5 +79,31 @@ describe('version check', () => {
 
   it('reads 1 as the feature flag before any successful check', async () => {
     expect(await new AppRouteService().loadStoredShowFeature()).toBe(1);
+  });
+});
+
+describe('the version check sent before the start-up steps', () => {
+  const checksSent = async () => (await backend.log()).filter((r) => r.path === '/api/version-check');
+
+  it.each([
+    ['the same request', '2.3.1', 1],
+    ['another version', '2.3.2', 2],
+  ])('is the step\'s reply when the step asks %s', async (_name, stepVersion, sent) => {
+    await backend.fault({
+      path: '/api/version-check',
+      kind: 'json',
+      status: 200,
+      body: { status: 'ok', base_url: 'https://api.example.test' },
+      times: 2,
+    });
+    setEnv({ GATEWAY_URL: backend.url });
+    prefetchVersionCheck(Promise.resolve(new Map([['GATEWAY_URL', backend.url]])));
+    setVersionInfo(new FakeVersionInfo({ version: stepVersion, buildNumber: '12' }));
+    await new AppRouteService().init();
+    await vi.waitFor(async () => expect(await checksSent()).toHaveLength(sent));
+    expect(backend.kv.values.get('resolved_version')).toBe(stepVersion);
+    // Taken once: the next check (a retry) asks afresh.
+    await new AppRouteService().init();
+    await vi.waitFor(async () => expect(await checksSent()).toHaveLength(sent + 1));
   });
 });

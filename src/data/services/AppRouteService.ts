@@ -1,12 +1,12 @@
 // Asks the configuration gateway which API base URL this app version uses,
 // and whether the money features are switched on.
 import { find } from '@/core/registry';
-import { envValue } from '@/platform/envAsset';
+import { envValue, prefetchedEnv } from '@/platform/envAsset';
 import { getInt, keyValueStore, setInt } from '@/platform/keyValueStore';
-import { versionInfo } from '@/platform/versionInfo';
+import { versionInfo, type VersionInfo } from '@/platform/versionInfo';
 import { StorageKeys } from '@/data/storageKeys';
 import { isSecureAddress } from '@/utils/safeAddress';
-import { send } from './api/http';
+import { send, type RawReply } from './api/http';
 import { isStatus } from '@/utils/status';
 
 const GATEWAY_TIMEOUT_MS = 15_000;
@@ -30,6 +30,67 @@ function textOf(value: unknown): string {
 /** A whole number from the build number text, 0 when it is not one. */
 export function parseBuildNumber(text: string): number {
   return /^\s*[+-]?\d+\s*$/.test(text) ? Number.parseInt(text, 10) : 0;
+}
+
+interface VersionCheck {
+  url: string;
+  body: { platform: string; app_version: string; build_number: number };
+}
+
+function checkFor(gateway: string, info: VersionInfo): VersionCheck {
+  return {
+    url: `${gateway}/api/version-check`,
+    body: { platform: 'android', app_version: info.version, build_number: parseBuildNumber(info.buildNumber) },
+  };
+}
+
+function sendVersionCheck(check: VersionCheck): Promise<RawReply> {
+  return send({
+    method: 'POST',
+    url: check.url,
+    headers: { Accept: 'application/json' },
+    body: { kind: 'json', value: check.body },
+    timeoutMs: GATEWAY_TIMEOUT_MS,
+  });
+}
+
+interface EarlyCheck {
+  key: string;
+  reply: Promise<RawReply>;
+}
+
+let earlyCheck: Promise<EarlyCheck | null> | null = null;
+const keyOf = (check: VersionCheck) => `${check.url} ${JSON.stringify(check.body)}`;
+
+/**
+ * Sends the version check as soon as the configuration asset and the version are
+ * read, while the rest of the app's code still loads: it is the first link of the
+ * start-up chain. The step takes this reply when it would send the same request.
+ */
+export function prefetchVersionCheck(env = prefetchedEnv()): void {
+  if (env === null || earlyCheck !== null) {
+    return;
+  }
+  earlyCheck = Promise.all([env, versionInfo().get()]).then(
+    ([values, info]) => {
+      const gateway = values.get('GATEWAY_URL') ?? '';
+      if (gateway === '') {
+        return null;
+      }
+      const check = checkFor(gateway, info);
+      const reply = sendVersionCheck(check);
+      reply.catch(() => undefined);
+      return { key: keyOf(check), reply };
+    },
+    () => null,
+  );
+}
+
+/** The early reply for this very request, once; null when there is none or it asked something else. */
+async function takeEarlyReply(check: VersionCheck): Promise<RawReply | null> {
+  const early = await earlyCheck;
+  earlyCheck = null;
+  return early !== null && early.key === keyOf(check) ? early.reply : null;
 }
 
 export class AppRouteService {
@@ -56,22 +117,12 @@ export class AppRouteService {
   }
 
   async resolveBaseUrl(): Promise<void> {
-    const info = await versionInfo().get();
-    const buildNumber = parseBuildNumber(info.buildNumber);
     const gateway = envValue('GATEWAY_URL') ?? '';
     if (gateway === '') {
       fail('GATEWAY_URL belum diset');
     }
-    const reply = await send({
-      method: 'POST',
-      url: `${gateway}/api/version-check`,
-      headers: { Accept: 'application/json' },
-      body: {
-        kind: 'json',
-        value: { platform: 'android', app_version: info.version, build_number: buildNumber },
-      },
-      timeoutMs: GATEWAY_TIMEOUT_MS,
-    });
+    const check = checkFor(gateway, await versionInfo().get());
+    const reply = (await takeEarlyReply(check)) ?? (await sendVersionCheck(check));
     const body = reply.data;
     if (body === null || typeof body !== 'object' || Array.isArray(body)) {
       throw new TypeError('The gateway reply is not a JSON object');
@@ -92,8 +143,8 @@ export class AppRouteService {
     const store = keyValueStore();
     await store.set(StorageKeys.resolvedBaseUrl, baseUrl);
     await store.set(StorageKeys.resolvedChannel, channel);
-    await store.set(StorageKeys.resolvedVersion, info.version);
-    await setInt(StorageKeys.resolvedBuildNumber, buildNumber);
+    await store.set(StorageKeys.resolvedVersion, check.body.app_version);
+    await setInt(StorageKeys.resolvedBuildNumber, check.body.build_number);
     await store.set(StorageKeys.resolvedShowFeature, textOf(showFeature));
     this.showFeature = typeof showFeature === 'number' ? showFeature : Number(textOf(showFeature));
   }

@@ -65,6 +65,16 @@ async function runExport(work: (api: ApiServices) => Promise<SavedReport>): Prom
   }
 }
 
+/**
+ * Readies the PDF writer while the export sheet is open, so that pressing
+ * "Export" waits for the report alone; a failure here is the export's to report.
+ */
+export function prepareReportExports(): Promise<void> {
+  return new ApiServices().prepareReports().catch((error: unknown) => {
+    logger.warn('The PDF writer could not be readied', error);
+  });
+}
+
 /** Exports the tournament report of tournament `id` as a PDF. */
 export function exportTournamentReportPdf(id: number): Promise<boolean> {
   return runExport((api) => api.exportReport(String(id)));

@@ -97,7 +97,9 @@ describe('the start-up chain', () => {
     await auth.onReady();
     expect(navigator.currentPageName).toBe('HomeGuest');
     expect(users.reloads).toBe(0);
-    expect((await backend.log()).map((r) => r.path)).toEqual(['/api/health']);
+    // The opened feed may already be asking for its first page; that is the feed's own call.
+    const calls = (await backend.log()).map((r) => r.path).filter((p) => p !== '/api/v1/tournaments/guest');
+    expect(calls).toEqual(['/api/health']);
   });
 
   it('waits 300 ms after the reload before it opens the menu', async () => {

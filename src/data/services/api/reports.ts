@@ -16,6 +16,12 @@ export const reportsEndpoints = {
     });
   },
 
+  /** Readies the PDF writer before an export is asked for (the export sheet is open). */
+  async prepareReports(this: ApiCore) {
+    const { prepareReportDrawing } = await import('../reports/reportExport');
+    return prepareReportDrawing();
+  },
+
   /** Fetches, draws, saves and opens the tournament report; a failure is raised, a missing viewer is not. */
   async exportReport(this: ApiCore, id: string) {
     const { exportTournamentReport } = await import('../reports/reportExport');

@@ -43,6 +43,45 @@ export function preparePdfWriter(): void {
   pdfWriter().catch(() => undefined);
 }
 
+let warmed: Promise<void> | undefined;
+
+// A small page of what reports are made of: a gridded table of names and amounts in both weights.
+function warmUpDoc(): PdfNode {
+  return {
+    pageSize: 'A4',
+    pageOrientation: 'landscape',
+    content: [
+      {
+        table: {
+          widths: [30, 200, 120, 80],
+          body: Array.from({ length: 24 }, (_, i) => [
+            { text: String(i + 1), alignment: 'center', bold: i === 0 },
+            { text: `Pemain Kavro ${i} Ąą Żż`, bold: i === 0 },
+            { text: `Nick ${i * 7}`, fontSize: 9 },
+            { text: `Rp${(i * 150_000).toLocaleString('id-ID')}`, alignment: 'right' },
+          ]),
+        },
+      },
+    ],
+    defaultStyle: { font: FONT, fontSize: 10 },
+  };
+}
+
+/**
+ * Loads the writer and the font, then writes one small page, so the first
+ * report finds the writer's code compiled and the font's tables in use.
+ * Runs once per app; a failure is retried by the next call or the report itself.
+ */
+export function warmPdfWriter(): Promise<void> {
+  warmed ??= writePdf(warmUpDoc()).then(
+    () => undefined,
+    () => {
+      warmed = undefined;
+    },
+  );
+  return warmed;
+}
+
 /** The document's bytes; a failure to load the writer is retried on the next report. */
 export async function writePdf(doc: PdfNode): Promise<Uint8Array> {
   const pdfMake = await pdfWriter();

@@ -9,9 +9,9 @@ import { isJsonObject, JsonReadError, type JsonObject } from '@/utils/json';
 import { logger } from '@/utils/logger';
 import { BracketReport } from './BracketReport';
 import { TournamentReport } from './TournamentReport';
-import { defaultLogoUrl } from './reportFrame';
+import { defaultLogoUrl, ensureLocaleDataReady } from './reportFrame';
 import { TournamentReportPdf } from './TournamentReportPdf';
-import { preparePdfWriter } from './pdfWriter';
+import { preparePdfWriter, warmPdfWriter } from './pdfWriter';
 
 const PDF = 'application/pdf';
 
@@ -63,6 +63,11 @@ async function saveAndOpen(bytes: Uint8Array, name: string): Promise<SavedReport
 
 async function logoUrl(api: ApiCore): Promise<string> {
   return defaultLogoUrl(settings.defaultLogoUrl, await api.apiUrl());
+}
+
+/** Loads what drawing a report needs (this code, the date words, the writer and its font) ahead of it. */
+export async function prepareReportDrawing(): Promise<void> {
+  await Promise.all([ensureLocaleDataReady(), warmPdfWriter()]);
 }
 
 /** Fetches the tournament report, draws it, saves it and opens it. */

@@ -48,7 +48,7 @@ describe('loading the main tree', () => {
     const { controller } = build();
     await controller.getAllBracket(2, { bracketType: 'main1' });
     expect((await backend.lastRequest()).path).toBe('/api/v1/tournaments/get_all_brackets/2/main1');
-    expect(names(controller).map((r) => r[0])).toEqual(['Round 1#1', 'Round 2#1']);
+    expect(names(controller).map((r) => r[0])).toEqual(['Round 1#1']);
     expect(controller.role).toBe('player');
   });
 
@@ -138,13 +138,19 @@ describe('loading the main tree', () => {
   });
 
   it('a reply with a round sent as text fails visibly', async () => {
-    type Tree = { main: Array<Record<string, unknown>> };
-    const { bracketTrees: trees } = await backend.state<{ bracketTrees: Record<string, Tree> }>();
-    const [first, ...rest] = trees['1']!.main;
-    const broken = { ...trees['1'], main: [{ ...first, round: '1' }, ...rest] };
-    await backend.patchState({ bracketTrees: { ...trees, 3: broken } });
+    type Stored = { id: number; brackets: Array<{ bracket_list: Array<Record<string, unknown>> }> };
+    const { tournamentRecords } = await backend.state<{ tournamentRecords: Stored[] }>();
+    const broken = tournamentRecords.map((t) => {
+      if (t.id !== 1) {
+        return t;
+      }
+      const [first, ...rest] = t.brackets;
+      const [match, ...others] = first!.bracket_list;
+      return { ...t, brackets: [{ ...first, bracket_list: [{ ...match, round: '1' }, ...others] }, ...rest] };
+    });
+    await backend.patchState({ tournamentRecords: broken });
     const { controller } = build();
-    await controller.getAllBracket(3);
+    await controller.getAllBracket(1);
     expect(controller.loadStatus).toBe('failed');
   });
 });
@@ -175,7 +181,7 @@ describe('one tournament, one tree at a time', () => {
   it('keeps the qualification and the double elimination apart', async () => {
     const { controller } = build();
     await controller.getPreliminary(2);
-    expect(controller.qualificationGroups.map((g) => g.title)).toEqual(['Group 1', 'Group 2']);
+    expect(controller.qualificationGroups.map((g) => g.title)).toEqual(['Group 10', 'Group 2', 'Group 1']);
     await backend.fault({ path: '/api/v1/tournaments/get_double_elimination_bracket/2', kind: 'hang' });
     void controller.getDoubleEliminationBracket(2);
     expect(controller.eliminationGroups).toEqual([]);
@@ -208,10 +214,11 @@ describe('the organizer corrects the draw', () => {
   it('removes a player, then reloads the same bracket and tells so', async () => {
     const { controller, notify } = build();
     await controller.getAllBracket(1);
-    await controller.removePlayer(1704, false, 3006, 1);
+    // Match 4 is eka (ticket 1105) against fani (ticket 1106).
+    await controller.removePlayer(103, false, 1106, 1);
     const log = await backend.log();
     const post = log.find((r) => r.path === '/api/v1/brackets/remove-player');
-    expect(post?.body).toEqual({ tournament_id: 1, brackets_id: 1704, player_position: 2, player_id: 3006 });
+    expect(post?.body).toEqual({ tournament_id: 1, brackets_id: 103, player_position: 2, player_id: 1106 });
     expect(log[log.length - 1]?.path).toBe('/api/v1/tournaments/get_all_brackets/1');
     expect(controller.mainRounds[0]?.matches[3]?.player2Name).toBe('');
     expect(notify).toHaveBeenCalledWith('Success', 'Player removed successfully');
@@ -220,10 +227,10 @@ describe('the organizer corrects the draw', () => {
   // The fourth match's lower player into the fifth match's upper slot.
   const FOURTH_TO_FIFTH = {
     fromColumn: 'player_2_id',
-    fromMatchId: 1704,
-    playerId: 3006,
+    fromMatchId: 103,
+    playerId: 1106,
     toColumn: 'player_1_id',
-    toMatchId: 1705,
+    toMatchId: 104,
     tournamentId: 1,
   } as const;
 
@@ -241,7 +248,7 @@ describe('the organizer corrects the draw', () => {
   >([
     [
       'remove',
-      (c) => c.removePlayer(1704, false, 3006, 1),
+      (c) => c.removePlayer(103, false, 1106, 1),
       '/api/v1/brackets/remove-player',
       'isRemovingPlayer',
     ],
@@ -258,7 +265,7 @@ describe('the organizer corrects the draw', () => {
   });
 
   it.each([
-    ['remove', (c: AllBracketController) => c.removePlayer(1704, true, 9999, 1), 'Failed to remove player'],
+    ['remove', (c: AllBracketController) => c.removePlayer(103, true, 9999, 1), 'Failed to remove player'],
     [
       'switch',
       (c: AllBracketController) =>
@@ -284,7 +291,7 @@ describe('the organizer corrects the draw', () => {
   it('another user cannot remove players', async () => {
     backend.secure.values.set('token', 'tok-1');
     const { controller, notify } = build();
-    await controller.removePlayer(1704, true, 3005, 1);
+    await controller.removePlayer(103, true, 1105, 1);
     expect(notify).toHaveBeenCalledWith('Error', 'Failed to remove player');
   });
 });
@@ -309,6 +316,7 @@ describe('running a match from its tree card', () => {
     const api = {
       startMatch: answer('start'),
       finishMatch: answer('finish'),
+      updateMatchScore: answer('score'),
       getAllBracket: () => {
         calls.push('reload');
         return Promise.resolve({ statusCode: 200, data: tree } as ApiResponse);
@@ -327,36 +335,55 @@ describe('running a match from its tree card', () => {
 
   it('a started match is confirmed and the tree reloaded', async () => {
     const { controller, notify, calls } = withReply({ statusCode: 200, data: {} });
-    await controller.startMatch(1, 1705);
+    await controller.startMatch(1, 104);
     expect(notify.mock.calls).toEqual([['Success', 'Match started successfully']]);
     expect(calls).toEqual(['start', 'reload']);
   });
 
   it('a finished match reloads the tree without a message', async () => {
     const { controller, notify, calls } = withReply({ statusCode: 200, data: {} });
-    await controller.finishMatch(1, 1705, '3', '1');
+    await controller.finishMatch(1, 104, '3', '1');
     expect(notify).not.toHaveBeenCalled();
     expect(calls).toEqual(['finish', 'reload']);
   });
 
+  it("a player's score reloads the tree, then is confirmed", async () => {
+    const { controller, notify, calls } = withReply({ statusCode: 200, data: {} });
+    await controller.updateMatchScore(1705, 3, 1, 1);
+    expect(calls).toEqual(['score', 'reload']);
+    expect(notify.mock.calls).toEqual([['Success', 'Score updated successfully']]);
+  });
+
   it.each([
-    ['a refused start', refusal, (c: AllBracketController) => c.startMatch(1, 1705), 'Failed to start match'],
+    [
+      'a refused score',
+      refusal,
+      (c: AllBracketController) => c.updateMatchScore(1705, 3, 1, 1),
+      'Failed to update score',
+    ],
+    [
+      'a broken score',
+      new Error('boom'),
+      (c: AllBracketController) => c.updateMatchScore(1705, 3, 1, 1),
+      'Failed to update score',
+    ],
+    ['a refused start', refusal, (c: AllBracketController) => c.startMatch(1, 104), 'Failed to start match'],
     [
       'a broken start',
       new Error('boom'),
-      (c: AllBracketController) => c.startMatch(1, 1705),
+      (c: AllBracketController) => c.startMatch(1, 104),
       'Failed to start match',
     ],
     [
       'a refused finish',
       refusal,
-      (c: AllBracketController) => c.finishMatch(1, 1705, '3', '1'),
+      (c: AllBracketController) => c.finishMatch(1, 104, '3', '1'),
       'Failed to complete match',
     ],
     [
       'a broken finish',
       new Error('boom'),
-      (c: AllBracketController) => c.finishMatch(1, 1705, '3', '1'),
+      (c: AllBracketController) => c.finishMatch(1, 104, '3', '1'),
       'Failed to complete match',
     ],
   ])("%s shows the card's own text, not the server's, and keeps the tree", async (_, reply, act, text) => {
@@ -364,5 +391,15 @@ describe('running a match from its tree card', () => {
     await act(controller);
     expect(notify.mock.calls).toEqual([['Error', text]]);
     expect(calls).not.toContain('reload');
+  });
+
+  it.each([
+    ['start', (c: AllBracketController) => c.startMatch(1, 1705)],
+    ['finish', (c: AllBracketController) => c.finishMatch(1, 1705, '3', '1')],
+    ['score', (c: AllBracketController) => c.updateMatchScore(1705, 3, 1, 1)],
+  ])('a second %s while the first runs sends nothing', async (name, act) => {
+    const { controller, calls } = withReply({ statusCode: 200, data: {} });
+    await Promise.all([act(controller), act(controller)]);
+    expect(calls.filter((c) => c === name)).toHaveLength(1);
   });
 });

@@ -124,6 +124,9 @@ export class AllBracketController {
   thirdPlace: TournamentMatch | null = null;
   isRemovingPlayer = false;
   isSwitchingPlayer = false;
+  isStartingMatch = false;
+  isFinishingMatch = false;
+  isUpdatingScore = false;
 
   private seq = 0;
   private lastLoad: (() => Promise<void>) | undefined;
@@ -331,19 +334,33 @@ export class AllBracketController {
     return ok;
   }
 
-  /** Starts a match of the main tree from its card. */
-  async startMatch(tournamentId: number, matchId: number): Promise<void> {
-    if (await this.act((api) => api.startMatch(tournamentId, matchId), 'Failed to start match')) {
-      this.deps.notify('Success', 'Match started successfully');
-      await this.reloadMain(tournamentId);
-    }
+  /** Starts a match of the main tree from its card; a second tap while it runs sends nothing. */
+  startMatch(tournamentId: number, matchId: number): Promise<void> {
+    return oneAtATime(this, 'isStartingMatch', undefined, async () => {
+      if (await this.act((api) => api.startMatch(tournamentId, matchId), 'Failed to start match')) {
+        this.deps.notify('Success', 'Match started successfully');
+        await this.reloadMain(tournamentId);
+      }
+    });
   }
 
-  /** Finishes (or corrects) a match of the main tree with the scores as typed. */
-  async finishMatch(tournamentId: number, matchId: number, score1: string, score2: string): Promise<void> {
-    if (await this.act((api) => api.finishMatch(matchId, score1, score2), 'Failed to complete match')) {
-      await this.reloadMain(tournamentId);
-    }
+  /** Finishes (or corrects) a match of the main tree with the scores as typed; the reloaded tree is the answer. */
+  finishMatch(tournamentId: number, matchId: number, score1: string, score2: string): Promise<void> {
+    return oneAtATime(this, 'isFinishingMatch', undefined, async () => {
+      if (await this.act((api) => api.finishMatch(matchId, score1, score2), 'Failed to complete match')) {
+        await this.reloadMain(tournamentId);
+      }
+    });
+  }
+
+  /** A player's score of a running match, as whole numbers. */
+  updateMatchScore(matchId: number, score1: number, score2: number, tournamentId: number): Promise<void> {
+    return oneAtATime(this, 'isUpdatingScore', undefined, async () => {
+      if (await this.act((api) => api.updateMatchScore(matchId, score1, score2), 'Failed to update score')) {
+        await this.reloadMain(tournamentId);
+        this.deps.notify('Success', 'Score updated successfully');
+      }
+    });
   }
 
   /** Moves a player into a slot of another match of the same round. */

@@ -1,6 +1,6 @@
 // The searchable table-number picker of the table sheet and the table rail's
 // dialog, with "Add table" to create a table on the way.
-import { useEffect, useState } from 'react';
+import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import {
   Autocomplete,
@@ -8,8 +8,10 @@ import {
   DialogActions,
   DialogContent,
   DialogTitle,
+  Paper,
   Snackbar,
   TextField,
+  type PaperProps,
 } from '@mui/material';
 import AddOutlined from '@mui/icons-material/AddOutlined';
 import { navigator, type NavigatorProps } from '@/core/navigator';
@@ -76,6 +78,39 @@ export interface TablePickerProps {
   onSelect: (table: number) => void;
 }
 
+interface AddTableEntry {
+  onAdd: () => void;
+  buttonRef: React.RefObject<HTMLButtonElement | null>;
+  onLeave: (to: EventTarget | null) => void;
+}
+
+// The open list's paper is a slot the list creates itself; the picker hands it the add action.
+const AddTableContext = createContext<AddTableEntry | undefined>(undefined);
+
+/** The open list, with "Add table" under its entries. */
+function ListWithAddTable({ children, ...props }: PaperProps & { children?: ReactNode }) {
+  const entry = useContext(AddTableContext);
+  return (
+    <Paper {...props}>
+      {children}
+      {entry ? (
+        <Button
+          ref={entry.buttonRef}
+          fullWidth
+          startIcon={<AddOutlined aria-hidden />}
+          // Pressing it must not take the focus from the field, which would close the list first.
+          onMouseDown={(e) => e.preventDefault()}
+          onClick={entry.onAdd}
+          onBlur={(e) => entry.onLeave(e.relatedTarget)}
+          sx={{ color: colors.white, borderTop: `1px dashed ${colors.greyLine}`, textTransform: 'none' }}
+        >
+          Add table
+        </Button>
+      ) : null}
+    </Paper>
+  );
+}
+
 export const TablePicker = observer(function TablePicker({
   tc,
   tournamentId,
@@ -84,32 +119,62 @@ export const TablePicker = observer(function TablePicker({
 }: TablePickerProps) {
   const [open, setOpen] = useState(false);
   const [failed, setFailed] = useState(false);
+  const adding = useRef(false);
+  const input = useRef<HTMLInputElement>(null);
+  const addButton = useRef<HTMLButtonElement>(null);
   useEffect(() => {
     void tc.getTables(tournamentId);
   }, [tc, tournamentId]);
 
   const handleAdd = async () => {
-    const n = await navigator.dialog<number, NavigatorProps>(AddTableDialog, {}, { name: 'AddTableDialog' });
-    if (n === undefined) {
-      return;
-    }
-    if (!tc.matches.tableNumbers.includes(n)) {
-      if (!(await tc.addTable(n, tournamentId))) {
-        setFailed(true);
+    // The add dialog takes the focus; the list stays open behind it until a table is chosen.
+    adding.current = true;
+    try {
+      const n = await navigator.dialog<number, NavigatorProps>(
+        AddTableDialog,
+        {},
+        { name: 'AddTableDialog' },
+      );
+      if (n === undefined) {
         return;
       }
+      if (!tc.matches.tableNumbers.includes(n)) {
+        if (!(await tc.addTable(n, tournamentId))) {
+          setFailed(true);
+          return;
+        }
+      }
+      await tc.getTables(tournamentId);
+      onSelect(n);
+      setOpen(false);
+    } finally {
+      adding.current = false;
     }
-    await tc.getTables(tournamentId);
-    onSelect(n);
-    setOpen(false);
+  };
+
+  const entry: AddTableEntry = {
+    onAdd: () => void handleAdd(),
+    buttonRef: addButton,
+    onLeave: (to) => {
+      if (!adding.current && to !== input.current) {
+        setOpen(false);
+      }
+    },
   };
 
   return (
-    <>
+    <AddTableContext.Provider value={entry}>
       <Autocomplete<number, false, false>
         open={open}
         onOpen={() => setOpen(true)}
-        onClose={() => setOpen(false)}
+        onClose={(event, reason) => {
+          // Moving to "Add table", or its dialog, is still within the list.
+          const to = (event as React.FocusEvent | undefined)?.relatedTarget;
+          if (adding.current || (reason === 'blur' && to != null && to === addButton.current)) {
+            return;
+          }
+          setOpen(false);
+        }}
         options={tc.matches.tableNumbers}
         value={selected ?? null}
         getOptionLabel={(n) => String(n)}
@@ -128,31 +193,37 @@ export const TablePicker = observer(function TablePicker({
             onSelect(n);
           }
         }}
-        slotProps={{ listbox: { style: { maxHeight: 350 } } }}
+        slots={{ paper: ListWithAddTable }}
+        slotProps={{
+          listbox: { style: { maxHeight: 350 } },
+          // Kept inside the sheet or dialog, whose focus trap would otherwise pull Tab back from "Add table";
+          // fixed, so the sheet's scrolling box does not clip it.
+          popper: { disablePortal: true, popperOptions: { strategy: 'fixed' } },
+        }}
         renderInput={(params) => (
           <TextField
             {...params}
+            inputRef={input}
             label="Table"
             placeholder="Search table..."
             helperText={selected === undefined ? 'Please select a table' : undefined}
+            onKeyDown={(e) => {
+              // Tab from the open list reaches "Add table" under it.
+              if (open && e.key === 'Tab' && !e.shiftKey && addButton.current) {
+                e.preventDefault();
+                addButton.current.focus();
+              }
+            }}
             sx={fieldSx}
           />
         )}
       />
-      <Button
-        fullWidth
-        startIcon={<AddOutlined aria-hidden />}
-        onClick={() => void handleAdd()}
-        sx={{ mt: 1, color: colors.white, border: `1px dashed ${colors.greyLine}`, textTransform: 'none' }}
-      >
-        Add table
-      </Button>
       <Snackbar
         open={failed}
         autoHideDuration={4000}
         onClose={() => setFailed(false)}
         message="Failed to add table"
       />
-    </>
+    </AddTableContext.Provider>
   );
 });

@@ -2,8 +2,7 @@
 // organizer it opens "Update Table Number" for a match that can still be set.
 import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { Box, Button, ButtonBase, DialogActions, DialogContent, DialogTitle } from '@mui/material';
-import EditOutlined from '@mui/icons-material/EditOutlined';
+import { Button, DialogActions, DialogContent, DialogTitle } from '@mui/material';
 import { navigator, type NavigatorProps } from '@/core/navigator';
 import { resolve } from '@/core/registry';
 import { colors } from '@/common/tokens';
@@ -101,75 +100,56 @@ export function TableRail({
     await tc.updateTableNumber(tid, mid, chosen);
     await onRefresh();
   };
-  const body = (
-    <>
-      <Box
-        component="span"
-        aria-hidden
-        sx={{
-          position: 'absolute',
-          left: 6,
-          top: 12,
-          fontSize: 7,
-          letterSpacing: 1,
-          color: colors.white,
-        }}
-      >
-        TABLE
-      </Box>{' '}
-      <Box component="span" aria-hidden sx={{ fontSize: 20, fontWeight: 700, color: colors.white }}>
-        {table}
-      </Box>
-      {isOrganizer && (
-        <EditOutlined
-          aria-hidden
-          sx={{ position: 'absolute', bottom: 12, fontSize: 12, color: colors.white }}
-        />
-      )}
-    </>
+  if (!isOrganizer) {
+    return <StaticTableRail table={tableNumber} height={height} label={`Table ${table}`} />;
+  }
+  return (
+    <button
+      type="button"
+      className="table-rail"
+      onClick={() => void handleTap()}
+      aria-label={`Table ${table}, update table number`}
+      style={{
+        ...railStyle(height),
+        display: 'block',
+        padding: 0,
+        border: 'none',
+        borderRight: RAIL_EDGE,
+        background: 'none',
+        cursor: 'pointer',
+        font: 'inherit',
+      }}
+    >
+      <RailFace table={tableNumber} editable />
+    </button>
   );
-  const sx = {
+}
+
+const railStyle = (height: number) =>
+  ({
     width: 36,
     height,
     flex: 'none',
     position: 'relative',
-    display: 'grid',
-    placeItems: 'center',
     borderRight: RAIL_EDGE,
-  } as const;
-  if (!isOrganizer) {
-    return (
-      <Box role="img" aria-label={`Table ${table}`} sx={sx}>
-        {body}
-      </Box>
-    );
-  }
-  return (
-    <ButtonBase onClick={() => void handleTap()} aria-label={`Table ${table}, update table number`} sx={sx}>
-      {body}
-    </ButtonBase>
-  );
-}
+    color: '#fff',
+  }) as const;
 
-/** The rail of a card nobody edits from: plain, since a tree draws many. */
-export function StaticTableRail({ table }: { table: number | undefined }) {
+// The outlined pencil of the icon set, drawn inline so a rail costs no icon component.
+const PENCIL_PATH =
+  'm14.06 9.02.92.92L5.92 19H5v-.92zM17.66 3c-.25 0-.51.1-.7.29l-1.83 1.83 3.75 3.75 1.83-1.83c.39-.39.39-1.02 0-1.41l-2.34-2.34c-.2-.2-.45-.29-.71-.29m-3.6 3.19L3 17.25V21h3.75L17.81 9.94z';
+
+/** "TABLE", the number and, for the organizer, the pencil: plain elements, since a tree mounts many while it pans. */
+function RailFace({ table, editable = false }: { table: number | undefined; editable?: boolean }) {
   return (
-    <div
-      style={{
-        width: 36,
-        height: 90,
-        flex: 'none',
-        position: 'relative',
-        borderRight: RAIL_EDGE,
-        color: '#fff',
-      }}
-    >
+    <>
       <span
-        style={{ position: 'absolute', left: 6, top: 12, fontSize: 7, letterSpacing: 1 }}
+        style={{ position: 'absolute', left: 6, top: 12, fontSize: 7, letterSpacing: 1, lineHeight: 1 }}
         aria-hidden="true"
       >
         TABLE
       </span>
+      {/* Read as "TABLE 2", which the organizer's button names. */}{' '}
       <span
         style={{
           position: 'absolute',
@@ -184,6 +164,35 @@ export function StaticTableRail({ table }: { table: number | undefined }) {
       >
         {railTableText(table)}
       </span>
+      {editable ? (
+        <svg
+          aria-hidden="true"
+          viewBox="0 0 24 24"
+          width={12}
+          height={12}
+          style={{ position: 'absolute', bottom: 12, left: 12, color: colors.white }}
+        >
+          <path fill="currentColor" d={PENCIL_PATH} />
+        </svg>
+      ) : null}
+    </>
+  );
+}
+
+/** The rail of a card nobody edits from. */
+export function StaticTableRail({
+  table,
+  height = 90,
+  label,
+}: {
+  table: number | undefined;
+  height?: number;
+  /** Named on its own where the card's speech does not say the table. */
+  label?: string;
+}) {
+  return (
+    <div style={railStyle(height)} role={label ? 'img' : undefined} aria-label={label}>
+      <RailFace table={table} />
     </div>
   );
 }

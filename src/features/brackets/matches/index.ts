@@ -6,12 +6,16 @@ export {
   EditNicknameDialog,
   FinishSheet,
   PlayOffSheet,
+  NoYesButtons,
   RemovePlayerDialog,
+  ScoreRow,
+  SheetTitle,
   StartMatchSheet,
   TableNumberSheet,
   ThirdPlaceTableSheet,
   idsOf,
   openByeDialog,
+  sheetSx,
   startTitle,
   type FinishSheetProps,
   type MatchSheetProps,
@@ -20,4 +24,6 @@ export {
 } from './matchSheets';
 export { InputScoreSheet, MatchScoreCard, type InputScoreSheetProps } from './MatchScoreCard';
 export { StaticTableRail, TableRail, railTableText, type TableRailProps } from './TableRail';
-export { AddPlayerBottomSheet, SwitchPlayerSheet } from './PlayerSheets';
+export { AddPlayerBottomSheet, PlayerRadioSelector, SwitchPlayerSheet } from './PlayerSheets';
+export { PLAYER_1, PLAYER_2, SelectedPlayer, switchColumnOf } from './playerPick';
+export { readScores } from './scoreCard';

@@ -21,9 +21,10 @@ import type { TournamentController } from '@/features/tournament/controllers/Tou
 import type { BracketList } from '@/features/tournament/models/BracketsModel';
 import { shown, wholeOf } from './matchFields';
 import type { SheetMatch, SheetSeat } from './sheetMatch';
+import { PoolTablePicture } from './PoolTablePicture';
 import { TablePicker, readTableNumber } from './TablePicker';
 
-const sheetSx = { bgcolor: colors.panel, color: colors.white, p: '20px', pb: '28px' } as const;
+export const sheetSx = { bgcolor: colors.panel, color: colors.white, p: '20px', pb: '28px' } as const;
 
 export const scoreFieldSx = {
   '& .MuiOutlinedInput-root': { color: colors.white, bgcolor: 'rgba(255,255,255,0.06)' },
@@ -37,7 +38,7 @@ export function idsOf(match: BracketList): { tournamentId: number; matchId: numb
   return { tournamentId: wholeOf(match.tournamentId) ?? 0, matchId: wholeOf(match.id) ?? 0 };
 }
 
-function SheetTitle({ children }: { children: ReactNode }) {
+export function SheetTitle({ children }: { children: ReactNode }) {
   return (
     <Typography component="h2" sx={{ fontSize: 18, fontWeight: 700, textAlign: 'center', mb: 2 }}>
       {children}
@@ -45,12 +46,21 @@ function SheetTitle({ children }: { children: ReactNode }) {
   );
 }
 
-function SheetButtons({ children }: { children: ReactNode }) {
-  return <Box sx={{ display: 'flex', gap: 1.5, mt: 3, '& > *': { flex: 1 } }}>{children}</Box>;
+export function SheetButtons({ children }: { children: ReactNode }) {
+  // Positioned, so it stays above a picture the sheet stands on.
+  return (
+    <Box sx={{ position: 'relative', display: 'flex', gap: 1.5, mt: 3, '& > *': { flex: 1 } }}>
+      {children}
+    </Box>
+  );
 }
 
-const secondarySx = { color: colors.white, borderColor: colors.greyLine, textTransform: 'none' } as const;
-const primarySx = {
+export const secondarySx = {
+  color: colors.white,
+  borderColor: colors.greyLine,
+  textTransform: 'none',
+} as const;
+export const primarySx = {
   bgcolor: colors.orangeFill,
   color: colors.white,
   textTransform: 'none',
@@ -58,6 +68,20 @@ const primarySx = {
   // The theme's disabled fill matches its text; keep the label readable.
   '&.Mui-disabled': { bgcolor: colors.greyFill, borderColor: colors.greyFill, color: colors.white },
 } as const;
+
+/** The "No" and "Yes" of a sheet that asks before it sends. */
+export function NoYesButtons({ onNo, onYes }: { onNo: () => void; onYes: () => void }) {
+  return (
+    <SheetButtons>
+      <Button variant="outlined" onClick={onNo} sx={secondarySx}>
+        No
+      </Button>
+      <Button variant="contained" onClick={onYes} sx={primarySx}>
+        Yes
+      </Button>
+    </SheetButtons>
+  );
+}
 
 function startName(seat: SheetSeat | undefined): string {
   return seat === undefined ? 'No Player' : `${seat.nickname} (${seat.hc})`;
@@ -107,16 +131,38 @@ export const StartMatchSheet = observer(function StartMatchSheet({
     }
     void tc.startMatch(match.tournamentId, match.matchId, close);
   };
+  const players = (
+    <Box sx={{ textAlign: 'center', display: 'grid', gap: 1 }}>
+      <Typography>{startName(match.seats[0])}</Typography>
+      <Typography sx={{ fontWeight: 700, color: colors.orange }}>VS</Typography>
+      <Typography>{startName(match.seats[1])}</Typography>
+    </Box>
+  );
+  // A tree's match starts on the picture of its table; the panel's sheet stays plain.
+  const onTable = match.stageName !== undefined;
   return (
-    <Box sx={{ ...sheetSx, minHeight: '40vh' }}>
-      <SheetTitle>{startTitle(match)}</SheetTitle>
-      <Box sx={{ textAlign: 'center', display: 'grid', gap: 1 }}>
-        <Typography>{startName(match.seats[0])}</Typography>
-        <Typography sx={{ fontWeight: 700, color: colors.orange }}>VS</Typography>
-        <Typography>{startName(match.seats[1])}</Typography>
+    <Box sx={{ ...sheetSx, minHeight: '40vh', position: 'relative', overflow: 'hidden' }}>
+      {onTable ? <PoolTablePicture /> : null}
+      <Box
+        sx={
+          onTable
+            ? { position: 'relative', bgcolor: 'rgba(20,16,43,0.88)', borderRadius: '12px', p: 2 }
+            : undefined
+        }
+      >
+        <SheetTitle>{startTitle(match)}</SheetTitle>
+        {players}
       </Box>
       <SheetButtons>
-        <Button variant="outlined" onClick={() => close?.()} sx={secondarySx}>
+        <Button
+          variant="outlined"
+          onClick={() => close?.()}
+          sx={
+            onTable
+              ? { ...secondarySx, bgcolor: colors.panel, '&:hover': { bgcolor: colors.panel } }
+              : secondarySx
+          }
+        >
           No
         </Button>
         <Button
@@ -191,8 +237,38 @@ export interface FinishSheetProps extends SharedSheetProps {
   /** The nickname shown per slot. */
   names: [string, string];
   submitText: string;
-  /** The tree's own finish: the sheet closes at once and leaves the reply to it. */
-  onSubmit?: (score1: string, score2: string) => void;
+}
+
+/** One slot of a score sheet: the name, then its field labelled "Score". */
+export function ScoreRow({
+  name,
+  value,
+  onChange,
+  slot,
+  invalid = false,
+}: {
+  name: string;
+  value: string;
+  onChange: (value: string) => void;
+  slot: 1 | 2;
+  invalid?: boolean;
+}) {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 2, mb: 2 }}>
+      <Typography sx={{ flex: 2, minWidth: 0, fontWeight: 600, overflowWrap: 'anywhere' }}>{name}</Typography>
+      <TextField
+        label="Score"
+        value={value}
+        error={invalid}
+        onChange={(e) => onChange(e.target.value)}
+        slotProps={{
+          htmlInput: { inputMode: 'numeric', 'aria-label': `Score of ${name}`, 'data-slot': slot },
+        }}
+        size="small"
+        sx={{ flex: 1, ...scoreFieldSx }}
+      />
+    </Box>
+  );
 }
 
 /** Scores of both slots, sent as typed; the button is busy while any finish is sent. */
@@ -202,38 +278,19 @@ export const FinishSheet = observer(function FinishSheet({
   title,
   names,
   submitText,
-  onSubmit,
   close,
 }: FinishSheetProps) {
   const [score1, setScore1] = useState(match.scores[0] || '0');
   const [score2, setScore2] = useState(match.scores[1] || '0');
   const submitting = tc.matches.isFinishingMatch;
   const handleSubmit = () => {
-    if (onSubmit) {
-      close?.();
-      onSubmit(score1, score2);
-      return;
-    }
     void tc.finishMatch(match.tournamentId, match.matchId, score1, score2, close);
   };
-  const row = (name: string, value: string, onChange: (v: string) => void, n: number) => (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: 2, mb: 2 }}>
-      <Typography sx={{ flex: 2, fontWeight: 600 }}>{name}</Typography>
-      <TextField
-        label="Score"
-        value={value}
-        onChange={(e) => onChange(e.target.value)}
-        slotProps={{ htmlInput: { inputMode: 'numeric', 'aria-label': `Score of ${name}`, 'data-slot': n } }}
-        size="small"
-        sx={{ flex: 1, ...scoreFieldSx }}
-      />
-    </Box>
-  );
   return (
     <Box sx={{ ...sheetSx, minHeight: '50vh' }}>
       <SheetTitle>{title}</SheetTitle>
-      {row(names[0], score1, setScore1, 1)}
-      {row(names[1], score2, setScore2, 2)}
+      <ScoreRow name={names[0]} value={score1} onChange={setScore1} slot={1} />
+      <ScoreRow name={names[1]} value={score2} onChange={setScore2} slot={2} />
       <SheetButtons>
         <Button variant="outlined" onClick={() => close?.()} sx={secondarySx}>
           {submitText === 'Yes' ? 'No' : 'Cancel'}
@@ -273,14 +330,7 @@ export function PlayOffSheet({ tc, match, isPlayer2, roundName, close }: PlayOff
       <Typography sx={{ textAlign: 'center' }}>
         {`Match ${shown(match.matchNumber)} of Round ${roundName}`}
       </Typography>
-      <SheetButtons>
-        <Button variant="outlined" onClick={() => close?.()} sx={secondarySx}>
-          No
-        </Button>
-        <Button variant="contained" onClick={handleYes} sx={primarySx}>
-          Yes
-        </Button>
-      </SheetButtons>
+      <NoYesButtons onNo={() => close?.()} onYes={handleYes} />
     </Box>
   );
 }

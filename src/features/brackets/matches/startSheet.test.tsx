@@ -4,8 +4,8 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { TournamentController } from '@/features/tournament/controllers/TournamentController';
 import type { TournamentMatch } from '../models/TournamentMatch';
-import { sheetMatchOf } from '../screens/widgets/cardActions';
-import { FinishSheet, StartMatchSheet, startTitle } from './matchSheets';
+import { sheetMatchOf } from '../screens/widgets/main/cardActions';
+import { StartMatchSheet, startTitle } from './matchSheets';
 import type { SheetMatch } from './sheetMatch';
 
 const treeMatch = (over: Partial<TournamentMatch>) =>
@@ -47,13 +47,21 @@ describe('the title of the start sheet', () => {
     expect(startTitle(match)).toBe(title);
   });
 
+  it.each<[string, boolean, SheetMatch]>([
+    ["a tree's match", true, sheetMatchOf(treeMatch({}), 1)],
+    ["the panel's match", false, panelMatch],
+  ])('%s stands on a pool-table picture: %s', (_, pictured, match) => {
+    const { container } = render(<StartMatchSheet tc={stubTc()} match={match} />);
+    expect(container.querySelector('svg[viewBox="0 0 300 180"]') !== null).toBe(pictured);
+  });
+
   it('is shown as the sheet heading', () => {
     render(<StartMatchSheet tc={stubTc()} match={sheetMatchOf(treeMatch({}), 1)} />);
     expect(screen.getByRole('heading', { name: 'Start Match 5 - Quarter Final' })).toBeInTheDocument();
   });
 });
 
-describe("the tree card's own start and finish", () => {
+describe("the tree card's own start", () => {
   it('"Start" closes the sheet and hands the start to the card', async () => {
     const tc = stubTc();
     const close = vi.fn();
@@ -63,29 +71,5 @@ describe("the tree card's own start and finish", () => {
     expect(close).toHaveBeenCalledTimes(1);
     expect(onStart).toHaveBeenCalledTimes(1);
     expect(tc.startMatch).not.toHaveBeenCalled();
-  });
-
-  it('"Yes" closes the sheet and hands the typed scores to the card', async () => {
-    const tc = stubTc();
-    const close = vi.fn();
-    const onSubmit = vi.fn();
-    render(
-      <FinishSheet
-        tc={tc}
-        match={{ ...panelMatch, scores: ['3', '1'] }}
-        title="Finish Match"
-        names={['hana', 'iwan']}
-        submitText="Yes"
-        onSubmit={onSubmit}
-        close={close}
-      />,
-    );
-    const first = screen.getByRole('textbox', { name: 'Score of hana' });
-    await userEvent.clear(first);
-    await userEvent.type(first, '4');
-    await userEvent.click(screen.getByRole('button', { name: 'Yes' }));
-    expect(close).toHaveBeenCalledTimes(1);
-    expect(onSubmit).toHaveBeenCalledWith('4', '1');
-    expect(tc.finishMatch).not.toHaveBeenCalled();
   });
 });

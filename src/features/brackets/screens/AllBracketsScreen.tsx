@@ -10,7 +10,7 @@ import { AllBracketController } from '../controllers/AllBracketController';
 import { footerLogoHeight, layoutMainTree } from '../models/treeLayout';
 import { TreeCanvas, type View } from './widgets/TreeCanvas';
 import { TreePage } from './widgets/TreePage';
-import { MainMatchCard } from './widgets/MainMatchCard';
+import { BracketMatchCard } from './widgets/main/BracketMatchCard';
 import { loadableImage } from '@/utils/safeAddress';
 import { ownCardKey } from './widgets/cardParts';
 
@@ -25,7 +25,8 @@ export function bracketTypeOfTab(tab: string): string {
   return tab === 'preliminary' ? '' : tab;
 }
 
-function Logo({ src, style }: { src: string; style: React.CSSProperties }) {
+/** An image that leaves an empty 0 × 0 box when it cannot be loaded. */
+export function Logo({ src, style }: { src: string; style: React.CSSProperties }) {
   const [failed, setFailed] = useState(false);
   if (failed) {
     return <span style={{ width: 0, height: 0 }} />;
@@ -102,7 +103,7 @@ export const MainTree = observer(function MainTree({
       backdrop={backdrop}
       overlay={overlay}
       renderCard={(card, options) => (
-        <MainMatchCard
+        <BracketMatchCard
           key={card.key}
           card={card}
           store={store}

@@ -8,7 +8,7 @@ import { AllBracketController } from '../controllers/AllBracketController';
 import { SLOT, layoutDoubleElimination } from '../models/treeLayout';
 import { TreeCanvas, type View } from './widgets/TreeCanvas';
 import { TreePage } from './widgets/TreePage';
-import { ResultMatchCard } from './widgets/ResultMatchCard';
+import { BracketMatchCard } from './widgets/results/BracketMatchCard';
 import { ownCardKey } from './widgets/cardParts';
 
 export interface DoubleEliminationBracketScreenProps {
@@ -30,7 +30,7 @@ export const DoubleEliminationTree = observer(function DoubleEliminationTree({
       viewRef={viewRef}
       ownKey={ownCardKey(layout.cards, store)}
       renderCard={(card, options) => (
-        <ResultMatchCard key={card.key} card={card} store={store} slot={SLOT.double} {...options} />
+        <BracketMatchCard key={card.key} card={card} store={store} slot={SLOT.double} {...options} />
       )}
     />
   );

@@ -6,7 +6,7 @@ import { AllBracketController } from '../controllers/AllBracketController';
 import { SLOT, layoutQualification } from '../models/treeLayout';
 import { TreeCanvas, type View } from './widgets/TreeCanvas';
 import { TreePage } from './widgets/TreePage';
-import { ResultMatchCard } from './widgets/ResultMatchCard';
+import { BracketMatchCard } from './widgets/results/BracketMatchCard';
 import { ownCardKey } from './widgets/cardParts';
 
 export interface EliminationBracketScreenProps {
@@ -24,7 +24,7 @@ const QualificationTree = observer(function QualificationTree({ viewRef }: { vie
       viewRef={viewRef}
       ownKey={ownCardKey(layout.cards, store)}
       renderCard={(card, options) => (
-        <ResultMatchCard key={card.key} card={card} store={store} slot={SLOT.qualification} {...options} />
+        <BracketMatchCard key={card.key} card={card} store={store} slot={SLOT.qualification} {...options} />
       )}
     />
   );

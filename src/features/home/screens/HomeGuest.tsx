@@ -18,6 +18,7 @@ import { TournamentFilterWidget } from './widgets/TournamentFilterWidget';
 import { WindowedGrid } from './widgets/WindowedGrid';
 import { useMuiOnceShown } from './widgets/useMuiOnceShown';
 import plain from '@/common/widgets/plain.module.css';
+import page from './homePage.module.css';
 import styles from './HomeGuest.module.css';
 
 /** Starts the visitor's feed as the screen opens, before it has drawn. */
@@ -119,13 +120,13 @@ export default function HomeGuest() {
   };
 
   return (
-    <div className={styles.page}>
-      <header className={styles.appBar}>
-        <div className={styles.toolbar}>
+    <div className={page.page}>
+      <header className={page.appBar}>
+        <div className={page.toolbar}>
           <KavroTitle />
         </div>
       </header>
-      <div ref={scrollRef} data-testid="guest-scroll" className={styles.scroll}>
+      <div ref={scrollRef} data-testid="guest-scroll" className={page.scroll}>
         {bodyShown && (
           <>
             <HeaderGuest onAccountAction={openLogin} />

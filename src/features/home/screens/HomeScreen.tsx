@@ -1,13 +1,9 @@
 // The signed-in landing page: greeting with MMR and HC, the balance card,
-// recommended tournaments, the filters and the endless feed.
+// recommended tournaments, the filters and the endless feed. Drawn without
+// MUI, as the visitor's feed is: MUI loads once the first cards are painted.
 import { pointsText } from '@/utils/formatters';
-import { lazy, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { AppBar, Box, CircularProgress, IconButton, Toolbar, Typography } from '@mui/material';
-import GroupsOutlined from '@mui/icons-material/GroupsOutlined';
-import SupportAgentOutlined from '@mui/icons-material/SupportAgentOutlined';
-import InfoOutlined from '@mui/icons-material/InfoOutlined';
-import EmojiEventsOutlined from '@mui/icons-material/EmojiEventsOutlined';
 import { tryFind } from '@/core/registry';
 import { useStore } from '@/core/useStore';
 import { navigator } from '@/core/navigator';
@@ -17,7 +13,6 @@ import { AppRouteService } from '@/data/services/AppRouteService';
 import { urlLauncher } from '@/platform/urlLauncher';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
 import { chatContactSupport } from '@/common/supportChat';
-import { GradientButton } from '@/common/widgets/GradientButton';
 import { MySectionHeading } from '@/common/widgets/MySectionHeading';
 import { MyCartCounterIcon } from './widgets/MyCartCounterIcon';
 import { UserController } from '@/features/personalization/controllers/UserController';
@@ -34,7 +29,7 @@ import { BalanceCard } from './widgets/BalanceCard';
 import { KavroTitle } from './widgets/KavroTitle';
 import { FeedFooter } from './widgets/FeedStatus';
 import { PullToRefresh } from '@/common/widgets/PullToRefresh';
-import { RatingDialog, type RatingDialogProps } from './widgets/RatingDialog';
+import type { RatingDialogProps } from './widgets/RatingDialog';
 import { TournamentCard } from './widgets/TournamentCard';
 import { EMPTY_TOURNAMENTS, TournamentEmptyState } from '@/common/widgets/TournamentEmptyState';
 import {
@@ -44,11 +39,26 @@ import {
 } from '@/common/widgets/TournamentFilterChips';
 import { TournamentFilterWidget } from './widgets/TournamentFilterWidget';
 import { WindowedGrid } from './widgets/WindowedGrid';
+import { useMuiOnceShown } from './widgets/useMuiOnceShown';
+import { lazyScreen } from '@/core/lazyScreen';
+import { Themed } from '@/core/mui';
+import { Spinner } from '@/core/Spinner';
+import { PlainIcon } from '@/common/widgets/PlainIcon';
+import plain from '@/common/widgets/plain.module.css';
 import { colors } from '@/common/tokens';
+import page from './homePage.module.css';
+import styles from './HomeScreen.module.css';
 
 export { TournamentEmptyState } from '@/common/widgets/TournamentEmptyState';
 
 const TieringScreen = lazy(() => import('./TieringScreen'));
+// The dialog and the empty list's button use MUI: they load when shown.
+const RatingDialog = lazyScreen('RatingDialog', () =>
+  import('./widgets/RatingDialog').then((m) => ({ default: m.RatingDialog })),
+);
+const GradientButton = lazy(() =>
+  import('@/common/widgets/GradientButton').then((m) => ({ default: m.GradientButton })),
+);
 
 /** The first word of the name, else of the nickname, else "Player". */
 export function displayGreetingName(user: Pick<UserModel, 'name' | 'nickname'>): string {
@@ -92,82 +102,51 @@ interface Controllers {
 
 const GreetingSection = observer(function GreetingSection({ c }: { c: Controllers }) {
   const isOrganizer = c.user.user.role === 'organizer';
+  const ratingStatus = c.tiering.ratingStatus.trim();
   return (
-    <Box
-      sx={{
-        height: isOrganizer ? 100 : 140,
-        borderRadius: '16px',
-        p: 2,
-        display: 'flex',
-        justifyContent: 'space-between',
-        gap: 1.5,
-        background: `linear-gradient(135deg, ${colors.purple} 0%, #3B0E68 55%, #24083F 100%)`,
-      }}
-    >
-      <Box sx={{ minWidth: 0 }}>
-        <Typography sx={{ fontSize: 18, fontWeight: 700, color: colors.white }} noWrap>
+    <div className={`${styles.greeting} ${isOrganizer ? styles.greetingOrganizer : styles.greetingPlayer}`}>
+      <div className={styles.greetingStart}>
+        <p className={`${plain.text} ${plain.noWrap} ${styles.name}`}>
           {`Hi, ${displayGreetingName(c.user.user)}`}
-        </Typography>
+        </p>
         {c.tiering.isMmrLoading ? (
-          <CircularProgress size={14} sx={{ color: colors.white, mt: 1 }} aria-label="Loading points" />
+          <span className={styles.pointsSpinner}>
+            <Spinner size={14} color={colors.white} label="Loading points" />
+          </span>
         ) : (
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
-            <Typography sx={{ fontSize: 13, color: 'rgba(255,255,255,0.85)' }}>
+          <div className={styles.points}>
+            <p className={`${plain.text} ${styles.pointsText}`}>
               {pointsText(c.tiering.mmrPoints, c.tiering.mmrErrorMessage !== '')}
-            </Typography>
-            <IconButton
-              size="small"
+            </p>
+            <button
+              type="button"
               aria-label="Tiering details"
+              className={`${plain.button} ${plain.iconButton} ${styles.smallIconButton}`}
               onClick={() => void navigator.to(TieringScreen, {}, { name: 'TieringScreen' })}
             >
-              <InfoOutlined sx={{ fontSize: 16, color: colors.white }} />
-            </IconButton>
-          </Box>
+              <PlainIcon name="info" size={16} color={colors.white} />
+            </button>
+          </div>
         )}
-      </Box>
-      <Box
-        sx={{
-          textAlign: 'right',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'flex-end',
-          gap: 0.75,
-          minWidth: 0,
-        }}
-      >
-        <Typography sx={{ fontSize: 13, fontWeight: 600, color: colors.white, maxWidth: 170 }}>
-          Let&apos;s Break The Rack!
-        </Typography>
+      </div>
+      <div className={styles.greetingEnd}>
+        <p className={`${plain.text} ${styles.motto}`}>Let&apos;s Break The Rack!</p>
         {isOrganizer ? (
-          <Typography sx={{ fontSize: 11, color: 'rgba(255,255,255,0.8)' }}>
-            You are login as organizer
-          </Typography>
+          <p className={`${plain.text} ${styles.small}`}>You are login as organizer</p>
         ) : (
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-            <Box>
-              <Typography sx={{ fontSize: 11, color: 'rgba(255,255,255,0.8)' }}>Recommended HC</Typography>
-              <Typography
-                sx={{ fontSize: 11, color: 'rgba(255,255,255,0.8)' }}
-              >{`(${c.tiering.ratingStatus})`}</Typography>
-            </Box>
-            <Box
-              aria-label="Your HC"
-              sx={{
-                px: 1.5,
-                py: 0.5,
-                borderRadius: 999,
-                bgcolor: 'rgba(255,255,255,0.18)',
-                fontWeight: 700,
-                fontSize: 14,
-                color: colors.white,
-              }}
-            >
+          <div className={styles.hcRow}>
+            <div>
+              <p className={`${plain.text} ${styles.small}`}>Recommended HC</p>
+              {/* No status yet: no empty brackets. */}
+              {ratingStatus !== '' && <p className={`${plain.text} ${styles.small}`}>{`(${ratingStatus})`}</p>}
+            </div>
+            <div aria-label="Your HC" className={styles.hcPill}>
               {displayGreetingHc(c.latestHc.latestHc)}
-            </Box>
-          </Box>
+            </div>
+          </div>
         )}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 });
 
@@ -175,14 +154,14 @@ const HeaderSection = observer(function HeaderSection({ c }: { c: Controllers })
   const isOrganizer = c.user.user.role === 'organizer';
   const showFeature = tryFind(AppRouteService)?.resolvedShowFeature ?? 1;
   return (
-    <Box sx={{ position: 'relative', height: isOrganizer ? 145 : 178 }}>
+    <div className={`${styles.header} ${isOrganizer ? styles.headerOrganizer : styles.headerPlayer}`}>
       <GreetingSection c={c} />
       {showFeature === 1 && (
-        <Box sx={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
+        <div className={styles.balance}>
           <BalanceCard />
-        </Box>
+        </div>
       )}
-    </Box>
+    </div>
   );
 });
 
@@ -191,59 +170,40 @@ const RecommendedSection = observer(function RecommendedSection({ c }: { c: Cont
   const cards = c.home.recommendedTournaments.slice(0, 10);
   return (
     <>
-      <Box sx={{ mt: 3, mb: 1.5 }}>
+      <div className={styles.recommendedHeading}>
         <MySectionHeading title={isOrganizer ? 'Other Tournaments' : 'Recommended Tournaments'} />
-      </Box>
-      <Box sx={{ height: 320 }}>
+      </div>
+      <div className={styles.recommended}>
         {cards.length > 0 ? (
-          <Box
-            role="list"
-            aria-label="Recommended tournaments"
-            sx={{
-              display: 'flex',
-              gap: '12px',
-              overflowX: 'auto',
-              height: '100%',
-              pb: 0.5,
-              scrollbarWidth: 'none',
-            }}
-          >
+          <div role="list" aria-label="Recommended tournaments" className={styles.recommendedList}>
             {cards.map((card, i) => (
-              <Box role="listitem" key={`${card.id}-${i}`} sx={{ height: '100%' }}>
+              <div role="listitem" key={`${card.id}-${i}`} className={styles.recommendedItem}>
                 <TournamentCard data={card} onTap={() => openTournament(card.id)} />
-              </Box>
+              </div>
             ))}
-          </Box>
+          </div>
         ) : (
-          <Box
-            sx={{
-              height: 200,
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'center',
-              justifyContent: 'center',
-              gap: 1,
-              textAlign: 'center',
-            }}
-          >
-            <EmojiEventsOutlined aria-hidden sx={{ fontSize: 56, color: 'rgba(255,255,255,0.4)' }} />
-            <Typography sx={{ fontSize: 15, fontWeight: 600 }}>No Tournaments Available</Typography>
-            <Typography sx={{ fontSize: 12, color: 'rgba(255,255,255,0.6)' }}>
-              Be the first to organize a tournament
-            </Typography>
+          <div className={styles.noRecommended}>
+            <PlainIcon name="emojiEvents" size={56} color="rgba(255,255,255,0.4)" />
+            <p className={`${plain.text} ${styles.noRecommendedTitle}`}>No Tournaments Available</p>
+            <p className={`${plain.text} ${styles.noRecommendedText}`}>Be the first to organize a tournament</p>
             {c.home.currentRole !== 'player' && c.home.currentRole !== '' && (
-              <Box sx={{ width: 220, mt: 1 }}>
-                <GradientButton
-                  text="Create Tournament"
-                  isEnabled
-                  fontSize={14}
-                  onTap={() => void navigator.to(routes.CreateTournamentScreen)}
-                />
-              </Box>
+              <div className={styles.createButton}>
+                <Themed>
+                  <Suspense fallback={null}>
+                    <GradientButton
+                      text="Create Tournament"
+                      isEnabled
+                      fontSize={14}
+                      onTap={() => void navigator.to(routes.CreateTournamentScreen)}
+                    />
+                  </Suspense>
+                </Themed>
+              </div>
             )}
-          </Box>
+          </div>
         )}
-      </Box>
+      </div>
     </>
   );
 });
@@ -280,9 +240,9 @@ const FeedBlock = observer(function FeedBlock({
   );
   return (
     <>
-      <Box sx={{ mt: 2, mb: 1.5 }}>
+      <div className={styles.feedHeading}>
         <MySectionHeading title="All Tournaments" />
-      </Box>
+      </div>
       {content}
       <FeedFooter home={home} />
     </>
@@ -300,21 +260,24 @@ const HomeBody = observer(function HomeBody({
   selectedStatuses: string[];
   onStatusesChanged: (selected: string[]) => void;
 }) {
-  if (c.home.isLoadingRecommended) {
+  const loading = c.home.isLoadingRecommended;
+  // The recommended cards (or their empty block) are on screen.
+  useMuiOnceShown(!loading);
+  if (loading) {
     return (
-      <Box sx={{ height: '100%', display: 'grid', placeItems: 'center' }}>
-        <CircularProgress aria-label="Loading" sx={{ color: colors.orange }} />
-      </Box>
+      <div className={styles.loading}>
+        <Spinner label="Loading" color={colors.orange} />
+      </div>
     );
   }
   return (
     <>
       <HeaderSection c={c} />
       <RecommendedSection c={c} />
-      <Box sx={{ mt: 2 }}>
+      <div className={styles.filters}>
         <TournamentFilterWidget />
-      </Box>
-      <Box sx={{ mt: 1.5 }}>
+      </div>
+      <div className={styles.chips}>
         <TournamentFilterChips
           options={STATUS_CHIP_OPTIONS}
           selectedFilters={selectedStatuses}
@@ -322,9 +285,9 @@ const HomeBody = observer(function HomeBody({
           icons={STATUS_CHIP_ICONS}
           iconSize={12}
         />
-      </Box>
+      </div>
       <FeedBlock home={c.home} scrollRef={scrollRef} />
-      <Box sx={{ height: 128 }} />
+      <div className={styles.end} />
     </>
   );
 });
@@ -408,43 +371,41 @@ export default function HomeScreen() {
   };
 
   return (
-    <Box
-      sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}
-    >
-      <AppBar position="static" elevation={0} sx={{ bgcolor: 'background.default' }}>
-        <Toolbar sx={{ gap: 0.5 }}>
-          <Box sx={{ flex: 1 }}>
+    <div className={page.page}>
+      <header className={page.appBar}>
+        <div className={`${page.toolbar} ${styles.toolbar}`}>
+          <div className={styles.title}>
             <KavroTitle />
-          </Box>
-          <IconButton aria-label="Community group" onClick={() => void openWhatsAppGroup()}>
-            <GroupsOutlined sx={{ color: colors.orange }} />
-          </IconButton>
-          <IconButton aria-label="Contact support" onClick={() => void chatContactSupport()}>
-            <SupportAgentOutlined sx={{ color: colors.orange }} />
-          </IconButton>
+          </div>
+          <button
+            type="button"
+            aria-label="Community group"
+            className={`${plain.button} ${plain.iconButton}`}
+            onClick={() => void openWhatsAppGroup()}
+          >
+            <PlainIcon name="groups" color={colors.orange} />
+          </button>
+          <button
+            type="button"
+            aria-label="Contact support"
+            className={`${plain.button} ${plain.iconButton}`}
+            onClick={() => void chatContactSupport()}
+          >
+            <PlainIcon name="supportAgent" color={colors.orange} />
+          </button>
           <MyCartCounterIcon onPressed={() => void navigator.to(routes.NotificationListPage)} />
-        </Toolbar>
-      </AppBar>
+        </div>
+      </header>
       <PullToRefresh onRefresh={fetchData} scrollRef={scrollRef} showIndicator={false}>
-        <Box
-          ref={scrollRef}
-          data-testid="home-scroll"
-          sx={{
-            flex: 1,
-            minHeight: 0,
-            overflowY: 'auto',
-            px: 2,
-            pt: 1,
-          }}
-        >
+        <div ref={scrollRef} data-testid="home-scroll" className={`${page.scroll} ${styles.scroll}`}>
           <HomeBody
             c={c}
             scrollRef={scrollRef}
             selectedStatuses={selectedStatuses}
             onStatusesChanged={(s) => void handleStatusesChanged(s)}
           />
-        </Box>
+        </div>
       </PullToRefresh>
-    </Box>
+    </div>
   );
 }

@@ -6,6 +6,7 @@ import { makeAutoObservable } from 'mobx';
 import { resolve } from '@/core/registry';
 import { navigator as appNavigator, type CloseEntry, type Navigator } from '@/core/navigator';
 import { ApiServices } from '@/data/services/api/ApiServices';
+import { TournamentController } from '@/features/tournament/controllers/TournamentController';
 import type { RoomModel } from '../models/RoomModel';
 import { RoomPaymentsScreen } from '../roomPages';
 import { GiftStore } from './stores/GiftStore';
@@ -25,6 +26,8 @@ export interface MatchmakingDeps {
   navigator: Navigator;
   /** Opens the room payment page and resolves when it closes. */
   openPaymentPage: (invoiceUrl: string, roomId: number) => Promise<unknown>;
+  /** Reads the user's wallet balance again after a room payment. */
+  reloadBalance: () => Promise<unknown>;
 }
 
 function defaultDeps(): MatchmakingDeps {
@@ -33,6 +36,7 @@ function defaultDeps(): MatchmakingDeps {
     navigator: appNavigator,
     openPaymentPage: (invoiceUrl, roomId) =>
       appNavigator.to(RoomPaymentsScreen, { invoiceUrl, roomId }, { name: 'RoomPaymentsScreen' }),
+    reloadBalance: () => resolve(TournamentController).getUserBalance(),
   };
 }
 
@@ -46,7 +50,7 @@ export class MatchmakingController {
   readonly gifts: GiftStore;
 
   constructor(deps: Partial<MatchmakingDeps> = {}) {
-    const { api, openPaymentPage } = { ...defaultDeps(), ...deps };
+    const { api, openPaymentPage, reloadBalance } = { ...defaultDeps(), ...deps };
     this.list = new RoomListStore(api);
     this.shown = new ShownRoomStore(api);
     this.history = new PlayerHistoryStore(api);
@@ -56,6 +60,7 @@ export class MatchmakingController {
       shown: this.shown,
       history: this.history,
       openPaymentPage,
+      reloadBalance,
     });
     this.decisions = new HostDecisionsStore({ api, shown: this.shown });
     this.gifts = new GiftStore({ api, shown: this.shown });

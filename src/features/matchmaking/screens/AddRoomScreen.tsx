@@ -314,6 +314,7 @@ const AddRoomForm = observer(function AddRoomForm({ initialRoom }: AddRoomScreen
       <LabelledField htmlFor="room-date" sx={ROW_SX} label="Date" required>
         <DarkDatePickerField
           id="room-date"
+          label="Date"
           value={values.date}
           onChange={(t) => set('date', t)}
           hintText="YYYY-MM-DD"
@@ -323,6 +324,7 @@ const AddRoomForm = observer(function AddRoomForm({ initialRoom }: AddRoomScreen
       <LabelledField htmlFor="room-time" sx={ROW_SX} label="Time" required>
         <DarkTimePickerField
           id="room-time"
+          label="Time"
           value={values.time}
           onChange={(t) => set('time', t)}
           error={errors.time}

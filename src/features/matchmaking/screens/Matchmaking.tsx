@@ -26,7 +26,7 @@ export function openRoom(room: RoomModel): void {
   const roomId = room.id ?? 0;
   const userId = room.user?.id ?? 0;
   if (room.isMine !== true && room.password !== undefined && room.password.trim() !== '') {
-    void navigator.sheet(RoomPasswordSheet, { roomId, userId }, { name: 'RoomPasswordSheet' });
+    void navigator.sheet(RoomPasswordSheet, { roomId, userId }, { name: 'RoomPasswordSheet', bare: true });
     return;
   }
   void navigator.to(DetailRoomScreen, { roomId, userId }, { name: 'DetailRoomScreen' });

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { render } from '@testing-library/react';
-import { contrastRatio } from '@/common/tokens';
+import { colors, contrastRatio } from '@/common/tokens';
 import { put, reset } from '@/core/registry';
 import { TopupRoomControllers } from '../controllers/TopupRoomController';
 import { DetailRoomModel } from '../models/DetailRoomModel';
@@ -14,7 +14,7 @@ const hex = (rgb: string) =>
     .map((n) => Number(n).toString(16).padStart(2, '0').toUpperCase())
     .join('');
 
-// Each text keeps its purple, lifted only as far as the 4.5:1 minimum needs on its own fill.
+// Each text reads 4.5:1 on what lies under it.
 describe('room texts in their purple', () => {
   afterEach(() => reset());
 
@@ -23,9 +23,12 @@ describe('room texts in their purple', () => {
       <RoomIdentity detail={DetailRoomModel.fromJson({ id: 4, instagram: '@rina.cue' })} />,
     );
     const colour = hex(getComputedStyle(getByText('@rina.cue')).color);
-    expect(colour).toBe('#CF4CFF');
-    // The chip's fill over the lighter end of the page.
-    expect(contrastRatio(colour, '#2A194C')).toBeGreaterThanOrEqual(4.5);
+    expect(colour).toBe('#C31FFF');
+    // The chip is not filled: the page under it, well past the top of its gradient.
+    expect(getComputedStyle(getByText('@rina.cue').closest('button') as Element).backgroundColor).toMatch(
+      /^(|transparent|rgba\(0, 0, 0, 0\))$/,
+    );
+    expect(contrastRatio(colour, '#0F0426')).toBeGreaterThanOrEqual(4.5);
   });
 
   it('the top-up notice', async () => {
@@ -33,7 +36,7 @@ describe('room texts in their purple', () => {
     const { findByText } = render(<TopupRoomScreen roomId={4} />);
     const notice = await findByText(/Minimum top up Rp 10\.000/);
     const colour = hex(getComputedStyle(notice).color);
-    expect(colour).toBe('#B58CF0');
-    expect(contrastRatio(colour, '#3B109E')).toBeGreaterThanOrEqual(4.5);
+    expect(colour).toBe(colors.noticeText);
+    expect(contrastRatio(colour, colors.noticeFill)).toBeGreaterThanOrEqual(4.5);
   });
 });

@@ -537,6 +537,11 @@ export class TournamentController {
 
   // ---- sponsor players ----
 
+  /** "As Sponsor" on or off: each mode keeps its own ticket counts. */
+  setSponsorMode(on: boolean): void {
+    this.fees.setSponsorMode(on, this.sponsors.entries.draftTickets);
+  }
+
   fetchSponsorPlayers(tournamentId: number): Promise<void> {
     return this.sponsors.fetchSponsorPlayers(tournamentId);
   }

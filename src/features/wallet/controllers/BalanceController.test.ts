@@ -15,7 +15,7 @@ let closeScreen: CloseEntry;
 
 async function ready(): Promise<BalanceController> {
   closeScreen = await signedIn(backend);
-  return new BalanceController();
+  return new BalanceController(() => Promise.resolve());
 }
 
 describe('BalanceController.topup', () => {
@@ -34,6 +34,28 @@ describe('BalanceController.topup', () => {
       tournamentId: 0,
     });
   });
+
+  it.each(['success', 'failed', undefined])(
+    'reads the balance again once the payment page closes (%s)',
+    async (result) => {
+      closeScreen = await signedIn(backend);
+      const reload = vi.fn(() => Promise.resolve());
+      const c = new BalanceController(reload);
+      await backend.fault({
+        path: '/api/v1/topup',
+        kind: 'json',
+        body: { topup: { payment_url: 'https://pay.example.test/inv/9' } },
+      });
+      await c.topup(100000, closeScreen);
+      expect(reload).not.toHaveBeenCalled();
+      const page = navigator.stack.find((e) => e.name === 'PaymentsScreen');
+      if (page) {
+        navigator.removeEntry(page, result);
+      }
+      await vi.waitFor(() => expect(reload).toHaveBeenCalledTimes(1));
+      expect(stackNames()).toEqual(['HomeScreen']);
+    },
+  );
 
   it('sends the sso token and the amount, once per tap', async () => {
     const c = await ready();

@@ -11,6 +11,14 @@ import { isLoadablePaymentUrl } from '@/platform/PaymentWebViewService';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
 import { isJsonObject, readObject, readText } from '@/utils/json';
 import type { LoadState } from '@/common/loadState';
+import { resolve } from '@/core/registry';
+import { TournamentController } from '@/features/tournament/controllers/TournamentController';
+import { logger } from '@/utils/logger';
+
+/** The wallet balance the home header and its balance card show, read again. */
+function reloadUserBalance(): Promise<unknown> {
+  return resolve(TournamentController).getUserBalance();
+}
 
 export const DEPOSIT_FAILED_TEXT = 'Failed to create deposit. Please try again.';
 export const PAYMENT_URL_MISSING_TEXT = 'Payment URL not found in response';
@@ -23,8 +31,8 @@ export class BalanceController {
   isDepositing = false;
   historyState: LoadState = 'loading';
 
-  constructor() {
-    makeAutoObservable(this, {}, { autoBind: true });
+  constructor(private readonly reloadBalance: () => Promise<unknown> = reloadUserBalance) {
+    makeAutoObservable<this, 'reloadBalance'>(this, { reloadBalance: false }, { autoBind: true });
   }
 
   /**
@@ -58,11 +66,11 @@ export class BalanceController {
         } else if (!isLoadablePaymentUrl(url)) {
           SnackbarHelper.show('Error', PAYMENT_URL_REFUSED_TEXT);
         } else {
-          void navigator.to(
-            routes.PaymentsScreen,
-            { paymentUrl: url, tournamentId: 0 },
-            { name: 'PaymentsScreen' },
-          );
+          // Whatever the page closed with, the deposit may have been paid: home shows the balance after it.
+          void navigator
+            .to(routes.PaymentsScreen, { paymentUrl: url, tournamentId: 0 }, { name: 'PaymentsScreen' })
+            .then(() => this.reloadBalance())
+            .catch((error: unknown) => logger.warn('Balance reload after a deposit failed', error));
         }
       } catch {
         SnackbarHelper.show('Error', DEPOSIT_FAILED_TEXT);

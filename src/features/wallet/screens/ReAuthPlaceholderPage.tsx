@@ -1,7 +1,8 @@
 // Before a PIN reset the user proves who they are by signing in to the account
-// again with its password; only a successful sign-in completes with true.
+// again: with its password, or with Google for an account that has none. Only a
+// successful check completes with true.
 import { useState, type FormEvent } from 'react';
-import { Box, Typography } from '@mui/material';
+import { Box, Button, Typography } from '@mui/material';
 import { resolve, tryFind } from '@/core/registry';
 import { ApiServices } from '@/data/services/api/ApiServices';
 import { isOutageReply } from '@/data/services/api/ApiResponse';
@@ -12,14 +13,23 @@ import { SnackbarHelper } from '@/utils/SnackbarHelper';
 import { UserController } from '@/features/personalization/controllers/UserController';
 import { colors } from '@/common/tokens';
 import { WalletPage } from './widgets/WalletPage';
+import { canReverifyWithGoogle, reverifyWithGoogle } from '../controllers/googleReverify';
 
 const CHECK_FAILED = 'The password could not be checked. Please try again.';
+
+const GOOGLE_MESSAGES = {
+  otherAccount: ['Verification failed', 'Choose the Google account you signed in to Kavro with.'],
+  unavailable: ['Failed', 'Google sign-in is not available on this device'],
+  failed: ['Failed', 'The Google account could not be checked. Please try again.'],
+} as const;
 
 // Only the server's own refusal means a wrong password; a server error says nothing about it.
 const isRefusal = (status: number | undefined) => status !== undefined && status >= 400 && status < 500;
 
 export default function ReAuthPlaceholderPage({ close }: { close?: (result?: unknown) => void }) {
-  const email = tryFind(UserController)?.user.email ?? '';
+  const user = tryFind(UserController)?.user;
+  const email = user?.email ?? '';
+  const [withGoogle] = useState(canReverifyWithGoogle);
   const [password, setPassword] = useState('');
   const [hidden, setHidden] = useState(true);
   const [checking, setChecking] = useState(false);
@@ -56,6 +66,27 @@ export default function ReAuthPlaceholderPage({ close }: { close?: (result?: unk
     }
   };
 
+  const handleGoogle = async () => {
+    if (checking) {
+      return;
+    }
+    setChecking(true);
+    try {
+      const outcome = await reverifyWithGoogle(
+        { id: user?.id ?? '', email },
+        resolve(NotificationService).fcmToken,
+      );
+      if (outcome === 'verified') {
+        close?.(true);
+      } else if (outcome !== 'cancelled') {
+        const [title, message] = GOOGLE_MESSAGES[outcome];
+        SnackbarHelper.show(title, message);
+      }
+    } finally {
+      setChecking(false);
+    }
+  };
+
   return (
     <WalletPage title="Verify Account" onBack={() => close?.(false)}>
       <Box
@@ -75,6 +106,21 @@ export default function ReAuthPlaceholderPage({ close }: { close?: (result?: unk
           autoComplete="current-password"
         />
         <GradientButton text="Verify" type="submit" isEnabled={!checking} busy={checking} />
+        {withGoogle && (
+          <>
+            <Typography sx={{ color: colors.grey, fontSize: 12, textAlign: 'center' }}>
+              Signed in with Google and have no password?
+            </Typography>
+            <Button
+              variant="outlined"
+              disabled={checking}
+              onClick={() => void handleGoogle()}
+              sx={{ color: colors.white, borderColor: 'rgba(255,255,255,0.5)', textTransform: 'none' }}
+            >
+              Verify with Google
+            </Button>
+          </>
+        )}
       </Box>
     </WalletPage>
   );

@@ -5,7 +5,8 @@ import { Box, ButtonBase, InputBase, Typography } from '@mui/material';
 import { useStore } from '@/core/useStore';
 import { useCloseEntry } from '@/core/entryContext';
 import { StorageKeys } from '@/data/storageKeys';
-import { BadgeWidget } from '@/common/widgets/BadgeWidget';
+import { BadgeWidget, NOTICE_BADGE } from '@/common/widgets/BadgeWidget';
+import { SwipeableTabPages, useStoredTabIndex } from '@/common/widgets/SwipeableTabPages';
 import { GradientButton } from '@/common/widgets/GradientButton';
 import { MoneyStatusChip } from '@/common/widgets/MoneyStatusChip';
 import { formatAmountInput } from '@/utils/CurrencyInputFormatter';
@@ -17,7 +18,7 @@ import { APP_FONT } from '@/utils/theme';
 import type { Topup } from '@/data/models/TopupModel';
 import { BalanceController, MIN_DEPOSIT, TaggedBalanceControllers } from '../controllers/BalanceController';
 import { historyDate, rupiahDigits } from '../models/walletRules';
-import { SegmentedTabs, useStoredTab } from './widgets/SegmentedTabs';
+import { SegmentedTabs } from './widgets/SegmentedTabs';
 import { HistoryList, HistoryRow } from './widgets/HistoryList';
 import { readRupiah } from '@/utils/money';
 
@@ -92,7 +93,7 @@ export const TopupFormPage = observer(function TopupFormPage() {
       />
       <BadgeWidget
         padding="15px"
-        badgeInfo={{ textColor: '#B58CF0', backgroundColor: '#3B109E' }}
+        badgeInfo={NOTICE_BADGE}
         text={
           <Typography sx={{ fontSize: 12, whiteSpace: 'pre-line', color: 'inherit', fontFamily: 'inherit' }}>
             {
@@ -177,18 +178,18 @@ export const TopupHistoryPage = observer(function TopupHistoryPage() {
 });
 
 export function TopupScreen({ label }: { label: string }) {
-  const [tab, setTab] = useStoredTab(StorageKeys.topupTabIndex);
+  const { tab, choose, show } = useStoredTabIndex(StorageKeys.topupTabIndex);
   if (tab === undefined) {
     return null;
   }
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       <Box sx={{ px: 2, pt: 2 }}>
-        <SegmentedTabs labels={[label, 'History']} value={tab} onChange={setTab} label="Deposit tabs" />
+        <SegmentedTabs labels={[label, 'History']} value={tab} onChange={choose} label="Deposit tabs" />
       </Box>
-      <Box role="tabpanel" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <SwipeableTabPages index={tab} count={2} onSwipe={show} label={tab === 0 ? label : 'History'}>
         {tab === 0 ? <TopupFormPage /> : <TopupHistoryPage />}
-      </Box>
+      </SwipeableTabPages>
     </Box>
   );
 }

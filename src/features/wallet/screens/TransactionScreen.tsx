@@ -4,6 +4,7 @@ import { Box, Button, CircularProgress, Typography } from '@mui/material';
 import LockOutlined from '@mui/icons-material/LockOutlined';
 import { useStore } from '@/core/useStore';
 import { colors } from '@/common/tokens';
+import { SwipeableTabPages } from '@/common/widgets/SwipeableTabPages';
 import { UserController } from '@/features/personalization/controllers/UserController';
 import { TournamentController } from '@/features/tournament/controllers/TournamentController';
 import { logger } from '@/utils/logger';
@@ -135,7 +136,9 @@ export default function TransactionScreen({ initialIndex }: TransactionScreenPro
       }
     >
       {/* A tab left is discarded: coming back to Withdraw asks for access again. */}
-      {tab === 0 ? <TopupScreen label="Deposite" /> : <WithdrawAccessTab guard={guard} />}
+      <SwipeableTabPages index={tab} count={2} onSwipe={setTab} label={tab === 0 ? 'Deposite' : 'Withdraw'}>
+        {tab === 0 ? <TopupScreen label="Deposite" /> : <WithdrawAccessTab guard={guard} />}
+      </SwipeableTabPages>
     </WalletPage>
   );
 }

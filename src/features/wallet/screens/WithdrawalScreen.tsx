@@ -20,6 +20,7 @@ import { useStore } from '@/core/useStore';
 import { navigator } from '@/core/navigator';
 import { StorageKeys } from '@/data/storageKeys';
 import { GradientButton } from '@/common/widgets/GradientButton';
+import { SwipeableTabPages, useStoredTabIndex } from '@/common/widgets/SwipeableTabPages';
 import { formatAmountInput } from '@/utils/CurrencyInputFormatter';
 import { colors } from '@/common/tokens';
 import { TournamentController } from '@/features/tournament/controllers/TournamentController';
@@ -34,7 +35,7 @@ import {
 } from '../models/withdrawForm';
 import { historyDate, maskAccount, rupiahDigits, withdrawalChipColors } from '../models/walletRules';
 import { WithdrawalDetailPage } from '../walletScreens';
-import { SegmentedTabs, useStoredTab } from './widgets/SegmentedTabs';
+import { SegmentedTabs } from './widgets/SegmentedTabs';
 import { HistoryList, HistoryRow } from './widgets/HistoryList';
 
 // The destination kind chosen last, for the life of the app.
@@ -405,7 +406,7 @@ export const WithdrawalHistoryPage = observer(function WithdrawalHistoryPage() {
 });
 
 export function WithdrawalScreen() {
-  const [tab, setTab] = useStoredTab(StorageKeys.withdrawTabIndex);
+  const { tab, choose, show } = useStoredTabIndex(StorageKeys.withdrawTabIndex);
   if (tab === undefined) {
     return (
       <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
@@ -419,13 +420,13 @@ export function WithdrawalScreen() {
         <SegmentedTabs
           labels={['Withdraw', 'History']}
           value={tab}
-          onChange={setTab}
+          onChange={choose}
           label="Withdrawal tabs"
         />
       </Box>
-      <Box role="tabpanel" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <SwipeableTabPages index={tab} count={2} onSwipe={show} label={tab === 0 ? 'Withdraw' : 'History'}>
         {tab === 0 ? <WithdrawalFormPage /> : <WithdrawalHistoryPage />}
-      </Box>
+      </SwipeableTabPages>
     </Box>
   );
 }

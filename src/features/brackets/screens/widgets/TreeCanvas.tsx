@@ -19,6 +19,7 @@ import { useMomentum } from './tree/useMomentum';
 import { useWheelZoom } from './tree/useWheelZoom';
 import { usePointerPan } from './tree/usePointerPan';
 import { useRovingFocus } from './tree/useRovingFocus';
+import { useStagedCards } from './tree/useStagedCards';
 
 export { LITE_SCALE, cardsInWindow, neighbour, type View } from './tree/viewMath';
 
@@ -116,10 +117,11 @@ export function TreeCanvas<M>({
     focusCard(card.key);
   }, [focusCard, layout, minScale, momentum, ownKey, setView, size, view]);
 
-  const visible = useMemo(
+  const inWindow = useMemo(
     () => cardsInWindow(layout.cards, layout.cardExtent, win, currentFocus),
     [currentFocus, layout.cardExtent, layout.cards, win],
   );
+  const visible = useStagedCards(inWindow, currentFocus, view, size, layout.cardExtent, win.lite);
   // Cards whose props did not change are not rendered again when the window moves.
   const cards = useMemo(
     () =>
@@ -154,55 +156,58 @@ export function TreeCanvas<M>({
           contain: 'strict',
         }}
       >
-        <div
-          ref={content}
-          style={{
-            position: 'absolute',
-            left: 0,
-            top: 0,
-            width: layout.width,
-            height: layout.height,
-            transformOrigin: '0 0',
-            willChange: 'transform',
-          }}
-        >
-          {backdrop}
-          <svg
-            width={layout.width}
-            height={layout.height}
-            style={{ position: 'absolute', left: 0, top: 0, overflow: 'visible', pointerEvents: 'none' }}
-            aria-hidden="true"
+        {/* The pan layer, moved on every frame of a drag; the scale layer inside it changes on zoom only. */}
+        <div ref={content} style={{ position: 'absolute', left: 0, top: 0, willChange: 'transform' }}>
+          <div
+            data-tree-content=""
+            style={{
+              position: 'absolute',
+              left: 0,
+              top: 0,
+              width: layout.width,
+              height: layout.height,
+              transformOrigin: '0 0',
+              willChange: 'transform',
+            }}
           >
-            <path
-              transform={`translate(${layout.offset.dx} ${layout.offset.dy})`}
-              d={layout.path}
-              fill="none"
-              stroke="rgba(0,0,0,0.87)"
-              strokeWidth={4}
-              strokeLinecap="round"
-              strokeLinejoin="round"
-            />
-          </svg>
-          {layout.texts.map((t) => (
-            <div
-              key={t.key}
-              style={{
-                position: 'absolute',
-                left: t.x,
-                top: t.y,
-                transform: t.center ? 'translateX(-50%)' : undefined,
-                fontSize: t.size,
-                lineHeight: 1.2,
-                fontWeight: t.bold ? 700 : 400,
-                color: `rgba(0,0,0,${t.opacity ?? 1})`,
-                whiteSpace: 'nowrap',
-              }}
+            {backdrop}
+            <svg
+              width={layout.width}
+              height={layout.height}
+              style={{ position: 'absolute', left: 0, top: 0, overflow: 'visible', pointerEvents: 'none' }}
+              aria-hidden="true"
             >
-              {t.text}
-            </div>
-          ))}
-          {cards}
-          {overlay}
+              <path
+                transform={`translate(${layout.offset.dx} ${layout.offset.dy})`}
+                d={layout.path}
+                fill="none"
+                stroke="rgba(0,0,0,0.87)"
+                strokeWidth={4}
+                strokeLinecap="round"
+                strokeLinejoin="round"
+              />
+            </svg>
+            {layout.texts.map((t) => (
+              <div
+                key={t.key}
+                style={{
+                  position: 'absolute',
+                  left: t.x,
+                  top: t.y,
+                  transform: t.center ? 'translateX(-50%)' : undefined,
+                  fontSize: t.size,
+                  lineHeight: 1.2,
+                  fontWeight: t.bold ? 700 : 400,
+                  color: `rgba(0,0,0,${t.opacity ?? 1})`,
+                  whiteSpace: 'nowrap',
+                }}
+              >
+                {t.text}
+              </div>
+            ))}
+            {cards}
+            {overlay}
+          </div>
         </div>
       </div>
       <div style={{ position: 'absolute', right: 8, bottom: 8, display: 'flex', gap: 8 }}>

@@ -1,9 +1,10 @@
 import { treeMatch } from '../../models/treeMatch.fixture';
 import type { Player1 } from '../../models/AllBracketsModel';
 import type { TournamentMatch } from '../../models/TournamentMatch';
-import { uiMatchNumber } from './MainMatchCard';
-import { isOwnMatch, ownCardKey } from './cardParts';
-import { targetLine } from './SwitchPlayerSheet';
+import { uiMatchNumber } from './main/BracketMatchCard';
+import { contrastRatio } from '@/common/tokens';
+import { CARD_OWN, CARD_PURPLE, SCORE_ON_OWN, SCORE_ORANGE, isOwnMatch, ownCardKey } from './cardParts';
+import { targetLine } from './main/SwitchPlayerSheet';
 
 const match = treeMatch;
 
@@ -60,5 +61,15 @@ describe("the viewer's own match", () => {
     ];
     expect(ownCardKey(cards, { isOrganizer: false, userId: 7 })).toBe('b');
     expect(ownCardKey(cards, { isOrganizer: true, userId: 7 })).toBeUndefined();
+  });
+});
+
+describe('the texts of a tree card', () => {
+  it.each<[string, string, string]>([
+    ['a score on a purple card', SCORE_ORANGE, CARD_PURPLE],
+    ["a score on the viewer's own card", SCORE_ON_OWN, CARD_OWN],
+    ["a name on the viewer's own card", '#FFFFFF', CARD_OWN],
+  ])('%s reads at 4.5:1 or better', (_, text, ground) => {
+    expect(contrastRatio(text, ground)).toBeGreaterThanOrEqual(4.5);
   });
 });

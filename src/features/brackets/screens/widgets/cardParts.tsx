@@ -8,6 +8,8 @@ export const CARD_PURPLE = '#3B109E';
 export const CARD_OWN = '#B23C00';
 export const LINE = 'rgba(255,255,255,0.24)';
 export const SCORE_ORANGE = '#FF9A5C';
+/** The score on the viewer's own (orange) card: the plain orange would not stand out from it. */
+export const SCORE_ON_OWN = '#FFE3D1';
 
 /** The viewer plays the match, or sponsors one of its players. */
 export function isOwnMatch(userId: number, p1: Player1 | undefined, p2: Player1 | undefined): boolean {
@@ -34,6 +36,8 @@ export function PlayerRow({
   isWinner,
   top,
   action,
+  onTap,
+  onOwn = false,
 }: {
   name: string;
   hc?: string;
@@ -41,11 +45,18 @@ export function PlayerRow({
   isWinner: boolean;
   top: boolean;
   action?: ReactNode;
+  /** A tap anywhere on the row; the row's own button is the keyboard's way to the same thing. */
+  onTap?: (event: React.MouseEvent<HTMLElement>) => void;
+  /** The row stands on the viewer's own card. */
+  onOwn?: boolean;
 }) {
   return (
+    // eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions -- the button inside takes the keys
     <div
       aria-hidden={action ? undefined : 'true'}
+      onClick={onTap}
       style={{
+        cursor: onTap ? 'pointer' : undefined,
         height: 44,
         display: 'flex',
         alignItems: 'center',
@@ -70,12 +81,32 @@ export function PlayerRow({
         {hc ? <span style={{ display: 'block', fontSize: 10, opacity: 0.85 }}>({hc})</span> : null}
       </span>
       {isWinner ? <Trophy /> : null}
-      <span style={{ color: SCORE_ORANGE, fontWeight: 700, fontSize: 14 }} aria-hidden="true">
+      <span
+        style={{ color: onOwn ? SCORE_ON_OWN : SCORE_ORANGE, fontWeight: 700, fontSize: 14 }}
+        aria-hidden="true"
+      >
         {score}
       </span>
       {action}
     </div>
   );
+}
+
+/** Which slots hold the winner. */
+export function wonSlots(m: {
+  player1Id: number | undefined;
+  player2Id: number | undefined;
+  winnerId: number | undefined;
+}): [boolean, boolean] {
+  return [
+    m.player1Id !== undefined && m.player1Id === m.winnerId,
+    m.player2Id !== undefined && m.player2Id === m.winnerId,
+  ];
+}
+
+/** A card's root: one stop of the tree's roving focus, spoken as `speech`. */
+export function cardRoot(key: string, speech: string, tabIndex: number, onFocus: () => void) {
+  return { role: 'group', 'aria-label': speech, tabIndex, onFocus, 'data-card-key': key } as const;
 }
 
 /** The spoken form of one player slot. */

@@ -22,7 +22,7 @@ function withBalance(balance: string | null) {
 }
 
 const dotsShown = (container: HTMLElement) =>
-  container.querySelectorAll('[role="img"] [aria-hidden="true"] > div').length;
+  container.querySelectorAll('[role="img"] [aria-hidden="true"] > *').length;
 
 describe('BalanceCard', () => {
   it.each([

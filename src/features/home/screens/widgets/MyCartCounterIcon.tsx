@@ -1,10 +1,11 @@
+// Drawn without MUI: it sits in the home's first app bar.
 import { observer } from 'mobx-react-lite';
-import { Box, IconButton } from '@mui/material';
 import { useStore } from '@/core/useStore';
 import { NotificationController } from '@/features/notification/controllers/NotificationController';
-import { AppIcon, lineIconByCodePoint } from '@/utils/icons';
-import { AppColors } from '@/utils/theme';
+import { PlainIcon } from '@/common/widgets/PlainIcon';
+import plain from '@/common/widgets/plain.module.css';
 import { colors } from '@/common/tokens';
+import styles from './MyCartCounterIcon.module.css';
 
 export interface MyCartCounterIconProps {
   onPressed: () => void;
@@ -16,34 +17,18 @@ export const MyCartCounterIcon = observer(function MyCartCounterIcon({ onPressed
   const controller = useStore(NotificationController);
   const count = controller.unreadCount;
   return (
-    <IconButton
+    <button
+      type="button"
       onClick={onPressed}
       aria-label={count > 0 ? `Notifications, ${count} unread` : 'Notifications'}
-      sx={{ position: 'relative', p: '5px' }}
+      className={`${plain.button} ${plain.iconButton} ${styles.bell}`}
     >
-      <AppIcon name={lineIconByCodePoint[0xeb55] ?? 'notifications'} color={AppColors.accent} />
+      <PlainIcon name="notifications" color={colors.orange} />
       {count > 0 && (
-        <Box
-          aria-hidden
-          sx={{
-            position: 'absolute',
-            top: -4,
-            right: -4,
-            minWidth: 18,
-            height: 18,
-            px: '4px',
-            borderRadius: '9px',
-            bgcolor: AppColors.red,
-            color: colors.white,
-            fontSize: 10,
-            fontWeight: 700,
-            lineHeight: '18px',
-            textAlign: 'center',
-          }}
-        >
+        <span aria-hidden className={styles.count}>
           {count}
-        </Box>
+        </span>
       )}
-    </IconButton>
+    </button>
   );
 });

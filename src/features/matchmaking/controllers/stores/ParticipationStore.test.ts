@@ -4,7 +4,7 @@ import { OUTCOME_UNKNOWN_MESSAGE } from '@/utils/oneAtATime';
 import { feedback, Page, requests, roomTestKit } from './testSupport';
 
 const backend = startTestBackend();
-const { signedIn, opened } = roomTestKit(backend);
+const { signedIn, opened, balance } = roomTestKit(backend);
 
 describe('joining sends one request per tap', () => {
   it.each([
@@ -37,6 +37,14 @@ describe('joining sends one request per tap', () => {
     expect(await requests(backend, 'POST', '/api/v1/room/3/join')).toHaveLength(1);
     expect(c.detailOf(3)).toBeDefined();
     expect(feedback()).toEqual([]);
+    expect(balance.reloads).toBe(1);
+  });
+
+  it('a refused payment leaves the balance alone', async () => {
+    const c = await signedIn();
+    await backend.fault({ path: '/api/v1/room/3/join', kind: 'status', status: 422, times: 1 });
+    await c.joinRoom(2, 'saldo', 3);
+    expect(balance.reloads).toBe(0);
   });
 
   it.each([
@@ -53,6 +61,7 @@ describe('joining sends one request per tap', () => {
     expect(feedback()).toMatchObject([{ title: 'Error', message: OUTCOME_UNKNOWN_MESSAGE }]);
     expect(navigator.stack.some((e) => e.name === 'RoomPaymentWidget')).toBe(false);
     expect(c.isJoining).toBe(false);
+    expect(balance.reloads).toBe(1);
   });
 
   it('a payment on the provider page closes the sheet and opens the page of the invoice', async () => {
@@ -61,6 +70,7 @@ describe('joining sends one request per tap', () => {
     await c.joinRoom(2, 'other', 8, () => sheet.handle.close());
     expect(navigator.stack.some((e) => e.name === 'RoomPaymentWidget')).toBe(false);
     expect(opened).toEqual([{ url: expect.stringContaining('/api/v1/fake-room-pay/') as string, roomId: 8 }]);
+    expect(balance.reloads).toBe(1);
   });
 
   it.each(['javascript:alert(1)', 'http://pay.example.com/x'])(

@@ -18,6 +18,8 @@ export interface ParticipationDeps {
   history: Pick<PlayerHistoryStore, 'recentTournament'>;
   /** Opens the room payment page and resolves when it closes. */
   openPaymentPage: (invoiceUrl: string, roomId: number) => Promise<unknown>;
+  /** Reads the user's wallet balance again, which a payment may have changed. */
+  reloadBalance: () => Promise<unknown>;
 }
 
 export class ParticipationStore {
@@ -80,6 +82,7 @@ export class ParticipationStore {
         if (paymentMethod === 'saldo') {
           await this.deps.shown.getDetailRoom(roomId);
           await this.deps.history.recentTournament(userId);
+          await this.reloadBalance();
           return;
         }
         closeSheet?.();
@@ -87,6 +90,8 @@ export class ParticipationStore {
         const url = isJsonObject(payment) ? payment.invoice_url : undefined;
         if (typeof url === 'string' && url !== '') {
           await this.openPayment(url, roomId);
+          // However the page was left, it may have taken the money.
+          await this.reloadBalance();
         } else {
           SnackbarHelper.show('Error', 'Payment URL not found in response', { backgroundColor: RED });
         }
@@ -104,7 +109,17 @@ export class ParticipationStore {
   private async afterUncertainJoin(roomId: number, closeSheet?: CloseEntry): Promise<void> {
     closeSheet?.();
     await this.deps.shown.getDetailRoom(roomId);
+    await this.reloadBalance();
     SnackbarHelper.show('Error', OUTCOME_UNKNOWN_MESSAGE, { backgroundColor: RED });
+  }
+
+  /** A failed balance read is the balance store's to show; the join's outcome stands. */
+  private async reloadBalance(): Promise<void> {
+    try {
+      await this.deps.reloadBalance();
+    } catch (error) {
+      logger.warn('Balance reload after a room payment failed', error);
+    }
   }
 
   /** Opens the room payment page on a backend address, only when it is one the web view may load. */

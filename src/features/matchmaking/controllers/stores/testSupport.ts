@@ -26,10 +26,13 @@ export async function requests(b: TestBackend, method: string, path: string) {
 /** A controller per test for a player signed in on `backend`; `opened` lists the payment pages it opened. */
 export function roomTestKit(backend: TestBackend) {
   const opened: Array<{ url: string; roomId: number }> = [];
+  /** How often the wallet balance was read again. */
+  const balance = { reloads: 0 };
   async function signedIn(userId = 1): Promise<MatchmakingController> {
     navigator.reset();
     SnackbarHelper.reset();
     opened.length = 0;
+    balance.reloads = 0;
     await backend.secure.write(SecureKeys.token, `tok-${userId}`);
     await backend.secure.write(SecureKeys.ssoToken, `sso-${userId}`);
     void navigator.to(Page, {}, { name: 'DetailRoomScreen' });
@@ -38,9 +41,13 @@ export function roomTestKit(backend: TestBackend) {
         opened.push({ url, roomId });
         return Promise.resolve('success');
       },
+      reloadBalance: () => {
+        balance.reloads += 1;
+        return Promise.resolve();
+      },
     });
   }
-  return { signedIn, opened };
+  return { signedIn, opened, balance };
 }
 
 export const form = {

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { Avatar, Box, ButtonBase, Typography } from '@mui/material';
 import WhatsApp from '@mui/icons-material/WhatsApp';
 import Instagram from '@mui/icons-material/Instagram';
+import { colors } from '@/common/tokens';
 import PlaceOutlined from '@mui/icons-material/PlaceOutlined';
 import ErrorOutlineOutlined from '@mui/icons-material/ErrorOutlineOutlined';
 import HourglassTopOutlined from '@mui/icons-material/HourglassTopOutlined';
@@ -56,7 +57,8 @@ function ContactChip({
     <ButtonBase
       onClick={onClick}
       aria-label={`${label} ${text}`}
-      sx={{ gap: 0.5, px: 1.25, py: 0.5, borderRadius: 20, bgcolor: 'rgba(255,255,255,0.08)' }}
+      // Outlined, not filled: the handles' own colours read 4.5:1 on the page itself.
+      sx={{ gap: 0.5, px: 1.25, py: 0.5, borderRadius: 20, border: '1px solid rgba(255,255,255,0.16)' }}
     >
       {icon}
       <Typography sx={{ fontSize: 11, color }}>{text}</Typography>
@@ -105,10 +107,9 @@ export function RoomIdentity({ detail }: { detail: DetailRoomModel }) {
         />
         <ContactChip
           label="Instagram"
-          icon={<Instagram aria-hidden sx={{ fontSize: 14, color: '#C31FFF' }} />}
+          icon={<Instagram aria-hidden sx={{ fontSize: 14, color: colors.instagram }} />}
           text={detail.instagram ?? ''}
-          // The handle's purple, lifted just enough to read 4.5:1 on the chip.
-          color="#CF4CFF"
+          color={colors.instagram}
           onClick={() => launchExternal(instagramUrl(detail.instagram ?? ''))}
         />
       </Box>

@@ -3,10 +3,11 @@ import { useEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Box, Button, ButtonBase, InputBase, Tab, Tabs, Typography } from '@mui/material';
 import { format } from 'date-fns';
-import { getInt, setInt } from '@/platform/keyValueStore';
 import { urlLauncher } from '@/platform/urlLauncher';
 import { isLoadablePaymentUrl } from '@/platform/PaymentWebViewService';
-import { BadgeWidget } from '@/common/widgets/BadgeWidget';
+import { BadgeWidget, NOTICE_BADGE } from '@/common/widgets/BadgeWidget';
+import { SwipeableTabPages, useStoredTabIndex } from '@/common/widgets/SwipeableTabPages';
+import { StorageKeys } from '@/data/storageKeys';
 import { GradientButton } from '@/common/widgets/GradientButton';
 import { MoneyStatusChip } from '@/common/widgets/MoneyStatusChip';
 import { PullToRefresh } from '@/common/widgets/PullToRefresh';
@@ -19,7 +20,6 @@ import { TopupRoomControllers } from '../../controllers/TopupRoomController';
 import { parseIsoDate } from '../../models/roomRules';
 
 const PRESETS = [50000, 100000, 500000];
-const tabKey = (roomId: number) => `topup_room_tab_index_${roomId}`;
 
 /** The amount of the "other amount" field by the money reader; 0 when it is no amount. */
 export function typedAmount(text: string): number {
@@ -112,8 +112,7 @@ const TopupRoomFormPage = observer(function TopupRoomFormPage({ roomId }: { room
         }}
       />
       <BadgeWidget
-        // The notice purple, lifted to read 4.5:1 on its fill, as the deposit form's.
-        badgeInfo={{ backgroundColor: '#3B109E', textColor: '#B58CF0' }}
+        badgeInfo={NOTICE_BADGE}
         text={
           <Typography sx={{ fontSize: 12, whiteSpace: 'pre-line' }}>
             {
@@ -199,34 +198,27 @@ const TopupRoomHistoryPage = observer(function TopupRoomHistoryPage({ roomId }: 
 });
 
 export default function TopupRoomScreen({ roomId }: { roomId: number }) {
-  const [tab, setTab] = useState<number | null>(null);
-  useEffect(() => {
-    let live = true;
-    void getInt(tabKey(roomId)).then((stored) => live && setTab(stored === 1 ? 1 : 0));
-    return () => {
-      live = false;
-    };
-  }, [roomId]);
-  const handleTab = (next: number) => {
-    setTab(next);
-    void setInt(tabKey(roomId), next);
-  };
+  const { tab, choose, show } = useStoredTabIndex(`${StorageKeys.topupRoomTabIndexPrefix}${roomId}`);
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: '#0D0717' }}>
       <RoomAppBar title="Top Up Room" titleSize={12}>
         <Tabs
           value={tab ?? 0}
-          onChange={(_, v: number) => handleTab(v)}
+          onChange={(_, v: number) => choose(v)}
           variant="fullWidth"
           textColor="inherit"
+          aria-label="Top up tabs"
           sx={{ color: '#fff' }}
         >
           <Tab label="Top Up" />
           <Tab label="History" />
         </Tabs>
       </RoomAppBar>
-      {tab === 0 && <TopupRoomFormPage roomId={roomId} />}
-      {tab === 1 && <TopupRoomHistoryPage roomId={roomId} />}
+      {tab !== undefined && (
+        <SwipeableTabPages index={tab} count={2} onSwipe={show} label={tab === 0 ? 'Top Up' : 'History'}>
+          {tab === 0 ? <TopupRoomFormPage roomId={roomId} /> : <TopupRoomHistoryPage roomId={roomId} />}
+        </SwipeableTabPages>
+      )}
     </Box>
   );
 }

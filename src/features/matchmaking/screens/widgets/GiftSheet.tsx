@@ -16,6 +16,7 @@ import {
 } from '@mui/material';
 import CardGiftcardOutlined from '@mui/icons-material/CardGiftcardOutlined';
 import { colors } from '@/common/tokens';
+import { DraggableSheet } from '@/common/widgets/DraggableSheet';
 import { useStore } from '@/core/useStore';
 import { navigator } from '@/core/navigator';
 import { formatRupiah } from '@/utils/formatters';
@@ -23,6 +24,10 @@ import { SnackbarHelper } from '@/utils/SnackbarHelper';
 import { MatchmakingController } from '../../controllers/MatchmakingController';
 import { capGift, giftRatio, sliderGift } from '../../models/roomRules';
 import { readRupiah } from '@/utils/money';
+import { useOneAtATime } from '@/utils/oneAtATime';
+
+/** The sheet's heights, as shares of the screen: opens at its largest, drags down to 40 %. */
+export const GIFT_SHEET = { initial: 0.95, min: 0.4, max: 0.95 } as const;
 
 export interface SendGiftButtonProps {
   roomId: number;
@@ -75,6 +80,8 @@ export const GiftSheet = observer(function GiftSheet({
   const [ratio, setRatio] = useState(0);
   const [amountText, setAmountText] = useState(() => formatRupiah('0'));
   const [sending, setSending] = useState(false);
+  // The confirmation leads to money: a second tap opens no second one.
+  const confirming = useOneAtATime();
 
   const handleAmount = (text: string) => {
     const value = capGift(readRupiah(text, 'commas'), balance);
@@ -86,7 +93,8 @@ export const GiftSheet = observer(function GiftSheet({
     setRatio(next.ratio);
     setAmountText(formatRupiah(String(next.amount)));
   };
-  const handleSend = async () => {
+  const handleSend = () => confirming.run(undefined, send);
+  async function send() {
     if (sending) {
       return;
     }
@@ -116,89 +124,88 @@ export const GiftSheet = observer(function GiftSheet({
     } else {
       setSending(false);
     }
-  };
+  }
 
   return (
-    <Box
-      sx={{
-        bgcolor: '#0A0230',
-        borderTopLeftRadius: 22,
-        borderTopRightRadius: 22,
-        px: '20px',
-        pt: '10px',
-        pb: '20px',
-        maxHeight: '95vh',
-        overflowY: 'auto',
-      }}
-    >
-      <Box sx={{ textAlign: 'center', pt: 1 }}>
-        <CardGiftcardOutlined aria-hidden sx={{ fontSize: 28, color: '#FFEB3B' }} />
-        <Typography component="h2" sx={{ mt: 1, fontSize: 16, fontWeight: 700, color: '#fff' }}>
-          Send Gift to Participant
-        </Typography>
-        {receiverName && (
-          <Typography sx={{ mt: '6px', fontSize: 12, color: 'rgba(255,255,255,0.7)' }}>
-            {receiverName}
+    <DraggableSheet
+      initial={GIFT_SHEET.initial}
+      min={GIFT_SHEET.min}
+      max={GIFT_SHEET.max}
+      onDismiss={() => close?.()}
+      sx={{ bgcolor: '#0A0230', borderTopLeftRadius: 22, borderTopRightRadius: 22 }}
+      header={
+        <Box sx={{ textAlign: 'center', px: '20px' }}>
+          <CardGiftcardOutlined aria-hidden sx={{ fontSize: 28, color: '#FFEB3B' }} />
+          <Typography component="h2" sx={{ mt: 1, fontSize: 16, fontWeight: 700, color: '#fff' }}>
+            Send Gift to Participant
           </Typography>
-        )}
-      </Box>
-      <Box sx={{ mt: '30px', display: 'flex', alignItems: 'center', gap: '12px' }}>
-        <Typography sx={{ flex: 1, color: '#fff' }}>Room Balance</Typography>
-        <InputBase
-          readOnly
-          value={formatRupiah(roomBalance ?? '0')}
-          inputProps={{ 'aria-label': 'Room Balance' }}
-          sx={fieldSx}
-        />
-      </Box>
-      <Box sx={{ mt: '14px', display: 'flex', alignItems: 'center', gap: '12px' }}>
-        <Typography sx={{ flex: 1, color: '#fff' }}>Nominal Gift</Typography>
-        <InputBase
-          value={amountText}
-          onChange={(e) => handleAmount(e.target.value)}
-          inputProps={{ 'aria-label': 'Nominal Gift', inputMode: 'numeric' }}
-          sx={fieldSx}
-        />
-      </Box>
-      <Box sx={{ mt: '18px', display: 'flex', alignItems: 'center', gap: '12px' }}>
-        <Slider
-          value={ratio}
-          min={0}
-          max={1}
-          step={0.01}
-          onChange={(_, v) => handleSlider(v)}
-          aria-label="Share of the room balance"
+          {receiverName && (
+            <Typography sx={{ mt: '6px', fontSize: 12, color: 'rgba(255,255,255,0.7)' }}>
+              {receiverName}
+            </Typography>
+          )}
+        </Box>
+      }
+    >
+      <Box sx={{ px: '20px', pb: '20px' }}>
+        <Box sx={{ mt: '30px', display: 'flex', alignItems: 'center', gap: '12px' }}>
+          <Typography sx={{ flex: 1, color: '#fff' }}>Room Balance</Typography>
+          <InputBase
+            readOnly
+            value={formatRupiah(roomBalance ?? '0')}
+            inputProps={{ 'aria-label': 'Room Balance' }}
+            sx={fieldSx}
+          />
+        </Box>
+        <Box sx={{ mt: '14px', display: 'flex', alignItems: 'center', gap: '12px' }}>
+          <Typography sx={{ flex: 1, color: '#fff' }}>Nominal Gift</Typography>
+          <InputBase
+            value={amountText}
+            onChange={(e) => handleAmount(e.target.value)}
+            inputProps={{ 'aria-label': 'Nominal Gift', inputMode: 'numeric' }}
+            sx={fieldSx}
+          />
+        </Box>
+        <Box sx={{ mt: '18px', display: 'flex', alignItems: 'center', gap: '12px' }}>
+          <Slider
+            value={ratio}
+            min={0}
+            max={1}
+            step={0.01}
+            onChange={(_, v) => handleSlider(v)}
+            aria-label="Share of the room balance"
+            sx={{
+              color: '#EC5307',
+              height: 4,
+              '& .MuiSlider-rail': { bgcolor: 'rgba(255,255,255,0.24)' },
+              '& .MuiSlider-thumb': { width: 20, height: 20 },
+            }}
+          />
+          <Typography sx={{ fontSize: 12, fontWeight: 600, color: 'rgba(255,255,255,0.7)', minWidth: 40 }}>
+            {`${Math.round(ratio * 100)}%`}
+          </Typography>
+        </Box>
+        <Button
+          fullWidth
+          disabled={sending || balance < 1}
+          aria-busy={sending || undefined}
+          aria-label="Send Reward"
+          onClick={() => void handleSend()}
           sx={{
-            color: '#EC5307',
-            height: 4,
-            '& .MuiSlider-rail': { bgcolor: 'rgba(255,255,255,0.24)' },
-            '& .MuiSlider-thumb': { width: 20, height: 20 },
+            mt: 2,
+            py: '14px',
+            borderRadius: '14px',
+            bgcolor: colors.orangeFill,
+            color: '#fff',
+            fontWeight: 700,
+            '&:hover': { bgcolor: colors.orangeFill },
+            '&.Mui-disabled': { bgcolor: 'rgba(236,83,7,0.4)', color: 'rgba(255,255,255,0.8)' },
           }}
-        />
-        <Typography sx={{ fontSize: 12, fontWeight: 600, color: 'rgba(255,255,255,0.7)', minWidth: 40 }}>
-          {`${Math.round(ratio * 100)}%`}
-        </Typography>
+        >
+          {sending ? <CircularProgress size={18} sx={{ color: '#fff' }} /> : 'Send Reward'}
+        </Button>
       </Box>
-      <Button
-        fullWidth
-        disabled={sending || balance < 1}
-        aria-busy={sending || undefined}
-        aria-label="Send Reward"
-        onClick={() => void handleSend()}
-        sx={{
-          mt: 2,
-          py: '14px',
-          borderRadius: '14px',
-          bgcolor: colors.orangeFill,
-          color: '#fff',
-          fontWeight: 700,
-          '&:hover': { bgcolor: colors.orangeFill },
-          '&.Mui-disabled': { bgcolor: 'rgba(236,83,7,0.4)', color: 'rgba(255,255,255,0.8)' },
-        }}
-      >
-        {sending ? <CircularProgress size={18} sx={{ color: '#fff' }} /> : 'Send Reward'}
-      </Button>
-    </Box>
+    </DraggableSheet>
   );
 });
 
@@ -209,7 +216,7 @@ export function SendGiftButton(props: SendGiftButtonProps) {
       SnackbarHelper.show('Error', 'User or room not found, cannot send reward.');
       return;
     }
-    void navigator.sheet(GiftSheet, props, { name: 'GiftSheet' });
+    void navigator.sheet(GiftSheet, props, { name: 'GiftSheet', bare: true });
   };
   return (
     <IconButton

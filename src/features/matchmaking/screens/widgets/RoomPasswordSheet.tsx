@@ -7,6 +7,7 @@ import WorkspacePremiumOutlined from '@mui/icons-material/WorkspacePremiumOutlin
 import { useStore } from '@/core/useStore';
 import { navigator } from '@/core/navigator';
 import { useEntryHandle } from '@/core/entryContext';
+import { DraggableSheet } from '@/common/widgets/DraggableSheet';
 import { GradientButton } from '@/common/widgets/GradientButton';
 import { MatchmakingController } from '../../controllers/MatchmakingController';
 import { DetailRoomScreen } from '../../roomPages';
@@ -31,6 +32,9 @@ export const ShakeWidget = forwardRef<
   }));
   return <div ref={box}>{children}</div>;
 });
+
+/** Opens at 90 % of the screen, its largest height. */
+export const PASSWORD_SHEET = { initial: 0.9, min: 0.25, max: 0.9 } as const;
 
 export interface RoomPasswordSheetProps {
   roomId: number;
@@ -87,70 +91,74 @@ export const RoomPasswordSheet = observer(function RoomPasswordSheet({
 
   const red = '#FF5252';
   return (
-    <Box
-      component="form"
-      onSubmit={(e) => {
-        e.preventDefault();
-        handleEnter();
-      }}
-      sx={{
-        height: '90vh',
-        bgcolor: '#0A0230',
-        borderTopLeftRadius: 32,
-        borderTopRightRadius: 32,
-        px: 3,
-        pt: 2,
-        pb: 'calc(30px + env(safe-area-inset-bottom))',
-        textAlign: 'center',
-      }}
+    <DraggableSheet
+      initial={PASSWORD_SHEET.initial}
+      min={PASSWORD_SHEET.min}
+      max={PASSWORD_SHEET.max}
+      onDismiss={() => sheet?.close()}
+      sx={{ bgcolor: '#0A0230', borderTopLeftRadius: 32, borderTopRightRadius: 32 }}
     >
       <Box
-        sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', gap: '10px', minHeight: 36 }}
+        component="form"
+        onSubmit={(e) => {
+          e.preventDefault();
+          handleEnter();
+        }}
+        sx={{
+          px: 3,
+          pt: 1,
+          pb: 'calc(30px + env(safe-area-inset-bottom))',
+          textAlign: 'center',
+        }}
       >
-        {fresh?.isPaidRoom === 1 && (
-          <WorkspacePremiumOutlined aria-hidden sx={{ fontSize: 36, color: '#FFD27D' }} />
-        )}
-        <Typography component="h2" sx={{ fontSize: 18, fontWeight: 700, color: '#fff' }}>
-          {fresh?.name ?? ''}
-        </Typography>
-      </Box>
-      <Typography sx={{ mt: '10px', mb: '25px', color: '#fff' }}>Enter the password to join</Typography>
-      <Box sx={{ mx: '50px' }}>
-        <ShakeWidget ref={shaker}>
-          <InputBase
-            type="password"
-            value={password}
-            onChange={(e) => handleChange(e.target.value)}
-            placeholder="Room Password"
-            inputProps={{
-              'aria-label': 'Room Password',
-              'aria-invalid': error !== '' || undefined,
-              'aria-describedby': error ? 'room-password-error' : undefined,
-              style: { textAlign: 'center' },
-            }}
-            sx={{
-              width: '100%',
-              px: 1.5,
-              py: 1,
-              fontSize: 16,
-              fontWeight: 700,
-              color: error ? red : '#fff',
-              borderRadius: '10px',
-              border: `1px solid ${error ? red : 'rgba(255,255,255,0.24)'}`,
-              '&.Mui-focused': { borderColor: error ? red : '#fff' },
-              '& input::placeholder': { color: error ? red : 'rgba(255,255,255,0.6)', opacity: 1 },
-            }}
-          />
-        </ShakeWidget>
-        {error && (
-          <Typography id="room-password-error" role="alert" sx={{ mt: 1, fontSize: 12, color: red }}>
-            {error}
+        <Box
+          sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', gap: '10px', minHeight: 36 }}
+        >
+          {fresh?.isPaidRoom === 1 && (
+            <WorkspacePremiumOutlined aria-hidden sx={{ fontSize: 36, color: '#FFD27D' }} />
+          )}
+          <Typography component="h2" sx={{ fontSize: 18, fontWeight: 700, color: '#fff' }}>
+            {fresh?.name ?? ''}
           </Typography>
-        )}
+        </Box>
+        <Typography sx={{ mt: '10px', mb: '25px', color: '#fff' }}>Enter the password to join</Typography>
+        <Box sx={{ mx: '50px' }}>
+          <ShakeWidget ref={shaker}>
+            <InputBase
+              type="password"
+              value={password}
+              onChange={(e) => handleChange(e.target.value)}
+              placeholder="Room Password"
+              inputProps={{
+                'aria-label': 'Room Password',
+                'aria-invalid': error !== '' || undefined,
+                'aria-describedby': error ? 'room-password-error' : undefined,
+                style: { textAlign: 'center' },
+              }}
+              sx={{
+                width: '100%',
+                px: 1.5,
+                py: 1,
+                fontSize: 16,
+                fontWeight: 700,
+                color: error ? red : '#fff',
+                borderRadius: '10px',
+                border: `1px solid ${error ? red : 'rgba(255,255,255,0.24)'}`,
+                '&.Mui-focused': { borderColor: error ? red : '#fff' },
+                '& input::placeholder': { color: error ? red : 'rgba(255,255,255,0.6)', opacity: 1 },
+              }}
+            />
+          </ShakeWidget>
+          {error && (
+            <Typography id="room-password-error" role="alert" sx={{ mt: 1, fontSize: 12, color: red }}>
+              {error}
+            </Typography>
+          )}
+        </Box>
+        <Box sx={{ mx: '50px', mt: '25px' }}>
+          <GradientButton text="Enter" isEnabled onTap={handleEnter} />
+        </Box>
       </Box>
-      <Box sx={{ mx: '50px', mt: '25px' }}>
-        <GradientButton text="Enter" isEnabled onTap={handleEnter} />
-      </Box>
-    </Box>
+    </DraggableSheet>
   );
 });

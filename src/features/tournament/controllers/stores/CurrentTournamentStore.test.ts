@@ -42,7 +42,7 @@ describe('tournamentDetail', () => {
     ]);
     expect(c.current.entryFeeCollected).toBe('550000');
     expect(c.current.slotText).toBe('32');
-    expect(c.current.thirdPlace).toBeUndefined();
+    expect(c.current.thirdPlace?.id).toBe(115);
     expect(c.current.main1Brackets).toEqual([]);
     expect(c.current.doubleEliminationGroups).toEqual([]);
   });

@@ -12,7 +12,7 @@ function Sheet() {
   return null;
 }
 
-const cardsPath = '/api/v1/tournaments/show-cards/1';
+const cardsPath = '/api/v1/tournaments/show-cards/14';
 
 describe('card rules', () => {
   it.each<[string[], number]>([
@@ -52,7 +52,7 @@ describe('card rules', () => {
 describe('card lists', () => {
   it('loads the main cards with their sides and shown orders', async () => {
     const c = await startSession(backend, 9);
-    await c.showCards(1);
+    await c.showCards(14);
     expect(c.draws.cards.map((card) => card.id)).toEqual([701, 702, 703, 704]);
     expect([
       c.draws.showCardType,
@@ -72,7 +72,7 @@ describe('card lists', () => {
     [null, []],
   ])('"show_card_type" %j gives the sides %j', async (type, sides) => {
     const c = await startSession(backend, 9);
-    await c.showCards(1);
+    await c.showCards(14);
     c.draws.cardSides = ['left', 'right'];
     await backend.fault({
       path: cardsPath,
@@ -80,29 +80,29 @@ describe('card lists', () => {
       body: { show_card_type: type, cards: [] },
       times: 1,
     });
-    await c.showCards(1);
+    await c.showCards(14);
     expect(c.draws.cardSides).toEqual(sides);
     expect(c.draws.savedCardSides).toEqual(sides);
   });
 
   it('the qualification cards leave the sides alone', async () => {
     const c = await startSession(backend, 9);
-    await c.showCards(1);
+    await c.showCards(14);
     await backend.fault({
-      path: '/api/v1/tournaments/show-qf-cards/1',
+      path: '/api/v1/tournaments/show-qf-cards/14',
       kind: 'json',
       body: { show_card_type: 2, cards: [{ id: 9, is_show: 1, order_number: 4 }, 'not a card'] },
     });
-    await c.showQFCards(1);
+    await c.showQFCards(14);
     expect(c.draws.cards.map((card) => card.id)).toEqual([9]);
     expect([c.draws.cardSides, c.draws.selectedCardOrders]).toEqual([['left'], [4]]);
   });
 
   it('another tournament’s cards are cleared before its request; the same tournament keeps them', async () => {
     const c = await startSession(backend, 9);
-    await c.showCards(1);
+    await c.showCards(14);
     await backend.fault({ path: cardsPath, kind: 'delay', delayMs: 100, times: 1 });
-    const again = c.showCards(1);
+    const again = c.showCards(14);
     expect(c.draws.cards).toHaveLength(4);
     await again;
 
@@ -124,21 +124,21 @@ describe('card lists', () => {
   ])('a first load that meets %s is a failure, and the unknown sides are not saved', async (_, fault) => {
     const c = await startSession(backend, 9);
     await backend.fault(fault);
-    await c.showCards(1);
+    await c.showCards(14);
     expect([c.draws.cardsLoad.state, c.draws.areCardSidesKnown]).toEqual(['failed', false]);
     c.draws.cardSides = ['left'];
-    await c.updateShowCardsType(1);
-    expect(await requestsTo(backend, 'POST', '/api/v1/update-show-cards-type/1')).toHaveLength(0);
+    await c.updateShowCardsType(14);
+    expect(await requestsTo(backend, 'POST', '/api/v1/update-show-cards-type/14')).toHaveLength(0);
   });
 
   it('an empty card list is empty after a good reply', async () => {
     const c = await startSession(backend, 9);
     await backend.fault({ path: cardsPath, kind: 'json', body: { show_card_type: 0, cards: [] } });
-    await c.showCards(1);
+    await c.showCards(14);
     expect([c.draws.cardsLoad.state, c.draws.areCardSidesKnown]).toEqual(['empty', true]);
     c.draws.cardSides = ['left'];
-    await c.updateShowCardsType(1);
-    expect(await requestsTo(backend, 'POST', '/api/v1/update-show-cards-type/1')).toHaveLength(1);
+    await c.updateShowCardsType(14);
+    expect(await requestsTo(backend, 'POST', '/api/v1/update-show-cards-type/14')).toHaveLength(1);
   });
 
   it.each<[string, Parameters<typeof backend.fault>[0]]>([
@@ -146,9 +146,9 @@ describe('card lists', () => {
     ['a rank sent as text', { path: cardsPath, kind: 'json', body: { cards: [{ id: 1, rank: 'K' }] } }],
   ])('%s keeps the cards on screen and says it failed', async (_, fault) => {
     const c = await startSession(backend, 9);
-    await c.showCards(1);
+    await c.showCards(14);
     await backend.fault(fault);
-    await c.showCards(1);
+    await c.showCards(14);
     expect(c.draws.cards).toHaveLength(4);
     expect(said()).toEqual([{ title: 'Error', message: CARDS_FAILED_TEXT }]);
     expect(c.draws.isLoadingCards).toBe(false);
@@ -156,11 +156,11 @@ describe('card lists', () => {
 
   it('the free cards are the shown cards nobody holds', async () => {
     const c = await startSession(backend, 1);
-    await c.showAvailableCards({ tournamentId: 1 });
+    await c.showAvailableCards({ tournamentId: 14 });
     expect(c.draws.availableCards.map((card) => card.id)).toEqual([701, 702]);
 
-    await backend.fault({ path: '/api/v1/tournaments/show-available-cards/1', kind: 'status', status: 500 });
-    await c.showAvailableCards({ tournamentId: 1 });
+    await backend.fault({ path: '/api/v1/tournaments/show-available-cards/14', kind: 'status', status: 500 });
+    await c.showAvailableCards({ tournamentId: 14 });
     expect(c.draws.availableCards.map((card) => card.id)).toEqual([701, 702]);
     expect(said()).toEqual([{ title: 'Error', message: AVAILABLE_CARDS_FAILED_TEXT }]);
     expect(c.draws.isLoadingAvailableCards).toBe(false);
@@ -169,16 +169,16 @@ describe('card lists', () => {
 
 describe('free cards of one bracket kind', () => {
   it.each([
-    ['main', '/api/v1/tournaments/show-available-cards/1', 'qualification'],
-    ['qualification', '/api/v1/tournaments/show-qf-available-cards/1', 'main'],
+    ['main', '/api/v1/tournaments/show-available-cards/14', 'qualification'],
+    ['qualification', '/api/v1/tournaments/show-qf-available-cards/14', 'main'],
   ] as const)(
     'a late %s reply (%s) never shows in the list of the other kind',
     async (kind, latePath, other) => {
       const c = await startSession(backend, 1);
       const load = (k: 'main' | 'qualification') =>
         k === 'main'
-          ? c.showAvailableCards({ tournamentId: 1 })
-          : c.showQFAvailableCards({ tournamentId: 1 });
+          ? c.showAvailableCards({ tournamentId: 14 })
+          : c.showQFAvailableCards({ tournamentId: 14 });
       await backend.fault({
         path: latePath,
         kind: 'json',
@@ -200,18 +200,18 @@ describe('free cards of one bracket kind', () => {
 describe('picking and redrawing', () => {
   it('a pick places the player, then the detail and the player’s matches reload', async () => {
     const c = await startSession(backend, 1);
-    await c.tournamentDetail(1, { isFirstTime: true });
-    await c.pickCard('main', 701, 1, 1, 1);
+    await c.tournamentDetail(14, { isFirstTime: true });
+    await c.pickCard('main', 701, 1, 1, 14);
 
     expect(said()).toEqual([]);
     expect(c.draws.isPickingCard).toBe(false);
     await vi.waitFor(() =>
       expect(c.current.mainBrackets[0]?.bracketList?.[0]?.player1?.nickname).toBe('budi'),
     );
-    await vi.waitFor(() => expect(c.scores.myMatches.map((m) => m.id)).toEqual([100]));
+    await vi.waitFor(() => expect(c.scores.myMatches.map((m) => m.id)).toEqual([600]));
     const [sent] = await requestsTo(backend, 'POST', '/api/v1/pick-card');
     expect(sent?.fields).toEqual([
-      ['tournament_id', '1'],
+      ['tournament_id', '14'],
       ['match_number', '1'],
       ['position', '1'],
       ['card_id', '701'],
@@ -221,7 +221,7 @@ describe('picking and redrawing', () => {
 
   it('a card already taken shows the backend’s reason and reports no placement', async () => {
     const c = await startSession(backend, 1);
-    expect(await c.pickCard('main', 703, 2, 1, 1)).toBe(false);
+    expect(await c.pickCard('main', 703, 2, 1, 14)).toBe(false);
     expect(said()).toEqual([{ title: 'Error', message: 'This card has already been taken' }]);
     expect(c.draws.isPickingCard).toBe(false);
   });
@@ -230,31 +230,31 @@ describe('picking and redrawing', () => {
     const c = await startSession(backend, 1);
     await backend.fault({ path: '/api/v1/pick-card', kind: 'delay', delayMs: 100, times: 1 });
     const [first, second] = await Promise.all([
-      c.pickCard('main', 701, 1, 1, 1),
-      c.pickCard('main', 702, 1, 2, 1),
+      c.pickCard('main', 701, 1, 1, 14),
+      c.pickCard('main', 702, 1, 2, 14),
     ]);
     expect([first, second]).toEqual([true, false]);
     expect(await requestsTo(backend, 'POST', '/api/v1/pick-card')).toHaveLength(1);
   });
 
   it.each<[string, Parameters<typeof backend.fault>[0]]>([
-    ['a refusal', { path: '/api/v1/tournaments/show-available-cards/1', kind: 'status', status: 500 }],
-    ['a dropped connection', { path: '/api/v1/tournaments/show-available-cards/1', kind: 'drop' }],
+    ['a refusal', { path: '/api/v1/tournaments/show-available-cards/14', kind: 'status', status: 500 }],
+    ['a dropped connection', { path: '/api/v1/tournaments/show-available-cards/14', kind: 'drop' }],
   ])('a free-card load ending in %s reports that it failed', async (_, fault) => {
     const c = await startSession(backend, 1);
     await backend.fault(fault);
-    expect(await c.showAvailableCards({ tournamentId: 1 })).toBe(false);
+    expect(await c.showAvailableCards({ tournamentId: 14 })).toBe(false);
   });
 
   it('a redraw moves the holder, then reloads the cards', async () => {
     const c = await startSession(backend, 9);
-    await c.showCards(1);
-    const redraw = c.redrawCard('main', 703, 1);
+    await c.showCards(14);
+    const redraw = c.redrawCard('main', 703, 14);
     expect(c.draws.redrawingCardId).toBe(703);
     await redraw;
 
     expect(said()).toEqual([{ title: 'Success', message: 'Card redrawn to 1 spades' }]);
-    expect(c.draws.cards.find((card) => card.id === 701)?.playerId).toBe(2001);
+    expect(c.draws.cards.find((card) => card.id === 701)?.playerId).toBe(1402);
     expect(c.draws.cards.find((card) => card.id === 703)?.playerId).toBeUndefined();
     expect(c.draws.redrawingCardId).toBeUndefined();
   });
@@ -273,7 +273,7 @@ describe('picking and redrawing', () => {
   ])('%s', async (_, fault, message) => {
     const c = await startSession(backend, 9);
     await backend.fault(fault);
-    await c.redrawCard('main', 703, 1);
+    await c.redrawCard('main', 703, 14);
     expect(said()[0]).toEqual(message);
     expect(c.draws.redrawingCardId).toBeUndefined();
   });
@@ -282,9 +282,9 @@ describe('picking and redrawing', () => {
 describe('draw settings', () => {
   it('saves the sides as their code and remembers them as saved', async () => {
     const c = await startSession(backend, 9);
-    await c.showCards(1);
+    await c.showCards(14);
     c.draws.cardSides = ['left', 'right'];
-    await c.updateShowCardsType(1);
+    await c.updateShowCardsType(14);
     expect((await backend.lastRequest()).body).toEqual({ show_card_type: 2 });
     expect(c.draws.savedCardSides).toEqual(['left', 'right']);
     expect(said()).toEqual([{ title: 'Success', message: 'Show cards type updated successfully' }]);
@@ -293,10 +293,10 @@ describe('draw settings', () => {
 
   it('a refused side setting keeps the saved sides', async () => {
     const c = await startSession(backend, 9);
-    await c.showCards(1);
+    await c.showCards(14);
     c.draws.cardSides = ['left', 'right'];
-    await backend.fault({ path: '/api/v1/update-show-cards-type/1', kind: 'status', status: 500 });
-    await c.updateShowCardsType(1);
+    await backend.fault({ path: '/api/v1/update-show-cards-type/14', kind: 'status', status: 500 });
+    await c.updateShowCardsType(14);
     expect(c.draws.savedCardSides).toEqual(['left']);
     expect(said()).toEqual([{ title: 'Error', message: 'Failed to update show cards type' }]);
   });
@@ -304,8 +304,8 @@ describe('draw settings', () => {
   it('the draw method is always "card", with the bracket and the sides', async () => {
     const c = await startSession(backend, 9);
     c.draws.cardSides = ['left'];
-    await c.updateDrawMethod('DE', 1);
-    const [sent] = await requestsTo(backend, 'POST', '/api/v1/update-draw-method/1');
+    await c.updateDrawMethod('DE', 14);
+    const [sent] = await requestsTo(backend, 'POST', '/api/v1/update-draw-method/14');
     expect(sent?.fields).toEqual([
       ['draw_method', 'card'],
       ['draw_bracket', 'DE'],
@@ -318,7 +318,7 @@ describe('draw settings', () => {
 
 describe('one request per tap', () => {
   it.each<[string, string, string, (c: Awaited<ReturnType<typeof startSession>>) => Promise<void>]>([
-    ['the card method', 'POST', '/api/v1/update-draw-method/1', (c) => c.updateDrawMethod('main', 1)],
+    ['the card method', 'POST', '/api/v1/update-draw-method/14', (c) => c.updateDrawMethod('main', 14)],
     [
       'a draw',
       'GET',
@@ -353,7 +353,7 @@ describe('draws and reset', () => {
       const c = await startSession(backend, 9);
       const list = navigator.open('sheet', Sheet, {}, { name: 'DrawSheet' });
 
-      await c.drawBracket(() => list.handle.close(), method, 1);
+      await c.drawBracket(() => list.handle.close(), method, 14);
 
       expect(stackNames()).toEqual(['DetailTournamentScreen', 'FeedbackSheet']);
       expect(said()).toEqual([{ title: 'Success', message: 'Bracket drawn successfully' }]);
@@ -361,7 +361,7 @@ describe('draws and reset', () => {
       expect([match?.player1?.nickname, match?.player2?.nickname]).toEqual(firstMatch);
       expect(c.draws.isDrawing).toBe(false);
       expect(
-        await requestsTo(backend, 'GET', `/api/v1/tournaments/1/draw/${method}/bracketType`),
+        await requestsTo(backend, 'GET', `/api/v1/tournaments/14/draw/${method}/bracketType`),
       ).toHaveLength(1);
     },
   );

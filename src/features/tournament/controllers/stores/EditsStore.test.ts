@@ -168,23 +168,20 @@ describe('updateMaxRegister', () => {
   });
 
   it.each([
-    [
-      'a refusal keeps the sheet',
-      { kind: 'json', body: { success: false } } as const,
-      ['DetailTournamentScreen', 'MaxRegisterSheet', 'FeedbackSheet'],
-    ],
-    [
-      'a reply that is not an object closes it',
-      { kind: 'nonjson' } as const,
-      ['DetailTournamentScreen', 'FeedbackSheet'],
-    ],
-  ])('%s', async (_, fault, stack) => {
+    ['a refusal', { kind: 'json', body: { success: false } } as const],
+    ['a reply that is not JSON', { kind: 'nonjson' } as const],
+    ['a dropped connection', { kind: 'drop' } as const],
+  ])('%s keeps the sheet and the typed value and says it failed', async (_, fault) => {
     const c = await organizer();
     const close = openEntry('MaxRegisterSheet');
+    c.edits.maxRegisterController.setText('48');
     await backend.fault({ path: '/api/v1/update_max_register', ...fault });
-    await c.updateMaxRegister({ tournament_id: 1, max_register_name: 3 }, 1, close);
-    expect(stackNames()).toEqual(stack);
-    expect(feedback()[0]?.message).toBe('Failed to update max register');
+    await c.updateMaxRegister({ tournament_id: 1, max_register_name: 48 }, 1, close);
+    expect(stackNames()).toEqual(['DetailTournamentScreen', 'MaxRegisterSheet', 'FeedbackSheet']);
+    expect(feedback()[0]).toEqual(
+      expect.objectContaining({ title: 'Error', message: 'Failed to update max register' }),
+    );
+    expect(c.edits.maxRegisterController.text).toBe('48');
     expect(c.edits.isUpdatingMaxRegister).toBe(false);
   });
 });

@@ -3,7 +3,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { oneAtATime } from '@/utils/oneAtATime';
 import type { CloseEntry } from '@/core/navigator';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
-import { isJsonObject, JsonReadError } from '@/utils/json';
+import { isJsonObject } from '@/utils/json';
 import type { UpdateMaxRegisterBody } from '@/data/services/api/management';
 import { JoinedTournamentModel, DetailTournament } from '../../models/JoinedTournamentModel';
 import { bodyMessage, bodySucceeded, bodyValue } from './api';
@@ -134,25 +134,26 @@ export class EditsStore {
     });
   }
 
-  /** The sheet closes on the reply, success or failure; `closeSheet` closes that sheet alone. */
+  /**
+   * Only a reply that says it succeeded closes the sheet (by `closeSheet`, that sheet
+   * alone); every failure keeps it open with the typed value for another try.
+   */
   async updateMaxRegister(body: UpdateMaxRegisterBody, id: number, closeSheet?: CloseEntry): Promise<void> {
     await oneAtATime(this, 'isUpdatingMaxRegister', undefined, async () => {
+      let succeeded = false;
       try {
         const reply = await (await this.deps.api()).updateMaxRegister(body);
-        if (!isJsonObject(reply.data)) {
-          throw new JsonReadError('The reply is not a JSON object');
-        }
-        if (bodySucceeded(reply)) {
-          closeSheet?.();
-          SnackbarHelper.show('Success', 'Max register updated successfully');
-          await this.deps.current.quietReload(id);
-        } else {
-          SnackbarHelper.show('Error', 'Failed to update max register');
-        }
+        succeeded = isJsonObject(reply.data) && bodySucceeded(reply);
       } catch {
-        closeSheet?.();
-        SnackbarHelper.show('Error', 'Failed to update max register');
+        succeeded = false;
       }
+      if (!succeeded) {
+        SnackbarHelper.show('Error', 'Failed to update max register');
+        return;
+      }
+      closeSheet?.();
+      SnackbarHelper.show('Success', 'Max register updated successfully');
+      await this.deps.current.quietReload(id);
     });
   }
 

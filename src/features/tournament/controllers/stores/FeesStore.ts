@@ -77,9 +77,43 @@ export class FeesStore {
   voucherValue = 0;
   voucherCodeController = new TextFieldController();
   isSponsorMode = false;
+  /** The player's own tickets, put aside while the sheet is in sponsor mode. */
+  private parkedOwnCounts: TicketCounts | undefined = undefined;
 
   constructor(private readonly deps: FeesDeps) {
     makeAutoObservable<this, 'deps'>(this, { deps: false }, { autoBind: true });
+  }
+
+  /**
+   * Switches the join sheet between the player's own tickets and the sponsored
+   * players' tickets. Each mode counts its own: the sponsored tickets are the
+   * ones of the drafts on the list (`sponsorCounts`), and they never become the
+   * player's own purchase, nor do the player's own tickets use up a sponsored
+   * player's room.
+   */
+  setSponsorMode(on: boolean, sponsorCounts: TicketCounts = { regular: 0, wildcard: 0, golden: 0 }): void {
+    if (on === this.isSponsorMode) {
+      return;
+    }
+    this.isSponsorMode = on;
+    if (on) {
+      this.parkedOwnCounts = {
+        regular: this.regularTicketCount,
+        wildcard: this.wildcardTicketCount,
+        golden: this.goldenTicketCount,
+      };
+      this.setCounts(sponsorCounts);
+    } else {
+      this.setCounts(this.parkedOwnCounts ?? { regular: 0, wildcard: 0, golden: 0 });
+      this.parkedOwnCounts = undefined;
+    }
+    this.updateGrandTotal();
+  }
+
+  private setCounts(counts: TicketCounts): void {
+    this.setCount('regular', Math.max(0, counts.regular));
+    this.setCount('wildcard', Math.max(0, counts.wildcard));
+    this.setCount('golden', Math.max(0, counts.golden));
   }
 
   get subtotalFee(): number {
@@ -108,6 +142,7 @@ export class FeesStore {
 
   /** No tickets chosen: counts, subtotals and the total back to 0. */
   resetTicketCounts(): void {
+    this.parkedOwnCounts = undefined;
     this.regularTicketCount = 0;
     this.wildcardTicketCount = 0;
     this.goldenTicketCount = 0;

@@ -27,7 +27,7 @@ describe('the organizer list', () => {
 
     await c.fetchMoreMyTournaments();
     await c.fetchMoreMyTournaments();
-    expect(c.organizerList.myTournaments.map((t) => t.id)).toEqual([1, 2, 3, 4, 5]);
+    expect(c.organizerList.myTournaments.map((t) => t.id)).toEqual([1, 2, 3, 4, 5, 14]);
     expect(c.organizerList.myTournamentsHasMore).toBe(false);
     await c.fetchMoreMyTournaments();
     expect(await queries()).toEqual(['per_page=2', 'per_page=2&cursor=2', 'per_page=2&cursor=4']);
@@ -124,6 +124,6 @@ describe('the organizer list', () => {
     const c = await startSession(backend, 9);
     await c.getMyTournaments();
     expect(await queries()).toEqual(['per_page=6']);
-    expect(c.organizerList.myTournaments).toHaveLength(5);
+    expect(c.organizerList.myTournaments).toHaveLength(6);
   });
 });

@@ -110,20 +110,37 @@ describe('groupPlayersByUserAndTicketType', () => {
   });
 });
 
+/** The club players who fill tournament 1's bracket beside budi, sari and dewi. */
+const club = [
+  'agus',
+  'bima',
+  'cahya',
+  'doni',
+  'eka',
+  'fani',
+  'gilang',
+  'hana',
+  'iwan',
+  'joni',
+  'kurnia',
+  'lutfi',
+];
+
 describe('participant lists', () => {
   it('loads, groups and keeps the draw method; other users’ push tokens are not kept', async () => {
     const c = await startSession(backend, 9);
     await c.showPlayers(1, 'main', 'all_players');
 
     expect(c.participants.isLoadingPlayers).toBe(false);
-    expect(c.participants.players).toHaveLength(6);
-    expect(c.participants.playersDrawMethod).toBe('card');
+    expect(c.participants.players).toHaveLength(18);
+    expect(c.participants.playersDrawMethod).toBe('random');
     expect(c.participants.groupedPlayers.map((g) => [g.nickname, g.ticket_type, g.slot])).toEqual([
       ['budi', 'regular', 2],
       ['budi', 'wildcard', 1],
       ['sari', 'regular', 1],
       ['dewi', 'regular', 1],
       ['dewi', 'golden_ticket', 1],
+      ...club.map((nickname) => [nickname, 'regular', 1]),
     ]);
     expect(JSON.stringify(c.participants.players)).not.toContain('fcm-of-user');
   });
@@ -448,7 +465,7 @@ describe('saving handicaps from the sheet', () => {
       { sari: '7' },
       undefined,
       'saved',
-      ['Success', 'HC updated for 5 players.'],
+      ['Success', 'HC updated for 17 players.'],
     ],
   ])('%s', async (_, hc, fault, outcome, message) => {
     const c = await loaded();

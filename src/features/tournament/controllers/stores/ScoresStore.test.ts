@@ -75,10 +75,10 @@ describe('the player’s matches', () => {
     await organizer.drawBracket(undefined, 'handicap', 1);
     const c = await startSession(backend, 1);
     await c.getMyMatch(1, 'main', 'main');
-    // Budi holds three tickets and one seat.
-    expect(c.scores.myMatches.map((x) => x.id)).toEqual([100]);
+    // Budi holds three tickets and one seat, beside sari in the third match.
+    expect(c.scores.myMatches.map((x) => x.id)).toEqual([102]);
     expect(c.scores.myMatches[0]?.player1?.user?.nickname).toBe('sari');
-    expect(c.scores.myMatchPlayerCount).toBe(6);
+    expect(c.scores.myMatchPlayerCount).toBe(18);
     expect(c.organizerList.isMyListLoading).toBe(false);
     expect(JSON.stringify(c.scores.myMatches)).not.toContain('fcm-of-user');
   });

@@ -26,6 +26,20 @@ describe('the sponsor’s entries', () => {
     expect(c.sponsors.isLoadingSponsorPlayers).toBe(false);
   });
 
+  it("a reload drops the drafts' tickets from the sponsor counters, and touches no own tickets", async () => {
+    const c = await startSession(backend, 1);
+    c.increaseTicketCount('regular');
+    c.setSponsorMode(true);
+    const key = draft(c, 8, 'dewi');
+    c.addSponsorTicket(key, 'regular');
+    c.addSponsorTicket(key, 'wildcard');
+    expect([c.fees.regularTicketCount, c.fees.wildcardTicketCount]).toEqual([1, 1]);
+    await c.fetchSponsorPlayers(1);
+    expect([c.fees.regularTicketCount, c.fees.wildcardTicketCount]).toEqual([0, 0]);
+    c.setSponsorMode(false);
+    expect([c.fees.regularTicketCount, c.fees.wildcardTicketCount]).toEqual([1, 0]);
+  });
+
   it('a record without id and user id is keyed by its position', async () => {
     const c = await startSession(backend, 1);
     await backend.fault({ path: listPath, kind: 'json', body: [{ status: 'pending' }, { nickname: 'x' }] });

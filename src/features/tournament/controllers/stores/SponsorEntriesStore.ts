@@ -6,7 +6,7 @@ import { isJsonObject } from '@/utils/json';
 import { ShownKeys } from './shownEntity';
 import { bodyMessage } from './api';
 import { textOf } from './createForm';
-import type { FeesStore } from './FeesStore';
+import type { FeesStore, TicketCounts } from './FeesStore';
 import type { BackendDeps } from './routes';
 import {
   counterKind,
@@ -17,6 +17,7 @@ import {
   ownTickets,
   readSponsorRecords,
   realOf,
+  sumTickets,
   ticketCount,
   type SponsorEntry,
 } from './sponsorEntry';
@@ -25,7 +26,7 @@ export const SPONSOR_LIST_FAILED_TEXT = 'Unable to load sponsor players.';
 
 export interface SponsorEntriesDeps extends Pick<BackendDeps, 'api'> {
   /** The join sheet's counters that the sponsor's tickets move. */
-  fees: Pick<FeesStore, 'increaseTicketCount' | 'decreaseTicketCount' | 'takeOffTickets'>;
+  fees: Pick<FeesStore, 'increaseTicketCount' | 'decreaseTicketCount' | 'takeOffTickets' | 'isSponsorMode'>;
 }
 
 export class SponsorEntriesStore {
@@ -35,6 +36,20 @@ export class SponsorEntriesStore {
 
   constructor(private readonly deps: SponsorEntriesDeps) {
     makeAutoObservable<this, 'deps' | 'shown'>(this, { deps: false, shown: false }, { autoBind: true });
+  }
+
+  /** The tickets of the unsent drafts, which are what the sheet's counters hold in sponsor mode. */
+  get draftTickets(): TicketCounts {
+    return sumTickets(this.sponsorEntries.filter(isDraft));
+  }
+
+  /** Replaces the list with the server's; the dropped drafts' tickets leave the sponsor counters. */
+  private replaceAll(entries: SponsorEntry[]): void {
+    const dropped = this.draftTickets;
+    this.sponsorEntries = entries;
+    if (this.deps.fees.isSponsorMode) {
+      this.deps.fees.takeOffTickets(dropped);
+    }
   }
 
   private indexOfKey(key: string): number {
@@ -48,7 +63,7 @@ export class SponsorEntriesStore {
     }
     runInAction(() => {
       if (this.shown.showFor('sponsorEntries', tournamentId)) {
-        this.sponsorEntries = [];
+        this.replaceAll([]);
       }
       this.isLoadingSponsorPlayers = true;
     });
@@ -64,7 +79,7 @@ export class SponsorEntriesStore {
       const loadedAt = nowMicros();
       const entries = readSponsorRecords(reply.data).map((record, i) => loadedEntry(record, i, loadedAt));
       runInAction(() => {
-        this.sponsorEntries = entries;
+        this.replaceAll(entries);
       });
     } catch {
       if (this.shown.isShowing('sponsorEntries', tournamentId)) {

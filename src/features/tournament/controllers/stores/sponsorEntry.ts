@@ -141,6 +141,18 @@ export function ownTickets(entry: SponsorEntry): TicketCounts {
   };
 }
 
+/** The tickets of several entries together. */
+export function sumTickets(entries: readonly SponsorEntry[]): TicketCounts {
+  return entries.map(ownTickets).reduce(
+    (sum, t) => ({
+      regular: sum.regular + t.regular,
+      wildcard: sum.wildcard + t.wildcard,
+      golden: sum.golden + t.golden,
+    }),
+    { regular: 0, wildcard: 0, golden: 0 },
+  );
+}
+
 /** "Please fill nickname for: A, B, C +2 others." */
 export function draftListMessage(prefix: string, drafts: readonly SponsorEntry[]): string {
   const names = drafts.slice(0, 3).map((d) => textOf(d.name ?? d.email ?? d.id ?? 'Player'));

@@ -1,3 +1,7 @@
+import { navigator } from '@/core/navigator';
+import type { FeedbackSheetProps } from '@/common/widgets/FeedbackSheet';
+import { SnackbarHelper } from '@/utils/SnackbarHelper';
+import { VoorTemplateModel } from '../../models/VoorTemplateModel';
 import { CreateTournamentFormState } from './CreateTournamentFormState';
 
 function stateOf(form: CreateTournamentFormState) {
@@ -175,5 +179,47 @@ describe('prize table', () => {
     form.addPrizeRow();
     expect(form.prizeAmounts['2nd']).toBe('');
     expect(form.totalPrize).toBe('10');
+  });
+});
+
+describe('checks before sending', () => {
+  const sheetMessages = () =>
+    navigator.stack
+      .filter((e) => e.name === 'FeedbackSheet')
+      .map((e) => (e.props as FeedbackSheetProps).message);
+  const poster = () => new File(['x'], 'poster.png', { type: 'image/png' });
+
+  beforeEach(() => {
+    navigator.reset();
+    SnackbarHelper.reset();
+    void navigator.to(() => null);
+  });
+
+  it('an empty form reports the missing poster first, and no field message', () => {
+    const form = new CreateTournamentFormState();
+    expect(form.checkBeforeSend()).toBe(false);
+    expect(sheetMessages()).toEqual(['Please upload poster']);
+    expect(form.errors).toEqual({});
+  });
+
+  it('a missing template is said in a sheet and marked under its own dropdown', () => {
+    const form = new CreateTournamentFormState();
+    form.setPoster(poster(), 'poster.png');
+    expect(form.checkBeforeSend()).toBe(false);
+    expect(sheetMessages()).toEqual(['Please select Voor template']);
+    expect(form.errors).toEqual({ voorTemplate: 'Please select Voor template' });
+  });
+
+  it('with poster and template, the fields are checked each under itself', () => {
+    const form = new CreateTournamentFormState();
+    form.setPoster(poster(), 'poster.png');
+    form.set('voorTemplate', new VoorTemplateModel({ id: 4, name: 'Night rules', details: [] }));
+    expect(form.checkBeforeSend()).toBe(false);
+    expect(sheetMessages()).toEqual([]);
+    expect(form.errors).toMatchObject({
+      name: 'Tournament name is required',
+      startDate: 'Start date is required',
+    });
+    expect(form.errors.voorTemplate).toBeUndefined();
   });
 });

@@ -4,6 +4,7 @@
 // every opening starts from these defaults.
 import { makeAutoObservable } from 'mobx';
 import { groupThousands } from '@/utils/money';
+import { SnackbarHelper } from '@/utils/SnackbarHelper';
 import type { RegencyModel } from '@/data/models/RegencyModel';
 import type { VenueModel } from '../../models/VenueModel';
 import type { VoorTemplateModel } from '../../models/VoorTemplateModel';
@@ -17,6 +18,7 @@ import { prizeTotal } from '../../controllers/stores/PrizesStore';
 import {
   buildCreatePayload,
   validateCreateForm,
+  MISSING_TEMPLATE_TEXT,
   type CreateFormValues,
   type FieldErrors,
 } from './createTournamentForm';
@@ -263,6 +265,24 @@ export class CreateTournamentFormState {
       this.prizeAmounts['3rd'] = '';
       this.prizeAmounts['4th'] = '';
     }
+  }
+
+  /**
+   * The checks before sending, in their order: poster, template, then every
+   * field. A refusal says why in a sheet, and a missing template is also
+   * marked under its own dropdown.
+   */
+  checkBeforeSend(): boolean {
+    if (!this.posterFile) {
+      SnackbarHelper.show('Upss..', 'Please upload poster');
+      return false;
+    }
+    if (this.voorTemplate?.id === undefined) {
+      this.errors = { voorTemplate: MISSING_TEMPLATE_TEXT };
+      SnackbarHelper.show('Upss..', MISSING_TEMPLATE_TEXT);
+      return false;
+    }
+    return this.validate();
   }
 
   /** Runs the field checks; true when every field passes. */

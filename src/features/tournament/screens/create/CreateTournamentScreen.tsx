@@ -9,7 +9,6 @@ import { useStore } from '@/core/useStore';
 import { useCloseEntry } from '@/core/entryContext';
 import { GradientButton } from '@/common/widgets/GradientButton';
 import { DarkTextArea, DarkTextRow } from '@/common/widgets/DarkFields';
-import { SnackbarHelper } from '@/utils/SnackbarHelper';
 import { TournamentController } from '../../controllers/TournamentController';
 import type { RegencyModel } from '@/data/models/RegencyModel';
 import { CreateTournamentFormState } from './CreateTournamentFormState';
@@ -57,15 +56,7 @@ export const CreateTournamentForm = observer(function CreateTournamentForm({
 }) {
   const closePage = useCloseEntry();
   const handleSubmit = () => {
-    if (!form.posterFile) {
-      SnackbarHelper.show('Upss..', 'Please upload poster');
-      return;
-    }
-    if (form.voorTemplate?.id === undefined) {
-      SnackbarHelper.show('Upss..', 'Please select Voor template');
-      return;
-    }
-    if (!form.validate()) {
+    if (!form.checkBeforeSend()) {
       return;
     }
     if (source.isCreatingTournament()) {

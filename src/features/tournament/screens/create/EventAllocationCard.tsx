@@ -111,8 +111,16 @@ export const EventAllocationCard = observer(function EventAllocationCard({
                 return (
                   <Box component="tr" key={`${row.key}-${row.position}`}>
                     <Box component="td" sx={{ py: 0.5 }}>
+                      <Typography
+                        component="label"
+                        htmlFor={`create-prize-${row.key}`}
+                        sx={{ display: 'block', fontSize: 11, color: colors.white, mb: 0.25 }}
+                      >
+                        {row.label}
+                      </Typography>
                       <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75 }}>
                         <TextField
+                          id={`create-prize-${row.key}`}
                           size="small"
                           value={amount}
                           placeholder="Rp."
@@ -135,7 +143,7 @@ export const EventAllocationCard = observer(function EventAllocationCard({
                             },
                           }}
                           slotProps={{
-                            htmlInput: { inputMode: 'numeric', 'aria-label': row.label },
+                            htmlInput: { inputMode: 'numeric' },
                             input: {
                               startAdornment: (
                                 <EmojiEventsOutlined
@@ -155,7 +163,16 @@ export const EventAllocationCard = observer(function EventAllocationCard({
                         </Typography>
                       </Box>
                     </Box>
-                    <Box component="td" sx={{ textAlign: 'right', fontSize: 13, color: colors.white }}>
+                    <Box
+                      component="td"
+                      sx={{
+                        textAlign: 'right',
+                        verticalAlign: 'bottom',
+                        pb: '18px',
+                        fontSize: 13,
+                        color: colors.white,
+                      }}
+                    >
                       {groupThousands(readRupiah(amount, 'digits') * winners)}
                     </Box>
                   </Box>

@@ -3,7 +3,7 @@
 import { observer } from 'mobx-react-lite';
 import { Box, Typography } from '@mui/material';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
-import { DarkTextField, FieldLabel } from '@/common/widgets/DarkFields';
+import { DarkTextRow, FieldLabel } from '@/common/widgets/DarkFields';
 import { colors } from '@/common/tokens';
 import type { CreateTournamentFormState } from './CreateTournamentFormState';
 import { Section, YesNoSwitch } from './formParts';
@@ -41,17 +41,19 @@ const TicketKindFields = observer(function TicketKindFields({
   kind: TicketKind;
 }) {
   return (
+    // Labelled above, so a filled field still says what it holds.
     <Box sx={{ display: 'grid', gap: 1, mb: 1.5 }}>
-      <DarkTextField
+      <DarkTextRow
+        label={kind.priceHint}
         id={`create-${kind.id}-price`}
-        ariaLabel={kind.priceHint}
         number
         value={form[kind.price]}
         onChange={(t) => form.set(kind.price, t)}
         hintText={kind.priceHint}
         error={form.errors[kind.price]}
       />
-      <DarkTextField
+      <DarkTextRow
+        label="Max. Player Registration"
         id={`create-${kind.id}-max`}
         ariaLabel={`${kind.name} Max. Player Registration`}
         number

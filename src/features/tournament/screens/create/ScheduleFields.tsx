@@ -5,42 +5,54 @@ import { DarkDatePickerField, DarkTimePickerField, LabelledField } from '@/commo
 import type { CreateTournamentFormState } from './CreateTournamentFormState';
 import { HALF_SX, Section } from './formParts';
 
+const DATE_FIELDS = {
+  startDate: { id: 'create-start-date', label: 'Start Date' },
+  endDate: { id: 'create-end-date', label: 'End Date' },
+} as const;
+
+/** One of the two days, labelled and hinted with the same words. */
+const DateField = observer(function DateField({
+  form,
+  field,
+}: {
+  form: CreateTournamentFormState;
+  field: keyof typeof DATE_FIELDS;
+}) {
+  const { id, label } = DATE_FIELDS[field];
+  return (
+    <LabelledField htmlFor={id} label={label} required sx={HALF_SX}>
+      <DarkDatePickerField
+        id={id}
+        label={label}
+        value={form[field]}
+        onChange={(t) => form.set(field, t)}
+        hintText={label}
+        error={form.errors[field]}
+      />
+    </LabelledField>
+  );
+});
+
 export const ScheduleFields = observer(function ScheduleFields({
   form,
 }: {
   form: CreateTournamentFormState;
 }) {
-  const e = form.errors;
   return (
     <>
       <Section>
         <Box sx={{ display: 'flex', gap: 1 }}>
-          <LabelledField htmlFor="create-start-date" label="Start Date" required sx={HALF_SX}>
-            <DarkDatePickerField
-              id="create-start-date"
-              value={form.startDate}
-              onChange={(t) => form.set('startDate', t)}
-              hintText="Start Date"
-              error={e.startDate}
-            />
-          </LabelledField>
-          <LabelledField htmlFor="create-end-date" label="End Date" required sx={HALF_SX}>
-            <DarkDatePickerField
-              id="create-end-date"
-              value={form.endDate}
-              onChange={(t) => form.set('endDate', t)}
-              hintText="End Date"
-              error={e.endDate}
-            />
-          </LabelledField>
+          <DateField form={form} field="startDate" />
+          <DateField form={form} field="endDate" />
         </Box>
       </Section>
       <Section htmlFor="create-start-time" label="Start Time" required>
         <DarkTimePickerField
           id="create-start-time"
+          label="Start Time"
           value={form.startTime}
           onChange={(t) => form.set('startTime', t)}
-          error={e.startTime}
+          error={form.errors.startTime}
         />
       </Section>
     </>

@@ -62,6 +62,8 @@ export type FieldName =
 
 export type FieldErrors = Partial<Record<FieldName, string>>;
 
+export const MISSING_TEMPLATE_TEXT = 'Please select Voor template';
+
 export const END_BEFORE_START_TEXT = 'End date cannot be before start date';
 
 const blank = (text: string | undefined) => (text ?? '').trim() === '';
@@ -79,7 +81,7 @@ export function validateCreateForm(v: CreateFormValues): FieldErrors {
     errors.hcTo = 'Please select handicap';
   }
   if (v.voorTemplate === undefined || blank(v.voorTemplate.name)) {
-    errors.voorTemplate = 'Please select Voor template';
+    errors.voorTemplate = MISSING_TEMPLATE_TEXT;
   }
   if (v.startDate === '') {
     errors.startDate = 'Start date is required';

@@ -29,6 +29,7 @@ import { BottomActionBar } from './sections/BottomActionBar';
 import { colors } from '@/common/tokens';
 import { LoadingView, LoadStateView } from '@/common/widgets/LoadState';
 import { SlotUpdateLayer } from './owner/SlotEditing';
+import { TapShieldLayer } from './owner/TapShield';
 
 export interface DetailTournamentScreenProps {
   tournamentId?: number;
@@ -85,13 +86,13 @@ async function confirmCancel(
     });
     return outcome;
   };
+  const edits = state.tournamentController.edits;
   await navigator.dialog(
     CancelTournamentDialog,
     { controller: state.tournamentController, onConfirm },
-    { name: 'CancelTournamentDialog' },
+    // While the refund runs a tap outside or back changes nothing: the answer shows in the dialog.
+    { name: 'CancelTournamentDialog', dismissible: () => !edits.isCancellingTournament },
   );
-  // A dialog dismissed while the refund runs still waits for its answer: a cancelled
-  // tournament leaves the screen either way.
   if (outcome === undefined || !(await outcome) || state.isDisposed) {
     return;
   }
@@ -271,6 +272,7 @@ const DetailTournamentScreen = observer(function DetailTournamentScreen({
       <BottomActionBar state={state} />
       {/* Outside the body, which turns into the spinner while the slot change runs. */}
       <SlotUpdateLayer actions={state.owner} />
+      <TapShieldLayer shield={state.tapShield} />
     </Box>
   );
 });

@@ -18,6 +18,7 @@ import { TournamentReviewsStore } from './TournamentReviewsStore';
 import { detailImageAddress } from './logic/detailImage';
 import { hasPassedEnd } from './logic/dates';
 import { OwnerActions } from './owner/OwnerActions';
+import { TapShield } from './owner/TapShield';
 import { DateRangeSheetState } from './state/DateRangeSheetState';
 import { DetailLoads } from './state/DetailLoads';
 import { DetailSharing } from './state/DetailSharing';
@@ -54,6 +55,8 @@ export class DetailTournamentScreenState {
   readonly sharing: DetailSharing;
   readonly dateSheet: DateRangeSheetState;
   readonly joinFlags = new JoinFlags();
+  /** Swallows the rest of a double tap on a sheet that has just closed. */
+  readonly tapShield = new TapShield();
   /** The owner's editing flows, made once with the screen. */
   readonly owner: OwnerActions;
   isDisposed = false;
@@ -100,6 +103,7 @@ export class DetailTournamentScreenState {
         sharing: false,
         dateSheet: false,
         joinFlags: false,
+        tapShield: false,
         owner: false,
         tournamentId: false,
         hideBackButton: false,
@@ -149,6 +153,7 @@ export class DetailTournamentScreenState {
 
   dispose(): void {
     this.isDisposed = true;
+    this.tapShield.lower();
   }
 
   // ---- loads ----

@@ -1,10 +1,11 @@
 // One image on the whole screen, zoomable and pannable, closed with its X or back.
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { AppBar, Box, IconButton, Toolbar } from '@mui/material';
 import CloseOutlined from '@mui/icons-material/CloseOutlined';
 import { TransformComponent, TransformWrapper, type ReactZoomPanPinchRef } from 'react-zoom-pan-pinch';
 import type { NavigatorProps } from '@/core/navigator';
 import { colors } from '@/common/tokens';
+import { flyHero } from './logic/heroFlight';
 
 export interface FullScreenImageViewerProps extends NavigatorProps {
   imageUrl: string;
@@ -31,7 +32,24 @@ export default function FullScreenImageViewer({ imageUrl, heroTag, close }: Full
     setMaxScale(Math.max(1, (cover / contain) * 2));
   }, []);
 
-  const handleClose = () => close?.();
+  const hero = useRef<HTMLDivElement>(null);
+  const closing = useRef(false);
+
+  useLayoutEffect(() => {
+    if (hero.current) {
+      void flyHero(hero.current, heroTag, 'in');
+    }
+  }, [heroTag]);
+
+  // The image flies back into its thumbnail, then the page closes.
+  const handleClose = () => {
+    if (closing.current) {
+      return;
+    }
+    closing.current = true;
+    const box = hero.current;
+    void (box ? flyHero(box, heroTag, 'out') : Promise.resolve()).then(() => close?.());
+  };
 
   return (
     <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', bgcolor: colors.black, minHeight: 0 }}>
@@ -42,7 +60,11 @@ export default function FullScreenImageViewer({ imageUrl, heroTag, close }: Full
           </IconButton>
         </Toolbar>
       </AppBar>
-      <Box data-hero={heroTag} sx={{ flex: 1, minHeight: 0, bgcolor: colors.black, overflow: 'hidden' }}>
+      <Box
+        ref={hero}
+        data-hero={heroTag}
+        sx={{ flex: 1, minHeight: 0, bgcolor: colors.black, overflow: 'hidden' }}
+      >
         {!failed && imageUrl !== '' && (
           <TransformWrapper
             ref={zoom}

@@ -7,6 +7,7 @@ import {
   Autocomplete,
   Box,
   Button,
+  ButtonBase,
   CircularProgress,
   IconButton,
   InputAdornment,
@@ -17,12 +18,15 @@ import SearchOutlined from '@mui/icons-material/SearchOutlined';
 import CloseOutlined from '@mui/icons-material/CloseOutlined';
 import StorefrontOutlined from '@mui/icons-material/StorefrontOutlined';
 import EmojiEventsOutlined from '@mui/icons-material/EmojiEventsOutlined';
+import CalendarMonthOutlined from '@mui/icons-material/CalendarMonthOutlined';
+import { format } from 'date-fns';
 import { navigator } from '@/core/navigator';
 import { routes } from '@/core/routes';
 import { tryFind } from '@/core/registry';
 import { useStore } from '@/core/useStore';
 import { AppRouteService } from '@/data/services/AppRouteService';
 import { parseDateTimeText, readTextForm } from '@/utils/json';
+import { CalendarDialog, type CalendarDialogProps } from '@/common/widgets/PickerDialogs';
 import { GradientButton } from '@/common/widgets/GradientButton';
 import { MySectionHeading } from '@/common/widgets/MySectionHeading';
 import { PullToRefresh } from '@/common/widgets/PullToRefresh';
@@ -40,6 +44,15 @@ import { DashboardStatsWidget } from './DashboardStatsWidget';
 import { MyTournamentCard } from './MyTournamentCard';
 import { listSource } from './listSource';
 import { useSettledText, VENUE_SEARCH_PAUSE_MS } from './useSettledText';
+
+// The date filter is a button drawn with the fields' underline.
+const underlineBoxSx = {
+  display: 'flex',
+  alignItems: 'center',
+  borderBottom: '1px solid rgba(255,255,255,0.38)',
+  '&:focus-within': { borderBottom: `1.4px solid ${colors.orange}` },
+  '& svg': { color: 'rgba(255,255,255,0.7)' },
+} as const;
 
 const underlineSx = {
   '& .MuiInputBase-root': { color: colors.white, fontSize: 13 },
@@ -63,6 +76,60 @@ function ClearButton({ name, onClick }: { name: string; onClick: () => void }) {
     <IconButton size="small" aria-label={name} title={name} onClick={onClick}>
       <CloseOutlined fontSize="small" />
     </IconButton>
+  );
+}
+
+/** The chosen day as "dd MMM yyyy" under a calendar; a tap opens the picker. */
+function DateFilter({
+  date,
+  onPick,
+  onReset,
+}: {
+  date: string;
+  onPick: (day: string) => void;
+  onReset: () => void;
+}) {
+  const day = parseDateTimeText(date);
+  const shown = day ? format(day, 'dd MMM yyyy') : '';
+  const handleOpen = async () => {
+    const year = new Date().getFullYear();
+    const picked = await navigator.dialog<Date, CalendarDialogProps>(
+      CalendarDialog,
+      {
+        initialDate: day ?? new Date(),
+        firstDate: new Date(year - 3, 0, 1),
+        lastDate: new Date(year + 3, 0, 1),
+      },
+      { name: 'CalendarDialog' },
+    );
+    if (picked instanceof Date) {
+      onPick(format(picked, 'yyyy-MM-dd'));
+    }
+  };
+  return (
+    <Box sx={{ ...underlineBoxSx, flex: '1 1 0', minWidth: 0, minHeight: 32 }}>
+      <ButtonBase
+        focusRipple
+        aria-label={shown === '' ? 'Select Date' : `Date ${shown}`}
+        onClick={() => void handleOpen()}
+        sx={{
+          flex: 1,
+          minWidth: 0,
+          justifyContent: 'flex-start',
+          gap: 1,
+          py: 0.5,
+          fontSize: 13,
+          color: shown === '' ? 'rgba(255,255,255,0.7)' : colors.white,
+          '&.Mui-focusVisible': { outline: `2px solid ${colors.white}` },
+        }}
+      >
+        <CalendarMonthOutlined aria-hidden fontSize="small" />
+        <Box component="span" sx={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+          {shown === '' ? 'Select Date' : shown}
+        </Box>
+      </ButtonBase>
+      {shown !== '' && <ClearButton name="Reset" onClick={onReset} />}
+    </Box>
   );
 }
 
@@ -192,7 +259,7 @@ export default observer(function MyTournamentScreen() {
                 <Box sx={{ mt: 2, mb: 1 }}>
                   <MySectionHeading title="My Tournament Lists" textColor={colors.white} />
                 </Box>
-                <Box sx={{ display: 'flex', gap: 1.5, mb: 1 }}>
+                <Box sx={{ display: 'flex', alignItems: 'flex-end', gap: 1.5, mb: 1 }}>
                   <TextField
                     variant="standard"
                     value={search}
@@ -204,7 +271,14 @@ export default observer(function MyTournamentScreen() {
                         void applyFilters();
                       }
                     }}
-                    sx={{ ...underlineSx, flex: 1 }}
+                    // Wide enough for its whole hint at 360 px; the day needs less.
+                    // The browser's own clear mark would take room from the hint; "Clear" is ours.
+                    sx={{
+                      ...underlineSx,
+                      flex: '1.4 1 0',
+                      minWidth: 0,
+                      '& input::-webkit-search-cancel-button': { display: 'none' },
+                    }}
                     slotProps={{
                       htmlInput: {
                         'aria-label': 'Search Tournament',
@@ -229,32 +303,15 @@ export default observer(function MyTournamentScreen() {
                       },
                     }}
                   />
-                  <TextField
-                    variant="standard"
-                    type="date"
-                    value={date}
-                    onChange={(e) => {
-                      setDate(e.target.value);
-                      void applyFilters({ date: e.target.value });
+                  <DateFilter
+                    date={date}
+                    onPick={(picked) => {
+                      setDate(picked);
+                      void applyFilters({ date: picked });
                     }}
-                    sx={{ ...underlineSx, flex: 1, '& input': { colorScheme: 'dark' } }}
-                    slotProps={{
-                      htmlInput: {
-                        'aria-label': 'Select Date',
-                        min: `${new Date().getFullYear() - 3}-01-01`,
-                        max: `${new Date().getFullYear() + 3}-01-01`,
-                      },
-                      input: {
-                        endAdornment: date !== '' && (
-                          <ClearButton
-                            name="Reset"
-                            onClick={() => {
-                              setDate('');
-                              void applyFilters({ date: '' });
-                            }}
-                          />
-                        ),
-                      },
+                    onReset={() => {
+                      setDate('');
+                      void applyFilters({ date: '' });
                     }}
                   />
                 </Box>

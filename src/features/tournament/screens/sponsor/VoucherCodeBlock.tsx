@@ -80,7 +80,15 @@ export const VoucherCodeBlock = observer(function VoucherCodeBlock({
               <LocalOfferOutlined />
             )
           }
-          sx={{ bgcolor: colors.orangeFill, color: colors.white, textTransform: 'none' }}
+          // Room on both sides, so the tag icon is never cut at the button's edge.
+          sx={{
+            bgcolor: colors.orangeFill,
+            color: colors.white,
+            textTransform: 'none',
+            px: 2,
+            whiteSpace: 'nowrap',
+            flexShrink: 0,
+          }}
         >
           {busy ? 'Using...' : 'Use Voucher'}
         </Button>

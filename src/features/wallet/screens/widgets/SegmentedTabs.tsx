@@ -1,30 +1,8 @@
 // The two-tab bar of the deposit and withdrawal screens: the chosen tab is an
-// orange block. The chosen index is kept under a store key across visits.
-import { useEffect, useState } from 'react';
+// orange block.
 import { Box, ButtonBase } from '@mui/material';
-import { keyValueStore } from '@/platform/keyValueStore';
 import { colors } from '@/common/tokens';
 import { APP_FONT } from '@/utils/theme';
-
-/** The tab index kept under `storeKey`, undefined until it has been read (0 when none). */
-export function useStoredTab(storeKey: string): [number | undefined, (index: number) => void] {
-  const [tab, setTab] = useState<number | undefined>(undefined);
-  useEffect(() => {
-    let live = true;
-    keyValueStore()
-      .get(storeKey)
-      .then((raw) => live && setTab(raw === '1' ? 1 : 0))
-      .catch(() => live && setTab(0));
-    return () => {
-      live = false;
-    };
-  }, [storeKey]);
-  const choose = (index: number) => {
-    setTab(index);
-    void keyValueStore().set(storeKey, String(index));
-  };
-  return [tab, choose];
-}
 
 export function SegmentedTabs({
   labels,

@@ -1,5 +1,5 @@
-// Where the view of a tree stands, written straight onto the content layer
-// as one transform (panning never renders), and the window of cards worth
+// Where the view of a tree stands, written straight onto the content layers
+// as transforms (panning never renders), and the window of cards worth
 // mounting, which changes state only when the view crosses a cell.
 import { startTransition, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { sameWindow, windowOf, zoomedAt, type Size, type View, type Window } from './viewMath';
@@ -43,6 +43,7 @@ export function useViewTransform(
   }, [minScale]);
 
   const shown = useRef(win);
+  const applied = useRef<View>({ x: 0, y: 0, s: Number.NaN });
   const updateWindow = useCallback(() => {
     const next = windowOf(view.current, size.current);
     // Most moves stay inside the same cells: no state change, no render.
@@ -56,10 +57,18 @@ export function useViewTransform(
 
   const setView = useCallback(
     (next: View) => {
+      const scaled = next.s !== applied.current.s;
       view.current = next;
       const { x, y, s } = next;
-      if (content.current) {
-        content.current.style.transform = `translate3d(${x}px, ${y}px, 0) scale(${s})`;
+      const layer = content.current;
+      if (layer) {
+        // A pan moves the outer layer alone, which holds one child: nothing else is styled again.
+        layer.style.transform = `translate3d(${x}px, ${y}px, 0)`;
+        const inner = layer.firstElementChild as HTMLElement | null;
+        if (inner && (scaled || inner.style.transform === '')) {
+          inner.style.transform = `scale(${s})`;
+        }
+        applied.current = next;
       }
       updateWindow();
     },

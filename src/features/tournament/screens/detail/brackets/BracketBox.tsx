@@ -24,7 +24,7 @@ import {
   shown,
   wholeOf,
 } from '@/features/brackets/matches';
-import { sheetMatchOf, slotView } from './bracketRows';
+import { sheetMatchOf, slotTexts, slotView } from './bracketRows';
 import { isOngoing, isUpcoming } from '@/utils/status';
 
 export const BRACKET_PURPLE = '#5F17A0';
@@ -66,10 +66,10 @@ export const BracketBox = observer(function BracketBox({
   const view = slotView(match, isPlayer2, isPreliminary, round, size);
   const player = view.player;
   const nickname = player?.nickname;
-  const scoreText = shown(view.score) || '0';
   const side = isPlayer2 ? 'Player 2' : 'Player 1';
-  const who = nickname === undefined || nickname === '' ? 'no player' : nickname;
-  const name = `${side}: ${who}${player?.hc ? ` (${player.hc})` : ''}, score ${scoreText}, ${context}`;
+  const texts = slotTexts(view, side, context);
+  const scoreText = texts.score ?? '';
+  const who = view.isEmpty ? 'no player' : texts.nickname;
 
   const frame = {
     border: `2px solid ${BRACKET_PURPLE}`,
@@ -177,11 +177,11 @@ export const BracketBox = observer(function BracketBox({
 
   const ongoing = isOngoing(match.status);
   return (
-    <Box role="group" aria-label={name} sx={frame}>
+    <Box role="group" aria-label={texts.label} sx={frame}>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
           <Typography noWrap sx={{ fontSize: 14, fontWeight: 600, color: colors.white }}>
-            {nickname ?? '-'}
+            {texts.nickname}
           </Typography>
           {view.isDemo && (
             <IconButton aria-label={`Edit nickname of ${who}`} onClick={handleNickname} sx={{ p: 0.25 }}>
@@ -189,28 +189,32 @@ export const BracketBox = observer(function BracketBox({
             </IconButton>
           )}
         </Box>
-        <Typography
-          sx={{ fontSize: 12, color: 'rgba(255,255,255,0.7)' }}
-        >{`(${player?.hc ?? '-'})`}</Typography>
+        {texts.hc !== undefined && (
+          <Typography sx={{ fontSize: 12, color: 'rgba(255,255,255,0.7)' }}>{texts.hc}</Typography>
+        )}
       </Box>
       {tool}
-      <Box sx={{ width: 15 }} />
-      <ButtonBase
-        onClick={handleScore}
-        aria-disabled={!ongoing || undefined}
-        aria-label={ongoing ? `Score ${scoreText}, finish match` : `Score ${scoreText}`}
-        sx={{
-          minWidth: 40,
-          minHeight: 40,
-          px: 1,
-          borderRadius: '8px',
-          border: `2px solid ${ongoing ? colors.orange : '#555'}`,
-          color: isUpcoming(match.status) ? colors.grey : colors.white,
-          fontWeight: 700,
-        }}
-      >
-        {scoreText}
-      </ButtonBase>
+      {texts.score !== undefined && (
+        <>
+          <Box sx={{ width: 15 }} />
+          <ButtonBase
+            onClick={handleScore}
+            aria-disabled={!ongoing || undefined}
+            aria-label={ongoing ? `Score ${scoreText}, finish match` : `Score ${scoreText}`}
+            sx={{
+              minWidth: 40,
+              minHeight: 40,
+              px: 1,
+              borderRadius: '8px',
+              border: `2px solid ${ongoing ? colors.orange : '#555'}`,
+              color: isUpcoming(match.status) ? colors.grey : colors.white,
+              fontWeight: 700,
+            }}
+          >
+            {scoreText}
+          </ButtonBase>
+        </>
+      )}
     </Box>
   );
 });

@@ -102,7 +102,10 @@ function PlayOffColumn({ on, onToggle, label }: { on: boolean; onToggle: () => v
         slotProps={{ input: { 'aria-label': label } }}
         sx={{ transform: 'scale(0.8)' }}
       />
-      <Typography sx={{ fontSize: 9, color: on ? colors.white : colors.grey }}>Play-off</Typography>
+      {/* The switch itself is named after it; a reader need not hear it twice on every row. */}
+      <Typography aria-hidden sx={{ fontSize: 9, color: on ? colors.white : colors.grey }}>
+        Play-off
+      </Typography>
     </Box>
   );
 }

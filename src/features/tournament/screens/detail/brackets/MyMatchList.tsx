@@ -13,7 +13,7 @@ import { MatchScoreCard } from '@/features/brackets/matches';
 export const MY_MATCH_FILTER_OPTIONS = ['All', 'Upcoming', 'Ongoing', 'Completed'] as const;
 
 /** The empty state of the player's match list. */
-export function EmptyMatchState({ title, subtitle }: { title: string; subtitle: string }) {
+export function EmptyMatchState({ title, subtitle }: { title: string; subtitle?: string }) {
   return (
     <Box
       role="status"
@@ -33,9 +33,13 @@ export function EmptyMatchState({ title, subtitle }: { title: string; subtitle: 
     >
       <SportsEsportsOutlined sx={{ fontSize: 40, color: 'rgba(255,255,255,0.7)' }} aria-hidden />
       <Typography sx={{ mt: '14px', color: colors.white, fontSize: 16, fontWeight: 700 }}>{title}</Typography>
-      <Typography sx={{ mt: '6px', mb: '16px', color: 'rgba(255,255,255,0.7)', fontSize: 12 }}>
-        {subtitle}
-      </Typography>
+      {subtitle === undefined ? (
+        <Box sx={{ height: '16px' }} />
+      ) : (
+        <Typography sx={{ mt: '6px', mb: '16px', color: 'rgba(255,255,255,0.7)', fontSize: 12 }}>
+          {subtitle}
+        </Typography>
+      )}
     </Box>
   );
 }
@@ -74,7 +78,14 @@ export const MyMatchList = observer(function MyMatchList() {
   }
   const matches = scores.filteredMyMatch;
   if (matches.length === 0) {
-    return <EmptyMatchState title="No matches found" subtitle="Try changing your filters" />;
+    // Filters can only help when some match of the player's is filtered out.
+    const filteredOut = scores.myMatches.length > 0;
+    return (
+      <EmptyMatchState
+        title="No matches found"
+        subtitle={filteredOut ? 'Try changing your filters' : undefined}
+      />
+    );
   }
   return (
     <Box component="section" aria-label="My matches">

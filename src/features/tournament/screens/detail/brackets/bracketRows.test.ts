@@ -3,6 +3,8 @@ import {
   alphabetSuffix,
   panelRows,
   sheetMatchOf,
+  matchSpeech,
+  slotTexts,
   slotView,
   matchStatusText,
   type PanelContext,
@@ -212,5 +214,47 @@ describe('a panel match handed to the shared match sheets', () => {
     ],
   ] as const)('a %s seats by its own name', (seating, seats) => {
     expect(sheetMatchOf(third, seating).seats).toEqual(seats);
+  });
+});
+
+describe('what a player slot writes', () => {
+  const texts = (player: Record<string, unknown> | null, score?: number) =>
+    slotTexts(
+      slotView(
+        m({ id: 1, status: 'upcoming', player1: player, score_player_1: score }),
+        false,
+        false,
+        'Round 1',
+        32,
+      ),
+      'Player 1',
+      'Round 1, Match 1, Upcoming',
+    );
+
+  it.each<[string, Record<string, unknown> | null]>([
+    ['no player', null],
+    ['a player without a nickname', { id: 4, nickname: '' }],
+  ])('%s is one empty slot: no handicap, no score', (_, player) => {
+    expect(texts(player)).toEqual({
+      nickname: '-',
+      label: 'Player 1: empty slot, Round 1, Match 1, Upcoming',
+    });
+  });
+
+  it('a seated player shows the handicap and the score, 0 before any', () => {
+    expect(texts(seated(11, 'budi'))).toEqual({
+      nickname: 'budi',
+      hc: '(5)',
+      score: '0',
+      label: 'Player 1: budi (5), score 0, Round 1, Match 1, Upcoming',
+    });
+    expect(texts(seated(11, 'budi'), 3).score).toBe('3');
+  });
+
+  it('a match with one empty slot is spoken with one "empty slot" for it', () => {
+    const match = m({ id: 1, status: 'upcoming', player1: seated(11, 'budi'), score_player_1: 2 });
+    expect(matchSpeech('Round 1', 'Match 1', match, 'Upcoming')).toBe(
+      'Round 1, Match 1: budi 2 vs empty slot, Upcoming',
+    );
   });
 });

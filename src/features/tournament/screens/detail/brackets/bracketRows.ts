@@ -199,6 +199,26 @@ export interface SlotView {
   isDemo: boolean;
 }
 
+/** What a slot writes: an empty slot is one "-" with no handicap or score to repeat. */
+export function slotTexts(
+  view: SlotView,
+  side: string,
+  context: string,
+): { nickname: string; hc?: string; score?: string; label: string } {
+  if (view.isEmpty) {
+    return { nickname: '-', label: `${side}: empty slot, ${context}` };
+  }
+  const nickname = view.player?.nickname ?? '';
+  const hc = view.player?.hc;
+  const score = shown(view.score) || '0';
+  return {
+    nickname,
+    hc: `(${hc ?? '-'})`,
+    score,
+    label: `${side}: ${nickname}${hc ? ` (${hc})` : ''}, score ${score}, ${context}`,
+  };
+}
+
 /** What one slot of a match shows, for the selected round and bracket size. */
 export function slotView(
   match: BracketList,
@@ -282,7 +302,7 @@ export function matchStatusText(status: string | undefined): string {
 export function matchSpeech(round: string, label: string, match: BracketList, status: string): string {
   const side = (player: BracketPlayer | undefined, score: unknown) => {
     const name = player?.nickname ?? player?.user?.nickname;
-    return `${name === undefined || name === '' ? 'no player' : name} ${shown(score) || '0'}`;
+    return name === undefined || name === '' ? 'empty slot' : `${name} ${shown(score) || '0'}`;
   };
   const where = round === '' ? label : `${round}, ${label}`;
   return `${where}: ${side(match.player1, match.scorePlayer1)} vs ${side(match.player2, match.scorePlayer2)}, ${status}`;

@@ -1,9 +1,9 @@
 // The join sheet: the player's own tickets (self mode) or other players'
 // tickets (sponsor mode), opened fresh by every "Join Tournament" / "Buy More".
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { runInAction } from 'mobx';
 import {
+  Avatar,
   Box,
   Button,
   CircularProgress,
@@ -29,7 +29,7 @@ import type { TournamentController } from '@/features/tournament/controllers/Tou
 import type { DetailTournamentScreenState } from '../DetailTournamentScreenState';
 import { goToPayment } from './joinFlow';
 import type { JoinSheetState } from './JoinSheetState';
-import { asInt, canAddTicket, type TicketLimit } from './ticketLimits';
+import { addOwnTicket, countOf, ticketRows } from './ticketRules';
 import { PaymentSummaryWidget, TicketWidget } from './TicketWidgets';
 import { SponsorPlayersAdded } from './SponsorPlayersAdded';
 import { loadableImage } from '@/utils/safeAddress';
@@ -48,7 +48,14 @@ export const fieldSx = {
 
 function PasteButton({ onPaste }: { onPaste: () => void }) {
   return (
-    <IconButton aria-label="Paste" title="Paste" onClick={onPaste} sx={{ color: colors.white }}>
+    <IconButton
+      aria-label="Paste"
+      title="Paste"
+      onClick={onPaste}
+      // The field keeps the focus and the keyboard while the code is pasted in.
+      onMouseDown={(e) => e.preventDefault()}
+      sx={{ color: colors.white }}
+    >
       <ContentPasteOutlined fontSize="small" />
     </IconButton>
   );
@@ -66,102 +73,7 @@ function Label({ htmlFor, text }: { htmlFor: string; text: string }) {
   );
 }
 
-export type TicketKind = 'first' | 'wildcard' | 'goldenTicket';
-
-/** The limits of each kind for the signed-in player, from the loaded detail. */
-export function ticketLimitOf(c: TournamentController, kind: TicketKind): TicketLimit {
-  const t = c.current.detail.tournament;
-  const s = c.current.detail.slots;
-  if (kind === 'first') {
-    return {
-      left: s?.availableSlot ?? 0,
-      maxPerPlayer: t?.maxRegisterName ?? 0,
-      taken: asInt(s?.myEliminationTaken),
-    };
-  }
-  if (kind === 'wildcard') {
-    return {
-      left: s?.wildcardLeft ?? 0,
-      maxPerPlayer: t?.wildcardMaxRegistration ?? 0,
-      taken: s?.myWildcardTaken ?? 0,
-    };
-  }
-  return {
-    left: s?.goldenTicketLeft ?? 0,
-    maxPerPlayer: t?.goldenTicketMaxRegistration ?? 0,
-    taken: s?.myGoldenTaken ?? 0,
-  };
-}
-
-export function countOf(c: TournamentController, kind: TicketKind): number {
-  return kind === 'first'
-    ? c.fees.regularTicketCount
-    : kind === 'wildcard'
-      ? c.fees.wildcardTicketCount
-      : c.fees.goldenTicketCount;
-}
-
-export interface TicketRow {
-  kind: TicketKind;
-  /** The name the controller's counters know the kind by. */
-  counterKind: string;
-  label: string;
-  color: string;
-  available: number;
-  price: string;
-  position: string;
-  maxRegistration: number;
-  maxFigure: number;
-}
-
-/** The kinds on sale in this tournament, in order. */
-export function ticketRows(c: TournamentController): TicketRow[] {
-  const t = c.current.detail.tournament;
-  const s = c.current.detail.slots;
-  const preliminary = t?.usePreliminary === 1;
-  const rows: TicketRow[] = [
-    {
-      kind: 'first',
-      counterKind: preliminary ? 'qualification' : 'regular',
-      label: preliminary ? 'Qualification' : 'Regular',
-      color: colors.green,
-      available: s?.availableSlot ?? 0,
-      price: t?.registrationFee ?? '0',
-      position: '',
-      maxRegistration: t?.maxRegisterName ?? 0,
-      maxFigure: t?.maxRegisterName ?? 0,
-    },
-  ];
-  if (t?.useWildcard === 1) {
-    rows.push({
-      kind: 'wildcard',
-      counterKind: 'wildcard',
-      label: 'Wildcard',
-      color: colors.orangeWarning,
-      available: s?.wildcardLeft ?? 0,
-      price: t.wildcardPrice ?? '0',
-      position: t.wildcardPosition ?? '0',
-      maxRegistration: t.wildcardMaxRegistration ?? 0,
-      maxFigure: (t.wildcardMaxRegistration ?? 0) - (s?.myWildcardTaken ?? 0),
-    });
-    if (t.useGoldenTicket === 1) {
-      rows.push({
-        kind: 'goldenTicket',
-        counterKind: 'goldenTicket',
-        label: 'Golden Ticket',
-        color: '#FFC107',
-        available: s?.goldenTicketLeft ?? 0,
-        price: t.goldenTicketPrice ?? '0',
-        position: t.goldenTicketPosition ?? '0',
-        maxRegistration: t.goldenTicketMaxRegistration ?? 0,
-        maxFigure: (t.goldenTicketMaxRegistration ?? 0) - (s?.myGoldenTaken ?? 0),
-      });
-    }
-  }
-  return rows;
-}
-
-const VoucherSection = observer(function VoucherSection({
+const VoucherCodeSection = observer(function VoucherCodeSection({
   sheet,
   c,
 }: {
@@ -235,11 +147,6 @@ const SelfMode = observer(function SelfMode({ state, sheet }: JoinSheetProps) {
   // Asked only when the profile had no value when the form appeared.
   const [showName] = useState(() => c.join.nameController.text === '');
   const [showPhone] = useState(() => c.join.phoneController.text === '');
-  const handleAdd = (row: TicketRow) => {
-    if (canAddTicket(ticketLimitOf(c, row.kind), countOf(c, row.kind))) {
-      c.increaseTicketCount(row.counterKind);
-    }
-  };
   return (
     <>
       {showName && (
@@ -292,11 +199,12 @@ const SelfMode = observer(function SelfMode({ state, sheet }: JoinSheetProps) {
           positionNote={row.position}
           count={countOf(c, row.kind)}
           note={row.maxRegistration >= 1 ? `Max ${row.maxFigure} name` : undefined}
-          onAdd={() => handleAdd(row)}
+          noteWarns={countOf(c, row.kind) >= row.maxFigure}
+          onAdd={() => addOwnTicket(c, row)}
           onRemove={() => c.decreaseTicketCount(row.counterKind)}
         />
       ))}
-      <VoucherSection sheet={sheet} c={c} />
+      <VoucherCodeSection sheet={sheet} c={c} />
     </>
   );
 });
@@ -304,18 +212,26 @@ const SelfMode = observer(function SelfMode({ state, sheet }: JoinSheetProps) {
 const SponsorMode = observer(function SponsorMode({ state, sheet }: JoinSheetProps) {
   const c = state.tournamentController;
   const player = sheet.foundPlayer;
+  const fieldRef = useRef<HTMLInputElement>(null);
+  const search = () => {
+    // The search hands the screen back to the result: the keyboard goes away.
+    fieldRef.current?.blur();
+    void sheet.doSearch();
+  };
+  const refocus = () => fieldRef.current?.focus();
   return (
     <>
       <Label htmlFor="join-player-id" text="Player ID" />
       <TextField
         id="join-player-id"
+        inputRef={fieldRef}
         fullWidth
         placeholder="Please enter Player ID"
         value={sheet.searchText}
         onChange={(e) => sheet.setSearchText(e.target.value)}
         onKeyDown={(e) => {
           if (e.key === 'Enter') {
-            void sheet.doSearch();
+            search();
           }
         }}
         sx={{ ...fieldSx, mb: 1 }}
@@ -324,12 +240,16 @@ const SponsorMode = observer(function SponsorMode({ state, sheet }: JoinSheetPro
           input: {
             endAdornment: (
               <InputAdornment position="end">
-                <PasteButton onPaste={() => void sheet.pasteCode()} />
+                <PasteButton onPaste={() => void sheet.pasteCode().then(refocus)} />
                 {sheet.searchText !== '' && (
                   <IconButton
                     aria-label="Clear"
                     title="Clear"
-                    onClick={() => sheet.setSearchText('')}
+                    onMouseDown={(e) => e.preventDefault()}
+                    onClick={() => {
+                      sheet.setSearchText('');
+                      refocus();
+                    }}
                     sx={{ color: colors.white }}
                   >
                     <ClearOutlined fontSize="small" />
@@ -342,7 +262,7 @@ const SponsorMode = observer(function SponsorMode({ state, sheet }: JoinSheetPro
       />
       <Button
         fullWidth
-        onClick={() => void sheet.doSearch()}
+        onClick={search}
         aria-busy={sheet.isSearchingPlayer || undefined}
         startIcon={
           sheet.isSearchingPlayer ? (
@@ -369,12 +289,13 @@ const SponsorMode = observer(function SponsorMode({ state, sheet }: JoinSheetPro
       {player !== undefined && (
         <Box sx={{ mt: 2, p: 2, bgcolor: colors.card, borderRadius: '12px' }}>
           <Box sx={{ display: 'flex', gap: 1.5, alignItems: 'center', mb: 1.5 }}>
-            <Box
-              component="img"
+            <Avatar
               alt=""
-              src={loadableImage(player.photo) ?? '/assets/images/user/user.png'}
-              sx={{ width: 44, height: 44, borderRadius: '50%', bgcolor: colors.surface }}
-            />
+              src={loadableImage(player.photo)}
+              sx={{ width: 44, height: 44, bgcolor: colors.purple, color: colors.white }}
+            >
+              {(player.name.trim()[0] ?? '?').toUpperCase()}
+            </Avatar>
             <Box sx={{ minWidth: 0 }}>
               <Typography sx={{ color: colors.white, fontWeight: 700 }}>{player.name || '-'}</Typography>
               <Typography sx={{ color: 'rgba(255,255,255,0.7)', fontSize: 12 }}>{player.email}</Typography>
@@ -416,17 +337,8 @@ export const JoinSheet = observer(function JoinSheet(props: JoinSheetProps) {
   const joinSheet = useEntryHandle();
   const { state, sheet } = props;
   const c = state.tournamentController;
-  const handleMode = (on: boolean) => {
-    runInAction(() => {
-      c.fees.isSponsorMode = on;
-    });
-    sheet.resetLocal();
-    c.resetAppliedVoucher();
-    const id = state.tournamentId || (state.detail?.tournament?.id ?? 0);
-    if (on || id >= 1) {
-      void c.fetchSponsorPlayers(id);
-    }
-  };
+  const handleMode = (on: boolean) =>
+    void sheet.switchMode(on, state.tournamentId || (state.detail?.tournament?.id ?? 0));
   const anyTickets = c.fees.regularTicketCount + c.fees.wildcardTicketCount + c.fees.goldenTicketCount >= 1;
   const hasDraft = c.sponsors.sponsorEntries.some(
     (e) => e.status === undefined || e.status === null || e.status === '',

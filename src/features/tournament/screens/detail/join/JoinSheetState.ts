@@ -232,6 +232,20 @@ export class JoinSheetState {
     this.voucherSuccess = undefined;
   }
 
+  /**
+   * "As Sponsor" on or off: the sheet's own fields start afresh, an applied
+   * voucher is dropped, each mode keeps its own ticket counts, and the
+   * sponsor's list is read again (unsent drafts are dropped with it).
+   */
+  async switchMode(on: boolean, tournamentId: number): Promise<void> {
+    this.tc.setSponsorMode(on);
+    this.resetLocal();
+    this.tc.resetAppliedVoucher();
+    if (on || tournamentId >= 1) {
+      await this.tc.fetchSponsorPlayers(tournamentId);
+    }
+  }
+
   setSearchText(text: string): void {
     this.searchText = text;
     this.foundPlayer = undefined;

@@ -15,19 +15,57 @@ import { colors } from '@/common/tokens';
 import { formatRupiah } from '@/utils/formatters';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
 import type { JsonObject } from '@/utils/json';
-import type { TournamentController } from '@/features/tournament/controllers/TournamentController';
 import type { DetailTournamentScreenState } from '../DetailTournamentScreenState';
 import { textOf, type JoinSheetState } from './JoinSheetState';
-import { canAddSponsoredTicket, canAddTicket } from './ticketLimits';
+import { addSponsoredTicket, firstKindOf, firstKindUsedBy } from './ticketRules';
 import { CounterBox } from './TicketWidgets';
-import { fieldSx, ticketLimitOf } from './JoinSheet';
+import { fieldSx } from './JoinSheet';
 import { SponsoredPlayerCard } from '../participants/SponsoredPlayerCard';
+import { PaymentOfApproved } from '../sections/SponsoredPlayersBlock';
 import { entryKeyOf, entryTicketCount } from '../../../controllers/stores/SponsorsStore';
 
-function firstKindOf(c: TournamentController): { key: string; label: string } {
-  return c.current.detail.tournament?.usePreliminary === 1
-    ? { key: 'qualification', label: 'Qualification' }
-    : { key: 'regular', label: 'Regular' };
+/** One ticket kind of a draft card; a tile that is not editable is dimmed and ignores its taps. */
+export function SponsorTicketTile({
+  count,
+  editable,
+  note,
+  noteWarns,
+  onAdd,
+  onRemove,
+  priceText,
+  availabilityText,
+  label,
+  color,
+}: {
+  count: number;
+  editable: boolean;
+  note?: string;
+  noteWarns?: boolean;
+  onAdd: () => void;
+  onRemove: () => void;
+  priceText: string;
+  availabilityText: string;
+  label: string;
+  color: string;
+}) {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1 }}>
+      <Box sx={{ flex: 1 }}>
+        <Typography sx={{ color, fontSize: 12, fontWeight: 700 }}>{label}</Typography>
+        <Typography sx={{ fontSize: 10, color: 'rgba(255,255,255,0.7)' }}>{availabilityText}</Typography>
+        <Typography sx={{ fontSize: 11 }}>{priceText}</Typography>
+      </Box>
+      <CounterBox
+        label={label}
+        count={count}
+        note={note}
+        noteWarns={noteWarns}
+        disabled={!editable}
+        onAdd={() => editable && onAdd()}
+        onRemove={() => editable && onRemove()}
+      />
+    </Box>
+  );
 }
 
 const DraftCard = observer(function DraftCard({
@@ -44,24 +82,8 @@ const DraftCard = observer(function DraftCard({
   const t = c.current.detail.tournament;
   const s = c.current.detail.slots;
   const first = firstKindOf(c);
-  const playerId = textOf(entry.id);
-  const usedByPlayer = c.sponsors.sponsorEntries
-    .filter((e) => textOf(e.id) === playerId && !textOf(e.status).toLowerCase().includes('cancel'))
-    .reduce((sum, e) => sum + entryTicketCount(e, first.key), 0);
+  const usedByPlayer = firstKindUsedBy(c, textOf(entry.id));
   const maxNames = t?.maxRegisterName ?? 0;
-  const handleAddFirst = () => {
-    if (!canAddSponsoredTicket(ticketLimitOf(c, 'first'), c.fees.regularTicketCount)) {
-      return;
-    }
-    if (maxNames > 0 && usedByPlayer >= maxNames) {
-      SnackbarHelper.show(
-        'Limit Reached',
-        `This user already registered ${usedByPlayer} of ${maxNames} names.`,
-      );
-      return;
-    }
-    c.addSponsorTicket(key, first.key);
-  };
   const tiles: Array<{
     kind: string;
     label: string;
@@ -69,6 +91,7 @@ const DraftCard = observer(function DraftCard({
     price: string;
     available: number;
     note?: string;
+    warns?: boolean;
     onAdd: () => void;
   }> = [
     {
@@ -83,7 +106,8 @@ const DraftCard = observer(function DraftCard({
             ? 'Max name reached'
             : `Max ${maxNames - usedByPlayer} name left`
           : undefined,
-      onAdd: handleAddFirst,
+      warns: maxNames - usedByPlayer < 1,
+      onAdd: () => addSponsoredTicket(c, entry, 'first'),
     },
   ];
   if (t?.useWildcard === 1) {
@@ -95,9 +119,8 @@ const DraftCard = observer(function DraftCard({
       price: t.wildcardPrice ?? '0',
       available: s?.wildcardLeft ?? 0,
       note: max >= 1 ? `Max ${Math.max(0, max - (s?.myWildcardTaken ?? 0))} ticket` : undefined,
-      onAdd: () =>
-        canAddTicket(ticketLimitOf(c, 'wildcard'), c.fees.wildcardTicketCount) &&
-        c.addSponsorTicket(key, 'wildcard'),
+      warns: c.fees.wildcardTicketCount >= max - (s?.myWildcardTaken ?? 0),
+      onAdd: () => addSponsoredTicket(c, entry, 'wildcard'),
     });
     if (t.useGoldenTicket === 1) {
       const maxG = t.goldenTicketMaxRegistration ?? 0;
@@ -108,9 +131,8 @@ const DraftCard = observer(function DraftCard({
         price: t.goldenTicketPrice ?? '0',
         available: s?.goldenTicketLeft ?? 0,
         note: maxG >= 1 ? `Max ${Math.max(0, maxG - (s?.myGoldenTaken ?? 0))} ticket` : undefined,
-        onAdd: () =>
-          canAddTicket(ticketLimitOf(c, 'goldenTicket'), c.fees.goldenTicketCount) &&
-          c.addSponsorTicket(key, 'goldenTicket'),
+        warns: c.fees.goldenTicketCount >= maxG - (s?.myGoldenTaken ?? 0),
+        onAdd: () => addSponsoredTicket(c, entry, 'goldenTicket'),
       });
     }
   }
@@ -161,22 +183,19 @@ const DraftCard = observer(function DraftCard({
       />
       <Typography sx={{ fontSize: 13, mb: 0.5 }}>Ticket Price</Typography>
       {tiles.map((tile) => (
-        <Box key={tile.kind} sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1 }}>
-          <Box sx={{ flex: 1 }}>
-            <Typography sx={{ color: tile.color, fontSize: 12, fontWeight: 700 }}>{tile.label}</Typography>
-            <Typography
-              sx={{ fontSize: 10, color: 'rgba(255,255,255,0.7)' }}
-            >{`${tile.available} ticket available`}</Typography>
-            <Typography sx={{ fontSize: 11 }}>{formatRupiah(tile.price)}</Typography>
-          </Box>
-          <CounterBox
-            label={tile.label}
-            count={entryTicketCount(entry, tile.kind)}
-            note={tile.note}
-            onAdd={tile.onAdd}
-            onRemove={() => entryTicketCount(entry, tile.kind) > 0 && c.removeSponsorTicket(key, tile.kind)}
-          />
-        </Box>
+        <SponsorTicketTile
+          key={tile.kind}
+          count={entryTicketCount(entry, tile.kind)}
+          editable
+          note={tile.note}
+          noteWarns={tile.warns}
+          onAdd={tile.onAdd}
+          onRemove={() => entryTicketCount(entry, tile.kind) > 0 && c.removeSponsorTicket(key, tile.kind)}
+          priceText={formatRupiah(tile.price)}
+          availabilityText={`${tile.available} ticket available`}
+          label={tile.label}
+          color={tile.color}
+        />
       ))}
       <Typography id={`${nicknameId}-profit`} sx={{ fontSize: 13, mt: 1 }}>
         Sponsor Profit (%)
@@ -244,6 +263,7 @@ export const SponsorPlayersAdded = observer(function SponsorPlayersAdded({
           </Box>
         ),
       )}
+      <PaymentOfApproved state={state} />
     </Box>
   );
 });

@@ -7,18 +7,30 @@ import { colors } from '@/common/tokens';
 import { formatRupiah } from '@/utils/formatters';
 import type { TournamentController } from '@/features/tournament/controllers/TournamentController';
 
+const white70 = 'rgba(255,255,255,0.7)';
+
 export interface StepperProps {
   label: string;
   count: number;
   onAdd: () => void;
   onRemove: () => void;
-  /** Shown red under the box. */
+  /** Shown under the box. */
   note?: string;
+  /** The note's limit has been reached: it turns red. */
+  noteWarns?: boolean;
   disabled?: boolean;
 }
 
 /** "−" count "+", named after the ticket kind it steps. */
-export function CounterBox({ label, count, onAdd, onRemove, note, disabled = false }: StepperProps) {
+export function CounterBox({
+  label,
+  count,
+  onAdd,
+  onRemove,
+  note,
+  noteWarns = false,
+  disabled = false,
+}: StepperProps) {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       <Box
@@ -46,7 +58,9 @@ export function CounterBox({ label, count, onAdd, onRemove, note, disabled = fal
         </IconButton>
       </Box>
       {note !== undefined && note !== '' && (
-        <Typography sx={{ color: colors.redText, fontSize: 10, mt: 0.5 }}>{note}</Typography>
+        <Typography sx={{ color: noteWarns ? colors.redText : white70, fontSize: 10, mt: 0.5 }}>
+          {note}
+        </Typography>
       )}
     </Box>
   );

@@ -54,9 +54,7 @@ export async function performJoin(state: DetailTournamentScreenState, buyMore: b
     const id = state.detail?.tournament?.id ?? 0;
     const isFull = await tc.checkFullSlot(id);
     await tc.slotsAvailable(id);
-    runInAction(() => {
-      tc.fees.isSponsorMode = false;
-    });
+    tc.setSponsorMode(false);
     if (isFull === undefined) {
       // The check failed and said so; a failure never passes for "not full".
       return;

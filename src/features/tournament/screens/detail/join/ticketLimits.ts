@@ -45,3 +45,12 @@ export function canAddSponsoredTicket(limit: TicketLimit, count: number): boolea
   const cap = ticketCap(limit);
   return cap < 1 || count < cap;
 }
+
+/**
+ * A wildcard or golden ticket: a tournament without a maximum for the kind
+ * sets no bound on the client (its count left is then not kept), otherwise
+ * the common rule holds.
+ */
+export function canAddExtraTicket(limit: TicketLimit, count: number): boolean {
+  return limit.maxPerPlayer === 0 || canAddTicket(limit, count);
+}

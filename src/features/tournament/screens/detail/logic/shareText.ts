@@ -1,32 +1,19 @@
 // The tournament's share link and share text, and the name of the poster file shared with it.
 import { formatRupiah } from '@/utils/formatters';
-import { isSecureAddress } from '@/utils/safeAddress';
 
 /**
- * The share link: `/t/` and the encoded token under the configured base. Only
- * an https base (http on this machine) gives a link; the scheme is kept, so the
- * link opens as the app link it is.
+ * The share link: the configured base, `/t/` and the encoded token, with the first
+ * "https://" dropped so the link reads as the bare host the deep links accept. A base
+ * without a scheme is used as it stands; the link is only ever shared as text.
  */
 export function buildShareLink(apiUrl: string, shareToken: string | undefined): string {
   const token = (shareToken ?? '').trim();
   if (token === '') {
     return '';
   }
-  let base: URL;
-  try {
-    base = new URL(apiUrl.trim());
-  } catch {
-    return '';
-  }
-  if (!isSecureAddress(apiUrl)) {
-    return '';
-  }
-  base.search = '';
-  base.hash = '';
-  if (!base.pathname.endsWith('/')) {
-    base.pathname = `${base.pathname}/`;
-  }
-  return new URL(`t/${encodeURIComponent(token)}`, base).toString();
+  // A trailing slash on the base would give "//t/".
+  const base = apiUrl.trim().replace(/\/+$/, '');
+  return `${base}/t/${encodeURIComponent(token)}`.replace('https://', '');
 }
 
 export interface ShareTextFields {

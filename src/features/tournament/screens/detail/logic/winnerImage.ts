@@ -90,7 +90,7 @@ function roundedRect(ctx: CanvasRenderingContext2D, x: number, y: number, w: num
 
 function draw(
   template: ImageBitmap,
-  photo: ImageBitmap | undefined,
+  photo: ImageBitmap,
   box: Box,
   input: WinnerImageInput,
 ): HTMLCanvasElement {
@@ -108,11 +108,8 @@ function draw(
   const grow = 0.018 * W;
   ctx.fillStyle = '#FFFFFF';
   roundedRect(ctx, P.x - grow, P.y - grow, P.width + 2 * grow, P.height + 2 * grow, 0.02 * W);
-  // Without the photo the white slot stays as its placeholder.
-  if (photo !== undefined) {
-    const crop = centreCrop(photo.width, photo.height, P);
-    ctx.drawImage(photo, crop.x, crop.y, crop.width, crop.height, P.x, P.y, P.width, P.height);
-  }
+  const crop = centreCrop(photo.width, photo.height, P);
+  ctx.drawImage(photo, crop.x, crop.y, crop.width, crop.height, P.x, P.y, P.width, P.height);
 
   const lines: Array<{ text: string; size: number; weight: number }> = [
     { text: input.tournamentName, size: 0.04, weight: 700 },
@@ -144,8 +141,8 @@ function toPng(canvas: HTMLCanvasElement): Promise<Blob | null> {
 }
 
 /**
- * The PNG to share with a winner, or undefined when the template cannot be had
- * or the picture cannot be encoded. A photo that fails leaves its slot blank.
+ * The PNG to share with a winner, or undefined when the template or the photo
+ * cannot be had or the picture cannot be encoded.
  */
 export async function composeWinnerShareImage(input: WinnerImageInput): Promise<File | undefined> {
   try {
@@ -158,7 +155,11 @@ export async function composeWinnerShareImage(input: WinnerImageInput): Promise<
     if (template === undefined) {
       return undefined;
     }
+    // A frame with an empty white slot is no picture of the winner: share the text alone.
     const photo = await downloadBitmap(input.imageUrl);
+    if (photo === undefined) {
+      return undefined;
+    }
     const fixed = resolveBox(template.width, template.height);
     const pixels = readPixels(template);
     const detected = pixels ? detectPhotoArea(pixels, template.width, template.height) : undefined;

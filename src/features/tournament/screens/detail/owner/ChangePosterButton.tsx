@@ -1,10 +1,10 @@
 // The owner's "Change Poster" under the poster.
 import { observer } from 'mobx-react-lite';
 import { Box, Button } from '@mui/material';
-import { navigator } from '@/core/navigator';
 import { colors } from '@/common/tokens';
 import type { DetailTournamentScreenState } from '../DetailTournamentScreenState';
 import { EditPosterBottomSheet } from './EditPosterBottomSheet';
+import { sheetWithShield } from './TapShield';
 
 export const ChangePosterButton = observer(function ChangePosterButton({
   state,
@@ -16,7 +16,8 @@ export const ChangePosterButton = observer(function ChangePosterButton({
     const tc = state.tournamentController;
     const id = state.tournamentId;
     // A failed upload reloads nothing, so the shown poster stays.
-    void navigator.sheet(
+    sheetWithShield(
+      state.tapShield,
       EditPosterBottomSheet,
       { onSave: (file: File) => void tc.updateTournamentPoster(id, file) },
       { name: 'EditPosterBottomSheet' },

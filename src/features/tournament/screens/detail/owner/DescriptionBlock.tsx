@@ -55,6 +55,7 @@ export const EditDescriptionDialog = observer(function EditDescriptionDialog({
         <Button
           variant="contained"
           disabled={busy}
+          aria-label="Save"
           aria-busy={busy || undefined}
           onClick={() => void handleSave()}
           sx={{
@@ -65,7 +66,7 @@ export const EditDescriptionDialog = observer(function EditDescriptionDialog({
           }}
         >
           {busy ? (
-            <CircularProgress size={16} thickness={4} sx={{ color: colors.white }} aria-label="Save" />
+            <CircularProgress size={16} thickness={4} sx={{ color: colors.white }} aria-hidden />
           ) : (
             'Save'
           )}

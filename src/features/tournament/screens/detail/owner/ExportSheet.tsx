@@ -1,5 +1,5 @@
 // The owner's export sheet: the tournament report or the bracket report as PDF.
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import {
   Box,
@@ -13,7 +13,11 @@ import {
 import type { NavigatorProps } from '@/core/navigator';
 import { colors } from '@/common/tokens';
 import { logger } from '@/utils/logger';
-import { exportBracketReport, exportTournamentReportPdf } from '@/features/reports/reportExports';
+import {
+  exportBracketReport,
+  exportTournamentReportPdf,
+  prepareReportExports,
+} from '@/features/reports/reportExports';
 import type { TournamentController } from '../../../controllers/TournamentController';
 
 export type ExportOption = 'tournamentReport' | 'bracket';
@@ -29,6 +33,8 @@ export const ExportSheet = observer(function ExportSheet({
   close,
 }: ExportSheetProps) {
   const [choice, setChoice] = useState<ExportOption | null>(null);
+  // The writer and its font load while the organizer picks a report.
+  useEffect(() => void prepareReportExports(), []);
   const busy = controller.isExportingReport;
   const handleExport = async () => {
     if (busy || choice === null) {

@@ -19,6 +19,7 @@ import FullScreenImageViewer from '../FullScreenImageViewer';
 import { detailImageAddress, type DetailTournamentScreenState } from '../DetailTournamentScreenState';
 import { openSlotEditing } from './SlotEditing';
 import { EditOrganizerLogoBottomSheet } from './EditOrganizerLogoBottomSheet';
+import { sheetWithShield } from './TapShield';
 import { DescriptionBlock } from './DescriptionBlock';
 import { ExportSheet } from './ExportSheet';
 import { openParticipantList } from '../participants/ListPlayerBottomSheet';
@@ -139,7 +140,8 @@ export const OwnerControlPanel = observer(function OwnerControlPanel({
   };
   const handleEditLogo = () => {
     const id = state.tournamentId;
-    void navigator.sheet(
+    sheetWithShield(
+      state.tapShield,
       EditOrganizerLogoBottomSheet,
       { onSave: (file: File) => void tc.updateOrganizerLogo(id, file) },
       { name: 'EditOrganizerLogoBottomSheet' },

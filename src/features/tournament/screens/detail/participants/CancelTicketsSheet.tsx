@@ -9,7 +9,7 @@ import { navigator, type NavigatorProps } from '@/core/navigator';
 import { formatRupiah } from '@/utils/formatters';
 import type { DetailTournamentScreenState } from '../DetailTournamentScreenState';
 import type { DetailSectionProps } from '../sections/sectionProps';
-import { CounterBox } from '../join/TicketWidgets';
+import { TicketCancelWidget } from './TicketCancelWidget';
 import { cancellableTickets } from './participantRules';
 import { useCloseEntry } from '@/core/entryContext';
 import { readRupiah } from '@/utils/money';
@@ -67,6 +67,7 @@ export const CancelTicketsSheet = observer(function CancelTicketsSheet({
     [
       {
         key: 'regular',
+        type: 'regular',
         line: 'Regular',
         label: state.detail?.tournament?.usePreliminary === 1 ? 'Qualification' : 'Regular',
         color: colors.green,
@@ -74,6 +75,7 @@ export const CancelTicketsSheet = observer(function CancelTicketsSheet({
       },
       {
         key: 'wildcard',
+        type: 'wildcard',
         line: 'Wildcard',
         label: 'Wildcard',
         color: '#FFEB3B',
@@ -81,6 +83,7 @@ export const CancelTicketsSheet = observer(function CancelTicketsSheet({
       },
       {
         key: 'golden_ticket',
+        type: 'goldenticket',
         line: 'Golden',
         label: 'Golden Ticket',
         color: '#FFC107',
@@ -185,25 +188,15 @@ export const CancelTicketsSheet = observer(function CancelTicketsSheet({
       </Box>
       <Box sx={{ mt: 2.5 }}>
         {kinds.map((k) => (
-          <Box
+          <TicketCancelWidget
             key={k.key}
-            sx={{
-              display: 'flex',
-              alignItems: 'center',
-              border: '1px solid rgba(155,93,229,0.3)',
-              borderRadius: '10px',
-              p: 1,
-              mb: 1.25,
-            }}
-          >
-            <Typography sx={{ flex: 1, color: k.color, fontWeight: 700, fontSize: 11 }}>{k.label}</Typography>
-            <CounterBox
-              label={k.label}
-              count={countOf(k.key)}
-              onAdd={() => c.addCancelTicket(k.key)}
-              onRemove={() => c.substractCancelTicket(k.key)}
-            />
-          </Box>
+            type={k.type}
+            label={k.label}
+            color={k.color}
+            count={countOf(k.key)}
+            onAdd={() => c.addCancelTicket(k.key)}
+            onSubtract={() => c.substractCancelTicket(k.key)}
+          />
         ))}
       </Box>
       {askedWithNothing && nothingChosen && (

@@ -62,7 +62,8 @@ export const CancellationNoticeView = observer(function CancellationNoticeView({
   if (notice === 'waiting') {
     return (
       <Box role="status" sx={{ bgcolor: '#36007D', borderRadius: '12px', p: 2, my: 2 }}>
-        <Box sx={{ bgcolor: '#A34700', borderRadius: '8px', p: 1, textAlign: 'center' }}>
+        {/* The notice's orange (#FF6F00) at the shade that keeps its white text readable. */}
+        <Box sx={{ bgcolor: '#C45500', borderRadius: '8px', p: 1, textAlign: 'center' }}>
           <Typography sx={{ color: colors.white, fontSize: 12, fontWeight: 600 }}>
             Waiting for cancellation approval from the organizer.
           </Typography>
@@ -205,7 +206,9 @@ const UnpaidInvoiceCard = observer(function UnpaidInvoiceCard({
         sx={{
           mt: '20px',
           height: 45,
-          bgcolor: '#2E7D32',
+          // The green of the card (#388E3C) at the shade that keeps its white label readable.
+          bgcolor: '#358639',
+          '&:hover': { bgcolor: '#2E7D32' },
           color: colors.white,
           borderRadius: '10px',
           textTransform: 'none',

@@ -7,6 +7,7 @@ import {
   hasPendingSponsorPayment,
   hasRoomForMore,
   ordersView,
+  pickCardBanners,
   sponsorListHeight,
   sponsorStatusLook,
   unpaidInvoices,
@@ -128,6 +129,26 @@ describe('participant panels', () => {
   });
 
   it.each([
+    ['an unpaid order alone', [{ status: 'pending', players: [ticket(1, 'regular')] }], false],
+    [
+      'a paid order whose tickets all play',
+      [{ status: 'paid', players: [ticket(1, 'regular', inPlay('ongoing'))] }],
+      false,
+    ],
+    ['a paid order without tickets', [{ status: 'paid', players: [] }], false],
+    [
+      'an unpaid order beside a paid one',
+      [
+        { status: 'pending', players: [ticket(1, 'regular')] },
+        { status: 'paid', players: [ticket(2, 'wildcard')] },
+      ],
+      true,
+    ],
+  ])('%s offers "Cancel Tournament": %s', (_, invoice, offered) => {
+    expect(canCancelTickets(detailOf({ tournament: { id: 1, status: 'upcoming' }, invoice }))).toBe(offered);
+  });
+
+  it.each([
     [{ max_register_name: 2 }, { my_elimination_taken: 2 }, false],
     [{ max_register_name: 0 }, { my_elimination_taken: 2 }, true],
     [{ max_register_name: 2 }, { my_elimination_taken: 1 }, true],
@@ -173,5 +194,60 @@ describe('sponsored players', () => {
     [12, 800, 480],
   ])('%i entries on a screen %i high: a list %i high', (entries, screen, height) => {
     expect(sponsorListHeight(entries, screen)).toBe(height);
+  });
+});
+
+describe('pick-a-card banners', () => {
+  const card = { draw_method: 'card' };
+  it.each<[string, Json, Json, string, Array<[string, number, number]>]>([
+    [
+      'QF open: shows the picked QF cards, not the picked players',
+      { ...card, draw_bracket: 'qf', is_qf_draw: 1 },
+      { selected_players: 3, regular_count: 8 },
+      'main',
+      [['Pick your QF Card!!', 0, 8]],
+    ],
+    [
+      'QF without a QF draw',
+      { ...card, draw_bracket: 'qf', is_qf_draw: 0 },
+      { selected_players: 3, regular_count: 8 },
+      'main',
+      [],
+    ],
+    [
+      'QF with every player picked',
+      { ...card, draw_bracket: 'qf', is_qf_draw: 1 },
+      { selected_players: 8, regular_count: 8, selected_qf: 2 },
+      'main',
+      [],
+    ],
+    [
+      'main on its own tab',
+      { ...card, draw_bracket: 'main' },
+      { selected_main: 1, main_count: 4 },
+      'main',
+      [['Pick your Card!!', 1, 4]],
+    ],
+    ['main while Main 1 is selected', { ...card, draw_bracket: 'main' }, { main_count: 4 }, 'main1', []],
+    [
+      'Main 1 on its tab, counted in wildcards',
+      { ...card, draw_bracket: 'main1' },
+      { selected_wildcard: 0, wildcard_count: 2 },
+      'main1',
+      [['Pick your Card!!', 0, 2]],
+    ],
+    [
+      'double elimination on its tab, counted in golden tickets',
+      { ...card, draw_bracket: 'DE' },
+      { selected_golden_ticket: 1, golden_ticket_count: 2 },
+      'double',
+      [['Pick your Card!!', 1, 2]],
+    ],
+    ['a random draw', { draw_method: 'random', draw_bracket: 'main' }, { main_count: 4 }, 'main', []],
+    ['no draw method', { draw_bracket: 'main' }, { main_count: 4 }, 'main', []],
+    ['absent counts', { ...card, draw_bracket: 'main' }, {}, 'main', []],
+  ])('%s', (_, tournament, counts, tab, expected) => {
+    const detail = detailOf({ tournament: { id: 1, ...tournament }, ...counts });
+    expect(pickCardBanners(detail, tab).map((b) => [b.text, b.selected, b.total])).toEqual(expected);
   });
 });

@@ -94,10 +94,13 @@ export function ordersView(invoices: readonly Invoice[] | undefined): OrdersView
 
 /** "Cancel Tournament": orders exist, the tournament is upcoming, and no paid ticket was ever asked for. */
 export function canCancelTickets(detail: JoinedTournamentModel | undefined): boolean {
+  const found = cancellableTickets(detail?.invoice);
   return (
     (detail?.invoice ?? []).length > 0 &&
     isUpcoming(detail?.tournament?.status) &&
-    !ticketsOfPaid(detail).some((t) => t.cancellationStatus !== undefined)
+    !ticketsOfPaid(detail).some((t) => t.cancellationStatus !== undefined) &&
+    // Only unpaid orders or tickets already in play: a sheet of 0 tickets offers nothing.
+    CANCEL_KINDS.some((kind) => found[kind].length > 0)
   );
 }
 
@@ -184,4 +187,62 @@ export function sponsorStatusLook(status: string, invoiceFull: boolean): Sponsor
 /** The sponsored players' list: one card of 190 per entry, at least one, at most 60 % of the screen. */
 export function sponsorListHeight(entries: number, screenHeight: number): number {
   return Math.min(0.6 * screenHeight, Math.max(190, 190 * entries));
+}
+
+const wholeCount = (raw: unknown): number => {
+  const n = typeof raw === 'string' ? Number(raw) : raw;
+  return typeof n === 'number' && Number.isFinite(n) ? Math.trunc(n) : 0;
+};
+
+export interface PickCardBanner {
+  key: string;
+  text: string;
+  /** The QF banner's sheet loads the qualification cards. */
+  qualification: boolean;
+  selected: number;
+  total: number;
+}
+
+/**
+ * The pick-a-card banners of a paid player: in a draw by card, one for the
+ * stage open for picking while cards are left to pick; all but the QF banner
+ * also need that stage's tab to be selected.
+ */
+export function pickCardBanners(
+  detail: JoinedTournamentModel | undefined,
+  bracketTab: string,
+): PickCardBanner[] {
+  const t = detail?.tournament;
+  if (!detail || !t || (t.drawMethod ?? '') !== 'card') {
+    return [];
+  }
+  const below = (selected: unknown, total: unknown) => wholeCount(selected) < wholeCount(total);
+  const banners: PickCardBanner[] = [];
+  // The QF banner opens on the picked players but shows the picked QF cards.
+  if (t.drawBracket === 'qf' && t.isQfDraw === 1 && below(detail.selectedPlayers, detail.regularCount)) {
+    banners.push({
+      key: 'qf',
+      text: 'Pick your QF Card!!',
+      qualification: true,
+      selected: wholeCount(detail.selectedQf),
+      total: wholeCount(detail.regularCount),
+    });
+  }
+  const stages: Array<[string, string, unknown, unknown]> = [
+    ['main1', 'main1', detail.selectedWildcard, detail.wildcardCount],
+    ['DE', 'double', detail.selectedGoldenTicket, detail.goldenTicketCount],
+    ['main', 'main', detail.selectedMain, detail.mainCount],
+  ];
+  for (const [drawBracket, tab, selected, total] of stages) {
+    if (t.drawBracket === drawBracket && bracketTab === tab && below(selected, total)) {
+      banners.push({
+        key: drawBracket,
+        text: 'Pick your Card!!',
+        qualification: false,
+        selected: wholeCount(selected),
+        total: wholeCount(total),
+      });
+    }
+  }
+  return banners;
 }

@@ -5,7 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { Box, Button, CircularProgress, MenuItem, TextField, Typography } from '@mui/material';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import CasinoOutlined from '@mui/icons-material/CasinoOutlined';
-import StyleOutlined from '@mui/icons-material/StyleOutlined';
+import { CardsIcon } from './CardsIcon';
 import { navigator } from '@/core/navigator';
 import { colors } from '@/common/tokens';
 import { GradientButton } from '@/common/widgets/GradientButton';
@@ -282,7 +282,7 @@ const ActionRow = observer(function ActionRow({
             onClick={() => openStageAction(state, button.kind)}
             startIcon={
               busy ? undefined : button.kind === 'showCards' || button.kind === 'showQfCards' ? (
-                <StyleOutlined />
+                <CardsIcon aria-hidden sx={{ fontSize: 20 }} />
               ) : (
                 <CasinoOutlined />
               )
@@ -319,7 +319,7 @@ const ActionRow = observer(function ActionRow({
   );
 });
 
-/** Pieces 8 to 12: the stage tabs, notice, full-bracket button, actions and body. */
+/** The stage tabs, the draw notice, the full-bracket shortcut, the draw actions and the bracket body. */
 export const BracketSection = observer(function BracketSection({ state }: DetailSectionProps) {
   const f = sectionFacts(state);
   const notice = stageNotice(state.detail?.tournament?.drawBracket);

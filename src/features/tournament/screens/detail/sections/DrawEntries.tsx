@@ -5,57 +5,17 @@ import StyleOutlined from '@mui/icons-material/StyleOutlined';
 import { colors } from '@/common/tokens';
 import type { DetailSectionProps } from './sectionProps';
 import { openPickCardSheet } from '../cards/openers';
-
-const count = (raw: unknown): number => {
-  const n = typeof raw === 'string' ? Number(raw) : raw;
-  return typeof n === 'number' && Number.isFinite(n) ? Math.trunc(n) : 0;
-};
-
-interface Banner {
-  key: string;
-  text: string;
-  qualification: boolean;
-  selected: number;
-  total: number;
-}
+import { pickCardBanners } from '../participants/participantRules';
 
 /** The paid player's banners that open the pick sheet while the player has cards to pick. */
 export const PickCardBanners = observer(function PickCardBanners({ state }: DetailSectionProps) {
   const tc = state.tournamentController;
   const detail = state.detail;
   const t = detail?.tournament;
-  if (state.isMine || !t || (t.drawMethod ?? '') !== 'card') {
+  if (state.isMine || !t) {
     return null;
   }
-  const tab = tc.current.bracketTab;
-  const below = (selected: unknown, total: unknown) => count(selected) < count(total);
-  const banners: Banner[] = [];
-  // The QF banner opens on the picked players but shows the picked QF cards.
-  if (t.drawBracket === 'qf' && t.isQfDraw === 1 && below(detail.selectedPlayers, detail.regularCount)) {
-    banners.push({
-      key: 'qf',
-      text: 'Pick your QF Card!!',
-      qualification: true,
-      selected: count(detail.selectedQf),
-      total: count(detail.regularCount),
-    });
-  }
-  const stages: Array<[string, string, unknown, unknown]> = [
-    ['main1', 'main1', detail.selectedWildcard, detail.wildcardCount],
-    ['DE', 'double', detail.selectedGoldenTicket, detail.goldenTicketCount],
-    ['main', 'main', detail.selectedMain, detail.mainCount],
-  ];
-  for (const [drawBracket, bracketTab, selected, total] of stages) {
-    if (t.drawBracket === drawBracket && tab === bracketTab && below(selected, total)) {
-      banners.push({
-        key: drawBracket,
-        text: 'Pick your Card!!',
-        qualification: false,
-        selected: count(selected),
-        total: count(total),
-      });
-    }
-  }
+  const banners = pickCardBanners(detail, tc.current.bracketTab);
   return (
     <>
       {banners.map((b) => (

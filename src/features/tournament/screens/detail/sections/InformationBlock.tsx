@@ -14,7 +14,6 @@ import FullScreenImageViewer from '../FullScreenImageViewer';
 import { EditDateRangeSheet } from '../EditDateRangeSheet';
 import type { DetailSectionProps } from './sectionProps';
 import { LocationVenueCard } from './LocationVenueCard';
-import { readClockTime } from '../logic/dates';
 import { FeeValue, MaxRegistrationValue } from '../owner/FeeSheets';
 import { EventAllocationList, EventAllocationValue } from '../owner/EventAllocation';
 import { ChangePosterButton } from '../owner/ChangePosterButton';
@@ -25,6 +24,12 @@ import { isUpcoming } from '@/utils/status';
 export function toCamelCase(text: string): string {
   const t = text.trim().toLowerCase();
   return t === '' ? '' : t.charAt(0).toUpperCase() + t.slice(1);
+}
+
+/** "3 - 5"; with one end missing that end alone, with both missing "" (the row is left out). */
+export function handicapRange(hc: string | undefined, hcTo: string | undefined): string {
+  const ends = [hc, hcTo].map((v) => (v ?? '').trim()).filter((v) => v !== '');
+  return ends.join(' - ');
 }
 
 const unlimitedOr = (value: number | undefined, unit: string) =>
@@ -101,11 +106,15 @@ export const InformationBlock = observer(function InformationBlock({
   };
 
   const dateText = (
-    <>
-      {`${t?.dateRange ?? ''} `}
-      {readClockTime(t?.startTime ?? '') ?? t?.startTime ?? ''}
-    </>
+    <Box
+      component="span"
+      sx={{ display: 'inline-flex', gap: '5px', flexWrap: 'wrap', justifyContent: 'flex-end' }}
+    >
+      <span>{t?.dateRange ?? ''}</span>
+      <span>{t?.startTime ?? ''}</span>
+    </Box>
   );
+  const hcRange = handicapRange(t?.hc, t?.hcTo);
 
   return (
     <>
@@ -179,19 +188,21 @@ export const InformationBlock = observer(function InformationBlock({
             <InfoRow label="Main Round">{`${t.mainRound ?? 1} Main Round`}</InfoRow>
           </>
         )}
-        <InfoRow label="Venue">
-          <Box
-            sx={{
-              display: '-webkit-box',
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
-            }}
-          >
-            {t?.venue ?? ''}
-          </Box>
-        </InfoRow>
-        <InfoRow label="HC">{`${t?.hc ?? ''} - ${t?.hcTo ?? ''}`}</InfoRow>
+        {(t?.venue ?? '').trim() !== '' && (
+          <InfoRow label="Venue">
+            <Box
+              sx={{
+                display: '-webkit-box',
+                WebkitLineClamp: 2,
+                WebkitBoxOrient: 'vertical',
+                overflow: 'hidden',
+              }}
+            >
+              {t?.venue ?? ''}
+            </Box>
+          </InfoRow>
+        )}
+        {hcRange !== '' && <InfoRow label="HC">{hcRange}</InfoRow>}
         <InfoRow label="Date">
           {canEditDate ? (
             <ButtonBase
@@ -202,7 +213,7 @@ export const InformationBlock = observer(function InformationBlock({
                 fontFamily: 'inherit',
                 color: colors.white,
                 borderRadius: 1,
-                whiteSpace: 'pre',
+                textAlign: 'right',
               }}
             >
               <EditOutlined sx={{ fontSize: 14 }} aria-hidden />
@@ -213,7 +224,9 @@ export const InformationBlock = observer(function InformationBlock({
             dateText
           )}
         </InfoRow>
-        <InfoRow label="Posted At">{t?.formattedCreatedAt ?? ''}</InfoRow>
+        {(t?.formattedCreatedAt ?? '').trim() !== '' && (
+          <InfoRow label="Posted At">{t?.formattedCreatedAt}</InfoRow>
+        )}
       </Box>
       <Divider sx={{ my: 1.25, borderColor: 'rgba(255,255,255,0.12)' }} />
       <Box

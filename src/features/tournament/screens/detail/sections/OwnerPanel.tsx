@@ -1,4 +1,4 @@
-// Block 12 of the detail body: the owner's control panel, or the organizer
+// Below the tournament's information: the owner's control panel, or the organizer
 // contact panel for everyone else. The owner sees the reviews, the winners and
 // the brackets here.
 import { observer } from 'mobx-react-lite';

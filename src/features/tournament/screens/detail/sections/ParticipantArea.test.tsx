@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import '@/test/appComposition';
 import { runInAction } from 'mobx';
+import userEvent from '@testing-library/user-event';
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { put } from '@/core/registry';
@@ -129,7 +130,17 @@ describe('the participant area', () => {
 
   it('gives a joined player without matches the empty match card and no filter row', async () => {
     await renderArea({ detail: { is_mine: false, is_joined: true, invoice: [] } });
-    expect(screen.getByRole('status')).toHaveTextContent('No matches foundTry changing your filters');
+    // No filter row, so no advice to change the filters.
+    expect(screen.getByRole('status')).toHaveTextContent(/^No matches found$/);
     expect(screen.queryByRole('button', { name: 'Completed' })).toBeNull();
+  });
+
+  it('advises changing the filters when they hide every match of the player', async () => {
+    await renderArea({
+      detail: { is_mine: false, is_joined: true, invoice: [] },
+      myMatches: [{ id: 1, round: 1, status: 'completed' }],
+    });
+    await userEvent.click(screen.getByRole('button', { name: 'Upcoming' }));
+    expect(screen.getByRole('status')).toHaveTextContent('No matches foundTry changing your filters');
   });
 });

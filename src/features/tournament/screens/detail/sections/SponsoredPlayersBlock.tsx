@@ -13,7 +13,8 @@ import { SponsoredPlayerCard } from '../participants/SponsoredPlayerCard';
 import { sponsorListHeight } from '../participants/participantRules';
 import { isPaidStatus, isStatus } from '@/utils/status';
 
-const PaymentOfApproved = observer(function PaymentOfApproved({ state }: DetailSectionProps) {
+/** The payment of the first approved sponsorship, under the participant area's list and the join sheet's. */
+export const PaymentOfApproved = observer(function PaymentOfApproved({ state }: DetailSectionProps) {
   const tc = state.tournamentController;
   const sponsors = tc.sponsors;
   // The approved entry; once paid it stays, so the sponsor sees the settled payment.
@@ -21,10 +22,10 @@ const PaymentOfApproved = observer(function PaymentOfApproved({ state }: DetailS
     sponsors.sponsorEntries.find((e) => isStatus(e.status, 'approved')) ??
     sponsors.sponsorEntries.find((e) => isPaidStatus(e.status));
   const recordId = entry ? recordIdOfEntry(entry) : 0;
-  const heldId = sponsors.sponsorDetail?.id;
   const loading = sponsors.isLoadingSponsorDetail;
   useEffect(() => {
-    if (recordId >= 1 && heldId !== recordId && !loading) {
+    // Read now, not at render: the join sheet's copy and the area's must not both ask.
+    if (recordId >= 1 && sponsors.sponsorDetail?.id !== recordId && !sponsors.isLoadingSponsorDetail) {
       void tc.fetchSponsorDetail(recordId);
     }
     // Only a change of record asks again; a failed load is retried by a refresh.

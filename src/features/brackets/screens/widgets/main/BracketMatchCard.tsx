@@ -10,22 +10,25 @@ import EditOutlined from '@mui/icons-material/EditOutlined';
 import { navigator } from '@/core/navigator';
 import { resolve } from '@/core/registry';
 import { TournamentController } from '@/features/tournament/controllers/TournamentController';
-import { FinishSheet, InputScoreSheet, StartMatchSheet, TableRail } from '../../matches';
-import type { CardBox } from '../../models/treeLayout';
-import { cardMatchNumber, type TournamentMatch } from '../../models/TournamentMatch';
-import type { AllBracketController } from '../../controllers/AllBracketController';
+import { RemovePlayerDialog, StartMatchSheet, TableRail } from '../../../matches';
+import type { CardBox } from '../../../models/treeLayout';
+import { cardMatchNumber, type TournamentMatch } from '../../../models/TournamentMatch';
+import type { AllBracketController } from '../../../controllers/AllBracketController';
 import {
   CARD_OWN,
   CARD_PURPLE,
   liteCard,
   PlayerRow,
   capitalised,
+  cardRoot,
   isOwnMatch,
   slotSpeech,
   tableText,
-} from './cardParts';
+  wonSlots,
+} from '../cardParts';
 import { headerAction, sheetMatchOf } from './cardActions';
 import { SwitchPlayerSheet, type SwitchMove, type SwitchPlayerSheetProps } from './SwitchPlayerSheet';
+import { EditScoreSheet, type EditScoreSheetProps, type ScoreMode, type ScoreSubmit } from './EditScoreSheet';
 import { isCompleted, isOngoing, isStatus, isUpcoming, normalizeStatus } from '@/utils/status';
 
 const STATUS_COLOURS: Record<string, string> = {
@@ -56,7 +59,7 @@ export function rowCorrections(
   };
 }
 
-export interface MainMatchCardProps {
+export interface BracketMatchCardProps {
   card: CardBox<TournamentMatch>;
   store: AllBracketController;
   tournamentId: number;
@@ -67,7 +70,7 @@ export interface MainMatchCardProps {
   onFocus: () => void;
 }
 
-export const MainMatchCard = observer(function MainMatchCard({
+export const BracketMatchCard = observer(function BracketMatchCard({
   card,
   store,
   tournamentId,
@@ -76,14 +79,13 @@ export const MainMatchCard = observer(function MainMatchCard({
   lite,
   tabIndex,
   onFocus,
-}: MainMatchCardProps) {
+}: BracketMatchCardProps) {
   const [menu, setMenu] = useState<{ anchor: HTMLElement; slot: 1 | 2 } | null>(null);
   const m = card.match;
   const disabled = isStatus(m.status, 'disabled');
   const own = !store.isOrganizer && isOwnMatch(store.userId, m.player1, m.player2);
   const colour = own ? CARD_OWN : CARD_PURPLE;
-  const won1 = m.player1Id !== undefined && m.player1Id === m.winnerId;
-  const won2 = m.player2Id !== undefined && m.player2Id === m.winnerId;
+  const [won1, won2] = wonSlots(m);
   const number = uiMatchNumber(m);
   const organizerMenu = store.isOrganizer && !isCompleted(m.status) && !disabled;
   const playerMenu =
@@ -96,13 +98,7 @@ export const MainMatchCard = observer(function MainMatchCard({
     ? `${card.roundName}, Match ${number}, not played`
     : `${card.roundName}, Match ${number}, ${capitalised(m.status) || 'no status'}, table ${tableText(m.tableNumber)}: ` +
       `${slotSpeech(m.player1Name, m.scorePlayer1, won1)}; ${slotSpeech(m.player2Name, m.scorePlayer2, won2)}`;
-  const common = {
-    role: 'group',
-    'aria-label': speech,
-    tabIndex,
-    onFocus,
-    'data-card-key': card.key,
-  } as const;
+  const common = cardRoot(card.key, speech, tabIndex, onFocus);
 
   if (disabled) {
     return (
@@ -120,7 +116,8 @@ export const MainMatchCard = observer(function MainMatchCard({
     });
   }
 
-  const handleOpenMenu = (slot: 1 | 2) => (event: React.MouseEvent<HTMLElement>) => {
+  // The row and its button open the same menu; a tap on the row drops it from the row.
+  const openMenuAt = (slot: 1 | 2) => (event: React.MouseEvent<HTMLElement>) => {
     event.stopPropagation();
     setMenu({ anchor: event.currentTarget, slot });
   };
@@ -131,14 +128,12 @@ export const MainMatchCard = observer(function MainMatchCard({
     const player = slot === 1 ? m.player1 : m.player2;
     const nick = player?.tournamentRegister?.nickname ?? '';
     const hc = player?.tournamentRegister?.hc ?? '';
-    const ok = await navigator.confirm({
-      title: 'Remove Player?',
-      message: `${nick} (${hc}) · Match ${number}`,
-      confirmText: 'Remove',
-      cancelText: 'Cancel',
-      destructive: true,
-    });
-    if (ok) {
+    const ok = await navigator.dialog(
+      RemovePlayerDialog,
+      { nickname: nick, hc, matchNumber: String(number) },
+      { name: 'RemovePlayerDialog' },
+    );
+    if (ok === true) {
       await store.removePlayer(Number(m.id), slot === 1, player?.id ?? 0, tournamentId);
     }
   };
@@ -170,33 +165,26 @@ export const MainMatchCard = observer(function MainMatchCard({
     );
   };
 
-  const handleFinish = async () => {
+  const handleScore = (mode: ScoreMode) => {
     setMenu(null);
-    const tc = resolve(TournamentController);
-    await navigator.sheet(
-      FinishSheet,
+    const handleSubmit = (submit: ScoreSubmit) => {
+      const matchId = Number(m.id);
+      if (submit.mode === 'finish') {
+        void store.finishMatch(tournamentId, matchId, submit.score1, submit.score2);
+      } else {
+        void store.updateMatchScore(matchId, submit.score1, submit.score2, tournamentId);
+      }
+    };
+    void navigator.sheet<void, EditScoreSheetProps>(
+      EditScoreSheet,
       {
-        tc,
-        match: sheetMatchOf(m, tournamentId),
-        title: 'Finish Match',
+        mode,
         names: [m.player1Name || '-', m.player2Name || '-'],
-        submitText: 'Yes',
-        onSubmit: (score1: string, score2: string) =>
-          void store.finishMatch(tournamentId, Number(m.id), score1, score2),
+        scores: [m.scorePlayer1, m.scorePlayer2],
+        onSubmit: handleSubmit,
       },
-      { name: 'FinishSheet' },
+      { name: 'EditScoreSheet' },
     );
-  };
-
-  const handleInputScore = async () => {
-    setMenu(null);
-    const tc = resolve(TournamentController);
-    await navigator.sheet(
-      InputScoreSheet,
-      { tc, match: sheetMatchOf(m, tournamentId) },
-      { name: 'InputScoreSheet' },
-    );
-    await reload();
   };
 
   const action = store.isOrganizer ? headerAction(m) : undefined;
@@ -207,8 +195,8 @@ export const MainMatchCard = observer(function MainMatchCard({
         size="small"
         aria-label={`Actions for ${name === '' ? `slot ${slot}` : name}, match ${number}`}
         aria-haspopup="menu"
-        onClick={handleOpenMenu(slot)}
-        sx={{ color: '#fff', width: 36, height: 36 }}
+        onClick={openMenuAt(slot)}
+        sx={{ color: '#fff', width: 48, height: 44, mr: '-6px', borderRadius: 0 }}
       >
         <MoreVertOutlined fontSize="small" />
       </IconButton>
@@ -241,8 +229,8 @@ export const MainMatchCard = observer(function MainMatchCard({
         <IconButton
           size="small"
           aria-label={action === 'start' ? `Start match ${number}` : `Edit result of match ${number}`}
-          onClick={() => void (action === 'start' ? handleStart() : handleFinish())}
-          sx={{ position: 'absolute', right: 0, top: -6, width: 36, height: 36, color: '#2E7D32' }}
+          onClick={() => (action === 'start' ? void handleStart() : handleScore('finish'))}
+          sx={{ position: 'absolute', right: 0, top: -6, width: 48, height: 36, color: '#2E7D32' }}
         >
           {action === 'start' ? <PlayArrowOutlined /> : <EditOutlined fontSize="small" />}
         </IconButton>
@@ -265,7 +253,9 @@ export const MainMatchCard = observer(function MainMatchCard({
             score={m.scorePlayer1}
             isWinner={won1}
             top
+            onOwn={own}
             action={menuButton(1, m.player1Name)}
+            onTap={hasMenu ? openMenuAt(1) : undefined}
           />
           <PlayerRow
             name={m.player2Name}
@@ -273,7 +263,9 @@ export const MainMatchCard = observer(function MainMatchCard({
             score={m.scorePlayer2}
             isWinner={won2}
             top={false}
+            onOwn={own}
             action={menuButton(2, m.player2Name)}
+            onTap={hasMenu ? openMenuAt(2) : undefined}
           />
         </div>
       </div>
@@ -297,7 +289,7 @@ export const MainMatchCard = observer(function MainMatchCard({
       ) : null}
       {menu && playerMenu ? (
         <Menu anchorEl={menu.anchor} open onClose={handleCloseMenu}>
-          <MenuItem onClick={() => void handleInputScore()}>Input Score</MenuItem>
+          <MenuItem onClick={() => handleScore('input')}>Input Score</MenuItem>
         </Menu>
       ) : null}
       {menu && corrections && organizerMenu ? (
@@ -312,7 +304,7 @@ export const MainMatchCard = observer(function MainMatchCard({
           <MenuItem disabled={!corrections.switch} onClick={() => void handleSwitch(menu.slot)}>
             Switch Player
           </MenuItem>
-          <MenuItem disabled={!isOngoing(m.status)} onClick={() => void handleFinish()}>
+          <MenuItem disabled={!isOngoing(m.status)} onClick={() => handleScore('finish')}>
             Input Score
           </MenuItem>
         </Menu>

@@ -1,17 +1,9 @@
 // Moves a first-round player into a slot of another upcoming match of the round.
 import { useState } from 'react';
-import {
-  Autocomplete,
-  Box,
-  Button,
-  FormControlLabel,
-  Radio,
-  RadioGroup,
-  TextField,
-  Typography,
-} from '@mui/material';
+import { Autocomplete, Box, Button, TextField, Typography } from '@mui/material';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
-import type { TournamentMatch } from '../../models/TournamentMatch';
+import { PLAYER_1, PlayerRadioSelector, switchColumnOf } from '../../../matches';
+import type { TournamentMatch } from '../../../models/TournamentMatch';
 import { isUpcoming } from '@/utils/status';
 
 export interface SwitchMove {
@@ -71,7 +63,7 @@ export function SwitchPlayerSheet({
   close,
 }: SwitchPlayerSheetProps) {
   const [target, setTarget] = useState<TournamentMatch | null>(null);
-  const [side, setSide] = useState<1 | 2>(1);
+  const [side, setSide] = useState(PLAYER_1);
   const moving = slot === 2 ? match.player2 : match.player1;
   const candidates = switchCandidates(match, roundMatches);
 
@@ -88,7 +80,7 @@ export function SwitchPlayerSheet({
       fromColumn: slot === 2 ? 'player_2_id' : 'player_1_id',
       fromMatchId: Number(match.id),
       playerId: moving.id,
-      toColumn: side === 1 ? 'player_1_id' : 'player_2_id',
+      toColumn: switchColumnOf(side),
       toMatchId: Number(target.id),
       tournamentId,
     });
@@ -132,16 +124,8 @@ export function SwitchPlayerSheet({
         </Box>
       ) : null}
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-        <Typography id="switch-side-label">As : </Typography>
-        <RadioGroup
-          row
-          aria-labelledby="switch-side-label"
-          value={String(side)}
-          onChange={(_, value) => setSide(value === '2' ? 2 : 1)}
-        >
-          <FormControlLabel value="1" control={<Radio />} label="Player 1" />
-          <FormControlLabel value="2" control={<Radio />} label="Player 2" />
-        </RadioGroup>
+        <Typography>As : </Typography>
+        <PlayerRadioSelector initialValue={PLAYER_1} onChange={setSide} />
       </Box>
       <Button variant="contained" onClick={handleDone}>
         Done

@@ -1,20 +1,22 @@
 // A read-only card of the qualification and double-elimination trees.
 import { observer } from 'mobx-react-lite';
-import type { CardBox } from '../../models/treeLayout';
-import type { ResultMatch } from '../../models/TournamentMatch';
-import type { AllBracketController } from '../../controllers/AllBracketController';
+import type { CardBox } from '../../../models/treeLayout';
+import type { ResultMatch } from '../../../models/TournamentMatch';
+import type { AllBracketController } from '../../../controllers/AllBracketController';
 import {
   CARD_OWN,
   CARD_PURPLE,
   liteCard,
   PlayerRow,
   TableRail,
+  cardRoot,
   isOwnMatch,
   slotSpeech,
   tableText,
-} from './cardParts';
+  wonSlots,
+} from '../cardParts';
 
-export interface ResultMatchCardProps {
+export interface BracketMatchCardProps {
   card: CardBox<ResultMatch>;
   store: AllBracketController;
   lite: boolean;
@@ -24,29 +26,22 @@ export interface ResultMatchCardProps {
   slot: number;
 }
 
-export const ResultMatchCard = observer(function ResultMatchCard({
+export const BracketMatchCard = observer(function BracketMatchCard({
   card,
   store,
   lite,
   tabIndex,
   onFocus,
   slot,
-}: ResultMatchCardProps) {
+}: BracketMatchCardProps) {
   const m = card.match;
   const own = !store.isOrganizer && isOwnMatch(store.userId, m.player1, m.player2);
   const colour = own ? CARD_OWN : CARD_PURPLE;
-  const won1 = m.player1Id !== undefined && m.player1Id === m.winnerId;
-  const won2 = m.player2Id !== undefined && m.player2Id === m.winnerId;
+  const [won1, won2] = wonSlots(m);
   const speech =
     `${card.roundName}, Match ${m.matchNumber}, table ${tableText(m.tableNumber)}: ` +
     `${slotSpeech(m.player1Name, m.scorePlayer1, won1)}; ${slotSpeech(m.player2Name, m.scorePlayer2, won2)}`;
-  const common = {
-    role: 'group',
-    'aria-label': speech,
-    tabIndex,
-    onFocus,
-    'data-card-key': card.key,
-  } as const;
+  const common = cardRoot(card.key, speech, tabIndex, onFocus);
   if (lite) {
     return liteCard({
       common,
@@ -69,8 +64,8 @@ export const ResultMatchCard = observer(function ResultMatchCard({
       <div style={{ height: 90, borderRadius: 12, background: colour, display: 'flex', overflow: 'hidden' }}>
         <TableRail table={m.tableNumber} />
         <div style={{ flex: 1, minWidth: 0 }}>
-          <PlayerRow name={m.player1Name} score={m.scorePlayer1} isWinner={won1} top />
-          <PlayerRow name={m.player2Name} score={m.scorePlayer2} isWinner={won2} top={false} />
+          <PlayerRow name={m.player1Name} score={m.scorePlayer1} isWinner={won1} top onOwn={own} />
+          <PlayerRow name={m.player2Name} score={m.scorePlayer2} isWinner={won2} top={false} onOwn={own} />
         </div>
       </div>
       {m.label !== '' ? (

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { treeMatch } from '../../models/treeMatch.fixture';
+import { treeMatch } from '../../../models/treeMatch.fixture';
 import { SwitchPlayerSheet } from './SwitchPlayerSheet';
 
 const match = (id: string, matchNumber: number, status = 'upcoming') =>

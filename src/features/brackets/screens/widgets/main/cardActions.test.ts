@@ -1,7 +1,7 @@
-import { treeMatch } from '../../models/treeMatch.fixture';
-import type { TournamentMatch } from '../../models/TournamentMatch';
+import { treeMatch } from '../../../models/treeMatch.fixture';
+import type { TournamentMatch } from '../../../models/TournamentMatch';
 import { headerAction, sheetMatchOf } from './cardActions';
-import { rowCorrections } from './MainMatchCard';
+import { rowCorrections } from './BracketMatchCard';
 import { switchCandidates } from './SwitchPlayerSheet';
 
 const match = (over: Partial<TournamentMatch>) =>

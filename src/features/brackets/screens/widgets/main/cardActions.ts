@@ -1,6 +1,6 @@
 // What a tree card hands the shared match sheets, and the action its header offers.
-import { shown, wholeOf, type SheetMatch, type SheetSeat } from '../../matches';
-import { cardMatchNumber, type TournamentMatch } from '../../models/TournamentMatch';
+import { shown, wholeOf, type SheetMatch, type SheetSeat } from '../../../matches';
+import { cardMatchNumber, type TournamentMatch } from '../../../models/TournamentMatch';
 import { isCompleted, isUpcoming } from '@/utils/status';
 
 /** A card's match as the shared sheets take it; an empty slot seats nobody, so the start offers the bye. */

@@ -1,0 +1,51 @@
+// @vitest-environment jsdom
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { put, reset } from '@/core/registry';
+import type { ApiServices } from '@/data/services/api/ApiServices';
+import { MemoryKeyValueStore, keyValueStore, setKeyValueStore } from '@/platform/keyValueStore';
+import { TopupRoomController, TopupRoomControllers } from '../../controllers/TopupRoomController';
+import TopupRoomScreen from './TopupRoomScreen';
+
+function swipe(el: HTMLElement, dx: number) {
+  fireEvent.pointerDown(el, { pointerId: 1, clientX: 200, clientY: 300 });
+  fireEvent.pointerMove(el, { pointerId: 1, clientX: 200 + dx, clientY: 300 });
+  fireEvent.pointerUp(el, { pointerId: 1, clientX: 200 + dx, clientY: 300 });
+}
+
+function withRoom(roomId: number) {
+  const api = {
+    getTopupsRoom: vi.fn(() =>
+      Promise.resolve({ statusCode: 200, data: { topups: [{ id: 1, amount: 50000, status: 'completed' }] } }),
+    ),
+  };
+  const controller = new TopupRoomController(roomId, () => api as unknown as ApiServices);
+  const controllers = new TopupRoomControllers();
+  controllers.forRoom = () => controller;
+  put(TopupRoomControllers, () => controllers);
+  return api;
+}
+
+describe('TopupRoomScreen pages', () => {
+  beforeEach(() => setKeyValueStore(new MemoryKeyValueStore()));
+  afterEach(() => reset());
+
+  it('a swipe brings the history without storing the tab', async () => {
+    const api = withRoom(4);
+    render(<TopupRoomScreen roomId={4} />);
+    swipe(await screen.findByText('How much would you like to top up this room?'), -150);
+    expect(await screen.findByText('Rp 50.000')).toBeTruthy();
+    expect(api.getTopupsRoom).toHaveBeenCalledWith(4);
+    expect(screen.getByRole('tab', { name: 'History' }).getAttribute('aria-selected')).toBe('true');
+    expect(await keyValueStore().get('topup_room_tab_index_4')).toBeNull();
+    swipe(screen.getByText('Rp 50.000'), 150);
+    expect(await screen.findByText('How much would you like to top up this room?')).toBeTruthy();
+  });
+
+  it('a tap on History keeps the tab for that room only', async () => {
+    withRoom(4);
+    render(<TopupRoomScreen roomId={4} />);
+    fireEvent.click(await screen.findByRole('tab', { name: 'History' }));
+    await waitFor(async () => expect(await keyValueStore().get('topup_room_tab_index_4')).toBe('1'));
+    expect(await keyValueStore().get('topup_room_tab_index_5')).toBeNull();
+  });
+});
