@@ -70,7 +70,18 @@ export const STATUS_SYNTAX = [
 ];
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-firebase', 'node_modules', 'test-results', 'playwright-report', 'android'] },
+  {
+    ignores: [
+      'dist',
+      'dist-firebase',
+      'node_modules',
+      'test-results',
+      'playwright-report',
+      'android',
+      '.stryker-tmp',
+      'reports',
+    ],
+  },
   {
     files: ['**/*.{js,mjs}'],
     extends: [js.configs.recommended],
