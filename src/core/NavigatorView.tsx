@@ -57,6 +57,20 @@ function usePageFocus(topPage: NavEntry | undefined) {
   return { register, remember };
 }
 
+/** The sheets and dialogs, each with the key of the page it lies over (-1 for none). */
+function sheetsOver(stack: readonly NavEntry[]): Array<{ entry: NavEntry; page: number }> {
+  let page = -1;
+  const sheets: Array<{ entry: NavEntry; page: number }> = [];
+  for (const entry of stack) {
+    if (entry.kind === 'page') {
+      page = entry.key;
+    } else {
+      sheets.push({ entry, page });
+    }
+  }
+  return sheets;
+}
+
 /**
  * Renders the screen stack: every page stays mounted, only the top one is
  * visible. Covered pages stay laid out (hidden, not removed from layout) so a
@@ -88,19 +102,15 @@ export const NavigatorView = observer(function NavigatorView({
           <PageContent entry={entry} nav={nav} />
         </div>
       ))}
-      {nav.stack
-        .filter((e) => e.kind !== 'page')
-        .map((entry, index) => (
-          // Outside the sheet: until its code and content are loaded there is no sheet at all.
-          <Suspense key={entry.key} fallback={null}>
-            <SheetEntry
-              entry={entry}
-              nav={nav}
-              layer={index}
-              covered={nav.stack.indexOf(entry) < topPageAt}
-            />
-          </Suspense>
-        ))}
+      {sheetsOver(nav.stack).map(({ entry, page }, index) => (
+        // Outside the sheet: until its code and content are loaded there is no sheet at all.
+        // Keyed by the page it was opened over too: when that page closes, the sheets
+        // under it open again, and this one mounts anew above them (else the dialog
+        // layer would count it below them and hide it from screen readers).
+        <Suspense key={`${entry.key}-${page}`} fallback={null}>
+          <SheetEntry entry={entry} nav={nav} layer={index} covered={nav.stack.indexOf(entry) < topPageAt} />
+        </Suspense>
+      ))}
       {nav.progressCount > 0 && (
         <div
           role="progressbar"
