@@ -3,6 +3,7 @@
 // for the bracket benchmark.
 import { useState, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
+import { isStatus } from '@/utils/status';
 import { createRoot } from 'react-dom/client';
 import { CssBaseline, ThemeProvider } from '@mui/material';
 import { replace } from '@/core/registry';
@@ -58,7 +59,7 @@ function mainReply(tournamentId: number, userId: number) {
             ? 'ongoing'
             : 'upcoming';
       matches.push(treeMatch(id++, tournamentId, round, m + 1, p1, p2, { status, table: (m % 12) + 1 }));
-      next.push(status === 'finished' ? p1 : undefined);
+      next.push(isStatus(status, 'finished') ? p1 : undefined);
     }
     entrants = next;
   }

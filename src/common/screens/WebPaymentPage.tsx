@@ -9,7 +9,7 @@ import { PaymentWebView } from '@/platform/PaymentWebView';
 import { isLoadablePaymentUrl, PaymentWebViewService } from '@/platform/PaymentWebViewService';
 import { paymentBrowser, type PaymentBrowserSession } from '@/platform/paymentBrowser';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
-import { paymentResultOf } from './paymentResult';
+import { paymentResultOf, type PaymentPageResult } from './paymentResult';
 
 export interface WebPaymentPageProps {
   invoiceUrl: string;
@@ -20,7 +20,7 @@ export interface WebPaymentPageProps {
    * Runs once when the page is left: with the result the address named, with
    * "cancelled" for the close button, and with nothing for the system back.
    */
-  onLeave?: (result: 'success' | 'failed' | 'cancelled' | undefined) => void;
+  onLeave?: (result: PaymentPageResult | undefined) => void;
 }
 
 export function WebPaymentPage({
@@ -34,13 +34,13 @@ export function WebPaymentPage({
   const left = useRef(false);
   const shown = useRef(true);
 
-  const notifyLeft = (result?: 'success' | 'failed' | 'cancelled') => {
+  const notifyLeft = (result?: PaymentPageResult) => {
     if (!left.current) {
       left.current = true;
       onLeave?.(result);
     }
   };
-  const leave = (result: 'success' | 'failed' | 'cancelled') => {
+  const leave = (result: PaymentPageResult) => {
     notifyLeft(result);
     const closeNow = () => {
       if (shown.current) {

@@ -6,7 +6,8 @@
 import type { NavigatorProps } from '@/core/navigator';
 import { tryFind } from '@/core/registry';
 import { WebPaymentPage } from '@/common/screens/WebPaymentPage';
-import { resultOfAddress } from '@/common/screens/paymentResult';
+import { resultOfAddress, type PaymentPageResult } from '@/common/screens/paymentResult';
+import { isStatus } from '@/utils/status';
 import { TournamentController } from '@/features/tournament/controllers/TournamentController';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
 
@@ -36,9 +37,9 @@ export default function PaymentsScreen({
   sponsorId = 0,
   close,
 }: PaymentsScreenProps) {
-  const handleLeave = (result: 'success' | 'failed' | 'cancelled' | undefined) => {
-    if (result !== 'success') {
-      const [title, message] = result === 'failed' ? PAYMENT_FAILED : PAYMENT_CANCELLED;
+  const handleLeave = (result: PaymentPageResult | undefined) => {
+    if (!isStatus(result, 'success')) {
+      const [title, message] = isStatus(result, 'failed') ? PAYMENT_FAILED : PAYMENT_CANCELLED;
       SnackbarHelper.show(title, message);
     }
     // After the page has begun to close.

@@ -2,6 +2,8 @@
 // again: with its password, or with Google for an account that has none. Only a
 // successful check completes with true.
 import { useState, type FormEvent } from 'react';
+import { observer } from 'mobx-react-lite';
+import { useOneAtATime } from '@/utils/oneAtATime';
 import { Box, Button, Typography } from '@mui/material';
 import { resolve, tryFind } from '@/core/registry';
 import { ApiServices } from '@/data/services/api/ApiServices';
@@ -26,24 +28,29 @@ const GOOGLE_MESSAGES = {
 // Only the server's own refusal means a wrong password; a server error says nothing about it.
 const isRefusal = (status: number | undefined) => status !== undefined && status >= 400 && status < 500;
 
-export default function ReAuthPlaceholderPage({ close }: { close?: (result?: unknown) => void }) {
+export default observer(function ReAuthPlaceholderPage({ close }: { close?: (result?: unknown) => void }) {
   const user = tryFind(UserController)?.user;
   const email = user?.email ?? '';
   const [withGoogle] = useState(canReverifyWithGoogle);
   const [password, setPassword] = useState('');
   const [hidden, setHidden] = useState(true);
-  const [checking, setChecking] = useState(false);
+  // One check at a time, by password or by Google.
+  const check = useOneAtATime();
+  const checking = check.busy;
 
-  const handleSubmit = async (event: FormEvent) => {
+  const handleSubmit = (event: FormEvent) => {
     event.preventDefault();
-    if (checking) {
+    if (check.busy) {
       return;
     }
     if (email === '' || password === '') {
       SnackbarHelper.show('Failed', 'Please enter your password');
       return;
     }
-    setChecking(true);
+    void check.run(undefined, checkPassword);
+  };
+
+  const checkPassword = async () => {
     try {
       const fcmToken = resolve(NotificationService).fcmToken;
       // The reply's session is not taken over: the check only asks whether the password is right.
@@ -61,17 +68,11 @@ export default function ReAuthPlaceholderPage({ close }: { close?: (result?: unk
       }
     } catch {
       SnackbarHelper.show('Failed', CHECK_FAILED);
-    } finally {
-      setChecking(false);
     }
   };
 
-  const handleGoogle = async () => {
-    if (checking) {
-      return;
-    }
-    setChecking(true);
-    try {
+  const handleGoogle = () =>
+    check.run(undefined, async () => {
       const outcome = await reverifyWithGoogle(
         { id: user?.id ?? '', email },
         resolve(NotificationService).fcmToken,
@@ -82,10 +83,7 @@ export default function ReAuthPlaceholderPage({ close }: { close?: (result?: unk
         const [title, message] = GOOGLE_MESSAGES[outcome];
         SnackbarHelper.show(title, message);
       }
-    } finally {
-      setChecking(false);
-    }
-  };
+    });
 
   return (
     <WalletPage title="Verify Account" onBack={() => close?.(false)}>
@@ -124,4 +122,4 @@ export default function ReAuthPlaceholderPage({ close }: { close?: (result?: unk
       </Box>
     </WalletPage>
   );
-}
+});

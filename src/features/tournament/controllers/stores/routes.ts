@@ -3,6 +3,7 @@
 // so no store imports a screen.
 import type { ApiServices } from '@/data/services/api/ApiServices';
 import { isStatus } from '@/utils/status';
+import type { PaymentPageResult } from '@/common/screens/paymentResult';
 
 export interface PaymentPageProps {
   paymentUrl: string;
@@ -13,7 +14,7 @@ export interface PaymentPageProps {
 }
 
 /** How a payment page closes: the page's address said so, or the user left it. */
-export type PaymentResult = 'success' | 'failed' | 'cancelled';
+export type PaymentResult = PaymentPageResult;
 
 export interface TournamentRoutes {
   /** Runs the health check; on a problem opens the matching outage page and answers false. */
