@@ -138,6 +138,8 @@ test('a player pays on the payment page: failure, leaving it, then success', asy
   // A paid payment says nothing more, and the frame's pages are gone from the history:
   // the first Back leaves the detail screen.
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  // The detail reloads as soon as the result is known; the page closes once the frame has stepped back.
+  await expect(page.getByRole('heading', { name: 'Kavro Payment' })).toHaveCount(0);
   await page.goBack();
   await expect(page.locator('[data-page="DetailTournamentScreen"]')).toHaveCount(0);
 });

@@ -466,6 +466,7 @@ test('a top-up that fails on the payment page says so; paid, the shortfall is go
   await payFrame.getByRole('button', { name: 'Pay' }).click();
   await expect(prizeSheet.getByTestId('after-prize')).toHaveText('Rp 0');
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: 'Kavro Payment' })).toHaveCount(0);
   // The payment page's own pages are gone from the history: Back closes the sheet on screen.
   await page.goBack();
   await expect(prizeSheet).toHaveCount(0);

@@ -13,7 +13,8 @@ export interface PaymentNavigationHandler {
   onNavigationRequest?(url: string): boolean;
 }
 
-const DROP_WAIT_MS = 1500;
+// Long enough for a loaded phone to reload the frame's first page.
+const DROP_WAIT_MS = 3000;
 
 export class PaymentWebViewController {
   url: string | null = null;
