@@ -207,8 +207,13 @@ const MONTH_NAMES = [
 
 /** Picks a day (yyyy-MM-dd) in the calendar that the date field `field` opens. */
 export async function pickDay(page: Page, field: Locator, day: string): Promise<void> {
-  const [y, m, d] = day.split('-').map(Number) as [number, number, number];
   await field.click();
+  await chooseDay(page, day);
+}
+
+/** Chooses a day (yyyy-MM-dd) on the calendar already open. */
+export async function chooseDay(page: Page, day: string): Promise<void> {
+  const [y, m, d] = day.split('-').map(Number) as [number, number, number];
   const dialog = page.getByRole('dialog', { name: 'Select Date' });
   await dialog.getByRole('combobox', { name: 'Year' }).selectOption(String(y));
   await dialog.getByRole('combobox', { name: 'Month' }).selectOption(MONTH_NAMES[m - 1] ?? '');

@@ -5,6 +5,7 @@ import type { Page } from '@playwright/test';
 import {
   test,
   expect,
+  chooseDay,
   expectAccessible,
   feedback,
   openApp,
@@ -115,13 +116,13 @@ test('a player filters the feed by regency, date and status and scrolls through 
   await page.getByRole('button', { name: 'Kota Bandung' }).click();
   await page.getByRole('button', { name: 'Date: All' }).click();
   await expectAccessible(page, 'date sheet');
-  await page.getByRole('button', { name: 'Choose Date' }).click();
-  await expectAccessible(page, 'date picker');
   // The day of the seed's one upcoming Bandung tournament.
   const date = await seededStart(backend, 101);
   const dateButton = `Date: ${weekday(date)}, ${dayText(date)}`;
-  await page.getByLabel('Date', { exact: true }).fill(date);
-  await page.getByRole('button', { name: 'OK' }).click();
+  await page.getByRole('button', { name: 'Choose Date' }).click();
+  await expectAccessible(page, 'date picker');
+  await shot(page, 'home-calendar');
+  await chooseDay(page, date);
   await expect(page.getByRole('button', { name: dateButton })).toBeVisible();
   await page.getByRole('button', { name: 'Search' }).click();
   await expect
@@ -189,6 +190,19 @@ test('a player opens My Match and a score sheet', async ({ page, backend }) => {
   await expect(page.getByText('Elimination Round')).toBeVisible();
   await shot(page, 'score-sheet');
   await expectAccessible(page, 'score sheet');
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('heading', { name: 'Tournament Score' })).toHaveCount(0);
+  // The day filter opens the app's own calendar, whatever the browser's locale.
+  const day = `${new Date().getFullYear()}-03-05`;
+  await page.getByRole('textbox', { name: 'Select Date' }).focus();
+  await page.keyboard.press('Enter');
+  await expectAccessible(page, 'my match calendar');
+  await shot(page, 'my-match-calendar');
+  await chooseDay(page, day);
+  await expect
+    .poll(async () => (await feedQueries(backend, '/api/v1/my-matches')).at(-1))
+    .toBe(`per_page=10&date=${day}&statuses=completed`);
+  await expect(page.getByRole('textbox', { name: 'Select Date' })).toHaveValue(/05 Mar/);
 });
 
 test('a player rates the latest finished tournament', async ({ page, backend }) => {

@@ -19,7 +19,7 @@ import { HomeController } from '@/features/home/controllers/HomeController';
 import { afterFrame, useAutoload } from '@/common/autoload';
 import { MatchStatsWidget } from './widgets/MatchStatsWidget';
 import { PullToRefresh } from '@/common/widgets/PullToRefresh';
-import { DatePickerDialog, type DatePickerDialogProps } from '@/common/widgets/DatePickerDialog';
+import { CalendarDialog, type CalendarDialogProps } from '@/common/widgets/PickerDialogs';
 import { EMPTY_TOURNAMENTS, TournamentEmptyState } from '@/common/widgets/TournamentEmptyState';
 import {
   STATUS_CHIP_ICONS,
@@ -180,14 +180,14 @@ export default function MyMatchScreen() {
   const handlePickDate = async () => {
     searchRef.current?.blur();
     const year = new Date().getFullYear();
-    const picked = await navigator.dialog<Date, DatePickerDialogProps>(
-      DatePickerDialog,
+    const picked = await navigator.dialog<Date, CalendarDialogProps>(
+      CalendarDialog,
       {
         initialDate: selectedDate ?? new Date(),
         firstDate: new Date(year - 3, 0, 1),
         lastDate: new Date(year + 3, 0, 1),
       },
-      { name: 'DatePickerDialog' },
+      { name: 'CalendarDialog' },
     );
     if (picked instanceof Date) {
       setSelectedDate(picked);
@@ -253,6 +253,13 @@ export default function MyMatchScreen() {
                 placeholder="Select Date"
                 value={selectedDate ? format(selectedDate, 'dd MMM yyyy') : ''}
                 onClick={() => void handlePickDate()}
+                onKeyDown={(e) => {
+                  // The field only opens the calendar, so it opens by keyboard too.
+                  if ((e.key === 'Enter' || e.key === ' ') && e.target instanceof HTMLInputElement) {
+                    e.preventDefault();
+                    void handlePickDate();
+                  }
+                }}
                 sx={fieldSx}
                 slotProps={{
                   htmlInput: { 'aria-label': 'Select Date', readOnly: true },

@@ -8,7 +8,7 @@ import { navigator } from '@/core/navigator';
 import { lazyScreen } from '@/core/lazyScreen';
 import type { Organizers, Regencies } from '@/data/models/TournamentResponseModel';
 import { HomeController } from '@/features/home/controllers/HomeController';
-import type { DatePickerDialogProps } from '@/common/widgets/DatePickerDialog';
+import type { CalendarDialogProps } from '@/common/widgets/PickerDialogs';
 import type { PickerDialogProps } from './PickerDialog';
 import type { DateChoice } from './DateFilterSheet';
 import { colors } from '@/common/tokens';
@@ -20,8 +20,8 @@ const PickerDialog = lazyScreen('PickerDialog', () =>
   import('./PickerDialog').then((m) => ({ default: m.PickerDialog })),
 );
 const DateFilterSheet = lazyScreen('DateFilterSheet', () => import('./DateFilterSheet'));
-const DatePickerDialog = lazyScreen('DatePickerDialog', () =>
-  import('@/common/widgets/DatePickerDialog').then((m) => ({ default: m.DatePickerDialog })),
+const CalendarDialog = lazyScreen('CalendarDialog', () =>
+  import('@/common/widgets/PickerDialogs').then((m) => ({ default: m.CalendarDialog })),
 );
 
 /** "All" without a date, else like "Tue, 16 Dec 2025". */
@@ -200,14 +200,14 @@ export function TournamentFilterWidget({ onSearch }: TournamentFilterWidgetProps
       home.setSelectedDate(undefined);
     } else if (choice === 'pick') {
       const year = new Date().getFullYear();
-      const picked = await navigator.dialog<Date, DatePickerDialogProps>(
-        DatePickerDialog,
+      const picked = await navigator.dialog<Date, CalendarDialogProps>(
+        CalendarDialog,
         {
           initialDate: selectedDate ?? new Date(),
           firstDate: new Date(year, 0, 1),
           lastDate: new Date(year + 2, 11, 31),
         },
-        { name: 'DatePickerDialog' },
+        { name: 'CalendarDialog' },
       );
       if (picked instanceof Date && mounted.current) {
         setSelectedDate(picked);
