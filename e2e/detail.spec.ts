@@ -10,6 +10,8 @@ import {
   openedLinks,
   openTournament,
   patchTournament,
+  pickDay,
+  pickTime,
   recordOpenedLinks,
   shot,
   signInFromGuestHome,
@@ -184,14 +186,15 @@ test('the owner edits the date of an upcoming tournament', async ({ page, backen
   await openTournament(page, backend, { id: 1, name: 'Kavro Open 9-Ball', email: 'organizer@kavro.test' });
   await page.getByRole('button', { name: /^Edit date/ }).click();
   const sheet = page.getByRole('form', { name: 'Edit Tournament Date' });
-  await expect(sheet.getByLabel('Start Time (HH:mm)')).toHaveValue('19:30');
+  // The fields are pickers: they take no typing, a tap opens the app's calendar or clock.
+  await expect(sheet.getByRole('button', { name: 'Start Time 19:30' })).toBeVisible();
   // The seed's tournament starts in a few days; the new dates come after its end.
   const [start, end] = [isoDay(20), isoDay(22)];
-  await sheet.getByLabel('Start Date').fill(start);
+  await pickDay(page, sheet.getByRole('button', { name: /^Start Date/ }), start);
   // A start after the end moves the end date along.
-  await expect(sheet.getByLabel('End Date')).toHaveValue(start);
-  await sheet.getByLabel('End Date').fill(end);
-  await sheet.getByLabel('Start Time (HH:mm)').fill('20:15');
+  await expect(sheet.getByRole('button', { name: `End Date ${start}` })).toBeVisible();
+  await pickDay(page, sheet.getByRole('button', { name: /^End Date/ }), end);
+  await pickTime(page, sheet.getByRole('button', { name: /^Start Time/ }), '20:15');
   await shot(page, 'detail-edit-date');
   await expectAccessible(page, 'the date sheet');
   await sheet.getByRole('button', { name: 'Update' }).click();

@@ -1,11 +1,11 @@
 // The owner's sheet that changes the tournament's start date, end date and start time.
 import { useState, type FormEvent } from 'react';
 import { observer } from 'mobx-react-lite';
-import { Box, Button, CircularProgress, TextField, Typography } from '@mui/material';
+import { Box, Button, CircularProgress, Typography } from '@mui/material';
+import { DarkDatePickerField, DarkTimePickerField, LabelledField } from '@/common/widgets/DarkFields';
 import type { NavigatorProps } from '@/core/navigator';
 import { colors } from '@/common/tokens';
 import type { DetailTournamentScreenState } from './DetailTournamentScreenState';
-import { formatDateOnly } from './logic/dates';
 
 export interface EditDateRangeSheetProps extends NavigatorProps {
   state: DetailTournamentScreenState;
@@ -19,33 +19,11 @@ const REQUIRED: Record<Field, string> = {
   time: 'Start time is required',
 };
 
-const fieldSx = {
-  '& .MuiOutlinedInput-root': { bgcolor: '#180344', borderRadius: '12px', color: colors.white },
-  '& .MuiOutlinedInput-notchedOutline': { borderColor: colors.greyLine },
-  '& input::-webkit-calendar-picker-indicator': { filter: 'invert(1)' },
-} as const;
-
-function Label({ htmlFor, text }: { htmlFor: string; text: string }) {
-  return (
-    <Typography
-      component="label"
-      htmlFor={htmlFor}
-      sx={{ color: colors.white, fontSize: 14, fontWeight: 600, mb: 1, display: 'block' }}
-    >
-      <Box component="span" sx={{ color: colors.red }} aria-hidden>
-        *{' '}
-      </Box>
-      {text}
-    </Typography>
-  );
-}
-
 export const EditDateRangeSheet = observer(function EditDateRangeSheet({
   state,
   close,
 }: EditDateRangeSheetProps) {
   const [errors, setErrors] = useState<Partial<Record<Field, string>>>({});
-  const today = formatDateOnly(new Date());
   const busy = state.isUpdatingDateRange;
 
   const handleSubmit = async (event: FormEvent) => {
@@ -97,51 +75,35 @@ export const EditDateRangeSheet = observer(function EditDateRangeSheet({
       >
         Edit Tournament Date
       </Typography>
-      <Box>
-        <Label htmlFor="edit-start-date" text="Start Date" />
-        <TextField
+      <LabelledField htmlFor="edit-start-date" label="Start Date" required>
+        <DarkDatePickerField
           id="edit-start-date"
-          type="date"
-          fullWidth
-          placeholder="Start Date"
+          label="Start Date"
+          hintText="Start Date"
           value={state.startDate}
-          onChange={(e) => state.setStartDate(e.target.value)}
-          error={errors.start !== undefined}
-          helperText={errors.start}
-          slotProps={{ htmlInput: { min: today, 'aria-label': 'Start Date' } }}
-          sx={fieldSx}
+          onChange={(t) => state.setStartDate(t)}
+          error={errors.start}
         />
-      </Box>
-      <Box>
-        <Label htmlFor="edit-end-date" text="End Date" />
-        <TextField
+      </LabelledField>
+      <LabelledField htmlFor="edit-end-date" label="End Date" required>
+        <DarkDatePickerField
           id="edit-end-date"
-          type="date"
-          fullWidth
-          placeholder="End Date"
+          label="End Date"
+          hintText="End Date"
           value={state.endDate}
-          onChange={(e) => state.setEndDate(e.target.value)}
-          error={errors.end !== undefined}
-          helperText={errors.end}
-          slotProps={{ htmlInput: { min: today, 'aria-label': 'End Date' } }}
-          sx={fieldSx}
+          onChange={(t) => state.setEndDate(t)}
+          error={errors.end}
         />
-      </Box>
-      <Box>
-        <Label htmlFor="edit-start-time" text="Start Time" />
-        <TextField
+      </LabelledField>
+      <LabelledField htmlFor="edit-start-time" label="Start Time" required>
+        <DarkTimePickerField
           id="edit-start-time"
-          type="time"
-          fullWidth
-          placeholder="Start Time (HH:mm)"
+          label="Start Time"
           value={state.startTime}
-          onChange={(e) => state.setStartTime(e.target.value)}
-          error={errors.time !== undefined}
-          helperText={errors.time}
-          slotProps={{ htmlInput: { 'aria-label': 'Start Time (HH:mm)' } }}
-          sx={fieldSx}
+          onChange={(t) => state.setStartTime(t)}
+          error={errors.time}
         />
-      </Box>
+      </LabelledField>
       <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
         <Button
           type="submit"
