@@ -348,7 +348,7 @@ function piece(x: number, top: number, bottom: number, mirror = false, edges = {
   return out;
 }
 
-const cardAt = (layout: { cards: Array<{ key: string; x: number; y: number }> }, key: string) => {
+const cardAt = <C extends { key: string }>(layout: { cards: C[] }, key: string): C => {
   const c = layout.cards.find((card) => card.key === key);
   if (!c) {
     throw new Error(`no card ${key}`);
@@ -710,7 +710,8 @@ describe('the double-elimination tree, placed exactly', () => {
     },
     { number: 2, winners: [resultRound('e', 1, 'Decide')], losers: [] },
   ]);
-  const [title, block1, block2] = layout.texts;
+  const title = layout.texts[0]!;
+  const [block1, block2] = layout.texts.slice(1);
   const m1 = cardAt(layout, 'd-1-m1');
   const left = m1.x;
   const top = m1.y - 163;
