@@ -4,6 +4,10 @@ import {
   MAIN_CARD_EXTENT,
   QUALIFICATION_CARD_EXTENT,
   SLOT,
+  type CardBox,
+  type MainTreeLayout,
+  type TextBox,
+  type TreeLayout,
   doubleBlockHeight,
   footerLogoHeight,
   layoutDoubleElimination,
@@ -359,10 +363,17 @@ const cardAt = <C extends { key: string }>(layout: { cards: C[] }, key: string):
 describe('the main tree, placed exactly', () => {
   // Four first-round matches (ids 1-4), two semi-finals (5, 6), the final (7).
   // The row is 500 + 60 + 780 wide; the tree 2 × 90 + 80 + 100 = 360 high.
-  const layout = layoutOf(4, 2, 1);
-  const final = cardAt(layout, '7');
-  const left = final.x - 560;
-  const top = cardAt(layout, '1').y - 50;
+  let layout: MainTreeLayout;
+  let final: CardBox<TournamentMatch>;
+  let left: number;
+  let top: number;
+  // Built afresh for each test, so each test is known to run the layout.
+  beforeEach(() => {
+    layout = layoutOf(4, 2, 1);
+    final = cardAt(layout, '7');
+    left = final.x - 560;
+    top = cardAt(layout, '1').y - 50;
+  });
 
   it.each([
     // Left half: first round leftmost, cards 80 apart, centred in 360.
@@ -545,14 +556,18 @@ describe('the main tree at other sizes', () => {
 describe('the main tree with a third-place match', () => {
   const third = { ...main(99, 4), stageName: '3rd Place' };
   // Sixteen players: the tree (700 high) is taller than the third-place block.
-  const layout = layoutMainTree({
-    rounds: mainRounds(8, 4, 2, 1),
-    isMain1: false,
-    tournamentName: '',
-    fullDateRange: '',
-    thirdPlace: third,
+  let layout: MainTreeLayout;
+  let card: CardBox<TournamentMatch>;
+  beforeEach(() => {
+    layout = layoutMainTree({
+      rounds: mainRounds(8, 4, 2, 1),
+      isMain1: false,
+      tournamentName: '',
+      fullDateRange: '',
+      thirdPlace: third,
+    });
+    card = cardAt(layout, 'third-99');
   });
-  const card = cardAt(layout, 'third-99');
 
   it('centres it below the final as the lower end of a block with 350 above it', () => {
     const final = cardAt(layout, '15');
@@ -608,15 +623,23 @@ describe('the footer logo', () => {
 
 describe('the qualification tree, placed exactly', () => {
   // Group 1: rounds of 4, 2, 1 (a tree 4 × 116 + 3 × 80 + 100 = 804 high); group 2: one match.
-  const layout = layoutQualification([
-    { title: 'Group 1', rounds: [resultRound('a', 4), resultRound('b', 2), resultRound('c', 1)] },
-    { title: 'Group 2', rounds: [resultRound('x', 1)] },
-  ]);
-  const title = layout.texts[0]!;
-  const [g1, g2] = layout.texts.slice(1);
-  const a1 = cardAt(layout, 'q-0-a1');
-  const left = a1.x;
-  const top = a1.y - 50;
+  let layout: TreeLayout<ResultMatch>;
+  let title: TextBox;
+  let g1: TextBox | undefined;
+  let g2: TextBox | undefined;
+  let left: number;
+  let top: number;
+  beforeEach(() => {
+    layout = layoutQualification([
+      { title: 'Group 1', rounds: [resultRound('a', 4), resultRound('b', 2), resultRound('c', 1)] },
+      { title: 'Group 2', rounds: [resultRound('x', 1)] },
+    ]);
+    title = layout.texts[0]!;
+    [g1, g2] = layout.texts.slice(1);
+    const a1 = cardAt(layout, 'q-0-a1');
+    left = a1.x;
+    top = a1.y - 50;
+  });
 
   it.each([
     ['q-0-a1', 0, 50],
@@ -702,19 +725,27 @@ describe('the qualification tree, placed exactly', () => {
 
 describe('the double-elimination tree, placed exactly', () => {
   // Four opening matches and two of the first losers' round: T = 864, two pairs, painter top 123.
-  const layout = layoutDoubleElimination([
-    {
-      number: 1,
-      winners: [resultRound('d', 4, 'Decide'), resultRound('w', 2, 'Winner 1')],
-      losers: [resultRound('l', 2, 'Loser 1'), resultRound('m', 2, 'Loser 2')],
-    },
-    { number: 2, winners: [resultRound('e', 1, 'Decide')], losers: [] },
-  ]);
-  const title = layout.texts[0]!;
-  const [block1, block2] = layout.texts.slice(1);
-  const m1 = cardAt(layout, 'd-1-m1');
-  const left = m1.x;
-  const top = m1.y - 163;
+  let layout: TreeLayout<ResultMatch>;
+  let title: TextBox;
+  let block1: TextBox | undefined;
+  let block2: TextBox | undefined;
+  let left: number;
+  let top: number;
+  beforeEach(() => {
+    layout = layoutDoubleElimination([
+      {
+        number: 1,
+        winners: [resultRound('d', 4, 'Decide'), resultRound('w', 2, 'Winner 1')],
+        losers: [resultRound('l', 2, 'Loser 1'), resultRound('m', 2, 'Loser 2')],
+      },
+      { number: 2, winners: [resultRound('e', 1, 'Decide')], losers: [] },
+    ]);
+    title = layout.texts[0]!;
+    [block1, block2] = layout.texts.slice(1);
+    const m1 = cardAt(layout, 'd-1-m1');
+    left = m1.x;
+    top = m1.y - 163;
+  });
 
   it.each([
     // Losers mirrored: Loser 1 next to the 60 gap, Loser 2 further left, both 286 apart.
