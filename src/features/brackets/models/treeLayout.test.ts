@@ -550,6 +550,20 @@ describe('the main tree at other sizes', () => {
     expect(layout.area.height).toBe(20);
     expect(layout.texts[0]!.x).toBe(layout.area.x + 110);
     expect(layout.width).toBe(220 + 2 * layout.area.x);
+    // The empty tree area still ends the content, one margin above the bottom.
+    expect(layout.height).toBe(layout.area.y + 20 + layout.texts[0]!.y);
+  });
+
+  it('with the stage tab "main1" leaves out only the empty left halves', () => {
+    // The final's left half is empty: the left tree is as in a plain main round.
+    const layout = layoutMainTree({
+      rounds: mainRounds(4, 2, 1),
+      isMain1: true,
+      tournamentName: '',
+      fullDateRange: '',
+    });
+    expect(cardAt(layout, '7').x - layout.area.x).toBe(560);
+    expect(layout.area.width).toBe(1340);
   });
 });
 
@@ -720,6 +734,65 @@ describe('the qualification tree, placed exactly', () => {
     expect(none.texts.map((t) => t.text)).toEqual(['Qualification']);
     expect(none.cards).toEqual([]);
     expect(none.width).toBeGreaterThan(none.texts[0]!.x);
+  });
+});
+
+describe('content boxes and text keys', () => {
+  const minimumTitleWidth = (t: TextBox) => (t.text.length * t.size) / 2;
+
+  it.each([
+    // Half an em a letter is narrower than any font draws these titles.
+    ['a one-match qualification', () => layoutQualification([{ title: 'G', rounds: [resultRound('a', 1)] }])],
+    [
+      'a one-match double elimination',
+      () => layoutDoubleElimination([{ number: 1, winners: [resultRound('d', 1, 'Decide')], losers: [] }]),
+    ],
+  ])('%s is still as wide as its page title', (_, build) => {
+    const layout = build();
+    const title = layout.texts[0]!;
+    expect(layout.width - 2 * title.x).toBeGreaterThanOrEqual(minimumTitleWidth(title));
+  });
+
+  it('a block of losers alone keeps the middle gap in its width', () => {
+    const layout = layoutDoubleElimination([
+      {
+        number: 1,
+        winners: [],
+        losers: [
+          resultRound('l', 2, 'Loser 1'),
+          resultRound('m', 2, 'Loser 2'),
+          resultRound('n', 1, 'Loser 3'),
+        ],
+      },
+    ]);
+    // Three columns of 220 with two connectors of 60, then the gap of 60.
+    expect(layout.width - 2 * layout.texts[0]!.x).toBe(3 * 220 + 2 * 60 + 60);
+  });
+
+  it.each([
+    [
+      'qualification',
+      () =>
+        layoutQualification([
+          { title: 'Group 1', rounds: [resultRound('a', 1)] },
+          { title: 'Group 2', rounds: [resultRound('a', 1)] },
+        ]),
+    ],
+    [
+      'double elimination',
+      () =>
+        layoutDoubleElimination([
+          { number: 1, winners: [resultRound('d', 1, 'Decide')], losers: [] },
+          { number: 2, winners: [resultRound('d', 1, 'Decide')], losers: [] },
+        ]),
+    ],
+    ['main', () => layoutOf(2, 1)],
+  ])('every text and card of a %s tree has its own key', (_, build) => {
+    const layout = build();
+    const texts = layout.texts.map((t) => t.key);
+    const cards = layout.cards.map((c) => c.key);
+    expect(new Set(texts).size).toBe(texts.length);
+    expect(new Set(cards).size).toBe(cards.length);
   });
 });
 
