@@ -281,6 +281,18 @@ describe('moving between cards by key', () => {
     expect(neighbour(cards, at(from), key)?.key).toBe(to);
   });
 
+  it('goes to the nearest column whatever order the columns are listed in', () => {
+    // As in a mirrored half, where later rounds lie further left.
+    const mirrored = [
+      card('mid', 560, 0, 0),
+      card('near', 280, 0, 1),
+      card('edge', 0, 0, 2),
+      card('far', 840, 0, 3),
+    ];
+    expect(neighbour(mirrored, mirrored[2]!, 'ArrowRight')?.key).toBe('near');
+    expect(neighbour(mirrored, mirrored[3]!, 'ArrowLeft')?.key).toBe('mid');
+  });
+
   it('takes the earlier card when two are as near', () => {
     const tie = [card('up', 0, 100, 0), card('down', 0, 300, 1), card('from', 280, 200, 2)];
     expect(neighbour(tie, tie[2]!, 'ArrowLeft')?.key).toBe('up');
