@@ -360,6 +360,17 @@ const cardAt = <C extends { key: string }>(layout: { cards: C[] }, key: string):
   return c;
 };
 
+/** Where a card stands from a tree's own top left corner. */
+const placedIn = (
+  layout: { cards: Array<{ key: string; x: number; y: number }> },
+  key: string,
+  left: number,
+  top: number,
+) => {
+  const card = cardAt(layout, key);
+  return [card.x - left, card.y - top];
+};
+
 describe('the main tree, placed exactly', () => {
   // Four first-round matches (ids 1-4), two semi-finals (5, 6), the final (7).
   // The row is 500 + 60 + 780 wide; the tree 2 × 90 + 80 + 100 = 360 high.
@@ -386,8 +397,7 @@ describe('the main tree, placed exactly', () => {
     ['3', 1120, 50],
     ['4', 1120, 220],
   ])('match %s stands at (%d, %d) of the tree', (key, x, y) => {
-    const card = cardAt(layout, key);
-    expect([card.x - left, card.y - top]).toEqual([x, y]);
+    expect(placedIn(layout, key, left, top)).toEqual([x, y]);
   });
 
   it('joins each first-round pair by one piece, 26 below the middle of its cards, and nothing else', () => {
@@ -665,8 +675,7 @@ describe('the qualification tree, placed exactly', () => {
     ['q-0-b2', 280, 540],
     ['q-0-c1', 560, 344],
   ])('%s stands at (%d, %d) of its tree', (key, x, y) => {
-    const card = cardAt(layout, key);
-    expect([card.x - left, card.y - top]).toEqual([x, y]);
+    expect(placedIn(layout, key, left, top)).toEqual([x, y]);
   });
 
   it('joins each pair by one piece, 14 below the middle of its cards', () => {
@@ -834,8 +843,7 @@ describe('the double-elimination tree, placed exactly', () => {
     ['d-1-w1', 840, 163],
     ['d-1-w2', 840, 575],
   ])('%s stands at (%d, %d) of its block', (key, x, y) => {
-    const card = cardAt(layout, key);
-    expect([card.x - left, card.y - top]).toEqual([x, y]);
+    expect(placedIn(layout, key, left, top)).toEqual([x, y]);
   });
 
   it('draws straight joins, bracket pieces and the loser-decide connector', () => {
