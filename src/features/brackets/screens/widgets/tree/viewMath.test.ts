@@ -2,9 +2,12 @@ import type { CardBox } from '../../../models/treeLayout';
 import {
   MIN_SCALE,
   centredOn,
+  clampScale,
   fitting,
   isInView,
   minScaleFor,
+  neighbour,
+  sameWindow,
   windowOf,
   zoomedAt,
   cardsInWindow,
@@ -61,5 +64,237 @@ describe('the window of mounted cards', () => {
     expect(cardsInWindow(cards, 120, win).map((c) => c.key)).toEqual(['near', 'below']);
     expect(cardsInWindow(cards, 120, win, 'far').map((c) => c.key)).toEqual(['near', 'below', 'far']);
     expect(windowOf({ x: 0, y: 0, s: 0.3 }, phone).lite).toBe(true);
+  });
+});
+
+describe('the mounted window, exactly', () => {
+  // Seen at half scale from (1000, 2000) to (1780, 3560) in content pixels.
+  const far = { x: -500, y: -1000, s: 0.5 };
+
+  it.each([
+    [
+      'the first frame, without a margin',
+      far,
+      { margin: false },
+      { left: 960, top: 1920, right: 1920, bottom: 3600 },
+    ],
+    // Half a screen width of content (390) on every side, then whole cells outwards.
+    ['a margin of half a screen width', far, {}, { left: 480, top: 1440, right: 2400, bottom: 4080 }],
+    // Zoomed in, half a screen is less than a cell: the margin is one cell.
+    [
+      'a margin of at least one cell',
+      { x: -100, y: -100, s: 2 },
+      {},
+      { left: -240, top: -240, right: 720, bottom: 720 },
+    ],
+  ])('%s', (_, view, options, expected) => {
+    expect(windowOf(view, phone, options)).toEqual({ ...expected, lite: false });
+  });
+
+  it.each([
+    [0.44, true],
+    [0.45, false],
+    [1, false],
+  ])('at scale %d the cards are simplified: %s', (s, lite) => {
+    expect(windowOf({ x: 10, y: 10, s }, phone).lite).toBe(lite);
+  });
+
+  it('tells a moved window from the same one', () => {
+    const base = windowOf(far, phone);
+    expect(sameWindow(base, { ...base })).toBe(true);
+    for (const change of [{ left: 0 }, { top: 0 }, { right: 0 }, { bottom: 0 }, { lite: true }]) {
+      expect(sameWindow(base, { ...base, ...change })).toBe(false);
+    }
+  });
+});
+
+describe('which cards meet a window', () => {
+  const card = (key: string, x: number, y: number) =>
+    ({ key, x, y, match: {}, column: 0, order: 0, roundName: '' }) as CardBox<object>;
+  // Cards are 220 wide and here 120 high; the window is 480 to 960 both ways.
+  const win = { left: 480, top: 480, right: 960, bottom: 960 };
+
+  it.each([
+    ['inside', 600, 600, true],
+    ['ending on the left edge', 260, 600, false],
+    ['one pixel over the left edge', 261, 600, true],
+    ['starting on the right edge', 960, 600, false],
+    ['one pixel inside the right edge', 959, 600, true],
+    ['ending on the top edge', 600, 360, false],
+    ['one pixel over the top edge', 600, 361, true],
+    ['starting on the bottom edge', 600, 960, false],
+    ['one pixel inside the bottom edge', 600, 959, true],
+    ['beside the window at its height', 1200, 600, false],
+    ['below the window in its column', 600, 1200, false],
+  ])('a card %s is mounted: %s', (_, x, y, mounted) => {
+    expect(cardsInWindow([card('c', x, y)], 120, win)).toHaveLength(mounted ? 1 : 0);
+  });
+
+  it('keeps bracket order and only the named card outside', () => {
+    const cards = [card('a', 600, 600), card('out', 5000, 5000), card('b', 700, 700)];
+    expect(cardsInWindow(cards, 120, win, 'b').map((c) => c.key)).toEqual(['a', 'b']);
+    expect(cardsInWindow(cards, 120, win, 'out').map((c) => c.key)).toEqual(['a', 'out', 'b']);
+  });
+});
+
+describe('whether a card is wholly in view', () => {
+  // At half scale the card (100, 200), 150 high, covers 110 × 75 screen pixels from (50, 100).
+  const card = { x: 100, y: 200 };
+  const exact = { x: -50, y: -100, s: 0.5 };
+  const size = { w: 110, h: 75 };
+
+  it.each([
+    ['touching all four edges', exact, size, true],
+    ['a pixel past the left edge', { ...exact, x: -51 }, size, false],
+    ['a pixel past the top edge', { ...exact, y: -101 }, size, false],
+    ['a pixel past the right edge', exact, { ...size, w: 109 }, false],
+    ['a pixel past the bottom edge', exact, { ...size, h: 74 }, false],
+    ['well past the right edge', { ...exact, x: 400 }, { w: 390, h: 780 }, false],
+    ['well past the bottom edge', { ...exact, y: 800 }, { w: 390, h: 780 }, false],
+  ])('%s: %s', (_, view, viewport, seen) => {
+    expect(isInView(card, 150, view, viewport)).toBe(seen);
+  });
+});
+
+describe('centring and zooming, exactly', () => {
+  it('centres the middle of a card and keeps the scale', () => {
+    // The card's middle is (210, 275); at scale 2 it lands on (195, 390).
+    expect(centredOn({ x: 100, y: 200 }, 150, { x: 7, y: 9, s: 2 }, phone)).toEqual({
+      x: -225,
+      y: -160,
+      s: 2,
+    });
+  });
+
+  it.each([
+    ['zooming in', { x: -300, y: -120, s: 0.8 }, 1.25, undefined, { x: -412.5, y: -250, s: 1 }],
+    ['zooming out', { x: -300, y: -120, s: 0.8 }, 0.5, undefined, { x: -75, y: 140, s: 0.4 }],
+    ['past the largest scale', { x: 0, y: 0, s: 4 }, 2, undefined, { x: -37.5, y: -100, s: 5 }],
+    ['past the smallest scale', { x: 0, y: 0, s: 0.2 }, 0.1, undefined, { x: 75, y: 200, s: 0.1 }],
+    ['down to a lowered smallest scale', { x: 0, y: 0, s: 0.2 }, 0.1, 0.01, { x: 135, y: 360, s: 0.02 }],
+  ])('%s about (150, 400)', (_, view, factor, min, expected) => {
+    const v = zoomedAt(view, factor, 150, 400, min);
+    expect(v.s).toBeCloseTo(expected.s);
+    expect(v.x).toBeCloseTo(expected.x);
+    expect(v.y).toBeCloseTo(expected.y);
+  });
+
+  it.each([
+    [0.05, undefined, MIN_SCALE],
+    [0.05, 0.01, 0.05],
+    [0.005, 0.01, 0.01],
+    [2, undefined, 2],
+    [7, undefined, 5],
+  ])('scale %d with a smallest of %s is held at %d', (s, min, held) => {
+    expect(clampScale(s, min)).toBe(held);
+  });
+});
+
+describe('fitting a rectangle, exactly', () => {
+  const wide = { x: 40, y: 300, width: 500, height: 150 };
+
+  it.each([
+    // 366 / 500 is smaller than 756 / 150: the width decides, the rectangle is centred both ways.
+    ['a wide rectangle', wide, {}, { s: 0.732, x: -17.28, y: 115.5 }],
+    ['a wide rectangle from its top', wide, { widthOnly: true }, { s: 0.732, x: -17.28, y: -207.6 }],
+    ['a wide rectangle without a margin', wide, { margin: 0 }, { s: 0.78, x: -31.2, y: 97.5 }],
+    // 756 / 2000 is the smaller: the height decides.
+    ['a tall rectangle', { x: 0, y: 0, width: 100, height: 2000 }, {}, { s: 0.378, x: 176.1, y: 12 }],
+    [
+      'a tall rectangle by its width alone',
+      { x: 0, y: 0, width: 100, height: 2000 },
+      { widthOnly: true },
+      { s: 3.66, x: 12, y: 12 },
+    ],
+    [
+      'a tiny rectangle, at the largest scale',
+      { x: 10, y: 20, width: 10, height: 10 },
+      {},
+      { s: 5, x: 120, y: 265 },
+    ],
+    [
+      'an empty rectangle, without dividing by zero',
+      { x: 0, y: 0, width: 0, height: 0 },
+      {},
+      { s: 5, x: 195, y: 390 },
+    ],
+  ])('%s', (_, rect, options, expected) => {
+    const v = fitting(rect, phone, MIN_SCALE, options);
+    expect(v.s).toBeCloseTo(expected.s);
+    expect(v.x).toBeCloseTo(expected.x);
+    expect(v.y).toBeCloseTo(expected.y);
+  });
+
+  it.each([
+    ['the usual smallest scale', MIN_SCALE, MIN_SCALE],
+    ['a lowered smallest scale', 0.001, 366 / 40000],
+  ])('a huge rectangle is held at %s', (_, min, s) => {
+    expect(fitting({ x: 0, y: 0, width: 40000, height: 100 }, phone, min).s).toBeCloseTo(s);
+  });
+});
+
+describe('the smallest zoom, exactly', () => {
+  it.each([
+    // The height limits it: 756 / 11200.
+    ['a tree taller than it is wide', { width: 4220, height: 11200 }, 12, 756 / 11200],
+    ['a tree wider than it is tall', { width: 8000, height: 3000 }, 12, 366 / 8000],
+    ['the same tree without a margin', { width: 8000, height: 3000 }, 0, 390 / 8000],
+    ['a tree that fits anyway', { width: 600, height: 600 }, 12, MIN_SCALE],
+    ['an empty tree', { width: 0, height: 0 }, 12, MIN_SCALE],
+    ['an endless tree, held at a floor', { width: 1_000_000, height: 10 }, 12, 0.005],
+  ])('%s', (_, content, margin, min) => {
+    expect(minScaleFor(content, phone, margin)).toBeCloseTo(min, 6);
+  });
+});
+
+describe('moving between cards by key', () => {
+  const card = (key: string, x: number, y: number, order: number) =>
+    ({ key, x, y, match: {}, column: 0, order, roundName: '' }) as CardBox<object>;
+  // Three columns and a lone card further right; d and e are as far from c's height.
+  const cards = [
+    card('a', 0, 0, 0),
+    card('b', 0, 200, 1),
+    card('c', 280, 100, 2),
+    card('d', 280, 500, 3),
+    card('e', 560, 320, 4),
+    card('f', 840, 0, 5),
+  ];
+  const at = (key: string) => cards.find((c) => c.key === key)!;
+
+  it.each([
+    ['b', 'ArrowDown', 'c'],
+    ['c', 'ArrowUp', 'b'],
+    ['a', 'ArrowUp', undefined],
+    ['f', 'ArrowDown', undefined],
+    ['d', 'Home', 'a'],
+    ['a', 'End', 'f'],
+    // Sideways: the nearest column on that side, then the card nearest in height.
+    ['a', 'ArrowRight', 'c'],
+    ['b', 'ArrowRight', 'c'],
+    ['d', 'ArrowRight', 'e'],
+    ['e', 'ArrowLeft', 'd'],
+    ['c', 'ArrowLeft', 'a'],
+    ['e', 'ArrowRight', 'f'],
+    ['a', 'ArrowLeft', undefined],
+    ['f', 'ArrowRight', undefined],
+  ])('from %s, %s leads to %s', (from, key, to) => {
+    expect(neighbour(cards, at(from), key)?.key).toBe(to);
+  });
+
+  it('goes to the nearest column whatever order the columns are listed in', () => {
+    // As in a mirrored half, where later rounds lie further left.
+    const mirrored = [
+      card('mid', 560, 0, 0),
+      card('near', 280, 0, 1),
+      card('edge', 0, 0, 2),
+      card('far', 840, 0, 3),
+    ];
+    expect(neighbour(mirrored, mirrored[2]!, 'ArrowRight')?.key).toBe('near');
+    expect(neighbour(mirrored, mirrored[3]!, 'ArrowLeft')?.key).toBe('mid');
+  });
+
+  it('takes the earlier card when two are as near', () => {
+    const tie = [card('up', 0, 100, 0), card('down', 0, 300, 1), card('from', 280, 200, 2)];
+    expect(neighbour(tie, tie[2]!, 'ArrowLeft')?.key).toBe('up');
   });
 });
