@@ -9,8 +9,7 @@ import { colors } from '@/common/tokens';
 import { TournamentController } from '@/features/tournament/controllers/TournamentController';
 import { TablePicker } from './TablePicker';
 import { isCompleted } from '@/utils/status';
-
-const RAIL_EDGE = '2px solid rgba(255,255,255,0.24)';
+import styles from './TableRail.module.css';
 
 /** "-" for no table, 0 included. */
 export function railTableText(table: number | undefined): string {
@@ -106,34 +105,15 @@ export function TableRail({
   return (
     <button
       type="button"
-      className="table-rail"
+      className={`table-rail ${styles.rail} ${styles.button}`}
       onClick={() => void handleTap()}
       aria-label={`Table ${table}, update table number`}
-      style={{
-        ...railStyle(height),
-        display: 'block',
-        padding: 0,
-        border: 'none',
-        borderRight: RAIL_EDGE,
-        background: 'none',
-        cursor: 'pointer',
-        font: 'inherit',
-      }}
+      style={height === 90 ? undefined : { height }}
     >
       <RailFace table={tableNumber} editable />
     </button>
   );
 }
-
-const railStyle = (height: number) =>
-  ({
-    width: 36,
-    height,
-    flex: 'none',
-    position: 'relative',
-    borderRight: RAIL_EDGE,
-    color: '#fff',
-  }) as const;
 
 // The outlined pencil of the icon set, drawn inline so a rail costs no icon component.
 const PENCIL_PATH =
@@ -143,35 +123,12 @@ const PENCIL_PATH =
 function RailFace({ table, editable = false }: { table: number | undefined; editable?: boolean }) {
   return (
     <>
-      <span
-        style={{ position: 'absolute', left: 6, top: 12, fontSize: 7, letterSpacing: 1, lineHeight: 1 }}
-        aria-hidden="true"
-      >
-        TABLE
-      </span>
-      {/* Read as "TABLE 2", which the organizer's button names. */}{' '}
-      <span
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'grid',
-          placeItems: 'center',
-          fontSize: 20,
-          fontWeight: 700,
-          paddingTop: 10,
-        }}
-        aria-hidden="true"
-      >
+      {/* "TABLE" is drawn before the number; the rail's own name says both. */}
+      <span className={styles.number} aria-hidden="true">
         {railTableText(table)}
       </span>
       {editable ? (
-        <svg
-          aria-hidden="true"
-          viewBox="0 0 24 24"
-          width={12}
-          height={12}
-          style={{ position: 'absolute', bottom: 12, left: 12, color: colors.white }}
-        >
+        <svg aria-hidden="true" viewBox="0 0 24 24" width={12} height={12} className={styles.pencil}>
           <path fill="currentColor" d={PENCIL_PATH} />
         </svg>
       ) : null}
@@ -191,7 +148,13 @@ export function StaticTableRail({
   label?: string;
 }) {
   return (
-    <div style={railStyle(height)} role={label ? 'img' : undefined} aria-label={label}>
+    <div
+      className={styles.rail}
+      style={height === 90 ? undefined : { height }}
+      role={label ? 'img' : undefined}
+      aria-label={label}
+      aria-hidden={label ? undefined : 'true'}
+    >
       <RailFace table={table} />
     </div>
   );
