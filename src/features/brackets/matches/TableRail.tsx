@@ -105,12 +105,15 @@ export function TableRail({
   return (
     <button
       type="button"
-      className={`table-rail ${styles.rail} ${styles.button}`}
+      className={`table-rail ${styles.rail} ${styles.button} ${styles.face}`}
       onClick={() => void handleTap()}
       aria-label={`Table ${table}, update table number`}
       style={height === 90 ? undefined : { height }}
     >
-      <RailFace table={tableNumber} editable />
+      {table}
+      <svg aria-hidden="true" viewBox="0 0 24 24" width={12} height={12} className={styles.pencil}>
+        <path fill="currentColor" d={PENCIL_PATH} />
+      </svg>
     </button>
   );
 }
@@ -119,24 +122,10 @@ export function TableRail({
 const PENCIL_PATH =
   'm14.06 9.02.92.92L5.92 19H5v-.92zM17.66 3c-.25 0-.51.1-.7.29l-1.83 1.83 3.75 3.75 1.83-1.83c.39-.39.39-1.02 0-1.41l-2.34-2.34c-.2-.2-.45-.29-.71-.29m-3.6 3.19L3 17.25V21h3.75L17.81 9.94z';
 
-/** "TABLE", the number and, for the organizer, the pencil: plain elements, since a tree mounts many while it pans. */
-function RailFace({ table, editable = false }: { table: number | undefined; editable?: boolean }) {
-  return (
-    <>
-      {/* "TABLE" is drawn before the number; the rail's own name says both. */}
-      <span className={styles.number} aria-hidden="true">
-        {railTableText(table)}
-      </span>
-      {editable ? (
-        <svg aria-hidden="true" viewBox="0 0 24 24" width={12} height={12} className={styles.pencil}>
-          <path fill="currentColor" d={PENCIL_PATH} />
-        </svg>
-      ) : null}
-    </>
-  );
-}
-
-/** The rail of a card nobody edits from. */
+/**
+ * The rail of a card nobody edits from: "TABLE" (drawn by its style) over the number, one element,
+ * since a tree mounts many while it pans.
+ */
 export function StaticTableRail({
   table,
   height = 90,
@@ -149,13 +138,13 @@ export function StaticTableRail({
 }) {
   return (
     <div
-      className={styles.rail}
+      className={`${styles.rail} ${styles.face}`}
       style={height === 90 ? undefined : { height }}
       role={label ? 'img' : undefined}
       aria-label={label}
       aria-hidden={label ? undefined : 'true'}
     >
-      <RailFace table={table} />
+      {railTableText(table)}
     </div>
   );
 }

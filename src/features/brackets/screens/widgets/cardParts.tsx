@@ -47,15 +47,24 @@ export function PlayerRow({
   onTap?: (event: React.MouseEvent<HTMLElement>) => void;
 }) {
   const className = `${styles.row}${top ? ` ${styles.top}` : ''}${onTap ? ` ${styles.tappable}` : ''}`;
+  // A row without a button is hidden whole; one with a button hides its texts, which the card's name says.
+  const hidden = action ? 'true' : undefined;
+  const shown = name === '' ? '-' : name;
   return (
     // eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions -- the button inside takes the keys
     <div aria-hidden={action ? undefined : 'true'} onClick={onTap} className={className}>
-      <span className={styles.who} aria-hidden="true">
-        <span className={styles.name}>{name === '' ? '-' : name}</span>
-        {hc ? <span className={styles.hc}>({hc})</span> : null}
-      </span>
+      {hc ? (
+        <span className={styles.who} aria-hidden={hidden}>
+          <span className={styles.name}>{shown}</span>
+          <span className={styles.hc}>({hc})</span>
+        </span>
+      ) : (
+        <span className={`${styles.who} ${styles.name}`} aria-hidden={hidden}>
+          {shown}
+        </span>
+      )}
       {isWinner ? <Trophy /> : null}
-      <span className={styles.score} aria-hidden="true">
+      <span className={styles.score} aria-hidden={hidden}>
         {score}
       </span>
       {action}
