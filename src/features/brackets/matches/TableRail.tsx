@@ -100,7 +100,7 @@ export function TableRail({
     await onRefresh();
   };
   if (!isOrganizer) {
-    return <StaticTableRail table={tableNumber} height={height} label={`Table ${table}`} />;
+    return staticRail(tableNumber, height, `Table ${table}`);
   }
   return (
     <button
@@ -111,16 +111,20 @@ export function TableRail({
       style={height === 90 ? undefined : { height }}
     >
       {table}
-      <svg aria-hidden="true" viewBox="0 0 24 24" width={12} height={12} className={styles.pencil}>
-        <path fill="currentColor" d={PENCIL_PATH} />
-      </svg>
+      {PENCIL}
     </button>
   );
 }
 
-// The outlined pencil of the icon set, drawn inline so a rail costs no icon component.
-const PENCIL_PATH =
-  'm14.06 9.02.92.92L5.92 19H5v-.92zM17.66 3c-.25 0-.51.1-.7.29l-1.83 1.83 3.75 3.75 1.83-1.83c.39-.39.39-1.02 0-1.41l-2.34-2.34c-.2-.2-.45-.29-.71-.29m-3.6 3.19L3 17.25V21h3.75L17.81 9.94z';
+// The outlined pencil of the icon set, drawn inline and made once so a rail costs no icon component.
+const PENCIL = (
+  <svg aria-hidden="true" viewBox="0 0 24 24" width={12} height={12} className={styles.pencil}>
+    <path
+      fill="currentColor"
+      d="m14.06 9.02.92.92L5.92 19H5v-.92zM17.66 3c-.25 0-.51.1-.7.29l-1.83 1.83 3.75 3.75 1.83-1.83c.39-.39.39-1.02 0-1.41l-2.34-2.34c-.2-.2-.45-.29-.71-.29m-3.6 3.19L3 17.25V21h3.75L17.81 9.94z"
+    />
+  </svg>
+);
 
 /**
  * The rail of a card nobody edits from: "TABLE" (drawn by its style) over the number, one element,
@@ -136,6 +140,11 @@ export function StaticTableRail({
   /** Named on its own where the card's speech does not say the table. */
   label?: string;
 }) {
+  return staticRail(table, height, label);
+}
+
+// Called, not mounted, by both rails: a player's card costs one element here, not two components.
+function staticRail(table: number | undefined, height: number, label: string | undefined) {
   return (
     <div
       className={`${styles.rail} ${styles.face}`}

@@ -17,14 +17,12 @@ export function isOwnMatch(userId: number, p1: Player1 | undefined, p2: Player1 
   );
 }
 
-/** The winner's trophy, drawn plainly: cards are many and cheap. */
-function Trophy() {
-  return (
-    <svg width="16" height="16" viewBox="0 0 24 24" aria-hidden="true" fill={colors.gold}>
-      <path d="M19 5h-2V3H7v2H5c-1.1 0-2 .9-2 2v1c0 2.55 1.92 4.63 4.39 4.94A5.01 5.01 0 0 0 11 15.9V19H7v2h10v-2h-4v-3.1a5.01 5.01 0 0 0 3.61-2.96C19.08 12.63 21 10.55 21 8V7c0-1.1-.9-2-2-2zM5 8V7h2v3.82C5.84 10.4 5 9.3 5 8zm14 0c0 1.3-.84 2.4-2 2.82V7h2v1z" />
-    </svg>
-  );
-}
+/** The winner's trophy, drawn plainly and made once: cards are many and cheap. */
+const TROPHY = (
+  <svg width="16" height="16" viewBox="0 0 24 24" aria-hidden="true" fill={colors.gold}>
+    <path d="M19 5h-2V3H7v2H5c-1.1 0-2 .9-2 2v1c0 2.55 1.92 4.63 4.39 4.94A5.01 5.01 0 0 0 11 15.9V19H7v2h10v-2h-4v-3.1a5.01 5.01 0 0 0 3.61-2.96C19.08 12.63 21 10.55 21 8V7c0-1.1-.9-2-2-2zM5 8V7h2v3.82C5.84 10.4 5 9.3 5 8zm14 0c0 1.3-.84 2.4-2 2.82V7h2v1z" />
+  </svg>
+);
 
 export { railTableText as tableText, StaticTableRail as TableRail } from '../../matches';
 
@@ -63,7 +61,7 @@ export function PlayerRow({
           {shown}
         </span>
       )}
-      {isWinner ? <Trophy /> : null}
+      {isWinner ? TROPHY : null}
       <span className={styles.score} aria-hidden={hidden}>
         {score}
       </span>
