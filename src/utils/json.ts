@@ -412,7 +412,7 @@ export function jsonRecord<S extends JsonSchema>(schema: S): JsonRecordClass<S> 
 
     static fromJson(this: new (init?: Record<string, unknown>) => unknown, json: unknown): unknown {
       const object = readObject(json);
-      // Every key is read before the model is made, so a bad value throws before any constructor runs.
+      // Every key is read, in table order, before the model is made: the first bad one throws.
       const values = new Array<unknown>(keys.length);
       for (let i = 0; i < keys.length; i++) {
         const key = keys[i]!;
