@@ -60,6 +60,15 @@ export const colors = {
   green: '#4CAF50',
   greenDark: '#2E7D32',
   gold: '#FFC107',
+  /** A finished match's status on a tree card. */
+  greenLight: '#66BB6A',
+
+  /** Tree cards: the fill, the viewer's own match (the accent orange, darkened so white names stay legible). */
+  treeCard: '#3B109E',
+  treeCardOwn: '#B23C00',
+  /** A tree card's score, and the score on the own card, where the plain one would not stand out. */
+  treeScore: '#FF9A5C',
+  treeScoreOnOwn: '#FFE3D1',
 } as const;
 
 export const gradients = {

@@ -8,6 +8,7 @@ import { createRoot } from 'react-dom/client';
 import { CssBaseline, ThemeProvider } from '@mui/material';
 import { replace } from '@/core/registry';
 import { appTheme } from '@/utils/theme';
+import { applyCssVariables } from '@/common/tokens';
 import { AllBracketController } from '@/features/brackets/controllers/AllBracketController';
 import { DoubleEliminationTree } from '@/features/brackets/screens/DoubleEliminationBracketScreen';
 import { MainTree } from '@/features/brackets/screens/AllBracketsScreen';
@@ -90,6 +91,8 @@ function Shell() {
   );
 }
 
+// The design tokens the app puts on the document at start-up.
+applyCssVariables(document.documentElement);
 createRoot(document.getElementById('root')!).render(<Shell />);
 
 const nextFrame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));

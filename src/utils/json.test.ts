@@ -74,6 +74,10 @@ describe('strict readers', () => {
     ['texts', readListOf(readText), ['Kings Billiard', null], FAILS],
     ['texts', readListOf(readText), ['Kings Billiard', 3], FAILS],
     ['texts skipping nulls', readListOf(readText, { nullItems: 'skip' }), ['a', null, 'b'], ['a', 'b']],
+    ['texts skipping nulls', readListOf(readText, { nullItems: 'skip' }), ['a', 3], FAILS],
+    ['texts', readListOf(readText), {}, FAILS],
+    ['texts', readListOf(readText), 'Kings Billiard', FAILS],
+    ['texts', readListOf(readText), [], []],
     ['secret text', readSecretText, 'fcm:APA91bH-token', undefined],
     ['secret text', readSecretText, 42, FAILS],
     ['int or 0', readOr(readInt, 0), undefined, 0],
@@ -82,7 +86,17 @@ describe('strict readers', () => {
     expect(outcome(reader, value)).toEqual(expected);
   });
 
-  it.each([readInt, readDouble, readText, readFlag, readMap, readList, readIntMap, readDateTime])(
+  it.each([
+    readInt,
+    readDouble,
+    readText,
+    readFlag,
+    readMap,
+    readList,
+    readIntMap,
+    readDateTime,
+    readListOf(readText),
+  ])(
     'reads null and missing as absent (%#)',
     (reader) => {
       expect(reader(null, 'key')).toBeUndefined();
@@ -99,6 +113,10 @@ describe('strict readers', () => {
     const copy = readList(source, 'player_ids');
     source.push(3);
     expect(copy).toEqual([1, 2]);
+    const texts = ['a'];
+    const read = readListOf(readText)(texts, 'names');
+    texts.push('b');
+    expect(read).toEqual(['a']);
   });
 });
 
@@ -352,6 +370,23 @@ describe('records', () => {
     ['a reply that is not an object', [{ id: 1 }]],
   ])('%s fails the whole reading', (_, json) => {
     expect(() => Outer.fromJson(json)).toThrow(JsonReadError);
+  });
+
+  it('names the first bad key in table order, however deep, and where in a list', () => {
+    expect(() => Outer.fromJson({ items: {}, group_label: 5 })).toThrow('"group_label" is not a text');
+    expect(() => Outer.fromJson({ items: [{ id: 1 }, { id: 2, name: 7 }] })).toThrow('"name" is not a text');
+    expect(() => Outer.fromJson({ items: [{ id: 1 }, 'x'] })).toThrow('"items[1]" is not an object');
+  });
+
+  it('a model made from some fields holds them and the readers defaults for the rest', () => {
+    const inner = new Inner({ id: 4 });
+    const outer = new Outer({ groupLabel: 'Group 2', items: [inner] });
+    expect([outer.groupLabel, outer.items, outer.always, outer.inner]).toEqual([
+      'Group 2',
+      [inner],
+      [],
+      undefined,
+    ]);
   });
 
   it('skips null items where the list allows them', () => {

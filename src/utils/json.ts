@@ -109,21 +109,26 @@ export function readListOf<T>(
   { nullItems = 'fail' }: { nullItems?: 'fail' | 'skip' } = {},
 ): JsonReader<T[] | undefined> {
   return (value, key) => {
-    const items = readList(value, key);
-    if (items === undefined) {
+    if (isMissing(value)) {
       return undefined;
     }
+    if (!Array.isArray(value)) {
+      fail(key, 'a list');
+    }
+    // The items are read straight from the reply: the list that comes out is the only copy.
+    const items = value as unknown[];
     const list: T[] = [];
-    items.forEach((item, index) => {
+    for (let index = 0; index < items.length; index++) {
+      const item = items[index];
       const itemKey = `${key}[${index}]`;
       if (isMissing(item)) {
         if (nullItems === 'skip') {
-          return;
+          continue;
         }
         fail(itemKey, 'a list item');
       }
       list.push(readItem(item, itemKey) ?? fail(itemKey, 'a list item'));
-    });
+    }
     return list;
   };
 }
@@ -382,31 +387,45 @@ export function jsonRecord<S extends JsonSchema>(schema: S): JsonRecordClass<S> 
   const table = Object.entries(schema).map(
     ([key, entry]) => [key, camelCaseKey(key), toField(entry)] as const,
   );
+  const keys = table.map(([key]) => key);
+  const names = table.map(([, name]) => name);
+  const fields = table.map(([, , field]) => field);
 
   class JsonRecord {
-    static readonly jsonKeys = table.map(([key]) => key);
+    static readonly jsonKeys = keys;
 
     constructor(init?: Record<string, unknown>) {
-      const fields = this as unknown as Record<string, unknown>;
-      for (const [key, name, field] of table) {
-        fields[name] = init !== undefined && name in init ? init[name] : field.read(undefined, key);
+      const own = this as unknown as Record<string, unknown>;
+      // A reply's values, read by `fromJson` in table order: set as they are.
+      if (init instanceof ReadValues) {
+        const { values } = init;
+        for (let i = 0; i < names.length; i++) {
+          own[names[i]!] = values[i];
+        }
+        return;
+      }
+      for (let i = 0; i < names.length; i++) {
+        const name = names[i]!;
+        own[name] = init !== undefined && name in init ? init[name] : fields[i]!.read(undefined, keys[i]!);
       }
     }
 
     static fromJson(this: new (init?: Record<string, unknown>) => unknown, json: unknown): unknown {
       const object = readObject(json);
-      const init: Record<string, unknown> = {};
-      for (const [key, name, field] of table) {
-        init[name] = field.read(object[key], key);
+      // Every key is read, in table order, before the model is made: the first bad one throws.
+      const values = new Array<unknown>(keys.length);
+      for (let i = 0; i < keys.length; i++) {
+        const key = keys[i]!;
+        values[i] = fields[i]!.read(object[key], key);
       }
-      return new this(init);
+      return new this(new ReadValues(values) as unknown as Record<string, unknown>);
     }
 
     toJson(): JsonObject {
-      const fields = this as unknown as Record<string, unknown>;
+      const own = this as unknown as Record<string, unknown>;
       const json: JsonObject = {};
       for (const [key, name, field] of table) {
-        const value = fields[name];
+        const value = own[name];
         if (value === undefined || value === null) {
           if (field.writeAbsent) {
             json[key] = null;
@@ -420,6 +439,11 @@ export function jsonRecord<S extends JsonSchema>(schema: S): JsonRecordClass<S> 
   }
 
   return JsonRecord as unknown as JsonRecordClass<S>;
+}
+
+/** The values `fromJson` read, one per key in table order, handed to the constructor without a keyed copy. */
+class ReadValues {
+  constructor(readonly values: unknown[]) {}
 }
 
 /** A model class, as nested fields name it. */

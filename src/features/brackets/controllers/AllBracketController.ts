@@ -2,7 +2,7 @@
 // double elimination) and of their cards. One instance is shared by the
 // trees; it only ever holds one tournament's one tree: opened for another
 // tournament, or after a failed load, it starts again from empty.
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable, observable, runInAction } from 'mobx';
 import type { Scope } from '@/core/registry';
 import type { ApiServices } from '@/data/services/api/ApiServices';
 import { isOutageReply, type ApiResponse } from '@/data/services/api/ApiResponse';
@@ -134,7 +134,15 @@ export class AllBracketController {
   constructor(private readonly deps: AllBracketDeps) {
     makeAutoObservable<this, 'deps' | 'seq' | 'lastLoad'>(
       this,
-      { deps: false, seq: false, lastLoad: false },
+      {
+        deps: false,
+        seq: false,
+        lastLoad: false,
+        // A reply is replaced whole, never changed in place: watching each of its matches would only cost.
+        mainList: observable.ref,
+        eliminationBrackets: observable.ref,
+        thirdPlace: observable.ref,
+      },
       { autoBind: true },
     );
   }

@@ -9,8 +9,7 @@ import { colors } from '@/common/tokens';
 import { TournamentController } from '@/features/tournament/controllers/TournamentController';
 import { TablePicker } from './TablePicker';
 import { isCompleted } from '@/utils/status';
-
-const RAIL_EDGE = '2px solid rgba(255,255,255,0.24)';
+import styles from './TableRail.module.css';
 
 /** "-" for no table, 0 included. */
 export function railTableText(table: number | undefined): string {
@@ -101,85 +100,36 @@ export function TableRail({
     await onRefresh();
   };
   if (!isOrganizer) {
-    return <StaticTableRail table={tableNumber} height={height} label={`Table ${table}`} />;
+    return staticRail(tableNumber, height, `Table ${table}`);
   }
   return (
     <button
       type="button"
-      className="table-rail"
+      className={`table-rail ${styles.rail} ${styles.button} ${styles.face}`}
       onClick={() => void handleTap()}
       aria-label={`Table ${table}, update table number`}
-      style={{
-        ...railStyle(height),
-        display: 'block',
-        padding: 0,
-        border: 'none',
-        borderRight: RAIL_EDGE,
-        background: 'none',
-        cursor: 'pointer',
-        font: 'inherit',
-      }}
+      style={height === 90 ? undefined : { height }}
     >
-      <RailFace table={tableNumber} editable />
+      {table}
+      {PENCIL}
     </button>
   );
 }
 
-const railStyle = (height: number) =>
-  ({
-    width: 36,
-    height,
-    flex: 'none',
-    position: 'relative',
-    borderRight: RAIL_EDGE,
-    color: '#fff',
-  }) as const;
+// The outlined pencil of the icon set, drawn inline and made once so a rail costs no icon component.
+const PENCIL = (
+  <svg aria-hidden="true" viewBox="0 0 24 24" width={12} height={12} className={styles.pencil}>
+    <path
+      fill="currentColor"
+      d="m14.06 9.02.92.92L5.92 19H5v-.92zM17.66 3c-.25 0-.51.1-.7.29l-1.83 1.83 3.75 3.75 1.83-1.83c.39-.39.39-1.02 0-1.41l-2.34-2.34c-.2-.2-.45-.29-.71-.29m-3.6 3.19L3 17.25V21h3.75L17.81 9.94z"
+    />
+  </svg>
+);
 
-// The outlined pencil of the icon set, drawn inline so a rail costs no icon component.
-const PENCIL_PATH =
-  'm14.06 9.02.92.92L5.92 19H5v-.92zM17.66 3c-.25 0-.51.1-.7.29l-1.83 1.83 3.75 3.75 1.83-1.83c.39-.39.39-1.02 0-1.41l-2.34-2.34c-.2-.2-.45-.29-.71-.29m-3.6 3.19L3 17.25V21h3.75L17.81 9.94z';
-
-/** "TABLE", the number and, for the organizer, the pencil: plain elements, since a tree mounts many while it pans. */
-function RailFace({ table, editable = false }: { table: number | undefined; editable?: boolean }) {
-  return (
-    <>
-      <span
-        style={{ position: 'absolute', left: 6, top: 12, fontSize: 7, letterSpacing: 1, lineHeight: 1 }}
-        aria-hidden="true"
-      >
-        TABLE
-      </span>
-      {/* Read as "TABLE 2", which the organizer's button names. */}{' '}
-      <span
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'grid',
-          placeItems: 'center',
-          fontSize: 20,
-          fontWeight: 700,
-          paddingTop: 10,
-        }}
-        aria-hidden="true"
-      >
-        {railTableText(table)}
-      </span>
-      {editable ? (
-        <svg
-          aria-hidden="true"
-          viewBox="0 0 24 24"
-          width={12}
-          height={12}
-          style={{ position: 'absolute', bottom: 12, left: 12, color: colors.white }}
-        >
-          <path fill="currentColor" d={PENCIL_PATH} />
-        </svg>
-      ) : null}
-    </>
-  );
-}
-
-/** The rail of a card nobody edits from. */
+/**
+ * The rail of a card nobody edits from: "TABLE" (drawn by its style) over the number, one element,
+ * since a tree mounts many while it pans.
+ */
 export function StaticTableRail({
   table,
   height = 90,
@@ -190,9 +140,20 @@ export function StaticTableRail({
   /** Named on its own where the card's speech does not say the table. */
   label?: string;
 }) {
+  return staticRail(table, height, label);
+}
+
+// Called, not mounted, by both rails: a player's card costs one element here, not two components.
+function staticRail(table: number | undefined, height: number, label: string | undefined) {
   return (
-    <div style={railStyle(height)} role={label ? 'img' : undefined} aria-label={label}>
-      <RailFace table={table} />
+    <div
+      className={`${styles.rail} ${styles.face}`}
+      style={height === 90 ? undefined : { height }}
+      role={label ? 'img' : undefined}
+      aria-label={label}
+      aria-hidden={label ? undefined : 'true'}
+    >
+      {railTableText(table)}
     </div>
   );
 }

@@ -66,20 +66,20 @@ export interface TreeLayout<M> {
   cardExtent: number;
 }
 
-/** Builds one path text from parts. */
+/** Builds one path text, appended to as it goes (a tree's path runs to thousands of commands). */
 class PathBuilder {
-  private parts: string[] = [];
+  private text = '';
   move(x: number, y: number) {
-    this.parts.push(`M${r1(x)} ${r1(y)}`);
+    this.text += 'M' + r1(x) + ' ' + r1(y);
   }
   line(x: number, y: number) {
-    this.parts.push(`L${r1(x)} ${r1(y)}`);
+    this.text += 'L' + r1(x) + ' ' + r1(y);
   }
   curve(cx: number, cy: number, x: number, y: number) {
-    this.parts.push(`Q${r1(cx)} ${r1(cy)} ${r1(x)} ${r1(y)}`);
+    this.text += 'Q' + r1(cx) + ' ' + r1(cy) + ' ' + r1(x) + ' ' + r1(y);
   }
   toString() {
-    return this.parts.join('');
+    return this.text;
   }
 }
 

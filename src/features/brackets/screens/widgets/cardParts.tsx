@@ -1,15 +1,14 @@
 // Pieces every tree card is made of: the player rows and
 // the colours that tell the viewer's own match apart.
 import type { ReactNode } from 'react';
+import { colors } from '@/common/tokens';
 import type { Player1 } from '../../models/AllBracketsModel';
+import styles from './treeCard.module.css';
 
-export const CARD_PURPLE = '#3B109E';
-/** The accent orange, darkened so white names stay legible on it. */
-export const CARD_OWN = '#B23C00';
-export const LINE = 'rgba(255,255,255,0.24)';
-export const SCORE_ORANGE = '#FF9A5C';
-/** The score on the viewer's own (orange) card: the plain orange would not stand out from it. */
-export const SCORE_ON_OWN = '#FFE3D1';
+export const CARD_PURPLE = colors.treeCard;
+export const CARD_OWN = colors.treeCardOwn;
+export const SCORE_ORANGE = colors.treeScore;
+export const SCORE_ON_OWN = colors.treeScoreOnOwn;
 
 /** The viewer plays the match, or sponsors one of its players. */
 export function isOwnMatch(userId: number, p1: Player1 | undefined, p2: Player1 | undefined): boolean {
@@ -18,14 +17,12 @@ export function isOwnMatch(userId: number, p1: Player1 | undefined, p2: Player1 
   );
 }
 
-/** The winner's trophy, drawn plainly: cards are many and cheap. */
-function Trophy() {
-  return (
-    <svg width="16" height="16" viewBox="0 0 24 24" aria-hidden="true" fill="#FFC107">
-      <path d="M19 5h-2V3H7v2H5c-1.1 0-2 .9-2 2v1c0 2.55 1.92 4.63 4.39 4.94A5.01 5.01 0 0 0 11 15.9V19H7v2h10v-2h-4v-3.1a5.01 5.01 0 0 0 3.61-2.96C19.08 12.63 21 10.55 21 8V7c0-1.1-.9-2-2-2zM5 8V7h2v3.82C5.84 10.4 5 9.3 5 8zm14 0c0 1.3-.84 2.4-2 2.82V7h2v1z" />
-    </svg>
-  );
-}
+/** The winner's trophy, drawn plainly and made once: cards are many and cheap. */
+const TROPHY = (
+  <svg width="16" height="16" viewBox="0 0 24 24" aria-hidden="true" fill={colors.gold}>
+    <path d="M19 5h-2V3H7v2H5c-1.1 0-2 .9-2 2v1c0 2.55 1.92 4.63 4.39 4.94A5.01 5.01 0 0 0 11 15.9V19H7v2h10v-2h-4v-3.1a5.01 5.01 0 0 0 3.61-2.96C19.08 12.63 21 10.55 21 8V7c0-1.1-.9-2-2-2zM5 8V7h2v3.82C5.84 10.4 5 9.3 5 8zm14 0c0 1.3-.84 2.4-2 2.82V7h2v1z" />
+  </svg>
+);
 
 export { railTableText as tableText, StaticTableRail as TableRail } from '../../matches';
 
@@ -37,7 +34,6 @@ export function PlayerRow({
   top,
   action,
   onTap,
-  onOwn = false,
 }: {
   name: string;
   hc?: string;
@@ -47,44 +43,26 @@ export function PlayerRow({
   action?: ReactNode;
   /** A tap anywhere on the row; the row's own button is the keyboard's way to the same thing. */
   onTap?: (event: React.MouseEvent<HTMLElement>) => void;
-  /** The row stands on the viewer's own card. */
-  onOwn?: boolean;
 }) {
+  const className = `${styles.row}${top ? ` ${styles.top}` : ''}${onTap ? ` ${styles.tappable}` : ''}`;
+  // A row without a button is hidden whole; one with a button hides its texts, which the card's name says.
+  const hidden = action ? 'true' : undefined;
+  const shown = name === '' ? '-' : name;
   return (
     // eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions -- the button inside takes the keys
-    <div
-      aria-hidden={action ? undefined : 'true'}
-      onClick={onTap}
-      style={{
-        cursor: onTap ? 'pointer' : undefined,
-        height: 44,
-        display: 'flex',
-        alignItems: 'center',
-        gap: 4,
-        padding: '0 6px 0 8px',
-        borderBottom: top ? `2px solid ${LINE}` : undefined,
-        color: '#fff',
-      }}
-    >
-      <span style={{ flex: 1, minWidth: 0, overflow: 'hidden' }} aria-hidden="true">
-        <span
-          style={{
-            display: 'block',
-            fontSize: 13,
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-          }}
-        >
-          {name === '' ? '-' : name}
+    <div aria-hidden={action ? undefined : 'true'} onClick={onTap} className={className}>
+      {hc ? (
+        <span className={styles.who} aria-hidden={hidden}>
+          <span className={styles.name}>{shown}</span>
+          <span className={styles.hc}>({hc})</span>
         </span>
-        {hc ? <span style={{ display: 'block', fontSize: 10, opacity: 0.85 }}>({hc})</span> : null}
-      </span>
-      {isWinner ? <Trophy /> : null}
-      <span
-        style={{ color: onOwn ? SCORE_ON_OWN : SCORE_ORANGE, fontWeight: 700, fontSize: 14 }}
-        aria-hidden="true"
-      >
+      ) : (
+        <span className={`${styles.who} ${styles.name}`} aria-hidden={hidden}>
+          {shown}
+        </span>
+      )}
+      {isWinner ? TROPHY : null}
+      <span className={styles.score} aria-hidden={hidden}>
         {score}
       </span>
       {action}
@@ -129,39 +107,19 @@ export function liteCard({
   common,
   x,
   y,
-  colour,
+  own,
   name1,
   name2,
 }: {
   common: Record<string, unknown>;
   x: number;
   y: number;
-  colour: string;
+  own: boolean;
   name1: string;
   name2: string;
 }) {
   return (
-    <div
-      {...common}
-      style={{
-        position: 'absolute',
-        left: x,
-        top: y,
-        width: 220,
-        height: 90,
-        boxSizing: 'border-box',
-        padding: '4px 12px',
-        borderRadius: 12,
-        background: colour,
-        color: '#fff',
-        fontSize: 30,
-        fontWeight: 700,
-        lineHeight: '41px',
-        whiteSpace: 'pre',
-        overflow: 'hidden',
-        textOverflow: 'ellipsis',
-      }}
-    >
+    <div {...common} className={own ? `${styles.lite} ${styles.own}` : styles.lite} style={{ left: x, top: y }}>
       {`${name1 === '' ? '-' : name1}\n${name2 === '' ? '-' : name2}`}
     </div>
   );

@@ -15,8 +15,6 @@ import type { CardBox } from '../../../models/treeLayout';
 import { cardMatchNumber, type TournamentMatch } from '../../../models/TournamentMatch';
 import type { AllBracketController } from '../../../controllers/AllBracketController';
 import {
-  CARD_OWN,
-  CARD_PURPLE,
   liteCard,
   PlayerRow,
   capitalised,
@@ -30,11 +28,12 @@ import { headerAction, sheetMatchOf } from './cardActions';
 import { SwitchPlayerSheet, type SwitchMove, type SwitchPlayerSheetProps } from './SwitchPlayerSheet';
 import { EditScoreSheet, type EditScoreSheetProps, type ScoreMode, type ScoreSubmit } from './EditScoreSheet';
 import { isCompleted, isOngoing, isStatus, isUpcoming, normalizeStatus } from '@/utils/status';
+import styles from '../treeCard.module.css';
 
-const STATUS_COLOURS: Record<string, string> = {
-  completed: '#66BB6A',
-  ongoing: '#FF9800',
-  upcoming: '#FFC107',
+const STATUS_CLASSES: Record<string, string | undefined> = {
+  completed: styles.completed,
+  ongoing: styles.ongoing,
+  upcoming: styles.upcoming,
 };
 
 /** The number a card shows: 1 for the third-place match. */
@@ -84,7 +83,6 @@ export const BracketMatchCard = observer(function BracketMatchCard({
   const m = card.match;
   const disabled = isStatus(m.status, 'disabled');
   const own = !store.isOrganizer && isOwnMatch(store.userId, m.player1, m.player2);
-  const colour = own ? CARD_OWN : CARD_PURPLE;
   const [won1, won2] = wonSlots(m);
   const number = uiMatchNumber(m);
   const organizerMenu = store.isOrganizer && !isCompleted(m.status) && !disabled;
@@ -101,16 +99,14 @@ export const BracketMatchCard = observer(function BracketMatchCard({
   const common = cardRoot(card.key, speech, tabIndex, onFocus);
 
   if (disabled) {
-    return (
-      <div {...common} style={{ position: 'absolute', left: card.x, top: card.y, width: 220, height: 90 }} />
-    );
+    return <div {...common} className={styles.card} style={{ left: card.x, top: card.y }} />;
   }
   if (lite) {
     return liteCard({
       common,
       x: card.x,
       y: card.y + 25,
-      colour,
+      own,
       name1: m.player1Name,
       name2: m.player2Name,
     });
@@ -203,25 +199,14 @@ export const BracketMatchCard = observer(function BracketMatchCard({
     ) : undefined;
 
   const corrections = menu ? rowCorrections(m, menu.slot, store.isBye, drawMethod) : undefined;
-  const statusColour = STATUS_COLOURS[normalizeStatus(m.status)] ?? 'rgba(255,255,255,0.7)';
-  const labelBottom = card.match.voorName?.trim() ? 58 : 45;
+  const statusClass = STATUS_CLASSES[normalizeStatus(m.status)];
+  const voor = m.voorName?.trim() ? m.voorName : undefined;
 
   return (
-    <div {...common} style={{ position: 'absolute', left: card.x, top: card.y, width: 220, height: 90 }}>
-      <div
-        style={{ height: 25, display: 'flex', alignItems: 'center', gap: 6, fontSize: 13, fontWeight: 700 }}
-        aria-hidden="true"
-      >
-        <span style={{ color: '#000', flex: 'none' }}>Match {number}</span>
-        <span
-          style={{
-            background: '#14102B',
-            color: statusColour,
-            borderRadius: 8,
-            padding: '1px 6px',
-            fontSize: 11,
-          }}
-        >
+    <div {...common} className={styles.card} style={{ left: card.x, top: card.y }}>
+      <div className={styles.head} aria-hidden="true">
+        Match {number}
+        <span className={statusClass ? `${styles.status} ${statusClass}` : styles.status}>
           ({capitalised(m.status)})
         </span>
       </div>
@@ -235,7 +220,7 @@ export const BracketMatchCard = observer(function BracketMatchCard({
           {action === 'start' ? <PlayArrowOutlined /> : <EditOutlined fontSize="small" />}
         </IconButton>
       ) : null}
-      <div style={{ height: 90, borderRadius: 12, background: colour, display: 'flex', overflow: 'hidden' }}>
+      <div className={own ? `${styles.body} ${styles.own}` : styles.body}>
         <TableRail
           tournamentId={String(tournamentId)}
           matchId={m.id}
@@ -246,14 +231,13 @@ export const BracketMatchCard = observer(function BracketMatchCard({
           isOrganizer={store.isOrganizer}
           onRefresh={reload}
         />
-        <div style={{ flex: 1, minWidth: 0 }}>
+        <div className={styles.rows}>
           <PlayerRow
             name={m.player1Name}
             hc={m.player1Hc}
             score={m.scorePlayer1}
             isWinner={won1}
             top
-            onOwn={own}
             action={menuButton(1, m.player1Name)}
             onTap={hasMenu ? openMenuAt(1) : undefined}
           />
@@ -263,28 +247,15 @@ export const BracketMatchCard = observer(function BracketMatchCard({
             score={m.scorePlayer2}
             isWinner={won2}
             top={false}
-            onOwn={own}
             action={menuButton(2, m.player2Name)}
             onTap={hasMenu ? openMenuAt(2) : undefined}
           />
         </div>
       </div>
       {m.round !== undefined ? (
-        <div
-          style={{
-            position: 'absolute',
-            left: 10,
-            top: 90 + labelBottom - (labelBottom === 58 ? 30 : 16),
-            fontSize: 11,
-            fontWeight: 900,
-            color: '#000',
-            pointerEvents: 'none',
-            lineHeight: '14px',
-          }}
-          aria-hidden="true"
-        >
-          <div>{m.stageName}</div>
-          {m.voorName?.trim() ? <div>Voor : {m.voorName}</div> : null}
+        <div className={voor ? `${styles.stage} ${styles.withVoor}` : styles.stage} aria-hidden="true">
+          {m.stageName}
+          {voor ? <div>Voor : {m.voorName}</div> : null}
         </div>
       ) : null}
       {menu && playerMenu ? (

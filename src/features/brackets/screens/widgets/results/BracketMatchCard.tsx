@@ -4,8 +4,6 @@ import type { CardBox } from '../../../models/treeLayout';
 import type { ResultMatch } from '../../../models/TournamentMatch';
 import type { AllBracketController } from '../../../controllers/AllBracketController';
 import {
-  CARD_OWN,
-  CARD_PURPLE,
   liteCard,
   PlayerRow,
   TableRail,
@@ -15,6 +13,7 @@ import {
   tableText,
   wonSlots,
 } from '../cardParts';
+import styles from '../treeCard.module.css';
 
 export interface BracketMatchCardProps {
   card: CardBox<ResultMatch>;
@@ -36,7 +35,6 @@ export const BracketMatchCard = observer(function BracketMatchCard({
 }: BracketMatchCardProps) {
   const m = card.match;
   const own = !store.isOrganizer && isOwnMatch(store.userId, m.player1, m.player2);
-  const colour = own ? CARD_OWN : CARD_PURPLE;
   const [won1, won2] = wonSlots(m);
   const speech =
     `${card.roundName}, Match ${m.matchNumber}, table ${tableText(m.tableNumber)}: ` +
@@ -47,7 +45,7 @@ export const BracketMatchCard = observer(function BracketMatchCard({
       common,
       x: card.x,
       y: card.y + 26,
-      colour,
+      own,
       name1: m.player1Name,
       name2: m.player2Name,
     });
@@ -55,32 +53,21 @@ export const BracketMatchCard = observer(function BracketMatchCard({
   return (
     <div
       {...common}
-      className="tree-card"
-      style={{ position: 'absolute', left: card.x, top: card.y, width: 220, height: slot }}
+      className={`tree-card ${styles.card}`}
+      style={{ left: card.x, top: card.y, height: slot }}
     >
-      <div style={{ height: 26, fontSize: 13, fontWeight: 700, color: '#000' }} aria-hidden="true">
+      <div className={styles.resultHead} aria-hidden="true">
         Match {m.matchNumber}
       </div>
-      <div style={{ height: 90, borderRadius: 12, background: colour, display: 'flex', overflow: 'hidden' }}>
+      <div className={own ? `${styles.body} ${styles.own}` : styles.body}>
         <TableRail table={m.tableNumber} />
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <PlayerRow name={m.player1Name} score={m.scorePlayer1} isWinner={won1} top onOwn={own} />
-          <PlayerRow name={m.player2Name} score={m.scorePlayer2} isWinner={won2} top={false} onOwn={own} />
+        <div className={styles.rows}>
+          <PlayerRow name={m.player1Name} score={m.scorePlayer1} isWinner={won1} top />
+          <PlayerRow name={m.player2Name} score={m.scorePlayer2} isWinner={won2} top={false} />
         </div>
       </div>
       {m.label !== '' ? (
-        <div
-          style={{
-            position: 'absolute',
-            left: 6,
-            top: slot + 8 - 14,
-            fontSize: 11,
-            fontWeight: 700,
-            color: '#000',
-            pointerEvents: 'none',
-          }}
-          aria-hidden="true"
-        >
+        <div className={styles.label} style={{ top: slot + 8 - 14 }} aria-hidden="true">
           {m.label}
         </div>
       ) : null}
