@@ -626,6 +626,10 @@ describe('the main tree with a third-place match', () => {
     expect(thirdCard.y - small.area.y).toBeGreaterThanOrEqual(350);
     expect(thirdCard.y + 90).toBeLessThanOrEqual(small.area.y + small.area.height);
     expect(small.height).toBeGreaterThanOrEqual(thirdCard.y + small.cardExtent);
+    // The tree row (190 high) is centred in that taller area, not left at its top.
+    const semi = cardAt(small, '1');
+    const rowTop = small.area.y + (small.area.height - 190) / 2;
+    expect(semi.y).toBe(rowTop + (190 - 90) / 2);
   });
 });
 

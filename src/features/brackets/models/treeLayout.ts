@@ -293,6 +293,10 @@ export function layoutMainTree(input: MainTreeInput): MainTreeLayout {
 
   const headerHeight = 100 + 76;
   const areaTop = headerHeight;
+  const thirdCardHeight = 120;
+  const areaHeight = Math.max(totalHeight, input.thirdPlace ? 350 + thirdCardHeight : 0);
+  // The tree row is centred in the area, which the third-place block can make taller.
+  const rowTop = areaTop + (areaHeight - totalHeight) / 2;
   const path = new PathBuilder();
   const common = {
     slot: SLOT.main,
@@ -301,16 +305,14 @@ export function layoutMainTree(input: MainTreeInput): MainTreeLayout {
     disabledEdges: true,
     straightEvenOnMirror: false,
   };
-  const left = layoutSide({ ...common, rounds: leftRounds, mirror: false }, 0, areaTop, path);
+  const left = layoutSide({ ...common, rounds: leftRounds, mirror: false }, 0, rowTop, path);
   const right = layoutSide(
     { ...common, rounds: rightRounds, mirror: true },
     leftWidth + CONNECTOR_WIDTH,
-    areaTop,
+    rowTop,
     path,
   );
 
-  const thirdCardHeight = 120;
-  const areaHeight = Math.max(totalHeight, input.thirdPlace ? 350 + thirdCardHeight : 0);
   const areaWidth = Math.max(rowWidth, COLUMN_WIDTH);
   const centerX = rowWidth / 2;
 
