@@ -448,6 +448,39 @@ const MOVE = {
 const cards = (c: AllBracketController) =>
   c.mainRounds.map((r) => r.matches.map((m) => `${m.id} ${m.stageName}`));
 
+describe('a fresh tree controller', () => {
+  it('holds nothing yet', () => {
+    const { controller } = scripted();
+    expect(shownOf(controller)).toEqual({
+      mainList: [],
+      tournamentName: '',
+      fullDateRange: '',
+      role: '',
+      userId: 0,
+      venueLogo: '',
+      isBye: false,
+      thirdNeeded: false,
+      thirdPlace: null,
+    });
+    expect(controller.eliminationBrackets.eliminationBracket).toBeUndefined();
+    expect([controller.hasTree, controller.errorText]).toEqual([false, '']);
+    expect([controller.mainRounds, controller.qualificationGroups, controller.eliminationGroups]).toEqual([
+      [],
+      [],
+      [],
+    ]);
+  });
+
+  it('its operations work when a view hands them on alone', async () => {
+    const { controller, client } = scripted();
+    client.queue('getAllBracket', { statusCode: 500 }, ok(mainBody()));
+    const { getAllBracket, retry } = controller;
+    await getAllBracket(1);
+    await retry();
+    expect(controller.loadStatus).toBe('loaded');
+  });
+});
+
 describe('what a main reply gives the tree', () => {
   it('fills every value from one good reply', async () => {
     const { controller, client, notify, openServerDown } = scripted();
@@ -768,6 +801,22 @@ describe('the qualification and double-elimination replies', () => {
 });
 
 describe('loading the same tree again', () => {
+  it('a qualification opened again shows nothing of the earlier one while it loads, and a failed one holds none', async () => {
+    const { controller, client } = scripted();
+    const again = client.hold();
+    client.queue('getPreliminary', ok(eliminationBody()), again);
+    await controller.getPreliminary(2);
+    const opening = controller.getPreliminary(2);
+    expect([controller.hasTree, controller.tournamentName, controller.qualificationGroups]).toEqual([
+      false,
+      '',
+      [],
+    ]);
+    again.open({ statusCode: 500 });
+    await opening;
+    expect(loadOf(controller)).toEqual(['failed', false, LOAD_FAILED_TEXT]);
+    expect(controller.eliminationBrackets.group).toBeUndefined();
+  });
   it('reloads the bracket it showed, and another tournament from its main bracket', async () => {
     const { controller, client } = scripted();
     const other = client.hold();
@@ -929,6 +978,31 @@ describe('the requests of the tree card actions', () => {
       expect(controller[flag]).toBe(false);
     },
   );
+
+  it.each([
+    ['start', (c: AllBracketController) => c.startMatch(1, 104), 'startMatch', 'isStartingMatch'],
+    [
+      'finish',
+      (c: AllBracketController) => c.finishMatch(1, 104, '3', '1'),
+      'finishMatch',
+      'isFinishingMatch',
+    ],
+    [
+      'score',
+      (c: AllBracketController) => c.updateMatchScore(104, 3, 1, 1),
+      'updateMatchScore',
+      'isUpdatingScore',
+    ],
+  ] as const)('a %s shows its own busy state until its answer', async (_, act, method, flag) => {
+    const { controller, client } = scripted();
+    const answer = client.hold();
+    client.queue(method, answer);
+    const action = act(controller);
+    expect(controller[flag]).toBe(true);
+    answer.open({ statusCode: 422, data: {} });
+    await action;
+    expect(controller[flag]).toBe(false);
+  });
 
   it.each([
     ['a 201', { statusCode: 201, data: {} }],
