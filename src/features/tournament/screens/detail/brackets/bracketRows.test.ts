@@ -97,6 +97,7 @@ describe('the rows of the panel', () => {
     ['main', 'Round 1', 32, true, true],
     ['main', 'Round 2', 48, false, true],
     ['main', 'Round 2', 32, false, false],
+    ['main', 'Round 3', 48, false, false],
     ['preliminary', 'Round 1', 32, false, false],
   ])('play-off offers for %s %s of size %i', (type, round, size, one, two) => {
     const [row] = panelRows(
@@ -215,6 +216,17 @@ describe('a panel match handed to the shared match sheets', () => {
   ] as const)('a %s seats by its own name', (seating, seats) => {
     expect(sheetMatchOf(third, seating).seats).toEqual(seats);
   });
+
+  it('a panel row seats by its users unless told it is the third place', () => {
+    expect(sheetMatchOf(third).seats).toEqual(sheetMatchOf(third, 'row').seats);
+  });
+
+  it('the third place seats nobody where a slot has no player or no name', () => {
+    expect(sheetMatchOf(m({ id: 1, player2: { id: 2, user: {} } }), 'third').seats).toEqual([
+      undefined,
+      undefined,
+    ]);
+  });
 });
 
 describe('what a player slot writes', () => {
@@ -290,15 +302,28 @@ describe('the labels of a double-elimination panel', () => {
     ],
     [
       'equal numbers go by the smaller id',
-      [decide({ id: 8, match_number: 3 }), decide({ id: 4, match_number: 3 })],
-      ['Decide B', 'Decide A'],
+      [
+        decide({ id: 8, match_number: 3 }),
+        decide({ id: 4, match_number: 3 }),
+        decide({ id: 6, match_number: 3 }),
+      ],
+      ['Decide C', 'Decide A', 'Decide B'],
     ],
     [
       'equal numbers without ids keep their list order',
-      [decide({ match_number: 3, round: 2 }), decide({ match_number: 3, round: 1 })],
-      ['Decide A', 'Decide B'],
+      [
+        decide({ match_number: 3, round: 2 }),
+        decide({ match_number: 3, round: 1 }),
+        decide({ match_number: 3, round: 3 }),
+      ],
+      ['Decide A', 'Decide B', 'Decide C'],
     ],
     ['rows without id or number are told apart', [decide({}), decide({})], ['Decide A', 'Decide B']],
+    [
+      'rows whose id is null are told apart by their numbers',
+      [decide({ id: null, match_number: 2 }), decide({ id: null, match_number: 1 })],
+      ['Decide B', 'Decide A'],
+    ],
     [
       'two rows of one id share the later letter',
       [decide({ id: 5, match_number: 1 }), decide({ id: 5, match_number: 2 })],
@@ -327,8 +352,8 @@ describe('the labels of a double-elimination panel', () => {
     ]);
   });
 
-  it('a main panel letters no repeated label', () => {
-    const rows = [1, 1].map((n, i) => m({ id: i, match_number: n }));
+  it('a main panel reads no group label and letters no repeated label', () => {
+    const rows = [1, 1].map((n, i) => m({ id: i, match_number: n, group_label: 'DE-1-G1-Main' }));
     expect(panelRows(rows, ctx()).map((r) => r.label)).toEqual(['Match 1', 'Match 1']);
   });
 });
@@ -481,8 +506,8 @@ describe('what a slot writes and says', () => {
       '3rd Place: own 0 vs lone 4, Upcoming',
     ],
     [
-      'a player whose name is empty is an empty slot',
-      { player1: { nickname: '' } },
+      'a player without any name, or with an empty one, is an empty slot',
+      { player1: { nickname: '' }, player2: { id: 4 } },
       '3rd Place: empty slot vs empty slot, Upcoming',
     ],
   ])('%s', (_, json, speech) => {
