@@ -221,11 +221,14 @@ describe('a panel match handed to the shared match sheets', () => {
     expect(sheetMatchOf(third).seats).toEqual(sheetMatchOf(third, 'row').seats);
   });
 
-  it('the third place seats nobody where a slot has no player or no name', () => {
-    expect(sheetMatchOf(m({ id: 1, player2: { id: 2, user: {} } }), 'third').seats).toEqual([
-      undefined,
-      undefined,
-    ]);
+  it.each<[string, Record<string, unknown>]>([
+    ['no player', {}],
+    [
+      'players without a name of their own or of their user',
+      { player1: { id: 1 }, player2: { id: 2, user: {} } },
+    ],
+  ])('the third place seats nobody where its slots have %s', (_, players) => {
+    expect(sheetMatchOf(m({ id: 1, ...players }), 'third').seats).toEqual([undefined, undefined]);
   });
 });
 
