@@ -980,29 +980,42 @@ describe('the requests of the tree card actions', () => {
   );
 
   it.each([
-    ['start', (c: AllBracketController) => c.startMatch(1, 104), 'startMatch', 'isStartingMatch'],
+    [
+      'start',
+      (c: AllBracketController) => c.startMatch(1, 104),
+      'startMatch',
+      'isStartingMatch',
+      'Failed to start match',
+    ],
     [
       'finish',
       (c: AllBracketController) => c.finishMatch(1, 104, '3', '1'),
       'finishMatch',
       'isFinishingMatch',
+      'Failed to complete match',
     ],
     [
       'score',
       (c: AllBracketController) => c.updateMatchScore(104, 3, 1, 1),
       'updateMatchScore',
       'isUpdatingScore',
+      'Failed to update score',
     ],
-  ] as const)('a %s shows its own busy state until its answer', async (_, act, method, flag) => {
-    const { controller, client } = scripted();
-    const answer = client.hold();
-    client.queue(method, answer);
-    const action = act(controller);
-    expect(controller[flag]).toBe(true);
-    answer.open({ statusCode: 422, data: {} });
-    await action;
-    expect(controller[flag]).toBe(false);
-  });
+  ] as const)(
+    'a %s shows its own busy state until its answer, and a 201 is no success',
+    async (_, act, method, flag, text) => {
+      const { controller, client, notify } = scripted();
+      const answer = client.hold();
+      client.queue(method, answer);
+      const action = act(controller);
+      expect(controller[flag]).toBe(true);
+      answer.open({ statusCode: 201, data: {} });
+      await action;
+      expect(controller[flag]).toBe(false);
+      expect(notify.mock.calls).toEqual([['Error', text]]);
+      expect(client.argsOf('getAllBracket')).toEqual([]);
+    },
+  );
 
   it.each([
     ['a 201', { statusCode: 201, data: {} }],
@@ -1024,26 +1037,4 @@ describe('the requests of the tree card actions', () => {
       expect([controller.isRemovingPlayer, controller.isSwitchingPlayer]).toEqual([false, false]);
     },
   );
-
-  it.each([
-    ['start', (c: AllBracketController) => c.startMatch(1, 104), 'startMatch', 'Failed to start match'],
-    [
-      'finish',
-      (c: AllBracketController) => c.finishMatch(1, 104, '3', '1'),
-      'finishMatch',
-      'Failed to complete match',
-    ],
-    [
-      'score',
-      (c: AllBracketController) => c.updateMatchScore(104, 3, 1, 1),
-      'updateMatchScore',
-      'Failed to update score',
-    ],
-  ] as const)('a %s answered with a 201 is not a success', async (_, act, method, text) => {
-    const { controller, client, notify } = scripted();
-    client.queue(method, { statusCode: 201, data: {} });
-    await act(controller);
-    expect(notify.mock.calls).toEqual([['Error', text]]);
-    expect(client.argsOf('getAllBracket')).toEqual([]);
-  });
 });
