@@ -2,6 +2,7 @@ import { startTestBackend } from '@/test/fakeBackend';
 import { ApiServices } from '@/data/services/api/ApiServices';
 import type { ApiResponse } from '@/data/services/api/ApiResponse';
 import { AllBracketController, LOAD_FAILED_TEXT } from './AllBracketController';
+import { eliminationBody, mainBody, ok, scriptedClient, treePlayer } from './AllBracketController.fixture';
 
 const backend = startTestBackend();
 
@@ -402,4 +403,638 @@ describe('running a match from its tree card', () => {
     await Promise.all([act(controller), act(controller)]);
     expect(calls.filter((c) => c === name)).toHaveLength(1);
   });
+});
+
+/** A controller over a client that answers what each test queues. */
+function scripted(scope?: { disposed: boolean; signal: AbortSignal }) {
+  const client = scriptedClient();
+  const notify = vi.fn<(title: string, message: string) => void>();
+  const openServerDown = vi.fn<() => void>();
+  const controller = new AllBracketController({
+    api: () => Promise.resolve(client.api),
+    notify,
+    openServerDown,
+    scope,
+  });
+  return { controller, client, notify, openServerDown };
+}
+
+/** What the tree shows, to compare before and after a load. */
+const shownOf = (c: AllBracketController) => ({
+  mainList: c.mainList,
+  tournamentName: c.tournamentName,
+  fullDateRange: c.fullDateRange,
+  role: c.role,
+  userId: c.userId,
+  venueLogo: c.venueLogo,
+  isBye: c.isBye,
+  thirdNeeded: c.thirdNeeded,
+  thirdPlace: c.thirdPlace,
+});
+
+/** Where the load stands: its state, whether a tree is held, and the failure said. */
+const loadOf = (c: AllBracketController) => [c.loadStatus, c.hasTree, c.errorText];
+
+/** The first match's upper player into the second match's lower slot. */
+const MOVE = {
+  fromColumn: 'player_1_id',
+  fromMatchId: 103,
+  playerId: 1105,
+  toColumn: 'player_2_id',
+  toMatchId: 104,
+  tournamentId: 1,
+} as const;
+
+const cards = (c: AllBracketController) =>
+  c.mainRounds.map((r) => r.matches.map((m) => `${m.id} ${m.stageName}`));
+
+describe('a fresh tree controller', () => {
+  it('holds nothing yet', () => {
+    const { controller } = scripted();
+    expect(shownOf(controller)).toEqual({
+      mainList: [],
+      tournamentName: '',
+      fullDateRange: '',
+      role: '',
+      userId: 0,
+      venueLogo: '',
+      isBye: false,
+      thirdNeeded: false,
+      thirdPlace: null,
+    });
+    expect(controller.eliminationBrackets.eliminationBracket).toBeUndefined();
+    expect([controller.hasTree, controller.errorText]).toEqual([false, '']);
+    expect([controller.mainRounds, controller.qualificationGroups, controller.eliminationGroups]).toEqual([
+      [],
+      [],
+      [],
+    ]);
+  });
+
+  it('its operations work when a view hands them on alone', async () => {
+    const { controller, client } = scripted();
+    client.queue('getAllBracket', { statusCode: 500 }, ok(mainBody()));
+    const { getAllBracket, retry } = controller;
+    await getAllBracket(1);
+    await retry();
+    expect(controller.loadStatus).toBe('loaded');
+  });
+});
+
+describe('what a main reply gives the tree', () => {
+  it('fills every value from one good reply', async () => {
+    const { controller, client, notify, openServerDown } = scripted();
+    client.queue('getAllBracket', ok(mainBody()));
+    await controller.getAllBracket(1);
+    expect(client.argsOf('getAllBracket')).toEqual([[1, '']]);
+    expect([controller.loadStatus, controller.hasTree, controller.errorText]).toEqual(['loaded', true, '']);
+    expect(controller.isLoading).toBe(false);
+    expect(controller.mainList.map((m) => m.id)).toEqual([12, 11, 13]);
+    expect(controller).toMatchObject({
+      tournamentName: 'Open Cup',
+      fullDateRange: '1 - 3 May 2025',
+      role: 'player',
+      userId: 7,
+      venueLogo: 'https://cdn.example/venue.png',
+      isBye: true,
+      thirdNeeded: true,
+      isOrganizer: false,
+    });
+    expect(cards(controller)).toEqual([['11 Semi Final', '12 Semi Final'], ['13 Final']]);
+    expect(controller.mainRounds[0]?.matches[0]).toMatchObject({
+      player1Name: 'adi',
+      player1Hc: '4',
+      player2Name: 'bima',
+      scorePlayer1: '3',
+      winnerId: 1,
+    });
+    expect(controller.mainRounds[1]?.matches[0]?.voorName).toBe('Voor A');
+    expect(controller.thirdPlace).toMatchObject({
+      id: '99',
+      stageName: '3rd Place',
+      tableNumber: 4,
+      matchNumber: 9,
+      player1Id: 5,
+      player1Name: 'dewi',
+      player1Hc: '3',
+      player2Id: undefined,
+      player2Name: '',
+      scorePlayer1: '2',
+      scorePlayer2: '',
+    });
+    expect(notify).not.toHaveBeenCalled();
+    expect(openServerDown).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['null', null],
+    ['absent', undefined],
+  ])('a name and date range given as %s read as empty texts', async (_, value) => {
+    const { controller, client } = scripted();
+    client.queue('getAllBracket', ok(mainBody({ tournament_name: value, full_date_range: value })));
+    await controller.getAllBracket(1);
+    expect(controller.loadStatus).toBe('loaded');
+    expect([controller.tournamentName, controller.fullDateRange]).toEqual(['', '']);
+  });
+
+  it.each([
+    ['null', null],
+    ['absent', undefined],
+  ])('a third place given as %s is no third place', async (_, value) => {
+    const { controller, client } = scripted();
+    client.queue('getAllBracket', ok(mainBody({ third_place: value })));
+    await controller.getAllBracket(1);
+    expect(controller.loadStatus).toBe('loaded');
+    expect(controller.thirdPlace).toBeNull();
+  });
+
+  it('the bracket of the "main1" tab names its rounds by number', async () => {
+    const { controller, client } = scripted();
+    client.queue('getAllBracket', ok(mainBody()));
+    await controller.getAllBracket(1, { bracketType: 'main1' });
+    expect(client.argsOf('getAllBracket')).toEqual([[1, 'main1']]);
+    expect(cards(controller)).toEqual([['11 Round 1', '12 Round 1'], ['13 Round 2']]);
+  });
+
+  it.each<[string, unknown]>([
+    ['a body that is no object', 'not json'],
+    ['a null body', null],
+    ['a list as body', [mainBody()]],
+    ['no "main"', mainBody({ main: undefined })],
+    ['a "main" that is an object', mainBody({ main: { id: 1 } })],
+    ['a round sent as text', mainBody({ main: [{ id: 1, round: '1' }] })],
+    [
+      'a handicap sent as a number',
+      mainBody({ main: [{ id: 1, player1: { ...treePlayer(1, 'adi', '4'), hc: 4 } }] }),
+    ],
+    ['a name sent as a number', mainBody({ tournament_name: 5 })],
+    ['a null role', mainBody({ role: null })],
+    ['no role', mainBody({ role: undefined })],
+    ['a role sent as a number', mainBody({ role: 1 })],
+    ['no user id', mainBody({ user_id: undefined })],
+    ['a user id sent as text', mainBody({ user_id: '7' })],
+    ['no venue logo', mainBody({ venue_logo: undefined })],
+    ['a venue logo sent as a number', mainBody({ venue_logo: 3 })],
+    ['no bye flag', mainBody({ is_bye: undefined })],
+    ['a bye flag sent as 1', mainBody({ is_bye: 1 })],
+    ['a third place that is a text', mainBody({ third_place: 'none' })],
+    ['a third place that is a list', mainBody({ third_place: [] })],
+    ['a third place whose round is text', mainBody({ third_place: { id: 1, round: '2' } })],
+  ])('a first load of %s fails visibly and shows no tree', async (_, body) => {
+    const { controller, client, notify, openServerDown } = scripted();
+    client.queue('getAllBracket', ok(body));
+    await controller.getAllBracket(1);
+    expect(loadOf(controller)).toEqual(['failed', false, LOAD_FAILED_TEXT]);
+    expect(controller.isLoading).toBe(false);
+    expect(shownOf(controller)).toEqual(shownOf(scripted().controller));
+    expect(controller.mainRounds).toEqual([]);
+    expect(notify).not.toHaveBeenCalled();
+    expect(openServerDown).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a 201', { statusCode: 201, data: mainBody() }],
+    ['a refusal', { statusCode: 422, data: mainBody() }],
+    ['a server error', { statusCode: 500, data: mainBody() }],
+    ['a broken call', new Error('socket closed')],
+    ['an unreadable reply', ok(mainBody({ user_id: '7' }))],
+  ])('a reload that meets %s changes nothing shown and says it failed', async (_, answer) => {
+    const { controller, client, openServerDown } = scripted();
+    client.queue('getAllBracket', ok(mainBody()), answer);
+    await controller.getAllBracket(1);
+    const before = shownOf(controller);
+    await controller.reloadMain(1);
+    expect(shownOf(controller)).toEqual(before);
+    expect(controller.mainList).toBe(before.mainList);
+    expect(cards(controller)).toHaveLength(2);
+    expect(loadOf(controller)).toEqual(['failed', true, LOAD_FAILED_TEXT]);
+    expect(openServerDown).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['503', { statusCode: 503, data: mainBody() }],
+    ['no reply at all', {}],
+  ])('%s opens the server-down page once and ends the load', async (_, answer) => {
+    const { controller, client, openServerDown } = scripted();
+    client.queue('getAllBracket', answer);
+    await controller.getAllBracket(1);
+    expect(openServerDown).toHaveBeenCalledTimes(1);
+    expect([controller.loadStatus, controller.isLoading]).toEqual(['failed', false]);
+    expect(controller.mainList).toEqual([]);
+  });
+
+  it('a client that cannot be made fails the load without the server-down page', async () => {
+    const openServerDown = vi.fn<() => void>();
+    const controller = new AllBracketController({
+      api: () => Promise.reject(new Error('no base address')),
+      notify: () => undefined,
+      openServerDown,
+    });
+    await controller.getAllBracket(1);
+    expect([controller.loadStatus, controller.errorText]).toEqual(['failed', LOAD_FAILED_TEXT]);
+    expect(openServerDown).not.toHaveBeenCalled();
+  });
+});
+
+describe('while a tree load runs', () => {
+  it('a first load shows the spinner and no tree, then the tree', async () => {
+    const { controller, client } = scripted();
+    const reply = client.hold();
+    client.queue('getAllBracket', reply);
+    const load = controller.getAllBracket(1);
+    expect([controller.loadStatus, controller.isLoading, controller.hasTree]).toEqual([
+      'loading',
+      true,
+      false,
+    ]);
+    reply.open(ok(mainBody()));
+    await load;
+    expect([controller.loadStatus, controller.isLoading, controller.hasTree]).toEqual([
+      'loaded',
+      false,
+      true,
+    ]);
+  });
+
+  it('a reload after a failure keeps the tree, clears the failure while it runs, and shows the new reply', async () => {
+    const { controller, client } = scripted();
+    const reply = client.hold();
+    client.queue('getAllBracket', ok(mainBody()), { statusCode: 500 }, reply);
+    await controller.getAllBracket(1);
+    await controller.reloadMain(1);
+    const before = shownOf(controller);
+    const reload = controller.reloadMain(1);
+    expect([controller.loadStatus, controller.errorText, controller.hasTree]).toEqual(['loading', '', true]);
+    expect(shownOf(controller)).toEqual(before);
+    reply.open(ok(mainBody({ tournament_name: 'Renamed', main: [{ id: 31, round: 1 }] })));
+    await reload;
+    expect(controller.tournamentName).toBe('Renamed');
+    expect(cards(controller)).toEqual([['31 Final']]);
+    expect(controller.loadStatus).toBe('loaded');
+  });
+
+  it.each([
+    ['a good reply', ok(mainBody({ tournament_name: 'Late' }))],
+    ['a failure', { statusCode: 500 }],
+    ['an outage', { statusCode: 503 }],
+  ])('the late answer of an earlier load of the same tree writes nothing: %s', async (_, late) => {
+    const { controller, client, openServerDown } = scripted();
+    const first = client.hold();
+    client.queue('getAllBracket', first, ok(mainBody({ tournament_name: 'Current' })));
+    const stale = controller.getAllBracket(1);
+    await controller.getAllBracket(1);
+    first.open(late);
+    await stale;
+    expect([controller.tournamentName, controller.loadStatus, controller.errorText]).toEqual([
+      'Current',
+      'loaded',
+      '',
+    ]);
+    expect(openServerDown).not.toHaveBeenCalled();
+  });
+
+  it('an answer that comes after the session ended writes nothing and opens no page', async () => {
+    const scope = { disposed: false, signal: new AbortController().signal };
+    const { controller, client, openServerDown } = scripted(scope);
+    const reply = client.hold();
+    client.queue('getAllBracket', reply);
+    const load = controller.getAllBracket(1);
+    scope.disposed = true;
+    reply.open({ statusCode: 503 });
+    await load;
+    expect(openServerDown).not.toHaveBeenCalled();
+    expect(controller.errorText).toBe('');
+  });
+});
+
+describe('the qualification and double-elimination replies', () => {
+  it.each([
+    ['qualification', (c: AllBracketController) => c.getPreliminary(2), 'getPreliminary'],
+    [
+      'double elimination',
+      (c: AllBracketController) => c.getDoubleEliminationBracket(2),
+      'getDoubleEliminationBracket',
+    ],
+  ] as const)('a %s reply fills the viewer values', async (_, load, method) => {
+    const { controller, client } = scripted();
+    client.queue(method, ok(eliminationBody()));
+    await load(controller);
+    expect(client.argsOf(method)).toEqual([[2]]);
+    expect([controller.loadStatus, controller.hasTree]).toEqual(['loaded', true]);
+    expect(controller).toMatchObject({
+      tournamentName: 'Qualifier',
+      fullDateRange: '4 May 2025',
+      role: 'organizer',
+      userId: 9,
+      venueLogo: 'https://cdn.example/qualifier.png',
+      isOrganizer: true,
+    });
+    expect(controller.eliminationBrackets.group).toEqual(['Group 1']);
+    expect(controller.mainRounds).toEqual([]);
+  });
+
+  it('each tree shows only its own groups', async () => {
+    const { controller, client } = scripted();
+    client.queue('getPreliminary', ok(eliminationBody()));
+    client.queue('getDoubleEliminationBracket', ok(eliminationBody()));
+    await controller.getPreliminary(2);
+    expect(
+      controller.qualificationGroups.map((g) => [g.title, g.rounds.map((r) => r.matches.map((m) => m.key))]),
+    ).toEqual([['Group 1', [['21', '22']]]]);
+    expect(controller.eliminationGroups).toEqual([]);
+    await controller.getDoubleEliminationBracket(2);
+    expect(controller.qualificationGroups).toEqual([]);
+    expect(
+      controller.eliminationGroups.map((g) => [g.number, g.winners.map((r) => r.matches.map((m) => m.key))]),
+    ).toEqual([[1, [['21', '22']]]]);
+  });
+
+  it('a reply whose set list is null stores no list and shows no group', async () => {
+    const { controller, client } = scripted();
+    client.queue('getPreliminary', ok(eliminationBody({ elimination_bracket: null, full_date_range: null })));
+    await controller.getPreliminary(2);
+    expect(controller.loadStatus).toBe('loaded');
+    expect(controller.eliminationBrackets.eliminationBracket).toBeUndefined();
+    expect(controller.qualificationGroups).toEqual([]);
+    expect(controller.fullDateRange).toBe('');
+  });
+
+  it.each<[string, unknown]>([
+    ['no group list', eliminationBody({ group: undefined })],
+    ['a null group list', eliminationBody({ group: null })],
+    ['a group list that is a text', eliminationBody({ group: 'Group 1' })],
+    ['no role', eliminationBody({ role: undefined })],
+    ['a user id sent as text', eliminationBody({ user_id: '9' })],
+    ['no venue logo', eliminationBody({ venue_logo: undefined })],
+    ['a null body', null],
+  ])('a qualification reply with %s changes nothing and says it failed', async (_, body) => {
+    const { controller, client } = scripted();
+    client.queue('getPreliminary', ok(body));
+    await controller.getPreliminary(2);
+    expect(loadOf(controller)).toEqual(['failed', false, LOAD_FAILED_TEXT]);
+    expect(controller.eliminationBrackets.group).toBeUndefined();
+    expect([controller.tournamentName, controller.role, controller.userId]).toEqual(['', '', 0]);
+  });
+
+  it('the main tree reloaded after the qualification shows nothing of it while it loads', async () => {
+    const { controller, client } = scripted();
+    const reply = client.hold();
+    client.queue('getPreliminary', ok(eliminationBody()));
+    client.queue('getAllBracket', reply);
+    await controller.getPreliminary(2);
+    const reload = controller.reloadMain(2);
+    expect(client.argsOf('getAllBracket')).toEqual([]);
+    expect([controller.tournamentName, controller.hasTree, controller.qualificationGroups]).toEqual([
+      '',
+      false,
+      [],
+    ]);
+    reply.open({ statusCode: 500 });
+    await reload;
+    expect(client.argsOf('getAllBracket')).toEqual([[2, '']]);
+    expect([controller.loadStatus, controller.hasTree, controller.qualificationGroups]).toEqual([
+      'failed',
+      false,
+      [],
+    ]);
+  });
+});
+
+describe('loading the same tree again', () => {
+  it('a qualification opened again shows nothing of the earlier one while it loads, and a failed one holds none', async () => {
+    const { controller, client } = scripted();
+    const again = client.hold();
+    client.queue('getPreliminary', ok(eliminationBody()), again);
+    await controller.getPreliminary(2);
+    const opening = controller.getPreliminary(2);
+    expect([controller.hasTree, controller.tournamentName, controller.qualificationGroups]).toEqual([
+      false,
+      '',
+      [],
+    ]);
+    again.open({ statusCode: 500 });
+    await opening;
+    expect(loadOf(controller)).toEqual(['failed', false, LOAD_FAILED_TEXT]);
+    expect(controller.eliminationBrackets.group).toBeUndefined();
+  });
+  it('reloads the bracket it showed, and another tournament from its main bracket', async () => {
+    const { controller, client } = scripted();
+    const other = client.hold();
+    client.queue('getAllBracket', ok(mainBody()), ok(mainBody()), other);
+    await controller.getAllBracket(1, { bracketType: 'main1' });
+    await controller.reloadMain(1);
+    expect(cards(controller)[0]).toEqual(['11 Round 1', '12 Round 1']);
+    const opening = controller.reloadMain(2);
+    expect([controller.tournamentName, controller.mainRounds]).toEqual(['', []]);
+    other.open(ok(mainBody({ tournament_name: 'Second' })));
+    await opening;
+    expect(client.argsOf('getAllBracket')).toEqual([
+      [1, 'main1'],
+      [1, 'main1'],
+      [2, ''],
+    ]);
+    expect(cards(controller)[1]).toEqual(['13 Final']);
+  });
+
+  it('retry before any load asks for nothing', async () => {
+    const { controller, client } = scripted();
+    await controller.retry();
+    expect(client.calls).toEqual([]);
+  });
+
+  it.each([
+    [
+      'the main bracket of a tab',
+      (c: AllBracketController) => c.getAllBracket(4, { bracketType: 'main1' }),
+      'getAllBracket',
+      [4, 'main1'],
+    ],
+    ['the qualification', (c: AllBracketController) => c.getPreliminary(4), 'getPreliminary', [4]],
+    [
+      'the double elimination',
+      (c: AllBracketController) => c.getDoubleEliminationBracket(4),
+      'getDoubleEliminationBracket',
+      [4],
+    ],
+  ] as const)('retry after a failed load of %s asks for the same again', async (_, load, method, args) => {
+    const { controller, client } = scripted();
+    client.queue(
+      method,
+      { statusCode: 500 },
+      ok(method === 'getAllBracket' ? mainBody() : eliminationBody()),
+    );
+    await load(controller);
+    expect(controller.loadStatus).toBe('failed');
+    await controller.retry();
+    expect(client.argsOf(method)).toEqual([args, args]);
+    expect([controller.loadStatus, controller.errorText, controller.hasTree]).toEqual(['loaded', '', true]);
+  });
+
+  it('a retry keeps the main tree on screen while it runs', async () => {
+    const { controller, client } = scripted();
+    const again = client.hold();
+    client.queue('getAllBracket', ok(mainBody()), { statusCode: 500 }, again);
+    await controller.getAllBracket(1);
+    await controller.reloadMain(1);
+    const retry = controller.retry();
+    expect([controller.hasTree, controller.tournamentName, controller.mainRounds.length]).toEqual([
+      true,
+      'Open Cup',
+      2,
+    ]);
+    again.open(ok(mainBody()));
+    await retry;
+    expect(controller.loadStatus).toBe('loaded');
+  });
+});
+
+describe('who looks at the tree', () => {
+  it.each([
+    ['organizer', true],
+    ['player', false],
+    ['', false],
+  ])('the role %j is the organizer: %s', async (role, organizer) => {
+    const { controller, client } = scripted();
+    client.queue('getAllBracket', ok(mainBody({ role })));
+    await controller.getAllBracket(1);
+    expect(controller.isOrganizer).toBe(organizer);
+  });
+});
+
+describe('the requests of the tree card actions', () => {
+  it.each([
+    ['a start', (c: AllBracketController) => c.startMatch(3, 104), 'startMatch', [3, 104]],
+    [
+      'a finish',
+      (c: AllBracketController) => c.finishMatch(3, 104, '05', '1'),
+      'finishMatch',
+      [104, '05', '1'],
+    ],
+    [
+      'a score',
+      (c: AllBracketController) => c.updateMatchScore(104, 5, 1, 3),
+      'updateMatchScore',
+      [104, 5, 1],
+    ],
+    [
+      'a removal from the upper slot',
+      (c: AllBracketController) => c.removePlayer(104, true, 1105, 3),
+      'removePlayer',
+      [{ tournament_id: 3, brackets_id: 104, player_position: 1, player_id: 1105 }],
+    ],
+    [
+      'a switch',
+      (c: AllBracketController) => c.switchPlayer({ ...MOVE, tournamentId: 3 }),
+      'switchPlayer',
+      ['player_1_id', 103, 1105, 'player_2_id', 104],
+    ],
+  ] as const)('%s sends its values and reloads the bracket the tree shows', async (_, act, method, args) => {
+    const { controller, client } = scripted();
+    client.queue(method, ok());
+    client.queue('getAllBracket', ok(mainBody()), ok(mainBody()));
+    await controller.getAllBracket(3, { bracketType: 'main1' });
+    await act(controller);
+    expect(client.argsOf(method)).toEqual([args]);
+    expect(client.argsOf('getAllBracket')).toEqual([
+      [3, 'main1'],
+      [3, 'main1'],
+    ]);
+  });
+
+  it.each([
+    [
+      'remove',
+      (c: AllBracketController) => c.removePlayer(104, true, 1105, 1),
+      'removePlayer',
+      'Player removed successfully',
+      'isRemovingPlayer',
+    ],
+    [
+      'switch',
+      (c: AllBracketController) => c.switchPlayer(MOVE),
+      'switchPlayer',
+      'Player switched successfully',
+      'isSwitchingPlayer',
+    ],
+  ] as const)(
+    'a %s is told a success only once the tree has reloaded, which stays on screen meanwhile',
+    async (_, act, method, text, flag) => {
+      const { controller, client, notify } = scripted();
+      const reload = client.hold();
+      client.queue(method, ok());
+      client.queue('getAllBracket', ok(mainBody()), reload);
+      await controller.getAllBracket(1);
+      const action = act(controller);
+      await vi.waitFor(() => expect(client.argsOf('getAllBracket')).toHaveLength(2));
+      expect([controller[flag], controller.hasTree, controller.tournamentName]).toEqual([
+        true,
+        true,
+        'Open Cup',
+      ]);
+      expect(notify).not.toHaveBeenCalled();
+      reload.open(ok(mainBody()));
+      await action;
+      expect(notify.mock.calls).toEqual([['Success', text]]);
+      expect(controller[flag]).toBe(false);
+    },
+  );
+
+  it.each([
+    [
+      'start',
+      (c: AllBracketController) => c.startMatch(1, 104),
+      'startMatch',
+      'isStartingMatch',
+      'Failed to start match',
+    ],
+    [
+      'finish',
+      (c: AllBracketController) => c.finishMatch(1, 104, '3', '1'),
+      'finishMatch',
+      'isFinishingMatch',
+      'Failed to complete match',
+    ],
+    [
+      'score',
+      (c: AllBracketController) => c.updateMatchScore(104, 3, 1, 1),
+      'updateMatchScore',
+      'isUpdatingScore',
+      'Failed to update score',
+    ],
+  ] as const)(
+    'a %s shows its own busy state until its answer, and a 201 is no success',
+    async (_, act, method, flag, text) => {
+      const { controller, client, notify } = scripted();
+      const answer = client.hold();
+      client.queue(method, answer);
+      const action = act(controller);
+      expect(controller[flag]).toBe(true);
+      answer.open({ statusCode: 201, data: {} });
+      await action;
+      expect(controller[flag]).toBe(false);
+      expect(notify.mock.calls).toEqual([['Error', text]]);
+      expect(client.argsOf('getAllBracket')).toEqual([]);
+    },
+  );
+
+  it.each([
+    ['a 201', { statusCode: 201, data: {} }],
+    ['a refusal', { statusCode: 422, data: { message: 'Not allowed' } }],
+    ['a broken call', new Error('socket closed')],
+  ])(
+    'a removal or a switch that meets %s says it failed, reloads nothing and ends its busy state',
+    async (_, answer) => {
+      const { controller, client, notify } = scripted();
+      client.queue('removePlayer', answer);
+      client.queue('switchPlayer', answer);
+      await controller.removePlayer(104, false, 1105, 1);
+      await controller.switchPlayer(MOVE);
+      expect(notify.mock.calls).toEqual([
+        ['Error', 'Failed to remove player'],
+        ['Error', 'Failed to switch player'],
+      ]);
+      expect(client.argsOf('getAllBracket')).toEqual([]);
+      expect([controller.isRemovingPlayer, controller.isSwitchingPlayer]).toEqual([false, false]);
+    },
+  );
 });

@@ -97,6 +97,7 @@ describe('the rows of the panel', () => {
     ['main', 'Round 1', 32, true, true],
     ['main', 'Round 2', 48, false, true],
     ['main', 'Round 2', 32, false, false],
+    ['main', 'Round 3', 48, false, false],
     ['preliminary', 'Round 1', 32, false, false],
   ])('play-off offers for %s %s of size %i', (type, round, size, one, two) => {
     const [row] = panelRows(
@@ -215,6 +216,20 @@ describe('a panel match handed to the shared match sheets', () => {
   ] as const)('a %s seats by its own name', (seating, seats) => {
     expect(sheetMatchOf(third, seating).seats).toEqual(seats);
   });
+
+  it('a panel row seats by its users unless told it is the third place', () => {
+    expect(sheetMatchOf(third).seats).toEqual(sheetMatchOf(third, 'row').seats);
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['no player', {}],
+    [
+      'players without a name of their own or of their user',
+      { player1: { id: 1 }, player2: { id: 2, user: {} } },
+    ],
+  ])('the third place seats nobody where its slots have %s', (_, players) => {
+    expect(sheetMatchOf(m({ id: 1, ...players }), 'third').seats).toEqual([undefined, undefined]);
+  });
 });
 
 describe('what a player slot writes', () => {
@@ -256,5 +271,266 @@ describe('what a player slot writes', () => {
     expect(matchSpeech('Round 1', 'Match 1', match, 'Upcoming')).toBe(
       'Round 1, Match 1: budi 2 vs empty slot, Upcoming',
     );
+  });
+});
+
+describe('the labels of a double-elimination panel', () => {
+  const labels = (rows: Array<Record<string, unknown>>) =>
+    panelRows(rows.map(m), ctx({ kind: 'double' })).map((r) => r.label);
+
+  it.each<[string, string]>([
+    ['DE-1-G1-LOSER--ROUND-3', 'Loser Round 3'],
+    ['DE-1-G1--main-', 'Decide'],
+    ['DE-1-G1-uPPER-round-1', 'Upper Round 1'],
+    ['DE-1-G1---', 'Match 4'],
+  ])('%j reads %j', (groupLabel, label) => {
+    expect(labels([{ id: 1, match_number: 4, group_label: groupLabel }])).toEqual([label]);
+  });
+
+  it('a row without a label or a match number is only "Match"', () => {
+    expect(labels([{ id: 1 }])).toEqual(['Match']);
+  });
+
+  const decide = (over: Record<string, unknown>) => ({ group_label: 'DE-1-G1-Main', ...over });
+  it.each<[string, Array<Record<string, unknown>>, string[]]>([
+    [
+      'match numbers sent as texts count as numbers',
+      [decide({ id: 1, match_number: '10' }), decide({ id: 2, match_number: '9' })],
+      ['Decide B', 'Decide A'],
+    ],
+    [
+      'an unreadable match number counts as 0',
+      [decide({ id: 1, match_number: 2 }), decide({ id: 2, match_number: 'x' })],
+      ['Decide B', 'Decide A'],
+    ],
+    [
+      'equal numbers go by the smaller id',
+      [
+        decide({ id: 8, match_number: 3 }),
+        decide({ id: 4, match_number: 3 }),
+        decide({ id: 6, match_number: 3 }),
+      ],
+      ['Decide C', 'Decide A', 'Decide B'],
+    ],
+    [
+      'equal numbers without ids keep their list order',
+      [
+        decide({ match_number: 3, round: 2 }),
+        decide({ match_number: 3, round: 1 }),
+        decide({ match_number: 3, round: 3 }),
+      ],
+      ['Decide A', 'Decide B', 'Decide C'],
+    ],
+    ['rows without id or number are told apart', [decide({}), decide({})], ['Decide A', 'Decide B']],
+    [
+      'rows whose id is null are told apart by their numbers',
+      [decide({ id: null, match_number: 2 }), decide({ id: null, match_number: 1 })],
+      ['Decide B', 'Decide A'],
+    ],
+    [
+      'two rows of one id share the later letter',
+      [decide({ id: 5, match_number: 1 }), decide({ id: 5, match_number: 2 })],
+      ['Decide B', 'Decide B'],
+    ],
+    [
+      'two rows of one number and round without ids share the later letter',
+      [decide({ match_number: 3, round: 1 }), decide({ match_number: 3, round: 1 })],
+      ['Decide B', 'Decide B'],
+    ],
+  ])('%s', (_, rows, expected) => {
+    expect(labels(rows)).toEqual(expected);
+  });
+
+  it('twenty-seven rows of one label run from A to Z and on to AA', () => {
+    const rows = Array.from({ length: 27 }, (_, i) => decide({ id: i + 1, match_number: i + 1 }));
+    const letters = labels(rows).map((label) => label.replace('Decide ', ''));
+    expect([letters[0], letters[25], letters[26]]).toEqual(['A', 'Z', 'AA']);
+  });
+
+  it('a lettered loser row keeps its connector on the left', () => {
+    const rows = [1, 2].map((n) => m({ id: n, match_number: n, group_label: 'DE-1-G1-Loser-Round-1' }));
+    expect(panelRows(rows, ctx({ kind: 'double' })).map((r) => [r.label, r.connector])).toEqual([
+      ['Loser Round 1 A', 'left'],
+      ['Loser Round 1 B', 'left'],
+    ]);
+  });
+
+  it('a main panel reads no group label and letters no repeated label', () => {
+    const rows = [1, 1].map((n, i) => m({ id: i, match_number: n, group_label: 'DE-1-G1-Main' }));
+    expect(panelRows(rows, ctx()).map((r) => r.label)).toEqual(['Match 1', 'Match 1']);
+  });
+});
+
+describe('the round gates of a slot', () => {
+  const seatedUpcoming = m({ id: 1, status: 'upcoming', player1: seated(11, 'budi') });
+  const tools = (round: string, size: number, qualification: boolean) => [
+    slotView(seatedUpcoming, false, qualification, round, size).tool,
+    slotView(seatedUpcoming, true, qualification, round, size).tool,
+  ];
+
+  it.each<[string, string, number, boolean, string[]]>([
+    ['a size of 0 is irregular', 'Round 2', 0, false, ['move', 'add']],
+    ['a size of 1 is regular', 'Round 2', 1, false, ['none', 'none']],
+    ['a size of 2 is regular', 'Round 2', 2, false, ['none', 'none']],
+    ['a size of 48 is irregular', 'Round 2', 48, false, ['move', 'add']],
+    ['round 3 never moves a player', 'Round 3', 24, false, ['none', 'add']],
+    ['the Final never moves a player', 'Final', 24, false, ['none', 'add']],
+    ['a qualification slot fills in round 1', 'Round 1', 32, true, ['move', 'add']],
+    ['a qualification slot fills in round 2 of an irregular size', 'Round 2', 24, true, ['move', 'add']],
+    ['a qualification slot stays empty in round 2 of 32', 'Round 2', 32, true, ['none', 'none']],
+    ['a qualification slot stays empty in round 3', 'Round 3', 24, true, ['none', 'none']],
+  ])('%s', (_, round, size, qualification, expected) => {
+    expect(tools(round, size, qualification)).toEqual(expected);
+  });
+});
+
+describe('the result tools of a played slot', () => {
+  it.each<[string, Record<string, unknown>, string, string]>([
+    [
+      'no winner yet and a player without id shows no trophy',
+      { status: 'ongoing', player1: { nickname: 'budi' }, player2: { nickname: 'sari' } },
+      'none',
+      'none',
+    ],
+    [
+      'a winner beside an empty bottom slot',
+      { status: 'finished', winner_id: 11, score_player_1: 3, player1: seated(11, 'budi') },
+      'trophy',
+      'none',
+    ],
+    [
+      'a loser without id is not known to have lost',
+      {
+        status: 'finished',
+        winner_id: 11,
+        score_player_1: 3,
+        player1: seated(11, 'budi'),
+        player2: { nickname: 'sari' },
+      },
+      'trophy',
+      'none',
+    ],
+    [
+      'one score of a running match is not enough to edit',
+      { status: 'ongoing', score_player_1: 2, player1: seated(11, 'budi'), player2: seated(12, 'sari') },
+      'none',
+      'none',
+    ],
+    [
+      'a finished match without a winner and with one score',
+      { status: 'finished', score_player_1: 2, player1: seated(11, 'budi'), player2: seated(12, 'sari') },
+      'none',
+      'none',
+    ],
+    [
+      'the loser of a running match with one score',
+      {
+        status: 'ongoing',
+        winner_id: 11,
+        score_player_1: 2,
+        player1: seated(11, 'budi'),
+        player2: seated(12, 'sari'),
+      },
+      'trophy',
+      'none',
+    ],
+  ])('%s', (_, json, top, bottom) => {
+    const match = m({ id: 1, ...json });
+    expect([
+      slotView(match, false, false, 'Round 1', 32).tool,
+      slotView(match, true, false, 'Round 1', 32).tool,
+    ]).toEqual([top, bottom]);
+  });
+
+  it('each slot reads its own player and score', () => {
+    const match = m({
+      id: 1,
+      status: 'ongoing',
+      score_player_1: 3,
+      score_player_2: 1,
+      player1: seated(11, 'budi'),
+      player2: seated(12, 'sari'),
+    });
+    const [top, bottom] = [false, true].map((isPlayer2) => slotView(match, isPlayer2, false, 'Round 1', 32));
+    expect([top?.player?.nickname, top?.score, bottom?.player?.nickname, bottom?.score]).toEqual([
+      'budi',
+      3,
+      'sari',
+      1,
+    ]);
+  });
+
+  it.each<[string, Record<string, unknown>, boolean, boolean]>([
+    ['the bottom flag keeps the bottom slot waiting', { p2_playoff: 1 }, false, true],
+    ['the top flag keeps only the top slot waiting', { p1_playoff: 1 }, true, false],
+    ['a flag of 2 is no play-off', { p1_playoff: 2, p2_playoff: 2 }, false, false],
+  ])('%s', (_, flags, top, bottom) => {
+    const match = m({ id: 1, status: 'upcoming', ...flags });
+    expect([
+      slotView(match, false, false, 'Round 1', 32).isPlayOffPlaceholder,
+      slotView(match, true, false, 'Round 1', 32).isPlayOffPlaceholder,
+    ]).toEqual([top, bottom]);
+  });
+
+  it.each<[unknown, boolean]>([
+    [true, true],
+    [false, false],
+    [undefined, false],
+  ])('a match with is_demo %j is a demo: %s', (flag, demo) => {
+    expect(slotView(m({ id: 1, is_demo: flag }), false, false, 'Round 1', 32).isDemo).toBe(demo);
+  });
+});
+
+describe('what a slot writes and says', () => {
+  it('a seated player without handicap shows "-" for it and names none', () => {
+    const view = slotView(
+      m({ id: 1, status: 'ongoing', player2: { id: 4, nickname: 'sari' }, score_player_2: 0 }),
+      true,
+      false,
+      'Round 1',
+      32,
+    );
+    expect(slotTexts(view, 'Player 2', 'Match 1')).toEqual({
+      nickname: 'sari',
+      hc: '(-)',
+      score: '0',
+      label: 'Player 2: sari, score 0, Match 1',
+    });
+  });
+
+  it.each<[string, Record<string, unknown>, string]>([
+    [
+      "the third place names its players by their own or their user's name",
+      {
+        player1: { nickname: 'own', user: { nickname: 'user' } },
+        player2: { user: { nickname: 'lone' } },
+        score_player_2: 4,
+      },
+      '3rd Place: own 0 vs lone 4, Upcoming',
+    ],
+    [
+      'a player without any name, or with an empty one, is an empty slot',
+      { player1: { nickname: '' }, player2: { id: 4 } },
+      '3rd Place: empty slot vs empty slot, Upcoming',
+    ],
+  ])('%s', (_, json, speech) => {
+    expect(matchSpeech('', '3rd Place', m({ id: 1, ...json }), 'Upcoming')).toBe(speech);
+  });
+
+  it.each<[string | undefined, string]>([
+    ['  ', 'Upcoming'],
+    ['', 'Upcoming'],
+  ])('a row with the status %j waits', (status, text) => {
+    expect(matchStatusText(status)).toBe(text);
+  });
+
+  it('a match without ids or number hands the sheets zeros and no number', () => {
+    expect(sheetMatchOf(m({ player1: { user: { nickname: 'budi' } } }))).toEqual({
+      tournamentId: 0,
+      matchId: 0,
+      matchNumber: '',
+      scores: ['', ''],
+      seats: [{ nickname: 'budi', hc: '' }, undefined],
+    });
   });
 });
