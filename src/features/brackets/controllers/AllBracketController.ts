@@ -102,6 +102,7 @@ function readEliminationReply(body: unknown) {
 }
 
 export class AllBracketController {
+  // A tree screen fetches before its first frame, so it opens on the spinner, never on an empty tree.
   loadStatus: LoadState = 'loading';
   /** A tree of `kind` from a good reply is held: a failed reload keeps it on screen. */
   hasTree = false;
