@@ -3,9 +3,21 @@
 // for the bracket benchmark.
 import { useState, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
-import { isStatus } from '@/utils/status';
+import { isCompleted } from '@/utils/status';
 import { createRoot } from 'react-dom/client';
-import { CssBaseline, ThemeProvider } from '@mui/material';
+import '@fontsource-variable/montserrat/wght.css';
+import {
+  AppBar,
+  Box,
+  Button,
+  Card,
+  Chip,
+  CssBaseline,
+  Stack,
+  ThemeProvider,
+  Toolbar,
+  Typography,
+} from '@mui/material';
 import { replace } from '@/core/registry';
 import { appTheme } from '@/utils/theme';
 import { applyCssVariables } from '@/common/tokens';
@@ -60,7 +72,7 @@ function mainReply(tournamentId: number, userId: number) {
             ? 'ongoing'
             : 'upcoming';
       matches.push(treeMatch(id++, tournamentId, round, m + 1, p1, p2, { status, table: (m % 12) + 1 }));
-      next.push(isStatus(status, 'finished') ? p1 : undefined);
+      next.push(isCompleted(status) ? p1 : undefined);
     }
     entrants = next;
   }
@@ -79,6 +91,37 @@ function mainReply(tournamentId: number, userId: number) {
 
 let showTree: (tree: ReactNode) => void = () => undefined;
 
+/**
+ * A stand-in for the detail screen a tree is opened from: by then the app has
+ * drawn bars, texts at each weight, buttons and cards, so React, MUI and the
+ * font are warm. The tree's own code and data are not.
+ */
+function OpeningScreen() {
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100vh' }}>
+      <AppBar position="static" elevation={0}>
+        <Toolbar>
+          <Typography component="h1" sx={{ fontSize: 18, fontWeight: 700 }}>
+            Tournament Detail
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      <Stack spacing={1.5} sx={{ p: 2 }}>
+        {[400, 500, 600, 700, 800, 900].map((w, i) => (
+          <Card key={w} sx={{ p: 1.5, display: 'flex', gap: 1, alignItems: 'center' }}>
+            <Typography sx={{ fontWeight: w, fontSize: 10 + i * 2, flex: 1 }}>Kavro Open 9-Ball</Typography>
+            <Chip size="small" label="Upcoming" />
+            <div style={{ padding: 4, borderRadius: 8, background: '#222', color: '#fff', fontSize: 11 }}>
+              Table {i + 1}
+            </div>
+          </Card>
+        ))}
+        <Button variant="contained">View All Brackets</Button>
+      </Stack>
+    </Box>
+  );
+}
+
 /** The app's shell, already on screen when a tree opens; the tree comes into it. */
 function Shell() {
   const [tree, setTree] = useState<ReactNode>(null);
@@ -86,7 +129,16 @@ function Shell() {
   return (
     <ThemeProvider theme={appTheme}>
       <CssBaseline />
-      {tree}
+      {tree ? (
+        // The tree page's grey ground.
+        <div
+          style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#B1B1B1' }}
+        >
+          {tree}
+        </div>
+      ) : (
+        <OpeningScreen />
+      )}
     </ThemeProvider>
   );
 }
@@ -181,6 +233,8 @@ window.bracketBench = {
     };
   },
 };
-requestAnimationFrame(() => {
-  document.body.dataset.ready = 'true';
-});
+void document.fonts.ready.then(() =>
+  requestAnimationFrame(() => {
+    document.body.dataset.ready = 'true';
+  }),
+);

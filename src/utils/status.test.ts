@@ -59,6 +59,12 @@ describe('status predicates', () => {
     expect(isStatus('Disabled', 'disabled')).toBe(true);
     expect(isStatus('upcoming', 'ongoing', 'completed')).toBe(false);
   });
+
+  it('isStatus reads the words as it reads the status, so any spelling of a word matches', () => {
+    expect(isStatus('completed', 'finished')).toBe(true);
+    expect(isStatus('Finish', 'Complete')).toBe(true);
+    expect(isStatus('upcoming', 'finished')).toBe(false);
+  });
 });
 
 describe('payment statuses', () => {

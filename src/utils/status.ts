@@ -17,9 +17,10 @@ export function normalizeStatus(status: unknown): string {
   return text;
 }
 
-/** Whether a status reads as one of `words` (each a normalised word: "upcoming", "ongoing", "completed", …). */
+/** Whether a status reads as one of `words`; the words are read alike, so "finished" matches "completed". */
 export function isStatus(status: unknown, ...words: readonly string[]): boolean {
-  return words.includes(normalizeStatus(status));
+  const read = normalizeStatus(status);
+  return words.some((w) => normalizeStatus(w) === read);
 }
 
 export const isUpcoming = (status: unknown): boolean => normalizeStatus(status) === 'upcoming';
