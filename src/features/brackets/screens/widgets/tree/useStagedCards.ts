@@ -1,7 +1,7 @@
 // Cards that come into the window while the view moves are mounted a few a
 // frame, nearest to the middle of the view first, so a pan never stalls on a
 // whole row of new cards. The first window, and the focused card, mount at once.
-import { useEffect, useLayoutEffect, useReducer, useRef } from 'react';
+import { startTransition, useEffect, useLayoutEffect, useReducer, useRef } from 'react';
 import { COLUMN_WIDTH, type CardBox } from '../../../models/treeLayout';
 import type { Size, View } from './viewMath';
 
@@ -59,7 +59,8 @@ export function useStagedCards<M>(
     if (!pending) {
       return undefined;
     }
-    const frame = requestAnimationFrame(more);
+    // In the lane of the window's own renders: neither interrupts the other and throws its work away.
+    const frame = requestAnimationFrame(() => startTransition(more));
     return () => cancelAnimationFrame(frame);
   });
   return staged;
