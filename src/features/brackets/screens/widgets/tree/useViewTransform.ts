@@ -2,7 +2,7 @@
 // as transforms (panning never renders), and the window of cards worth
 // mounting, which changes state only when the view crosses a cell.
 import { startTransition, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { sameWindow, windowOf, zoomedAt, type Size, type View, type Window } from './viewMath';
+import { sameWindow, windowAhead, windowOf, zoomedAt, type Size, type View, type Window } from './viewMath';
 
 export interface ViewTransform {
   outer: React.RefObject<HTMLDivElement | null>;
@@ -44,8 +44,10 @@ export function useViewTransform(
 
   const shown = useRef(win);
   const applied = useRef<View>({ x: 0, y: 0, s: Number.NaN });
+  // The last pan's direction; none after a zoom or a jump, where the margin goes all round.
+  const heading = useRef({ dx: 0, dy: 0 });
   const updateWindow = useCallback(() => {
-    const next = windowOf(view.current, size.current);
+    const next = windowAhead(view.current, size.current, heading.current);
     // Most moves stay inside the same cells: no state change, no render.
     if (!sameWindow(shown.current, next)) {
       shown.current = next;
@@ -55,9 +57,10 @@ export function useViewTransform(
     }
   }, [view]);
 
-  const setView = useCallback(
-    (next: View) => {
+  const place = useCallback(
+    (next: View, toward: { dx: number; dy: number }) => {
       const scaled = next.s !== applied.current.s;
+      heading.current = toward;
       view.current = next;
       const { x, y, s } = next;
       const layer = content.current;
@@ -74,10 +77,15 @@ export function useViewTransform(
     },
     [updateWindow, view],
   );
+  const setView = useCallback((next: View) => place(next, STILL), [place]);
 
   const panBy = useCallback(
-    (dx: number, dy: number) => setView({ ...view.current, x: view.current.x + dx, y: view.current.y + dy }),
-    [setView, view],
+    (dx: number, dy: number) =>
+      place(
+        { ...view.current, x: view.current.x + dx, y: view.current.y + dy },
+        { dx: Math.sign(dx), dy: Math.sign(dy) },
+      ),
+    [place, view],
   );
 
   const zoomAt = useCallback(
@@ -113,6 +121,8 @@ export function useViewTransform(
 
   return { outer, content, view, size, win, setView, panBy, zoomAt };
 }
+
+const STILL = { dx: 0, dy: 0 };
 
 /** A view the user (or an earlier opening) has already moved, as opposed to the untouched origin. */
 function placedView(v: View): boolean {
