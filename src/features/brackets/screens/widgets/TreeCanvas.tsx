@@ -14,7 +14,7 @@ import {
   type Size,
   type View,
 } from './tree/viewMath';
-import { useViewTransform } from './tree/useViewTransform';
+import { ROOM, useViewTransform } from './tree/useViewTransform';
 import { useMomentum } from './tree/useMomentum';
 import { useWheelZoom } from './tree/useWheelZoom';
 import { usePointerPan } from './tree/usePointerPan';
@@ -175,14 +175,20 @@ export function TreeCanvas<M>({
         style={{
           position: 'relative',
           flex: 1,
-          // Clipped, not hidden: focusing a card must never scroll the surface under the transform.
-          overflow: 'clip',
+          // Scrolled by the view alone; a scroll of the browser's own (a focused card) moves the view too.
+          overflow: 'scroll',
+          scrollbarWidth: 'none',
+          overscrollBehavior: 'none',
           touchAction: 'none',
           userSelect: 'none',
           contain: 'strict',
         }}
       >
-        {/* The pan layer, moved on every frame of a drag; the scale layer inside it changes on zoom only. */}
+        {/* The room a pan scrolls over. */}
+        <div
+          style={{ position: 'absolute', left: 0, top: 0, width: ROOM, height: ROOM, visibility: 'hidden' }}
+        />
+        {/* The pan layer, placed in the room; the scale layer inside it changes on zoom only. */}
         <div ref={content} style={{ position: 'absolute', left: 0, top: 0, willChange: 'transform' }}>
           <div
             data-tree-content=""

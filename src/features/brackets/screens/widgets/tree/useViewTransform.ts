@@ -1,6 +1,9 @@
-// Where the view of a tree stands, written straight onto the content layers
-// as transforms (panning never renders), and the window of cards worth
-// mounting, which changes state only when the view crosses a cell.
+// Where the view of a tree stands, written straight onto the surface
+// (panning never renders), and the window of cards worth mounting, which
+// changes state only when the view crosses a cell. A pan scrolls the surface
+// over a wide room: the browser moves the drawn layer as it is, with no style,
+// layout or layer work of the page. The pan layer's own offset changes only
+// when the view nears the room's edge, and the scale layer only on zoom.
 import { startTransition, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { sameWindow, windowAhead, windowOf, zoomedAt, type Size, type View, type Window } from './viewMath';
 
@@ -57,6 +60,9 @@ export function useViewTransform(
     }
   }, [view]);
 
+  // Where the pan layer sits in the scrolled room, and the scroll the view last asked for.
+  const base = useRef({ x: Number.NaN, y: Number.NaN });
+  const scrolled = useRef({ left: Number.NaN, top: Number.NaN });
   const place = useCallback(
     (next: View, toward: { dx: number; dy: number }) => {
       const scaled = next.s !== applied.current.s;
@@ -64,13 +70,24 @@ export function useViewTransform(
       view.current = next;
       const { x, y, s } = next;
       const layer = content.current;
-      if (layer) {
-        // A pan moves the outer layer alone, which holds one child: nothing else is styled again.
-        layer.style.transform = `translate3d(${x}px, ${y}px, 0)`;
+      const surface = outer.current;
+      if (layer && surface) {
+        let left = base.current.x - x;
+        let top = base.current.y - y;
+        const { w, h } = size.current;
+        if (!(left >= w && left <= ROOM - 2 * w && top >= h && top <= ROOM - 2 * h)) {
+          // Near the room's edge (or never placed): the layer moves to the middle of the room.
+          base.current = { x: x + ROOM / 2, y: y + ROOM / 2 };
+          layer.style.transform = `translate(${base.current.x}px, ${base.current.y}px)`;
+          left = ROOM / 2;
+          top = ROOM / 2;
+        }
         const inner = layer.firstElementChild as HTMLElement | null;
         if (inner && (scaled || inner.style.transform === '')) {
           inner.style.transform = `scale(${s})`;
         }
+        scrolled.current = { left, top };
+        surface.scrollTo(left, top);
         applied.current = next;
       }
       updateWindow();
@@ -114,7 +131,25 @@ export function useViewTransform(
       }
     });
     observer.observe(el);
-    return () => observer.disconnect();
+    // The browser scrolls the surface itself to bring a focused card into view: the view follows.
+    const onScroll = () => {
+      const { scrollLeft, scrollTop } = el;
+      if (
+        Math.abs(scrollLeft - scrolled.current.left) < 1 &&
+        Math.abs(scrollTop - scrolled.current.top) < 1
+      ) {
+        return;
+      }
+      scrolled.current = { left: scrollLeft, top: scrollTop };
+      view.current = { ...view.current, x: base.current.x - scrollLeft, y: base.current.y - scrollTop };
+      heading.current = STILL;
+      updateWindow();
+    };
+    el.addEventListener('scroll', onScroll, { passive: true });
+    return () => {
+      observer.disconnect();
+      el.removeEventListener('scroll', onScroll);
+    };
     // The opening view is taken once, when the surface first appears.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [setView, updateWindow]);
@@ -123,6 +158,8 @@ export function useViewTransform(
 }
 
 const STILL = { dx: 0, dy: 0 };
+/** The scrolled room's side, in screen pixels: a pan crosses it before the layer has to move. */
+export const ROOM = 100_000;
 
 /** A view the user (or an earlier opening) has already moved, as opposed to the untouched origin. */
 function placedView(v: View): boolean {
