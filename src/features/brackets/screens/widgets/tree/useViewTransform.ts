@@ -62,7 +62,7 @@ export function useViewTransform(
 
   // Where the pan layer sits in the scrolled room, and the scroll the view last asked for.
   const base = useRef({ x: Number.NaN, y: Number.NaN });
-  const scrolled = useRef({ left: Number.NaN, top: Number.NaN });
+  const scrolled = useRef({ left: 0, top: 0 });
   const place = useCallback(
     (next: View, toward: { dx: number; dy: number }) => {
       const scaled = next.s !== applied.current.s;
@@ -75,19 +75,28 @@ export function useViewTransform(
         let left = base.current.x - x;
         let top = base.current.y - y;
         const { w, h } = size.current;
-        if (!(left >= w && left <= ROOM - 2 * w && top >= h && top <= ROOM - 2 * h)) {
-          // Near the room's edge (or never placed): the layer moves to the middle of the room.
+        if (Number.isNaN(left) || Number.isNaN(top)) {
+          // The first view is the layer's own offset: the surface stays unscrolled, nothing is laid out early.
+          base.current = { x, y };
+          left = 0;
+          top = 0;
+          layer.style.transform = `translate(${x}px, ${y}px)`;
+        } else if (!(left >= 0 && left <= ROOM - 2 * w && top >= 0 && top <= ROOM - 2 * h)) {
+          // At the room's edge: the layer moves to the middle of the room.
           base.current = { x: x + ROOM / 2, y: y + ROOM / 2 };
-          layer.style.transform = `translate(${base.current.x}px, ${base.current.y}px)`;
           left = ROOM / 2;
           top = ROOM / 2;
+          layer.style.transform = `translate(${base.current.x}px, ${base.current.y}px)`;
         }
         const inner = layer.firstElementChild as HTMLElement | null;
         if (inner && (scaled || inner.style.transform === '')) {
           inner.style.transform = `scale(${s})`;
         }
-        scrolled.current = { left, top };
-        surface.scrollTo(left, top);
+        if (left !== scrolled.current.left || top !== scrolled.current.top) {
+          scrolled.current = { left, top };
+          surface.scrollLeft = left;
+          surface.scrollTop = top;
+        }
         applied.current = next;
       }
       updateWindow();
