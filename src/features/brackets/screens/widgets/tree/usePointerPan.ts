@@ -20,6 +20,7 @@ export function usePointerPan(
   momentum: Momentum,
 ): PointerHandlers {
   const pointers = useRef(new Map<number, { x: number; y: number }>());
+  const origin = useRef({ x: 0, y: 0 });
   const drag = useRef({ moved: false, vx: 0, vy: 0, t: 0, startX: 0, startY: 0, pinch: 0 });
 
   const pinchDistance = () => {
@@ -43,6 +44,9 @@ export function usePointerPan(
     };
     if (pointers.current.size === 2) {
       drag.current.pinch = pinchDistance()?.dist ?? 0;
+      // Read once as the pinch starts: reading it on every move would lay the page out mid-gesture.
+      const rect = outer.current?.getBoundingClientRect();
+      origin.current = { x: rect?.left ?? 0, y: rect?.top ?? 0 };
     }
   };
 
@@ -71,10 +75,9 @@ export function usePointerPan(
     pointers.current.set(event.pointerId, { x: event.clientX, y: event.clientY });
     if (pinching) {
       const p = pinchDistance();
-      if (p && outer.current) {
-        const rect = outer.current.getBoundingClientRect();
+      if (p) {
         if (d.pinch > 0) {
-          zoomAt(p.dist / d.pinch, p.mx - rect.left, p.my - rect.top);
+          zoomAt(p.dist / d.pinch, p.mx - origin.current.x, p.my - origin.current.y);
         }
         d.pinch = p.dist;
       }
