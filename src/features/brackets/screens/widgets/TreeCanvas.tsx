@@ -81,7 +81,7 @@ export function TreeCanvas<M>({
 }: TreeCanvasProps<M>) {
   // The tree spans the page: at the smallest zoom it fits whole.
   const minScale = minScaleFor(layout, { w: window.innerWidth, h: window.innerHeight });
-  const { outer, content, view, size, win, setView, panBy, zoomAt } = useViewTransform(
+  const { outer, content, view, size, win, pannedAt, setView, panBy, zoomAt } = useViewTransform(
     viewRef,
     minScale,
     (s) => openingView(layout, s, minScale),
@@ -211,6 +211,7 @@ export function TreeCanvas<M>({
               extent={layout.cardExtent}
               view={view}
               size={size}
+              pannedAt={pannedAt}
               renderCard={renderCard}
               focusHandler={focusHandler}
             />

@@ -19,6 +19,7 @@ interface CardLayerProps<M> {
   extent: number;
   view: { current: View };
   size: { current: Size };
+  pannedAt: { current: number };
   renderCard: RenderCard<M>;
   focusHandler: (key: string) => () => void;
 }
@@ -37,10 +38,11 @@ function CardLayerOf<M>({
   extent,
   view,
   size,
+  pannedAt,
   renderCard,
   focusHandler,
 }: CardLayerProps<M>) {
-  const shown = useStagedCards(inWindow, focused, view, size, extent, lite);
+  const shown = useStagedCards(inWindow, focused, view, size, extent, lite, pannedAt);
   const cache = useRef({ renderCard, focusHandler, rendered: new Map<string, Rendered<M>>() });
   if (cache.current.renderCard !== renderCard || cache.current.focusHandler !== focusHandler) {
     // A new way to draw cards starts the elements afresh.

@@ -15,7 +15,7 @@ describe('the cards a frame mounts', () => {
 
   it('mounts a few new cards a frame, nearest to the middle of the view first', () => {
     const staged = stagedCards(column, new Set(['c0']), undefined, centre, 150);
-    expect(keys(staged)).toEqual(['c0', 'c4', 'c5']);
+    expect(keys(staged)).toEqual(['c0', 'c3', 'c4', 'c5', 'c6']);
     expect(staged).toHaveLength(1 + MOUNTS_PER_FRAME);
   });
 

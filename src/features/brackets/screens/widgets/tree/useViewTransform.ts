@@ -13,6 +13,8 @@ export interface ViewTransform {
   view: { current: View };
   size: { current: Size };
   win: Window;
+  /** When a pan last moved the view (`performance.now()`); zooms and jumps leave it. */
+  pannedAt: { current: number };
   setView: (next: View) => void;
   panBy: (dx: number, dy: number) => void;
   /** Zooms by `factor` keeping the viewport point (px, py) still. */
@@ -105,12 +107,15 @@ export function useViewTransform(
   );
   const setView = useCallback((next: View) => place(next, STILL), [place]);
 
+  const pannedAt = useRef(Number.NEGATIVE_INFINITY);
   const panBy = useCallback(
-    (dx: number, dy: number) =>
+    (dx: number, dy: number) => {
+      pannedAt.current = performance.now();
       place(
         { ...view.current, x: view.current.x + dx, y: view.current.y + dy },
         { dx: Math.sign(dx), dy: Math.sign(dy) },
-      ),
+      );
+    },
     [place, view],
   );
 
@@ -163,7 +168,7 @@ export function useViewTransform(
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [setView, updateWindow]);
 
-  return { outer, content, view, size, win, setView, panBy, zoomAt };
+  return { outer, content, view, size, win, pannedAt, setView, panBy, zoomAt };
 }
 
 const STILL = { dx: 0, dy: 0 };
