@@ -173,7 +173,7 @@ export function useViewTransform(
 
 const STILL = { dx: 0, dy: 0 };
 /** The scrolled room's side, in screen pixels: a pan crosses it before the layer has to move. */
-export const ROOM = 100_000;
+export const ROOM = 20_000;
 
 /** A view the user (or an earlier opening) has already moved, as opposed to the untouched origin. */
 function placedView(v: View): boolean {
