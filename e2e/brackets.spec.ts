@@ -37,13 +37,11 @@ async function openDetail(
   await expect(page.getByRole('button', { name: shortcut })).toBeVisible();
 }
 
-/** Where the view stands: the layers' transforms and the surface's scroll. */
 const transformOf = (page: Page) =>
-  page.getByRole('region', { name: 'Main bracket' }).evaluate((region) => {
-    const el = region.querySelector<HTMLElement>('[data-tree-content]')!;
-    const layer = el.parentElement as HTMLElement;
-    return `${layer.style.transform} ${el.style.transform} ${region.scrollLeft} ${region.scrollTop}`;
-  });
+  page
+    .getByRole('region', { name: 'Main bracket' })
+    .locator('[data-tree-content]')
+    .evaluate((el) => `${(el.parentElement as HTMLElement).style.transform} ${el.style.transform}`);
 
 const posts = (backend: Backend, path: string) => requestsTo(backend, 'POST', path);
 

@@ -4,7 +4,7 @@
 // cards form one roving tab stop: arrow keys walk the tree in bracket order.
 // Each gesture lives in its own hook under ./tree.
 import { useCallback, useMemo, type ReactNode } from 'react';
-import { COLUMN_WIDTH, type TreeLayout } from '../../models/treeLayout';
+import { COLUMN_WIDTH, type CardBox, type TreeLayout } from '../../models/treeLayout';
 import {
   cardsInWindow,
   centredOn,
@@ -14,12 +14,12 @@ import {
   type Size,
   type View,
 } from './tree/viewMath';
-import { ROOM, useViewTransform } from './tree/useViewTransform';
+import { useViewTransform } from './tree/useViewTransform';
 import { useMomentum } from './tree/useMomentum';
 import { useWheelZoom } from './tree/useWheelZoom';
 import { usePointerPan } from './tree/usePointerPan';
 import { useRovingFocus } from './tree/useRovingFocus';
-import { CardLayer, type RenderCard } from './tree/CardLayer';
+import { useStagedCards } from './tree/useStagedCards';
 
 export { LITE_SCALE, cardsInWindow, neighbour, type View } from './tree/viewMath';
 
@@ -30,7 +30,10 @@ export interface TreeCanvasProps<M> {
   layout: TreeLayout<M>;
   /** The accessible name of the tree. */
   label: string;
-  renderCard: RenderCard<M>;
+  renderCard: (
+    card: CardBox<M>,
+    options: { lite: boolean; tabIndex: number; onFocus: () => void },
+  ) => ReactNode;
   /** Drawn behind the cards, in content pixels (logos). */
   backdrop?: ReactNode;
   /** Drawn above the cards, in content pixels. */
@@ -81,7 +84,7 @@ export function TreeCanvas<M>({
 }: TreeCanvasProps<M>) {
   // The tree spans the page: at the smallest zoom it fits whole.
   const minScale = minScaleFor(layout, { w: window.innerWidth, h: window.innerHeight });
-  const { outer, content, view, size, win, pannedAt, setView, panBy, zoomAt } = useViewTransform(
+  const { outer, content, view, size, win, setView, panBy, zoomAt } = useViewTransform(
     viewRef,
     minScale,
     (s) => openingView(layout, s, minScale),
@@ -118,47 +121,18 @@ export function TreeCanvas<M>({
     () => cardsInWindow(layout.cards, layout.cardExtent, win, currentFocus),
     [currentFocus, layout.cardExtent, layout.cards, win],
   );
-  // The lines and titles change with the tree alone, never with the view.
-  const drawing = useMemo(
-    () => (
-      <>
-        <svg
-          width={layout.width}
-          height={layout.height}
-          style={{ position: 'absolute', left: 0, top: 0, overflow: 'visible', pointerEvents: 'none' }}
-          aria-hidden="true"
-        >
-          <path
-            transform={`translate(${layout.offset.dx} ${layout.offset.dy})`}
-            d={layout.path}
-            fill="none"
-            stroke="rgba(0,0,0,0.87)"
-            strokeWidth={4}
-            strokeLinecap="round"
-            strokeLinejoin="round"
-          />
-        </svg>
-        {layout.texts.map((t) => (
-          <div
-            key={t.key}
-            style={{
-              position: 'absolute',
-              left: t.x,
-              top: t.y,
-              transform: t.center ? 'translateX(-50%)' : undefined,
-              fontSize: t.size,
-              lineHeight: 1.2,
-              fontWeight: t.bold ? 700 : 400,
-              color: `rgba(0,0,0,${t.opacity ?? 1})`,
-              whiteSpace: 'nowrap',
-            }}
-          >
-            {t.text}
-          </div>
-        ))}
-      </>
-    ),
-    [layout],
+  const visible = useStagedCards(inWindow, currentFocus, view, size, layout.cardExtent, win.lite);
+  // Cards whose props did not change are not rendered again when the window moves.
+  const cards = useMemo(
+    () =>
+      visible.map((card) =>
+        renderCard(card, {
+          lite: win.lite && card.key !== currentFocus,
+          tabIndex: card.key === currentFocus ? 0 : -1,
+          onFocus: focusHandler(card.key),
+        }),
+      ),
+    [currentFocus, focusHandler, renderCard, visible, win.lite],
   );
   const hasOwn = ownKey !== undefined && layout.cards.some((c) => c.key === ownKey);
 
@@ -175,20 +149,14 @@ export function TreeCanvas<M>({
         style={{
           position: 'relative',
           flex: 1,
-          // Scrolled by the view alone; a scroll of the browser's own (a focused card) moves the view too.
-          overflow: 'scroll',
-          scrollbarWidth: 'none',
-          overscrollBehavior: 'none',
+          // Clipped, not hidden: focusing a card must never scroll the surface under the transform.
+          overflow: 'clip',
           touchAction: 'none',
           userSelect: 'none',
           contain: 'strict',
         }}
       >
-        {/* The room a pan scrolls over. */}
-        <div
-          style={{ position: 'absolute', left: 0, top: 0, width: ROOM, height: ROOM, visibility: 'hidden' }}
-        />
-        {/* The pan layer, placed in the room; the scale layer inside it changes on zoom only. */}
+        {/* The pan layer, moved on every frame of a drag; the scale layer inside it changes on zoom only. */}
         <div ref={content} style={{ position: 'absolute', left: 0, top: 0, willChange: 'transform' }}>
           <div
             data-tree-content=""
@@ -203,18 +171,41 @@ export function TreeCanvas<M>({
             }}
           >
             {backdrop}
-            {drawing}
-            <CardLayer
-              inWindow={inWindow}
-              focused={currentFocus}
-              lite={win.lite}
-              extent={layout.cardExtent}
-              view={view}
-              size={size}
-              pannedAt={pannedAt}
-              renderCard={renderCard}
-              focusHandler={focusHandler}
-            />
+            <svg
+              width={layout.width}
+              height={layout.height}
+              style={{ position: 'absolute', left: 0, top: 0, overflow: 'visible', pointerEvents: 'none' }}
+              aria-hidden="true"
+            >
+              <path
+                transform={`translate(${layout.offset.dx} ${layout.offset.dy})`}
+                d={layout.path}
+                fill="none"
+                stroke="rgba(0,0,0,0.87)"
+                strokeWidth={4}
+                strokeLinecap="round"
+                strokeLinejoin="round"
+              />
+            </svg>
+            {layout.texts.map((t) => (
+              <div
+                key={t.key}
+                style={{
+                  position: 'absolute',
+                  left: t.x,
+                  top: t.y,
+                  transform: t.center ? 'translateX(-50%)' : undefined,
+                  fontSize: t.size,
+                  lineHeight: 1.2,
+                  fontWeight: t.bold ? 700 : 400,
+                  color: `rgba(0,0,0,${t.opacity ?? 1})`,
+                  whiteSpace: 'nowrap',
+                }}
+              >
+                {t.text}
+              </div>
+            ))}
+            {cards}
             {overlay}
           </div>
         </div>

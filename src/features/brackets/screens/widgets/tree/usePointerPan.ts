@@ -1,8 +1,6 @@
 // Drag to pan and two fingers to pinch; a drag released while moving glides
 // on. A press that never moved past the threshold stays a tap on the card.
-// The pointer is heard on the surface itself, not through React's events: a
-// move does no more than move the view.
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import type { Momentum } from './useMomentum';
 
 const DRAG_THRESHOLD = 6;
@@ -10,6 +8,10 @@ const DRAG_THRESHOLD = 6;
 const FLING_WINDOW_MS = 80;
 
 export interface PointerHandlers {
+  onPointerDown: (event: React.PointerEvent) => void;
+  onPointerMove: (event: React.PointerEvent) => void;
+  onPointerUp: (event: React.PointerEvent) => void;
+  onPointerCancel: (event: React.PointerEvent) => void;
   onClickCapture: (event: React.MouseEvent) => void;
 }
 
@@ -20,7 +22,6 @@ export function usePointerPan(
   momentum: Momentum,
 ): PointerHandlers {
   const pointers = useRef(new Map<number, { x: number; y: number }>());
-  const origin = useRef({ x: 0, y: 0 });
   const drag = useRef({ moved: false, vx: 0, vy: 0, t: 0, startX: 0, startY: 0, pinch: 0 });
 
   const pinchDistance = () => {
@@ -30,7 +31,7 @@ export function usePointerPan(
       : undefined;
   };
 
-  const onPointerDown = (event: PointerEvent) => {
+  const onPointerDown = (event: React.PointerEvent) => {
     momentum.stop();
     pointers.current.set(event.pointerId, { x: event.clientX, y: event.clientY });
     drag.current = {
@@ -44,13 +45,10 @@ export function usePointerPan(
     };
     if (pointers.current.size === 2) {
       drag.current.pinch = pinchDistance()?.dist ?? 0;
-      // Read once as the pinch starts: reading it on every move would lay the page out mid-gesture.
-      const rect = outer.current?.getBoundingClientRect();
-      origin.current = { x: rect?.left ?? 0, y: rect?.top ?? 0 };
     }
   };
 
-  const onPointerMove = (event: PointerEvent) => {
+  const onPointerMove = (event: React.PointerEvent) => {
     const last = pointers.current.get(event.pointerId);
     if (!last) {
       return;
@@ -75,9 +73,10 @@ export function usePointerPan(
     pointers.current.set(event.pointerId, { x: event.clientX, y: event.clientY });
     if (pinching) {
       const p = pinchDistance();
-      if (p) {
+      if (p && outer.current) {
+        const rect = outer.current.getBoundingClientRect();
         if (d.pinch > 0) {
-          zoomAt(p.dist / d.pinch, p.mx - origin.current.x, p.my - origin.current.y);
+          zoomAt(p.dist / d.pinch, p.mx - rect.left, p.my - rect.top);
         }
         d.pinch = p.dist;
       }
@@ -93,7 +92,7 @@ export function usePointerPan(
     panBy(dx, dy);
   };
 
-  const onPointerUp = (event: PointerEvent) => {
+  const onPointerUp = (event: React.PointerEvent) => {
     pointers.current.delete(event.pointerId);
     if (pointers.current.size > 0) {
       drag.current.pinch = 0;
@@ -114,29 +113,5 @@ export function usePointerPan(
     }
   };
 
-  const handlers = useRef({ onPointerDown, onPointerMove, onPointerUp });
-  useEffect(() => {
-    handlers.current = { onPointerDown, onPointerMove, onPointerUp };
-  });
-  useEffect(() => {
-    const el = outer.current;
-    if (!el) {
-      return undefined;
-    }
-    const down = (event: PointerEvent) => handlers.current.onPointerDown(event);
-    const move = (event: PointerEvent) => handlers.current.onPointerMove(event);
-    const up = (event: PointerEvent) => handlers.current.onPointerUp(event);
-    el.addEventListener('pointerdown', down);
-    el.addEventListener('pointermove', move);
-    el.addEventListener('pointerup', up);
-    el.addEventListener('pointercancel', up);
-    return () => {
-      el.removeEventListener('pointerdown', down);
-      el.removeEventListener('pointermove', move);
-      el.removeEventListener('pointerup', up);
-      el.removeEventListener('pointercancel', up);
-    };
-  }, [outer]);
-
-  return { onClickCapture };
+  return { onPointerDown, onPointerMove, onPointerUp, onPointerCancel: onPointerUp, onClickCapture };
 }

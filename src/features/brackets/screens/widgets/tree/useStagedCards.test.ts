@@ -1,7 +1,5 @@
-// @vitest-environment jsdom
-import { renderHook } from '@testing-library/react';
 import type { CardBox } from '../../../models/treeLayout';
-import { MOUNTS_PER_FRAME, PAN_MOUNTS_PER_FRAME, stagedCards, useStagedCards } from './useStagedCards';
+import { MOUNTS_PER_FRAME, stagedCards } from './useStagedCards';
 
 const card = (key: string, y: number) =>
   ({ key, x: 0, y, match: {}, column: 0, order: 0, roundName: '' }) as CardBox<object>;
@@ -29,24 +27,7 @@ describe('the cards a frame mounts', () => {
   });
 
   it('mounts everything once few cards are new', () => {
-    const up = new Set(keys(column.slice(0, column.length - MOUNTS_PER_FRAME)));
+    const up = new Set(keys(column.slice(0, 7)));
     expect(stagedCards(column, up, undefined, centre, 150)).toBe(column);
-  });
-});
-
-describe('the cards a render mounts as the view moves', () => {
-  const view = { current: { x: 0, y: -800, s: 1 } };
-  const size = { current: { w: 390, h: 350 } };
-  it.each([
-    ['a still view', Number.NEGATIVE_INFINITY, MOUNTS_PER_FRAME],
-    // A pan "from the future" stays under way however slowly the test runs.
-    ['a view being panned', Number.POSITIVE_INFINITY, PAN_MOUNTS_PER_FRAME],
-  ])('%s adds its share of new cards', (_, pannedAt, share) => {
-    const { result, rerender } = renderHook(
-      ({ visible }) => useStagedCards(visible, undefined, view, size, 150, false, { current: pannedAt }),
-      { initialProps: { visible: column.slice(0, 1) } },
-    );
-    rerender({ visible: column });
-    expect(result.current).toHaveLength(1 + share);
   });
 });

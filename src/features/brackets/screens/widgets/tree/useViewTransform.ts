@@ -1,11 +1,8 @@
-// Where the view of a tree stands, written straight onto the surface
-// (panning never renders), and the window of cards worth mounting, which
-// changes state only when the view crosses a cell. A pan scrolls the surface
-// over a wide room: the browser moves the drawn layer as it is, with no style,
-// layout or layer work of the page. The pan layer's own offset changes only
-// when the view nears the room's edge, and the scale layer only on zoom.
+// Where the view of a tree stands, written straight onto the content layers
+// as transforms (panning never renders), and the window of cards worth
+// mounting, which changes state only when the view crosses a cell.
 import { startTransition, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { sameWindow, windowAhead, windowOf, zoomedAt, type Size, type View, type Window } from './viewMath';
+import { sameWindow, windowOf, zoomedAt, type Size, type View, type Window } from './viewMath';
 
 export interface ViewTransform {
   outer: React.RefObject<HTMLDivElement | null>;
@@ -13,8 +10,6 @@ export interface ViewTransform {
   view: { current: View };
   size: { current: Size };
   win: Window;
-  /** When a pan last moved the view (`performance.now()`); zooms and jumps leave it. */
-  pannedAt: { current: number };
   setView: (next: View) => void;
   panBy: (dx: number, dy: number) => void;
   /** Zooms by `factor` keeping the viewport point (px, py) still. */
@@ -49,10 +44,8 @@ export function useViewTransform(
 
   const shown = useRef(win);
   const applied = useRef<View>({ x: 0, y: 0, s: Number.NaN });
-  // The last pan's direction; none after a zoom or a jump, where the margin goes all round.
-  const heading = useRef({ dx: 0, dy: 0 });
   const updateWindow = useCallback(() => {
-    const next = windowAhead(view.current, size.current, heading.current);
+    const next = windowOf(view.current, size.current);
     // Most moves stay inside the same cells: no state change, no render.
     if (!sameWindow(shown.current, next)) {
       shown.current = next;
@@ -62,42 +55,18 @@ export function useViewTransform(
     }
   }, [view]);
 
-  // Where the pan layer sits in the scrolled room, and the scroll the view last asked for.
-  const base = useRef({ x: Number.NaN, y: Number.NaN });
-  const scrolled = useRef({ left: 0, top: 0 });
-  const place = useCallback(
-    (next: View, toward: { dx: number; dy: number }) => {
+  const setView = useCallback(
+    (next: View) => {
       const scaled = next.s !== applied.current.s;
-      heading.current = toward;
       view.current = next;
       const { x, y, s } = next;
       const layer = content.current;
-      const surface = outer.current;
-      if (layer && surface) {
-        let left = base.current.x - x;
-        let top = base.current.y - y;
-        const { w, h } = size.current;
-        if (Number.isNaN(left) || Number.isNaN(top)) {
-          // The first view is the layer's own offset: the surface stays unscrolled, nothing is laid out early.
-          base.current = { x, y };
-          left = 0;
-          top = 0;
-          layer.style.transform = `translate(${x}px, ${y}px)`;
-        } else if (!(left >= 0 && left <= ROOM - 2 * w && top >= 0 && top <= ROOM - 2 * h)) {
-          // At the room's edge: the layer moves to the middle of the room.
-          base.current = { x: x + ROOM / 2, y: y + ROOM / 2 };
-          left = ROOM / 2;
-          top = ROOM / 2;
-          layer.style.transform = `translate(${base.current.x}px, ${base.current.y}px)`;
-        }
+      if (layer) {
+        // A pan moves the outer layer alone, which holds one child: nothing else is styled again.
+        layer.style.transform = `translate3d(${x}px, ${y}px, 0)`;
         const inner = layer.firstElementChild as HTMLElement | null;
         if (inner && (scaled || inner.style.transform === '')) {
           inner.style.transform = `scale(${s})`;
-        }
-        if (left !== scrolled.current.left || top !== scrolled.current.top) {
-          scrolled.current = { left, top };
-          surface.scrollLeft = left;
-          surface.scrollTop = top;
         }
         applied.current = next;
       }
@@ -105,18 +74,10 @@ export function useViewTransform(
     },
     [updateWindow, view],
   );
-  const setView = useCallback((next: View) => place(next, STILL), [place]);
 
-  const pannedAt = useRef(Number.NEGATIVE_INFINITY);
   const panBy = useCallback(
-    (dx: number, dy: number) => {
-      pannedAt.current = performance.now();
-      place(
-        { ...view.current, x: view.current.x + dx, y: view.current.y + dy },
-        { dx: Math.sign(dx), dy: Math.sign(dy) },
-      );
-    },
-    [place, view],
+    (dx: number, dy: number) => setView({ ...view.current, x: view.current.x + dx, y: view.current.y + dy }),
+    [setView, view],
   );
 
   const zoomAt = useCallback(
@@ -145,35 +106,13 @@ export function useViewTransform(
       }
     });
     observer.observe(el);
-    // The browser scrolls the surface itself to bring a focused card into view: the view follows.
-    const onScroll = () => {
-      const { scrollLeft, scrollTop } = el;
-      if (
-        Math.abs(scrollLeft - scrolled.current.left) < 1 &&
-        Math.abs(scrollTop - scrolled.current.top) < 1
-      ) {
-        return;
-      }
-      scrolled.current = { left: scrollLeft, top: scrollTop };
-      view.current = { ...view.current, x: base.current.x - scrollLeft, y: base.current.y - scrollTop };
-      heading.current = STILL;
-      updateWindow();
-    };
-    el.addEventListener('scroll', onScroll, { passive: true });
-    return () => {
-      observer.disconnect();
-      el.removeEventListener('scroll', onScroll);
-    };
+    return () => observer.disconnect();
     // The opening view is taken once, when the surface first appears.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [setView, updateWindow]);
 
-  return { outer, content, view, size, win, pannedAt, setView, panBy, zoomAt };
+  return { outer, content, view, size, win, setView, panBy, zoomAt };
 }
-
-const STILL = { dx: 0, dy: 0 };
-/** The scrolled room's side, in screen pixels: a pan crosses it before the layer has to move. */
-export const ROOM = 20_000;
 
 /** A view the user (or an earlier opening) has already moved, as opposed to the untouched origin. */
 function placedView(v: View): boolean {

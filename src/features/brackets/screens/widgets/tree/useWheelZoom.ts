@@ -15,7 +15,6 @@ export function useWheelZoom(
     let target = 1;
     let frame: number | undefined;
     let at = { x: 0, y: 0 };
-    let rect = { left: 0, top: 0 };
     const step = () => {
       const part = Math.pow(target, 0.3);
       target /= part;
@@ -26,10 +25,7 @@ export function useWheelZoom(
       // The page must not scroll or zoom under the tree.
       event.preventDefault();
       onStart();
-      // The surface's place is read once a glide, not on every wheel step of it.
-      if (frame === undefined) {
-        rect = el.getBoundingClientRect();
-      }
+      const rect = el.getBoundingClientRect();
       at = { x: event.clientX - rect.left, y: event.clientY - rect.top };
       // A pinch on a trackpad arrives as a wheel with ctrl held, in smaller steps.
       target *= Math.exp(-event.deltaY * (event.ctrlKey ? 0.01 : 0.0015));

@@ -45,24 +45,6 @@ export function windowOf({ x, y, s }: View, { w, h }: Size, { margin = true } = 
   };
 }
 
-/**
- * The window of a moving view: the margin lies ahead of the motion alone, on
- * each axis it moves along, so a pan mounts what it goes towards and lets go
- * of what it leaves. `heading` is the view's last move, in screen pixels.
- */
-export function windowAhead(v: View, size: Size, heading: { dx: number; dy: number }): Window {
-  const around = windowOf(v, size);
-  const seen = windowOf(v, size, { margin: false });
-  // The view moving right brings in content on its left, and so on.
-  return {
-    left: heading.dx < 0 ? seen.left : around.left,
-    right: heading.dx > 0 ? seen.right : around.right,
-    top: heading.dy < 0 ? seen.top : around.top,
-    bottom: heading.dy > 0 ? seen.bottom : around.bottom,
-    lite: around.lite,
-  };
-}
-
 export function sameWindow(a: Window, b: Window): boolean {
   return (
     a.left === b.left && a.top === b.top && a.right === b.right && a.bottom === b.bottom && a.lite === b.lite
