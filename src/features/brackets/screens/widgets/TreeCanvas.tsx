@@ -3,7 +3,7 @@
 // transform on one layer, so panning never lays the page out again. The
 // cards form one roving tab stop: arrow keys walk the tree in bracket order.
 // Each gesture lives in its own hook under ./tree.
-import { useCallback, useMemo, type ReactNode } from 'react';
+import { startTransition, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { COLUMN_WIDTH, type CardBox, type TreeLayout } from '../../models/treeLayout';
 import {
   cardsInWindow,
@@ -11,6 +11,8 @@ import {
   fitting,
   minScaleFor,
   neighbour,
+  TEXT_LINE_HEIGHT,
+  textsInWindow,
   type Size,
   type View,
 } from './tree/viewMath';
@@ -134,6 +136,22 @@ export function TreeCanvas<M>({
       ),
     [currentFocus, focusHandler, renderCard, visible, win.lite],
   );
+  // The first frame draws the titles in view; the rest follow once it is painted.
+  const [allTexts, setAllTexts] = useState(false);
+  useEffect(() => {
+    let second = 0;
+    const first = requestAnimationFrame(() => {
+      second = requestAnimationFrame(() => startTransition(() => setAllTexts(true)));
+    });
+    return () => {
+      cancelAnimationFrame(first);
+      cancelAnimationFrame(second);
+    };
+  }, []);
+  const texts = useMemo(
+    () => (allTexts ? layout.texts : textsInWindow(layout.texts, win)),
+    [allTexts, layout.texts, win],
+  );
   const hasOwn = ownKey !== undefined && layout.cards.some((c) => c.key === ownKey);
 
   return (
@@ -187,7 +205,7 @@ export function TreeCanvas<M>({
                 strokeLinejoin="round"
               />
             </svg>
-            {layout.texts.map((t) => (
+            {texts.map((t) => (
               <div
                 key={t.key}
                 style={{
@@ -196,7 +214,7 @@ export function TreeCanvas<M>({
                   top: t.y,
                   transform: t.center ? 'translateX(-50%)' : undefined,
                   fontSize: t.size,
-                  lineHeight: 1.2,
+                  lineHeight: TEXT_LINE_HEIGHT,
                   fontWeight: t.bold ? 700 : 400,
                   color: `rgba(0,0,0,${t.opacity ?? 1})`,
                   whiteSpace: 'nowrap',

@@ -11,6 +11,7 @@ import {
   windowOf,
   zoomedAt,
   cardsInWindow,
+  textsInWindow,
 } from './viewMath';
 
 const phone = { w: 390, h: 780 };
@@ -296,5 +297,19 @@ describe('moving between cards by key', () => {
   it('takes the earlier card when two are as near', () => {
     const tie = [card('up', 0, 100, 0), card('down', 0, 300, 1), card('from', 280, 200, 2)];
     expect(neighbour(tie, tie[2]!, 'ArrowLeft')?.key).toBe('up');
+  });
+});
+
+describe('textsInWindow', () => {
+  // A 60 px title on row 100 spans rows 100 to 172; its width is never known, so columns never count.
+  const title = { key: 'dates', x: 5000, y: 100, size: 60 };
+  it.each([
+    ['the window ends above it', { top: 0, bottom: 100 }, false],
+    ['the window starts below it', { top: 172, bottom: 400 }, false],
+    ['its top row', { top: 0, bottom: 101 }, true],
+    ['its last row', { top: 171, bottom: 400 }, true],
+    ['wholly inside', { top: 0, bottom: 400 }, true],
+  ])('%s', (_, w, shown) => {
+    expect(textsInWindow([title], w)).toEqual(shown ? [title] : []);
   });
 });

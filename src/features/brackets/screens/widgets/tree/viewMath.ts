@@ -65,6 +65,20 @@ export function cardsInWindow<M>(
   );
 }
 
+/**
+ * The texts whose line meets a rectangle's rows, in their order. A text's width is
+ * not known before it is laid out, so every column counts.
+ */
+export function textsInWindow<T extends { y: number; size: number }>(
+  texts: readonly T[],
+  w: Pick<Window, 'top' | 'bottom'>,
+): T[] {
+  return texts.filter((t) => t.y < w.bottom && t.y + t.size * TEXT_LINE_HEIGHT > w.top);
+}
+
+/** The line height of a tree's texts, as a share of their size. */
+export const TEXT_LINE_HEIGHT = 1.2;
+
 /** Whether the card lies wholly inside the viewport. */
 export function isInView(card: { x: number; y: number }, extent: number, v: View, { w, h }: Size): boolean {
   const left = card.x * v.s + v.x;
