@@ -3,6 +3,7 @@
 import type { ReactNode } from 'react';
 import { colors } from '@/common/tokens';
 import type { Player1 } from '../../models/AllBracketsModel';
+import { railTableText } from '../../matches';
 import styles from './treeCard.module.css';
 
 export const CARD_PURPLE = colors.treeCard;
@@ -103,23 +104,42 @@ export function capitalised(status: string | undefined): string {
  * Called, not mounted: its root is the same element as the full card's, so
  * a card that takes the focus keeps its node (and the focus).
  */
+/** What a card says of its table and players, after its round and match. */
+export function tableAndPlayersSpeech(
+  m: {
+    tableNumber: number | undefined;
+    player1Name: string;
+    scorePlayer1: string;
+    player2Name: string;
+    scorePlayer2: string;
+  },
+  [won1, won2]: [boolean, boolean],
+): string {
+  return (
+    `table ${railTableText(m.tableNumber)}: ` +
+    `${slotSpeech(m.player1Name, m.scorePlayer1, won1)}; ${slotSpeech(m.player2Name, m.scorePlayer2, won2)}`
+  );
+}
+
+/** Far out, a card is its two names in one element, `dy` below its slot's top. */
 export function liteCard({
   common,
-  x,
-  y,
+  card,
+  dy,
   own,
-  name1,
-  name2,
 }: {
   common: Record<string, unknown>;
-  x: number;
-  y: number;
+  card: { x: number; y: number; match: { player1Name: string; player2Name: string } };
+  dy: number;
   own: boolean;
-  name1: string;
-  name2: string;
 }) {
+  const { player1Name: name1, player2Name: name2 } = card.match;
   return (
-    <div {...common} className={own ? `${styles.lite} ${styles.own}` : styles.lite} style={{ left: x, top: y }}>
+    <div
+      {...common}
+      className={own ? `${styles.lite} ${styles.own}` : styles.lite}
+      style={{ left: card.x, top: card.y + dy }}
+    >
       {`${name1 === '' ? '-' : name1}\n${name2 === '' ? '-' : name2}`}
     </div>
   );

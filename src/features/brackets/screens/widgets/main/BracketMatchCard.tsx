@@ -20,8 +20,7 @@ import {
   capitalised,
   cardRoot,
   isOwnMatch,
-  slotSpeech,
-  tableText,
+  tableAndPlayersSpeech,
   wonSlots,
 } from '../cardParts';
 import { headerAction, sheetMatchOf } from './cardActions';
@@ -94,22 +93,15 @@ export const BracketMatchCard = observer(function BracketMatchCard({
   const hasMenu = organizerMenu || playerMenu;
   const speech = disabled
     ? `${card.roundName}, Match ${number}, not played`
-    : `${card.roundName}, Match ${number}, ${capitalised(m.status) || 'no status'}, table ${tableText(m.tableNumber)}: ` +
-      `${slotSpeech(m.player1Name, m.scorePlayer1, won1)}; ${slotSpeech(m.player2Name, m.scorePlayer2, won2)}`;
+    : `${card.roundName}, Match ${number}, ${capitalised(m.status) || 'no status'}, ` +
+      tableAndPlayersSpeech(m, [won1, won2]);
   const common = cardRoot(card.key, speech, tabIndex, onFocus);
 
   if (disabled) {
     return <div {...common} className={styles.card} style={{ left: card.x, top: card.y }} />;
   }
   if (lite) {
-    return liteCard({
-      common,
-      x: card.x,
-      y: card.y + 25,
-      own,
-      name1: m.player1Name,
-      name2: m.player2Name,
-    });
+    return liteCard({ common, card, dy: 25, own });
   }
 
   // The row and its button open the same menu; a tap on the row drops it from the row.

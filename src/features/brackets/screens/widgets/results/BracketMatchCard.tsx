@@ -9,8 +9,7 @@ import {
   TableRail,
   cardRoot,
   isOwnMatch,
-  slotSpeech,
-  tableText,
+  tableAndPlayersSpeech,
   wonSlots,
 } from '../cardParts';
 import styles from '../treeCard.module.css';
@@ -36,19 +35,10 @@ export const BracketMatchCard = observer(function BracketMatchCard({
   const m = card.match;
   const own = !store.isOrganizer && isOwnMatch(store.userId, m.player1, m.player2);
   const [won1, won2] = wonSlots(m);
-  const speech =
-    `${card.roundName}, Match ${m.matchNumber}, table ${tableText(m.tableNumber)}: ` +
-    `${slotSpeech(m.player1Name, m.scorePlayer1, won1)}; ${slotSpeech(m.player2Name, m.scorePlayer2, won2)}`;
+  const speech = `${card.roundName}, Match ${m.matchNumber}, ` + tableAndPlayersSpeech(m, [won1, won2]);
   const common = cardRoot(card.key, speech, tabIndex, onFocus);
   if (lite) {
-    return liteCard({
-      common,
-      x: card.x,
-      y: card.y + 26,
-      own,
-      name1: m.player1Name,
-      name2: m.player2Name,
-    });
+    return liteCard({ common, card, dy: 26, own });
   }
   return (
     <div
