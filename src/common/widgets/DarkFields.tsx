@@ -15,13 +15,8 @@ import type { ReactNode } from 'react';
 import { formatAmountInput } from '@/utils/CurrencyInputFormatter';
 import { colors } from '@/common/tokens';
 import { navigator } from '@/core/navigator';
-import {
-  CalendarDialog,
-  ClockDialog,
-  type CalendarDialogProps,
-  type ClockDialogProps,
-  type TimeOfDay,
-} from './PickerDialogs';
+import { ClockDialog, type ClockDialogProps, type TimeOfDay } from './PickerDialogs';
+import { pickDay } from './pickDay';
 
 export const DARK_FIELD_FILL = '#180344';
 
@@ -296,12 +291,8 @@ export function DarkDatePickerField({
 }: PickerFieldProps & { hintText: string }) {
   const handleOpen = async () => {
     const today = new Date();
-    const picked = await navigator.dialog<Date, CalendarDialogProps>(
-      CalendarDialog,
-      { initialDate: today, firstDate: today, lastDate: LAST_PICKABLE_DAY },
-      { name: 'CalendarDialog' },
-    );
-    if (picked instanceof Date) {
+    const picked = await pickDay({ initialDate: today, firstDate: today, lastDate: LAST_PICKABLE_DAY });
+    if (picked) {
       onChange(todayText(picked));
     }
   };

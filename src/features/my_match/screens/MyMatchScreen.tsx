@@ -19,7 +19,7 @@ import { HomeController } from '@/features/home/controllers/HomeController';
 import { afterFrame, useAutoload } from '@/common/autoload';
 import { MatchStatsWidget } from './widgets/MatchStatsWidget';
 import { PullToRefresh } from '@/common/widgets/PullToRefresh';
-import { CalendarDialog, type CalendarDialogProps } from '@/common/widgets/PickerDialogs';
+import { pickDay, yearsAround } from '@/common/widgets/pickDay';
 import { EMPTY_TOURNAMENTS, TournamentEmptyState } from '@/common/widgets/TournamentEmptyState';
 import {
   STATUS_CHIP_ICONS,
@@ -179,17 +179,8 @@ export default function MyMatchScreen() {
   };
   const handlePickDate = async () => {
     searchRef.current?.blur();
-    const year = new Date().getFullYear();
-    const picked = await navigator.dialog<Date, CalendarDialogProps>(
-      CalendarDialog,
-      {
-        initialDate: selectedDate ?? new Date(),
-        firstDate: new Date(year - 3, 0, 1),
-        lastDate: new Date(year + 3, 0, 1),
-      },
-      { name: 'CalendarDialog' },
-    );
-    if (picked instanceof Date) {
+    const picked = await pickDay({ initialDate: selectedDate ?? new Date(), ...yearsAround(3, 3) });
+    if (picked) {
       setSelectedDate(picked);
       await applyFilters({ selectedDate: picked });
     }

@@ -8,7 +8,7 @@ import { navigator } from '@/core/navigator';
 import { lazyScreen } from '@/core/lazyScreen';
 import type { Organizers, Regencies } from '@/data/models/TournamentResponseModel';
 import { HomeController } from '@/features/home/controllers/HomeController';
-import type { CalendarDialogProps } from '@/common/widgets/PickerDialogs';
+import { pickDay } from '@/common/widgets/pickDay';
 import type { PickerDialogProps } from './PickerDialog';
 import type { DateChoice } from './DateFilterSheet';
 import { colors } from '@/common/tokens';
@@ -20,9 +20,6 @@ const PickerDialog = lazyScreen('PickerDialog', () =>
   import('./PickerDialog').then((m) => ({ default: m.PickerDialog })),
 );
 const DateFilterSheet = lazyScreen('DateFilterSheet', () => import('./DateFilterSheet'));
-const CalendarDialog = lazyScreen('CalendarDialog', () =>
-  import('@/common/widgets/PickerDialogs').then((m) => ({ default: m.CalendarDialog })),
-);
 
 /** "All" without a date, else like "Tue, 16 Dec 2025". */
 export function formattedFilterDate(date: Date | undefined): string {
@@ -200,16 +197,12 @@ export function TournamentFilterWidget({ onSearch }: TournamentFilterWidgetProps
       home.setSelectedDate(undefined);
     } else if (choice === 'pick') {
       const year = new Date().getFullYear();
-      const picked = await navigator.dialog<Date, CalendarDialogProps>(
-        CalendarDialog,
-        {
-          initialDate: selectedDate ?? new Date(),
-          firstDate: new Date(year, 0, 1),
-          lastDate: new Date(year + 2, 11, 31),
-        },
-        { name: 'CalendarDialog' },
-      );
-      if (picked instanceof Date && mounted.current) {
+      const picked = await pickDay({
+        initialDate: selectedDate ?? new Date(),
+        firstDate: new Date(year, 0, 1),
+        lastDate: new Date(year + 2, 11, 31),
+      });
+      if (picked && mounted.current) {
         setSelectedDate(picked);
         home.setSelectedDate(picked);
       }

@@ -26,7 +26,7 @@ import { tryFind } from '@/core/registry';
 import { useStore } from '@/core/useStore';
 import { AppRouteService } from '@/data/services/AppRouteService';
 import { parseDateTimeText, readTextForm } from '@/utils/json';
-import { CalendarDialog, type CalendarDialogProps } from '@/common/widgets/PickerDialogs';
+import { pickDay, yearsAround } from '@/common/widgets/pickDay';
 import { GradientButton } from '@/common/widgets/GradientButton';
 import { MySectionHeading } from '@/common/widgets/MySectionHeading';
 import { PullToRefresh } from '@/common/widgets/PullToRefresh';
@@ -92,17 +92,8 @@ function DateFilter({
   const day = parseDateTimeText(date);
   const shown = day ? format(day, 'dd MMM yyyy') : '';
   const handleOpen = async () => {
-    const year = new Date().getFullYear();
-    const picked = await navigator.dialog<Date, CalendarDialogProps>(
-      CalendarDialog,
-      {
-        initialDate: day ?? new Date(),
-        firstDate: new Date(year - 3, 0, 1),
-        lastDate: new Date(year + 3, 0, 1),
-      },
-      { name: 'CalendarDialog' },
-    );
-    if (picked instanceof Date) {
+    const picked = await pickDay({ initialDate: day ?? new Date(), ...yearsAround(3, 3) });
+    if (picked) {
       onPick(format(picked, 'yyyy-MM-dd'));
     }
   };
