@@ -76,12 +76,18 @@ export const readMap: JsonReader<JsonObject | undefined> = (value, key) => {
   return isJsonObject(value) ? value : fail(key, 'an object');
 };
 
-/** A JSON array, copied item by item without converting them; anything else throws. */
-export const readList: JsonReader<unknown[] | undefined> = (value, key) => {
+/** The reply's own array, not copied; anything else throws. */
+function arrayIn(value: unknown, key: string): readonly unknown[] | undefined {
   if (isMissing(value)) {
     return undefined;
   }
-  return Array.isArray(value) ? [...(value as unknown[])] : fail(key, 'a list');
+  return Array.isArray(value) ? (value as unknown[]) : fail(key, 'a list');
+}
+
+/** A JSON array, copied item by item without converting them; anything else throws. */
+export const readList: JsonReader<unknown[] | undefined> = (value, key) => {
+  const items = arrayIn(value, key);
+  return items === undefined ? undefined : [...items];
 };
 
 /** A JSON object whose every value is a JSON integer, copied in its order. */
@@ -109,14 +115,11 @@ export function readListOf<T>(
   { nullItems = 'fail' }: { nullItems?: 'fail' | 'skip' } = {},
 ): JsonReader<T[] | undefined> {
   return (value, key) => {
-    if (isMissing(value)) {
+    // The items are read straight from the reply: the list that comes out is the only copy.
+    const items = arrayIn(value, key);
+    if (items === undefined) {
       return undefined;
     }
-    if (!Array.isArray(value)) {
-      fail(key, 'a list');
-    }
-    // The items are read straight from the reply: the list that comes out is the only copy.
-    const items = value as unknown[];
     const list: T[] = [];
     for (let index = 0; index < items.length; index++) {
       const item = items[index];
