@@ -5,28 +5,12 @@ import userEvent from '@testing-library/user-event';
 import { colors, contrastRatio } from '@/common/tokens';
 import { navigator } from '@/core/navigator';
 import { appTheme } from '@/utils/theme';
-import type { TournamentController } from '@/features/tournament/controllers/TournamentController';
 import type { BracketList } from '@/features/tournament/models/BracketsModel';
 import { TableNumberSheet, ThirdPlaceTableSheet, openByeDialog } from './matchSheets';
 import type { SheetMatch } from './sheetMatch';
+import { tournamentStub } from './tournamentStub.fixture';
 
-/** A tournament state that records the requests it would have sent. */
-function stubTc() {
-  return {
-    matches: {
-      isStartingMatch: false,
-      isFinishingMatch: false,
-      tableNumbers: [1, 2],
-      tableNumbersLoad: { isLoading: false, isFailed: false },
-    },
-    getTables: vi.fn(() => Promise.resolve()),
-    updateTableNumber: vi.fn(() => Promise.resolve()),
-    finishMatch: vi.fn(() => Promise.resolve(true)),
-  } as unknown as TournamentController & {
-    updateTableNumber: ReturnType<typeof vi.fn>;
-    finishMatch: ReturnType<typeof vi.fn>;
-  };
-}
+const stubTc = tournamentStub;
 
 const bracketMatch = (over: Partial<BracketList> = {}) =>
   ({ id: 1705, tournamentId: 9, matchNumber: 3, ...over }) as BracketList;

@@ -16,6 +16,7 @@ import { AllBracketController } from '../../../controllers/AllBracketController'
 import { Player1 } from '../../../models/AllBracketsModel';
 import type { TournamentMatch } from '../../../models/TournamentMatch';
 import { treeMatch } from '../../../models/treeMatch.fixture';
+import { tournamentStub } from '../../../matches/tournamentStub.fixture';
 import { BracketMatchCard } from './BracketMatchCard';
 
 beforeAll(preloadSharedSheets);
@@ -84,17 +85,7 @@ async function treeFor(role: 'organizer' | 'player') {
 
 /** The tournament state the table rail and start sheet read; nothing here sends. */
 function stubTournament() {
-  const tc = {
-    matches: {
-      isStartingMatch: false,
-      isFinishingMatch: false,
-      tableNumbers: [1, 2],
-      tableNumbersLoad: { isLoading: false, isFailed: false },
-    },
-    getTables: vi.fn(() => Promise.resolve()),
-    updateTableNumber: vi.fn(() => Promise.resolve()),
-  } as unknown as TournamentController;
-  replace(TournamentController, tc);
+  replace(TournamentController, tournamentStub());
 }
 
 function showCard(store: AllBracketController, match: TournamentMatch, roundMatches: TournamentMatch[] = []) {
