@@ -3,15 +3,14 @@
 import {
   test,
   drawMainBracket,
+  openByShareLink,
   expect,
   expectAccessible,
   mainMatch,
-  openApp,
   openTournament,
   pageEntry,
   requestsTo,
   shot,
-  signInFromGuestHome,
   withoutRatingPrompt,
   type Backend,
 } from './fixtures';
@@ -28,12 +27,7 @@ async function openDetail(
   passCode?: string,
   shortcut = 'View All Brackets',
 ) {
-  await signInFromGuestHome(page, email);
-  await openApp(page, `/t/${token}`);
-  if (passCode) {
-    await page.getByLabel('Pass code').fill(passCode);
-    await page.getByRole('button', { name: 'Continue' }).click();
-  }
+  await openByShareLink(page, email, token, passCode);
   await expect(page.getByRole('button', { name: shortcut })).toBeVisible();
 }
 

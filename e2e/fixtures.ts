@@ -163,6 +163,21 @@ export async function openTournament(
   await openFromFeed(page, name);
 }
 
+/** Signs in from the guest home and opens a tournament by its share link, past its pass code if it has one. */
+export async function openByShareLink(
+  page: Page,
+  email: string,
+  token: string,
+  passCode?: string,
+): Promise<void> {
+  await signInFromGuestHome(page, email);
+  await openApp(page, `/t/${token}`);
+  if (passCode) {
+    await page.getByLabel('Pass code').fill(passCode);
+    await page.getByRole('button', { name: 'Continue' }).click();
+  }
+}
+
 /** Draws the main bracket from the detail's "Draw" by this method, past the reset warning. */
 export async function drawMainBracket(page: Page, method: 'Random' | 'By Handicap'): Promise<void> {
   await page.getByRole('button', { name: 'Draw', exact: true }).click();
@@ -283,7 +298,11 @@ export async function signInFromGuestHome(page: Page, email: string): Promise<vo
  * violations, listing each rule with the elements it found.
  */
 export async function expectAccessible(page: Page, name: string): Promise<void> {
-  // Colours read mid-transition are neither the start nor the end state.
+  // Colours read mid-transition are neither the start nor the end state. A sheet that has just
+  // mounted starts its transition on the next frame, so the check waits past two first.
+  await page.evaluate(
+    () => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
+  );
   await page.waitForFunction(() =>
     document
       .getAnimations()

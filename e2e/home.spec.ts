@@ -120,6 +120,7 @@ test('a player filters the feed by regency, date and status and scrolls through 
   const date = await seededStart(backend, 101);
   const dateButton = `Date: ${weekday(date)}, ${dayText(date)}`;
   await page.getByRole('button', { name: 'Choose Date' }).click();
+  await expect(page.getByRole('dialog', { name: 'Select Date' })).toBeVisible();
   await expectAccessible(page, 'date picker');
   await shot(page, 'home-calendar');
   await chooseDay(page, date);
@@ -196,6 +197,7 @@ test('a player opens My Match and a score sheet', async ({ page, backend }) => {
   const day = `${new Date().getFullYear()}-03-05`;
   await page.getByRole('textbox', { name: 'Select Date' }).focus();
   await page.keyboard.press('Enter');
+  await expect(page.getByRole('dialog', { name: 'Select Date' })).toBeVisible();
   await expectAccessible(page, 'my match calendar');
   await shot(page, 'my-match-calendar');
   await chooseDay(page, day);

@@ -8,13 +8,12 @@ import {
   expectAccessible,
   feedback,
   openedLinks,
+  openByShareLink,
   recordOpenedLinks,
-  openApp,
   openTournament,
   patchTournament,
   requestsTo,
   shot,
-  signInFromGuestHome,
   withoutRatingPrompt,
   type Backend,
 } from './fixtures';
@@ -491,10 +490,7 @@ test('a player who has not joined a double-elimination tournament picks a stage 
   backend,
 }) => {
   await withoutRatingPrompt(backend);
-  await signInFromGuestHome(page, 'player@kavro.test');
-  await openApp(page, '/t/qcup');
-  await page.getByLabel('Pass code').fill('kavro123');
-  await page.getByRole('button', { name: 'Continue' }).click();
+  await openByShareLink(page, 'player@kavro.test', 'qcup', 'kavro123');
   const stages = page.getByRole('tablist', { name: 'Bracket stages' });
   await expect(stages.getByRole('tab')).toHaveText(['Qualification', 'Main 1', 'Double Elimination', 'Main']);
   // No bracket shortcut for a double-elimination tournament, and no mark of the stage being drawn.

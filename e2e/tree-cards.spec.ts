@@ -6,10 +6,9 @@ import {
   expect,
   expectAccessible,
   mainMatch,
-  openApp,
+  openByShareLink,
   requestsTo,
   shot,
-  signInFromGuestHome,
   withoutRatingPrompt,
   type Backend,
 } from './fixtures';
@@ -20,8 +19,7 @@ test.beforeEach(async ({ backend }) => {
 });
 
 async function openTree(page: Page, email: string) {
-  await signInFromGuestHome(page, email);
-  await openApp(page, '/t/open9');
+  await openByShareLink(page, email, 'open9');
   await page.getByRole('button', { name: 'View All Brackets' }).click();
   const tree = page.getByRole('region', { name: 'Main bracket' });
   await expect(tree.getByRole('group', { name: /^Round 1, Match 1,/ })).toBeVisible();

@@ -96,13 +96,10 @@ describe('strict readers', () => {
     readIntMap,
     readDateTime,
     readListOf(readText),
-  ])(
-    'reads null and missing as absent (%#)',
-    (reader) => {
-      expect(reader(null, 'key')).toBeUndefined();
-      expect(reader(undefined, 'key')).toBeUndefined();
-    },
-  );
+  ])('reads null and missing as absent (%#)', (reader) => {
+    expect(reader(null, 'key')).toBeUndefined();
+    expect(reader(undefined, 'key')).toBeUndefined();
+  });
 
   it('names the key in the error', () => {
     expect(() => readText(5, 'wildcard_price')).toThrow(/"wildcard_price"/);
