@@ -18,15 +18,14 @@ export function isOwnMatch(userId: number, p1: Player1 | undefined, p2: Player1 
   );
 }
 
-/** The winner's trophy, drawn plainly and made once: cards are many and cheap. */
-const TROPHY = (
-  <svg width="16" height="16" viewBox="0 0 24 24" aria-hidden="true" fill={colors.gold}>
-    <path d="M19 5h-2V3H7v2H5c-1.1 0-2 .9-2 2v1c0 2.55 1.92 4.63 4.39 4.94A5.01 5.01 0 0 0 11 15.9V19H7v2h10v-2h-4v-3.1a5.01 5.01 0 0 0 3.61-2.96C19.08 12.63 21 10.55 21 8V7c0-1.1-.9-2-2-2zM5 8V7h2v3.82C5.84 10.4 5 9.3 5 8zm14 0c0 1.3-.84 2.4-2 2.82V7h2v1z" />
-  </svg>
-);
-
 export { railTableText as tableText, StaticTableRail as TableRail } from '../../matches';
 
+/**
+ * One player's row: the name (and handicap) on the left, the score (with the
+ * winner's trophy, drawn by the stylesheet) on the right. Positioned, not
+ * flexed, and with as few elements as it can: cards mount by the dozen as a
+ * tree pans.
+ */
 export function PlayerRow({
   name,
   hc,
@@ -45,25 +44,26 @@ export function PlayerRow({
   /** A tap anywhere on the row; the row's own button is the keyboard's way to the same thing. */
   onTap?: (event: React.MouseEvent<HTMLElement>) => void;
 }) {
-  const className = `${styles.row}${top ? ` ${styles.top}` : ''}${onTap ? ` ${styles.tappable}` : ''}`;
+  const className =
+    styles.row +
+    (top ? ` ${styles.top}` : ` ${styles.bottom}`) +
+    (hc ? ` ${styles.withHc}` : '') +
+    (action ? ` ${styles.withAction}` : '') +
+    (onTap ? ` ${styles.tappable}` : '');
   // A row without a button is hidden whole; one with a button hides its texts, which the card's name says.
   const hidden = action ? 'true' : undefined;
-  const shown = name === '' ? '-' : name;
   return (
     // eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions -- the button inside takes the keys
     <div aria-hidden={action ? undefined : 'true'} onClick={onTap} className={className}>
+      <span className={styles.name} aria-hidden={hidden}>
+        {name === '' ? '-' : name}
+      </span>
       {hc ? (
-        <span className={styles.who} aria-hidden={hidden}>
-          <span className={styles.name}>{shown}</span>
-          <span className={styles.hc}>({hc})</span>
+        <span className={styles.hc} aria-hidden={hidden}>
+          ({hc})
         </span>
-      ) : (
-        <span className={`${styles.who} ${styles.name}`} aria-hidden={hidden}>
-          {shown}
-        </span>
-      )}
-      {isWinner ? TROPHY : null}
-      <span className={styles.score} aria-hidden={hidden}>
+      ) : null}
+      <span className={isWinner ? `${styles.score} ${styles.won}` : styles.score} aria-hidden={hidden}>
         {score}
       </span>
       {action}

@@ -184,7 +184,7 @@ export const BracketMatchCard = observer(function BracketMatchCard({
         aria-label={`Actions for ${name === '' ? `slot ${slot}` : name}, match ${number}`}
         aria-haspopup="menu"
         onClick={openMenuAt(slot)}
-        sx={{ color: '#fff', width: 48, height: 44, mr: '-6px', borderRadius: 0 }}
+        sx={{ position: 'absolute', right: 0, top: 0, color: '#fff', width: 48, height: 44, borderRadius: 0 }}
       >
         <MoreVertOutlined fontSize="small" />
       </IconButton>
@@ -223,26 +223,24 @@ export const BracketMatchCard = observer(function BracketMatchCard({
           isOrganizer={store.isOrganizer}
           onRefresh={reload}
         />
-        <div className={styles.rows}>
-          <PlayerRow
-            name={m.player1Name}
-            hc={m.player1Hc}
-            score={m.scorePlayer1}
-            isWinner={won1}
-            top
-            action={menuButton(1, m.player1Name)}
-            onTap={hasMenu ? openMenuAt(1) : undefined}
-          />
-          <PlayerRow
-            name={m.player2Name}
-            hc={m.player2Hc}
-            score={m.scorePlayer2}
-            isWinner={won2}
-            top={false}
-            action={menuButton(2, m.player2Name)}
-            onTap={hasMenu ? openMenuAt(2) : undefined}
-          />
-        </div>
+        <PlayerRow
+          name={m.player1Name}
+          hc={m.player1Hc}
+          score={m.scorePlayer1}
+          isWinner={won1}
+          top
+          action={menuButton(1, m.player1Name)}
+          onTap={hasMenu ? openMenuAt(1) : undefined}
+        />
+        <PlayerRow
+          name={m.player2Name}
+          hc={m.player2Hc}
+          score={m.scorePlayer2}
+          isWinner={won2}
+          top={false}
+          action={menuButton(2, m.player2Name)}
+          onTap={hasMenu ? openMenuAt(2) : undefined}
+        />
       </div>
       {m.round !== undefined ? (
         <div className={voor ? `${styles.stage} ${styles.withVoor}` : styles.stage} aria-hidden="true">

@@ -51,10 +51,8 @@ export const BracketMatchCard = observer(function BracketMatchCard({
       </div>
       <div className={own ? `${styles.body} ${styles.own}` : styles.body}>
         <TableRail table={m.tableNumber} />
-        <div className={styles.rows}>
-          <PlayerRow name={m.player1Name} score={m.scorePlayer1} isWinner={won1} top />
-          <PlayerRow name={m.player2Name} score={m.scorePlayer2} isWinner={won2} top={false} />
-        </div>
+        <PlayerRow name={m.player1Name} score={m.scorePlayer1} isWinner={won1} top />
+        <PlayerRow name={m.player2Name} score={m.scorePlayer2} isWinner={won2} top={false} />
       </div>
       {m.label !== '' ? (
         <div className={styles.label} style={{ top: slot + 8 - 14 }} aria-hidden="true">

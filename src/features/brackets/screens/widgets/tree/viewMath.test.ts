@@ -77,7 +77,7 @@ describe('the mounted window, exactly', () => {
       'the first frame, without a margin',
       far,
       { margin: false },
-      { left: 960, top: 1920, right: 1920, bottom: 3600 },
+      { left: 1000, top: 2000, right: 1780, bottom: 3560 },
     ],
     // Half a screen width of content (390) on every side, then whole cells outwards.
     ['a margin of half a screen width', far, {}, { left: 480, top: 1440, right: 2400, bottom: 4080 }],

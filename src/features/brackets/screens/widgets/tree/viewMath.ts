@@ -30,12 +30,13 @@ export interface Window {
 export const clampScale = (s: number, min = MIN_SCALE) => Math.min(MAX_SCALE, Math.max(min, s));
 
 /**
- * The content rectangle worth mounting for a view: what is seen and a margin
- * (none for the very first frame), in whole cells.
+ * The content rectangle worth mounting for a view: what is seen and a margin,
+ * in whole cells. The very first frame takes exactly what is seen.
  */
 export function windowOf({ x, y, s }: View, { w, h }: Size, { margin = true } = {}): Window {
   const pad = margin ? Math.max(CELL, 0.5 * (w / s)) : 0;
-  const q = (n: number, down: boolean) => (down ? Math.floor(n / CELL) : Math.ceil(n / CELL)) * CELL;
+  const q = (n: number, down: boolean) =>
+    margin ? (down ? Math.floor(n / CELL) : Math.ceil(n / CELL)) * CELL : n;
   return {
     left: q(-x / s - pad, true),
     top: q(-y / s - pad, true),
