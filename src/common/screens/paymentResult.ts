@@ -1,9 +1,9 @@
 // What a payment page's address says about the payment.
 
-/** "success" or "failed" from an address the payment page came back to; undefined for any other page. */
 /** How a payment page was left: paid, failed, or closed before it confirmed anything. */
 export type PaymentPageResult = 'success' | 'failed' | 'cancelled';
 
+/** "success" or "failed" from an address the payment page came back to; undefined for any other page. */
 export function resultOfAddress(
   address: string,
   appOrigin: string | undefined,

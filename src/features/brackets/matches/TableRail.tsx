@@ -105,7 +105,7 @@ export function TableRail({
   return (
     <button
       type="button"
-      className={`table-rail ${styles.rail} ${styles.button} ${styles.face}`}
+      className={`${styles.rail} ${styles.button} ${styles.face}`}
       onClick={() => void handleTap()}
       aria-label={`Table ${table}, update table number`}
       style={height === 90 ? undefined : { height }}

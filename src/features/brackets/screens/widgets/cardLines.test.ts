@@ -2,8 +2,8 @@ import { treeMatch } from '../../models/treeMatch.fixture';
 import type { Player1 } from '../../models/AllBracketsModel';
 import type { TournamentMatch } from '../../models/TournamentMatch';
 import { uiMatchNumber } from './main/BracketMatchCard';
-import { contrastRatio } from '@/common/tokens';
-import { CARD_OWN, CARD_PURPLE, SCORE_ON_OWN, SCORE_ORANGE, isOwnMatch, ownCardKey } from './cardParts';
+import { colors, contrastRatio } from '@/common/tokens';
+import { isOwnMatch, ownCardKey } from './cardParts';
 import { targetLine } from './main/SwitchPlayerSheet';
 
 const match = treeMatch;
@@ -66,9 +66,9 @@ describe("the viewer's own match", () => {
 
 describe('the texts of a tree card', () => {
   it.each<[string, string, string]>([
-    ['a score on a purple card', SCORE_ORANGE, CARD_PURPLE],
-    ["a score on the viewer's own card", SCORE_ON_OWN, CARD_OWN],
-    ["a name on the viewer's own card", '#FFFFFF', CARD_OWN],
+    ['a score on a purple card', colors.treeScore, colors.treeCard],
+    ["a score on the viewer's own card", colors.treeScoreOnOwn, colors.treeCardOwn],
+    ["a name on the viewer's own card", '#FFFFFF', colors.treeCardOwn],
   ])('%s reads at 4.5:1 or better', (_, text, ground) => {
     expect(contrastRatio(text, ground)).toBeGreaterThanOrEqual(4.5);
   });

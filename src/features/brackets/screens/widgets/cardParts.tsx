@@ -1,15 +1,9 @@
-// Pieces every tree card is made of: the player rows and
-// the colours that tell the viewer's own match apart.
+// Pieces every tree card is made of: the player rows, the far-out face,
+// what a card says to a screen reader, and which match is the viewer's own.
 import type { ReactNode } from 'react';
-import { colors } from '@/common/tokens';
 import type { Player1 } from '../../models/AllBracketsModel';
 import { railTableText } from '../../matches';
 import styles from './treeCard.module.css';
-
-export const CARD_PURPLE = colors.treeCard;
-export const CARD_OWN = colors.treeCardOwn;
-export const SCORE_ORANGE = colors.treeScore;
-export const SCORE_ON_OWN = colors.treeScoreOnOwn;
 
 /** The viewer plays the match, or sponsors one of its players. */
 export function isOwnMatch(userId: number, p1: Player1 | undefined, p2: Player1 | undefined): boolean {
@@ -18,7 +12,7 @@ export function isOwnMatch(userId: number, p1: Player1 | undefined, p2: Player1 
   );
 }
 
-export { railTableText as tableText, StaticTableRail as TableRail } from '../../matches';
+export { StaticTableRail as TableRail } from '../../matches';
 
 /**
  * One player's row: the name (and handicap) on the left, the score (with the
@@ -98,12 +92,6 @@ export function capitalised(status: string | undefined): string {
   return s === '' ? '' : s[0]!.toUpperCase() + s.slice(1).toLowerCase();
 }
 
-/**
- * A card seen from far away: its colour and the two names in large plain
- * text, one element, so a whole zoomed-out tree stays cheap and readable.
- * Called, not mounted: its root is the same element as the full card's, so
- * a card that takes the focus keeps its node (and the focus).
- */
 /** What a card says of its table and players, after its round and match. */
 export function tableAndPlayersSpeech(
   m: {
@@ -121,7 +109,13 @@ export function tableAndPlayersSpeech(
   );
 }
 
-/** Far out, a card is its two names in one element, `dy` below its slot's top. */
+/**
+ * A card seen from far away: its colour and the two names in large plain
+ * text, one element, so a whole zoomed-out tree stays cheap and readable.
+ * Called, not mounted: its root is the same element as the full card's, so
+ * a card that takes the focus keeps its node (and the focus).
+ * It stands `dy` below its slot's top.
+ */
 export function liteCard({
   common,
   card,

@@ -16,7 +16,8 @@ import { isJsonObject, JsonReadError, readText } from '@/utils/json';
 import { Slots } from '../../models/JoinedTournamentModel';
 import { UserBalanceModel } from '../../models/UserBalanceModel';
 import { bodyMessage, bodyValue } from './api';
-import type { BackendDeps, PaymentResult } from './routes';
+import type { BackendDeps } from './routes';
+import type { PaymentPageResult } from '@/common/screens/paymentResult';
 import { TextFieldController } from './textField';
 import { RetryKey } from './retryKey';
 import { textOf } from './createForm';
@@ -334,7 +335,7 @@ export class JoinStore {
   }
 
   /** An unpaid order's payment page; the page reloads the detail itself when it closes. */
-  openInvoicePayment(invoiceUrl: string, tournamentId: number): Promise<PaymentResult> {
+  openInvoicePayment(invoiceUrl: string, tournamentId: number): Promise<PaymentPageResult> {
     return this.deps.routes.openPayment({ paymentUrl: invoiceUrl, tournamentId, sponsorId: 0 });
   }
 

@@ -13,8 +13,6 @@ export interface PaymentPageProps {
   sponsorId: number;
 }
 
-/** How a payment page closes: the page's address said so, or the user left it. */
-export type PaymentResult = PaymentPageResult;
 
 export interface TournamentRoutes {
   /** Runs the health check; on a problem opens the matching outage page and answers false. */
@@ -24,11 +22,11 @@ export interface TournamentRoutes {
   /** Ends the session after the backend refused the stored sign-in. */
   endSession(): Promise<void>;
   /** Opens the payment page and resolves when it closes. */
-  openPayment(props: PaymentPageProps): Promise<PaymentResult>;
+  openPayment(props: PaymentPageProps): Promise<PaymentPageResult>;
 }
 
 /** A payment page result as read from whatever the page closed with. */
-export function paymentResultOf(result: unknown): PaymentResult {
+export function paymentResultOf(result: unknown): PaymentPageResult {
   return isStatus(result, 'success') ? 'success' : isStatus(result, 'failed') ? 'failed' : 'cancelled';
 }
 

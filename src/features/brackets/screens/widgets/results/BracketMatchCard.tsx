@@ -43,7 +43,7 @@ export const BracketMatchCard = observer(function BracketMatchCard({
   return (
     <div
       {...common}
-      className={`tree-card ${styles.card}`}
+      className={styles.card}
       style={{ left: card.x, top: card.y, height: slot }}
     >
       <div className={styles.resultHead} aria-hidden="true">
