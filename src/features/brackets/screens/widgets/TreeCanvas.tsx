@@ -93,7 +93,7 @@ export function TreeCanvas<M>({
   );
   const momentum = useMomentum(panBy);
   useWheelZoom(outer, zoomAt, momentum.stop);
-  const pointer = usePointerPan(outer, panBy, zoomAt, momentum);
+  usePointerPan(outer, panBy, zoomAt, momentum);
   const { currentFocus, onKeyDown, focusHandler, focusCard } = useRovingFocus({
     layout,
     content,
@@ -162,7 +162,6 @@ export function TreeCanvas<M>({
         ref={outer}
         role="region"
         aria-label={label}
-        {...pointer}
         onKeyDown={onKeyDown}
         style={{
           position: 'relative',
