@@ -69,6 +69,8 @@ export const colors = {
   /** A tree card's score, and the score on the own card, where the plain one would not stand out. */
   treeScore: '#FF9A5C',
   treeScoreOnOwn: '#FFE3D1',
+  /** The grey a tree is drawn on. */
+  treeGround: '#B1B1B1',
 } as const;
 
 export const gradients = {

@@ -20,7 +20,7 @@ import {
 } from '@mui/material';
 import { replace } from '@/core/registry';
 import { appTheme } from '@/utils/theme';
-import { applyCssVariables } from '@/common/tokens';
+import { applyCssVariables, colors } from '@/common/tokens';
 import { AllBracketController } from '@/features/brackets/controllers/AllBracketController';
 import { DoubleEliminationTree } from '@/features/brackets/screens/DoubleEliminationBracketScreen';
 import { MainTree } from '@/features/brackets/screens/AllBracketsScreen';
@@ -132,7 +132,7 @@ function Shell() {
       {tree ? (
         // The tree page's grey ground.
         <div
-          style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#B1B1B1' }}
+          style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: colors.treeGround }}
         >
           {tree}
         </div>

@@ -108,7 +108,7 @@ export function TableRail({
       className={`${styles.rail} ${styles.button} ${styles.face}`}
       onClick={() => void handleTap()}
       aria-label={`Table ${table}, update table number`}
-      style={height === 90 ? undefined : { height }}
+      style={heightStyle(height)}
     >
       {table}
       {PENCIL}
@@ -143,12 +143,15 @@ export function StaticTableRail({
   return staticRail(table, height, label);
 }
 
+/** The stylesheet's rail fits a 90 px card; any other height is set on the element. */
+const heightStyle = (height: number) => (height === 90 ? undefined : { height });
+
 // Called, not mounted, by both rails: a player's card costs one element here, not two components.
 function staticRail(table: number | undefined, height: number, label: string | undefined) {
   return (
     <div
       className={`${styles.rail} ${styles.face}`}
-      style={height === 90 ? undefined : { height }}
+      style={heightStyle(height)}
       role={label ? 'img' : undefined}
       aria-label={label}
       aria-hidden={label ? undefined : 'true'}

@@ -10,8 +10,6 @@ import { TableNumberSheet, ThirdPlaceTableSheet, openByeDialog } from './matchSh
 import type { SheetMatch } from './sheetMatch';
 import { tournamentStub } from './tournamentStub.fixture';
 
-const stubTc = tournamentStub;
-
 const bracketMatch = (over: Partial<BracketList> = {}) =>
   ({ id: 1705, tournamentId: 9, matchNumber: 3, ...over }) as BracketList;
 
@@ -26,7 +24,7 @@ describe("the third-place card's table field", () => {
     ['-0', undefined],
     ['4a', undefined],
   ])('"%s" sends %s', async (typed, sent) => {
-    const tc = stubTc();
+    const tc = tournamentStub();
     const close = vi.fn();
     render(<ThirdPlaceTableSheet tc={tc} match={bracketMatch()} close={close} />);
     const field = screen.getByRole('textbox', { name: 'Table number' });
@@ -50,7 +48,7 @@ describe('the bye', () => {
     ['nobody seated ends 0 to 0', [undefined, undefined], 'This player', '0', '0'],
   ])('%s', async (_, seats, name, first, second) => {
     const dialog = vi.spyOn(navigator, 'dialog').mockResolvedValue(true);
-    const tc = stubTc();
+    const tc = tournamentStub();
     const closeSheet = vi.fn();
     const match: SheetMatch = { tournamentId: 9, matchId: 1705, matchNumber: '3', scores: ['', ''], seats };
     await openByeDialog(tc, match, 'row', closeSheet);
@@ -60,7 +58,7 @@ describe('the bye', () => {
 
   it('"Cancel" sends nothing', async () => {
     vi.spyOn(navigator, 'dialog').mockResolvedValue(false);
-    const tc = stubTc();
+    const tc = tournamentStub();
     const match: SheetMatch = {
       tournamentId: 9,
       matchId: 1705,
@@ -77,7 +75,7 @@ describe('"Save" of the table sheet without a table', () => {
   it('stays disabled and reads as a button (3:1 against its fill)', () => {
     render(
       <ThemeProvider theme={appTheme}>
-        <TableNumberSheet tc={stubTc()} match={bracketMatch({ tableNumber: undefined })} />
+        <TableNumberSheet tc={tournamentStub()} match={bracketMatch({ tableNumber: undefined })} />
       </ThemeProvider>,
     );
     const save = screen.getByRole('button', { name: 'Save' });

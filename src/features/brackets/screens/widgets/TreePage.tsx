@@ -37,7 +37,7 @@ export const TreePage = observer(function TreePage({
         flexDirection: 'column',
         minHeight: 0,
         height: '100%',
-        bgcolor: '#B1B1B1',
+        bgcolor: colors.treeGround,
       }}
     >
       <AppBar position="static" elevation={0} sx={{ bgcolor: '#14102B' }}>

@@ -13,7 +13,6 @@ export interface PaymentPageProps {
   sponsorId: number;
 }
 
-
 export interface TournamentRoutes {
   /** Runs the health check; on a problem opens the matching outage page and answers false. */
   ensureHealthy(api: Pick<ApiServices, 'checkServerHealth'>): Promise<boolean>;

@@ -41,11 +41,7 @@ export const BracketMatchCard = observer(function BracketMatchCard({
     return liteCard({ common, card, dy: 26, own });
   }
   return (
-    <div
-      {...common}
-      className={styles.card}
-      style={{ left: card.x, top: card.y, height: slot }}
-    >
+    <div {...common} className={styles.card} style={{ left: card.x, top: card.y, height: slot }}>
       <div className={styles.resultHead} aria-hidden="true">
         Match {m.matchNumber}
       </div>

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { useRef } from 'react';
 import { fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { usePointerPan } from './usePointerPan';
 
 function setup() {
@@ -29,9 +29,12 @@ function setup() {
 
 // The clock the drag reads, so a fling does not depend on how fast the machine runs the events.
 let clock = 0;
-vi.spyOn(performance, 'now').mockImplementation(() => clock);
-afterEach(() => {
+beforeEach(() => {
   clock = 0;
+  vi.spyOn(performance, 'now').mockImplementation(() => clock);
+});
+afterEach(() => {
+  vi.restoreAllMocks();
 });
 
 describe('pointer pan', () => {
