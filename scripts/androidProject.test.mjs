@@ -74,6 +74,7 @@ test('the sync wired in every plugin the adapters call', () => {
     '@capacitor/app-launcher',
     '@capacitor/camera',
     '@capacitor/clipboard',
+    '@capacitor/device',
     '@capacitor/filesystem',
     '@capacitor/inappbrowser',
     '@capacitor/local-notifications',
