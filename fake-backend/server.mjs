@@ -254,31 +254,44 @@ export async function createFakeBackend({ port = 0, host = '127.0.0.1', staticDi
     });
 
     const fault = findFault(req.method, url.pathname);
-    if (fault) {
-      if (fault.delayMs) {
-        await new Promise((r) => setTimeout(r, fault.delayMs));
-      }
-      switch (fault.kind) {
-        case 'hang':
-          return; // never answers; the client's time-out decides
-        case 'drop':
-          return req.socket.destroy();
-        case 'nonjson':
-          return send(res, fault.status ?? 200, fault.body ?? '<html>not json</html>');
-        case 'status':
-          return send(res, fault.status ?? 503, fault.body ?? { message: 'Service unavailable' });
-        case 'delay':
-          break; // answers normally after the delay
-        default:
-          return send(res, fault.status ?? 200, fault.body);
-      }
+    if (!fault) {
+      return answer(res, await route(req, url, parsed, origin));
     }
+    // An `applied` fault lets the route carry the request out first, as a
+    // backend that fails after doing the work would.
+    if (fault.applied) {
+      await route(req, url, parsed, origin);
+    }
+    if (fault.delayMs) {
+      await new Promise((r) => setTimeout(r, fault.delayMs));
+    }
+    switch (fault.kind) {
+      case 'hang':
+        return; // never answers; the client's time-out decides
+      case 'drop':
+        return req.socket.destroy();
+      case 'nonjson':
+        return send(res, fault.status ?? 200, fault.body ?? '<html>not json</html>');
+      case 'status':
+        return send(res, fault.status ?? 503, fault.body ?? { message: 'Service unavailable' });
+      case 'delay':
+        return answer(res, await route(req, url, parsed, origin)); // answers normally after the delay
+      default:
+        return send(res, fault.status ?? 200, fault.body);
+    }
+  }
 
+  function answer(res, out) {
+    return send(res, out.status ?? 200, out.body, out.headers);
+  }
+
+  /** What the route for a request answers, carried out on the state. */
+  async function route(req, url, parsed, origin) {
     const match = router.match(req.method, url.pathname);
     if (!match) {
       // Marked in the log, so the endpoint tables can tell a missing route from a real 404.
       ctl.log[ctl.log.length - 1].unrouted = true;
-      return send(res, 404, { message: `No fake route for ${req.method} ${url.pathname}` });
+      return { status: 404, body: { message: `No fake route for ${req.method} ${url.pathname}` } };
     }
     try {
       const ctx = {
@@ -291,10 +304,9 @@ export async function createFakeBackend({ port = 0, host = '127.0.0.1', staticDi
         state: ctl.state,
         origin,
       };
-      const out = await match.handler(req, ctx);
-      return send(res, out.status ?? 200, out.body, out.headers);
+      return await match.handler(req, ctx);
     } catch (error) {
-      return send(res, 500, { message: String(error?.message ?? error) });
+      return { status: 500, body: { message: String(error?.message ?? error) } };
     }
   }
 

@@ -26,6 +26,8 @@ export interface Fault {
   body?: unknown;
   times?: number;
   delayMs?: number;
+  /** The route carries the request out before the fault answers. */
+  applied?: boolean;
 }
 
 export interface TestBackend {

@@ -30,6 +30,13 @@ export class HttpFailure extends Error {
 
 export const DEFAULT_TIMEOUT_MS = 30_000;
 
+let defaultTimeoutMs = DEFAULT_TIMEOUT_MS;
+
+/** Tests shorten the client's time-out so that a hung request ends while they wait. */
+export function setDefaultTimeoutMs(ms: number = DEFAULT_TIMEOUT_MS): void {
+  defaultTimeoutMs = ms;
+}
+
 /**
  * One path segment from any value. "." and ".." would be resolved away by the
  * URL parser (also when written %2E), taking the request to another path; a
@@ -194,7 +201,7 @@ export async function send(options: SendOptions): Promise<RawReply> {
   const timer = setTimeout(() => {
     timedOut = true;
     timeout.abort(new DOMException('The request timed out', 'TimeoutError'));
-  }, options.timeoutMs ?? DEFAULT_TIMEOUT_MS);
+  }, options.timeoutMs ?? defaultTimeoutMs);
   const signal = options.signal ? AbortSignal.any([timeout.signal, options.signal]) : timeout.signal;
   try {
     let reply: Response;
