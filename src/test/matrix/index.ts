@@ -1,0 +1,11 @@
+// Every group's fault-matrix rows, for the check that the catalogue is covered whole.
+import type { AnyActionRow, AnyLoadRow, Exemptions } from '../faultMatrix';
+import * as tournamentEntry from './tournamentEntry';
+
+interface Group {
+  actionRows: readonly AnyActionRow[];
+  loadRows: readonly AnyLoadRow[];
+  exemptions: Exemptions;
+}
+
+export const GROUPS: Record<string, Group> = { tournamentEntry };
