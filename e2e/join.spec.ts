@@ -411,6 +411,7 @@ test('the organizer tops up on the payment page, and a backend without a clear a
   });
   await methods.getByRole('button', { name: 'Payment' }).dblclick();
   await expect(page.getByText('it is not known whether this went through')).toBeVisible();
+  await shot(page, 'topup-unknown-outcome');
   expect(await topups(backend)).toBe(1);
   await page.getByRole('alertdialog').getByRole('button', { name: 'Close' }).click();
   await expect(methods).toBeVisible();
