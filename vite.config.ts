@@ -21,6 +21,8 @@ export default defineConfig({
     __APP_VERSION__: JSON.stringify(pkg.version),
     __APP_BUILD_NUMBER__: JSON.stringify(String(pkg.buildNumber ?? 1)),
   },
+  // The report worker loads pdfmake and its font on demand, which takes module workers.
+  worker: { format: 'es' },
   build: {
     outDir: 'dist',
     sourcemap: false,

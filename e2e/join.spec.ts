@@ -242,19 +242,23 @@ test('tickets chosen for a sponsored player stay theirs when "As Sponsor" is swi
   await expect(join.getByRole('group', { name: 'Wildcard tickets' })).toContainText('0');
   await expect(join.getByRole('group', { name: 'Order summary' })).toContainText('Rp 100.000');
 
-  // A failing join keeps the method sheet for another tap, and each tap sends one join.
+  // A join without a clear answer keeps the method sheet for another tap, which goes out
+  // under the same key; each tap sends one join.
   await join.getByRole('button', { name: 'Go to Payment' }).dblclick();
   const methods = sheet(page, 'Select a payment method');
   await methods.getByRole('radio', { name: /Balance/ }).click();
   await backend.fault({ path: '/api/v1/tournaments/12/join', kind: 'status', status: 500, times: 1 });
   await methods.getByRole('button', { name: 'Payment' }).dblclick();
-  await feedback(page, 'Unable to join');
+  await feedback(page, 'not known whether this went through');
   await expect(methods).toBeVisible();
   await methods.getByRole('button', { name: 'Payment' }).dblclick();
   await expect(page.getByRole('table', { name: 'Your tickets' })).toContainText('x1');
   const joins = await requestsTo(backend, 'POST', /\/tournaments\/12\/join$/);
   expect(joins).toHaveLength(2);
   expect(joins[1]?.body).toMatchObject({ regular_slot: '1', wildcard_slot: '0', total_entry_fee: '100000' });
+  expect((joins[1]?.body as { idempotency_key?: string }).idempotency_key).toBe(
+    (joins[0]?.body as { idempotency_key?: string }).idempotency_key,
+  );
 });
 
 test('the Use Voucher button holds its icon at 360 and 390 px wide', async ({ page, backend }) => {
@@ -390,7 +394,7 @@ test('the organizer tops up the tournament balance from the own balance, once pe
   expect((await stateOf(backend)).balances['9']).toBe('500000.00');
 });
 
-test('the organizer tops up on the payment page, and a failing backend keeps both sheets open', async ({
+test('the organizer tops up on the payment page, and a backend without a clear answer keeps both sheets open', async ({
   page,
   backend,
 }) => {
@@ -406,7 +410,8 @@ test('the organizer tops up on the payment page, and a failing backend keeps bot
     times: 1,
   });
   await methods.getByRole('button', { name: 'Payment' }).dblclick();
-  await expect(page.getByText('Failed to topup tournament balance')).toBeVisible();
+  await expect(page.getByText('it is not known whether this went through')).toBeVisible();
+  await shot(page, 'topup-unknown-outcome');
   expect(await topups(backend)).toBe(1);
   await page.getByRole('alertdialog').getByRole('button', { name: 'Close' }).click();
   await expect(methods).toBeVisible();

@@ -414,7 +414,7 @@ test('the owner sets the prize pool and tops up the tournament balance to cover 
 
   // A refused top-up says so; both sheets stay for another try.
   const topupPath = '/api/v1/topup-tournament-balance/1';
-  await backend.fault({ path: topupPath, kind: 'status', status: 500, times: 1 });
+  await backend.fault({ path: topupPath, kind: 'status', status: 422, times: 1 });
   await methods.getByRole('button', { name: 'Payment' }).click();
   await feedback(page, 'Failed to topup tournament balance');
   await expect(methods).toBeVisible();

@@ -110,6 +110,33 @@ test('the busy Export button shows a spinner that stands out, and a failed expor
   await expect(sheet).toBeVisible();
 });
 
+test('the export shows its progress while it runs, and leaving the sheet stops it', async ({
+  page,
+  backend,
+}) => {
+  await openAsOwner(page, backend);
+  let sheet = await openExportSheet(page);
+  const downloads: Download[] = [];
+  page.on('download', (d) => downloads.push(d));
+  // The report never comes: leaving the sheet must stop the wait as well.
+  await backend.fault({ path: REPORT, kind: 'hang', times: 1 });
+  await sheet.getByRole('radio', { name: 'Tournament Report' }).check();
+  await sheet.getByRole('button', { name: 'Export' }).click();
+  await expect(sheet.getByRole('status')).toContainText('Fetching the report…');
+  await expect(sheet.getByRole('progressbar', { name: 'Export progress' })).toBeVisible();
+  await shot(page, 'export-progress');
+  await expectAccessible(page, 'the export sheet while it exports');
+
+  await sheet.getByRole('button', { name: 'Cancel' }).click();
+  await expect(sheet).toBeHidden();
+  // Opened again, the sheet's Export is usable once the stopped export has ended.
+  sheet = await openExportSheet(page);
+  await sheet.getByRole('radio', { name: 'Tournament Report' }).check();
+  await expect(sheet.getByRole('button', { name: 'Export' })).toBeEnabled();
+  expect(downloads).toEqual([]);
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+});
+
 function luminance(css: string): number {
   const [r, g, b] = css
     .match(/[\d.]+/g)!

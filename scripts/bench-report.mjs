@@ -8,11 +8,13 @@
 //
 //   npm run bench:report -- --profile   also lists where the first export's time goes
 //   npm run bench:report -- --cold      presses "Export" without the sheet's warm-up
+//   npm run bench:report -- --cpu 1     another slowdown of the page (4 by default)
 import { openHarness, startReportHarness } from './reportHarness.mjs';
 
 const LIMIT_MS = 1500;
 const BIG_TOURNAMENT = 2;
-const CPU_SLOWDOWN = 4;
+const cpuArg = process.argv.indexOf('--cpu');
+const CPU_SLOWDOWN = cpuArg > 0 ? Number(process.argv[cpuArg + 1]) : 4;
 
 /** The functions that took the most of a CPU profile's time by themselves, with their files. */
 function printProfile(profile, totalMs) {
@@ -43,15 +45,41 @@ function printProfile(profile, totalMs) {
   }
 }
 
+const TASK_LIMIT_MS = 50;
+
+/** The longest main-thread task, as the long-task timing reports it (tasks of 50 ms and more). */
+function taskText(longest) {
+  return longest === 0
+    ? `no main-thread task of ${TASK_LIMIT_MS} ms or more`
+    : `longest main-thread task ${longest.toFixed(0)} ms`;
+}
+
 const harness = await startReportHarness({ production: true });
 const { browser, page } = await openHarness(harness, { cpuSlowdown: CPU_SLOWDOWN });
 let failed = false;
 try {
-  console.warn(`Production build, CPU ${CPU_SLOWDOWN}x slower`);
+  // Chromium slows a page's own thread only: the report worker runs at the machine's speed.
+  console.warn(`Production build, the page's CPU ${CPU_SLOWDOWN}x slower (the report worker's is not)`);
+  // The page's long tasks (50 ms or more) while an export runs: the sheet must stay responsive.
+  await page.evaluate(() => {
+    window.benchLongTasks = [];
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        window.benchLongTasks.push(entry.duration);
+      }
+    }).observe({ type: 'longtask', buffered: false });
+  });
+  const longestTask = () =>
+    page.evaluate(() => {
+      const longest = Math.max(0, ...window.benchLongTasks);
+      window.benchLongTasks = [];
+      return longest;
+    });
   const measure = async (kind) => {
+    await longestTask();
     const download = page.waitForEvent('download', { timeout: 30_000 }).catch(() => null);
     const result = await page.evaluate(([k, id]) => window.kavroReports.run(k, id), [kind, BIG_TOURNAMENT]);
-    return { ...result, ok: result.ok && (await download) !== null };
+    return { ...result, ok: result.ok && (await download) !== null, longest: await longestTask() };
   };
   const profiling = process.argv.includes('--profile');
   const cdp = profiling ? await page.context().newCDPSession(page) : null;
@@ -61,14 +89,19 @@ try {
   }
   const cold = process.argv.includes('--cold');
   if (!cold) {
+    await longestTask();
     const readied = await page.evaluate(() => window.kavroReports.prepare());
-    console.warn(`Export sheet opened: the writer and the font readied in ${readied.toFixed(0)} ms`);
+    console.warn(
+      `Export sheet opened: the writer and the font readied in ${readied.toFixed(0)} ms` +
+        ` (${taskText(await longestTask())})`,
+    );
   }
   const first = await measure('tournament');
   const profile = cdp ? (await cdp.send('Profiler.stop')).profile : null;
   const again = await measure('tournament');
   const bracket = await measure('bracket');
-  const line = (name, r) => `${name}: ${r.ms.toFixed(0)} ms${r.ok ? '' : ' (FAILED)'}`;
+  const line = (name, r) =>
+    `${name}: ${r.ms.toFixed(0)} ms${r.ok ? '' : ' (FAILED)'} (${taskText(r.longest)})`;
   console.warn(
     line(`256-player tournament report, first export${cold ? ' (loads pdfmake and the font)' : ''}`, first),
   );
@@ -80,6 +113,9 @@ try {
   if (!first.ok || !again.ok || !bracket.ok) {
     failed = true;
     console.error('An export failed');
+  } else if ([first, again, bracket].some((r) => r.longest > TASK_LIMIT_MS)) {
+    failed = true;
+    console.error(`A main-thread task ran over ${TASK_LIMIT_MS} ms during an export`);
   } else if (first.ms > LIMIT_MS) {
     failed = true;
     console.error(`The tournament report took ${first.ms.toFixed(0)} ms, over the ${LIMIT_MS} ms budget`);

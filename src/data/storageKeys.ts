@@ -14,6 +14,11 @@ export const StorageKeys = {
   withdrawTabIndex: 'withdraw_tab_index',
   topupRoomTabIndexPrefix: 'topup_room_tab_index_',
   lastIdempotencyKey: 'last_idempotency_key',
+  // The pending idempotency key of each kind of keyed request (see `RetryKey`).
+  pendingJoinKey: 'pending_join_key',
+  pendingTournamentTopupKey: 'pending_tournament_topup_key',
+  pendingTicketCancelKey: 'pending_ticket_cancel_key',
+  withdrawPendingAttempt: 'withdraw_pending_attempt',
 } as const;
 
 /** Secure store. */

@@ -5,6 +5,9 @@
 /** The feedback sheet's own fallback for an error without a message. */
 export const GENERIC_FAILURE = 'Something went wrong. Please try again.';
 
+/** The user's balance could not be read: said wherever a fresh balance was needed. */
+export const BALANCE_LOAD_FAILED = 'Balance could not be loaded';
+
 function isRecord(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }

@@ -7,6 +7,7 @@ import { NavigatorView } from '@/core/NavigatorView';
 import { installConfirmDialog } from '@/common/widgets/ConfirmDialog';
 import { startTestBackend } from '@/test/fakeBackend';
 import { requestsTo, startSession } from '@/features/tournament/controllers/stores/testSupport';
+import { BALANCE_LOAD_FAILED } from '@/utils/failureText';
 import { TopupTournamentBalance } from './TopupTournamentBalance';
 import { preloadSharedSheets } from '@/test/sharedSheets';
 
@@ -75,5 +76,15 @@ describe('the tournament balance top-up', () => {
       await screen.findByText('Your balance is not enough to pay for topup tournament balance.'),
     ).toBeTruthy();
     expect(await requestsTo(backend, 'POST', TOPUP)).toHaveLength(0);
+  });
+
+  it('says a failed balance refresh and opens no method sheet on the old balance', async () => {
+    await openTopup('');
+    await backend.fault({ path: '/api/v1/users/balance', kind: 'status', status: 500 });
+    const user = userEvent.setup();
+    await user.click(screen.getByRole('button', { name: 'Rp 100.000' }));
+    await user.click(goToPayment());
+    expect(await screen.findByText(BALANCE_LOAD_FAILED)).toBeTruthy();
+    expect(navigator.stack.map((e) => e.name)).not.toContain('TopupMethodSheet');
   });
 });

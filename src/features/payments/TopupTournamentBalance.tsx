@@ -10,6 +10,7 @@ import { useEntryHandle } from '@/core/entryContext';
 import { formatRupiah } from '@/utils/formatters';
 import { formatAmountInput } from '@/utils/CurrencyInputFormatter';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
+import { BALANCE_LOAD_FAILED } from '@/utils/failureText';
 import { useOneAtATime } from '@/utils/oneAtATime';
 import type { TournamentController } from '@/features/tournament/controllers/TournamentController';
 import { MethodChoice, type PaymentMethod } from './PaymentMethodBottomSheet';
@@ -98,7 +99,13 @@ export const TopupTournamentBalance = observer(function TopupTournamentBalance({
       if (selected < TOPUP_MINIMUM) {
         return;
       }
-      await c.getUserBalance();
+      if (!(await c.getUserBalance())) {
+        // Not on an old balance as if it were current; an outage or sign-in page has closed this sheet.
+        if (topupSheet?.isOpen !== false) {
+          SnackbarHelper.show('Error', BALANCE_LOAD_FAILED);
+        }
+        return;
+      }
       if (selected === 0) {
         SnackbarHelper.show('Warning', 'Please fill in the amount.');
         return;

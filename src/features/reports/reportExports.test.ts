@@ -5,7 +5,9 @@ import { MemoryFileSaver, setFileSaver } from '@/platform/fileSaver';
 import { startTestBackend } from '@/test/fakeBackend';
 import type { TournamentController } from '@/features/tournament/controllers/TournamentController';
 import { feedback, requestsTo, startSession } from '@/features/tournament/controllers/stores/testSupport';
+import { reaction } from 'mobx';
 import {
+  cancelReportExport,
   EXPORT_FAILED_TEXT,
   EXPORT_FAILED_TITLE,
   EXPORT_OFFLINE_TEXT,
@@ -57,6 +59,36 @@ describe.each([
     expect(flagWhileSaving).toEqual([true]);
     expect(tournament.isExportingReport).toBe(false);
     expect(shown()).toEqual([]);
+  });
+
+  it('shows its progress from the fetch through the layout to every page written, then clears it', async () => {
+    const phases: string[] = [];
+    let written = 0;
+    const stop = reaction(
+      () => tournament.reports.progress,
+      (progress) => {
+        if (progress && phases.at(-1) !== progress.phase) {
+          phases.push(progress.phase);
+        }
+        written = progress?.phase === 'writing' ? progress.fraction : written;
+      },
+    );
+    expect(await exportReport(1)).toBe(true);
+    stop();
+    expect(phases).toEqual(['fetching', 'layout', 'writing']);
+    expect(written).toBe(1);
+    expect(tournament.reports.progress).toBeUndefined();
+  });
+
+  it('stops when the sheet is left, its request too: nothing saved, no failure told, the button usable again', async () => {
+    await backend.fault({ path, kind: 'hang' });
+    const running = exportReport(1);
+    await vi.waitFor(async () => expect(await requestsTo(backend, 'GET', path)).toHaveLength(1));
+    cancelReportExport();
+    expect(await running).toBe(false);
+    expect(saver.saved).toEqual([]);
+    expect(shown()).toEqual([]);
+    expect(tournament.isExportingReport).toBe(false);
   });
 
   it('opens nothing when the saver stored nothing, and that is no failure', async () => {

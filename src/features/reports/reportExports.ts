@@ -5,6 +5,7 @@ import { runInAction } from 'mobx';
 import { ApiServices } from '@/data/services/api/ApiServices';
 import { HttpFailure } from '@/data/services/api/http';
 import type { SavedReport } from '@/data/services/reports/reportExport';
+import type { DrawOptions } from '@/data/services/reports/reportDrawing';
 import { find } from '@/core/registry';
 import { MyLoaders } from '@/utils/MyLoaders';
 import { TournamentController } from '@/features/tournament/controllers/TournamentController';
@@ -41,27 +42,33 @@ export function exportFailureText(error: unknown): string {
   return EXPORT_FAILED_TEXT;
 }
 
-async function runExport(work: (api: ApiServices) => Promise<SavedReport>): Promise<boolean> {
+async function runExport(
+  work: (api: ApiServices, options: DrawOptions) => Promise<SavedReport>,
+): Promise<boolean> {
   // Constructing the client registers the shared tournament state when nobody has yet.
   const api = new ApiServices();
-  const tournament = find(TournamentController);
+  const { reports } = find(TournamentController);
+  const cancel = new AbortController();
   runInAction(() => {
-    tournament.isExportingReport = true;
+    reports.setExporting(true);
+    reports.setProgress({ phase: 'fetching', fraction: 0 });
+    reports.onCancel(() => cancel.abort());
   });
   try {
-    const saved = await work(api);
+    const saved = await work(api, { signal: cancel.signal, onProgress: (p) => reports.setProgress(p) });
     if (saved.location !== '' && !saved.opened) {
       MyLoaders.successSnackBar(notOpenedText(readableLocation(saved.location)), REPORT_SAVED_TITLE);
     }
     return true;
   } catch (error) {
-    logger.warn('Report export failed', error);
-    MyLoaders.errorSnackBar(exportFailureText(error), EXPORT_FAILED_TITLE);
+    // Leaving the sheet stops its export: nothing failed.
+    if (!cancel.signal.aborted) {
+      logger.warn('Report export failed', error);
+      MyLoaders.errorSnackBar(exportFailureText(error), EXPORT_FAILED_TITLE);
+    }
     return false;
   } finally {
-    runInAction(() => {
-      tournament.isExportingReport = false;
-    });
+    runInAction(() => reports.setExporting(false));
   }
 }
 
@@ -77,10 +84,15 @@ export function prepareReportExports(): Promise<void> {
 
 /** Exports the tournament report of tournament `id` as a PDF. */
 export function exportTournamentReportPdf(id: number): Promise<boolean> {
-  return runExport((api) => api.exportReport(String(id)));
+  return runExport((api, options) => api.exportReport(String(id), options));
 }
 
 /** Exports the bracket report of tournament `id` as a PDF. */
 export function exportBracketReport(id: number): Promise<boolean> {
-  return runExport(async (api) => (await api.fetchBracketReport(id)).saved);
+  return runExport(async (api, options) => (await api.fetchBracketReport(id, options)).saved);
+}
+
+/** Stops the running export; its document is left unfinished and nothing is saved. */
+export function cancelReportExport(): void {
+  find(TournamentController).reports.cancel();
 }

@@ -54,6 +54,8 @@ export interface EndpointRequest {
   followRedirects?: boolean;
   /** Leaves out a bearer that an earlier call left on this instance (the health check). */
   withoutStoredBearer?: boolean;
+  /** Stops the request when the caller no longer wants its answer. */
+  signal?: AbortSignal;
 }
 
 export const UNEXPECTED_ERROR_TEXT = 'An unexpected error occurred.';
@@ -175,7 +177,7 @@ export class ApiCore {
       body,
       timeoutMs: request.timeoutMs,
       followRedirects: request.followRedirects,
-      signal: scope.signal,
+      signal: request.signal ? AbortSignal.any([scope.signal, request.signal]) : scope.signal,
     }).catch((error: unknown) => {
       if (scope.disposed) {
         return never<RawReply>();

@@ -43,14 +43,29 @@ export function isReadableOk(reply: ApiResponse): reply is ApiResponse<JsonObjec
 }
 
 /**
- * No definite answer: no reply, a server error, or a body that is no JSON object.
- * A money request may or may not have gone through.
+ * No definite answer: a time-out, a dropped connection, any 5xx, or a reply
+ * that cannot be read (a 2xx whose body is no JSON object). Only a 2xx read
+ * whole or a 4xx is definite; a request may or may not have gone through
+ * otherwise. A 2xx whose body then fails its strict reader is uncertain as
+ * well: the reader's error goes through `isUncertainError`.
  */
 export function isUncertainReply(reply: ApiResponse): boolean {
-  return reply.statusCode === undefined || reply.statusCode >= 500 || !isJsonObject(reply.data);
+  const status = reply.statusCode;
+  if (status === undefined) {
+    return true;
+  }
+  if (status >= 400 && status < 500) {
+    return false;
+  }
+  return !(status >= 200 && status < 300) || !isJsonObject(reply.data);
 }
 
-/** Whether a thrown request error leaves a money request's outcome unknown (see `isUncertainReply`). */
+/**
+ * Whether a thrown error leaves a request's outcome unknown: a request
+ * failure by its reply (see `isUncertainReply`), anything else (a strict
+ * reader refusing a 2xx body, a fault of our own) because nothing definite
+ * was read.
+ */
 export function isUncertainError(error: unknown): boolean {
   const failure = error instanceof HttpFailure ? error : error instanceof Error ? error.cause : undefined;
   return !(failure instanceof HttpFailure) || failure.isOutage || isUncertainReply(failure);

@@ -1,18 +1,25 @@
 // Endpoints: the two report replies the PDF exports are drawn from. Their
 // failures reach the caller as they are; the exports decide what they mean.
+import type { DrawOptions } from '../reports/reportDrawing';
 import type { ApiCore } from './ApiCore';
 import { path } from './http';
 
 export const reportsEndpoints = {
-  tournamentReport(this: ApiCore, id: string) {
-    return this.sendRaw({ method: 'GET', path: path`/api/v1/tournaments/${id}/report`, bearer: 'always' });
+  tournamentReport(this: ApiCore, id: string, signal?: AbortSignal) {
+    return this.sendRaw({
+      method: 'GET',
+      path: path`/api/v1/tournaments/${id}/report`,
+      bearer: 'always',
+      signal,
+    });
   },
 
-  bracketReport(this: ApiCore, id: number) {
+  bracketReport(this: ApiCore, id: number, signal?: AbortSignal) {
     return this.sendRaw({
       method: 'GET',
       path: path`/api/v1/tournaments/${id}/brackets/report`,
       bearer: 'always',
+      signal,
     });
   },
 
@@ -23,14 +30,14 @@ export const reportsEndpoints = {
   },
 
   /** Fetches, draws, saves and opens the tournament report; a failure is raised, a missing viewer is not. */
-  async exportReport(this: ApiCore, id: string) {
+  async exportReport(this: ApiCore, id: string, options?: DrawOptions) {
     const { exportTournamentReport } = await import('../reports/reportExport');
-    return exportTournamentReport(this, id);
+    return exportTournamentReport(this, id, options);
   },
 
   /** The same for the bracket report; answers the report it drew and where it was saved. */
-  async fetchBracketReport(this: ApiCore, id: number) {
+  async fetchBracketReport(this: ApiCore, id: number, options?: DrawOptions) {
     const { exportBracketReportFile } = await import('../reports/reportExport');
-    return exportBracketReportFile(this, id);
+    return exportBracketReportFile(this, id, options);
   },
 };

@@ -3,7 +3,7 @@
 import type { BracketReport } from './BracketReport';
 import type { TournamentReport } from './TournamentReport';
 import { bracketReportDoc } from './bracketReportDoc';
-import { writePdf } from './pdfWriter';
+import { writePdf, type WriteProgress } from './pdfWriter';
 import { reportAssets } from './reportAssets';
 import { ensureLocaleDataReady, netImage, readImage, type ReportImage } from './reportFrame';
 import { galleryCards, hasGalleryPage, tournamentReportDoc } from './tournamentReportDoc';
@@ -23,7 +23,11 @@ function organizerLogo(url: string, defaultLogoUrl: string): Promise<ReportImage
 
 export const TournamentReportPdf = {
   /** The tournament report's bytes. */
-  async build(report: TournamentReport, defaultLogoUrl: string): Promise<Uint8Array> {
+  async build(
+    report: TournamentReport,
+    defaultLogoUrl: string,
+    onProgress?: (progress: WriteProgress) => void,
+  ): Promise<Uint8Array> {
     await ensureLocaleDataReady();
     const logo = await appLogo();
     const orgLogo = await organizerLogo(report.tournament.organizerLogo, defaultLogoUrl);
@@ -38,15 +42,23 @@ export const TournamentReportPdf = {
     }
     return writePdf(
       tournamentReportDoc(report, { appLogo: logo, organizerLogo: orgLogo, photos, groupPhoto }),
+      onProgress,
     );
   },
 
   /** The bracket report's bytes. */
-  async buildBracketPdf(report: BracketReport, defaultLogoUrl: string): Promise<Uint8Array> {
+  async buildBracketPdf(
+    report: BracketReport,
+    defaultLogoUrl: string,
+    onProgress?: (progress: WriteProgress) => void,
+  ): Promise<Uint8Array> {
     await ensureLocaleDataReady();
     const logo = await appLogo();
     const orgLogo = await organizerLogo(report.tournament.organizerLogo, defaultLogoUrl);
     const defaultLogo = await netImage(defaultLogoUrl);
-    return writePdf(bracketReportDoc(report, { appLogo: logo, organizerLogo: orgLogo, defaultLogo }));
+    return writePdf(
+      bracketReportDoc(report, { appLogo: logo, organizerLogo: orgLogo, defaultLogo }),
+      onProgress,
+    );
   },
 };

@@ -9,6 +9,7 @@ interface PdfMake {
   addVirtualFileSystem(vfs: Record<string, { data: Uint8Array; encoding: string }>): void;
   setFonts(fonts: Record<string, Record<string, string>>): void;
   setUrlAccessPolicy(policy: (url: string) => boolean): void;
+  setProgressCallback(callback: ((fraction: number) => void) | undefined): void;
   createPdf(doc: PdfNode): { getBuffer(): Promise<Uint8Array> };
 }
 
@@ -36,11 +37,6 @@ function pdfWriter(): Promise<PdfMake> {
     throw error;
   });
   return writer;
-}
-
-/** Starts loading the writer and the font while the report is still on its way. */
-export function preparePdfWriter(): void {
-  pdfWriter().catch(() => undefined);
 }
 
 let warmed: Promise<void> | undefined;
@@ -82,8 +78,31 @@ export function warmPdfWriter(): Promise<void> {
   return warmed;
 }
 
+/** Where a document stands: its pages being laid out, then written (`fraction` of the way). */
+export interface WriteProgress {
+  phase: 'layout' | 'writing';
+  fraction: number;
+}
+
 /** The document's bytes; a failure to load the writer is retried on the next report. */
-export async function writePdf(doc: PdfNode): Promise<Uint8Array> {
+export async function writePdf(
+  doc: PdfNode,
+  onProgress: (progress: WriteProgress) => void = () => undefined,
+): Promise<Uint8Array> {
   const pdfMake = await pdfWriter();
-  return pdfMake.createPdf(doc).getBuffer();
+  onProgress({ phase: 'layout', fraction: 0 });
+  // The writer calls back for every item it draws: only whole percents are passed on.
+  let percent = -1;
+  pdfMake.setProgressCallback((fraction) => {
+    const now = Math.floor(fraction * 100);
+    if (now !== percent) {
+      percent = now;
+      onProgress({ phase: 'writing', fraction: now / 100 });
+    }
+  });
+  try {
+    return await pdfMake.createPdf(doc).getBuffer();
+  } finally {
+    pdfMake.setProgressCallback(undefined);
+  }
 }

@@ -7,11 +7,10 @@ import { settings } from '@/core/settings';
 import { fileSaver } from '@/platform/fileSaver';
 import { isJsonObject, JsonReadError, type JsonObject } from '@/utils/json';
 import { logger } from '@/utils/logger';
-import { BracketReport } from './BracketReport';
-import { TournamentReport } from './TournamentReport';
-import { defaultLogoUrl, ensureLocaleDataReady } from './reportFrame';
-import { TournamentReportPdf } from './TournamentReportPdf';
-import { preparePdfWriter, warmPdfWriter } from './pdfWriter';
+import type { BracketReport } from './BracketReport';
+import { defaultLogoUrl } from './reportFrame';
+import { drawReportOffPage, type DrawOptions } from './reportDrawing';
+import type { DrawnReport, ReportKind } from './reportJob';
 
 const PDF = 'application/pdf';
 
@@ -65,15 +64,28 @@ async function logoUrl(api: ApiCore): Promise<string> {
   return defaultLogoUrl(settings.defaultLogoUrl, await api.apiUrl());
 }
 
-/** Loads what drawing a report needs (this code, the date words, the writer and its font) ahead of it. */
+/** Loads what drawing a report needs (the worker, the date words, the writer and its font) ahead of it. */
 export async function prepareReportDrawing(): Promise<void> {
-  await Promise.all([ensureLocaleDataReady(), warmPdfWriter()]);
+  await drawReportOffPage({ kind: 'warmUp' });
 }
 
-/** Fetches the tournament report, draws it, saves it and opens it. */
-export async function exportTournamentReport(api: ApiCore, id: string): Promise<SavedReport> {
-  preparePdfWriter();
-  const reply = await reportsEndpoints.tournamentReport.call(api, id);
+async function draw(api: ApiCore, kind: ReportKind, body: unknown, options: DrawOptions): Promise<DrawnReport> {
+  // The writer starts loading while the report is on its way; a failure here is the report's to tell.
+  const drawn = await drawReportOffPage({ kind, body, defaultLogoUrl: await logoUrl(api) }, options);
+  if (!drawn) {
+    throw new Error('The report was not drawn');
+  }
+  return drawn;
+}
+
+/** Fetches the tournament report, draws it off the page, saves it and opens it. */
+export async function exportTournamentReport(
+  api: ApiCore,
+  id: string,
+  options: DrawOptions = {},
+): Promise<SavedReport> {
+  void prepareReportDrawing().catch(() => undefined);
+  const reply = await reportsEndpoints.tournamentReport.call(api, id, options.signal);
   statusOk(reply, (status) => `Failed to load report (${status})`);
   let body: unknown = reply.data;
   if (!isJsonObject(body)) {
@@ -84,25 +96,28 @@ export async function exportTournamentReport(api: ApiCore, id: string): Promise<
       throw new JsonReadError('The report is not JSON');
     }
   }
-  const report = TournamentReport.fromJson(body);
-  const bytes = await TournamentReportPdf.build(report, await logoUrl(api));
-  return saveAndOpen(bytes, reportFileName('Tournament-Report-', report.tournament.name, new Date()));
+  const drawn = await draw(api, 'tournament', body, options);
+  // The time in the name is read once the document is drawn.
+  return saveAndOpen(drawn.bytes, reportFileName('Tournament-Report-', drawn.tournamentName, new Date()));
 }
 
-/** Fetches the bracket report, draws it, saves it and opens it; answers the report and its file. */
+/** Fetches the bracket report, draws it off the page, saves it and opens it; answers the report and its file. */
 export async function exportBracketReportFile(
   api: ApiCore,
   id: number,
+  options: DrawOptions = {},
 ): Promise<{ report: BracketReport; saved: SavedReport }> {
-  preparePdfWriter();
-  const reply = await reportsEndpoints.bracketReport.call(api, id);
+  void prepareReportDrawing().catch(() => undefined);
+  const reply = await reportsEndpoints.bracketReport.call(api, id, options.signal);
   statusOk(reply, (status) => `Failed to fetch bracket report (HTTP ${status})`);
   const body: JsonObject = isJsonObject(reply.data) ? { ...reply.data } : {};
-  const report = BracketReport.fromJson(body);
-  const bytes = await TournamentReportPdf.buildBracketPdf(report, await logoUrl(api));
+  const drawn = await draw(api, 'bracket', body, options);
   const saved = await saveAndOpen(
-    bytes,
-    reportFileName('Bracket-Report-', report.tournament.name, new Date()),
+    drawn.bytes,
+    reportFileName('Bracket-Report-', drawn.tournamentName, new Date()),
   );
-  return { report, saved };
+  if (!drawn.bracketReport) {
+    throw new Error('The bracket report was not read');
+  }
+  return { report: drawn.bracketReport, saved };
 }

@@ -169,7 +169,7 @@ export class TournamentController {
     return this.join.verifyJoinPassword(password, token);
   }
 
-  getUserBalance(): Promise<void> {
+  getUserBalance(): Promise<boolean> {
     return this.join.getUserBalance();
   }
 

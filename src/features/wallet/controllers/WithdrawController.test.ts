@@ -13,8 +13,16 @@ async function ready(): Promise<WithdrawController> {
   return new WithdrawController(backend.kv);
 }
 
+/** Sent from the page on top, as the form sends it from its own page. */
 const request = (c: WithdrawController, amount = '50000', account = '1234-5678-90') =>
-  c.requestWithdraw('  budi santoso ', account, amount, 'ID_BCA', 'Bank Central Asia (BCA)');
+  c.requestWithdraw(
+    '  budi santoso ',
+    account,
+    amount,
+    'ID_BCA',
+    'Bank Central Asia (BCA)',
+    navigator.handleOf(navigator.stack[navigator.stack.length - 1]!),
+  );
 
 const sentKeys = async () =>
   (await requestsTo(backend, 'POST', '/api/v1/withdraw/request')).map(
@@ -120,6 +128,56 @@ describe('WithdrawController.requestWithdraw', () => {
     expect(kept).toMatch(UUID_V4);
     await request(c);
     expect(await sentKeys()).toEqual([kept, kept]);
+  });
+});
+
+describe('WithdrawController.requestWithdraw without a definite answer', () => {
+  it('says an unreadable success is unknown, reloads the history and sends the same key again', async () => {
+    const c = await ready();
+    await backend.fault({
+      path: '/api/v1/withdraw/request',
+      kind: 'json',
+      times: 1,
+      body: { success: true, message: 'Withdrawal request submitted', data: { withdrawal_id: 2, status: 7 } },
+    });
+    await expect(request(c)).resolves.toBe(false);
+    expect(feedback()).toEqual([{ title: 'Failed', message: OUTCOME_UNKNOWN_MESSAGE }]);
+    expect(stackNames()).toEqual(['HomeScreen', 'TransactionScreen', 'FeedbackSheet']);
+    await vi.waitFor(async () =>
+      expect(await requestsTo(backend, 'GET', '/api/v1/withdraw/list')).toHaveLength(1),
+    );
+    await signedIn(backend);
+    await request(c);
+    const keys = await sentKeys();
+    expect(keys).toHaveLength(2);
+    expect(keys[1]).toBe(keys[0]);
+  });
+
+  it('keeps the pending key across a restart', async () => {
+    const stored = async () => (await backend.state<{ withdrawals: unknown[] }>()).withdrawals.length;
+    const before = await stored();
+    await backend.fault({ path: '/api/v1/withdraw/request', kind: 'status', status: 500, times: 1 });
+    await request(await ready());
+    // A restart: a new controller over what the key-value store kept.
+    await request(await ready());
+    const keys = await sentKeys();
+    expect(keys[1]).toBe(keys[0]);
+    expect((await stored()) - before).toBe(1);
+  });
+
+  it('leaves the page the user moved to when the reply comes', async () => {
+    const c = await ready();
+    const form = navigator.handleOf(navigator.stack[1]!);
+    await backend.fault({ path: '/api/v1/withdraw/request', kind: 'delay', delayMs: 200, times: 1 });
+    const sending = request(c);
+    await vi.waitFor(async () =>
+      expect(await requestsTo(backend, 'POST', '/api/v1/withdraw/request')).toHaveLength(1),
+    );
+    form.close();
+    navigator.open('page', () => null, {}, { name: 'VoucherScreen' });
+    await expect(sending).resolves.toBe(true);
+    expect(stackNames()).toEqual(['HomeScreen', 'VoucherScreen', 'FeedbackSheet']);
+    expect(feedback()).toEqual([{ title: 'Success', message: 'Withdrawal request submitted' }]);
   });
 });
 

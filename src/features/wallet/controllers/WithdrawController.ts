@@ -2,14 +2,14 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { readRupiah } from '@/utils/money';
 import type { LoadState } from '@/common/loadState';
-import { navigator } from '@/core/navigator';
+import { navigator, type EntryHandle } from '@/core/navigator';
 import { keyValueStore, type KeyValueStore } from '@/platform/keyValueStore';
 import { secureStore } from '@/platform/secureStore';
 import { SecureKeys, StorageKeys } from '@/data/storageKeys';
 import { ApiServices } from '@/data/services/api/ApiServices';
 import type { WithdrawRequestBody } from '@/data/services/api/wallet';
 import { UserModel } from '@/data/models/UserModel';
-import { isUncertainReply } from '@/data/services/api/ApiResponse';
+import { RetryKey } from '@/data/services/api/retryKey';
 import { openServerDownOnOutage } from '@/data/services/outagePages';
 import { MyLoaders } from '@/utils/MyLoaders';
 import { OUTCOME_UNKNOWN_MESSAGE } from '@/utils/oneAtATime';
@@ -18,37 +18,29 @@ import { Channel, WithdrawalModel } from '../models/WithdrawalModel';
 import { WithdrawalDetailPage } from '../walletScreens';
 import type { WithdrawalDetailProps } from '../screens/WithdrawalDetailPage';
 
-/** The attempt whose answer never came: its key is sent again for the same withdrawal. */
-const PENDING_ATTEMPT_KEY = 'withdraw_pending_attempt';
-
-interface PendingAttempt {
-  key: string;
-  fingerprint: string;
+/** A withdrawal reply read whole: what the user is told, and the status page's values when created. */
+interface WithdrawReply {
+  message: string;
+  created?: Pick<WithdrawalDetailProps, 'withdrawalId' | 'status' | 'referenceId' | 'payoutId' | 'createdAt'>;
 }
 
-async function fingerprintOf(body: WithdrawRequestBody): Promise<string> {
-  // Hashed, so the account number is not kept beside the key in plain text.
-  const text = JSON.stringify([
-    body.user_id,
-    body.channel_code,
-    body.account_name,
-    body.account_number,
-    body.amount,
-  ]);
-  const digest = await crypto.subtle.digest('SHA-256', new TextEncoder().encode(text));
-  return Array.from(new Uint8Array(digest), (b) => b.toString(16).padStart(2, '0')).join('');
-}
-
-function readPending(text: string | null): PendingAttempt | undefined {
-  try {
-    const value: unknown = text === null ? null : JSON.parse(text);
-    if (isJsonObject(value) && typeof value.key === 'string' && typeof value.fingerprint === 'string') {
-      return { key: value.key, fingerprint: value.fingerprint };
-    }
-  } catch {
-    // An unreadable entry is no pending attempt.
+function readWithdrawReply(data: unknown): WithdrawReply {
+  const object = readObject(data, 'withdrawal reply');
+  const message = readTextForm(object.message, 'message') ?? 'Unknown response';
+  if (object.success !== true) {
+    return { message };
   }
-  return undefined;
+  const details: JsonObject = isJsonObject(object.data) ? object.data : {};
+  return {
+    message,
+    created: {
+      withdrawalId: withdrawalIdOf(details.withdrawal_id),
+      status: readText(details.status, 'status') ?? 'REQUESTED',
+      referenceId: readText(details.xendit_reference, 'xendit_reference'),
+      payoutId: readText(details.xendit_payout_id, 'xendit_payout_id'),
+      createdAt: readText(details.created_at, 'created_at') ?? new Date().toISOString(),
+    },
+  };
 }
 
 function withdrawalIdOf(value: unknown): number {
@@ -68,10 +60,16 @@ export class WithdrawController {
   channelsState: LoadState = 'loading';
   historyState: LoadState = 'loading';
   private readonly storage: KeyValueStore;
+  private readonly withdrawKey: RetryKey;
 
   constructor(storage: KeyValueStore = keyValueStore()) {
     this.storage = storage;
-    makeAutoObservable(this, {}, { autoBind: true });
+    this.withdrawKey = new RetryKey(StorageKeys.withdrawPendingAttempt, { storage: () => storage });
+    makeAutoObservable<this, 'storage' | 'withdrawKey'>(
+      this,
+      { storage: false, withdrawKey: false },
+      { autoBind: true },
+    );
   }
 
   async fetchXenditChannels(): Promise<void> {
@@ -128,21 +126,6 @@ export class WithdrawController {
     void this.storage.remove(StorageKeys.lastIdempotencyKey);
   }
 
-  /**
-   * The key for this request: the one of an earlier attempt with the same
-   * details whose answer never came, else a new one.
-   */
-  private async idempotencyKeyFor(fingerprint: string): Promise<string> {
-    const pending = readPending(await this.storage.get(PENDING_ATTEMPT_KEY));
-    const key = pending?.fingerprint === fingerprint ? pending.key : crypto.randomUUID();
-    await this.storage.set(StorageKeys.lastIdempotencyKey, key);
-    await this.storage.set(
-      PENDING_ATTEMPT_KEY,
-      JSON.stringify({ key, fingerprint } satisfies PendingAttempt),
-    );
-    return key;
-  }
-
   /** True once the status page has replaced the form; the form keeps its values otherwise. */
   async requestWithdraw(
     accountName: string,
@@ -150,6 +133,8 @@ export class WithdrawController {
     amount: string,
     channelCode: string,
     channelName: string,
+    /** The page the request was sent from, which the status page replaces. */
+    formPage?: EntryHandle,
   ): Promise<boolean> {
     if (this.isLoading) {
       return false;
@@ -183,42 +168,48 @@ export class WithdrawController {
         amount: digitsAmount,
         idempotency_key: null,
       };
-      const body = {
-        ...partial,
-        idempotency_key: await this.idempotencyKeyFor(await fingerprintOf(partial)),
-      };
-      const reply = await new ApiServices().requestWithdraw(body);
-      if (openServerDownOnOutage(reply)) {
-        // No answer: the attempt stays pending, and a retry sends the same key.
+      const signature = JSON.stringify([
+        partial.user_id,
+        partial.channel_code,
+        partial.account_name,
+        partial.account_number,
+        partial.amount,
+      ]);
+      const outcome = await this.withdrawKey.send(
+        signature,
+        async (key) => {
+          await this.storage.set(StorageKeys.lastIdempotencyKey, key);
+          return new ApiServices().requestWithdraw({ ...partial, idempotency_key: key });
+        },
+        (reply) => readWithdrawReply(reply.data),
+      );
+      if (!outcome.known) {
+        // No answer, a server error or a reply that cannot be read: the key stays for the retry.
+        if (outcome.reply === undefined || !openServerDownOnOutage(outcome.reply)) {
+          MyLoaders.errorSnackBar(OUTCOME_UNKNOWN_MESSAGE, 'Failed');
+          void this.getWithdrawal().catch(() => undefined);
+        }
         return false;
       }
-      if (isUncertainReply(reply)) {
-        // A server error or an unreadable body is no answer either: the key stays.
-        MyLoaders.errorSnackBar(OUTCOME_UNKNOWN_MESSAGE, 'Failed');
-        return false;
-      }
-      await this.storage.remove(PENDING_ATTEMPT_KEY);
-      const object = readObject(reply.data, 'withdrawal reply');
-      const message = readTextForm(object.message, 'message') ?? 'Unknown response';
-      if (object.success !== true) {
+      const { message, created } = outcome.value;
+      if (created === undefined) {
         MyLoaders.errorSnackBar(message, 'Failed');
         this.clearLastIdempotency();
         return false;
       }
-      const data: JsonObject = isJsonObject(object.data) ? object.data : {};
       const props: WithdrawalDetailProps = {
-        withdrawalId: withdrawalIdOf(data.withdrawal_id),
-        status: readText(data.status, 'status') ?? 'REQUESTED',
+        ...created,
         amount: readRupiah(digitsAmount),
         channelCode,
         channelName,
         accountName: name,
         accountNumber: digitsAccount,
-        referenceId: readText(data.xendit_reference, 'xendit_reference'),
-        payoutId: readText(data.xendit_payout_id, 'xendit_payout_id'),
-        createdAt: readText(data.created_at, 'created_at') ?? new Date().toISOString(),
       };
-      void navigator.off(WithdrawalDetailPage, props, { name: 'WithdrawalDetailPage' });
+      // The status page takes the form's place only while the user is still on it.
+      if (formPage?.isOpen === true) {
+        void navigator.to(WithdrawalDetailPage, props, { name: 'WithdrawalDetailPage' });
+        formPage.close();
+      }
       MyLoaders.successSnackBar(message);
       return true;
     } catch {

@@ -18,6 +18,7 @@ import CheckCircleOutlined from '@mui/icons-material/CheckCircleOutlined';
 import WarningAmberOutlined from '@mui/icons-material/WarningAmberOutlined';
 import { useStore } from '@/core/useStore';
 import { navigator } from '@/core/navigator';
+import { useEntryHandle } from '@/core/entryContext';
 import { StorageKeys } from '@/data/storageKeys';
 import { GradientButton } from '@/common/widgets/GradientButton';
 import { SwipeableTabPages, useStoredTabIndex } from '@/common/widgets/SwipeableTabPages';
@@ -144,6 +145,7 @@ function ConfirmWithdrawSheet({ values, close }: ConfirmSheetProps) {
 }
 
 export const WithdrawalFormPage = observer(function WithdrawalFormPage() {
+  const page = useEntryHandle();
   const wc = useStore(WithdrawController);
   const tc = useStore(TournamentController);
   const [type, setType] = useState<PaymentType>(lastPaymentType);
@@ -199,6 +201,7 @@ export const WithdrawalFormPage = observer(function WithdrawalFormPage() {
       rupiahParam(readRupiah(values.amount)),
       values.channelCode,
       values.channelName,
+      page,
     );
     // A failed or cancelled request keeps what was typed, so it can be sent again as it is.
     if (sent) {

@@ -9,7 +9,8 @@ import { TournamentController } from '@/features/tournament/controllers/Tourname
 import { UserBalanceModel } from '@/features/tournament/models/UserBalanceModel';
 import { startTestBackend } from '@/test/fakeBackend';
 import { startSession } from '@/features/tournament/controllers/stores/testSupport';
-import { BALANCE_LOAD_FAILED, BalanceCard } from './BalanceCard';
+import { BALANCE_LOAD_FAILED } from '@/utils/failureText';
+import { BalanceCard } from './BalanceCard';
 
 function withBalance(balance: string | null) {
   reset();

@@ -12,9 +12,8 @@ import { formatBalanceNumber, hiddenBalanceDots } from '@/features/wallet/models
 import { PlainIcon, type PlainIconName } from '@/common/widgets/PlainIcon';
 import plain from '@/common/widgets/plain.module.css';
 import { colors } from '@/common/tokens';
+import { BALANCE_LOAD_FAILED } from '@/utils/failureText';
 import styles from './BalanceCard.module.css';
-
-export const BALANCE_LOAD_FAILED = 'Balance could not be loaded';
 
 function Shortcut({ label, icon, onClick }: { label: string; icon: PlainIconName; onClick: () => void }) {
   return (

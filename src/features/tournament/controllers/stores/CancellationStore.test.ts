@@ -111,13 +111,14 @@ describe('requestCancel and approvalCancellation', () => {
     expect(feedback()[0]).toMatchObject({ title: 'Error', message: 'Failed to send request' });
   });
 
-  it('a reply that is not an object closes the sheet and says the request failed', async () => {
+  it('a reply that cannot be read keeps the sheet, says the outcome is unknown and reloads the detail', async () => {
     const c = await startSession(backend, 1);
     const close = openEntry('CancelSheet');
     await backend.fault({ path: '/api/v1/players/cancel', kind: 'nonjson' });
     await c.requestCancel({ player_ids: ['1001'] }, 1, close);
-    expect(stackNames()).toEqual(['DetailTournamentScreen', 'FeedbackSheet']);
-    expect(feedback()[0]?.message).toBe('Failed to send request');
+    expect(stackNames()).toEqual(['DetailTournamentScreen', 'CancelSheet', 'FeedbackSheet']);
+    expect(feedback()[0]?.message).toBe(OUTCOME_UNKNOWN_MESSAGE);
+    expect(await requestsTo(backend, 'GET', '/api/v1/tournaments/1/detail')).toHaveLength(1);
   });
 
   it('the organizer approves; the detail reloads with its loading state', async () => {

@@ -4,13 +4,14 @@ import { makeAutoObservable } from 'mobx';
 import { OUTCOME_UNKNOWN_MESSAGE, oneAtATime } from '@/utils/oneAtATime';
 import type { CloseEntry } from '@/core/navigator';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
-import { isJsonObject, JsonReadError } from '@/utils/json';
+import { JsonReadError } from '@/utils/json';
 import { isUncertainReply } from '@/data/services/api/ApiResponse';
+import { RetryKey } from '@/data/services/api/retryKey';
+import { StorageKeys } from '@/data/storageKeys';
 import type { ApprovalCancellationBody } from '@/data/services/api/participants';
 import { bodySucceeded, bodyValue } from './api';
 import type { CurrentTournamentStore } from './CurrentTournamentStore';
 import type { BackendDeps } from './routes';
-import { RetryKey } from './retryKey';
 import type { CancellationRequests, Invoice, Players } from '../../models/JoinedTournamentModel';
 import { parseRupiahText, readRupiah } from '@/utils/money';
 
@@ -67,7 +68,7 @@ export interface CancellationDeps extends BackendDeps {
 export class CancellationStore {
   isApprovingCancellation = false;
   isRequestingCancel = false;
-  private readonly cancelKey = new RetryKey();
+  private readonly cancelKey = new RetryKey(StorageKeys.pendingTicketCancelKey);
   cancelTicketTotalCount = 0;
   cancelRegularInvoices: Invoice[] = [];
   cancelWildcardInvoices: Invoice[] = [];
@@ -149,13 +150,15 @@ export class CancellationStore {
   ): Promise<void> {
     return oneAtATime(this, 'isRequestingCancel', undefined, async () => {
       try {
-        const key = this.cancelKey.keyFor(JSON.stringify(body));
-        const reply = await (await this.deps.api()).requestCancel({ ...body, idempotency_key: key });
-        this.cancelKey.settle(reply.statusCode);
-        if (!isJsonObject(reply.data)) {
-          throw new JsonReadError('The reply is not a JSON object');
-        }
-        if (bodySucceeded(reply)) {
+        const api = await this.deps.api();
+        const outcome = await this.cancelKey.send(JSON.stringify(body), (key) =>
+          api.requestCancel({ ...body, idempotency_key: key }),
+        );
+        if (!outcome.known) {
+          // The sheet stays for the retry, which goes out under the same key.
+          await this.deps.current.quietReload(tournamentId);
+          SnackbarHelper.show('Error', OUTCOME_UNKNOWN_MESSAGE);
+        } else if (bodySucceeded(outcome.reply)) {
           closeSheet?.();
           void this.deps.current.quietReload(tournamentId);
           SnackbarHelper.show('Success', 'Request sent successfully');

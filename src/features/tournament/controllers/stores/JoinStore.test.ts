@@ -408,7 +408,7 @@ describe('one request per tap', () => {
     expect(c.join.isCancellingOrder).toBe(false);
   });
 
-  it('a join whose reply was lost (503) shows the detail again before another join can be sent', async () => {
+  it('a join whose reply was lost (503) says so and shows the detail again before another join can be sent', async () => {
     const c = await readyToJoin();
     await backend.fault({ path: '/api/v1/tournaments/1/join', kind: 'status', status: 503, times: 1 });
     const before = (await requestsTo(backend, 'GET', '/api/v1/tournaments/1/detail')).length;
@@ -423,7 +423,7 @@ describe('one request per tap', () => {
       log.slice(joinAt).some((r) => r.method === 'GET' && r.path === '/api/v1/tournaments/1/detail'),
     ).toBe(true);
     expect(c.join.isJoining).toBe(false);
-    expect(feedback()[0]).toMatchObject({ message: JOIN_RETRY_TEXT });
+    expect(feedback()[0]).toMatchObject({ message: OUTCOME_UNKNOWN_MESSAGE });
   });
 });
 
@@ -483,17 +483,20 @@ describe('topupTournamentBalance', () => {
   });
 
   it.each([
-    ['a refusal', { path: '/api/v1/topup-tournament-balance/1', kind: 'status', status: 500 }],
-    [
-      'a player of another tournament',
-      { path: '/api/v1/topup-tournament-balance/1', kind: 'status', status: 403 },
-    ],
-    ['a lost connection', { path: '/api/v1/topup-tournament-balance/1', kind: 'drop' }],
-  ] as const)('%s says the top-up failed', async (_, fault) => {
+    ['a server error', { kind: 'status', status: 500 }, OUTCOME_UNKNOWN_MESSAGE],
+    ['a lost connection', { kind: 'drop' }, OUTCOME_UNKNOWN_MESSAGE],
+    ['an unreadable 200', { kind: 'nonjson' }, OUTCOME_UNKNOWN_MESSAGE],
+    ['a player of another tournament', { kind: 'status', status: 403 }, TOPUP_FAILED_TEXT],
+  ] as const)('%s is said, and both sheets stay for another try', async (_, fault, message) => {
     const c = await startSession(backend, 9);
-    await backend.fault(fault);
-    await c.topupTournamentBalance('1000', 'saldo', 1);
-    expect(feedback()).toMatchObject([{ title: 'Error', message: TOPUP_FAILED_TEXT }]);
+    await backend.fault({ path: '/api/v1/topup-tournament-balance/1', times: 1, ...fault });
+    await c.topupTournamentBalance('1000', 'saldo', 1, openTopupSheets());
+    expect(feedback()).toMatchObject([{ title: 'Error', message }]);
+    expect(stackNames().slice(0, 3)).toEqual([
+      'DetailTournamentScreen',
+      'TopupPage',
+      'PaymentMethodBottomSheet',
+    ]);
     expect(c.join.isToppingUp).toBe(false);
   });
 });

@@ -6,6 +6,8 @@ import type { CloseEntry } from '@/core/navigator';
 import { isLoadablePaymentUrl } from '@/platform/PaymentWebViewService';
 import { isUncertainReply, type ApiResponse } from '@/data/services/api/ApiResponse';
 import type { FormValue } from '@/data/services/api/http';
+import { RetryKey } from '@/data/services/api/retryKey';
+import { StorageKeys } from '@/data/storageKeys';
 import { TournamentCardData } from '@/data/models/TournamentCardData';
 import { UserModel } from '@/data/models/UserModel';
 import { colors } from '@/common/tokens';
@@ -19,7 +21,6 @@ import { bodyMessage, bodyValue } from './api';
 import type { BackendDeps } from './routes';
 import type { PaymentPageResult } from '@/common/screens/paymentResult';
 import { TextFieldController } from './textField';
-import { RetryKey } from './retryKey';
 import { textOf } from './createForm';
 import type { CurrentTournamentStore } from './CurrentTournamentStore';
 import type { FeesStore } from './FeesStore';
@@ -88,7 +89,7 @@ export interface JoinDeps extends BackendDeps {
   fees: Pick<FeesStore, 'grandTotal'>;
   /** The tournament's prize view, reloaded after a top-up. */
   prizes: Pick<PrizesStore, 'showPrize'>;
-  /** A fresh idempotency key per top-up attempt. */
+  /** Makes the idempotency key of a new join or top-up. */
   newIdempotencyKey?: () => string;
 }
 
@@ -123,8 +124,9 @@ export class JoinStore {
   private readonly topupKey: RetryKey;
 
   constructor(private readonly deps: JoinDeps) {
-    this.joinKey = new RetryKey(deps.newIdempotencyKey);
-    this.topupKey = new RetryKey(deps.newIdempotencyKey);
+    const newKey = deps.newIdempotencyKey;
+    this.joinKey = new RetryKey(StorageKeys.pendingJoinKey, { newKey });
+    this.topupKey = new RetryKey(StorageKeys.pendingTournamentTopupKey, { newKey });
     makeAutoObservable<this, 'deps' | 'joinKey' | 'topupKey'>(
       this,
       { deps: false, hcDropdownKey: false, joinKey: false, topupKey: false },
@@ -152,10 +154,11 @@ export class JoinStore {
     return this.deps.api().then((api) => api.verifyTournamentPasscode(password, token));
   }
 
-  async getUserBalance(): Promise<void> {
+  /** Reloads the balance; true when a fresh one is in hand. */
+  async getUserBalance(): Promise<boolean> {
     const api = await this.deps.api();
     if (!(await this.deps.routes.ensureHealthy(api))) {
-      return;
+      return false;
     }
     let loaded = false;
     try {
@@ -177,6 +180,7 @@ export class JoinStore {
         this.userBalanceLoadFailed = !loaded;
       });
     }
+    return loaded;
   }
 
   async getUser(): Promise<void> {
@@ -290,18 +294,24 @@ export class JoinStore {
         if (voucherCode !== '') {
           fields.push(['voucher_code', voucherCode]);
         }
-        // A retry of a join whose reply was lost carries the same key.
-        const signature = JSON.stringify(fields.filter(([name]) => name !== 'sso_token'));
-        fields.push(['idempotency_key', this.joinKey.keyFor(`${args.tournamentId} ${signature}`)]);
-        const reply = await api.joinTournament(fields, args.tournamentId);
-        this.joinKey.settle(reply.statusCode);
-        if (reply.statusCode === 503) {
-          // The order may exist although the reply was lost: the detail shows
-          // it before another join can be sent.
-          showJoinErrorSnack(JOIN_RETRY_TEXT);
+        // A retry of a join whose outcome is unknown carries the same key, also after a restart.
+        const signature = JSON.stringify([
+          args.tournamentId,
+          fields.filter(([name]) => name !== 'sso_token'),
+        ]);
+        const outcome = await this.joinKey.send(signature, (key) =>
+          api.joinTournament([...fields, ['idempotency_key', key]], args.tournamentId),
+        );
+        if (!outcome.known) {
+          // The order may exist: the detail and the balance show it before another join is sent.
           await this.deps.current.tournamentDetail(args.tournamentId);
+          if (args.paymentMethod === 'saldo') {
+            await this.getUserBalance();
+          }
+          SnackbarHelper.show('Error', OUTCOME_UNKNOWN_MESSAGE);
           return;
         }
+        const { reply } = outcome;
         if (reply.statusCode !== 201) {
           showJoinErrorSnack(bodyMessage(reply) ?? 'Failed to join tournament');
           return;
@@ -376,11 +386,17 @@ export class JoinStore {
   ): Promise<void> {
     return oneAtATime(this, 'isToppingUp', undefined, async () => {
       try {
-        const key = this.topupKey.keyFor(`${tournamentId} ${amount} ${paymentMethod}`);
-        const reply = await (
-          await this.deps.api()
-        ).topupTournamentBalance(tournamentId, amount, paymentMethod, key);
-        this.topupKey.settle(reply.statusCode);
+        const api = await this.deps.api();
+        const outcome = await this.topupKey.send(`${tournamentId} ${amount} ${paymentMethod}`, (key) =>
+          api.topupTournamentBalance(tournamentId, amount, paymentMethod, key),
+        );
+        if (!outcome.known) {
+          // Both sheets stay for the retry, which goes out under the same key.
+          await this.deps.prizes.showPrize(tournamentId);
+          SnackbarHelper.show('Error', OUTCOME_UNKNOWN_MESSAGE);
+          return;
+        }
+        const { reply } = outcome;
         if (reply.statusCode !== 200) {
           SnackbarHelper.show('Error', TOPUP_FAILED_TEXT);
           return;
@@ -401,7 +417,6 @@ export class JoinStore {
         sheets.closeTopupSheet?.();
         await this.deps.prizes.showPrize(tournamentId);
       } catch {
-        // A lost reply is a failure the organizer must see; the next tap retries under the same key.
         SnackbarHelper.show('Error', TOPUP_FAILED_TEXT);
       }
     });

@@ -9,6 +9,7 @@ import { startTestBackend } from '@/test/fakeBackend';
 import { feedback, stackNames } from '@/features/tournament/controllers/stores/testSupport';
 import type { DetailTournamentScreenState } from '../DetailTournamentScreenState';
 import { openScreen } from '../state/testScreen';
+import { BALANCE_LOAD_FAILED } from '@/utils/failureText';
 import { goToPayment, performJoin } from './joinFlow';
 import type { JoinSheetState } from './JoinSheetState';
 import { addOwnTicket, addSponsoredTicket } from './ticketRules';
@@ -305,4 +306,26 @@ describe('sponsor mode: search and add', () => {
     expect(said()).toEqual(['Limit Reached: This user already registered 2 of 2 names.']);
     expect(c.fees.regularTicketCount).toBe(0);
   });
+});
+
+describe('"Go to Payment" needs a fresh balance', () => {
+  it.each([
+    ['a server error', { kind: 'status', status: 500 }],
+    ['an unreadable reply', { kind: 'nonjson', status: 200 }],
+  ] as const)(
+    'after %s it says the balance could not be loaded and opens no payment sheet',
+    async (_, fault) => {
+      const state = await openScreen(backend, 1, 12);
+      const c = state.tournamentController;
+      c.join.nameController.setText('Budi');
+      c.join.nicknameController.setText('budi9');
+      c.join.phoneController.setText('0812');
+      c.increaseTicketCount('regular');
+      await backend.fault({ path: '/api/v1/users/balance', ...fault });
+      await goToPayment(state, undefined);
+      expect(said()).toEqual([`Error: ${BALANCE_LOAD_FAILED}`]);
+      expect(stackNames()).not.toContain('PaymentMethodBottomSheet');
+      expect(state.isPreparingPayment).toBe(false);
+    },
+  );
 });

@@ -4,6 +4,7 @@ import { runInAction } from 'mobx';
 import { navigator, type EntryHandle } from '@/core/navigator';
 import { preloadRoute, routes } from '@/core/routes';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
+import { BALANCE_LOAD_FAILED } from '@/utils/failureText';
 import { isJsonObject } from '@/utils/json';
 import type { DetailTournamentScreenState } from '../DetailTournamentScreenState';
 import { JoinSheetState } from './JoinSheetState';
@@ -108,7 +109,14 @@ export async function goToPayment(
   state.setPreparingPayment(true);
   try {
     const tc = state.tournamentController;
-    await tc.getUserBalance();
+    if (!(await tc.getUserBalance())) {
+      // The method sheet would show an old balance as if it were current. An outage
+      // page or the sign-in page has already replaced the sheet when the join sheet is gone.
+      if (joinSheet?.isOpen !== false) {
+        SnackbarHelper.show('Error', BALANCE_LOAD_FAILED);
+      }
+      return;
+    }
     const warning =
       tc.join.nameController.text === ''
         ? 'Please enter your full name'

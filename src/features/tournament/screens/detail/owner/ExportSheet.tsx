@@ -6,6 +6,7 @@ import {
   Button,
   CircularProgress,
   FormControlLabel,
+  LinearProgress,
   Radio,
   RadioGroup,
   Typography,
@@ -14,11 +15,39 @@ import type { NavigatorProps } from '@/core/navigator';
 import { colors } from '@/common/tokens';
 import { logger } from '@/utils/logger';
 import {
+  cancelReportExport,
   exportBracketReport,
   exportTournamentReportPdf,
   prepareReportExports,
 } from '@/features/reports/reportExports';
 import type { TournamentController } from '../../../controllers/TournamentController';
+import type { ReportProgress } from '../../../controllers/stores/ReportExportStore';
+
+const PHASE_TEXT: Record<ReportProgress['phase'], string> = {
+  fetching: 'Fetching the report…',
+  layout: 'Laying out the pages…',
+  writing: 'Writing the pages…',
+};
+
+/** The export's progress: fetching and laying out run on, writing fills the bar. */
+const ExportProgress = observer(function ExportProgress({ progress }: { progress: ReportProgress }) {
+  const percent = Math.round(progress.fraction * 100);
+  const writing = progress.phase === 'writing';
+  return (
+    <Box sx={{ mt: 2 }} role="status">
+      <Typography sx={{ color: colors.white, fontSize: 14, mb: 1 }}>
+        {PHASE_TEXT[progress.phase]}
+        {writing ? ` ${percent} %` : ''}
+      </Typography>
+      <LinearProgress
+        aria-label="Export progress"
+        variant={writing ? 'determinate' : 'indeterminate'}
+        value={writing ? percent : undefined}
+        sx={{ bgcolor: 'rgba(255,255,255,0.2)', '& .MuiLinearProgress-bar': { bgcolor: colors.orange } }}
+      />
+    </Box>
+  );
+});
 
 export type ExportOption = 'tournamentReport' | 'bracket';
 
@@ -33,8 +62,11 @@ export const ExportSheet = observer(function ExportSheet({
   close,
 }: ExportSheetProps) {
   const [choice, setChoice] = useState<ExportOption | null>(null);
-  // The writer and its font load while the organizer picks a report.
-  useEffect(() => void prepareReportExports(), []);
+  // The writer and its font load while the organizer picks a report; leaving the sheet stops an export.
+  useEffect(() => {
+    void prepareReportExports();
+    return cancelReportExport;
+  }, []);
   const busy = controller.isExportingReport;
   const handleExport = async () => {
     if (busy || choice === null) {
@@ -98,6 +130,7 @@ export const ExportSheet = observer(function ExportSheet({
           />
         ))}
       </RadioGroup>
+      {busy && controller.reports.progress && <ExportProgress progress={controller.reports.progress} />}
       <Box sx={{ flex: 1 }} />
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1.5 }}>
         <Button

@@ -6,6 +6,7 @@ import { describe, expect, it } from 'vitest';
 import { navigator } from '@/core/navigator';
 import { NavigatorView } from '@/core/NavigatorView';
 import { installConfirmDialog } from '@/common/widgets/ConfirmDialog';
+import { OUTCOME_UNKNOWN_MESSAGE } from '@/utils/oneAtATime';
 import { startTestBackend, type Fault } from '@/test/fakeBackend';
 import { feedback, requestsTo, stackNames, startSession } from '../../../controllers/stores/testSupport';
 import { TOPUP_FAILED_TEXT } from '../../../controllers/stores/JoinStore';
@@ -71,15 +72,16 @@ describe('the prize sheet against the tournament balance', () => {
     expect(stackNames()).toEqual(['DetailTournamentScreen', 'TournamentPrizeWidget']);
   });
 
-  it.each<[string, Fault]>([
-    ['a refused top-up', { path: TOPUP, kind: 'status', status: 500, times: 1 }],
-    ['a dropped connection', { path: TOPUP, kind: 'drop', times: 1 }],
-  ])('%s says so and leaves the shortfall and both sheets open', async (_, fault) => {
+  it.each<[string, Fault, string]>([
+    ['a refused top-up', { path: TOPUP, kind: 'status', status: 422, times: 1 }, TOPUP_FAILED_TEXT],
+    ['a server error', { path: TOPUP, kind: 'status', status: 500, times: 1 }, OUTCOME_UNKNOWN_MESSAGE],
+    ['a dropped connection', { path: TOPUP, kind: 'drop', times: 1 }, OUTCOME_UNKNOWN_MESSAGE],
+  ])('%s says so and leaves the shortfall and both sheets open', async (_, fault, message) => {
     const sheet = await openSheet(3_450_000);
     await backend.fault(fault);
     await topUpFromBalance(sheet);
 
-    await waitFor(() => expect(feedback()).toMatchObject([{ title: 'Error', message: TOPUP_FAILED_TEXT }]));
+    await waitFor(() => expect(feedback()).toMatchObject([{ title: 'Error', message }]));
     expect(stackNames()).toEqual(
       expect.arrayContaining(['TournamentPrizeWidget', 'TopupTournamentBalance']) as unknown,
     );
