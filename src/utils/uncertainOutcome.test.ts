@@ -1,43 +1,8 @@
 import { makeAutoObservable } from 'mobx';
 import type { Scope } from '@/core/registry';
 import { OUTCOME_UNKNOWN_MESSAGE, oneAtATime } from './oneAtATime';
-import { FOLLOW_UP_RELOADS_MS, REPEAT_WARNING, UncertainOutcomes, type Clock } from './uncertainOutcome';
-
-/** Timers that run only when the test moves the time on. */
-class ManualClock implements Clock {
-  now = 0;
-  private timers = new Map<number, { at: number; run: () => void }>();
-  private next = 1;
-
-  setTimeout(run: () => void, ms: number): unknown {
-    const id = this.next++;
-    this.timers.set(id, { at: this.now + ms, run });
-    return id;
-  }
-
-  clearTimeout(handle: unknown): void {
-    this.timers.delete(handle as number);
-  }
-
-  get pending(): number {
-    return this.timers.size;
-  }
-
-  /** Moves to `ms` after the start, running every timer due on the way in order. */
-  async advanceTo(ms: number): Promise<void> {
-    for (;;) {
-      const due = [...this.timers].filter(([, t]) => t.at <= ms).sort((a, b) => a[1].at - b[1].at)[0];
-      if (!due) {
-        break;
-      }
-      this.timers.delete(due[0]);
-      this.now = due[1].at;
-      due[1].run();
-      await Promise.resolve();
-    }
-    this.now = ms;
-  }
-}
+import { ManualClock } from '@/test/uncertainOutcomes';
+import { FOLLOW_UP_RELOADS_MS, REPEAT_WARNING, UncertainOutcomes } from './uncertainOutcome';
 
 function testScope() {
   const controller = new AbortController();

@@ -19,7 +19,12 @@ export interface Clock {
 }
 
 export const systemClock: Clock = {
-  setTimeout: (run, ms) => globalThis.setTimeout(run, ms),
+  setTimeout: (run, ms) => {
+    const handle: unknown = globalThis.setTimeout(run, ms);
+    // Under Node (tests) a follow-up must not keep the process alive.
+    (handle as { unref?: () => void }).unref?.();
+    return handle;
+  },
   clearTimeout: (handle) => globalThis.clearTimeout(handle as ReturnType<typeof globalThis.setTimeout>),
 };
 
@@ -46,6 +51,8 @@ export interface UnknownOptions {
   /** The feedback title; "Error" when not given. */
   title?: string;
   style?: SnackbarOptions;
+  /** Says nothing: another page (the outage page) already tells the user. */
+  quiet?: boolean;
 }
 
 export interface UncertainOutcomesOptions {
@@ -142,7 +149,9 @@ export class UncertainOutcomes {
     if (await this.runReload(key, attempt)) {
       return true;
     }
-    this.say(options.title ?? 'Error', OUTCOME_UNKNOWN_MESSAGE, options.style);
+    if (!options.quiet) {
+      this.say(options.title ?? 'Error', OUTCOME_UNKNOWN_MESSAGE, options.style);
+    }
     if (this.attempts.get(key) === attempt && !this.scope.disposed) {
       attempt.timers = FOLLOW_UP_RELOADS_MS.map((ms) =>
         this.clock.setTimeout(() => void this.followUp(key, attempt), ms),
@@ -199,5 +208,7 @@ export class UncertainOutcomes {
 
 /** The session's record of unknown outcomes; a new session starts with none. */
 export function uncertainOutcomes(): UncertainOutcomes {
-  return tryFind(UncertainOutcomes) ?? put(UncertainOutcomes, () => new UncertainOutcomes(), { session: true });
+  return (
+    tryFind(UncertainOutcomes) ?? put(UncertainOutcomes, () => new UncertainOutcomes(), { session: true })
+  );
 }
