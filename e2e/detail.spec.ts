@@ -315,8 +315,8 @@ test('the cancel dialog holds still while its refund runs and shows how it ended
   await yes.click();
   const warning = page.getByRole('dialog').filter({ hasText: 'Send again?' });
   await expect(warning).toContainText('may still go through');
-  await shot(page, 'cancel-tournament-repeat-warning');
   await expectAccessible(page, 'the repeat warning');
+  await shot(page, 'cancel-tournament-repeat-warning');
   await warning.getByRole('button', { name: 'Send again' }).click();
   await tryToDismiss();
   await expect(page.getByText('Tournament cancelled successfully')).toBeVisible();
