@@ -1,7 +1,9 @@
 // Test support for actions whose outcome is unknown: a clock the test moves by
 // hand, the session's record of unknown outcomes built on it, and a request
 // time-out short enough for a test to outlast.
+import { onTestFinished } from 'vitest';
 import type { ConfirmOptions } from '@/core/navigator';
+import { setDefaultTimeoutMs } from '@/data/services/api/http';
 import { replace } from '@/core/registry';
 import { UncertainOutcomes, type Clock } from '@/utils/uncertainOutcome';
 
@@ -63,15 +65,8 @@ export function installUncertainOutcomes(answer: () => boolean = () => false) {
   return { clock, warnings, outcomes };
 }
 
-/**
- * Lets requests that would wait the client's 30 s give up after `ms`, for the
- * rest of the test; undo with `vi.restoreAllMocks()`.
- */
+/** Lets requests that would wait the client's 30 s give up after `ms`, for the rest of the test. */
 export function shortenRequestTimeout(ms: number): void {
-  const realSetTimeout = globalThis.setTimeout;
-  vi.spyOn(globalThis, 'setTimeout').mockImplementation(((
-    run: () => void,
-    delay?: number,
-    ...rest: unknown[]
-  ) => realSetTimeout(run, delay === 30_000 ? ms : delay, ...rest)) as typeof globalThis.setTimeout);
+  setDefaultTimeoutMs(ms);
+  onTestFinished(() => setDefaultTimeoutMs());
 }

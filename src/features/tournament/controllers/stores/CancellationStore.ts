@@ -1,7 +1,7 @@
 // Cancelling paid tickets: the cancel sheet's steppers, the player's request
 // and the organizer's approval.
 import { makeAutoObservable } from 'mobx';
-import { oneAtATime } from '@/utils/oneAtATime';
+import { OUTCOME_UNKNOWN_MESSAGE, oneAtATime } from '@/utils/oneAtATime';
 import { uncertainOutcomes } from '@/utils/uncertainOutcome';
 import type { CloseEntry } from '@/core/navigator';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';

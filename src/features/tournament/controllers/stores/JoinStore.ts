@@ -12,7 +12,7 @@ import { TournamentCardData } from '@/data/models/TournamentCardData';
 import { UserModel } from '@/data/models/UserModel';
 import { colors } from '@/common/tokens';
 import { LoadStatus } from '@/common/loadState';
-import { oneAtATime } from '@/utils/oneAtATime';
+import { OUTCOME_UNKNOWN_MESSAGE, oneAtATime } from '@/utils/oneAtATime';
 import { uncertainOutcomes } from '@/utils/uncertainOutcome';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
 import { isJsonObject, JsonReadError, readText } from '@/utils/json';
