@@ -277,11 +277,14 @@ test('the cancel dialog holds still while its refund runs and shows how it ended
     await expect(question).toBeVisible();
   };
 
+  const closeFeedback = (text: string) =>
+    page.getByRole('dialog').filter({ hasText: text }).getByRole('button', { name: 'Close' }).click();
+
   // A refusal: the dialog stays and says so.
   await backend.fault({
     path: '/api/v1/tournaments/1/cancel',
     kind: 'status',
-    status: 500,
+    status: 422,
     delayMs: 1500,
     times: 1,
   });
@@ -291,21 +294,32 @@ test('the cancel dialog holds still while its refund runs and shows how it ended
   await tryToDismiss();
   await expect(page.getByText('Failed to cancel tournament')).toBeVisible();
   await expect(question).toBeVisible();
-  await page
-    .getByRole('dialog')
-    .filter({ hasText: 'Failed to cancel tournament' })
-    .getByRole('button', { name: 'Close' })
-    .click();
+  await closeFeedback('Failed to cancel tournament');
   await page.getByRole('button', { name: 'No' }).click();
   await expect(question).toHaveCount(0);
 
-  // A success: the tournament leaves the screen.
+  // A server error leaves the outcome unknown: the dialog stays and says so.
+  await backend.fault({ path: '/api/v1/tournaments/1/cancel', kind: 'status', status: 500, times: 1 });
+  await page.getByRole('button', { name: 'Tournament options' }).click();
+  await page.getByRole('menuitem', { name: 'Cancel this tournament' }).click();
+  await yes.click();
+  await expect(page.getByText('not known whether this went through')).toBeVisible();
+  await expect(page.getByText('Failed to cancel tournament')).toHaveCount(0);
+  await closeFeedback('not known whether this went through');
+  await page.getByRole('button', { name: 'No' }).click();
+
+  // Tried again, it first asks: the first one may still go through.
   await backend.fault({ path: '/api/v1/tournaments/1/cancel', kind: 'delay', delayMs: 1500, times: 1 });
   await page.getByRole('button', { name: 'Tournament options' }).click();
   await page.getByRole('menuitem', { name: 'Cancel this tournament' }).click();
   await yes.click();
+  const warning = page.getByRole('dialog').filter({ hasText: 'Send again?' });
+  await expect(warning).toContainText('may still go through');
+  await expectAccessible(page, 'the repeat warning');
+  await shot(page, 'cancel-tournament-repeat-warning');
+  await warning.getByRole('button', { name: 'Send again' }).click();
   await tryToDismiss();
   await expect(page.getByText('Tournament cancelled successfully')).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Tournament Detail' })).toHaveCount(0);
-  expect((await backend.log()).filter((r) => r.path === '/api/v1/tournaments/1/cancel')).toHaveLength(2);
+  expect((await backend.log()).filter((r) => r.path === '/api/v1/tournaments/1/cancel')).toHaveLength(3);
 });

@@ -190,12 +190,15 @@ test('a sponsor makes an offer, pays it once approved with a voucher and follows
   await expect(methods).toHaveCount(0);
   await section.getByRole('button', { name: 'Go to Payment' }).click();
   await methods.getByRole('radio', { name: /Other payments/ }).click();
-  await methods.getByRole('button', { name: 'Payment' }).dblclick();
+  // Paying again first asks: the first payment may still go through.
+  await methods.getByRole('button', { name: 'Payment' }).click();
+  const warning = page.getByRole('dialog').filter({ hasText: 'may still go through' });
+  await warning.getByRole('button', { name: 'Send again' }).click();
   await expect(page.locator('[data-page="PaymentsScreen"]')).toBeVisible();
   // The invoice exists: its method sheet is gone, so it cannot ask for a second one.
   await expect(methods).toHaveCount(0);
   const joins = (await backend.log()).filter((r) => r.path === '/api/v1/sponsor-join/12');
-  // The uncertain one, then one for the double tap.
+  // The uncertain one, then the confirmed one.
   expect(joins).toHaveLength(2);
   expect(joins[1]?.body).toMatchObject({
     payment_method: 'transfer',

@@ -1,6 +1,7 @@
 // A room's balance top-up and its top-up history; one controller per room.
 import { makeAutoObservable, runInAction } from 'mobx';
-import { OUTCOME_UNKNOWN_MESSAGE, oneAtATime } from '@/utils/oneAtATime';
+import { oneAtATime } from '@/utils/oneAtATime';
+import { uncertainOutcomes } from '@/utils/uncertainOutcome';
 import { resolve } from '@/core/registry';
 import { ApiServices } from '@/data/services/api/ApiServices';
 import { isUncertainReply } from '@/data/services/api/ApiResponse';
@@ -8,6 +9,9 @@ import { TopupModel } from '@/data/models/TopupModel';
 import { isJsonObject } from '@/utils/json';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
 import { MatchmakingController } from './MatchmakingController';
+
+/** A room balance top-up, as its unknown outcome is recorded. */
+export const ROOM_TOPUP = 'topupRoom';
 
 export class TopupRoomController {
   isLoading = false;
@@ -30,11 +34,18 @@ export class TopupRoomController {
   async topupRoom(amount: number, roomId: number): Promise<void> {
     // One request per tap: a top-up under way turns further taps away.
     return oneAtATime(this, 'isLoading', undefined, async () => {
+      const outcomes = uncertainOutcomes();
+      if (!(await outcomes.mayRepeat(ROOM_TOPUP, roomId))) {
+        return;
+      }
       try {
         const reply = await this.api().topupRoom(amount, roomId);
         if (isUncertainReply(reply)) {
           await this.afterUncertainTopup(roomId);
-        } else if (reply.statusCode === 200 || reply.statusCode === 201) {
+          return;
+        }
+        outcomes.settle(ROOM_TOPUP, roomId);
+        if (reply.statusCode === 200 || reply.statusCode === 201) {
           const topup = isJsonObject(reply.data) ? reply.data.topup : undefined;
           const url = isJsonObject(topup) ? topup.payment_url : undefined;
           if (typeof url === 'string' && url !== '') {
@@ -55,8 +66,9 @@ export class TopupRoomController {
 
   /** No key to retry under: the room and its top-ups are read again before another tap. */
   private async afterUncertainTopup(roomId: number): Promise<void> {
-    await Promise.all([this.getTopups(roomId), this.matchmaking().getDetailRoom(roomId)]);
-    SnackbarHelper.show('Error', OUTCOME_UNKNOWN_MESSAGE);
+    await uncertainOutcomes().unknownOutcome(ROOM_TOPUP, roomId, async () => {
+      await Promise.all([this.getTopups(roomId), this.matchmaking().getDetailRoom(roomId)]);
+    });
   }
 
   async getTopups(roomId: number): Promise<void> {

@@ -8,6 +8,7 @@ import {
 } from './BalanceController';
 import { feedback, requestsTo, signedIn, stackNames } from './walletTestSupport';
 import { OUTCOME_UNKNOWN_MESSAGE } from '@/utils/oneAtATime';
+import { installUncertainOutcomes } from '@/test/uncertainOutcomes';
 
 const backend = startTestBackend();
 
@@ -85,10 +86,10 @@ describe('BalanceController.topup', () => {
       OUTCOME_UNKNOWN_MESSAGE,
     ],
     [
-      'a payment URL that is no text',
+      'an accepted deposit whose payment URL is no text, as an unknown outcome',
       { kind: 'json', body: { topup: { payment_url: 5 } } },
       ['HomeScreen', 'TransactionScreen', 'FeedbackSheet'],
-      DEPOSIT_FAILED_TEXT,
+      OUTCOME_UNKNOWN_MESSAGE,
     ],
     [
       'no payment URL',
@@ -124,6 +125,23 @@ describe('BalanceController.topup', () => {
     await backend.fault({ path: '/api/v1/topup', kind: 'drop' });
     await c.topup(100000, closeScreen);
     expect(stackNames()).toEqual(['ServerDownScreen']);
+  });
+
+  it.each([
+    ['a dropped connection', { kind: 'drop' }],
+    ['a server error', { kind: 'status', status: 500 }],
+  ] as const)('after %s a second deposit goes out only once the warning is confirmed', async (_, fault) => {
+    let confirm = false;
+    const { warnings } = installUncertainOutcomes(() => confirm);
+    const c = await ready();
+    await backend.fault({ path: '/api/v1/topup', times: 1, ...fault });
+    await c.topup(100000, closeScreen);
+    await c.topup(100000, closeScreen);
+    expect(warnings).toHaveLength(1);
+    expect(await requestsTo(backend, 'POST', '/api/v1/topup')).toHaveLength(1);
+    confirm = true;
+    await c.topup(100000, closeScreen);
+    expect(await requestsTo(backend, 'POST', '/api/v1/topup')).toHaveLength(2);
   });
 });
 

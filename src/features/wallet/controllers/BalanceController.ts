@@ -1,6 +1,7 @@
 // Deposits to the wallet: the request that opens the provider's payment page, and the history.
 import { makeAutoObservable, runInAction } from 'mobx';
-import { OUTCOME_UNKNOWN_MESSAGE, oneAtATime } from '@/utils/oneAtATime';
+import { oneAtATime } from '@/utils/oneAtATime';
+import { uncertainOutcomes } from '@/utils/uncertainOutcome';
 import { navigator, type CloseEntry } from '@/core/navigator';
 import { routes } from '@/core/routes';
 import { ApiServices } from '@/data/services/api/ApiServices';
@@ -24,6 +25,9 @@ export const DEPOSIT_FAILED_TEXT = 'Failed to create deposit. Please try again.'
 export const PAYMENT_URL_MISSING_TEXT = 'Payment URL not found in response';
 export const PAYMENT_URL_REFUSED_TEXT = 'The payment page address is not allowed';
 export const MIN_DEPOSIT = 10_000;
+/** A deposit to the user's own wallet, as its unknown outcome is recorded. */
+export const DEPOSIT = 'deposit';
+const OWN_WALLET = 'wallet';
 
 export class BalanceController {
   topups = new TopupModel();
@@ -41,15 +45,22 @@ export class BalanceController {
    */
   async topup(amount: number, closeForm?: CloseEntry): Promise<void> {
     return oneAtATime(this, 'isDepositing', undefined, async () => {
+      const outcomes = uncertainOutcomes();
+      if (!(await outcomes.mayRepeat(DEPOSIT, OWN_WALLET))) {
+        return;
+      }
       try {
         const reply = await new ApiServices().topup(amount);
         if (openServerDownOnOutage(reply)) {
+          // The outage page says what happened; the deposit may still have been made.
+          await this.afterUncertainDeposit(true);
           return;
         }
         if (isUncertainReply(reply)) {
           await this.afterUncertainDeposit();
           return;
         }
+        outcomes.settle(DEPOSIT, OWN_WALLET);
         if (reply.statusCode !== 200 && reply.statusCode !== 201) {
           SnackbarHelper.show('Error', DEPOSIT_FAILED_TEXT);
           return;
@@ -73,15 +84,17 @@ export class BalanceController {
             .catch((error: unknown) => logger.warn('Balance reload after a deposit failed', error));
         }
       } catch {
-        SnackbarHelper.show('Error', DEPOSIT_FAILED_TEXT);
+        // An accepted deposit whose reply cannot be read may still have been made.
+        await this.afterUncertainDeposit();
       }
     });
   }
 
   /** A deposit carries no key to retry under: the deposits are read again before another tap. */
-  private async afterUncertainDeposit(): Promise<void> {
-    await this.getTopups();
-    SnackbarHelper.show('Error', OUTCOME_UNKNOWN_MESSAGE);
+  private async afterUncertainDeposit(quiet = false): Promise<void> {
+    await uncertainOutcomes().unknownOutcome(DEPOSIT, OWN_WALLET, async () => void (await this.getTopups()), {
+      quiet,
+    });
   }
 
   /** Reloads the history; a failed load keeps the list and says so through `historyState`. */

@@ -1,6 +1,7 @@
 // Gifts to a room: one request per tap, and the room balance the reply gives.
 import { makeAutoObservable } from 'mobx';
-import { OUTCOME_UNKNOWN_MESSAGE, oneAtATime } from '@/utils/oneAtATime';
+import { oneAtATime } from '@/utils/oneAtATime';
+import { uncertainOutcomes } from '@/utils/uncertainOutcome';
 import { isUncertainReply } from '@/data/services/api/ApiResponse';
 import { isJsonObject, readTextForm } from '@/utils/json';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
@@ -12,6 +13,9 @@ export interface GiftDeps {
   shown: Pick<ShownRoomStore, 'getDetailRoom' | 'setBalance'>;
 }
 
+/** A gift from a room's balance, as its unknown outcome is recorded (target: room and receiver). */
+export const ROOM_GIFT = 'sendReward';
+
 export class GiftStore {
   isSendingReward = false;
 
@@ -21,12 +25,18 @@ export class GiftStore {
 
   async sendReward(amount: number, roomId: number, userId: number): Promise<boolean> {
     return oneAtATime(this, 'isSendingReward', false, async () => {
+      const outcomes = uncertainOutcomes();
+      const target = `${roomId}/${userId}`;
+      if (!(await outcomes.mayRepeat(ROOM_GIFT, target))) {
+        return false;
+      }
       try {
         const reply = await this.deps.api().sendReward(amount, roomId, userId);
         if (isUncertainReply(reply)) {
-          await this.afterUncertainReward(roomId);
+          await this.afterUncertainReward(roomId, target);
           return false;
         }
+        outcomes.settle(ROOM_GIFT, target);
         if (!acceptedOrInner(reply)) {
           SnackbarHelper.show('Error', bodyMessage(reply, 'Failed to send reward', true));
           return false;
@@ -39,15 +49,14 @@ export class GiftStore {
         setTimeout(() => SnackbarHelper.show('Success', 'Reward sent successfully'), 120);
         return true;
       } catch {
-        await this.afterUncertainReward(roomId);
+        await this.afterUncertainReward(roomId, target);
         return false;
       }
     });
   }
 
   /** A gift without a definite answer may have left the room's balance: it is read again first. */
-  private async afterUncertainReward(roomId: number): Promise<void> {
-    await this.deps.shown.getDetailRoom(roomId);
-    SnackbarHelper.show('Error', OUTCOME_UNKNOWN_MESSAGE);
+  private async afterUncertainReward(roomId: number, target: string): Promise<void> {
+    await uncertainOutcomes().unknownOutcome(ROOM_GIFT, target, () => this.deps.shown.getDetailRoom(roomId));
   }
 }

@@ -1,10 +1,16 @@
 // The host's decisions on join requests and on cancellation requests, each
 // with its busy flag and the row it is working on.
 import { makeAutoObservable, runInAction } from 'mobx';
-import type { ApiResponse } from '@/data/services/api/ApiResponse';
+import { isUncertainReply, type ApiResponse } from '@/data/services/api/ApiResponse';
+import { uncertainOutcomes } from '@/utils/uncertainOutcome';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
 import { accepted, bodyMessage, errorText, type RoomsApi } from './replies';
 import type { ShownRoomStore } from './ShownRoomStore';
+
+/** The host's decisions on one entry (target: the entry), as their unknown outcomes are recorded. */
+export const JOIN_REQUEST_DECISION = 'roomRequestDecision';
+export const CANCEL_REQUEST_DECISION = 'roomCancelDecision';
+type DecisionAction = typeof JOIN_REQUEST_DECISION | typeof CANCEL_REQUEST_DECISION;
 
 type DecisionFlag = 'isApprovingRequest' | 'isRejectingRequest' | 'isApprovingCancel' | 'isRejectingCancel';
 type DecisionRow = 'approvingRequestId' | 'rejectingRequestId' | 'approvingCancelId' | 'rejectingCancelId';
@@ -34,9 +40,11 @@ export class HostDecisionsStore {
 
   /**
    * One decision on one row: marks the row, sends, reloads the room when the
-   * backend accepts, and always clears the mark.
+   * backend accepts, and always clears the mark. After a decision without a
+   * definite answer, another on the same row waits for the user's word.
    */
   private async decide(
+    action: DecisionAction,
     flag: DecisionFlag,
     rowField: DecisionRow,
     participationId: number,
@@ -47,8 +55,17 @@ export class HostDecisionsStore {
   ): Promise<void> {
     this[rowField] = participationId;
     this[flag] = true;
+    const outcomes = uncertainOutcomes();
     try {
+      if (!(await outcomes.mayRepeat(action, participationId))) {
+        return;
+      }
       const reply = await send();
+      if (isUncertainReply(reply)) {
+        await outcomes.unknownOutcome(action, participationId, () => this.deps.shown.getDetailRoom(roomId));
+        return;
+      }
+      outcomes.settle(action, participationId);
       if (!accepted(reply)) {
         SnackbarHelper.show('Error', bodyMessage(reply, fallback));
         return;
@@ -71,6 +88,7 @@ export class HostDecisionsStore {
       return Promise.resolve();
     }
     return this.decide(
+      JOIN_REQUEST_DECISION,
       'isApprovingRequest',
       'approvingRequestId',
       participationId,
@@ -86,6 +104,7 @@ export class HostDecisionsStore {
       return Promise.resolve();
     }
     return this.decide(
+      JOIN_REQUEST_DECISION,
       'isRejectingRequest',
       'rejectingRequestId',
       participationId,
@@ -102,6 +121,7 @@ export class HostDecisionsStore {
       return Promise.resolve();
     }
     return this.decide(
+      CANCEL_REQUEST_DECISION,
       'isApprovingCancel',
       'approvingCancelId',
       participationId,
@@ -117,6 +137,7 @@ export class HostDecisionsStore {
       return Promise.resolve();
     }
     return this.decide(
+      CANCEL_REQUEST_DECISION,
       'isRejectingCancel',
       'rejectingCancelId',
       participationId,

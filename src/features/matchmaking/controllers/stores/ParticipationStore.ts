@@ -1,9 +1,10 @@
 // A player's own steps in a room: joining it (free, from the balance or on the
 // provider's page), asking to cancel, and reporting present.
 import { makeAutoObservable } from 'mobx';
-import { OUTCOME_UNKNOWN_MESSAGE, oneAtATime } from '@/utils/oneAtATime';
+import { oneAtATime } from '@/utils/oneAtATime';
+import { uncertainOutcomes } from '@/utils/uncertainOutcome';
 import type { CloseEntry } from '@/core/navigator';
-import { isUncertainReply } from '@/data/services/api/ApiResponse';
+import { isUncertainReply, type ApiResponse } from '@/data/services/api/ApiResponse';
 import { isLoadablePaymentUrl } from '@/platform/PaymentWebViewService';
 import { isJsonObject } from '@/utils/json';
 import { logger } from '@/utils/logger';
@@ -22,6 +23,12 @@ export interface ParticipationDeps {
   reloadBalance: () => Promise<unknown>;
 }
 
+// A player's own steps in a room (target: the room), as their unknown outcomes
+// are recorded; paid or free, a join takes the same place.
+export const ROOM_JOIN = 'joinRoom';
+export const ROOM_CANCEL_REQUEST = 'requestCancelRoom';
+export const ROOM_PRESENCE = 'presentRoom';
+
 export class ParticipationStore {
   isJoining = false;
   isRequestingCancel = false;
@@ -37,8 +44,14 @@ export class ParticipationStore {
 
   async joinFreeRoom(userId: number, roomId: number): Promise<boolean> {
     return oneAtATime(this, 'isJoining', false, async () => {
+      if (!(await this.mayRepeat(ROOM_JOIN, roomId))) {
+        return false;
+      }
       try {
         const reply = await this.api.joinFreeRoom(roomId);
+        if (await this.unknownWhenUncertain(ROOM_JOIN, roomId, reply)) {
+          return false;
+        }
         if (!acceptedOrInner(reply)) {
           SnackbarHelper.show('Failed to join room', bodyMessage(reply, 'Failed to join room'));
           return false;
@@ -62,6 +75,9 @@ export class ParticipationStore {
     closeSheet?: CloseEntry,
   ): Promise<void> {
     return oneAtATime(this, 'isJoining', undefined, async () => {
+      if (!(await this.mayRepeat(ROOM_JOIN, roomId))) {
+        return;
+      }
       try {
         const reply = await this.api.joinRoom(
           [
@@ -74,6 +90,7 @@ export class ParticipationStore {
           await this.afterUncertainJoin(roomId, closeSheet);
           return;
         }
+        uncertainOutcomes().settle(ROOM_JOIN, roomId);
         if (!is200or201(reply)) {
           logger.warn('Room join answered', reply.statusCode);
           SnackbarHelper.show('Error', 'Failed to join room', { backgroundColor: RED });
@@ -108,9 +125,32 @@ export class ParticipationStore {
    */
   private async afterUncertainJoin(roomId: number, closeSheet?: CloseEntry): Promise<void> {
     closeSheet?.();
-    await this.deps.shown.getDetailRoom(roomId);
-    await this.reloadBalance();
-    SnackbarHelper.show('Error', OUTCOME_UNKNOWN_MESSAGE, { backgroundColor: RED });
+    await uncertainOutcomes().unknownOutcome(
+      ROOM_JOIN,
+      roomId,
+      async () => {
+        await this.deps.shown.getDetailRoom(roomId);
+        await this.reloadBalance();
+      },
+      { style: { backgroundColor: RED } },
+    );
+  }
+
+  private mayRepeat(action: string, roomId: number): Promise<boolean> {
+    return uncertainOutcomes().mayRepeat(action, roomId);
+  }
+
+  /**
+   * A step without a definite answer may still be carried out: the room is read
+   * again over the next minute, and the user is told. A definite one is settled.
+   */
+  private async unknownWhenUncertain(action: string, roomId: number, reply: ApiResponse): Promise<boolean> {
+    if (!isUncertainReply(reply)) {
+      uncertainOutcomes().settle(action, roomId);
+      return false;
+    }
+    await uncertainOutcomes().unknownOutcome(action, roomId, () => this.deps.shown.getDetailRoom(roomId));
+    return true;
   }
 
   /** A failed balance read is the balance store's to show; the join's outcome stands. */
@@ -133,8 +173,14 @@ export class ParticipationStore {
 
   async requestCancelRoom(roomId: number): Promise<void> {
     return oneAtATime(this, 'isRequestingCancel', undefined, async () => {
+      if (!(await this.mayRepeat(ROOM_CANCEL_REQUEST, roomId))) {
+        return;
+      }
       try {
         const reply = await this.api.requestCancelRoom(roomId);
+        if (await this.unknownWhenUncertain(ROOM_CANCEL_REQUEST, roomId, reply)) {
+          return;
+        }
         if (!accepted(reply)) {
           SnackbarHelper.show('Error', bodyMessage(reply, 'Failed to send request cancel'));
           return;
@@ -149,8 +195,14 @@ export class ParticipationStore {
 
   async presentRoom(roomId: number): Promise<void> {
     return oneAtATime(this, 'isPresenting', undefined, async () => {
+      if (!(await this.mayRepeat(ROOM_PRESENCE, roomId))) {
+        return;
+      }
       try {
         const reply = await this.api.presentRoom(roomId);
+        if (await this.unknownWhenUncertain(ROOM_PRESENCE, roomId, reply)) {
+          return;
+        }
         if (is200or201(reply)) {
           await this.deps.shown.getDetailRoom(roomId);
           SnackbarHelper.show('Present', 'Successfully sent attendance status');

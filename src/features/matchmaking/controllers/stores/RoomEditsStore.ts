@@ -2,6 +2,8 @@
 // (the host's last room, the suggested names).
 import { makeAutoObservable, runInAction } from 'mobx';
 import { oneAtATime } from '@/utils/oneAtATime';
+import { uncertainOutcomes } from '@/utils/uncertainOutcome';
+import { isUncertainReply } from '@/data/services/api/ApiResponse';
 import type { CloseEntry } from '@/core/navigator';
 import type { RoomForm } from '@/data/services/api/rooms';
 import { isJsonObject, readTextForm } from '@/utils/json';
@@ -11,6 +13,9 @@ import { RoomModel } from '../../models/RoomModel';
 import { bodyMessage, errorText, is200or201, is2xx, readData, type RoomsApi } from './replies';
 import type { RoomListStore } from './RoomListStore';
 import type { ShownRoomStore } from './ShownRoomStore';
+
+/** Creating a room (target: its name), as its unknown outcome is recorded. */
+export const CREATE_ROOM = 'createRoom';
 
 /** The room form's payload, as the form builds it. */
 export type RoomPayload = Record<string, unknown>;
@@ -77,7 +82,18 @@ export class RoomEditsStore {
     return oneAtATime(this, 'isCreating', undefined, async () => {
       try {
         const form = readPayload(payload, String(payload.max_people));
+        const outcomes = uncertainOutcomes();
+        // The same form sent twice would make two rooms.
+        const target = form.name.trim().toLowerCase();
+        if (!(await outcomes.mayRepeat(CREATE_ROOM, target))) {
+          return;
+        }
         const reply = await this.api.createRoom(form);
+        if (isUncertainReply(reply)) {
+          await outcomes.unknownOutcome(CREATE_ROOM, target, () => this.deps.list.refreshRooms());
+          return;
+        }
+        outcomes.settle(CREATE_ROOM, target);
         if (is200or201(reply)) {
           await this.deps.list.refreshRooms();
           closeForm?.();

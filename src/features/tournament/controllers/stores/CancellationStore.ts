@@ -2,6 +2,7 @@
 // and the organizer's approval.
 import { makeAutoObservable } from 'mobx';
 import { OUTCOME_UNKNOWN_MESSAGE, oneAtATime } from '@/utils/oneAtATime';
+import { uncertainOutcomes } from '@/utils/uncertainOutcome';
 import type { CloseEntry } from '@/core/navigator';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
 import { JsonReadError } from '@/utils/json';
@@ -16,6 +17,9 @@ import type { CancellationRequests, Invoice, Players } from '../../models/Joined
 import { parseRupiahText, readRupiah } from '@/utils/money';
 
 type CancelKind = 'regular' | 'wildcard' | 'golden';
+
+/** The organizer's decision on a cancellation (and its refund), as its unknown outcome is recorded. */
+export const CANCELLATION_DECISION = 'approvalCancellation';
 
 // The cancel sheet spells the golden kind "golden_ticket".
 function cancelKind(kind: string): CancelKind | undefined {
@@ -187,6 +191,11 @@ export class CancellationStore {
   ): Promise<void> {
     // A refund moves money: one request per tap, and the reload runs before the next one.
     await oneAtATime(this, 'isApprovingCancellation', undefined, async () => {
+      const outcomes = uncertainOutcomes();
+      const target = `${body.tournament_id}/${body.user_id}`;
+      if (!(await outcomes.mayRepeat(CANCELLATION_DECISION, target))) {
+        return;
+      }
       let uncertain = false;
       try {
         const reply = await (await this.deps.api()).approvalCancellation(body);
@@ -208,16 +217,19 @@ export class CancellationStore {
         SnackbarHelper.show('Error', 'Failed to approve request');
       }
       // The organizer's sheet shows the reload in progress.
-      const reload = this.deps.current.tournamentDetail(tournamentId, {
-        slctdType: this.deps.current.selectedType,
-        slctdRound: this.deps.current.selectedRound,
-        slctdGroup: this.deps.current.selectedGroup,
-      });
+      const reload = () =>
+        this.deps.current.tournamentDetail(tournamentId, {
+          slctdType: this.deps.current.selectedType,
+          slctdRound: this.deps.current.selectedRound,
+          slctdGroup: this.deps.current.selectedGroup,
+        });
       if (uncertain) {
-        await reload;
-        SnackbarHelper.show('Error', OUTCOME_UNKNOWN_MESSAGE);
+        await outcomes.unknownOutcome(CANCELLATION_DECISION, target, async () => {
+          await reload();
+        });
       } else {
-        void reload;
+        outcomes.settle(CANCELLATION_DECISION, target);
+        void reload();
       }
     });
   }

@@ -5,6 +5,8 @@ import { VenueModel } from '../../models/VenueModel';
 import { VoorTemplateModel } from '../../models/VoorTemplateModel';
 import type { TournamentForm } from './createForm';
 import { feedback, requestsTo, stackNames, startSession } from './testSupport';
+import { installUncertainOutcomes } from '@/test/uncertainOutcomes';
+import { OUTCOME_UNKNOWN_MESSAGE } from '@/utils/oneAtATime';
 
 const backend = startTestBackend();
 
@@ -216,6 +218,30 @@ describe('createTournament', () => {
     const { c, closePage } = await onCreateForm();
     await Promise.all([c.createTournament(form, closePage), c.createTournament(form, closePage)]);
     expect(await requestsTo(backend, 'POST', '/api/v1/tournaments')).toHaveLength(1);
+  });
+
+  it('after an unknown outcome the same form is sent again only once the warning is confirmed', async () => {
+    let confirm = false;
+    const { warnings } = installUncertainOutcomes(() => confirm);
+    const { c, closePage } = await onCreateForm();
+    await backend.fault({ path: '/api/v1/tournaments', method: 'POST', kind: 'drop', times: 1 });
+    await c.createTournament(form, closePage);
+    expect(feedback()[0]).toMatchObject({ title: 'Error', message: OUTCOME_UNKNOWN_MESSAGE });
+    expect(navigator.currentPageName).toBe('CreateTournamentScreen');
+
+    await c.createTournament(form, closePage);
+    expect(warnings).toHaveLength(1);
+    expect(await requestsTo(backend, 'POST', '/api/v1/tournaments')).toHaveLength(1);
+    // Another tournament is another target.
+    await c.createTournament({ ...form, name: 'Another Cup' }, closePage);
+    expect(warnings).toHaveLength(1);
+    expect(await requestsTo(backend, 'POST', '/api/v1/tournaments')).toHaveLength(2);
+
+    const again = await onCreateForm();
+    confirm = true;
+    await again.c.createTournament(form, again.closePage);
+    expect(warnings).toHaveLength(2);
+    expect(await requestsTo(backend, 'POST', '/api/v1/tournaments')).toHaveLength(3);
   });
 });
 

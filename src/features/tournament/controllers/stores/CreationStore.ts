@@ -2,6 +2,8 @@
 // voor templates and the organizer's venues.
 import { makeAutoObservable, runInAction } from 'mobx';
 import { oneAtATime } from '@/utils/oneAtATime';
+import { uncertainOutcomes } from '@/utils/uncertainOutcome';
+import { isUncertainReply } from '@/data/services/api/ApiResponse';
 import type { CloseEntry } from '@/core/navigator';
 import type { CreateVenueBody } from '@/data/services/api/management';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
@@ -20,6 +22,9 @@ import {
 import type { HomeFeedReload } from './EditsStore';
 import type { OrganizerListStore } from './OrganizerListStore';
 import type { BackendDeps } from './routes';
+
+/** Creating a tournament (target: its name), as its unknown outcome is recorded. */
+export const CREATE_TOURNAMENT = 'createTournament';
 
 /** Orders by name, ignoring letter case; an absent name sorts as "". */
 export function sortByName<T extends { name?: string }>(items: readonly T[]): T[] {
@@ -171,16 +176,25 @@ export class CreationStore {
           SnackbarHelper.show('Invalid', `Missing required fields: ${missing.join(', ')}`);
           return;
         }
+        const outcomes = uncertainOutcomes();
+        // The same form sent twice would make two tournaments.
+        const target = textOf(form.name).trim().toLowerCase();
+        if (!(await outcomes.mayRepeat(CREATE_TOURNAMENT, target))) {
+          return;
+        }
         const fields = await buildTournamentFormData(normalizeTournamentPayload(form));
         const reply = await (await this.deps.api()).createTournament(fields);
+        if (isUncertainReply(reply)) {
+          await outcomes.unknownOutcome(CREATE_TOURNAMENT, target, () => this.reloadLists());
+          return;
+        }
+        outcomes.settle(CREATE_TOURNAMENT, target);
         if (reply.statusCode !== 201) {
           SnackbarHelper.show('Error', 'Failed to create tournament');
           return;
         }
         closePage?.();
-        void this.deps.home.getRecommendedTournaments();
-        void this.deps.home.getTournaments();
-        void this.deps.organizerList.getMyTournaments();
+        void this.reloadLists();
       } catch (error) {
         SnackbarHelper.show('Error', errorText(error));
       } finally {
@@ -189,5 +203,14 @@ export class CreationStore {
         });
       }
     });
+  }
+
+  /** The lists that show a new tournament. */
+  private async reloadLists(): Promise<void> {
+    await Promise.all([
+      this.deps.home.getRecommendedTournaments(),
+      this.deps.home.getTournaments(),
+      this.deps.organizerList.getMyTournaments(),
+    ]);
   }
 }

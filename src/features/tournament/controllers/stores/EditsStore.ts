@@ -1,6 +1,8 @@
 // The organizer's edits of a tournament from the detail screen's owner panel.
 import { makeAutoObservable, runInAction } from 'mobx';
 import { oneAtATime } from '@/utils/oneAtATime';
+import { uncertainOutcomes } from '@/utils/uncertainOutcome';
+import { isUncertainError, isUncertainReply } from '@/data/services/api/ApiResponse';
 import type { CloseEntry } from '@/core/navigator';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
 import { isJsonObject } from '@/utils/json';
@@ -29,6 +31,9 @@ export interface RegistrationFee {
   goldenTicketPrice?: number | null;
   goldenTicketMaxRegistration?: number | null;
 }
+
+/** Cancelling a tournament (and refunding its players), as its unknown outcome is recorded. */
+export const CANCEL_TOURNAMENT = 'cancelTournament';
 
 async function succeeded(send: () => Promise<{ statusCode?: number }>): Promise<boolean> {
   try {
@@ -253,12 +258,39 @@ export class EditsStore {
     );
   }
 
-  /** The owner menu reports the outcome and reloads the feed. */
+  /**
+   * The owner menu reports a definite outcome and reloads the feed; an unknown
+   * one is said here (see `isCancellationUnknown`) and the tournament read again.
+   */
   async cancelTournament(id: number): Promise<boolean> {
     // Cancelling refunds every player: one request per tap.
     return oneAtATime(this, 'isCancellingTournament', false, async () => {
-      const api = await this.deps.api();
-      return await succeeded(() => api.cancelTournament(id));
+      const outcomes = uncertainOutcomes();
+      if (!(await outcomes.mayRepeat(CANCEL_TOURNAMENT, id))) {
+        return false;
+      }
+      let uncertain: boolean;
+      let ok = false;
+      try {
+        const reply = await (await this.deps.api()).cancelTournament(id);
+        uncertain = isUncertainReply(reply);
+        ok = !uncertain && reply.statusCode === 200;
+      } catch (error) {
+        uncertain = isUncertainError(error);
+      }
+      if (!uncertain) {
+        outcomes.settle(CANCEL_TOURNAMENT, id);
+        return ok;
+      }
+      await outcomes.unknownOutcome(CANCEL_TOURNAMENT, id, async () => {
+        await Promise.all([this.deps.current.quietReload(id), this.deps.home.getTournaments()]);
+      });
+      return false;
     });
+  }
+
+  /** The last cancellation of this tournament got no definite answer. */
+  isCancellationUnknown(id: number): boolean {
+    return uncertainOutcomes().isUnknown(CANCEL_TOURNAMENT, id);
   }
 }

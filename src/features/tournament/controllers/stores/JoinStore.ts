@@ -13,6 +13,7 @@ import { UserModel } from '@/data/models/UserModel';
 import { colors } from '@/common/tokens';
 import { LoadStatus } from '@/common/loadState';
 import { OUTCOME_UNKNOWN_MESSAGE, oneAtATime } from '@/utils/oneAtATime';
+import { uncertainOutcomes } from '@/utils/uncertainOutcome';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
 import { isJsonObject, JsonReadError, readText } from '@/utils/json';
 import { Slots } from '../../models/JoinedTournamentModel';
@@ -31,6 +32,8 @@ export const PAYMENT_URL_MISSING_TEXT = 'Payment URL not found in response';
 export const NICKNAME_HC_FAILED_TEXT = 'Failed to get nickname & HC';
 export const SLOT_CHECK_FAILED_TEXT = 'Failed to check the free slots';
 export const TOPUP_FAILED_TEXT = 'Failed to topup tournament balance';
+/** Cancelling an unpaid order (target: its invoice), as its unknown outcome is recorded. */
+export const CANCEL_ORDER = 'cancelOrder';
 
 export interface JoinArgs {
   goldenTicketCount: number;
@@ -351,6 +354,10 @@ export class JoinStore {
 
   async cancelOrder(invoiceUrl: string, tournamentId: number, closeSheet?: CloseEntry): Promise<void> {
     await oneAtATime(this, 'isCancellingOrder', undefined, async () => {
+      const outcomes = uncertainOutcomes();
+      if (!(await outcomes.mayRepeat(CANCEL_ORDER, invoiceUrl))) {
+        return;
+      }
       runInAction(() => {
         this.isLoading = true;
       });
@@ -358,9 +365,13 @@ export class JoinStore {
         const reply = await (await this.deps.api()).cancelOrder(invoiceUrl);
         if (isUncertainReply(reply)) {
           // No key to retry under: the order is read again before it is offered once more.
-          await this.deps.current.tournamentDetail(tournamentId);
-          SnackbarHelper.show('Error', OUTCOME_UNKNOWN_MESSAGE);
-        } else if (reply.statusCode === 200) {
+          await outcomes.unknownOutcome(CANCEL_ORDER, invoiceUrl, () =>
+            this.deps.current.tournamentDetail(tournamentId),
+          );
+          return;
+        }
+        outcomes.settle(CANCEL_ORDER, invoiceUrl);
+        if (reply.statusCode === 200) {
           closeSheet?.();
           SnackbarHelper.show('Success', 'Order cancelled successfully');
           setTimeout(() => void this.deps.current.tournamentDetail(tournamentId), 0);

@@ -6,7 +6,8 @@ import type { CloseEntry } from '@/core/navigator';
 import type { ApiServices } from '@/data/services/api/ApiServices';
 import { isReadableOk, isUncertainReply, type ApiResponse } from '@/data/services/api/ApiResponse';
 import { LoadStatus } from '@/common/loadState';
-import { OUTCOME_UNKNOWN_MESSAGE, oneAtATime } from '@/utils/oneAtATime';
+import { oneAtATime } from '@/utils/oneAtATime';
+import { uncertainOutcomes } from '@/utils/uncertainOutcome';
 import type { BulkHcBody, DisqualifyBody } from '@/data/services/api/participants';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
 import { JsonReadError, readObject, readText } from '@/utils/json';
@@ -20,6 +21,8 @@ import { textOf } from './createForm';
 
 export const PLAYERS_FAILED_TEXT = 'Failed to show players';
 export const DISQUALIFY_FAILED_TEXT = 'Failed to disqualify player';
+/** A disqualification (and its refund) of a player in a tournament, as its unknown outcome is recorded. */
+export const DISQUALIFICATION = 'disqualifyPlayer';
 
 /** One participant entry per user and ticket kind, as the participant sheets read it. */
 export type PlayerGroupEntry = {
@@ -387,16 +390,25 @@ export class ParticipantsStore {
   async disqualifyPlayer(body: DisqualifyBody, id: number, closeSheet?: CloseEntry): Promise<void> {
     // The refund goes with it: one request per tap.
     await oneAtATime(this, 'isDisqualifying', undefined, async () => {
+      const outcomes = uncertainOutcomes();
+      const target = `${body.tournament_id}/${body.user_id}`;
+      if (!(await outcomes.mayRepeat(DISQUALIFICATION, target))) {
+        return;
+      }
       try {
         const reply = await (await this.deps.api()).disqualifyPlayer(body);
         if (isUncertainReply(reply)) {
           // No key to retry under: the players are read again before the action is offered once more.
-          await Promise.all([
-            this.deps.current.quietReload(id),
-            this.showPlayers(id, this.deps.current.selectedType, 'all_players'),
-          ]);
-          SnackbarHelper.show('Error', OUTCOME_UNKNOWN_MESSAGE);
-        } else if (bodySucceeded(reply)) {
+          await outcomes.unknownOutcome(DISQUALIFICATION, target, async () => {
+            await Promise.all([
+              this.deps.current.quietReload(id),
+              this.showPlayers(id, this.deps.current.selectedType, 'all_players'),
+            ]);
+          });
+          return;
+        }
+        outcomes.settle(DISQUALIFICATION, target);
+        if (bodySucceeded(reply)) {
           closeSheet?.();
           void this.deps.current.quietReload(id);
           void this.showPlayers(id, this.deps.current.selectedType, 'all_players');

@@ -5,7 +5,8 @@ import { makeAutoObservable, observable, runInAction, type IObservableValue } fr
 import type { CloseEntry } from '@/core/navigator';
 import { isUncertainError, isUncertainReply } from '@/data/services/api/ApiResponse';
 import type { PrizePoolBody, PrizeTopup } from '@/data/services/api/management';
-import { OUTCOME_UNKNOWN_MESSAGE, oneAtATime } from '@/utils/oneAtATime';
+import { oneAtATime } from '@/utils/oneAtATime';
+import { uncertainOutcomes } from '@/utils/uncertainOutcome';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
 import { groupThousands, readRupiah } from '@/utils/money';
 import { readObject } from '@/utils/json';
@@ -22,6 +23,8 @@ import { TextFieldController } from './textField';
 export const PRIZE_POOL_FAILED_TEXT = 'Failed to get Event Allocation';
 export const PRIZE_FAILED_TEXT = 'Failed to show prize';
 export const PRIZE_POOL_SAVE_FAILED_TEXT = 'Failed to update Event Allocation';
+/** The payout of a tournament's prizes, as its unknown outcome is recorded. */
+export const PAYOUT = 'sendPrize';
 
 function clamp(value: number, low: number, high: number): number {
   return Math.min(Math.max(value, low), high);
@@ -285,12 +288,17 @@ export class PrizesStore {
     closeSheet?: CloseEntry,
   ): Promise<void> {
     return oneAtATime(this, 'isSendingPrize', undefined, async () => {
+      const outcomes = uncertainOutcomes();
+      if (!(await outcomes.mayRepeat(PAYOUT, id))) {
+        return;
+      }
       try {
         const reply = await (await this.deps.api()).sendPrize(amount, isFromCurrentBalance, topups, id);
         if (isUncertainReply(reply)) {
           await this.afterUncertainPayout(id);
           return;
         }
+        outcomes.settle(PAYOUT, id);
         if (reply.statusCode !== 200) {
           SnackbarHelper.show('Error', 'Failed to mass top-up');
           return;
@@ -302,6 +310,7 @@ export class PrizesStore {
         if (isUncertainError(error)) {
           await this.afterUncertainPayout(id);
         } else {
+          outcomes.settle(PAYOUT, id);
           SnackbarHelper.show('Error', 'Failed to mass top-up');
         }
       }
@@ -310,7 +319,8 @@ export class PrizesStore {
 
   /** A payout carries no key to retry under: the summary is read again before Send Prize is offered. */
   private async afterUncertainPayout(id: number): Promise<void> {
-    await Promise.all([this.showPrize(id), this.deps.current.quietReload(id)]);
-    SnackbarHelper.show('Error', OUTCOME_UNKNOWN_MESSAGE);
+    await uncertainOutcomes().unknownOutcome(PAYOUT, id, async () => {
+      await Promise.all([this.showPrize(id), this.deps.current.quietReload(id)]);
+    });
   }
 }

@@ -6,7 +6,8 @@ import { isLoadablePaymentUrl } from '@/platform/PaymentWebViewService';
 import { isUncertainReply, type ApiResponse } from '@/data/services/api/ApiResponse';
 import type { FormValue } from '@/data/services/api/http';
 import { colors } from '@/common/tokens';
-import { OUTCOME_UNKNOWN_MESSAGE, oneAtATime } from '@/utils/oneAtATime';
+import { oneAtATime } from '@/utils/oneAtATime';
+import { uncertainOutcomes } from '@/utils/uncertainOutcome';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
 import { isJsonObject } from '@/utils/json';
 import type { ParticipantInput } from '../../models/ParticipantInputModel';
@@ -16,6 +17,10 @@ import { PAYMENT_URL_MISSING_TEXT } from './JoinStore';
 import type { BackendDeps } from './routes';
 import type { SponsorDetailStore } from './SponsorDetailStore';
 import type { SponsorEntriesStore } from './SponsorEntriesStore';
+
+/** A sponsor's payment for an approved entry, as its unknown outcome is recorded. */
+export const SPONSOR_PAYMENT = 'sponsorJoin';
+const RED = { backgroundColor: colors.red, colorText: colors.white };
 
 function sponsorPaymentUrl(reply: ApiResponse): string | undefined {
   const payment = bodyValue(reply, 'payment');
@@ -61,27 +66,41 @@ export class SponsorPaymentStore {
   async sponsorJoin(args: SponsorJoinArgs): Promise<void> {
     // One invoice per tap; the reload after it runs before the button is offered again.
     await oneAtATime(this, 'isSponsorJoining', undefined, async () => {
+      const { tournamentId, recordId } = args;
+      const outcomes = uncertainOutcomes();
+      const target = `${tournamentId}/${recordId}`;
+      if (!(await outcomes.mayRepeat(SPONSOR_PAYMENT, target))) {
+        return;
+      }
       runInAction(() => {
         this.isLoading = true;
       });
-      const { tournamentId, recordId } = args;
+      let unknownTitle: string | undefined;
       try {
-        await this.sendSponsorJoin(args);
+        unknownTitle = await this.sendSponsorJoin(args);
       } finally {
         runInAction(() => {
           this.isLoading = false;
         });
       }
-      await this.deps.current.tournamentDetail(tournamentId);
-      if (recordId > 0) {
-        await this.deps.detail.fetchSponsorDetail(recordId);
+      const reload = async () => {
+        await this.deps.current.tournamentDetail(tournamentId);
+        if (recordId > 0) {
+          await this.deps.detail.fetchSponsorDetail(recordId);
+        }
+      };
+      if (unknownTitle === undefined) {
+        outcomes.settle(SPONSOR_PAYMENT, target);
+        await reload();
+      } else {
+        await outcomes.unknownOutcome(SPONSOR_PAYMENT, target, reload, { title: unknownTitle, style: RED });
       }
     });
   }
 
-  private async sendSponsorJoin(args: SponsorJoinArgs): Promise<void> {
+  /** Sends the payment and says its definite outcome; resolves with the title to say an unknown one under. */
+  private async sendSponsorJoin(args: SponsorJoinArgs): Promise<string | undefined> {
     const { tournamentId, recordId } = args;
-    const red = { backgroundColor: colors.red, colorText: colors.white };
     try {
       const api = await this.deps.api();
       const voucherCode = (args.voucherCode ?? '').trim();
@@ -98,13 +117,13 @@ export class SponsorPaymentStore {
       if (isUncertainReply(reply)) {
         // No key to retry under: the sponsorship is read again (below) before another tap.
         args.closeSheet?.();
-        SnackbarHelper.show('Failed to pay sponsor', OUTCOME_UNKNOWN_MESSAGE, red);
+        return 'Failed to pay sponsor';
       } else if (reply.statusCode !== 201) {
         const message = bodyValue(reply, 'message');
         SnackbarHelper.show(
           'Failed to pay sponsor',
           typeof message === 'string' ? message : 'Failed to pay sponsor',
-          red,
+          RED,
         );
       } else if (args.paymentMethod === 'saldo') {
         args.closeSheet?.();
@@ -114,7 +133,7 @@ export class SponsorPaymentStore {
       } else {
         const url = sponsorPaymentUrl(reply);
         if (url === undefined) {
-          SnackbarHelper.show('Error', PAYMENT_URL_MISSING_TEXT, red);
+          SnackbarHelper.show('Error', PAYMENT_URL_MISSING_TEXT, RED);
         } else {
           // The invoice exists now: its method sheet must not offer a second one.
           args.closeSheet?.();
@@ -123,7 +142,8 @@ export class SponsorPaymentStore {
       }
     } catch {
       args.closeSheet?.();
-      SnackbarHelper.show('Failed', OUTCOME_UNKNOWN_MESSAGE, red);
+      return 'Failed';
     }
+    return undefined;
   }
 }

@@ -79,7 +79,8 @@ async function confirmCancel(
   let outcome: Promise<boolean> | undefined;
   const onConfirm = () => {
     outcome ??= state.cancelTournament().then((ok) => {
-      if (!ok) {
+      // An unknown outcome has been said already.
+      if (!ok && !state.tournamentController.edits.isCancellationUnknown(state.tournamentId)) {
         SnackbarHelper.show('Error', 'Failed to cancel tournament');
       }
       return ok;
