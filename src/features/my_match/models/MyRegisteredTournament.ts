@@ -63,7 +63,7 @@ export class Tournament {
         values[key] = read;
       }
     }
-    return new Tournament(values as Values);
+    return new Tournament(values);
   }
 
   private int(key: KeysOf<'int'>): number | undefined {
