@@ -250,15 +250,15 @@ test('a refused rating shows "Error" above the dialog, which can be closed befor
 test.describe('the greeting of a player home', () => {
   for (const [status, note] of [
     ['Naik', '(Naik)'],
-    ['', null],
+    ['', '()'],
   ] as const) {
-    test(`reads the rating status "${status}" as ${note ?? 'no note'}`, async ({ page, backend }) => {
+    test(`reads the rating status "${status}" as ${note}, the points ungrouped`, async ({ page, backend }) => {
       await withoutRatingPrompt(backend);
-      await patchHome(backend, { mmr: { 1: { point: 0, rating_status: status } } });
+      await patchHome(backend, { mmr: { 1: { point: 1200, rating_status: status } } });
       await signIn(page, 'player@kavro.test');
       const greeting = page.getByText('Recommended HC', { exact: true }).locator('..');
-      await expect(page.getByText('0 Points')).toBeVisible();
-      await expect(greeting).toHaveText(note === null ? 'Recommended HC' : `Recommended HC${note}`);
+      await expect(page.getByText('1200 Points', { exact: true })).toBeVisible();
+      await expect(greeting).toHaveText(`Recommended HC${note}`);
       await expectAccessible(page, `player-home-${status || 'no-status'}`);
     });
   }

@@ -102,7 +102,6 @@ interface Controllers {
 
 const GreetingSection = observer(function GreetingSection({ c }: { c: Controllers }) {
   const isOrganizer = c.user.user.role === 'organizer';
-  const ratingStatus = c.tiering.ratingStatus.trim();
   return (
     <div className={`${styles.greeting} ${isOrganizer ? styles.greetingOrganizer : styles.greetingPlayer}`}>
       <div className={styles.greetingStart}>
@@ -116,7 +115,7 @@ const GreetingSection = observer(function GreetingSection({ c }: { c: Controller
         ) : (
           <div className={styles.points}>
             <p className={`${plain.text} ${styles.pointsText}`}>
-              {pointsText(c.tiering.mmrPoints, c.tiering.mmrErrorMessage !== '')}
+              {pointsText(c.tiering.mmrPoints, { failed: c.tiering.mmrErrorMessage !== '', grouped: false })}
             </p>
             <button
               type="button"
@@ -137,10 +136,7 @@ const GreetingSection = observer(function GreetingSection({ c }: { c: Controller
           <div className={styles.hcRow}>
             <div>
               <p className={`${plain.text} ${styles.small}`}>Recommended HC</p>
-              {/* No status yet: no empty brackets. */}
-              {ratingStatus !== '' && (
-                <p className={`${plain.text} ${styles.small}`}>{`(${ratingStatus})`}</p>
-              )}
+              <p className={`${plain.text} ${styles.small}`}>{`(${c.tiering.ratingStatus})`}</p>
             </div>
             <div aria-label="Your HC" className={styles.hcPill}>
               {displayGreetingHc(c.latestHc.latestHc)}

@@ -105,7 +105,7 @@ const SummaryCard = observer(function SummaryCard({ c }: { c: Controllers }) {
           {hc === '' ? (hcFailed ? '?' : '-') : normalizeHc(hc)}
         </Box>
         <Typography sx={{ mt: 1, fontSize: 12, color: colors.white }}>
-          {pointsText(c.tiering.mmrPoints, mmrFailed)}
+          {pointsText(c.tiering.mmrPoints, { failed: mmrFailed })}
         </Typography>
       </Box>
       <Typography
