@@ -247,6 +247,25 @@ test('a refused rating shows "Error" above the dialog, which can be closed befor
   await expect(page.getByText('Rating closed')).toHaveCount(0);
 });
 
+/** The balance card lies over the greeting's bottom but leaves its points line uncovered. */
+async function expectCardClearOfPoints(page: Page): Promise<void> {
+  const points = await page.getByText(/ Points$/).boundingBox();
+  const card = await page
+    .locator('div', { has: page.getByRole('button', { name: 'Voucher' }) })
+    .last()
+    .boundingBox();
+  expect(points && card && card.y - (points.y + points.height)).toBeGreaterThanOrEqual(0);
+}
+
+test("an organizer's greeting leaves the points line clear of the balance card", async ({ page, backend }) => {
+  await withoutRatingPrompt(backend);
+  await signIn(page, 'organizer@kavro.test');
+  await expect(page.getByText('You are login as organizer')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Voucher' })).toBeVisible();
+  await expectCardClearOfPoints(page);
+  await shot(page, 'organizer-home-greeting');
+});
+
 test.describe('the greeting of a player home', () => {
   for (const [status, note] of [
     ['Naik', '(Naik)'],
@@ -259,6 +278,7 @@ test.describe('the greeting of a player home', () => {
       const greeting = page.getByText('Recommended HC', { exact: true }).locator('..');
       await expect(page.getByText('1200 Points', { exact: true })).toBeVisible();
       await expect(greeting).toHaveText(`Recommended HC${note}`);
+      await expectCardClearOfPoints(page);
       await expectAccessible(page, `player-home-${status || 'no-status'}`);
     });
   }
