@@ -7,6 +7,7 @@ import { observer } from 'mobx-react-lite';
 import { tryFind } from '@/core/registry';
 import { useStore } from '@/core/useStore';
 import { navigator } from '@/core/navigator';
+import { useEntryHandle } from '@/core/entryContext';
 import { settings } from '@/core/settings';
 import { routes } from '@/core/routes';
 import { AppRouteService } from '@/data/services/AppRouteService';
@@ -324,6 +325,12 @@ export default function HomeScreen() {
     }
   }, [autoload]);
 
+  // The home is in view while it is mounted and no page was opened above its own.
+  const entry = useEntryHandle();
+  const inView = useCallback(
+    () => mounted.current && (entry === undefined || navigator.topPage === entry.entry),
+    [entry],
+  );
   const [ratingPrompt] = useState(
     () =>
       new RatingPrompt(c.latestFinished, (data, posterAddress) =>
@@ -340,12 +347,12 @@ export default function HomeScreen() {
     await c.tiering.fetchMMRPoints();
     await c.latestHc.fetchLatestHc();
     await c.tiering.fetchTieringPoints();
-    await ratingPrompt.handle(() => mounted.current);
+    await ratingPrompt.handle(inView);
     await c.tournament.getUserBalance();
     await c.home.getRecommendedTournaments();
     await c.home.applyTournamentFilters({ statusFilters: statusesRef.current });
     void maybeAutoload();
-  }, [c, ratingPrompt, maybeAutoload]);
+  }, [c, ratingPrompt, inView, maybeAutoload]);
 
   useEffect(() => {
     mounted.current = true;
