@@ -130,6 +130,16 @@ test("an approved organizer's owner switches roles and adds a team member", asyn
   await expectAccessible(page, 'organizer profile');
 
   await page.getByRole('button', { name: '+ Add Member' }).click();
+  // The sheet opens at 95 % of the screen and drags between 40 % and 95 %.
+  const handle = page.getByRole('separator', { name: 'Sheet height' });
+  await expect(handle).toHaveAttribute('aria-valuenow', '95');
+  const heading = page.getByRole('heading', { name: 'Add Team Member' });
+  await expect.poll(async () => (await heading.boundingBox())?.y ?? Infinity).toBeLessThan(844 * 0.15);
+  await handle.focus();
+  await page.keyboard.press('Home');
+  await expect(handle).toHaveAttribute('aria-valuenow', '40');
+  await page.keyboard.press('End');
+  await expect(handle).toHaveAttribute('aria-valuenow', '95');
   await page.getByLabel('Player Code').fill('PLY007');
   await page.getByRole('button', { name: 'Search Player by Code' }).click();
   await expect(page.getByText('sari@kavro.test')).toBeVisible();
