@@ -74,6 +74,7 @@ test('the sync wired in every plugin the adapters call', () => {
     '@capacitor/app-launcher',
     '@capacitor/camera',
     '@capacitor/clipboard',
+    '@capacitor/device',
     '@capacitor/filesystem',
     '@capacitor/inappbrowser',
     '@capacitor/local-notifications',
@@ -88,6 +89,12 @@ test('the sync wired in every plugin the adapters call', () => {
   for (const name of expected) {
     assert.ok(pkg.dependencies[name], `${name} is a dependency of the app`);
   }
+});
+
+test('the activity draws edge to edge before the web view is made', () => {
+  const activity = read('app/src/main/java/id/kavro/app/MainActivity.java');
+  assert.match(activity, /import androidx\.activity\.EdgeToEdge;/);
+  assert.match(activity, /EdgeToEdge\.enable\(this\);\s*super\.onCreate\(savedInstanceState\);/);
 });
 
 test('Firebase stays off unless the project settings file is there', () => {
