@@ -69,7 +69,7 @@ describe('the Android host', () => {
     expect(usesSystemPhotoPicker()).toBe(photoPicker);
   });
 
-  it.each<[string, () => void, typeof Error]>([
+  it.each<[string, () => void, new (...args: never[]) => Error]>([
     ['the browser has no host to ask', () => (host.platform = 'web'), MissingPluginError],
     [
       'a device plugin the host lacks is a missing plugin',
