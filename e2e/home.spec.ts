@@ -257,7 +257,10 @@ async function expectCardClearOfPoints(page: Page): Promise<void> {
   expect(points && card && card.y - (points.y + points.height)).toBeGreaterThanOrEqual(0);
 }
 
-test("an organizer's greeting leaves the points line clear of the balance card", async ({ page, backend }) => {
+test("an organizer's greeting leaves the points line clear of the balance card", async ({
+  page,
+  backend,
+}) => {
   await withoutRatingPrompt(backend);
   await signIn(page, 'organizer@kavro.test');
   await expect(page.getByText('You are login as organizer')).toBeVisible();
@@ -271,7 +274,10 @@ test.describe('the greeting of a player home', () => {
     ['Naik', '(Naik)'],
     ['', '()'],
   ] as const) {
-    test(`reads the rating status "${status}" as ${note}, the points ungrouped`, async ({ page, backend }) => {
+    test(`reads the rating status "${status}" as ${note}, the points ungrouped`, async ({
+      page,
+      backend,
+    }) => {
       await withoutRatingPrompt(backend);
       await patchHome(backend, { mmr: { 1: { point: 1200, rating_status: status } } });
       await signIn(page, 'player@kavro.test');

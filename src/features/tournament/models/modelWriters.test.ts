@@ -316,7 +316,11 @@ describe('venues and voor templates are read leniently', () => {
     ['a venue id as a text', () => VenueModel.fromJson({ id: '3' }).id, 3],
     ['a venue name as a number', () => VenueModel.fromJson({ name: 7 }).name, '7'],
     ['a template id as a text', () => VoorTemplateModel.fromJson({ id: '3' }).id, 3],
-    ['a row HC as a number', () => VoorTemplateModel.fromJson({ details: [{ hc_1: 3 }] }).details[0]?.hc1, '3'],
+    [
+      'a row HC as a number',
+      () => VoorTemplateModel.fromJson({ details: [{ hc_1: 3 }] }).details[0]?.hc1,
+      '3',
+    ],
     [
       'rows that are no record are skipped',
       () => VoorTemplateModel.fromJson({ details: [null, 'x', { name: 'A' }] }).details.map((d) => d.name),
