@@ -144,7 +144,7 @@ test('a player filters the feed by regency, date and status and scrolls through 
   await expectAccessible(page, 'home filtered');
 });
 
-test('a feed reply that cannot be read says the load failed, keeps the filters and retries', async ({
+test('a feed reply that cannot be read says the load failed and retries; the filters fill in with a good reply', async ({
   page,
   backend,
 }) => {
@@ -160,13 +160,17 @@ test('a feed reply that cannot be read says the load failed, keeps the filters a
   await feedback(page, 'Failed to load tournaments');
   await expect(page.getByRole('alert').getByText('Failed to load tournaments')).toBeVisible();
   await expect(page.getByText('No Tournaments Available')).toHaveCount(0);
-  await expect(page.getByRole('button', { name: 'Regency: All' })).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Venue: All' })).toBeVisible();
+  // No reply has named the choices yet: the regency and venue labels are empty, the organizer's "All".
+  await expect(page.getByRole('button', { name: 'Regency: none' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Venue: none' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Organizer: All' })).toBeVisible();
   await shot(page, 'home-feed-failed');
   await expectAccessible(page, 'failed feed');
 
   await page.getByRole('button', { name: 'Retry' }).click();
   await expect(feedCards(page)).toHaveCount(6);
+  await expect(page.getByRole('button', { name: 'Regency: All' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Venue: All' })).toBeVisible();
 });
 
 test('a player opens My Match and a score sheet', async ({ page, backend }) => {
