@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, expectAccessible, openApp, submitSignIn, withoutRatingPrompt } from './fixtures';
+import { test, expect, expectAccessible, openApp, shot, submitSignIn, withoutRatingPrompt } from './fixtures';
 
 // A rating prompt for the seeded player would cover these flows.
 test.beforeEach(async ({ backend }) => {
@@ -143,6 +143,7 @@ test("an approved organizer's owner switches roles and adds a team member", asyn
   await page.getByLabel('Player Code').fill('PLY007');
   await page.getByRole('button', { name: 'Search Player by Code' }).click();
   await expect(page.getByText('sari@kavro.test')).toBeVisible();
+  await shot(page, 'add-member-sheet');
   await expectAccessible(page, 'add member sheet');
   await page.getByRole('button', { name: 'Add this member' }).click();
   await expectAccessible(page, 'add member confirmation');
