@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, expectAccessible, openApp, submitSignIn, withoutRatingPrompt } from './fixtures';
+import { test, expect, expectAccessible, openApp, shot, submitSignIn, withoutRatingPrompt } from './fixtures';
 
 // A rating prompt for the seeded player would cover these flows.
 test.beforeEach(async ({ backend }) => {
@@ -130,9 +130,20 @@ test("an approved organizer's owner switches roles and adds a team member", asyn
   await expectAccessible(page, 'organizer profile');
 
   await page.getByRole('button', { name: '+ Add Member' }).click();
+  // The sheet opens at 95 % of the screen and drags between 40 % and 95 %.
+  const handle = page.getByRole('separator', { name: 'Sheet height' });
+  await expect(handle).toHaveAttribute('aria-valuenow', '95');
+  const heading = page.getByRole('heading', { name: 'Add Team Member' });
+  await expect.poll(async () => (await heading.boundingBox())?.y ?? Infinity).toBeLessThan(844 * 0.15);
+  await handle.focus();
+  await page.keyboard.press('Home');
+  await expect(handle).toHaveAttribute('aria-valuenow', '40');
+  await page.keyboard.press('End');
+  await expect(handle).toHaveAttribute('aria-valuenow', '95');
   await page.getByLabel('Player Code').fill('PLY007');
   await page.getByRole('button', { name: 'Search Player by Code' }).click();
   await expect(page.getByText('sari@kavro.test')).toBeVisible();
+  await shot(page, 'add-member-sheet');
   await expectAccessible(page, 'add member sheet');
   await page.getByRole('button', { name: 'Add this member' }).click();
   await expectAccessible(page, 'add member confirmation');

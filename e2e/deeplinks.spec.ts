@@ -6,6 +6,7 @@ import {
   expectAccessible,
   openApp,
   pageEntry,
+  patchHome,
   shot,
   signInFromGuestHome,
   submitSignIn,
@@ -50,6 +51,26 @@ test('a signed-in player opens a protected tournament by its share link', async 
     'POST /api/v1/tournaments/t/qcup/verify',
     'GET /api/v1/tournaments/t/qcup',
   ]);
+});
+
+test('a rating waiting on the home never covers the tournament a share link opened', async ({
+  page,
+  backend,
+}) => {
+  await signInFromGuestHome(page, 'player@kavro.test');
+  const tournament = { id: 102, organizer_id: 9, tournament_name: 'Kavro Open #3', date: '', poster_url: '' };
+  await patchHome(backend, { latestFinished: { 1: tournament } });
+  const before = (await backend.log()).length;
+  const since = async (path: string) =>
+    (await backend.log()).slice(before).filter((r) => r.path === path).length;
+  await openApp(page, '/t/open9');
+  await expect(pageEntry(page, 'TournamentDetailLoader')).toBeVisible();
+  await expect(pageEntry(page, 'NavigationMenu')).toHaveCount(1);
+  // The home under the loader asked for its rating and went on to its recommended list.
+  await expect.poll(() => since('/api/v1/tournaments/latest-finished')).toBeGreaterThan(0);
+  await expect.poll(() => since('/api/v1/tournaments/recommended')).toBeGreaterThan(0);
+  await expect(page.getByText('Rate Your Experience')).toHaveCount(0);
+  expect(await since('/api/v1/tournaments/initiate-rating')).toBe(0);
 });
 
 test('a tournament without a pass code opens at once, and an unknown token offers a retry', async ({

@@ -144,7 +144,7 @@ test('a player filters the feed by regency, date and status and scrolls through 
   await expectAccessible(page, 'home filtered');
 });
 
-test('a feed reply that cannot be read says the load failed, keeps the filters and retries', async ({
+test('a feed reply that cannot be read says the load failed and retries; the filters fill in with a good reply', async ({
   page,
   backend,
 }) => {
@@ -160,13 +160,17 @@ test('a feed reply that cannot be read says the load failed, keeps the filters a
   await feedback(page, 'Failed to load tournaments');
   await expect(page.getByRole('alert').getByText('Failed to load tournaments')).toBeVisible();
   await expect(page.getByText('No Tournaments Available')).toHaveCount(0);
-  await expect(page.getByRole('button', { name: 'Regency: All' })).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Venue: All' })).toBeVisible();
+  // No reply has named the choices yet: the regency and venue labels are empty, the organizer's "All".
+  await expect(page.getByRole('button', { name: 'Regency: none' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Venue: none' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Organizer: All' })).toBeVisible();
   await shot(page, 'home-feed-failed');
   await expectAccessible(page, 'failed feed');
 
   await page.getByRole('button', { name: 'Retry' }).click();
   await expect(feedCards(page)).toHaveCount(6);
+  await expect(page.getByRole('button', { name: 'Regency: All' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Venue: All' })).toBeVisible();
 });
 
 test('a player opens My Match and a score sheet', async ({ page, backend }) => {
@@ -247,18 +251,44 @@ test('a refused rating shows "Error" above the dialog, which can be closed befor
   await expect(page.getByText('Rating closed')).toHaveCount(0);
 });
 
+/** The balance card lies over the greeting's bottom but leaves its points line uncovered. */
+async function expectCardClearOfPoints(page: Page): Promise<void> {
+  const points = await page.getByText(/ Points$/).boundingBox();
+  const card = await page
+    .locator('div', { has: page.getByRole('button', { name: 'Voucher' }) })
+    .last()
+    .boundingBox();
+  expect(points && card && card.y - (points.y + points.height)).toBeGreaterThanOrEqual(0);
+}
+
+test("an organizer's greeting leaves the points line clear of the balance card", async ({
+  page,
+  backend,
+}) => {
+  await withoutRatingPrompt(backend);
+  await signIn(page, 'organizer@kavro.test');
+  await expect(page.getByText('You are login as organizer')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Voucher' })).toBeVisible();
+  await expectCardClearOfPoints(page);
+  await shot(page, 'organizer-home-greeting');
+});
+
 test.describe('the greeting of a player home', () => {
   for (const [status, note] of [
     ['Naik', '(Naik)'],
-    ['', null],
+    ['', '()'],
   ] as const) {
-    test(`reads the rating status "${status}" as ${note ?? 'no note'}`, async ({ page, backend }) => {
+    test(`reads the rating status "${status}" as ${note}, the points ungrouped`, async ({
+      page,
+      backend,
+    }) => {
       await withoutRatingPrompt(backend);
-      await patchHome(backend, { mmr: { 1: { point: 0, rating_status: status } } });
+      await patchHome(backend, { mmr: { 1: { point: 1200, rating_status: status } } });
       await signIn(page, 'player@kavro.test');
       const greeting = page.getByText('Recommended HC', { exact: true }).locator('..');
-      await expect(page.getByText('0 Points')).toBeVisible();
-      await expect(greeting).toHaveText(note === null ? 'Recommended HC' : `Recommended HC${note}`);
+      await expect(page.getByText('1200 Points', { exact: true })).toBeVisible();
+      await expect(greeting).toHaveText(`Recommended HC${note}`);
+      await expectCardClearOfPoints(page);
       await expectAccessible(page, `player-home-${status || 'no-status'}`);
     });
   }

@@ -91,6 +91,12 @@ test('the sync wired in every plugin the adapters call', () => {
   }
 });
 
+test('the activity draws edge to edge before the web view is made', () => {
+  const activity = read('app/src/main/java/id/kavro/app/MainActivity.java');
+  assert.match(activity, /import androidx\.activity\.EdgeToEdge;/);
+  assert.match(activity, /EdgeToEdge\.enable\(this\);\s*super\.onCreate\(savedInstanceState\);/);
+});
+
 test('Firebase stays off unless the project settings file is there', () => {
   const gradle = read('app/build.gradle');
   assert.match(gradle, /file\('google-services.json'\)[\s\S]*apply plugin: 'com.google.gms.google-services'/);

@@ -2,9 +2,10 @@
 import '@/test/appComposition';
 import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { put } from '@/core/registry';
+import { find, put } from '@/core/registry';
 import { navigator } from '@/core/navigator';
 import { FakeAppLinks } from '@/platform/appLinks';
+import { FakePush, setPush } from '@/platform/push';
 import { FakeNotificationPermission, setNotificationPermission } from '@/platform/notificationPermission';
 import { startTestBackend } from '@/test/fakeBackend';
 import { testSessionService } from '@/test/sessionService';
@@ -17,7 +18,13 @@ import { AuthenticationRepository } from '@/data/repositories/authentication/Aut
 import { GateApp } from './GateApp';
 import { stubRoutes } from '@/test/routes';
 
-stubRoutes(['LoginScreen', 'HomeGuest', 'NavigationMenu', 'OrganizerNavigationMenu']);
+stubRoutes([
+  'LoginScreen',
+  'HomeGuest',
+  'NavigationMenu',
+  'OrganizerNavigationMenu',
+  'DetailTournamentScreen',
+]);
 
 const backend = startTestBackend();
 
@@ -48,6 +55,24 @@ describe('the notification gate as the home', () => {
     await waitFor(() => expect(navigator.currentPageName).toBe('LoginScreen'));
     expect(guard.active).toBe(false);
     expect(backend.kv.values.get('notif_gate_skipped')).toBe('true');
+  });
+});
+
+describe('a notification tapped behind the gate', () => {
+  it('opens its page only once the user passes the gate', async () => {
+    const push = new FakePush();
+    setPush(push);
+    const { guard } = await start(null);
+    const service = find(NotificationService);
+    await service.initializePlugins();
+    push.tapLocal(JSON.stringify({ target: 'tournament_detail', tournament_id: 4 }));
+    const skip = await screen.findByRole('button', { name: 'Skip for now' });
+    expect(navigator.stack).toEqual([]);
+    await userEvent.click(skip);
+    await waitFor(() =>
+      expect(navigator.stack.map((e) => e.name)).toEqual(['NavigationMenu', 'DetailTournamentScreen']),
+    );
+    await waitFor(() => expect(guard.active).toBe(false));
   });
 });
 

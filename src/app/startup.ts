@@ -72,7 +72,7 @@ export function defaultStartupPlatform(render: (view: ReactNode) => void): Start
 /** Above Android 12L image picking goes through the system photo picker; a host without the call keeps the default. */
 export async function enableAndroidPhotoPicker(android: AndroidSystemAdapter): Promise<void> {
   try {
-    const sdk = await android.sdkInt(`${settings.applicationId}/system`);
+    const sdk = await android.sdkInt();
     if (sdk !== null && sdk >= PHOTO_PICKER_MIN_SDK) {
       android.useSystemPhotoPicker();
     }

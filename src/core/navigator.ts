@@ -298,15 +298,20 @@ export class Navigator {
     return this.stack[this.stack.length - 1];
   }
 
-  /** Name of the top page (sheets and dialogs skipped). */
-  get currentPageName(): string | undefined {
+  /** The top page (sheets and dialogs skipped). */
+  get topPage(): NavEntry | undefined {
     for (let i = this.stack.length - 1; i >= 0; i--) {
       const e = this.stack[i];
       if (e?.kind === 'page') {
-        return e.name;
+        return e;
       }
     }
     return undefined;
+  }
+
+  /** Name of the top page (sheets and dialogs skipped). */
+  get currentPageName(): string | undefined {
+    return this.topPage?.name;
   }
 
   /**

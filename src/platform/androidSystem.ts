@@ -1,7 +1,9 @@
-// The Android host's own channel (SDK level), the system UI mode and the image
-// picker's mode. In the browser the channel has no plugin behind it.
-import { Capacitor } from '@capacitor/core';
+// The Android host's SDK level, its system bars and the image picker's mode. The
+// level comes from the device plugin and the bars from Capacitor's own SystemBars;
+// in the browser there is no host to ask.
+import { Capacitor, ExceptionCode, SystemBars, SystemBarsStyle } from '@capacitor/core';
 import { PlatformError } from './firebase';
+import { logger } from '@/utils/logger';
 
 /** The host has no handler for the call. */
 export class MissingPluginError extends Error {
@@ -12,36 +14,69 @@ export class MissingPluginError extends Error {
 }
 
 export interface AndroidSystemAdapter {
-  /** Calls "getAndroidSdkInt" on the channel named `channel`; throws `PlatformError` or `MissingPluginError`. */
-  sdkInt(channel: string): Promise<number | null>;
+  /** The Android SDK level; throws `PlatformError` when the host fails and `MissingPluginError` without a host. */
+  sdkInt(): Promise<number | null>;
   useSystemPhotoPicker(): void;
+  /** The app draws edge to edge, under the status and navigation bars, which stay shown. */
   setEdgeToEdge(): Promise<void>;
 }
 
 let systemPhotoPicker = false;
 
-/** Whether image picking goes through the system photo picker. */
+/** Whether image picking from the gallery goes through the system photo picker. */
 export function usesSystemPhotoPicker(): boolean {
   return systemPhotoPicker;
 }
 
-const defaultSystem: AndroidSystemAdapter = {
-  sdkInt(channel) {
-    if (!Capacitor.isNativePlatform()) {
-      return Promise.reject(new MissingPluginError(`No implementation for getAndroidSdkInt on ${channel}`));
+export function setSystemPhotoPicker(on: boolean): void {
+  systemPhotoPicker = on;
+}
+
+function isAndroid(): boolean {
+  return Capacitor.isNativePlatform() && Capacitor.getPlatform() === 'android';
+}
+
+/** A plugin's failure as the start-up reads it: unimplemented is a missing plugin, anything else the host's error. */
+function hostError(error: unknown): Error {
+  const code = (error as { code?: unknown } | null)?.code;
+  const message = error instanceof Error ? error.message : String(error);
+  if (code === ExceptionCode.Unimplemented) {
+    return new MissingPluginError(message);
+  }
+  return new PlatformError(typeof code === 'string' && code !== '' ? code : 'error', message);
+}
+
+const capacitorSystem: AndroidSystemAdapter = {
+  async sdkInt() {
+    if (!isAndroid()) {
+      throw new MissingPluginError('No Android host to report its SDK level');
     }
-    // The native shell does not expose the channel yet.
-    return Promise.reject(new PlatformError('unimplemented', 'getAndroidSdkInt is not implemented'));
+    try {
+      const { Device } = await import('@capacitor/device');
+      return (await Device.getInfo()).androidSDKVersion ?? null;
+    } catch (error) {
+      throw hostError(error);
+    }
   },
   useSystemPhotoPicker() {
-    systemPhotoPicker = true;
+    setSystemPhotoPicker(true);
   },
-  setEdgeToEdge() {
-    return Promise.resolve();
+  async setEdgeToEdge() {
+    if (!isAndroid()) {
+      return;
+    }
+    // The page already lays itself out under the bars (viewport-fit=cover, safe-area insets);
+    // a host that refuses leaves the bars as they are, which is no reason to stop the start.
+    try {
+      await SystemBars.show();
+      await SystemBars.setStyle({ style: SystemBarsStyle.Dark });
+    } catch (error) {
+      logger.warn('The system bars could not be set', error);
+    }
   },
 };
 
-let current: AndroidSystemAdapter = defaultSystem;
+let current: AndroidSystemAdapter = capacitorSystem;
 
 export function androidSystem(): AndroidSystemAdapter {
   return current;

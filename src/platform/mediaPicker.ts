@@ -92,7 +92,8 @@ export async function scaleDown(file: File, maxWidth?: number, maxHeight?: numbe
   }
 }
 
-const browserPicker: MediaPicker = {
+/** The page's own file chooser; on Android the web view hands it to the system's default picker. */
+export const fileInputPicker: MediaPicker = {
   async pickImage({ source, maxWidth, maxHeight }) {
     const file = await chooseFile(source);
     return file ? scaleDown(file, maxWidth, maxHeight) : null;
@@ -109,7 +110,7 @@ export class FakeMediaPicker implements MediaPicker {
   }
 }
 
-let current: MediaPicker = browserPicker;
+let current: MediaPicker = fileInputPicker;
 
 export function setMediaPicker(picker: MediaPicker): void {
   current = picker;

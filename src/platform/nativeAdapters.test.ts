@@ -10,6 +10,8 @@ import {
   nativeUrlLauncher,
   permissionAnswerOf,
 } from './nativeAdapters';
+import { setSystemPhotoPicker } from './androidSystem';
+import { fileInputPicker } from './mediaPicker';
 
 const rec = vi.hoisted(() => ({
   calls: [] as Array<[string, unknown]>,
@@ -192,6 +194,20 @@ describe('app updates and other apps', () => {
 });
 
 describe('images and files', () => {
+  // Above Android 12L the start-up switches the gallery to the system photo picker.
+  beforeEach(() => setSystemPhotoPicker(true));
+  afterEach(() => setSystemPhotoPicker(false));
+
+  it('picks from the gallery with the default picker until the photo picker is switched on', async () => {
+    setSystemPhotoPicker(false);
+    const photo = new File(['jpeg'], 'p.jpg', { type: 'image/jpeg' });
+    const chooser = vi.spyOn(fileInputPicker, 'pickImage').mockResolvedValue(photo);
+    await expect(nativeMediaPicker.pickImage({ source: 'gallery', maxWidth: 1600 })).resolves.toBe(photo);
+    expect(chooser).toHaveBeenCalledWith({ source: 'gallery', maxWidth: 1600 });
+    expect(rec.calls).toEqual([]);
+    chooser.mockRestore();
+  });
+
   it.each<[string, 'camera' | 'gallery', string, unknown]>([
     ['the camera', 'camera', 'Camera.takePhoto', { webPath: 'blob:photo' }],
     ['the gallery', 'gallery', 'Camera.chooseFromGallery', { results: [{ webPath: 'blob:photo' }] }],

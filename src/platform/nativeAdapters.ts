@@ -4,7 +4,8 @@ import type { AppUpdateAdapter, UpdateInfo } from './appUpdate';
 import type { Clipboard } from './clipboard';
 import type { FileSaver } from './fileSaver';
 import type { MediaPicker } from './mediaPicker';
-import { scaleDown } from './mediaPicker';
+import { fileInputPicker, scaleDown } from './mediaPicker';
+import { usesSystemPhotoPicker } from './androidSystem';
 import type { NotificationPermissionAdapter, PermissionAnswer } from './notificationPermission';
 import type { SecureStore } from './secureStore';
 import type { ShareSheet } from './share';
@@ -70,9 +71,17 @@ function isCancel(error: unknown): boolean {
   return /cancel/i.test(error instanceof Error ? error.message : String(error));
 }
 
-/** The camera or the system photo picker; the picked image is scaled down like in the browser. */
+/**
+ * The camera, or for the gallery the system photo picker where the start-up switched it on
+ * (above Android 12L) and the default picker, the web view's file chooser, elsewhere. The
+ * picked image is scaled down like in the browser.
+ */
 export const nativeMediaPicker: MediaPicker = {
-  async pickImage({ source, maxWidth, maxHeight }) {
+  async pickImage(request) {
+    const { source, maxWidth, maxHeight } = request;
+    if (source === 'gallery' && !usesSystemPhotoPicker()) {
+      return fileInputPicker.pickImage(request);
+    }
     const { Camera, MediaTypeSelection } = await import('@capacitor/camera');
     let webPath: string | undefined;
     try {

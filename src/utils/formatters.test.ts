@@ -30,14 +30,16 @@ describe('formatRupiah', () => {
 });
 
 describe('points', () => {
-  it.each<[number, boolean, string]>([
-    [1200, false, '1.200 Points'],
-    [1234567, false, '1.234.567 Points'],
-    [999, false, '999 Points'],
-    [-1500, false, '-1.500 Points'],
-    [0, false, '0 Points'],
-    [1200, true, 'Points unavailable'],
-  ])('%d (failed: %s) reads %j', (points, failed, text) => {
-    expect(pointsText(points, failed)).toBe(text);
+  it.each<[number, { failed?: boolean; grouped?: boolean }, string]>([
+    [1200, {}, '1.200 Points'],
+    [1234567, {}, '1.234.567 Points'],
+    [999, {}, '999 Points'],
+    [-1500, {}, '-1.500 Points'],
+    [0, {}, '0 Points'],
+    [1200, { grouped: false }, '1200 Points'],
+    [-1500, { grouped: false }, '-1500 Points'],
+    [1200, { failed: true }, 'Points unavailable'],
+  ])('%d (%j) reads %j', (points, options, text) => {
+    expect(pointsText(points, options)).toBe(text);
   });
 });

@@ -50,7 +50,13 @@ export function formatPoints(points: number): string {
   return points < 0 ? `-${text}` : text;
 }
 
-/** The points line of the greeting and the tiering card: "1.200 Points", or that they failed to load. */
-export function pointsText(points: number, failed = false): string {
-  return failed ? 'Points unavailable' : `${formatPoints(points)} Points`;
+/**
+ * The points line of the tiering card ("1.200 Points") and, ungrouped, of the home
+ * greeting ("1200 Points"), or that they failed to load.
+ */
+export function pointsText(points: number, { failed = false, grouped = true } = {}): string {
+  if (failed) {
+    return 'Points unavailable';
+  }
+  return `${grouped ? formatPoints(points) : String(points)} Points`;
 }

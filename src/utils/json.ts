@@ -503,6 +503,16 @@ export function recordsOrEmpty<T extends JsonWritable>(type: () => RecordType<T>
   };
 }
 
+/** A list of records read leniently: items that are no JSON object are skipped, and anything but a list reads as empty. */
+export function mapItemsOrEmpty<T extends JsonWritable>(type: () => RecordType<T>): JsonField<T[]> {
+  return {
+    read: (value) =>
+      Array.isArray(value) ? value.filter(isJsonObject).map((item) => type().fromJson(item) as T) : [],
+    write: (value) => value.map((item) => item.toJson()),
+    writeAbsent: true,
+  };
+}
+
 /** A scalar-valued key that is left out of the JSON when absent (maps of counts and the like). */
 export function presentOnly<T>(reader: JsonReader<T | undefined>): JsonField<T | undefined> {
   return { read: reader, write: (value) => value, writeAbsent: false };

@@ -98,6 +98,21 @@ export function readRupiah(value: unknown, fallback: RupiahFallback = 'zero'): n
   return fallback === 'digits' || fallback === 'decimal' ? digitsOf(value) : 0;
 }
 
+/**
+ * A percentage read from a voucher ("10", "12.5", "12,5" with "," as the point), kept
+ * with its fraction, unlike an amount. Hexadecimal, exponents and other texts are 0.
+ */
+export function readPercent(value: unknown): number {
+  if (typeof value === 'number') {
+    return Number.isFinite(value) ? value : 0;
+  }
+  if (typeof value !== 'string') {
+    return 0;
+  }
+  const text = value.trim().replace(',', '.');
+  return DECIMAL.test(text) ? Number(text) : 0;
+}
+
 /** The one writer of amounts for the backend: a plain integer of digits ("300000"), never grouped or with a fraction. */
 export function rupiahParam(amount: number): string {
   return String(readRupiah(amount));

@@ -28,6 +28,8 @@ describe('TopupModel', () => {
     ['2500.5', 2501],
     [null, 0],
     ['abc', 0],
+    ['0x10', 0],
+    ['1e3', 0],
   ])('amount %j reads as %d rupiah', (amount, value) => {
     expect(TopupModel.fromJson({ topups: [{ amount }] }).topups[0]?.amountInt).toBe(value);
   });

@@ -1,5 +1,5 @@
 // The list of deposits and of room top-ups alike, and one top-up of it.
-import { parseRupiahText } from '@/utils/money';
+import { readRupiah } from '@/utils/money';
 import {
   isJsonObject,
   JsonReadError,
@@ -44,15 +44,9 @@ export class Topup extends jsonRecord({
     return isPaymentStatus(this.status, 'pending');
   }
 
-  /** Whole rupiah: grouped thousands and decimals as the money reader reads them, else commas dropped. */
+  /** Whole rupiah through the money reader; a text it does not know counts with its commas dropped. */
   get amountInt(): number {
-    const text = this.amount ?? '0';
-    const amount = parseRupiahText(text);
-    if (amount !== undefined) {
-      return amount;
-    }
-    const value = Number(text.replaceAll(',', '').trim());
-    return text.trim() !== '' && Number.isFinite(value) ? Math.sign(value) * Math.round(Math.abs(value)) : 0;
+    return readRupiah(this.amount ?? '0', 'commas');
   }
 }
 

@@ -70,6 +70,18 @@ describe('VoucherSerialModel', () => {
     expect(first({ voucher: { amount } })?.voucher?.amountNumber).toBe(value);
   });
 
+  // A percentage keeps its fraction but, like an amount, is never read as hexadecimal or an exponent.
+  it.each([
+    ['10', 10],
+    ['12.5', 12.5],
+    ['12,5', 12.5],
+    ['1e3', 0],
+    ['0x10', 0],
+    ['ten', 0],
+  ])('the percentage %j counts %d', (amount, value) => {
+    expect(first({ voucher: { discount_type: 2, amount } })?.voucher?.amountNumber).toBe(value);
+  });
+
   it.each([
     ['CLAIMED', false, true],
     ['available', true, false],

@@ -7,12 +7,11 @@ import {
   readText,
   readTextForm,
   type JsonField,
-  readTolerantDouble,
   type JsonObject,
   type JsonReader,
 } from '@/utils/json';
 import { isStatus } from '@/utils/status';
-import { readRupiah } from '@/utils/money';
+import { readPercent, readRupiah } from '@/utils/money';
 
 const textOr =
   (fallback: string): JsonReader<string> =>
@@ -40,7 +39,7 @@ export class VoucherDetail extends DetailRecord {
   /** The discount: a percent as its decimal, else whole rupiah; a text that is neither counts 0. */
   get amountNumber(): number {
     if (this.discountType === 2) {
-      return readTolerantDouble(this.amount.trim(), 'amount') ?? 0;
+      return readPercent(this.amount);
     }
     return readRupiah(this.amount);
   }

@@ -1,5 +1,5 @@
 import fc from 'fast-check';
-import { put, replace } from '@/core/registry';
+import { find, put, replace } from '@/core/registry';
 import { navigator } from '@/core/navigator';
 import { FakeNotificationPermission, setNotificationPermission } from '@/platform/notificationPermission';
 import { FakePush, setPush } from '@/platform/push';
@@ -116,11 +116,41 @@ describe('tapping a notification', () => {
   it('a tapped local notification routes its payload', async () => {
     const { service } = setup();
     await service.initializePlugins();
+    // The root page is past the gate.
+    service.takePendingInitialData();
     fake.tapLocal(JSON.stringify({ target: 'tournament_detail', tournament_id: 4 }));
     fake.tapLocal('not json');
     fake.tapLocal(null);
     await settle();
     expect(stack()).toEqual(['DetailTournamentScreen(tournamentId=4)']);
+  });
+});
+
+describe('a tap before the root page is past the gate', () => {
+  it.each<[string, (service: NotificationService) => Promise<void>]>([
+    [
+      'on a local notification',
+      async (service) => {
+        await service.initializePlugins();
+        fake.tapLocal(JSON.stringify({ target: 'tournament_detail', tournament_id: 4 }));
+      },
+    ],
+    [
+      'on a push the system showed',
+      async (service) => {
+        await service.tryBootstrapMessaging();
+        fake.open({ data: { target: 'tournament_detail', tournament_id: 4 } });
+      },
+    ],
+  ])('%s waits there like the launching message, holding the start-up routing back', async (_, tap) => {
+    const { service, guard } = setup();
+    await tap(service);
+    expect(stack()).toEqual([]);
+    expect(guard.active).toBe(true);
+    const held = service.takePendingInitialData();
+    expect(held).toEqual({ target: 'tournament_detail', tournament_id: 4 });
+    await service.handleNotificationTap(held!, true);
+    expect(stack()).toEqual(['NavigationMenu', 'DetailTournamentScreen(tournamentId=4)']);
   });
 });
 
@@ -134,6 +164,7 @@ describe('messaging bootstrap', () => {
     expect(fake.calls.filter((c) => c === 'onMessageOpenedApp')).toHaveLength(1);
     expect(fake.calls.filter((c) => c === 'getInitialMessage')).toHaveLength(1);
     expect(fake.calls.filter((c) => c === 'getToken')).toHaveLength(3);
+    find(NotificationService).takePendingInitialData();
     fake.open({ data: { target: 'tournament_detail', tournament_id: 8 } });
     await settle();
     expect(stack()).toEqual(['DetailTournamentScreen(tournamentId=8)']);

@@ -57,7 +57,7 @@ export class NotificationService {
   isRequestingPermission = false;
   fcmToken = '';
   pendingInitialData: NotificationData | null = null;
-  /** The root page has taken the launching message; one found later is handled at once. */
+  /** The root page, past the gate, has taken the launching message; one found later is handled at once. */
   private initialReplayed = false;
   private readonly users: UserRepository;
 
@@ -78,7 +78,7 @@ export class NotificationService {
     await push().initializeLocal((payload) => {
       const data = decodePayload(payload);
       if (data) {
-        void this.handleNotificationTap(data);
+        void this.followTap(data);
       }
     });
     await push().createChannel(GENERAL_CHANNEL);
@@ -130,7 +130,7 @@ export class NotificationService {
     }
     listenersReady = true;
     push().onMessage((message) => void showMessage(message, false));
-    push().onMessageOpenedApp((message) => void this.handleNotificationTap(message.data));
+    push().onMessageOpenedApp((message) => void this.followTap(message.data));
     push()
       .getInitialMessage()
       .then((message) => (message ? this.receiveInitialMessage(message.data) : undefined))
@@ -169,6 +169,14 @@ export class NotificationService {
     if (fromInitialMessage) {
       queueMicrotask(() => find(DeepLinkGuard).end());
     }
+  }
+
+  /**
+   * A tap while the app runs. Like a link, it is followed only once the root page is past
+   * the notification gate; a tap before that waits there as the launching message does.
+   */
+  private followTap(data: NotificationData): Promise<void> | undefined {
+    return this.initialReplayed ? this.handleNotificationTap(data) : this.receiveInitialMessage(data);
   }
 
   private receiveInitialMessage(data: NotificationData): Promise<void> | undefined {

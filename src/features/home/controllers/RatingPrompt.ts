@@ -24,7 +24,11 @@ export class RatingPrompt {
     return this.active;
   }
 
-  /** Asks the backend, initiates and shows the dialog; `isShown` tells whether the home screen is still up. */
+  /**
+   * Asks the backend, initiates and shows the dialog. `isShown` tells whether the home
+   * screen is still the page in view: a page opened meanwhile (a tournament from a share
+   * link, a card tapped while the home loads) is never covered by the dialog.
+   */
   async handle(isShown: () => boolean): Promise<void> {
     if (this.active) {
       return;
@@ -44,7 +48,11 @@ export class RatingPrompt {
         SnackbarHelper.show('Error', this.controller.errorMessage || 'Failed to initiate rating');
         return;
       }
-      await this.showDialog(data, await this.controller.resolvePosterUrl(data.posterUrl));
+      const posterAddress = await this.controller.resolvePosterUrl(data.posterUrl);
+      if (!isShown()) {
+        return;
+      }
+      await this.showDialog(data, posterAddress);
     } finally {
       this.active = false;
     }

@@ -64,8 +64,7 @@ export class TieringPointsController {
       }
       const body = reply.data;
       if (reply.statusCode === 200 && isJsonObject(body) && Array.isArray(body.data)) {
-        // A row that is no record fails the load rather than vanishing from the table.
-        const rows = body.data.map((row) => TieringPointModel.fromJson(row));
+        const rows = body.data.filter(isJsonObject).map((row) => TieringPointModel.fromJson(row));
         runInAction(() => (this.tieringPoints = rows));
         return;
       }

@@ -152,18 +152,15 @@ describe('MMR points, tiers and the latest HC', () => {
     expect([latest.latestHc, latest.errorMessage]).toEqual(['c', message]);
   });
 
-  it('a tier list with a row that is no record fails instead of dropping the row', async () => {
+  it('tier rows that are no record are skipped; the others replace the table', async () => {
     const tiering = tiers([['A', 1]]);
     await backend.fault({
       path: '/api/v1/tiering-points',
       kind: 'json',
-      body: { data: [{ hc: 'B', poin: 2 }, 'x'] },
+      body: { data: [{ hc: 'B', poin: 2 }, 'x', null, [1], { hc: 'C', poin: 3 }] },
     });
     await tiering.fetchTieringPoints();
-    expect([tiering.tieringPoints.length, tiering.errorMessage]).toEqual([
-      1,
-      'Failed to load tiering points',
-    ]);
+    expect([tiering.tieringPoints.map((row) => row.hc), tiering.errorMessage]).toEqual([['B', 'C'], '']);
   });
 
   it('a failed tier load keeps the table and says so; an outage keeps it too', async () => {

@@ -7,6 +7,7 @@ import { observer } from 'mobx-react-lite';
 import { tryFind } from '@/core/registry';
 import { useStore } from '@/core/useStore';
 import { navigator } from '@/core/navigator';
+import { useEntryHandle } from '@/core/entryContext';
 import { settings } from '@/core/settings';
 import { routes } from '@/core/routes';
 import { AppRouteService } from '@/data/services/AppRouteService';
@@ -102,7 +103,6 @@ interface Controllers {
 
 const GreetingSection = observer(function GreetingSection({ c }: { c: Controllers }) {
   const isOrganizer = c.user.user.role === 'organizer';
-  const ratingStatus = c.tiering.ratingStatus.trim();
   return (
     <div className={`${styles.greeting} ${isOrganizer ? styles.greetingOrganizer : styles.greetingPlayer}`}>
       <div className={styles.greetingStart}>
@@ -116,7 +116,7 @@ const GreetingSection = observer(function GreetingSection({ c }: { c: Controller
         ) : (
           <div className={styles.points}>
             <p className={`${plain.text} ${styles.pointsText}`}>
-              {pointsText(c.tiering.mmrPoints, c.tiering.mmrErrorMessage !== '')}
+              {pointsText(c.tiering.mmrPoints, { failed: c.tiering.mmrErrorMessage !== '', grouped: false })}
             </p>
             <button
               type="button"
@@ -137,10 +137,7 @@ const GreetingSection = observer(function GreetingSection({ c }: { c: Controller
           <div className={styles.hcRow}>
             <div>
               <p className={`${plain.text} ${styles.small}`}>Recommended HC</p>
-              {/* No status yet: no empty brackets. */}
-              {ratingStatus !== '' && (
-                <p className={`${plain.text} ${styles.small}`}>{`(${ratingStatus})`}</p>
-              )}
+              <p className={`${plain.text} ${styles.small}`}>{`(${c.tiering.ratingStatus})`}</p>
             </div>
             <div aria-label="Your HC" className={styles.hcPill}>
               {displayGreetingHc(c.latestHc.latestHc)}
@@ -328,6 +325,12 @@ export default function HomeScreen() {
     }
   }, [autoload]);
 
+  // The home is in view while it is mounted and no page was opened above its own.
+  const entry = useEntryHandle();
+  const inView = useCallback(
+    () => mounted.current && (entry === undefined || navigator.topPage === entry.entry),
+    [entry],
+  );
   const [ratingPrompt] = useState(
     () =>
       new RatingPrompt(c.latestFinished, (data, posterAddress) =>
@@ -344,12 +347,12 @@ export default function HomeScreen() {
     await c.tiering.fetchMMRPoints();
     await c.latestHc.fetchLatestHc();
     await c.tiering.fetchTieringPoints();
-    await ratingPrompt.handle(() => mounted.current);
+    await ratingPrompt.handle(inView);
     await c.tournament.getUserBalance();
     await c.home.getRecommendedTournaments();
     await c.home.applyTournamentFilters({ statusFilters: statusesRef.current });
     void maybeAutoload();
-  }, [c, ratingPrompt, maybeAutoload]);
+  }, [c, ratingPrompt, inView, maybeAutoload]);
 
   useEffect(() => {
     mounted.current = true;

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import '@/test/appComposition';
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { navigator } from '@/core/navigator';
 import { startTestBackend } from '@/test/fakeBackend';
@@ -38,5 +38,29 @@ describe('the tiering screen on failures', () => {
     await act(() => find(MmrHistoryController).fetchMmrHistory());
     expect(await screen.findByText('Riwayat MMR gagal dimuat. Silakan coba lagi.')).toBeTruthy();
     expect(screen.getByRole('list', { name: 'MMR history' })).toBeTruthy();
+  });
+});
+
+describe('the tiering tabs', () => {
+  /** A finger drag sideways across the element. */
+  function swipe(el: HTMLElement, dx: number) {
+    const at = { pointerId: 1, clientY: 300, pointerType: 'touch' };
+    fireEvent.pointerDown(el, { ...at, clientX: 200, button: 0 });
+    fireEvent.pointerMove(el, { ...at, clientX: 200 + dx / 2 });
+    fireEvent.pointerMove(el, { ...at, clientX: 200 + dx });
+    fireEvent.pointerUp(el, { ...at, clientX: 200 + dx });
+  }
+
+  it('switch by a swipe as well as by a tap', async () => {
+    render(<TieringScreen />);
+    const tab = (name: string) => screen.getByRole('tab', { name });
+    expect(tab('Tiering')).toHaveAttribute('aria-selected', 'true');
+    swipe(screen.getByRole('tabpanel', { name: 'Tiering' }), -200);
+    await waitFor(() => expect(tab('Riwayat')).toHaveAttribute('aria-selected', 'true'));
+    expect(await screen.findByRole('list', { name: 'MMR history' })).toBeTruthy();
+    swipe(screen.getByRole('tabpanel', { name: 'Riwayat' }), 200);
+    await waitFor(() => expect(tab('Tiering')).toHaveAttribute('aria-selected', 'true'));
+    await userEvent.click(tab('Riwayat'));
+    expect(tab('Riwayat')).toHaveAttribute('aria-selected', 'true');
   });
 });

@@ -2,6 +2,7 @@
 import { formatPoints, pointsText } from '@/utils/formatters';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
+import { SwipeableTabPages } from '@/common/widgets/SwipeableTabPages';
 import { AppBar, Box, CircularProgress, IconButton, Tab, Tabs, Toolbar, Typography } from '@mui/material';
 import ArrowBackOutlined from '@mui/icons-material/ArrowBackOutlined';
 import { useStore } from '@/core/useStore';
@@ -105,7 +106,7 @@ const SummaryCard = observer(function SummaryCard({ c }: { c: Controllers }) {
           {hc === '' ? (hcFailed ? '?' : '-') : normalizeHc(hc)}
         </Box>
         <Typography sx={{ mt: 1, fontSize: 12, color: colors.white }}>
-          {pointsText(c.tiering.mmrPoints, mmrFailed)}
+          {pointsText(c.tiering.mmrPoints, { failed: mmrFailed })}
         </Typography>
       </Box>
       <Typography
@@ -363,9 +364,9 @@ export default function TieringScreen() {
         <Tab label="Tiering" />
         <Tab label="Riwayat" />
       </Tabs>
-      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <SwipeableTabPages index={tab} count={2} onSwipe={setTab} label={tab === 0 ? 'Tiering' : 'Riwayat'}>
         {tab === 0 ? <TieringTab c={c} onRefresh={refresh} /> : <HistoryTab c={c} onRefresh={refresh} />}
-      </Box>
+      </SwipeableTabPages>
     </Box>
   );
 }

@@ -1,123 +1,136 @@
 // One tournament the signed-in player is registered in (the My Match list).
 import { readObject, readOptionalInt, readOptionalText, type JsonObject } from '@/utils/json';
 
-const TEXT_KEYS = [
-  'name',
-  'description',
-  'start_date',
-  'end_date',
-  'date_range',
-  'start_time',
-  'registration_fee',
-  'wildcard_price',
-  'golden_ticket_price',
-  'prize_pool',
-  'venue',
-  'regency',
-  'hc',
-  'hc_to',
-  'poster',
-  'status',
-  'created_at',
-  'updated_at',
-  'organizer_name',
-  'organizer_logo',
-  'nickname',
-  'player_hc',
-  'formatted_created_at',
-  'join_password',
-  'organizer_social_media',
-] as const;
+type Kind = 'int' | 'text' | 'raw';
 
-const INT_KEYS = ['id', 'organizer_id', 'slot', 'is_private'] as const;
+/** Every key of a row in the reply's order, which `toJson` keeps, with the one type it is read as. */
+const KEYS = {
+  id: 'int',
+  organizer_id: 'int',
+  name: 'text',
+  description: 'text',
+  start_date: 'text',
+  end_date: 'text',
+  date_range: 'text',
+  start_time: 'text',
+  registration_fee: 'text',
+  wildcard_price: 'text',
+  golden_ticket_price: 'text',
+  prize_pool: 'text',
+  venue: 'text',
+  regency_id: 'raw',
+  regency: 'text',
+  slot: 'int',
+  hc: 'text',
+  hc_to: 'text',
+  poster: 'text',
+  status: 'text',
+  created_at: 'text',
+  updated_at: 'text',
+  max_register_name: 'raw',
+  organizer_name: 'text',
+  organizer_logo: 'text',
+  nickname: 'text',
+  player_hc: 'text',
+  formatted_created_at: 'text',
+  is_private: 'int',
+  join_password: 'text',
+  organizer_social_media: 'text',
+} as const satisfies Record<string, Kind>;
 
-type TextKey = (typeof TEXT_KEYS)[number];
-type IntKey = (typeof INT_KEYS)[number];
+type Key = keyof typeof KEYS;
+type KeysOf<K extends Kind> = { [P in Key]: (typeof KEYS)[P] extends K ? P : never }[Key];
+type Values = {
+  [P in Key]?: (typeof KEYS)[P] extends 'int' ? number : (typeof KEYS)[P] extends 'text' ? string : unknown;
+};
+
+const READERS: Record<Kind, (json: JsonObject, key: string) => unknown> = {
+  int: readOptionalInt,
+  text: readOptionalText,
+  raw: (json, key) => json[key] ?? undefined,
+};
 
 /** Every key is read with exactly one type; a value of another type fails the whole row. */
 export class Tournament {
-  private constructor(
-    private readonly texts: Partial<Record<TextKey, string>>,
-    private readonly ints: Partial<Record<IntKey, number>>,
-    readonly regencyId: unknown,
-    readonly maxRegisterName: unknown,
-  ) {}
+  private constructor(private readonly values: Values) {}
 
   static fromJson(value: unknown): Tournament {
     const json = readObject(value, 'registered tournament');
-    const texts: Partial<Record<TextKey, string>> = {};
-    for (const key of TEXT_KEYS) {
-      const text = readOptionalText(json, key);
-      if (text !== undefined) {
-        texts[key] = text;
+    const values: Record<string, unknown> = {};
+    for (const [key, kind] of Object.entries(KEYS)) {
+      const read = READERS[kind](json, key);
+      if (read !== undefined) {
+        values[key] = read;
       }
     }
-    const ints: Partial<Record<IntKey, number>> = {};
-    for (const key of INT_KEYS) {
-      const int = readOptionalInt(json, key);
-      if (int !== undefined) {
-        ints[key] = int;
-      }
-    }
-    return new Tournament(texts, ints, json.regency_id ?? undefined, json.max_register_name ?? undefined);
+    return new Tournament(values);
   }
 
+  private int(key: KeysOf<'int'>): number | undefined {
+    return this.values[key];
+  }
+
+  private text(key: KeysOf<'text'>): string | undefined {
+    return this.values[key];
+  }
+
+  get regencyId(): unknown {
+    return this.values.regency_id;
+  }
+  get maxRegisterName(): unknown {
+    return this.values.max_register_name;
+  }
   get id() {
-    return this.ints.id;
+    return this.int('id');
   }
   get organizerId() {
-    return this.ints.organizer_id;
+    return this.int('organizer_id');
   }
   get slot() {
-    return this.ints.slot;
+    return this.int('slot');
   }
   get isPrivate() {
-    return this.ints.is_private;
+    return this.int('is_private');
   }
   get name() {
-    return this.texts.name;
+    return this.text('name');
   }
   get dateRange() {
-    return this.texts.date_range;
+    return this.text('date_range');
   }
   get startTime() {
-    return this.texts.start_time;
+    return this.text('start_time');
   }
   get prizePool() {
-    return this.texts.prize_pool;
+    return this.text('prize_pool');
   }
   get venue() {
-    return this.texts.venue;
+    return this.text('venue');
   }
   get regency() {
-    return this.texts.regency;
+    return this.text('regency');
   }
   get status() {
-    return this.texts.status;
+    return this.text('status');
   }
   get nickname() {
-    return this.texts.nickname;
+    return this.text('nickname');
   }
   get playerHc() {
-    return this.texts.player_hc;
+    return this.text('player_hc');
   }
   get organizerName() {
-    return this.texts.organizer_name;
+    return this.text('organizer_name');
   }
 
-  /** Writes every key back except "nickname". */
+  /** Writes every key back in the reply's order except "nickname". */
   toJson(): JsonObject {
     const out: JsonObject = {};
-    for (const key of INT_KEYS) {
-      out[key] = this.ints[key] ?? null;
-    }
-    for (const key of TEXT_KEYS) {
+    for (const key of Object.keys(KEYS) as Key[]) {
       if (key !== 'nickname') {
-        out[key] = this.texts[key] ?? null;
+        out[key] = this.values[key] ?? null;
       }
     }
-    out.regency_id = this.regencyId ?? null;
-    out.max_register_name = this.maxRegisterName ?? null;
     return out;
   }
 }

@@ -1,12 +1,13 @@
-// An organizer's venue with its map link and coordinates.
-import { jsonRecord, readDouble, readInt, readText } from '@/utils/json';
+// An organizer's venue with its map link and coordinates. Read leniently: ids and
+// coordinates may come as texts, but a coordinate text that is no number is a bad reply.
+import { jsonRecord, readNumberForm, readTextForm, readTolerantInt } from '@/utils/json';
 
 export class VenueModel extends jsonRecord({
-  id: readInt,
-  name: readText,
-  link_maps: readText,
-  lat: readDouble,
-  lng: readDouble,
-  created_at: readText,
-  updated_at: readText,
+  id: readTolerantInt,
+  name: readTextForm,
+  link_maps: readTextForm,
+  lat: readNumberForm,
+  lng: readNumberForm,
+  created_at: readTextForm,
+  updated_at: readTextForm,
 }) {}

@@ -1,15 +1,16 @@
 // A voor template: the handicap difference (voor) that applies between two handicaps.
-import { jsonRecord, readInt, readText, recordsOrEmpty } from '@/utils/json';
+// Read leniently: ids from texts, texts from any value, rows that are no record skipped.
+import { jsonRecord, mapItemsOrEmpty, readTextForm, readTolerantInt } from '@/utils/json';
 
 export class VoorTemplateDetailModel extends jsonRecord({
-  id: readInt,
-  hc_1: readText,
-  hc_2: readText,
-  name: readText,
+  id: readTolerantInt,
+  hc_1: readTextForm,
+  hc_2: readTextForm,
+  name: readTextForm,
 }) {}
 
 export class VoorTemplateModel extends jsonRecord({
-  id: readInt,
-  name: readText,
-  details: recordsOrEmpty(() => VoorTemplateDetailModel),
+  id: readTolerantInt,
+  name: readTextForm,
+  details: mapItemsOrEmpty(() => VoorTemplateDetailModel),
 }) {}

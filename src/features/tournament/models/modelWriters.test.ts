@@ -304,9 +304,30 @@ describe('tournament model writers', () => {
     ['is_bye as a flag', CardsModel, { is_bye: true }],
     ['an invoice token as a number', SponsorDetailModel, { invoice: { sso_token: 1 } }],
     ['is_player_in_round_two as 0', PlayersTournamentModel, { is_player_in_round_two: 0 }],
-    ['a voor row that is null', VoorTemplateModel, { details: [null] }],
-    ['a latitude as a text', VenueModel, { lat: '-6.8847' }],
+    ['a latitude that is no number', VenueModel, { lat: 'north' }],
   ])('%s fails the reading', (_, type, json) => {
     expect(() => type.fromJson(json)).toThrow(JsonReadError);
+  });
+});
+
+describe('venues and voor templates are read leniently', () => {
+  it.each<[string, () => unknown, unknown]>([
+    ['a latitude as a text', () => VenueModel.fromJson({ id: 1, lat: '-6.2' }).lat, -6.2],
+    ['a venue id as a text', () => VenueModel.fromJson({ id: '3' }).id, 3],
+    ['a venue name as a number', () => VenueModel.fromJson({ name: 7 }).name, '7'],
+    ['a template id as a text', () => VoorTemplateModel.fromJson({ id: '3' }).id, 3],
+    [
+      'a row HC as a number',
+      () => VoorTemplateModel.fromJson({ details: [{ hc_1: 3 }] }).details[0]?.hc1,
+      '3',
+    ],
+    [
+      'rows that are no record are skipped',
+      () => VoorTemplateModel.fromJson({ details: [null, 'x', { name: 'A' }] }).details.map((d) => d.name),
+      ['A'],
+    ],
+    ['"details" that is no list', () => VoorTemplateModel.fromJson({ details: {} }).details, []],
+  ])('%s', (_, read, expected) => {
+    expect(read()).toEqual(expected);
   });
 });

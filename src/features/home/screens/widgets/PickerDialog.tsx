@@ -30,14 +30,24 @@ export interface PickerDialogProps<T> {
   /** Read when the dialog opens and again on every search. */
   entries: () => readonly T[];
   labelOf: (entry: T) => string;
+  /** What a search looks in; the label unless given. */
+  searchTextOf?: (entry: T) => string;
   isSelected: (entry: T) => boolean;
   close?: (result?: unknown) => void;
 }
 
 /** Closes with `{ entry }` for a choice; dismissing gives nothing. */
-export function PickerDialog<T>({ title, hint, entries, labelOf, isSelected, close }: PickerDialogProps<T>) {
+export function PickerDialog<T>({
+  title,
+  hint,
+  entries,
+  labelOf,
+  searchTextOf = labelOf,
+  isSelected,
+  close,
+}: PickerDialogProps<T>) {
   const [query, setQuery] = useState('');
-  const shown = searchEntries(entries(), query, labelOf);
+  const shown = searchEntries(entries(), query, searchTextOf);
   return (
     <Box sx={{ width: 'min(500px, 86vw)', maxHeight: 600, display: 'flex', flexDirection: 'column', p: 2 }}>
       <Typography component="h2" sx={{ fontSize: 16, fontWeight: 700, mb: 1 }}>

@@ -26,9 +26,14 @@ export function formattedFilterDate(date: Date | undefined): string {
   return date === undefined ? 'All' : format(date, 'EEE, dd MMM yyyy');
 }
 
+/** The profile's name, "All" for the entry without one (the "All" choice itself). */
 export function organizerLabel(entry: Organizers): string {
-  const name = entry.organizer?.name;
-  return name === undefined || name === '' ? 'All' : name;
+  return organizerSearchText(entry) || 'All';
+}
+
+/** A search looks in the profile's name only: the entry without one is found by no text. */
+export function organizerSearchText(entry: Organizers): string {
+  return entry.organizer?.name ?? '';
 }
 
 const regencyLabel = (entry: Regencies) => entry.name ?? '';
@@ -116,6 +121,7 @@ export const FilterBar = observer(function FilterBar({
       hint: 'Search organizer...',
       entries: () => home.organizers,
       labelOf: organizerLabel,
+      searchTextOf: organizerSearchText,
       isSelected: (e) => e === home.selectedOrganizer,
     });
     if (entry) {
@@ -128,7 +134,7 @@ export const FilterBar = observer(function FilterBar({
         <IconRow icon="locationOn">
           <PickerField
             name="Regency"
-            label={regencyLabel(home.selectedRegency) || 'All'}
+            label={regencyLabel(home.selectedRegency)}
             onOpen={() => void handleRegency()}
             width="25vw"
           />
@@ -136,7 +142,7 @@ export const FilterBar = observer(function FilterBar({
         <IconRow icon="stadium">
           <PickerField
             name="Venue"
-            label={home.selectedVenue || 'All'}
+            label={home.selectedVenue}
             onOpen={() => void handleVenue()}
             width="25vw"
           />

@@ -7,7 +7,10 @@ import { formatTournamentDate } from '@/features/home/models/ratingDate';
 import { TournamentCard, hcLine } from './TournamentCard';
 import { TournamentFilterChips, toggleChip } from '@/common/widgets/TournamentFilterChips';
 import { visibleRows } from './WindowedGrid';
-import { formattedFilterDate } from './TournamentFilterWidget';
+import { FilterBar, formattedFilterDate, organizerSearchText } from './TournamentFilterWidget';
+import { searchEntries } from './PickerDialog';
+import { HomeController } from '@/features/home/controllers/HomeController';
+import { Organizers, Regencies } from '@/data/models/TournamentResponseModel';
 
 describe('chip rules', () => {
   it.each([
@@ -120,5 +123,42 @@ describe('windowing', () => {
   ])('%i rows at scroll %i draw rows %i to %i', (rows, extent, top, scroll, height, first, last) => {
     const range = visibleRows(rows, extent, top, scroll, height);
     expect([range.first, range.last]).toEqual([first, last]);
+  });
+});
+
+describe('the filter bar', () => {
+  const bar = (home: HomeController) =>
+    render(
+      <FilterBar
+        selectedDate={undefined}
+        onDateTap={() => undefined}
+        onOrganizerTap={() => undefined}
+        onSearch={() => undefined}
+        homeController={home}
+      />,
+    );
+
+  it('before the first reply shows empty regency and venue labels and "All" for the organizer', () => {
+    bar(new HomeController());
+    expect(screen.getByRole('button', { name: 'Regency: none' })).toHaveTextContent(/^$/);
+    expect(screen.getByRole('button', { name: 'Venue: none' })).toHaveTextContent(/^$/);
+    expect(screen.getByRole('button', { name: 'Organizer: All' })).toBeTruthy();
+  });
+
+  it('shows the chosen entries', () => {
+    const home = new HomeController();
+    home.setSelectedRegency(new Regencies({ id: 3, name: 'Kota Bandung' }));
+    home.setSelectedVenue('Arena Dua');
+    bar(home);
+    expect(screen.getByRole('button', { name: 'Regency: Kota Bandung' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Venue: Arena Dua' })).toBeTruthy();
+  });
+
+  it('searches organizers by their profile name only: the entry without one matches no text', () => {
+    const all = new Organizers({ nickname: 'All' });
+    const kavro = Organizers.fromJson({ organizer: { name: 'Kavro Billiard' } });
+    expect(searchEntries([all, kavro], 'al', organizerSearchText)).toEqual([]);
+    expect(searchEntries([all, kavro], 'BILL', organizerSearchText)).toEqual([kavro]);
+    expect(searchEntries([all, kavro], '', organizerSearchText)).toEqual([all, kavro]);
   });
 });

@@ -115,7 +115,7 @@ describe('the prize-row mapping', () => {
       4,
     ],
     [
-      'a semifinalist row keeps the semis table; 3rd and 4th are not its places',
+      'a semifinalist row keeps the semis table; its 3rd and 4th rows are written and counted too',
       rows('Semifinalist', '4th Place', '3rd Place'),
       false,
       [
@@ -123,7 +123,7 @@ describe('the prize-row mapping', () => {
         ['4th', '2.000'],
         ['semis', '1.000'],
       ],
-      1,
+      3,
     ],
     [
       'a name no place matches is skipped and not counted',
@@ -133,14 +133,15 @@ describe('the prize-row mapping', () => {
       1,
     ],
     [
-      'a later row for a filled place is ignored and not counted',
+      'a later row for a filled place writes over it and is counted',
       rows('Bonus 1st', '2nd Place', '1st Place'),
       false,
       [
         ['1st', '3.000'],
         ['2nd', '2.000'],
+        ['1st', '1.000'],
       ],
-      2,
+      3,
     ],
   ])('%s', (_, saved, thirdFourth, filled, count) => {
     expect(prizeEditorFill(saved)).toEqual({ useThirdFourthPlace: thirdFourth, amounts: filled, count });
@@ -160,7 +161,7 @@ describe('getPrizePool', () => {
     expect(c.prizes.prizePool.data?.prizePool).toHaveLength(3);
   });
 
-  it('a bonus row after a place keeps the place’s amount and the total', async () => {
+  it('every named row is written in position order and counted, the count clamped to the table', async () => {
     const c = await startSession(backend, 9);
     await backend.fault({
       path: '/api/v1/tournaments/prize_pool/1',
@@ -170,16 +171,20 @@ describe('getPrizePool', () => {
           prize_pool: [
             { position: 1, position_name: '1st Place', prize: 1000000 },
             { position: 9, position_name: '1st Place bonus', prize: 999 },
+            { position: 3, position_name: '3rd Place', prize: 300000 },
+            { position: 4, position_name: 'Champion', prize: 5 },
           ],
         },
       },
     });
     await c.getPrizePool(1);
-    expect([amounts(c)['1st'], c.prizes.visiblePrizeRowCount, c.prizes.totalPrizeController.text]).toEqual([
-      '1.000.000',
-      1,
-      '1.000.000',
-    ]);
+    // The semis table is in use: 3rd is not one of its rows, yet its row counts; the shown rows are 1st, 2nd and semis.
+    expect([
+      amounts(c)['1st'],
+      amounts(c)['3rd'],
+      c.prizes.visiblePrizeRowCount,
+      c.prizes.totalPrizeController.text,
+    ]).toEqual(['999', '300.000', 3, '999']);
   });
 
   it('another tournament’s amounts are cleared before its own arrive', async () => {

@@ -57,9 +57,9 @@ export function prizeRowKey(positionName: string | undefined): string | undefine
 
 export interface PrizeEditorFill {
   useThirdFourthPlace: boolean;
-  /** Amount texts by field key, in position order; a place takes its first saved row. */
+  /** Amount texts by field key, in position order; a later row for a place writes over an earlier one. */
   amounts: Array<[string, string]>;
-  /** Places of the chosen table that received an amount. */
+  /** Saved rows that named a place, before the row count is clamped to the table. */
   count: number;
 }
 
@@ -69,17 +69,16 @@ export function prizeEditorFill(rows: readonly PrizePool[]): PrizeEditorFill {
   const useThirdFourthPlace =
     names.includes('3rd place') && names.includes('4th place') && !names.includes('semifinalist');
   const sorted = [...rows].sort((a, b) => (a.position ?? 0) - (b.position ?? 0));
-  const filled = new Map<string, string>();
+  const amounts: Array<[string, string]> = [];
+  let count = 0;
   for (const row of sorted) {
     const key = prizeRowKey(row.positionName);
-    // A later row for a filled place (a bonus line, a duplicate) must not overwrite it.
-    if (key !== undefined && !filled.has(key)) {
-      filled.set(key, groupThousands(row.prize ?? 0));
+    if (key !== undefined) {
+      amounts.push([key, groupThousands(row.prize ?? 0)]);
+      count += 1;
     }
   }
-  const table = useThirdFourthPlace ? prizeRowsWithThirdFourth() : prizeRowsWithSemis();
-  const count = table.filter((place) => filled.has(place.key)).length;
-  return { useThirdFourthPlace, amounts: [...filled], count };
+  return { useThirdFourthPlace, amounts, count };
 }
 
 export interface PrizesDeps extends BackendDeps {

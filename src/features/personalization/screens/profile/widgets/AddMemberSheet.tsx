@@ -26,6 +26,10 @@ import type { OrganizerController } from '@/features/organizers/controllers/Orga
 import type { FoundPlayer } from '@/data/models/teamReplies';
 import { colors } from '@/common/tokens';
 import { useCloseEntry } from '@/core/entryContext';
+import { DraggableSheet } from '@/common/widgets/DraggableSheet';
+
+/** The sheet's heights, as shares of the screen: it opens at its largest and drags down to 40 %. */
+export const ADD_MEMBER_SHEET = { initial: 0.95, min: 0.4, max: 0.95 } as const;
 
 const ACTION_SX = {
   borderRadius: '12px',
@@ -128,155 +132,143 @@ export const AddMemberSheet = observer(function AddMemberSheet({
   };
 
   return (
-    <Box
-      sx={{
-        bgcolor: colors.sheet,
-        px: 2,
-        pt: '10px',
-        pb: 2,
-        minHeight: '60vh',
-        maxHeight: '92vh',
-        overflowY: 'auto',
-      }}
+    <DraggableSheet
+      initial={ADD_MEMBER_SHEET.initial}
+      min={ADD_MEMBER_SHEET.min}
+      max={ADD_MEMBER_SHEET.max}
+      onDismiss={() => closeEntry()}
+      sx={{ bgcolor: colors.sheet, borderTopLeftRadius: 16, borderTopRightRadius: 16 }}
     >
-      <Box
-        sx={{
-          width: 48,
-          height: 5,
-          borderRadius: 3,
-          bgcolor: 'rgba(255,255,255,0.24)',
-          mx: 'auto',
-          mb: '12px',
-        }}
-      />
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-        <GroupAddOutlinedIcon sx={{ color: colors.white }} />
-        <Typography component="h2" sx={{ color: colors.white, fontSize: 16, fontWeight: 600, flex: 1 }}>
-          Add Team Member
-        </Typography>
-        <IconButton aria-label="Close" onClick={() => closeEntry()} sx={{ color: 'rgba(255,255,255,0.7)' }}>
-          <CloseIcon />
-        </IconButton>
-      </Box>
-      <TextField
-        inputRef={input}
-        label="Player Code"
-        placeholder="Enter or paste player code"
-        fullWidth
-        value={code}
-        onChange={(event) => handleChange(event.target.value)}
-        onKeyDown={(event) => {
-          if (event.key === 'Enter') {
-            event.preventDefault();
-            void doSearch();
-          }
-        }}
-        sx={{
-          mt: '12px',
-          '& .MuiOutlinedInput-root': { bgcolor: 'rgba(255,255,255,0.06)', borderRadius: '12px' },
-          '& .MuiOutlinedInput-notchedOutline': { border: 'none' },
-        }}
-        slotProps={{
-          htmlInput: { enterKeyHint: 'search' },
-          input: {
-            endAdornment: (
-              <InputAdornment position="end">
-                <Tooltip title="Paste">
-                  <IconButton aria-label="Paste" onClick={() => void pasteCode()}>
-                    <ContentPasteIcon fontSize="small" />
-                  </IconButton>
-                </Tooltip>
-                {code !== '' && (
-                  <Tooltip title="Clear">
-                    <IconButton aria-label="Clear" onClick={handleClear}>
-                      <ClearIcon fontSize="small" />
+      <Box sx={{ px: 2, pb: 2 }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+          <GroupAddOutlinedIcon sx={{ color: colors.white }} />
+          <Typography component="h2" sx={{ color: colors.white, fontSize: 16, fontWeight: 600, flex: 1 }}>
+            Add Team Member
+          </Typography>
+          <IconButton aria-label="Close" onClick={() => closeEntry()} sx={{ color: 'rgba(255,255,255,0.7)' }}>
+            <CloseIcon />
+          </IconButton>
+        </Box>
+        <TextField
+          inputRef={input}
+          label="Player Code"
+          placeholder="Enter or paste player code"
+          fullWidth
+          value={code}
+          onChange={(event) => handleChange(event.target.value)}
+          onKeyDown={(event) => {
+            if (event.key === 'Enter') {
+              event.preventDefault();
+              void doSearch();
+            }
+          }}
+          sx={{
+            mt: '12px',
+            '& .MuiOutlinedInput-root': { bgcolor: 'rgba(255,255,255,0.06)', borderRadius: '12px' },
+            '& .MuiOutlinedInput-notchedOutline': { border: 'none' },
+          }}
+          slotProps={{
+            htmlInput: { enterKeyHint: 'search' },
+            input: {
+              endAdornment: (
+                <InputAdornment position="end">
+                  <Tooltip title="Paste">
+                    <IconButton aria-label="Paste" onClick={() => void pasteCode()}>
+                      <ContentPasteIcon fontSize="small" />
                     </IconButton>
                   </Tooltip>
-                )}
-              </InputAdornment>
-            ),
-          },
-        }}
-      />
-      <Button
-        fullWidth
-        disabled={searching}
-        onClick={() => void doSearch()}
-        startIcon={
-          searching ? (
-            <CircularProgress size={16} thickness={5} sx={{ color: colors.white }} />
-          ) : (
-            <SearchIcon />
-          )
-        }
-        sx={{
-          ...ACTION_SX,
-          mt: '10px',
-          minHeight: 44,
-          bgcolor: colors.orangeFill,
-          '&:hover': { bgcolor: colors.orangeFill },
-          '&.Mui-disabled': { color: colors.white, bgcolor: 'rgba(236,83,7,0.6)' },
-        }}
-      >
-        {searching ? 'Searching...' : 'Search Player by Code'}
-      </Button>
-      {error && (
-        <Typography role="alert" sx={{ mt: 1, color: colors.redText, fontSize: 12 }}>
-          {error}
-        </Typography>
-      )}
-      {found && (
-        <>
-          <Box
-            sx={{
-              mt: '14px',
-              p: 1.5,
-              display: 'flex',
-              alignItems: 'center',
-              gap: 1.5,
-              bgcolor: 'rgba(255,255,255,0.06)',
-              border: '1px solid rgba(255,255,255,0.12)',
-              borderRadius: '12px',
-            }}
-          >
-            <Avatar src={loadableImage(found.photo)} alt={found.name} sx={{ width: 40, height: 40 }} />
-            <Box sx={{ flex: 1, minWidth: 0 }}>
-              <Typography sx={{ color: colors.white, fontWeight: 600 }} noWrap>
-                {found.name}
-              </Typography>
-              <Typography sx={{ color: 'rgba(255,255,255,0.7)', fontSize: 13 }} noWrap>
-                {found.email}
-              </Typography>
+                  {code !== '' && (
+                    <Tooltip title="Clear">
+                      <IconButton aria-label="Clear" onClick={handleClear}>
+                        <ClearIcon fontSize="small" />
+                      </IconButton>
+                    </Tooltip>
+                  )}
+                </InputAdornment>
+              ),
+            },
+          }}
+        />
+        <Button
+          fullWidth
+          disabled={searching}
+          onClick={() => void doSearch()}
+          startIcon={
+            searching ? (
+              <CircularProgress size={16} thickness={5} sx={{ color: colors.white }} />
+            ) : (
+              <SearchIcon />
+            )
+          }
+          sx={{
+            ...ACTION_SX,
+            mt: '10px',
+            minHeight: 44,
+            bgcolor: colors.orangeFill,
+            '&:hover': { bgcolor: colors.orangeFill },
+            '&.Mui-disabled': { color: colors.white, bgcolor: 'rgba(236,83,7,0.6)' },
+          }}
+        >
+          {searching ? 'Searching...' : 'Search Player by Code'}
+        </Button>
+        {error && (
+          <Typography role="alert" sx={{ mt: 1, color: colors.redText, fontSize: 12 }}>
+            {error}
+          </Typography>
+        )}
+        {found && (
+          <>
+            <Box
+              sx={{
+                mt: '14px',
+                p: 1.5,
+                display: 'flex',
+                alignItems: 'center',
+                gap: 1.5,
+                bgcolor: 'rgba(255,255,255,0.06)',
+                border: '1px solid rgba(255,255,255,0.12)',
+                borderRadius: '12px',
+              }}
+            >
+              <Avatar src={loadableImage(found.photo)} alt={found.name} sx={{ width: 40, height: 40 }} />
+              <Box sx={{ flex: 1, minWidth: 0 }}>
+                <Typography sx={{ color: colors.white, fontWeight: 600 }} noWrap>
+                  {found.name}
+                </Typography>
+                <Typography sx={{ color: 'rgba(255,255,255,0.7)', fontSize: 13 }} noWrap>
+                  {found.email}
+                </Typography>
+              </Box>
+              <Typography sx={{ color: 'rgba(255,255,255,0.7)', fontSize: 11 }}>{found.code}</Typography>
             </Box>
-            <Typography sx={{ color: 'rgba(255,255,255,0.7)', fontSize: 11 }}>{found.code}</Typography>
-          </Box>
-          <Button
-            fullWidth
-            disabled={adding || pending}
-            onClick={() => void handleAdd()}
-            startIcon={
-              adding ? (
-                <CircularProgress size={16} thickness={5} sx={{ color: colors.white }} />
-              ) : (
-                <PersonAddAltOutlinedIcon />
-              )
-            }
-            sx={{
-              ...ACTION_SX,
-              mt: '12px',
-              minHeight: 46,
-              bgcolor: pending ? colors.greyFill : colors.purple,
-              '&:hover': { bgcolor: colors.purple },
-              '&.Mui-disabled': {
-                color: colors.white,
-                bgcolor: pending ? colors.greyFill : 'rgba(95,23,160,0.6)',
-              },
-            }}
-          >
-            {adding ? 'Adding...' : pending ? 'Waiting for approval' : 'Add this member'}
-          </Button>
-        </>
-      )}
-    </Box>
+            <Button
+              fullWidth
+              disabled={adding || pending}
+              onClick={() => void handleAdd()}
+              startIcon={
+                adding ? (
+                  <CircularProgress size={16} thickness={5} sx={{ color: colors.white }} />
+                ) : (
+                  <PersonAddAltOutlinedIcon />
+                )
+              }
+              sx={{
+                ...ACTION_SX,
+                mt: '12px',
+                minHeight: 46,
+                bgcolor: pending ? colors.greyFill : colors.purple,
+                '&:hover': { bgcolor: colors.purple },
+                '&.Mui-disabled': {
+                  color: colors.white,
+                  bgcolor: pending ? colors.greyFill : 'rgba(95,23,160,0.6)',
+                },
+              }}
+            >
+              {adding ? 'Adding...' : pending ? 'Waiting for approval' : 'Add this member'}
+            </Button>
+          </>
+        )}
+      </Box>
+    </DraggableSheet>
   );
 });

@@ -13,7 +13,7 @@ import { MemberRow } from './MemberRow';
 export const TEAM_LOAD_FAILED = 'Team members could not be loaded.';
 
 export function showAddMemberSheet(controller: OrganizerController): Promise<unknown> {
-  return navigator.sheet(AddMemberSheet, { controller }, { name: 'AddMemberSheet' });
+  return navigator.sheet(AddMemberSheet, { controller }, { name: 'AddMemberSheet', bare: true });
 }
 
 export const TeamMembersSection = observer(function TeamMembersSection({
