@@ -1,3 +1,4 @@
+import { disposeSession } from '@/core/registry';
 import { startTestBackend } from '@/test/fakeBackend';
 import { OUTCOME_UNKNOWN_MESSAGE } from '@/utils/oneAtATime';
 import { feedback, requests, roomTestKit } from './testSupport';
@@ -23,6 +24,19 @@ describe('gifts', () => {
       expect(feedback()).toEqual([]);
       vi.advanceTimersByTime(120);
       expect(feedback()[0]?.message).toBe('Reward sent successfully');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('the thanks for a gift never reach a session that ended before they were due', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    try {
+      const c = await signedIn();
+      expect(await c.sendReward(1000, 7, 7)).toBe(true);
+      disposeSession();
+      vi.advanceTimersByTime(120);
+      expect(feedback()).toEqual([]);
     } finally {
       vi.useRealTimers();
     }

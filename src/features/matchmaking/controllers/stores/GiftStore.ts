@@ -1,5 +1,6 @@
 // Gifts to a room: one request per tap, and the room balance the reply gives.
 import { makeAutoObservable } from 'mobx';
+import { currentScope } from '@/core/registry';
 import { oneAtATime } from '@/utils/oneAtATime';
 import { uncertainOutcomes } from '@/utils/uncertainOutcome';
 import { isUncertainReply } from '@/data/services/api/ApiResponse';
@@ -46,7 +47,13 @@ export class GiftStore {
         if (balance !== undefined) {
           this.deps.shown.setBalance(roomId, balance);
         }
-        setTimeout(() => SnackbarHelper.show('Success', 'Reward sent successfully'), 120);
+        // The thanks come a moment later: not into a session that has ended meanwhile.
+        const scope = currentScope();
+        setTimeout(() => {
+          if (!scope.disposed) {
+            SnackbarHelper.show('Success', 'Reward sent successfully');
+          }
+        }, 120);
         return true;
       } catch {
         await this.afterUncertainReward(roomId, target);
