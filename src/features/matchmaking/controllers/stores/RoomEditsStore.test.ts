@@ -1,5 +1,6 @@
 import { navigator } from '@/core/navigator';
 import { startTestBackend } from '@/test/fakeBackend';
+import type { MatchmakingController } from '../MatchmakingController';
 import { feedback, form, Page, requests, roomTestKit } from './testSupport';
 
 const backend = startTestBackend();
@@ -22,6 +23,18 @@ describe('creating sends one request per tap', () => {
     expect(await requests(backend, 'POST', '/api/v1/room')).toHaveLength(1);
     expect(feedback().map((f) => f.message)).toEqual(['Room created successfully']);
     expect(navigator.stack.some((e) => e.name === 'AddRoomScreen')).toBe(false);
+  });
+});
+
+describe('editing and deleting a room', () => {
+  it.each([
+    ['an edit', 'POST', (c: MatchmakingController) => c.updateRoom(form, 7), 'Room successfully updated'],
+    ['a deletion', 'DELETE', (c: MatchmakingController) => c.deleteRoom(7), 'Room successfully deleted'],
+  ])('%s answered 204 without a body succeeds', async (_, method, send, message) => {
+    const c = await signedIn();
+    await backend.fault({ method, path: '/api/v1/room/7', kind: 'status', status: 204, times: 1 });
+    await send(c);
+    expect(feedback().map((f) => f.message)).toEqual([message]);
   });
 });
 

@@ -3,19 +3,30 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { oneAtATime } from '@/utils/oneAtATime';
 import { uncertainOutcomes } from '@/utils/uncertainOutcome';
-import { isUncertainReply } from '@/data/services/api/ApiResponse';
+import { isUncertainReply, type ApiResponse } from '@/data/services/api/ApiResponse';
 import type { CloseEntry } from '@/core/navigator';
 import type { RoomForm } from '@/data/services/api/rooms';
 import { isJsonObject, readTextForm } from '@/utils/json';
 import { logger } from '@/utils/logger';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
 import { RoomModel } from '../../models/RoomModel';
-import { bodyMessage, errorText, is200or201, is2xx, readData, type RoomsApi } from './replies';
+import {
+  bodyMessage,
+  errorText,
+  is200or201,
+  is2xx,
+  isUncertainEdit,
+  readData,
+  type RoomsApi,
+} from './replies';
 import type { RoomListStore } from './RoomListStore';
 import type { ShownRoomStore } from './ShownRoomStore';
 
 /** Creating a room (target: its name), as its unknown outcome is recorded. */
 export const CREATE_ROOM = 'createRoom';
+/** Editing and deleting a room (target: the room), as their unknown outcomes are recorded. */
+export const UPDATE_ROOM = 'updateRoom';
+export const DELETE_ROOM = 'deleteRoom';
 
 /** The room form's payload, as the form builds it. */
 export type RoomPayload = Record<string, unknown>;
@@ -111,7 +122,18 @@ export class RoomEditsStore {
     return oneAtATime(this, 'isUpdating', undefined, async () => {
       try {
         const form = readPayload(payload, updateMaxPeople(payload.max_people));
-        const reply = await this.api.updateRoom(form, roomId);
+        const reply = await this.sendEdit(
+          UPDATE_ROOM,
+          roomId,
+          () => this.api.updateRoom(form, roomId),
+          async () => {
+            await this.deps.shown.getDetailRoom(roomId);
+            await this.deps.list.refreshRooms();
+          },
+        );
+        if (!reply) {
+          return;
+        }
         if (is2xx(reply)) {
           await this.deps.shown.getDetailRoom(roomId);
           await this.deps.list.refreshRooms();
@@ -130,7 +152,15 @@ export class RoomEditsStore {
   async deleteRoom(roomId: number, closeDialog?: CloseEntry, closePage?: CloseEntry): Promise<void> {
     return oneAtATime(this, 'isDeleting', undefined, async () => {
       try {
-        const reply = await this.api.deleteRoom(roomId);
+        const reply = await this.sendEdit(
+          DELETE_ROOM,
+          roomId,
+          () => this.api.deleteRoom(roomId),
+          () => this.deps.list.refreshRooms(),
+        );
+        if (!reply) {
+          return;
+        }
         if (is2xx(reply)) {
           await this.deps.list.refreshRooms();
           closeDialog?.();
@@ -143,6 +173,31 @@ export class RoomEditsStore {
         SnackbarHelper.show('Error', errorText(error));
       }
     });
+  }
+
+  /**
+   * An edit carries no key: after an answer that leaves its outcome unknown,
+   * what it changes is read again and the user told, and the same edit of the
+   * room goes out again only once the user has confirmed. Gives the definite
+   * reply, or nothing when there is none.
+   */
+  private async sendEdit(
+    action: string,
+    roomId: number,
+    send: () => Promise<ApiResponse>,
+    reload: () => Promise<void>,
+  ): Promise<ApiResponse | undefined> {
+    const outcomes = uncertainOutcomes();
+    if (!(await outcomes.mayRepeat(action, roomId))) {
+      return undefined;
+    }
+    const reply = await send();
+    if (isUncertainEdit(reply)) {
+      await outcomes.unknownOutcome(action, roomId, reload);
+      return undefined;
+    }
+    outcomes.settle(action, roomId);
+    return reply;
   }
 
   async getLastRoom(): Promise<RoomModel | undefined> {

@@ -34,6 +34,8 @@ const actions: Array<[string, string, string, Send]> = [
     (c) => c.approveRequestPlayer(8, 7),
   ],
   ['a room creation', 'POST', '/api/v1/room', (c) => c.createRoom(form)],
+  ['an edit of a room', 'POST', '/api/v1/room/7', (c) => c.updateRoom(form, 7)],
+  ['a deletion of a room', 'DELETE', '/api/v1/room/7', (c) => c.deleteRoom(7)],
 ];
 
 describe('a key-less room action after an unknown outcome', () => {
