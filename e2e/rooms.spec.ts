@@ -247,13 +247,13 @@ test('a host decides requests, sends a gift and tops up the room, each money ste
   await pay.frameLocator('iframe').getByRole('button', { name: 'Pay' }).click();
   await expect(pay).toHaveCount(0);
   expect(await count(backend, 'POST', '/api/v1/topup-room')).toBe(2);
-  // The pages swipe; a history the backend cannot give says so, and comes with the next visit.
+  // The pages swipe; a history the backend cannot give says so, and comes with a retry.
   await backend.fault({ path: '/api/v1/topup-room/list', kind: 'status', status: 500, times: 1 });
   await swipe(page, topup.getByText('How much would you like to top up this room?'), -200);
   await expect(topup.getByRole('tab', { name: 'History' })).toHaveAttribute('aria-selected', 'true');
-  await expect(topup.getByText('Failed to load the history. Pull down to try again.')).toBeVisible();
-  await swipe(page, topup.getByText('Failed to load the history. Pull down to try again.'), 200);
-  await topup.getByRole('tab', { name: 'History' }).click();
+  await expect(topup.getByText('Failed to load the history.')).toBeVisible();
+  await expectAccessible(page, 'room top-up history failed');
+  await topup.getByRole('button', { name: 'Retry' }).click();
   await expect(topup.getByText('Rp 100.000')).toBeVisible();
   await expect(topup.getByText('SUCCESS').first()).toBeVisible();
   await expectAccessible(page, 'room top-up history');

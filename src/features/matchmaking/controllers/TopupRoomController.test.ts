@@ -56,6 +56,6 @@ describe('room top-ups', () => {
     expect(c.topups.topups.map((t) => [t.statusUpper, t.amountInt])).toEqual([['COMPLETED', 50000]]);
     await backend.fault({ path: '/api/v1/topup-room/list', kind: 'status', status: 500, times: 1 });
     await c.getTopups(7);
-    expect([c.topups.topups.length, c.historyFailed]).toEqual([1, true]);
+    expect([c.topups.topups.length, c.historyLoad.state]).toEqual([1, 'failed']);
   });
 });

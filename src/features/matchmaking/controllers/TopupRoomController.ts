@@ -1,5 +1,6 @@
 // A room's balance top-up and its top-up history; one controller per room.
 import { makeAutoObservable, runInAction } from 'mobx';
+import { LoadStatus } from '@/common/loadState';
 import { oneAtATime } from '@/utils/oneAtATime';
 import { uncertainOutcomes } from '@/utils/uncertainOutcome';
 import { resolve } from '@/core/registry';
@@ -16,8 +17,8 @@ export const ROOM_TOPUP = 'topupRoom';
 export class TopupRoomController {
   isLoading = false;
   topups = new TopupModel(true, []);
-  /** The last history load failed; the list shown stays. */
-  historyFailed = false;
+  /** The history's load; a failed one keeps the list shown. */
+  readonly historyLoad = new LoadStatus();
 
   constructor(
     readonly roomId: number,
@@ -72,20 +73,27 @@ export class TopupRoomController {
   }
 
   async getTopups(roomId: number): Promise<void> {
+    // A pull while a load runs: only the later reply counts.
+    const current = this.historyLoad.begin();
     try {
       const reply = await this.api().getTopupsRoom(roomId);
+      if (!current()) {
+        return;
+      }
       if (reply.statusCode !== 200) {
-        runInAction(() => (this.historyFailed = true));
+        this.historyLoad.fail();
         return;
       }
       const model = TopupModel.fromJson(reply.data);
       runInAction(() => {
         this.topups = model;
-        this.historyFailed = false;
+        this.historyLoad.settle(model.topups.length === 0);
       });
     } catch {
-      runInAction(() => (this.historyFailed = true));
-      SnackbarHelper.show('Error', 'Failed to fetch room topups');
+      if (current()) {
+        this.historyLoad.fail();
+        SnackbarHelper.show('Error', 'Failed to fetch room topups');
+      }
     }
   }
 }

@@ -48,4 +48,22 @@ describe('TopupRoomScreen pages', () => {
     await waitFor(async () => expect(await keyValueStore().get('topup_room_tab_index_4')).toBe('1'));
     expect(await keyValueStore().get('topup_room_tab_index_5')).toBeNull();
   });
+
+  it('the history is empty only after a good empty reply, and a failed load offers Retry', async () => {
+    const replies = [
+      { statusCode: 500, data: { message: 'Internal error' } },
+      { statusCode: 200, data: { topups: [] } },
+    ];
+    const api = { getTopupsRoom: vi.fn(() => Promise.resolve(replies.shift())) };
+    const controller = new TopupRoomController(4, () => api as unknown as ApiServices);
+    put(TopupRoomControllers, () => Object.assign(new TopupRoomControllers(), { forRoom: () => controller }));
+    render(<TopupRoomScreen roomId={4} />);
+    fireEvent.click(await screen.findByRole('tab', { name: 'History' }));
+    const retry = await screen.findByRole('button', { name: 'Retry' });
+    expect(screen.getByRole('alert').textContent).toContain('Failed to load the history.');
+    expect(screen.queryByText('No History yet')).toBeNull();
+    fireEvent.click(retry);
+    expect(await screen.findByText('No History yet')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+  });
 });

@@ -9,6 +9,7 @@ import { BadgeWidget, NOTICE_BADGE } from '@/common/widgets/BadgeWidget';
 import { SwipeableTabPages, useStoredTabIndex } from '@/common/widgets/SwipeableTabPages';
 import { StorageKeys } from '@/data/storageKeys';
 import { GradientButton } from '@/common/widgets/GradientButton';
+import { LoadStateView } from '@/common/widgets/LoadState';
 import { MoneyStatusChip } from '@/common/widgets/MoneyStatusChip';
 import { PullToRefresh } from '@/common/widgets/PullToRefresh';
 import { formatAmountInput } from '@/utils/CurrencyInputFormatter';
@@ -142,16 +143,18 @@ const TopupRoomHistoryPage = observer(function TopupRoomHistoryPage({ roomId }: 
   return (
     <PullToRefresh onRefresh={() => controller.getTopups(roomId)} scrollRef={scrollRef}>
       <Box ref={scrollRef} sx={{ flex: 1, minHeight: 0, overflowY: 'scroll', p: 3 }}>
-        {controller.historyFailed && (
-          <Typography role="status" sx={{ mb: 2, textAlign: 'center', fontSize: 12, color: '#FF8A80' }}>
-            Failed to load the history. Pull down to try again.
-          </Typography>
-        )}
-        {rows.length === 0 && !controller.historyFailed ? (
-          <Typography sx={{ mt: '120px', textAlign: 'center', color: 'rgba(255,255,255,0.6)' }}>
-            No History yet
-          </Typography>
-        ) : (
+        <LoadStateView
+          state={controller.historyLoad.state}
+          hasContent={rows.length > 0}
+          loadingLabel="Loading the top-up history"
+          failedTitle="Failed to load the history."
+          onRetry={() => void controller.getTopups(roomId)}
+          empty={
+            <Typography sx={{ mt: '120px', textAlign: 'center', color: 'rgba(255,255,255,0.6)' }}>
+              No History yet
+            </Typography>
+          }
+        >
           <Box component="ul" aria-label="Top-up history" sx={{ p: 0, m: 0, display: 'grid', gap: 1.5 }}>
             {rows.map((t, i) => {
               return (
@@ -191,7 +194,7 @@ const TopupRoomHistoryPage = observer(function TopupRoomHistoryPage({ roomId }: 
               );
             })}
           </Box>
-        )}
+        </LoadStateView>
       </Box>
     </PullToRefresh>
   );
