@@ -1,5 +1,6 @@
 // Every group's fault-matrix rows, for the check that the catalogue is covered whole.
 import type { AnyActionRow, AnyLoadRow, Exemptions } from '../faultMatrix';
+import * as rooms from './rooms';
 import * as tournamentEntry from './tournamentEntry';
 
 interface Group {
@@ -8,4 +9,7 @@ interface Group {
   exemptions: Exemptions;
 }
 
-export const GROUPS: Record<string, Group> = { tournamentEntry };
+export const GROUPS: Record<string, Group> = {
+  rooms,
+  tournamentEntry,
+};
