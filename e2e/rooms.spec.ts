@@ -320,8 +320,18 @@ test('a host creates a room once per tap, edits it and deletes it', async ({ pag
   await detail(page).getByRole('button', { name: 'Room actions' }).click();
   await page.getByRole('menuitem', { name: 'Delete Rooms' }).click();
   await expectAccessible(page, 'delete dialog');
-  await page.getByRole('dialog').getByRole('button', { name: 'Delete Room' }).click();
+  // A deletion without a clear answer says so and keeps the dialog; the next try first asks.
+  await backend.fault({ prefix: '/api/v1/room/', method: 'DELETE', kind: 'status', status: 500, times: 1 });
+  const deleteDialog = page.getByRole('dialog').filter({ hasText: 'Delete room?' });
+  await deleteDialog.getByRole('button', { name: 'Delete Room' }).click();
+  await closeFeedback(page, 'not known whether this went through');
+  await deleteDialog.getByRole('button', { name: 'Delete Room' }).click();
+  const warning = page.getByRole('dialog').filter({ hasText: 'Send again?' });
+  await expect(warning).toContainText('may still go through');
+  await shot(page, 'rooms-delete-repeat-warning');
+  await warning.getByRole('button', { name: 'Send again' }).click();
   await closeFeedback(page, 'Room successfully deleted');
+  expect(await requestsTo(backend, 'DELETE', /^\/api\/v1\/room\/\d+$/)).toHaveLength(2);
   await expect(detail(page)).toHaveCount(0);
   await expect(card(page, 'Rooftop Rumble II')).toHaveCount(0);
 });
