@@ -126,17 +126,13 @@ export class RoomEditsStore {
           UPDATE_ROOM,
           roomId,
           () => this.api.updateRoom(form, roomId),
-          async () => {
-            await this.deps.shown.getDetailRoom(roomId);
-            await this.deps.list.refreshRooms();
-          },
+          () => this.reloadEdited(roomId),
         );
         if (!reply) {
           return;
         }
         if (is2xx(reply)) {
-          await this.deps.shown.getDetailRoom(roomId);
-          await this.deps.list.refreshRooms();
+          await this.reloadEdited(roomId);
           closeForm?.();
           SnackbarHelper.show('Success', 'Room successfully updated');
         } else {
@@ -146,6 +142,12 @@ export class RoomEditsStore {
         SnackbarHelper.show('Error', errorText(error));
       }
     });
+  }
+
+  /** What an edit of the room changes: its detail, and its card in the list. */
+  private async reloadEdited(roomId: number): Promise<void> {
+    await this.deps.shown.getDetailRoom(roomId);
+    await this.deps.list.refreshRooms();
   }
 
   /** A deleted room closes its dialog and the room's page. */
