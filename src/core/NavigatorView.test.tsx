@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { lazy, useState } from 'react';
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { NavigatorView } from './NavigatorView';
@@ -88,6 +88,32 @@ describe('sheets and dialogs are named by their heading', () => {
     watch.disconnect();
     expect(unnamed).toEqual([]);
   });
+});
+
+describe('a tap outside a sheet or dialog', () => {
+  /** A tap on the area outside the entry: a press and a click on the same spot. */
+  const tapOutside = () => {
+    const outside =
+      document.querySelector('.MuiDialog-container') ?? document.querySelector('.MuiBackdrop-root');
+    fireEvent.mouseDown(outside!);
+    fireEvent.click(outside!);
+  };
+
+  it.each(['dialog', 'sheet'] as const)(
+    'leaves a %s open on a tap outside right as it opens (a double tap), and dismisses it later',
+    async (kind) => {
+      const nav = new Navigator();
+      render(<NavigatorView nav={nav} />);
+      // Opened and tapped in one go, as a double tap lands: no timer runs between the two.
+      act(() => void nav.open(kind, Titled, { title: 'Join?' }));
+      tapOutside();
+      expect(nav.stack.map((e) => e.kind)).toEqual([kind]);
+      await waitFor(() => {
+        tapOutside();
+        expect(nav.stack).toEqual([]);
+      });
+    },
+  );
 });
 
 describe('focus follows the page stack', () => {

@@ -1,5 +1,6 @@
 // Vouchers on offer and the user's own: claim one, copy its code for a registration.
 import { useEffect, useRef, useState } from 'react';
+import { useOneAtATime } from '@/utils/oneAtATime';
 import { observer } from 'mobx-react-lite';
 import { Box, Button, ButtonBase, CircularProgress, Typography } from '@mui/material';
 import BrokenImageOutlined from '@mui/icons-material/BrokenImageOutlined';
@@ -326,12 +327,15 @@ const VoucherScreen = observer(function VoucherScreen() {
     return () => c.dispose();
   }, [c]);
 
-  const handleOpen = async (serial: VoucherSerial) => {
-    const fresh = await c.freshSerial(serial);
-    if (fresh) {
-      await navigator.sheet(VoucherSheet, { serial: fresh, controller: c, apiUrl }, { name: 'VoucherSheet' });
-    }
-  };
+  // Busy from the serial's reload until its sheet closes: one sheet, one read, per tap.
+  const opening = useOneAtATime();
+  const handleOpen = (serial: VoucherSerial) =>
+    opening.run(undefined, async () => {
+      const fresh = await c.freshSerial(serial);
+      if (fresh) {
+        await navigator.sheet(VoucherSheet, { serial: fresh, controller: c, apiUrl }, { name: 'VoucherSheet' });
+      }
+    });
   const open = (serial: VoucherSerial) => void handleOpen(serial);
 
   return (

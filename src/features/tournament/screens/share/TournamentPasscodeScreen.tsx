@@ -8,6 +8,8 @@ import { routes } from '@/core/routes';
 import { TournamentController } from '../../controllers/TournamentController';
 import { bodyText } from '@/utils/failureText';
 import { colors } from '@/common/tokens';
+import { observer } from 'mobx-react-lite';
+import { useOneAtATime } from '@/utils/oneAtATime';
 
 export interface TournamentPasscodeScreenProps extends NavigatorProps {
   shareToken: string;
@@ -18,14 +20,15 @@ function messageOf(data: unknown): string | null {
   return bodyText(data) ?? null;
 }
 
-export default function TournamentPasscodeScreen({
+const TournamentPasscodeScreen = observer(function TournamentPasscodeScreen({
   shareToken,
   tournamentName,
   close,
 }: TournamentPasscodeScreenProps) {
   const controller = useStore(TournamentController);
   const [passcode, setPasscode] = useState('');
-  const [submitting, setSubmitting] = useState(false);
+  const checking = useOneAtATime();
+  const submitting = checking.busy;
   const [message, setMessage] = useState<string | null>(null);
   const mounted = useRef(true);
 
@@ -47,31 +50,28 @@ export default function TournamentPasscodeScreen({
     }
   };
 
-  const handleSubmit = async (event?: FormEvent) => {
+  const handleSubmit = (event?: FormEvent) => {
     event?.preventDefault();
-    if (submitting) {
-      return;
-    }
-    setSubmitting(true);
-    setMessage(null);
-    const reply = await controller.verifyJoinPassword(passcode.trim(), shareToken);
-    if (!mounted.current) {
-      return;
-    }
-    if (reply.statusCode === 200) {
-      const card = await controller.getTournamentByShareToken(shareToken);
+    return checking.run(undefined, async () => {
+      setMessage(null);
+      const reply = await controller.verifyJoinPassword(passcode.trim(), shareToken);
       if (!mounted.current) {
         return;
       }
-      if (card.id !== undefined) {
-        openDetail(card.id);
-        return;
+      if (reply.statusCode === 200) {
+        const card = await controller.getTournamentByShareToken(shareToken);
+        if (!mounted.current) {
+          return;
+        }
+        if (card.id !== undefined) {
+          openDetail(card.id);
+          return;
+        }
+        setMessage('Failed to load tournament.');
+      } else {
+        setMessage(messageOf(reply.data));
       }
-      setMessage('Failed to load tournament.');
-    } else {
-      setMessage(messageOf(reply.data));
-    }
-    setSubmitting(false);
+    });
   };
 
   return (
@@ -115,4 +115,6 @@ export default function TournamentPasscodeScreen({
       </Box>
     </Box>
   );
-}
+});
+
+export default TournamentPasscodeScreen;
