@@ -59,12 +59,12 @@ describe('the gift sheet', () => {
       });
     hold(4, '900000');
     render(<GiftSheet {...props} close={vi.fn()} />);
-    const shown = () => (screen.getByLabelText('Room Balance') as HTMLInputElement).value;
+    const shown = () => screen.getByLabelText<HTMLInputElement>('Room Balance').value;
     expect(shown()).toBe('Rp 150.000');
     // The room is read again after a gift of unknown outcome.
     act(() => hold(3, '20000'));
     expect(shown()).toBe('Rp 20.000');
     fireEvent.change(screen.getByLabelText('Nominal Gift'), { target: { value: '30000' } });
-    expect((screen.getByLabelText('Nominal Gift') as HTMLInputElement).value).toBe('Rp 20.000');
+    expect(screen.getByLabelText<HTMLInputElement>('Nominal Gift').value).toBe('Rp 20.000');
   });
 });

@@ -64,9 +64,8 @@ export const MyMatchFilterRow = observer(function MyMatchFilterRow() {
 });
 
 /** A match without a round reads "Round -". */
-export function roundText(round: unknown): string {
-  const text = round === undefined || round === null ? '' : String(round).trim();
-  return text === '' ? '-' : text;
+export function roundText(round: number | undefined): string {
+  return round === undefined ? '-' : String(round);
 }
 
 export const MyMatchList = observer(function MyMatchList() {
