@@ -23,7 +23,9 @@ function sourceFiles(dir: string): string[] {
       return sourceFiles(full);
     }
     const source = /\.tsx?$/.test(name) && !/\.test\.tsx?$/.test(name) && !name.endsWith('.d.ts');
-    return source && !SENT_TO_OTHER_APPS.has(path.relative(SRC, full).split(path.sep).join('/')) ? [full] : [];
+    return source && !SENT_TO_OTHER_APPS.has(path.relative(SRC, full).split(path.sep).join('/'))
+      ? [full]
+      : [];
   });
 }
 

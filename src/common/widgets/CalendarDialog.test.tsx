@@ -7,7 +7,10 @@ function open(first: Date, last: Date) {
   render(<CalendarDialog initialDate={first} firstDate={first} lastDate={last} />);
   const month = screen.getByRole('combobox', { name: 'Month' });
   const year = screen.getByRole('combobox', { name: 'Year' });
-  const offered = () => within(month).getAllByRole('option').map((o) => o.textContent);
+  const offered = () =>
+    within(month)
+      .getAllByRole('option')
+      .map((o) => o.textContent);
   const shown = () => screen.getByRole('group', { name: /\d{4}$/ }).getAttribute('aria-label');
   return { month, year, offered, shown };
 }

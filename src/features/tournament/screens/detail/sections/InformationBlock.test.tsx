@@ -51,7 +51,12 @@ describe('the information rows', () => {
   });
 
   it.each([
-    ['with their values', { venue: 'Kavro Hall', formatted_created_at: '1 May 2026' }, 'Kavro Hall', '1 May 2026'],
+    [
+      'with their values',
+      { venue: 'Kavro Hall', formatted_created_at: '1 May 2026' },
+      'Kavro Hall',
+      '1 May 2026',
+    ],
     ['blank when the values are missing', {}, '', ''],
   ])('shows the venue and posting rows %s', async (_, tournament, venue, posted) => {
     await renderBlock(tournament);

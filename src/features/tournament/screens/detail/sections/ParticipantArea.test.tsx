@@ -143,10 +143,11 @@ describe('the participant area', () => {
       ],
     });
     const own = screen.getByRole('region', { name: 'My matches' });
-    expect(within(own).getAllByRole('heading', { level: 3 }).map((h) => h.textContent)).toEqual([
-      'Round 2',
-      'Round -',
-    ]);
+    expect(
+      within(own)
+        .getAllByRole('heading', { level: 3 })
+        .map((h) => h.textContent),
+    ).toEqual(['Round 2', 'Round -']);
   });
 
   it('advises changing the filters when they hide every match of the player', async () => {
