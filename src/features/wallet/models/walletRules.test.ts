@@ -23,6 +23,7 @@ describe('dates', () => {
     ['2025-01-05 14:30:00', '05 Jan 2025, 14.30'],
     ['2025-01-05T07:05:00', '05 Jan 2025, 07.05'],
     ['2026-12-16', '16 Dec 2026, 00.00'],
+    [' 2025-01-05 14:30:00 ', '05 Jan 2025, 14.30'],
     ['yesterday', '-'],
     ['', '-'],
     [undefined, '-'],
@@ -82,6 +83,13 @@ describe('withdrawal statuses', () => {
     ['completed', 'Completed', DONE, 'green', 'check'],
     ['SUCCEEDED', 'Succeeded', DONE, 'green', 'check'],
     ['Succeeded', 'Succeeded', DONE, 'green', 'check'],
+    [
+      ' failed ',
+      'Failed',
+      'Your withdrawal failed.\nPlease review the details or try again.',
+      'red',
+      'error',
+    ],
     ['READY', 'Ready (Cash)', 'Cash payout is ready to be collected.', 'green', 'check'],
     ['locked', 'Locked (Cash)', 'Cash collection in progress.', 'amber', 'hourglass'],
     [
