@@ -288,8 +288,11 @@ test('the owner uploads the winners photos and pays out the prizes', async ({ pa
   const prizeSheet = page.getByRole('region', { name: 'Send Prize' });
   await expect(prizeSheet.getByTestId('after-prize')).toHaveText('Rp 500.000');
   const table = prizeSheet.getByRole('table', { name: 'Prize Distribution' });
-  await expect(table.getByRole('row').nth(1)).toContainText('🥇 1st Place');
-  await expect(table.getByRole('row').nth(2)).toContainText('🥈 2nd Place');
+  // The medals are drawn, not typed: Chromium here has no emoji font.
+  await expect(table.getByRole('row').nth(1)).toContainText('1st Place');
+  await expect(table.getByRole('row').nth(1).locator('svg[data-mark="gold"]')).toBeVisible();
+  await expect(table.getByRole('row').nth(2)).toContainText('2nd Place');
+  await expect(table.getByRole('row').nth(2).locator('svg[data-mark="silver"]')).toBeVisible();
   await expect(prizeSheet.getByRole('button', { name: 'Send Prize' })).toHaveCount(0);
   await expectAccessible(page, 'the prize sheet');
 

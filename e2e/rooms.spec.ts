@@ -281,6 +281,8 @@ test('a host creates a room once per tap, edits it and deletes it', async ({ pag
   await page.getByRole('option', { name: 'Kota Bandung' }).click();
   await form.getByLabel('More people').click();
   await form.getByLabel('More people').click();
+  const stepper = await form.getByTestId('max-people-stepper').boundingBox();
+  expect(stepper?.height).toBe(52);
   await shot(page, 'rooms-form');
   await expectAccessible(page, 'room form');
   // A refused creation says so and keeps the form as it was.

@@ -270,9 +270,10 @@ const AddRoomForm = observer(function AddRoomForm({ initialRoom }: AddRoomScreen
       <LabelledField label="Max. People Can Join" sx={ROW_SX}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
           <Box
+            data-testid="max-people-stepper"
             sx={{
               width: '50%',
-              height: 40,
+              height: 52,
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'space-between',

@@ -195,7 +195,7 @@ export default observer(function MyTournamentScreen() {
 
   const handleViewScore = (id: number) => {
     void source.viewScore(id);
-    void navigator.sheet(routes.ScoreSheet, { tournament: tc }, { name: 'ScoreSheet' });
+    void navigator.sheet(routes.ScoreSheet, { tournament: tc, marksLosers: false }, { name: 'ScoreSheet' });
   };
 
   const list = source.tournaments();

@@ -79,7 +79,7 @@ export const CancelTicketsSheet = observer(function CancelTicketsSheet({
         type: 'wildcard',
         line: 'Wildcard',
         label: 'Wildcard',
-        color: '#FFEB3B',
+        color: colors.yellow,
         has: c.cancellation.cancelWildcardPlayers.length > 0,
       },
       {
@@ -87,7 +87,7 @@ export const CancelTicketsSheet = observer(function CancelTicketsSheet({
         type: 'goldenticket',
         line: 'Golden',
         label: 'Golden Ticket',
-        color: '#FFC107',
+        color: colors.gold,
         has: c.cancellation.cancelGoldenPlayers.length > 0,
       },
     ].filter((k) => k.has),
