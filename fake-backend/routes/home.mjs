@@ -4,6 +4,7 @@
 // Data lives under `state.home`; users come from the accounts routes.
 import { findUserByToken } from './accounts.mjs';
 import { recordedReply } from './fixtures.mjs';
+import { registrationOf, ticketsOf } from './operations.mjs';
 import { dayText, isoDay } from '../days.mjs';
 
 const REGENCIES = [
@@ -319,8 +320,15 @@ function feedReply(ctx, role) {
   };
 }
 
-function posterSvg(name) {
+function escapeXml(text) {
+  return text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+/** The poster of a seeded tournament: a ball with its number, and the tournament's name. */
+function posterSvg(name, title) {
   const n = Number(/(\d+)/.exec(name)?.[1] ?? 1);
+  const words = (title ?? `Kavro Open #${n}`).toUpperCase().split(/\s+/);
+  const [top, bottom] = [words.slice(0, 2).join(' '), words.slice(2).join(' ')].map(escapeXml);
   const hues = [
     [268, 20],
     [200, 320],
@@ -335,9 +343,28 @@ function posterSvg(name) {
 <rect width="400" height="560" fill="url(#g)"/>
 <circle cx="200" cy="105" r="72" fill="#111"/><circle cx="200" cy="105" r="34" fill="#fff"/>
 <text x="200" y="119" font-family="Arial" font-size="36" font-weight="700" text-anchor="middle" fill="#111">${n}</text>
-<text x="200" y="222" font-family="Arial" font-size="32" font-weight="700" text-anchor="middle" fill="#fff">KAVRO OPEN</text>
-<text x="200" y="256" font-family="Arial" font-size="24" text-anchor="middle" fill="#fff">#${n}</text>
+<text x="200" y="222" font-family="Arial" font-size="32" font-weight="700" text-anchor="middle" fill="#fff">${top}</text>
+<text x="200" y="256" font-family="Arial" font-size="24" text-anchor="middle" fill="#fff">${bottom}</text>
 </svg>`;
+}
+
+/**
+ * The tournaments the user holds a paid ticket in, newest first, so one just joined is listed
+ * beside the seeded registrations (which `skip` names).
+ */
+function joinedRecords(state, user, skip) {
+  return (state.tournamentRecords ?? [])
+    .filter((t) => !skip.has(t.id))
+    .map((t) => ({ t, ticket: ticketsOf(state, t.id).find((p) => p.user_id === user.id) }))
+    .filter(({ ticket }) => ticket)
+    .reverse()
+    .map(({ t, ticket }) => {
+      const reg = registrationOf(state, ticket.tournament_register_id, user);
+      return {
+        reg: { tournament_id: t.id, nickname: reg.nickname, player_hc: reg.hc },
+        t: { ...t, organizer_id: t.organizer_user_id },
+      };
+    });
 }
 
 function myMatchRow(t, reg) {
@@ -366,7 +393,7 @@ function myMatchRow(t, reg) {
     created_at: '2025-12-01 10:00:00',
     updated_at: '2025-12-01 10:00:00',
     max_register_name: 2,
-    organizer_name: organizer?.organizer.name ?? '',
+    organizer_name: organizer?.organizer.name ?? t.organizer_name ?? '',
     organizer_logo: null,
     nickname: reg.nickname,
     player_hc: reg.player_hc,
@@ -435,7 +462,14 @@ export function register(router) {
     if (upload) {
       return { status: 200, body: upload.bytes, headers: { 'Content-Type': upload.type } };
     }
-    return { status: 200, body: posterSvg(params.name), headers: { 'Content-Type': 'image/svg+xml' } };
+    const owner = [...(state.tournamentRecords ?? []), ...(state.home?.tournaments ?? [])].find((t) =>
+      String(t.poster ?? '').endsWith(`/${params.name}`),
+    );
+    return {
+      status: 200,
+      body: posterSvg(params.name, owner?.name),
+      headers: { 'Content-Type': 'image/svg+xml' },
+    };
   });
 
   router.get('/api/v1/tournaments/guest', (req, ctx) => feedReply(ctx, ''));
@@ -533,8 +567,10 @@ export function register(router) {
     const date = ctx.query.get('date');
     const statuses = (ctx.query.get('statuses') ?? '').split(',').filter(Boolean);
     const regs = user.id === 1 ? home.registrations : [];
-    const rows = regs
-      .map((reg) => ({ reg, t: home.tournaments.find((t) => t.id === reg.tournament_id) }))
+    const rows = [
+      ...joinedRecords(ctx.state, user, new Set(regs.map((r) => r.tournament_id))),
+      ...regs.map((reg) => ({ reg, t: home.tournaments.find((t) => t.id === reg.tournament_id) })),
+    ]
       .filter(({ t }) => t)
       .filter(
         ({ t }) => !search || t.name.toLowerCase().includes(search) || t.venue.toLowerCase().includes(search),

@@ -4,7 +4,7 @@
 // the tournament routes' `tournamentRecords`, `tournamentInvoices` and
 // `balances`; what only these routes keep lives under `op*` keys.
 import { CLUB_PLAYERS, findUserByToken } from './accounts.mjs';
-import { promoteFeedRow } from './tournament.mjs';
+import { collectedFees, promoteFeedRow, recordRefund } from './tournament.mjs';
 import { showcaseRegistrations, showcaseTables, showcaseTickets } from '../fixtures/bracketShowcase.mjs';
 
 const T0 = '2026-05-01 09:00:00';
@@ -79,6 +79,10 @@ export function seed() {
       14: { nickname: 'budi', hc: '5' },
       24: { nickname: 'sari', hc: '4' },
       25: { nickname: 'dewi', hc: '6' },
+      1501: { nickname: 'budi', hc: '5' },
+      1502: { nickname: 'sari', hc: '4' },
+      1503: { nickname: 'dewi', hc: '6' },
+      1504: { nickname: 'agus', hc: '6' },
       ...Object.fromEntries(CLUB_PLAYERS.map(([, nickname, hc], i) => [31 + i, { nickname, hc }])),
       ...showcaseRegistrations(),
     },
@@ -106,6 +110,26 @@ export function seed() {
       ...showcaseTables(table),
     },
     opPrizePools: {
+      15: [
+        {
+          id: 11,
+          tournament_id: 15,
+          position: 1,
+          position_name: '1st Place',
+          prize: 400000,
+          created_at: T0,
+          updated_at: T0,
+        },
+        {
+          id: 12,
+          tournament_id: 15,
+          position: 2,
+          position_name: '2nd Place',
+          prize: 200000,
+          created_at: T0,
+          updated_at: T0,
+        },
+      ],
       1: [
         {
           id: 1,
@@ -136,8 +160,12 @@ export function seed() {
         },
       ],
     },
-    opTournamentBalances: { 1: '5000000', 2: '0' },
+    opTournamentBalances: { 1: '5000000', 2: '0', 15: '600000' },
     opWinners: {
+      15: {
+        1: [{ id: 11, sso_user_id: 1, name: 'Budi Santoso', row_index: 0 }],
+        2: [{ id: 12, sso_user_id: 8, name: 'Dewi Lestari', row_index: 0 }],
+      },
       1: {
         1: [{ id: 1, sso_user_id: 7, name: 'Sari Wijaya', row_index: 0 }],
         2: [{ id: 2, sso_user_id: 8, name: 'Dewi Lestari', row_index: 0 }],
@@ -206,6 +234,20 @@ export function settle(state) {
   startMatch(first[2]);
   Object.assign(first[2], { score_player_1: 2, score_player_2: 1 });
   finishMatch(state, t, first[7], 1, 0);
+
+  // Kavro Final Four is played to the end: Budi beats Sari, Dewi beats Agus, Budi takes the final.
+  const four = state.tournamentRecords.find((x) => x.id === 15);
+  seatDraw(state, four, onePerPlayer(ticketsOf(state, 15)));
+  four.draw_method = 'random';
+  const [semis, [final]] = four.brackets.map((r) => r.bracket_list);
+  for (const [match, s1, s2] of [
+    [semis[0], 5, 3],
+    [semis[1], 5, 2],
+    [final, 7, 4],
+  ]) {
+    startMatch(match);
+    finishMatch(state, four, match, s1, s2);
+  }
 
   // A seeded card already picked holds its seat, as a pick does.
   for (const [id, { cards }] of Object.entries(state.opCards)) {
@@ -293,12 +335,17 @@ function fieldsOf(ctx) {
 
 // ---- participants ----
 
-/** Every paid ticket of a tournament: those of paid orders and those the organizer added. */
+/**
+ * Every paid ticket of a tournament: those of paid orders and those the organizer added. A ticket
+ * whose cancellation was approved has left the tournament.
+ */
 export function ticketsOf(state, tournamentId) {
   const fromOrders = state.tournamentInvoices
     .filter((i) => i.tournament_id === tournamentId && i.status === 'paid')
     .flatMap((i) =>
-      i.players.map((p) => ({ ...p, user_id: i.user_id, tournament_register_id: i.tournament_register_id })),
+      i.players
+        .filter((p) => p.cancellation_status !== 'approved')
+        .map((p) => ({ ...p, user_id: i.user_id, tournament_register_id: i.tournament_register_id })),
     );
   return [...fromOrders, ...state.opTickets.filter((p) => p.tournament_id === tournamentId)];
 }
@@ -308,7 +355,7 @@ export function registrationOf(state, registerId, user) {
 }
 
 /** Another player's user record as bracket replies carry it; participant rows add the push token and SSO id. */
-function otherUserJson(user, { asParticipant = false } = {}) {
+function otherUserJson(user, { asParticipant = false, hc = user?.hc } = {}) {
   if (!user) {
     return null;
   }
@@ -318,7 +365,8 @@ function otherUserJson(user, { asParticipant = false } = {}) {
     name: user.name,
     nickname: user.nickname,
     phone: user.phone,
-    hc: user.hc,
+    // The handicap the tournament plays him at, so every screen of it shows one figure.
+    hc,
     role: user.role,
     // Other users' push tokens ride along in the real participant replies too.
     ...(asParticipant ? { fcm_token: `fcm-of-user-${user.id}` } : {}),
@@ -347,7 +395,7 @@ function participantJson(state, p) {
     is_disqualify: state.opDisqualified.includes(p.id) ? 1 : 0,
     is_remove_from_bracket: (state.opRemovedFromBracket ?? []).includes(p.id) ? 1 : 0,
     is_player_in_round_two: false,
-    user: otherUserJson(user, { asParticipant: true }),
+    user: otherUserJson(user, { asParticipant: true, hc: reg.hc }),
     tournament_register: {
       id: p.tournament_register_id,
       tournament_id: p.tournament_id,
@@ -356,6 +404,18 @@ function participantJson(state, p) {
       hc: reg.hc,
     },
   };
+}
+
+/** An entry ticket: sold as "regular", or the qualification stage's own. */
+function isEntryTicket(p) {
+  return p.ticket_type === 'regular' || p.ticket_type === 'qualification';
+}
+
+/** The tickets still playing: the detail's joined count, as the participant list holds them. */
+export function activePlayers(state, t) {
+  return ticketsOf(state, t.id)
+    .filter((p) => !state.opDisqualified.includes(p.id))
+    .map((p) => participantJson(state, p));
 }
 
 function playerList(ctx, keep) {
@@ -382,8 +442,38 @@ function bracketPlayer(state, p) {
     payment_status: 'paid',
     created_at: T0,
     updated_at: T0,
-    user: otherUserJson(user),
+    user: otherUserJson(user, { hc: reg.hc }),
   };
+}
+
+/** Seats and cards show a player as his registration reads now, after a handicap or nickname edit. */
+function refreshSeats(state, t) {
+  const tickets = ticketsOf(state, t.id);
+  const ticket = (id) => tickets.find((p) => p.id === id) ?? null;
+  for (const match of allMatches(t)) {
+    for (const slot of [1, 2]) {
+      const id = match[`player_${slot}_id`];
+      if (id) {
+        setSlot(state, match, slot, ticket(id));
+      }
+    }
+  }
+  for (const set of [state.opCards[t.id], state.opQfCards[t.id]]) {
+    for (const c of (set?.cards ?? []).filter((x) => x.player_id)) {
+      holdCard(state, c, ticket(c.player_id));
+    }
+  }
+}
+
+/** A disqualified player taken off the bracket leaves every match he has not finished. */
+function unseat(state, t, ids) {
+  for (const match of allMatches(t).filter((m) => m.status !== 'finished')) {
+    for (const slot of [1, 2]) {
+      if (ids.includes(match[`player_${slot}_id`])) {
+        setSlot(state, match, slot, null);
+      }
+    }
+  }
 }
 
 // ---- brackets ----
@@ -676,6 +766,29 @@ function ensureDeck(state, t, qf) {
   return set;
 }
 
+/**
+ * The main deck shows the bracket as it is seated: after a draw by handicap or at random, each
+ * seated slot's card is taken by its player, and the empty ones are free to pick.
+ */
+function deckFollowsBracket(state, t) {
+  const first = t.brackets?.[0]?.bracket_list ?? [];
+  const set = cardTable(state, t.id, false);
+  const seatOf = (c) =>
+    first.find((m) => m.match_number === c.match_number)?.[`player_${c.player_slot}_id`] ?? null;
+  if (set.cards.length > 0 && set.cards.every((c) => c.player_id === seatOf(c))) {
+    return set;
+  }
+  const tickets = ticketsOf(state, t.id);
+  set.cards = dealCards(t, false);
+  for (const c of set.cards) {
+    const seated = seatOf(c);
+    if (seated) {
+      holdCard(state, c, tickets.find((p) => p.id === seated) ?? null);
+    }
+  }
+  return set;
+}
+
 /** How many of the user's tickets play a stage, and how many of them hold a card of it. */
 export function cardCounts(state, t, user) {
   const mine = user ? ticketsOf(state, t.id).filter((p) => p.user_id === user.id) : [];
@@ -713,8 +826,7 @@ export function prizeSummary(state, t) {
   const winners = state.opWinners[t.id] ?? {};
   const photos = state.opWinnerPhotos[t.id] ?? {};
   const total = rows.reduce((sum, r) => sum + r.prize, 0);
-  // Top-ups are credited to entry_fee_collected when they are paid.
-  const collected = Number(t.entry_fee_collected) || 0;
+  const collected = collectedFees(state, t);
   return {
     total_tournament_prize: String(total),
     entry_fee_collected: String(collected),
@@ -849,24 +961,31 @@ function sponsorDetailJson(state, r) {
 
 export function register(router) {
   // Participants.
-  router.get('/api/v1/show_players/:id/:type/:scope', (req, ctx) =>
-    playerList(
+  router.get('/api/v1/show_players/:id/:type/:scope', (req, ctx) => {
+    // The qualification stage lists its own entries, as the qualifiers list does.
+    const t = findTournament(ctx.state, ctx.params.id);
+    const ofStage = (p) => ctx.params.type !== 'preliminary' || t?.use_preliminary !== 1 || isEntryTicket(p);
+    return playerList(
       ctx,
       (p) =>
-        ctx.params.scope !== 'add_player' ||
-        (!ctx.state.opDisqualified.includes(p.id) && !isSeated(ctx.state, p)),
-    ),
-  );
+        ofStage(p) &&
+        (ctx.params.scope !== 'add_player' ||
+          (!ctx.state.opDisqualified.includes(p.id) && !isSeated(ctx.state, p))),
+    );
+  });
   router.get('/api/v1/show_wildcard_players/:id/all_players', (req, ctx) =>
     playerList(ctx, (p) => p.ticket_type === 'wildcard'),
   );
   router.get('/api/v1/show_golden_ticket_players/:id/all_players', (req, ctx) =>
     playerList(ctx, (p) => p.ticket_type === 'golden_ticket'),
   );
-  router.get('/api/v1/show_qualifiers_joined/:id/all_players', (req, ctx) =>
-    // Entry tickets are sold as "regular" ones; the stage's own are "qualification".
-    playerList(ctx, (p) => p.ticket_type === 'qualification' || p.ticket_type === 'regular'),
-  );
+  router.get('/api/v1/show_qualifiers_joined/:id/all_players', (req, ctx) => {
+    // With a qualification, entry tickets ("regular", or the stage's own "qualification") are its
+    // players and the wildcard and golden tickets have their own lists; without one, every
+    // ticket has joined the same bracket.
+    const t = findTournament(ctx.state, ctx.params.id);
+    return playerList(ctx, (p) => t?.use_preliminary !== 1 || isEntryTicket(p));
+  });
 
   router.post('/api/v1/hc_bulk_update', (req, ctx) => {
     const { t, error } = who(ctx, { id: ctx.body?.tournament_id, organizer: true });
@@ -892,6 +1011,7 @@ export function register(router) {
         };
       }
     }
+    refreshSeats(ctx.state, t);
     return ok({ success: true, message: 'HC updated' });
   });
 
@@ -912,10 +1032,12 @@ export function register(router) {
     ctx.state.opDisqualified.push(...ids);
     if (b.is_remove === 1) {
       (ctx.state.opRemovedFromBracket ??= []).push(...ids);
+      unseat(ctx.state, t, ids);
     }
     if (b.is_refund === 1) {
       const balance = Number(ctx.state.balances[b.user_id] ?? 0);
       ctx.state.balances[b.user_id] = (balance + Number(b.amount)).toFixed(2);
+      recordRefund(ctx.state, t, Number(b.user_id), Number(b.amount) || 0);
     }
     return ok({ success: true, message: 'Player disqualified' });
   });
@@ -1068,7 +1190,7 @@ export function register(router) {
     }
     t.draw_method = 'card';
     t.draw_bracket = f.draw_bracket;
-    ensureDeck(ctx.state, t, false).show_card_type = Number(f.show_cards) || 0;
+    deckFollowsBracket(ctx.state, t).show_card_type = Number(f.show_cards) || 0;
     return ok({ message: 'Draw method updated' });
   });
 
@@ -1096,6 +1218,9 @@ export function register(router) {
     }
     seatDraw(ctx.state, t, orderForDraw(ctx.state, tickets, ctx.params.method));
     t.draw_method = ctx.params.method;
+    if (cardTable(ctx.state, t.id, false).cards.length > 0) {
+      deckFollowsBracket(ctx.state, t);
+    }
     return ok({ message: 'Bracket drawn' });
   });
 
@@ -1266,6 +1391,15 @@ export function register(router) {
       ...registrationOf(ctx.state, registerId, null),
       nickname: nickname.trim(),
     };
+    const ticket = ctx.state.tournamentInvoices.find((i) => i.tournament_register_id === Number(registerId));
+    const t = findTournament(
+      ctx.state,
+      ticket?.tournament_id ??
+        ctx.state.opTickets.find((p) => p.tournament_register_id === Number(registerId))?.tournament_id,
+    );
+    if (t) {
+      refreshSeats(ctx.state, t);
+    }
     return ok({ message: 'Nickname updated' });
   });
 

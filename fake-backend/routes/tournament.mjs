@@ -4,9 +4,9 @@
 // organizer's own list. Records live in `state.tournamentRecords`; orders in
 // `state.tournamentInvoices`; balances in `state.balances` (by user id).
 import { findUserByToken } from './accounts.mjs';
-import { addFeedRow } from './home.mjs';
+import { addFeedRow, feedRowOf } from './home.mjs';
 import { png } from '../fixtures/png.mjs';
-import { cardCounts } from './operations.mjs';
+import { activePlayers, cardCounts } from './operations.mjs';
 import { showcaseTournaments } from '../fixtures/bracketShowcase.mjs';
 import { dateRange, isoDay } from '../days.mjs';
 
@@ -77,7 +77,8 @@ function tournament(id, fields) {
     slot: 32,
     hc: '3',
     hc_to: '7',
-    poster: `/api/storage/tournaments/poster-${id}.svg`,
+    // Named apart from the feed rows' posters, so each draws its own tournament's name.
+    poster: `/api/storage/tournaments/tournament-${id}.svg`,
     poster_url: '',
     organizer_logo: '',
     status: 'upcoming',
@@ -124,6 +125,7 @@ function tournament(id, fields) {
     brackets_main_1: null,
     brackets_double_elimination: null,
     third_needed: false,
+    // What was collected outside the recorded orders; the reply adds orders, top-ups and refunds to it.
     entry_fee_collected: '0',
     can_edit_slot: true,
     ...fields,
@@ -144,7 +146,6 @@ function seedTournaments() {
       brackets: rounds(1, 100, ['Round 1', 'Quarter Final', 'Semi Final', 'Final']),
       third_needed: true,
       third_place: bracketMatch(115, 1, 99, 1, 'third_place'),
-      entry_fee_collected: '550000',
       share_token: 'open9',
     }),
     tournament(2, {
@@ -206,6 +207,15 @@ function seedTournaments() {
       brackets: rounds(14, 600, ['Round 1', 'Round 2', 'Final']),
       share_token: 'cards14',
     }),
+    // Played to the end: its final has a winner and the prizes wait to be sent.
+    tournament(15, {
+      name: 'Kavro Final Four',
+      status: 'ongoing',
+      slot: 4,
+      prize_pool: '600000',
+      brackets: rounds(15, 1500, ['Semi Final', 'Final']),
+      share_token: 'final15',
+    }),
     tournament(13, {
       name: 'Kavro Full House',
       organizer_id: 2,
@@ -228,7 +238,7 @@ function detailShowcase() {
       status: 'completed',
       start_time: '19:30:00',
       venue: 'Arena Dua, Bandung',
-      poster: '/api/storage/tournaments/poster-7.svg',
+      poster: '/api/storage/tournaments/tournament-7.svg',
       share_token: 'champ7',
       rating: '4,5',
       total_review: 7,
@@ -293,7 +303,7 @@ function detailShowcase() {
     tournament(9, {
       name: 'Kavro Rainy Cup',
       status: 'cancelled',
-      poster: '/api/storage/tournaments/poster-9.svg',
+      poster: '/api/storage/tournaments/tournament-9.svg',
       organizer_id: 2,
       organizer_user_id: 3,
     }),
@@ -391,6 +401,27 @@ function seedInvoices() {
       ],
       ticket_counts: { regular: 2, wildcard: 0, golden_ticket: 0 },
     },
+    // The four players of Kavro Final Four, one paid entry each.
+    ...[
+      [1, 'budi'],
+      [7, 'sari'],
+      [8, 'dewi'],
+      [101, 'agus'],
+    ].map(([userId], i) => ({
+      id: 4 + i,
+      invoice_code: `INV-150${i + 1}`,
+      tournament_id: 15,
+      user_id: userId,
+      tournament_register_id: 1501 + i,
+      amount: '150000',
+      paid: '150000',
+      status: 'paid',
+      created_at: T0,
+      updated_at: T0,
+      invoice_url: '',
+      players: [ticket(15001 + i, userId, 1501 + i, 'regular', { tournament_id: 15 })],
+      ticket_counts: { regular: 1, wildcard: 0, golden_ticket: 0 },
+    })),
     // Budi plays in the single-elimination showcase: his paid order there.
     {
       id: 2,
@@ -417,6 +448,7 @@ export function seed() {
     tournamentReviews: reviewsSeed(),
     cancellationRequests: [],
     tournamentTopups: [],
+    tournamentRefunds: [],
     balances: { 1: '250000.00', 7: '5000000.00', 9: '1000000.00' },
     hcOptions: ['3', '4', '5', '6', '7'],
     poolOptions: [8, 16, 32, 64],
@@ -586,6 +618,12 @@ function slotsOf(state, t, user) {
   };
 }
 
+/** The winner of the main bracket's final, once it is played. */
+function finalWinner(t) {
+  const last = t.brackets?.at(-1)?.bracket_list ?? [];
+  return last.length === 1 && last[0].status === 'finished' ? (last[0].winner_id ?? null) : null;
+}
+
 /** The detail reply of one tournament for the requesting user. */
 export function detailJson(state, t, user) {
   const mine = state.tournamentInvoices.filter(
@@ -593,9 +631,10 @@ export function detailJson(state, t, user) {
   );
   const slots = slotsOf(state, t, user);
   const active = mine.filter((i) => i.status !== 'cancelled');
+  const winnerId = t.winner_id ?? finalWinner(t);
   return {
     // A finished final can leave the status at "ongoing" until the prizes are out.
-    is_completed: t.is_completed ?? t.status === 'completed',
+    is_completed: t.is_completed ?? (t.status === 'completed' || winnerId !== null),
     is_tournament_started: t.status !== 'upcoming',
     is_joined: active.length > 0,
     is_mine: isOrganizerOf(state, user, t),
@@ -608,7 +647,7 @@ export function detailJson(state, t, user) {
       .filter((i) => i.status === 'paid')
       .map((i) => ({ id: i.tournament_register_id, tournament_id: t.id, user_id: i.user_id })),
     invoice: active.map(invoiceJson),
-    active_players: [],
+    active_players: activePlayers(state, t),
     brackets_preliminary: t.brackets_preliminary,
     brackets: t.brackets,
     brackets_main_1: t.brackets_main_1,
@@ -617,7 +656,7 @@ export function detailJson(state, t, user) {
     event_allocations: state.opPrizePools?.[t.id] ?? [],
     active_bracket: t.draw_bracket,
     is_all_paid: active.every((i) => i.status === 'paid'),
-    winner_id: t.winner_id ?? null,
+    winner_id: winnerId,
     is_prizepool_editable: true,
     players_count: slots.elimination_taken,
     regular_count: 0,
@@ -629,9 +668,10 @@ export function detailJson(state, t, user) {
     selected_wildcard: 0,
     selected_golden_ticket: 0,
     selected_main: 0,
+    // Only the requests still waiting for the organizer: a decided one leaves the banner.
     cancellation_requests: isOrganizerOf(state, user, t)
       ? state.cancellationRequests
-          .filter((r) => r.tournament_id === t.id)
+          .filter((r) => r.tournament_id === t.id && r.status === 'pending')
           .map((r) => {
             const requester = state.users.find((u) => u.id === r.user_id);
             return {
@@ -650,7 +690,7 @@ export function detailJson(state, t, user) {
     ...cardCounts(state, t, user),
     sponsor_players: t.sponsor_players ?? [],
     is_any_hc_null: false,
-    entry_fee_collected: t.entry_fee_collected,
+    entry_fee_collected: String(collectedFees(state, t)),
     third_needed: t.third_needed,
     third_place: t.third_needed ? (t.third_place ?? bracketMatch(999, t.id, 99, 1, 'third_place')) : null,
   };
@@ -679,17 +719,12 @@ function listRowJson(t) {
   };
 }
 
-/** A feed row of the tournament shows its record's latest dates and poster. */
+/** A feed row of the tournament shows its record's latest fields: dates, slots, fees, poster. */
 function syncFeedRow(state, t) {
+  const fields = without(feedRowOf(t, null), 'id', 'organizer_id', 'regency_id');
   for (const row of state.home?.tournaments ?? []) {
     if (row.id === t.id) {
-      Object.assign(row, {
-        start_date: t.start_date,
-        end_date: t.end_date,
-        date_range: t.date_range,
-        start_time: t.start_time,
-        poster: t.poster,
-      });
+      Object.assign(row, fields);
     }
   }
 }
@@ -718,9 +753,28 @@ function ownedTournament(ctx) {
   return { user, t };
 }
 
-/** A paid top-up adds to the balance the prize summary shows. */
-function creditTournament(t, amount) {
-  t.entry_fee_collected = String((Number(t.entry_fee_collected) || 0) + amount);
+/** Gives back part of what the tournament collected, so every figure of it drops by the refund. */
+export function recordRefund(state, t, userId, amount) {
+  (state.tournamentRefunds ??= []).push({ tournament_id: t.id, user_id: userId, amount });
+}
+
+/**
+ * The entry fees a tournament holds: paid orders, less the refunds of disqualifications and
+ * approved cancellations; `withTopups` adds the organizer's paid top-ups, as the balance does.
+ */
+export function collectedFees(state, t, { withTopups = true } = {}) {
+  const sum = (list, amountOf) => list.reduce((total, x) => total + amountOf(x), 0);
+  const orders = state.tournamentInvoices.filter((i) => i.tournament_id === t.id && i.status === 'paid');
+  const topups = (state.tournamentTopups ?? []).filter(
+    (x) => x.tournament_id === t.id && x.status === 'paid',
+  );
+  const refunds = (state.tournamentRefunds ?? []).filter((r) => r.tournament_id === t.id);
+  return (
+    rupiahValue(t.entry_fee_collected) +
+    sum(orders, (i) => rupiahValue(i.paid)) +
+    (withTopups ? sum(topups, (x) => x.amount) : 0) -
+    sum(refunds, (r) => r.amount)
+  );
 }
 
 /** Keeps an uploaded image where the storage route serves it; the record holds its address. */
@@ -1103,10 +1157,6 @@ export function register(router) {
       }
       if (topup && topup.status === 'pending') {
         topup.status = word === 'success' ? 'paid' : 'failed';
-        const t = findTournament(state, topup.tournament_id);
-        if (t && word === 'success') {
-          creditTournament(t, topup.amount);
-        }
       }
       return { status: 302, body: '', headers: { Location: `/api/v1/fake-pay/${params.code}/${word}` } };
     }
@@ -1204,6 +1254,7 @@ export function register(router) {
       const refund = request.players.reduce((sum, p) => sum + rupiahValue(p.ticket_price), 0);
       const balance = Number(state.balances[request.user_id] ?? 0);
       state.balances[request.user_id] = (balance + refund).toFixed(2);
+      recordRefund(state, t, request.user_id, refund);
       request.refund_status = 'refunded';
     }
     request.status = status;
@@ -1272,6 +1323,7 @@ export function register(router) {
         t[key] = Number(b[key]) || 0;
       }
     }
+    syncFeedRow(ctx.state, t);
     return { status: 200, body: { message: 'Updated' } };
   });
 
@@ -1309,6 +1361,7 @@ export function register(router) {
       return { status: 422, body: { message: 'Invalid slot' } };
     }
     t.slot = slot;
+    syncFeedRow(ctx.state, t);
     return { status: 200, body: detailJson(ctx.state, t, user) };
   });
 
@@ -1373,7 +1426,6 @@ export function register(router) {
       ctx.state.tournamentTopups.push(topup);
       if (saldo) {
         ctx.state.balances[user.id] = (balance - topup.amount).toFixed(2);
-        creditTournament(t, topup.amount);
       }
     }
     return {
