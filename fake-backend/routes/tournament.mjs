@@ -1211,7 +1211,8 @@ export function register(router) {
       tournament_id: tickets[0].i.tournament_id,
       user_id: user.id,
       player_ids: ids,
-      tournament_register_id: Number(body?.tournament_register_id) || tickets[0].p.tournament_register_id,
+      // The key holds the tournament's id, as the app sends it and reads it back for the approval.
+      tournament_register_id: Number(body?.tournament_register_id) || tickets[0].i.tournament_id,
       request_date: now(),
       approval_date: null,
       status: 'pending',
