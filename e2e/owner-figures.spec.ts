@@ -7,7 +7,10 @@ import { test, expect, expectAccessible, feedback, openTournament, shot } from '
 
 const panel = (page: Page) => page.getByRole('region', { name: 'Owner panel' });
 const sheet = (page: Page) => page.getByRole('region', { name: 'Participants' });
-const collected = (page: Page) => panel(page).getByText(/^Rp [\d.]+$/).first();
+const collected = (page: Page) =>
+  panel(page)
+    .getByText(/^Rp [\d.]+$/)
+    .first();
 
 test('refunds and a removal show in the joined count, the fees, the banner and the bracket', async ({
   page,

@@ -349,15 +349,19 @@ function posterSvg(name, title) {
 }
 
 /**
- * The tournaments the user holds a paid ticket in, newest first, so one just joined is listed
- * beside the seeded registrations (which `skip` names).
+ * The tournaments the user holds a paid ticket in, the latest order first, so one just joined
+ * leads the list before the seeded registrations (which `skip` names).
  */
 function joinedRecords(state, user, skip) {
+  const latestOrder = (t) =>
+    state.tournamentInvoices
+      .filter((i) => i.tournament_id === t.id && i.user_id === user.id && i.status === 'paid')
+      .reduce((max, i) => Math.max(max, i.id), 0);
   return (state.tournamentRecords ?? [])
     .filter((t) => !skip.has(t.id))
     .map((t) => ({ t, ticket: ticketsOf(state, t.id).find((p) => p.user_id === user.id) }))
     .filter(({ ticket }) => ticket)
-    .reverse()
+    .sort((a, b) => latestOrder(b.t) - latestOrder(a.t))
     .map(({ t, ticket }) => {
       const reg = registrationOf(state, ticket.tournament_register_id, user);
       return {
