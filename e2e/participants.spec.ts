@@ -236,11 +236,15 @@ test('the owner approves one cancellation request and rejects another', async ({
   await page.getByRole('button', { name: 'Yes, Continue' }).dblclick();
   await feedback(page, 'Request approved successfully');
 
+  // The approved request has left the list: Dewi's is the one still waiting.
   await panel(page).getByRole('button', { name: 'View Request' }).click();
-  await requests.nth(1).getByRole('button', { name: 'Reject' }).click();
+  await expect(requests).toHaveCount(1);
+  await expect(requests.first()).toContainText('dewi');
+  await requests.first().getByRole('button', { name: 'Reject' }).click();
   await expect(page.getByText('Are you sure to Reject?')).toBeVisible();
   await page.getByRole('button', { name: 'Yes, Continue' }).click();
   await feedback(page, 'Request rejected successfully');
+  await expect(viewRequests).toHaveCount(0);
 
   const decisions = (await backend.log()).filter((r) => r.path === '/api/v1/cancellation/approve');
   expect(decisions.map((d) => (d.body as { status: string }).status)).toEqual(['approved', 'rejected']);
