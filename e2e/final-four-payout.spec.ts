@@ -51,6 +51,6 @@ test('the owner of Kavro Final Four sends its prizes to the winners of its final
     topups: expect.arrayContaining([
       expect.objectContaining({ user_id: 1, amount: 400000 }),
       expect.objectContaining({ user_id: 8, amount: 200000 }),
-    ]) as unknown,
+    ]),
   });
 });

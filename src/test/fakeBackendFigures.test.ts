@@ -155,7 +155,6 @@ describe('joined players', () => {
   });
 
   it('a qualification lists its entry tickets alike on first open and after a refresh', async () => {
-    await server.reset();
     const state = (await (await fetch(`${server.url}/__control/state`)).json()) as {
       tournamentRecords: Json[];
     };
