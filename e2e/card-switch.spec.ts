@@ -2,16 +2,17 @@
 // organizer's list shows the seated players as picked, and a seated player is
 // not asked to pick again.
 import type { Browser, Page } from '@playwright/test';
-import { test, expect, expectAccessible, openTournament, shot, signInFromGuestHome } from './fixtures';
+import {
+  test,
+  expect,
+  expectAccessible,
+  feedback,
+  openTournament,
+  shot,
+  signInFromGuestHome,
+} from './fixtures';
 
 const sheet = (page: Page, name: string | RegExp) => page.getByRole('dialog', { name });
-
-async function said(page: Page, title: string, message: string): Promise<void> {
-  const feedback = page.getByRole('dialog', { name: title });
-  await expect(feedback.getByText(message)).toBeVisible();
-  await feedback.getByRole('button', { name: 'Close' }).click();
-  await expect(feedback).toHaveCount(0);
-}
 
 async function playerPage(browser: Browser, baseURL: string, email: string): Promise<Page> {
   const context = await browser.newContext({
@@ -41,14 +42,14 @@ test('cards chosen after a random draw show the drawn seats as picked', async ({
     .getByRole('dialog', { name: 'Reset Confirmation' })
     .getByRole('button', { name: 'Yes, Continue' })
     .click();
-  await said(page, 'Success', 'Bracket drawn successfully');
+  await feedback(page, 'Bracket drawn successfully');
 
   await page.getByRole('button', { name: 'Draw', exact: true }).click();
   const methods = sheet(page, 'Drawing Main Bracket');
   await methods.getByRole('radio', { name: 'By Card' }).check();
   await methods.getByRole('button', { name: 'Next' }).click();
   await sheet(page, 'Start Drawing by Card').getByRole('button', { name: 'Start' }).click();
-  await said(page, 'Success', 'Draw method updated successfully');
+  await feedback(page, 'Draw method updated successfully');
 
   // The random draw seated Dewi against Sari, and Budi alone in Match 2.
   await page.getByRole('button', { name: 'Show Cards' }).click();
