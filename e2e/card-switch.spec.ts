@@ -64,11 +64,10 @@ test('cards chosen after a random draw show the drawn seats as picked', async ({
   await shot(page, 'cards-after-random-draw');
   await expectAccessible(page, 'the cards list after a random draw');
 
-  // Sari holds her seat: no pick is asked of her.
-  const sari = await playerPage(browser, backend.url, 'sari@kavro.test');
-  await sari.goto('/t/cards14');
-  await expect(sari.getByText('Tournament Detail', { exact: true })).toBeVisible();
-  await expect(sari.getByRole('button', { name: 'View All Brackets' })).toBeVisible();
-  await expect(sari.getByRole('button', { name: /^Pick your Card!!/ })).toHaveCount(0);
-  await sari.context().close();
+  // Budi's first ticket holds his drawn seat and so its card; his second has none yet.
+  const budi = await playerPage(browser, backend.url, 'player@kavro.test');
+  await budi.goto('/t/cards14');
+  await expect(budi.getByRole('heading', { name: 'Kavro Card Night' })).toBeVisible();
+  await expect(budi.getByRole('button', { name: /^Pick your Card!!/ })).toContainText('1 / 2Selected');
+  await budi.context().close();
 });
