@@ -27,7 +27,8 @@ describe('My Match list', () => {
     expect(c.searchQuery).toBe('Open');
     expect(c.tournaments).toHaveLength(10);
     await c.fetchMoreMyMatches();
-    expect(c.tournaments).toHaveLength(14);
+    // Fourteen seeded registrations and Kavro Open 9-Ball, where Budi holds paid tickets.
+    expect(c.tournaments).toHaveLength(15);
     expect(c.hasMore).toBe(false);
     expect(await c.fetchMoreMyMatches()).toBe('dropped');
     expect(await queries()).toEqual([

@@ -27,10 +27,16 @@ describe('the organizer list', () => {
 
     await c.fetchMoreMyTournaments();
     await c.fetchMoreMyTournaments();
-    expect(c.organizerList.myTournaments.map((t) => t.id)).toEqual([1, 2, 3, 4, 5, 14]);
+    await c.fetchMoreMyTournaments();
+    expect(c.organizerList.myTournaments.map((t) => t.id)).toEqual([1, 2, 3, 4, 5, 14, 15]);
     expect(c.organizerList.myTournamentsHasMore).toBe(false);
     await c.fetchMoreMyTournaments();
-    expect(await queries()).toEqual(['per_page=2', 'per_page=2&cursor=2', 'per_page=2&cursor=4']);
+    expect(await queries()).toEqual([
+      'per_page=2',
+      'per_page=2&cursor=2',
+      'per_page=2&cursor=4',
+      'per_page=2&cursor=6',
+    ]);
     expect(c.organizerList.isLoadingMoreMyTournaments).toBe(false);
   });
 
@@ -68,7 +74,7 @@ describe('the organizer list', () => {
     });
     await c.fetchMoreMyTournaments();
     expect(c.organizerList.myTournaments.map((t) => [t.id, t.name, t.posterUrl])).toEqual([
-      [1, 'Kavro Open 9-Ball', '/api/storage/tournaments/poster-1.svg'],
+      [1, 'Kavro Open 9-Ball', '/api/storage/tournaments/tournament-1.svg'],
       [2, 'Renamed', 'p2.jpg'],
       [9, 'New', 'https://cdn/p9.jpg'],
     ]);
