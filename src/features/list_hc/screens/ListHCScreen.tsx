@@ -16,7 +16,7 @@ import SearchOutlined from '@mui/icons-material/SearchOutlined';
 import CloseOutlined from '@mui/icons-material/CloseOutlined';
 import { useStore } from '@/core/useStore';
 import { navigator } from '@/core/navigator';
-import { isLoadableImage } from '@/data/models/posterAddress';
+import { loadableImage } from '@/utils/safeAddress';
 import { afterFrame } from '@/common/autoload';
 import { PullToRefresh } from '@/common/widgets/PullToRefresh';
 import { ListHcController } from '../controllers/ListHcController';
@@ -31,7 +31,7 @@ function HcAvatar({ row, name }: { row: ListHcModel; name: string }) {
   const letter = name === '' ? '?' : name.charAt(0).toUpperCase();
   return (
     <Avatar
-      src={photo !== '' && isLoadableImage(photo) ? photo : undefined}
+      src={loadableImage(photo)}
       alt={name}
       sx={{ width: 52, height: 52, bgcolor: 'rgba(255,255,255,0.15)', color: colors.white, fontWeight: 700 }}
     >

@@ -1,5 +1,6 @@
 // Reading the tournament's dates and times as the detail screen and its date sheet need them.
-import { format, isValid, parse, parseISO } from 'date-fns';
+import { format, isValid, parse } from 'date-fns';
+import { parseDateTimeText } from '@/utils/json';
 import { isUpcoming } from '@/utils/status';
 
 /** A date field's text ("yyyy-MM-dd"): empty or unreadable gives undefined. */
@@ -8,8 +9,7 @@ export function parseDateOnlyValue(text: string): Date | undefined {
   if (trimmed === '') {
     return undefined;
   }
-  const date = parseISO(trimmed);
-  return isValid(date) ? date : undefined;
+  return parseDateTimeText(trimmed);
 }
 
 export function formatDateOnly(date: Date): string {
@@ -22,17 +22,7 @@ export function parseTournamentDate(text: string | undefined): Date | undefined 
   if (trimmed === '') {
     return undefined;
   }
-  const iso = parseISO(trimmed);
-  if (isValid(iso)) {
-    return iso;
-  }
-  for (const pattern of ['yyyy-MM-dd HH:mm:ss', 'yyyy-MM-dd']) {
-    const date = parse(trimmed, pattern, new Date());
-    if (isValid(date)) {
-      return date;
-    }
-  }
-  return undefined;
+  return parseDateTimeText(trimmed);
 }
 
 /** An upcoming tournament whose end date lies before today (local calendar days). */
