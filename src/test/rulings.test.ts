@@ -37,6 +37,11 @@ const localMoney: Detector = (source) => [
 ];
 
 // A string union that spells out a load's states; common/loadState.ts has the one.
+// An error's own message put where users read it; utils/failureText.ts keeps reader texts out.
+const shownErrorMessage = matches(
+  /(?:SnackbarHelper\.show|\bset\w*Error|this\.\w*(?:[Mm]essage|[Ee]rror)\w*\s*=)[^;]*?(?:\b(?:error|err|e)\.message|\w+ instanceof Error \? \w+\.message)\b/g,
+);
+
 const localLoadState = matches(/'loading'\s*\|\s*'|'\s*\|\s*'loading'/g);
 
 // `if (this.x) return; … this.x = true`: the guard of utils/oneAtATime.ts, written by hand.
@@ -189,6 +194,21 @@ const RULINGS: Ruling[] = [
       "const STORE = 'https://play.google.com';",
     ],
   },
+  {
+    name: 'error texts for users come from utils/failureText.ts',
+    detect: shownErrorMessage,
+    homes: ['utils/failureText.ts'],
+    refuses: [
+      "SnackbarHelper.show('Error', error instanceof Error ? error.message : String(error));",
+      'this.errorMessage = `An unexpected error occurred ${error instanceof Error ? error.message : String(error)}`;',
+      'setPickError(`Failed to pick image: ${error instanceof Error ? error.message : ""}`);',
+    ],
+    allows: [
+      "SnackbarHelper.show('Error', errorText(error));",
+      "logger.warn('Reloading failed', error instanceof Error ? error.message : error);",
+      "SnackbarHelper.show(failure.title, failure.text);",
+    ],
+  },
 ];
 
 function sourceFiles(dir: string): string[] {
@@ -216,6 +236,7 @@ const LEFT: Record<string, Record<string, number>> = {
   },
   'dates are read by utils/json.ts': {},
   'addresses are checked by utils/safeAddress.ts': {},
+  'error texts for users come from utils/failureText.ts': {},
 };
 
 describe.each(RULINGS)('$name', ({ name, detect, homes, refuses, allows }) => {

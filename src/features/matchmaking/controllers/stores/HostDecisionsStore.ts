@@ -3,7 +3,8 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import type { ApiResponse } from '@/data/services/api/ApiResponse';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
-import { accepted, bodyMessage, errorText, type RoomsApi } from './replies';
+import { errorText } from '@/utils/failureText';
+import { accepted, bodyMessage, type RoomsApi } from './replies';
 import type { ShownRoomStore } from './ShownRoomStore';
 
 type DecisionFlag = 'isApprovingRequest' | 'isRejectingRequest' | 'isApprovingCancel' | 'isRejectingCancel';
