@@ -4,6 +4,7 @@ import { useCallback } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Dialog, Drawer, type Theme } from '@mui/material';
 import { EntryComponent } from './EntryContent';
+import { PageErrorBoundary } from './PageErrorBoundary';
 import ThemeRoot from './ThemeRoot';
 import { overlayZIndex } from './layers';
 import { isDismissible, type NavEntry, type Navigator } from './navigator';
@@ -107,7 +108,9 @@ const SheetFrame = observer(function SheetFrame({
           },
         }}
       >
-        <EntryComponent entry={entry} nav={nav} />
+        <PageErrorBoundary name={entry.name} onBack={() => nav.removeEntry(entry)}>
+          <EntryComponent entry={entry} nav={nav} />
+        </PageErrorBoundary>
       </Drawer>
     );
   }
@@ -120,7 +123,9 @@ const SheetFrame = observer(function SheetFrame({
       aria-labelledby={titleId}
       slotProps={{ paper: { ref: paperRef } }}
     >
-      <EntryComponent entry={entry} nav={nav} />
+      <PageErrorBoundary name={entry.name} onBack={() => nav.removeEntry(entry)}>
+        <EntryComponent entry={entry} nav={nav} />
+      </PageErrorBoundary>
     </Dialog>
   );
 });
