@@ -16,19 +16,19 @@ interface Props {
 }
 
 export class PageErrorBoundary extends Component<Props, { failed: boolean }> {
-  state = { failed: false };
+  override state = { failed: false };
 
   static getDerivedStateFromError(): { failed: boolean } {
     return { failed: true };
   }
 
-  componentDidCatch(error: unknown, info: ErrorInfo): void {
+  override componentDidCatch(error: unknown, info: ErrorInfo): void {
     logger.error(`The page ${this.props.name} failed to render`, error, info.componentStack);
   }
 
   private readonly retry = () => this.setState({ failed: false });
 
-  render(): ReactNode {
+  override render(): ReactNode {
     if (!this.state.failed) {
       return this.props.children;
     }

@@ -7,7 +7,8 @@ import { bodyMessage } from './TieringPointsController';
 import { openServerDownOnOutage } from '@/data/services/outagePages';
 import { logger } from '@/utils/logger';
 
-const FALLBACK = 'Failed to load latest HC';
+export const LATEST_HC_FAILED_TEXT = 'Failed to load latest HC';
+const FALLBACK = LATEST_HC_FAILED_TEXT;
 
 /** The HC of a reply; null when the reply holds no readable one. */
 function parseHc(body: unknown): string | null {
@@ -26,6 +27,8 @@ export class LatestHcController {
   isLoading = false;
   errorMessage = '';
   latestHc = '';
+  /** A good reply arrived: `latestHc` is the player's, not the start value. */
+  hasLoaded = false;
 
   constructor() {
     makeAutoObservable(this, {}, { autoBind: true });
@@ -47,6 +50,7 @@ export class LatestHcController {
         // A failed load keeps the HC shown and says it failed.
         if (hc !== null) {
           this.latestHc = hc;
+          this.hasLoaded = true;
         } else {
           this.errorMessage = reply.statusCode === 200 ? FALLBACK : bodyMessage(reply.data, FALLBACK);
         }
