@@ -28,6 +28,8 @@ export type OrganizerListDeps = Pick<BackendDeps, 'api'>;
 
 export class OrganizerListStore {
   myTournamentsHasError = false;
+  /** The failed load was of the first page (a reload): its Retry reloads, not pages on. */
+  myTournamentsFirstPageFailed = false;
   myTournamentsError = '';
   myTournaments: TournamentCardData[] = [];
   isLoadingMoreMyTournaments = false;
@@ -63,12 +65,11 @@ export class OrganizerListStore {
     const requestId = ++this.myTournamentsRequestId;
     const isNewest = () => this.myTournamentsRequestId === requestId;
     this.myTournamentsHasError = false;
+    this.myTournamentsFirstPageFailed = false;
     this.myTournamentsError = '';
     if (reset) {
+      // The list and its cursor stay until the first page arrives: a failed reload keeps them.
       this.isMyListLoading = true;
-      this.myTournamentsNextCursor = undefined;
-      this.myTournamentsHasMore = true;
-      this.myTournaments = [];
     }
     try {
       const page = await (
@@ -98,10 +99,8 @@ export class OrganizerListStore {
       {
         runInAction(() => {
           this.myTournamentsHasError = true;
+          this.myTournamentsFirstPageFailed = reset;
           this.myTournamentsError = LIST_FAILED_TEXT;
-          if (reset) {
-            this.myTournaments = [];
-          }
         });
       }
       return 'failed';
