@@ -15,6 +15,7 @@ import { colors } from '@/common/tokens';
 import styles from './BalanceCard.module.css';
 
 export const BALANCE_LOAD_FAILED = 'Balance could not be loaded';
+export const BALANCE_RELOAD_FAILED = 'Balance could not be refreshed';
 
 function Shortcut({ label, icon, onClick }: { label: string; icon: PlainIconName; onClick: () => void }) {
   return (
@@ -29,9 +30,10 @@ export const BalanceCard = observer(function BalanceCard() {
   const tournament = useStore(TournamentController);
   const balance = tournament.join.userBalance.userBalance?.balance ?? undefined;
   const visible = tournament.join.isBalanceVisible;
-  // Without any good balance yet, a failed load says so instead of showing Rp 0.
-  const loadFailed =
-    tournament.join.userBalanceLoadFailed && tournament.join.userBalance.userBalance === undefined;
+  // Without any good balance yet, a failed load says so instead of showing Rp 0; with one,
+  // the balance stays and a line under it says the refresh failed.
+  const failed = tournament.join.userBalanceLoadFailed;
+  const loadFailed = failed && tournament.join.userBalance.userBalance === undefined;
   const handleToggle = () => {
     runInAction(() => {
       tournament.join.isBalanceVisible = !tournament.join.isBalanceVisible;
@@ -55,11 +57,7 @@ export const BalanceCard = observer(function BalanceCard() {
               <PlainIcon name={visible ? 'visibility' : 'visibilityOff'} size={18} />
             </button>
           </div>
-          {loadFailed ? (
-            <p role="alert" className={`${plain.text} ${styles.failed}`}>
-              {BALANCE_LOAD_FAILED}
-            </p>
-          ) : visible ? (
+          {loadFailed ? null : visible ? (
             <p className={`${plain.text} ${styles.amount}`}>{`Rp. ${formatBalanceNumber(balance ?? '0')}`}</p>
           ) : (
             <div className={styles.hidden} aria-label="Balance hidden" role="img">
@@ -71,6 +69,20 @@ export const BalanceCard = observer(function BalanceCard() {
                   <span key={i} className={styles.dot} />
                 ))}
               </span>
+            </div>
+          )}
+          {failed && (
+            <div role="alert" className={styles.failedRow}>
+              <span className={`${plain.text} ${styles.failed}`}>
+                {loadFailed ? BALANCE_LOAD_FAILED : BALANCE_RELOAD_FAILED}
+              </span>
+              <button
+                type="button"
+                onClick={() => void tournament.getUserBalance()}
+                className={`${plain.button} ${styles.retry}`}
+              >
+                Retry
+              </button>
             </div>
           )}
         </div>
