@@ -32,6 +32,8 @@ export interface SponsorEntriesDeps extends Pick<BackendDeps, 'api'> {
 export class SponsorEntriesStore {
   sponsorEntries: Array<Record<string, unknown>> = [];
   isLoadingSponsorPlayers = false;
+  /** The last load of the shown tournament's entries failed: the list says so, never that there are none. */
+  sponsorPlayersFailed = false;
   private readonly shown = new ShownKeys<'sponsorEntries'>();
 
   constructor(private readonly deps: SponsorEntriesDeps) {
@@ -66,6 +68,7 @@ export class SponsorEntriesStore {
         this.replaceAll([]);
       }
       this.isLoadingSponsorPlayers = true;
+      this.sponsorPlayersFailed = false;
     });
     try {
       const reply = await (await this.deps.api()).getSponsorPlayers(tournamentId);
@@ -73,6 +76,7 @@ export class SponsorEntriesStore {
         return;
       }
       if (reply.statusCode !== 200) {
+        runInAction(() => (this.sponsorPlayersFailed = true));
         SnackbarHelper.show('Error', bodyMessage(reply) ?? SPONSOR_LIST_FAILED_TEXT);
         return;
       }
@@ -83,6 +87,7 @@ export class SponsorEntriesStore {
       });
     } catch {
       if (this.shown.isShowing('sponsorEntries', tournamentId)) {
+        runInAction(() => (this.sponsorPlayersFailed = true));
         SnackbarHelper.show('Error', SPONSOR_LIST_FAILED_TEXT);
       }
     } finally {
