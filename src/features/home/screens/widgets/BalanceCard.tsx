@@ -72,10 +72,9 @@ export const BalanceCard = observer(function BalanceCard() {
             </div>
           )}
           {failed && (
-            <div role="alert" className={styles.failedRow}>
-              <span className={`${plain.text} ${styles.failed}`}>
-                {loadFailed ? BALANCE_LOAD_FAILED : BALANCE_RELOAD_FAILED}
-              </span>
+            // Inline, so the card keeps its height over the greeting.
+            <p role="alert" className={`${plain.text} ${styles.failed}`}>
+              {loadFailed ? BALANCE_LOAD_FAILED : BALANCE_RELOAD_FAILED}{' '}
               <button
                 type="button"
                 onClick={() => void tournament.getUserBalance()}
@@ -83,7 +82,7 @@ export const BalanceCard = observer(function BalanceCard() {
               >
                 Retry
               </button>
-            </div>
+            </p>
           )}
         </div>
       </div>
