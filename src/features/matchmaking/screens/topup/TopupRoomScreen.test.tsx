@@ -74,7 +74,7 @@ describe('the top-up history', () => {
   it('a failed first load says so and retries, never reading as no history', async () => {
     const api = withRoom(4, () => Promise.resolve({ statusCode: 500, data: {} }));
     await openHistory();
-    expect(await screen.findByText('Failed to load the history.')).toBeTruthy();
+    expect(await screen.findByText('Failed to load the history. Pull down to try again.')).toBeTruthy();
     expect(screen.queryByText('No History yet')).toBeNull();
     api.getTopupsRoom.mockImplementation(() =>
       Promise.resolve({ statusCode: 200, data: { topups: [{ id: 2, amount: 75000, status: 'pending' }] } }),

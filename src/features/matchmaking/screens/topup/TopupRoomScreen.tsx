@@ -133,7 +133,7 @@ const TopupRoomFormPage = observer(function TopupRoomFormPage({ roomId }: { room
   );
 });
 
-const TOPUP_HISTORY_FAILED_TEXT = 'Failed to load the history.';
+const TOPUP_HISTORY_FAILED_TEXT = 'Failed to load the history. Pull down to try again.';
 
 const TopupRoomHistoryPage = observer(function TopupRoomHistoryPage({ roomId }: { roomId: number }) {
   const [controller] = useState(() => TopupRoomControllers.forRoom(roomId));
