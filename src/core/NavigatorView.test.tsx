@@ -2,7 +2,8 @@
 import { lazy, useState } from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { setLogSink } from '@/utils/logger';
 import { NavigatorView } from './NavigatorView';
 import { Navigator } from './navigator';
 import { preloadSharedSheets } from '@/test/sharedSheets';
@@ -149,5 +150,57 @@ describe('a page pushed over a sheet', () => {
     act(() => nav.back());
     expect(await screen.findByRole('dialog', { name: 'Counter' })).toBe(sheet);
     expect(screen.getByRole('button', { name: 'Count 1' })).toBeInTheDocument();
+  });
+});
+
+describe('a page that fails to render', () => {
+  // Reads a field the reply did not carry, as a view meeting an unexpected reply does.
+  function Broken({ reply }: { reply: { player?: { name: string } } }) {
+    return <h2>{reply.player!.name}</h2>;
+  }
+
+  it('shows its own failure over the page under it, logs it, and goes back by its handle', async () => {
+    const errors: unknown[][] = [];
+    const previous = setLogSink({ warn: () => {}, error: (...args: unknown[]) => errors.push(args) });
+    // React reports the caught error on the console as well.
+    const consoleError = vi.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      const nav = new Navigator();
+      render(<NavigatorView nav={nav} />);
+      act(() => void nav.to(Titled, { title: 'Home page' }));
+      act(() => void nav.to(Broken, { reply: {} }));
+      expect(await screen.findByRole('alert')).toHaveTextContent('This page could not be shown.');
+      expect(errors[0]?.[0]).toBe('The page Broken failed to render');
+      expect(String((errors[0]?.[1] as Error).message)).toMatch(/reading 'name'/);
+
+      await userEvent.click(screen.getByRole('button', { name: 'Back' }));
+      expect(nav.stack.map((e) => e.name)).toEqual(['Titled']);
+      expect(screen.getByRole('heading', { name: 'Home page' })).toBeVisible();
+    } finally {
+      setLogSink(previous);
+      consoleError.mockRestore();
+    }
+  });
+
+  it('offers no way back on the only page, and draws it again on "Try again"', async () => {
+    const consoleError = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const previous = setLogSink({ warn: () => {}, error: () => {} });
+    try {
+      let reply: { player?: { name: string } } = {};
+      function Flaky() {
+        return <Broken reply={reply} />;
+      }
+      const nav = new Navigator();
+      render(<NavigatorView nav={nav} />);
+      act(() => void nav.offAll(Flaky));
+      await screen.findByRole('alert');
+      expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+      reply = { player: { name: 'Budi' } };
+      await userEvent.click(screen.getByRole('button', { name: 'Try again' }));
+      expect(await screen.findByRole('heading', { name: 'Budi' })).toBeVisible();
+    } finally {
+      setLogSink(previous);
+      consoleError.mockRestore();
+    }
   });
 });

@@ -4,6 +4,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Dialog, Drawer, type Theme } from '@mui/material';
 import { EntryComponent } from './EntryContent';
+import { PageErrorBoundary } from './PageErrorBoundary';
 import ThemeRoot from './ThemeRoot';
 import { overlayZIndex } from './layers';
 import { isDismissible, type NavEntry, type Navigator } from './navigator';
@@ -120,7 +121,9 @@ const SheetFrame = observer(function SheetFrame({
           },
         }}
       >
-        <EntryComponent entry={entry} nav={nav} />
+        <PageErrorBoundary name={entry.name} onBack={() => nav.removeEntry(entry)}>
+          <EntryComponent entry={entry} nav={nav} />
+        </PageErrorBoundary>
       </Drawer>
     );
   }
@@ -133,7 +136,9 @@ const SheetFrame = observer(function SheetFrame({
       aria-labelledby={titleId}
       slotProps={{ paper: { ref: paperRef } }}
     >
-      <EntryComponent entry={entry} nav={nav} />
+      <PageErrorBoundary name={entry.name} onBack={() => nav.removeEntry(entry)}>
+        <EntryComponent entry={entry} nav={nav} />
+      </PageErrorBoundary>
     </Dialog>
   );
 });

@@ -42,6 +42,11 @@ const localMoney: Detector = (source) =>
     ...matches(/\.split\(\s*(?:'\.'|"\.")\s*\)\.join\(\s*(?:''|"")\s*\)/g)(source),
   ].sort((a, b) => a - b);
 
+// An error's own message put where users read it; utils/failureText.ts keeps reader texts out.
+const shownErrorMessage = matches(
+  /(?:SnackbarHelper\.show|\bset\w*Error|this\.\w*(?:[Mm]essage|[Ee]rror)\w*\s*=)[^;]*?(?:\b(?:error|err|e)\.message|\w+ instanceof Error \? \w+\.message)\b/g,
+);
+
 // A string union that spells out a load's states; common/loadState.ts has the one. Booleans
 // that say how a load went (failed, loaded, has an error) are the same union in pieces that
 // can disagree; the spec's own flags keep their names.
@@ -328,6 +333,21 @@ const RULINGS: Ruling[] = [
       "return isSecureAddress(full) && full.includes('/pay/');",
     ],
   },
+  {
+    name: 'error texts for users come from utils/failureText.ts',
+    detect: shownErrorMessage,
+    homes: ['utils/failureText.ts'],
+    refuses: [
+      "SnackbarHelper.show('Error', error instanceof Error ? error.message : String(error));",
+      'this.errorMessage = `An unexpected error occurred ${error instanceof Error ? error.message : String(error)}`;',
+      'setPickError(`Failed to pick image: ${error instanceof Error ? error.message : ""}`);',
+    ],
+    allows: [
+      "SnackbarHelper.show('Error', errorText(error));",
+      "logger.warn('Reloading failed', error instanceof Error ? error.message : error);",
+      "SnackbarHelper.show(failure.title, failure.text);",
+    ],
+  },
 ];
 
 function sourceFiles(dir: string): string[] {
@@ -352,7 +372,6 @@ const LEFT: Record<string, Record<string, number>> = {
   'load states come from common/loadState.ts': {
     'common/screens/WebPaymentPage.tsx': 1,
     'features/faq/controllers/FaqController.ts': 2,
-    'features/matchmaking/controllers/TopupRoomController.ts': 1,
     'features/matchmaking/controllers/stores/PlayerHistoryStore.ts': 2,
     'features/matchmaking/controllers/stores/RoomListStore.ts': 1,
     'features/my_match/controllers/MyMatchController.ts': 1,
@@ -371,6 +390,7 @@ const LEFT: Record<string, Record<string, number>> = {
   },
   'dates are read by utils/json.ts': {},
   'addresses are checked by utils/safeAddress.ts': {},
+  'error texts for users come from utils/failureText.ts': {},
 };
 
 describe.each(RULINGS)('$name', ({ name, detect, homes, refuses, allows }) => {

@@ -6,6 +6,7 @@ import { ApiServices } from '@/data/services/api/ApiServices';
 import { replyMessage } from '@/data/services/api/ApiResponse';
 import { ErrorReportNotifier } from '@/data/services/ErrorReportNotifier';
 import { isValidEmail } from '@/utils/validation';
+import { isJsonObject, JsonReadError } from '@/utils/json';
 import { openServerDownOnOutage } from '@/data/services/outagePages';
 
 export class ForgotPasswordController {
@@ -42,6 +43,10 @@ export class ForgotPasswordController {
         const reply = await new ApiServices().sendResetLinkEmail(this.email);
         if (openServerDownOnOutage(reply)) {
           return false;
+        }
+        if (!isJsonObject(reply.data)) {
+          // An unreadable body says nothing was sent, whatever its status.
+          throw new JsonReadError('The reset-link reply is not a JSON object');
         }
         const sent = reply.statusCode === 200;
         const message =

@@ -9,6 +9,7 @@ import { TopupModel } from '@/data/models/TopupModel';
 import { isJsonObject } from '@/utils/json';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
 import { MatchmakingController } from './MatchmakingController';
+import { LoadStatus } from '@/common/loadState';
 
 /** A room balance top-up, as its unknown outcome is recorded. */
 export const ROOM_TOPUP = 'topupRoom';
@@ -16,8 +17,8 @@ export const ROOM_TOPUP = 'topupRoom';
 export class TopupRoomController {
   isLoading = false;
   topups = new TopupModel(true, []);
-  /** The last history load failed; the list shown stays. */
-  historyFailed = false;
+  /** The history's load: "No History yet" only after a good empty reply; a failed one keeps the list. */
+  readonly historyLoad = new LoadStatus();
 
   constructor(
     readonly roomId: number,
@@ -71,21 +72,32 @@ export class TopupRoomController {
     });
   }
 
+  get historyFailed(): boolean {
+    return this.historyLoad.isFailed;
+  }
+
   async getTopups(roomId: number): Promise<void> {
+    const load = this.historyLoad;
+    const current = load.begin();
     try {
       const reply = await this.api().getTopupsRoom(roomId);
+      if (!current()) {
+        return;
+      }
       if (reply.statusCode !== 200) {
-        runInAction(() => (this.historyFailed = true));
+        runInAction(() => load.fail());
         return;
       }
       const model = TopupModel.fromJson(reply.data);
       runInAction(() => {
         this.topups = model;
-        this.historyFailed = false;
+        load.settle(model.topups.length === 0);
       });
     } catch {
-      runInAction(() => (this.historyFailed = true));
-      SnackbarHelper.show('Error', 'Failed to fetch room topups');
+      if (current()) {
+        runInAction(() => load.fail());
+        SnackbarHelper.show('Error', 'Failed to fetch room topups');
+      }
     }
   }
 }

@@ -1,4 +1,5 @@
 // A room's balance top-up: the amount form and the room's top-up history.
+import { LoadStateView } from '@/common/widgets/LoadState';
 import { useEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Box, Button, ButtonBase, InputBase, Tab, Tabs, Typography } from '@mui/material';
@@ -132,6 +133,8 @@ const TopupRoomFormPage = observer(function TopupRoomFormPage({ roomId }: { room
   );
 });
 
+const TOPUP_HISTORY_FAILED_TEXT = 'Failed to load the history. Pull down to try again.';
+
 const TopupRoomHistoryPage = observer(function TopupRoomHistoryPage({ roomId }: { roomId: number }) {
   const [controller] = useState(() => TopupRoomControllers.forRoom(roomId));
   const scrollRef = useRef<HTMLDivElement | null>(null);
@@ -142,16 +145,18 @@ const TopupRoomHistoryPage = observer(function TopupRoomHistoryPage({ roomId }: 
   return (
     <PullToRefresh onRefresh={() => controller.getTopups(roomId)} scrollRef={scrollRef}>
       <Box ref={scrollRef} sx={{ flex: 1, minHeight: 0, overflowY: 'scroll', p: 3 }}>
-        {controller.historyFailed && (
-          <Typography role="status" sx={{ mb: 2, textAlign: 'center', fontSize: 12, color: '#FF8A80' }}>
-            Failed to load the history. Pull down to try again.
-          </Typography>
-        )}
-        {rows.length === 0 && !controller.historyFailed ? (
-          <Typography sx={{ mt: '120px', textAlign: 'center', color: 'rgba(255,255,255,0.6)' }}>
-            No History yet
-          </Typography>
-        ) : (
+        <LoadStateView
+          state={controller.historyLoad.state}
+          hasContent={rows.length > 0}
+          loadingLabel="Loading top-up history"
+          failedTitle={TOPUP_HISTORY_FAILED_TEXT}
+          onRetry={() => void controller.getTopups(roomId)}
+          empty={
+            <Typography sx={{ mt: '120px', textAlign: 'center', color: 'rgba(255,255,255,0.6)' }}>
+              No History yet
+            </Typography>
+          }
+        >
           <Box component="ul" aria-label="Top-up history" sx={{ p: 0, m: 0, display: 'grid', gap: 1.5 }}>
             {rows.map((t, i) => {
               return (
@@ -191,7 +196,7 @@ const TopupRoomHistoryPage = observer(function TopupRoomHistoryPage({ roomId }: 
               );
             })}
           </Box>
-        )}
+        </LoadStateView>
       </Box>
     </PullToRefresh>
   );

@@ -1,5 +1,6 @@
 // What the profile's controls do: reload, role switch, logout, deletion,
 // photo change and the user-code actions.
+import { errorText } from '@/utils/failureText';
 import { navigator } from '@/core/navigator';
 import { clipboard } from '@/platform/clipboard';
 import { shareSheet } from '@/platform/share';
@@ -162,7 +163,7 @@ export class ProfileActions {
             'Please log in again then retry deleting your account.',
           );
         } else {
-          SnackbarHelper.show('Deletion failed', error.message || 'Unknown error');
+          SnackbarHelper.show('Deletion failed', errorText(error, 'Unknown error'));
         }
       } else {
         logger.warn('Account deletion failed', error instanceof Error ? error.message : error);

@@ -92,7 +92,7 @@ describe('the organizer list', () => {
     expect([c.organizerList.isMyListLoading, c.organizerList.myTournamentsHasMore]).toEqual([false, false]);
   });
 
-  it('a failed first page shows the error with an empty list; a failed further page keeps the cards', async () => {
+  it('a failed further page and a failed reload both keep the cards and say it failed', async () => {
     const c = await startSession(backend, 9);
     await c.applyMyTournamentFilters(all);
     await backend.fault({ path: MY, kind: 'status', status: 500, times: 1 });
@@ -107,9 +107,17 @@ describe('the organizer list', () => {
     await c.applyMyTournamentFilters(all);
     expect([
       c.organizerList.myTournamentsHasError,
+      c.organizerList.myTournamentsFirstPageFailed,
       c.organizerList.myTournaments.length,
       c.organizerList.isMyListLoading,
-    ]).toEqual([true, 0, false]);
+    ]).toEqual([true, true, 2, false]);
+  });
+
+  it('a failed first load has nothing to keep: the error over an empty list', async () => {
+    const c = await startSession(backend, 9);
+    await backend.fault({ path: MY, kind: 'status', status: 500, times: 1 });
+    await c.applyMyTournamentFilters(all);
+    expect([c.organizerList.myTournamentsHasError, c.organizerList.myTournaments.length]).toEqual([true, 0]);
   });
 
   it('a 401 ends the session and leaves an empty list without more pages', async () => {

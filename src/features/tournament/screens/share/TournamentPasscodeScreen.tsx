@@ -7,6 +7,7 @@ import { navigator, type NavigatorProps } from '@/core/navigator';
 import { routes } from '@/core/routes';
 import { TournamentController } from '../../controllers/TournamentController';
 import { bodyText } from '@/utils/failureText';
+import { isUncertainReply, type ApiResponse } from '@/data/services/api/ApiResponse';
 import { colors } from '@/common/tokens';
 import { observer } from 'mobx-react-lite';
 import { useOneAtATime } from '@/utils/oneAtATime';
@@ -16,8 +17,21 @@ export interface TournamentPasscodeScreenProps extends NavigatorProps {
   tournamentName: string;
 }
 
-function messageOf(data: unknown): string | null {
-  return bodyText(data) ?? null;
+/** Shown when the check failed without a word of its own: a 5xx, a proxy's page, no reply. */
+export const PASSCODE_CHECK_FAILED_TEXT = 'Could not check the pass code. Please try again.';
+
+/** The reply's own word; a refusal without one shows none, a check that never got an answer says so. */
+function messageOf(reply: ApiResponse): string | null {
+  return bodyText(reply.data) ?? (isUncertainReply(reply) ? PASSCODE_CHECK_FAILED_TEXT : null);
+}
+
+/** The verification's reply; a request that failed outright reads as no reply. */
+async function verify(controller: TournamentController, passcode: string, shareToken: string): Promise<ApiResponse> {
+  try {
+    return await controller.verifyJoinPassword(passcode, shareToken);
+  } catch {
+    return {};
+  }
 }
 
 const TournamentPasscodeScreen = observer(function TournamentPasscodeScreen({
@@ -54,22 +68,22 @@ const TournamentPasscodeScreen = observer(function TournamentPasscodeScreen({
     event?.preventDefault();
     return checking.run(undefined, async () => {
       setMessage(null);
-      const reply = await controller.verifyJoinPassword(passcode.trim(), shareToken);
+      const reply = await verify(controller, passcode.trim(), shareToken);
       if (!mounted.current) {
         return;
       }
       if (reply.statusCode === 200) {
-        const card = await controller.getTournamentByShareToken(shareToken);
+        const card = await controller.getTournamentByShareToken(shareToken).catch(() => undefined);
         if (!mounted.current) {
           return;
         }
-        if (card.id !== undefined) {
+        if (card?.id !== undefined) {
           openDetail(card.id);
           return;
         }
         setMessage('Failed to load tournament.');
       } else {
-        setMessage(messageOf(reply.data));
+        setMessage(messageOf(reply));
       }
     });
   };
