@@ -4,6 +4,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import jsxA11y from 'eslint-plugin-jsx-a11y';
 import globals from 'globals';
 import featureRules from './eslint-rules/foreignScreens.mjs';
+import rulingRules, { STATUS_SYNTAX } from './eslint-rules/rulings.mjs';
 
 // One-way layers: core/ and platform/ ← data/ ← features/ (and the shared common/) ← app/.
 // utils/ sits beside core/. Each folder lists the folders it must not import.
@@ -33,41 +34,10 @@ export function layerRule(forbidden, { plugins = true } = {}) {
   return ['error', { patterns }];
 }
 
-// An operation closes the entry it opened by its handle; only the navigator's
-// back handlers (the back button, the system back) pop whatever is on top.
-const noBlindBack = {
-  meta: {
-    type: 'problem',
-    schema: [],
-    messages: {
-      blind:
-        'Close the entry this operation opened through its handle (close prop, useCloseEntry, EntryHandle.close); back() pops whatever is on top.',
-    },
-  },
-  create(context) {
-    return {
-      "CallExpression[callee.type='MemberExpression'][callee.property.name='back']"(node) {
-        context.report({ node, messageId: 'blind' });
-      },
-    };
-  },
-};
-
 // One plugin object: ESLint refuses two different objects under one plugin name.
-const kavroRules = { rules: { ...featureRules.rules, 'no-blind-back': noBlindBack } };
+const kavroRules = { rules: { ...featureRules.rules, ...rulingRules.rules } };
 
-// Status words arrive in several spellings ("Finished", "complete"), so a status field is read
-// through utils/status.ts, never compared with a word here. Load states of our own (`loadStatus`,
-// `detailStatus`) are typed unions and stay out of it.
-const STATUS_FIELD = '/^(?!(load|detail)Status$)(status|[A-Za-z0-9_$]*Status)(Lower|Upper|Text|Key)?$/';
-const STATUS_SIDE = `:matches(MemberExpression[property.name=${STATUS_FIELD}], ChainExpression:has(MemberExpression[property.name=${STATUS_FIELD}]), CallExpression:has(MemberExpression[property.name=${STATUS_FIELD}]))`;
-export const STATUS_SYNTAX = [
-  ...['left', 'right'].map((side) => ({
-    selector: `BinaryExpression[operator=/^[!=]==?$/][${side === 'left' ? 'right' : 'left'}.type='Literal'][${side === 'left' ? 'right' : 'left'}.value=/./] > ${STATUS_SIDE}.${side}`,
-    message:
-      'Read status words through utils/status.ts (normalizeStatus, isCompleted, isPaidStatus, …), never by comparing the text.',
-  })),
-];
+export { STATUS_SYNTAX };
 
 export default tseslint.config(
   {
@@ -111,7 +81,8 @@ export default tseslint.config(
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/utils/status.ts', '**/*.test.{ts,tsx}', 'src/test/**'],
-    rules: { 'no-restricted-syntax': ['error', ...STATUS_SYNTAX] },
+    plugins: { kavro: kavroRules },
+    rules: { 'no-restricted-syntax': ['error', ...STATUS_SYNTAX], 'kavro/no-status-switch': 'error' },
   },
   {
     files: ['src/utils/logger.ts', '**/*.test.{ts,tsx}', 'src/test/**', 'e2e/**/*.ts'],
@@ -130,7 +101,12 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/core/navigator.ts', '**/*.test.{ts,tsx}', 'src/test/**'],
     plugins: { kavro: kavroRules },
-    rules: { 'kavro/no-blind-back': 'error' },
+    rules: { 'kavro/no-blind-back': 'error', 'kavro/no-off-after-reply': 'error' },
+  },
+  {
+    // Its page swap after a withdrawal's reply is being moved to the page's handle.
+    files: ['src/features/wallet/controllers/WithdrawController.ts'],
+    rules: { 'kavro/no-off-after-reply': 'off' },
   },
   {
     files: ['src/platform/**/*.{ts,tsx}'],

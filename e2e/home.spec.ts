@@ -339,3 +339,31 @@ test("an organizer opens the HC list and a player's history", async ({ page }) =
   await shot(page, 'hc-detail');
   await expectAccessible(page, 'hc detail');
 });
+
+test('a failed recommended list, HC and balance say so on the home, and Retry recovers each', async ({
+  page,
+  backend,
+}) => {
+  await withoutRatingPrompt(backend);
+  for (const path of ['/api/v1/tournaments/recommended', '/api/v1/get-latest-hc', '/api/v1/users/balance']) {
+    await backend.fault({ path, kind: 'status', status: 500, body: {}, times: 1 });
+  }
+  await signIn(page, 'player@kavro.test');
+  const failed = page.getByRole('alert').filter({ hasText: 'Failed to load recommended tournaments' });
+  await expect(failed).toBeVisible();
+  await expect(page.getByText('No Tournaments Available')).toHaveCount(0);
+  // The rest of the home draws beside the failure.
+  await expect(page.getByRole('heading', { name: 'All Tournaments' })).toBeVisible();
+  const hc = page.getByRole('button', { name: 'Failed to load latest HC. Retry' });
+  await expect(hc).toBeVisible();
+  await expect(page.getByRole('alert').filter({ hasText: 'Balance could not be loaded' })).toBeVisible();
+  await shot(page, 'home-failed-loads');
+  await expectAccessible(page, 'home with failed loads');
+
+  await failed.getByRole('button', { name: 'Retry' }).click();
+  await expect(page.getByRole('list', { name: 'Recommended tournaments' })).toBeVisible();
+  await hc.click();
+  await expect(page.getByLabel('Your HC')).not.toHaveText('-');
+  await page.getByRole('alert').filter({ hasText: 'Balance could not be loaded' }).getByRole('button').click();
+  await expect(page.getByRole('alert')).toHaveCount(0);
+});

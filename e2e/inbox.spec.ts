@@ -25,10 +25,10 @@ test('the inbox lists its tabs, marks an item read on tap and opens its tourname
   // Unread first, latest first; then read items by the time they were read.
   await expect(all.getByRole('listitem')).toHaveCount(5);
   await expect(all.getByRole('button', { name: /^(?!Mark as read)/ })).toHaveText([
-    /Kavro Open 9-Ball starts tomorrow/,
+    /Kavro Open 9-Ball starts on /,
     /New sponsorship offer/,
     /Top up successful/,
-    /You won Qualifier Cup!/,
+    /You won Kavro Final Four!/,
     /Room request accepted/,
   ]);
   await expect(all.getByText('5 minutes ago')).toBeVisible();
@@ -45,7 +45,7 @@ test('the inbox lists its tabs, marks an item read on tap and opens its tourname
   ).toHaveCount(1);
   await page.getByRole('tab', { name: 'All' }).click();
 
-  await all.getByRole('button', { name: 'Kavro Open 9-Ball starts tomorrow' }).click();
+  await all.getByRole('button', { name: /^Kavro Open 9-Ball starts on / }).click();
   await expect(pageEntry(page, 'DetailTournamentScreen')).toBeVisible();
   await expectAccessible(page, 'tournament detail');
   expect((await backend.log()).map((r) => r.path)).toContain('/api/v1/notifications/mark_as_read/101');

@@ -79,7 +79,7 @@ test('a player joins with two ticket kinds and a voucher and pays from the balan
   await expect(page.getByRole('button', { name: 'View All Brackets' })).toBeVisible();
   const noMatches = page.getByRole('status').filter({ hasText: 'No matches found' });
   await expect(noMatches).toBeVisible();
-  await expect(noMatches).not.toContainText('Try changing your filters');
+  await expect(noMatches).toContainText('Try changing your filters');
   await page.getByRole('table', { name: 'Your tickets' }).scrollIntoViewIfNeeded();
   await shot(page, 'joined-panel');
   await expectAccessible(page, 'joined panel');

@@ -21,13 +21,14 @@ test('a tall screen loads further pages until it is full; filters and the score 
   await signInFromGuestHome(page, 'organizer@kavro.test');
   await page.getByRole('button', { name: 'My Tournament' }).click();
   const cards = page.getByRole('list', { name: 'My Tournament Lists' }).getByRole('listitem');
-  await expect(cards).toHaveCount(6);
+  await expect(cards).toHaveCount(7);
   await expect(page.getByText('All tournaments have been loaded')).toBeVisible();
   const pages = (await backend.log()).filter((r) => r.path === MY);
-  expect(pages.map((r) => new URLSearchParams(r.query).get('per_page'))).toEqual(['2', '2', '2']);
+  expect(pages.map((r) => new URLSearchParams(r.query).get('per_page'))).toEqual(['2', '2', '2', '2']);
 
+  // Kavro Ongoing Masters and Kavro Final Four.
   await page.getByRole('button', { name: 'Ongoing', exact: true }).click();
-  await expect(cards).toHaveCount(1);
+  await expect(cards).toHaveCount(2);
   const last = (await backend.log()).filter((r) => r.path === MY).pop();
   expect(new URLSearchParams(last?.query).get('statuses')).toBe('ongoing');
   await cards.first().getByRole('button', { name: 'View Score' }).click();

@@ -142,10 +142,23 @@ test('the owner changes the poster, the venue logo and the description', async (
   ).toEqual([{ description: 'Bring your own cue.' }]);
 });
 
+/** Takes every ticket out of a tournament: its prices can be edited only before anyone joins. */
+async function withoutPlayers(backend: Backend, id: number): Promise<void> {
+  const state = (await backend.state()) as {
+    tournamentInvoices: Array<{ tournament_id: number }>;
+    opTickets: Array<{ tournament_id: number }>;
+  };
+  await backend.patchState({
+    tournamentInvoices: state.tournamentInvoices.filter((i) => i.tournament_id !== id),
+    opTickets: state.opTickets.filter((p) => p.tournament_id !== id),
+  });
+}
+
 test('the owner edits the event allocation, the fees and the maximum registration', async ({
   page,
   backend,
 }) => {
+  await withoutPlayers(backend, 1);
   await openAsOwner(page, backend);
   const prices = page.getByTestId('tournament-prices');
 
@@ -264,7 +277,8 @@ test('a player sees the organizer contact panel with the team and working links'
   await recordOpenedLinks(page);
   await openTournament(page, backend, { id: 1, name: 'Kavro Open 9-Ball', email: 'player@kavro.test' });
   const contact = page.getByRole('region', { name: 'Organizer contact' });
-  await expect(contact).toContainText('32 slot');
+  // 18 of 32 places taken is past the tournament's 50 % threshold: the count shows.
+  await expect(contact).toContainText('18 / 32');
   await expect(page.getByRole('region', { name: 'Owner panel' })).toHaveCount(0);
   await contact.scrollIntoViewIfNeeded();
   await shot(page, 'contact-panel');

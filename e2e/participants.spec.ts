@@ -236,11 +236,15 @@ test('the owner approves one cancellation request and rejects another', async ({
   await page.getByRole('button', { name: 'Yes, Continue' }).dblclick();
   await feedback(page, 'Request approved successfully');
 
+  // The approved request has left the list: Dewi's is the one still waiting.
   await panel(page).getByRole('button', { name: 'View Request' }).click();
-  await requests.nth(1).getByRole('button', { name: 'Reject' }).click();
+  await expect(requests).toHaveCount(1);
+  await expect(requests.first()).toContainText('dewi');
+  await requests.first().getByRole('button', { name: 'Reject' }).click();
   await expect(page.getByText('Are you sure to Reject?')).toBeVisible();
   await page.getByRole('button', { name: 'Yes, Continue' }).click();
   await feedback(page, 'Request rejected successfully');
+  await expect(viewRequests).toHaveCount(0);
 
   const decisions = (await backend.log()).filter((r) => r.path === '/api/v1/cancellation/approve');
   expect(decisions.map((d) => (d.body as { status: string }).status)).toEqual(['approved', 'rejected']);
@@ -282,14 +286,17 @@ test("a player's own cancellation request reaches the owner with his name and pr
 });
 
 test('the owner uploads the winners photos and pays out the prizes', async ({ page, backend }) => {
-  // The entries brought in more than the prizes cost.
-  await openOwnTournament(page, backend, { ...prizesDue, entry_fee_collected: '4000000' });
+  // The entries brought in more than the prizes cost: Budi's paid order adds its Rp 550.000.
+  await openOwnTournament(page, backend, { ...prizesDue, entry_fee_collected: '3450000' });
   await panel(page).getByRole('button', { name: 'Send Prize' }).click();
   const prizeSheet = page.getByRole('region', { name: 'Send Prize' });
   await expect(prizeSheet.getByTestId('after-prize')).toHaveText('Rp 500.000');
   const table = prizeSheet.getByRole('table', { name: 'Prize Distribution' });
-  await expect(table.getByRole('row').nth(1)).toContainText('🥇 1st Place');
-  await expect(table.getByRole('row').nth(2)).toContainText('🥈 2nd Place');
+  // The medals are drawn, not typed: Chromium here has no emoji font.
+  await expect(table.getByRole('row').nth(1)).toContainText('1st Place');
+  await expect(table.getByRole('row').nth(1).locator('svg[data-mark="gold"]')).toBeVisible();
+  await expect(table.getByRole('row').nth(2)).toContainText('2nd Place');
+  await expect(table.getByRole('row').nth(2).locator('svg[data-mark="silver"]')).toBeVisible();
   await expect(prizeSheet.getByRole('button', { name: 'Send Prize' })).toHaveCount(0);
   await expectAccessible(page, 'the prize sheet');
 
@@ -432,8 +439,8 @@ test('a top-up that fails on the payment page says so; paid, the shortfall is go
   page,
   backend,
 }) => {
-  // 50.000 short of the 3.500.000 of prizes.
-  await openOwnTournament(page, backend, { ...prizesDue, entry_fee_collected: '3450000' });
+  // 50.000 short of the 3.500.000 of prizes, with Budi's paid order of Rp 550.000.
+  await openOwnTournament(page, backend, { ...prizesDue, entry_fee_collected: '2900000' });
   await panel(page).getByRole('button', { name: 'Send Prize' }).click();
   const prizeSheet = page.getByRole('region', { name: 'Send Prize' });
   await expect(prizeSheet.getByTestId('after-prize')).toHaveText('-Rp 50.000');

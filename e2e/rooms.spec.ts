@@ -58,7 +58,9 @@ test('a player browses, filters and joins a free room', async ({ page, backend }
   await card(page, 'Friendly Sunday 9-Ball').click();
   await expect(detail(page).getByRole('heading', { name: 'Friendly Sunday 9-Ball' })).toBeVisible();
   await expectAccessible(page, 'room detail of an outsider');
-  await detail(page).getByRole('button', { name: 'Join Room' }).click();
+  // The second tap of a double tap lands where the confirmation opens, and leaves it open.
+  await detail(page).getByRole('button', { name: 'Join Room' }).dblclick();
+  await expect(page.getByRole('dialog')).toHaveCount(1);
   await expectAccessible(page, 'join dialog');
   await page.getByRole('dialog').getByRole('button', { name: 'Join Now' }).dblclick();
   await closeFeedback(page, 'You have successfully joined the room');
@@ -279,6 +281,8 @@ test('a host creates a room once per tap, edits it and deletes it', async ({ pag
   await page.getByRole('option', { name: 'Kota Bandung' }).click();
   await form.getByLabel('More people').click();
   await form.getByLabel('More people').click();
+  const stepper = await form.getByTestId('max-people-stepper').boundingBox();
+  expect(stepper?.height).toBe(52);
   await shot(page, 'rooms-form');
   await expectAccessible(page, 'room form');
   // A refused creation says so and keeps the form as it was.
@@ -287,7 +291,8 @@ test('a host creates a room once per tap, edits it and deletes it', async ({ pag
   await page.getByRole('dialog').getByRole('button', { name: 'Create' }).click();
   await closeFeedback(page, 'Failed to create room');
   await expect(form.getByLabel('Room’s Name')).toHaveValue('Rooftop Rumble');
-  await form.getByRole('button', { name: 'Create' }).click();
+  await form.getByRole('button', { name: 'Create' }).dblclick();
+  await expect(page.getByRole('dialog', { name: 'Create Room?' })).toHaveCount(1);
   await expectAccessible(page, 'room form confirmation');
   await page.getByRole('dialog').getByRole('button', { name: 'Create' }).dblclick();
   await closeFeedback(page, 'Room created successfully');

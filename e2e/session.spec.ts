@@ -18,7 +18,7 @@ const FIRST_PLAYER_TEXTS = [
   'Budi',
   'Regency: Kota Bandung',
   '12 Tournaments',
-  'Kavro Open 9-Ball starts tomorrow',
+  'Kavro Open 9-Ball starts on',
   'Notifications, 2 unread',
 ];
 
@@ -71,7 +71,7 @@ test("a second player signed in after the first sees none of the first player's 
 
   // The inbox.
   await page.getByRole('button', { name: 'Notifications, 2 unread' }).click();
-  await expect(page.getByText('Kavro Open 9-Ball starts tomorrow')).toBeVisible();
+  await expect(page.getByText(/^Kavro Open 9-Ball starts on /)).toBeVisible();
   await page.locator('[data-page="NotificationListPage"]').getByRole('button', { name: 'Back' }).click();
 
   // My Match with a status filter.

@@ -148,7 +148,7 @@ test('a sponsor makes an offer, pays it once approved with a voucher and follows
   await join.getByLabel('As Sponsor').uncheck();
   await join.getByLabel('As Sponsor').check();
   const inSheet = join.getByRole('region', { name: 'Sponsor payment' });
-  await expect(inSheet.getByTestId('sponsor-payment-summary')).toContainText('sari (5)');
+  await expect(inSheet.getByTestId('sponsor-payment-summary')).toContainText('sari (4)');
   await expect(inSheet.getByRole('button', { name: 'Go to Payment' })).toBeVisible();
   await shot(page, 'players-added-payment');
   await page.keyboard.press('Escape');
@@ -160,7 +160,7 @@ test('a sponsor makes an offer, pays it once approved with a voucher and follows
     .click();
 
   const section = page.getByRole('region', { name: 'Sponsor payment' });
-  await expect(section.getByTestId('sponsor-payment-summary')).toContainText('sari (5)');
+  await expect(section.getByTestId('sponsor-payment-summary')).toContainText('sari (4)');
   await expect(section.getByTestId('sponsor-payment-summary')).toContainText('Rp 100.000');
 
   await section.getByLabel('Voucher Code').fill('WKND-10-D4');
@@ -214,7 +214,7 @@ test('a sponsor makes an offer, pays it once approved with a voucher and follows
   const card = page.getByRole('region', { name: 'Payment Details' });
   await expect(card).toBeVisible();
   await expect(card).toContainText('Pending');
-  await expect(card).toContainText('sari (5)');
+  await expect(card).toContainText('sari (4)');
   await expect(section.getByRole('button', { name: 'Go to Payment' })).toHaveCount(0);
   await card.scrollIntoViewIfNeeded();
   await shot(page, 'sponsor-pending-invoice');

@@ -233,6 +233,14 @@ test('a voucher is claimed and its code copied', async ({ page, backend, context
   await expect(page.getByRole('dialog', { name: 'Success' })).toContainText('Voucher code copied');
   await expectAccessible(page, 'the copied message');
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('WKND-10-A1');
+  await dismissFeedback(page, 'Success');
+  await page.keyboard.press('Escape');
+  await expect(mine).toBeHidden();
+  // The tabs swipe too.
+  await swipe(page, page.getByRole('group', { name: 'My voucher segments' }), 200);
+  await expect(page.getByRole('tab', { name: 'All Voucher' })).toHaveAttribute('aria-selected', 'true');
+  await swipe(page, page.getByRole('tabpanel', { name: 'All Voucher' }), -200);
+  await expect(page.getByRole('tab', { name: 'My Voucher' })).toHaveAttribute('aria-selected', 'true');
   const claims = (await backend.log()).filter((r) => r.method === 'POST' && r.path.endsWith('/claim'));
   expect(claims).toHaveLength(2);
 });

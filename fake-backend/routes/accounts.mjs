@@ -91,8 +91,9 @@ export function seed() {
         role: 'organizer',
         organizer_name: 'Kavro Billiard Club',
       }),
-      player(7, 'Sari Wijaya', 'sari', 'sari@kavro.test', 'PLY007', { tournament_count: 4 }),
-      player(8, 'Dewi Lestari', 'dewi', 'dewi@kavro.test', 'PLY008'),
+      // Handicaps as their tournament registrations hold them, so every screen shows one figure.
+      player(7, 'Sari Wijaya', 'sari', 'sari@kavro.test', 'PLY007', { tournament_count: 4, hc: '4' }),
+      player(8, 'Dewi Lestari', 'dewi', 'dewi@kavro.test', 'PLY008', { hc: '6' }),
       player(9, 'Oscar Organizer', 'oscar', 'organizer@kavro.test', 'PLY009', {
         role: 'organizer',
         organizer_name: 'Kavro Billiard Club',

@@ -5,14 +5,17 @@
 import { findUserByToken } from './accounts.mjs';
 import { recordedReply } from './fixtures.mjs';
 import { dayText, isoDay } from '../days.mjs';
+import { joinedRecords, myMatchRow, posterSvg, scoreSheet } from './home/rows.mjs';
 
 const REGENCIES = [
   { id: 1, regency_id: '3171', province_id: 31, name: 'Kota Jakarta Selatan' },
   { id: 2, regency_id: '3273', province_id: 32, name: 'Kota Bandung' },
   { id: 3, regency_id: '3578', province_id: 35, name: 'Kota Surabaya' },
 ];
+
 const VENUES = ['Kavro Arena', 'Cue Corner', 'Black Ball Hall'];
-const ORGANIZERS = [
+
+export const ORGANIZERS = [
   {
     id: 9,
     nickname: 'oscar',
@@ -21,6 +24,7 @@ const ORGANIZERS = [
   },
   { id: 2, nickname: 'rina', name: 'Rina Owner', organizer: { id: 4, user_id: 2, name: 'Rina Cue Club' } },
 ];
+
 const STATUSES = ['ongoing', 'upcoming', 'completed', 'upcoming', 'cancelled', 'ongoing', 'completed'];
 
 function day(offset) {
@@ -319,114 +323,6 @@ function feedReply(ctx, role) {
   };
 }
 
-function posterSvg(name) {
-  const n = Number(/(\d+)/.exec(name)?.[1] ?? 1);
-  const hues = [
-    [268, 20],
-    [200, 320],
-    [20, 280],
-    [150, 260],
-    [330, 30],
-  ];
-  const [a, b] = hues[n % hues.length];
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="560" viewBox="0 0 400 560">
-<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1">
-<stop offset="0" stop-color="hsl(${a},70%,35%)"/><stop offset="1" stop-color="hsl(${b},80%,45%)"/></linearGradient></defs>
-<rect width="400" height="560" fill="url(#g)"/>
-<circle cx="200" cy="105" r="72" fill="#111"/><circle cx="200" cy="105" r="34" fill="#fff"/>
-<text x="200" y="119" font-family="Arial" font-size="36" font-weight="700" text-anchor="middle" fill="#111">${n}</text>
-<text x="200" y="222" font-family="Arial" font-size="32" font-weight="700" text-anchor="middle" fill="#fff">KAVRO OPEN</text>
-<text x="200" y="256" font-family="Arial" font-size="24" text-anchor="middle" fill="#fff">#${n}</text>
-</svg>`;
-}
-
-function myMatchRow(t, reg) {
-  const organizer = ORGANIZERS.find((o) => o.id === t.organizer_id);
-  return {
-    id: t.id,
-    organizer_id: t.organizer_id,
-    name: t.name,
-    description: null,
-    start_date: t.start_date,
-    end_date: t.end_date,
-    date_range: t.start_date,
-    start_time: t.start_time,
-    registration_fee: t.registration_fee,
-    wildcard_price: null,
-    golden_ticket_price: null,
-    prize_pool: t.prize_pool,
-    venue: t.venue,
-    regency_id: t.regency_id,
-    regency: t.regency,
-    slot: t.slot,
-    hc: t.hc,
-    hc_to: t.hc_to,
-    poster: t.poster,
-    status: t.status,
-    created_at: '2025-12-01 10:00:00',
-    updated_at: '2025-12-01 10:00:00',
-    max_register_name: 2,
-    organizer_name: organizer?.organizer.name ?? '',
-    organizer_logo: null,
-    nickname: reg.nickname,
-    player_hc: reg.player_hc,
-    formatted_created_at: '01 Dec 2025',
-    is_private: t.is_private,
-    join_password: null,
-    organizer_social_media: null,
-  };
-}
-
-function scoreSheet(t, userId) {
-  const me = { id: userId * 10, name: 'budi' };
-  const rival = (k) => ({ id: 500 + k, name: ['sari', 'dewi', 'tono', 'rudi'][k % 4] });
-  return {
-    players: [me.id],
-    elimination: [
-      {
-        round: 1,
-        groups: [
-          {
-            group_label: 'Group 1',
-            matches: [
-              {
-                id: 1,
-                player1: { ...me, score: 3 },
-                player2: { ...rival(0), score: 1 },
-                winnerId: me.id,
-                table: 1,
-              },
-              {
-                id: 2,
-                player1: { ...rival(1), score: 2 },
-                player2: { ...rival(2), score: 3 },
-                winnerId: 502,
-                table: 2,
-              },
-            ],
-          },
-        ],
-      },
-    ],
-    main_round: [
-      {
-        round: 1,
-        stage: 'Quarter Final',
-        matches: [
-          {
-            id: 3,
-            player1: { ...rival(3), score: 4 },
-            player2: { ...me, score: 2 },
-            winnerId: 503,
-            table: 1,
-          },
-        ],
-      },
-    ],
-    tournament_id: t.id,
-  };
-}
-
 // ---- routes ----
 
 export function register(router) {
@@ -435,7 +331,14 @@ export function register(router) {
     if (upload) {
       return { status: 200, body: upload.bytes, headers: { 'Content-Type': upload.type } };
     }
-    return { status: 200, body: posterSvg(params.name), headers: { 'Content-Type': 'image/svg+xml' } };
+    const owner = [...(state.tournamentRecords ?? []), ...(state.home?.tournaments ?? [])].find((t) =>
+      String(t.poster ?? '').endsWith(`/${params.name}`),
+    );
+    return {
+      status: 200,
+      body: posterSvg(params.name, owner?.name),
+      headers: { 'Content-Type': 'image/svg+xml' },
+    };
   });
 
   router.get('/api/v1/tournaments/guest', (req, ctx) => feedReply(ctx, ''));
@@ -533,8 +436,10 @@ export function register(router) {
     const date = ctx.query.get('date');
     const statuses = (ctx.query.get('statuses') ?? '').split(',').filter(Boolean);
     const regs = user.id === 1 ? home.registrations : [];
-    const rows = regs
-      .map((reg) => ({ reg, t: home.tournaments.find((t) => t.id === reg.tournament_id) }))
+    const rows = [
+      ...joinedRecords(ctx.state, user, new Set(regs.map((r) => r.tournament_id))),
+      ...regs.map((reg) => ({ reg, t: home.tournaments.find((t) => t.id === reg.tournament_id) })),
+    ]
       .filter(({ t }) => t)
       .filter(
         ({ t }) => !search || t.name.toLowerCase().includes(search) || t.venue.toLowerCase().includes(search),

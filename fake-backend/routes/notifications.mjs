@@ -2,6 +2,7 @@
 // `state.notifications` (the session routes count the unread ones for /me);
 // their times are set relative to the moment the data is seeded.
 import { findUserByToken } from './accounts.mjs';
+import { dayText, isoDay } from '../days.mjs';
 
 const MINUTE = 60_000;
 
@@ -37,7 +38,8 @@ export function seed() {
         101,
         1,
         {
-          title: 'Kavro Open 9-Ball starts tomorrow',
+          // Written from the tournament's record once everything is seeded.
+          title: '',
           body: 'Check in at the venue 30 minutes before your first match.',
           type: 'calendar',
           data: JSON.stringify({ target: 'tournament_detail', tournament_id: 1 }),
@@ -60,10 +62,11 @@ export function seed() {
         1,
         {
           title: 'New sponsorship offer',
-          body: 'Kavro Billiard Club wants to sponsor you.',
+          body: 'Sari Wijaya wants to sponsor you in Kavro Open 9-Ball.',
           category: 'Tournament',
           type: 'send',
-          data: JSON.stringify({ target: 'sponsor_detail', sponsor_id: '3' }),
+          // Sari's pending offer to Budi.
+          data: JSON.stringify({ target: 'sponsor_detail', sponsor_id: '33' }),
         },
         { sentMinutesAgo: 60 * 26 },
       ),
@@ -83,10 +86,10 @@ export function seed() {
         105,
         1,
         {
-          title: 'You won Qualifier Cup!',
+          title: 'You won Kavro Final Four!',
           body: 'Your prize is on its way.',
           type: 'trophy',
-          data: JSON.stringify({ target: 'tournament_detail', tournament_id: 'x', tournamentId: 2 }),
+          data: JSON.stringify({ target: 'tournament_detail', tournament_id: 'x', tournamentId: 15 }),
         },
         { sentMinutesAgo: 60 * 50, readMinutesAgo: 60 * 3 },
       ),
@@ -104,6 +107,23 @@ export function seed() {
     ],
     deviceTokens: [],
   };
+}
+
+/** "starts today", "starts tomorrow" or "starts on 01 Jan 2027", as the day is from today. */
+export function startsText(startDate) {
+  if (startDate === isoDay(0)) {
+    return 'starts today';
+  }
+  return startDate === isoDay(1) ? 'starts tomorrow' : `starts on ${dayText(startDate)}`;
+}
+
+/** The reminder names its tournament and the day it really starts. */
+export function settle(state) {
+  const reminder = state.notifications.find((n) => n.id === 101);
+  const t = state.tournamentRecords?.find((x) => x.id === 1);
+  if (reminder && t) {
+    reminder.title = `${t.name} ${startsText(t.start_date)}`;
+  }
 }
 
 const unauthenticated = { status: 401, body: { message: 'Unauthenticated.' } };

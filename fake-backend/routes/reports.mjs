@@ -5,7 +5,7 @@
 // back here.
 import { findUserByToken } from './accounts.mjs';
 import { prizeSummary, registrationOf, ticketsOf } from './operations.mjs';
-import { rupiahValue } from './tournament.mjs';
+import { collectedFees, rupiahValue } from './tournament.mjs';
 import { pngImage } from '../fixtures/png.mjs';
 import {
   bigBracketReport,
@@ -143,7 +143,7 @@ function tournamentReport(state, t) {
       };
     }),
   );
-  const collected = registrations.reduce((sum, r) => sum + r.paid, 0);
+  const collected = collectedFees(state, t, { withTopups: false });
   const pool = rupiahValue(t.prize_pool);
   return {
     data: {

@@ -60,6 +60,7 @@ export const colors = {
   green: '#4CAF50',
   greenDark: '#2E7D32',
   gold: '#FFC107',
+  yellow: '#FFEB3B',
   /** A finished match's status on a tree card. */
   greenLight: '#66BB6A',
 

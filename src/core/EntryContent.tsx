@@ -5,6 +5,7 @@ import type { NavEntry, Navigator } from './navigator';
 import { isDrawnWithoutMui, Themed } from './mui';
 import { Spinner } from './Spinner';
 import styles from './EntryContent.module.css';
+import { PageErrorBoundary } from './PageErrorBoundary';
 
 /** The theme's primary colour, which the loading ring of MUI took. */
 const LOADING_COLOR = '#5F17A0';
@@ -39,12 +40,19 @@ export const EntryComponent = observer(function EntryComponent({
   );
 });
 
-/** A page's content, with a spinner while its code (and MUI, for a page that uses it) loads. */
-export function PageContent({ entry, nav }: { entry: NavEntry; nav: Navigator }) {
+/**
+ * A page's content, with a spinner while its code (and MUI, for a page that
+ * uses it) loads. A page that fails to render shows its own failure, and, when
+ * there is a page under it, a way back that closes this one by its handle.
+ */
+export const PageContent = observer(function PageContent({ entry, nav }: { entry: NavEntry; nav: Navigator }) {
   const content = <EntryComponent entry={entry} nav={nav} />;
+  const canGoBack = !entry.options.root && nav.stack.indexOf(entry) > 0;
   return (
-    <Suspense fallback={<Loading />}>
-      {isDrawnWithoutMui(entry.component) ? content : <Themed fallback={<Loading />}>{content}</Themed>}
-    </Suspense>
+    <PageErrorBoundary name={entry.name} onBack={canGoBack ? () => nav.removeEntry(entry) : undefined}>
+      <Suspense fallback={<Loading />}>
+        {isDrawnWithoutMui(entry.component) ? content : <Themed fallback={<Loading />}>{content}</Themed>}
+      </Suspense>
+    </PageErrorBoundary>
   );
-}
+});

@@ -1,8 +1,9 @@
 // @vitest-environment jsdom
 import { lazy, useState } from 'react';
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { setLogSink } from '@/utils/logger';
 import { NavigatorView } from './NavigatorView';
 import { Navigator } from './navigator';
 import { preloadSharedSheets } from '@/test/sharedSheets';
@@ -90,6 +91,32 @@ describe('sheets and dialogs are named by their heading', () => {
   });
 });
 
+describe('a tap outside a sheet or dialog', () => {
+  /** A tap on the area outside the entry: a press and a click on the same spot. */
+  const tapOutside = () => {
+    const outside =
+      document.querySelector('.MuiDialog-container') ?? document.querySelector('.MuiBackdrop-root');
+    fireEvent.mouseDown(outside!);
+    fireEvent.click(outside!);
+  };
+
+  it.each(['dialog', 'sheet'] as const)(
+    'leaves a %s open on a tap outside right as it opens (a double tap), and dismisses it later',
+    async (kind) => {
+      const nav = new Navigator();
+      render(<NavigatorView nav={nav} />);
+      // Opened and tapped in one go, as a double tap lands: no timer runs between the two.
+      act(() => void nav.open(kind, Titled, { title: 'Join?' }));
+      tapOutside();
+      expect(nav.stack.map((e) => e.kind)).toEqual([kind]);
+      await waitFor(() => {
+        tapOutside();
+        expect(nav.stack).toEqual([]);
+      });
+    },
+  );
+});
+
 describe('focus follows the page stack', () => {
   it('moves into a pushed page and back to the opening button when it leaves', async () => {
     const nav = new Navigator();
@@ -123,5 +150,57 @@ describe('a page pushed over a sheet', () => {
     act(() => nav.back());
     expect(await screen.findByRole('dialog', { name: 'Counter' })).toBe(sheet);
     expect(screen.getByRole('button', { name: 'Count 1' })).toBeInTheDocument();
+  });
+});
+
+describe('a page that fails to render', () => {
+  // Reads a field the reply did not carry, as a view meeting an unexpected reply does.
+  function Broken({ reply }: { reply: { player?: { name: string } } }) {
+    return <h2>{reply.player!.name}</h2>;
+  }
+
+  it('shows its own failure over the page under it, logs it, and goes back by its handle', async () => {
+    const errors: unknown[][] = [];
+    const previous = setLogSink({ warn: () => {}, error: (...args: unknown[]) => errors.push(args) });
+    // React reports the caught error on the console as well.
+    const consoleError = vi.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      const nav = new Navigator();
+      render(<NavigatorView nav={nav} />);
+      act(() => void nav.to(Titled, { title: 'Home page' }));
+      act(() => void nav.to(Broken, { reply: {} }));
+      expect(await screen.findByRole('alert')).toHaveTextContent('This page could not be shown.');
+      expect(errors[0]?.[0]).toBe('The page Broken failed to render');
+      expect(String((errors[0]?.[1] as Error).message)).toMatch(/reading 'name'/);
+
+      await userEvent.click(screen.getByRole('button', { name: 'Back' }));
+      expect(nav.stack.map((e) => e.name)).toEqual(['Titled']);
+      expect(screen.getByRole('heading', { name: 'Home page' })).toBeVisible();
+    } finally {
+      setLogSink(previous);
+      consoleError.mockRestore();
+    }
+  });
+
+  it('offers no way back on the only page, and draws it again on "Try again"', async () => {
+    const consoleError = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const previous = setLogSink({ warn: () => {}, error: () => {} });
+    try {
+      let reply: { player?: { name: string } } = {};
+      function Flaky() {
+        return <Broken reply={reply} />;
+      }
+      const nav = new Navigator();
+      render(<NavigatorView nav={nav} />);
+      act(() => void nav.offAll(Flaky));
+      await screen.findByRole('alert');
+      expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+      reply = { player: { name: 'Budi' } };
+      await userEvent.click(screen.getByRole('button', { name: 'Try again' }));
+      expect(await screen.findByRole('heading', { name: 'Budi' })).toBeVisible();
+    } finally {
+      setLogSink(previous);
+      consoleError.mockRestore();
+    }
   });
 });

@@ -1,9 +1,10 @@
 // A bottom sheet or dialog of the screen stack. Loaded with the first one
 // opened, so the modal machinery stays out of the start-up code.
-import { useCallback } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Dialog, Drawer, type Theme } from '@mui/material';
 import { EntryComponent } from './EntryContent';
+import { PageErrorBoundary } from './PageErrorBoundary';
 import ThemeRoot from './ThemeRoot';
 import { overlayZIndex } from './layers';
 import { isDismissible, type NavEntry, type Navigator } from './navigator';
@@ -17,6 +18,9 @@ function overlayLayer(index: number) {
 }
 
 const HEADING = 'h1, h2, h3, h4, [role="heading"]';
+
+/** Android's double-tap timeout: a second tap within it belongs to the first. */
+const DOUBLE_TAP_MS = 300;
 
 /**
  * Names a sheet or dialog after its first heading (`aria-labelledby`). Done as the
@@ -66,7 +70,17 @@ const SheetFrame = observer(function SheetFrame({
 }) {
   const titleId = `nav-entry-${entry.key}-title`;
   const paperRef = useNamedByHeading(titleId);
-  const handleClose = () => {
+  // The second tap of a double tap lands outside the entry the first tap opened:
+  // a tap outside dismisses only after the double-tap window.
+  const [settled, setSettled] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setSettled(true), DOUBLE_TAP_MS);
+    return () => clearTimeout(timer);
+  }, []);
+  const handleClose = (_event: unknown, reason?: string) => {
+    if (reason === 'backdropClick' && !settled) {
+      return;
+    }
     if (isDismissible(entry)) {
       nav.removeEntry(entry, undefined);
     }
@@ -107,7 +121,9 @@ const SheetFrame = observer(function SheetFrame({
           },
         }}
       >
-        <EntryComponent entry={entry} nav={nav} />
+        <PageErrorBoundary name={entry.name} onBack={() => nav.removeEntry(entry)}>
+          <EntryComponent entry={entry} nav={nav} />
+        </PageErrorBoundary>
       </Drawer>
     );
   }
@@ -120,7 +136,9 @@ const SheetFrame = observer(function SheetFrame({
       aria-labelledby={titleId}
       slotProps={{ paper: { ref: paperRef } }}
     >
-      <EntryComponent entry={entry} nav={nav} />
+      <PageErrorBoundary name={entry.name} onBack={() => nav.removeEntry(entry)}>
+        <EntryComponent entry={entry} nav={nav} />
+      </PageErrorBoundary>
     </Dialog>
   );
 });

@@ -132,7 +132,13 @@ function Shell() {
       {tree ? (
         // The tree page's grey ground.
         <div
-          style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: colors.treeGround }}
+          style={{
+            flex: 1,
+            minHeight: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            background: colors.treeGround,
+          }}
         >
           {tree}
         </div>

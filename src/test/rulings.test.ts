@@ -30,27 +30,110 @@ function matches(pattern: RegExp): Detector {
 
 const MONEY_NAME = '(?:amount|price|fee|balance|prize|pool|total|nominal|cost|saldo|topup|refund)';
 
-// parseInt/parseFloat/Number over an amount-like name, and stripping the group dots by hand.
-const localMoney: Detector = (source) => [
-  ...matches(new RegExp(`\\b(?:parseInt|parseFloat|Number)\\(\\s*[^()]*${MONEY_NAME}`, 'gi'))(source),
-  ...matches(/\.replace(?:All)?\(\s*(?:\/\\\.\/g|'\.'|"\.")\s*,\s*(?:''|"")\s*\)/g)(source),
-];
+// parseInt/parseFloat/Number (or a unary plus) over an amount-like name, and stripping the
+// group dots by hand, by a replace or by a split and join.
+const localMoney: Detector = (source) =>
+  [
+    ...matches(new RegExp(`\\b(?:parseInt|parseFloat|Number)\\(\\s*[^()]*${MONEY_NAME}`, 'gi'))(source),
+    ...matches(new RegExp(`(?:^|[=(,:?]|return)\\s*\\+\\s*[\\w.]*${MONEY_NAME}`, 'gim'))(source),
+    ...matches(/\.replace(?:All)?\(\s*(?:\/\\\.\/g|\/\[\\?\.,?\]\/g|'\.'|"\.")\s*,\s*(?:''|"")\s*\)/g)(
+      source,
+    ),
+    ...matches(/\.split\(\s*(?:'\.'|"\.")\s*\)\.join\(\s*(?:''|"")\s*\)/g)(source),
+  ].sort((a, b) => a - b);
 
-// A string union that spells out a load's states; common/loadState.ts has the one.
-const localLoadState = matches(/'loading'\s*\|\s*'|'\s*\|\s*'loading'/g);
+// An error's own message put where users read it; utils/failureText.ts keeps reader texts out.
+const shownErrorMessage = matches(
+  /(?:SnackbarHelper\.show|\bset\w*Error|this\.\w*(?:[Mm]essage|[Ee]rror)\w*\s*=)[^;]*?(?:\b(?:error|err|e)\.message|\w+ instanceof Error \? \w+\.message)\b/g,
+);
 
-// `if (this.x) return; … this.x = true`: the guard of utils/oneAtATime.ts, written by hand.
-// Loads and life-cycle flags that answer a second call at once are no guarded change.
-const NOT_A_CHANGE =
-  /Loading|Searching|Retrying|Initiating|RequestingPermission|^(?:started|active|closed|disposed)$/;
-const handRolledGuard: Detector = (source) => {
+// A string union that spells out a load's states; common/loadState.ts has the one. Booleans
+// that say how a load went (failed, loaded, has an error) are the same union in pieces that
+// can disagree; the spec's own flags keep their names.
+const SPEC_LOAD_FLAGS = new Set(['hasError', 'hasLoadedReviews']);
+const LOAD_FLAG =
+  /^(?:loading|loaded|isLoaded|hasLoaded|failed|isError|hasError|[a-z]\w*(?:LoadFailed|Loaded|HasError|Failed))$/;
+const localLoadState: Detector = (source) => {
   const text = code(source);
-  const guard =
-    /if \(\s*this\.([\w.]+)\s*\)\s*\{?\s*return\b[^;]*;\s*\}?[\s\S]{0,400}?\bthis\.\1\s*=\s*true\b/g;
-  return [...text.matchAll(guard)]
-    .filter((m) => !NOT_A_CHANGE.test(m[1]!.split('.').at(-1)!))
-    .map((m) => lineOf(text, m.index));
+  const found = matches(/'loading'\s*\|\s*'|'\s*\|\s*'loading'/g)(source);
+  const flags = [
+    ...text.matchAll(/^[ \t]+(?:readonly\s+|private\s+)*(\w+)\s*(?::\s*boolean\s*)?=\s*(?:true|false)\s*;/gm),
+    ...text.matchAll(
+      /\bconst \[\s*(\w+)\s*,\s*set\w+\s*\]\s*=\s*useState(?:<boolean>)?\(\s*(?:true|false)\s*\)/g,
+    ),
+  ];
+  for (const m of flags) {
+    const name = m[1]!;
+    // A view's `failed` is an image that did not load (onError), not a load of data.
+    const imageFlag = name === 'failed' && m[0].includes('useState');
+    if (LOAD_FLAG.test(name) && !SPEC_LOAD_FLAGS.has(name) && !imageFlag) {
+      found.push(lineOf(text, m.index));
+    }
+  }
+  return found.sort((a, b) => a - b);
 };
+
+// `if (this.x) return; … this.x = true`: the guard of utils/oneAtATime.ts, written by hand,
+// also through a setter (`this.setX(true)`), inverted (`if (!this.x) { this.x = true`), or in a
+// view with a ref (`if (ref.current) return; ref.current = true`) or a state
+// (`if (busy) return; setBusy(true)`). A load answers a second call at once by its own flag,
+// as the spec writes it; a flag named for loading still guards a change when the operation
+// that raises it is no load.
+const LOAD_FLAG_NAME = /loading|refreshing/i;
+const NOT_A_CHANGE =
+  /searching|retrying|initiating|requestingPermission|^(?:started|active|closing|closed|disposed|mounted)$/i;
+const LOAD_OPERATION = /^(?:handle|on)?(?:get|fetch|load|reload|refresh|init|initialize|poll)(?:[A-Z_]|$)/i;
+
+/** The name of the method or function the spot at `index` sits in, as far as a scan can tell. */
+function operationAt(text: string, index: number): string {
+  const head =
+    /(?:^|\n)[ \t]*(?:(?:export|async|private|public|protected|static|function)\s+)*(?:const\s+)?(\w+)\s*(?:=\s*(?:async\s*)?(?:\([^)]*\)|\w+)\s*(?::[^=\n]+)?=>|(?:<[^>]*>)?\([^)]*\)\s*(?::[^{\n]+)?\{)/g;
+  let name = '';
+  for (const m of text.slice(0, index).matchAll(head)) {
+    if (!/^(?:if|for|while|switch|catch|return|await)$/.test(m[1]!)) {
+      name = m[1]!;
+    }
+  }
+  return name;
+}
+
+function guardFinder(pattern: RegExp, flagOf: (m: RegExpMatchArray) => string): Detector {
+  return (source) => {
+    const text = code(source);
+    return [...text.matchAll(pattern)]
+      .filter((m) => {
+        const flag = flagOf(m).split('.').at(-1)!;
+        if (NOT_A_CHANGE.test(flag)) {
+          return false;
+        }
+        return !(LOAD_FLAG_NAME.test(flag) && LOAD_OPERATION.test(operationAt(text, m.index)));
+      })
+      .map((m) => lineOf(text, m.index));
+  };
+}
+
+const capital = (name: string) => name.charAt(0).toUpperCase() + name.slice(1);
+/** Whether `setX` sets the flag `flag` (a path's last part; `isSaving` by `setSaving` too). */
+function sameFlag(flag: string, setter: string): boolean {
+  const last = flag.split('.').at(-1)!;
+  return setter === capital(last) || `Is${setter}` === capital(last);
+}
+const handRolledGuard: Detector = (source) =>
+  [
+    ...guardFinder(
+      /if \(\s*this\.([\w.]+)\s*\)\s*\{?\s*return\b[^;]*;\s*\}?[\s\S]{0,400}?\bthis\.(?:\1\s*=\s*true\b|(?:[\w.]+\.)?set(\w+)\(\s*true\s*\))/g,
+      (m) => (m[2] === undefined || sameFlag(m[1]!, m[2]) ? m[1]! : 'started'),
+    )(source),
+    ...guardFinder(/if \(\s*!this\.([\w.]+)\s*\)\s*\{\s*this\.\1\s*=\s*true\b/g, (m) => m[1]!)(source),
+    ...guardFinder(
+      /if \(\s*(\w+)\.current(?:\.(\w+))?\s*\)\s*\{?\s*return(?:\s+(?:false|undefined|null))?\s*;\s*\}?[\s\S]{0,400}?\b\1\.current(?:\.\2)?\s*=\s*true\b/g,
+      (m) => m[2] ?? m[1]!,
+    )(source),
+    ...guardFinder(
+      /if \(\s*(\w+)\s*\)\s*\{?\s*return(?:\s+(?:false|undefined|null))?\s*;\s*\}?[\s\S]{0,400}?\bset(\w+)\(\s*true\s*\)/g,
+      (m) => (sameFlag(m[1]!, m[2]!) ? m[1]! : 'started'),
+    )(source),
+  ].sort((a, b) => a - b);
 
 /** Arguments of the call whose "(" is at `open`, split at top-level commas. */
 function argumentsAt(text: string, open: number): string[] {
@@ -78,12 +161,18 @@ function argumentsAt(text: string, open: number): string[] {
 // A time from parts or from arithmetic is fine; one from a text (a literal, or a field
 // that may hold one) goes through utils/json.ts.
 const FROM_TEXT = /^(?:['"`][\s\S]*|(?!\d+$)[\w$.?!]+)$/;
+// A text made on the spot counts too: a join, a replace, a fallback to '' or a String().
+const MADE_TEXT = /['"`]|\bString\(|\.(?:replace|replaceAll|trim|slice|substring|split)\(|\?\?\s*['"`]/;
 const localDateReader: Detector = (source) => {
   const text = code(source);
-  const found = matches(/\bDate\.parse\(/g)(source);
+  const found = [
+    ...matches(/\bDate\.parse\(|\bparse(?:ISO|JSON)\(/g)(source),
+    // date-fns' parse reads a text by a pattern of its own.
+    ...matches(/\bimport\s*\{[^}]*\bparse\b[^}]*\}\s*from\s*['"]date-fns['"]/g)(source),
+  ];
   for (const m of text.matchAll(/\bnew Date\(/g)) {
     const args = argumentsAt(text, m.index + m[0].length - 1);
-    if (args.length === 1 && FROM_TEXT.test(args[0]!)) {
+    if (args.length === 1 && (FROM_TEXT.test(args[0]!) || MADE_TEXT.test(args[0]!))) {
       found.push(lineOf(text, m.index));
     }
   }
@@ -91,8 +180,10 @@ const localDateReader: Detector = (source) => {
 };
 
 // Deciding by a URL's scheme whether to trust it is utils/safeAddress.ts's job.
+// Also by a bare "http" prefix, an indexOf at 0, a test of the protocol by startsWith or
+// includes, or a check for "://" that tells a full address from a path.
 const schemeCheck = matches(
-  /startsWith\(\s*['"`]https?:|\/\^https\??:?\\\/\\\/|\/\^https\?|\.protocol\s*[!=]==?\s*['"`]https?:/g,
+  /startsWith\(\s*['"`]https?[:'"`]|\/\^https\??:?\\\/\\\/|\/\^https\?|\/\^https?:?\/|\.protocol\s*[!=]==?\s*['"`]https?:|\.protocol\.(?:startsWith|includes)\(|\.indexOf\(\s*['"`]https?:?['"`]\s*\)\s*===?\s*0|\.includes\(\s*['"`]:\/\/['"`]\s*\)/g,
 );
 
 interface Ruling {
@@ -116,6 +207,11 @@ const RULINGS: Ruling[] = [
       'const n = Number(this.amount.trim());',
       "const digits = text.replaceAll('.', '');",
       "const digits = grouped.replace(/\\./g, '');",
+      'const fee = Number.parseInt(text.registrationFee, 10);',
+      'const value = +balanceText;',
+      'return cond ? +t.ticketPrice : 0;',
+      "const digits = amountText.split('.').join('');",
+      "const digits = grouped.replace(/[.,]/g, '');",
     ],
     allows: [
       'const amount = readRupiah(balanceText);',
@@ -123,6 +219,9 @@ const RULINGS: Ruling[] = [
       "return encoded.replace(/\\./g, '%252E');",
       '// Number(amount) would read "0x10" as 16.',
       'const total = formatRupiah(rupiahParam(amount));',
+      'const next = total + fee;',
+      'count += prizeCount;',
+      "const parts = version.split('.');",
     ],
   },
   {
@@ -132,8 +231,23 @@ const RULINGS: Ruling[] = [
     refuses: [
       "type Shown = 'loading' | 'loaded' | 'failed';",
       "status: 'idle' | 'loading' | 'done' = 'idle';",
+      '  loadFailed = false;',
+      '  private historyFailed = false;',
+      '  myTournamentsHasError: boolean = false;',
+      '  loaded = true;',
+      'const [loading, setLoading] = useState(true);',
+      'const [loadFailed, setLoadFailed] = useState(false);',
     ],
-    allows: ["const state: LoadState = 'loading';", "if (load.state === 'loading') {"],
+    allows: [
+      "const state: LoadState = 'loading';",
+      "if (load.state === 'loading') {",
+      '  isLoading = false;',
+      '  isLoadingMore = false;',
+      '  hasError = false;',
+      '  hasLoadedReviews = false;',
+      'const [failed, setFailed] = useState(false);',
+      '  isSaving = false;',
+    ],
   },
   {
     name: 'busy guards are utils/oneAtATime.ts',
@@ -142,12 +256,26 @@ const RULINGS: Ruling[] = [
     refuses: [
       'if (this.isJoining) {\n  return;\n}\nthis.isLoading = true;\nthis.isJoining = true;',
       'if (this.tc.isSaving) return false;\nthis.tc.isSaving = true;',
+      'async joinRoom() {\n  if (this.isLoading) {\n    return;\n  }\n  this.isLoading = true;',
+      'async save() {\n  if (this.isSaving) return;\n  this.setSaving(true);',
+      'async send() {\n  if (!this.isSending) {\n    this.isSending = true;',
+      'const handleTap = async () => {\n  if (busy.current) {\n    return;\n  }\n  busy.current = true;',
+      'const handleSubmit = async () => {\n  if (state.current.saving) return;\n  state.current.saving = true;',
+      'const handleSend = async () => {\n  if (sending) {\n    return;\n  }\n  setSending(true);',
+      'const handleSave = async () => {\n  if (isSaving) return;\n  setIsSaving(true);',
     ],
     allows: [
       "await oneAtATime(this, 'isJoining', undefined, async () => {});",
       'if (this.started) {\n  return;\n}\nthis.other = true;',
       'if (this.isLoadingReviews) {\n  return;\n}',
-      'if (this.isLoading) {\n  return;\n}\nthis.isLoading = true;',
+      'async fetchData() {\n  if (this.isLoading) {\n    return;\n  }\n  this.isLoading = true;',
+      'getRooms = async () => {\n  if (this.isLoadingMore) return;\n  this.isLoadingMore = true;',
+      'if (this.isSaving) return;\nthis.setOther(true);',
+      'if (mounted.current) return;\nmounted.current = true;',
+      'const handleRefresh = async () => {\n  if (refreshing.current) return;\n  refreshing.current = true;',
+      'if (failed) {\n  return <Fallback />;\n}\nsetFailed(true);',
+      'async retry() {\n  if (retrying) return;\n  setRetrying(true);',
+      'if (open) return;\nsetVisible(true);',
     ],
   },
   {
@@ -164,6 +292,13 @@ const RULINGS: Ruling[] = [
       'return new Date(`${f.date}T00:00:00`);',
       "const at = Date.parse(row.created_at ?? '');",
       "new Date('2025-02-30')",
+      'const at = parseISO(row.created_at);',
+      'const at = parseJSON(text);',
+      "import { format, parse } from 'date-fns';",
+      'const at = new Date(String(row.date));',
+      "const at = new Date(text.replace(' ', 'T'));",
+      "const at = new Date(row.date ?? '');",
+      "const at = new Date(row.date + 'T00:00:00');",
     ],
     allows: [
       'const now = new Date();',
@@ -172,6 +307,8 @@ const RULINGS: Ruling[] = [
       'const copy = new Date(at.getTime());',
       'const later = new Date(Date.now() + 1000);',
       'const at = parseDateTimeText(row.createdAt);',
+      "import { format, isValid } from 'date-fns';",
+      'const later = new Date(at.getTime() + 60_000);',
     ],
   },
   {
@@ -182,11 +319,33 @@ const RULINGS: Ruling[] = [
       "if (text.startsWith('https://')) {",
       'const full = /^https?:\\/\\//.test(text) ? text : base + text;',
       "return url.protocol === 'https:';",
+      "if (text.startsWith('http')) {",
+      "return text.indexOf('https:') === 0;",
+      "return url.protocol.startsWith('http');",
+      "const full = text.includes('://') ? text : base + text;",
+      'return /^http/i.test(text);',
     ],
     allows: [
       'return `https://wa.me/${digits}`;',
       'return isSecureAddress(full) ? full : undefined;',
       "const STORE = 'https://play.google.com';",
+      "if (path.startsWith('/')) {",
+      "return isSecureAddress(full) && full.includes('/pay/');",
+    ],
+  },
+  {
+    name: 'error texts for users come from utils/failureText.ts',
+    detect: shownErrorMessage,
+    homes: ['utils/failureText.ts'],
+    refuses: [
+      "SnackbarHelper.show('Error', error instanceof Error ? error.message : String(error));",
+      'this.errorMessage = `An unexpected error occurred ${error instanceof Error ? error.message : String(error)}`;',
+      'setPickError(`Failed to pick image: ${error instanceof Error ? error.message : ""}`);',
+    ],
+    allows: [
+      "SnackbarHelper.show('Error', errorText(error));",
+      "logger.warn('Reloading failed', error instanceof Error ? error.message : error);",
+      "SnackbarHelper.show(failure.title, failure.text);",
     ],
   },
 ];
@@ -209,13 +368,29 @@ const LEFT: Record<string, Record<string, number>> = {
     'features/tournament/screens/create/createTournamentForm.ts': 2,
     'features/tournament/screens/detail/join/voucher.ts': 1,
   },
-  'load states come from common/loadState.ts': {},
+  // Boolean flags of how a load went, beside the spec's `isLoading`: each screen reads them.
+  'load states come from common/loadState.ts': {
+    'common/screens/WebPaymentPage.tsx': 1,
+    'features/faq/controllers/FaqController.ts': 2,
+    'features/matchmaking/controllers/stores/PlayerHistoryStore.ts': 2,
+    'features/matchmaking/controllers/stores/RoomListStore.ts': 1,
+    'features/my_match/controllers/MyMatchController.ts': 1,
+    'features/tournament/controllers/stores/JoinStore.ts': 2,
+    'features/tournament/controllers/stores/OrganizerListStore.ts': 1,
+    'features/tournament/controllers/stores/ScoresStore.ts': 1,
+    'features/tournament/screens/detail/cards/PickCardsSheet.tsx': 1,
+    'features/tournament/screens/detail/participants/participantSheetState.ts': 1,
+    'features/tournament/screens/share/TournamentDetailLoader.tsx': 1,
+  },
   'busy guards are utils/oneAtATime.ts': {
+    // Its busy flags drop before the page swap it waits for.
     'features/organizers/controllers/OrganizerController.ts': 1,
-    'features/tournament/screens/detail/owner/OwnerActions.ts': 2,
+    // The withdrawal's request is being moved to a kept key, with its guard.
+    'features/wallet/controllers/WithdrawController.ts': 1,
   },
   'dates are read by utils/json.ts': {},
   'addresses are checked by utils/safeAddress.ts': {},
+  'error texts for users come from utils/failureText.ts': {},
 };
 
 describe.each(RULINGS)('$name', ({ name, detect, homes, refuses, allows }) => {

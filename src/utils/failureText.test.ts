@@ -1,4 +1,5 @@
 import { bodyText, errorText, failureText, GENERIC_FAILURE } from './failureText';
+import { JsonReadError, readObject } from './json';
 
 describe('failure texts', () => {
   it.each<[string, unknown, string]>([
@@ -28,7 +29,23 @@ describe('failure texts', () => {
     ['an error without one', new Error(''), GENERIC_FAILURE],
     ['a thrown object', { message: 'x' }, GENERIC_FAILURE],
     ['a thrown text', 'Offline', 'Offline'],
+    // What a reader or the code says of a reply is for the log, not for users.
+    ['a reader error', new JsonReadError('value is not a JSON object'), GENERIC_FAILURE],
+    ['an unparsable body', new SyntaxError('Unexpected token < in JSON'), GENERIC_FAILURE],
+    ['a field the code did not expect', new TypeError("Cannot read properties of undefined (reading 'id')"), GENERIC_FAILURE],
   ])('%s gives %j', (_name, error, expected) => {
     expect(errorText(error)).toBe(expected);
+  });
+});
+
+describe('a reply that fails its reader', () => {
+  it('shows the operation\'s own failure text, not the reader\'s', () => {
+    let caught: unknown;
+    try {
+      readObject('[]', 'value');
+    } catch (error) {
+      caught = error;
+    }
+    expect(errorText(caught, 'Failed to load rooms.')).toBe('Failed to load rooms.');
   });
 });

@@ -1,6 +1,7 @@
 // The one place that turns a failed reply or an error into the text a user
 // reads. A reply's "message" reaches the screen only when it is plain text:
 // a list or an object would show up as raw JSON.
+import { JsonReadError } from './json';
 
 /** The feedback sheet's own fallback for an error without a message. */
 export const GENERIC_FAILURE = 'Something went wrong. Please try again.';
@@ -42,8 +43,25 @@ export function failureText(body: unknown, fallback: string, keys: readonly stri
   return bodyText(body, keys) ?? fallback;
 }
 
-/** An error's message for the user, else the fallback. */
+/**
+ * An error that says a reply could not be read, or that the code met what it
+ * did not expect: its text ("value is not a JSON object", "Cannot read
+ * properties of undefined") is for the log, never for users.
+ */
+export function isReaderError(error: unknown): boolean {
+  return (
+    error instanceof JsonReadError ||
+    error instanceof SyntaxError ||
+    error instanceof TypeError ||
+    error instanceof RangeError
+  );
+}
+
+/** An error's message for the user, else the fallback; a reader error always gives the fallback. */
 export function errorText(error: unknown, fallback: string = GENERIC_FAILURE): string {
+  if (isReaderError(error)) {
+    return fallback;
+  }
   if (error instanceof Error) {
     return shownText(error.message) ?? fallback;
   }

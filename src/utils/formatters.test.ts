@@ -18,6 +18,26 @@ describe('formatRupiah', () => {
     ['2500.500', 'Rp 2.501'],
     ['1e6', 'Rp 1.000.000'],
     ['.5', 'Rp 1'],
+    // signs
+    ['+2500', 'Rp 2.500'],
+    ['-0', 'Rp 0'],
+    ['+-5', '+-5'],
+    // exponents, in either case and with either sign
+    ['2.5e3', 'Rp 2.500'],
+    ['1E3', 'Rp 1.000'],
+    ['1e-1', 'Rp 0'],
+    ['-1e3', '-Rp 1.000'],
+    ['1e', '1e'],
+    ['e5', 'e5'],
+    ['1e400', '1e400'],
+    // no other number forms: hexadecimal, binary, separators
+    ['0x10', '0x10'],
+    ['0b11', '0b11'],
+    ['1_000', '1_000'],
+    // blanks around a number are read past; around anything else they stay
+    [' 1e3 ', 'Rp 1.000'],
+    ['\t42\n', 'Rp 42'],
+    [' abc ', ' abc '],
     // anything else comes back as it was
     ['abc', 'abc'],
     ['', ''],

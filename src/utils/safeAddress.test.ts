@@ -38,4 +38,9 @@ describe('image addresses', () => {
     expect(loadableImage(null)).toBeUndefined();
     expect(loadableImage('https://cdn.kavro.id/a.png')).toBe('https://cdn.kavro.id/a.png');
   });
+
+  it('pins a protocol-relative address to https, so an http origin never loads it over http', () => {
+    expect(loadableImage('//cdn.kavro.id/a.png')).toBe('https://cdn.kavro.id/a.png');
+    expect(loadableImage(' //cdn.kavro.id/a.png')).toBe('https://cdn.kavro.id/a.png');
+  });
 });

@@ -35,7 +35,15 @@ export function isLoadableImage(address: string): boolean {
   return !text.includes('\\');
 }
 
-/** The address when it may be loaded as an image, else undefined (the view shows its placeholder). */
+/**
+ * The address to load when it may be loaded as an image, else undefined (the
+ * view shows its placeholder). A protocol-relative address is pinned to https:
+ * left as it is, an http origin would fetch it over http.
+ */
 export function loadableImage(address: string | null | undefined): string | undefined {
-  return address && isLoadableImage(address) ? address : undefined;
+  if (!address || !isLoadableImage(address)) {
+    return undefined;
+  }
+  const text = address.trim();
+  return text.startsWith('//') ? `https:${text}` : address;
 }

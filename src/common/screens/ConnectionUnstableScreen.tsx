@@ -1,3 +1,4 @@
+import { errorText } from '@/utils/failureText';
 import { useState } from 'react';
 import { makeAutoObservable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
@@ -56,7 +57,7 @@ export class ConnectionRetry {
     } catch (error) {
       SnackbarHelper.show(
         'Error',
-        `Something went wrong: ${error instanceof Error ? error.message : String(error)}`,
+        `Something went wrong: ${errorText(error)}`,
       );
     } finally {
       runInAction(() => {

@@ -17,6 +17,7 @@ import { colors } from '@/common/tokens';
 import { navigator } from '@/core/navigator';
 import { ClockDialog, type ClockDialogProps, type TimeOfDay } from './PickerDialogs';
 import { pickDay } from './pickDay';
+import { useOneAtATime } from '@/utils/oneAtATime';
 
 export const DARK_FIELD_FILL = '#180344';
 
@@ -332,10 +333,17 @@ export function formatHHmm(time: { hour: number; minute: number }): string {
   return `${String(time.hour).padStart(2, '0')}:${String(time.minute).padStart(2, '0')}`;
 }
 
+/** How long the clock waits after the tap, so a closing keyboard has left the screen. */
+export const CLOCK_OPEN_DELAY_MS = 100;
+
 /** A time of day on the 24-hour clock, written as HH:mm. */
 export function DarkTimePickerField({ id, value, onChange, label, error }: PickerFieldProps) {
-  const handleOpen = async () => {
+  // One clock per tap: a second tap within the wait opens no second one.
+  const opening = useOneAtATime();
+  const handleOpen = () => opening.run(undefined, openClock);
+  const openClock = async () => {
     // The tap itself takes the focus from any text field, so the keyboard closes.
+    await new Promise((done) => setTimeout(done, CLOCK_OPEN_DELAY_MS));
     const now = new Date();
     const picked = await navigator.dialog<TimeOfDay, ClockDialogProps>(
       ClockDialog,

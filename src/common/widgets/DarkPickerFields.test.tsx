@@ -1,13 +1,13 @@
 // @vitest-environment jsdom
 import { useState } from 'react';
-import { render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ThemeProvider } from '@mui/material';
 import { NavigatorView } from '@/core/NavigatorView';
 import { navigator } from '@/core/navigator';
 import { appTheme } from '@/utils/theme';
 import { preloadSharedSheets } from '@/test/sharedSheets';
-import { DarkDatePickerField, DarkTimePickerField } from './DarkFields';
+import { CLOCK_OPEN_DELAY_MS, DarkDatePickerField, DarkTimePickerField } from './DarkFields';
 
 beforeAll(preloadSharedSheets);
 
@@ -88,5 +88,24 @@ describe('date and time fields', () => {
     await user.selectOptions(within(dialog).getByRole('combobox', { name: 'Minute' }), '30');
     await user.click(within(dialog).getByRole('button', { name: 'OK' }));
     expect(await screen.findByRole('button', { name: 'Start Time 19:30' })).toBeInTheDocument();
+  });
+
+  it('opens the clock once the keyboard had its moment to close, one clock for a double tap', async () => {
+    vi.useFakeTimers();
+    try {
+      render(<Fields />);
+      const field = screen.getByRole('button', { name: /^Start Time/ });
+      fireEvent.click(field);
+      fireEvent.click(field);
+      const clocks = () => navigator.stack.filter((e) => e.name === 'ClockDialog');
+      await act(() => vi.advanceTimersByTimeAsync(CLOCK_OPEN_DELAY_MS - 1));
+      expect(clocks()).toHaveLength(0);
+      await act(() => vi.advanceTimersByTimeAsync(1));
+      expect(clocks()).toHaveLength(1);
+      await act(() => vi.advanceTimersByTimeAsync(CLOCK_OPEN_DELAY_MS));
+      expect(clocks()).toHaveLength(1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -102,7 +102,12 @@ export function CalendarDialog({
     const y = first.getFullYear() + i;
     return { value: y, text: String(y) };
   });
-  const months = MONTHS.map((text, value) => ({ value, text }));
+  // Only months with a day to pick: a choice in the drop-down always shows the month chosen.
+  const months = MONTHS.map((text, value) => ({ value, text })).filter(
+    (m) =>
+      new Date(month.getFullYear(), m.value, 1) >= startOfMonth(first) &&
+      new Date(month.getFullYear(), m.value, 1) <= startOfMonth(last),
+  );
   const lead = (month.getDay() + 6) % 7;
   const days = getDaysInMonth(month);
   const canBack = month > startOfMonth(first);

@@ -24,6 +24,13 @@ describe('VoucherSerialModel', () => {
     expect(() => VoucherSerialModel.fromJson(json)).toThrow(JsonReadError);
   });
 
+  it.each(['2026-01-05', 20260105, null, { date: '2026-01-05' }])(
+    'accepts a voucher start date of %j as given',
+    (startDate) => {
+      expect(first({ id: 1, voucher: { id: 2, start_date: startDate } })?.voucher).toBeDefined();
+    },
+  );
+
   it.each([null, 3, 'serial', [], undefined])('a serial read from %j fails', (json) => {
     expect(() => VoucherSerial.fromJson(json)).toThrow(JsonReadError);
   });

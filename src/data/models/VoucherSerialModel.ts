@@ -30,9 +30,8 @@ const DetailRecord = jsonRecord({
 export class VoucherDetail extends DetailRecord {
   static override fromJson<T>(this: new (init?: object) => T, json: unknown): T {
     const object = readObject(json, 'voucher');
-    // Checked, not kept.
+    // Checked, not kept; `start_date` is accepted in any form.
     readInt(object.id, 'voucher.id');
-    readText(object.start_date, 'voucher.start_date');
     return DetailRecord.fromJson.call(this as never, object) as T;
   }
 

@@ -87,10 +87,10 @@ export class NotificationService {
   }
 
   async refreshPermissionStatus(): Promise<void> {
-    const status = await notificationPermission().status();
+    const permission = await notificationPermission().status();
     runInAction(() => {
-      this.permissionGranted = status === 'granted';
-      this.permissionStatus = status;
+      this.permissionGranted = permission === 'granted';
+      this.permissionStatus = permission;
     });
   }
 

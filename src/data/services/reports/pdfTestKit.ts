@@ -51,6 +51,18 @@ const decode = (s: string) =>
     .replace(/&quot;/g, '"')
     .replace(/&#39;/g, "'");
 
+/** The document information poppler reads ("Creator", "Producer", "CreationDate", ...), by name. */
+export function documentInfo(bytes: Uint8Array): Record<string, string> {
+  const text = execFileSync('pdfinfo', [savePdf(bytes)], { encoding: 'utf8' });
+  return Object.fromEntries(
+    text
+      .split('\n')
+      .map((line) => /^([A-Za-z]+):\s*(.*)$/.exec(line))
+      .filter((m) => m !== null)
+      .map((m) => [m[1]!, m[2]!]),
+  );
+}
+
 /** Every page with its words and their boxes, in points from the top-left corner. */
 export function readPdf(bytes: Uint8Array): PdfPage[] {
   const file = savePdf(bytes);

@@ -10,7 +10,16 @@ interface PdfMake {
   setFonts(fonts: Record<string, Record<string, string>>): void;
   setUrlAccessPolicy(policy: (url: string) => boolean): void;
   setProgressCallback(callback: ((fraction: number) => void) | undefined): void;
-  createPdf(doc: PdfNode): { getBuffer(): Promise<Uint8Array> };
+  createPdf(doc: PdfNode): { getStream(): Promise<PdfStream> };
+}
+
+/** The writer's document before it is ended: its information dictionary and its byte stream. */
+interface PdfStream {
+  info: Record<string, unknown>;
+  on(event: 'data', listener: (chunk: Uint8Array) => void): void;
+  on(event: 'end', listener: () => void): void;
+  on(event: 'error', listener: (error: unknown) => void): void;
+  end(): void;
 }
 
 let writer: Promise<PdfMake> | undefined;
@@ -84,7 +93,11 @@ export interface WriteProgress {
   fraction: number;
 }
 
-/** The document's bytes; a failure to load the writer is retried on the next report. */
+/**
+ * The document's bytes; a failure to load the writer is retried on the next report.
+ * The document carries no information of its own: no title, author, creator,
+ * producer or dates (the writer would name itself and stamp the time).
+ */
 export async function writePdf(
   doc: PdfNode,
   onProgress: (progress: WriteProgress) => void = () => undefined,
@@ -101,7 +114,26 @@ export async function writePdf(
     }
   });
   try {
-    return await pdfMake.createPdf(doc).getBuffer();
+    const stream = await pdfMake.createPdf(doc).getStream();
+    // The writer still reads its own entries while it finishes; left out of the listing, none is written.
+    for (const key of Object.keys(stream.info)) {
+      Object.defineProperty(stream.info, key, { enumerable: false });
+    }
+    return await new Promise<Uint8Array>((resolve, reject) => {
+      const chunks: Uint8Array[] = [];
+      stream.on('data', (chunk) => chunks.push(chunk));
+      stream.on('error', reject);
+      stream.on('end', () => {
+        const bytes = new Uint8Array(chunks.reduce((n, c) => n + c.length, 0));
+        let at = 0;
+        for (const chunk of chunks) {
+          bytes.set(chunk, at);
+          at += chunk.length;
+        }
+        resolve(bytes);
+      });
+      stream.end();
+    });
   } finally {
     pdfMake.setProgressCallback(undefined);
   }

@@ -11,6 +11,7 @@ import { withTimeZone } from '@/test/timeZone';
 import { bracketReportFromJson } from './BracketReport';
 import {
   coloursIn,
+  documentInfo,
   imagesOn,
   isRed,
   phraseBox,
@@ -39,6 +40,10 @@ function headerTitle(page: PdfPage): string {
     .map((w) => w.text)
     .join(' ');
 }
+const DOCUMENT_INFO = ['Title', 'Author', 'Subject', 'Keywords', 'Creator', 'Producer', 'CreationDate', 'ModDate'];
+/** The document information entries a PDF carries, of the standard ones. */
+const infoOf = (bytes: Uint8Array) => DOCUMENT_INFO.filter((key) => key in documentInfo(bytes));
+
 const near = (a: number, b: number, tolerance = 2) => Math.abs(a - b) <= tolerance;
 
 function box(page: PdfPage, phrase: string) {
@@ -83,6 +88,10 @@ describe('the tournament report', () => {
     ]);
     expect(pages.map((p) => [p.width, p.height])).toEqual([...Array(5).fill(LANDSCAPE), PORTRAIT]);
     expect(renderPng(bytes)).toHaveLength(6);
+  });
+
+  it('carries no title, author, creator, producer or dates', () => {
+    expect(infoOf(bytes)).toEqual([]);
   });
 
   it('puts the tournament name at the right edge of the header and the title between', () => {
@@ -208,6 +217,10 @@ describe('the bracket report', () => {
     expect(pages[1]!.text).toMatch(/Group Group 2[\s\S]*Group Group 10/);
     expect(pages.map((p) => [p.width, p.height])).toEqual([LANDSCAPE, PORTRAIT, PORTRAIT]);
     expect(renderPng(bytes)).toHaveLength(3);
+  });
+
+  it('carries no title, author, creator, producer or dates', () => {
+    expect(infoOf(bytes)).toEqual([]);
   });
 
   it('shows the header data at both edges', () => {

@@ -26,6 +26,8 @@ describe('reset link', () => {
     ['422 with a message', 422, { message: "We can't find a user" }, false, "We can't find a user"],
     ['500 without a message', 500, {}, false, 'Failed to send reset link.'],
     ['404 of text', 404, 'Not found', false, 'Failed to send reset link.'],
+    ['200 of text', 200, 'OK', false, 'Failed to send reset link.'],
+    ['200 of a list', 200, [], false, 'Failed to send reset link.'],
   ])('%s', async (_case, status, body, sent, message) => {
     await backend.fault({ path: '/api/v1/password/forgot', kind: 'json', status, body });
     const controller = new ForgotPasswordController();
@@ -33,6 +35,14 @@ describe('reset link', () => {
     expect(await controller.sendResetLink()).toBe(sent);
     expect(controller).toMatchObject({ message, succeeded: sent, isLoading: false });
     expect(navigator.stack).toHaveLength(0);
+  });
+
+  it('a 200 whose body is no JSON at all is a failure, not a sent link', async () => {
+    await backend.fault({ path: '/api/v1/password/forgot', kind: 'nonjson', status: 200 });
+    const controller = new ForgotPasswordController(new ErrorReportNotifier(''));
+    controller.setEmail('player@kavro.test');
+    expect(await controller.sendResetLink()).toBe(false);
+    expect(controller).toMatchObject({ message: 'Failed to send reset link.', succeeded: false });
   });
 
   it.each(['', 'player@kavro', 'player@kavro.t', 'not an address'])(

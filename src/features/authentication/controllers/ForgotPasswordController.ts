@@ -1,10 +1,12 @@
 // Asks the backend to e-mail a password reset link and keeps the outcome for
 // both reset screens.
+import { oneAtATime } from '@/utils/oneAtATime';
 import { makeAutoObservable, runInAction } from 'mobx';
 import { ApiServices } from '@/data/services/api/ApiServices';
 import { replyMessage } from '@/data/services/api/ApiResponse';
 import { ErrorReportNotifier } from '@/data/services/ErrorReportNotifier';
 import { isValidEmail } from '@/utils/validation';
+import { isJsonObject, JsonReadError } from '@/utils/json';
 import { openServerDownOnOutage } from '@/data/services/outagePages';
 
 export class ForgotPasswordController {
@@ -36,32 +38,33 @@ export class ForgotPasswordController {
       this.succeeded = false;
       return false;
     }
-    this.isLoading = true;
-    try {
-      const reply = await new ApiServices().sendResetLinkEmail(this.email);
-      if (openServerDownOnOutage(reply)) {
+    return oneAtATime(this, 'isLoading', false, async () => {
+      try {
+        const reply = await new ApiServices().sendResetLinkEmail(this.email);
+        if (openServerDownOnOutage(reply)) {
+          return false;
+        }
+        if (!isJsonObject(reply.data)) {
+          // An unreadable body says nothing was sent, whatever its status.
+          throw new JsonReadError('The reset-link reply is not a JSON object');
+        }
+        const sent = reply.statusCode === 200;
+        const message =
+          replyMessage(reply) ?? (sent ? 'Link reset password dikirim.' : 'Failed to send reset link.');
+        runInAction(() => {
+          this.message = message;
+          this.succeeded = sent;
+        });
+        return sent;
+      } catch (error) {
+        const text = error instanceof Error ? error.message : String(error);
+        this.reporter.report(`Catch: Failed to send reset link: ${text}`);
+        runInAction(() => {
+          this.message = 'Failed to send reset link.';
+          this.succeeded = false;
+        });
         return false;
       }
-      const sent = reply.statusCode === 200;
-      const message =
-        replyMessage(reply) ?? (sent ? 'Link reset password dikirim.' : 'Failed to send reset link.');
-      runInAction(() => {
-        this.message = message;
-        this.succeeded = sent;
-      });
-      return sent;
-    } catch (error) {
-      const text = error instanceof Error ? error.message : String(error);
-      this.reporter.report(`Catch: Failed to send reset link: ${text}`);
-      runInAction(() => {
-        this.message = 'Failed to send reset link.';
-        this.succeeded = false;
-      });
-      return false;
-    } finally {
-      runInAction(() => {
-        this.isLoading = false;
-      });
-    }
+    });
   }
 }

@@ -128,7 +128,14 @@ export class LoginController {
   }
 
   async googleSignIn(fcmToken: string): Promise<void> {
-    this.isGoogleLoading = true;
+    if (this.isGoogleLoading) {
+      return;
+    }
+    await oneAtATime(this, 'isGoogleLoading', undefined, () => this.signInWithGoogleOnce(fcmToken));
+    await this.bootstrapMessaging();
+  }
+
+  private async signInWithGoogleOnce(fcmToken: string): Promise<void> {
     try {
       const result = await this.deps.session().signInWithGoogle();
       if (!result) {
@@ -160,11 +167,6 @@ export class LoginController {
       if (error instanceof GoogleSignInError && error.code === 'unavailable') {
         this._showErrorSnackbar('Login Failed', 'Google sign-in is not available on this device');
       }
-    } finally {
-      runInAction(() => {
-        this.isGoogleLoading = false;
-      });
-      await this.bootstrapMessaging();
     }
   }
 

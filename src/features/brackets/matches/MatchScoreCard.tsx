@@ -24,6 +24,7 @@ import { formatMatchTime, readScores, startScore } from './scoreCard';
 import { scoreFieldSx } from './matchSheets';
 import type { SheetMatch } from './sheetMatch';
 import { isCompleted, isOngoing, isStatus, statusLabel } from '@/utils/status';
+import { useOneAtATime } from '@/utils/oneAtATime';
 
 const GRADIENT = 'linear-gradient(135deg, #7B1FA2, #E53935, #EC5307)';
 
@@ -71,30 +72,24 @@ function sheetMatchOf(match: MyMatchModel): SheetMatch {
 export const InputScoreSheet = observer(function InputScoreSheet({ tc, match, close }: InputScoreSheetProps) {
   const [first, setFirst] = useState(startScore(match.scores[0]) || '0');
   const [second, setSecond] = useState(startScore(match.scores[1]) || '0');
-  const [sending, setSending] = useState(false);
+  const saving = useOneAtATime();
+  const sending = saving.busy;
   const name1 = match.seats[0]?.nickname ?? '';
   const name2 = match.seats[1]?.nickname ?? '';
-  const handleSave = async () => {
-    if (sending) {
-      return;
-    }
-    const scores = readScores(first, second);
-    if (scores === undefined) {
-      SnackbarHelper.show('Error', 'Scores must be valid numbers');
-      return;
-    }
-    setSending(true);
-    const { tournamentId } = match;
-    try {
+  const handleSave = () =>
+    saving.run(undefined, async () => {
+      const scores = readScores(first, second);
+      if (scores === undefined) {
+        SnackbarHelper.show('Error', 'Scores must be valid numbers');
+        return;
+      }
+      const { tournamentId } = match;
       const saved = await tc.updateMatchScore(match.matchId, scores[0], scores[1], tournamentId);
       if (saved) {
         close?.();
       }
       void tc.getMyMatch(tournamentId, tc.current.selectedType, tc.current.bracketTab);
-    } finally {
-      setSending(false);
-    }
-  };
+    });
   return (
     <Box sx={{ bgcolor: '#1A0B3D', color: colors.white, p: 3 }}>
       <Typography component="h2" sx={{ fontWeight: 700, fontSize: 18, mb: 2 }}>

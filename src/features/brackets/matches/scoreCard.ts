@@ -1,13 +1,14 @@
 // The player's own match card: its times and the scores typed in the sheet.
-import { format, isValid, parseISO } from 'date-fns';
+import { format } from 'date-fns';
+import { parseDateTimeText } from '@/utils/json';
 
 /** "dd MMM yyyy, HH:mm" in local time; an unreadable text stays as sent when it has a ":", else "-". */
 export function formatMatchTime(text: string | undefined): string {
   if (text === undefined || text === '') {
     return '-';
   }
-  const date = parseISO(text.replace(' ', 'T'));
-  if (isValid(date)) {
+  const date = parseDateTimeText(text);
+  if (date !== undefined) {
     return format(date, 'dd MMM yyyy, HH:mm');
   }
   return text.includes(':') ? text : '-';

@@ -317,6 +317,26 @@ describe('guest feed and side lists', () => {
     await backend.fault({ path: '/api/v1/tournaments/recommended', kind: 'status', status: 500 });
     await home.getRecommendedTournaments();
     expect(home.recommendedTournaments).toHaveLength(12);
+    expect(home.recommendedLoad.state).toBe('failed');
+  });
+
+  it.each([
+    ['a 500', { kind: 'status', status: 500 }],
+    ['an unreadable 200', { kind: 'nonjson', status: 200 }],
+    ['a dropped connection', { kind: 'drop' }],
+  ] as const)('a first recommended load that meets %s fails, never reads as no tournaments', async (_, fault) => {
+    await backend.fault({ path: '/api/v1/tournaments/recommended', ...fault });
+    const home = new HomeController();
+    await home.getRecommendedTournaments();
+    expect(home.recommendedTournaments).toEqual([]);
+    expect(home.recommendedLoad.state).toBe('failed');
+  });
+
+  it('only a good empty reply reads as no tournaments', async () => {
+    await backend.fault({ path: '/api/v1/tournaments/recommended', kind: 'json', body: { tournaments: [] } });
+    const home = new HomeController();
+    await home.getRecommendedTournaments();
+    expect(home.recommendedLoad.state).toBe('empty');
   });
 
   it('match figures come from /api/v1/match-stats; a bad reply keeps the old ones', async () => {

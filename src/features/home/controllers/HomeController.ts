@@ -45,7 +45,8 @@ type Reply = TournamentResponseModel;
 
 export class HomeController {
   recommendedTournaments: TournamentCardData[] = [];
-  isLoadingRecommended = true;
+  /** The recommended list's load: only a good empty reply shows "No Tournaments Available". */
+  readonly recommendedLoad = new LoadStatus();
   tournaments: TournamentCardData[] = [];
   isLoading = false;
   isLoadingMore = false;
@@ -234,23 +235,36 @@ export class HomeController {
     }
   }
 
+  get isLoadingRecommended(): boolean {
+    return this.recommendedLoad.isLoading;
+  }
+
   async getRecommendedTournaments(): Promise<void> {
+    const load = this.recommendedLoad;
+    const current = load.begin();
     const api = new ApiServices();
     if (!(await ensureHealthy(api))) {
+      runInAction(() => current() && load.fail());
       return;
     }
-    this.isLoadingRecommended = true;
     try {
       const reply = await api.getRecommendedTournaments();
+      if (!current()) {
+        return;
+      }
       // A failed request reads as a model without a list: the cards shown stay.
       if (reply.tournaments !== undefined) {
         const cards = reply.tournaments.map(recommendedCard);
-        runInAction(() => (this.recommendedTournaments = cards));
+        runInAction(() => {
+          this.recommendedTournaments = cards;
+          load.settle(cards.length === 0);
+        });
+      } else {
+        runInAction(() => load.fail());
       }
     } catch (error) {
       logger.warn('Recommended tournaments failed', error);
-    } finally {
-      runInAction(() => (this.isLoadingRecommended = false));
+      runInAction(() => current() && load.fail());
     }
   }
 

@@ -1,4 +1,5 @@
 // The HC last assigned to the signed-in player.
+import { LoadStatus } from '@/common/loadState';
 import { makeAutoObservable, runInAction } from 'mobx';
 import { ApiServices } from '@/data/services/api/ApiServices';
 import { isJsonObject } from '@/utils/json';
@@ -7,7 +8,8 @@ import { bodyMessage } from './TieringPointsController';
 import { openServerDownOnOutage } from '@/data/services/outagePages';
 import { logger } from '@/utils/logger';
 
-const FALLBACK = 'Failed to load latest HC';
+export const LATEST_HC_FAILED_TEXT = 'Failed to load latest HC';
+const FALLBACK = LATEST_HC_FAILED_TEXT;
 
 /** The HC of a reply; null when the reply holds no readable one. */
 function parseHc(body: unknown): string | null {
@@ -26,9 +28,15 @@ export class LatestHcController {
   isLoading = false;
   errorMessage = '';
   latestHc = '';
+  private readonly load = new LoadStatus('empty');
 
   constructor() {
     makeAutoObservable(this, {}, { autoBind: true });
+  }
+
+  /** A good reply arrived: `latestHc` is the player's, not the start value. */
+  get hasLoaded(): boolean {
+    return this.load.hasLoaded;
   }
 
   async fetchLatestHc(): Promise<void> {
@@ -47,6 +55,7 @@ export class LatestHcController {
         // A failed load keeps the HC shown and says it failed.
         if (hc !== null) {
           this.latestHc = hc;
+          this.load.settle(false);
         } else {
           this.errorMessage = reply.statusCode === 200 ? FALLBACK : bodyMessage(reply.data, FALLBACK);
         }

@@ -33,10 +33,8 @@ export class MmrHistoryController {
 
   async fetchMmrHistory({ refresh = false }: { refresh?: boolean } = {}): Promise<void> {
     if (refresh) {
+      // The list and its paging stay until the first page arrives: a failed refresh keeps them.
       this.generation += 1;
-      this.currentPage = 1;
-      this.histories = [];
-      this.hasMore = true;
       this.errorMessage = '';
       // A page still loading belongs to the old list; the refresh goes ahead of it.
       this.isLoading = false;
@@ -49,13 +47,13 @@ export class MmrHistoryController {
       return;
     }
     const generation = this.generation;
-    if (this.histories.length > 0) {
-      this.isLoadingMore = true;
-    } else {
+    if (refresh || this.histories.length === 0) {
       this.isLoading = true;
+    } else {
+      this.isLoadingMore = true;
     }
     try {
-      const reply = await new ApiServices().getMmrHistory(this.currentPage, this.perPage);
+      const reply = await new ApiServices().getMmrHistory(refresh ? 1 : this.currentPage, this.perPage);
       if (generation !== this.generation) {
         return;
       }

@@ -212,6 +212,20 @@ describe('MMR history', () => {
     ]);
   });
 
+  it.each([
+    ['a 500', { kind: 'status', status: 500, body: {} }],
+    ['an unreadable 200', { kind: 'nonjson', status: 200 }],
+  ] as const)('a refresh failing with %s keeps the list and its paging, and says so', async (_, fault) => {
+    const history = new MmrHistoryController();
+    await history.refreshMmrHistory();
+    await history.fetchMmrHistory();
+    await backend.fault({ path: '/api/v1/mmr-history', ...fault, times: 1 });
+    await history.refreshMmrHistory();
+    expect(history.histories).toHaveLength(20);
+    expect(history.errorMessage).not.toBe('');
+    expect(history.currentPage).toBe(3);
+  });
+
   it('a reply without pagination stops further pages until a refresh', async () => {
     const history = new MmrHistoryController();
     await backend.fault({

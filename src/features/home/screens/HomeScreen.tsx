@@ -21,7 +21,7 @@ import type { UserModel } from '@/data/models/UserModel';
 import { TournamentController } from '@/features/tournament/controllers/TournamentController';
 import { FEED_FAILED_TEXT, HomeController } from '../controllers/HomeController';
 import { LoadStateView } from '@/common/widgets/LoadState';
-import { LatestHcController } from '../controllers/LatestHcController';
+import { LATEST_HC_FAILED_TEXT, LatestHcController } from '../controllers/LatestHcController';
 import { normalizeHc, TieringPointsController } from '../controllers/TieringPointsController';
 import { LatestFinishedTournamentController } from '../controllers/LatestFinishedTournamentController';
 import { RatingPrompt } from '../controllers/RatingPrompt';
@@ -101,6 +101,32 @@ interface Controllers {
   user: UserController;
 }
 
+/**
+ * The player's HC pill. A failed load never reads as "no HC yet" ("-"): it
+ * says so and retries on a tap, keeping an HC shown from an earlier load.
+ */
+const GreetingHc = observer(function GreetingHc({ hc }: { hc: LatestHcController }) {
+  if (hc.errorMessage === '') {
+    return (
+      <div aria-label="Your HC" className={styles.hcPill}>
+        {displayGreetingHc(hc.latestHc)}
+      </div>
+    );
+  }
+  const shown = hc.hasLoaded ? displayGreetingHc(hc.latestHc) : 'Retry';
+  return (
+    <button
+      type="button"
+      aria-label={hc.hasLoaded ? `Your HC ${shown}. ${LATEST_HC_FAILED_TEXT}. Retry` : `${LATEST_HC_FAILED_TEXT}. Retry`}
+      title={LATEST_HC_FAILED_TEXT}
+      className={`${plain.button} ${styles.hcPill} ${styles.hcPillFailed}`}
+      onClick={() => void hc.fetchLatestHc()}
+    >
+      {shown}
+    </button>
+  );
+});
+
 const GreetingSection = observer(function GreetingSection({ c }: { c: Controllers }) {
   const isOrganizer = c.user.user.role === 'organizer';
   return (
@@ -139,9 +165,7 @@ const GreetingSection = observer(function GreetingSection({ c }: { c: Controller
               <p className={`${plain.text} ${styles.small}`}>Recommended HC</p>
               <p className={`${plain.text} ${styles.small}`}>{`(${c.tiering.ratingStatus})`}</p>
             </div>
-            <div aria-label="Your HC" className={styles.hcPill}>
-              {displayGreetingHc(c.latestHc.latestHc)}
-            </div>
+            <GreetingHc hc={c.latestHc} />
           </div>
         )}
       </div>
@@ -164,6 +188,8 @@ const HeaderSection = observer(function HeaderSection({ c }: { c: Controllers })
   );
 });
 
+const RECOMMENDED_FAILED_TEXT = 'Failed to load recommended tournaments';
+
 const RecommendedSection = observer(function RecommendedSection({ c }: { c: Controllers }) {
   const isOrganizer = c.user.user.role === 'organizer';
   const cards = c.home.recommendedTournaments.slice(0, 10);
@@ -173,7 +199,36 @@ const RecommendedSection = observer(function RecommendedSection({ c }: { c: Cont
         <MySectionHeading title={isOrganizer ? 'Other Tournaments' : 'Recommended Tournaments'} />
       </div>
       <div className={styles.recommended}>
-        {cards.length > 0 ? (
+        <LoadStateView
+          state={c.home.recommendedLoad.state}
+          hasContent={cards.length > 0}
+          loadingLabel="Loading recommended tournaments"
+          failedTitle={RECOMMENDED_FAILED_TEXT}
+          onRetry={() => void c.home.getRecommendedTournaments()}
+          empty={
+            <div className={styles.noRecommended}>
+              <PlainIcon name="emojiEvents" size={56} color="rgba(255,255,255,0.4)" />
+              <p className={`${plain.text} ${styles.noRecommendedTitle}`}>No Tournaments Available</p>
+              <p className={`${plain.text} ${styles.noRecommendedText}`}>
+                Be the first to organize a tournament
+              </p>
+              {c.home.currentRole !== 'player' && c.home.currentRole !== '' && (
+                <div className={styles.createButton}>
+                  <Themed>
+                    <Suspense fallback={null}>
+                      <GradientButton
+                        text="Create Tournament"
+                        isEnabled
+                        fontSize={14}
+                        onTap={() => void navigator.to(routes.CreateTournamentScreen)}
+                      />
+                    </Suspense>
+                  </Themed>
+                </div>
+              )}
+            </div>
+          }
+        >
           <div role="list" aria-label="Recommended tournaments" className={styles.recommendedList}>
             {cards.map((card, i) => (
               <div role="listitem" key={`${card.id}-${i}`} className={styles.recommendedItem}>
@@ -181,29 +236,7 @@ const RecommendedSection = observer(function RecommendedSection({ c }: { c: Cont
               </div>
             ))}
           </div>
-        ) : (
-          <div className={styles.noRecommended}>
-            <PlainIcon name="emojiEvents" size={56} color="rgba(255,255,255,0.4)" />
-            <p className={`${plain.text} ${styles.noRecommendedTitle}`}>No Tournaments Available</p>
-            <p className={`${plain.text} ${styles.noRecommendedText}`}>
-              Be the first to organize a tournament
-            </p>
-            {c.home.currentRole !== 'player' && c.home.currentRole !== '' && (
-              <div className={styles.createButton}>
-                <Themed>
-                  <Suspense fallback={null}>
-                    <GradientButton
-                      text="Create Tournament"
-                      isEnabled
-                      fontSize={14}
-                      onTap={() => void navigator.to(routes.CreateTournamentScreen)}
-                    />
-                  </Suspense>
-                </Themed>
-              </div>
-            )}
-          </div>
-        )}
+        </LoadStateView>
       </div>
     </>
   );
@@ -261,16 +294,9 @@ const HomeBody = observer(function HomeBody({
   selectedStatuses: string[];
   onStatusesChanged: (selected: string[]) => void;
 }) {
-  const loading = c.home.isLoadingRecommended;
-  // The recommended cards (or their empty block) are on screen.
-  useMuiOnceShown(!loading);
-  if (loading) {
-    return (
-      <div className={styles.loading}>
-        <Spinner label="Loading" color={colors.orange} />
-      </div>
-    );
-  }
+  // The recommended cards, their empty block or their failure are on screen. The rest of
+  // the home draws meanwhile: a slow recommended list holds only its own row.
+  useMuiOnceShown(!c.home.isLoadingRecommended);
   return (
     <>
       <HeaderSection c={c} />

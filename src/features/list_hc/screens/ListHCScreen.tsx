@@ -1,5 +1,6 @@
 // The organizer's HC list: players with their HC and wins, searchable, each
 // with its history of recent tournaments.
+import { LoadFailedBanner, LoadFailedView } from '@/common/widgets/LoadState';
 import { lazy, useEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import {
@@ -16,7 +17,7 @@ import SearchOutlined from '@mui/icons-material/SearchOutlined';
 import CloseOutlined from '@mui/icons-material/CloseOutlined';
 import { useStore } from '@/core/useStore';
 import { navigator } from '@/core/navigator';
-import { isLoadableImage } from '@/data/models/posterAddress';
+import { loadableImage } from '@/utils/safeAddress';
 import { afterFrame } from '@/common/autoload';
 import { PullToRefresh } from '@/common/widgets/PullToRefresh';
 import { ListHcController } from '../controllers/ListHcController';
@@ -31,7 +32,7 @@ function HcAvatar({ row, name }: { row: ListHcModel; name: string }) {
   const letter = name === '' ? '?' : name.charAt(0).toUpperCase();
   return (
     <Avatar
-      src={photo !== '' && isLoadableImage(photo) ? photo : undefined}
+      src={loadableImage(photo)}
       alt={name}
       sx={{ width: 52, height: 52, bgcolor: 'rgba(255,255,255,0.15)', color: colors.white, fontWeight: 700 }}
     >
@@ -110,7 +111,9 @@ const HcList = observer(function HcList({
   onRefresh: () => Promise<void>;
 }) {
   const scrollRef = useRef<HTMLDivElement | null>(null);
-  if (controller.isLoading) {
+  // A reload keeps the rows on screen; a failed one says so above them.
+  const held = controller.hcList.length > 0;
+  if (controller.isLoading && !held) {
     return (
       <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
         <CircularProgress aria-label="Loading players" sx={{ color: colors.orange }} />
@@ -118,18 +121,15 @@ const HcList = observer(function HcList({
     );
   }
   const filtered = controller.filterByQuery(query.trim());
-  if (filtered.length === 0 && controller.errorMessage !== null) {
-    return (
-      <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
-        <Typography sx={{ color: 'rgba(255,255,255,0.7)', textAlign: 'center' }}>
-          {controller.errorMessage}
-        </Typography>
-      </Box>
-    );
+  if (!held && controller.errorMessage !== null) {
+    return <LoadFailedView title={controller.errorMessage} onRetry={() => void onRefresh()} />;
   }
   return (
     <PullToRefresh onRefresh={onRefresh} scrollRef={scrollRef}>
       <Box ref={scrollRef} sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        {controller.errorMessage !== null && (
+          <LoadFailedBanner title={controller.errorMessage} onRetry={() => void onRefresh()} />
+        )}
         {filtered.length === 0 ? (
           <Typography sx={{ mt: '60px', color: 'rgba(255,255,255,0.7)', textAlign: 'center' }}>
             No results found

@@ -1,6 +1,5 @@
 // A room's balance top-up and its top-up history; one controller per room.
 import { makeAutoObservable, runInAction } from 'mobx';
-import { LoadStatus } from '@/common/loadState';
 import { oneAtATime } from '@/utils/oneAtATime';
 import { uncertainOutcomes } from '@/utils/uncertainOutcome';
 import { resolve } from '@/core/registry';
@@ -10,6 +9,7 @@ import { TopupModel } from '@/data/models/TopupModel';
 import { isJsonObject } from '@/utils/json';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
 import { MatchmakingController } from './MatchmakingController';
+import { LoadStatus } from '@/common/loadState';
 
 /** A room balance top-up, as its unknown outcome is recorded. */
 export const ROOM_TOPUP = 'topupRoom';
@@ -17,7 +17,7 @@ export const ROOM_TOPUP = 'topupRoom';
 export class TopupRoomController {
   isLoading = false;
   topups = new TopupModel(true, []);
-  /** The history's load; a failed one keeps the list shown. */
+  /** The history's load: "No History yet" only after a good empty reply; a failed one keeps the list. */
   readonly historyLoad = new LoadStatus();
 
   constructor(
@@ -72,26 +72,30 @@ export class TopupRoomController {
     });
   }
 
+  get historyFailed(): boolean {
+    return this.historyLoad.isFailed;
+  }
+
   async getTopups(roomId: number): Promise<void> {
-    // A pull while a load runs: only the later reply counts.
-    const current = this.historyLoad.begin();
+    const load = this.historyLoad;
+    const current = load.begin();
     try {
       const reply = await this.api().getTopupsRoom(roomId);
       if (!current()) {
         return;
       }
       if (reply.statusCode !== 200) {
-        this.historyLoad.fail();
+        runInAction(() => load.fail());
         return;
       }
       const model = TopupModel.fromJson(reply.data);
       runInAction(() => {
         this.topups = model;
-        this.historyLoad.settle(model.topups.length === 0);
+        load.settle(model.topups.length === 0);
       });
     } catch {
       if (current()) {
-        this.historyLoad.fail();
+        runInAction(() => load.fail());
         SnackbarHelper.show('Error', 'Failed to fetch room topups');
       }
     }

@@ -5,6 +5,7 @@ import {
   filterRooms,
   instagramUrl,
   isDetailPast,
+  parseSchedule,
   joinBarState,
   roomCard,
   rowChip,
@@ -119,6 +120,10 @@ describe('room detail rules', () => {
     [{ date: '2026-02-30T10:00:00Z' }, false],
   ])('%j is past: %s', (json, past) => {
     expect(isDetailPast(DetailRoomModel.fromJson(json), NOW)).toBe(past);
+  });
+
+  it.each(['24:00', '23:60', '-1:00'])('a time of %s stays on the room\'s own day, with no time', (time) => {
+    expect(parseSchedule('2026-06-15', time)).toEqual({ at: new Date(2026, 5, 15), hasTime: false });
   });
 
   it.each([

@@ -43,6 +43,7 @@ import { RoomAppBar } from './widgets/RoomAppBar';
 import { MatchmakingController } from '../controllers/MatchmakingController';
 import type { DetailRoomModel } from '../models/DetailRoomModel';
 import type { RoomModel } from '../models/RoomModel';
+import { useOneAtATime } from '@/utils/oneAtATime';
 import {
   buildRoomPayload,
   regencyKey,
@@ -121,7 +122,9 @@ const AddRoomForm = observer(function AddRoomForm({ initialRoom }: AddRoomScreen
   const lastRoom = useRef<RoomModel | undefined>(undefined);
   const suggestions = useRef<string[]>([]);
   const mounted = useRef(true);
-  const busy = isEdit ? matchmaking.isUpdating : matchmaking.isCreating;
+  // From the confirmation to the reply: a second tap opens no second dialog.
+  const submitting = useOneAtATime();
+  const busy = submitting.busy || (isEdit ? matchmaking.isUpdating : matchmaking.isCreating);
   const errors = validate ? validateRoomForm(values) : {};
 
   const set = <K extends keyof RoomFormValues>(key: K, value: RoomFormValues[K]) =>
@@ -199,31 +202,32 @@ const AddRoomForm = observer(function AddRoomForm({ initialRoom }: AddRoomScreen
     }
     setMax(Number(digits));
   };
-  const handleSubmit = async () => {
-    if (busy) {
-      return;
-    }
-    if (Object.keys(validateRoomForm(values)).length > 0) {
-      setValidate(true);
-      return;
-    }
-    const ok = await navigator.dialog<boolean, { isEdit: boolean }>(
-      ConfirmSaveDialog,
-      { isEdit },
-      { name: 'ConfirmSaveDialog' },
-    );
-    if (ok !== true) {
-      return;
-    }
-    const payload = buildRoomPayload(valuesRef.current, tournament.creation.selectedRegency);
-    if (isEdit) {
-      if (!matchmaking.isUpdating && initialRoom?.id !== undefined) {
-        await matchmaking.updateRoom(payload, initialRoom.id, closeForm);
+  const handleSubmit = () =>
+    submitting.run(undefined, async () => {
+      if (isEdit ? matchmaking.isUpdating : matchmaking.isCreating) {
+        return;
       }
-    } else if (!matchmaking.isCreating) {
-      await matchmaking.createRoom(payload, closeForm);
-    }
-  };
+      if (Object.keys(validateRoomForm(values)).length > 0) {
+        setValidate(true);
+        return;
+      }
+      const ok = await navigator.dialog<boolean, { isEdit: boolean }>(
+        ConfirmSaveDialog,
+        { isEdit },
+        { name: 'ConfirmSaveDialog' },
+      );
+      if (ok !== true) {
+        return;
+      }
+      const payload = buildRoomPayload(valuesRef.current, tournament.creation.selectedRegency);
+      if (isEdit) {
+        if (initialRoom?.id !== undefined) {
+          await matchmaking.updateRoom(payload, initialRoom.id, closeForm);
+        }
+      } else {
+        await matchmaking.createRoom(payload, closeForm);
+      }
+    });
 
   return (
     <Box
@@ -266,9 +270,10 @@ const AddRoomForm = observer(function AddRoomForm({ initialRoom }: AddRoomScreen
       <LabelledField label="Max. People Can Join" sx={ROW_SX}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
           <Box
+            data-testid="max-people-stepper"
             sx={{
               width: '50%',
-              height: 40,
+              height: 52,
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'space-between',

@@ -27,7 +27,8 @@ describe('My Match list', () => {
     expect(c.searchQuery).toBe('Open');
     expect(c.tournaments).toHaveLength(10);
     await c.fetchMoreMyMatches();
-    expect(c.tournaments).toHaveLength(14);
+    // Fourteen seeded registrations and Kavro Open 9-Ball, where Budi holds paid tickets.
+    expect(c.tournaments).toHaveLength(15);
     expect(c.hasMore).toBe(false);
     expect(await c.fetchMoreMyMatches()).toBe('dropped');
     expect(await queries()).toEqual([
@@ -63,6 +64,23 @@ describe('My Match list', () => {
     await c.getMyMatches(true);
     expect(c.loadFailed).toBe(false);
     expect(c.tournaments.length).toBeGreaterThan(0);
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['a 500', { kind: 'status', status: 500 }],
+    ['malformed JSON', { kind: 'nonjson' }],
+    ['a dropped connection', { kind: 'drop' }],
+  ])('a reload failing with %s keeps the list and its cursor, and says so', async (_, fault) => {
+    const c = new MyMatchController();
+    await c.getMyMatches(true);
+    expect(c.tournaments).toHaveLength(10);
+    await backend.fault({ path: '/api/v1/my-matches', ...fault, times: 1 } as Parameters<
+      typeof backend.fault
+    >[0]);
+    expect(await c.getMyMatches(true)).toBe('failed');
+    expect([c.tournaments.length, c.loadFailed, c.nextCursor, c.isLoading]).toEqual([10, true, 'c10', false]);
+    expect(await c.retry()).toBe('applied');
+    expect([c.tournaments.length, c.loadFailed]).toEqual([10, false]);
   });
 
   it('a follow-up page repeating a row updates it in place', async () => {

@@ -31,9 +31,11 @@ export class MyMatchController {
   /** The last page load failed: the list says so instead of showing its empty state. */
   loadFailed = false;
   private requestCounter = 0;
+  // Whether the last load was of the first page, for the failure's Retry.
+  private lastWasFirstPage = true;
 
   constructor() {
-    makeAutoObservable(this, {}, { autoBind: true });
+    makeAutoObservable<this, 'lastWasFirstPage'>(this, { lastWasFirstPage: false }, { autoBind: true });
   }
 
   async applyMyMatchFilters(
@@ -47,9 +49,15 @@ export class MyMatchController {
     await this.getMyMatches(true);
   }
 
-  /** Loads one page; a reset starts over and empties the list at once. */
+  /** Loads the last failed page again. */
+  retry(): Promise<PageOutcome> {
+    return this.lastWasFirstPage ? this.getMyMatches(true) : this.fetchMoreMyMatches();
+  }
+
+  /** Loads one page; a reset starts over, and its good reply replaces the list (a failed one keeps it). */
   async getMyMatches(reset: boolean): Promise<PageOutcome> {
     const ticket = this.requestCounter + 1;
+    this.lastWasFirstPage = reset;
     if (reset) {
       this.loadFailed = false;
     }
@@ -66,9 +74,6 @@ export class MyMatchController {
     const ticket = ++this.requestCounter;
     if (reset) {
       this.isLoading = true;
-      this.nextCursor = undefined;
-      this.hasMore = true;
-      this.tournaments = [];
     }
     try {
       const reply = await new ApiServices().getMyMatchesPaged(
@@ -94,7 +99,7 @@ export class MyMatchController {
       const page = rows.map((row) => Tournament.fromJson(row));
       const cursor = body.next_cursor;
       runInAction(() => {
-        this.tournaments = mergeById(this.tournaments, page);
+        this.tournaments = reset ? mergeById([], page) : mergeById(this.tournaments, page);
         this.nextCursor = typeof cursor === 'string' ? cursor : undefined;
         this.hasMore = this.nextCursor !== undefined && this.nextCursor !== '';
       });

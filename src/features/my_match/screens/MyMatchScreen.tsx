@@ -21,6 +21,7 @@ import { MatchStatsWidget } from './widgets/MatchStatsWidget';
 import { PullToRefresh } from '@/common/widgets/PullToRefresh';
 import { pickDay, yearsAround } from '@/common/widgets/pickDay';
 import { EMPTY_TOURNAMENTS, TournamentEmptyState } from '@/common/widgets/TournamentEmptyState';
+import { LoadFailedBanner } from '@/common/widgets/LoadState';
 import {
   STATUS_CHIP_ICONS,
   STATUS_CHIP_OPTIONS,
@@ -73,6 +74,9 @@ const MatchList = observer(function MatchList({
   const showEventAllocation = (tryFind(AppRouteService)?.resolvedShowFeature ?? 1) === 1;
   return (
     <>
+      {controller.loadFailed && (
+        <LoadFailedBanner title={MY_MATCHES_FAILED.title} onRetry={() => void controller.retry()} />
+      )}
       <Box role="list" aria-label="My matches" sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
         {rows.map((row, i) => (
           <Box role="listitem" key={`${row.id ?? 0}-${i}`}>

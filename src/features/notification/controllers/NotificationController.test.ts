@@ -46,7 +46,7 @@ describe('loading the inbox', () => {
     });
     await c.getNotifications();
     expect(c.hasError).toBe(true);
-    expect(c.errorMessage).toMatch(/^An unexpected error occurred ./);
+    expect(c.errorMessage).toBe('An unexpected error occurred.');
     expect(ids(c)).toEqual([101, 102, 103, 104, 105]);
     expect(c.unreadCount).toBe(2);
     expect(c.isLoading).toBe(false);

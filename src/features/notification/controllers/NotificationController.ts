@@ -1,4 +1,5 @@
 // The notification inbox: its items, their read state and the unread count on the bell.
+import { errorText } from '@/utils/failureText';
 import { makeAutoObservable, runInAction } from 'mobx';
 import { ApiServices } from '@/data/services/api/ApiServices';
 import { isSuccess, replyMessage } from '@/data/services/api/ApiResponse';
@@ -52,7 +53,9 @@ export class NotificationController {
     } catch (error) {
       runInAction(() => {
         this.hasError = true;
-        this.errorMessage = `An unexpected error occurred ${error instanceof Error ? error.message : String(error)}`;
+        // A reader's own words ("value is not a JSON object") are for the log only.
+        const detail = errorText(error, '');
+        this.errorMessage = detail === '' ? 'An unexpected error occurred.' : `An unexpected error occurred ${detail}`;
       });
     } finally {
       runInAction(() => {

@@ -1,5 +1,13 @@
 import { NotificationModel } from './NotificationModel';
-import { getFilteredList, relativeTime, sortByCreatedAt, sortByUnreadFirst } from './inboxRules';
+import {
+  badgeColor,
+  getFilteredList,
+  getIcon,
+  relativeTime,
+  sortByCreatedAt,
+  sortByUnreadFirst,
+  type InboxIcon,
+} from './inboxRules';
 
 const item = (id: number, fields: Record<string, unknown>) =>
   NotificationModel.fromJson({ id, created_at: '2025-01-01 00:00:00', ...fields });
@@ -60,5 +68,34 @@ describe('the time of an item', () => {
     [{ sent_at: 'yesterday' }, null],
   ])('%j reads %s', (fields, text) => {
     expect(relativeTime(item(1, fields), now)).toBe(text);
+  });
+});
+
+describe('the look of an item by its type', () => {
+  it.each([
+    ['tournament', '#673AB7'],
+    ['transaction', '#9C27B0'],
+    ['balance', '#FF9800'],
+    ['Tournament', '#607D8B'],
+    ['calendar', '#607D8B'],
+    ['', '#607D8B'],
+    [undefined, '#607D8B'],
+  ])('a %j item has the badge colour %s', (type, color) => {
+    expect(badgeColor(type)).toBe(color);
+  });
+
+  it.each<[string | undefined, InboxIcon]>([
+    ['calendar', 'calendar'],
+    ['hourglass', 'hourglass'],
+    ['check', 'check'],
+    ['coin', 'coin'],
+    ['trophy', 'trophy'],
+    ['send', 'send'],
+    ['tournament', 'bell'],
+    ['Check', 'bell'],
+    ['', 'bell'],
+    [undefined, 'bell'],
+  ])('a %j item shows the %s icon', (type, icon) => {
+    expect(getIcon(type)).toBe(icon);
   });
 });

@@ -1,6 +1,6 @@
 // How the inbox orders and splits its items, and how an item looks.
 import { formatDistance } from 'date-fns';
-import { readDateTime } from '@/utils/json';
+import { JsonReadError, readDateTime } from '@/utils/json';
 import type { NotificationModel } from './NotificationModel';
 
 export const INBOX_TABS = ['All', 'Tournaments', 'Transaction'] as const;
@@ -56,7 +56,7 @@ export function getFilteredList(items: readonly NotificationModel[], tab: InboxT
 export function sortByCreatedAt(items: readonly NotificationModel[]): NotificationModel[] {
   for (const item of items) {
     if (item.createdAt === undefined) {
-      throw new Error(`notification ${item.id ?? '?'} has no created_at`);
+      throw new JsonReadError(`notification ${item.id ?? '?'} has no created_at`);
     }
   }
   // Code-unit order: timestamps in one format sort by time.

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import '@/test/appComposition';
-import { render, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { navigator } from '@/core/navigator';
 import { NavigatorView } from '@/core/NavigatorView';
@@ -85,5 +85,20 @@ describe('the inbox page', () => {
     render(<NavigatorView />);
     expect(await screen.findByText('An unexpected error occurred Boom')).toBeVisible();
     expect(screen.queryByText('No notifications.')).toBeNull();
+  });
+
+  it.each([
+    ['an unread item', null, 1],
+    ['a read item', NOW, 0],
+  ])('opens %s once on a double tap', async (_, readAt, markRequests) => {
+    const data = JSON.stringify({ target: 'tournament_detail', tournament_id: 7 });
+    await open([item(4, { data, read_at: readAt })]);
+    const button = screen.getByRole('button', { name: 'Item 4' });
+    fireEvent.click(button);
+    fireEvent.click(button);
+    await waitFor(() => expect(navigator.currentPageName).toBe('DetailTournamentScreen'));
+    const log = await backend.log();
+    expect(log.filter((r) => r.path === '/api/v1/notifications/mark_as_read/4')).toHaveLength(markRequests);
+    expect(navigator.stack.filter((e) => e.name === 'DetailTournamentScreen')).toHaveLength(1);
   });
 });

@@ -41,6 +41,7 @@ import {
 } from '../models/inboxRules';
 import { colors } from '@/common/tokens';
 import { useCloseEntry } from '@/core/entryContext';
+import { useOneAtATime, type OneAtATime } from '@/utils/oneAtATime';
 
 const PAGE_BG = '#181038';
 const UNREAD_BG = '#241651';
@@ -57,14 +58,17 @@ const ICONS: Record<InboxIcon, ComponentType<SvgIconProps>> = {
   bell: NotificationsNoneOutlined,
 };
 
-/** Marks the item read, then opens the page its data names, if any. */
+/**
+ * Marks the item read, then opens the page its data names, if any. Awaited to the
+ * page's close, so the inbox's guard refuses a second tap until the user is back.
+ */
 async function openItem(controller: NotificationController, item: NotificationModel): Promise<void> {
   await controller.markAsRead(item);
   const target = inboxTarget(decodeNotificationData(item.data));
   if (target?.kind === 'tournament_detail') {
-    void navigator.to(routes.DetailTournamentScreen, { tournamentId: target.id, hideBackButton: false });
+    await navigator.to(routes.DetailTournamentScreen, { tournamentId: target.id, hideBackButton: false });
   } else if (target?.kind === 'sponsor_detail') {
-    void navigator.to(routes.SponsorDetailScreen, { sponsorId: target.id });
+    await navigator.to(routes.SponsorDetailScreen, { sponsorId: target.id });
   }
 }
 
@@ -90,9 +94,12 @@ function TypeBadge({ type }: { type: string | undefined }) {
 const NotificationItem = observer(function NotificationItem({
   item,
   controller,
+  opening,
 }: {
   item: NotificationModel;
   controller: NotificationController;
+  /** The inbox's one guard: a tap while an item is opening, on any item, sends nothing. */
+  opening: OneAtATime;
 }) {
   const unread = item.isUnread;
   const time = relativeTime(item);
@@ -117,17 +124,17 @@ const NotificationItem = observer(function NotificationItem({
   };
   const handlePointerEnd = () => {
     if (start.current !== null && offset <= -SWIPE_TRIGGER_PX) {
-      void controller.markAsRead(item);
+      void opening.run(undefined, () => controller.markAsRead(item));
     }
     start.current = null;
     setOffset(0);
   };
   const handleOpen = () => {
     if (!dragged.current) {
-      void openItem(controller, item);
+      void opening.run(undefined, () => openItem(controller, item));
     }
   };
-  const handleMarkRead = () => void controller.markAsRead(item);
+  const handleMarkRead = () => void opening.run(undefined, () => controller.markAsRead(item));
 
   return (
     <Box
@@ -168,6 +175,7 @@ const NotificationItem = observer(function NotificationItem({
       >
         <ButtonBase
           onClick={handleOpen}
+          aria-busy={opening.busy || undefined}
           sx={{ flex: 1, minWidth: 0, justifyContent: 'flex-start', textAlign: 'left', gap: 1.5, p: 1.5 }}
         >
           <TypeBadge type={item.type} />
@@ -209,6 +217,7 @@ const TabBody = observer(function TabBody({
   tab: (typeof INBOX_TABS)[number];
 }) {
   const scrollRef = useRef<HTMLDivElement>(null);
+  const opening = useOneAtATime();
   const items = getFilteredList(controller.notifications, tab);
   const fetchData = () => controller.getNotifications();
   return (
@@ -225,7 +234,12 @@ const TabBody = observer(function TabBody({
             sx={{ m: 0, p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}
           >
             {items.map((item, index) => (
-              <NotificationItem key={item.id ?? `i${index}`} item={item} controller={controller} />
+              <NotificationItem
+                key={item.id ?? `i${index}`}
+                item={item}
+                controller={controller}
+                opening={opening}
+              />
             ))}
           </Box>
         )}

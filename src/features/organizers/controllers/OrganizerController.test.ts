@@ -200,6 +200,18 @@ describe('team members', () => {
     await slow;
     expect(controller.members).toHaveLength(0);
   });
+
+  it("never shows one organizer's team as another's, while loading or after a failure", async () => {
+    signInAs(2);
+    const controller = new OrganizerController();
+    await controller.fetchMembers();
+    expect(controller.members).toHaveLength(2);
+    await backend.fault({ path: '/api/v1/organizer/members/5', kind: 'status', status: 500, body: {} });
+    const other = controller.fetchMembers(5);
+    expect([controller.members, controller.membersLoad.state]).toEqual([[], 'loading']);
+    await other;
+    expect([controller.members, controller.membersLoad.state]).toEqual([[], 'failed']);
+  });
 });
 
 describe('player search', () => {

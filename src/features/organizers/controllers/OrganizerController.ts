@@ -55,9 +55,10 @@ export class OrganizerController {
   user: UserModel = UserModel.empty;
   organizer: OrganizerModel = OrganizerModel.empty;
   members: TeamMembers[] = [];
-  /** The last team load failed; the team shown, if any, is the last good one. */
-  /** The team list's load; a failed one keeps the members shown. */
+  /** The team list's load; a failed reload keeps the members shown. */
   readonly membersLoad = new LoadStatus();
+  /** Whose team `members` is: an organizer's id, or "own". */
+  private membersOf: number | 'own' | undefined = undefined;
 
   private readonly users: UserRepository;
   /** An invitation is on its way; a second one waits for it. */
@@ -65,9 +66,9 @@ export class OrganizerController {
 
   constructor(deps: { users?: UserRepository } = {}) {
     this.users = deps.users ?? new UserRepository();
-    makeAutoObservable<this, 'users' | 'isAdding'>(
+    makeAutoObservable<this, 'users' | 'isAdding' | 'membersOf'>(
       this,
-      { users: false, isAdding: false },
+      { users: false, isAdding: false, membersOf: false },
       { autoBind: true },
     );
   }
@@ -169,6 +170,13 @@ export class OrganizerController {
    * only the reply of the latest load is kept.
    */
   async fetchMembers(organizerId?: number): Promise<void> {
+    const team = organizerId ?? 'own';
+    if (team !== this.membersOf) {
+      // Another organizer's team never shows as this one's while it loads or after it fails.
+      this.membersOf = team;
+      this.members = [];
+      this.membersLoad.reset();
+    }
     const current = this.membersLoad.begin();
     this.isLoading = true;
     try {

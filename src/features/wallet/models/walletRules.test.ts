@@ -10,8 +10,10 @@ import {
   requestedAt,
   validUntilLabel,
   withdrawalChipColors,
+  withdrawalOf,
   withdrawalStatusInfo,
 } from './walletRules';
+import { Withdrawals } from './WithdrawalModel';
 
 const serial = (voucher: Record<string, unknown> | null) =>
   VoucherSerial.fromJson({ id: 1, code: 'A', status: 'available', voucher });
@@ -21,6 +23,7 @@ describe('dates', () => {
     ['2025-01-05 14:30:00', '05 Jan 2025, 14.30'],
     ['2025-01-05T07:05:00', '05 Jan 2025, 07.05'],
     ['2026-12-16', '16 Dec 2026, 00.00'],
+    [' 2025-01-05 14:30:00 ', '05 Jan 2025, 14.30'],
     ['yesterday', '-'],
     ['', '-'],
     [undefined, '-'],
@@ -57,8 +60,13 @@ describe('dates', () => {
 describe('maskAccount', () => {
   it.each([
     ['12345 67890', '••••••7890'],
+    ['12345', '•2345'],
     ['1234', '1234'],
+    ['123', '123'],
+    ['1', '1'],
+    [' 1 2 ', '12'],
     ['', '-'],
+    ['   ', '-'],
     [undefined, '-'],
     ['0812 3456 7890', '••••••••7890'],
   ])('%j is shown as %j', (text, shown) => {
@@ -66,33 +74,92 @@ describe('maskAccount', () => {
   });
 });
 
+const DONE = 'Your withdrawal has been completed.\nPlease check your destination account.';
+const PROCESSING =
+  'Your withdrawal request is being processed.\nYour balance will be automatically deducted\nonce the transfer is successful.';
+
 describe('withdrawal statuses', () => {
   it.each([
-    ['completed', 'Completed', 'green', 'check'],
-    ['SUCCEEDED', 'Succeeded', 'green', 'check'],
-    ['Succeeded', 'Succeeded', 'green', 'check'],
-    // a status the page does not know shows under its own name, never as another one
-    ['PENDING', 'Pending', 'amber', 'hourglass'],
-    ['IN_PROGRESS', 'In Progress', 'amber', 'hourglass'],
-    ['ON_REVIEW', 'On Review', 'amber', 'hourglass'],
-    ['expired', 'Expired (Cash)', 'red', 'error'],
-    ['PENDING_COMPLIANCE_ASSESSMENT', 'Pending Compliance', 'amber', 'hourglass'],
-    ['', 'Requested', 'amber', 'hourglass'],
-  ])('the status page shows %j as %j', (status, label, tone, icon) => {
-    expect(withdrawalStatusInfo(status)).toMatchObject({ label, tone, icon });
+    ['completed', 'Completed', DONE, 'green', 'check'],
+    ['SUCCEEDED', 'Succeeded', DONE, 'green', 'check'],
+    ['Succeeded', 'Succeeded', DONE, 'green', 'check'],
+    [
+      ' failed ',
+      'Failed',
+      'Your withdrawal failed.\nPlease review the details or try again.',
+      'red',
+      'error',
+    ],
+    ['READY', 'Ready (Cash)', 'Cash payout is ready to be collected.', 'green', 'check'],
+    ['locked', 'Locked (Cash)', 'Cash collection in progress.', 'amber', 'hourglass'],
+    [
+      'PENDING_COMPLIANCE_ASSESSMENT',
+      'Pending Compliance',
+      'Your payout is under compliance review.\nWe’ll contact you if more info is needed.',
+      'amber',
+      'hourglass',
+    ],
+    [
+      'COMPLIANCE_REJECTED',
+      'Compliance Rejected',
+      'Payout rejected due to compliance reasons.',
+      'red',
+      'error',
+    ],
+    ['CANCELLED', 'Cancelled', 'Payout was cancelled as requested.', 'red', 'error'],
+    ['expired', 'Expired (Cash)', 'Cash payout expired.', 'red', 'error'],
+    [
+      'REVERSED',
+      'Reversed',
+      'Payout was reversed by the processor.\nPlease verify the destination account.',
+      'red',
+      'error',
+    ],
+    ['FAILED', 'Failed', 'Your withdrawal failed.\nPlease review the details or try again.', 'red', 'error'],
+    ['ACCEPTED', 'Accepted', 'Payout accepted by system and queued for processing.', 'amber', 'hourglass'],
+    // The page's own table ends in a catch-all: whatever it does not name reads as requested.
+    ['REQUESTED', 'Requested', PROCESSING, 'amber', 'hourglass'],
+    ['PENDING', 'Requested', PROCESSING, 'amber', 'hourglass'],
+    ['IN_PROGRESS', 'Requested', PROCESSING, 'amber', 'hourglass'],
+    ['ON_REVIEW', 'Requested', PROCESSING, 'amber', 'hourglass'],
+    ['', 'Requested', PROCESSING, 'amber', 'hourglass'],
+    [undefined, 'Requested', PROCESSING, 'amber', 'hourglass'],
+  ])('the status page shows %j as %j', (status, label, message, tone, icon) => {
+    expect(withdrawalStatusInfo(status)).toEqual({ label, message, tone, icon });
   });
 
   it.each([
-    ['SUCCEEDED', '#4CAF50'],
-    ['ONHOLD', '#FFA000'],
-    ['in progress', '#FFA000'],
-    ['succeeded', '#4CAF50'],
-    ['Failed', '#F44336'],
-    ['REVERSED', '#F44336'],
-    ['ON_REVIEW', '#9E9E9E'],
-    ['ACCEPTED', '#9E9E9E'],
-  ])('the history chip of %j is %j', (status, text) => {
-    expect(withdrawalChipColors(status).text).toBe(text);
+    ['SUCCEEDED', '#4CAF50', '#4CAF50'],
+    ['success', '#4CAF50', '#4CAF50'],
+    ['COMPLETED', '#4CAF50', '#4CAF50'],
+    ['REQUESTED', '#FFA000', '#FFC107'],
+    ['PENDING', '#FFA000', '#FFC107'],
+    ['processing', '#FFA000', '#FFC107'],
+    ['ONHOLD', '#FFA000', '#FFC107'],
+    ['in progress', '#FFA000', '#FFC107'],
+    ['Failed', '#F44336', '#F44336'],
+    ['CANCELLED', '#F44336', '#F44336'],
+    ['expired', '#F44336', '#F44336'],
+    ['REVERSED', '#F44336', '#F44336'],
+    ['ON_REVIEW', '#9E9E9E', '#9E9E9E'],
+    ['ACCEPTED', '#9E9E9E', '#9E9E9E'],
+    ['', '#9E9E9E', '#9E9E9E'],
+  ])('the history chip of %j is %s on %s', (status, text, base) => {
+    expect(withdrawalChipColors(status)).toEqual({ text, base });
+  });
+
+  it.each<[string, number, number | undefined]>([
+    ['its own id', 7, 7],
+    ['id 0 only a record whose id is 0', 0, 0],
+    ['no id that no record has', 9, undefined],
+  ])('a refresh finds by %s', (_, id, found) => {
+    const list = [
+      Withdrawals.fromJson({ id: null, status: 'PENDING' }),
+      Withdrawals.fromJson({ id: 7, status: 'PENDING' }),
+    ];
+    const withZero = [...list, Withdrawals.fromJson({ id: 0, status: 'FAILED' })];
+    expect(withdrawalOf(withZero, id)?.id).toBe(found);
+    expect(withdrawalOf(list, 0)).toBeUndefined();
   });
 });
 

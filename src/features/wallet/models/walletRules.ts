@@ -4,7 +4,8 @@ import { readDateTime } from '@/utils/json';
 import { groupThousands, readRupiah } from '@/utils/money';
 import { isSecureAddress } from '@/utils/safeAddress';
 import type { VoucherSerial } from '@/data/models/VoucherSerialModel';
-import { formatStatusLabel, paymentStatusKey } from '@/utils/status';
+import type { Withdrawals } from './WithdrawalModel';
+import { paymentStatusKey } from '@/utils/status';
 
 /** An ISO 8601 date or date-time in local time; undefined when the text is none. */
 export function readTimestamp(text: string | null | undefined): Date | undefined {
@@ -140,16 +141,17 @@ const STATUS_INFO: Record<string, WithdrawalStatusInfo> = {
 };
 
 /**
- * The status page's words for a status, in any case. A status the page does not know keeps
- * the look of one still being processed, under its own name; no status at all reads as requested.
+ * The status page's words for a status, in any case. Its own table ends in a
+ * catch-all: every status it does not name (REQUESTED, PENDING, none, any other)
+ * reads as a request still being processed.
  */
 export function withdrawalStatusInfo(status: string | null | undefined): WithdrawalStatusInfo {
-  const text = (status ?? '').trim();
-  const known = STATUS_INFO[text.toUpperCase()];
-  if (known !== undefined) {
-    return known;
-  }
-  return text === '' ? REQUESTED : { ...REQUESTED, label: formatStatusLabel(text.toLowerCase()) };
+  return STATUS_INFO[(status ?? '').trim().toUpperCase()] ?? REQUESTED;
+}
+
+/** The record a status page of this id refreshes from: only a record with that very id, 0 included. */
+export function withdrawalOf(withdrawals: readonly Withdrawals[], id: number): Withdrawals | undefined {
+  return withdrawals.find((w) => w.id === id);
 }
 
 export const TONE_COLORS: Record<Tone, string> = { green: '#00E676', amber: '#FFD740', red: '#FF5252' };

@@ -7,6 +7,8 @@ import { logger } from '@/utils/logger';
 import { isValidPinLength } from '../controllers/WithdrawAuthGuard';
 import { PinField } from './pinUi';
 import { WalletPage } from './widgets/WalletPage';
+import { observer } from 'mobx-react-lite';
+import { useOneAtATime } from '@/utils/oneAtATime';
 
 export interface SetPinPageProps {
   userId: string;
@@ -14,31 +16,27 @@ export interface SetPinPageProps {
   close?: (result?: unknown) => void;
 }
 
-export default function SetPinPage({ onSave, close }: SetPinPageProps) {
+const SetPinPage = observer(function SetPinPage({ onSave, close }: SetPinPageProps) {
   const [pin, setPin] = useState('');
   const [confirm, setConfirm] = useState('');
-  const [saving, setSaving] = useState(false);
+  const saving = useOneAtATime();
 
-  const handleSubmit = async (event: FormEvent) => {
+  const handleSubmit = (event: FormEvent) => {
     event.preventDefault();
-    if (saving) {
-      return;
-    }
-    const first = pin.trim();
-    if (!isValidPinLength(first) || first !== confirm.trim()) {
-      SnackbarHelper.show('Failed', 'PIN is not valid or not same');
-      return;
-    }
-    setSaving(true);
-    try {
-      await onSave(first);
-      close?.(true);
-    } catch (error) {
-      logger.warn('Saving the withdrawal PIN failed', error instanceof Error ? error.name : 'error');
-      SnackbarHelper.show('Error', 'Failed to save PIN. Please try again.');
-    } finally {
-      setSaving(false);
-    }
+    return saving.run(undefined, async () => {
+      const first = pin.trim();
+      if (!isValidPinLength(first) || first !== confirm.trim()) {
+        SnackbarHelper.show('Failed', 'PIN is not valid or not same');
+        return;
+      }
+      try {
+        await onSave(first);
+        close?.(true);
+      } catch (error) {
+        logger.warn('Saving the withdrawal PIN failed', error instanceof Error ? error.name : 'error');
+        SnackbarHelper.show('Error', 'Failed to save PIN. Please try again.');
+      }
+    });
   };
 
   return (
@@ -50,8 +48,10 @@ export default function SetPinPage({ onSave, close }: SetPinPageProps) {
       >
         <PinField label="New PIN (4–6 digit)" value={pin} onChange={setPin} />
         <PinField label="Confirm PIN" value={confirm} onChange={setConfirm} />
-        <GradientButton text="Save PIN" type="submit" isEnabled={!saving} busy={saving} />
+        <GradientButton text="Save PIN" type="submit" isEnabled={!saving.busy} busy={saving.busy} />
       </Box>
     </WalletPage>
   );
-}
+});
+
+export default SetPinPage;

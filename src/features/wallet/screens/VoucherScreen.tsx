@@ -1,5 +1,6 @@
 // Vouchers on offer and the user's own: claim one, copy its code for a registration.
 import { useEffect, useRef, useState } from 'react';
+import { useOneAtATime } from '@/utils/oneAtATime';
 import { observer } from 'mobx-react-lite';
 import { Box, Button, ButtonBase, CircularProgress, Typography } from '@mui/material';
 import BrokenImageOutlined from '@mui/icons-material/BrokenImageOutlined';
@@ -17,6 +18,7 @@ import { VoucherController } from '../controllers/VoucherController';
 import type { VoucherSerial } from '@/data/models/VoucherSerialModel';
 import { discountLabel, photoUrl, validUntilLabel } from '../models/walletRules';
 import { WalletPage, WalletTabs } from './widgets/WalletPage';
+import { SwipeableTabPages } from '@/common/widgets/SwipeableTabPages';
 import { WindowedList } from './widgets/WindowedList';
 
 function useApiUrl(): string {
@@ -326,12 +328,15 @@ const VoucherScreen = observer(function VoucherScreen() {
     return () => c.dispose();
   }, [c]);
 
-  const handleOpen = async (serial: VoucherSerial) => {
-    const fresh = await c.freshSerial(serial);
-    if (fresh) {
-      await navigator.sheet(VoucherSheet, { serial: fresh, controller: c, apiUrl }, { name: 'VoucherSheet' });
-    }
-  };
+  // Busy from the serial's reload until its sheet closes: one sheet, one read, per tap.
+  const opening = useOneAtATime();
+  const handleOpen = (serial: VoucherSerial) =>
+    opening.run(undefined, async () => {
+      const fresh = await c.freshSerial(serial);
+      if (fresh) {
+        await navigator.sheet(VoucherSheet, { serial: fresh, controller: c, apiUrl }, { name: 'VoucherSheet' });
+      }
+    });
   const open = (serial: VoucherSerial) => void handleOpen(serial);
 
   return (
@@ -346,68 +351,75 @@ const VoucherScreen = observer(function VoucherScreen() {
         />
       }
     >
-      {tab === 0 ? (
-        c.isLoadingAll ? (
+      <SwipeableTabPages
+        index={tab}
+        count={2}
+        onSwipe={setTab}
+        label={tab === 0 ? 'All Voucher' : 'My Voucher'}
+      >
+        {tab === 0 ? (
+          c.isLoadingAll ? (
+            <Loading />
+          ) : (
+            <VoucherList
+              serials={c.allVoucherModel.voucherSerials}
+              state={c.allLoad.state}
+              emptyText="Voucher not available"
+              failedText="Failed to load vouchers"
+              onRefresh={() => c.fetchAllVouchers()}
+              onOpen={open}
+              apiUrl={apiUrl}
+              label="All vouchers"
+            />
+          )
+        ) : c.isLoadingMy ? (
           <Loading />
         ) : (
-          <VoucherList
-            serials={c.allVoucherModel.voucherSerials}
-            state={c.allLoad.state}
-            emptyText="Voucher not available"
-            failedText="Failed to load vouchers"
-            onRefresh={() => c.fetchAllVouchers()}
-            onOpen={open}
-            apiUrl={apiUrl}
-            label="All vouchers"
-          />
-        )
-      ) : c.isLoadingMy ? (
-        <Loading />
-      ) : (
-        <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-          <Box
-            role="group"
-            aria-label="My voucher segments"
-            sx={{ m: 2, mb: 0, display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1 }}
-          >
-            {(['available', 'used'] as const).map((segment) => {
-              const active = c.selectedMyTab === segment;
-              return (
-                <ButtonBase
-                  key={segment}
-                  aria-pressed={active}
-                  onClick={() => !active && c.selectMyTab(segment)}
-                  sx={{
-                    py: 1,
-                    borderRadius: '10px',
-                    transition: 'background-color 180ms',
-                    bgcolor: active ? colors.orangeFill : 'transparent',
-                    border: '1px solid rgba(255,255,255,0.2)',
-                    color: active ? colors.white : 'rgba(255,255,255,0.7)',
-                    fontWeight: 600,
-                    fontFamily: APP_FONT,
-                  }}
-                >
-                  {segment === 'available' ? 'Available' : 'Used'}
-                </ButtonBase>
-              );
-            })}
+          <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+            <Box
+              role="group"
+              aria-label="My voucher segments"
+              sx={{ m: 2, mb: 0, display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1 }}
+            >
+              {(['available', 'used'] as const).map((segment) => {
+                const active = c.selectedMyTab === segment;
+                return (
+                  <ButtonBase
+                    key={segment}
+                    aria-pressed={active}
+                    onClick={() => !active && c.selectMyTab(segment)}
+                    sx={{
+                      py: 1,
+                      borderRadius: '10px',
+                      transition: 'background-color 180ms',
+                      bgcolor: active ? colors.orangeFill : 'transparent',
+                      border: '1px solid rgba(255,255,255,0.2)',
+                      color: active ? colors.white : 'rgba(255,255,255,0.7)',
+                      fontWeight: 600,
+                      fontFamily: APP_FONT,
+                    }}
+                  >
+                    {segment === 'available' ? 'Available' : 'Used'}
+                  </ButtonBase>
+                );
+              })}
+            </Box>
+            <VoucherList
+              key={c.selectedMyTab}
+              serials={c.selectedMyTab === 'available' ? c.availableVouchers : c.usedVouchers}
+              state={(c.selectedMyTab === 'available' ? c.availableLoad : c.usedLoad).state}
+              failedText="Failed to load My Voucher"
+              emptyText={
+                c.selectedMyTab === 'available' ? 'Available voucher not found' : 'Used voucher not found'
+              }
+              onRefresh={() => c.fetchMyVouchers()}
+              onOpen={open}
+              apiUrl={apiUrl}
+              label="My vouchers"
+            />
           </Box>
-          <VoucherList
-            key={c.selectedMyTab}
-            serials={c.selectedMyTab === 'available' ? c.availableVouchers : c.usedVouchers}
-            state={(c.selectedMyTab === 'available' ? c.availableLoad : c.usedLoad).state}
-            failedText="Failed to load My Voucher"
-            emptyText={
-              c.selectedMyTab === 'available' ? 'Available voucher not found' : 'Used voucher not found'
-            }
-            onRefresh={() => c.fetchMyVouchers()}
-            onOpen={open}
-            apiUrl={apiUrl}
-            label="My vouchers"
-          />
-        </Box>
-      )}
+        )}
+      </SwipeableTabPages>
     </WalletPage>
   );
 });

@@ -25,6 +25,7 @@ import {
   maskAccount,
   requestedAt,
   rupiahDigits,
+  withdrawalOf,
   withdrawalStatusInfo,
 } from '../models/walletRules';
 import { ROW_BG, WalletPage } from './widgets/WalletPage';
@@ -108,7 +109,7 @@ const WithdrawalDetailPage = observer(function WithdrawalDetailPage(props: Withd
         setFailed(true);
         return;
       }
-      const record = (model.withdrawals ?? []).find((w) => (w.id ?? 0) === withdrawalId);
+      const record = withdrawalOf(model.withdrawals ?? [], withdrawalId);
       if (!record) {
         return;
       }
@@ -135,7 +136,7 @@ const WithdrawalDetailPage = observer(function WithdrawalDetailPage(props: Withd
   const tone = TONE_COLORS[info.tone];
   const Icon = ICONS[info.icon];
   return (
-    <WalletPage title="Withdrawal Detail" titleSize={14}>
+    <WalletPage title="Withdrawal Detail" titleSize={12}>
       <PullToRefresh onRefresh={handleRefresh}>
         {failed && <LoadFailedBanner title={REFRESH_FAILED_TEXT} onRetry={() => void handleRefresh()} />}
         <Box sx={{ px: '22px', py: '18px', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>

@@ -76,7 +76,13 @@ const MySignupForm = observer(function MySignupForm() {
         autoComplete="new-password"
       />
       <Box sx={{ mt: 2 }}>
-        <GradientButton text="Create Account" onTap={handleCreate} isEnabled fontSize={14} />
+        <GradientButton
+          text="Create Account"
+          onTap={handleCreate}
+          isEnabled
+          busy={controller.isLoading}
+          fontSize={14}
+        />
       </Box>
     </Box>
   );

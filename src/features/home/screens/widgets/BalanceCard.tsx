@@ -15,6 +15,8 @@ import { colors } from '@/common/tokens';
 import { BALANCE_LOAD_FAILED } from '@/utils/failureText';
 import styles from './BalanceCard.module.css';
 
+export const BALANCE_RELOAD_FAILED = 'Balance could not be refreshed';
+
 function Shortcut({ label, icon, onClick }: { label: string; icon: PlainIconName; onClick: () => void }) {
   return (
     <button type="button" onClick={onClick} className={`${plain.button} ${styles.shortcut}`}>
@@ -28,9 +30,10 @@ export const BalanceCard = observer(function BalanceCard() {
   const tournament = useStore(TournamentController);
   const balance = tournament.join.userBalance.userBalance?.balance ?? undefined;
   const visible = tournament.join.isBalanceVisible;
-  // Without any good balance yet, a failed load says so instead of showing Rp 0.
-  const loadFailed =
-    tournament.join.userBalanceLoadFailed && tournament.join.userBalance.userBalance === undefined;
+  // Without any good balance yet, a failed load says so instead of showing Rp 0; with one,
+  // the balance stays and a line under it says the refresh failed.
+  const failed = tournament.join.userBalanceLoadFailed;
+  const loadFailed = failed && tournament.join.userBalance.userBalance === undefined;
   const handleToggle = () => {
     runInAction(() => {
       tournament.join.isBalanceVisible = !tournament.join.isBalanceVisible;
@@ -54,11 +57,7 @@ export const BalanceCard = observer(function BalanceCard() {
               <PlainIcon name={visible ? 'visibility' : 'visibilityOff'} size={18} />
             </button>
           </div>
-          {loadFailed ? (
-            <p role="alert" className={`${plain.text} ${styles.failed}`}>
-              {BALANCE_LOAD_FAILED}
-            </p>
-          ) : visible ? (
+          {loadFailed ? null : visible ? (
             <p className={`${plain.text} ${styles.amount}`}>{`Rp. ${formatBalanceNumber(balance ?? '0')}`}</p>
           ) : (
             <div className={styles.hidden} aria-label="Balance hidden" role="img">
@@ -71,6 +70,19 @@ export const BalanceCard = observer(function BalanceCard() {
                 ))}
               </span>
             </div>
+          )}
+          {failed && (
+            // Inline, so the card keeps its height over the greeting.
+            <p role="alert" className={`${plain.text} ${styles.failed}`}>
+              {loadFailed ? BALANCE_LOAD_FAILED : BALANCE_RELOAD_FAILED}{' '}
+              <button
+                type="button"
+                onClick={() => void tournament.getUserBalance()}
+                className={`${plain.button} ${styles.retry}`}
+              >
+                Retry
+              </button>
+            </p>
           )}
         </div>
       </div>

@@ -13,7 +13,7 @@ import type {
   LatestFinishedTournamentData,
 } from '@/features/home/controllers/LatestFinishedTournamentController';
 import { formatTournamentDate } from '@/features/home/models/ratingDate';
-import { isLoadableImage } from '@/data/models/posterAddress';
+import { loadableImage } from '@/utils/safeAddress';
 import { colors } from '@/common/tokens';
 
 function PosterPlaceholder() {
@@ -34,14 +34,15 @@ function PosterPlaceholder() {
 
 function RatingPoster({ address }: { address: string }) {
   const [failed, setFailed] = useState(false);
+  const source = loadableImage(address);
   return (
     <Box sx={{ width: 56, aspectRatio: '3 / 4', borderRadius: '10px', overflow: 'hidden', flexShrink: 0 }}>
-      {address === '' || failed || !isLoadableImage(address) ? (
+      {source === undefined || failed ? (
         <PosterPlaceholder />
       ) : (
         <Box
           component="img"
-          src={address}
+          src={source}
           alt="Tournament poster"
           onError={() => setFailed(true)}
           sx={{ width: '100%', height: '100%', objectFit: 'cover' }}

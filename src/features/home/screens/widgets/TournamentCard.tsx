@@ -1,7 +1,8 @@
 // The poster card of one tournament in the home lists.
 import { useState } from 'react';
 import { formatRupiah } from '@/utils/formatters';
-import { cardPosterAddress, isLoadableImage } from '@/data/models/posterAddress';
+import { cardPosterAddress } from '@/data/models/posterAddress';
+import { loadableImage } from '@/utils/safeAddress';
 import type { TournamentCardData } from '@/data/models/TournamentCardData';
 import { StatusChip } from '@/common/widgets/StatusChip';
 import { colors } from '@/common/tokens';
@@ -21,7 +22,8 @@ function slotText(slot: unknown): string {
 
 export function PosterImage({ address, alt }: { address: string; alt: string }) {
   const [failed, setFailed] = useState<string | null>(null);
-  if (!isLoadableImage(address) || failed === address) {
+  const source = loadableImage(address);
+  if (source === undefined || failed === address) {
     return (
       <div className={styles.noPoster}>
         <PlainIcon name="imageNotSupported" size={40} color="rgba(255,255,255,0.3)" />
@@ -30,7 +32,7 @@ export function PosterImage({ address, alt }: { address: string; alt: string }) 
   }
   return (
     <img
-      src={address}
+      src={source}
       alt={alt}
       loading="lazy"
       onError={() => setFailed(address)}

@@ -4,7 +4,8 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { isUncertainReply, type ApiResponse } from '@/data/services/api/ApiResponse';
 import { uncertainOutcomes } from '@/utils/uncertainOutcome';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
-import { accepted, bodyMessage, errorText, type RoomsApi } from './replies';
+import { errorText } from '@/utils/failureText';
+import { accepted, bodyMessage, type RoomsApi } from './replies';
 import type { ShownRoomStore } from './ShownRoomStore';
 
 /** The host's decisions on one entry (target: the entry), as their unknown outcomes are recorded. */

@@ -9,7 +9,8 @@ import { isLoadablePaymentUrl } from '@/platform/PaymentWebViewService';
 import { isJsonObject } from '@/utils/json';
 import { logger } from '@/utils/logger';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
-import { accepted, acceptedOrInner, bodyMessage, errorText, is200or201, RED, type RoomsApi } from './replies';
+import { errorText } from '@/utils/failureText';
+import { accepted, acceptedOrInner, bodyMessage, is200or201, RED, type RoomsApi } from './replies';
 import type { PlayerHistoryStore } from './PlayerHistoryStore';
 import type { ShownRoomStore } from './ShownRoomStore';
 

@@ -4,7 +4,8 @@ import { JsonReadError } from '@/utils/json';
 import { logger } from '@/utils/logger';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
 import { RecentTournamentModel } from '../../models/RecentTournamentModel';
-import { errorText, readData, type RoomsApi } from './replies';
+import { errorText } from '@/utils/failureText';
+import { readData, type RoomsApi } from './replies';
 
 export const HISTORY_LOAD_FAILED = 'Failed to load player history.';
 

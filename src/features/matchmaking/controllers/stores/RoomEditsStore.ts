@@ -10,15 +10,8 @@ import { isJsonObject, readTextForm } from '@/utils/json';
 import { logger } from '@/utils/logger';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
 import { RoomModel } from '../../models/RoomModel';
-import {
-  bodyMessage,
-  errorText,
-  is200or201,
-  is2xx,
-  isUncertainEdit,
-  readData,
-  type RoomsApi,
-} from './replies';
+import { errorText } from '@/utils/failureText';
+import { bodyMessage, is200or201, is2xx, isUncertainEdit, readData, type RoomsApi } from './replies';
 import type { RoomListStore } from './RoomListStore';
 import type { ShownRoomStore } from './ShownRoomStore';
 

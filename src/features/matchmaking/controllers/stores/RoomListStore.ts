@@ -2,16 +2,17 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { oneAtATime } from '@/utils/oneAtATime';
 import type { ApiResponse } from '@/data/services/api/ApiResponse';
-import { isJsonObject } from '@/utils/json';
+import { isJsonObject, JsonReadError } from '@/utils/json';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
 import { LoadStatus } from '@/common/loadState';
 import { RoomModel } from '../../models/RoomModel';
-import { errorText, readData, type RoomsApi } from './replies';
+import { errorText } from '@/utils/failureText';
+import { readData, type RoomsApi } from './replies';
 
 function readRooms(reply: ApiResponse): { rooms: RoomModel[]; hasMore: boolean } {
   const data = readData(reply);
   if (!Array.isArray(data)) {
-    throw new Error('The room list is not a list');
+    throw new JsonReadError('The room list is not a list');
   }
   const rooms = data.map((item) => RoomModel.fromJson(item));
   const meta = isJsonObject(reply.data) ? reply.data.meta : undefined;

@@ -3,7 +3,8 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
 import type { LoadState } from '@/common/loadState';
 import { DetailRoomModel } from '../../models/DetailRoomModel';
-import { errorText, readData, type RoomsApi } from './replies';
+import { errorText } from '@/utils/failureText';
+import { readData, type RoomsApi } from './replies';
 
 export class ShownRoomStore {
   detailRoom = new DetailRoomModel();

@@ -2,15 +2,13 @@
 // where the message and the data sit.
 import { isUncertainReply, type ApiResponse } from '@/data/services/api/ApiResponse';
 import type { ApiServices } from '@/data/services/api/ApiServices';
-import { isJsonObject, readTextForm, type JsonObject } from '@/utils/json';
+import { isJsonObject, JsonReadError, readTextForm, type JsonObject } from '@/utils/json';
 
 /** A fresh REST client per call. */
 export type RoomsApi = () => ApiServices;
 
 /** The fill of the room's money failures. */
 export const RED = '#F44336';
-
-export const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 export const is2xx = (reply: ApiResponse) =>
   reply.statusCode !== undefined && reply.statusCode >= 200 && reply.statusCode <= 299;
@@ -30,7 +28,7 @@ export function accepted(reply: ApiResponse): boolean {
     return true;
   }
   if (!isJsonObject(reply.data)) {
-    throw new Error('The reply is not a JSON object');
+    throw new JsonReadError('The reply is not a JSON object');
   }
   return reply.data.success === true;
 }

@@ -12,12 +12,14 @@ function swipe(el: HTMLElement, dx: number) {
   fireEvent.pointerUp(el, { pointerId: 1, clientX: 200 + dx, clientY: 300 });
 }
 
-function withRoom(roomId: number) {
-  const api = {
-    getTopupsRoom: vi.fn(() =>
-      Promise.resolve({ statusCode: 200, data: { topups: [{ id: 1, amount: 50000, status: 'completed' }] } }),
-    ),
-  };
+type TopupsReply = { statusCode?: number; data?: unknown };
+
+function withRoom(
+  roomId: number,
+  reply: () => Promise<TopupsReply> = () =>
+    Promise.resolve({ statusCode: 200, data: { topups: [{ id: 1, amount: 50000, status: 'completed' }] } }),
+) {
+  const api = { getTopupsRoom: vi.fn(reply) };
   const controller = new TopupRoomController(roomId, () => api as unknown as ApiServices);
   const controllers = new TopupRoomControllers();
   controllers.forRoom = () => controller;
@@ -65,5 +67,37 @@ describe('TopupRoomScreen pages', () => {
     fireEvent.click(retry);
     expect(await screen.findByText('No History yet')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+  });
+});
+
+describe('the top-up history', () => {
+  beforeEach(() => setKeyValueStore(new MemoryKeyValueStore()));
+  afterEach(() => reset());
+
+  async function openHistory() {
+    render(<TopupRoomScreen roomId={4} />);
+    fireEvent.click(await screen.findByRole('tab', { name: 'History' }));
+  }
+
+  it('shows a spinner, not "No History yet", while its first load runs', async () => {
+    let answer: (reply: TopupsReply) => void = () => {};
+    withRoom(4, () => new Promise((r) => (answer = r)));
+    await openHistory();
+    expect(await screen.findByRole('progressbar', { name: 'Loading top-up history' })).toBeTruthy();
+    expect(screen.queryByText('No History yet')).toBeNull();
+    answer({ statusCode: 200, data: { topups: [] } });
+    expect(await screen.findByText('No History yet')).toBeTruthy();
+  });
+
+  it('a failed first load says so and retries, never reading as no history', async () => {
+    const api = withRoom(4, () => Promise.resolve({ statusCode: 500, data: {} }));
+    await openHistory();
+    expect(await screen.findByText('Failed to load the history. Pull down to try again.')).toBeTruthy();
+    expect(screen.queryByText('No History yet')).toBeNull();
+    api.getTopupsRoom.mockImplementation(() =>
+      Promise.resolve({ statusCode: 200, data: { topups: [{ id: 2, amount: 75000, status: 'pending' }] } }),
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByText('Rp 75.000')).toBeTruthy();
   });
 });

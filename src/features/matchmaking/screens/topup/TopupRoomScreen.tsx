@@ -1,4 +1,5 @@
 // A room's balance top-up: the amount form and the room's top-up history.
+import { LoadStateView } from '@/common/widgets/LoadState';
 import { useEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Box, Button, ButtonBase, InputBase, Tab, Tabs, Typography } from '@mui/material';
@@ -9,7 +10,6 @@ import { BadgeWidget, NOTICE_BADGE } from '@/common/widgets/BadgeWidget';
 import { SwipeableTabPages, useStoredTabIndex } from '@/common/widgets/SwipeableTabPages';
 import { StorageKeys } from '@/data/storageKeys';
 import { GradientButton } from '@/common/widgets/GradientButton';
-import { LoadStateView } from '@/common/widgets/LoadState';
 import { MoneyStatusChip } from '@/common/widgets/MoneyStatusChip';
 import { PullToRefresh } from '@/common/widgets/PullToRefresh';
 import { formatAmountInput } from '@/utils/CurrencyInputFormatter';
@@ -133,6 +133,8 @@ const TopupRoomFormPage = observer(function TopupRoomFormPage({ roomId }: { room
   );
 });
 
+const TOPUP_HISTORY_FAILED_TEXT = 'Failed to load the history. Pull down to try again.';
+
 const TopupRoomHistoryPage = observer(function TopupRoomHistoryPage({ roomId }: { roomId: number }) {
   const [controller] = useState(() => TopupRoomControllers.forRoom(roomId));
   const scrollRef = useRef<HTMLDivElement | null>(null);
@@ -146,8 +148,8 @@ const TopupRoomHistoryPage = observer(function TopupRoomHistoryPage({ roomId }: 
         <LoadStateView
           state={controller.historyLoad.state}
           hasContent={rows.length > 0}
-          loadingLabel="Loading the top-up history"
-          failedTitle="Failed to load the history."
+          loadingLabel="Loading top-up history"
+          failedTitle={TOPUP_HISTORY_FAILED_TEXT}
           onRetry={() => void controller.getTopups(roomId)}
           empty={
             <Typography sx={{ mt: '120px', textAlign: 'center', color: 'rgba(255,255,255,0.6)' }}>

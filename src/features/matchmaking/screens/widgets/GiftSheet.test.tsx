@@ -1,8 +1,10 @@
 // @vitest-environment jsdom
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { runInAction } from 'mobx';
 import { navigator } from '@/core/navigator';
 import { put, reset } from '@/core/registry';
 import { MatchmakingController } from '../../controllers/MatchmakingController';
+import { DetailRoomModel } from '../../models/DetailRoomModel';
 import { GiftSheet, SendGiftButton } from './GiftSheet';
 
 const props = { roomId: 3, receiverUserId: 9, roomBalance: '150000.00', receiverName: 'Rina' };
@@ -47,5 +49,22 @@ describe('the gift sheet', () => {
     fireEvent.click(send);
     await waitFor(() => expect(navigator.stack.map((e) => e.name)).toContain('ConfirmGiftDialog'));
     expect(navigator.stack.filter((e) => e.name === 'ConfirmGiftDialog')).toHaveLength(1);
+  });
+
+  it("shows and caps by the balance of the room as last loaded, never another room's", () => {
+    const matchmaking = put(MatchmakingController, () => new MatchmakingController());
+    const hold = (id: number, balance: string) =>
+      runInAction(() => {
+        matchmaking.shown.detailRoom = new DetailRoomModel({ id, balance });
+      });
+    hold(4, '900000');
+    render(<GiftSheet {...props} close={vi.fn()} />);
+    const shown = () => screen.getByLabelText<HTMLInputElement>('Room Balance').value;
+    expect(shown()).toBe('Rp 150.000');
+    // The room is read again after a gift of unknown outcome.
+    act(() => hold(3, '20000'));
+    expect(shown()).toBe('Rp 20.000');
+    fireEvent.change(screen.getByLabelText('Nominal Gift'), { target: { value: '30000' } });
+    expect(screen.getByLabelText<HTMLInputElement>('Nominal Gift').value).toBe('Rp 20.000');
   });
 });

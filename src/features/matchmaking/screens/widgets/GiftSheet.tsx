@@ -76,7 +76,9 @@ export const GiftSheet = observer(function GiftSheet({
   close,
 }: SendGiftButtonProps & { close?: (result?: unknown) => void }) {
   const matchmaking = useStore(MatchmakingController);
-  const [balance] = useState(() => readRupiah(roomBalance, 'commas'));
+  // The room as last loaded: a reload after an uncertain gift shows, and caps by, what is left.
+  const balanceText = matchmaking.detailOf(roomId)?.balance ?? roomBalance;
+  const balance = readRupiah(balanceText, 'commas');
   const [ratio, setRatio] = useState(0);
   const [amountText, setAmountText] = useState(() => formatRupiah('0'));
   const [sending, setSending] = useState(false);
@@ -152,7 +154,7 @@ export const GiftSheet = observer(function GiftSheet({
           <Typography sx={{ flex: 1, color: '#fff' }}>Room Balance</Typography>
           <InputBase
             readOnly
-            value={formatRupiah(roomBalance ?? '0')}
+            value={formatRupiah(balanceText ?? '0')}
             inputProps={{ 'aria-label': 'Room Balance' }}
             sx={fieldSx}
           />

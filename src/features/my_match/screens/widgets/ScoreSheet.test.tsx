@@ -30,3 +30,47 @@ describe('the score sheet without rows', () => {
     expect(scores.retryScore).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('the score rows', () => {
+  const sheet = TournamentScoreModel.fromJson({
+    main_round: [
+      {
+        stage: 'Final',
+        matches: [
+          {
+            player1: { id: 1, name: 'Budi', score: 5 },
+            player2: { id: 2, name: 'Sari', score: 3 },
+            winnerId: 1,
+          },
+          { player1: { id: 3, name: 'Dewi', score: 0 }, player2: { id: 4, name: 'Rina', score: 0 } },
+        ],
+      },
+    ],
+  });
+
+  function rowMarks(marksLosers: boolean | undefined) {
+    const scores = { score: sheet, scoreLoad: new LoadStatus('loaded'), retryScore: vi.fn() };
+    render(
+      <ScoreSheet tournament={{ scores } as unknown as TournamentController} marksLosers={marksLosers} />,
+    );
+    return screen
+      .getAllByRole('listitem')
+      .map((row) =>
+        Array.from(row.querySelectorAll('svg[aria-label]')).map((s) => s.getAttribute('aria-label')),
+      );
+  }
+
+  it.each<[string, boolean | undefined, string[][]]>([
+    ["the organizer's sheet marks the winner alone, nothing in an unplayed match", false, [['Winner'], []]],
+    [
+      "the player's sheet crosses out the sides that did not win",
+      undefined,
+      [
+        ['Winner', 'Lost'],
+        ['Lost', 'Lost'],
+      ],
+    ],
+  ])('%s', (_, marksLosers, marks) => {
+    expect(rowMarks(marksLosers)).toEqual(marks);
+  });
+});

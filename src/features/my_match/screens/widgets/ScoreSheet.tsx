@@ -8,16 +8,15 @@ import type { Matches } from '@/features/tournament/models/TournamentScoreModel'
 import { colors } from '@/common/tokens';
 import { LoadStateView } from '@/common/widgets/LoadState';
 
-function Outcome({ won }: { won: boolean }) {
-  return won ? (
-    <EmojiEventsRounded aria-label="Winner" sx={{ fontSize: 16, color: colors.gold }} />
-  ) : (
-    <CloseRounded aria-label="Lost" sx={{ fontSize: 16, color: colors.red }} />
-  );
+function Outcome({ won, marksLosers }: { won: boolean; marksLosers: boolean }) {
+  if (won) {
+    return <EmojiEventsRounded aria-label="Winner" sx={{ fontSize: 16, color: colors.gold }} />;
+  }
+  return marksLosers ? <CloseRounded aria-label="Lost" sx={{ fontSize: 16, color: colors.red }} /> : null;
 }
 
 /** A match row; a missing player or score shows as blank rather than breaking the sheet. */
-function MatchRow({ match }: { match: Matches }) {
+function MatchRow({ match, marksLosers }: { match: Matches; marksLosers: boolean }) {
   const p1 = match.player1;
   const p2 = match.player2;
   const won = (id: number | undefined) =>
@@ -27,11 +26,11 @@ function MatchRow({ match }: { match: Matches }) {
       <Typography noWrap sx={{ flex: 1, fontSize: 12, textAlign: 'right', color: colors.white }}>
         {p1?.name ?? ''}
       </Typography>
-      <Outcome won={won(p1?.id)} />
+      <Outcome won={won(p1?.id)} marksLosers={marksLosers} />
       <Typography sx={{ fontSize: 13, fontWeight: 700, color: colors.orange }}>{p1?.score ?? '-'}</Typography>
       <Typography sx={{ fontSize: 12, color: 'rgba(255,255,255,0.7)' }}>Vs</Typography>
       <Typography sx={{ fontSize: 13, fontWeight: 700, color: colors.orange }}>{p2?.score ?? '-'}</Typography>
-      <Outcome won={won(p2?.id)} />
+      <Outcome won={won(p2?.id)} marksLosers={marksLosers} />
       <Typography noWrap sx={{ flex: 1, fontSize: 12, color: colors.white }}>
         {p2?.name ?? ''}
       </Typography>
@@ -44,9 +43,11 @@ export const NO_SCORES = 'No matches have been played yet.';
 
 export interface ScoreSheetProps {
   tournament: TournamentController;
+  /** The player's sheet crosses out every side that did not win; the organizer's marks the winner alone. */
+  marksLosers?: boolean;
 }
 
-export const ScoreSheet = observer(function ScoreSheet({ tournament }: ScoreSheetProps) {
+export const ScoreSheet = observer(function ScoreSheet({ tournament, marksLosers = true }: ScoreSheetProps) {
   const scores = tournament.scores;
   const score = scores.score;
   const elimination = score.elimination ?? [];
@@ -85,7 +86,7 @@ export const ScoreSheet = observer(function ScoreSheet({ tournament }: ScoreShee
                     </Typography>
                     <Box role="list">
                       {(group.matches ?? []).map((m, k) => (
-                        <MatchRow key={k} match={m} />
+                        <MatchRow key={k} match={m} marksLosers={marksLosers} />
                       ))}
                     </Box>
                   </Box>
@@ -103,7 +104,7 @@ export const ScoreSheet = observer(function ScoreSheet({ tournament }: ScoreShee
                 </Typography>
                 <Box role="list">
                   {(round.matches ?? []).map((m, k) => (
-                    <MatchRow key={k} match={m} />
+                    <MatchRow key={k} match={m} marksLosers={marksLosers} />
                   ))}
                 </Box>
               </Box>

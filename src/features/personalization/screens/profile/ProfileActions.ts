@@ -1,5 +1,6 @@
 // What the profile's controls do: reload, role switch, logout, deletion,
 // photo change and the user-code actions.
+import { errorText } from '@/utils/failureText';
 import { navigator } from '@/core/navigator';
 import { clipboard } from '@/platform/clipboard';
 import { shareSheet } from '@/platform/share';
@@ -19,10 +20,19 @@ import {
 import { PhotoSourceSheet } from './widgets/PhotoSourceSheet';
 import { logger } from '@/utils/logger';
 import { normalizeStatus } from '@/utils/status';
+import { OneAtATime } from '@/utils/oneAtATime';
 
 const ROLE_SWITCH_FAILED = 'Failed to switch role. Please try again.';
 
 export class ProfileActions {
+  /**
+   * The account menu's entries (role switch, logout, deletion): a second tap, on the
+   * same entry or another, opens nothing while one's confirmation or request runs.
+   */
+  readonly menuAction = new OneAtATime();
+  /** The photo change, from the source sheet to the upload's answer. */
+  readonly photoChange = new OneAtATime();
+
   constructor(
     readonly auth: AuthenticationRepository,
     readonly users: UserController,
@@ -42,18 +52,19 @@ export class ProfileActions {
     }
   };
 
-  confirmSwitch = async (): Promise<void> => {
-    const other = this.users.user.role === 'organizer' ? 'Player' : 'Organizer';
-    const ok = await navigator.confirm({
-      title: 'Confirmation',
-      message: `Are you sure you want to switch to ${other}?`,
-      confirmText: 'Switch',
-      cancelText: 'Cancel',
+  confirmSwitch = (): Promise<void> =>
+    this.menuAction.run(undefined, async () => {
+      const other = this.users.user.role === 'organizer' ? 'Player' : 'Organizer';
+      const ok = await navigator.confirm({
+        title: 'Confirmation',
+        message: `Are you sure you want to switch to ${other}?`,
+        confirmText: 'Switch',
+        cancelText: 'Cancel',
+      });
+      if (ok) {
+        await this.onTapSwitchAccount();
+      }
     });
-    if (ok) {
-      await this.onTapSwitchAccount();
-    }
-  };
 
   onTapSwitchAccount = async (): Promise<void> => {
     if (this.users.user.role === 'organizer') {
@@ -104,30 +115,32 @@ export class ProfileActions {
     }
   };
 
-  confirmLogout = async (): Promise<void> => {
-    const ok = await navigator.confirm({
-      title: 'Confirmation',
-      message: 'Are you sure you want to log out?',
-      confirmText: 'Logout',
-      cancelText: 'Cancel',
+  confirmLogout = (): Promise<void> =>
+    this.menuAction.run(undefined, async () => {
+      const ok = await navigator.confirm({
+        title: 'Confirmation',
+        message: 'Are you sure you want to log out?',
+        confirmText: 'Logout',
+        cancelText: 'Cancel',
+      });
+      if (ok) {
+        this.auth.logout().catch((error: unknown) => logger.warn('Logout failed', error));
+      }
     });
-    if (ok) {
-      this.auth.logout().catch((error: unknown) => logger.warn('Logout failed', error));
-    }
-  };
 
-  confirmDelete = async (): Promise<void> => {
-    const ok = await navigator.confirm({
-      title: 'Warning',
-      message: 'Are you sure you want to delete your account? This action cannot be undone.',
-      confirmText: 'Delete',
-      cancelText: 'Cancel',
-      destructive: true,
+  confirmDelete = (): Promise<void> =>
+    this.menuAction.run(undefined, async () => {
+      const ok = await navigator.confirm({
+        title: 'Warning',
+        message: 'Are you sure you want to delete your account? This action cannot be undone.',
+        confirmText: 'Delete',
+        cancelText: 'Cancel',
+        destructive: true,
+      });
+      if (ok) {
+        await this.handleDelete();
+      }
     });
-    if (ok) {
-      await this.handleDelete();
-    }
-  };
 
   handleDelete = async (): Promise<void> => {
     const sure = await navigator.confirm({
@@ -150,7 +163,7 @@ export class ProfileActions {
             'Please log in again then retry deleting your account.',
           );
         } else {
-          SnackbarHelper.show('Deletion failed', error.message || 'Unknown error');
+          SnackbarHelper.show('Deletion failed', errorText(error, 'Unknown error'));
         }
       } else {
         logger.warn('Account deletion failed', error instanceof Error ? error.message : error);
@@ -158,26 +171,27 @@ export class ProfileActions {
     }
   };
 
-  changeProfilePhoto = async (): Promise<void> => {
-    const source = await navigator.sheet<ImageSource>(PhotoSourceSheet, {}, { name: 'PhotoSourceSheet' });
-    if (source !== 'camera' && source !== 'gallery') {
-      return;
-    }
-    const file = await MediaPickerService.instance.pickImage(source, 1080);
-    if (!file) {
-      return;
-    }
-    try {
-      const reply = await navigator.runWithProgress(() => this.users.updatePhoto(file));
-      if (reply.statusCode === 200) {
-        SnackbarHelper.show('Success', 'Profile photo updated successfully');
-      } else if (reply.statusCode !== 503 && reply.statusCode !== undefined) {
+  changeProfilePhoto = (): Promise<void> =>
+    this.photoChange.run(undefined, async () => {
+      const source = await navigator.sheet<ImageSource>(PhotoSourceSheet, {}, { name: 'PhotoSourceSheet' });
+      if (source !== 'camera' && source !== 'gallery') {
+        return;
+      }
+      const file = await MediaPickerService.instance.pickImage(source, 1080);
+      if (!file) {
+        return;
+      }
+      try {
+        const reply = await navigator.runWithProgress(() => this.users.updatePhoto(file));
+        if (reply.statusCode === 200) {
+          SnackbarHelper.show('Success', 'Profile photo updated successfully');
+        } else if (reply.statusCode !== 503 && reply.statusCode !== undefined) {
+          SnackbarHelper.show('Failed', 'Failed to update profile photo');
+        }
+      } catch {
         SnackbarHelper.show('Failed', 'Failed to update profile photo');
       }
-    } catch {
-      SnackbarHelper.show('Failed', 'Failed to update profile photo');
-    }
-  };
+    });
 
   copyCode = (): void => {
     const code = this.users.user.code;

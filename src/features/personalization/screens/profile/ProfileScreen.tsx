@@ -151,7 +151,11 @@ const ProfileMenu = observer(function ProfileMenu({
           </ListItemIcon>
           <ListItemText slotProps={{ primary: { sx: { fontSize: 12 } } }}>FAQ</ListItemText>
         </MenuItem>
-        <MenuItem sx={{ minHeight: 48 }} onClick={choose(actions.confirmSwitch)}>
+        <MenuItem
+          sx={{ minHeight: 48 }}
+          disabled={actions.menuAction.busy}
+          onClick={choose(actions.confirmSwitch)}
+        >
           <ListItemIcon>
             <SwapHorizIcon fontSize="small" />
           </ListItemIcon>
@@ -159,14 +163,22 @@ const ProfileMenu = observer(function ProfileMenu({
             slotProps={{ primary: { sx: { fontSize: 12 } } }}
           >{`Switch to ${other}`}</ListItemText>
         </MenuItem>
-        <MenuItem sx={{ minHeight: 48 }} onClick={choose(actions.confirmLogout)}>
+        <MenuItem
+          sx={{ minHeight: 48 }}
+          disabled={actions.menuAction.busy}
+          onClick={choose(actions.confirmLogout)}
+        >
           <ListItemIcon>
             <LogoutIcon fontSize="small" />
           </ListItemIcon>
           <ListItemText slotProps={{ primary: { sx: { fontSize: 12 } } }}>Log out</ListItemText>
         </MenuItem>
         <Divider />
-        <MenuItem sx={{ minHeight: 48 }} onClick={choose(actions.confirmDelete)}>
+        <MenuItem
+          sx={{ minHeight: 48 }}
+          disabled={actions.menuAction.busy}
+          onClick={choose(actions.confirmDelete)}
+        >
           <ListItemIcon>
             <DeleteOutlineIcon sx={{ fontSize: 12, color: colors.red }} />
           </ListItemIcon>
@@ -203,6 +215,7 @@ const ProfileBody = observer(function ProfileBody({
           variant="text"
           startIcon={<PhotoCameraOutlinedIcon />}
           onClick={() => void actions.changeProfilePhoto()}
+          disabled={actions.photoChange.busy}
           sx={{ color: colors.white, mt: '10px', fontSize: 14, textTransform: 'none' }}
         >
           Change Profile

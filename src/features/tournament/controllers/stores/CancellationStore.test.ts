@@ -135,9 +135,10 @@ describe('requestCancel and approvalCancellation', () => {
     expect(feedback()[0]).toMatchObject({ title: 'Success', message: 'Request approved successfully' });
     expect(c.cancellation.isApprovingCancellation).toBe(false);
     // The reload runs after the approval has ended: wait until it has cleared its flag too.
+    // A decided request is no longer waiting: the reloaded detail lists none.
     await vi.waitFor(() => {
-      expect(c.current.detail.cancellationRequests?.[0]?.status).toBe('approved');
       expect(loading).toEqual([true, false]);
+      expect(c.current.detail.cancellationRequests).toEqual([]);
     });
     stop();
   });

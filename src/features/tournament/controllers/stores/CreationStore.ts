@@ -11,7 +11,8 @@ import { isJsonObject, JsonReadError } from '@/utils/json';
 import { RegencyModel } from '@/data/models/RegencyModel';
 import { VenueModel } from '../../models/VenueModel';
 import { VoorTemplateModel } from '../../models/VoorTemplateModel';
-import { bodyMessage, errorText } from './api';
+import { errorText } from '@/utils/failureText';
+import { bodyMessage } from './api';
 import {
   buildTournamentFormData,
   normalizeTournamentPayload,

@@ -27,10 +27,16 @@ describe('the organizer list', () => {
 
     await c.fetchMoreMyTournaments();
     await c.fetchMoreMyTournaments();
-    expect(c.organizerList.myTournaments.map((t) => t.id)).toEqual([1, 2, 3, 4, 5, 14]);
+    await c.fetchMoreMyTournaments();
+    expect(c.organizerList.myTournaments.map((t) => t.id)).toEqual([1, 2, 3, 4, 5, 14, 15]);
     expect(c.organizerList.myTournamentsHasMore).toBe(false);
     await c.fetchMoreMyTournaments();
-    expect(await queries()).toEqual(['per_page=2', 'per_page=2&cursor=2', 'per_page=2&cursor=4']);
+    expect(await queries()).toEqual([
+      'per_page=2',
+      'per_page=2&cursor=2',
+      'per_page=2&cursor=4',
+      'per_page=2&cursor=6',
+    ]);
     expect(c.organizerList.isLoadingMoreMyTournaments).toBe(false);
   });
 
@@ -68,7 +74,7 @@ describe('the organizer list', () => {
     });
     await c.fetchMoreMyTournaments();
     expect(c.organizerList.myTournaments.map((t) => [t.id, t.name, t.posterUrl])).toEqual([
-      [1, 'Kavro Open 9-Ball', '/api/storage/tournaments/poster-1.svg'],
+      [1, 'Kavro Open 9-Ball', '/api/storage/tournaments/tournament-1.svg'],
       [2, 'Renamed', 'p2.jpg'],
       [9, 'New', 'https://cdn/p9.jpg'],
     ]);
@@ -86,7 +92,7 @@ describe('the organizer list', () => {
     expect([c.organizerList.isMyListLoading, c.organizerList.myTournamentsHasMore]).toEqual([false, false]);
   });
 
-  it('a failed first page shows the error with an empty list; a failed further page keeps the cards', async () => {
+  it('a failed further page and a failed reload both keep the cards and say it failed', async () => {
     const c = await startSession(backend, 9);
     await c.applyMyTournamentFilters(all);
     await backend.fault({ path: MY, kind: 'status', status: 500, times: 1 });
@@ -101,9 +107,17 @@ describe('the organizer list', () => {
     await c.applyMyTournamentFilters(all);
     expect([
       c.organizerList.myTournamentsHasError,
+      c.organizerList.myTournamentsFirstPageFailed,
       c.organizerList.myTournaments.length,
       c.organizerList.isMyListLoading,
-    ]).toEqual([true, 0, false]);
+    ]).toEqual([true, true, 2, false]);
+  });
+
+  it('a failed first load has nothing to keep: the error over an empty list', async () => {
+    const c = await startSession(backend, 9);
+    await backend.fault({ path: MY, kind: 'status', status: 500, times: 1 });
+    await c.applyMyTournamentFilters(all);
+    expect([c.organizerList.myTournamentsHasError, c.organizerList.myTournaments.length]).toEqual([true, 0]);
   });
 
   it('a 401 ends the session and leaves an empty list without more pages', async () => {

@@ -28,6 +28,8 @@ export type OrganizerListDeps = Pick<BackendDeps, 'api'>;
 
 export class OrganizerListStore {
   myTournamentsHasError = false;
+  /** Which page the last failed load asked for; a failed first page (a reload) is retried by reloading. */
+  private failedPage: 'first' | 'next' | undefined = undefined;
   myTournamentsError = '';
   myTournaments: TournamentCardData[] = [];
   isLoadingMoreMyTournaments = false;
@@ -56,6 +58,11 @@ export class OrganizerListStore {
     );
   }
 
+  /** The failed load was of the first page (a reload): its Retry reloads, not pages on. */
+  get myTournamentsFirstPageFailed(): boolean {
+    return this.failedPage === 'first';
+  }
+
   async getMyTournaments({
     perPage = 6,
     reset = true,
@@ -63,12 +70,11 @@ export class OrganizerListStore {
     const requestId = ++this.myTournamentsRequestId;
     const isNewest = () => this.myTournamentsRequestId === requestId;
     this.myTournamentsHasError = false;
+    this.failedPage = undefined;
     this.myTournamentsError = '';
     if (reset) {
+      // The list and its cursor stay until the first page arrives: a failed reload keeps them.
       this.isMyListLoading = true;
-      this.myTournamentsNextCursor = undefined;
-      this.myTournamentsHasMore = true;
-      this.myTournaments = [];
     }
     try {
       const page = await (
@@ -98,10 +104,8 @@ export class OrganizerListStore {
       {
         runInAction(() => {
           this.myTournamentsHasError = true;
+          this.failedPage = reset ? 'first' : 'next';
           this.myTournamentsError = LIST_FAILED_TEXT;
-          if (reset) {
-            this.myTournaments = [];
-          }
         });
       }
       return 'failed';

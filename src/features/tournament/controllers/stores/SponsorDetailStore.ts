@@ -3,7 +3,8 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
 import { SponsorDetailModel } from '../../models/SponsorDetailModel';
 import { ShownKeys } from './shownEntity';
-import { bodyValue, errorText } from './api';
+import { errorText } from '@/utils/failureText';
+import { bodyValue } from './api';
 import type { BackendDeps } from './routes';
 
 export class SponsorDetailStore {

@@ -68,10 +68,14 @@ describe('the sponsor’s entries', () => {
     const c = await startSession(backend, 1);
     await c.fetchSponsorPlayers(1);
     const before = c.sponsors.sponsorEntries;
-    await backend.fault(fault);
+    await backend.fault({ ...fault, times: 1 });
     await c.fetchSponsorPlayers(1);
     expect(c.sponsors.sponsorEntries).toBe(before);
     expect(said()).toEqual([{ title: 'Error', message }]);
+    // The area says the load failed (and offers Retry) rather than showing no sponsor list.
+    expect(c.sponsors.sponsorPlayersFailed).toBe(true);
+    await c.fetchSponsorPlayers(1);
+    expect(c.sponsors.sponsorPlayersFailed).toBe(false);
   });
 
   it('another tournament starts empty; tournament 0 loads nothing', async () => {

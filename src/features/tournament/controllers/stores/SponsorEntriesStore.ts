@@ -1,5 +1,6 @@
 // The sponsor's entries of a tournament: the sent ones as the server has them
 // and the local drafts, edited on the join sheet, whose tickets move its counters.
+import { LoadStatus } from '@/common/loadState';
 import { makeAutoObservable, runInAction } from 'mobx';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
 import { isJsonObject } from '@/utils/json';
@@ -32,11 +33,17 @@ export interface SponsorEntriesDeps extends Pick<BackendDeps, 'api'> {
 export class SponsorEntriesStore {
   sponsorEntries: Array<Record<string, unknown>> = [];
   isLoadingSponsorPlayers = false;
+  private readonly sponsorPlayersLoad = new LoadStatus('empty');
   private readonly shown = new ShownKeys<'sponsorEntries'>();
 
   constructor(private readonly deps: SponsorEntriesDeps) {
     makeAutoObservable<this, 'deps' | 'shown'>(this, { deps: false, shown: false }, { autoBind: true });
   }
+  /** The last load of the shown tournament's entries failed: the list says so, never that there are none. */
+  get sponsorPlayersFailed(): boolean {
+    return this.sponsorPlayersLoad.isFailed;
+  }
+
 
   /** The tickets of the unsent drafts, which are what the sheet's counters hold in sponsor mode. */
   get draftTickets(): TicketCounts {
@@ -66,6 +73,7 @@ export class SponsorEntriesStore {
         this.replaceAll([]);
       }
       this.isLoadingSponsorPlayers = true;
+      this.sponsorPlayersLoad.begin();
     });
     try {
       const reply = await (await this.deps.api()).getSponsorPlayers(tournamentId);
@@ -73,6 +81,7 @@ export class SponsorEntriesStore {
         return;
       }
       if (reply.statusCode !== 200) {
+        runInAction(() => this.sponsorPlayersLoad.fail());
         SnackbarHelper.show('Error', bodyMessage(reply) ?? SPONSOR_LIST_FAILED_TEXT);
         return;
       }
@@ -80,9 +89,11 @@ export class SponsorEntriesStore {
       const entries = readSponsorRecords(reply.data).map((record, i) => loadedEntry(record, i, loadedAt));
       runInAction(() => {
         this.replaceAll(entries);
+        this.sponsorPlayersLoad.settle(entries.length === 0);
       });
     } catch {
       if (this.shown.isShowing('sponsorEntries', tournamentId)) {
+        runInAction(() => this.sponsorPlayersLoad.fail());
         SnackbarHelper.show('Error', SPONSOR_LIST_FAILED_TEXT);
       }
     } finally {

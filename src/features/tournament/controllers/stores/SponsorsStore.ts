@@ -59,6 +59,10 @@ export class SponsorsStore {
     return this.entries.isLoadingSponsorPlayers;
   }
 
+  get sponsorPlayersFailed(): boolean {
+    return this.entries.sponsorPlayersFailed;
+  }
+
   get isSubmittingSponsors(): boolean {
     return this.requests.isSubmittingSponsors;
   }

@@ -30,8 +30,3 @@ export function bodyMessage(reply: ApiResponse): string | undefined {
 export function bodySucceeded(reply: ApiResponse): boolean {
   return bodyValue(reply, 'success') === true;
 }
-
-/** The text of an error for the user. */
-export function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}

@@ -3,6 +3,7 @@ import type { FeedbackSheetProps } from '@/common/widgets/FeedbackSheet';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
 import { VoorTemplateModel } from '../../models/VoorTemplateModel';
 import { CreateTournamentFormState } from './CreateTournamentFormState';
+import { handicapsFrom } from './createTournamentForm';
 
 function stateOf(form: CreateTournamentFormState) {
   return {
@@ -221,5 +222,30 @@ describe('checks before sending', () => {
       startDate: 'Start date is required',
     });
     expect(form.errors.voorTemplate).toBeUndefined();
+  });
+});
+
+describe('the handicap range', () => {
+  const HC = ['3', '4', '5', '6', '7'];
+
+  it.each<[string | undefined, readonly string[]]>([
+    ['4', ['4', '5', '6', '7']],
+    ['7', ['7']],
+    [undefined, HC],
+    ['9', HC],
+  ])('a lower end of %j lets "HC To" offer %j', (from, offered) => {
+    expect(handicapsFrom(HC, from)).toEqual(offered);
+  });
+
+  it.each<[string, string | undefined]>([
+    ['4', '5'],
+    ['5', '5'],
+    ['6', undefined],
+  ])('raising the lower end to %s with 5 as the upper end leaves the upper end %j', (from, to) => {
+    const form = new CreateTournamentFormState();
+    form.chooseHcFrom('3', HC);
+    form.set('hcTo', '5');
+    form.chooseHcFrom(from, HC);
+    expect([form.hc, form.hcTo]).toEqual([from, to]);
   });
 });

@@ -17,6 +17,7 @@ import {
 import { prizeTotal } from '../../controllers/stores/PrizesStore';
 import {
   buildCreatePayload,
+  handicapsFrom,
   validateCreateForm,
   MISSING_TEMPLATE_TEXT,
   type CreateFormValues,
@@ -158,6 +159,14 @@ export class CreateTournamentFormState {
 
   set<K extends EditableKey>(key: K, value: this[K]): void {
     this[key] = value;
+  }
+
+  /** A lower end above the chosen upper end drops the upper end: the range never runs backwards. */
+  chooseHcFrom(hc: string | undefined, options: readonly string[]): void {
+    this.hc = hc;
+    if (this.hcTo !== undefined && !handicapsFrom(options, hc).includes(this.hcTo)) {
+      this.hcTo = undefined;
+    }
   }
 
   setPoster(file: File, path: string): void {

@@ -10,6 +10,8 @@ import { TournamentController } from '../../controllers/TournamentController';
 import { createSource } from './createSource';
 import { FormPage } from './FormPage';
 import { validateVenueForm, venueBody, type VenueFieldErrors, type VenueFormValues } from './venueForm';
+import { useOneAtATime } from '@/utils/oneAtATime';
+import { observer } from 'mobx-react-lite';
 
 const FIELDS: ReadonlyArray<{
   key: keyof VenueFormValues;
@@ -30,7 +32,7 @@ const FIELDS: ReadonlyArray<{
   { key: 'longitude', label: 'Longitude', hint: 'e.g. 108.652203', required: false, inputMode: 'decimal' },
 ];
 
-export default function CreateVenueScreen({ close }: NavigatorProps) {
+const CreateVenueScreen = observer(function CreateVenueScreen({ close }: NavigatorProps) {
   const source = createSource(useStore(TournamentController));
   const [values, setValues] = useState<VenueFormValues>({
     name: '',
@@ -39,8 +41,7 @@ export default function CreateVenueScreen({ close }: NavigatorProps) {
     longitude: '',
   });
   const [errors, setErrors] = useState<VenueFieldErrors>({});
-  const [isSaving, setIsSaving] = useState(false);
-  const saving = useRef(false);
+  const saving = useOneAtATime();
   const shown = useRef(true);
   useEffect(() => {
     shown.current = true;
@@ -49,27 +50,18 @@ export default function CreateVenueScreen({ close }: NavigatorProps) {
     };
   }, []);
 
-  const handleSubmit = async () => {
-    if (saving.current) {
-      return;
-    }
-    const found = validateVenueForm(values);
-    setErrors(found);
-    if (Object.keys(found).length > 0) {
-      return;
-    }
-    saving.current = true;
-    setIsSaving(true);
-    const venue = await source.createVenue(venueBody(values));
-    saving.current = false;
-    if (!shown.current) {
-      return;
-    }
-    setIsSaving(false);
-    if (venue) {
-      close?.(venue);
-    }
-  };
+  const handleSubmit = () =>
+    saving.run(undefined, async () => {
+      const found = validateVenueForm(values);
+      setErrors(found);
+      if (Object.keys(found).length > 0) {
+        return;
+      }
+      const venue = await source.createVenue(venueBody(values));
+      if (shown.current && venue) {
+        close?.(venue);
+      }
+    });
 
   return (
     <FormPage title="New Venue">
@@ -89,9 +81,11 @@ export default function CreateVenueScreen({ close }: NavigatorProps) {
           </Box>
         ))}
         <Box sx={{ mt: 3 }}>
-          <GradientButton text="Save Venue" isEnabled busy={isSaving} onTap={() => void handleSubmit()} />
+          <GradientButton text="Save Venue" isEnabled busy={saving.busy} onTap={() => void handleSubmit()} />
         </Box>
       </Box>
     </FormPage>
   );
-}
+});
+
+export default CreateVenueScreen;

@@ -14,6 +14,8 @@ import { createdTemplate, defaultsOf, extractMessage, rowKey, voorTemplateBody }
 
 const LOAD_FAILED = 'Failed to load HC list';
 const SAVE_FAILED = 'Failed to save voor template';
+const SAVE_UNCONFIRMED =
+  'The template may have been saved, but the reply could not be read. Check the template list before saving it again.';
 
 const isSuccess = (status: number | undefined) => {
   const code = status ?? 500;
@@ -105,6 +107,10 @@ export default function CreateVoorTemplateScreen({ close }: NavigatorProps) {
       const reply = await (await newApi()).createVoorTemplate(body);
       if (isSuccess(reply.statusCode)) {
         const template = createdTemplate(reply.data, name);
+        if (template === undefined) {
+          // It may exist now: the picker reads the list again rather than take a template without an id.
+          SnackbarHelper.show('Error', SAVE_UNCONFIRMED);
+        }
         if (shown.current) {
           close?.(template);
         }

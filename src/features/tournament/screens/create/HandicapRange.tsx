@@ -6,6 +6,7 @@ import type { CreateTournamentFormState } from './CreateTournamentFormState';
 import type { CreateSource } from './createSource';
 import { HALF_SX, Section } from './formParts';
 import { TextDropdown } from './SearchDropdown';
+import { handicapsFrom } from './createTournamentForm';
 
 /** One end of the handicap range. */
 const HandicapEnd = observer(function HandicapEnd({
@@ -26,9 +27,9 @@ const HandicapEnd = observer(function HandicapEnd({
       <TextDropdown
         id={id}
         ariaLabel={label}
-        options={source.hcOptions()}
+        options={field === 'hc' ? source.hcOptions() : handicapsFrom(source.hcOptions(), form.hc)}
         value={form[field]}
-        onChange={(t) => form.set(field, t)}
+        onChange={(t) => (field === 'hc' ? form.chooseHcFrom(t, source.hcOptions()) : form.set(field, t))}
         hintText={label}
         error={form.errors[field]}
       />

@@ -53,6 +53,8 @@ export const VoorTemplatePicker = observer(function VoorTemplatePicker({
       { name: 'CreateVoorTemplateScreen' },
     );
     if (!template) {
+      // Left without a template: one saved under an unreadable reply still shows up in the list.
+      void source.reloadVoorTemplates();
       return;
     }
     source.addVoorTemplate(template);

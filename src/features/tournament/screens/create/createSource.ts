@@ -31,6 +31,7 @@ export function createSource(tc: TournamentController) {
     createVenue: (body: CreateVenueBody) => tc.createVenue(body),
     addVenue: (venue: VenueModel) => creation.addVenue(venue),
     addVoorTemplate: (template: VoorTemplateModel) => creation.addVoorTemplate(template),
+    reloadVoorTemplates: () => tc.fetchVoorTemplates(),
   };
 }
 

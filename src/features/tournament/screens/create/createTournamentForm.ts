@@ -68,6 +68,16 @@ export const END_BEFORE_START_TEXT = 'End date cannot be before start date';
 
 const blank = (text: string | undefined) => (text ?? '').trim() === '';
 
+/**
+ * The upper ends a lower end allows: the server lists handicaps from low to
+ * high, so "HC To" offers the lower end and every one after it. Without a lower
+ * end, or one the list lacks, every handicap.
+ */
+export function handicapsFrom(options: readonly string[], from: string | undefined): readonly string[] {
+  const at = from === undefined ? -1 : options.indexOf(from);
+  return at < 0 ? options : options.slice(at);
+}
+
 /** The messages of the fields that fail, each under its own field. */
 export function validateCreateForm(v: CreateFormValues): FieldErrors {
   const errors: FieldErrors = {};

@@ -50,9 +50,17 @@ describe('voor template form', () => {
 
   it.each([
     ['the reply data', { data: { id: 9.7, name: 'Server name' } }, { id: 9, name: 'Server name' }],
-    ['a text id', { data: { id: '12' } }, { id: 12, name: undefined }],
-    ['the typed name without data', { message: 'ok' }, { id: undefined, name: 'Typed' }],
+    ['a text id and the typed name', { data: { id: '12' } }, { id: 12, name: 'Typed' }],
   ])('the result takes %s', (_, body, expected) => {
     expect(createdTemplate(body, ' Typed ')).toMatchObject({ ...expected, details: [] });
+  });
+
+  // A template without an id would be selected and then refused by the form forever.
+  it.each([
+    ['no data', { message: 'ok' }],
+    ['data without an id', { data: { name: 'Server name' } }],
+    ['a body that is no object', '<html>'],
+  ])('a reply with %s gives no template', (_, body) => {
+    expect(createdTemplate(body, 'Typed')).toBeUndefined();
   });
 });

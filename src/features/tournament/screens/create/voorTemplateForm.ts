@@ -39,16 +39,25 @@ export function voorTemplateBody(
 }
 
 /** The page's result: the reply's template when it carries one, else the name as typed. */
-export function createdTemplate(body: unknown, typedName: string): VoorTemplateModel {
+/**
+ * The template a successful create answered with; undefined when the reply
+ * names no id, so an id-less template is never selected (the form could not
+ * send it).
+ */
+export function createdTemplate(body: unknown, typedName: string): VoorTemplateModel | undefined {
   const data = isJsonObject(body) ? body.data : undefined;
-  if (isJsonObject(data)) {
-    return new VoorTemplateModel({
-      id: readTolerantInt(data.id, 'id'),
-      name: readTextForm(data.name, 'name'),
-      details: [],
-    });
+  if (!isJsonObject(data)) {
+    return undefined;
   }
-  return new VoorTemplateModel({ id: undefined, name: typedName.trim(), details: [] });
+  const id = readTolerantInt(data.id, 'id');
+  if (id === undefined) {
+    return undefined;
+  }
+  return new VoorTemplateModel({
+    id,
+    name: readTextForm(data.name, 'name') ?? typedName.trim(),
+    details: [],
+  });
 }
 
 const textOfValue = (value: unknown) => readTextForm(value, 'message')?.trim() ?? '';

@@ -30,6 +30,7 @@ import { colors } from '@/common/tokens';
 import { LoadingView, LoadStateView } from '@/common/widgets/LoadState';
 import { SlotUpdateLayer } from './owner/SlotEditing';
 import { TapShieldLayer } from './owner/TapShield';
+import { useOneAtATime } from '@/utils/oneAtATime';
 
 export interface DetailTournamentScreenProps {
   tournamentId?: number;
@@ -40,13 +41,15 @@ export interface DetailTournamentScreenProps {
 const OwnerMenu = observer(function OwnerMenu({ state }: DetailSectionProps) {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const page = useEntryHandle();
+  // One dialog per tap, however fast the entry is tapped again as the menu fades.
+  const cancelling = useOneAtATime();
   if (!state.isMine) {
     return null;
   }
   const handleCancel = () => {
     setAnchor(null);
     // The menu closes first, then the dialog opens.
-    setTimeout(() => void confirmCancel(state, page), 0);
+    setTimeout(() => void cancelling.run(undefined, () => confirmCancel(state, page)), 0);
   };
   return (
     <>
@@ -60,7 +63,7 @@ const OwnerMenu = observer(function OwnerMenu({ state }: DetailSectionProps) {
       <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
         <MenuItem
           onClick={handleCancel}
-          disabled={state.tournamentController.edits.isCancellingTournament}
+          disabled={cancelling.busy}
           sx={{ gap: 1, fontSize: 12 }}
         >
           <CloseOutlined fontSize="small" aria-hidden />
@@ -82,6 +85,8 @@ async function confirmCancel(
       // An unknown outcome has been said already.
       if (!ok && !state.tournamentController.edits.isCancellationUnknown(state.tournamentId)) {
         SnackbarHelper.show('Error', 'Failed to cancel tournament');
+        // The dialog stays for a retry: the next "Yes" sends again.
+        outcome = undefined;
       }
       return ok;
     });

@@ -1,6 +1,7 @@
 // "My Tournament": the organizer's statistics, a way to create a tournament,
 // and the organizer's own tournaments, filtered on the server and loaded a
 // few at a time as the end of the page comes into view.
+import { LoadFailedBanner } from '@/common/widgets/LoadState';
 import { useEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import {
@@ -195,7 +196,7 @@ export default observer(function MyTournamentScreen() {
 
   const handleViewScore = (id: number) => {
     void source.viewScore(id);
-    void navigator.sheet(routes.ScoreSheet, { tournament: tc }, { name: 'ScoreSheet' });
+    void navigator.sheet(routes.ScoreSheet, { tournament: tc, marksLosers: false }, { name: 'ScoreSheet' });
   };
 
   const list = source.tournaments();
@@ -361,46 +362,51 @@ export default observer(function MyTournamentScreen() {
                     />
                   )
                 ) : (
-                  <Box role="list" aria-label="My Tournament Lists">
-                    {list.map((t) => (
-                      <Box role="listitem" key={t.id ?? 0}>
-                        <MyTournamentCard
-                          id={t.id ?? 0}
-                          name={t.name ?? ''}
-                          venue={t.venue ?? ''}
-                          regency={t.regency ?? ''}
-                          slot={slotText(t.slot)}
-                          startDate={t.startDate ?? ''}
-                          prizePool={t.prizePool ?? '0'}
-                          status={t.status ?? ''}
-                          isPrivate={t.isPrivate ?? 0}
-                          showEventAllocation={showEventAllocation}
-                          onOpen={() =>
-                            void navigator.to(routes.DetailTournamentScreen, {
-                              tournamentId: t.id ?? 0,
-                              hideBackButton: false,
-                            })
-                          }
-                          onViewScore={() => handleViewScore(t.id ?? 0)}
-                        />
-                      </Box>
-                    ))}
-                    {source.isLoadingMore() ? (
-                      <Box sx={{ display: 'grid', placeItems: 'center', py: 2 }}>
-                        <CircularProgress
-                          size={24}
-                          aria-label="Loading more tournaments"
-                          sx={{ color: colors.orange }}
-                        />
-                      </Box>
-                    ) : source.hasError() ? (
-                      <ListFailed text={source.error()} onRetry={() => void source.fetchMore()} />
-                    ) : source.hasMore() ? null : (
-                      <Typography sx={{ textAlign: 'center', color: colors.grey, fontSize: 12, py: 2 }}>
-                        All tournaments have been loaded
-                      </Typography>
+                  <>
+                    {source.hasError() && source.firstPageFailed() && (
+                      <LoadFailedBanner title={source.error()} onRetry={() => void applyFilters()} />
                     )}
-                  </Box>
+                    <Box role="list" aria-label="My Tournament Lists">
+                      {list.map((t) => (
+                        <Box role="listitem" key={t.id ?? 0}>
+                          <MyTournamentCard
+                            id={t.id ?? 0}
+                            name={t.name ?? ''}
+                            venue={t.venue ?? ''}
+                            regency={t.regency ?? ''}
+                            slot={slotText(t.slot)}
+                            startDate={t.startDate ?? ''}
+                            prizePool={t.prizePool ?? '0'}
+                            status={t.status ?? ''}
+                            isPrivate={t.isPrivate ?? 0}
+                            showEventAllocation={showEventAllocation}
+                            onOpen={() =>
+                              void navigator.to(routes.DetailTournamentScreen, {
+                                tournamentId: t.id ?? 0,
+                                hideBackButton: false,
+                              })
+                            }
+                            onViewScore={() => handleViewScore(t.id ?? 0)}
+                          />
+                        </Box>
+                      ))}
+                      {source.isLoadingMore() ? (
+                        <Box sx={{ display: 'grid', placeItems: 'center', py: 2 }}>
+                          <CircularProgress
+                            size={24}
+                            aria-label="Loading more tournaments"
+                            sx={{ color: colors.orange }}
+                          />
+                        </Box>
+                      ) : source.hasError() && !source.firstPageFailed() ? (
+                        <ListFailed text={source.error()} onRetry={() => void source.fetchMore()} />
+                      ) : source.hasMore() ? null : (
+                        <Typography sx={{ textAlign: 'center', color: colors.grey, fontSize: 12, py: 2 }}>
+                          All tournaments have been loaded
+                        </Typography>
+                      )}
+                    </Box>
+                  </>
                 )}
               </>
             )}

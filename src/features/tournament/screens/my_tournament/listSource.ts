@@ -11,6 +11,7 @@ export function listSource(tc: TournamentController) {
     hasMore: () => list.myTournamentsHasMore,
     hasError: () => list.myTournamentsHasError,
     error: () => list.myTournamentsError,
+    firstPageFailed: () => list.myTournamentsFirstPageFailed,
     cursor: () => list.myTournamentsNextCursor,
     applyFilters: (filters: MyTournamentFilters) => tc.applyMyTournamentFilters(filters),
     fetchMore: () => tc.fetchMoreMyTournaments(),

@@ -106,4 +106,17 @@ describe('the pass-code page', () => {
     expect((await backend.lastRequest()).body).toEqual({ password: '' });
     expect(screen.queryByText(/password/i)).toBeNull();
   });
+
+  it.each([
+    ['a 500', { kind: 'status', status: 500, body: {} }],
+    ['a proxy’s 502 page', { kind: 'nonjson', status: 502 }],
+    ['a dropped connection', { kind: 'drop' }],
+  ] as const)('says the check failed after %s, with Continue ready for another try', async (_, fault) => {
+    await backend.fault({ path: '/api/v1/tournaments/t/qcup/verify', ...fault });
+    openLink('qcup');
+    await userEvent.type(await screen.findByLabelText('Pass code'), 'kavro123{Enter}');
+    expect(await screen.findByText('Could not check the pass code. Please try again.')).toBeVisible();
+    expect(screen.getByRole('button', { name: 'Continue' })).toBeEnabled();
+    expect(pages()).toEqual(['NavigationMenu', 'TournamentDetailLoader']);
+  });
 });

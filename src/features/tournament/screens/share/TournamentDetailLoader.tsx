@@ -1,6 +1,7 @@
 // The page a share link opens over the role menu: it loads the tournament of the
 // share token and shows, in its own place, the detail screen or the pass-code
 // page. It ends the deep-link guard once it has loaded or is closed.
+import { errorText } from '@/utils/failureText';
 import { useEffect, useState } from 'react';
 import { makeAutoObservable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
@@ -63,7 +64,7 @@ export class ShareLinkLoad {
       const controller = resolve(TournamentController);
       card = await controller.getTournamentByShareToken(this.shareToken);
     } catch (failure) {
-      error = failure instanceof Error ? failure.message : String(failure);
+      error = errorText(failure);
     }
     if (!this.mounted) {
       return;

@@ -7,25 +7,42 @@ import { navigator, type NavigatorProps } from '@/core/navigator';
 import { routes } from '@/core/routes';
 import { TournamentController } from '../../controllers/TournamentController';
 import { bodyText } from '@/utils/failureText';
+import { isUncertainReply, type ApiResponse } from '@/data/services/api/ApiResponse';
 import { colors } from '@/common/tokens';
+import { observer } from 'mobx-react-lite';
+import { useOneAtATime } from '@/utils/oneAtATime';
 
 export interface TournamentPasscodeScreenProps extends NavigatorProps {
   shareToken: string;
   tournamentName: string;
 }
 
-function messageOf(data: unknown): string | null {
-  return bodyText(data) ?? null;
+/** Shown when the check failed without a word of its own: a 5xx, a proxy's page, no reply. */
+export const PASSCODE_CHECK_FAILED_TEXT = 'Could not check the pass code. Please try again.';
+
+/** The reply's own word; a refusal without one shows none, a check that never got an answer says so. */
+function messageOf(reply: ApiResponse): string | null {
+  return bodyText(reply.data) ?? (isUncertainReply(reply) ? PASSCODE_CHECK_FAILED_TEXT : null);
 }
 
-export default function TournamentPasscodeScreen({
+/** The verification's reply; a request that failed outright reads as no reply. */
+async function verify(controller: TournamentController, passcode: string, shareToken: string): Promise<ApiResponse> {
+  try {
+    return await controller.verifyJoinPassword(passcode, shareToken);
+  } catch {
+    return {};
+  }
+}
+
+const TournamentPasscodeScreen = observer(function TournamentPasscodeScreen({
   shareToken,
   tournamentName,
   close,
 }: TournamentPasscodeScreenProps) {
   const controller = useStore(TournamentController);
   const [passcode, setPasscode] = useState('');
-  const [submitting, setSubmitting] = useState(false);
+  const checking = useOneAtATime();
+  const submitting = checking.busy;
   const [message, setMessage] = useState<string | null>(null);
   const mounted = useRef(true);
 
@@ -47,31 +64,28 @@ export default function TournamentPasscodeScreen({
     }
   };
 
-  const handleSubmit = async (event?: FormEvent) => {
+  const handleSubmit = (event?: FormEvent) => {
     event?.preventDefault();
-    if (submitting) {
-      return;
-    }
-    setSubmitting(true);
-    setMessage(null);
-    const reply = await controller.verifyJoinPassword(passcode.trim(), shareToken);
-    if (!mounted.current) {
-      return;
-    }
-    if (reply.statusCode === 200) {
-      const card = await controller.getTournamentByShareToken(shareToken);
+    return checking.run(undefined, async () => {
+      setMessage(null);
+      const reply = await verify(controller, passcode.trim(), shareToken);
       if (!mounted.current) {
         return;
       }
-      if (card.id !== undefined) {
-        openDetail(card.id);
-        return;
+      if (reply.statusCode === 200) {
+        const card = await controller.getTournamentByShareToken(shareToken).catch(() => undefined);
+        if (!mounted.current) {
+          return;
+        }
+        if (card?.id !== undefined) {
+          openDetail(card.id);
+          return;
+        }
+        setMessage('Failed to load tournament.');
+      } else {
+        setMessage(messageOf(reply));
       }
-      setMessage('Failed to load tournament.');
-    } else {
-      setMessage(messageOf(reply.data));
-    }
-    setSubmitting(false);
+    });
   };
 
   return (
@@ -115,4 +129,6 @@ export default function TournamentPasscodeScreen({
       </Box>
     </Box>
   );
-}
+});
+
+export default TournamentPasscodeScreen;

@@ -60,3 +60,25 @@ describe('sponsor detail rows', () => {
     }
   });
 });
+
+describe('a failed reload of the sponsor detail', () => {
+  it('keeps the record shown and says the reload failed, with Retry', () => {
+    const sponsorDetail = SponsorDetailModel.fromJson({ id: 31, status: 'pending', ...FULL });
+    const fetchSponsorDetail = vi.fn(() => Promise.resolve());
+    replace(TournamentController, {
+      fetchSponsorDetail,
+      current: { detail: { isFull: false } },
+      sponsors: {
+        isLoadingSponsorDetail: false,
+        sponsorDetailError: 'Failed to load sponsor detail. Code: 500',
+        isDecidingSponsor: false,
+        sponsorDetail,
+      },
+    } as unknown as TournamentController);
+    render(<SponsorDetailScreen sponsorId={31} />);
+    expect(screen.getByRole('alert')).toHaveTextContent('Failed to reload sponsor detail');
+    expect(screen.getByText('Kavro Open')).toBeInTheDocument();
+    screen.getByRole('button', { name: 'Retry' }).click();
+    expect(fetchSponsorDetail).toHaveBeenCalledWith(31);
+  });
+});

@@ -28,7 +28,7 @@ import PercentOutlined from '@mui/icons-material/PercentOutlined';
 import { navigator } from '@/core/navigator';
 import { useStore } from '@/core/useStore';
 import { colors } from '@/common/tokens';
-import { CENTRED_SX, LoadFailedView, LoadingView } from '@/common/widgets/LoadState';
+import { CENTRED_SX, LoadFailedBanner, LoadFailedView, LoadingView } from '@/common/widgets/LoadState';
 import { GradientButton } from '@/common/widgets/GradientButton';
 import { useMessageSnackbar } from '@/common/widgets/MessageSnackbar';
 import { PullToRefresh } from '@/common/widgets/PullToRefresh';
@@ -118,6 +118,8 @@ function InfoRow({ icon, label, value, onClick, color }: InfoRowProps) {
   );
 }
 
+const SPONSOR_RELOAD_FAILED_TEXT = 'Failed to reload sponsor detail';
+
 const Body = observer(function Body({
   tc,
   sponsorId,
@@ -130,10 +132,13 @@ const Body = observer(function Body({
   const scrollRef = useRef<HTMLDivElement>(null);
   const sponsors = tc.sponsors;
   const handleRetry = () => void tc.fetchSponsorDetail(sponsorId);
-  if (sponsors.isLoadingSponsorDetail) {
+  const record = sponsors.sponsorDetail;
+  // A reload keeps this sponsor's record on screen; a failed one says so above it.
+  const held = record !== undefined && record.id === sponsorId;
+  if (sponsors.isLoadingSponsorDetail && !held) {
     return <LoadingView label="Loading sponsor detail" />;
   }
-  if (sponsors.sponsorDetailError !== undefined) {
+  if (sponsors.sponsorDetailError !== undefined && !held) {
     return (
       <LoadFailedView
         icon={<ErrorOutlineOutlined sx={{ fontSize: 48, color: colors.redText }} aria-hidden />}
@@ -144,8 +149,7 @@ const Body = observer(function Body({
       />
     );
   }
-  const record = sponsors.sponsorDetail;
-  if (record === undefined || record.id !== sponsorId) {
+  if (!held) {
     return (
       <Box sx={CENTRED_SX}>
         <InboxOutlined sx={{ fontSize: 48, color: colors.greyText }} aria-hidden />
@@ -190,6 +194,9 @@ const Body = observer(function Body({
   return (
     <PullToRefresh onRefresh={() => tc.fetchSponsorDetail(sponsorId)} scrollRef={scrollRef}>
       <Box ref={scrollRef} sx={{ flex: 1, height: '100%', overflowY: 'auto', p: 2 }}>
+        {sponsors.sponsorDetailError !== undefined && (
+          <LoadFailedBanner title={SPONSOR_RELOAD_FAILED_TEXT} onRetry={handleRetry} />
+        )}
         <Box
           component="section"
           aria-label="Sponsorship"

@@ -63,6 +63,11 @@ export const MyMatchFilterRow = observer(function MyMatchFilterRow() {
   );
 });
 
+/** A match without a round reads "Round -". */
+export function roundText(round: number | undefined): string {
+  return round === undefined ? '-' : String(round);
+}
+
 export const MyMatchList = observer(function MyMatchList() {
   const scores = useStore(TournamentController).scores;
   if (scores.isMyListLoading) {
@@ -78,24 +83,15 @@ export const MyMatchList = observer(function MyMatchList() {
   }
   const matches = scores.filteredMyMatch;
   if (matches.length === 0) {
-    // Filters can only help when some match of the player's is filtered out.
-    const filteredOut = scores.myMatches.length > 0;
-    return (
-      <EmptyMatchState
-        title="No matches found"
-        subtitle={filteredOut ? 'Try changing your filters' : undefined}
-      />
-    );
+    return <EmptyMatchState title="No matches found" subtitle="Try changing your filters" />;
   }
   return (
     <Box component="section" aria-label="My matches">
       {matches.map((match, i) => (
         <Box key={`${match.id ?? 'm'}-${i}`} sx={{ width: '100%' }}>
-          {match.round !== undefined && String(match.round).trim() !== '' && (
-            <Typography component="h3" sx={{ fontWeight: 700, color: colors.white }}>
-              {`Round ${match.round}`}
-            </Typography>
-          )}
+          <Typography component="h3" sx={{ fontWeight: 700, color: colors.white }}>
+            {`Round ${roundText(match.round)}`}
+          </Typography>
           <Box sx={{ mt: '6px' }}>
             <MatchScoreCard match={match} />
           </Box>

@@ -41,6 +41,10 @@ describe('stored dates', () => {
     ['', undefined],
     [undefined, undefined],
     ['tomorrow', undefined],
+    // An impossible time is refused, never rolled into the next day.
+    ['2026-07-01 24:00:00', undefined],
+    ['2026-07-01T24:00', undefined],
+    ['2026-02-30 10:00:00', undefined],
   ])('%j reads as %s', (text, date) => {
     expect(parseTournamentDate(text)).toEqual(date);
   });
@@ -50,6 +54,7 @@ describe('stored dates', () => {
     ['', undefined],
     ['  ', undefined],
     ['2026-13-01', undefined],
+    ['2026-07-01T24:00', undefined],
   ])('a date field %j reads as %s', (text, date) => {
     expect(parseDateOnlyValue(text)).toEqual(date);
   });

@@ -1,15 +1,11 @@
 // Reading the tournament's dates and times as the detail screen and its date sheet need them.
-import { format, isValid, parse, parseISO } from 'date-fns';
+import { format } from 'date-fns';
+import { parseDateTimeText } from '@/utils/json';
 import { isUpcoming } from '@/utils/status';
 
 /** A date field's text ("yyyy-MM-dd"): empty or unreadable gives undefined. */
 export function parseDateOnlyValue(text: string): Date | undefined {
-  const trimmed = text.trim();
-  if (trimmed === '') {
-    return undefined;
-  }
-  const date = parseISO(trimmed);
-  return isValid(date) ? date : undefined;
+  return parseDateTimeText(text);
 }
 
 export function formatDateOnly(date: Date): string {
@@ -18,21 +14,7 @@ export function formatDateOnly(date: Date): string {
 
 /** A stored date-time of the tournament, read as local time; undefined when absent or unreadable. */
 export function parseTournamentDate(text: string | undefined): Date | undefined {
-  const trimmed = (text ?? '').trim();
-  if (trimmed === '') {
-    return undefined;
-  }
-  const iso = parseISO(trimmed);
-  if (isValid(iso)) {
-    return iso;
-  }
-  for (const pattern of ['yyyy-MM-dd HH:mm:ss', 'yyyy-MM-dd']) {
-    const date = parse(trimmed, pattern, new Date());
-    if (isValid(date)) {
-      return date;
-    }
-  }
-  return undefined;
+  return parseDateTimeText(text);
 }
 
 /** An upcoming tournament whose end date lies before today (local calendar days). */
@@ -76,8 +58,7 @@ function instant(date: string, time: string): Date | undefined {
   if (clock === undefined || !/^\d{4}-\d{2}-\d{2}$/.test(date)) {
     return undefined;
   }
-  const value = parse(`${date} ${clock}`, 'yyyy-MM-dd HH:mm', new Date());
-  return isValid(value) ? value : undefined;
+  return parseDateTimeText(`${date} ${clock}`);
 }
 
 /** The date sheet's range check: both dates readable and the end not before the start. */

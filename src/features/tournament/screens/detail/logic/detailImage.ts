@@ -1,5 +1,6 @@
 // Image and link addresses of the detail reply: a path is the backend's, under API_URL.
-import { cardPosterAddress, isLoadableImage } from '@/data/models/posterAddress';
+import { cardPosterAddress } from '@/data/models/posterAddress';
+import { loadableImage } from '@/utils/safeAddress';
 import { envValue } from '@/platform/envAsset';
 
 export function configuredApiUrl(): string {
@@ -21,11 +22,12 @@ export function detailImageAddress(raw: string | undefined): string {
   }
   const address =
     /^[a-z][a-z0-9+.-]*:|^\/\//i.test(text) || text.startsWith('/') ? text : cardPosterAddress(text);
-  if (!isLoadableImage(address)) {
+  const loadable = loadableImage(address);
+  if (loadable === undefined) {
     return '';
   }
   try {
-    return new URL(address, configuredApiUrl() || window.location.href).toString();
+    return new URL(loadable, configuredApiUrl() || window.location.href).toString();
   } catch {
     return '';
   }

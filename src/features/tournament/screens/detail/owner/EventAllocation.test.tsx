@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import '@/test/appComposition';
-import { render, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { runInAction } from 'mobx';
 import { describe, expect, it } from 'vitest';
@@ -70,5 +70,15 @@ describe('the event allocation editor', () => {
     await waitFor(() => expect(within(body).getByLabelText('1st Place')).toHaveValue('2.000.000'));
     expect(within(body).getByLabelText('Grand Total')).toHaveValue('4.000.000');
     expect(within(body).getByRole('button', { name: 'Update' })).toBeEnabled();
+  });
+
+  it('opens one editor and loads the table once on a double tap', async () => {
+    await renderRow();
+    const icon = screen.getByRole('button', { name: 'Edit Event Allocation' });
+    fireEvent.click(icon);
+    fireEvent.click(icon);
+    await sheet();
+    expect(stackNames().filter((n) => n === 'EditEventAllocationSheet')).toHaveLength(1);
+    expect((await backend.log()).filter((r) => r.path === POOL && r.method === 'GET')).toHaveLength(1);
   });
 });

@@ -33,6 +33,7 @@ import {
 } from './eventAllocationEditor';
 import { darkFieldSx } from '@/common/widgets/DarkFields';
 import { SHEET_BACKGROUND } from './sheetParts';
+import { useOneAtATime } from '@/utils/oneAtATime';
 import { LoadStateView } from '@/common/widgets/LoadState';
 import { PRIZE_POOL_FAILED_TEXT } from '../../../controllers/stores/PrizesStore';
 
@@ -60,6 +61,8 @@ export const EventAllocationValue = observer(function EventAllocationValue({
 }) {
   const tc = state.tournamentController;
   const actions = state.owner;
+  // From the table's load until the editor closes: one editor per tap.
+  const opening = useOneAtATime();
   if (tc.prizes.isUpdatingPrizePool) {
     return <CircularProgress size={20} thickness={4} sx={{ color: colors.white }} aria-label="Updating" />;
   }
@@ -70,7 +73,8 @@ export const EventAllocationValue = observer(function EventAllocationValue({
       {actions.canEditEventAllocation && (
         <IconButton
           aria-label="Edit Event Allocation"
-          onClick={() => void openEditor(actions)}
+          disabled={opening.busy}
+          onClick={() => void opening.run(undefined, () => openEditor(actions))}
           sx={{ color: colors.white, p: 0.25 }}
         >
           <EditOutlined sx={{ fontSize: 20 }} />

@@ -1,5 +1,6 @@
 // The poster and logo sheets: pick an image from the gallery or the camera,
 // see it, and hand it back for upload. Images come scaled down to 1600 × 1600.
+import { errorText } from '@/utils/failureText';
 import { useEffect, useRef, useState } from 'react';
 import { Box, Button, Typography } from '@mui/material';
 import PhotoOutlined from '@mui/icons-material/PhotoOutlined';
@@ -48,7 +49,7 @@ export function ImagePickSheet({ title, onSave, close }: ImagePickSheetProps) {
       }
     } catch (error) {
       if (shown.current) {
-        setPickError(`Failed to pick image: ${error instanceof Error ? error.message : String(error)}`);
+        setPickError(`Failed to pick image: ${errorText(error)}`);
       }
     }
   };

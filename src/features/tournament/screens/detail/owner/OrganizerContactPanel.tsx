@@ -1,7 +1,7 @@
 // What everyone but the owner sees of the organizer: how full the tournament
 // is, the organizer with their team, Instagram and WhatsApp.
 import { observer } from 'mobx-react-lite';
-import { Box, CircularProgress, Divider, Typography } from '@mui/material';
+import { Box, Divider, Typography } from '@mui/material';
 import PeopleOutlined from '@mui/icons-material/PeopleOutlined';
 import Instagram from '@mui/icons-material/Instagram';
 import WhatsApp from '@mui/icons-material/WhatsApp';
@@ -9,6 +9,7 @@ import PhoneOutlined from '@mui/icons-material/PhoneOutlined';
 import { navigator, type NavigatorProps } from '@/core/navigator';
 import { colors } from '@/common/tokens';
 import { MySectionHeading } from '@/common/widgets/MySectionHeading';
+import { LoadStateView } from '@/common/widgets/LoadState';
 import { urlLauncher } from '@/platform/urlLauncher';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
 import { whatsAppLink } from '@/data/models/memberDisplay';
@@ -70,7 +71,11 @@ export interface OrganizerDetailSheetProps extends NavigatorProps {
   ownerName: string;
   phone: string;
   instagram: string | undefined;
+  /** Whose team the sheet lists, for its Retry. */
+  organizerId: number;
 }
+
+const TEAM_FAILED_TEXT = 'Failed to load team members';
 
 export const OrganizerDetailSheet = observer(function OrganizerDetailSheet({
   organizers,
@@ -78,6 +83,7 @@ export const OrganizerDetailSheet = observer(function OrganizerDetailSheet({
   ownerName,
   phone,
   instagram,
+  organizerId,
 }: OrganizerDetailSheetProps) {
   return (
     <Box sx={{ height: '90vh', overflowY: 'auto', p: 1.25, bgcolor: colors.surface }}>
@@ -103,11 +109,14 @@ export const OrganizerDetailSheet = observer(function OrganizerDetailSheet({
       </SheetRow>
       <Divider sx={{ my: 1.5, borderColor: 'rgba(255,255,255,0.12)' }} />
       <MySectionHeading title="  Team Members" showActionButton={false} />
-      {organizers.isLoading ? (
-        <Box sx={{ display: 'grid', placeItems: 'center', py: 3 }}>
-          <CircularProgress sx={{ color: colors.orange }} aria-label="Loading team members" />
-        </Box>
-      ) : (
+      <LoadStateView
+        state={organizers.membersLoad.state}
+        hasContent={organizers.members.length > 0}
+        loadingLabel="Loading team members"
+        failedTitle={TEAM_FAILED_TEXT}
+        onRetry={() => void organizers.fetchMembers(organizerId)}
+        empty={null}
+      >
         <Box component="ol" aria-label="Team members" sx={{ m: 0, p: 0, listStyle: 'none' }}>
           {organizers.members.map((member, i) => (
             <Box
@@ -124,7 +133,7 @@ export const OrganizerDetailSheet = observer(function OrganizerDetailSheet({
             </Box>
           ))}
         </Box>
-      )}
+      </LoadStateView>
     </Box>
   );
 });
@@ -143,11 +152,13 @@ export const OrganizerContactPanel = observer(function OrganizerContactPanel({
 
   const handleOrganizer = () => {
     const organizers = state.organizerController;
-    void organizers.fetchMembers(t?.organizerId ?? 0);
+    const organizerId = t?.organizerId ?? 0;
+    void organizers.fetchMembers(organizerId);
     void navigator.sheet(
       OrganizerDetailSheet,
       {
         organizers,
+        organizerId,
         organizerName: t?.organizerName ?? '',
         ownerName: t?.ownerName ?? '',
         phone: phone ?? '',

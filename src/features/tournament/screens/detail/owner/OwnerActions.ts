@@ -4,6 +4,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import type { CloseEntry } from '@/core/navigator';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
+import { oneAtATime } from '@/utils/oneAtATime';
 import { colors } from '@/common/tokens';
 import { TextFieldController } from '../../../controllers/stores/textField';
 import type { TournamentController } from '../../../controllers/TournamentController';
@@ -114,21 +115,16 @@ export class OwnerActions {
 
   /** Sends the fees once; true when saved (the sheet closes and the whole screen reloads). */
   async saveFees(): Promise<boolean> {
-    if (this.isSavingFees) {
-      return false;
-    }
-    this.isSavingFees = true;
-    const ok = await this.tc.updateRegistrationFee(
-      this.tournamentId,
-      registrationFeeValues(this.feeFields, this.feeSheetWithQualification),
-    );
-    runInAction(() => {
-      this.isSavingFees = false;
+    return oneAtATime(this, 'isSavingFees', false, async () => {
+      const ok = await this.tc.updateRegistrationFee(
+        this.tournamentId,
+        registrationFeeValues(this.feeFields, this.feeSheetWithQualification),
+      );
+      if (!ok) {
+        SnackbarHelper.show('Error', 'Failed to update registration fee');
+      }
+      return ok;
     });
-    if (!ok) {
-      SnackbarHelper.show('Error', 'Failed to update registration fee');
-    }
-    return ok;
   }
 
   afterFeesSaved(): void {
@@ -177,11 +173,7 @@ export class OwnerActions {
 
   /** The quarter-final check and the pool sizes; true when the slot sheet may open. */
   async prepareSlotEdit(): Promise<boolean> {
-    if (this.isCheckingSlot) {
-      return false;
-    }
-    this.isCheckingSlot = true;
-    try {
+    return oneAtATime(this, 'isCheckingSlot', false, async () => {
       const allowed = await this.tc.checkCanEditSlot(this.tournamentId);
       if (!allowed) {
         SnackbarHelper.show('Not Allowed', SLOT_NOT_ALLOWED_TEXT, {
@@ -193,11 +185,7 @@ export class OwnerActions {
       await this.tc.fetchPoolOptions();
       // A failed load has said so; without sizes to offer the sheet stays shut.
       return this.tc.edits.poolOptions.length > 0;
-    } finally {
-      runInAction(() => {
-        this.isCheckingSlot = false;
-      });
-    }
+    });
   }
 
   setSlotText(text: string): void {

@@ -52,4 +52,14 @@ describe('Next of the cancellation sheet', () => {
     await vi.waitFor(() => expect(confirm).toHaveBeenCalledTimes(1));
     expect(screen.queryByRole('alert')).toBeNull();
   });
+
+  it('asks once on a double tap while the confirmation is open', () => {
+    const confirm = vi.spyOn(navigator, 'confirm').mockReturnValue(new Promise<boolean>(() => {}));
+    openSheet(1);
+    const next = screen.getByRole('button', { name: 'Next' });
+    fireEvent.click(next);
+    fireEvent.click(next);
+    // Each tap that asks calls confirm within the tap itself, so the count is final here.
+    expect(confirm).toHaveBeenCalledTimes(1);
+  });
 });

@@ -13,6 +13,7 @@ import { TicketCancelWidget } from './TicketCancelWidget';
 import { cancellableTickets } from './participantRules';
 import { useCloseEntry } from '@/core/entryContext';
 import { readRupiah } from '@/utils/money';
+import { useOneAtATime } from '@/utils/oneAtATime';
 
 /** Fills the cancel counters with every cancellable ticket and opens the sheet. */
 export async function performCancelTournament(state: DetailTournamentScreenState): Promise<void> {
@@ -78,7 +79,7 @@ export const CancelTicketsSheet = observer(function CancelTicketsSheet({
         type: 'wildcard',
         line: 'Wildcard',
         label: 'Wildcard',
-        color: '#FFEB3B',
+        color: colors.yellow,
         has: c.cancellation.cancelWildcardPlayers.length > 0,
       },
       {
@@ -86,7 +87,7 @@ export const CancelTicketsSheet = observer(function CancelTicketsSheet({
         type: 'goldenticket',
         line: 'Golden',
         label: 'Golden Ticket',
-        color: '#FFC107',
+        color: colors.gold,
         has: c.cancellation.cancelGoldenPlayers.length > 0,
       },
     ].filter((k) => k.has),
@@ -103,36 +104,36 @@ export const CancelTicketsSheet = observer(function CancelTicketsSheet({
       : key === 'wildcard'
         ? c.cancellation.cancelWildcardAmount
         : c.cancellation.cancelGoldenAmount;
-  const handleNext = async () => {
-    if (sending) {
-      return;
-    }
-    const ids = chosenTicketIds(state);
-    // Nothing chosen: nothing to ask the organizer, so say how to choose instead.
-    if (ids.length === 0) {
-      setAskedWithNothing(true);
-      return;
-    }
-    const ok = await navigator.confirm({
-      title: 'Confirmation',
-      message: 'Are you sure to continue?',
-      confirmText: 'Yes, Continue',
-      cancelText: 'Cancel',
-      destructive: true,
+  // From the confirmation to the reply: a second tap asks nothing twice.
+  const asking = useOneAtATime();
+  const handleNext = () =>
+    asking.run(undefined, async () => {
+      const ids = chosenTicketIds(state);
+      // Nothing chosen: nothing to ask the organizer, so say how to choose instead.
+      if (ids.length === 0) {
+        setAskedWithNothing(true);
+        return;
+      }
+      const ok = await navigator.confirm({
+        title: 'Confirmation',
+        message: 'Are you sure to continue?',
+        confirmText: 'Yes, Continue',
+        cancelText: 'Cancel',
+        destructive: true,
+      });
+      if (!ok) {
+        return;
+      }
+      setSending(true);
+      try {
+        const id = state.detail?.tournament?.id ?? 0;
+        await c.requestCancel({ player_ids: ids, tournament_register_id: id }, id, closeEntry);
+      } catch {
+        // Reported by the request itself.
+      } finally {
+        setSending(false);
+      }
     });
-    if (!ok) {
-      return;
-    }
-    setSending(true);
-    try {
-      const id = state.detail?.tournament?.id ?? 0;
-      await c.requestCancel({ player_ids: ids, tournament_register_id: id }, id, closeEntry);
-    } catch {
-      // Reported by the request itself.
-    } finally {
-      setSending(false);
-    }
-  };
   const nothingChosen =
     c.cancellation.cancelRegularCount +
       c.cancellation.cancelWildcardCount +

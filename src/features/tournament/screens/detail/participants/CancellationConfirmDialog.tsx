@@ -11,7 +11,8 @@ export interface CancellationConfirmDialogProps extends NavigatorProps {
 }
 
 export function CancellationConfirmDialog({
-  status,
+  // The organizer's own decision, not a status word of a reply.
+  status: decision,
   nickname,
   summary,
   refund,
@@ -20,7 +21,7 @@ export function CancellationConfirmDialog({
   return (
     <Box sx={{ p: 3, bgcolor: colors.surface, color: colors.white, borderRadius: '16px' }}>
       <Typography component="h2" sx={{ fontWeight: 700, fontSize: 18 }}>
-        {`Are you sure to ${status === 'approved' ? 'Approve' : 'Reject'}?`}
+        {`Are you sure to ${decision === 'approved' ? 'Approve' : 'Reject'}?`}
       </Typography>
       <Typography sx={{ mt: 1.5 }}>Details:</Typography>
       <Box

@@ -61,7 +61,7 @@ export const DisqualifySheet = observer(function DisqualifySheet({
   const participants = resolve(TournamentController).participants;
   const count = participants.disqualifyTicketCount;
   const amount = formatRupiah(String(participants.disqualifyRefundAmount));
-  const look = ticketKindLook(textOf(row.ticket_type));
+  const look = ticketKindLook(textOf(row.ticket_type), 'refund');
 
   const handleNext = async () => {
     const ok = await navigator.confirm({

@@ -1,16 +1,19 @@
 // The handicap a player held with each organizer.
 import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { Box, CircularProgress, TextField, Typography } from '@mui/material';
+import { Box, TextField, Typography } from '@mui/material';
 import type { NavigatorProps } from '@/core/navigator';
 import { colors } from '@/common/tokens';
 import { newApi } from '../../../controllers/stores/api';
 import { HcHistoryState } from './hcHistory';
+import { LoadStateView } from '@/common/widgets/LoadState';
 
 export interface HcListDialogProps extends NavigatorProps {
   userId: number;
   playerName: string;
 }
+
+const NO_HC_TEXT = 'No HC found';
 
 export const HcListDialog = observer(function HcListDialog({ userId, playerName }: HcListDialogProps) {
   const [state] = useState(() => new HcHistoryState(userId, newApi));
@@ -18,13 +21,16 @@ export const HcListDialog = observer(function HcListDialog({ userId, playerName 
     void state.load();
     return () => state.dispose();
   }, [state]);
-  let content;
-  if (state.isLoading) {
-    content = <CircularProgress sx={{ color: colors.orange }} aria-label="Loading HC list" />;
-  } else if (state.message !== undefined) {
-    content = <Typography sx={{ textAlign: 'center' }}>{state.message}</Typography>;
-  } else if (state.filteredItems.length > 0) {
-    content = (
+  const content = (
+    <LoadStateView
+      state={state.status.state}
+      hasContent={state.items.length > 0}
+      loadingLabel="Loading HC list"
+      failedTitle={state.message ?? ''}
+      onRetry={() => void state.load()}
+      empty={<Typography>{NO_HC_TEXT}</Typography>}
+    >
+      {state.filteredItems.length > 0 ? (
       <Box
         sx={{
           border: `1px solid ${colors.greyLine}`,
@@ -59,10 +65,11 @@ export const HcListDialog = observer(function HcListDialog({ userId, playerName 
           ))}
         </Box>
       </Box>
-    );
-  } else {
-    content = <Typography>No HC found</Typography>;
-  }
+      ) : (
+        <Typography>{NO_HC_TEXT}</Typography>
+      )}
+    </LoadStateView>
+  );
   return (
     <Box
       sx={{

@@ -202,7 +202,7 @@ const PlayerRow = observer(function PlayerRow({
   state: ParticipantSheetState;
   isOrganizer: boolean;
 }) {
-  const look = ticketKindLook(textOf(row.ticket_type));
+  const look = ticketKindLook(textOf(row.ticket_type), 'participants');
   const photo = detailImageAddress(textOf(row.photo));
   const handleOpenPhoto = () => {
     void navigator.dialog(ParticipantPhotoDialog, { photo }, { name: 'ParticipantPhotoDialog' });

@@ -32,7 +32,7 @@ export interface ListPlayerCancelBottomSheetProps extends NavigatorProps {
 
 function summaryText(request: CancellationRequests): string {
   return summarizeTicketTypes(request)
-    .map((s) => `${s.value}x ${ticketKindLook(s.tipe).label}`)
+    .map((s) => `${s.value}x ${ticketKindLook(s.tipe, 'refund').label}`)
     .join(', ');
 }
 
@@ -98,7 +98,7 @@ export const ListPlayerCancelBottomSheet = observer(function ListPlayerCancelBot
               <Box sx={{ flex: 1, minWidth: 0 }}>
                 <Typography sx={{ fontWeight: 600 }}>{request.user?.nickname ?? ''}</Typography>
                 {summarizeTicketTypes(request).map((s) => {
-                  const look = ticketKindLook(s.tipe);
+                  const look = ticketKindLook(s.tipe, 'refund');
                   return (
                     <Typography key={s.tipe} sx={{ fontSize: 13 }}>
                       {`${s.value}x `}

@@ -2,6 +2,8 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import type { ApiServices } from '@/data/services/api/ApiServices';
 import { isJsonObject } from '@/utils/json';
+import { failureText } from '@/utils/failureText';
+import { LoadStatus } from '@/common/loadState';
 import { textOf } from '../../../controllers/stores/createForm';
 
 export interface HcItem {
@@ -20,7 +22,8 @@ export function hcItemFromJson(json: Record<string, unknown>): HcItem {
 }
 
 export class HcHistoryState {
-  isLoading = true;
+  /** "No HC found" only after a good reply; a 500 or an unreadable 200 is a failure with Retry. */
+  readonly status = new LoadStatus();
   message: string | undefined = undefined;
   items: HcItem[] = [];
   search = '';
@@ -52,31 +55,34 @@ export class HcHistoryState {
       : this.items.filter((i) => i.organizer.toLowerCase().includes(q) || i.hc.toLowerCase().includes(q));
   }
 
+  get isLoading(): boolean {
+    return this.status.isLoading;
+  }
+
   async load(): Promise<void> {
-    this.isLoading = true;
+    const current = this.status.begin();
     this.message = undefined;
     try {
       const reply = await (await this.api()).getListHcByUserId(this.userId);
+      if (this.disposed || !current()) {
+        return;
+      }
       runInAction(() => {
         const body = reply.data;
-        if (reply.statusCode === 200) {
-          const data = isJsonObject(body) ? body.data : undefined;
-          this.items = Array.isArray(data) ? data.filter(isJsonObject).map(hcItemFromJson) : [];
-        } else if (isJsonObject(body)) {
-          this.message =
-            body.message === undefined || body.message === null ? undefined : textOf(body.message);
+        const data = isJsonObject(body) ? body.data : undefined;
+        if (reply.statusCode === 200 && Array.isArray(data)) {
+          this.items = data.filter(isJsonObject).map(hcItemFromJson);
+          this.status.settle(this.items.length === 0);
         } else {
-          this.message = FAILED_TEXT;
+          this.message = reply.statusCode === 200 ? FAILED_TEXT : failureText(body, FAILED_TEXT);
+          this.status.fail();
         }
       });
     } catch {
-      runInAction(() => {
-        this.message = FAILED_TEXT;
-      });
-    } finally {
-      if (!this.disposed) {
+      if (!this.disposed && current()) {
         runInAction(() => {
-          this.isLoading = false;
+          this.message = FAILED_TEXT;
+          this.status.fail();
         });
       }
     }

@@ -1,4 +1,7 @@
-// How the participant and cancellation sheets name and colour a ticket kind.
+// How the participant and refund sheets name and colour a ticket kind. The
+// participant list draws a wildcard orange and a golden ticket yellow; the
+// sheets that refund tickets (disqualification, cancellation) draw a wildcard
+// yellow and a golden ticket amber.
 import { colors } from '@/common/tokens';
 
 export interface TicketKindLook {
@@ -6,14 +9,36 @@ export interface TicketKindLook {
   color: string;
 }
 
-const LOOKS: Record<string, TicketKindLook> = {
-  regular: { label: 'Regular', color: colors.green },
-  wildcard: { label: 'Wildcard', color: colors.orangeWarning },
-  golden_ticket: { label: 'Golden Ticket', color: colors.gold },
-  qualification: { label: 'Qualification', color: colors.purpleText },
+/** Which sheet shows the kind. */
+export type TicketKindPalette = 'participants' | 'refund';
+
+const LABELS: Record<string, string> = {
+  regular: 'Regular',
+  wildcard: 'Wildcard',
+  golden_ticket: 'Golden Ticket',
+  qualification: 'Qualification',
+};
+
+const COLORS: Record<TicketKindPalette, Record<string, string>> = {
+  participants: {
+    regular: colors.green,
+    wildcard: colors.orangeWarning,
+    golden_ticket: colors.yellow,
+    qualification: colors.purpleText,
+  },
+  refund: {
+    regular: colors.green,
+    wildcard: colors.yellow,
+    golden_ticket: colors.gold,
+    qualification: colors.purpleText,
+  },
 };
 
 /** Another kind shows as it comes, in grey. */
-export function ticketKindLook(kind: string): TicketKindLook {
-  return LOOKS[kind] ?? { label: kind === '' ? '-' : kind, color: colors.greyText };
+export function ticketKindLook(kind: string, palette: TicketKindPalette): TicketKindLook {
+  const label = LABELS[kind];
+  if (label === undefined) {
+    return { label: kind === '' ? '-' : kind, color: colors.greyText };
+  }
+  return { label, color: COLORS[palette][kind] ?? colors.greyText };
 }

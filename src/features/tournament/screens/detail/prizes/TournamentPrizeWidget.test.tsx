@@ -20,12 +20,15 @@ const backend = startTestBackend();
 const TOPUP = '/api/v1/topup-tournament-balance/1';
 const SUMMARY = '/api/v1/show_prize/1';
 
+/** Budi's paid order, which the tournament's collected fees count beside the patched figure. */
+const BUDI_ORDER = 550_000;
+
 /** Tournament 1 as its organizer, the entries `collected` short of or above the 3.500.000 of prizes. */
 async function openSheet(collected: number) {
   const { tournamentRecords } = await backend.state<{ tournamentRecords: Array<{ id: number }> }>();
   await backend.patchState({
     tournamentRecords: tournamentRecords.map((t) =>
-      t.id === 1 ? { ...t, entry_fee_collected: String(collected) } : t,
+      t.id === 1 ? { ...t, entry_fee_collected: String(collected - BUDI_ORDER) } : t,
     ),
   });
   await startSession(backend, 9);

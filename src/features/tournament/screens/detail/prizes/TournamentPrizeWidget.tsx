@@ -6,6 +6,8 @@ import { observer } from 'mobx-react-lite';
 import { Box, Button, CircularProgress, Typography } from '@mui/material';
 import ImageOutlined from '@mui/icons-material/ImageOutlined';
 import FileUploadOutlined from '@mui/icons-material/FileUploadOutlined';
+import MilitaryTechOutlined from '@mui/icons-material/MilitaryTechOutlined';
+import EmojiEventsOutlined from '@mui/icons-material/EmojiEventsOutlined';
 import { navigator, type NavigatorProps } from '@/core/navigator';
 import { resolve } from '@/core/registry';
 import { preloadRoute, routes } from '@/core/routes';
@@ -17,7 +19,7 @@ import { TournamentController } from '../../../controllers/TournamentController'
 import { PRIZE_FAILED_TEXT } from '../../../controllers/stores/PrizesStore';
 import { detailImageAddress } from '../DetailTournamentScreenState';
 import { PrizeSheetState } from './PrizeSheetState';
-import { isUpToSemifinal, positionLabelWithEmoji, winnerRowKey } from './prizeSheet';
+import { isUpToSemifinal, positionLabel, winnerRowKey, type PrizeMark } from './prizeSheet';
 import { ConfirmSendPrizeDialog } from './ConfirmSendPrizeDialog';
 import { useOneAtATime } from '@/utils/oneAtATime';
 
@@ -41,6 +43,26 @@ async function openTopup(tc: TournamentController, tournamentId: number, afterPr
     routes.TopupTournamentBalance,
     { amount: String(afterPrize), tournamentId: String(tournamentId), controller: tc },
     { name: 'TopupTournamentBalance' },
+  );
+}
+
+// Drawn as icons: phones without an emoji font would show medal glyphs as empty boxes.
+const MARK_COLORS: Record<PrizeMark, string> = {
+  gold: '#FFD54F',
+  silver: '#CFD8DC',
+  bronze: '#D7965A',
+  medal: colors.chipOrange,
+  trophy: colors.gold,
+};
+
+function PositionName({ position, name }: { position: number | undefined; name: string | undefined }) {
+  const label = positionLabel(position, name);
+  const Icon = label.mark === 'trophy' ? EmojiEventsOutlined : MilitaryTechOutlined;
+  return (
+    <Box component="span" sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.5 }}>
+      <Icon data-mark={label.mark} aria-hidden sx={{ fontSize: 18, color: MARK_COLORS[label.mark] }} />
+      {label.text}
+    </Box>
   );
 }
 
@@ -213,7 +235,7 @@ export const TournamentPrizeWidget = observer(function TournamentPrizeWidget({
               return (
                 <Box role="row" key={key} sx={{ display: 'flex', minHeight: withUpload ? 68 : 40, py: 1 }}>
                   <Box role="cell" sx={{ flex: 4 }}>
-                    {i === 0 ? positionLabelWithEmoji(row.position, row.positionName) : ''}
+                    {i === 0 && <PositionName position={row.position} name={row.positionName} />}
                   </Box>
                   <Box role="cell" sx={{ flex: 3 }}>
                     <Typography sx={{ fontSize: 14 }}>{name}</Typography>

@@ -2,7 +2,7 @@ import { rupiahParam } from '@/utils/money';
 import { PrizeDistribution, Winner } from '../../../models/PrizeModel';
 import {
   normalizeAndSortPrizes,
-  positionLabelWithEmoji,
+  positionLabel,
   prizeTopups,
   requiredWinnerKeys,
   winnerKeyParts,
@@ -60,14 +60,19 @@ describe('the prize table', () => {
     ]);
   });
 
-  it.each<[string | undefined, number, string]>([
-    ['Champion', 1, '🥇 Champion'],
-    ['Round of 16', 6, '🏅 Round of 16'],
-    [undefined, 2, '🥈 2nd Place'],
-    ['Semifinalist', 3, '🏆 Semifinalist'],
-    [undefined, 7, '🏅 -'],
-  ])('%s at %d is labelled %s', (name, position, label) => {
-    expect(positionLabelWithEmoji(position, name)).toBe(label);
+  it.each<[string | undefined, number, string, string]>([
+    ['Champion', 1, 'gold', 'Champion'],
+    ['Runner Up', 2, 'silver', 'Runner Up'],
+    ['3rd Place', 3, 'bronze', '3rd Place'],
+    ['4th Place', 4, 'medal', '4th Place'],
+    ['Round of 16', 6, 'medal', 'Round of 16'],
+    [undefined, 2, 'silver', '2nd Place'],
+    [undefined, 3, 'bronze', '3rd Place'],
+    ['Semifinalist', 3, 'trophy', 'Semifinalist'],
+    ['Quarter Final', 1, 'trophy', 'Quarter Final'],
+    [undefined, 7, 'medal', '-'],
+  ])('%s at %d is marked %s and named %s', (name, position, mark, text) => {
+    expect(positionLabel(position, name)).toEqual({ mark, text });
   });
 
   it('a winner key gives back its position, row index and user', () => {

@@ -46,25 +46,31 @@ export function normalizeAndSortPrizes(rows: readonly PrizeDistribution[]): Priz
     .map((x) => x.row);
 }
 
-export function positionLabelWithEmoji(
-  position: number | undefined,
-  positionName: string | undefined,
-): string {
+/** The mark before a place's name: a gold, silver or bronze medal, a plain medal or a trophy. */
+export type PrizeMark = 'gold' | 'silver' | 'bronze' | 'medal' | 'trophy';
+
+export interface PositionLabel {
+  mark: PrizeMark;
+  /** The row's own name as received, or the place's default name without one. */
+  text: string;
+}
+
+export function positionLabel(position: number | undefined, positionName: string | undefined): PositionLabel {
   const name = (positionName ?? '').toLowerCase();
-  const rules: Array<[boolean, string, string]> = [
-    [name.includes('1st') || name.includes('champion'), '🥇 ', '1st Place'],
-    [name.includes('2nd') || name.includes('runner'), '🥈 ', '2nd Place'],
-    [name.includes('3rd'), '🥉 ', '3rd Place'],
-    [name.includes('4th'), '🏅 ', '4th Place'],
-    [name.includes('semi'), '🏆 ', 'Semifinalist'],
-    [name.includes('quarter'), '🏆 ', 'Quarterfinalist'],
-    [/round\s*of\s*\d+/.test(name), '🏅 ', '-'],
-    [position === 1, '🥇 ', '1st Place'],
-    [position === 2, '🥈 ', '2nd Place'],
-    [position === 3, '🥉 ', '3rd Place'],
+  const rules: Array<[boolean, PrizeMark, string]> = [
+    [name.includes('1st') || name.includes('champion'), 'gold', '1st Place'],
+    [name.includes('2nd') || name.includes('runner'), 'silver', '2nd Place'],
+    [name.includes('3rd'), 'bronze', '3rd Place'],
+    [name.includes('4th'), 'medal', '4th Place'],
+    [name.includes('semi'), 'trophy', 'Semifinalist'],
+    [name.includes('quarter'), 'trophy', 'Quarterfinalist'],
+    [/round\s*of\s*\d+/.test(name), 'medal', '-'],
+    [position === 1, 'gold', '1st Place'],
+    [position === 2, 'silver', '2nd Place'],
+    [position === 3, 'bronze', '3rd Place'],
   ];
-  const [, emoji, fallback] = rules.find(([hit]) => hit) ?? [true, '🏅 ', '-'];
-  return emoji + (positionName ?? fallback);
+  const [, mark, fallback] = rules.find(([hit]) => hit) ?? [true, 'medal', '-'];
+  return { mark, text: positionName ?? fallback };
 }
 
 const UP_TO_SEMI = ['semi', '1st', 'champion', '2nd', 'runner', '3rd', '4th'];
@@ -121,7 +127,7 @@ export function prizeTopups(
       topups.push({
         user_id: winner.ssoUserId ?? 0,
         amount: row.prize ?? 0,
-        note: `${row.positionName ?? positionLabelWithEmoji(row.position, undefined).slice(3)} Prize`,
+        note: `${positionLabel(row.position, row.positionName).text} Prize`,
         position: row.position,
       });
     }

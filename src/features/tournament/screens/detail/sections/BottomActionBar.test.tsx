@@ -59,8 +59,9 @@ describe("the owner's Send Prize bar", () => {
     } as unknown as DetailTournamentScreenState;
   }
 
-  // The prize pool is an amount: any spelling of nothing is no prize pool.
-  it.each([
+  // The prize pool is an amount: any spelling of nothing is no prize pool; no pool at all hides nothing.
+  it.each<[string | undefined, boolean]>([
+    [undefined, true],
     ['1500000.00', true],
     ['150.000', true],
     ['0.00', false],

@@ -13,7 +13,7 @@ import { openPrizeSheet } from '../prizes/TournamentPrizeWidget';
 import { performCancelTournament } from '../participants/CancelTicketsSheet';
 import { canCancelTickets, hasPendingSponsorPayment, hasRoomForMore } from '../participants/participantRules';
 import { isCompleted } from '@/utils/status';
-import { readRupiah } from '@/utils/money';
+import { parseRupiahText } from '@/utils/money';
 
 function Frame({ full, children }: { full: boolean; children: React.ReactNode }) {
   return (
@@ -84,12 +84,15 @@ const JoinedPlayerBar = observer(function JoinedPlayerBar({ state }: DetailSecti
   );
 });
 
-/** The owner's "Send Prize": a final with a winner, a prize pool, and the feature switched on. */
+/**
+ * The owner's "Send Prize": a final with a winner and the feature switched on,
+ * unless the prize pool is nothing (an absent or unreadable pool does not hide it).
+ */
 export function showsOwnerBar(state: DetailTournamentScreenState, showFeature: number): boolean {
   const d = state.detail;
   const current = state.tournamentController.current;
   return (
-    readRupiah(d?.tournament?.prizePool) !== 0 &&
+    parseRupiahText(d?.tournament?.prizePool) !== 0 &&
     !isCompleted(d?.tournament?.status) &&
     current.selectedType === 'main' &&
     current.selectedRound === 'Final' &&

@@ -6,12 +6,15 @@ import { colors } from '@/common/tokens';
 import type { DetailSectionProps } from './sectionProps';
 import { openPickCardSheet } from '../cards/openers';
 import { pickCardBanners } from '../participants/participantRules';
+import { useOneAtATime } from '@/utils/oneAtATime';
 
 /** The paid player's banners that open the pick sheet while the player has cards to pick. */
 export const PickCardBanners = observer(function PickCardBanners({ state }: DetailSectionProps) {
   const tc = state.tournamentController;
   const detail = state.detail;
   const t = detail?.tournament;
+  // The sheet picks a card: one sheet per tap, until it closes.
+  const opening = useOneAtATime();
   if (state.isMine || !t) {
     return null;
   }
@@ -21,7 +24,10 @@ export const PickCardBanners = observer(function PickCardBanners({ state }: Deta
       {banners.map((b) => (
         <ButtonBase
           key={b.key}
-          onClick={() => void openPickCardSheet(state.tournamentId, b.qualification)}
+          onClick={() =>
+            void opening.run(undefined, () => openPickCardSheet(state.tournamentId, b.qualification))
+          }
+          aria-busy={opening.busy || undefined}
           sx={{
             width: '100%',
             my: 1,

@@ -42,17 +42,25 @@ describe('the information rows', () => {
 
   it.each([
     ['both ends', { hc: '3', hc_to: '5' }, '3 - 5'],
-    ['only the lower end', { hc: '3' }, '3'],
-    ['only the upper end', { hc_to: '5' }, '5'],
-    ['no end', {}, null],
+    ['only the lower end', { hc: '3' }, '3 - '],
+    ['only the upper end', { hc_to: '5' }, ' - 5'],
+    ['no end', {}, ' - '],
   ])('gives the HC row with %s', async (_, hc, value) => {
     await renderBlock(hc);
     expect(rowValue('HC')).toBe(value);
   });
 
-  it('leaves out the venue and posting rows that have no value instead of showing them blank', async () => {
-    await renderBlock({ venue: 'Kavro Hall', formatted_created_at: '' });
-    expect(rowValue('Venue')).toBe('Kavro Hall');
-    expect(rowValue('Posted At')).toBeNull();
+  it.each([
+    [
+      'with their values',
+      { venue: 'Kavro Hall', formatted_created_at: '1 May 2026' },
+      'Kavro Hall',
+      '1 May 2026',
+    ],
+    ['blank when the values are missing', {}, '', ''],
+  ])('shows the venue and posting rows %s', async (_, tournament, venue, posted) => {
+    await renderBlock(tournament);
+    expect(rowValue('Venue')).toBe(venue);
+    expect(rowValue('Posted At')).toBe(posted);
   });
 });

@@ -26,10 +26,9 @@ export function toCamelCase(text: string): string {
   return t === '' ? '' : t.charAt(0).toUpperCase() + t.slice(1);
 }
 
-/** "3 - 5"; with one end missing that end alone, with both missing "" (the row is left out). */
+/** "3 - 5"; a missing end is written as nothing ("3 - ", " - "). */
 export function handicapRange(hc: string | undefined, hcTo: string | undefined): string {
-  const ends = [hc, hcTo].map((v) => (v ?? '').trim()).filter((v) => v !== '');
-  return ends.join(' - ');
+  return `${hc ?? ''} - ${hcTo ?? ''}`;
 }
 
 const unlimitedOr = (value: number | undefined, unit: string) =>
@@ -188,21 +187,19 @@ export const InformationBlock = observer(function InformationBlock({
             <InfoRow label="Main Round">{`${t.mainRound ?? 1} Main Round`}</InfoRow>
           </>
         )}
-        {(t?.venue ?? '').trim() !== '' && (
-          <InfoRow label="Venue">
-            <Box
-              sx={{
-                display: '-webkit-box',
-                WebkitLineClamp: 2,
-                WebkitBoxOrient: 'vertical',
-                overflow: 'hidden',
-              }}
-            >
-              {t?.venue ?? ''}
-            </Box>
-          </InfoRow>
-        )}
-        {hcRange !== '' && <InfoRow label="HC">{hcRange}</InfoRow>}
+        <InfoRow label="Venue">
+          <Box
+            sx={{
+              display: '-webkit-box',
+              WebkitLineClamp: 2,
+              WebkitBoxOrient: 'vertical',
+              overflow: 'hidden',
+            }}
+          >
+            {t?.venue ?? ''}
+          </Box>
+        </InfoRow>
+        <InfoRow label="HC">{hcRange}</InfoRow>
         <InfoRow label="Date">
           {canEditDate ? (
             <ButtonBase
@@ -224,9 +221,7 @@ export const InformationBlock = observer(function InformationBlock({
             dateText
           )}
         </InfoRow>
-        {(t?.formattedCreatedAt ?? '').trim() !== '' && (
-          <InfoRow label="Posted At">{t?.formattedCreatedAt}</InfoRow>
-        )}
+        <InfoRow label="Posted At">{t?.formattedCreatedAt ?? ''}</InfoRow>
       </Box>
       <Divider sx={{ my: 1.25, borderColor: 'rgba(255,255,255,0.12)' }} />
       <Box

@@ -2,7 +2,7 @@
 import '@/test/appComposition';
 import { runInAction } from 'mobx';
 import userEvent from '@testing-library/user-event';
-import { render, screen } from '@testing-library/react';
+import { render, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { put } from '@/core/registry';
 import { UserRepository } from '@/data/repositories/authentication/UserRepository';
@@ -130,9 +130,24 @@ describe('the participant area', () => {
 
   it('gives a joined player without matches the empty match card and no filter row', async () => {
     await renderArea({ detail: { is_mine: false, is_joined: true, invoice: [] } });
-    // No filter row, so no advice to change the filters.
-    expect(screen.getByRole('status')).toHaveTextContent(/^No matches found$/);
+    expect(screen.getByRole('status')).toHaveTextContent(/^No matches foundTry changing your filters$/);
     expect(screen.queryByRole('button', { name: 'Completed' })).toBeNull();
+  });
+
+  it('heads each own match with its round, "Round -" when it has none', async () => {
+    await renderArea({
+      detail: { is_mine: false, is_joined: true, invoice: [] },
+      myMatches: [
+        { id: 1, round: 2, status: 'ongoing' },
+        { id: 2, status: 'upcoming' },
+      ],
+    });
+    const own = screen.getByRole('region', { name: 'My matches' });
+    expect(
+      within(own)
+        .getAllByRole('heading', { level: 3 })
+        .map((h) => h.textContent),
+    ).toEqual(['Round 2', 'Round -']);
   });
 
   it('advises changing the filters when they hide every match of the player', async () => {

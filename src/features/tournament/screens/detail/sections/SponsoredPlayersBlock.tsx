@@ -12,6 +12,8 @@ import { SponsorApprovedPaymentSection } from '../../sponsor/SponsorApprovedPaym
 import { SponsoredPlayerCard } from '../participants/SponsoredPlayerCard';
 import { sponsorListHeight } from '../participants/participantRules';
 import { isPaidStatus, isStatus } from '@/utils/status';
+import { LoadFailedView } from '@/common/widgets/LoadState';
+import { SPONSOR_LIST_FAILED_TEXT } from '../../../controllers/stores/SponsorEntriesStore';
 
 /** The payment of the first approved sponsorship, under the participant area's list and the join sheet's. */
 export const PaymentOfApproved = observer(function PaymentOfApproved({ state }: DetailSectionProps) {
@@ -57,10 +59,22 @@ export const SponsoredPlayersBlock = observer(function SponsoredPlayersBlock({ s
     }
   }, [empty, state]);
   if (empty) {
-    return sponsors.isLoadingSponsorPlayers ? (
-      <Box sx={{ display: 'grid', placeItems: 'center', py: 2 }}>
-        <CircularProgress sx={{ color: colors.orange }} aria-label="Loading sponsor players" />
-      </Box>
+    if (sponsors.isLoadingSponsorPlayers) {
+      return (
+        <Box sx={{ display: 'grid', placeItems: 'center', py: 2 }}>
+          <CircularProgress sx={{ color: colors.orange }} aria-label="Loading sponsor players" />
+        </Box>
+      );
+    }
+    // A failed load keeps the sponsor's payment reachable: it says so and asks again on Retry.
+    return sponsors.sponsorPlayersFailed ? (
+      <LoadFailedView
+        title={SPONSOR_LIST_FAILED_TEXT}
+        onRetry={() => {
+          state.sponsorPlayersSeen();
+          state.requestSponsorPlayersOnce();
+        }}
+      />
     ) : null;
   }
   const open = state.isSponsorListExpanded;

@@ -45,7 +45,7 @@ describe('sharing', () => {
     await state.shareTournament();
     expect(sheet.contents[0]?.title).toBe('Kavro Champions Final');
     expect(sheet.contents[0]?.files?.map((f) => f.name)).toEqual(['7.svg']);
-    await backend.fault({ path: '/api/storage/tournaments/poster-7.svg', kind: 'status', status: 404 });
+    await backend.fault({ path: '/api/storage/tournaments/tournament-7.svg', kind: 'status', status: 404 });
     await state.shareTournament();
     expect(sheet.contents[1]?.files).toEqual([]);
     expect(sheet.contents[1]?.text).toBe(sheet.contents[0]?.text);

@@ -1,0 +1,131 @@
+// Prizes: the prize pool, the prize summary, winners' photos and the payout.
+import { collectedFees } from '../tournament.mjs';
+import { T0, fieldsOf, ok, refused, stamp, unauthorized, who } from './common.mjs';
+
+export function prizeSummary(state, t) {
+  const rows = state.opPrizePools[t.id] ?? [];
+  const winners = state.opWinners[t.id] ?? {};
+  const photos = state.opWinnerPhotos[t.id] ?? {};
+  const total = rows.reduce((sum, r) => sum + r.prize, 0);
+  const collected = collectedFees(state, t);
+  return {
+    total_tournament_prize: String(total),
+    entry_fee_collected: String(collected),
+    after_prize: String(collected - total),
+    balance: {
+      id: t.id,
+      name: t.name,
+      user_id: t.organizer_user_id,
+      balance: state.opTournamentBalances[t.id] ?? '0',
+      dalk_koin: 0,
+      dalk_poin: 0,
+      created_at: T0,
+      updated_at: T0,
+      fcm_token: 'fcm-of-the-organizer',
+    },
+    prize_distribution: rows.map((r) => ({
+      position: r.position,
+      position_name: r.position_name,
+      prize: r.prize,
+      winner: (winners[r.position] ?? []).map((w) => ({
+        ...w,
+        fcm_token: `fcm-of-user-${w.sso_user_id}`,
+        photo_url: photos[`${r.position}/${w.row_index}`] ?? null,
+      })),
+    })),
+    all_winners_photo_url: photos.all ?? null,
+  };
+}
+
+export function registerPrizes(router) {
+  // Prizes.
+  router.get('/api/v1/tournaments/prize_pool/:id', (req, ctx) => {
+    const { t, error } = who(ctx, { id: ctx.params.id });
+    if (error) {
+      return error;
+    }
+    const rows = ctx.state.opPrizePools[t.id] ?? [];
+    return ok({
+      success: true,
+      data: { total_prize_pool: String(rows.reduce((s, r) => s + r.prize, 0)), prize_pool: rows },
+    });
+  });
+
+  router.put('/api/v1/tournaments/prize_pool/:id', (req, ctx) => {
+    const { t, error } = who(ctx, { id: ctx.params.id, organizer: true });
+    if (error) {
+      return error;
+    }
+    const prizes = ctx.body?.prizes;
+    if (
+      !Array.isArray(prizes) ||
+      prizes.some((p) => !Number.isInteger(p.prize) || p.prize < 0 || typeof p.position_name !== 'string')
+    ) {
+      return refused('Every prize needs a name and a whole amount');
+    }
+    ctx.state.opPrizePools[t.id] = prizes.map((p, i) => ({
+      id: i + 1,
+      tournament_id: t.id,
+      position: Number(p.position) || i + 1,
+      position_name: p.position_name,
+      prize: p.prize,
+      created_at: T0,
+      updated_at: stamp(),
+    }));
+    t.prize_pool = String(ctx.body.prize_pool ?? '');
+    return ok({ success: true, message: 'Prize pool updated' });
+  });
+
+  router.post('/api/v1/show_prize/:id', (req, ctx) => {
+    const { user, t, error } = who(ctx, { id: ctx.params.id, organizer: true });
+    if (error) {
+      return error;
+    }
+    if (ctx.body?.sso_token !== user.sso_token) {
+      return unauthorized();
+    }
+    return ok(prizeSummary(ctx.state, t));
+  });
+
+  router.post('/api/v1/tournaments/:id/winner-photos', (req, ctx) => {
+    const { t, error } = who(ctx, { id: ctx.params.id, organizer: true });
+    if (error) {
+      return error;
+    }
+    const f = fieldsOf(ctx);
+    const image = (ctx.fields ?? []).find(([k]) => k === 'image')?.[1];
+    if (!image || typeof image !== 'object') {
+      return refused('The image field is required.');
+    }
+    const url = `${ctx.origin}/api/storage/winners/${t.id}-${f.type}-${f.position}-${f.row_index}.jpg`;
+    const photos = (ctx.state.opWinnerPhotos[t.id] ??= {});
+    photos[f.type === 'all' ? 'all' : `${f.position}/${f.row_index}`] = url;
+    return ok({ message: 'Photo uploaded', photo_url: url });
+  });
+
+  router.post('/api/v1/sendPrize/:id', (req, ctx) => {
+    const { user, t, error } = who(ctx, { id: ctx.params.id, organizer: true });
+    if (error) {
+      return error;
+    }
+    const b = ctx.body ?? {};
+    if (b.sso_token !== user.sso_token) {
+      return unauthorized();
+    }
+    const topups = Array.isArray(b.topups) ? b.topups : [];
+    const amount = Number(b.amount);
+    const available = Number(ctx.state.opTournamentBalances[t.id] ?? 0);
+    if (b.is_from_current_balance === '1' && amount > available) {
+      return refused('The tournament balance is not enough');
+    }
+    for (const topup of topups) {
+      const balance = Number(ctx.state.balances[topup.user_id] ?? 0);
+      ctx.state.balances[topup.user_id] = (balance + Number(topup.amount)).toFixed(2);
+    }
+    if (b.is_from_current_balance === '1') {
+      ctx.state.opTournamentBalances[t.id] = String(available - amount);
+    }
+    ctx.state.opPayouts.push({ tournament_id: t.id, amount, topups });
+    return ok({ message: 'Prize sent' });
+  });
+}

@@ -1,0 +1,50 @@
+// @vitest-environment jsdom
+import '@/test/appComposition';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { navigator } from '@/core/navigator';
+import { NavigatorView } from '@/core/NavigatorView';
+import { SecureKeys } from '@/data/storageKeys';
+import { SnackbarHelper } from '@/utils/SnackbarHelper';
+import { startTestBackend } from '@/test/fakeBackend';
+import { requestsTo } from '../../controllers/stores/testSupport';
+import DetailTournamentScreen from './DetailTournamentScreen';
+
+const backend = startTestBackend();
+const CANCEL = '/api/v1/tournaments/2/cancel';
+
+/** The Qualifier Cup's page as its organizer, with the owner menu open. */
+async function openOwnerMenu() {
+  navigator.reset();
+  SnackbarHelper.reset();
+  await backend.secure.write(SecureKeys.token, 'tok-9');
+  await backend.secure.write(SecureKeys.ssoToken, 'sso-9');
+  void navigator.to(DetailTournamentScreen, { tournamentId: 2 }, { name: 'DetailTournamentScreen' });
+  render(<NavigatorView />);
+  await userEvent.click(await screen.findByRole('button', { name: 'Tournament options' }));
+  return screen.findByRole('menuitem', { name: 'Cancel this tournament' });
+}
+
+describe("the owner's cancellation", () => {
+  it('opens one dialog on a double tap, and "Yes" sends again after a refusal', async () => {
+    const entry = await openOwnerMenu();
+    fireEvent.click(entry);
+    fireEvent.click(entry);
+    const dialog = await screen.findByRole('dialog', { name: 'Cancel Tournament?' });
+    expect(navigator.stack.filter((e) => e.name === 'CancelTournamentDialog')).toHaveLength(1);
+
+    await backend.fault({ path: CANCEL, kind: 'status', status: 422, body: { message: 'No' }, times: 1 });
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Yes' }));
+    const failure = await waitFor(() => {
+      const sheet = navigator.stack.find((e) => e.name === 'FeedbackSheet');
+      expect(sheet?.props).toMatchObject({ message: 'Failed to cancel tournament' });
+      return sheet!;
+    });
+    navigator.removeEntry(failure, undefined);
+    await waitFor(() => expect(within(dialog).getByRole('button', { name: 'Yes' })).toBeEnabled());
+
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Yes' }));
+    await waitFor(() => expect(navigator.stack.some((e) => e.name === 'DetailTournamentScreen')).toBe(false));
+    expect(await requestsTo(backend, 'POST', CANCEL)).toHaveLength(2);
+  });
+});
