@@ -1,6 +1,8 @@
 // The player's own match card: its times and the scores typed in the sheet.
 import { format, isValid, parseISO } from 'date-fns';
 
+export { readScores } from '@/features/tournament/models/matchScores';
+
 /** "dd MMM yyyy, HH:mm" in local time; an unreadable text stays as sent when it has a ":", else "-". */
 export function formatMatchTime(text: string | undefined): string {
   if (text === undefined || text === '') {
@@ -11,16 +13,6 @@ export function formatMatchTime(text: string | undefined): string {
     return format(date, 'dd MMM yyyy, HH:mm');
   }
   return text.includes(':') ? text : '-';
-}
-
-/** Both typed scores as whole numbers, or undefined when either is not one. */
-export function readScores(first: string, second: string): [number, number] | undefined {
-  const read = (t: string) => (/^\s*[+-]?\d+\s*$/.test(t) ? Number(t.trim()) : undefined);
-  const a = read(first);
-  const b = read(second);
-  return a === undefined || b === undefined || !Number.isSafeInteger(a) || !Number.isSafeInteger(b)
-    ? undefined
-    : [a, b];
 }
 
 /** A score the player's sheet starts from: a whole number as typed, anything else empty. */

@@ -5,6 +5,7 @@ import type { ApiServices } from '@/data/services/api/ApiServices';
 import type { ApiResponse } from '@/data/services/api/ApiResponse';
 import { AllBracketController, LOAD_FAILED_TEXT } from '../../controllers/AllBracketController';
 import { TreePage } from './TreePage';
+import { treeMatchActions } from '../../controllers/AllBracketController.fixture';
 
 const reply = {
   main: [],
@@ -28,6 +29,7 @@ function controllerWith(...replies: Array<ApiResponse | Promise<ApiResponse>>) {
     api: () => Promise.resolve(api),
     openServerDown: () => undefined,
     notify: () => undefined,
+    matches: treeMatchActions(() => Promise.resolve(api)).matches,
   });
 }
 
