@@ -1096,6 +1096,8 @@ export function register(router) {
     }
     seatDraw(ctx.state, t, orderForDraw(ctx.state, tickets, ctx.params.method));
     t.draw_method = ctx.params.method;
+    // The main stage is drawn now, and the detail says so.
+    t.draw_bracket ??= 'main';
     return ok({ message: 'Bracket drawn' });
   });
 

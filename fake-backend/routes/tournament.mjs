@@ -104,12 +104,13 @@ function tournament(id, fields) {
     organizer_phone: '081234567890',
     owner_name: 'Oscar Organizer',
     percent_players_show: 50,
-    draw_method: 'card',
+    // Not drawn yet: a draw writes its method, and a card draw the stage it opened.
+    draw_method: null,
     is_qf_draw: 0,
     elimination_type: 'single',
     double_elim_flow: '',
     main_round: 1,
-    draw_bracket: 'main',
+    draw_bracket: null,
     lat: -6.2615,
     lng: 106.8106,
     link_maps: 'https://maps.google.com/?q=-6.2615,106.8106',
@@ -146,6 +147,7 @@ function seedTournaments() {
       third_place: bracketMatch(115, 1, 99, 1, 'third_place'),
       entry_fee_collected: '550000',
       share_token: 'open9',
+      draw_bracket: 'main',
     }),
     tournament(2, {
       name: 'Qualifier Cup',
@@ -157,6 +159,7 @@ function seedTournaments() {
       is_private: 1,
       join_password: 'kavro123',
       share_token: 'qcup',
+      draw_method: 'card',
       draw_bracket: 'qf',
       brackets_preliminary: rounds(
         2,
@@ -205,6 +208,8 @@ function seedTournaments() {
       name: 'Kavro Card Night',
       brackets: rounds(14, 600, ['Round 1', 'Round 2', 'Final']),
       share_token: 'cards14',
+      draw_method: 'card',
+      draw_bracket: 'main',
     }),
     tournament(13, {
       name: 'Kavro Full House',

@@ -183,6 +183,20 @@ export class AllBracketController {
     return this.kind === 'double' ? eliminationGroups(this.eliminationBrackets.eliminationBracket) : [];
   }
 
+  /** Whether the tree held has a match to draw; a tournament not drawn yet has none. */
+  get hasMatches(): boolean {
+    switch (this.kind) {
+      case 'main':
+        return this.mainList.length > 0 || (this.thirdNeeded && this.thirdPlace !== null);
+      case 'qualification':
+        return this.qualificationGroups.some((g) => g.rounds.some((r) => r.matches.length > 0));
+      case 'double':
+        return this.eliminationGroups.length > 0;
+      default:
+        return false;
+    }
+  }
+
   /** Back to the values of a fresh controller. */
   private clear(): void {
     this.kind = undefined;
