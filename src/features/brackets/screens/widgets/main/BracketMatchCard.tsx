@@ -206,7 +206,8 @@ export const BracketMatchCard = observer(function BracketMatchCard({
           size="small"
           aria-label={action === 'start' ? `Start match ${number}` : `Edit result of match ${number}`}
           onClick={() => (action === 'start' ? void handleStart() : handleScore('finish'))}
-          sx={{ position: 'absolute', right: 0, top: -6, width: 48, height: 36, color: '#2E7D32' }}
+          // 44 high, reaching up into the gap over the card so it never covers a row's menu.
+          sx={{ position: 'absolute', right: 0, top: -19, width: 48, height: 44, color: '#2E7D32' }}
         >
           {action === 'start' ? <PlayArrowOutlined /> : <EditOutlined fontSize="small" />}
         </IconButton>
