@@ -170,7 +170,7 @@ export const BracketMatchCard = observer(function BracketMatchCard({
         onSubmit: handleSubmit,
         isBusy: () => (mode === 'finish' ? store.isFinishingMatch : store.isUpdatingScore),
       },
-      { name: 'EditScoreSheet' },
+      { name: 'EditScoreSheet', bare: true },
     );
   };
 

@@ -5,6 +5,7 @@ import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Box, Button } from '@mui/material';
 import type { CloseEntry, NavigatorProps } from '@/core/navigator';
+import { DraggableSheet } from '@/common/widgets/DraggableSheet';
 import {
   ScoreRow,
   SheetButtons,
@@ -31,6 +32,9 @@ export interface EditScoreSheetProps extends NavigatorProps {
   /** Whether the scores are being sent. */
   isBusy: () => boolean;
 }
+
+/** The score sheet opens at 90 % of the screen and drags between 30 % and 90 %. */
+export const SCORE_SHEET = { initial: 0.9, min: 0.3, max: 0.9 } as const;
 
 export const EditScoreSheet = observer(function EditScoreSheet({
   mode,
@@ -59,28 +63,34 @@ export const EditScoreSheet = observer(function EditScoreSheet({
   };
   const isWhole = (text: string) => readScores(text, '0') !== undefined;
   return (
-    <Box sx={{ ...sheetSx, minHeight: '50vh' }}>
-      <SheetTitle>{mode === 'finish' ? 'Finish Match' : 'Input Score'}</SheetTitle>
-      <ScoreRow
-        name={names[0]}
-        value={score1}
-        onChange={setScore1}
-        slot={1}
-        invalid={invalid && !isWhole(score1)}
-      />
-      <ScoreRow
-        name={names[1]}
-        value={score2}
-        onChange={setScore2}
-        slot={2}
-        invalid={invalid && !isWhole(score2)}
-      />
-      <SheetButtons>
-        <Button variant="outlined" onClick={() => close?.()} sx={secondarySx}>
-          No
-        </Button>
-        <SubmitButton label="Yes" busy={busy} onClick={handleYes} />
-      </SheetButtons>
-    </Box>
+    <DraggableSheet
+      {...SCORE_SHEET}
+      onDismiss={() => close?.()}
+      sx={{ bgcolor: sheetSx.bgcolor, color: sheetSx.color }}
+    >
+      <Box sx={{ ...sheetSx, pt: 0 }}>
+        <SheetTitle>{mode === 'finish' ? 'Finish Match' : 'Input Score'}</SheetTitle>
+        <ScoreRow
+          name={names[0]}
+          value={score1}
+          onChange={setScore1}
+          slot={1}
+          invalid={invalid && !isWhole(score1)}
+        />
+        <ScoreRow
+          name={names[1]}
+          value={score2}
+          onChange={setScore2}
+          slot={2}
+          invalid={invalid && !isWhole(score2)}
+        />
+        <SheetButtons>
+          <Button variant="outlined" onClick={() => close?.()} sx={secondarySx}>
+            No
+          </Button>
+          <SubmitButton label="Yes" busy={busy} onClick={handleYes} />
+        </SheetButtons>
+      </Box>
+    </DraggableSheet>
   );
 });
