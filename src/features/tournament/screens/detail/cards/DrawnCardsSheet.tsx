@@ -75,9 +75,6 @@ const CardsRangeSelector = observer(function CardsRangeSelector({
   const known = draws.areCardSidesKnown;
   const changed = known && !sameSides(draws.cardSides, draws.savedCardSides);
   const handleSave = () => {
-    if (draws.isUpdatingCardSettings) {
-      return;
-    }
     void (isQF ? tc.updateShowQFCardsType(tournamentId) : tc.updateShowCardsType(tournamentId));
   };
   return (
@@ -191,7 +188,7 @@ const SlotRow = observer(function SlotRow({
       confirmText: 'Yes, Re-draw',
       cancelText: 'Cancel',
     });
-    if (ok && tc.draws.redrawingCardId === undefined) {
+    if (ok) {
       void tc.redrawCard(bracketType, id, tournamentId);
     }
   };
