@@ -83,8 +83,12 @@ test('the organizer pans, zooms, switches and removes players on the main tree',
   await page.getByRole('button', { name: 'Done' }).click();
   await expect(page.getByText('Pilih match tujuan dulu')).toBeVisible();
   await page.keyboard.press('Escape');
-  await page.getByLabel('Switch to match').click();
-  await page.getByRole('option', { name: /Match 5/ }).click();
+  await page.getByRole('button', { name: /^Switch to match\s*Select match$/ }).click();
+  const targets = page.getByRole('dialog', { name: 'Switch to match' });
+  await targets.getByRole('textbox', { name: 'Search match' }).fill('match 5');
+  await expectAccessible(page, 'switch target sheet');
+  await targets.getByRole('button', { name: /Match 5/ }).click();
+  await expect(page.getByRole('button', { name: /^Switch to match\s*Match 5/ })).toBeVisible();
   await page.getByRole('radio', { name: 'Player 2' }).check();
   await shot(page, 'switch-sheet');
   await expectAccessible(page, 'switch sheet');

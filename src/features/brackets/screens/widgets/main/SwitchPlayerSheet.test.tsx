@@ -20,7 +20,7 @@ describe('the switch sheet of a tree card', () => {
         <SwitchPlayerSheet match={round[1]!} slot={1} roundMatches={round} tournamentId={9} />
       </>,
     );
-    await userEvent.click(screen.getByRole('button', { name: 'Switch to match: Select match' }));
+    await userEvent.click(screen.getByRole('button', { name: /^Switch to match\s*Select match$/ }));
     const picker = await screen.findByRole('dialog', { name: 'Switch to match' });
     const list = within(picker).getByRole('list', { name: 'Matches' });
     const names = () =>
@@ -31,7 +31,7 @@ describe('the switch sheet of a tree card', () => {
     await userEvent.type(within(picker).getByRole('textbox', { name: 'Search match' }), 'match 4');
     expect(names()).toEqual(['Match 4']);
     await userEvent.click(within(list).getByRole('button'));
-    expect(await screen.findByRole('button', { name: 'Switch to match: Match 4' })).toBeInTheDocument();
+    expect(await screen.findByRole('button', { name: /^Switch to match\s*Match 4/ })).toBeInTheDocument();
     expect(screen.queryByRole('dialog', { name: 'Switch to match' })).not.toBeInTheDocument();
   });
 });

@@ -1,7 +1,16 @@
 // Moves a first-round player into a slot of another upcoming match of the round; the
 // target is picked on a sheet of its own, with its own search field.
 import { useState } from 'react';
-import { Box, Button, List, ListItemButton, ListItemText, TextField, Typography } from '@mui/material';
+import {
+  Box,
+  Button,
+  List,
+  ListItem,
+  ListItemButton,
+  ListItemText,
+  TextField,
+  Typography,
+} from '@mui/material';
 import { navigator } from '@/core/navigator';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
 import { PLAYER_1, PlayerRadioSelector, switchColumnOf } from '../../../matches';
@@ -90,15 +99,21 @@ export function SwitchTargetSheet({ candidates, close }: SwitchTargetSheetProps)
       />
       <List aria-label="Matches" sx={{ overflowY: 'auto', minHeight: 0, mt: 1 }}>
         {shownTargets.map((m) => (
-          <ListItemButton key={m.id} onClick={() => close?.(m)} sx={{ minHeight: 48 }}>
-            <ListItemText
-              primary={`Match ${m.matchNumber ?? ''}`}
-              secondary={candidateLine(m)}
-              slotProps={{ secondary: { sx: { color: 'rgba(255,255,255,0.8)' } } }}
-            />
-          </ListItemButton>
+          <ListItem key={m.id} disablePadding>
+            <ListItemButton onClick={() => close?.(m)} sx={{ minHeight: 48 }}>
+              <ListItemText
+                primary={`Match ${m.matchNumber ?? ''}`}
+                secondary={candidateLine(m)}
+                slotProps={{ secondary: { sx: { color: 'rgba(255,255,255,0.8)' } } }}
+              />
+            </ListItemButton>
+          </ListItem>
         ))}
-        {shownTargets.length === 0 ? <ListItemText sx={{ px: 2 }} primary="No matches" /> : null}
+        {shownTargets.length === 0 ? (
+          <ListItem>
+            <ListItemText primary="No matches" />
+          </ListItem>
+        ) : null}
       </List>
     </Box>
   );
@@ -157,27 +172,34 @@ export function SwitchPlayerSheet({
       <Typography sx={{ fontSize: 13, opacity: 0.85 }}>
         From Match {match.matchNumber ?? ''} - P{slot}{' '}
       </Typography>
+      {/* Named by what it shows: its caption and the target chosen, or "Select match". */}
       <Button
         variant="outlined"
         onClick={() => void handlePick()}
-        aria-label={
-          target ? `Switch to match: Match ${target.matchNumber ?? ''}` : 'Switch to match: Select match'
-        }
         sx={{
-          justifyContent: 'flex-start',
+          display: 'block',
           textAlign: 'left',
           textTransform: 'none',
           minHeight: 48,
           color: '#fff',
         }}
       >
+        <Typography component="span" sx={{ display: 'block', fontSize: 12, opacity: 0.8 }}>
+          Switch to match
+        </Typography>
         {target ? (
-          <Box sx={{ minWidth: 0 }}>
-            <Typography sx={{ fontWeight: 700 }}>Match {target.matchNumber ?? ''}</Typography>
-            <Typography noWrap>{targetLine(target)}</Typography>
-          </Box>
+          <>
+            <Typography component="span" sx={{ display: 'block', fontWeight: 700 }}>
+              Match {target.matchNumber ?? ''}
+            </Typography>
+            <Typography component="span" noWrap sx={{ display: 'block' }}>
+              {targetLine(target)}
+            </Typography>
+          </>
         ) : (
-          'Select match'
+          <Typography component="span" sx={{ display: 'block' }}>
+            Select match
+          </Typography>
         )}
       </Button>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
