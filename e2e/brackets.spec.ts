@@ -83,8 +83,12 @@ test('the organizer pans, zooms, switches and removes players on the main tree',
   await page.getByRole('button', { name: 'Done' }).click();
   await expect(page.getByText('Pilih match tujuan dulu')).toBeVisible();
   await page.keyboard.press('Escape');
-  await page.getByLabel('Switch to match').click();
-  await page.getByRole('option', { name: /Match 5/ }).click();
+  await page.getByRole('button', { name: /^Switch to match\s*Select match$/ }).click();
+  const targets = page.getByRole('dialog', { name: 'Switch to match' });
+  await targets.getByRole('textbox', { name: 'Search match' }).fill('match 5');
+  await expectAccessible(page, 'switch target sheet');
+  await targets.getByRole('button', { name: /Match 5/ }).click();
+  await expect(page.getByRole('button', { name: /^Switch to match\s*Match 5/ })).toBeVisible();
   await page.getByRole('radio', { name: 'Player 2' }).check();
   await shot(page, 'switch-sheet');
   await expectAccessible(page, 'switch sheet');
@@ -348,4 +352,72 @@ test('a random draw, a match played on the panel and the tree and report show th
   };
   expect(rounds[0]?.[0]).toMatchObject({ player1: { nickname: 'dewi' }, player2: { nickname: 'sari' } });
   expect(rounds[1]?.[0]?.player1).toEqual({ nickname: 'sari', handicap: '4' });
+});
+
+test('on a phone the main tree opens readable, with tap targets of 44 px, and "Whole tree" fits under the app bar', async ({
+  page,
+}) => {
+  await openDetail(page, 'organizer@kavro.test', 'open9');
+  await page.getByRole('button', { name: 'View All Brackets' }).click();
+  const tree = page.getByRole('region', { name: 'Main bracket' });
+  const first = tree.getByRole('group', { name: /^Round 1, Match 1,/ });
+  await expect(first).toBeInViewport();
+  // Sizes as drawn on screen, the zoom included.
+  const onScreen = async (locator: ReturnType<Page['locator']>) =>
+    locator.evaluate((el) => {
+      const box = el.getBoundingClientRect();
+      const scale = box.width / (el as HTMLElement).offsetWidth || 1;
+      return { font: parseFloat(getComputedStyle(el).fontSize) * scale, w: box.width, h: box.height };
+    });
+  const name = await onScreen(first.getByText('budi', { exact: true }));
+  expect(name.font).toBeGreaterThanOrEqual(12);
+  const handicap = await onScreen(first.getByText(/^\(\d+\)$/).first());
+  expect(handicap.font).toBeGreaterThanOrEqual(10);
+  // A hit area may reach past what is drawn: probe where taps land, around each button.
+  const hitAreas = await first.evaluate((card) =>
+    [...card.querySelectorAll('button')].map((button) => {
+      const box = button.getBoundingClientRect();
+      const span = (from: number, to: number, at: (v: number) => [number, number]) => {
+        let hits = 0;
+        for (let v = from; v <= to; v += 1) {
+          const hit = document.elementFromPoint(...at(v));
+          hits += hit !== null && hit.closest('button') === button ? 1 : 0;
+        }
+        return hits;
+      };
+      const cx = box.x + box.width / 2;
+      const cy = box.y + box.height / 2;
+      return {
+        name: button.getAttribute('aria-label') ?? button.textContent,
+        w: span(box.x - 20, box.right + 20, (x) => [x, cy]),
+        h: span(box.y - 20, box.bottom + 20, (y) => [cx, y]),
+      };
+    }),
+  );
+  expect(hitAreas.length).toBeGreaterThan(0);
+  for (const area of hitAreas) {
+    expect(Math.min(area.w, area.h), String(area.name)).toBeGreaterThanOrEqual(44);
+  }
+  await page.getByRole('button', { name: 'Whole tree' }).click();
+  const surface = await tree.boundingBox();
+  const content = await tree.locator('[data-tree-content]').boundingBox();
+  expect(surface && content).toBeTruthy();
+  expect(content!.y).toBeGreaterThanOrEqual(surface!.y);
+  expect(content!.y + content!.height).toBeLessThanOrEqual(surface!.y + surface!.height);
+  expect(content!.x).toBeGreaterThanOrEqual(surface!.x);
+  expect(content!.x + content!.width).toBeLessThanOrEqual(surface!.x + surface!.width);
+  await shot(page, 'main-tree-whole');
+});
+
+test('a tournament not drawn yet says so on its detail and on its tree', async ({ page }) => {
+  await openDetail(page, 'organizer@kavro.test', 'share-5');
+  const brackets = page.getByRole('region', { name: 'Brackets' });
+  await expect(brackets).toContainText('The bracket has not been drawn yet');
+  await expect(brackets).not.toContainText('has been drawn');
+  await page.getByRole('button', { name: 'View All Brackets' }).click();
+  // The tree page stands over the detail, which says the same.
+  await expect(page.getByText('The bracket has not been drawn yet').last()).toBeVisible();
+  await expect(page.getByRole('region', { name: 'Main bracket' })).toHaveCount(0);
+  await shot(page, 'main-tree-not-drawn');
+  await expectAccessible(page, 'a tree not drawn yet');
 });

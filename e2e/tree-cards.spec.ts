@@ -86,11 +86,13 @@ test('the organizer corrects a finished result: "No" sends nothing, "Yes" the ty
   await expect
     .poll(async () => (await requestsTo(backend, 'POST', `/api/v1/brackets/${firstMatch}/finish`))[0]?.body)
     .toEqual({ score_player_1: '5', score_player_2: '4' });
+  // The text the detail's bracket panel shows for the same reply.
+  const done = page.getByRole('alertdialog', { name: 'Success' });
+  await expect(done).toContainText('Match completed successfully');
+  await done.getByRole('button', { name: 'Close' }).click();
   await expect(
     tree.getByRole('group', { name: /^Round 1, Match 1, Finished.*sari, score 4/ }),
   ).toBeAttached();
-  // The reloaded tree is the answer; no message stands over it.
-  await expect(page.getByRole('alertdialog')).toHaveCount(0);
 });
 
 /** Tournament 1's quarter final of budi (the player) and bima, running; its id. */

@@ -107,6 +107,7 @@ export function provideStores(): void {
         openServerDown: () => void navigator.offAll(ServerDownScreen),
         notify: (title, message) => SnackbarHelper.show(title, message),
         scope: currentScope(),
+        matches: () => resolve(TournamentController).matches,
       }),
     SESSION,
   );

@@ -21,6 +21,7 @@ import {
 import { replace } from '@/core/registry';
 import { appTheme } from '@/utils/theme';
 import { applyCssVariables, colors } from '@/common/tokens';
+import { treeMatchActions } from '@/features/brackets/controllers/AllBracketController.fixture';
 import { AllBracketController } from '@/features/brackets/controllers/AllBracketController';
 import { DoubleEliminationTree } from '@/features/brackets/screens/DoubleEliminationBracketScreen';
 import { MainTree } from '@/features/brackets/screens/AllBracketsScreen';
@@ -170,6 +171,7 @@ window.bracketBench = {
       api: () => Promise.resolve(api),
       openServerDown: () => undefined,
       notify: () => undefined,
+      matches: treeMatchActions(() => Promise.resolve(api)).matches,
     });
     replace(AllBracketController, controller);
     // From the reply in hand to the tree on screen.

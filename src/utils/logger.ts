@@ -34,7 +34,7 @@ export function redact(value: unknown, depth = 0): unknown {
   return out;
 }
 
-export type LogSink = Pick<Console, 'warn' | 'error'>;
+export type LogSink = Pick<Console, 'warn' | 'error'> & Partial<Pick<Console, 'debug'>>;
 
 let sink: LogSink = console;
 
@@ -46,6 +46,10 @@ export function setLogSink(next: LogSink): LogSink {
 }
 
 export const logger = {
+  /** A trace for whoever debugs the app; nothing the user needs. */
+  debug(message: string, ...details: unknown[]): void {
+    sink.debug?.(redactText(message), ...details.map((d) => redact(d)));
+  },
   /** Something failed that the app recovers from. */
   warn(message: string, ...details: unknown[]): void {
     sink.warn(redactText(message), ...details.map((d) => redact(d)));

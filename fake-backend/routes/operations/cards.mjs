@@ -301,6 +301,8 @@ export function registerCards(router) {
     }
     seatDraw(ctx.state, t, orderForDraw(ctx.state, tickets, ctx.params.method));
     t.draw_method = ctx.params.method;
+    // The main stage is drawn now, and the detail says so.
+    t.draw_bracket ??= 'main';
     if (cardTable(ctx.state, t.id, false).cards.length > 0) {
       deckFollowsBracket(ctx.state, t);
     }

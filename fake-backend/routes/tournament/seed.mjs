@@ -96,12 +96,13 @@ export function tournament(id, fields) {
     organizer_phone: '081234567890',
     owner_name: 'Oscar Organizer',
     percent_players_show: 50,
-    draw_method: 'card',
+    // Not drawn yet: a draw writes its method, and a card draw the stage it opened.
+    draw_method: null,
     is_qf_draw: 0,
     elimination_type: 'single',
     double_elim_flow: '',
     main_round: 1,
-    draw_bracket: 'main',
+    draw_bracket: null,
     lat: -6.2615,
     lng: 106.8106,
     link_maps: 'https://maps.google.com/?q=-6.2615,106.8106',
@@ -138,6 +139,7 @@ export function seedTournaments() {
       third_needed: true,
       third_place: bracketMatch(115, 1, 99, 1, 'third_place'),
       share_token: 'open9',
+      draw_bracket: 'main',
     }),
     tournament(2, {
       name: 'Qualifier Cup',
@@ -149,6 +151,7 @@ export function seedTournaments() {
       is_private: 1,
       join_password: 'kavro123',
       share_token: 'qcup',
+      draw_method: 'card',
       draw_bracket: 'qf',
       brackets_preliminary: rounds(
         2,
@@ -197,6 +200,8 @@ export function seedTournaments() {
       name: 'Kavro Card Night',
       brackets: rounds(14, 600, ['Round 1', 'Round 2', 'Final']),
       share_token: 'cards14',
+      draw_method: 'card',
+      draw_bracket: 'main',
     }),
     // Played to the end: its final has a winner and the prizes wait to be sent.
     tournament(15, {
@@ -206,6 +211,8 @@ export function seedTournaments() {
       prize_pool: '600000',
       brackets: rounds(15, 1500, ['Semi Final', 'Final']),
       share_token: 'final15',
+      draw_method: 'handicap',
+      draw_bracket: 'main',
     }),
     tournament(13, {
       name: 'Kavro Full House',

@@ -2,6 +2,32 @@
 // call with what the test queued for it, so a test can look in while a load runs.
 import type { ApiResponse } from '@/data/services/api/ApiResponse';
 import type { BracketsApi } from './AllBracketController';
+import { MatchesStore } from '@/features/tournament/controllers/stores/MatchesStore';
+import type { TournamentRoutes } from '@/features/tournament/controllers/stores/routes';
+
+/**
+ * The tournament's match actions over `api`, as the trees share them with the detail's panel;
+ * `detailReloads` counts the reloads of the tournament they ask for.
+ */
+export function treeMatchActions(
+  api: () => Promise<BracketsApi>,
+  /** The feedback channel; the app's feedback sheet when none is given. */
+  notify?: (title: string, message: string) => void,
+) {
+  const detailReloads: number[] = [];
+  const store = new MatchesStore({
+    api,
+    notify,
+    routes: {} as TournamentRoutes,
+    current: {
+      quietReload: (id: number) => {
+        detailReloads.push(id);
+        return Promise.resolve();
+      },
+    },
+  });
+  return { store, detailReloads, matches: () => store };
+}
 
 /** A bracket player whose registration carries the name and handicap the trees show. */
 export function treePlayer(id: number, nickname: string, hc: string) {

@@ -1,8 +1,16 @@
 import { startTestBackend } from '@/test/fakeBackend';
 import { ApiServices } from '@/data/services/api/ApiServices';
 import type { ApiResponse } from '@/data/services/api/ApiResponse';
+import { OUTCOME_UNKNOWN_MESSAGE } from '@/utils/oneAtATime';
 import { AllBracketController, LOAD_FAILED_TEXT } from './AllBracketController';
-import { eliminationBody, mainBody, ok, scriptedClient, treePlayer } from './AllBracketController.fixture';
+import {
+  eliminationBody,
+  mainBody,
+  ok,
+  scriptedClient,
+  treeMatchActions,
+  treePlayer,
+} from './AllBracketController.fixture';
 
 const backend = startTestBackend();
 
@@ -14,6 +22,7 @@ function build(scope = { disposed: false, signal: new AbortController().signal }
     notify,
     openServerDown,
     scope,
+    matches: treeMatchActions(() => Promise.resolve(new ApiServices()), notify).matches,
   });
   return { controller, notify, openServerDown };
 }
@@ -328,6 +337,7 @@ describe('running a match from its tree card', () => {
       api: () => Promise.resolve(api),
       notify,
       openServerDown: () => undefined,
+      matches: treeMatchActions(() => Promise.resolve(api), notify).matches,
     });
     return { controller, notify, calls };
   }
@@ -341,10 +351,10 @@ describe('running a match from its tree card', () => {
     expect(calls).toEqual(['start', 'reload']);
   });
 
-  it('a finished match reloads the tree without a message', async () => {
+  it('a finished match is confirmed with the text the detail panel shows, and the tree reloaded', async () => {
     const { controller, notify, calls } = withReply({ statusCode: 200, data: {} });
     await controller.finishMatch(1, 104, '3', '1');
-    expect(notify).not.toHaveBeenCalled();
+    expect(notify.mock.calls).toEqual([['Success', 'Match completed successfully']]);
     expect(calls).toEqual(['finish', 'reload']);
   });
 
@@ -362,37 +372,33 @@ describe('running a match from its tree card', () => {
       (c: AllBracketController) => c.updateMatchScore(1705, 3, 1, 1),
       'Failed to update score',
     ],
-    [
-      'a broken score',
-      new Error('boom'),
-      (c: AllBracketController) => c.updateMatchScore(1705, 3, 1, 1),
-      'Failed to update score',
-    ],
     ['a refused start', refusal, (c: AllBracketController) => c.startMatch(1, 104), 'Failed to start match'],
-    [
-      'a broken start',
-      new Error('boom'),
-      (c: AllBracketController) => c.startMatch(1, 104),
-      'Failed to start match',
-    ],
     [
       'a refused finish',
       refusal,
       (c: AllBracketController) => c.finishMatch(1, 104, '3', '1'),
       'Failed to complete match',
     ],
-    [
-      'a broken finish',
-      new Error('boom'),
-      (c: AllBracketController) => c.finishMatch(1, 104, '3', '1'),
-      'Failed to complete match',
-    ],
-  ])("%s shows the card's own text, not the server's, and keeps the tree", async (_, reply, act, text) => {
+  ])("%s shows the fixed text, not the server's, and keeps the tree", async (_, reply, act, text) => {
     const { controller, notify, calls } = withReply(reply);
     await act(controller);
     expect(notify.mock.calls).toEqual([['Error', text]]);
     expect(calls).not.toContain('reload');
   });
+
+  it.each([
+    ['a score', (c: AllBracketController) => c.updateMatchScore(1705, 3, 1, 1), 'score'],
+    ['a start', (c: AllBracketController) => c.startMatch(1, 104), 'start'],
+    ['a finish', (c: AllBracketController) => c.finishMatch(1, 104, '3', '1'), 'finish'],
+  ])(
+    '%s whose call breaks off reloads the tree, then says the outcome is not known',
+    async (_, act, name) => {
+      const { controller, notify, calls } = withReply(new Error('socket closed'));
+      await act(controller);
+      expect(calls).toEqual([name, 'reload']);
+      expect(notify.mock.calls).toEqual([['Error', OUTCOME_UNKNOWN_MESSAGE]]);
+    },
+  );
 
   it.each([
     ['start', (c: AllBracketController) => c.startMatch(1, 1705)],
@@ -402,6 +408,53 @@ describe('running a match from its tree card', () => {
     const { controller, calls } = withReply({ statusCode: 200, data: {} });
     await Promise.all([act(controller), act(controller)]);
     expect(calls.filter((c) => c === name)).toHaveLength(1);
+  });
+});
+
+describe('one verdict for one reply, on the tree and on the detail panel', () => {
+  const tree = { main: [], role: 'organizer', user_id: 9, venue_logo: '', is_bye: false };
+
+  /** The tree and the panel over one client whose start answers `reply`. */
+  function bothScreens(reply: ApiResponse | Error) {
+    const api = {
+      startMatch: () => (reply instanceof Error ? Promise.reject(reply) : Promise.resolve(reply)),
+      getAllBracket: () => Promise.resolve({ statusCode: 200, data: tree } as ApiResponse),
+    } as unknown as ApiServices;
+    const notify = vi.fn<(title: string, message: string) => void>();
+    const actions = treeMatchActions(() => Promise.resolve(api), notify);
+    const controller = new AllBracketController({
+      api: () => Promise.resolve(api),
+      notify,
+      openServerDown: () => undefined,
+      matches: actions.matches,
+    });
+    return { controller, panel: actions.store, notify, detailReloads: actions.detailReloads };
+  }
+
+  it.each<[string, ApiResponse | Error, boolean, string]>([
+    ['a 200 read whole', { statusCode: 200, data: {} }, true, 'Match started successfully'],
+    ['a 200 that cannot be read', { statusCode: 200, data: '<html>' }, false, OUTCOME_UNKNOWN_MESSAGE],
+    ['a 201', { statusCode: 201, data: {} }, false, 'Failed to start match'],
+    [
+      'a refusal with a reason',
+      { statusCode: 422, data: { message: 'Already started' } },
+      false,
+      'Failed to start match',
+    ],
+    ['a server error', { statusCode: 500, data: {} }, false, OUTCOME_UNKNOWN_MESSAGE],
+    ['a dropped call', new Error('socket closed'), false, OUTCOME_UNKNOWN_MESSAGE],
+  ])('%s: started %s, "%s", and the detail reloads', async (_, reply, started, text) => {
+    const onTree = bothScreens(reply);
+    const onPanel = bothScreens(reply);
+    const closeTree = vi.fn();
+    const closePanel = vi.fn();
+    expect(await onTree.controller.startMatch(1, 104, closeTree)).toBe(started);
+    expect(await onPanel.panel.startMatch(1, 104, closePanel)).toBe(started);
+    expect(onTree.notify.mock.calls).toEqual(onPanel.notify.mock.calls);
+    expect(onTree.notify.mock.calls.at(-1)?.[1]).toBe(text);
+    expect([closeTree.mock.calls.length, closePanel.mock.calls.length]).toEqual(started ? [1, 1] : [0, 0]);
+    // The detail panel the user goes back to shows what the tree changed.
+    await vi.waitFor(() => expect(onTree.detailReloads).toEqual([1]));
   });
 });
 
@@ -415,6 +468,7 @@ function scripted(scope?: { disposed: boolean; signal: AbortSignal }) {
     notify,
     openServerDown,
     scope,
+    matches: treeMatchActions(() => Promise.resolve(client.api), notify).matches,
   });
   return { controller, client, notify, openServerDown };
 }
@@ -629,6 +683,7 @@ describe('what a main reply gives the tree', () => {
       api: () => Promise.reject(new Error('no base address')),
       notify: () => undefined,
       openServerDown,
+      matches: treeMatchActions(() => Promise.reject(new Error('no base address'))).matches,
     });
     await controller.getAllBracket(1);
     expect([controller.loadStatus, controller.errorText]).toEqual(['failed', LOAD_FAILED_TEXT]);
@@ -1020,7 +1075,6 @@ describe('the requests of the tree card actions', () => {
   it.each([
     ['a 201', { statusCode: 201, data: {} }],
     ['a refusal', { statusCode: 422, data: { message: 'Not allowed' } }],
-    ['a broken call', new Error('socket closed')],
   ])(
     'a removal or a switch that meets %s says it failed, reloads nothing and ends its busy state',
     async (_, answer) => {

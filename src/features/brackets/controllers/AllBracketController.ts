@@ -8,7 +8,8 @@ import type { ApiServices } from '@/data/services/api/ApiServices';
 import { isOutageReply, type ApiResponse } from '@/data/services/api/ApiResponse';
 import { isJsonObject, readInt, readFlag, readText, JsonReadError, type JsonObject } from '@/utils/json';
 import type { LoadState } from '@/common/loadState';
-import { oneAtATime } from '@/utils/oneAtATime';
+import type { CloseEntry } from '@/core/navigator';
+import type { MatchesStore } from '@/features/tournament/controllers/stores/MatchesStore';
 import { Main } from '../models/AllBracketsModel';
 import { EliminationBracketsModel } from '../models/EliminationBracketModel';
 import {
@@ -30,7 +31,23 @@ export interface AllBracketDeps {
   notify: (title: string, message: string) => void;
   /** The session the controller belongs to; once it is over, replies write nothing. */
   scope?: Scope;
+  /** The tournament's match actions, which the detail's bracket panel runs too. */
+  matches: () => TreeMatchActions;
 }
+
+export type TreeMatchActions = Pick<
+  MatchesStore,
+  | 'startMatch'
+  | 'finishMatch'
+  | 'updateMatchScore'
+  | 'switchPlayer'
+  | 'removePlayer'
+  | 'isStartingMatch'
+  | 'isFinishingMatch'
+  | 'isUpdatingScore'
+  | 'isSwitchingPlayer'
+  | 'isRemovingPlayer'
+>;
 
 export type TreeKind = 'main' | 'qualification' | 'double';
 
@@ -123,11 +140,6 @@ export class AllBracketController {
   isBye = false;
   thirdNeeded = false;
   thirdPlace: TournamentMatch | null = null;
-  isRemovingPlayer = false;
-  isSwitchingPlayer = false;
-  isStartingMatch = false;
-  isFinishingMatch = false;
-  isUpdatingScore = false;
 
   private seq = 0;
   private lastLoad: (() => Promise<void>) | undefined;
@@ -169,6 +181,20 @@ export class AllBracketController {
 
   get eliminationGroups() {
     return this.kind === 'double' ? eliminationGroups(this.eliminationBrackets.eliminationBracket) : [];
+  }
+
+  /** Whether the tree held has a match to draw; a tournament not drawn yet has none. */
+  get hasMatches(): boolean {
+    switch (this.kind) {
+      case 'main':
+        return this.mainList.length > 0 || (this.thirdNeeded && this.thirdPlace !== null);
+      case 'qualification':
+        return this.qualificationGroups.some((g) => g.rounds.some((r) => r.matches.length > 0));
+      case 'double':
+        return this.eliminationGroups.length > 0;
+      default:
+        return false;
+    }
   }
 
   /** Back to the values of a fresh controller. */
@@ -313,103 +339,94 @@ export class AllBracketController {
     return this.getAllBracket(tournamentId, { bracketType: type, keepShown: true });
   }
 
+  // The tree's match actions are the tournament's own, the ones the detail's bracket panel runs:
+  // one verdict per reply, and the tournament reloads too, so the panel is current on return.
+
+  get isStartingMatch(): boolean {
+    return this.deps.matches().isStartingMatch;
+  }
+
+  get isFinishingMatch(): boolean {
+    return this.deps.matches().isFinishingMatch;
+  }
+
+  get isUpdatingScore(): boolean {
+    return this.deps.matches().isUpdatingScore;
+  }
+
+  get isSwitchingPlayer(): boolean {
+    return this.deps.matches().isSwitchingPlayer;
+  }
+
+  get isRemovingPlayer(): boolean {
+    return this.deps.matches().isRemovingPlayer;
+  }
+
   /** Takes a player out of a slot of the main tree. */
   removePlayer(matchId: number, isSlot1: boolean, playerId: number, tournamentId: number): Promise<void> {
-    return this.changeTree(
-      'isRemovingPlayer',
-      tournamentId,
-      (api) =>
-        api.removePlayer({
-          tournament_id: tournamentId,
-          brackets_id: matchId,
-          player_position: isSlot1 ? 1 : 2,
-          player_id: playerId,
-        }),
-      { success: 'Player removed successfully', failure: 'Failed to remove player' },
-    );
+    return this.deps
+      .matches()
+      .removePlayer(matchId, isSlot1, playerId, tournamentId, () => this.reloadMain(tournamentId));
   }
 
-  /** One card action: only a 200 counts; a refusal or a broken call shows `failure`. */
-  private async act(request: (api: BracketsApi) => Promise<ApiResponse>, failure: string): Promise<boolean> {
-    let ok = false;
-    try {
-      ok = (await request(await this.deps.api())).statusCode === 200;
-    } catch {
-      ok = false;
-    }
-    if (!ok) {
-      this.deps.notify('Error', failure);
-    }
-    return ok;
+  /** Starts a match of the main tree; answers whether it started (the start sheet closes then). */
+  startMatch(tournamentId: number, matchId: number, closeSheet?: CloseEntry): Promise<boolean> {
+    return this.deps
+      .matches()
+      .startMatch(tournamentId, matchId, closeSheet, () => this.reloadMain(tournamentId));
   }
 
-  /** Starts a match of the main tree from its card; a second tap while it runs sends nothing. */
-  startMatch(tournamentId: number, matchId: number): Promise<void> {
-    return oneAtATime(this, 'isStartingMatch', undefined, async () => {
-      if (await this.act((api) => api.startMatch(tournamentId, matchId), 'Failed to start match')) {
-        this.deps.notify('Success', 'Match started successfully');
-        await this.reloadMain(tournamentId);
-      }
-    });
-  }
-
-  /** Finishes (or corrects) a match of the main tree with the scores as typed; the reloaded tree is the answer. */
-  finishMatch(tournamentId: number, matchId: number, score1: string, score2: string): Promise<void> {
-    return oneAtATime(this, 'isFinishingMatch', undefined, async () => {
-      if (await this.act((api) => api.finishMatch(matchId, score1, score2), 'Failed to complete match')) {
-        await this.reloadMain(tournamentId);
-      }
-    });
+  /** Finishes (or corrects) a match of the main tree; the sheet closes only when it is done. */
+  finishMatch(
+    tournamentId: number,
+    matchId: number,
+    score1: string,
+    score2: string,
+    closeSheet?: CloseEntry,
+  ): Promise<boolean> {
+    return this.deps
+      .matches()
+      .finishMatch(tournamentId, matchId, score1, score2, closeSheet, () => this.reloadMain(tournamentId));
   }
 
   /** A player's score of a running match, as whole numbers. */
-  updateMatchScore(matchId: number, score1: number, score2: number, tournamentId: number): Promise<void> {
-    return oneAtATime(this, 'isUpdatingScore', undefined, async () => {
-      if (await this.act((api) => api.updateMatchScore(matchId, score1, score2), 'Failed to update score')) {
-        await this.reloadMain(tournamentId);
-        this.deps.notify('Success', 'Score updated successfully');
-      }
-    });
+  updateMatchScore(
+    matchId: number,
+    score1: number,
+    score2: number,
+    tournamentId: number,
+    closeSheet?: CloseEntry,
+  ): Promise<boolean> {
+    return this.deps
+      .matches()
+      .updateMatchScore(matchId, score1, score2, tournamentId, closeSheet, () =>
+        this.reloadMain(tournamentId),
+      );
   }
 
   /** Moves a player into a slot of another match of the same round. */
-  switchPlayer(move: {
-    fromColumn: SlotColumn;
-    fromMatchId: number;
-    playerId: number;
-    toColumn: SlotColumn;
-    toMatchId: number;
-    tournamentId: number;
-  }): Promise<void> {
-    return this.changeTree(
-      'isSwitchingPlayer',
-      move.tournamentId,
-      (api) =>
-        api.switchPlayer(move.fromColumn, move.fromMatchId, move.playerId, move.toColumn, move.toMatchId),
-      { success: 'Player switched successfully', failure: 'Failed to switch player' },
-    );
-  }
-
-  /** One change of the tree under its guard: on a 200 the tree reloads, then the success is said. */
-  private changeTree(
-    flag: 'isRemovingPlayer' | 'isSwitchingPlayer',
-    tournamentId: number,
-    send: (api: ApiServices) => Promise<ApiResponse>,
-    texts: { success: string; failure: string },
+  switchPlayer(
+    move: {
+      fromColumn: SlotColumn;
+      fromMatchId: number;
+      playerId: number;
+      toColumn: SlotColumn;
+      toMatchId: number;
+      tournamentId: number;
+    },
+    closeSheet?: CloseEntry,
   ): Promise<void> {
-    return oneAtATime(this, flag, undefined, async () => {
-      let ok = false;
-      try {
-        ok = (await send(await this.deps.api())).statusCode === 200;
-      } catch {
-        ok = false;
-      }
-      if (!ok) {
-        this.deps.notify('Error', texts.failure);
-        return;
-      }
-      await this.reloadMain(tournamentId);
-      this.deps.notify('Success', texts.success);
-    });
+    return this.deps
+      .matches()
+      .switchPlayer(
+        move.fromColumn,
+        move.fromMatchId,
+        move.playerId,
+        move.toColumn,
+        move.toMatchId,
+        move.tournamentId,
+        closeSheet,
+        () => this.reloadMain(move.tournamentId),
+      );
   }
 }

@@ -21,6 +21,7 @@ import { SnackbarHelper } from '@/utils/SnackbarHelper';
 import { TournamentController } from '@/features/tournament/controllers/TournamentController';
 import type { MyMatchModel } from '@/features/tournament/models/MyMatchModel';
 import { formatMatchTime, readScores, startScore } from './scoreCard';
+import { SCORES_INVALID_TEXT, scoreInput } from '@/features/tournament/models/matchScores';
 import { scoreFieldSx } from './matchSheets';
 import type { SheetMatch } from './sheetMatch';
 import { isCompleted, isOngoing, isStatus, statusLabel } from '@/utils/status';
@@ -80,7 +81,7 @@ export const InputScoreSheet = observer(function InputScoreSheet({ tc, match, cl
     saving.run(undefined, async () => {
       const scores = readScores(first, second);
       if (scores === undefined) {
-        SnackbarHelper.show('Error', 'Scores must be valid numbers');
+        SnackbarHelper.show('Error', SCORES_INVALID_TEXT);
         return;
       }
       const { tournamentId } = match;
@@ -99,14 +100,14 @@ export const InputScoreSheet = observer(function InputScoreSheet({ tc, match, cl
         <TextField
           label={name1}
           value={first}
-          onChange={(e) => setFirst(e.target.value)}
+          onChange={(e) => setFirst(scoreInput(e.target.value))}
           slotProps={{ htmlInput: { inputMode: 'numeric', 'aria-label': `Score of ${name1 || 'player 1'}` } }}
           sx={{ flex: 1, ...scoreFieldSx }}
         />
         <TextField
           label={name2}
           value={second}
-          onChange={(e) => setSecond(e.target.value)}
+          onChange={(e) => setSecond(scoreInput(e.target.value))}
           slotProps={{ htmlInput: { inputMode: 'numeric', 'aria-label': `Score of ${name2 || 'player 2'}` } }}
           sx={{ flex: 1, ...scoreFieldSx }}
         />

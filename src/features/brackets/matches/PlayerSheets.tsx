@@ -1,5 +1,6 @@
 // The organizer's "Add Player" and "Switch Player" sheets of a bracket slot,
 // and the Player 1 / Player 2 choice the switch uses.
+import { DraggableSheet } from '@/common/widgets/DraggableSheet';
 import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import {
@@ -212,6 +213,9 @@ export interface SwitchPlayerSheetProps extends NavigatorProps {
   matches: readonly BracketList[];
 }
 
+/** The switch sheet opens at 90 % of the screen and drags down to 30 %. */
+export const SWITCH_SHEET = { initial: 0.9, min: 0.3, max: 0.9 } as const;
+
 export const SwitchPlayerSheet = observer(function SwitchPlayerSheet({
   tc,
   match,
@@ -234,77 +238,79 @@ export const SwitchPlayerSheet = observer(function SwitchPlayerSheet({
     );
   };
   return (
-    <Box
+    <DraggableSheet
+      {...SWITCH_SHEET}
+      onDismiss={() => close?.()}
       sx={{
-        minHeight: '60vh',
         bgcolor: colors.black,
         color: colors.white,
         border: `1px solid ${colors.orange}`,
         borderRadius: '20px 20px 0 0',
-        p: '20px',
-        pb: '10vh',
-        display: 'grid',
-        gap: 2,
-        alignContent: 'start',
       }}
     >
-      <Typography component="h2" sx={{ fontWeight: 700, fontSize: 18 }}>
-        Switch Player
-      </Typography>
-      <Typography>{`${player?.nickname ?? 'None'} (${player?.hc ?? '-'})`}</Typography>
-      <Typography>{`From Match ${shown(match.matchNumber)} - P${isPlayer2 ? '2' : '1'} `}</Typography>
-      <Autocomplete<BracketList, false, false>
-        options={[...matches]}
-        value={target}
-        onChange={(_, chosen) => {
-          setTarget(chosen);
-          if (chosen !== null) {
-            m.setSwitchTarget(wholeOf(chosen.id) ?? 0);
-          }
-        }}
-        getOptionLabel={(o) => matchSearchText(o)}
-        isOptionEqualToValue={(a, b) => shown(a.id) === shown(b.id)}
-        filterOptions={(options, { inputValue }) => filterTargets(options, inputValue)}
-        getOptionKey={(o) => shown(o.id)}
-        renderOption={(props, option) => {
-          const [first, second] = matchItemText(option);
-          const { key, ...rest } = props as typeof props & { key: string };
-          return (
-            <li key={key} {...rest}>
-              <span style={{ whiteSpace: 'pre-line' }}>{`${first}\n${second}`}</span>
-            </li>
-          );
-        }}
-        renderInput={(params) => (
-          <TextField
-            {...params}
-            label="Switch to match: "
-            sx={{
-              '& .MuiOutlinedInput-root': { color: colors.white },
-              '& .MuiOutlinedInput-notchedOutline': { borderColor: colors.greyLine },
-              '& .MuiInputLabel-root': { color: colors.greyText },
-              '& .MuiSvgIcon-root': { color: colors.white },
-            }}
-          />
-        )}
-      />
-      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 1 }}>
-        <Typography>As : </Typography>
-        <PlayerRadioSelector
-          initialValue={PLAYER_1}
-          onChange={(c) => m.setSwitchTarget(undefined, switchColumnOf(c))}
+      <Box sx={{ p: '20px', pt: 0, pb: '10vh', display: 'grid', gap: 2, alignContent: 'start' }}>
+        <Typography component="h2" sx={{ fontWeight: 700, fontSize: 18 }}>
+          Switch Player
+        </Typography>
+        <Typography>{`${player?.nickname ?? 'None'} (${player?.hc ?? '-'})`}</Typography>
+        <Typography>{`From Match ${shown(match.matchNumber)} - P${isPlayer2 ? '2' : '1'} `}</Typography>
+        <Autocomplete<BracketList, false, false>
+          options={[...matches]}
+          value={target}
+          onChange={(_, chosen) => {
+            setTarget(chosen);
+            if (chosen !== null) {
+              m.setSwitchTarget(wholeOf(chosen.id) ?? 0);
+            }
+          }}
+          getOptionLabel={(o) => matchSearchText(o)}
+          isOptionEqualToValue={(a, b) => shown(a.id) === shown(b.id)}
+          filterOptions={(options, { inputValue }) => filterTargets(options, inputValue)}
+          getOptionKey={(o) => shown(o.id)}
+          renderOption={(props, option) => {
+            const [first, second] = matchItemText(option);
+            const { key, ...rest } = props as typeof props & { key: string };
+            return (
+              <li key={key} {...rest}>
+                <span style={{ whiteSpace: 'pre-line' }}>{`${first}\n${second}`}</span>
+              </li>
+            );
+          }}
+          renderInput={(params) => (
+            <TextField
+              {...params}
+              label="Switch to match: "
+              sx={{
+                '& .MuiOutlinedInput-root': { color: colors.white },
+                '& .MuiOutlinedInput-notchedOutline': { borderColor: colors.greyLine },
+                '& .MuiInputLabel-root': { color: colors.greyText },
+                '& .MuiSvgIcon-root': { color: colors.white },
+              }}
+            />
+          )}
         />
+        <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 1 }}>
+          <Typography>As : </Typography>
+          <PlayerRadioSelector
+            initialValue={PLAYER_1}
+            onChange={(c) => m.setSwitchTarget(undefined, switchColumnOf(c))}
+          />
+        </Box>
+        <Button
+          variant="contained"
+          onClick={handleDone}
+          disabled={m.isSwitchingPlayer}
+          aria-busy={m.isSwitchingPlayer || undefined}
+          aria-label="Done"
+          sx={{
+            bgcolor: colors.orangeFill,
+            textTransform: 'none',
+            '&:hover': { bgcolor: colors.orangeFill },
+          }}
+        >
+          {m.isSwitchingPlayer ? <CircularProgress size={18} sx={{ color: colors.white }} /> : 'Done'}
+        </Button>
       </Box>
-      <Button
-        variant="contained"
-        onClick={handleDone}
-        disabled={m.isSwitchingPlayer}
-        aria-busy={m.isSwitchingPlayer || undefined}
-        aria-label="Done"
-        sx={{ bgcolor: colors.orangeFill, textTransform: 'none', '&:hover': { bgcolor: colors.orangeFill } }}
-      >
-        {m.isSwitchingPlayer ? <CircularProgress size={18} sx={{ color: colors.white }} /> : 'Done'}
-      </Button>
-    </Box>
+    </DraggableSheet>
   );
 });

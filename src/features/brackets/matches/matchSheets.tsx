@@ -23,6 +23,7 @@ import { shown, wholeOf } from './matchFields';
 import type { SheetMatch, SheetSeat } from './sheetMatch';
 import { PoolTablePicture } from './PoolTablePicture';
 import { TablePicker, readTableNumber } from './TablePicker';
+import { scoreInput } from '@/features/tournament/models/matchScores';
 
 export const sheetSx = { bgcolor: colors.panel, color: colors.white, p: '20px', pb: '28px' } as const;
 
@@ -83,6 +84,32 @@ export function NoYesButtons({ onNo, onYes }: { onNo: () => void; onYes: () => v
   );
 }
 
+/** A sheet's sending button: a spinner in place of its text, and no second tap, while it sends. */
+export function SubmitButton({
+  label,
+  busy,
+  onClick,
+  disabled = busy,
+}: {
+  label: string;
+  busy: boolean;
+  onClick: () => void;
+  disabled?: boolean;
+}) {
+  return (
+    <Button
+      variant="contained"
+      onClick={onClick}
+      disabled={disabled}
+      aria-busy={busy || undefined}
+      aria-label={label}
+      sx={primarySx}
+    >
+      {busy ? <CircularProgress size={18} sx={{ color: colors.white }} /> : label}
+    </Button>
+  );
+}
+
 function startName(seat: SheetSeat | undefined): string {
   return seat === undefined ? 'No Player' : `${seat.nickname} (${seat.hc})`;
 }
@@ -98,8 +125,8 @@ export interface SharedSheetProps extends NavigatorProps {
 }
 
 export interface StartMatchSheetProps extends SharedSheetProps {
-  /** The tree's own start: the sheet closes at once and leaves the reply to it. */
-  onStart?: () => void;
+  /** The tree's start, which reloads the tree too; it closes the sheet once the match has started. */
+  onStart?: (close: CloseEntry | undefined) => void;
 }
 
 /** "Start Match N", with " - <stage>" when the match belongs to a tree stage. */
@@ -117,16 +144,15 @@ export const StartMatchSheet = observer(function StartMatchSheet({
 }: StartMatchSheetProps) {
   const busy = tc.matches.isStartingMatch;
   const handleStart = () => {
-    if (onStart) {
-      close?.();
-      onStart();
-      return;
-    }
     if (match.seats[0] === undefined || match.seats[1] === undefined) {
       void openByeDialog(tc, match, 'row', close);
       return;
     }
     if (busy) {
+      return;
+    }
+    if (onStart) {
+      onStart(close);
       return;
     }
     void tc.startMatch(match.tournamentId, match.matchId, close);
@@ -165,15 +191,7 @@ export const StartMatchSheet = observer(function StartMatchSheet({
         >
           No
         </Button>
-        <Button
-          variant="contained"
-          onClick={handleStart}
-          aria-busy={busy || undefined}
-          aria-label="Start"
-          sx={primarySx}
-        >
-          {busy ? <CircularProgress size={18} sx={{ color: colors.white }} /> : 'Start'}
-        </Button>
+        <SubmitButton label="Start" busy={busy} onClick={handleStart} disabled={false} />
       </SheetButtons>
     </Box>
   );
@@ -260,9 +278,15 @@ export function ScoreRow({
         label="Score"
         value={value}
         error={invalid}
-        onChange={(e) => onChange(e.target.value)}
+        // Digits only: a score is a whole number of 0 or more.
+        onChange={(e) => onChange(scoreInput(e.target.value))}
         slotProps={{
-          htmlInput: { inputMode: 'numeric', 'aria-label': `Score of ${name}`, 'data-slot': slot },
+          htmlInput: {
+            inputMode: 'numeric',
+            pattern: '[0-9]*',
+            'aria-label': `Score of ${name}`,
+            'data-slot': slot,
+          },
         }}
         size="small"
         sx={{ flex: 1, ...scoreFieldSx }}
@@ -295,16 +319,7 @@ export const FinishSheet = observer(function FinishSheet({
         <Button variant="outlined" onClick={() => close?.()} sx={secondarySx}>
           {submitText === 'Yes' ? 'No' : 'Cancel'}
         </Button>
-        <Button
-          variant="contained"
-          onClick={handleSubmit}
-          disabled={submitting}
-          aria-busy={submitting || undefined}
-          aria-label={submitText}
-          sx={primarySx}
-        >
-          {submitting ? <CircularProgress size={18} sx={{ color: colors.white }} /> : submitText}
-        </Button>
+        <SubmitButton label={submitText} busy={submitting} onClick={handleSubmit} />
       </SheetButtons>
     </Box>
   );

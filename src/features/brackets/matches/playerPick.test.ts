@@ -73,6 +73,9 @@ describe('tables and scores typed in', () => {
     ['2', 'x', undefined],
     ['', '1', undefined],
     ['1.5', '1', undefined],
+    ['-3', '2', undefined],
+    ['+3', '2', undefined],
+    ['1e3', '2', undefined],
   ])('scores %j and %j read %j', (a, b, out) => {
     expect(readScores(a, b)).toEqual(out);
   });

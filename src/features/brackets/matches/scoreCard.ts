@@ -2,6 +2,8 @@
 import { format } from 'date-fns';
 import { parseDateTimeText } from '@/utils/json';
 
+export { readScores } from '@/features/tournament/models/matchScores';
+
 /** "dd MMM yyyy, HH:mm" in local time; an unreadable text stays as sent when it has a ":", else "-". */
 export function formatMatchTime(text: string | undefined): string {
   if (text === undefined || text === '') {
@@ -12,16 +14,6 @@ export function formatMatchTime(text: string | undefined): string {
     return format(date, 'dd MMM yyyy, HH:mm');
   }
   return text.includes(':') ? text : '-';
-}
-
-/** Both typed scores as whole numbers, or undefined when either is not one. */
-export function readScores(first: string, second: string): [number, number] | undefined {
-  const read = (t: string) => (/^\s*[+-]?\d+\s*$/.test(t) ? Number(t.trim()) : undefined);
-  const a = read(first);
-  const b = read(second);
-  return a === undefined || b === undefined || !Number.isSafeInteger(a) || !Number.isSafeInteger(b)
-    ? undefined
-    : [a, b];
 }
 
 /** A score the player's sheet starts from: a whole number as typed, anything else empty. */

@@ -62,14 +62,14 @@ describe('the title of the start sheet', () => {
 });
 
 describe("the tree card's own start", () => {
-  it('"Start" closes the sheet and hands the start to the card', async () => {
+  it('"Start" hands the start and the sheet\'s close to the card, which closes it once started', async () => {
     const tc = stubTc();
     const close = vi.fn();
     const onStart = vi.fn();
     render(<StartMatchSheet tc={tc} match={panelMatch} onStart={onStart} close={close} />);
     await userEvent.click(screen.getByRole('button', { name: 'Start' }));
-    expect(close).toHaveBeenCalledTimes(1);
-    expect(onStart).toHaveBeenCalledTimes(1);
+    expect(close).not.toHaveBeenCalled();
+    expect(onStart).toHaveBeenCalledWith(close);
     expect(tc.startMatch).not.toHaveBeenCalled();
   });
 });

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { fireEvent, render } from '@testing-library/react';
-import { Logo, bracketTypeOfTab } from './AllBracketsScreen';
+import { setLogSink } from '@/utils/logger';
+import { Logo, bracketTypeOfTab, fetchBracket } from './AllBracketsScreen';
 
 describe('a logo of the main tree', () => {
   it('shows the image while it loads', () => {
@@ -24,5 +25,20 @@ describe('the bracket the main tree asks for', () => {
     ['preliminary', ''],
   ])('tab %j asks for %j', (tab, type) => {
     expect(bracketTypeOfTab(tab)).toBe(type);
+  });
+});
+
+describe('loading the main tree', () => {
+  it('traces the tab through the app\'s logger, then asks for its bracket', async () => {
+    const debug = vi.fn();
+    const previous = setLogSink({ warn: vi.fn(), error: vi.fn(), debug });
+    const store = { getAllBracket: vi.fn(() => Promise.resolve()) };
+    try {
+      await fetchBracket(store, 4, 'preliminary');
+    } finally {
+      setLogSink(previous);
+    }
+    expect(debug).toHaveBeenCalledWith('bracketType: preliminary');
+    expect(store.getAllBracket).toHaveBeenCalledWith(4, { bracketType: '' });
   });
 });

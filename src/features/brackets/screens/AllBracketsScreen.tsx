@@ -12,6 +12,7 @@ import { TreeCanvas, type View } from './widgets/TreeCanvas';
 import { TreePage } from './widgets/TreePage';
 import { BracketMatchCard } from './widgets/main/BracketMatchCard';
 import { loadableImage } from '@/utils/safeAddress';
+import { logger } from '@/utils/logger';
 import { ownCardKey } from './widgets/cardParts';
 
 export interface AllBracketsScreenProps {
@@ -23,6 +24,16 @@ export interface AllBracketsScreenProps {
 /** The bracket the detail screen's tab asks for; the qualification tab has none. */
 export function bracketTypeOfTab(tab: string): string {
   return tab === 'preliminary' ? '' : tab;
+}
+
+/** Loads the main tree of the bracket the detail's tab shows, and traces which. */
+export function fetchBracket(
+  store: Pick<AllBracketController, 'getAllBracket'>,
+  tournamentId: number,
+  tab: string,
+): Promise<void> {
+  logger.debug(`bracketType: ${tab}`);
+  return store.getAllBracket(tournamentId, { bracketType: bracketTypeOfTab(tab) });
 }
 
 /** An image that leaves an empty 0 × 0 box when it cannot be loaded. */
@@ -124,8 +135,7 @@ export default function AllBracketsScreen({ tournamentId, drawMethod = '' }: All
   const viewRef = useRef<View>({ x: 0, y: 0, s: 1 });
   // The fetch starts before the first frame, not after it.
   useLayoutEffect(() => {
-    const tab = tryFind(TournamentController)?.current.bracketTab ?? 'main';
-    void store.getAllBracket(tournamentId, { bracketType: bracketTypeOfTab(tab) });
+    void fetchBracket(store, tournamentId, tryFind(TournamentController)?.current.bracketTab ?? 'main');
   }, [store, tournamentId]);
   return (
     <TreePage title="Main Brackets" store={store} tournamentId={tournamentId} kind="main">

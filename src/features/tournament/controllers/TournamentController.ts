@@ -402,7 +402,7 @@ export class TournamentController {
 
   // ---- bracket match actions and tables ----
 
-  startMatch(tournamentId: number, matchId: number, closeSheet?: CloseEntry): Promise<void> {
+  startMatch(tournamentId: number, matchId: number, closeSheet?: CloseEntry): Promise<boolean> {
     return this.matches.startMatch(tournamentId, matchId, closeSheet);
   }
 

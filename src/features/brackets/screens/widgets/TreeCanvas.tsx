@@ -25,9 +25,6 @@ import { useStagedCards } from './tree/useStagedCards';
 
 export { LITE_SCALE, cardsInWindow, neighbour, type View } from './tree/viewMath';
 
-/** The scale a tree opens at, at most: its cards at their natural size. */
-const OPENING_MAX_SCALE = 1;
-
 export interface TreeCanvasProps<M> {
   layout: TreeLayout<M>;
   /** The accessible name of the tree. */
@@ -65,14 +62,34 @@ export function openingRect<M>(layout: TreeLayout<M>): {
   return { x: left, y: top, width: right - left, height: layout.cardExtent };
 }
 
-/** The opening view: fitted to the width around the first round, never above natural size. */
-export function openingView<M>(layout: TreeLayout<M>, size: Size, minScale: number): View {
-  const v = fitting(openingRect(layout), size, minScale, { widthOnly: true });
-  if (v.s <= OPENING_MAX_SCALE) {
-    return v;
+/**
+ * The scale a tree opens at: its cards at their natural size, where names (13 px) and
+ * handicaps (10 px) read and every tap target keeps its 44 px.
+ */
+export const OPENING_SCALE = 1;
+
+/** The height of the app bar over a tree, for the first guess at the surface's size. */
+export const TREE_BAR_HEIGHT = 56;
+
+/**
+ * The opening view, at natural size: centred on the viewer's own match when there is one,
+ * else on the first round's first card, with room above it for its header and group title.
+ */
+export function openingView<M>(layout: TreeLayout<M>, size: Size, minScale: number, ownKey?: string): View {
+  const s = Math.max(minScale, OPENING_SCALE);
+  const own = ownKey === undefined ? undefined : layout.cards.find((c) => c.key === ownKey);
+  if (own) {
+    return centredOn(own, layout.cardExtent, { x: 0, y: 0, s }, size);
   }
   const rect = openingRect(layout);
-  return { s: OPENING_MAX_SCALE, x: (size.w - rect.width) / 2 - rect.x, y: 12 - rect.y };
+  const first = layout.cards[0];
+  const x = first ? size.w / 2 - (first.x + COLUMN_WIDTH / 2) * s : (size.w - rect.width * s) / 2 - rect.x * s;
+  return { s, x, y: 12 - rect.y * s };
+}
+
+/** The size of a tree's surface before it is measured: the page under the app bar. */
+export function surfaceEstimate(): Size {
+  return { w: window.innerWidth, h: Math.max(1, window.innerHeight - TREE_BAR_HEIGHT) };
 }
 
 export function TreeCanvas<M>({
@@ -84,12 +101,17 @@ export function TreeCanvas<M>({
   viewRef,
   ownKey,
 }: TreeCanvasProps<M>) {
-  // The tree spans the page: at the smallest zoom it fits whole.
-  const minScale = minScaleFor(layout, { w: window.innerWidth, h: window.innerHeight });
-  const { outer, content, view, size, win, setView, panBy, zoomAt } = useViewTransform(
+  // At the smallest zoom the whole tree fits the surface under the app bar.
+  const minScaleOf = useCallback((s: Size) => minScaleFor(layout, s), [layout]);
+  const opening = useCallback(
+    (s: Size, min: number) => openingView(layout, s, min, ownKey),
+    [layout, ownKey],
+  );
+  const { outer, content, view, size, win, minScale, setView, panBy, zoomAt } = useViewTransform(
     viewRef,
-    minScale,
-    (s) => openingView(layout, s, minScale),
+    minScaleOf,
+    opening,
+    surfaceEstimate,
   );
   const momentum = useMomentum(panBy);
   useWheelZoom(outer, zoomAt, momentum.stop);
@@ -114,10 +136,10 @@ export function TreeCanvas<M>({
       return;
     }
     momentum.stop();
-    const s = Math.max(view.current.s, openingView(layout, size.current, minScale).s);
+    const s = Math.max(view.current.s, OPENING_SCALE);
     setView(centredOn(card, layout.cardExtent, { ...view.current, s }, size.current));
     focusCard(card.key);
-  }, [focusCard, layout, minScale, momentum, ownKey, setView, size, view]);
+  }, [focusCard, layout, momentum, ownKey, setView, size, view]);
 
   const inWindow = useMemo(
     () => cardsInWindow(layout.cards, layout.cardExtent, win, currentFocus),
@@ -129,7 +151,8 @@ export function TreeCanvas<M>({
     () =>
       visible.map((card) =>
         renderCard(card, {
-          lite: win.lite && card.key !== currentFocus,
+          // Every card of a zoomed-out tree is simplified alike, the focused one too.
+          lite: win.lite,
           tabIndex: card.key === currentFocus ? 0 : -1,
           onFocus: focusHandler(card.key),
         }),
@@ -245,7 +268,7 @@ export function TreeCanvas<M>({
 const CONTROL_STYLE: React.CSSProperties = {
   background: '#14102B',
   color: '#fff',
-  minHeight: 40,
+  minHeight: 44,
   minWidth: 48,
   padding: '0 14px',
   border: '1px solid rgba(255,255,255,0.6)',

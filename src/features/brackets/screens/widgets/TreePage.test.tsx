@@ -4,10 +4,12 @@ import userEvent from '@testing-library/user-event';
 import type { ApiServices } from '@/data/services/api/ApiServices';
 import type { ApiResponse } from '@/data/services/api/ApiResponse';
 import { AllBracketController, LOAD_FAILED_TEXT } from '../../controllers/AllBracketController';
+import { NOT_DRAWN_TEXT } from '@/features/tournament/models/drawState';
 import { TreePage } from './TreePage';
+import { treeMatchActions } from '../../controllers/AllBracketController.fixture';
 
 const reply = {
-  main: [],
+  main: [{ id: 1, round: 1, match_number: 1, status: 'upcoming' }],
   tournament_name: 'Open',
   role: 'player',
   user_id: 1,
@@ -28,6 +30,7 @@ function controllerWith(...replies: Array<ApiResponse | Promise<ApiResponse>>) {
     api: () => Promise.resolve(api),
     openServerDown: () => undefined,
     notify: () => undefined,
+    matches: treeMatchActions(() => Promise.resolve(api)).matches,
   });
 }
 
@@ -63,6 +66,18 @@ describe('the tree page', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Retry' }));
     expect(await screen.findByText('the tree')).toBeInTheDocument();
     expect(screen.queryByRole('alert')).not.toBeInTheDocument();
+  });
+
+  it('a tournament not drawn yet says so in place of an empty tree, and shows its tree once drawn', async () => {
+    const undrawn = { statusCode: 200, data: { ...reply, main: [] } } as ApiResponse;
+    const store = controllerWith(undrawn, ok);
+    await act(() => store.getAllBracket(1));
+    show(store);
+    expect(screen.getByText(NOT_DRAWN_TEXT)).toBeInTheDocument();
+    expect(screen.queryByText('the tree')).not.toBeInTheDocument();
+    await act(() => store.reloadMain(1));
+    expect(screen.getByText('the tree')).toBeInTheDocument();
+    expect(screen.queryByText(NOT_DRAWN_TEXT)).not.toBeInTheDocument();
   });
 
   it('a failed reload keeps the tree under the failure', async () => {

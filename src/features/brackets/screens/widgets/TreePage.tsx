@@ -7,7 +7,8 @@ import ArrowBackOutlined from '@mui/icons-material/ArrowBackOutlined';
 import { useCloseEntry } from '@/core/entryContext';
 import { colors } from '@/common/tokens';
 import { VisuallyHidden } from '@/common/widgets/VisuallyHidden';
-import { LoadStateView } from '@/common/widgets/LoadState';
+import { EmptyView, LoadStateView } from '@/common/widgets/LoadState';
+import { NOT_DRAWN_TEXT } from '@/features/tournament/models/drawState';
 import type { AllBracketController, TreeKind } from '../../controllers/AllBracketController';
 
 export interface TreePageProps {
@@ -29,6 +30,13 @@ export const TreePage = observer(function TreePage({
   // Until this tournament's own tree has arrived, nothing of another one is shown.
   const isOwn = store.tournamentId === tournamentId;
   const held = isOwn && store.kind === kind && store.hasTree;
+  // A good reply without a match: the tournament has not been drawn yet.
+  const drawn = held && store.hasMatches;
+  const state = !isOwn
+    ? 'loading'
+    : held && !drawn && store.loadStatus === 'loaded'
+      ? 'empty'
+      : store.loadStatus;
   return (
     <Box
       sx={{
@@ -57,22 +65,22 @@ export const TreePage = observer(function TreePage({
           minHeight: 0,
           display: 'flex',
           flexDirection: 'column',
-          bgcolor: held ? undefined : colors.surface,
+          bgcolor: drawn ? undefined : colors.surface,
         }}
       >
         <LoadStateView
-          state={isOwn ? store.loadStatus : 'loading'}
-          hasContent={held}
+          state={state}
+          hasContent={drawn}
           loadingLabel="Loading brackets"
           failedTitle={store.errorText}
           onRetry={() => void store.retry()}
-          empty={null}
+          empty={<EmptyView text={NOT_DRAWN_TEXT} />}
         >
           <VisuallyHidden>
             Drag to pan, pinch or use the wheel to zoom. On a match, arrow keys move through the bracket; plus
             and minus zoom.
           </VisuallyHidden>
-          {held ? children() : null}
+          {drawn ? children() : null}
         </LoadStateView>
       </Box>
     </Box>

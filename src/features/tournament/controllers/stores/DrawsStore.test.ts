@@ -1,7 +1,13 @@
 import { navigator } from '@/core/navigator';
 import { startTestBackend } from '@/test/fakeBackend';
 import { CardsModel } from '../../models/CardsModel';
-import { AVAILABLE_CARDS_FAILED_TEXT, CARDS_FAILED_TEXT, shownCardOrders, sideCode } from './DrawsStore';
+import {
+  AVAILABLE_CARDS_FAILED_TEXT,
+  CARDS_FAILED_TEXT,
+  REDRAW_BUSY_TEXT,
+  shownCardOrders,
+  sideCode,
+} from './DrawsStore';
 import { feedback, requestsTo, stackNames, startSession } from './testSupport';
 
 const backend = startTestBackend();
@@ -276,6 +282,31 @@ describe('picking and redrawing', () => {
     await c.redrawCard('main', 703, 14);
     expect(said()[0]).toEqual(message);
     expect(c.draws.redrawingCardId).toBeUndefined();
+  });
+});
+
+describe('one re-draw and one side save at a time', () => {
+  it('a re-draw confirmed while another runs sends nothing and says why', async () => {
+    const c = await startSession(backend, 9);
+    await c.showCards(14);
+    const first = c.redrawCard('main', 703, 14);
+    await c.redrawCard('main', 701, 14);
+    expect(said()).toEqual([{ title: 'Warning', message: REDRAW_BUSY_TEXT }]);
+    await first;
+    expect(await requestsTo(backend, 'POST', '/api/v1/tournaments/redraw/703')).toHaveLength(1);
+    expect(await requestsTo(backend, 'POST', '/api/v1/tournaments/redraw/701')).toHaveLength(0);
+  });
+
+  it('a second side save while one is sent sends nothing, and the first shows busy', async () => {
+    const c = await startSession(backend, 9);
+    await c.showCards(14);
+    c.draws.cardSides = ['left', 'right'];
+    const first = c.updateShowCardsType(14);
+    expect(c.draws.isUpdatingCardSettings).toBe(true);
+    await c.updateShowCardsType(14);
+    await first;
+    expect(await requestsTo(backend, 'POST', '/api/v1/update-show-cards-type/14')).toHaveLength(1);
+    expect(c.draws.isUpdatingCardSettings).toBe(false);
   });
 });
 

@@ -64,6 +64,8 @@ export interface DrawsDeps extends BackendDeps {
   scores: Pick<ScoresStore, 'getMyMatch'>;
 }
 
+export const REDRAW_BUSY_TEXT = 'Another card is being re-drawn. Try again once it is done.';
+
 export class DrawsStore {
   cardSides: string[] = [];
   savedCardSides: string[] = [];
@@ -261,7 +263,12 @@ export class DrawsStore {
     });
   }
 
+  /** One re-draw at a time: another confirmed meanwhile is refused, and the user is told why. */
   async redrawCard(bracketKind: string, cardId: number, tournamentId: number): Promise<void> {
+    if (this.redrawingCardId !== undefined) {
+      SnackbarHelper.show('Warning', REDRAW_BUSY_TEXT);
+      return;
+    }
     runInAction(() => {
       this.redrawingCardId = cardId;
     });
@@ -285,8 +292,9 @@ export class DrawsStore {
     }
   }
 
+  /** Saves the card sides; a second save while one is sent sends nothing (its button shows busy). */
   private async updateSides(send: (api: ApiServices, code: number) => Promise<ApiResponse>): Promise<void> {
-    if (!this.areCardSidesKnown) {
+    if (!this.areCardSidesKnown || this.isUpdatingCardSettings) {
       return;
     }
     runInAction(() => {

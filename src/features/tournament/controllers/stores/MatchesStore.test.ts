@@ -1,6 +1,7 @@
 import { navigator, type CloseEntry } from '@/core/navigator';
 import { startTestBackend } from '@/test/fakeBackend';
 import { BracketsModel } from '../../models/BracketsModel';
+import { OUTCOME_UNKNOWN_MESSAGE } from '@/utils/oneAtATime';
 import { TABLES_FAILED_TEXT, readTableNumbers } from './MatchesStore';
 import { doubleEliminationGroupMatches, roundAndGroupMatches, roundMatches } from './bracketRounds';
 import type { TournamentController } from '../TournamentController';
@@ -156,40 +157,40 @@ describe('playing a match', () => {
     ]
   >([
     [
-      'a start the backend refuses shows its reason',
+      'a start the backend refuses shows the fixed text, not the reason',
       (c) => c.startMatch(14, 606),
       undefined,
-      'Both players are needed to start',
+      'Failed to start match',
     ],
     [
       'a start during an outage',
       (c) => c.startMatch(14, 600),
       { path: '/api/v1/brackets/14/600/start', kind: 'drop' },
-      'Failed to start match',
+      OUTCOME_UNKNOWN_MESSAGE,
     ],
     [
-      'a finish the backend refuses shows its reason',
+      'a finish the backend refuses shows the fixed text, not the reason',
       (c) => c.finishMatch(14, 600, '2', '1'),
       undefined,
-      'The match is not running',
+      'Failed to complete match',
     ],
     [
       'a finish that gets no reply',
       (c) => c.finishMatch(14, 600, '2', '1'),
       { path: '/api/v1/brackets/600/finish', kind: 'nonjson', status: 500 },
-      'Failed to complete match',
+      OUTCOME_UNKNOWN_MESSAGE,
     ],
     [
-      'a play-off the backend refuses shows its reason',
+      'a play-off the backend refuses',
       (c) => c.setPlayOff(999, 0, 1, 14),
       undefined,
-      'Match not found',
+      'Failed to update play-off',
     ],
     [
       'a play-off during an outage',
       (c) => c.setPlayOff(600, 0, 1, 14),
       { path: '/api/v1/brackets/playoff', kind: 'drop' },
-      'Failed to update play-off',
+      OUTCOME_UNKNOWN_MESSAGE,
     ],
     [
       'a score answered 201',
@@ -351,11 +352,12 @@ describe('tables', () => {
 });
 
 describe('an unreadable reply', () => {
-  it('a score answered by a 200 that cannot be read is not reported as saved', async () => {
+  it('a score answered by a 200 that cannot be read is not reported as saved, and the bracket reloads', async () => {
     const c = await drawnTournament();
     await backend.fault({ path: '/api/v1/brackets/600/update-score', kind: 'nonjson', status: 200 });
     expect(await c.updateMatchScore(600, 3, 1, 14)).toBe(false);
-    expect(said()).toEqual([{ title: 'Error', message: 'Failed to update score' }]);
+    expect(said()).toEqual([{ title: 'Error', message: OUTCOME_UNKNOWN_MESSAGE }]);
+    expect(await requestsTo(backend, 'GET', '/api/v1/tournaments/14/detail')).toHaveLength(1);
   });
 });
 
@@ -396,6 +398,21 @@ describe('the controller’s getters', () => {
     expect(c.current.selectedMain1Round).toEqual([]);
     c.current.selectedDoubleEliminationGroup = '10';
     expect(c.current.selectedDoubleEliminationRoundAndGroup.map((m) => m.id)).toEqual([500]);
+  });
+});
+
+describe('a score that is not a whole number of 0 or more', () => {
+  it.each<[string, (c: TournamentController) => Promise<unknown>]>([
+    ['a finish with -3 and 2', (c) => c.finishMatch(14, 600, '-3', '2', openSheet())],
+    ['a finish with 2.5 and 1', (c) => c.finishMatch(14, 600, '2.5', '1', openSheet())],
+    ['a finish with an empty score', (c) => c.finishMatch(14, 600, '', '1', openSheet())],
+    ['a score of -1', (c) => c.updateMatchScore(600, -1, 2, 14)],
+  ])('%s sends nothing and says the scores must be numbers', async (_, run) => {
+    const c = await drawnTournament();
+    await run(c);
+    expect(said()).toEqual([{ title: 'Error', message: 'Scores must be valid numbers' }]);
+    expect((await backend.log()).filter((r) => r.path.startsWith('/api/v1/brackets'))).toEqual([]);
+    expect(match(c, 600)?.status).toBe('upcoming');
   });
 });
 

@@ -1,16 +1,21 @@
 // The organizer's work on running brackets: match start, scores and finish,
 // moving, removing and adding players, play-offs, nicknames and tables.
 import { makeAutoObservable, runInAction } from 'mobx';
-import { oneAtATime } from '@/utils/oneAtATime';
+import { OUTCOME_UNKNOWN_MESSAGE, oneAtATime } from '@/utils/oneAtATime';
 import type { CloseEntry } from '@/core/navigator';
 import type { ApiServices } from '@/data/services/api/ApiServices';
-import { isReadableOk, type ApiResponse } from '@/data/services/api/ApiResponse';
+import {
+  isReadableOk,
+  isUncertainError,
+  isUncertainReply,
+  type ApiResponse,
+} from '@/data/services/api/ApiResponse';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
 import { isJsonObject, readObject } from '@/utils/json';
 import { TablesModel } from '../../models/TablesModel';
+import { SCORES_INVALID_TEXT, isScore, readScoreTexts } from '../../models/matchScores';
 import { LoadStatus } from '@/common/loadState';
 import { ShownKeys } from './shownEntity';
-import { bodyMessage } from './api';
 import type { CurrentTournamentStore } from './CurrentTournamentStore';
 import type { BackendDeps } from './routes';
 import { textOf } from './createForm';
@@ -22,6 +27,9 @@ interface ActionTexts {
   failure: string;
 }
 
+/** Another screen's own reload after a change it asked for (the bracket tree reloads its tree). */
+export type AfterChange = () => Promise<void>;
+
 interface ActionOptions {
   /** The sheet or dialog the action was sent from, closed on success; none from a card. */
   closeSheet?: CloseEntry;
@@ -29,10 +37,26 @@ interface ActionOptions {
   awaitReload?: boolean;
   /** The confirmation comes after the reload instead of before it. */
   confirmAfterReload?: boolean;
-  /** A refusal shows the backend's message when it gives one. */
-  preferReplyMessage?: boolean;
   /** Ids the request names; a missing one (0) sends nothing and reports the failure. */
   ids?: readonly number[];
+  afterChange?: AfterChange;
+}
+
+/**
+ * What one reply to a match action means, the same on every screen: done only on a 200 read
+ * whole; unknown where the change may or may not have gone through; refused otherwise.
+ */
+export type ActionVerdict = 'done' | 'refused' | 'unknown';
+
+export function verdictOfReply(reply: ApiResponse): ActionVerdict {
+  if (isReadableOk(reply)) {
+    return 'done';
+  }
+  return isUncertainReply(reply) ? 'unknown' : 'refused';
+}
+
+export function verdictOfError(error: unknown): ActionVerdict {
+  return isUncertainError(error) ? 'unknown' : 'refused';
 }
 
 /** A record id the backend can know: a positive whole number. */
@@ -61,11 +85,14 @@ export function readTableNumbers(body: unknown): number[] {
 export interface MatchesDeps extends BackendDeps {
   /** The tournament reloaded after every action. */
   current: Pick<CurrentTournamentStore, 'quietReload'>;
+  /** The feedback channel; the app's feedback sheet unless another is given. */
+  notify?: (title: string, message: string) => void;
 }
 
 export class MatchesStore {
   isStartingMatch = false;
   isFinishingMatch = false;
+  isUpdatingScore = false;
   isSwitchingPlayer = false;
   switchFromMatchId = 0;
   switchPlayerId = 0;
@@ -88,73 +115,104 @@ export class MatchesStore {
     makeAutoObservable<this, 'deps' | 'shown'>(this, { deps: false, shown: false }, { autoBind: true });
   }
 
-  /** One organizer action: the request, then on 200 the quiet reload and the confirmation. */
+  private notify(title: string, message: string): void {
+    (this.deps.notify ?? SnackbarHelper.show)(title, message);
+  }
+
+  /**
+   * One organizer action: the request, then the verdict of its reply. Done: the sheet closes,
+   * the tournament (and the asking screen) reload, the confirmation shows. Refused: the fixed
+   * failure text, the sheet stays open with what was typed, and the tournament reloads, as what
+   * it showed may be stale. Unknown: both reload first, then the user is told the outcome is
+   * not known; the sheet stays open.
+   */
   private async act(
     tournamentId: number,
     send: (api: ApiServices) => Promise<ApiResponse>,
     texts: ActionTexts,
     options: ActionOptions = {},
   ): Promise<boolean> {
-    const {
-      closeSheet,
-      awaitReload = true,
-      confirmAfterReload = false,
-      preferReplyMessage = false,
-      ids = [],
-    } = options;
+    const { closeSheet, awaitReload = true, confirmAfterReload = false, ids = [], afterChange } = options;
+    const notify = (title: string, message: string) => this.notify(title, message);
     if (![tournamentId, ...ids].every(isKnownId)) {
-      SnackbarHelper.show('Error', texts.failure);
+      notify('Error', texts.failure);
       return false;
     }
+    let verdict: ActionVerdict;
     try {
-      const reply = await send(await this.deps.api());
-      if (!isReadableOk(reply)) {
-        SnackbarHelper.show('Error', (preferReplyMessage ? bodyMessage(reply) : undefined) ?? texts.failure);
-        return false;
-      }
-      closeSheet?.();
-      const confirm = () => {
-        if (texts.success !== undefined) {
-          SnackbarHelper.show('Success', texts.success);
-        }
-      };
-      if (!confirmAfterReload) {
-        confirm();
-      }
-      const reload = this.deps.current.quietReload(tournamentId);
-      if (awaitReload) {
-        await reload;
-      } else {
-        void reload;
-      }
-      if (confirmAfterReload) {
-        confirm();
-      }
-      return true;
-    } catch {
-      SnackbarHelper.show('Error', texts.failure);
+      verdict = verdictOfReply(await send(await this.deps.api()));
+    } catch (error) {
+      verdict = verdictOfError(error);
+    }
+    const reload = () =>
+      Promise.all([this.deps.current.quietReload(tournamentId), afterChange?.()]).then(() => undefined);
+    if (verdict === 'refused') {
+      notify('Error', texts.failure);
+      // A refusal often means the tournament moved on elsewhere ("already started"): show where it is.
+      void this.deps.current.quietReload(tournamentId).catch(() => undefined);
       return false;
     }
+    if (verdict === 'unknown') {
+      await reload().catch(() => undefined);
+      notify('Error', OUTCOME_UNKNOWN_MESSAGE);
+      return false;
+    }
+    closeSheet?.();
+    const confirm = () => {
+      if (texts.success !== undefined) {
+        notify('Success', texts.success);
+      }
+    };
+    if (!confirmAfterReload) {
+      confirm();
+    }
+    const reloading = reload().catch(() => undefined);
+    if (awaitReload) {
+      await reloading;
+    }
+    if (confirmAfterReload) {
+      confirm();
+    }
+    return true;
   }
 
-  async startMatch(tournamentId: number, matchId: number, closeSheet?: CloseEntry): Promise<void> {
-    await oneAtATime(this, 'isStartingMatch', false, () =>
+  /** Starts a match; answers whether it started. */
+  startMatch(
+    tournamentId: number,
+    matchId: number,
+    closeSheet?: CloseEntry,
+    afterChange?: AfterChange,
+  ): Promise<boolean> {
+    return oneAtATime(this, 'isStartingMatch', false, () =>
       this.act(
         tournamentId,
         (api) => api.startMatch(tournamentId, matchId),
         { success: 'Match started successfully', failure: 'Failed to start match' },
-        { closeSheet, preferReplyMessage: true, ids: [matchId] },
+        { closeSheet, ids: [matchId], afterChange },
       ),
     );
   }
 
-  /** The interim score; only 200 counts as saved (the answer says whether it was). */
-  updateMatchScore(matchId: number, score1: number, score2: number, tournamentId: number): Promise<boolean> {
-    return this.act(
-      tournamentId,
-      (api) => api.updateMatchScore(matchId, score1, score2),
-      { success: 'Score updated successfully', failure: 'Failed to update score' },
-      { ids: [matchId] },
+  /** The interim score, whole numbers of 0 or more; answers whether it was saved. */
+  updateMatchScore(
+    matchId: number,
+    score1: number,
+    score2: number,
+    tournamentId: number,
+    closeSheet?: CloseEntry,
+    afterChange?: AfterChange,
+  ): Promise<boolean> {
+    if (!isScore(score1) || !isScore(score2)) {
+      this.notify('Error', SCORES_INVALID_TEXT);
+      return Promise.resolve(false);
+    }
+    return oneAtATime(this, 'isUpdatingScore', false, () =>
+      this.act(
+        tournamentId,
+        (api) => api.updateMatchScore(matchId, score1, score2),
+        { success: 'Score updated successfully', failure: 'Failed to update score' },
+        { closeSheet, ids: [matchId], afterChange },
+      ),
     );
   }
 
@@ -165,14 +223,21 @@ export class MatchesStore {
     score1: string,
     score2: string,
     closeSheet?: CloseEntry,
+    afterChange?: AfterChange,
   ): Promise<boolean> {
+    // A score is a whole number of 0 or more: "-3" or "2.5" would store a result no match can have.
+    const scores = readScoreTexts(score1, score2);
+    if (scores === undefined) {
+      this.notify('Error', SCORES_INVALID_TEXT);
+      return Promise.resolve(false);
+    }
     // A second tap while the scores are sent sends nothing.
     return oneAtATime(this, 'isFinishingMatch', false, () =>
       this.act(
         tournamentId,
-        (api) => api.finishMatch(matchId, score1, score2),
+        (api) => api.finishMatch(matchId, scores[0], scores[1]),
         { success: 'Match completed successfully', failure: 'Failed to complete match' },
-        { closeSheet, preferReplyMessage: true, ids: [matchId] },
+        { closeSheet, ids: [matchId], afterChange },
       ),
     );
   }
@@ -204,6 +269,7 @@ export class MatchesStore {
     toMatchId: number,
     tournamentId: number,
     closeSheet?: CloseEntry,
+    afterChange?: AfterChange,
   ): Promise<void> {
     if (toMatchId === 0) {
       SnackbarHelper.show('Warning', 'Please select a valid match');
@@ -214,7 +280,7 @@ export class MatchesStore {
         tournamentId,
         (api) => api.switchPlayer(fromColumn, fromMatchId, playerId, toColumn, toMatchId),
         { success: 'Player switched successfully', failure: 'Failed to switch player' },
-        { closeSheet, confirmAfterReload: true, ids: [fromMatchId, playerId, toMatchId] },
+        { closeSheet, confirmAfterReload: true, ids: [fromMatchId, playerId, toMatchId], afterChange },
       ),
     );
   }
@@ -224,6 +290,7 @@ export class MatchesStore {
     isPlayer1: boolean,
     playerId: number,
     tournamentId: number,
+    afterChange?: AfterChange,
   ): Promise<void> {
     await oneAtATime(this, 'isRemovingPlayer', undefined, () =>
       this.act(
@@ -236,7 +303,10 @@ export class MatchesStore {
             player_id: playerId,
           }),
         { success: 'Player removed successfully', failure: 'Failed to remove player' },
-        { awaitReload: false, ids: [matchId, playerId] },
+        // The tree waits for its own reload before it confirms; the panel does not wait.
+        afterChange
+          ? { ids: [matchId, playerId], afterChange, confirmAfterReload: true }
+          : { awaitReload: false, ids: [matchId, playerId] },
       ),
     );
   }
@@ -266,7 +336,7 @@ export class MatchesStore {
         tournamentId,
         (api) => api.setPlayOff(tournamentId, minWins, matchId, isPlayer2),
         { failure: 'Failed to update play-off' },
-        { preferReplyMessage: true, ids: [matchId] },
+        { ids: [matchId] },
       ),
     );
   }

@@ -18,6 +18,8 @@ import type { TournamentMatch } from '../../../models/TournamentMatch';
 import { treeMatch } from '../../../models/treeMatch.fixture';
 import { tournamentStub } from '../../../matches/tournamentStub.fixture';
 import { BracketMatchCard } from './BracketMatchCard';
+import { OUTCOME_UNKNOWN_MESSAGE } from '@/utils/oneAtATime';
+import { treeMatchActions } from '../../../controllers/AllBracketController.fixture';
 
 beforeAll(preloadSharedSheets);
 
@@ -45,16 +47,19 @@ const seated = (over: Partial<TournamentMatch>) =>
   });
 
 /** A tree controller over a client that records what the card sent, and a reloaded tree. */
-async function treeFor(role: 'organizer' | 'player') {
+async function treeFor(
+  role: 'organizer' | 'player',
+  finishReply: ApiResponse = { statusCode: 200, data: {} },
+) {
   const sent: Array<[string, ...unknown[]]> = [];
-  const ok = (name: string) =>
+  const ok = (name: string, reply: ApiResponse = { statusCode: 200, data: {} }) =>
     vi.fn((...args: unknown[]) => {
       sent.push([name, ...args]);
-      return Promise.resolve({ statusCode: 200, data: {} } as ApiResponse);
+      return Promise.resolve(reply);
     });
   const api = {
     startMatch: ok('start'),
-    finishMatch: ok('finish'),
+    finishMatch: ok('finish', finishReply),
     updateMatchScore: ok('score'),
     removePlayer: ok('remove'),
     switchPlayer: ok('switch'),
@@ -77,6 +82,7 @@ async function treeFor(role: 'organizer' | 'player') {
     api: () => Promise.resolve(api),
     openServerDown: () => undefined,
     notify: (title, message) => SnackbarHelper.show(title, message),
+    matches: treeMatchActions(() => Promise.resolve(api)).matches,
   });
   await store.getAllBracket(1);
   sent.length = 0;
@@ -192,13 +198,48 @@ describe('the score sheet of a tree card', () => {
       expect(fields.map((f) => (f as HTMLInputElement).value)).toEqual(values);
       await userEvent.clear(fields[0]!);
       await userEvent.type(fields[0]!, '4');
+      if (values[1] === '') {
+        await userEvent.type(fields[1]!, '2');
+      }
       await userEvent.click(within(sheet).getByRole('button', { name: 'Yes' }));
-      await waitFor(() => expect(sent).toEqual([['finish', 1705, '4', values[1]], ['reload']]));
-      // The reloaded tree is the answer: no message.
-      expect(screen.queryByRole('alertdialog')).not.toBeInTheDocument();
+      await waitFor(() => expect(sent).toEqual([['finish', 1705, '4', values[1] || '2'], ['reload']]));
+      // The text the detail's panel shows for the same reply.
+      expect(await screen.findByRole('alertdialog', { name: 'Success' })).toHaveTextContent(
+        'Match completed successfully',
+      );
       expect(screen.queryByRole('dialog', { name: 'Finish Match' })).not.toBeInTheDocument();
     },
   );
+});
+
+describe('a score sheet of a tree card that meets a failure', () => {
+  it.each<[string, ApiResponse, string]>([
+    [
+      'a refusal',
+      { statusCode: 422, data: { message: 'The match is not running' } },
+      'Failed to complete match',
+    ],
+    ['a 200 that cannot be read', { statusCode: 200, data: 'oops' }, OUTCOME_UNKNOWN_MESSAGE],
+  ])('after %s stays open with the typed scores and says why', async (_, reply, text) => {
+    const { store, sent } = await treeFor('organizer', reply);
+    showCard(store, seated({ status: 'ongoing' }));
+    await userEvent.click(screen.getByText('hana'));
+    await userEvent.click(await screen.findByRole('menuitem', { name: 'Input Score' }));
+    const sheet = await screen.findByRole('dialog', { name: 'Finish Match' });
+    await userEvent.type(within(sheet).getByRole('textbox', { name: 'Score of hana' }), '-3');
+    await userEvent.type(within(sheet).getByRole('textbox', { name: 'Score of iwan' }), '2');
+    await userEvent.click(within(sheet).getByRole('button', { name: 'Yes' }));
+    expect(await screen.findByRole('alertdialog', { name: 'Error' })).toHaveTextContent(text);
+    // The sign could not be typed: the score sent is 3.
+    expect(sent[0]).toEqual(['finish', 1705, '3', '2']);
+    // Under the feedback sheet, so hidden from the accessibility tree while it shows.
+    const open = screen.getByRole('dialog', { name: 'Finish Match', hidden: true });
+    expect(
+      within(open)
+        .getAllByRole('textbox', { hidden: true })
+        .map((f) => (f as HTMLInputElement).value),
+    ).toEqual(['3', '2']);
+  });
 });
 
 describe('closing a sheet of a tree card', () => {

@@ -7,7 +7,7 @@ import { IconButton, Menu, MenuItem } from '@mui/material';
 import MoreVertOutlined from '@mui/icons-material/MoreVertOutlined';
 import PlayArrowOutlined from '@mui/icons-material/PlayArrowOutlined';
 import EditOutlined from '@mui/icons-material/EditOutlined';
-import { navigator } from '@/core/navigator';
+import { navigator, type CloseEntry } from '@/core/navigator';
 import { resolve } from '@/core/registry';
 import { TournamentController } from '@/features/tournament/controllers/TournamentController';
 import { RemovePlayerDialog, StartMatchSheet, TableRail } from '../../../matches';
@@ -147,7 +147,7 @@ export const BracketMatchCard = observer(function BracketMatchCard({
       {
         tc,
         match: sheetMatchOf(m, tournamentId),
-        onStart: () => void store.startMatch(tournamentId, Number(m.id)),
+        onStart: (close) => void store.startMatch(tournamentId, Number(m.id), close),
       },
       { name: 'StartMatchSheet' },
     );
@@ -155,14 +155,12 @@ export const BracketMatchCard = observer(function BracketMatchCard({
 
   const handleScore = (mode: ScoreMode) => {
     setMenu(null);
-    const handleSubmit = (submit: ScoreSubmit) => {
-      const matchId = Number(m.id);
-      if (submit.mode === 'finish') {
-        void store.finishMatch(tournamentId, matchId, submit.score1, submit.score2);
-      } else {
-        void store.updateMatchScore(matchId, submit.score1, submit.score2, tournamentId);
-      }
-    };
+    const matchId = Number(m.id);
+    // The sheet stays open with what was typed until the scores are saved.
+    const handleSubmit = (submit: ScoreSubmit, close: CloseEntry | undefined) =>
+      submit.mode === 'finish'
+        ? store.finishMatch(tournamentId, matchId, submit.score1, submit.score2, close)
+        : store.updateMatchScore(matchId, submit.score1, submit.score2, tournamentId, close);
     void navigator.sheet<void, EditScoreSheetProps>(
       EditScoreSheet,
       {
@@ -170,8 +168,9 @@ export const BracketMatchCard = observer(function BracketMatchCard({
         names: [m.player1Name || '-', m.player2Name || '-'],
         scores: [m.scorePlayer1, m.scorePlayer2],
         onSubmit: handleSubmit,
+        isBusy: () => (mode === 'finish' ? store.isFinishingMatch : store.isUpdatingScore),
       },
-      { name: 'EditScoreSheet' },
+      { name: 'EditScoreSheet', bare: true },
     );
   };
 
@@ -207,7 +206,8 @@ export const BracketMatchCard = observer(function BracketMatchCard({
           size="small"
           aria-label={action === 'start' ? `Start match ${number}` : `Edit result of match ${number}`}
           onClick={() => (action === 'start' ? void handleStart() : handleScore('finish'))}
-          sx={{ position: 'absolute', right: 0, top: -6, width: 48, height: 36, color: '#2E7D32' }}
+          // 44 high, reaching up into the gap over the card so it never covers a row's menu.
+          sx={{ position: 'absolute', right: 0, top: -19, width: 48, height: 44, color: '#2E7D32' }}
         >
           {action === 'start' ? <PlayArrowOutlined /> : <EditOutlined fontSize="small" />}
         </IconButton>

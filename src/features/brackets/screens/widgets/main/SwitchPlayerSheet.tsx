@@ -1,6 +1,17 @@
-// Moves a first-round player into a slot of another upcoming match of the round.
+// Moves a first-round player into a slot of another upcoming match of the round; the
+// target is picked on a sheet of its own, with its own search field.
 import { useState } from 'react';
-import { Autocomplete, Box, Button, TextField, Typography } from '@mui/material';
+import {
+  Box,
+  Button,
+  List,
+  ListItem,
+  ListItemButton,
+  ListItemText,
+  TextField,
+  Typography,
+} from '@mui/material';
+import { navigator } from '@/core/navigator';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
 import { PLAYER_1, PlayerRadioSelector, switchColumnOf } from '../../../matches';
 import type { TournamentMatch } from '../../../models/TournamentMatch';
@@ -55,6 +66,59 @@ function searchText(m: TournamentMatch): string {
   )}`.toLowerCase();
 }
 
+interface SwitchTargetSheetProps {
+  candidates: readonly TournamentMatch[];
+  close?: (result?: TournamentMatch) => void;
+}
+
+/** The target list: a sheet of at most 90 % of the screen, with its own search field. */
+export function SwitchTargetSheet({ candidates, close }: SwitchTargetSheetProps) {
+  const [query, setQuery] = useState('');
+  const q = query.trim().toLowerCase();
+  const shownTargets = q === '' ? candidates : candidates.filter((m) => searchText(m).includes(q));
+  return (
+    <Box
+      sx={{
+        maxHeight: '90vh',
+        display: 'flex',
+        flexDirection: 'column',
+        p: 2,
+        pb: 'calc(24px + env(safe-area-inset-bottom))',
+        boxSizing: 'border-box',
+      }}
+    >
+      <Typography component="h2" sx={{ fontSize: 16, fontWeight: 700, mb: 1.5 }}>
+        Switch to match
+      </Typography>
+      <TextField
+        size="small"
+        value={query}
+        onChange={(e) => setQuery(e.target.value)}
+        placeholder="Search match"
+        slotProps={{ htmlInput: { 'aria-label': 'Search match' } }}
+      />
+      <List aria-label="Matches" sx={{ overflowY: 'auto', minHeight: 0, mt: 1 }}>
+        {shownTargets.map((m) => (
+          <ListItem key={m.id} disablePadding>
+            <ListItemButton onClick={() => close?.(m)} sx={{ minHeight: 48 }}>
+              <ListItemText
+                primary={`Match ${m.matchNumber ?? ''}`}
+                secondary={candidateLine(m)}
+                slotProps={{ secondary: { sx: { color: 'rgba(255,255,255,0.8)' } } }}
+              />
+            </ListItemButton>
+          </ListItem>
+        ))}
+        {shownTargets.length === 0 ? (
+          <ListItem>
+            <ListItemText primary="No matches" />
+          </ListItem>
+        ) : null}
+      </List>
+    </Box>
+  );
+}
+
 export function SwitchPlayerSheet({
   match,
   slot,
@@ -66,6 +130,17 @@ export function SwitchPlayerSheet({
   const [side, setSide] = useState(PLAYER_1);
   const moving = slot === 2 ? match.player2 : match.player1;
   const candidates = switchCandidates(match, roundMatches);
+
+  const handlePick = async () => {
+    const chosen = await navigator.sheet<TournamentMatch, SwitchTargetSheetProps>(
+      SwitchTargetSheet,
+      { candidates },
+      { name: 'SwitchTargetSheet' },
+    );
+    if (chosen) {
+      setTarget(chosen);
+    }
+  };
 
   const handleDone = () => {
     if (moving?.id === undefined) {
@@ -97,32 +172,36 @@ export function SwitchPlayerSheet({
       <Typography sx={{ fontSize: 13, opacity: 0.85 }}>
         From Match {match.matchNumber ?? ''} - P{slot}{' '}
       </Typography>
-      <Autocomplete
-        options={candidates}
-        value={target}
-        onChange={(_, value) => setTarget(value)}
-        isOptionEqualToValue={(a, b) => a.id === b.id}
-        getOptionLabel={(m) => `Match ${m.matchNumber ?? ''}`}
-        filterOptions={(options, state) => {
-          const q = state.inputValue.trim().toLowerCase();
-          return q === '' ? options : options.filter((m) => searchText(m).includes(q));
+      {/* Named by what it shows: its caption and the target chosen, or "Select match". */}
+      <Button
+        variant="outlined"
+        onClick={() => void handlePick()}
+        sx={{
+          display: 'block',
+          textAlign: 'left',
+          textTransform: 'none',
+          minHeight: 48,
+          color: '#fff',
         }}
-        renderOption={(props, m) => (
-          <li {...props} key={m.id}>
-            <div>
-              <div>Match {m.matchNumber ?? ''}</div>
-              <div style={{ fontSize: 12, opacity: 0.8 }}>{candidateLine(m)}</div>
-            </div>
-          </li>
+      >
+        <Typography component="span" sx={{ display: 'block', fontSize: 12, opacity: 0.8 }}>
+          Switch to match
+        </Typography>
+        {target ? (
+          <>
+            <Typography component="span" sx={{ display: 'block', fontWeight: 700 }}>
+              Match {target.matchNumber ?? ''}
+            </Typography>
+            <Typography component="span" noWrap sx={{ display: 'block' }}>
+              {targetLine(target)}
+            </Typography>
+          </>
+        ) : (
+          <Typography component="span" sx={{ display: 'block' }}>
+            Select match
+          </Typography>
         )}
-        renderInput={(params) => <TextField {...params} label="Switch to match" placeholder="Select match" />}
-      />
-      {target ? (
-        <Box>
-          <Typography sx={{ fontWeight: 700 }}>Match {target.matchNumber ?? ''}</Typography>
-          <Typography noWrap>{targetLine(target)}</Typography>
-        </Box>
-      ) : null}
+      </Button>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <Typography>As : </Typography>
         <PlayerRadioSelector initialValue={PLAYER_1} onChange={setSide} />

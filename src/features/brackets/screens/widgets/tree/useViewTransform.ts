@@ -10,6 +10,8 @@ export interface ViewTransform {
   view: { current: View };
   size: { current: Size };
   win: Window;
+  /** The smallest scale for the surface as last measured: the whole tree fits at it. */
+  minScale: number;
   setView: (next: View) => void;
   panBy: (dx: number, dy: number) => void;
   /** Zooms by `factor` keeping the viewport point (px, py) still. */
@@ -18,29 +20,42 @@ export interface ViewTransform {
 
 export function useViewTransform(
   viewRef: { current: View } | undefined,
-  minScale: number,
-  /** Where a view that has never been placed starts, once the viewport is measured. */
-  opening: (size: Size) => View | undefined,
+  /** The smallest scale for a surface of a size. */
+  minScaleOf: (size: Size) => number,
+  /** Where a view that has never been placed starts, for the surface's size. */
+  opening: (size: Size, minScale: number) => View | undefined,
+  /** A first guess at the surface, before it is measured: the page less the bars above it. */
+  estimate: () => Size,
 ): ViewTransform {
   const outer = useRef<HTMLDivElement>(null);
   const content = useRef<HTMLDivElement>(null);
   const ownView = useRef<View>({ x: 0, y: 0, s: 1 });
   const view = viewRef ?? ownView;
-  // The page's size until the tree's own is measured, so the first render already holds the right cards.
-  const size = useRef<Size>({ w: window.innerWidth, h: window.innerHeight });
+  // A guess until the tree's own size is measured, so the first render already holds the right cards.
+  const size = useRef<Size>(estimate());
   const placed = useRef(false);
+  const [minScale, setMinScale] = useState(() => minScaleOf(size.current));
+  const min = useRef(minScale);
+  /** The opening view while the user has not moved it: a measured size that differs opens it again. */
+  const opened = useRef<View | undefined>(undefined);
+  // The observer below outlives renders: it reads the latest rules through these.
+  const scaleOf = useRef(minScaleOf);
+  const openingOf = useRef(opening);
+  useLayoutEffect(() => {
+    scaleOf.current = minScaleOf;
+    openingOf.current = opening;
+    min.current = minScaleOf(size.current);
+    setMinScale(min.current);
+  }, [minScaleOf, opening]);
   const [win, setWin] = useState<Window>(() => {
-    const start = placedView(view.current) ? undefined : opening(size.current);
+    const start = placedView(view.current) ? undefined : opening(size.current, min.current);
     if (start) {
       view.current = start;
+      opened.current = start;
     }
     // The first frame mounts only what is seen; the margin follows right after it.
     return windowOf(view.current, size.current, { margin: false });
   });
-  const min = useRef(minScale);
-  useLayoutEffect(() => {
-    min.current = minScale;
-  }, [minScale]);
 
   const shown = useRef(win);
   const applied = useRef<View>({ x: 0, y: 0, s: Number.NaN });
@@ -96,13 +111,29 @@ export function useViewTransform(
       return undefined;
     }
     // The size comes from the observer, after layout: reading it here would force a layout of its own.
-    const start = placed.current || placedView(view.current) ? undefined : opening(size.current);
+    const start = placed.current || placedView(view.current) ? undefined : opening(size.current, min.current);
     placed.current = true;
+    if (start) {
+      opened.current = start;
+    }
     setView(start ?? view.current);
     const observer = new ResizeObserver(([entry]) => {
       if (entry) {
-        size.current = { w: entry.contentRect.width, h: entry.contentRect.height };
-        updateWindow();
+        const measured = { w: entry.contentRect.width, h: entry.contentRect.height };
+        if (measured.w === size.current.w && measured.h === size.current.h) {
+          return;
+        }
+        size.current = measured;
+        min.current = scaleOf.current(measured);
+        setMinScale(min.current);
+        const untouched = opened.current !== undefined && sameView(opened.current, view.current);
+        const again = untouched ? openingOf.current(measured, min.current) : undefined;
+        if (again) {
+          opened.current = again;
+          setView(again);
+        } else {
+          updateWindow();
+        }
       }
     });
     observer.observe(el);
@@ -111,7 +142,11 @@ export function useViewTransform(
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [setView, updateWindow]);
 
-  return { outer, content, view, size, win, setView, panBy, zoomAt };
+  return { outer, content, view, size, win, minScale, setView, panBy, zoomAt };
+}
+
+function sameView(a: View, b: View): boolean {
+  return a.x === b.x && a.y === b.y && a.s === b.s;
 }
 
 /** A view the user (or an earlier opening) has already moved, as opposed to the untouched origin. */

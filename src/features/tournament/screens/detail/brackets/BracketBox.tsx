@@ -99,7 +99,11 @@ export const BracketBox = observer(function BracketBox({
       return;
     }
     tc.matches.beginSwitch(wholeOf(player?.id) ?? 0, matchId, isPlayer2 ? 'player_2_id' : 'player_1_id');
-    void navigator.sheet(SwitchPlayerSheet, { tc, match, isPlayer2, matches }, { name: 'SwitchPlayerSheet' });
+    void navigator.sheet(
+      SwitchPlayerSheet,
+      { tc, match, isPlayer2, matches },
+      { name: 'SwitchPlayerSheet', bare: true },
+    );
   };
   const handleRemove = async () => {
     if (!isUpcoming(match.status)) {

@@ -1,5 +1,6 @@
 // The organizer's draw sheets: how a main stage is drawn (card, handicap,
 // random) and the qualification's draw by card, each behind its confirmation.
+import { DraggableSheet } from '@/common/widgets/DraggableSheet';
 import { useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Box, Button, Divider, FormControlLabel, Radio, RadioGroup, Typography } from '@mui/material';
@@ -55,11 +56,13 @@ function MethodRadio({ method }: { method: DrawingMethod }) {
 /** The centred confirmation of a draw by card: Start closes with true, Cancel with false. */
 interface StartByCardProps extends NavigatorProps {
   title: string;
+  /** Opened as a sheet that drags like the method sheet; a dialog otherwise. */
+  asSheet?: boolean;
 }
 
-function StartByCardContent({ title, close }: StartByCardProps) {
-  return (
-    <Box sx={{ ...sheetSx, textAlign: 'center', justifyItems: 'center' }}>
+function StartByCardContent({ title, asSheet = false, close }: StartByCardProps) {
+  const content = (
+    <Box sx={{ ...sheetSx, ...(asSheet ? { pt: 0 } : {}), textAlign: 'center', justifyItems: 'center' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <CardsIcon size={28} />
         <Typography component="h2" sx={{ fontWeight: 700, fontSize: 16 }}>
@@ -77,6 +80,17 @@ function StartByCardContent({ title, close }: StartByCardProps) {
         Cancel
       </Button>
     </Box>
+  );
+  return asSheet ? (
+    <DraggableSheet
+      {...MAIN_DRAW_SHEET}
+      onDismiss={() => close?.(false)}
+      sx={{ bgcolor: sheetSx.bgcolor, color: sheetSx.color }}
+    >
+      {content}
+    </DraggableSheet>
+  ) : (
+    content
   );
 }
 
@@ -98,8 +112,35 @@ function ResetConfirmation({ close }: NavigatorProps) {
   );
 }
 
-function SheetBody({ children }: { children: ReactNode }) {
-  return <Box sx={{ ...sheetSx, maxHeight: '50vh', overflowY: 'auto' }}>{children}</Box>;
+interface SheetHeights {
+  initial: number;
+  min: number;
+  max: number;
+}
+
+/** The main stages' sheets open at half the screen and drag between 40 % and 50 %. */
+export const MAIN_DRAW_SHEET: SheetHeights = { initial: 0.5, min: 0.4, max: 0.5 };
+/** The qualification's sheet opens at half the screen and grows to 90 %. */
+export const QF_DRAW_SHEET: SheetHeights = { initial: 0.5, min: 0.5, max: 0.9 };
+
+function SheetBody({
+  heights,
+  onDismiss,
+  children,
+}: {
+  heights: SheetHeights;
+  onDismiss: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <DraggableSheet
+      {...heights}
+      onDismiss={onDismiss}
+      sx={{ bgcolor: sheetSx.bgcolor, color: sheetSx.color }}
+    >
+      <Box sx={{ ...sheetSx, pt: 0 }}>{children}</Box>
+    </DraggableSheet>
+  );
 }
 
 export interface DrawingSheetOptions {
@@ -136,8 +177,8 @@ const DrawingBracketSheet = observer(function DrawingBracketSheet({
     if (method === 'card') {
       const start = await navigator.sheet<boolean, StartByCardProps>(
         StartByCardContent,
-        { title: 'Start Drawing by Card' },
-        { name: 'StartDrawingByCard' },
+        { title: 'Start Drawing by Card', asSheet: true },
+        { name: 'StartDrawingByCard', bare: true },
       );
       if (start !== true) {
         return;
@@ -160,7 +201,7 @@ const DrawingBracketSheet = observer(function DrawingBracketSheet({
   };
 
   return (
-    <SheetBody>
+    <SheetBody heights={MAIN_DRAW_SHEET} onDismiss={() => close?.()}>
       <Typography component="h2" sx={{ fontWeight: 700, fontSize: 16 }}>
         {`Drawing ${stageLabel(tab)} Bracket`}
       </Typography>
@@ -212,7 +253,7 @@ const DrawingQFBracketSheet = observer(function DrawingQFBracketSheet({
   };
 
   return (
-    <SheetBody>
+    <SheetBody heights={QF_DRAW_SHEET} onDismiss={() => close?.()}>
       <Typography component="h2" sx={{ fontWeight: 700, fontSize: 16 }}>
         Qualification Bracket Draw
       </Typography>
@@ -234,11 +275,15 @@ export function showDrawingBracketSheet(
   void navigator.sheet(
     DrawingBracketSheet,
     { tournamentId, isFromChangeDrawMethod, closeCardsList },
-    { name: 'DrawingBracketSheet' },
+    { name: 'DrawingBracketSheet', bare: true },
   );
 }
 
 /** The qualification's draw sheet, by card only. */
 export function showDrawingQFBracketSheet(tournamentId: number): void {
-  void navigator.sheet(DrawingQFBracketSheet, { tournamentId }, { name: 'DrawingQFBracketSheet' });
+  void navigator.sheet(
+    DrawingQFBracketSheet,
+    { tournamentId },
+    { name: 'DrawingQFBracketSheet', bare: true },
+  );
 }

@@ -1,6 +1,7 @@
 // The organizer's drawn-cards lists, main draw and qualification: every card
 // by match or group with who picked it, the filters, the sides shown to
 // players, re-draws, and for the main draw the change of draw method.
+import { DraggableSheet } from '@/common/widgets/DraggableSheet';
 import { useEffect, useMemo, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import {
@@ -74,9 +75,6 @@ const CardsRangeSelector = observer(function CardsRangeSelector({
   const known = draws.areCardSidesKnown;
   const changed = known && !sameSides(draws.cardSides, draws.savedCardSides);
   const handleSave = () => {
-    if (draws.isUpdatingCardSettings) {
-      return;
-    }
     void (isQF ? tc.updateShowQFCardsType(tournamentId) : tc.updateShowCardsType(tournamentId));
   };
   return (
@@ -190,7 +188,7 @@ const SlotRow = observer(function SlotRow({
       confirmText: 'Yes, Re-draw',
       cancelText: 'Cancel',
     });
-    if (ok && tc.draws.redrawingCardId === undefined) {
+    if (ok) {
       void tc.redrawCard(bracketType, id, tournamentId);
     }
   };
@@ -438,123 +436,139 @@ const DrawnCardsSheet = observer(function DrawnCardsSheet({
   };
 
   return (
-    <Box
-      sx={{
-        bgcolor: colors.panel,
-        color: colors.white,
-        p: '20px',
-        height: isQF ? '88vh' : '90vh',
-        overflowY: 'auto',
-        boxSizing: 'border-box',
-        display: 'grid',
-        alignContent: 'start',
-        gap: 2,
-      }}
+    <DraggableSheet
+      {...(isQF ? QF_CARDS_SHEET : MAIN_CARDS_SHEET)}
+      onDismiss={() => close?.()}
+      sx={{ bgcolor: colors.panel, color: colors.white, borderTopLeftRadius: 20, borderTopRightRadius: 20 }}
     >
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
-        <Box
-          sx={{
-            width: 44,
-            height: 44,
-            borderRadius: '12px',
-            bgcolor: 'rgba(255,255,255,0.08)',
-            display: 'grid',
-            placeItems: 'center',
-          }}
-        >
-          <CardsIcon size={26} />
-        </Box>
-        <Typography component="h2" sx={{ flex: 1, fontWeight: 700, fontSize: 16 }}>
-          {isQF ? 'QF Drawing Cards' : 'Drawing by Cards'}
-        </Typography>
-        {!isQF && (
-          <Button
-            startIcon={<SwapHorizOutlined />}
-            onClick={() =>
-              showDrawingBracketSheet(tournamentId, {
-                isFromChangeDrawMethod: true,
-                closeCardsList: () => close?.(),
-              })
-            }
-            sx={{ color: colors.orange }}
-          >
-            Change
-          </Button>
-        )}
-        <IconButton aria-label="Close" onClick={() => close?.()} sx={{ color: colors.white }}>
-          <CloseOutlined />
-        </IconButton>
-      </Box>
-      <Typography sx={{ fontSize: 13, color: muted }}>
-        Players pick cards to decide their bracket position. Use this list to monitor which slots are already
-        taken.
-      </Typography>
-      <Divider sx={{ borderColor: 'rgba(255,255,255,0.12)' }} />
-      <CardsRangeSelector tournamentId={tournamentId} isQF={isQF} />
-      <Divider sx={{ borderColor: 'rgba(255,255,255,0.12)' }} />
-      <Box sx={{ display: 'flex', gap: 1.5 }}>
-        <Box sx={{ flex: 1, minWidth: 0, display: 'grid', gap: 1 }}>
-          <TextField
-            size="small"
-            value={filter.search}
-            onChange={(e) => update({ search: e.target.value })}
-            placeholder={isQF ? 'Search By name player or match' : 'Search...'}
-            slotProps={{
-              htmlInput: { 'aria-label': isQF ? 'Search By name player or match' : 'Search...' },
-              input: {
-                startAdornment: (
-                  <InputAdornment position="start">
-                    <SearchOutlined sx={{ color: muted, fontSize: 18 }} />
-                  </InputAdornment>
-                ),
-              },
+      <Box
+        sx={{
+          p: '20px',
+          pt: 0,
+          boxSizing: 'border-box',
+          display: 'grid',
+          alignContent: 'start',
+          gap: 2,
+        }}
+      >
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
+          <Box
+            sx={{
+              width: 44,
+              height: 44,
+              borderRadius: '12px',
+              bgcolor: 'rgba(255,255,255,0.08)',
+              display: 'grid',
+              placeItems: 'center',
             }}
-            sx={fieldSx}
-          />
-          <CardNumberFilterField
-            value={filter.cardNumberText}
-            onChange={(text) => update({ cardNumberText: text })}
-          />
-          <TournamentFilterChips
-            options={STATUS_OPTIONS}
-            selectedFilters={filter.statuses}
-            onChanged={(statuses) => update({ statuses })}
-          />
+          >
+            <CardsIcon size={26} />
+          </Box>
+          <Typography component="h2" sx={{ flex: 1, fontWeight: 700, fontSize: 16 }}>
+            {isQF ? 'QF Drawing Cards' : 'Drawing by Cards'}
+          </Typography>
+          {!isQF && (
+            <Button
+              startIcon={<SwapHorizOutlined />}
+              onClick={() =>
+                showDrawingBracketSheet(tournamentId, {
+                  isFromChangeDrawMethod: true,
+                  closeCardsList: () => close?.(),
+                })
+              }
+              sx={{ color: colors.orange }}
+            >
+              Change
+            </Button>
+          )}
+          <IconButton aria-label="Close" onClick={() => close?.()} sx={{ color: colors.white }}>
+            <CloseOutlined />
+          </IconButton>
         </Box>
-        <Box role="group" aria-label="Card colour" sx={{ display: 'grid', alignContent: 'start' }}>
-          {isQF && <Typography sx={{ fontSize: 11, color: muted }}>Choose card color</Typography>}
-          {COLOR_OPTIONS.map(({ code, label }) => {
-            const color = suitColor(code);
-            return (
-              <FormControlLabel
-                key={code}
-                label={label}
-                sx={{ m: 0, '& .MuiFormControlLabel-label': { fontSize: 12 } }}
-                control={
-                  <Checkbox
-                    size="small"
-                    checked={filter.colors.has(code)}
-                    onChange={() => toggleColor(code)}
-                    sx={{ color, '&.Mui-checked': { color }, '& svg': { stroke: color, strokeWidth: 0.5 } }}
-                  />
-                }
-              />
-            );
-          })}
+        <Typography sx={{ fontSize: 13, color: muted }}>
+          Players pick cards to decide their bracket position. Use this list to monitor which slots are
+          already taken.
+        </Typography>
+        <Divider sx={{ borderColor: 'rgba(255,255,255,0.12)' }} />
+        <CardsRangeSelector tournamentId={tournamentId} isQF={isQF} />
+        <Divider sx={{ borderColor: 'rgba(255,255,255,0.12)' }} />
+        <Box sx={{ display: 'flex', gap: 1.5 }}>
+          <Box sx={{ flex: 1, minWidth: 0, display: 'grid', gap: 1 }}>
+            <TextField
+              size="small"
+              value={filter.search}
+              onChange={(e) => update({ search: e.target.value })}
+              placeholder={isQF ? 'Search By name player or match' : 'Search...'}
+              slotProps={{
+                htmlInput: { 'aria-label': isQF ? 'Search By name player or match' : 'Search...' },
+                input: {
+                  startAdornment: (
+                    <InputAdornment position="start">
+                      <SearchOutlined sx={{ color: muted, fontSize: 18 }} />
+                    </InputAdornment>
+                  ),
+                },
+              }}
+              sx={fieldSx}
+            />
+            <CardNumberFilterField
+              value={filter.cardNumberText}
+              onChange={(text) => update({ cardNumberText: text })}
+            />
+            <TournamentFilterChips
+              options={STATUS_OPTIONS}
+              selectedFilters={filter.statuses}
+              onChanged={(statuses) => update({ statuses })}
+            />
+          </Box>
+          <Box role="group" aria-label="Card colour" sx={{ display: 'grid', alignContent: 'start' }}>
+            {isQF && <Typography sx={{ fontSize: 11, color: muted }}>Choose card color</Typography>}
+            {COLOR_OPTIONS.map(({ code, label }) => {
+              const color = suitColor(code);
+              return (
+                <FormControlLabel
+                  key={code}
+                  label={label}
+                  sx={{ m: 0, '& .MuiFormControlLabel-label': { fontSize: 12 } }}
+                  control={
+                    <Checkbox
+                      size="small"
+                      checked={filter.colors.has(code)}
+                      onChange={() => toggleColor(code)}
+                      sx={{ color, '&.Mui-checked': { color }, '& svg': { stroke: color, strokeWidth: 0.5 } }}
+                    />
+                  }
+                />
+              );
+            })}
+          </Box>
         </Box>
+        <CardList tournamentId={tournamentId} isQF={isQF} filter={filter} />
+        <Box sx={{ height: 24 }} />
       </Box>
-      <CardList tournamentId={tournamentId} isQF={isQF} filter={filter} />
-      <Box sx={{ height: 24 }} />
-    </Box>
+    </DraggableSheet>
   );
 });
 
+/** The main list opens at the sheet's full height and drags down to half of it. */
+const MAIN_CARDS_SHEET = { initial: 0.9, min: 0.45, max: 0.9 } as const;
+/** The qualification's list opens at, and never grows beyond, 97 % of that height. */
+const QF_CARDS_SHEET = { initial: 0.87, min: 0.45, max: 0.87 } as const;
+
 /** The main draw's drawn-cards list. */
 export function showListCards(tournamentId: number): void {
-  void navigator.sheet(DrawnCardsSheet, { tournamentId, isQF: false }, { name: 'DrawnCardsSheet' });
+  void navigator.sheet(
+    DrawnCardsSheet,
+    { tournamentId, isQF: false },
+    { name: 'DrawnCardsSheet', bare: true },
+  );
 }
 
 /** The qualification's drawn-cards list. */
 export function showListCardsQF(tournamentId: number): void {
-  void navigator.sheet(DrawnCardsSheet, { tournamentId, isQF: true }, { name: 'DrawnCardsQFSheet' });
+  void navigator.sheet(
+    DrawnCardsSheet,
+    { tournamentId, isQF: true },
+    { name: 'DrawnCardsQFSheet', bare: true },
+  );
 }

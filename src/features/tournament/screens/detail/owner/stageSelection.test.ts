@@ -10,6 +10,8 @@ import {
   stageBody,
   stageButton,
   stageNotice,
+  drawNotice,
+  NOT_DRAWN_TEXT,
   stageTabSelection,
   tableStatusLook,
   type SectionFacts,
@@ -116,6 +118,18 @@ describe('notice, full bracket and action row', () => {
     [undefined, undefined],
   ])('draw_bracket %s', (code, notice) => {
     expect(stageNotice(code)).toBe(notice);
+  });
+
+  const drawn = [BracketsModel.fromJson({ round: 'Round 1', bracket_list: [{ id: 1 }] })];
+  const emptyRounds = [BracketsModel.fromJson({ round: 'Round 1', bracket_list: [] })];
+  it.each([
+    ['a brand-new tournament that says its main bracket is drawn', 'main', [[], [], []], NOT_DRAWN_TEXT],
+    ['rounds without a match', 'main', [emptyRounds, []], NOT_DRAWN_TEXT],
+    ['no stage and no match', undefined, [[]], NOT_DRAWN_TEXT],
+    ['a drawn main stage', 'main', [[], drawn], 'Main Bracket has been drawn'],
+    ['matches drawn without a card stage', undefined, [drawn], undefined],
+  ])('%s', (_, code, stages, notice) => {
+    expect(drawNotice(code, stages)).toBe(notice);
   });
 
   it.each([

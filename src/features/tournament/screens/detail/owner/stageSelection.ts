@@ -1,5 +1,6 @@
 // The bracket section's rules: which stage tabs exist, what a tab selects, the
 // drawn-stage notice, the full-bracket button, the action row and the body.
+import { NOT_DRAWN_TEXT } from '../../../models/drawState';
 import type { BracketsModel } from '../../../models/BracketsModel';
 
 /** The labels of the double-elimination stage tabs. */
@@ -108,8 +109,22 @@ const NOTICES: Record<string, string> = {
   main: 'Main Bracket has been drawn',
 };
 
+export { NOT_DRAWN_TEXT };
+
 export function stageNotice(drawBracket: string | undefined): string | undefined {
   return NOTICES[(drawBracket ?? '').toLowerCase()];
+}
+
+/**
+ * The notice over the bracket: a tournament without a single match in any stage has not been
+ * drawn, whatever its stage field says; otherwise the notice of the stage drawn.
+ */
+export function drawNotice(
+  drawBracket: string | undefined,
+  stages: readonly (readonly BracketsModel[])[],
+): string | undefined {
+  const hasMatch = stages.some((rounds) => rounds.some((r) => (r.bracketList?.length ?? 0) > 0));
+  return hasMatch ? stageNotice(drawBracket) : NOT_DRAWN_TEXT;
 }
 
 export type TreeScreen = 'all' | 'qualification' | 'double';

@@ -23,7 +23,7 @@ import {
   showsActionRow,
   stageBody,
   stageButton,
-  stageNotice,
+  drawNotice,
   type SectionFacts,
 } from '../owner/stageSelection';
 import { ResetBracketDialog } from '../owner/ResetBracketDialog';
@@ -322,7 +322,13 @@ const ActionRow = observer(function ActionRow({
 /** The stage tabs, the draw notice, the full-bracket shortcut, the draw actions and the bracket body. */
 export const BracketSection = observer(function BracketSection({ state }: DetailSectionProps) {
   const f = sectionFacts(state);
-  const notice = stageNotice(state.detail?.tournament?.drawBracket);
+  const current = state.tournamentController.current;
+  const notice = drawNotice(state.detail?.tournament?.drawBracket, [
+    current.preliminaryBrackets,
+    current.mainBrackets,
+    current.main1Brackets,
+    current.doubleEliminationBrackets,
+  ]);
   return (
     <Box
       component="section"
