@@ -1,6 +1,7 @@
 // The sponsor's entries of a tournament: the sent ones as the server has them
 // and the local drafts, edited on the join sheet, whose tickets move its counters.
 import { makeAutoObservable, runInAction } from 'mobx';
+import { LoadStatus } from '@/common/loadState';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
 import { isJsonObject } from '@/utils/json';
 import { ShownKeys } from './shownEntity';
@@ -32,6 +33,8 @@ export interface SponsorEntriesDeps extends Pick<BackendDeps, 'api'> {
 export class SponsorEntriesStore {
   sponsorEntries: Array<Record<string, unknown>> = [];
   isLoadingSponsorPlayers = false;
+  /** The list's load; a failed reload keeps the entries shown. */
+  readonly sponsorPlayersLoad = new LoadStatus();
   private readonly shown = new ShownKeys<'sponsorEntries'>();
 
   constructor(private readonly deps: SponsorEntriesDeps) {
@@ -64,15 +67,19 @@ export class SponsorEntriesStore {
     runInAction(() => {
       if (this.shown.showFor('sponsorEntries', tournamentId)) {
         this.replaceAll([]);
+        this.sponsorPlayersLoad.reset();
       }
       this.isLoadingSponsorPlayers = true;
     });
+    const current = this.sponsorPlayersLoad.begin();
+    const isCurrent = () => current() && this.shown.isShowing('sponsorEntries', tournamentId);
     try {
       const reply = await (await this.deps.api()).getSponsorPlayers(tournamentId);
-      if (!this.shown.isShowing('sponsorEntries', tournamentId)) {
+      if (!isCurrent()) {
         return;
       }
       if (reply.statusCode !== 200) {
+        this.sponsorPlayersLoad.fail();
         SnackbarHelper.show('Error', bodyMessage(reply) ?? SPONSOR_LIST_FAILED_TEXT);
         return;
       }
@@ -80,9 +87,11 @@ export class SponsorEntriesStore {
       const entries = readSponsorRecords(reply.data).map((record, i) => loadedEntry(record, i, loadedAt));
       runInAction(() => {
         this.replaceAll(entries);
+        this.sponsorPlayersLoad.settle(entries.length === 0);
       });
     } catch {
-      if (this.shown.isShowing('sponsorEntries', tournamentId)) {
+      if (isCurrent()) {
+        this.sponsorPlayersLoad.fail();
         SnackbarHelper.show('Error', SPONSOR_LIST_FAILED_TEXT);
       }
     } finally {
