@@ -230,7 +230,7 @@ export class TournamentController {
 
   // ---- organizer edits ----
 
-  updateTournamentDateRange(tournamentId: number, dates: DateRange): Promise<boolean> {
+  updateTournamentDateRange(tournamentId: number, dates: DateRange): Promise<boolean | undefined> {
     return this.edits.updateTournamentDateRange(tournamentId, dates);
   }
 
@@ -246,7 +246,7 @@ export class TournamentController {
     return this.edits.updateMaxRegister(body, tournamentId, closeSheet);
   }
 
-  updateRegistrationFee(tournamentId: number, fee: RegistrationFee): Promise<boolean> {
+  updateRegistrationFee(tournamentId: number, fee: RegistrationFee): Promise<boolean | undefined> {
     return this.edits.updateRegistrationFee(tournamentId, fee);
   }
 

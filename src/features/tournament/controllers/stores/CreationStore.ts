@@ -1,6 +1,7 @@
 // Creating a tournament, with the reference lists its form offers: regencies,
 // voor templates and the organizer's venues.
 import { makeAutoObservable, runInAction } from 'mobx';
+import { LoadStatus } from '@/common/loadState';
 import { oneAtATime } from '@/utils/oneAtATime';
 import { uncertainOutcomes } from '@/utils/uncertainOutcome';
 import { isUncertainReply } from '@/data/services/api/ApiResponse';
@@ -11,7 +12,7 @@ import { isJsonObject, JsonReadError } from '@/utils/json';
 import { RegencyModel } from '@/data/models/RegencyModel';
 import { VenueModel } from '../../models/VenueModel';
 import { VoorTemplateModel } from '../../models/VoorTemplateModel';
-import { bodyMessage, errorText } from './api';
+import { bodyMessage, errorText, sendChange } from './api';
 import {
   buildTournamentFormData,
   normalizeTournamentPayload,
@@ -25,6 +26,8 @@ import type { BackendDeps } from './routes';
 
 /** Creating a tournament (target: its name), as its unknown outcome is recorded. */
 export const CREATE_TOURNAMENT = 'createTournament';
+/** Creating a venue (target: its name), as its unknown outcome is recorded. */
+export const CREATE_VENUE = 'createVenue';
 
 /** Orders by name, ignoring letter case; an absent name sorts as "". */
 export function sortByName<T extends { name?: string }>(items: readonly T[]): T[] {
@@ -54,6 +57,10 @@ export class CreationStore {
   isLoadingVenues = false;
   voorTemplates: VoorTemplateModel[] = [];
   isLoadingVoorTemplates = false;
+  /** The create form's reference lists; a failed reload keeps the list shown. */
+  readonly regenciesLoad = new LoadStatus('empty');
+  readonly venuesLoad = new LoadStatus('empty');
+  readonly voorTemplatesLoad = new LoadStatus('empty');
   isLoading = false;
   // A creation is sent once per tap: a venue being created refuses a second call.
   isCreatingVenue = false;
@@ -67,33 +74,50 @@ export class CreationStore {
   }
 
   async getRegencies(): Promise<void> {
+    const current = this.regenciesLoad.begin();
     try {
       const reply = await (await this.deps.api()).getRegencies();
       if (reply.statusCode !== 200) {
         throw new Error(`Status ${String(reply.statusCode)}`);
       }
       const regencies = listOfObjects(reply.data, 'regencies').map((r) => RegencyModel.fromJson(r));
-      runInAction(() => {
-        this.regencies = regencies;
-      });
+      if (current()) {
+        runInAction(() => {
+          this.regencies = regencies;
+          this.regenciesLoad.settle(regencies.length === 0);
+        });
+      }
     } catch {
+      if (current()) {
+        this.regenciesLoad.fail();
+      }
       SnackbarHelper.show('Error', 'Failed to show regencies');
     }
   }
 
   async fetchVoorTemplates(): Promise<void> {
     this.isLoadingVoorTemplates = true;
+    const current = this.voorTemplatesLoad.begin();
     try {
       const reply = await (await this.deps.api()).fetchVoorTemplates();
       if (reply.statusCode !== 200) {
         throw new Error(`Status ${String(reply.statusCode)}`);
       }
-      const data = isJsonObject(reply.data) && Array.isArray(reply.data.data) ? reply.data.data : [];
+      if (!isJsonObject(reply.data)) {
+        throw new Error('The voor templates cannot be read');
+      }
+      const data = Array.isArray(reply.data.data) ? reply.data.data : [];
       const templates = listOfObjects(data, 'voor templates').map((t) => VoorTemplateModel.fromJson(t));
-      runInAction(() => {
-        this.voorTemplates = sortByName(templates);
-      });
+      if (current()) {
+        runInAction(() => {
+          this.voorTemplates = sortByName(templates);
+          this.voorTemplatesLoad.settle(templates.length === 0);
+        });
+      }
     } catch {
+      if (current()) {
+        this.voorTemplatesLoad.fail();
+      }
       SnackbarHelper.show('Error', 'Failed to fetch voor templates');
     } finally {
       runInAction(() => {
@@ -104,16 +128,23 @@ export class CreationStore {
 
   async fetchVenues(): Promise<void> {
     this.isLoadingVenues = true;
+    const current = this.venuesLoad.begin();
     try {
       const reply = await (await this.deps.api()).fetchVenues();
       if (reply.statusCode !== 200) {
         throw new Error(`Status ${String(reply.statusCode)}`);
       }
       const venues = listOfObjects(reply.data, 'venues').map((v) => VenueModel.fromJson(v));
-      runInAction(() => {
-        this.venues = sortByName(venues);
-      });
+      if (current()) {
+        runInAction(() => {
+          this.venues = sortByName(venues);
+          this.venuesLoad.settle(venues.length === 0);
+        });
+      }
     } catch {
+      if (current()) {
+        this.venuesLoad.fail();
+      }
       SnackbarHelper.show('Error', 'Failed to fetch venues');
     } finally {
       runInAction(() => {
@@ -125,7 +156,17 @@ export class CreationStore {
   async createVenue(body: CreateVenueBody): Promise<VenueModel | undefined> {
     return oneAtATime(this, 'isCreatingVenue', undefined, async () => {
       try {
-        const reply = await (await this.deps.api()).createVenue(body);
+        const api = await this.deps.api();
+        // The venue list shows whether a venue of an unclear answer was made.
+        const reply = await sendChange(
+          CREATE_VENUE,
+          body.name.trim().toLowerCase(),
+          () => api.createVenue(body),
+          () => this.fetchVenues(),
+        );
+        if (reply === undefined) {
+          return undefined;
+        }
         if (reply.statusCode !== 200 && reply.statusCode !== 201) {
           SnackbarHelper.show('Error', bodyMessage(reply) ?? 'Failed to create venue');
           return undefined;

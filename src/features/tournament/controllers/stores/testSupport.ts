@@ -5,6 +5,7 @@ import { SecureKeys } from '@/data/storageKeys';
 import type { TestBackend } from '@/test/fakeBackend';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
 import { TournamentController } from '../TournamentController';
+import type { TournamentForm } from './createForm';
 
 function DetailPage() {
   return null;
@@ -48,3 +49,26 @@ export function stackNames(): string[] {
 export async function requestsTo(backend: TestBackend, method: string, path: string) {
   return (await backend.log()).filter((r) => r.method === method && r.path === path);
 }
+
+/** A complete create form, as the organizer fills it in. */
+export const sampleTournamentForm: TournamentForm = {
+  name: 'Kavro Night Cup',
+  type: 'Tournament',
+  description: 'Friday nights',
+  startDate: '2026-10-01',
+  endDate: '2026-10-02',
+  startTime: '19:00',
+  hc: '3',
+  hcTo: '7',
+  voorTemplateId: 2,
+  venue: 'Arena Dua',
+  venueId: 1,
+  regencyId: '3171',
+  pool: '32',
+  maxRegisterName: '2',
+  registrationFee: '150.000',
+  posterUrl: 'cover.png',
+  posterBytes: new Blob(['png']),
+  posterName: 'cover.png',
+  eliminationType: 'single',
+};

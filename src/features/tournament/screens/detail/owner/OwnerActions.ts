@@ -125,10 +125,11 @@ export class OwnerActions {
     runInAction(() => {
       this.isSavingFees = false;
     });
-    if (!ok) {
+    // An unknown outcome has been said already, and the sheet stays.
+    if (ok === false) {
       SnackbarHelper.show('Error', 'Failed to update registration fee');
     }
-    return ok;
+    return ok === true;
   }
 
   afterFeesSaved(): void {
