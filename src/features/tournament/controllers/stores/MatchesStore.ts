@@ -10,7 +10,7 @@ import { isJsonObject, readObject } from '@/utils/json';
 import { TablesModel } from '../../models/TablesModel';
 import { LoadStatus } from '@/common/loadState';
 import { ShownKeys } from './shownEntity';
-import { bodyMessage } from './api';
+import { bodyMessage, sendChange } from './api';
 import type { CurrentTournamentStore } from './CurrentTournamentStore';
 import type { BackendDeps } from './routes';
 import { textOf } from './createForm';
@@ -33,7 +33,15 @@ interface ActionOptions {
   preferReplyMessage?: boolean;
   /** Ids the request names; a missing one (0) sends nothing and reports the failure. */
   ids?: readonly number[];
+  /**
+   * A change without a key, recorded under this action and target: an unclear
+   * answer says the outcome is unknown and reloads instead of reporting a failure.
+   */
+  keyless?: { action: string; target: string | number };
 }
+
+/** Renaming a player in a tournament (target: the registration), as its unknown outcome is recorded. */
+export const EDIT_NICKNAME = 'editTournamentNickname';
 
 /** A record id the backend can know: a positive whole number. */
 export function isKnownId(id: number): boolean {
@@ -101,13 +109,25 @@ export class MatchesStore {
       confirmAfterReload = false,
       preferReplyMessage = false,
       ids = [],
+      keyless,
     } = options;
     if (![tournamentId, ...ids].every(isKnownId)) {
       SnackbarHelper.show('Error', texts.failure);
       return false;
     }
     try {
-      const reply = await send(await this.deps.api());
+      const api = await this.deps.api();
+      const reply = await (keyless
+        ? sendChange(
+            keyless.action,
+            keyless.target,
+            () => send(api),
+            () => this.deps.current.quietReload(tournamentId),
+          )
+        : send(api));
+      if (reply === undefined) {
+        return false;
+      }
       if (!isReadableOk(reply)) {
         SnackbarHelper.show('Error', (preferReplyMessage ? bodyMessage(reply) : undefined) ?? texts.failure);
         return false;
@@ -286,7 +306,7 @@ export class MatchesStore {
         tournamentId,
         (api) => api.editTournamentNickname(nickname, registerId),
         { success: 'Nickname updated successfully', failure: 'Failed to update nickname' },
-        { closeSheet: closeDialog },
+        { closeSheet: closeDialog, keyless: { action: EDIT_NICKNAME, target: registerId } },
       ),
     );
   }
