@@ -1,5 +1,9 @@
 // Every group's fault-matrix rows, for the check that the catalogue is covered whole.
 import type { AnyActionRow, AnyLoadRow, Exemptions } from '../faultMatrix';
+import * as management from './management';
+import * as participants from './participants';
+import * as reports from './reports';
+import * as sponsorship from './sponsorship';
 import * as tournamentEntry from './tournamentEntry';
 
 interface Group {
@@ -8,4 +12,10 @@ interface Group {
   exemptions: Exemptions;
 }
 
-export const GROUPS: Record<string, Group> = { tournamentEntry };
+export const GROUPS: Record<string, Group> = {
+  management,
+  participants,
+  reports,
+  sponsorship,
+  tournamentEntry,
+};
