@@ -3,6 +3,7 @@ import { startTestBackend } from '@/test/fakeBackend';
 import { RegencyModel } from '@/data/models/RegencyModel';
 import { VenueModel } from '../../models/VenueModel';
 import { VoorTemplateModel } from '../../models/VoorTemplateModel';
+import type { TournamentForm } from './createForm';
 import { feedback, requestsTo, sampleTournamentForm, stackNames, startSession } from './testSupport';
 import { installUncertainOutcomes } from '@/test/uncertainOutcomes';
 import { OUTCOME_UNKNOWN_MESSAGE } from '@/utils/oneAtATime';
