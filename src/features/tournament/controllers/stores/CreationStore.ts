@@ -4,14 +4,16 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { LoadStatus } from '@/common/loadState';
 import { oneAtATime } from '@/utils/oneAtATime';
 import { uncertainOutcomes } from '@/utils/uncertainOutcome';
-import { isUncertainReply } from '@/data/services/api/ApiResponse';
+import { isSuccess, isUncertainReply } from '@/data/services/api/ApiResponse';
 import type { CloseEntry } from '@/core/navigator';
-import type { CreateVenueBody } from '@/data/services/api/management';
+import type { CreateVenueBody, CreateVoorTemplateBody } from '@/data/services/api/management';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
 import { isJsonObject, JsonReadError } from '@/utils/json';
 import { RegencyModel } from '@/data/models/RegencyModel';
 import { VenueModel } from '../../models/VenueModel';
+import type { VoorHcDefaultModel } from '../../models/VoorHcDefaultModel';
 import { VoorTemplateModel } from '../../models/VoorTemplateModel';
+import { createdTemplate, defaultsOf, extractMessage } from './voorTemplateForm';
 import { bodyMessage, errorText, sendChange } from './api';
 import {
   buildTournamentFormData,
@@ -28,6 +30,10 @@ import type { BackendDeps } from './routes';
 export const CREATE_TOURNAMENT = 'createTournament';
 /** Creating a venue (target: its name), as its unknown outcome is recorded. */
 export const CREATE_VENUE = 'createVenue';
+/** Creating a voor template (target: its name), as its unknown outcome is recorded. */
+export const CREATE_VOOR_TEMPLATE = 'createVoorTemplate';
+export const VOOR_DEFAULTS_FAILED_TEXT = 'Failed to load HC list';
+export const VOOR_TEMPLATE_SAVE_FAILED_TEXT = 'Failed to save voor template';
 
 /** Orders by name, ignoring letter case; an absent name sorts as "". */
 export function sortByName<T extends { name?: string }>(items: readonly T[]): T[] {
@@ -61,6 +67,10 @@ export class CreationStore {
   readonly regenciesLoad = new LoadStatus('empty');
   readonly venuesLoad = new LoadStatus('empty');
   readonly voorTemplatesLoad = new LoadStatus('empty');
+  /** The default handicap pairings a new voor template fills in. */
+  voorHcDefaults: VoorHcDefaultModel[] = [];
+  readonly voorHcDefaultsLoad = new LoadStatus();
+  isCreatingVoorTemplate = false;
   isLoading = false;
   // A creation is sent once per tap: a venue being created refuses a second call.
   isCreatingVenue = false;
@@ -185,6 +195,60 @@ export class CreationStore {
         return venue;
       } catch {
         SnackbarHelper.show('Error', 'Failed to create venue');
+        return undefined;
+      }
+    });
+  }
+
+  /** Loads the pairings of the template form; a failed reload keeps those shown. */
+  async fetchVoorHcDefaults(): Promise<void> {
+    const current = this.voorHcDefaultsLoad.begin();
+    const fail = (message: string) => {
+      if (current()) {
+        this.voorHcDefaultsLoad.fail();
+        SnackbarHelper.show('Error', message);
+      }
+    };
+    try {
+      const reply = await (await this.deps.api()).fetchVoorHcDefaults();
+      if (!isSuccess(reply) || !isJsonObject(reply.data)) {
+        fail(extractMessage(reply.data, VOOR_DEFAULTS_FAILED_TEXT));
+        return;
+      }
+      const rows = defaultsOf(reply.data);
+      if (current()) {
+        runInAction(() => {
+          this.voorHcDefaults = rows;
+          this.voorHcDefaultsLoad.settle(rows.length === 0);
+        });
+      }
+    } catch {
+      fail(VOOR_DEFAULTS_FAILED_TEXT);
+    }
+  }
+
+  /** Sends a new template once per tap; resolves with it when it was made. */
+  async createVoorTemplate(body: CreateVoorTemplateBody): Promise<VoorTemplateModel | undefined> {
+    return oneAtATime(this, 'isCreatingVoorTemplate', undefined, async () => {
+      try {
+        const api = await this.deps.api();
+        // The template list shows whether a template of an unclear answer was made.
+        const reply = await sendChange(
+          CREATE_VOOR_TEMPLATE,
+          body.name.trim().toLowerCase(),
+          () => api.createVoorTemplate(body),
+          () => this.fetchVoorTemplates(),
+        );
+        if (reply === undefined) {
+          return undefined;
+        }
+        if (!isSuccess(reply)) {
+          SnackbarHelper.show('Error', extractMessage(reply.data, VOOR_TEMPLATE_SAVE_FAILED_TEXT));
+          return undefined;
+        }
+        return createdTemplate(reply.data, body.name);
+      } catch {
+        SnackbarHelper.show('Error', VOOR_TEMPLATE_SAVE_FAILED_TEXT);
         return undefined;
       }
     });
