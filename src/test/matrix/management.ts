@@ -76,6 +76,20 @@ const tournamentRows: Array<ActionRow<TournamentController>> = [
     outcome: (_, venue) => (venue === undefined ? feedbackOutcome() : 'success'),
     reload: { method: 'GET', path: '/api/v1/venues' },
   },
+  {
+    endpoint: 'createVoorTemplate',
+    kind: 'creation',
+    operation: 'CreationStore.createVoorTemplate',
+    request: { method: 'POST', path: '/api/v1/voor-templates' },
+    start: (backend) => startSession(backend, 9),
+    send: (c) =>
+      c.creation.createVoorTemplate({
+        name: 'Friday voor',
+        details: [{ voor_hc_list_id: 1, hc1: '3', hc2: '4', sistem_voor: '1 ball' }],
+      }),
+    outcome: (_, template) => (template === undefined ? feedbackOutcome() : 'success'),
+    reload: { method: 'GET', path: '/api/v1/voor-templates' },
+  },
   edit({
     endpoint: 'updateTournamentDateRange',
     operation: 'EditsStore.updateTournamentDateRange',
@@ -219,6 +233,14 @@ const formLists: Array<LoadRow<TournamentController>> = [
     load: (c) => c.creation.fetchVoorTemplates(),
     state: (c) => c.creation.voorTemplatesLoad.state,
     shown: (c) => c.creation.voorTemplates,
+  }),
+  createFormList({
+    endpoint: 'fetchVoorHcDefaults',
+    operation: 'CreationStore.fetchVoorHcDefaults',
+    path: '/api/v1/voor-hc-default',
+    load: (c) => c.creation.fetchVoorHcDefaults(),
+    state: (c) => c.creation.voorHcDefaultsLoad.state,
+    shown: (c) => c.creation.voorHcDefaults,
   }),
   createFormList({
     endpoint: 'fetchPoolOptions',
