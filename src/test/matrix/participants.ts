@@ -1,7 +1,7 @@
 // Fault-matrix rows of the participant endpoints: the player lists, handicaps,
 // disqualification, cancellation decisions and nicknames.
 import type { TournamentController } from '@/features/tournament/controllers/TournamentController';
-import { startSession } from '@/features/tournament/controllers/stores/testSupport';
+import { sampleDisqualification, startSession } from '@/features/tournament/controllers/stores/testSupport';
 import type { TestBackend } from '../fakeBackend';
 import { feedbackOutcome, type ActionRow, type Exemptions, type LoadRow, type Watched } from '../faultMatrix';
 
@@ -35,20 +35,7 @@ export const actionRows: Array<ActionRow<TournamentController>> = [
     operation: 'ParticipantsStore.disqualifyPlayer',
     request: { method: 'POST', path: '/api/v1/players/disqualify' },
     start: organizerWithPlayers,
-    send: (c) =>
-      c.participants.disqualifyPlayer(
-        {
-          player_ids: [2001],
-          user_id: 7,
-          topups: [{ user_id: 7, amount: 150000, note: 'Disqualify Ticket' }],
-          amount: 150000,
-          is_refund: 1,
-          is_remove: 1,
-          sso_token: 'sso-9',
-          tournament_id: 1,
-        },
-        1,
-      ),
+    send: (c) => c.participants.disqualifyPlayer(sampleDisqualification, 1),
     outcome: () => feedbackOutcome(),
     reload: detail,
   },

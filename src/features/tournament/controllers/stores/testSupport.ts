@@ -5,6 +5,7 @@ import { SecureKeys } from '@/data/storageKeys';
 import type { TestBackend } from '@/test/fakeBackend';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
 import { TournamentController } from '../TournamentController';
+import type { DisqualifyBody } from '@/data/services/api/participants';
 import type { TournamentForm } from './createForm';
 
 function DetailPage() {
@@ -71,4 +72,16 @@ export const sampleTournamentForm: TournamentForm = {
   posterBytes: new Blob(['png']),
   posterName: 'cover.png',
   eliminationType: 'single',
+};
+
+/** Sari's ticket 2001 in tournament 1 disqualified by its organizer, refunded and removed. */
+export const sampleDisqualification: DisqualifyBody = {
+  player_ids: [2001],
+  user_id: 7,
+  topups: [{ user_id: 7, amount: 150000, note: 'Disqualify Ticket' }],
+  amount: 150000,
+  is_refund: 1,
+  is_remove: 1,
+  sso_token: 'sso-9',
+  tournament_id: 1,
 };
