@@ -380,9 +380,9 @@ test('the owner sets the prize pool and tops up the tournament balance to cover 
   await expect(editor.getByLabel('Grand Total')).toHaveValue('1.500.000');
   await expectAccessible(page, 'the prize pool editor');
 
-  // A failed save says so and keeps what was typed.
+  // A refused save says so and keeps what was typed.
   const poolPath = '/api/v1/tournaments/prize_pool/1';
-  await backend.fault({ path: poolPath, method: 'PUT', kind: 'status', status: 500, times: 1 });
+  await backend.fault({ path: poolPath, method: 'PUT', kind: 'status', status: 422, times: 1 });
   await editor.getByRole('button', { name: 'Update' }).click();
   await feedback(page, 'Failed to update Event Allocation');
   await expect(editor.getByLabel('2nd Place')).toHaveValue('500.000');
@@ -390,7 +390,7 @@ test('the owner sets the prize pool and tops up the tournament balance to cover 
   await feedback(page, 'Event Allocation updated successfully');
   await expect(editor).toHaveCount(0);
   const saves = await requestsTo(backend, 'PUT', poolPath);
-  // The failed one, then one for the double tap.
+  // The refused one, then one for the double tap.
   expect(saves).toHaveLength(2);
   expect(saves[1]?.body).toEqual({
     tournament_id: 1,

@@ -1,6 +1,10 @@
 // Every group's fault-matrix rows, for the check that the catalogue is covered whole.
 import type { AnyActionRow, AnyLoadRow, Exemptions } from '../faultMatrix';
 import * as rooms from './rooms';
+import * as management from './management';
+import * as participants from './participants';
+import * as reports from './reports';
+import * as sponsorship from './sponsorship';
 import * as tournamentEntry from './tournamentEntry';
 
 interface Group {
@@ -11,5 +15,9 @@ interface Group {
 
 export const GROUPS: Record<string, Group> = {
   rooms,
+  management,
+  participants,
+  reports,
+  sponsorship,
   tournamentEntry,
 };

@@ -2,7 +2,13 @@
 import type { TournamentController } from '@/features/tournament/controllers/TournamentController';
 import { startSession } from '@/features/tournament/controllers/stores/testSupport';
 import type { LoggedRequest, TestBackend } from '../fakeBackend';
-import { feedbackOutcome, type ActionRow, type Exemptions, type LoadRow } from '../faultMatrix';
+import {
+  feedbackOutcome,
+  type ActionRow,
+  type AnyActionRow,
+  type Exemptions,
+  type LoadRow,
+} from '../faultMatrix';
 
 const fieldKey = (r: LoggedRequest) => r.fields?.find(([k]) => k === 'idempotency_key')?.[1];
 const bodyKey = (r: LoggedRequest) => (r.body as { idempotency_key?: unknown } | undefined)?.idempotency_key;
@@ -15,7 +21,32 @@ async function playerOnTournament(backend: TestBackend): Promise<TournamentContr
   return c;
 }
 
-export const actionRows: Array<ActionRow<TournamentController>> = [
+type Invoice = Record<string, unknown>;
+
+/** Budi's tournament 1 with an unpaid order beside his paid one; its payment page is the order's address. */
+async function playerWithUnpaidOrder(
+  backend: TestBackend,
+): Promise<{ c: TournamentController; url: string }> {
+  const { tournamentInvoices } = await backend.state<{ tournamentInvoices: Invoice[] }>();
+  const paid = tournamentInvoices.find((i) => i.user_id === 1 && i.tournament_id === 1)!;
+  const url = `${backend.url}/api/v1/fake-pay/INV-0099`;
+  const unpaid = {
+    ...paid,
+    id: 99,
+    invoice_code: 'INV-0099',
+    status: 'pending',
+    invoice_url: url,
+    players: [],
+  };
+  await backend.patchState({ tournamentInvoices: [...tournamentInvoices, unpaid] });
+  const c = await startSession(backend, 1);
+  await c.current.tournamentDetail(1);
+  return { c, url };
+}
+
+const detailPath = { method: 'GET', path: '/api/v1/tournaments/1/detail' };
+
+const keyedRows: Array<ActionRow<TournamentController>> = [
   {
     endpoint: 'joinTournament',
     kind: 'keyed money',
@@ -60,6 +91,108 @@ export const actionRows: Array<ActionRow<TournamentController>> = [
   },
 ];
 
-export const loadRows: Array<LoadRow<TournamentController>> = [];
+const cancelOrderRows: Array<ActionRow<{ c: TournamentController; url: string }>> = [
+  {
+    endpoint: 'cancelOrder',
+    kind: 'change',
+    operation: 'JoinStore.cancelOrder',
+    request: { method: 'POST', path: '/api/v1/orders/cancel' },
+    start: playerWithUnpaidOrder,
+    send: ({ c, url }) => c.join.cancelOrder(url, 1),
+    outcome: () => feedbackOutcome(),
+    reload: detailPath,
+  },
+];
 
-export const exemptions: Exemptions = {};
+export const actionRows: AnyActionRow[] = [...keyedRows, ...cancelOrderRows];
+
+export const loadRows: Array<LoadRow<TournamentController>> = [
+  {
+    endpoint: 'tournamentDetail',
+    operation: 'CurrentTournamentStore.tournamentDetail',
+    request: detailPath,
+    start: (backend) => startSession(backend, 1),
+    load: (c) => c.current.tournamentDetail(1),
+    state: (c) => c.current.detailLoad.state,
+    shown: (c) => [c.current.detail.tournament?.name, c.current.mainBrackets.length],
+  },
+  {
+    endpoint: 'getUserBalance',
+    operation: 'JoinStore.getUserBalance',
+    request: { method: 'POST', path: '/api/v1/users/balance' },
+    start: (backend) => startSession(backend, 1),
+    load: (c) => c.join.getUserBalance(),
+    state: (c) => (c.join.userBalanceLoadFailed ? 'failed' : 'loaded'),
+    shown: (c) => c.join.userBalance,
+  },
+  {
+    endpoint: 'fetchHandicaps',
+    operation: 'JoinStore.fetchHandicaps',
+    request: { method: 'GET', path: '/api/v1/hc_options' },
+    start: (backend) => startSession(backend, 1),
+    load: (c) => c.join.fetchHandicaps(),
+    state: (c) => c.join.hcOptionsLoad.state,
+    shown: (c) => c.join.hcOptions,
+  },
+  {
+    endpoint: 'slotsAvailable',
+    operation: 'JoinStore.slotsAvailable',
+    request: { method: 'GET', path: '/api/v1/slots_available/1' },
+    start: playerOnTournament,
+    load: (c) => c.join.slotsAvailable(1),
+    state: (c) => c.join.slotsLoad.state,
+    shown: (c) => c.current.detail.slots,
+  },
+  {
+    endpoint: 'getMyMatch',
+    operation: 'ScoresStore.getMyMatch',
+    request: { method: 'POST', path: '/api/v1/get_my_match/1' },
+    start: (backend) => startSession(backend, 1),
+    load: (c) => c.scores.getMyMatch(1, 'main', 'main'),
+    state: (c) =>
+      c.scores.myMatchLoadFailed ? 'failed' : c.scores.myMatches.length > 0 ? 'loaded' : 'empty',
+    shown: (c) => c.scores.myMatches.map((m) => m.id),
+  },
+  {
+    endpoint: 'viewScore',
+    operation: 'ScoresStore.viewScore',
+    request: { method: 'GET', path: '/api/v1/tournaments/1/score/organizer' },
+    start: (backend) => startSession(backend, 9),
+    load: (c) => c.scores.viewScore(1, 'organizer'),
+    state: (c) => c.scores.scoreLoad.state,
+    shown: (c) => c.scores.score,
+  },
+  {
+    endpoint: 'showPrize',
+    operation: 'PrizesStore.showPrize',
+    request: { method: 'POST', path: '/api/v1/show_prize/1' },
+    start: (backend) => startSession(backend, 9),
+    load: (c) => c.prizes.showPrize(1),
+    state: (c) => c.prizes.prizeLoad.state,
+    shown: (c) => c.prizes.prize,
+  },
+  {
+    endpoint: 'getPrizePool',
+    operation: 'PrizesStore.getPrizePool',
+    request: { method: 'GET', path: '/api/v1/tournaments/prize_pool/1' },
+    start: (backend) => startSession(backend, 9),
+    load: (c) => c.prizes.getPrizePool(1),
+    state: (c) => c.prizes.prizePoolLoad.state,
+    shown: (c) => [c.prizes.prizePool, c.prizes.totalPrizeController.text],
+  },
+];
+
+/** Asked right before an action, to decide whether it may go ahead. */
+const CHECK =
+  'a check asked right before an action: it changes nothing and no screen shows it; a failed check refuses the action and says so';
+
+export const exemptions: Exemptions = {
+  tournamentStatus: CHECK,
+  checkFullSlot: CHECK,
+  getVoucherSerialByCode: `${CHECK} (the voucher field shows why)`,
+  verifyTournamentPasscode: `${CHECK} (the pass code screen stays for another try)`,
+  getTournamentByShareToken:
+    'the share link lookup opens a page that had nothing before: a failure shows its error page with a Retry',
+  getNicknameHC:
+    'pre-fills the join form; a failure says so and leaves the fields to be typed, and nothing was shown before',
+};

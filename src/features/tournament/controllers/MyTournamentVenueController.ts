@@ -3,6 +3,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import type { ApiServices } from '@/data/services/api/ApiServices';
 import { isJsonObject, readTextForm } from '@/utils/json';
+import { LoadStatus } from '@/common/loadState';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
 import { newApi } from './stores/api';
 
@@ -32,6 +33,8 @@ export class MyTournamentVenueController {
   venueOptions: string[] = [];
   selectedVenue: string | undefined = undefined;
   isLoading = false;
+  /** The venue filter's load; a failed reload keeps the venues offered. */
+  readonly venueOptionsLoad = new LoadStatus('empty');
 
   constructor(private readonly api: () => Promise<ApiServices> = newApi) {
     makeAutoObservable<this, 'api'>(this, { api: false }, { autoBind: true });
@@ -39,21 +42,32 @@ export class MyTournamentVenueController {
 
   async fetchVenueOptions(): Promise<void> {
     this.isLoading = true;
+    const current = this.venueOptionsLoad.begin();
+    const fail = () => {
+      if (current()) {
+        this.venueOptionsLoad.fail();
+      }
+      SnackbarHelper.show('Error', 'Failed to fetch venue list');
+    };
     try {
       const reply = await (await this.api()).fetchVenueOptions();
       const names = reply.statusCode === 200 ? venueNamesOf(reply.data) : undefined;
       if (names === undefined) {
-        SnackbarHelper.show('Error', 'Failed to fetch venue list');
+        fail();
+        return;
+      }
+      if (!current()) {
         return;
       }
       runInAction(() => {
         this.venueOptions = names;
+        this.venueOptionsLoad.settle(names.length === 0);
         if (this.selectedVenue !== undefined && !names.includes(this.selectedVenue)) {
           this.selectedVenue = undefined;
         }
       });
     } catch {
-      SnackbarHelper.show('Error', 'Failed to fetch venue list');
+      fail();
     } finally {
       runInAction(() => {
         this.isLoading = false;

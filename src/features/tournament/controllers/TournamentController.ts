@@ -3,7 +3,7 @@
 // (`tc.join.userBalance`, `tc.current.detail`) and call the operations here or
 // on the store that owns them.
 import { makeAutoObservable } from 'mobx';
-import { isRegistered, put, tryFind } from '@/core/registry';
+import { currentScope, isRegistered, put, tryFind } from '@/core/registry';
 import type { CloseEntry } from '@/core/navigator';
 import type { ApiResponse } from '@/data/services/api/ApiResponse';
 import type {
@@ -71,7 +71,9 @@ export class TournamentController {
 
   constructor(deps: TournamentControllerDeps = {}) {
     const home = deps.home ?? deps.homeController ?? registerCompanions();
-    const backend = { api: deps.api ?? newApi, routes: deps.routes ?? fallbackRoutes };
+    // A reload still due when the session ends must not go out under the next user's sign-in.
+    const scope = currentScope();
+    const backend = { api: deps.api ?? (() => newApi(scope)), routes: deps.routes ?? fallbackRoutes };
     this.fees = new FeesStore({ tournament: () => this.current.detail.tournament });
     this.current = new CurrentTournamentStore({
       ...backend,
@@ -230,7 +232,7 @@ export class TournamentController {
 
   // ---- organizer edits ----
 
-  updateTournamentDateRange(tournamentId: number, dates: DateRange): Promise<boolean> {
+  updateTournamentDateRange(tournamentId: number, dates: DateRange): Promise<boolean | undefined> {
     return this.edits.updateTournamentDateRange(tournamentId, dates);
   }
 
@@ -246,7 +248,7 @@ export class TournamentController {
     return this.edits.updateMaxRegister(body, tournamentId, closeSheet);
   }
 
-  updateRegistrationFee(tournamentId: number, fee: RegistrationFee): Promise<boolean> {
+  updateRegistrationFee(tournamentId: number, fee: RegistrationFee): Promise<boolean | undefined> {
     return this.edits.updateRegistrationFee(tournamentId, fee);
   }
 

@@ -4,7 +4,7 @@ import { RegencyModel } from '@/data/models/RegencyModel';
 import { VenueModel } from '../../models/VenueModel';
 import { VoorTemplateModel } from '../../models/VoorTemplateModel';
 import type { TournamentForm } from './createForm';
-import { feedback, requestsTo, stackNames, startSession } from './testSupport';
+import { feedback, requestsTo, sampleTournamentForm, stackNames, startSession } from './testSupport';
 import { installUncertainOutcomes } from '@/test/uncertainOutcomes';
 import { OUTCOME_UNKNOWN_MESSAGE } from '@/utils/oneAtATime';
 
@@ -107,27 +107,7 @@ describe('createVenue', () => {
   });
 });
 
-const form: TournamentForm = {
-  name: 'Kavro Night Cup',
-  type: 'Tournament',
-  description: 'Friday nights',
-  startDate: '2026-10-01',
-  endDate: '2026-10-02',
-  startTime: '19:00',
-  hc: '3',
-  hcTo: '7',
-  voorTemplateId: 2,
-  venue: 'Arena Dua',
-  venueId: 1,
-  regencyId: '3171',
-  pool: '32',
-  maxRegisterName: '2',
-  registrationFee: '150.000',
-  posterUrl: 'cover.png',
-  posterBytes: new Blob(['png']),
-  posterName: 'cover.png',
-  eliminationType: 'single',
-};
+const form = sampleTournamentForm;
 
 describe('createTournament', () => {
   async function onCreateForm() {

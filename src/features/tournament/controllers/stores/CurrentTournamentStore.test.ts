@@ -1,4 +1,5 @@
 import { navigator } from '@/core/navigator';
+import { reset } from '@/core/registry';
 import { startTestBackend } from '@/test/fakeBackend';
 import { DETAIL_FAILED_TEXT } from './CurrentTournamentStore';
 import { feedback, requestsTo, stackNames, startSession } from './testSupport';
@@ -209,5 +210,20 @@ describe('tournamentDetail', () => {
     await first;
     expect(c.current.detail.tournament?.id).toBe(2);
     expect(c.isLoading).toBe(false);
+  });
+});
+
+describe('a session that has ended', () => {
+  it('sends none of its reloads under the next one', async () => {
+    const ended = await startSession(backend, 1);
+    reset();
+    // Started first, it would reach the backend before the next session's own load.
+    void ended.current.tournamentDetail(1);
+    const next = await startSession(backend, 9);
+    await next.current.tournamentDetail(2);
+
+    expect(await requestsTo(backend, 'GET', '/api/v1/tournaments/2/detail')).toHaveLength(1);
+    expect(await requestsTo(backend, 'GET', '/api/v1/tournaments/1/detail')).toEqual([]);
+    expect(ended.current.detail.tournament).toBeUndefined();
   });
 });

@@ -2,6 +2,7 @@ import { reaction } from 'mobx';
 import { navigator, type CloseEntry } from '@/core/navigator';
 import { startTestBackend } from '@/test/fakeBackend';
 import type { TournamentController } from '../TournamentController';
+import { OUTCOME_UNKNOWN_MESSAGE } from '@/utils/oneAtATime';
 import { feedback, requestsTo, stackNames, startSession, openEntry } from './testSupport';
 
 const backend = startTestBackend();
@@ -40,12 +41,26 @@ describe('date range and fees', () => {
       end_date: '2026-09-03',
       start_time: '09:30',
     });
-    await backend.fault({ path: '/api/v1/tournaments/1/update_date_time', kind: 'drop' });
+    await backend.fault({ path: '/api/v1/tournaments/1/update_date_time', kind: 'status', status: 422 });
     expect(await c.updateTournamentDateRange(1, { startDate: 'x', endDate: 'y', startTime: 'z' })).toBe(
       false,
     );
     expect(feedback()).toEqual([]);
     expect(await lastDetailLoad()).toBe(0);
+  });
+
+  it('a dropped connection answers neither way: the outcome is said to be unknown and the detail reloads', async () => {
+    const c = await organizer();
+    await backend.fault({ path: '/api/v1/tournaments/1/update_date_time', kind: 'drop' });
+    expect(
+      await c.updateTournamentDateRange(1, {
+        startDate: '2026-09-01',
+        endDate: '2026-09-03',
+        startTime: '09:30',
+      }),
+    ).toBeUndefined();
+    expect(feedback().map((f) => f.message)).toEqual([OUTCOME_UNKNOWN_MESSAGE]);
+    expect(await lastDetailLoad()).toBe(1);
   });
 
   it.each([
@@ -168,19 +183,17 @@ describe('updateMaxRegister', () => {
   });
 
   it.each([
-    ['a refusal', { kind: 'json', body: { success: false } } as const],
-    ['a reply that is not JSON', { kind: 'nonjson' } as const],
-    ['a dropped connection', { kind: 'drop' } as const],
-  ])('%s keeps the sheet and the typed value and says it failed', async (_, fault) => {
+    ['a refusal', { kind: 'json', body: { success: false } } as const, 'Failed to update max register'],
+    ['a reply that is not JSON', { kind: 'nonjson' } as const, OUTCOME_UNKNOWN_MESSAGE],
+    ['a dropped connection', { kind: 'drop' } as const, OUTCOME_UNKNOWN_MESSAGE],
+  ])('%s keeps the sheet and the typed value and says what came of it', async (_, fault, message) => {
     const c = await organizer();
     const close = openEntry('MaxRegisterSheet');
     c.edits.maxRegisterController.setText('48');
     await backend.fault({ path: '/api/v1/update_max_register', ...fault });
     await c.updateMaxRegister({ tournament_id: 1, max_register_name: 48 }, 1, close);
     expect(stackNames()).toEqual(['DetailTournamentScreen', 'MaxRegisterSheet', 'FeedbackSheet']);
-    expect(feedback()[0]).toEqual(
-      expect.objectContaining({ title: 'Error', message: 'Failed to update max register' }),
-    );
+    expect(feedback()[0]).toEqual(expect.objectContaining({ title: 'Error', message }));
     expect(c.edits.maxRegisterController.text).toBe('48');
     expect(c.edits.isUpdatingMaxRegister).toBe(false);
   });
@@ -284,7 +297,7 @@ describe('poster and logo', () => {
     ['logo', 'Failed to update organizer logo'],
   ])('a refused %s upload says so', async (part, message) => {
     const c = await organizer();
-    await backend.fault({ path: `/api/v1/tournaments/1/${part}`, kind: 'status', status: 500 });
+    await backend.fault({ path: `/api/v1/tournaments/1/${part}`, kind: 'status', status: 422 });
     await (part === 'poster' ? c.updateTournamentPoster(1, image()) : c.updateOrganizerLogo(1, image()));
     expect(feedback()[0]).toMatchObject({ title: 'Error', message });
     expect(c.isLoading).toBe(false);
@@ -306,7 +319,8 @@ describe('poster and logo', () => {
     expect(c.edits.isUploadingImage).toBe(false);
   });
 
-  it('an upload that cannot be sent shows "Failed"', async () => {
+  // Nothing tells a file that cannot be read from a request that went out: never "done".
+  it('an upload that cannot be sent is not reported as done', async () => {
     const c = await organizer();
     const append = vi.spyOn(FormData.prototype, 'append').mockImplementation(() => {
       throw new Error('unreadable file');
@@ -316,7 +330,7 @@ describe('poster and logo', () => {
     } finally {
       append.mockRestore();
     }
-    expect(feedback()[0]).toMatchObject({ title: 'Failed', message: 'Failed to update poster' });
+    expect(feedback()[0]).toMatchObject({ title: 'Error', message: OUTCOME_UNKNOWN_MESSAGE });
   });
 });
 

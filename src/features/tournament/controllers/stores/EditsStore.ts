@@ -1,14 +1,15 @@
 // The organizer's edits of a tournament from the detail screen's owner panel.
 import { makeAutoObservable, runInAction } from 'mobx';
+import { LoadStatus } from '@/common/loadState';
 import { oneAtATime } from '@/utils/oneAtATime';
 import { uncertainOutcomes } from '@/utils/uncertainOutcome';
-import { isUncertainError, isUncertainReply } from '@/data/services/api/ApiResponse';
+import { isUncertainError, isUncertainReply, type ApiResponse } from '@/data/services/api/ApiResponse';
 import type { CloseEntry } from '@/core/navigator';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
 import { isJsonObject } from '@/utils/json';
 import type { UpdateMaxRegisterBody } from '@/data/services/api/management';
 import { JoinedTournamentModel, DetailTournament } from '../../models/JoinedTournamentModel';
-import { bodyMessage, bodySucceeded, bodyValue } from './api';
+import { bodyMessage, bodySucceeded, bodyValue, sendChange } from './api';
 import type { CurrentTournamentStore } from './CurrentTournamentStore';
 import type { BackendDeps } from './routes';
 import { TextFieldController } from './textField';
@@ -35,19 +36,23 @@ export interface RegistrationFee {
 /** Cancelling a tournament (and refunding its players), as its unknown outcome is recorded. */
 export const CANCEL_TOURNAMENT = 'cancelTournament';
 
-async function succeeded(send: () => Promise<{ statusCode?: number }>): Promise<boolean> {
-  try {
-    return (await send()).statusCode === 200;
-  } catch {
-    return false;
-  }
-}
+/** The organizer's edits of a tournament, as their unknown outcomes are recorded (target: the tournament). */
+export const EDIT_DATES = 'updateTournamentDateRange';
+export const EDIT_FEE = 'updateRegistrationFee';
+export const EDIT_DESCRIPTION = 'updateTournamentDescription';
+export const EDIT_MAX_REGISTER = 'updateMaxRegister';
+export const EDIT_SLOT = 'updateSlot';
+export const EDIT_POSTER = 'updateTournamentPoster';
+export const EDIT_LOGO = 'updateOrganizerLogo';
 
 /** The home feed's lists, reloaded after an edit the feed shows. */
 export interface HomeFeedReload {
   getTournaments(): Promise<unknown>;
   getRecommendedTournaments(): Promise<unknown>;
 }
+
+/** One edit's request, on the client it is sent with. */
+type EditRequest = (api: Awaited<ReturnType<EditsDeps['api']>>) => Promise<ApiResponse>;
 
 export interface EditsDeps extends BackendDeps {
   current: Pick<
@@ -64,31 +69,67 @@ export class EditsStore {
   isUpdatingDescription = false;
   isCancellingTournament = false;
   isUploadingImage = false;
+  isUpdatingDates = false;
+  isUpdatingFee = false;
   poolOptions: string[] = [];
+  /** The pool sizes' load, for the forms that offer them. */
+  readonly poolOptionsLoad = new LoadStatus('empty');
   isLoading = false;
 
   constructor(private readonly deps: EditsDeps) {
     makeAutoObservable<this, 'deps'>(this, { deps: false }, { autoBind: true });
   }
 
-  /** The screen reports the outcome and reloads. */
-  async updateTournamentDateRange(id: number, dates: DateRange): Promise<boolean> {
+  /**
+   * Sends one edit of the tournament; resolves with its definite reply, or
+   * undefined when its outcome is unknown (said, with the tournament read
+   * again) or the user chose not to send it again.
+   */
+  private async editReply(action: string, id: number, send: EditRequest): Promise<ApiResponse | undefined> {
     const api = await this.deps.api();
-    return succeeded(() =>
-      api.updateTournamentDateRange(id, dates.startDate, dates.endDate, dates.startTime),
+    return sendChange(
+      action,
+      id,
+      () => send(api),
+      () => this.deps.current.quietReload(id),
     );
   }
 
-  /** The fee sheet reports the outcome and reloads. */
-  async updateRegistrationFee(id: number, fee: RegistrationFee): Promise<boolean> {
-    const api = await this.deps.api();
-    return succeeded(() =>
-      api.updateRegistrationFee(id, fee.registrationFee, {
-        wildcardPrice: fee.wildcardPrice,
-        wildcardMaxRegistration: fee.wildcardMaxRegistration,
-        goldenTicketPrice: fee.goldenTicketPrice,
-        goldenTicketMaxRegistration: fee.goldenTicketMaxRegistration,
-      }),
+  /** The same, answered as saved (true), failed (false) or unknown (undefined). */
+  private async sendEdit(
+    action: string,
+    id: number,
+    send: EditRequest,
+    saved: (reply: ApiResponse) => boolean = (reply) => reply.statusCode === 200,
+  ): Promise<boolean | undefined> {
+    try {
+      const reply = await this.editReply(action, id, send);
+      return reply === undefined ? undefined : saved(reply);
+    } catch {
+      return false;
+    }
+  }
+
+  /** The screen reports a definite outcome and reloads; undefined is an unknown one, said here. */
+  async updateTournamentDateRange(id: number, dates: DateRange): Promise<boolean | undefined> {
+    return oneAtATime(this, 'isUpdatingDates', false, () =>
+      this.sendEdit(EDIT_DATES, id, (api) =>
+        api.updateTournamentDateRange(id, dates.startDate, dates.endDate, dates.startTime),
+      ),
+    );
+  }
+
+  /** The fee sheet reports a definite outcome and reloads; undefined is an unknown one, said here. */
+  async updateRegistrationFee(id: number, fee: RegistrationFee): Promise<boolean | undefined> {
+    return oneAtATime(this, 'isUpdatingFee', false, () =>
+      this.sendEdit(EDIT_FEE, id, (api) =>
+        api.updateRegistrationFee(id, fee.registrationFee, {
+          wildcardPrice: fee.wildcardPrice,
+          wildcardMaxRegistration: fee.wildcardMaxRegistration,
+          goldenTicketPrice: fee.goldenTicketPrice,
+          goldenTicketMaxRegistration: fee.goldenTicketMaxRegistration,
+        }),
+      ),
     );
   }
 
@@ -116,7 +157,12 @@ export class EditsStore {
     return oneAtATime(this, 'isUpdatingDescription', false, async () => {
       try {
         const description = text.trim() === '' ? null : text.trim();
-        const reply = await (await this.deps.api()).updateTournamentDescription(id, description);
+        const reply = await this.editReply(EDIT_DESCRIPTION, id, (api) =>
+          api.updateTournamentDescription(id, description),
+        );
+        if (reply === undefined) {
+          return false;
+        }
         if (reply.statusCode !== 200) {
           SnackbarHelper.show('Error', bodyMessage(reply) ?? 'Failed to update description');
           return false;
@@ -145,12 +191,14 @@ export class EditsStore {
    */
   async updateMaxRegister(body: UpdateMaxRegisterBody, id: number, closeSheet?: CloseEntry): Promise<void> {
     await oneAtATime(this, 'isUpdatingMaxRegister', undefined, async () => {
-      let succeeded = false;
-      try {
-        const reply = await (await this.deps.api()).updateMaxRegister(body);
-        succeeded = isJsonObject(reply.data) && bodySucceeded(reply);
-      } catch {
-        succeeded = false;
+      const succeeded = await this.sendEdit(
+        EDIT_MAX_REGISTER,
+        id,
+        (api) => api.updateMaxRegister(body),
+        (reply) => isJsonObject(reply.data) && bodySucceeded(reply),
+      );
+      if (succeeded === undefined) {
+        return;
       }
       if (!succeeded) {
         SnackbarHelper.show('Error', 'Failed to update max register');
@@ -165,16 +213,23 @@ export class EditsStore {
   /** Loads the pool sizes; a failure says so and leaves the form that asked open with its values. */
   async fetchPoolOptions(): Promise<void> {
     this.deps.current.syncSlotText();
+    const current = this.poolOptionsLoad.begin();
     try {
       const reply = await (await this.deps.api()).fetchPoolOptions();
       if (!Array.isArray(reply.data)) {
         throw new Error('The pool options are not a list');
       }
       const options = reply.data.map(textOf);
-      runInAction(() => {
-        this.poolOptions = options;
-      });
+      if (current()) {
+        runInAction(() => {
+          this.poolOptions = options;
+          this.poolOptionsLoad.settle(options.length === 0);
+        });
+      }
     } catch {
+      if (current()) {
+        this.poolOptionsLoad.fail();
+      }
       SnackbarHelper.show('Error', 'Failed to fetch pool options');
     }
   }
@@ -187,7 +242,10 @@ export class EditsStore {
         this.isLoading = true;
       });
       try {
-        const reply = await (await this.deps.api()).updateSlot(id, slot);
+        const reply = await this.editReply(EDIT_SLOT, id, (api) => api.updateSlot(id, slot));
+        if (reply === undefined) {
+          return;
+        }
         if (reply.statusCode !== 200) {
           SnackbarHelper.show('Error', 'Failed to update slot');
           return;
@@ -208,7 +266,8 @@ export class EditsStore {
   }
 
   private async updateImage(
-    send: (api: Awaited<ReturnType<EditsDeps['api']>>) => Promise<{ statusCode?: number }>,
+    action: string,
+    send: EditRequest,
     texts: { success: string; failure: string },
     id: number,
     reloadHome: boolean,
@@ -219,7 +278,16 @@ export class EditsStore {
         this.isLoading = true;
       });
       try {
-        const reply = await send(await this.deps.api());
+        const api = await this.deps.api();
+        const reply = await sendChange(
+          action,
+          id,
+          () => send(api),
+          () => this.reloadWithDefaults(id),
+        );
+        if (reply === undefined) {
+          return;
+        }
         if (reply.statusCode !== 200) {
           SnackbarHelper.show('Error', texts.failure);
           return;
@@ -242,6 +310,7 @@ export class EditsStore {
   /** The poster is the image file the organizer picked. */
   async updateTournamentPoster(id: number, file: File): Promise<void> {
     return this.updateImage(
+      EDIT_POSTER,
       (api) => api.updateTournamentPoster(id, file),
       { success: 'Poster updated successfully', failure: 'Failed to update poster' },
       id,
@@ -251,6 +320,7 @@ export class EditsStore {
 
   async updateOrganizerLogo(id: number, file: File): Promise<void> {
     return this.updateImage(
+      EDIT_LOGO,
       (api) => api.updateOrganizerLogo(id, file),
       { success: 'Organizer logo updated successfully', failure: 'Failed to update organizer logo' },
       id,

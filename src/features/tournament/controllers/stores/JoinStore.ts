@@ -112,6 +112,8 @@ export class JoinStore {
   hcOptions: string[] = [];
   /** The handicap choices' load; a failed one leaves the selectors with nothing to offer. */
   readonly hcOptionsLoad = new LoadStatus('empty');
+  /** The free slots' load; a failed one keeps the slots shown. */
+  readonly slotsLoad = new LoadStatus('empty');
   isLoadingUser = false;
   registeredNickname = '';
   registeredHc = '';
@@ -232,19 +234,25 @@ export class JoinStore {
   }
 
   async slotsAvailable(tournamentId: number): Promise<void> {
+    const current = this.slotsLoad.begin();
     try {
       const reply = await (await this.deps.api()).slotsAvailable(tournamentId);
-      if (reply.statusCode !== 200 || !isJsonObject(reply.data)) {
-        return;
-      }
-      const slotMap = reply.data.slots ?? reply.data;
-      if (!isJsonObject(slotMap)) {
-        return;
+      const slotMap = isJsonObject(reply.data) ? (reply.data.slots ?? reply.data) : undefined;
+      if (reply.statusCode !== 200 || !isJsonObject(slotMap)) {
+        throw new Error('The free slots cannot be read');
       }
       const slots = Slots.fromJson(slotMap);
-      this.deps.current.setSlots(tournamentId, slots);
+      if (current()) {
+        runInAction(() => {
+          this.deps.current.setSlots(tournamentId, slots);
+          this.slotsLoad.settle(false);
+        });
+      }
     } catch {
       // The previous slots stay.
+      if (current()) {
+        this.slotsLoad.fail();
+      }
     }
   }
 

@@ -455,11 +455,11 @@ describe('saving handicaps from the sheet', () => {
       ['Error', 'HC locked'],
     ],
     [
-      'an unreadable 200 is a failure',
+      'an unreadable 200 leaves the outcome unknown',
       { sari: '7' },
       { path: '/api/v1/hc_bulk_update', kind: 'nonjson', status: 200, times: 1 },
-      'failed',
-      ['Error', 'Bulk HC update failed'],
+      'unknown',
+      ['Error', OUTCOME_UNKNOWN_MESSAGE],
     ],
     [
       'a save counts every row sent',

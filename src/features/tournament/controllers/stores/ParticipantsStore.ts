@@ -4,7 +4,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import type { CloseEntry } from '@/core/navigator';
 import type { ApiServices } from '@/data/services/api/ApiServices';
-import { isReadableOk, isUncertainReply, type ApiResponse } from '@/data/services/api/ApiResponse';
+import { isUncertainReply, type ApiResponse } from '@/data/services/api/ApiResponse';
 import { LoadStatus } from '@/common/loadState';
 import { oneAtATime } from '@/utils/oneAtATime';
 import { uncertainOutcomes } from '@/utils/uncertainOutcome';
@@ -13,7 +13,7 @@ import { SnackbarHelper } from '@/utils/SnackbarHelper';
 import { JsonReadError, readObject, readText } from '@/utils/json';
 import { parseRupiahText } from '@/utils/money';
 import { PlayersTournamentModel } from '../../models/PlayersTournamentModel';
-import { bodySucceeded, bodyValue } from './api';
+import { bodySucceeded, bodyValue, sendChange } from './api';
 import type { CurrentTournamentStore } from './CurrentTournamentStore';
 import type { BackendDeps } from './routes';
 import { ShownKeys } from './shownEntity';
@@ -23,6 +23,8 @@ export const PLAYERS_FAILED_TEXT = 'Failed to show players';
 export const DISQUALIFY_FAILED_TEXT = 'Failed to disqualify player';
 /** A disqualification (and its refund) of a player in a tournament, as its unknown outcome is recorded. */
 export const DISQUALIFICATION = 'disqualifyPlayer';
+/** Saving the handicaps of a tournament's players, as its unknown outcome is recorded. */
+export const HC_UPDATE = 'updateBulkHc';
 
 /** One participant entry per user and ticket kind, as the participant sheets read it. */
 export type PlayerGroupEntry = {
@@ -186,7 +188,8 @@ export function disqualifyBody(
   };
 }
 
-export type HcSaveOutcome = 'no-changes' | 'busy' | 'saved' | 'refused' | 'failed';
+/** 'unknown': no clear answer came (said, and the list read again), or the user chose not to send it again. */
+export type HcSaveOutcome = 'no-changes' | 'busy' | 'saved' | 'refused' | 'failed' | 'unknown';
 
 export interface ParticipantsDeps extends BackendDeps {
   /** The tournament reloaded after a disqualification, and its stage. */
@@ -288,9 +291,14 @@ export class ParticipantsStore {
     }
     this.isSavingHc = true;
     try {
-      const reply = await this.bulkUpdateHcByRegisterId(body);
-      if (reply.statusCode === 200 && !isReadableOk(reply)) {
-        throw new Error('The HC reply cannot be read');
+      const reply = await sendChange(
+        HC_UPDATE,
+        tournamentId,
+        () => this.bulkUpdateHcByRegisterId(body),
+        () => this.showPlayers(tournamentId, this.deps.current.selectedType, 'refresh'),
+      );
+      if (reply === undefined) {
+        return 'unknown';
       }
       if (reply.statusCode !== 200) {
         const message = bodyValue(reply, 'message');

@@ -244,15 +244,21 @@ describe('updatePrizePool', () => {
     expect(amounts(c)['1st']).toBe('3.000.000');
   });
 
-  it.each<[string, Parameters<typeof backend.fault>[0] | undefined, unknown]>([
-    ['a refused table', undefined, '3000000'],
-    ['a lost connection', { path: '/api/v1/tournaments/prize_pool/1', method: 'PUT', kind: 'drop' }, 3000000],
+  it.each<[string, Parameters<typeof backend.fault>[0] | undefined, unknown, string]>([
+    ['a refused table', undefined, '3000000', PRIZE_POOL_SAVE_FAILED_TEXT],
+    [
+      'a lost connection',
+      { path: '/api/v1/tournaments/prize_pool/1', method: 'PUT', kind: 'drop' },
+      3000000,
+      OUTCOME_UNKNOWN_MESSAGE,
+    ],
     [
       'a reply without success',
       { path: '/api/v1/tournaments/prize_pool/1', method: 'PUT', kind: 'json', body: { success: false } },
       3000000,
+      PRIZE_POOL_SAVE_FAILED_TEXT,
     ],
-  ])('%s keeps the editor open with its edits', async (_, fault, prize) => {
+  ])('%s keeps the editor open with its edits', async (_, fault, prize, message) => {
     const c = await startSession(backend, 9);
     c.prizes.prizeControllers.get('1st')?.setText('3.000.000');
     const close = openEditor();
@@ -261,7 +267,7 @@ describe('updatePrizePool', () => {
     }
     await c.updatePrizePool(body(prize), 1, close);
     expect(stackNames()).toEqual(['DetailTournamentScreen', 'PrizeSheet', 'FeedbackSheet']);
-    expect(said()).toEqual([{ title: 'Error', message: PRIZE_POOL_SAVE_FAILED_TEXT }]);
+    expect(said()).toEqual([{ title: 'Error', message }]);
     expect(amounts(c)['1st']).toBe('3.000.000');
     expect(c.prizes.isUpdatingPrizePool).toBe(false);
   });

@@ -13,7 +13,7 @@ import { readObject } from '@/utils/json';
 import { LoadStatus } from '@/common/loadState';
 import { PrizeModel } from '../../models/PrizeModel';
 import { PrizePoolModel, type PrizePool } from '../../models/PrizePoolModel';
-import { bodySucceeded } from './api';
+import { bodySucceeded, sendChange } from './api';
 import { ShownKeys } from './shownEntity';
 import { PRIZE_ROW_KEYS, prizeRowsWithSemis, prizeRowsWithThirdFourth, type PrizeRow } from './prizeRows';
 import type { CurrentTournamentStore } from './CurrentTournamentStore';
@@ -25,6 +25,8 @@ export const PRIZE_FAILED_TEXT = 'Failed to show prize';
 export const PRIZE_POOL_SAVE_FAILED_TEXT = 'Failed to update Event Allocation';
 /** The payout of a tournament's prizes, as its unknown outcome is recorded. */
 export const PAYOUT = 'sendPrize';
+/** Saving the prize table, as its unknown outcome is recorded. */
+export const PRIZE_TABLE = 'updatePrizePool';
 
 function clamp(value: number, low: number, high: number): number {
   return Math.min(Math.max(value, low), high);
@@ -194,11 +196,22 @@ export class PrizesStore {
 
   /** Saves the table; a failed save leaves the editor open with its edits. */
   async updatePrizePool(body: PrizePoolBody, id: number, closeSheet?: CloseEntry): Promise<void> {
-    runInAction(() => {
-      this.isUpdatingPrizePool = true;
-    });
+    // One save per tap; after an unclear answer the detail shows which table stands.
+    await oneAtATime(this, 'isUpdatingPrizePool', undefined, () => this.savePrizePool(body, id, closeSheet));
+  }
+
+  private async savePrizePool(body: PrizePoolBody, id: number, closeSheet?: CloseEntry): Promise<void> {
     try {
-      const reply = await (await this.deps.api()).updatePrizePool(id, body);
+      const api = await this.deps.api();
+      const reply = await sendChange(
+        PRIZE_TABLE,
+        id,
+        () => api.updatePrizePool(id, body),
+        () => this.deps.current.quietReload(id),
+      );
+      if (reply === undefined) {
+        return;
+      }
       if (!bodySucceeded(reply)) {
         SnackbarHelper.show('Error', PRIZE_POOL_SAVE_FAILED_TEXT);
         return;
@@ -208,10 +221,6 @@ export class PrizesStore {
       await this.deps.current.quietReload(id);
     } catch {
       SnackbarHelper.show('Error', PRIZE_POOL_SAVE_FAILED_TEXT);
-    } finally {
-      runInAction(() => {
-        this.isUpdatingPrizePool = false;
-      });
     }
   }
 

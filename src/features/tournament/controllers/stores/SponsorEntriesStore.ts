@@ -1,7 +1,7 @@
 // The sponsor's entries of a tournament: the sent ones as the server has them
 // and the local drafts, edited on the join sheet, whose tickets move its counters.
-import { LoadStatus } from '@/common/loadState';
 import { makeAutoObservable, runInAction } from 'mobx';
+import { LoadStatus } from '@/common/loadState';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
 import { isJsonObject } from '@/utils/json';
 import { ShownKeys } from './shownEntity';
@@ -33,17 +33,18 @@ export interface SponsorEntriesDeps extends Pick<BackendDeps, 'api'> {
 export class SponsorEntriesStore {
   sponsorEntries: Array<Record<string, unknown>> = [];
   isLoadingSponsorPlayers = false;
-  private readonly sponsorPlayersLoad = new LoadStatus('empty');
+  /** The list's load; a failed reload keeps the entries shown. */
+  readonly sponsorPlayersLoad = new LoadStatus();
   private readonly shown = new ShownKeys<'sponsorEntries'>();
 
   constructor(private readonly deps: SponsorEntriesDeps) {
     makeAutoObservable<this, 'deps' | 'shown'>(this, { deps: false, shown: false }, { autoBind: true });
   }
+
   /** The last load of the shown tournament's entries failed: the list says so, never that there are none. */
   get sponsorPlayersFailed(): boolean {
     return this.sponsorPlayersLoad.isFailed;
   }
-
 
   /** The tickets of the unsent drafts, which are what the sheet's counters hold in sponsor mode. */
   get draftTickets(): TicketCounts {
@@ -71,17 +72,19 @@ export class SponsorEntriesStore {
     runInAction(() => {
       if (this.shown.showFor('sponsorEntries', tournamentId)) {
         this.replaceAll([]);
+        this.sponsorPlayersLoad.reset();
       }
       this.isLoadingSponsorPlayers = true;
-      this.sponsorPlayersLoad.begin();
     });
+    const current = this.sponsorPlayersLoad.begin();
+    const isCurrent = () => current() && this.shown.isShowing('sponsorEntries', tournamentId);
     try {
       const reply = await (await this.deps.api()).getSponsorPlayers(tournamentId);
-      if (!this.shown.isShowing('sponsorEntries', tournamentId)) {
+      if (!isCurrent()) {
         return;
       }
       if (reply.statusCode !== 200) {
-        runInAction(() => this.sponsorPlayersLoad.fail());
+        this.sponsorPlayersLoad.fail();
         SnackbarHelper.show('Error', bodyMessage(reply) ?? SPONSOR_LIST_FAILED_TEXT);
         return;
       }
@@ -92,8 +95,8 @@ export class SponsorEntriesStore {
         this.sponsorPlayersLoad.settle(entries.length === 0);
       });
     } catch {
-      if (this.shown.isShowing('sponsorEntries', tournamentId)) {
-        runInAction(() => this.sponsorPlayersLoad.fail());
+      if (isCurrent()) {
+        this.sponsorPlayersLoad.fail();
         SnackbarHelper.show('Error', SPONSOR_LIST_FAILED_TEXT);
       }
     } finally {

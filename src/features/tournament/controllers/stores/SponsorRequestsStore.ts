@@ -1,17 +1,22 @@
 // What the sponsor asks of the server about entries: sending the drafts for the
 // players' approval, cancelling a sent entry and removing one. Each reloads the list.
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 import type { CloseEntry } from '@/core/navigator';
 import { colors } from '@/common/tokens';
 import { oneAtATime } from '@/utils/oneAtATime';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
 import { errorText } from '@/utils/failureText';
-import { bodyMessage } from './api';
+import { bodyMessage, sendChange } from './api';
 import { textOf } from './createForm';
 import type { CurrentTournamentStore } from './CurrentTournamentStore';
 import type { BackendDeps } from './routes';
 import type { SponsorEntriesStore } from './SponsorEntriesStore';
 import { draftListMessage, draftTicketTotal, isDraft, submissionOf } from './sponsorEntry';
+
+/** The sponsor's key-less requests, as their unknown outcomes are recorded. */
+export const SUBMIT_SPONSORS = 'submitSponsorPlayers';
+export const CANCEL_SPONSOR = 'cancelSponsorPlayer';
+export const REMOVE_SPONSOR = 'removeSponsor';
 
 function showSponsorSnack(title: string, message: string, backgroundColor?: string): void {
   const t = title.trim().toLowerCase();
@@ -70,7 +75,17 @@ export class SponsorRequestsStore {
     const players = drafts.map((d) => submissionOf(tournamentId, d));
     return oneAtATime(this, 'isSubmittingSponsors', undefined, async () => {
       try {
-        const reply = await (await this.deps.api()).submitSponsorPlayers({ players });
+        const api = await this.deps.api();
+        // The reload shows whether requests of an unclear answer were made.
+        const reply = await sendChange(
+          SUBMIT_SPONSORS,
+          tournamentId,
+          () => api.submitSponsorPlayers({ players }),
+          () => this.deps.entries.fetchSponsorPlayers(tournamentId),
+        );
+        if (reply === undefined) {
+          return;
+        }
         if (reply.statusCode === 200 || reply.statusCode === 201) {
           showSponsorSnack('Success', 'Sponsor requests submitted and waiting for player approval');
           await this.deps.entries.fetchSponsorPlayers(tournamentId);
@@ -91,7 +106,19 @@ export class SponsorRequestsStore {
   ): Promise<void> {
     return oneAtATime(this, 'isCancellingSponsor', undefined, async () => {
       try {
-        const reply = await (await this.deps.api()).cancelSponsorPlayer(registrationId);
+        const api = await this.deps.api();
+        const reply = await sendChange(
+          CANCEL_SPONSOR,
+          registrationId,
+          () => api.cancelSponsorPlayer(registrationId),
+          async () => {
+            await this.deps.current.tournamentDetail(tournamentId);
+            await this.deps.entries.fetchSponsorPlayers(tournamentId);
+          },
+        );
+        if (reply === undefined) {
+          return;
+        }
         if (reply.statusCode !== 200) {
           SnackbarHelper.show('Failed', `Can't cancel sponsor. Code: ${reply.statusCode ?? ''}`);
           return;
@@ -111,29 +138,31 @@ export class SponsorRequestsStore {
     if (recordId <= 0) {
       return;
     }
-    runInAction(() => {
-      this.isRemovingSponsor = true;
+    await oneAtATime(this, 'isRemovingSponsor', undefined, async () => {
+      const reload = async () => {
+        if (tournamentId > 0) {
+          await this.deps.entries.fetchSponsorPlayers(tournamentId);
+        }
+      };
+      try {
+        const api = await this.deps.api();
+        const reply = await sendChange(REMOVE_SPONSOR, recordId, () => api.removeSponsor(recordId), reload);
+        if (reply === undefined) {
+          return;
+        }
+        // The outcome is told first, so a failed reload cannot hide it.
+        if (reply.statusCode === 200) {
+          SnackbarHelper.show('Success', 'Sponsor entry removed');
+        } else {
+          SnackbarHelper.show('Failed', bodyMessage(reply) ?? 'Failed');
+        }
+        await reload();
+      } catch {
+        SnackbarHelper.show('Error', 'Failed to remove sponsor player', {
+          backgroundColor: colors.red,
+          colorText: colors.white,
+        });
+      }
     });
-    try {
-      const reply = await (await this.deps.api()).removeSponsor(recordId);
-      // The outcome is told first, so a failed reload cannot hide it.
-      if (reply.statusCode === 200) {
-        SnackbarHelper.show('Success', 'Sponsor entry removed');
-      } else {
-        SnackbarHelper.show('Failed', bodyMessage(reply) ?? 'Failed');
-      }
-      if (tournamentId > 0) {
-        await this.deps.entries.fetchSponsorPlayers(tournamentId);
-      }
-    } catch {
-      SnackbarHelper.show('Error', 'Failed to remove sponsor player', {
-        backgroundColor: colors.red,
-        colorText: colors.white,
-      });
-    } finally {
-      runInAction(() => {
-        this.isRemovingSponsor = false;
-      });
-    }
   }
 }

@@ -5,7 +5,7 @@ import { startTestBackend, type Fault } from '@/test/fakeBackend';
 import { installUncertainOutcomes } from '@/test/uncertainOutcomes';
 import { REPEAT_WARNING } from '@/utils/uncertainOutcome';
 import type { TournamentController } from '../TournamentController';
-import { requestsTo, startSession } from './testSupport';
+import { requestsTo, sampleDisqualification, startSession } from './testSupport';
 
 const backend = startTestBackend();
 
@@ -24,20 +24,7 @@ const actions: Array<[string, number, string, Send]> = [
     'a disqualification with a refund',
     ORGANIZER,
     '/api/v1/players/disqualify',
-    (c) =>
-      c.disqualifyPlayer(
-        {
-          player_ids: [2001],
-          user_id: 7,
-          topups: [{ user_id: 7, amount: 150000, note: 'Disqualify Ticket' }],
-          amount: 150000,
-          is_refund: 1,
-          is_remove: 1,
-          sso_token: 'sso-9',
-          tournament_id: 1,
-        },
-        1,
-      ),
+    (c) => c.disqualifyPlayer(sampleDisqualification, 1),
   ],
   [
     'a refund approval',

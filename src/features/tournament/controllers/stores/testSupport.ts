@@ -5,6 +5,8 @@ import { SecureKeys } from '@/data/storageKeys';
 import type { TestBackend } from '@/test/fakeBackend';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
 import { TournamentController } from '../TournamentController';
+import type { DisqualifyBody } from '@/data/services/api/participants';
+import type { TournamentForm } from './createForm';
 
 function DetailPage() {
   return null;
@@ -48,3 +50,38 @@ export function stackNames(): string[] {
 export async function requestsTo(backend: TestBackend, method: string, path: string) {
   return (await backend.log()).filter((r) => r.method === method && r.path === path);
 }
+
+/** A complete create form, as the organizer fills it in. */
+export const sampleTournamentForm: TournamentForm = {
+  name: 'Kavro Night Cup',
+  type: 'Tournament',
+  description: 'Friday nights',
+  startDate: '2026-10-01',
+  endDate: '2026-10-02',
+  startTime: '19:00',
+  hc: '3',
+  hcTo: '7',
+  voorTemplateId: 2,
+  venue: 'Arena Dua',
+  venueId: 1,
+  regencyId: '3171',
+  pool: '32',
+  maxRegisterName: '2',
+  registrationFee: '150.000',
+  posterUrl: 'cover.png',
+  posterBytes: new Blob(['png']),
+  posterName: 'cover.png',
+  eliminationType: 'single',
+};
+
+/** Sari's ticket 2001 in tournament 1 disqualified by its organizer, refunded and removed. */
+export const sampleDisqualification: DisqualifyBody = {
+  player_ids: [2001],
+  user_id: 7,
+  topups: [{ user_id: 7, amount: 150000, note: 'Disqualify Ticket' }],
+  amount: 150000,
+  is_refund: 1,
+  is_remove: 1,
+  sso_token: 'sso-9',
+  tournament_id: 1,
+};

@@ -1,26 +1,18 @@
 // "Create Template Voor": one "Sistem Voor" text per default handicap pairing;
 // closes with the new template as the page's result.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { observer } from 'mobx-react-lite';
 import { Box, Button, CircularProgress, Paper, TextField, Typography } from '@mui/material';
 import type { NavigatorProps } from '@/core/navigator';
 import { GradientButton } from '@/common/widgets/GradientButton';
 import { DARK_FIELD_FILL, DarkTextField, darkFieldSx } from '@/common/widgets/DarkFields';
 import { colors } from '@/common/tokens';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
-import { newApi } from '../../controllers/stores/api';
-import type { VoorHcDefaultModel } from '../../models/VoorHcDefaultModel';
+import { useStore } from '@/core/useStore';
+import { TournamentController } from '../../controllers/TournamentController';
+import { rowKey, voorTemplateBody } from '../../controllers/stores/voorTemplateForm';
+import { createSource } from './createSource';
 import { FormPage } from './FormPage';
-import { createdTemplate, defaultsOf, extractMessage, rowKey, voorTemplateBody } from './voorTemplateForm';
-
-const LOAD_FAILED = 'Failed to load HC list';
-const SAVE_FAILED = 'Failed to save voor template';
-const SAVE_UNCONFIRMED =
-  'The template may have been saved, but the reply could not be read. Check the template list before saving it again.';
-
-const isSuccess = (status: number | undefined) => {
-  const code = status ?? 500;
-  return code >= 200 && code <= 299;
-};
 
 function HcBox({ text }: { text: string }) {
   return (
@@ -43,41 +35,27 @@ function HcBox({ text }: { text: string }) {
   );
 }
 
-export default function CreateVoorTemplateScreen({ close }: NavigatorProps) {
+const CreateVoorTemplateScreen = observer(function CreateVoorTemplateScreen({ close }: NavigatorProps) {
+  const tc = useStore(TournamentController);
+  const source = useMemo(() => createSource(tc), [tc]);
   const [name, setName] = useState('');
   const [nameError, setNameError] = useState<string | undefined>(undefined);
-  const [defaults, setDefaults] = useState<VoorHcDefaultModel[]>([]);
   const [sistemVoor, setSistemVoor] = useState<Record<number, string>>({});
-  const [isLoadingDefaults, setIsLoadingDefaults] = useState(true);
-  const [isSaving, setIsSaving] = useState(false);
-  const busy = useRef({ loading: true, saving: false });
   const shown = useRef(true);
+  const defaults = source.voorHcDefaults();
+  const isLoadingDefaults = source.isLoadingVoorHcDefaults();
+  const isSaving = source.isCreatingVoorTemplate();
 
   const fetchDefaults = useCallback(async () => {
+    await source.fetchVoorHcDefaults();
     if (shown.current) {
-      busy.current.loading = true;
-      setIsLoadingDefaults(true);
+      // Each pairing starts with its default name; what was typed for it stays.
+      const rows = source.voorHcDefaults();
+      setSistemVoor((typed) =>
+        Object.fromEntries(rows.map((row, i) => [rowKey(row, i), typed[rowKey(row, i)] ?? row.name ?? ''])),
+      );
     }
-    try {
-      const reply = await (await newApi()).fetchVoorHcDefaults();
-      if (isSuccess(reply.statusCode)) {
-        const rows = defaultsOf(reply.data);
-        if (shown.current) {
-          setSistemVoor(Object.fromEntries(rows.map((row, i) => [rowKey(row, i), row.name ?? ''])));
-          setDefaults(rows);
-        }
-      } else {
-        SnackbarHelper.show('Error', extractMessage(reply.data, LOAD_FAILED));
-      }
-    } catch {
-      SnackbarHelper.show('Error', LOAD_FAILED);
-    } finally {
-      busy.current.loading = false;
-      if (shown.current) {
-        setIsLoadingDefaults(false);
-      }
-    }
-  }, []);
+  }, [source]);
 
   useEffect(() => {
     shown.current = true;
@@ -88,7 +66,7 @@ export default function CreateVoorTemplateScreen({ close }: NavigatorProps) {
   }, [fetchDefaults]);
 
   const handleSubmit = async () => {
-    if (busy.current.saving || busy.current.loading) {
+    if (isSaving || isLoadingDefaults) {
       return;
     }
     if (name.trim() === '') {
@@ -100,30 +78,11 @@ export default function CreateVoorTemplateScreen({ close }: NavigatorProps) {
       SnackbarHelper.show('Error', 'HC default list is empty');
       return;
     }
-    busy.current.saving = true;
-    setIsSaving(true);
-    try {
-      const body = voorTemplateBody(name, defaults, (key) => sistemVoor[key]);
-      const reply = await (await newApi()).createVoorTemplate(body);
-      if (isSuccess(reply.statusCode)) {
-        const template = createdTemplate(reply.data, name);
-        if (template === undefined) {
-          // It may exist now: the picker reads the list again rather than take a template without an id.
-          SnackbarHelper.show('Error', SAVE_UNCONFIRMED);
-        }
-        if (shown.current) {
-          close?.(template);
-        }
-        return;
-      }
-      SnackbarHelper.show('Error', extractMessage(reply.data, SAVE_FAILED));
-    } catch {
-      SnackbarHelper.show('Error', SAVE_FAILED);
-    } finally {
-      busy.current.saving = false;
-      if (shown.current) {
-        setIsSaving(false);
-      }
+    const template = await source.createVoorTemplate(
+      voorTemplateBody(name, defaults, (key) => sistemVoor[key]),
+    );
+    if (template && shown.current) {
+      close?.(template);
     }
   };
 
@@ -199,4 +158,6 @@ export default function CreateVoorTemplateScreen({ close }: NavigatorProps) {
       </Paper>
     </FormPage>
   );
-}
+});
+
+export default CreateVoorTemplateScreen;

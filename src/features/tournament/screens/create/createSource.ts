@@ -1,7 +1,7 @@
 // What the create screens read and call on the shared tournament holder, in
 // one place: the reference lists, the busy flags and the creation itself.
 import type { CloseEntry } from '@/core/navigator';
-import type { CreateVenueBody } from '@/data/services/api/management';
+import type { CreateVenueBody, CreateVoorTemplateBody } from '@/data/services/api/management';
 import type { TournamentController } from '../../controllers/TournamentController';
 import type { VenueModel } from '../../models/VenueModel';
 import type { VoorTemplateModel } from '../../models/VoorTemplateModel';
@@ -32,6 +32,12 @@ export function createSource(tc: TournamentController) {
     addVenue: (venue: VenueModel) => creation.addVenue(venue),
     addVoorTemplate: (template: VoorTemplateModel) => creation.addVoorTemplate(template),
     reloadVoorTemplates: () => tc.fetchVoorTemplates(),
+    /** The template form: its default pairings and the new template. */
+    voorHcDefaults: () => creation.voorHcDefaults,
+    isLoadingVoorHcDefaults: () => creation.voorHcDefaultsLoad.isLoading,
+    isCreatingVoorTemplate: () => creation.isCreatingVoorTemplate,
+    fetchVoorHcDefaults: () => creation.fetchVoorHcDefaults(),
+    createVoorTemplate: (body: CreateVoorTemplateBody) => creation.createVoorTemplate(body),
   };
 }
 

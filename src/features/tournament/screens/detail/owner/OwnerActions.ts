@@ -120,10 +120,11 @@ export class OwnerActions {
         this.tournamentId,
         registrationFeeValues(this.feeFields, this.feeSheetWithQualification),
       );
-      if (!ok) {
+      // An unknown outcome has been said already, and the sheet stays.
+      if (ok === false) {
         SnackbarHelper.show('Error', 'Failed to update registration fee');
       }
-      return ok;
+      return ok === true;
     });
   }
 

@@ -68,10 +68,11 @@ export class DateRangeSheetState {
         endDate: this.endDate,
         startTime: readClockTime(this.startTime) ?? this.startTime,
       });
-      if (!ok) {
+      // An unknown outcome has been said already, and the sheet stays.
+      if (ok === false) {
         SnackbarHelper.show('Error', 'Failed to update tournament date');
       }
-      return ok;
+      return ok === true;
     });
   }
 }
