@@ -449,7 +449,8 @@ describe('one verdict for one reply, on the tree and on the detail panel', () =>
     const closeTree = vi.fn();
     const closePanel = vi.fn();
     expect(await onTree.controller.startMatch(1, 104, closeTree)).toBe(started);
-    expect(await onPanel.panel.startMatch(1, 104, closePanel)).toBe(started);
+    // Another match: the same one again would first warn of the outcome still unknown.
+    expect(await onPanel.panel.startMatch(1, 105, closePanel)).toBe(started);
     expect(onTree.notify.mock.calls).toEqual(onPanel.notify.mock.calls);
     expect(onTree.notify.mock.calls.at(-1)?.[1]).toBe(text);
     expect([closeTree.mock.calls.length, closePanel.mock.calls.length]).toEqual(started ? [1, 1] : [0, 0]);
