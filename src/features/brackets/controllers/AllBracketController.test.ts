@@ -926,6 +926,23 @@ describe('loading the same tree again', () => {
     expect([controller.loadStatus, controller.errorText, controller.hasTree]).toEqual(['loaded', '', true]);
   });
 
+  it.each([
+    ['qualification', (c: AllBracketController) => c.getPreliminary(4), 'getPreliminary'],
+    [
+      'double elimination',
+      (c: AllBracketController) => c.getDoubleEliminationBracket(4),
+      'getDoubleEliminationBracket',
+    ],
+  ] as const)('a failed retry keeps the %s tree on screen', async (_, load, method) => {
+    const { controller, client } = scripted();
+    client.queue(method, ok(eliminationBody()), { statusCode: 500 });
+    await load(controller);
+    const shown = JSON.stringify(controller.eliminationBrackets);
+    await controller.retry();
+    expect([controller.loadStatus, controller.hasTree]).toEqual(['failed', true]);
+    expect(JSON.stringify(controller.eliminationBrackets)).toBe(shown);
+  });
+
   it('a retry keeps the main tree on screen while it runs', async () => {
     const { controller, client } = scripted();
     const again = client.hold();
