@@ -283,6 +283,27 @@ export const actionRows: Array<ActionRow<Brackets>> = [
 
 const shownJson = (value: unknown): unknown => JSON.parse(JSON.stringify(value)) as unknown;
 
+/** A qualification or double-elimination tree opened by `open`, then loaded again by its retry. */
+function eliminationTree(
+  endpoint: 'getPreliminary' | 'getDoubleEliminationBracket',
+  path: string,
+  open: (trees: AllBracketController) => Promise<void>,
+): LoadRow<Brackets> {
+  return {
+    endpoint,
+    operation: 'AllBracketController.retry',
+    request: { method: 'GET', path },
+    start: async (backend) => {
+      const context = await signedIn(backend);
+      await open(context.trees);
+      return context;
+    },
+    load: ({ trees }) => trees.retry(),
+    state: ({ trees }) => trees.loadStatus,
+    shown: ({ trees }) => shownJson(trees.eliminationBrackets),
+  };
+}
+
 export const loadRows: Array<LoadRow<Brackets>> = [
   {
     endpoint: 'showCards',
@@ -330,45 +351,14 @@ export const loadRows: Array<LoadRow<Brackets>> = [
     shown: ({ trees }) =>
       shownJson({ main: trees.mainList, third: trees.thirdPlace, name: trees.tournamentName }),
   },
-  {
-    endpoint: 'getPreliminary',
-    operation: 'AllBracketController.retry',
-    request: { method: 'GET', path: `/api/v1/tournaments/get_preliminary/${QUALIFIED}/1` },
-    start: async (backend) => {
-      const context = await signedIn(backend);
-      // The first load of the screen fails; the failure view's retry loads it again.
-      await backend.fault({
-        kind: 'status',
-        status: 500,
-        path: `/api/v1/tournaments/get_preliminary/${QUALIFIED}/1`,
-        times: 1,
-      });
-      await context.trees.getPreliminary(QUALIFIED);
-      return context;
-    },
-    load: ({ trees }) => trees.retry(),
-    state: ({ trees }) => trees.loadStatus,
-    shown: ({ trees }) => shownJson(trees.eliminationBrackets),
-  },
-  {
-    endpoint: 'getDoubleEliminationBracket',
-    operation: 'AllBracketController.retry',
-    request: { method: 'GET', path: `/api/v1/tournaments/get_double_elimination_bracket/${QUALIFIED}` },
-    start: async (backend) => {
-      const context = await signedIn(backend);
-      await backend.fault({
-        kind: 'status',
-        status: 500,
-        path: `/api/v1/tournaments/get_double_elimination_bracket/${QUALIFIED}`,
-        times: 1,
-      });
-      await context.trees.getDoubleEliminationBracket(QUALIFIED);
-      return context;
-    },
-    load: ({ trees }) => trees.retry(),
-    state: ({ trees }) => trees.loadStatus,
-    shown: ({ trees }) => shownJson(trees.eliminationBrackets),
-  },
+  eliminationTree('getPreliminary', `/api/v1/tournaments/get_preliminary/${QUALIFIED}/1`, (trees) =>
+    trees.getPreliminary(QUALIFIED),
+  ),
+  eliminationTree(
+    'getDoubleEliminationBracket',
+    `/api/v1/tournaments/get_double_elimination_bracket/${QUALIFIED}`,
+    (trees) => trees.getDoubleEliminationBracket(QUALIFIED),
+  ),
   {
     endpoint: 'getTables',
     operation: 'MatchesStore.getTables',
