@@ -175,7 +175,7 @@ test('a player sees the own match card and reports its score', async ({ page, ba
   await shot(page, 'match-score-card');
   await expectAccessible(page, 'the own match card');
 
-  // A refused report keeps the typed scores in the sheet.
+  // A report without a clear answer keeps the typed scores in the sheet, and sending it again asks first.
   await backend.fault({ path: '/api/v1/brackets/2001/update-score', kind: 'status', status: 500, times: 1 });
   await card.getByRole('button', { name: 'Score 2 of budi, input score' }).click();
   const sheet = page.getByRole('dialog', { name: 'Input Score' });
@@ -190,6 +190,10 @@ test('a player sees the own match card and reports its score', async ({ page, ba
   await expect(sheet.getByLabel('Score of budi')).toHaveValue('4');
 
   await sheet.getByRole('button', { name: 'Save' }).click();
+  const warning = page.getByRole('dialog', { name: 'Send again?' });
+  await expectAccessible(page, 'the repeat warning');
+  await shot(page, 'score-repeat-warning');
+  await warning.getByRole('button', { name: 'Send again' }).click();
   await closeFeedback(page, 'Success');
   await expect(
     page.getByRole('group', { name: /^Match 1, table 1: budi 4 vs sari 1, Ongoing$/ }),

@@ -1,5 +1,6 @@
 // Every group's fault-matrix rows, for the check that the catalogue is covered whole.
 import type { AnyActionRow, AnyLoadRow, Exemptions } from '../faultMatrix';
+import * as brackets from './brackets';
 import * as rooms from './rooms';
 import * as management from './management';
 import * as participants from './participants';
@@ -14,6 +15,7 @@ interface Group {
 }
 
 export const GROUPS: Record<string, Group> = {
+  brackets,
   rooms,
   management,
   participants,

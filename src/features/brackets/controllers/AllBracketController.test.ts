@@ -449,7 +449,8 @@ describe('one verdict for one reply, on the tree and on the detail panel', () =>
     const closeTree = vi.fn();
     const closePanel = vi.fn();
     expect(await onTree.controller.startMatch(1, 104, closeTree)).toBe(started);
-    expect(await onPanel.panel.startMatch(1, 104, closePanel)).toBe(started);
+    // Another match: the same one again would first warn of the outcome still unknown.
+    expect(await onPanel.panel.startMatch(1, 105, closePanel)).toBe(started);
     expect(onTree.notify.mock.calls).toEqual(onPanel.notify.mock.calls);
     expect(onTree.notify.mock.calls.at(-1)?.[1]).toBe(text);
     expect([closeTree.mock.calls.length, closePanel.mock.calls.length]).toEqual(started ? [1, 1] : [0, 0]);
@@ -923,6 +924,23 @@ describe('loading the same tree again', () => {
     await controller.retry();
     expect(client.argsOf(method)).toEqual([args, args]);
     expect([controller.loadStatus, controller.errorText, controller.hasTree]).toEqual(['loaded', '', true]);
+  });
+
+  it.each([
+    ['qualification', (c: AllBracketController) => c.getPreliminary(4), 'getPreliminary'],
+    [
+      'double elimination',
+      (c: AllBracketController) => c.getDoubleEliminationBracket(4),
+      'getDoubleEliminationBracket',
+    ],
+  ] as const)('a failed retry keeps the %s tree on screen', async (_, load, method) => {
+    const { controller, client } = scripted();
+    client.queue(method, ok(eliminationBody()), { statusCode: 500 });
+    await load(controller);
+    const shown = JSON.stringify(controller.eliminationBrackets);
+    await controller.retry();
+    expect([controller.loadStatus, controller.hasTree]).toEqual(['failed', true]);
+    expect(JSON.stringify(controller.eliminationBrackets)).toBe(shown);
   });
 
   it('a retry keeps the main tree on screen while it runs', async () => {

@@ -301,15 +301,28 @@ export class AllBracketController {
     );
   }
 
-  getPreliminary(tournamentId: number): Promise<void> {
-    this.lastLoad = () => this.getPreliminary(tournamentId);
-    return this.loadElimination(tournamentId, 'qualification', (api) => api.getPreliminary(tournamentId));
+  // The retry of a tree on screen keeps it there, as the main tree's reloads do.
+
+  getPreliminary(tournamentId: number, { keepShown = false }: { keepShown?: boolean } = {}): Promise<void> {
+    this.lastLoad = () => this.getPreliminary(tournamentId, { keepShown: true });
+    return this.loadElimination(
+      tournamentId,
+      'qualification',
+      (api) => api.getPreliminary(tournamentId),
+      keepShown,
+    );
   }
 
-  getDoubleEliminationBracket(tournamentId: number): Promise<void> {
-    this.lastLoad = () => this.getDoubleEliminationBracket(tournamentId);
-    return this.loadElimination(tournamentId, 'double', (api) =>
-      api.getDoubleEliminationBracket(tournamentId),
+  getDoubleEliminationBracket(
+    tournamentId: number,
+    { keepShown = false }: { keepShown?: boolean } = {},
+  ): Promise<void> {
+    this.lastLoad = () => this.getDoubleEliminationBracket(tournamentId, { keepShown: true });
+    return this.loadElimination(
+      tournamentId,
+      'double',
+      (api) => api.getDoubleEliminationBracket(tournamentId),
+      keepShown,
     );
   }
 
@@ -317,15 +330,23 @@ export class AllBracketController {
     tournamentId: number,
     kind: TreeKind,
     request: (api: BracketsApi) => Promise<ApiResponse>,
+    keepShown: boolean,
   ): Promise<void> {
-    return this.load(tournamentId, kind, request, readEliminationReply, (reply) => {
-      this.eliminationBrackets = reply.model;
-      this.tournamentName = reply.tournamentName;
-      this.fullDateRange = reply.fullDateRange;
-      this.role = reply.role;
-      this.userId = reply.userId;
-      this.venueLogo = reply.venueLogo;
-    });
+    return this.load(
+      tournamentId,
+      kind,
+      request,
+      readEliminationReply,
+      (reply) => {
+        this.eliminationBrackets = reply.model;
+        this.tournamentName = reply.tournamentName;
+        this.fullDateRange = reply.fullDateRange;
+        this.role = reply.role;
+        this.userId = reply.userId;
+        this.venueLogo = reply.venueLogo;
+      },
+      keepShown,
+    );
   }
 
   /** Loads again what was loaded last (the failure view's retry). */

@@ -1,4 +1,5 @@
 import { navigator } from '@/core/navigator';
+import { SnackbarHelper } from '@/utils/SnackbarHelper';
 import { startTestBackend } from '@/test/fakeBackend';
 import { CardsModel } from '../../models/CardsModel';
 import {
@@ -9,6 +10,9 @@ import {
   sideCode,
 } from './DrawsStore';
 import { feedback, requestsTo, stackNames, startSession } from './testSupport';
+import { installUncertainOutcomes } from '@/test/uncertainOutcomes';
+import { OUTCOME_UNKNOWN_MESSAGE } from '@/utils/oneAtATime';
+import { REPEAT_WARNING } from '@/utils/uncertainOutcome';
 
 const backend = startTestBackend();
 
@@ -326,7 +330,7 @@ describe('draw settings', () => {
     const c = await startSession(backend, 9);
     await c.showCards(14);
     c.draws.cardSides = ['left', 'right'];
-    await backend.fault({ path: '/api/v1/update-show-cards-type/14', kind: 'status', status: 500 });
+    await backend.fault({ path: '/api/v1/update-show-cards-type/14', kind: 'status', status: 422 });
     await c.updateShowCardsType(14);
     expect(c.draws.savedCardSides).toEqual(['left']);
     expect(said()).toEqual([{ title: 'Error', message: 'Failed to update show cards type' }]);
@@ -431,5 +435,72 @@ describe('draws and reset', () => {
     await Promise.all([c.resetBracket('main', 1), c.resetBracket('main', 1)]);
     expect(await requestsTo(backend, 'GET', '/api/v1/brackets/reset/1/main')).toHaveLength(1);
     expect(c.draws.isResettingBracket).toBe(false);
+  });
+});
+
+describe('a draw or card change whose outcome is unknown', () => {
+  type Act = (c: Awaited<ReturnType<typeof startSession>>) => Promise<unknown>;
+  it.each<[string, number, string, string, Act, Act, string]>([
+    [
+      'a draw',
+      9,
+      'GET',
+      '/api/v1/tournaments/14/draw/random/bracketType',
+      (c) => c.drawBracket(undefined, 'random', 14),
+      (c) => c.drawBracket(undefined, 'random', 14),
+      '/api/v1/tournaments/14/detail',
+    ],
+    [
+      'a reset',
+      9,
+      'GET',
+      '/api/v1/brackets/reset/14/main',
+      (c) => c.resetBracket('main', 14),
+      (c) => c.resetBracket('main', 14),
+      '/api/v1/tournaments/14/detail',
+    ],
+    [
+      'a side save',
+      9,
+      'POST',
+      '/api/v1/update-show-cards-type/14',
+      (c) => c.updateShowCardsType(14),
+      (c) => c.updateShowCardsType(14),
+      cardsPath,
+    ],
+    [
+      // Another card is the same pick: the player must not be placed twice.
+      'a pick, then a pick of another card',
+      1,
+      'POST',
+      '/api/v1/pick-card',
+      (c) => c.pickCard('main', 701, 1, 1, 14),
+      (c) => c.pickCard('main', 702, 1, 2, 14),
+      '/api/v1/tournaments/show-available-cards/14',
+    ],
+  ])('%s: the outcome is unknown, it is read again, and the next try asks first', async (...row) => {
+    const [, user, method, path, act, again, reload] = row;
+    let confirm = false;
+    const { warnings, outcomes } = installUncertainOutcomes(() => confirm);
+    const c = await startSession(backend, user);
+    await c.showCards(14);
+    await c.showAvailableCards({ tournamentId: 14 });
+    while (stackNames().at(-1) === 'FeedbackSheet') {
+      navigator.back();
+    }
+    SnackbarHelper.reset();
+    const before = (await requestsTo(backend, 'GET', reload)).length;
+    await backend.fault({ path, kind: 'status', status: 500, times: 1 });
+    await act(c);
+    expect(said()).toEqual([{ title: 'Error', message: OUTCOME_UNKNOWN_MESSAGE }]);
+    expect(outcomes.unknown).toHaveLength(1);
+    expect((await requestsTo(backend, 'GET', reload)).length).toBeGreaterThan(before);
+
+    await again(c);
+    expect(warnings).toEqual([REPEAT_WARNING]);
+    expect(await requestsTo(backend, method, path)).toHaveLength(1);
+    confirm = true;
+    await again(c);
+    expect(await requestsTo(backend, method, path)).toHaveLength(2);
   });
 });

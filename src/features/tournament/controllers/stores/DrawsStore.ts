@@ -16,6 +16,7 @@ import { bodyMessage } from './api';
 import type { CurrentTournamentStore } from './CurrentTournamentStore';
 import type { ScoresStore } from './ScoresStore';
 import type { BackendDeps } from './routes';
+import { sendKeylessChange, type ChangeAnswer } from './keylessChange';
 
 export const CARDS_FAILED_TEXT = 'Failed to show cards';
 export const AVAILABLE_CARDS_FAILED_TEXT = 'Failed to show available cards';
@@ -81,12 +82,30 @@ export class DrawsStore {
   selectedCardOrders: number[] = [];
   isLoadingAvailableCards = false;
   availableCards: CardsModel[] = [];
+  /** The free cards' load, for the pick sheet's failure view. */
+  readonly availableCardsLoad = new LoadStatus();
   redrawingCardId: number | undefined = undefined;
   isPickingCard = false;
   private readonly shown = new ShownKeys<'availableCards'>();
+  /** The kind of free cards shown last, read again after a pick without a clear answer. */
+  private availableCardsKind: 'main' | 'qualification' = 'main';
 
   constructor(private readonly deps: DrawsDeps) {
-    makeAutoObservable<this, 'deps' | 'shown'>(this, { deps: false, shown: false }, { autoBind: true });
+    makeAutoObservable<this, 'deps' | 'shown' | 'availableCardsKind'>(
+      this,
+      { deps: false, shown: false, availableCardsKind: false },
+      { autoBind: true },
+    );
+  }
+
+  /** A change of the draws, through the rule for answers that leave the outcome unknown. */
+  private change(
+    action: string,
+    target: string | number,
+    send: (api: ApiServices) => Promise<ApiResponse>,
+    reload: () => Promise<unknown>,
+  ): Promise<ChangeAnswer> {
+    return sendKeylessChange({ action, target, send: async () => send(await this.deps.api()), reload });
   }
 
   /** A card's own flag decides; without one, whether its order is among the shown ones. */
@@ -187,31 +206,37 @@ export class DrawsStore {
     send: (api: ApiServices) => Promise<ApiResponse>,
   ): Promise<boolean> {
     const shownKey = `${kind}:${tournamentId}`;
+    this.availableCardsKind = kind;
     runInAction(() => {
       if (this.shown.showFor('availableCards', shownKey)) {
         this.availableCards = [];
+        this.availableCardsLoad.reset();
       }
       this.isLoadingAvailableCards = true;
     });
+    const current = this.availableCardsLoad.begin();
+    const isCurrent = () => current() && this.shown.isShowing('availableCards', shownKey);
+    const failed = () => {
+      this.availableCardsLoad.fail();
+      SnackbarHelper.show('Error', AVAILABLE_CARDS_FAILED_TEXT);
+      return false;
+    };
     try {
       const reply = await send(await this.deps.api());
-      if (!this.shown.isShowing('availableCards', shownKey)) {
+      if (!isCurrent()) {
         return false;
       }
       if (reply.statusCode !== 200) {
-        SnackbarHelper.show('Error', AVAILABLE_CARDS_FAILED_TEXT);
-        return false;
+        return failed();
       }
       const cards = readCards(readObject(reply.data, 'card list').cards) ?? [];
       runInAction(() => {
         this.availableCards = cards;
+        this.availableCardsLoad.settle(cards.length === 0);
       });
       return true;
     } catch {
-      if (this.shown.isShowing('availableCards', shownKey)) {
-        SnackbarHelper.show('Error', AVAILABLE_CARDS_FAILED_TEXT);
-      }
-      return false;
+      return isCurrent() ? failed() : false;
     } finally {
       if (this.shown.isShowing('availableCards', shownKey)) {
         runInAction(() => {
@@ -245,21 +270,34 @@ export class DrawsStore {
     tournamentId: number,
   ): Promise<boolean> {
     return oneAtATime(this, 'isPickingCard', false, async () => {
-      try {
-        const reply = await (
-          await this.deps.api()
-        ).pickCard(tournamentId, matchNumber, position, cardId, bracketKind);
-        if (reply.statusCode === 200) {
-          void this.deps.current.quietReload(tournamentId);
-          void this.deps.scores.getMyMatch(tournamentId, this.deps.current.selectedType, bracketKind);
-          return true;
-        }
-        SnackbarHelper.show('Error', bodyMessage(reply) ?? 'Failed to pick card');
-        return false;
-      } catch (error) {
-        SnackbarHelper.show('Error', errorText(error));
+      // Whichever card: a pick that may have gone through must not place the player twice.
+      const answer = await this.change(
+        'card pick',
+        `${tournamentId}:${bracketKind}`,
+        (api) => api.pickCard(tournamentId, matchNumber, position, cardId, bracketKind),
+        () =>
+          Promise.all([
+            this.availableCardsKind === 'qualification'
+              ? this.showQFAvailableCards({ tournamentId })
+              : this.showAvailableCards({ tournamentId }),
+            this.deps.current.quietReload(tournamentId),
+          ]),
+      );
+      if (answer.kind === 'error') {
+        SnackbarHelper.show('Error', errorText(answer.error));
         return false;
       }
+      if (answer.kind !== 'reply') {
+        return false;
+      }
+      const { reply } = answer;
+      if (reply.statusCode === 200) {
+        void this.deps.current.quietReload(tournamentId);
+        void this.deps.scores.getMyMatch(tournamentId, this.deps.current.selectedType, bracketKind);
+        return true;
+      }
+      SnackbarHelper.show('Error', bodyMessage(reply) ?? 'Failed to pick card');
+      return false;
     });
   }
 
@@ -273,8 +311,17 @@ export class DrawsStore {
       this.redrawingCardId = cardId;
     });
     try {
-      const reply = await (await this.deps.api()).redrawCard(cardId);
-      if (reply.statusCode !== 200) {
+      const answer = await this.change(
+        'card redraw',
+        cardId,
+        (api) => api.redrawCard(cardId),
+        () => Promise.all([this.showCards(tournamentId), this.deps.current.quietReload(tournamentId)]),
+      );
+      if (answer.kind === 'declined' || answer.kind === 'unknown') {
+        return;
+      }
+      const reply = answer.kind === 'reply' ? answer.reply : undefined;
+      if (reply?.statusCode !== 200) {
         SnackbarHelper.show('Error', 'Failed to redraw card');
         return;
       }
@@ -293,7 +340,12 @@ export class DrawsStore {
   }
 
   /** Saves the card sides; a second save while one is sent sends nothing (its button shows busy). */
-  private async updateSides(send: (api: ApiServices, code: number) => Promise<ApiResponse>): Promise<void> {
+  private async updateSides(
+    action: string,
+    id: number,
+    send: (api: ApiServices, code: number) => Promise<ApiResponse>,
+    reload: () => Promise<void>,
+  ): Promise<void> {
     if (!this.areCardSidesKnown || this.isUpdatingCardSettings) {
       return;
     }
@@ -302,8 +354,11 @@ export class DrawsStore {
     });
     const sent = [...this.cardSides];
     try {
-      const reply = await send(await this.deps.api(), sideCode(sent));
-      if (reply.statusCode === 200) {
+      const answer = await this.change(action, id, (api) => send(api, sideCode(sent)), reload);
+      if (answer.kind === 'declined' || answer.kind === 'unknown') {
+        return;
+      }
+      if (answer.kind === 'reply' && answer.reply.statusCode === 200) {
         runInAction(() => {
           this.savedCardSides = sent;
         });
@@ -321,11 +376,21 @@ export class DrawsStore {
   }
 
   updateShowCardsType(id: number): Promise<void> {
-    return this.updateSides((api, code) => api.updateShowCardsType(id, code));
+    return this.updateSides(
+      'card sides',
+      id,
+      (api, code) => api.updateShowCardsType(id, code),
+      () => this.showCards(id),
+    );
   }
 
   updateShowQFCardsType(id: number): Promise<void> {
-    return this.updateSides((api, code) => api.updateShowQFCardsType(id, code));
+    return this.updateSides(
+      'qualification card sides',
+      id,
+      (api, code) => api.updateShowQFCardsType(id, code),
+      () => this.showQFCards(id),
+    );
   }
 
   /**
@@ -336,8 +401,16 @@ export class DrawsStore {
     return oneAtATime(this, 'isUpdatingCardSettings', undefined, async () => {
       const sent = [...this.cardSides];
       try {
-        const reply = await (await this.deps.api()).updateDrawMethod(id, bracketCode, sideCode(sent));
-        if (reply.statusCode !== 200) {
+        const answer = await this.change(
+          'draw method',
+          id,
+          (api) => api.updateDrawMethod(id, bracketCode, sideCode(sent)),
+          () => this.deps.current.quietReload(id),
+        );
+        if (answer.kind === 'declined' || answer.kind === 'unknown') {
+          return;
+        }
+        if (answer.kind !== 'reply' || answer.reply.statusCode !== 200) {
           SnackbarHelper.show('Error', 'Failed to update draw method');
           return;
         }
@@ -353,6 +426,7 @@ export class DrawsStore {
   }
 
   private async draw(
+    action: string,
     id: number,
     send: (api: ApiServices) => Promise<ApiResponse>,
     texts: { success: string; failure: string },
@@ -361,8 +435,11 @@ export class DrawsStore {
     // One draw at a time: a second tap while one runs sends nothing.
     return oneAtATime(this, 'isDrawing', undefined, async () => {
       try {
-        const reply = await send(await this.deps.api());
-        if (reply.statusCode !== 200) {
+        const answer = await this.change(action, id, send, () => this.deps.current.quietReload(id));
+        if (answer.kind === 'declined' || answer.kind === 'unknown') {
+          return;
+        }
+        if (answer.kind !== 'reply' || answer.reply.statusCode !== 200) {
           SnackbarHelper.show('Error', texts.failure);
           return;
         }
@@ -379,6 +456,7 @@ export class DrawsStore {
   /** `method` is "handicap", "random" or "card"; `closeCardsList` closes the drawn-cards list on success. */
   drawBracket(closeCardsList: CloseEntry | undefined, method: string, id: number): Promise<void> {
     return this.draw(
+      'bracket draw',
       id,
       (api) => api.drawBracket(id, method),
       { success: 'Bracket drawn successfully', failure: 'Failed to draw bracket' },
@@ -388,6 +466,7 @@ export class DrawsStore {
 
   drawQualificationByCard(id: number): Promise<void> {
     return this.draw(
+      'qualification draw',
       id,
       (api) => api.drawQualificationByCard(id),
       {
@@ -402,8 +481,16 @@ export class DrawsStore {
   async resetBracket(bracketKind: string, id: number): Promise<void> {
     return oneAtATime(this, 'isResettingBracket', undefined, async () => {
       try {
-        const reply = await (await this.deps.api()).resetBracket(id, bracketKind);
-        if (reply.statusCode !== 200) {
+        const answer = await this.change(
+          'bracket reset',
+          `${id}:${bracketKind}`,
+          (api) => api.resetBracket(id, bracketKind),
+          () => this.deps.current.quietReload(id),
+        );
+        if (answer.kind === 'declined' || answer.kind === 'unknown') {
+          return;
+        }
+        if (answer.kind !== 'reply' || answer.reply.statusCode !== 200) {
           SnackbarHelper.show('Error', 'Failed to reset bracket');
           return;
         }

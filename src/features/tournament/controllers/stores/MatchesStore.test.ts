@@ -6,6 +6,8 @@ import { TABLES_FAILED_TEXT, readTableNumbers } from './MatchesStore';
 import { doubleEliminationGroupMatches, roundAndGroupMatches, roundMatches } from './bracketRounds';
 import type { TournamentController } from '../TournamentController';
 import { feedback, openEntry, requestsTo, stackNames, startSession } from './testSupport';
+import { installUncertainOutcomes } from '@/test/uncertainOutcomes';
+import { FOLLOW_UP_RELOADS_MS, REPEAT_WARNING } from '@/utils/uncertainOutcome';
 
 const backend = startTestBackend();
 
@@ -507,6 +509,62 @@ describe('a second tap while a match action runs', () => {
       expect(await requestsTo(backend, method, path)).toHaveLength(1);
       // A second reply would have closed the detail screen under the sheet.
       expect(stackNames()).toContain('DetailTournamentScreen');
+    },
+  );
+});
+
+describe('a change whose outcome is unknown', () => {
+  type Act = (c: TournamentController) => Promise<unknown>;
+  it.each<[string, string, string, Act, string]>([
+    [
+      'a start',
+      'GET',
+      '/api/v1/brackets/14/600/start',
+      (c) => c.startMatch(14, 600),
+      '/api/v1/tournaments/14/detail',
+    ],
+    [
+      'a switch',
+      'POST',
+      '/api/v1/brackets/switch-player',
+      (c) => c.switchPlayer('player_1_id', 600, 1402, 'player_2_id', 601, 14),
+      '/api/v1/tournaments/14/detail',
+    ],
+    [
+      'a table change',
+      'POST',
+      '/api/v1/brackets/600/update-table',
+      (c) => c.updateTableNumber(14, 600, 1),
+      '/api/v1/tournaments/14/detail',
+    ],
+    ['a new table', 'POST', '/api/v1/tables', (c) => c.addTable(3, 14), '/api/v1/tables/14'],
+  ])(
+    '%s is read again over the next minute and sent again only once confirmed',
+    async (_, method, path, act, reload) => {
+      let confirm = false;
+      const { clock, warnings, outcomes } = installUncertainOutcomes(() => confirm);
+      const c = await drawnTournament();
+      await backend.fault({ path, kind: 'status', status: 500, times: 1 });
+      await act(c);
+      expect(outcomes.unknown).toHaveLength(1);
+      expect(said()).toEqual([{ title: 'Error', message: OUTCOME_UNKNOWN_MESSAGE }]);
+      const reloads = async () => (await requestsTo(backend, 'GET', reload)).length;
+      const first = await reloads();
+      expect(first).toBeGreaterThan(0);
+      for (const [n, ms] of FOLLOW_UP_RELOADS_MS.entries()) {
+        await clock.advanceTo(ms);
+        await vi.waitFor(async () => expect(await reloads()).toBe(first + n + 1));
+      }
+
+      navigator.back();
+      await act(c);
+      expect(warnings).toEqual([REPEAT_WARNING]);
+      expect(await requestsTo(backend, method, path)).toHaveLength(1);
+
+      confirm = true;
+      await act(c);
+      expect(await requestsTo(backend, method, path)).toHaveLength(2);
+      expect(outcomes.unknown).toEqual([]);
     },
   );
 });

@@ -1,7 +1,7 @@
 // The organizer's work on running brackets: match start, scores and finish,
 // moving, removing and adding players, play-offs, nicknames and tables.
 import { makeAutoObservable, runInAction } from 'mobx';
-import { OUTCOME_UNKNOWN_MESSAGE, oneAtATime } from '@/utils/oneAtATime';
+import { oneAtATime } from '@/utils/oneAtATime';
 import type { CloseEntry } from '@/core/navigator';
 import type { ApiServices } from '@/data/services/api/ApiServices';
 import {
@@ -19,6 +19,7 @@ import { ShownKeys } from './shownEntity';
 import type { CurrentTournamentStore } from './CurrentTournamentStore';
 import type { BackendDeps } from './routes';
 import { textOf } from './createForm';
+import { sendKeylessChange } from './keylessChange';
 
 // ---- match actions ----
 
@@ -29,6 +30,12 @@ interface ActionTexts {
 
 /** Another screen's own reload after a change it asked for (the bracket tree reloads its tree). */
 export type AfterChange = () => Promise<void>;
+
+/** What a change does and to what: the same change on the same target is warned about after an unknown outcome. */
+interface ChangeName {
+  action: string;
+  target: string | number;
+}
 
 interface ActionOptions {
   /** The sheet or dialog the action was sent from, closed on success; none from a card. */
@@ -104,6 +111,7 @@ export class MatchesStore {
   isRemovingPlayer = false;
   isSettingPlayOff = false;
   isUpdatingTableNumber = false;
+  isAddingTable = false;
   tableNumbers: number[] = [];
   tables: TablesModel[] = [];
   /** Where the Tables sheet's list and the table picker's numbers stand. */
@@ -123,11 +131,13 @@ export class MatchesStore {
    * One organizer action: the request, then the verdict of its reply. Done: the sheet closes,
    * the tournament (and the asking screen) reload, the confirmation shows. Refused: the fixed
    * failure text, the sheet stays open with what was typed, and the tournament reloads, as what
-   * it showed may be stale. Unknown: both reload first, then the user is told the outcome is
-   * not known; the sheet stays open.
+   * it showed may be stale. Unknown: both reload first (and again over the next minute), then
+   * the user is told the outcome is not known; the sheet stays open, and sending the same
+   * change again asks first.
    */
   private async act(
     tournamentId: number,
+    change: ChangeName,
     send: (api: ApiServices) => Promise<ApiResponse>,
     texts: ActionTexts,
     options: ActionOptions = {},
@@ -138,23 +148,23 @@ export class MatchesStore {
       notify('Error', texts.failure);
       return false;
     }
-    let verdict: ActionVerdict;
-    try {
-      verdict = verdictOfReply(await send(await this.deps.api()));
-    } catch (error) {
-      verdict = verdictOfError(error);
-    }
     const reload = () =>
       Promise.all([this.deps.current.quietReload(tournamentId), afterChange?.()]).then(() => undefined);
-    if (verdict === 'refused') {
+    const answer = await sendKeylessChange({
+      ...change,
+      send: async () => send(await this.deps.api()),
+      reload,
+      notify,
+    });
+    if (answer.kind === 'declined' || answer.kind === 'unknown') {
+      return false;
+    }
+    const verdict: ActionVerdict =
+      answer.kind === 'reply' ? verdictOfReply(answer.reply) : verdictOfError(answer.error);
+    if (verdict !== 'done') {
       notify('Error', texts.failure);
       // A refusal often means the tournament moved on elsewhere ("already started"): show where it is.
       void this.deps.current.quietReload(tournamentId).catch(() => undefined);
-      return false;
-    }
-    if (verdict === 'unknown') {
-      await reload().catch(() => undefined);
-      notify('Error', OUTCOME_UNKNOWN_MESSAGE);
       return false;
     }
     closeSheet?.();
@@ -186,6 +196,7 @@ export class MatchesStore {
     return oneAtATime(this, 'isStartingMatch', false, () =>
       this.act(
         tournamentId,
+        { action: 'match start', target: matchId },
         (api) => api.startMatch(tournamentId, matchId),
         { success: 'Match started successfully', failure: 'Failed to start match' },
         { closeSheet, ids: [matchId], afterChange },
@@ -209,6 +220,7 @@ export class MatchesStore {
     return oneAtATime(this, 'isUpdatingScore', false, () =>
       this.act(
         tournamentId,
+        { action: 'match score', target: matchId },
         (api) => api.updateMatchScore(matchId, score1, score2),
         { success: 'Score updated successfully', failure: 'Failed to update score' },
         { closeSheet, ids: [matchId], afterChange },
@@ -235,6 +247,7 @@ export class MatchesStore {
     return oneAtATime(this, 'isFinishingMatch', false, () =>
       this.act(
         tournamentId,
+        { action: 'match finish', target: matchId },
         (api) => api.finishMatch(matchId, scores[0], scores[1]),
         { success: 'Match completed successfully', failure: 'Failed to complete match' },
         { closeSheet, ids: [matchId], afterChange },
@@ -278,6 +291,7 @@ export class MatchesStore {
     await oneAtATime(this, 'isSwitchingPlayer', false, () =>
       this.act(
         tournamentId,
+        { action: 'player switch', target: `${fromMatchId}:${fromColumn}` },
         (api) => api.switchPlayer(fromColumn, fromMatchId, playerId, toColumn, toMatchId),
         { success: 'Player switched successfully', failure: 'Failed to switch player' },
         { closeSheet, confirmAfterReload: true, ids: [fromMatchId, playerId, toMatchId], afterChange },
@@ -295,6 +309,7 @@ export class MatchesStore {
     await oneAtATime(this, 'isRemovingPlayer', undefined, () =>
       this.act(
         tournamentId,
+        { action: 'player removal', target: `${matchId}:${isPlayer1 ? 1 : 2}` },
         (api) =>
           api.removePlayer({
             tournament_id: tournamentId,
@@ -322,6 +337,7 @@ export class MatchesStore {
     return oneAtATime(this, 'isAddingPlayer', undefined, async () => {
       await this.act(
         tournamentId,
+        { action: 'player addition', target: `${matchId}:${toColumn}` },
         (api) => api.addPlayerToBracket(matchId, playerId, toColumn),
         { failure: 'Failed to add player to bracket' },
         { ids: [matchId, playerId] },
@@ -334,6 +350,7 @@ export class MatchesStore {
     await oneAtATime(this, 'isSettingPlayOff', undefined, () =>
       this.act(
         tournamentId,
+        { action: 'play-off', target: `${matchId}:${isPlayer2}` },
         (api) => api.setPlayOff(tournamentId, minWins, matchId, isPlayer2),
         { failure: 'Failed to update play-off' },
         { ids: [matchId] },
@@ -354,6 +371,7 @@ export class MatchesStore {
     await oneAtATime(this, 'isEditingNickname', false, () =>
       this.act(
         tournamentId,
+        { action: 'nickname', target: registerId },
         (api) => api.editTournamentNickname(nickname, registerId),
         { success: 'Nickname updated successfully', failure: 'Failed to update nickname' },
         { closeSheet: closeDialog },
@@ -366,6 +384,7 @@ export class MatchesStore {
     await oneAtATime(this, 'isUpdatingTableNumber', undefined, () =>
       this.act(
         tournamentId,
+        { action: 'match table', target: matchId },
         (api) => api.updateTableNumber(matchId, tableNumber),
         { success: 'Table number updated successfully', failure: 'Failed to update table number' },
         { ids: [matchId] },
@@ -443,11 +462,24 @@ export class MatchesStore {
     );
   }
 
-  /** Adds a table; true on 200 or 201. */
-  async addTable(tableNo: number, tournamentId: number): Promise<boolean> {
-    try {
-      const reply = await (await this.deps.api()).addTable(tournamentId, tableNo);
-      if (reply.statusCode !== 200 && reply.statusCode !== 201) {
+  /**
+   * Adds a table; true on 200 or 201. One at a time; without a definite answer the table
+   * numbers are read again, so a table that was added after all shows up.
+   */
+  addTable(tableNo: number, tournamentId: number): Promise<boolean> {
+    return oneAtATime(this, 'isAddingTable', false, async () => {
+      const answer = await sendKeylessChange({
+        action: 'table addition',
+        target: `${tournamentId}:${tableNo}`,
+        send: async () => (await this.deps.api()).addTable(tournamentId, tableNo),
+        reload: () => this.getTables(tournamentId),
+        notify: (title, message) => this.notify(title, message),
+      });
+      if (answer.kind !== 'reply') {
+        return false;
+      }
+      const { statusCode } = answer.reply;
+      if (statusCode !== 200 && statusCode !== 201) {
         return false;
       }
       this.showTablesOf(tournamentId);
@@ -457,8 +489,6 @@ export class MatchesStore {
         });
       }
       return true;
-    } catch {
-      return false;
-    }
+    });
   }
 }
