@@ -1,7 +1,9 @@
 // Every group's fault-matrix rows, for the check that the catalogue is covered whole.
 import type { AnyActionRow, AnyLoadRow, Exemptions } from '../faultMatrix';
 import * as rooms from './rooms';
+import * as feed from './feed';
 import * as tournamentEntry from './tournamentEntry';
+import * as wallet from './wallet';
 
 interface Group {
   actionRows: readonly AnyActionRow[];
@@ -10,6 +12,8 @@ interface Group {
 }
 
 export const GROUPS: Record<string, Group> = {
+  feed,
   rooms,
   tournamentEntry,
+  wallet,
 };
