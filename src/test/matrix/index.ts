@@ -1,6 +1,7 @@
 // Every group's fault-matrix rows, for the check that the catalogue is covered whole.
 import type { AnyActionRow, AnyLoadRow, Exemptions } from '../faultMatrix';
 import * as rooms from './rooms';
+import * as accounts from './accounts';
 import * as feed from './feed';
 import * as tournamentEntry from './tournamentEntry';
 import * as wallet from './wallet';
@@ -12,6 +13,7 @@ interface Group {
 }
 
 export const GROUPS: Record<string, Group> = {
+  accounts,
   feed,
   rooms,
   tournamentEntry,

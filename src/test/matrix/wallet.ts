@@ -67,7 +67,8 @@ export const actionRows: Array<ActionRow<Wallet>> = [
     operation: 'WithdrawController.requestWithdraw',
     request: { method: 'POST', path: '/api/v1/withdraw/request' },
     start: wallet,
-    send: ({ withdrawals }) => withdrawals.requestWithdraw('Budi Santoso', '1234567890', '50000', 'ID_BCA', 'BCA'),
+    send: ({ withdrawals }) =>
+      withdrawals.requestWithdraw('Budi Santoso', '1234567890', '50000', 'ID_BCA', 'BCA'),
     outcome: (_, result) => flagged(result),
     keyOf: (r: LoggedRequest) => (r.body as { idempotency_key?: unknown } | undefined)?.idempotency_key,
   },
@@ -109,7 +110,8 @@ export const loadRows: Array<LoadRow<Wallet>> = [
     start: wallet,
     load: ({ vouchers }) => vouchers.fetchMyVouchers(),
     state: ({ vouchers }) => bothTabs(vouchers.availableLoad.state, vouchers.usedLoad.state),
-    shown: ({ vouchers }) => [vouchers.availableVouchers, vouchers.usedVouchers].map((l) => l.map((s) => s.code)),
+    shown: ({ vouchers }) =>
+      [vouchers.availableVouchers, vouchers.usedVouchers].map((l) => l.map((s) => s.code)),
   },
   {
     endpoint: 'fetchXenditChannels',
