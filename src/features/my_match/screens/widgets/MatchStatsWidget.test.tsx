@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { put, reset } from '@/core/registry';
 import { HomeController } from '@/features/home/controllers/HomeController';
 import { MatchStatisticModel } from '@/data/models/MatchStatisticModel';
@@ -30,7 +30,7 @@ describe('MatchStatsWidget', () => {
     const home = shownWith('failed');
     expect(screen.getByText('12 Tournaments')).toBeTruthy();
     expect(screen.getByRole('alert').textContent).toContain(MATCH_STATS_FAILED);
-    act(() => fireEvent.click(screen.getByRole('button', { name: 'Retry' })));
+    fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
     // The retry has begun a new load.
     expect(home.statsLoad.state).toBe('loading');
   });
