@@ -6,7 +6,6 @@ import { navigator } from '@/core/navigator';
 import { SecureKeys, StorageKeys } from '@/data/storageKeys';
 import { loadedState } from '@/common/loadState';
 import { NavigationController } from '@/common/NavigationController';
-import { UserModel } from '@/data/models/UserModel';
 import { UserRepository } from '@/data/repositories/authentication/UserRepository';
 import type { AuthenticationRepository } from '@/data/repositories/authentication/AuthenticationRepository';
 import type { ApiResponse } from '@/data/services/api/ApiResponse';
@@ -101,13 +100,12 @@ const googleAccount = {
 };
 
 function userController(): UserController {
-  const users = new UserController({
+  return new UserController({
     users: new UserRepository(),
     navigation: resolve(NavigationController),
     home: resolve(HomeController),
     notifications: resolve(NotificationController),
   });
-  return users;
 }
 
 /** The user's own store with the user loaded, as the profile holds it. */

@@ -20,7 +20,7 @@ import { roomTestKit } from '@/features/matchmaking/controllers/stores/testSuppo
 import { OUTCOME_UNKNOWN_MESSAGE } from '@/utils/oneAtATime';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
 import type { TestBackend } from '../fakeBackend';
-import type { ActionRow, Exemptions, LoadRow, Outcome } from '../faultMatrix';
+import type { ActionRow, AnyLoadRow, Exemptions, LoadRow, Outcome } from '../faultMatrix';
 
 function Page() {
   return null;
@@ -93,9 +93,7 @@ export const actionRows: Array<ActionRow<LatestFinishedTournamentController>> = 
 
 const feedCards = (home: HomeController) => home.tournaments.map((t) => t.id);
 
-/* eslint-disable @typescript-eslint/no-explicit-any -- each row has its own store */
-export const loadRows: Array<LoadRow<any>> = [
-  /* eslint-enable @typescript-eslint/no-explicit-any */
+export const loadRows: AnyLoadRow[] = [
   {
     endpoint: 'getTournaments',
     operation: 'HomeController.getTournaments',
