@@ -21,7 +21,7 @@ function StatColumn({ value, label }: { value: number; label: string }) {
 
 /**
  * Reads the figures of GET "/api/v1/match-stats", which the holder screen loads;
- * a failed load keeps the figures and says so under them, with a retry.
+ * a failed load keeps figures already shown and says so under them, with a retry.
  */
 export const MatchStatsWidget = observer(function MatchStatsWidget() {
   const home = useStore(HomeController);
@@ -52,9 +52,10 @@ export const MatchStatsWidget = observer(function MatchStatsWidget() {
   if (!home.statsLoad.isFailed) {
     return figures;
   }
+  // Figures never loaded are no zeros: the failure stands alone.
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
-      {figures}
+      {home.statsLoad.hasLoaded && figures}
       <LoadFailedBanner title={MATCH_STATS_FAILED} onRetry={() => void home.getMatchStats()} />
     </Box>
   );
