@@ -211,6 +211,20 @@ test('a player opens My Match and a score sheet', async ({ page, backend }) => {
   await expect(page.getByRole('textbox', { name: 'Select Date' })).toHaveValue(/05 Mar/);
 });
 
+test('failed match figures say so on My Match, and Retry recovers them', async ({ page, backend }) => {
+  await withoutRatingPrompt(backend);
+  await signIn(page, 'player@kavro.test');
+  await backend.fault({ path: '/api/v1/match-stats', kind: 'status', status: 500, body: {}, times: 1 });
+  await page.getByRole('button', { name: 'My Match' }).click();
+  const failed = page.getByRole('alert').filter({ hasText: 'Match statistics could not be loaded' });
+  await expect(failed).toBeVisible();
+  await shot(page, 'my-match-failed-figures');
+  await expectAccessible(page, 'my match with failed figures');
+  await failed.getByRole('button', { name: 'Retry' }).click();
+  await expect(page.getByText('12 Tournaments')).toBeVisible();
+  await expect(failed).toHaveCount(0);
+});
+
 test('a player rates the latest finished tournament', async ({ page, backend }) => {
   await signIn(page, 'player@kavro.test');
   const dialog = page.getByRole('dialog');
@@ -364,6 +378,10 @@ test('a failed recommended list, HC and balance say so on the home, and Retry re
   await expect(page.getByRole('list', { name: 'Recommended tournaments' })).toBeVisible();
   await hc.click();
   await expect(page.getByLabel('Your HC')).not.toHaveText('-');
-  await page.getByRole('alert').filter({ hasText: 'Balance could not be loaded' }).getByRole('button').click();
+  await page
+    .getByRole('alert')
+    .filter({ hasText: 'Balance could not be loaded' })
+    .getByRole('button')
+    .click();
   await expect(page.getByRole('alert')).toHaveCount(0);
 });

@@ -324,13 +324,16 @@ describe('guest feed and side lists', () => {
     ['a 500', { kind: 'status', status: 500 }],
     ['an unreadable 200', { kind: 'nonjson', status: 200 }],
     ['a dropped connection', { kind: 'drop' }],
-  ] as const)('a first recommended load that meets %s fails, never reads as no tournaments', async (_, fault) => {
-    await backend.fault({ path: '/api/v1/tournaments/recommended', ...fault });
-    const home = new HomeController();
-    await home.getRecommendedTournaments();
-    expect(home.recommendedTournaments).toEqual([]);
-    expect(home.recommendedLoad.state).toBe('failed');
-  });
+  ] as const)(
+    'a first recommended load that meets %s fails, never reads as no tournaments',
+    async (_, fault) => {
+      await backend.fault({ path: '/api/v1/tournaments/recommended', ...fault });
+      const home = new HomeController();
+      await home.getRecommendedTournaments();
+      expect(home.recommendedTournaments).toEqual([]);
+      expect(home.recommendedLoad.state).toBe('failed');
+    },
+  );
 
   it('only a good empty reply reads as no tournaments', async () => {
     await backend.fault({ path: '/api/v1/tournaments/recommended', kind: 'json', body: { tournaments: [] } });
@@ -339,12 +342,21 @@ describe('guest feed and side lists', () => {
     expect(home.recommendedLoad.state).toBe('empty');
   });
 
-  it('match figures come from /api/v1/match-stats; a bad reply keeps the old ones', async () => {
-    const home = new HomeController();
-    await home.getMatchStats();
-    expect(home.matchStatistics).toMatchObject({ lastMatches: 12, wins: 7 });
-    await backend.fault({ path: '/api/v1/match-stats', kind: 'json', body: { wins: '7' } });
-    await home.getMatchStats();
-    expect(home.matchStatistics.wins).toBe(7);
-  });
+  it.each([
+    ['a figure of the wrong type', { kind: 'json', body: { wins: '7' } }],
+    ['a 500', { kind: 'status', status: 500, body: { message: 'Internal error' } }],
+    ['a body that is no JSON', { kind: 'nonjson' }],
+  ] as const)(
+    'match figures come from /api/v1/match-stats; after %s the old ones stay and the load failed',
+    async (_, fault) => {
+      const home = new HomeController();
+      await home.getMatchStats();
+      expect(home.matchStatistics).toMatchObject({ lastMatches: 12, wins: 7 });
+      expect(home.statsLoad.state).toBe('loaded');
+      await backend.fault({ path: '/api/v1/match-stats', ...fault });
+      await home.getMatchStats();
+      expect(home.matchStatistics.wins).toBe(7);
+      expect(home.statsLoad.state).toBe('failed');
+    },
+  );
 });

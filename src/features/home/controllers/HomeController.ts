@@ -66,6 +66,7 @@ export class HomeController {
   organizers: Organizers[] = [];
   selectedOrganizer = new Organizers();
   matchStatistics = new MatchStatisticModel();
+  readonly statsLoad = new LoadStatus();
   readonly allRegency = new Regencies({ name: ALL });
   readonly allOrganizer = new Organizers({ nickname: ALL });
   private requestCounter = 0;
@@ -268,15 +269,25 @@ export class HomeController {
     }
   }
 
+  /** The figures shown stay until a good reply replaces them; a failed load says so through `statsLoad`. */
   async getMatchStats(): Promise<void> {
+    const current = this.statsLoad.begin();
     try {
       const reply = await new ApiServices().getMatchStats();
-      if (isJsonObject(reply.data)) {
-        const figures = MatchStatisticModel.fromJson(reply.data);
-        runInAction(() => (this.matchStatistics = figures));
+      if (!current()) {
+        return;
       }
+      if (reply.statusCode !== 200 || !isJsonObject(reply.data)) {
+        throw new Error(`Match statistics answered ${String(reply.statusCode)}`);
+      }
+      const figures = MatchStatisticModel.fromJson(reply.data);
+      runInAction(() => {
+        this.matchStatistics = figures;
+        this.statsLoad.settle(false);
+      });
     } catch (error) {
       logger.warn('Match statistics failed', error);
+      runInAction(() => current() && this.statsLoad.fail());
     }
   }
 

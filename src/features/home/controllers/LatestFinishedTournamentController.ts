@@ -1,7 +1,9 @@
 // The player's latest finished tournament and the rating of it.
 import { makeAutoObservable, runInAction } from 'mobx';
-import { oneAtATime } from '@/utils/oneAtATime';
+import { OUTCOME_UNKNOWN_MESSAGE, oneAtATime } from '@/utils/oneAtATime';
+import { uncertainOutcomes } from '@/utils/uncertainOutcome';
 import { ApiServices } from '@/data/services/api/ApiServices';
+import { isUncertainReply, type ApiResponse } from '@/data/services/api/ApiResponse';
 import { isJsonObject, readObject, type JsonObject } from '@/utils/json';
 import { looseInt, looseText } from '@/data/models/looseReaders';
 import { ratingPosterAddress } from '@/data/models/posterAddress';
@@ -11,6 +13,9 @@ import { logger } from '@/utils/logger';
 
 const INITIATE_FAILED = 'Failed to initiate rating';
 const SUBMIT_FAILED = 'Failed to submit rating';
+/** The two rating requests, as their unknown outcomes are recorded by tournament. */
+export const RATING_INITIATION = 'rating initiation';
+export const RATING_SUBMISSION = 'rating submission';
 
 export class LatestFinishedTournamentData {
   constructor(
@@ -93,12 +98,12 @@ export class LatestFinishedTournamentController {
     this.isInitiating = true;
     this.errorMessage = '';
     try {
-      const reply = await new ApiServices().initiateTournamentRating(organizerId, tournamentId);
-      return this.settle(reply.statusCode, reply.data, INITIATE_FAILED);
-    } catch (error) {
-      logger.warn('Rating initiation failed', error);
-      runInAction(() => (this.errorMessage = INITIATE_FAILED));
-      return false;
+      return await this.send(
+        RATING_INITIATION,
+        tournamentId,
+        () => new ApiServices().initiateTournamentRating(organizerId, tournamentId),
+        INITIATE_FAILED,
+      );
     } finally {
       runInAction(() => (this.isInitiating = false));
     }
@@ -112,14 +117,12 @@ export class LatestFinishedTournamentController {
   ): Promise<boolean> {
     return oneAtATime(this, 'isSubmitting', false, async () => {
       this.errorMessage = '';
-      try {
-        const reply = await new ApiServices().submitTournamentRating(note, organizerId, tournamentId, value);
-        return this.settle(reply.statusCode, reply.data, SUBMIT_FAILED);
-      } catch (error) {
-        logger.warn('Rating submission failed', error);
-        runInAction(() => (this.errorMessage = SUBMIT_FAILED));
-        return false;
-      }
+      return this.send(
+        RATING_SUBMISSION,
+        tournamentId,
+        () => new ApiServices().submitTournamentRating(note, organizerId, tournamentId, value),
+        SUBMIT_FAILED,
+      );
     });
   }
 
@@ -128,13 +131,47 @@ export class LatestFinishedTournamentController {
     return ratingPosterAddress(raw, await new ApiServices().apiUrl());
   }
 
-  private settle(statusCode: number | undefined, body: unknown, fallback: string): boolean {
-    if (openServerDownOnOutage({ statusCode })) {
+  /**
+   * Neither request carries a key: without a clear answer the outcome is
+   * unknown, the latest finished tournament is read again (a rated one is no
+   * longer offered), and the same request waits for the user's confirmation.
+   */
+  private async send(
+    action: string,
+    tournamentId: number,
+    request: () => Promise<ApiResponse>,
+    fallback: string,
+  ): Promise<boolean> {
+    const outcomes = uncertainOutcomes();
+    if (!(await outcomes.mayRepeat(action, tournamentId))) {
       return false;
     }
-    if (statusCode === 200 || statusCode === 201) {
+    let reply: ApiResponse | undefined;
+    try {
+      reply = await request();
+    } catch (error) {
+      logger.warn('Rating request failed', error);
+    }
+    if (reply === undefined || isUncertainReply(reply)) {
+      if (reply !== undefined) {
+        openServerDownOnOutage(reply);
+      }
+      // Quiet: the prompt and the dialog show `errorMessage` themselves (not over the outage page).
+      await outcomes.unknownOutcome(
+        action,
+        tournamentId,
+        async () => void (await this.fetchLatestFinishedTournament()),
+        { quiet: true },
+      );
+      // Set after the reload, which clears the text of its own load.
+      runInAction(() => (this.errorMessage = OUTCOME_UNKNOWN_MESSAGE));
+      return false;
+    }
+    outcomes.settle(action, tournamentId);
+    if (reply.statusCode === 200 || reply.statusCode === 201) {
       return true;
     }
+    const body = reply.data;
     runInAction(() => (this.errorMessage = bodyMessage(body, fallback)));
     return false;
   }

@@ -9,6 +9,8 @@ import { LatestHcController } from './LatestHcController';
 import { MmrHistoryController } from './MmrHistoryController';
 import { LatestFinishedTournamentController } from './LatestFinishedTournamentController';
 import { RatingPrompt } from './RatingPrompt';
+import { OUTCOME_UNKNOWN_MESSAGE } from '@/utils/oneAtATime';
+import { installUncertainOutcomes } from '@/test/uncertainOutcomes';
 
 const backend = startTestBackend();
 
@@ -312,6 +314,27 @@ describe('rating prompt', () => {
     expect(dialog).not.toHaveBeenCalled();
     expect(SnackbarHelper.show).toHaveBeenCalledWith('Error', text);
   });
+
+  it.each([
+    ['a lost reply', { kind: 'status', status: 500, body: { message: 'Internal error' } }],
+    ['a success that cannot be read', { kind: 'nonjson' }],
+  ] as const)(
+    'a rating after %s is unknown, the tournament read again, and warned before again',
+    async (_, fault) => {
+      const { warnings } = installUncertainOutcomes(() => false);
+      const controller = new LatestFinishedTournamentController();
+      await backend.fault({ path: '/api/v1/tournaments/submit-rating', times: 1, applied: true, ...fault });
+      expect(await controller.submitRating('Nice', 9, 102, 4)).toBe(false);
+      expect(controller.errorMessage).toBe(OUTCOME_UNKNOWN_MESSAGE);
+      expect(await calls('/api/v1/tournaments/latest-finished')).toBe(1);
+      // The rating went through: the tournament is no longer offered.
+      expect(controller.latestTournament).toBeNull();
+
+      expect(await controller.submitRating('Nice', 9, 102, 4)).toBe(false);
+      expect(warnings).toHaveLength(1);
+      expect(await calls('/api/v1/tournaments/submit-rating')).toBe(1);
+    },
+  );
 
   it('a 201 initiation opens the dialog; the submission sends the stars as a real value', async () => {
     await backend.fault({

@@ -4,6 +4,9 @@ import { SnackbarHelper } from '@/utils/SnackbarHelper';
 import { NotificationModel } from '../models/NotificationModel';
 import { NotificationController } from './NotificationController';
 
+import { OUTCOME_UNKNOWN_MESSAGE } from '@/utils/oneAtATime';
+import { installUncertainOutcomes } from '@/test/uncertainOutcomes';
+
 const backend = startTestBackend();
 
 function signedIn(token = 'tok-1') {
@@ -90,6 +93,40 @@ describe('marking an item read', () => {
     expect((await backend.log()).some((r) => r.path.includes('mark_as_read'))).toBe(false);
     expect(navigator.stack.map((e) => e.name)).toEqual(['NotificationListPage']);
   });
+
+  it.each([
+    ['a server error', { kind: 'status', status: 500 }],
+    ['a success that cannot be read', { kind: 'nonjson' }],
+  ] as const)(
+    'after %s says the outcome is unknown, reads the inbox again, and warns before again',
+    async (_, fault) => {
+      const { warnings } = installUncertainOutcomes(() => false);
+      const c = signedIn();
+      await c.getNotifications();
+      await backend.fault({
+        path: '/api/v1/notifications/mark_as_read/101',
+        times: 1,
+        applied: true,
+        ...fault,
+      });
+      await c.markAsRead(c.notifications[0]!);
+      const sheet = navigator.stack.find((e) => e.name === 'FeedbackSheet');
+      expect(sheet?.props).toMatchObject({ title: 'Error', message: OUTCOME_UNKNOWN_MESSAGE });
+      // The mark went through: the inbox read again shows it.
+      expect(c.notifications[0]!.isUnread).toBe(false);
+
+      const other = c.notifications.find((n) => n.isUnread)!;
+      await backend.fault({
+        path: `/api/v1/notifications/mark_as_read/${String(other.id)}`,
+        times: 1,
+        kind: 'status',
+        status: 502,
+      });
+      await c.markAsRead(other);
+      await c.markAsRead(other);
+      expect(warnings).toHaveLength(1);
+    },
+  );
 
   it.each([
     ['the backend refuses', 404, 101],

@@ -2,7 +2,9 @@
 import { errorText } from '@/utils/failureText';
 import { makeAutoObservable, runInAction } from 'mobx';
 import { ApiServices } from '@/data/services/api/ApiServices';
-import { isSuccess, replyMessage } from '@/data/services/api/ApiResponse';
+import { isSuccess, isUncertainReply, replyMessage } from '@/data/services/api/ApiResponse';
+import { oneAtATime } from '@/utils/oneAtATime';
+import { uncertainOutcomes } from '@/utils/uncertainOutcome';
 import { JsonDateTime, isJsonObject, readListOf, readMap } from '@/utils/json';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
 import { NotificationModel } from '../models/NotificationModel';
@@ -10,6 +12,8 @@ import { sortByCreatedAt } from '../models/inboxRules';
 import { openServerDownOnOutage } from '@/data/services/outagePages';
 
 export const MARK_READ_FAILED_TEXT = 'Failed to mark as read';
+/** Marking one item read, as its unknown outcome is recorded. */
+export const MARK_READ = 'notification read';
 
 const readItems = readListOf((value, key) => NotificationModel.fromJson(readMap(value, key)));
 
@@ -19,6 +23,8 @@ export class NotificationController {
   errorMessage = '';
   notifications: NotificationModel[] = [];
   unreadCount = 0;
+  /** An item is being marked read; another mark waits for it. */
+  isMarking = false;
 
   constructor() {
     makeAutoObservable(this, {}, { autoBind: true });
@@ -55,7 +61,8 @@ export class NotificationController {
         this.hasError = true;
         // A reader's own words ("value is not a JSON object") are for the log only.
         const detail = errorText(error, '');
-        this.errorMessage = detail === '' ? 'An unexpected error occurred.' : `An unexpected error occurred ${detail}`;
+        this.errorMessage =
+          detail === '' ? 'An unexpected error occurred.' : `An unexpected error occurred ${detail}`;
       });
     } finally {
       runInAction(() => {
@@ -64,32 +71,48 @@ export class NotificationController {
     }
   }
 
-  /** Marks an unread item read once the backend has accepted it, then reloads; never fails. */
+  /**
+   * Marks an unread item read once the backend has accepted it, then reloads;
+   * never fails. Without a clear answer the outcome is unknown: the inbox is
+   * read again, and the same item is marked again only after the warning.
+   */
   async markAsRead(item: NotificationModel): Promise<void> {
     if (!item.isUnread) {
       return;
     }
-    try {
-      if (item.id === undefined) {
-        throw new Error('notification without id');
+    return oneAtATime(this, 'isMarking', undefined, async () => {
+      try {
+        const id = item.id;
+        if (id === undefined) {
+          throw new Error('notification without id');
+        }
+        const outcomes = uncertainOutcomes();
+        if (!(await outcomes.mayRepeat(MARK_READ, id))) {
+          return;
+        }
+        const reply = await new ApiServices().markNotificationAsRead(id);
+        if (isUncertainReply(reply)) {
+          await outcomes.unknownOutcome(MARK_READ, id, () => this.getNotifications());
+          return;
+        }
+        outcomes.settle(MARK_READ, id);
+        if (!isSuccess(reply)) {
+          throw new Error(replyMessage(reply) ?? `status ${reply.statusCode ?? 'none'}`);
+        }
+        const index = this.notifications.findIndex((n) => n.id === id);
+        if (index >= 0) {
+          const readAt = new JsonDateTime(new Date(), false).toIsoText();
+          runInAction(() => {
+            const current = this.notifications[index];
+            if (current) {
+              this.notifications[index] = new NotificationModel({ ...current, readAt });
+            }
+          });
+          void this.getNotifications();
+        }
+      } catch {
+        SnackbarHelper.show('Error', MARK_READ_FAILED_TEXT);
       }
-      const reply = await new ApiServices().markNotificationAsRead(item.id);
-      if (!isSuccess(reply)) {
-        throw new Error(replyMessage(reply) ?? `status ${reply.statusCode ?? 'none'}`);
-      }
-      const index = this.notifications.findIndex((n) => n.id === item.id);
-      if (index >= 0) {
-        const readAt = new JsonDateTime(new Date(), false).toIsoText();
-        runInAction(() => {
-          const current = this.notifications[index];
-          if (current) {
-            this.notifications[index] = new NotificationModel({ ...current, readAt });
-          }
-        });
-        void this.getNotifications();
-      }
-    } catch {
-      SnackbarHelper.show('Error', MARK_READ_FAILED_TEXT);
-    }
+    });
   }
 }

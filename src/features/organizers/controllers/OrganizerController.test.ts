@@ -4,6 +4,8 @@ import { navigator } from '@/core/navigator';
 import { ApiServices } from '@/data/services/api/ApiServices';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
 import { ORGANIZER_LOAD_FAILED, OrganizerController } from './OrganizerController';
+import { OUTCOME_UNKNOWN_MESSAGE } from '@/utils/oneAtATime';
+import { installUncertainOutcomes } from '@/test/uncertainOutcomes';
 
 const backend = startTestBackend();
 
@@ -90,16 +92,56 @@ describe('organizer registration', () => {
   it.each([
     ['200', 200, { message: 'ok' }, null],
     ['422', 422, { message: 'Invalid' }, null],
-    ['500 with a message', 500, { message: 'DB down' }, 'DB down'],
-    ['500 without a text message', 500, { message: 5 }, null],
+    // A server error leaves it unknown whether the organizer was made.
+    ['500 with a message', 500, { message: 'DB down' }, OUTCOME_UNKNOWN_MESSAGE],
+    ['500 without a text message', 500, { message: 5 }, OUTCOME_UNKNOWN_MESSAGE],
   ])('a %s reply leaves the dialog open', async (_case, status, body, shown) => {
     signInAs(1);
     await backend.fault({ path: '/api/v1/organizer', method: 'POST', kind: 'json', status, body });
     void navigator.dialog(Page, {}, { name: 'RegisterOrganizerDialog' });
     await new OrganizerController().storeOrganizer('A', '1', '');
     expect(navigator.stack.map((e) => e.name)).toEqual(['RegisterOrganizerDialog']);
-    expect(show.mock.calls).toEqual(shown ? [['Error', shown]] : []);
+    expect(show.mock.calls).toEqual(shown ? [['Error', shown, undefined]] : []);
   });
+
+  it.each([
+    [
+      'registration',
+      1,
+      { method: 'POST', path: '/api/v1/organizer' },
+      (c: OrganizerController) => c.storeOrganizer('A', '1', ''),
+    ],
+    [
+      're-application',
+      4,
+      { method: 'GET', path: '/api/v1/organizer/reapply/3' },
+      (c: OrganizerController) => c.reApplyOrganizer(3),
+    ],
+    [
+      'invitation',
+      2,
+      { method: 'POST', path: '/api/v1/organizer/add-member' },
+      (c: OrganizerController) => c.addMember(7),
+    ],
+  ] as const)(
+    'a %s without a clear answer reloads what it changes and warns before it is sent again',
+    async (_, userId, request, send) => {
+      signInAs(userId);
+      const { warnings } = installUncertainOutcomes(() => false);
+      await backend.fault({ ...request, kind: 'nonjson', times: 1, applied: true });
+      const controller = new OrganizerController();
+      await send(controller);
+      const log = await backend.log();
+      expect(show.mock.calls).toEqual([['Error', OUTCOME_UNKNOWN_MESSAGE, undefined]]);
+      expect(log.slice(log.findIndex((r) => r.path === request.path) + 1).length).toBeGreaterThan(0);
+
+      await send(controller);
+      expect(warnings).toHaveLength(1);
+      expect(
+        (await backend.log()).filter((r) => r.path === request.path && r.method === request.method),
+      ).toHaveLength(1);
+    },
+  );
 
   it('re-applying swaps the rejected page for the waiting page', async () => {
     signInAs(4);

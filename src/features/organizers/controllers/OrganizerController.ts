@@ -6,7 +6,8 @@ import { oneAtATime } from '@/utils/oneAtATime';
 import { navigator, type CloseEntry } from '@/core/navigator';
 import { ApiServices } from '@/data/services/api/ApiServices';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
-import type { ApiResponse } from '@/data/services/api/ApiResponse';
+import { isUncertainReply, type ApiResponse } from '@/data/services/api/ApiResponse';
+import { uncertainOutcomes } from '@/utils/uncertainOutcome';
 import { UserRepository } from '@/data/repositories/authentication/UserRepository';
 import { UserModel } from '@/data/models/UserModel';
 import { OrganizerModel } from '@/data/models/OrganizerModel';
@@ -39,14 +40,12 @@ function wait(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
-/** The body's "message" as text, for the "Error" sheet of a 500; null when there is none. */
-function textMessage(data: unknown): string | null {
-  if (data !== null && typeof data === 'object' && !Array.isArray(data)) {
-    const message = (data as Record<string, unknown>).message;
-    return typeof message === 'string' ? message : null;
-  }
-  return null;
-}
+/** The organizer requests and the invitation, as their unknown outcomes are recorded. */
+export const ORGANIZER_REGISTRATION = 'organizer registration';
+export const ORGANIZER_REAPPLICATION = 'organizer re-application';
+export const MEMBER_INVITATION = 'member invitation';
+/** The registration's target: the signed-in user's own organizer. */
+const OWN = 'own';
 
 export class OrganizerController {
   isLoading = false;
@@ -109,7 +108,12 @@ export class OrganizerController {
 
   /** Registers an organizer; a 201 swaps the dialog (`closeForm`) for the waiting page. */
   storeOrganizer(name: string, phone: string, socialMedia: string, closeForm?: CloseEntry): Promise<void> {
-    return this.submit(() => new ApiServices().storeOrganizer(name, phone, socialMedia), closeForm);
+    return this.submit(
+      ORGANIZER_REGISTRATION,
+      OWN,
+      () => new ApiServices().storeOrganizer(name, phone, socialMedia),
+      closeForm,
+    );
   }
 
   /** Sends a rejected organizer for approval again; a 201 swaps the rejected page for the waiting page. */
@@ -127,18 +131,37 @@ export class OrganizerController {
       return;
     }
     const known = organizerId;
-    return this.submit(() => new ApiServices().reApplyOrganizer(known), closePage);
+    return this.submit(
+      ORGANIZER_REAPPLICATION,
+      known,
+      () => new ApiServices().reApplyOrganizer(known),
+      closePage,
+    );
   }
 
-  private async submit(call: () => Promise<ApiResponse>, closeForm?: CloseEntry): Promise<void> {
+  /**
+   * Neither request carries a key: without a clear answer the outcome is
+   * unknown, the organizer is read again, and the same request waits for the
+   * user's confirmation.
+   */
+  private async submit(
+    action: string,
+    target: string | number,
+    call: () => Promise<ApiResponse>,
+    closeForm?: CloseEntry,
+  ): Promise<void> {
     if (this.isSubmitting) {
       return;
     }
     this.isSubmitting = true;
     this.isLoading = true;
     try {
+      const outcomes = uncertainOutcomes();
+      if (!(await outcomes.mayRepeat(action, target))) {
+        return;
+      }
       const reply = await call();
-      if (openServerDownOnOutage(reply)) {
+      if (await this.unknownAfter(action, target, reply, async () => void (await this.getOrganizer()))) {
         return;
       }
       if (reply.statusCode === 201) {
@@ -146,18 +169,31 @@ export class OrganizerController {
         closeForm?.();
         await wait(PAGE_SWAP_DELAY_MS);
         void navigator.to(WaitingApprovalWidget);
-        return;
-      }
-      if (reply.statusCode === 500) {
-        this.endSubmit();
-        const message = textMessage(reply.data);
-        if (message !== null) {
-          SnackbarHelper.show('Error', message);
-        }
       }
     } finally {
       this.endSubmit();
     }
+  }
+
+  /**
+   * After a reply without a clear answer: records the outcome as unknown and
+   * reloads what the request changes (quietly behind the server-down page on an
+   * outage). Answers whether the outcome is unknown; a clear one is settled.
+   */
+  private async unknownAfter(
+    action: string,
+    target: string | number,
+    reply: ApiResponse,
+    reload: () => Promise<void>,
+  ): Promise<boolean> {
+    const outcomes = uncertainOutcomes();
+    if (!isUncertainReply(reply)) {
+      outcomes.settle(action, target);
+      return false;
+    }
+    const quiet = openServerDownOnOutage(reply);
+    await outcomes.unknownOutcome(action, target, reload, { quiet });
+    return true;
   }
 
   private endSubmit(): void {
@@ -244,8 +280,11 @@ export class OrganizerController {
     return oneAtATime(this, 'isAdding', false, async () => {
       this.isLoading = true;
       try {
+        if (!(await uncertainOutcomes().mayRepeat(MEMBER_INVITATION, userId))) {
+          return false;
+        }
         const reply = await new ApiServices().addMember(userId);
-        if (openServerDownOnOutage(reply)) {
+        if (await this.unknownAfter(MEMBER_INVITATION, userId, reply, () => this.fetchMembers())) {
           return false;
         }
         const outcome = addMemberOutcome(reply);

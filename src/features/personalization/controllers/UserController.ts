@@ -5,7 +5,7 @@ import { navigator } from '@/core/navigator';
 import { firebase } from '@/platform/firebase';
 import { secureStore } from '@/platform/secureStore';
 import { SecureKeys } from '@/data/storageKeys';
-import type { ApiResponse } from '@/data/services/api/ApiResponse';
+import { emptyReply, isUncertainReply, type ApiResponse } from '@/data/services/api/ApiResponse';
 import { ApiServices } from '@/data/services/api/ApiServices';
 import { clearLoginSession } from '@/data/repositories/authentication/loginSession';
 import type { UserRepository } from '@/data/repositories/authentication/UserRepository';
@@ -19,8 +19,15 @@ import { openServerDownOnOutage } from '@/data/services/outagePages';
 import { isOutageReply } from '@/data/services/api/ApiResponse';
 import { unauthorizedSettled } from '@/data/services/api/sessionPolicy';
 import { logger } from '@/utils/logger';
+import { LoadStatus } from '@/common/loadState';
+import { oneAtATime } from '@/utils/oneAtATime';
+import { uncertainOutcomes } from '@/utils/uncertainOutcome';
 
 const ROLE_SWITCH_DELAY_MS = 500;
+/** The account's own changes, as their unknown outcomes are recorded (the target is the user). */
+export const ROLE_SWITCH = 'role switch';
+export const ACCOUNT_DELETION = 'account deletion';
+export const PHOTO_UPLOAD = 'profile photo';
 
 /** How a reload of the signed-in user ended. */
 export type UserReload = 'loaded' | 'outage' | 'failed';
@@ -37,6 +44,10 @@ export class UserController {
   private running = 0;
   user: UserModel = UserModel.empty;
   emailVerifiedAt = '';
+  /** The last reload of the user: a failed one keeps the user shown. */
+  readonly userLoad = new LoadStatus();
+  /** One of the account's changes is on its way; another waits for it. */
+  isChanging = false;
   private readonly users: UserRepository;
   private readonly navigation: NavigationController;
   private readonly home: HomeController;
@@ -63,23 +74,31 @@ export class UserController {
   /** Reloads the user from "/api/v1/me"; answers 'outage' when the server-down page took over. */
   getUser(): Promise<UserReload> {
     return this.busy(async (): Promise<UserReload> => {
+      const current = this.userLoad.begin();
+      const failed = (reload: UserReload): UserReload => {
+        runInAction(() => current() && this.userLoad.fail());
+        return reload;
+      };
       const reply = await new ApiServices().getUser();
       if (isOutageReply(reply)) {
         // An expired session has already gone to the login screen; that is no outage.
         if (await this.sessionEnded()) {
-          return 'failed';
+          return failed('failed');
         }
         void navigator.offAll(routes.ServerDownScreen);
-        return 'outage';
+        return failed('outage');
       }
       if (reply.statusCode !== 200 || !isJsonObject(reply.data)) {
-        return 'failed';
+        return failed('failed');
       }
       const user = UserModel.fromJson(reply.data.user);
       const unread = reply.data.unread;
       runInAction(() => {
         this.user = user;
         this.emailVerifiedAt = user.emailVerifiedAt;
+        if (current()) {
+          this.userLoad.settle(false);
+        }
       });
       this.users.saveUserRecord(user).catch((error: unknown) => logger.warn('Saving the user failed', error));
       if (typeof unread === 'number' && Number.isInteger(unread)) {
@@ -89,12 +108,12 @@ export class UserController {
     });
   }
 
-  /** Switches between "player" and "organizer" and opens the new role's menu; resolves with the reply. */
+  /** Switches between "player" and "organizer" and opens the new role's menu; resolves with the reply (see `change`). */
   updateRoleUser(role: string): Promise<ApiResponse> {
-    return this.busy(async () => {
+    return this.change(ROLE_SWITCH, async () => {
       const reply = await new ApiServices().updateRoleUser(role);
-      if (openServerDownOnOutage(reply)) {
-        return reply;
+      if (await this.uncertain(ROLE_SWITCH, reply)) {
+        return emptyReply();
       }
       if (reply.statusCode !== 200) {
         return reply;
@@ -116,14 +135,14 @@ export class UserController {
 
   /** Deletes the account and ends the session; resolves with the reply. */
   deleteMyAccount(): Promise<ApiResponse> {
-    return this.busy(async () => {
-      const id = Number(this.user.id);
-      if (this.user.id.trim() === '' || !Number.isInteger(id)) {
-        throw new Error(`The user id "${this.user.id}" is not a number`);
-      }
+    const id = Number(this.user.id);
+    if (this.user.id.trim() === '' || !Number.isInteger(id)) {
+      return Promise.reject(new Error(`The user id "${this.user.id}" is not a number`));
+    }
+    return this.change(ACCOUNT_DELETION, async () => {
       const reply = await new ApiServices().deleteUser(id);
-      if (openServerDownOnOutage(reply)) {
-        return reply;
+      if (await this.uncertain(ACCOUNT_DELETION, reply)) {
+        return emptyReply();
       }
       if (reply.statusCode !== 200) {
         return reply;
@@ -137,15 +156,49 @@ export class UserController {
 
   /** Uploads a new profile photo, then reloads the user so it carries the new address; resolves with the reply. */
   updatePhoto(photo: Parameters<ApiServices['updateProfilePhoto']>[0]): Promise<ApiResponse> {
-    return this.busy(async () => {
+    return this.change(PHOTO_UPLOAD, async () => {
       const reply = await new ApiServices().updateProfilePhoto(photo);
-      if (isOutageReply(reply)) {
-        void navigator.offAll(routes.ServerDownScreen);
-      } else if (reply.statusCode === 200) {
+      if (await this.uncertain(PHOTO_UPLOAD, reply)) {
+        return emptyReply();
+      }
+      if (reply.statusCode === 200) {
         await this.getUser();
       }
       return reply;
     });
+  }
+
+  /**
+   * One account change at a time; one whose last attempt got no clear answer
+   * is sent again only once the user confirms the warning. Busy, not confirmed
+   * or without a clear answer (already told), it answers with the empty reply,
+   * which the profile does not report again.
+   */
+  private change(action: string, send: () => Promise<ApiResponse>): Promise<ApiResponse> {
+    return oneAtATime(this, 'isChanging', emptyReply(), () =>
+      this.busy(async () => {
+        if (!(await uncertainOutcomes().mayRepeat(action, this.user.id))) {
+          return emptyReply();
+        }
+        return send();
+      }),
+    );
+  }
+
+  /**
+   * These changes carry no key: after no clear answer the outcome is unknown and
+   * the user is read again. An outage opens the server-down page, which says so
+   * instead. Answers whether the outcome is unknown.
+   */
+  private async uncertain(action: string, reply: ApiResponse): Promise<boolean> {
+    const outcomes = uncertainOutcomes();
+    if (!isUncertainReply(reply)) {
+      outcomes.settle(action, this.user.id);
+      return false;
+    }
+    const quiet = openServerDownOnOutage(reply);
+    await outcomes.unknownOutcome(action, this.user.id, async () => void (await this.getUser()), { quiet });
+    return true;
   }
 
   private async sessionEnded(): Promise<boolean> {

@@ -3,6 +3,8 @@ import { startTestBackend } from '@/test/fakeBackend';
 import { VoucherSerial } from '@/data/models/VoucherSerialModel';
 import { VoucherController, claimFailureText, claimSucceeded } from './VoucherController';
 import { feedback, requestsTo, signedIn } from './walletTestSupport';
+import { OUTCOME_UNKNOWN_MESSAGE } from '@/utils/oneAtATime';
+import { installUncertainOutcomes } from '@/test/uncertainOutcomes';
 
 const backend = startTestBackend();
 
@@ -77,6 +79,22 @@ describe('VoucherController', () => {
     expect(await requestsTo(backend, 'POST', '/api/v1/voucher-serials/1/claim')).toHaveLength(1);
     await c.reloadAll();
     expect(c.availableVouchers.map((s) => s.code)).toContain('WKND-10-A1');
+  });
+
+  it.each([
+    ['a lost reply', { kind: 'status', status: 500, applied: true }],
+    ['a success that cannot be read', { kind: 'nonjson', applied: true }],
+  ] as const)('after %s says the claim is unknown, reloads, and warns before another', async (_, fault) => {
+    const c = await ready();
+    const { warnings } = installUncertainOutcomes(() => false);
+    await backend.fault({ path: '/api/v1/voucher-serials/1/claim', times: 1, ...fault });
+    expect(await c.claim(serial({ id: 1, status: 'available' }))).toBe(false);
+    expect(feedback()).toEqual([{ title: 'Error', message: OUTCOME_UNKNOWN_MESSAGE }]);
+    expect(c.availableVouchers.map((s) => s.code)).toContain('WKND-10-A1');
+
+    expect(await c.claim(serial({ id: 1, status: 'available' }))).toBe(false);
+    expect(warnings).toHaveLength(1);
+    expect(await requestsTo(backend, 'POST', '/api/v1/voucher-serials/1/claim')).toHaveLength(1);
   });
 
   it.each([

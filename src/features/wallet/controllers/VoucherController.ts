@@ -3,12 +3,16 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { oneAtATime } from '@/utils/oneAtATime';
 import { ApiServices } from '@/data/services/api/ApiServices';
-import type { ApiResponse } from '@/data/services/api/ApiResponse';
+import { isUncertainReply, type ApiResponse } from '@/data/services/api/ApiResponse';
+import { uncertainOutcomes } from '@/utils/uncertainOutcome';
 import { clipboard } from '@/platform/clipboard';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
 import { LoadStatus } from '@/common/loadState';
 import { isJsonObject, readTextForm } from '@/utils/json';
 import { VoucherSerial, VoucherSerialModel } from '@/data/models/VoucherSerialModel';
+
+/** A claim of one serial, as its unknown outcome is recorded. */
+export const VOUCHER_CLAIM = 'voucher claim';
 
 export type MyVoucherTab = 'available' | 'used';
 
@@ -172,7 +176,7 @@ export class VoucherController {
       this,
       'isClaiming',
       undefined,
-      () => this.api.claimVoucherSerial(id),
+      () => this.sendClaim(id),
     );
     if (reply === undefined || this.closed) {
       return false;
@@ -182,6 +186,27 @@ export class VoucherController {
       return false;
     }
     return true;
+  }
+
+  /**
+   * The claim carries no key: after no clear answer the outcome is unknown, the
+   * lists are read again (a claimed serial shows among the user's own), and
+   * another claim of it waits for the user's confirmation.
+   */
+  private async sendClaim(id: number): Promise<ApiResponse | undefined> {
+    const outcomes = uncertainOutcomes();
+    if (!(await outcomes.mayRepeat(VOUCHER_CLAIM, id))) {
+      return undefined;
+    }
+    const reply = await this.api.claimVoucherSerial(id);
+    if (!isUncertainReply(reply)) {
+      outcomes.settle(VOUCHER_CLAIM, id);
+      return reply;
+    }
+    if (!this.closed) {
+      await outcomes.unknownOutcome(VOUCHER_CLAIM, id, () => this.reloadAll());
+    }
+    return undefined;
   }
 
   /** Reloads both tabs after a claim. */

@@ -4,6 +4,9 @@ import { Box, Typography } from '@mui/material';
 import { useStore } from '@/core/useStore';
 import { HomeController } from '@/features/home/controllers/HomeController';
 import { colors } from '@/common/tokens';
+import { LoadFailedBanner } from '@/common/widgets/LoadState';
+
+export const MATCH_STATS_FAILED = 'Match statistics could not be loaded';
 
 function StatColumn({ value, label }: { value: number; label: string }) {
   return (
@@ -16,11 +19,14 @@ function StatColumn({ value, label }: { value: number; label: string }) {
   );
 }
 
-/** Reads the figures of GET "/api/v1/match-stats", which the holder screen loads. */
+/**
+ * Reads the figures of GET "/api/v1/match-stats", which the holder screen loads;
+ * a failed load keeps figures already shown and says so under them, with a retry.
+ */
 export const MatchStatsWidget = observer(function MatchStatsWidget() {
   const home = useStore(HomeController);
   const stats = home.matchStatistics;
-  return (
+  const figures = (
     <Box
       aria-label="Match statistics"
       role="group"
@@ -41,6 +47,16 @@ export const MatchStatsWidget = observer(function MatchStatsWidget() {
         >{`${stats.lastMatches ?? 0} Tournaments`}</Typography>
       </Box>
       <StatColumn value={stats.wins ?? 0} label="Wins" />
+    </Box>
+  );
+  if (!home.statsLoad.isFailed) {
+    return figures;
+  }
+  // Figures never loaded are no zeros: the failure stands alone.
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
+      {home.statsLoad.hasLoaded && figures}
+      <LoadFailedBanner title={MATCH_STATS_FAILED} onRetry={() => void home.getMatchStats()} />
     </Box>
   );
 });

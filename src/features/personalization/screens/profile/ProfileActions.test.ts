@@ -10,6 +10,8 @@ import { SnackbarHelper } from '@/utils/SnackbarHelper';
 import { OrganizerController } from '@/features/organizers/controllers/OrganizerController';
 import { UserController } from '@/features/personalization/controllers/UserController';
 import { ProfileActions } from './ProfileActions';
+import { OUTCOME_UNKNOWN_MESSAGE } from '@/utils/oneAtATime';
+import { installUncertainOutcomes } from '@/test/uncertainOutcomes';
 
 const backend = startTestBackend();
 
@@ -46,7 +48,7 @@ describe('a failed role switch', () => {
     [
       'to organizer, refused without one',
       'player',
-      { status: 500, body: {} },
+      { status: 422, body: {} },
       'Failed to switch role. Please try again.',
     ],
   ])('%s keeps the role and the screen and says so', async (_, role, refusal, message) => {
@@ -58,12 +60,32 @@ describe('a failed role switch', () => {
     expect(navigator.stack).toHaveLength(0);
   });
 
-  it('an outage opens the server-down screen and shows no message of its own', async () => {
+  it('an outage opens the server-down screen, shows no message of its own and reads the user again', async () => {
     const actions = profileOf('organizer');
     await backend.fault({ path: '/api/v1/users/update-role', kind: 'status', status: 503 });
     await actions.onTapSwitchAccount();
     expect(navigator.currentPageName).toBe('ServerDownScreen');
     expect(show).not.toHaveBeenCalled();
-    expect(actions.users.user.role).toBe('organizer');
+    // The role as the backend holds it: the switch may or may not have gone through.
+    expect(actions.users.user.role).toBe('player');
   });
+
+  it.each([
+    ['a server error', { kind: 'status', status: 500, body: {} }],
+    ['a success that cannot be read', { kind: 'nonjson' }],
+  ] as const)(
+    'after %s says only that the outcome is unknown, and warns before switching again',
+    async (_, fault) => {
+      const { warnings } = installUncertainOutcomes(() => false);
+      const actions = profileOf('player');
+      await backend.fault({ path: '/api/v1/users/update-role', times: 1, ...fault });
+      await actions.onTapSwitchAccount();
+      expect(show.mock.calls).toEqual([['Error', OUTCOME_UNKNOWN_MESSAGE, undefined]]);
+      expect(navigator.stack).toHaveLength(0);
+
+      await actions.onTapSwitchAccount();
+      expect(warnings).toHaveLength(1);
+      expect((await backend.log()).filter((r) => r.path === '/api/v1/users/update-role')).toHaveLength(1);
+    },
+  );
 });
