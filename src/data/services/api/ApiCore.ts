@@ -8,6 +8,7 @@ import { secureStore } from '@/platform/secureStore';
 import { SecureKeys, StorageKeys } from '@/data/storageKeys';
 import { ErrorReportNotifier } from '@/data/services/ErrorReportNotifier';
 import { emptyReply, faultReply, outageReply, type ApiResponse } from './ApiResponse';
+import { HEALTH_PATH, HEALTH_TIMEOUT_MS, takeEarlyHealthReply } from './earlyHealth';
 import {
   HttpFailure,
   queryString,
@@ -263,7 +264,9 @@ export async function checkServerHealthAtStartup(api: ApiCore): Promise<ServerHe
   if (sameRoad(running, base, scope) && running.until === undefined) {
     return running.answer;
   }
-  const check: StartupCheck = { base, scope, answer: askServer(api, 30_000) };
+  // The first check of the road finds the request the gateway's answer began, when it went to this base.
+  const early = takeEarlyHealthReply(base);
+  const check: StartupCheck = { base, scope, answer: askServer(api, HEALTH_TIMEOUT_MS, early) };
   startupCheck = check;
   const result = await check.answer;
   if (startupCheck === check) {
@@ -301,22 +304,32 @@ function isOnline(): Promise<boolean> {
 }
 
 /** Asks whether the device is online and the backend answers; never fails. */
-export async function checkServerHealth(api: ApiCore, timeoutMs = 30_000): Promise<ServerHealthResult> {
+export async function checkServerHealth(
+  api: ApiCore,
+  timeoutMs = HEALTH_TIMEOUT_MS,
+): Promise<ServerHealthResult> {
   if (!(await isOnline())) {
     return ServerHealthResult.networkIssue;
   }
   return (await startupAnswer(api)) ?? askServer(api, timeoutMs);
 }
 
-async function askServer(api: ApiCore, timeoutMs: number): Promise<ServerHealthResult> {
+/** `sent` is a health request already begun, whose reply (when it went out) stands in for a new one. */
+async function askServer(
+  api: ApiCore,
+  timeoutMs: number,
+  sent: Promise<ApiResponse | null> | null = null,
+): Promise<ServerHealthResult> {
   try {
-    const reply = await api.sendRaw({
-      method: 'GET',
-      path: '/api/health',
-      bearer: 'none',
-      withoutStoredBearer: true,
-      timeoutMs,
-    });
+    const reply =
+      (await sent) ??
+      (await api.sendRaw({
+        method: 'GET',
+        path: HEALTH_PATH,
+        bearer: 'none',
+        withoutStoredBearer: true,
+        timeoutMs,
+      }));
     const body = reply.data;
     if (
       reply.statusCode === 200 &&
