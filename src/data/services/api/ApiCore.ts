@@ -250,6 +250,8 @@ function sameRoad(check: StartupCheck | null, base: string, scope: Scope): check
  * The start-up road's check (the splash and the session service run it at once):
  * checks of the road share one request, and its healthy answer stands for the
  * next check begun moments later on the same base URL, the first screen's load.
+ * A road check begun once a healthy answer came (the early request answers
+ * before the splash is up) shares that answer too, leaving it to the first screen.
  */
 export async function checkServerHealthAtStartup(api: ApiCore): Promise<ServerHealthResult> {
   // Read beside the network status: both stand between the splash and its request.
@@ -261,7 +263,7 @@ export async function checkServerHealthAtStartup(api: ApiCore): Promise<ServerHe
   const base = await baseRead;
   const scope = currentScope();
   const running = startupCheck;
-  if (sameRoad(running, base, scope) && running.until === undefined) {
+  if (sameRoad(running, base, scope) && (running.until === undefined || Date.now() <= running.until)) {
     return running.answer;
   }
   // The first check of the road finds the request the gateway's answer began, when it went to this base.

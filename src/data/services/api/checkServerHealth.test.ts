@@ -82,6 +82,16 @@ describe("the start-up road's health check", () => {
     expect(await healthRequests()).toBe(2);
   });
 
+  it('shares a healthy answer with a road check begun after it came, and still lends it to the next check once', async () => {
+    expect((await checkServerHealthAtStartup(new ApiCore())).status).toBe('healthy');
+    expect((await checkServerHealthAtStartup(new ApiCore())).status).toBe('healthy');
+    expect(await healthRequests()).toBe(1);
+    expect((await checkServerHealth(new ApiCore())).status).toBe('healthy');
+    expect(await healthRequests()).toBe(1);
+    expect((await checkServerHealth(new ApiCore())).status).toBe('healthy');
+    expect(await healthRequests()).toBe(2);
+  });
+
   const nothing = () => undefined;
 
   // What happens before the start-up check, then between it and the next check.
