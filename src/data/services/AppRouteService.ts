@@ -120,7 +120,11 @@ export function prefetchVersionCheck(env = prefetchedEnv()): Promise<void> {
     },
     () => null,
   );
-  return earlyCheck.then(() => undefined);
+  // The app's code waits on this: a failure here must not keep it from loading.
+  return earlyCheck.then(
+    () => undefined,
+    () => undefined,
+  );
 }
 
 /** The early reply for this very request, once; null when there is none or it asked something else. */
