@@ -8,7 +8,7 @@ import { logger } from '@/utils/logger';
 export function startApp(container: HTMLElement): void {
   const root = createRoot(container);
   const render = (view: ReactNode) => root.render(<StrictMode>{view}</StrictMode>);
-  // The adapters load apart from the rest; start-up goes on with the browser's own if they cannot.
+  // Start-up goes on with the browser's own adapters if these cannot be loaded or installed.
   void import('@/platform/install')
     .then((m) => m.installPlatformAdapters())
     .catch((error: unknown) => logger.error('Platform adapters could not be loaded', error))
