@@ -124,7 +124,7 @@ export class TournamentController {
       this.edits.isLoading ||
       this.creation.isLoading ||
       this.prizes.isLoading ||
-      this.sponsors.isLoading
+      this.sponsors.payment.isLoading
     );
   }
 
@@ -543,63 +543,63 @@ export class TournamentController {
   }
 
   fetchSponsorPlayers(tournamentId: number): Promise<void> {
-    return this.sponsors.fetchSponsorPlayers(tournamentId);
+    return this.sponsors.entries.fetchSponsorPlayers(tournamentId);
   }
 
   addSponsorPlayer(player: Record<string, unknown>): void {
-    this.sponsors.addSponsorPlayer(player);
+    this.sponsors.entries.addSponsorPlayer(player);
   }
 
   addSponsorTicket(key: string, kind: string): void {
-    this.sponsors.addSponsorTicket(key, kind);
+    this.sponsors.entries.addSponsorTicket(key, kind);
   }
 
   removeSponsorTicket(key: string, kind: string): void {
-    this.sponsors.removeSponsorTicket(key, kind);
+    this.sponsors.entries.removeSponsorTicket(key, kind);
   }
 
   updateSponsorNickname(key: string, nickname: string): void {
-    this.sponsors.updateSponsorNickname(key, nickname);
+    this.sponsors.entries.updateSponsorNickname(key, nickname);
   }
 
   updateSponsorProfit(key: string, value: number): void {
-    this.sponsors.updateSponsorProfit(key, value);
+    this.sponsors.entries.updateSponsorProfit(key, value);
   }
 
   updateSponsorGlobal(key: string, on: boolean): void {
-    this.sponsors.updateSponsorGlobal(key, on);
+    this.sponsors.entries.updateSponsorGlobal(key, on);
   }
 
   removeSponsorPlayer(key: string): void {
-    this.sponsors.removeSponsorPlayer(key);
+    this.sponsors.entries.removeSponsorPlayer(key);
   }
 
   submitSponsorPlayers(tournamentId: number): Promise<void> {
-    return this.sponsors.submitSponsorPlayers(tournamentId);
+    return this.sponsors.requests.submitSponsorPlayers(tournamentId);
   }
 
   cancelSponsorPlayer(registrationId: number, tournamentId: number, closeSheet?: CloseEntry): Promise<void> {
-    return this.sponsors.cancelSponsorPlayer(registrationId, tournamentId, closeSheet);
+    return this.sponsors.requests.cancelSponsorPlayer(registrationId, tournamentId, closeSheet);
   }
 
   removeSponsor(recordId: number, tournamentId: number): Promise<void> {
-    return this.sponsors.removeSponsor(recordId, tournamentId);
+    return this.sponsors.requests.removeSponsor(recordId, tournamentId);
   }
 
   fetchSponsorDetail(recordId: number): Promise<void> {
-    return this.sponsors.fetchSponsorDetail(recordId);
+    return this.sponsors.detail.fetchSponsorDetail(recordId);
   }
 
   approveSponsorPlayer(recordId: number): Promise<void> {
-    return this.sponsors.approveSponsorPlayer(recordId);
+    return this.sponsors.detail.approveSponsorPlayer(recordId);
   }
 
   rejectSponsorPlayer(recordId: number): Promise<void> {
-    return this.sponsors.rejectSponsorPlayer(recordId);
+    return this.sponsors.detail.rejectSponsorPlayer(recordId);
   }
 
   sponsorJoin(args: SponsorJoinArgs): Promise<void> {
-    return this.sponsors.sponsorJoin(args);
+    return this.sponsors.payment.sponsorJoin(args);
   }
 }
 

@@ -11,11 +11,11 @@ describe('the sponsor’s entries', () => {
     draft(c, 8, 'dewi');
     await c.fetchSponsorPlayers(1);
 
-    expect(c.sponsors.sponsorEntries.map((e) => [e.sponsorId, e.id, e.nickname, e.status])).toEqual([
+    expect(c.sponsors.entries.sponsorEntries.map((e) => [e.sponsorId, e.id, e.nickname, e.status])).toEqual([
       [31, 7, 'sari', 'approved'],
       [32, 8, 'dewi', 'pending'],
     ]);
-    const [first, second] = c.sponsors.sponsorEntries;
+    const [first, second] = c.sponsors.entries.sponsorEntries;
     expect(first).toMatchObject({
       profit: 20,
       isGlobal: false,
@@ -23,7 +23,7 @@ describe('the sponsor’s entries', () => {
     });
     const t = Number(/^server_31_(\d+)$/.exec(String(first?.entryKey))?.[1]);
     expect(second?.entryKey).toBe(`server_32_${t + 1}`);
-    expect(c.sponsors.isLoadingSponsorPlayers).toBe(false);
+    expect(c.sponsors.entries.isLoadingSponsorPlayers).toBe(false);
   });
 
   it("a reload drops the drafts' tickets from the sponsor counters, and touches no own tickets", async () => {
@@ -44,8 +44,8 @@ describe('the sponsor’s entries', () => {
     const c = await startSession(backend, 1);
     await backend.fault({ path: listPath, kind: 'json', body: [{ status: 'pending' }, { nickname: 'x' }] });
     await c.fetchSponsorPlayers(1);
-    expect(c.sponsors.sponsorEntries.map((e) => String(e.entryKey).split('_')[1])).toEqual(['0', '1']);
-    expect(c.sponsors.sponsorEntries[0]?.user_id).toBe(0);
+    expect(c.sponsors.entries.sponsorEntries.map((e) => String(e.entryKey).split('_')[1])).toEqual(['0', '1']);
+    expect(c.sponsors.entries.sponsorEntries[0]?.user_id).toBe(0);
   });
 
   it.each<[string, Parameters<typeof backend.fault>[0], string]>([
@@ -67,10 +67,10 @@ describe('the sponsor’s entries', () => {
   ])('%s leaves the list as it was', async (_, fault, message) => {
     const c = await startSession(backend, 1);
     await c.fetchSponsorPlayers(1);
-    const before = c.sponsors.sponsorEntries;
+    const before = c.sponsors.entries.sponsorEntries;
     await backend.fault(fault);
     await c.fetchSponsorPlayers(1);
-    expect(c.sponsors.sponsorEntries).toBe(before);
+    expect(c.sponsors.entries.sponsorEntries).toBe(before);
     expect(said()).toEqual([{ title: 'Error', message }]);
   });
 
@@ -78,9 +78,9 @@ describe('the sponsor’s entries', () => {
     const c = await startSession(backend, 1);
     await c.fetchSponsorPlayers(1);
     await c.fetchSponsorPlayers(0);
-    expect(c.sponsors.sponsorEntries).toHaveLength(2);
+    expect(c.sponsors.entries.sponsorEntries).toHaveLength(2);
     const other = c.fetchSponsorPlayers(5);
-    expect(c.sponsors.sponsorEntries).toEqual([]);
+    expect(c.sponsors.entries.sponsorEntries).toEqual([]);
     await other;
   });
 });
@@ -94,14 +94,14 @@ describe('drafts', () => {
     c.updateSponsorNickname(key, ' Sari ');
     c.addSponsorPlayer({ id: 7, name: 'Sari W', nickname: '' });
 
-    expect(c.sponsors.sponsorEntries).toHaveLength(1);
-    expect(c.sponsors.sponsorEntries[0]).toMatchObject({
+    expect(c.sponsors.entries.sponsorEntries).toHaveLength(1);
+    expect(c.sponsors.entries.sponsorEntries[0]).toMatchObject({
       entryKey: key,
       name: 'Sari W',
       nickname: ' Sari ',
       user_id: 7,
     });
-    expect(c.sponsors.sponsorEntries[0]?.tickets).toEqual({
+    expect(c.sponsors.entries.sponsorEntries[0]?.tickets).toEqual({
       regular: 0,
       qualification: 0,
       wildcard: 1,
@@ -134,7 +134,7 @@ describe('drafts', () => {
     const c = await startSession(backend, 1);
     const key = draft(c, 7, 'sari');
     c.updateSponsorProfit(key, value);
-    expect(c.sponsors.sponsorEntries[0]?.profit).toBe(kept);
+    expect(c.sponsors.entries.sponsorEntries[0]?.profit).toBe(kept);
   });
 
   it('a global entry gives its share to all, and only one entry is global', async () => {
@@ -143,15 +143,15 @@ describe('drafts', () => {
     const b = draft(c, 8, 'dewi');
     c.updateSponsorProfit(a, 30);
     c.updateSponsorGlobal(a, true);
-    expect(c.sponsors.sponsorEntries.map((e) => [e.profit, e.isGlobal])).toEqual([
+    expect(c.sponsors.entries.sponsorEntries.map((e) => [e.profit, e.isGlobal])).toEqual([
       [30, true],
       [30, false],
     ]);
     c.updateSponsorProfit(a, 40);
-    expect(c.sponsors.sponsorEntries.map((e) => e.profit)).toEqual([40, 40]);
+    expect(c.sponsors.entries.sponsorEntries.map((e) => e.profit)).toEqual([40, 40]);
     c.updateSponsorProfit(b, 10);
     c.updateSponsorGlobal(b, true);
-    expect(c.sponsors.sponsorEntries.map((e) => [e.profit, e.isGlobal])).toEqual([
+    expect(c.sponsors.entries.sponsorEntries.map((e) => [e.profit, e.isGlobal])).toEqual([
       [10, false],
       [10, true],
     ]);
@@ -161,8 +161,8 @@ describe('drafts', () => {
     const c = await startSession(backend, 1);
     await c.tournamentDetail(1);
     const key = draft(c, 7, 'sari');
-    c.sponsors.sponsorEntries[0] = {
-      ...c.sponsors.sponsorEntries[0],
+    c.sponsors.entries.sponsorEntries[0] = {
+      ...c.sponsors.entries.sponsorEntries[0],
       tickets: { regular: 2, qualification: 0, wildcard: 1, goldenTicket: 0 },
     };
     c.fees.regularTicketCount = 3;
@@ -170,7 +170,7 @@ describe('drafts', () => {
 
     c.removeSponsorPlayer(key);
 
-    expect(c.sponsors.sponsorEntries).toEqual([]);
+    expect(c.sponsors.entries.sponsorEntries).toEqual([]);
     expect([
       c.fees.regularTicketCount,
       c.fees.wildcardTicketCount,

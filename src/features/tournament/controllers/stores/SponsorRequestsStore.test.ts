@@ -19,8 +19,8 @@ describe('removing a loaded entry', () => {
     const c = await startSession(backend, 1);
     await c.tournamentDetail(1);
     await c.fetchSponsorPlayers(1);
-    const entry = c.sponsors.sponsorEntries[0]!;
-    c.sponsors.sponsorEntries[0] = { ...entry, tickets: { wildcard: 0, goldenTicket: 0, ...tickets } };
+    const entry = c.sponsors.entries.sponsorEntries[0]!;
+    c.sponsors.entries.sponsorEntries[0] = { ...entry, tickets: { wildcard: 0, goldenTicket: 0, ...tickets } };
     c.fees.regularTicketCount = 5;
     c.fees.wildcardTicketCount = 1;
     c.removeSponsorPlayer(entryKeyOf(entry));
@@ -119,12 +119,12 @@ describe('submitting drafts', () => {
     expect(said()).toEqual([
       { title: 'Success', message: 'Sponsor requests submitted and waiting for player approval' },
     ]);
-    expect(c.sponsors.sponsorEntries.map((e) => [e.id, e.status])).toEqual([
+    expect(c.sponsors.entries.sponsorEntries.map((e) => [e.id, e.status])).toEqual([
       [7, 'approved'],
       [8, 'pending'],
       [9, 'pending'],
     ]);
-    expect(c.sponsors.isSubmittingSponsors).toBe(false);
+    expect(c.sponsors.requests.isSubmittingSponsors).toBe(false);
   });
 
   it('a refusal shows the server’s reason as an error and keeps the drafts', async () => {
@@ -134,7 +134,7 @@ describe('submitting drafts', () => {
     c.addSponsorTicket(key, 'regular');
     await c.submitSponsorPlayers(1);
     expect(said()).toEqual([{ title: 'Error', message: 'This player cannot be sponsored' }]);
-    expect(c.sponsors.sponsorEntries).toHaveLength(1);
+    expect(c.sponsors.entries.sponsorEntries).toHaveLength(1);
   });
 });
 
@@ -152,9 +152,9 @@ describe('sent entries', () => {
     await c.cancelSponsorPlayer(41, 1, close);
     expect(stackNames()).toEqual(['DetailTournamentScreen', 'FeedbackSheet']);
     expect(said()).toEqual([{ title: 'Success', message: 'Sponsor Cancelled' }]);
-    expect(c.sponsors.sponsorEntries[0]?.status).toBe('cancelled');
+    expect(c.sponsors.entries.sponsorEntries[0]?.status).toBe('cancelled');
     expect(c.current.detail.tournament?.id).toBe(1);
-    expect(c.sponsors.isCancellingSponsor).toBe(false);
+    expect(c.sponsors.requests.isCancellingSponsor).toBe(false);
   });
 
   it('a second tap while the cancellation runs sends nothing more', async () => {
@@ -185,8 +185,8 @@ describe('sent entries', () => {
     await c.fetchSponsorPlayers(1);
     await c.removeSponsor(recordId, 1);
     expect(said()).toEqual(message ? [message] : []);
-    expect(c.sponsors.sponsorEntries.map((e) => e.sponsorId)).toEqual(left);
-    expect(c.sponsors.isRemovingSponsor).toBe(false);
+    expect(c.sponsors.entries.sponsorEntries.map((e) => e.sponsorId)).toEqual(left);
+    expect(c.sponsors.requests.isRemovingSponsor).toBe(false);
   });
 });
 
@@ -218,6 +218,6 @@ describe('outcomes stay visible when the reload after them fails', () => {
     await backend.fault({ path: listPath, kind: 'status', status: 500, times: 1 });
     await act(c);
     expect(said()).toEqual([outcome]);
-    expect(c.sponsors.isRemovingSponsor || c.sponsors.isSubmittingSponsors).toBe(false);
+    expect(c.sponsors.requests.isRemovingSponsor || c.sponsors.requests.isSubmittingSponsors).toBe(false);
   });
 });

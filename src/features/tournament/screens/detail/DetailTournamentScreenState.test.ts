@@ -146,12 +146,12 @@ describe('the sponsor players asked for by the participant area', () => {
     const first = await asked();
     state.requestSponsorPlayersOnce();
     state.requestSponsorPlayersOnce();
-    await when(() => !state.tournamentController.sponsors.isLoadingSponsorPlayers);
+    await when(() => !state.tournamentController.sponsors.entries.isLoadingSponsorPlayers);
     state.requestSponsorPlayersOnce();
     expect(await asked()).toBe(first + 1);
     state.sponsorPlayersSeen();
     state.requestSponsorPlayersOnce();
-    await when(() => !state.tournamentController.sponsors.isLoadingSponsorPlayers);
+    await when(() => !state.tournamentController.sponsors.entries.isLoadingSponsorPlayers);
     expect(await asked()).toBe(first + 2);
   });
 

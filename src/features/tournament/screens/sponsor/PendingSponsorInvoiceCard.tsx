@@ -65,7 +65,7 @@ export const PendingSponsorInvoiceCard = observer(function PendingSponsorInvoice
     if (tournamentId > 0) {
       await tc.tournamentDetail(tournamentId);
     }
-    const recordId = record.id ?? tc.sponsors.sponsorDetail?.id ?? 0;
+    const recordId = record.id ?? tc.sponsors.detail.sponsorDetail?.id ?? 0;
     if (recordId > 0) {
       await tc.fetchSponsorDetail(recordId);
     }
@@ -75,8 +75,8 @@ export const PendingSponsorInvoiceCard = observer(function PendingSponsorInvoice
       SnackbarHelper.show('Payment', UNAVAILABLE);
       return;
     }
-    const recordId = record.id ?? tc.sponsors.sponsorDetail?.id ?? 0;
-    await tc.sponsors.openInvoicePayment(url, tournamentId, recordId);
+    const recordId = record.id ?? tc.sponsors.detail.sponsorDetail?.id ?? 0;
+    await tc.sponsors.payment.openInvoicePayment(url, tournamentId, recordId);
     await reload();
   };
   const handleLaunch = async () => {

@@ -11,10 +11,12 @@ function showRecord(json: Record<string, unknown>) {
     fetchSponsorDetail: () => Promise.resolve(),
     current: { detail: { isFull: false } },
     sponsors: {
-      isLoadingSponsorDetail: false,
-      sponsorDetailError: undefined,
-      isDecidingSponsor: false,
-      sponsorDetail,
+      detail: {
+        isLoadingSponsorDetail: false,
+        sponsorDetailError: undefined,
+        isDecidingSponsor: false,
+        sponsorDetail,
+      },
     },
   } as unknown as TournamentController);
   render(<SponsorDetailScreen sponsorId={31} />);

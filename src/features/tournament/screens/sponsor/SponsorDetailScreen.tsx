@@ -130,21 +130,21 @@ const Body = observer(function Body({
   const scrollRef = useRef<HTMLDivElement>(null);
   const sponsors = tc.sponsors;
   const handleRetry = () => void tc.fetchSponsorDetail(sponsorId);
-  if (sponsors.isLoadingSponsorDetail) {
+  if (sponsors.detail.isLoadingSponsorDetail) {
     return <LoadingView label="Loading sponsor detail" />;
   }
-  if (sponsors.sponsorDetailError !== undefined) {
+  if (sponsors.detail.sponsorDetailError !== undefined) {
     return (
       <LoadFailedView
         icon={<ErrorOutlineOutlined sx={{ fontSize: 48, color: colors.redText }} aria-hidden />}
         title="Failed to load data"
         titleSx={{ fontWeight: 700 }}
-        detail={sponsors.sponsorDetailError}
+        detail={sponsors.detail.sponsorDetailError}
         onRetry={handleRetry}
       />
     );
   }
-  const record = sponsors.sponsorDetail;
+  const record = sponsors.detail.sponsorDetail;
   if (record === undefined || record.id !== sponsorId) {
     return (
       <Box sx={CENTRED_SX}>
@@ -290,7 +290,7 @@ const ActionBar = observer(function ActionBar({
   sponsorId: number;
 }) {
   const sponsors = tc.sponsors;
-  const record = sponsors.sponsorDetail;
+  const record = sponsors.detail.sponsorDetail;
   if (record === undefined || record.id !== sponsorId || !isStatus(record.status, 'pending')) {
     return null;
   }
@@ -302,7 +302,7 @@ const ActionBar = observer(function ActionBar({
       </Box>
     );
   }
-  const busy = sponsors.isDecidingSponsor;
+  const busy = sponsors.detail.isDecidingSponsor;
   const decide = async (approve: boolean) => {
     const ok = await navigator.confirm({
       title: approve ? 'Approve Sponsor?' : 'Reject Sponsor?',

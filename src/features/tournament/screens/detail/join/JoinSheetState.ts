@@ -267,7 +267,7 @@ export class JoinSheetState {
     if (id === '') {
       return false;
     }
-    return this.tc.sponsors.sponsorEntries.some(
+    return this.tc.sponsors.entries.sponsorEntries.some(
       (e) => textOf(e.id) === id && !isFullSlotEntry(e, true) && !isStatus(e.status, ...UNLOCKING),
     );
   }
@@ -277,7 +277,7 @@ export class JoinSheetState {
     if (id === '') {
       return;
     }
-    const entries = this.tc.sponsors.sponsorEntries;
+    const entries = this.tc.sponsors.entries.sponsorEntries;
     for (let i = entries.length - 1; i >= 0; i--) {
       const entry = entries[i];
       if (entry && textOf(entry.id) === id && isFullSlotEntry(entry, true)) {

@@ -238,14 +238,14 @@ export const SponsorPlayersAdded = observer(function SponsorPlayersAdded({
   sheet: JoinSheetState;
 }) {
   const c = state.tournamentController;
-  if (c.sponsors.isLoadingSponsorPlayers) {
+  if (c.sponsors.entries.isLoadingSponsorPlayers) {
     return (
       <Box sx={{ display: 'grid', placeItems: 'center', py: 3 }}>
         <CircularProgress sx={{ color: colors.orange }} aria-label="Loading sponsor players" />
       </Box>
     );
   }
-  if (c.sponsors.sponsorEntries.length === 0) {
+  if (c.sponsors.entries.sponsorEntries.length === 0) {
     return null;
   }
   return (
@@ -254,7 +254,7 @@ export const SponsorPlayersAdded = observer(function SponsorPlayersAdded({
       <Typography component="h3" sx={{ fontSize: 14, fontWeight: 700, mb: 1 }}>
         Players Added
       </Typography>
-      {c.sponsors.sponsorEntries.map((entry, i) =>
+      {c.sponsors.entries.sponsorEntries.map((entry, i) =>
         textOf(entry.status) === '' ? (
           <DraftCard key={entryKeyOf(entry)} entry={entry} n={i + 1} state={state} />
         ) : (

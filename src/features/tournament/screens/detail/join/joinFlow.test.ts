@@ -169,7 +169,7 @@ describe('switching "As Sponsor"', () => {
     sheet.setSearchText('PLY007');
     await sheet.doSearch();
     sheet.addPlayerSponsor();
-    const entries = state.tournamentController.sponsors.sponsorEntries;
+    const entries = state.tournamentController.sponsors.entries.sponsorEntries;
     return () => entries.find((e) => String(e.id) === '7') ?? {};
   }
 
@@ -255,7 +255,7 @@ describe('sponsor mode: search and add', () => {
     await sheet.doSearch();
     expect(sheet.foundPlayer?.name).toBe('Sari Wijaya');
     sheet.addPlayerSponsor();
-    const entries = state.tournamentController.sponsors.sponsorEntries;
+    const entries = state.tournamentController.sponsors.entries.sponsorEntries;
     expect(entries.map((e) => [e.id, e.status, e.nickname])).toEqual([['7', '', '']]);
     expect([sheet.searchText, sheet.foundPlayer, sheet.snack]).toEqual([
       '',
@@ -301,7 +301,7 @@ describe('sponsor mode: search and add', () => {
     sheet.setSearchText('PLY007');
     await sheet.doSearch();
     sheet.addPlayerSponsor();
-    const draft = c.sponsors.sponsorEntries.find((e) => e.status === '') ?? {};
+    const draft = c.sponsors.entries.sponsorEntries.find((e) => e.status === '') ?? {};
     addSponsoredTicket(c, draft, 'first');
     expect(said()).toEqual(['Limit Reached: This user already registered 2 of 2 names.']);
     expect(c.fees.regularTicketCount).toBe(0);

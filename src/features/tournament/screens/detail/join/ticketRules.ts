@@ -127,7 +127,7 @@ export function firstKindOf(c: TournamentController): { key: string; label: stri
 /** The first-kind tickets the sponsored player holds over every entry that was not cancelled. */
 export function firstKindUsedBy(c: TournamentController, playerId: string): number {
   const first = firstKindOf(c).key;
-  return c.sponsors.sponsorEntries
+  return c.sponsors.entries.sponsorEntries
     .filter((e) => textOf(e.id) === playerId && !textOf(e.status).toLowerCase().includes('cancel'))
     .reduce((sum, e) => sum + entryTicketCount(e, first), 0);
 }

@@ -154,7 +154,7 @@ export const SponsoredPlayerCard = observer(function SponsoredPlayerCard({
               {
                 question: 'you want to Cancel Registration?',
                 minHeight: '40vh',
-                isBusy: () => state.tournamentController.sponsors.isCancellingSponsor,
+                isBusy: () => state.tournamentController.sponsors.requests.isCancellingSponsor,
                 // A registration without an id has nothing the backend could cancel.
                 yesDisabled: registrationIdOf(entry) <= 0,
                 onYes: (closeSheet) =>

@@ -47,7 +47,7 @@ const JoinedPlayerBar = observer(function JoinedPlayerBar({ state }: DetailSecti
   const showCancel = canCancelTickets(d);
   const showBuyMore =
     d?.isAllPaid === true &&
-    !hasPendingSponsorPayment(c.sponsors.sponsorEntries, c.sponsors.sponsorDetail) &&
+    !hasPendingSponsorPayment(c.sponsors.entries.sponsorEntries, c.sponsors.detail.sponsorDetail) &&
     hasRoomForMore(d) &&
     !full;
   return (

@@ -19,13 +19,13 @@ export const PaymentOfApproved = observer(function PaymentOfApproved({ state }: 
   const sponsors = tc.sponsors;
   // The approved entry; once paid it stays, so the sponsor sees the settled payment.
   const entry =
-    sponsors.sponsorEntries.find((e) => isStatus(e.status, 'approved')) ??
-    sponsors.sponsorEntries.find((e) => isPaidStatus(e.status));
+    sponsors.entries.sponsorEntries.find((e) => isStatus(e.status, 'approved')) ??
+    sponsors.entries.sponsorEntries.find((e) => isPaidStatus(e.status));
   const recordId = entry ? recordIdOfEntry(entry) : 0;
-  const loading = sponsors.isLoadingSponsorDetail;
+  const loading = sponsors.detail.isLoadingSponsorDetail;
   useEffect(() => {
     // Read now, not at render: the join sheet's copy and the area's must not both ask.
-    if (recordId >= 1 && sponsors.sponsorDetail?.id !== recordId && !sponsors.isLoadingSponsorDetail) {
+    if (recordId >= 1 && sponsors.detail.sponsorDetail?.id !== recordId && !sponsors.detail.isLoadingSponsorDetail) {
       void tc.fetchSponsorDetail(recordId);
     }
     // Only a change of record asks again; a failed load is retried by a refresh.
@@ -36,7 +36,7 @@ export const PaymentOfApproved = observer(function PaymentOfApproved({ state }: 
   }
   return (
     <SponsorApprovedPaymentSection
-      sponsorDetail={sponsors.sponsorDetail}
+      sponsorDetail={sponsors.detail.sponsorDetail}
       isLoading={loading}
       sponsorId={recordId}
       controller={tc}
@@ -46,7 +46,7 @@ export const PaymentOfApproved = observer(function PaymentOfApproved({ state }: 
 
 export const SponsoredPlayersBlock = observer(function SponsoredPlayersBlock({ state }: DetailSectionProps) {
   const sponsors = state.tournamentController.sponsors;
-  const entries = sponsors.sponsorEntries;
+  const entries = sponsors.entries.sponsorEntries;
   const empty = entries.length === 0;
   useEffect(() => {
     // After the frame: a load is never started while the area is being drawn.
@@ -57,7 +57,7 @@ export const SponsoredPlayersBlock = observer(function SponsoredPlayersBlock({ s
     }
   }, [empty, state]);
   if (empty) {
-    return sponsors.isLoadingSponsorPlayers ? (
+    return sponsors.entries.isLoadingSponsorPlayers ? (
       <Box sx={{ display: 'grid', placeItems: 'center', py: 2 }}>
         <CircularProgress sx={{ color: colors.orange }} aria-label="Loading sponsor players" />
       </Box>

@@ -28,7 +28,7 @@ export class SponsorPlayersArea {
   requestSponsorPlayersOnce(): void {
     const tc = this.deps.tournamentController;
     const id = this.deps.tournamentId();
-    if (id <= 0 || this.sponsorFetchScheduled || tc.sponsors.isLoadingSponsorPlayers) {
+    if (id <= 0 || this.sponsorFetchScheduled || tc.sponsors.entries.isLoadingSponsorPlayers) {
       return;
     }
     this.sponsorFetchScheduled = true;
