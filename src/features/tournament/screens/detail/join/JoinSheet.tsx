@@ -379,8 +379,8 @@ export const JoinSheet = observer(function JoinSheet(props: JoinSheetProps) {
           {!c.fees.isSponsorMode && (
             <GradientButton
               text="Go to Payment"
-              isEnabled={!state.isPreparingPayment}
-              busy={state.isPreparingPayment}
+              isEnabled={!state.joinFlags.isPreparingPayment}
+              busy={state.joinFlags.isPreparingPayment}
               onTap={() => void goToPayment(state, joinSheet)}
             />
           )}

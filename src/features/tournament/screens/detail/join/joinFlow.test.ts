@@ -134,7 +134,7 @@ describe('"Go to Payment" checks the form', () => {
     await goToPayment(state, undefined);
     expect(said()).toEqual([`Warning: ${warning}`]);
     expect(stackNames()).not.toContain('PaymentMethodBottomSheet');
-    expect(state.isPreparingPayment).toBe(false);
+    expect(state.joinFlags.isPreparingPayment).toBe(false);
   });
 });
 
@@ -325,7 +325,7 @@ describe('"Go to Payment" needs a fresh balance', () => {
       await goToPayment(state, undefined);
       expect(said()).toEqual([`Error: ${BALANCE_LOAD_FAILED}`]);
       expect(stackNames()).not.toContain('PaymentMethodBottomSheet');
-      expect(state.isPreparingPayment).toBe(false);
+      expect(state.joinFlags.isPreparingPayment).toBe(false);
     },
   );
 });

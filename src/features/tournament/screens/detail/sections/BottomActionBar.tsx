@@ -143,8 +143,8 @@ export const BottomActionBar = observer(function BottomActionBar({ state }: Deta
     <Frame full={full}>
       <GradientButton
         text={full ? 'FULL SLOT' : 'Join Tournament'}
-        isEnabled={joinable && !state.isOpeningJoin}
-        busy={state.isOpeningJoin}
+        isEnabled={joinable && !state.joinFlags.isOpeningJoin}
+        busy={state.joinFlags.isOpeningJoin}
         onTap={() => {
           if (joinable) {
             void performJoin(state, false);

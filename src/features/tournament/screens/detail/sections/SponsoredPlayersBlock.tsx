@@ -51,9 +51,9 @@ export const SponsoredPlayersBlock = observer(function SponsoredPlayersBlock({ s
   useEffect(() => {
     // After the frame: a load is never started while the area is being drawn.
     if (empty) {
-      state.requestSponsorPlayersOnce();
+      state.sponsorPlayers.requestSponsorPlayersOnce();
     } else {
-      state.sponsorPlayersSeen();
+      state.sponsorPlayers.sponsorPlayersSeen();
     }
   }, [empty, state]);
   if (empty) {
@@ -63,7 +63,7 @@ export const SponsoredPlayersBlock = observer(function SponsoredPlayersBlock({ s
       </Box>
     ) : null;
   }
-  const open = state.isSponsorListExpanded;
+  const open = state.sponsorPlayers.isSponsorListExpanded;
   return (
     <Box component="section" aria-label="Sponsor Players" sx={{ my: 1.5 }}>
       <PaymentOfApproved state={state} />
@@ -72,7 +72,7 @@ export const SponsoredPlayersBlock = observer(function SponsoredPlayersBlock({ s
           Sponsor Players
         </Typography>
         <Button
-          onClick={() => state.toggleSponsorList()}
+          onClick={() => state.sponsorPlayers.toggleSponsorList()}
           aria-expanded={open}
           endIcon={
             <KeyboardArrowUp
