@@ -36,7 +36,7 @@ function defaultDeps(): MatchmakingDeps {
     navigator: appNavigator,
     openPaymentPage: (invoiceUrl, roomId) =>
       appNavigator.to(RoomPaymentsScreen, { invoiceUrl, roomId }, { name: 'RoomPaymentsScreen' }),
-    reloadBalance: () => resolve(TournamentController).getUserBalance(),
+    reloadBalance: () => resolve(TournamentController).join.getUserBalance(),
   };
 }
 

@@ -171,7 +171,7 @@ const AddRoomForm = observer(function AddRoomForm({ initialRoom }: AddRoomScreen
     };
     void start();
     const initialRegency = initialRoom?.regencyId !== undefined ? String(initialRoom.regencyId) : '';
-    void tournament.getRegencies().finally(() => {
+    void tournament.creation.getRegencies().finally(() => {
       if (initialRegency === '' || !mounted.current) {
         return;
       }

@@ -85,7 +85,7 @@ describe('BalanceCard after a failed load', () => {
     const c = await startSession(backend, 1);
     await backend.fault(fault);
     render(<BalanceCard />);
-    await act(() => c.getUserBalance());
+    await act(() => c.join.getUserBalance());
     expect(screen.getByText(BALANCE_LOAD_FAILED)).toBeTruthy();
     await userEvent.click(screen.getByRole('button', { name: 'Show balance' }));
     expect(screen.queryByText('Rp. 0')).toBeNull();

@@ -16,7 +16,7 @@ describe('JoinBar on a paid room', () => {
     void navigator.to(Page, {}, { name: 'DetailRoomScreen' });
     let balanceRead: () => void = () => undefined;
     const getUserBalance = vi.fn(() => new Promise<void>((done) => (balanceRead = done)));
-    const tournament = { getUserBalance } as unknown as TournamentController;
+    const tournament = { join: { getUserBalance } } as unknown as TournamentController;
     const participation = { isJoining: false } as unknown as ParticipationStore;
     const detail = DetailRoomModel.fromJson({ id: 3, is_paid_room: 1, paid_nominal: 25000 });
     render(

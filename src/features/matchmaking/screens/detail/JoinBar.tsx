@@ -35,7 +35,7 @@ export const JoinBar = observer(function JoinBar({
         return;
       }
       if (isPaid(detail)) {
-        await tournament.getUserBalance();
+        await tournament.join.getUserBalance();
         if (!navigator.stack.some((e) => e.name === 'DetailRoomScreen')) {
           return;
         }

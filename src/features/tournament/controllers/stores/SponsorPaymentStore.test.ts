@@ -17,7 +17,7 @@ describe('sponsorJoin', () => {
     voucherCode: string | null = ' ',
     closeSheet?: CloseEntry,
   ) =>
-    c.sponsorJoin({
+    c.sponsors.payment.sponsorJoin({
       closeSheet,
       participants: [sari],
       paymentMethod: method,
@@ -107,7 +107,7 @@ describe('sponsorJoin', () => {
   it('a refusal shows the server’s reason and still reloads', async () => {
     const c = await startSession(backend, 1);
     const dewi = new ParticipantInput(8, 'Dewi Lestari', 'dewi', '6', '08123000008', 0, 1, 0, 250000);
-    await c.sponsorJoin({
+    await c.sponsors.payment.sponsorJoin({
       participants: [dewi],
       paymentMethod: 'saldo',
       recordId: 32,

@@ -81,7 +81,7 @@ async function confirmCancel(
 ): Promise<void> {
   let outcome: Promise<boolean> | undefined;
   const onConfirm = () => {
-    outcome ??= state.tournamentController.cancelTournament(state.tournamentId).then((ok) => {
+    outcome ??= state.tournamentController.edits.cancelTournament(state.tournamentId).then((ok) => {
       // An unknown outcome has been said already.
       if (!ok && !state.tournamentController.edits.isCancellationUnknown(state.tournamentId)) {
         SnackbarHelper.show('Error', 'Failed to cancel tournament');

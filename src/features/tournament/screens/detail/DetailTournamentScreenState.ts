@@ -79,7 +79,10 @@ export class DetailTournamentScreenState {
       tournamentId,
       detail,
     });
-    this.stageTabs = new StageTabs({ current: tc.current, reloadMyMatch: () => void this.loads.getMyMatch() });
+    this.stageTabs = new StageTabs({
+      current: tc.current,
+      reloadMyMatch: () => void this.loads.getMyMatch(),
+    });
     this.sponsorPlayers = new SponsorPlayersArea({
       tournamentController: tc,
       tournamentId: () => (tournamentId > 0 ? tournamentId : (this.detail?.tournament?.id ?? 0)),

@@ -12,8 +12,8 @@ export function listSource(tc: TournamentController) {
     hasError: () => list.myTournamentsHasError,
     error: () => list.myTournamentsError,
     cursor: () => list.myTournamentsNextCursor,
-    applyFilters: (filters: MyTournamentFilters) => tc.applyMyTournamentFilters(filters),
-    fetchMore: () => tc.fetchMoreMyTournaments(),
+    applyFilters: (filters: MyTournamentFilters) => tc.organizerList.applyMyTournamentFilters(filters),
+    fetchMore: () => tc.organizerList.fetchMoreMyTournaments(),
     viewScore: (id: number) => tc.viewScore(id, 'organizer'),
   };
 }

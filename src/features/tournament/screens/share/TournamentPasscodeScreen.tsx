@@ -54,12 +54,12 @@ const TournamentPasscodeScreen = observer(function TournamentPasscodeScreen({
     event?.preventDefault();
     return checking.run(undefined, async () => {
       setMessage(null);
-      const reply = await controller.verifyJoinPassword(passcode.trim(), shareToken);
+      const reply = await controller.join.verifyJoinPassword(passcode.trim(), shareToken);
       if (!mounted.current) {
         return;
       }
       if (reply.statusCode === 200) {
-        const card = await controller.getTournamentByShareToken(shareToken);
+        const card = await controller.join.getTournamentByShareToken(shareToken);
         if (!mounted.current) {
           return;
         }

@@ -281,7 +281,7 @@ const SponsorPaymentMethodSheet = observer(function SponsorPaymentMethodSheet(
       record.goldenTicket ?? 0,
       total,
     );
-    void tc.sponsorJoin({
+    void tc.sponsors.payment.sponsorJoin({
       participants: [participant],
       paymentMethod,
       recordId: record.id ?? sponsorId,

@@ -8,10 +8,10 @@ import SponsorDetailScreen from './SponsorDetailScreen';
 function showRecord(json: Record<string, unknown>) {
   const sponsorDetail = SponsorDetailModel.fromJson({ id: 31, status: 'pending', ...json });
   replace(TournamentController, {
-    fetchSponsorDetail: () => Promise.resolve(),
     current: { detail: { isFull: false } },
     sponsors: {
       detail: {
+        fetchSponsorDetail: () => Promise.resolve(),
         isLoadingSponsorDetail: false,
         sponsorDetailError: undefined,
         isDecidingSponsor: false,

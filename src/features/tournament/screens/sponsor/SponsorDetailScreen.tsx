@@ -129,7 +129,7 @@ const Body = observer(function Body({
 }) {
   const scrollRef = useRef<HTMLDivElement>(null);
   const sponsors = tc.sponsors;
-  const handleRetry = () => void tc.fetchSponsorDetail(sponsorId);
+  const handleRetry = () => void tc.sponsors.detail.fetchSponsorDetail(sponsorId);
   if (sponsors.detail.isLoadingSponsorDetail) {
     return <LoadingView label="Loading sponsor detail" />;
   }
@@ -188,7 +188,7 @@ const Body = observer(function Body({
     { icon: <PercentOutlined fontSize="inherit" />, label: 'Sponsor Profit', value: profit && `${profit}%` },
   ].filter((row) => row.value !== '');
   return (
-    <PullToRefresh onRefresh={() => tc.fetchSponsorDetail(sponsorId)} scrollRef={scrollRef}>
+    <PullToRefresh onRefresh={() => tc.sponsors.detail.fetchSponsorDetail(sponsorId)} scrollRef={scrollRef}>
       <Box ref={scrollRef} sx={{ flex: 1, height: '100%', overflowY: 'auto', p: 2 }}>
         <Box
           component="section"
@@ -315,7 +315,9 @@ const ActionBar = observer(function ActionBar({
     if (!ok || isFull()) {
       return;
     }
-    await (approve ? tc.approveSponsorPlayer(sponsorId) : tc.rejectSponsorPlayer(sponsorId));
+    await (approve
+      ? tc.sponsors.detail.approveSponsorPlayer(sponsorId)
+      : tc.sponsors.detail.rejectSponsorPlayer(sponsorId));
   };
   return (
     <Box sx={{ display: 'flex', gap: 1.5, p: 2, pb: 'calc(16px + env(safe-area-inset-bottom))' }}>
@@ -350,7 +352,7 @@ const SponsorDetailScreen = observer(function SponsorDetailScreen({ sponsorId }:
   const tc = useStore(TournamentController);
   const [showSnack, snackbar] = useMessageSnackbar();
   useEffect(() => {
-    void tc.fetchSponsorDetail(sponsorId);
+    void tc.sponsors.detail.fetchSponsorDetail(sponsorId);
   }, [tc, sponsorId]);
   return (
     <Box

@@ -201,7 +201,7 @@ const SelfMode = observer(function SelfMode({ state, sheet }: JoinSheetProps) {
           note={row.maxRegistration >= 1 ? `Max ${row.maxFigure} name` : undefined}
           noteWarns={countOf(c, row.kind) >= row.maxFigure}
           onAdd={() => addOwnTicket(c, row)}
-          onRemove={() => c.decreaseTicketCount(row.counterKind)}
+          onRemove={() => c.fees.decreaseTicketCount(row.counterKind)}
         />
       ))}
       <VoucherCodeSection sheet={sheet} c={c} />
@@ -329,7 +329,7 @@ async function handleContinue(state: DetailTournamentScreenState): Promise<void>
   });
   const c = state.tournamentController;
   if (ok && !c.sponsors.requests.isSubmittingSponsors) {
-    await c.submitSponsorPlayers(state.detail?.tournament?.id ?? state.tournamentId);
+    await c.sponsors.requests.submitSponsorPlayers(state.detail?.tournament?.id ?? state.tournamentId);
   }
 }
 

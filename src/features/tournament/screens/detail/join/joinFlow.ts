@@ -53,9 +53,9 @@ export async function performJoin(state: DetailTournamentScreenState, buyMore: b
     }
     const tc = state.tournamentController;
     const id = state.detail?.tournament?.id ?? 0;
-    const isFull = await tc.checkFullSlot(id);
-    await tc.slotsAvailable(id);
-    tc.setSponsorMode(false);
+    const isFull = await tc.join.checkFullSlot(id);
+    await tc.join.slotsAvailable(id);
+    tc.fees.setSponsorMode(false);
     if (isFull === undefined) {
       // The check failed and said so; a failure never passes for "not full".
       return;
@@ -69,10 +69,10 @@ export async function performJoin(state: DetailTournamentScreenState, buyMore: b
       });
       return;
     }
-    void tc.fetchHandicaps({ maxHc: state.detail?.idMaxHc });
+    void tc.join.fetchHandicaps({ maxHc: state.detail?.idMaxHc });
     runInAction(() => {
       tc.fees.resetTicketCounts();
-      tc.resetAppliedVoucher();
+      tc.fees.resetAppliedVoucher();
       tc.fees.syncTicketFeeState();
     });
     const sheet = new JoinSheetState(buyMore, {
@@ -85,7 +85,7 @@ export async function performJoin(state: DetailTournamentScreenState, buyMore: b
       },
     });
     // The saved nickname may arrive after the player started typing; the sheet keeps the typed text.
-    setTimeout(() => void tc.getUser().then(() => sheet.fillSavedNickname()), 0);
+    setTimeout(() => void tc.join.getUser().then(() => sheet.fillSavedNickname()), 0);
     const { JoinSheet } = await import('./JoinSheet');
     state.joinFlags.setOpeningJoin(false);
     await navigator.sheet(JoinSheet, { state, sheet }, { name: 'JoinSheet' });
@@ -109,7 +109,7 @@ export async function goToPayment(
   state.joinFlags.setPreparingPayment(true);
   try {
     const tc = state.tournamentController;
-    if (!(await tc.getUserBalance())) {
+    if (!(await tc.join.getUserBalance())) {
       // The method sheet would show an old balance as if it were current. An outage
       // page or the sign-in page has already replaced the sheet when the join sheet is gone.
       if (joinSheet?.isOpen !== false) {
@@ -131,7 +131,7 @@ export async function goToPayment(
       SnackbarHelper.show('Warning', warning);
       return;
     }
-    const card = await tc.getTournamentByShareToken(state.detail?.tournament?.shareToken ?? '');
+    const card = await tc.join.getTournamentByShareToken(state.detail?.tournament?.shareToken ?? '');
     await preloadRoute(routes.PaymentMethodBottomSheet);
     state.joinFlags.setPreparingPayment(false);
     await navigator.sheet(

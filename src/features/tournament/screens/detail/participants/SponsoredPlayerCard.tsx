@@ -98,7 +98,7 @@ export async function confirmRemoveSponsor(
     destructive: true,
   });
   if (ok) {
-    await state.tournamentController.removeSponsor(sponsorId, state.tournamentId);
+    await state.tournamentController.sponsors.requests.removeSponsor(sponsorId, state.tournamentId);
   }
 }
 
@@ -158,7 +158,7 @@ export const SponsoredPlayerCard = observer(function SponsoredPlayerCard({
                 // A registration without an id has nothing the backend could cancel.
                 yesDisabled: registrationIdOf(entry) <= 0,
                 onYes: (closeSheet) =>
-                  void state.tournamentController.cancelSponsorPlayer(
+                  void state.tournamentController.sponsors.requests.cancelSponsorPlayer(
                     registrationIdOf(entry),
                     state.tournamentId,
                     closeSheet,

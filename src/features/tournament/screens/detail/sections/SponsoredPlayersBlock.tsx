@@ -25,8 +25,12 @@ export const PaymentOfApproved = observer(function PaymentOfApproved({ state }: 
   const loading = sponsors.detail.isLoadingSponsorDetail;
   useEffect(() => {
     // Read now, not at render: the join sheet's copy and the area's must not both ask.
-    if (recordId >= 1 && sponsors.detail.sponsorDetail?.id !== recordId && !sponsors.detail.isLoadingSponsorDetail) {
-      void tc.fetchSponsorDetail(recordId);
+    if (
+      recordId >= 1 &&
+      sponsors.detail.sponsorDetail?.id !== recordId &&
+      !sponsors.detail.isLoadingSponsorDetail
+    ) {
+      void tc.sponsors.detail.fetchSponsorDetail(recordId);
     }
     // Only a change of record asks again; a failed load is retried by a refresh.
     // eslint-disable-next-line react-hooks/exhaustive-deps

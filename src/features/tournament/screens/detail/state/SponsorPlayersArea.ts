@@ -32,7 +32,7 @@ export class SponsorPlayersArea {
       return;
     }
     this.sponsorFetchScheduled = true;
-    void tc.fetchSponsorPlayers(id);
+    void tc.sponsors.entries.fetchSponsorPlayers(id);
   }
 
   /** The list has entries again, or a whole load begins: an empty list may be asked for once more. */
