@@ -33,9 +33,9 @@ const DetailRoomContent = observer(function DetailRoomContent({
 }) {
   const scrollRef = useRef<HTMLDivElement | null>(null);
   // Another room's detail is never shown while this one loads.
-  const detail = matchmaking.detailOf(roomId);
+  const detail = matchmaking.shown.detailOf(roomId);
   const fetchData = () =>
-    Promise.all([matchmaking.getDetailRoom(roomId), matchmaking.recentTournament(userId)]);
+    Promise.all([matchmaking.shown.getDetailRoom(roomId), matchmaking.history.recentTournament(userId)]);
   const isHost = detail ? viewerKind(detail) === 'host' : false;
   const showBar = detail !== undefined && viewerKind(detail) === 'outsider';
 
@@ -43,8 +43,8 @@ const DetailRoomContent = observer(function DetailRoomContent({
     let cancelled = false;
     void afterFrame().then(() => {
       if (!cancelled) {
-        void matchmaking.getDetailRoom(roomId);
-        void matchmaking.recentTournament(userId);
+        void matchmaking.shown.getDetailRoom(roomId);
+        void matchmaking.history.recentTournament(userId);
       }
     });
     return () => {
@@ -71,14 +71,14 @@ const DetailRoomContent = observer(function DetailRoomContent({
       />
       <PullToRefresh onRefresh={fetchData} scrollRef={scrollRef}>
         <Box ref={scrollRef} sx={{ flex: 1, minHeight: 0, overflowY: 'scroll', px: 3, pb: 4 }}>
-          {detail && matchmaking.detailStatus === 'failed' && (
+          {detail && matchmaking.shown.detailStatus === 'failed' && (
             <Typography role="status" sx={{ mb: 2, textAlign: 'center', fontSize: 12, color: '#FF8A80' }}>
               Failed to reload the room. Pull down to try again.
             </Typography>
           )}
           {detail ? (
             <RoomBody matchmaking={matchmaking} detail={detail} userId={userId} />
-          ) : matchmaking.detailStatus === 'failed' ? (
+          ) : matchmaking.shown.detailStatus === 'failed' ? (
             <Box role="alert" sx={{ mt: 10, textAlign: 'center' }}>
               <Typography sx={{ color: '#fff', mb: 2 }}>Failed to load the room.</Typography>
               <Button variant="outlined" onClick={() => void fetchData()} sx={{ color: '#fff' }}>
