@@ -37,7 +37,7 @@ describe('DetailRoomScreen loads', () => {
   it('a failed reload keeps the room and offers a Retry button that reloads it', async () => {
     const { getDetailRoom, matchmaking } = openRoom([ROOM, FAILED, ROOM]);
     expect(await screen.findByText('Rooftop')).toBeTruthy();
-    await act(() => matchmaking.getDetailRoom(7));
+    await act(() => matchmaking.shown.getDetailRoom(7));
     const banner = await screen.findByRole('alert');
     expect(banner.textContent).toContain('Failed to reload the room.');
     expect(screen.getByText('Rooftop')).toBeTruthy();

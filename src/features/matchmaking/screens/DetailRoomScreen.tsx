@@ -34,9 +34,9 @@ const DetailRoomContent = observer(function DetailRoomContent({
 }) {
   const scrollRef = useRef<HTMLDivElement | null>(null);
   // Another room's detail is never shown while this one loads.
-  const detail = matchmaking.detailOf(roomId);
+  const detail = matchmaking.shown.detailOf(roomId);
   const fetchData = () =>
-    Promise.all([matchmaking.getDetailRoom(roomId), matchmaking.recentTournament(userId)]);
+    Promise.all([matchmaking.shown.getDetailRoom(roomId), matchmaking.history.recentTournament(userId)]);
   const isHost = detail ? viewerKind(detail) === 'host' : false;
   const showBar = detail !== undefined && viewerKind(detail) === 'outsider';
 
@@ -44,8 +44,8 @@ const DetailRoomContent = observer(function DetailRoomContent({
     let cancelled = false;
     void afterFrame().then(() => {
       if (!cancelled) {
-        void matchmaking.getDetailRoom(roomId);
-        void matchmaking.recentTournament(userId);
+        void matchmaking.shown.getDetailRoom(roomId);
+        void matchmaking.history.recentTournament(userId);
       }
     });
     return () => {
@@ -73,7 +73,7 @@ const DetailRoomContent = observer(function DetailRoomContent({
       <PullToRefresh onRefresh={fetchData} scrollRef={scrollRef}>
         <Box ref={scrollRef} sx={{ flex: 1, minHeight: 0, overflowY: 'scroll', px: 3, pb: 4 }}>
           <LoadStateView
-            state={matchmaking.detailStatus}
+            state={matchmaking.shown.detailStatus}
             hasContent={detail !== undefined}
             loadingLabel="Loading room"
             failedTitle={detail ? 'Failed to reload the room.' : 'Failed to load the room.'}

@@ -18,7 +18,7 @@ describe('creating sends one request per tap', () => {
     });
     const page = navigator.open('page', Page, {}, { name: 'AddRoomScreen' });
     const closeForm = () => page.handle.close();
-    await Promise.all([c.createRoom(form, closeForm), c.createRoom(form, closeForm)]);
+    await Promise.all([c.edits.createRoom(form, closeForm), c.edits.createRoom(form, closeForm)]);
     expect(await requests(backend, 'POST', '/api/v1/room')).toHaveLength(1);
     expect(feedback().map((f) => f.message)).toEqual(['Room created successfully']);
     expect(navigator.stack.some((e) => e.name === 'AddRoomScreen')).toBe(false);
@@ -28,7 +28,7 @@ describe('creating sends one request per tap', () => {
 describe('the room form helpers', () => {
   it('asks for the last room once while it loads', async () => {
     const c = await signedIn();
-    const [a, b] = await Promise.all([c.getLastRoom(), c.getLastRoom()]);
+    const [a, b] = await Promise.all([c.edits.getLastRoom(), c.edits.getLastRoom()]);
     expect(a?.name).toBe("Budi's Break Room");
     expect(b).toBeUndefined();
     expect(await requests(backend, 'GET', '/api/v1/last-room')).toHaveLength(1);
@@ -43,6 +43,6 @@ describe('the room form helpers', () => {
       body: { data: [{ name: 'A' }, { name: '  ' }, 'bare', { name: 7 }, { other: 1 }] },
       times: 1,
     });
-    expect(await c.fetchSuggestionRoomNames()).toEqual(['A', '7']);
+    expect(await c.edits.fetchSuggestionRoomNames()).toEqual(['A', '7']);
   });
 });

@@ -17,7 +17,7 @@ function renderPaidJoinBar(getUserBalance: () => Promise<boolean>): HTMLElement 
   navigator.reset();
   SnackbarHelper.reset();
   void navigator.to(Page, {}, { name: 'DetailRoomScreen' });
-  const tournament = { getUserBalance } as unknown as TournamentController;
+  const tournament = { join: { getUserBalance } } as unknown as TournamentController;
   const participation = { isJoining: false } as unknown as ParticipationStore;
   const detail = DetailRoomModel.fromJson({ id: 3, is_paid_room: 1, paid_nominal: 25000 });
   render(

@@ -37,7 +37,7 @@ export const JoinBar = observer(function JoinBar({
         return;
       }
       if (isPaid(detail)) {
-        const fresh = await tournament.getUserBalance();
+        const fresh = await tournament.join.getUserBalance();
         // An outage page or the sign-in page has replaced the room when it is gone.
         if (!navigator.stack.some((e) => e.name === 'DetailRoomScreen')) {
           return;
