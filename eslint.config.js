@@ -5,6 +5,7 @@ import jsxA11y from 'eslint-plugin-jsx-a11y';
 import globals from 'globals';
 import featureRules from './eslint-rules/foreignScreens.mjs';
 import rulingRules, { STATUS_SYNTAX } from './eslint-rules/rulings.mjs';
+import holderRules, { HOLDER_FILES } from './eslint-rules/forwarders.mjs';
 
 // One-way layers: core/ and platform/ ← data/ ← features/ (and the shared common/) ← app/.
 // utils/ sits beside core/. Each folder lists the folders it must not import.
@@ -35,7 +36,7 @@ export function layerRule(forbidden, { plugins = true } = {}) {
 }
 
 // One plugin object: ESLint refuses two different objects under one plugin name.
-const kavroRules = { rules: { ...featureRules.rules, ...rulingRules.rules } };
+const kavroRules = { rules: { ...featureRules.rules, ...rulingRules.rules, ...holderRules.rules } };
 
 export { STATUS_SYNTAX };
 
@@ -102,6 +103,11 @@ export default tseslint.config(
     ignores: ['src/core/navigator.ts', '**/*.test.{ts,tsx}', 'src/test/**'],
     plugins: { kavro: kavroRules },
     rules: { 'kavro/no-blind-back': 'error', 'kavro/no-off-after-reply': 'error' },
+  },
+  {
+    files: HOLDER_FILES,
+    plugins: { kavro: kavroRules },
+    rules: { 'kavro/no-forwarders': 'error' },
   },
   {
     // Its page swap after a withdrawal's reply is being moved to the page's handle.

@@ -2,6 +2,9 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { readFileSync } from 'node:fs';
+import { hintStartChunks, startChunkNamer } from './scripts/startupChunks.mjs';
+
+const projectRoot = fileURLToPath(new URL('.', import.meta.url));
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -9,7 +12,7 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 };
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), hintStartChunks()],
   resolve: {
     alias: [
       { find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) },
@@ -43,6 +46,17 @@ export default defineConfig({
           asset.names.some((name) => name.endsWith('.css'))
             ? 'assets/[hash][extname]'
             : 'assets/[name]-[hash][extname]',
+        // The start path in a few chunks rather than one file per shared module.
+        codeSplitting: {
+          groups: [
+            {
+              debugName: 'start path',
+              name: startChunkNamer(projectRoot, 'src/main.tsx', ['src/platform/messagingWorker.ts']),
+              // Each module goes where the namer puts it: what the entry imports itself stays there.
+              includeDependenciesRecursively: false,
+            },
+          ],
+        },
       },
     },
   },

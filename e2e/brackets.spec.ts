@@ -205,18 +205,59 @@ test('a player opens the qualification and the double-elimination trees', async 
   await expectAccessible(page, 'double elimination tree');
 });
 
-test('the arrows cross a double-elimination block from the winners to the losers', async ({ page }) => {
+/** Opens the Double Cup's double-elimination tree as its organizer; answers the tree. */
+async function openDoubleCupTree(page: Page) {
   await openDetail(page, 'brackets@kavro.test', 'double21', undefined, 'Show Qualification Bracket');
   await page
     .getByRole('tablist', { name: 'Bracket stages' })
     .getByRole('tab', { name: 'Double Elimination' })
     .click();
   await page.getByRole('button', { name: 'Show Double Elimination Bracket' }).click();
-  const double = page.getByRole('region', { name: 'Double elimination bracket' });
+  return page.getByRole('region', { name: 'Double elimination bracket' });
+}
+
+test('the arrows cross a double-elimination block from the winners to the losers', async ({ page }) => {
+  const double = await openDoubleCupTree(page);
   await expect(double.getByText('Double Elimination - 1')).toBeVisible();
   await double.getByRole('group', { name: /^Double Elimination 1 Decide, Match 2,/ }).focus();
   await page.keyboard.press('ArrowLeft');
   await expect(double.getByRole('group', { name: /^Double Elimination 1 Loser 1, Match 3,/ })).toBeFocused();
+});
+
+test('on a phone the double-elimination tree opens below the app bar and its whole tree joins every card', async ({
+  page,
+}) => {
+  const double = await openDoubleCupTree(page);
+  const card = (name: string) =>
+    double.getByRole('group', { name: new RegExp(`^Double Elimination 1 ${name},`) });
+  await expect(card('Decide, Match 2')).toBeInViewport();
+  const surface = (await double.boundingBox())!;
+  await expect
+    .poll(async () => (await card('Decide, Match 2').boundingBox())!.y)
+    .toBeGreaterThanOrEqual(surface.y);
+
+  await page.getByRole('button', { name: 'Whole tree' }).click();
+  const names = [
+    'Decide, Match 2',
+    'Decide, Match 3',
+    'Winner 1, Match 1',
+    'Winner 1, Match 2',
+    'Loser 1, Match 3',
+  ];
+  for (const name of names) {
+    await expect(card(name)).toBeInViewport();
+  }
+  const [d2, d3, w1, w2, l3] = await Promise.all(
+    names.map(async (name) => (await card(name).boundingBox())!),
+  );
+  // The first upper round has as many matches as the opening one: each stands level with
+  // the opening match it follows, right of it, and the pair leads into the losers' match.
+  expect(Math.abs(w1!.y - d2!.y)).toBeLessThan(1);
+  expect(Math.abs(w2!.y - d3!.y)).toBeLessThan(1);
+  expect(w1!.x).toBeGreaterThan(d2!.x + d2!.width);
+  expect(Math.abs(l3!.y - (d2!.y + d3!.y) / 2)).toBeLessThan(1);
+  expect(l3!.x + l3!.width).toBeLessThan(d2!.x);
+  await shot(page, 'double-tree-whole');
 });
 
 test('a failed load says so with a retry and shows no earlier tree', async ({ page, backend }) => {

@@ -308,6 +308,25 @@ test.describe('the greeting of a player home', () => {
   }
 });
 
+test('a double tap on the tiering entry opens one page, which one Back leaves', async ({
+  page,
+  backend,
+}) => {
+  await withoutRatingPrompt(backend);
+  await signIn(page, 'player@kavro.test');
+  // Both taps land before the page paints over the entry, as on a slow phone.
+  await page.getByRole('button', { name: 'Tiering details' }).evaluate((entry: HTMLElement) => {
+    entry.click();
+    entry.click();
+  });
+  const tiering = page.locator('[data-page="TieringScreen"]');
+  await expect(tiering.getByRole('heading', { name: 'Poin MMR' })).toBeVisible();
+  await expect(tiering).toHaveCount(1);
+  await tiering.getByRole('button', { name: 'Back' }).click();
+  await expect(tiering).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Tiering details' })).toBeVisible();
+});
+
 test('a player opens the tiering screen and the MMR history', async ({ page, backend }) => {
   await withoutRatingPrompt(backend);
   await signIn(page, 'player@kavro.test');

@@ -168,8 +168,8 @@ test('a joined player cancels a ticket and sees the refund request waiting', asy
   await openAsPlayer(page, backend, 1, 'Kavro Open 9-Ball');
   await page.getByRole('button', { name: 'Cancel Tournament' }).click();
   const cancel = sheet(page, 'Are you sure you want to cancel this tournament?');
-  await expect(cancel).toContainText('Total Registered3');
-  await cancel.getByRole('button', { name: 'Remove Regular ticket' }).click();
+  // Of his three tickets one has played its match already: it is not offered.
+  await expect(cancel).toContainText('Total Registered2');
   await cancel.getByRole('button', { name: 'Remove Wildcard ticket' }).click();
   await shot(page, 'cancel-sheet');
   await expectAccessible(page, 'ticket cancellation sheet');
@@ -184,7 +184,7 @@ test('a joined player cancels a ticket and sees the refund request waiting', asy
   await cancel.getByRole('button', { name: 'Next' }).click();
   await page.getByRole('button', { name: 'Yes, Continue' }).dblclick();
   await feedback(page, 'Failed to send request');
-  await expect(cancel).toContainText('Total Registered3');
+  await expect(cancel).toContainText('Total Registered2');
   await cancel.getByRole('button', { name: 'Next' }).click();
   await page.getByRole('button', { name: 'Yes, Continue' }).dblclick();
   await expect(page.getByText('Waiting for cancellation approval from the organizer.')).toBeVisible();
@@ -192,7 +192,7 @@ test('a joined player cancels a ticket and sees the refund request waiting', asy
   const sent = (await backend.log()).filter((r) => r.path === '/api/v1/players/cancel');
   // The refused one, then one for the double tap.
   expect(sent).toHaveLength(2);
-  expect(sent[1]?.body).toMatchObject({ player_ids: ['1001'], tournament_register_id: 1 });
+  expect(sent[1]?.body).toMatchObject({ player_ids: ['1002'], tournament_register_id: 1 });
 });
 
 test('tickets chosen for a sponsored player stay theirs when "As Sponsor" is switched off', async ({

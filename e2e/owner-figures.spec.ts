@@ -54,6 +54,8 @@ test('refunds and a removal show in the joined count, the fees, the banner and t
   await feedback(page, 'Player disqualified successfully');
   await expect(sheet(page).getByText('Removed from bracket')).toBeVisible();
   await shot(page, 'owner-figures-disqualified');
+  // Escape reaches the sheet once the closed feedback has handed the focus back to it.
+  await expect(page.getByRole('dialog').filter({ has: sheet(page) })).toBeFocused();
   await page.keyboard.press('Escape');
 
   await expect(joined).toHaveAccessibleName('Players joined 16 / 32');

@@ -193,8 +193,9 @@ test('a draw played from the tree moves the winner on, and the bracket report sh
   await finish.getByLabel('Score of dewi').fill('2');
   await finish.getByLabel('Score of sari').fill('5');
   await finish.getByRole('button', { name: 'Yes' }).click();
-  // The tree reloads in silence after a finish.
+  // The sheet closes once the finish is taken, and the tree reloads.
   await expect(finish).toHaveCount(0);
+  await feedback(page, 'Match completed successfully');
   await expect(
     tree.getByRole('group', { name: /^Round 1, Match 1, Finished.*dewi, score 2; sari, score 5, winner/ }),
   ).toBeAttached();

@@ -341,6 +341,34 @@ test('a host creates a room once per tap, edits it and deletes it', async ({ pag
   await expect(card(page, 'Rooftop Rumble II')).toHaveCount(0);
 });
 
+test('a room that fails to reload stays with Retry, and a failed balance read opens no payment sheet', async ({
+  page,
+  backend,
+}) => {
+  await openRooms(page);
+  await card(page, 'Paid Masters').click();
+  const join = detail(page).getByRole('button', { name: 'Join Room  (Rp 25.000)' });
+  await expect(join).toBeVisible();
+  await detail(page).getByRole('button', { name: 'Back' }).click();
+  await backend.fault({ path: '/api/v1/room/3', method: 'GET', kind: 'status', status: 500, times: 1 });
+  await card(page, 'Paid Masters').click();
+  const banner = detail(page).getByRole('alert').filter({ hasText: 'Failed to reload the room.' });
+  await expect(banner).toBeVisible();
+  await expect(join).toBeVisible();
+  await shot(page, 'room-reload-failed');
+  await expectAccessible(page, 'room that failed to reload');
+  await banner.getByRole('button', { name: 'Retry' }).focus();
+  await page.keyboard.press('Enter');
+  await expect(banner).toHaveCount(0);
+
+  await backend.fault({ path: '/api/v1/users/balance', kind: 'status', status: 500, times: 1 });
+  await join.click();
+  await closeFeedback(page, 'Balance could not be loaded');
+  await expect(page.getByRole('radio', { name: /Balance/ })).toHaveCount(0);
+  await join.click();
+  await expect(page.getByRole('radio', { name: /Balance/ })).toContainText('Rp 250.000');
+});
+
 test('a list the backend cannot give says so, and a failed payment leaves the room as it was', async ({
   page,
   backend,

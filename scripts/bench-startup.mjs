@@ -20,10 +20,13 @@ import { chromium } from '@playwright/test';
 import { buildBenchPage } from './benchPage.mjs';
 import { chromiumPath } from './chromiumPath.mjs';
 import { filesWithStylingRuntime } from './check-entry-size.mjs';
+import { MAX_START_SCRIPTS } from './startupChunks.mjs';
 import { storeSession } from './storedSession.mjs';
 
 const ROUND_TRIP_MS = 150;
 const CPU_SLOWDOWN = 4;
+// Each start's budget against its floor.
+const TARGET_RATIO = 1.3;
 const RUNS = Number(process.argv.find((a) => a.startsWith('--runs='))?.slice('--runs='.length) ?? 5);
 const CARD_NAME = 'Bench Open 9-Ball';
 const PLAYER_CARD_NAME = 'Bench Recommended 8-Ball';
@@ -360,10 +363,10 @@ try {
   console.warn(`Backend round trip ${ROUND_TRIP_MS} ms, CPU ${CPU_SLOWDOWN}x slower, median of ${RUNS} runs`);
   console.warn(row('Visitor, first feed card:        ', app));
   console.warn(row('Visitor floor page, card text:   ', floor));
-  console.warn(`Visitor ratio: ${(median(app) / median(floor)).toFixed(2)} (target 1.5)`);
+  console.warn(`Visitor ratio: ${(median(app) / median(floor)).toFixed(2)} (target ${TARGET_RATIO})`);
   console.warn(row('Player, first recommended card:  ', playerApp));
   console.warn(row('Player floor page, card text:    ', playerFloor));
-  console.warn(`Player ratio: ${(median(playerApp) / median(playerFloor)).toFixed(2)} (target 1.6)`);
+  console.warn(`Player ratio: ${(median(playerApp) / median(playerFloor)).toFixed(2)} (target ${TARGET_RATIO})`);
   // This machine's speed drifts; the bare stack page shows what any app on React and MUI could reach now.
   console.warn(
     `Bare React + MUI page:  ${ms(median(stack))}  (${stack.map(ms).join(', ')}), ` +
@@ -373,7 +376,7 @@ try {
   for (const [who, files] of Object.entries(early)) {
     const styled = filesWithStylingRuntime([...files], (file) => readFileSync(path.join(dist, file), 'utf8'));
     console.warn(
-      `Scripts the ${who} fetched before the first card: ${files.size}; ` +
+      `Scripts the ${who} fetched before the first card: ${files.size} (at most ${MAX_START_SCRIPTS}); ` +
         `with MUI or emotion code: ${styled.length === 0 ? 'none' : styled.length}`,
     );
   }

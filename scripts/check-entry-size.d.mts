@@ -1,6 +1,9 @@
-export const FIRST_SCREEN_SOURCES: string[];
-export function chunksOf(
-  manifest: Record<string, { file: string; imports?: string[]; dynamicImports?: string[] }>,
-  roots: string[],
-): string[];
+import type { StartKind } from './startupChunks.mjs';
+
+type Manifest = Record<
+  string,
+  { file: string; name?: string; isEntry?: boolean; imports?: string[]; dynamicImports?: string[] }
+>;
+export function chunksOf(manifest: Manifest, roots: string[]): string[];
+export function startScripts(manifest: Manifest, kind: StartKind): string[];
 export function filesWithStylingRuntime(files: string[], read: (file: string) => string): string[];

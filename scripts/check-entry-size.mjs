@@ -1,22 +1,14 @@
-// Fails when the gzipped entry chunk of dist/ grows past the budget, or when
-// the entry or any chunk the first screen loads before its first card carries
-// MUI or emotion code (they load after the first card is painted).
+// Fails when the entry (with the chunks it imports) grows past its gzipped
+// budget, when a start fetches more scripts before its first card than it may,
+// or when any chunk loaded before the first card carries MUI or emotion code
+// (they load after the first card is painted).
 import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import path from 'node:path';
+import { FIRST_SCREENS, MAX_START_SCRIPTS, startChunkNames } from './startupChunks.mjs';
 
-const LIMIT = 110 * 1024;
+const LIMIT = 100 * 1024;
 const dist = path.resolve('dist');
-
-/** The modules whose chunks a start loads before its first card: adapters, stores, the first screens. */
-export const FIRST_SCREEN_SOURCES = [
-  'src/platform/install.ts',
-  'src/app/stores.ts',
-  'src/features/home/screens/HomeGuest.tsx',
-  'src/app/navigation/NavigationMenu.tsx',
-  'src/features/organizers/screens/main/OrganizerNavigationMenu.tsx',
-  'src/features/home/screens/HomeScreen.tsx',
-];
 
 /** Component names MUI registers (`MuiButtonBase`) and emotion's style tags. */
 const STYLING_RUNTIME = /[`'"]Mui[A-Z][A-Za-z]+[`'"]|data-emotion|__emotion_/;
@@ -38,47 +30,77 @@ export function chunksOf(manifest, roots) {
   return [...files];
 }
 
+/**
+ * The scripts a start of `kind` fetches before its first card: the page's entry
+ * and the start's named chunks, with what they import. Fails when the build
+ * made no chunk of one of those names (the start path was not grouped).
+ */
+export function startScripts(manifest, kind) {
+  const keys = startChunkNames(kind).map((name) => {
+    const key = Object.keys(manifest).find((k) => manifest[k].name === name && !manifest[k].isEntry);
+    if (key === undefined) {
+      throw new Error(`The build has no chunk named "${name}": the start path was not grouped`);
+    }
+    return key;
+  });
+  return chunksOf(manifest, ['index.html', ...keys]);
+}
+
 /** The files among `files` that carry MUI or emotion code. */
 export function filesWithStylingRuntime(files, read) {
   return files.filter((file) => STYLING_RUNTIME.test(read(file)));
 }
 
 function main() {
-  const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
-  const entries = [...html.matchAll(/<script[^>]+type="module"[^>]+src="([^"]+)"/g)].map((m) => m[1]);
-  if (entries.length === 0) {
-    console.error('No entry script found in dist/index.html');
+  const manifest = JSON.parse(readFileSync(path.join(dist, '.vite', 'manifest.json'), 'utf8'));
+  const read = (file) => readFileSync(path.join(dist, file));
+  const gzipped = (files) => files.reduce((sum, file) => sum + gzipSync(read(file)).length, 0);
+  const kb = (files) => (gzipped(files) / 1024).toFixed(1);
+  if (!manifest['index.html']) {
+    console.error('No entry found in dist/.vite/manifest.json');
     return 1;
   }
   let failed = false;
-  for (const src of entries) {
-    const file = path.join(dist, src.replace(/^\//, ''));
-    const size = gzipSync(readFileSync(file)).length;
-    const kb = (size / 1024).toFixed(1);
-    if (size > LIMIT) {
-      console.error(`Entry chunk ${src} is ${kb} KB gzipped, over the ${LIMIT / 1024} KB budget`);
+  // What runs before the first backend call goes out.
+  const entry = chunksOf(manifest, ['index.html']);
+  if (gzipped(entry) > LIMIT) {
+    console.error(
+      `The entry with what it imports is ${kb(entry)} KB gzipped, over the ${LIMIT / 1024} KB budget`,
+    );
+    failed = true;
+  } else {
+    console.warn(
+      `Entry with what it imports: ${entry.length} scripts, ${kb(entry)} KB gzipped (budget ${LIMIT / 1024} KB)`,
+    );
+  }
+  const early = new Set();
+  for (const kind of Object.keys(FIRST_SCREENS)) {
+    const scripts = startScripts(manifest, kind);
+    scripts.forEach((file) => early.add(file));
+    const who = kind[0].toUpperCase() + kind.slice(1);
+    const line = `${who}'s start: ${scripts.length} scripts before the first card (at most ${MAX_START_SCRIPTS}), ${kb(scripts)} KB gzipped`;
+    if (scripts.length > MAX_START_SCRIPTS) {
+      console.error(line);
       failed = true;
     } else {
-      console.warn(`Entry chunk ${src}: ${kb} KB gzipped (budget ${LIMIT / 1024} KB)`);
+      console.warn(line);
     }
   }
-  const manifest = JSON.parse(readFileSync(path.join(dist, '.vite', 'manifest.json'), 'utf8'));
-  const missing = FIRST_SCREEN_SOURCES.filter((source) => !manifest[source]);
-  if (missing.length > 0) {
-    console.error(`No chunk found for ${missing.join(', ')}`);
-    return 1;
-  }
-  const firstScreen = chunksOf(manifest, ['index.html', ...FIRST_SCREEN_SOURCES]);
-  const styled = filesWithStylingRuntime(firstScreen, (file) => readFileSync(path.join(dist, file), 'utf8'));
+  const styled = filesWithStylingRuntime([...early], (file) => read(file).toString('utf8'));
   if (styled.length > 0) {
     console.error(`MUI or emotion code is loaded before the first card, in ${styled.join(', ')}`);
     failed = true;
   } else {
-    console.warn(`No MUI or emotion code in the ${firstScreen.length} chunks loaded before the first card`);
+    console.warn(`No MUI or emotion code in the ${early.size} chunks loaded before a first card`);
   }
   return failed ? 1 : 0;
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
-  process.exit(main());
+  try {
+    process.exit(main());
+  } catch (error) {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  }
 }

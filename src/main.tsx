@@ -1,19 +1,31 @@
-import { StrictMode, type ReactNode } from 'react';
-import { createRoot } from 'react-dom/client';
-import { defaultStartupPlatform, runStartup } from '@/app/startup';
-import { logger } from '@/utils/logger';
+// The first script: it begins the start-up's first backend calls (the
+// configuration asset, then the gateway's version check) and only then loads
+// the app, whose code would otherwise hold them up while it is read. The page
+// hints the app's start chunks, so they download meanwhile.
 import { prefetchEnvAsset } from '@/platform/envAsset';
 import { prefetchVersionCheck } from '@/data/services/AppRouteService';
 
 prefetchEnvAsset();
-prefetchVersionCheck();
+// Reading the app's code keeps the page busy for a while: the check goes out first.
+const checkSent = prefetchVersionCheck();
 const container = document.getElementById('root');
 if (container) {
-  const root = createRoot(container);
-  const render = (view: ReactNode) => root.render(<StrictMode>{view}</StrictMode>);
-  // The adapters load apart from the entry; start-up goes on with the browser's own if they cannot.
-  void import('@/platform/install')
-    .then((m) => m.installPlatformAdapters())
-    .catch((error: unknown) => logger.error('Platform adapters could not be loaded', error))
-    .then(() => runStartup(defaultStartupPlatform(render)));
+  checkSent
+    .then(() => import('@/app/startupRoot'))
+    .then(
+      (m) => m.startApp(container),
+      () => showLoadFailure(container),
+    );
+}
+
+/** The app's own files could not be read: say so, with a way to try again, rather than stay on the splash. */
+function showLoadFailure(container: HTMLElement): void {
+  document.getElementById('splash')?.remove();
+  const message = document.createElement('p');
+  message.textContent = 'Kavro could not start.';
+  const retry = document.createElement('button');
+  retry.type = 'button';
+  retry.textContent = 'Try again';
+  retry.addEventListener('click', () => window.location.reload());
+  container.replaceChildren(message, retry);
 }

@@ -7,7 +7,7 @@ import { EntryComponent } from './EntryContent';
 import { PageErrorBoundary } from './PageErrorBoundary';
 import ThemeRoot from './ThemeRoot';
 import { overlayZIndex } from './layers';
-import { isDismissible, type NavEntry, type Navigator } from './navigator';
+import { DOUBLE_TAP_MS, isDismissible, type NavEntry, type Navigator } from './navigator';
 
 /**
  * Sheets and dialogs stack in stack order: MUI alone puts every dialog above every
@@ -18,9 +18,6 @@ function overlayLayer(index: number) {
 }
 
 const HEADING = 'h1, h2, h3, h4, [role="heading"]';
-
-/** Android's double-tap timeout: a second tap within it belongs to the first. */
-const DOUBLE_TAP_MS = 300;
 
 /**
  * Names a sheet or dialog after its first heading (`aria-labelledby`). Done as the

@@ -91,6 +91,42 @@ export interface OpenedEntry<R> {
 
 let nextKey = 1;
 
+/** Android's double-tap timeout: a second tap within it belongs to the first. */
+export const DOUBLE_TAP_MS = 300;
+
+/** The page `to()` pushed last, so that a second tap of the same opener lands on it. */
+interface PushedPage {
+  entry: NavEntry;
+  result: Promise<unknown>;
+  at: number;
+}
+
+function isPlain(value: unknown): value is Record<string, unknown> {
+  if (value === null || typeof value !== 'object') {
+    return false;
+  }
+  const proto = Object.getPrototypeOf(value) as unknown;
+  return proto === Object.prototype || proto === Array.prototype || proto === null;
+}
+
+/**
+ * Props that open the same screen: equal values key by key, plain objects and
+ * arrays compared by content (a tap builds them anew), anything else by identity.
+ */
+function sameProps(a: unknown, b: unknown, depth = 0): boolean {
+  if (Object.is(a, b)) {
+    return true;
+  }
+  if (depth > 4 || !isPlain(a) || !isPlain(b) || Array.isArray(a) !== Array.isArray(b)) {
+    return false;
+  }
+  const keys = Object.keys(a);
+  return (
+    keys.length === Object.keys(b).length &&
+    keys.every((key) => Object.hasOwn(b, key) && sameProps(a[key], b[key], depth + 1))
+  );
+}
+
 /** Whether a tap outside or the back button may close this sheet or dialog now. */
 export function isDismissible(entry: NavEntry): boolean {
   const { dismissible } = entry.options;
@@ -107,8 +143,10 @@ export class Navigator {
   /** The dialog shown by `confirm`; registered once by the view layer so this module stays free of JSX. */
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
   confirmDialog: ComponentType<any> | null = null;
+  private lastPushed: PushedPage | undefined;
 
-  constructor() {
+  /** `now` is the clock of the double-tap window, in milliseconds; tests give their own. */
+  constructor(private readonly now: () => number = () => performance.now()) {
     makeObservable(this, {
       stack: observable.shallow,
       progressCount: observable,
@@ -168,13 +206,31 @@ export class Navigator {
     return new EntryHandle<R>(this, entry);
   }
 
-  /** Pushes a page and resolves with the result it is closed with. */
+  /**
+   * Pushes a page and resolves with the result it is closed with. The same
+   * screen asked for again within a double tap of its push is not stacked a
+   * second time: the caller gets the open page's result.
+   */
   to<R = unknown, P extends object = object>(
     component: ComponentType<P>,
     props: P = {} as P,
     options: EntryOptions = {},
   ): Promise<R | undefined> {
-    return this.open<R, P>('page', component, props, options).result;
+    const at = this.now();
+    const last = this.lastPushed;
+    if (
+      last !== undefined &&
+      at - last.at < DOUBLE_TAP_MS &&
+      last.entry.component === component &&
+      last.entry.name === nameOf(component as ComponentType<never>, options) &&
+      this.stack.includes(last.entry) &&
+      sameProps(last.entry.props, props)
+    ) {
+      return last.result as Promise<R | undefined>;
+    }
+    const { handle, result } = this.open<R, P>('page', component, props, options);
+    this.lastPushed = { entry: handle.entry, result, at };
+    return result;
   }
 
   /** Replaces the top page. */
@@ -335,6 +391,7 @@ export class Navigator {
   reset = action(() => {
     const old = this.stack;
     this.stack = [];
+    this.lastPushed = undefined;
     this.progressCount = 0;
     for (const e of old) {
       e.resolve(undefined);

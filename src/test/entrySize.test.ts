@@ -1,6 +1,6 @@
 // The size check's view of the first screen: the chunks it follows and the code it refuses.
 import { describe, expect, it } from 'vitest';
-import { chunksOf, filesWithStylingRuntime } from '../../scripts/check-entry-size.mjs';
+import { chunksOf, filesWithStylingRuntime, startScripts } from '../../scripts/check-entry-size.mjs';
 
 describe('the chunks loaded before the first card', () => {
   const manifest = {
@@ -29,5 +29,49 @@ describe('the chunks loaded before the first card', () => {
     ['plain React and CSS Module class names', 'className:s.card,children:`Muito bom`', false],
   ])('with %s in a file: refused %s', (_, code, refused) => {
     expect(filesWithStylingRuntime(['a.js'], () => code)).toEqual(refused ? ['a.js'] : []);
+  });
+});
+
+describe("a start's scripts before its first card", () => {
+  // Group chunks are listed under their file, a lazy screen under its source, the page under index.html.
+  const manifest = {
+    'index.html': {
+      file: 'assets/index.js',
+      name: 'index',
+      isEntry: true,
+      imports: ['_boot.js'],
+      dynamicImports: ['_start.js'],
+    },
+    '_boot.js': { file: 'assets/boot.js', name: 'boot', imports: ['_runtime.js'] },
+    '_runtime.js': { file: 'assets/runtime.js', name: 'rolldown-runtime' },
+    '_vendor.js': { file: 'assets/vendor.js', name: 'vendor', imports: ['_runtime.js', '_boot.js'] },
+    '_start.js': { file: 'assets/start.js', name: 'start', imports: ['_vendor.js', '_boot.js'] },
+    '_stores.js': {
+      file: 'assets/stores.js',
+      name: 'stores',
+      imports: ['_vendor.js', '_start.js'],
+      dynamicImports: ['src/Detail.tsx'],
+    },
+    'src/features/home/screens/HomeGuest.tsx': {
+      file: 'assets/guest.js',
+      name: 'visitor',
+      imports: ['_stores.js'],
+    },
+    '_signedIn.js': { file: 'assets/signedIn.js', name: 'signed-in', imports: ['_stores.js'] },
+    'src/Detail.tsx': { file: 'assets/Detail.js', name: 'Detail', imports: ['_vendor.js'] },
+  };
+  const common = ['index', 'boot', 'runtime', 'vendor', 'start', 'stores'].map((f) => `assets/${f}.js`);
+
+  it.each([
+    ['visitor', 'assets/guest.js'],
+    ['player', 'assets/signedIn.js'],
+    ['organizer', 'assets/signedIn.js'],
+  ] as const)("are, for a %s, the entry's, the start's parts' and its own screen's", (kind, screen) => {
+    expect(startScripts(manifest, kind).sort()).toEqual([...common, screen].sort());
+  });
+
+  it('cannot be counted when the build did not group the start path', () => {
+    const ungrouped = Object.fromEntries(Object.entries(manifest).filter(([key]) => key !== '_stores.js'));
+    expect(() => startScripts(ungrouped, 'visitor')).toThrow('The build has no chunk named "stores"');
   });
 });

@@ -1,6 +1,11 @@
 // The fake backend keeps one state: what a draw, a score or an edit changed is
 // what every later reply shows.
 import { createFakeBackend, type FakeBackend } from '../../fake-backend/server.mjs';
+import { JoinedTournamentModel } from '@/features/tournament/models/JoinedTournamentModel';
+import {
+  CANCEL_KINDS,
+  cancellableTickets,
+} from '@/features/tournament/screens/detail/participants/participantRules';
 
 let server: FakeBackend;
 
@@ -350,6 +355,36 @@ describe('money', () => {
     expect(approved.body.success).toBe(true);
     expect(JSON.stringify(await balanceOf('tok-1'))).not.toBe(before);
     expect(JSON.stringify(await balanceOf('tok-1'))).toContain('650000');
+  });
+});
+
+describe('tickets in play', () => {
+  /** The ids of Budi's tickets that the cancellation sheet offers, read as the app reads the detail. */
+  async function offered(): Promise<number[]> {
+    const reply = await call('GET', '/api/v1/tournaments/1/detail', undefined, 'tok-1');
+    const byKind = cancellableTickets(JoinedTournamentModel.fromJson(reply.body).invoice);
+    return CANCEL_KINDS.flatMap((kind) => byKind[kind].map((ticket) => ticket.id ?? 0));
+  }
+
+  it('a seeded ticket whose match was played is not offered', async () => {
+    expect(await offered()).toEqual([1002, 1003]);
+  });
+
+  it('a drawn ticket is offered while its match waits, and not once it has played, also when it waits in the next round', async () => {
+    expect((await call('GET', '/api/v1/tournaments/1/draw/random/bracketType')).status).toBe(200);
+    const holdsBudi = (m: TreeMatch) => m.player1?.user_id === 1 || m.player2?.user_id === 1;
+    const seat = (await mainTree(1)).find((m) => m.round === 1 && holdsBudi(m))!;
+    const ticket = seat.player1?.user_id === 1 ? seat.player_1_id : seat.player_2_id;
+    expect(await offered()).toEqual([1001, 1002, 1003]);
+    // Budi's seat is a bye, settled without a start; he moves on to round 2.
+    expect(seat.player_1_id === null || seat.player_2_id === null).toBe(true);
+    const finished = await call('POST', `/api/v1/brackets/${seat.id}/finish`, {
+      score_player_1: '1',
+      score_player_2: '0',
+    });
+    expect(finished.status).toBe(200);
+    expect((await mainTree(1)).some((m) => m.round === 2 && holdsBudi(m))).toBe(true);
+    expect(await offered()).toEqual([1001, 1002, 1003].filter((id) => id !== ticket));
   });
 });
 

@@ -3,6 +3,7 @@
 import { findUserByToken } from '../accounts.mjs';
 import { feedRowOf } from '../home.mjs';
 import { activePlayers, cardCounts } from '../operations.mjs';
+import { allMatches } from '../operations/brackets.mjs';
 import { bracketMatch, tournament } from './seed.mjs';
 
 export const T0 = '2026-05-01 09:00:00';
@@ -114,8 +115,46 @@ export function without(record, ...keys) {
   return out;
 }
 
-export function invoiceJson(inv) {
-  return without(inv, 'tournament_id', 'user_id', 'idempotency_key');
+/** The keys of a match as a ticket carries it: the match's own fields, not its player views. */
+const TICKET_MATCH_KEYS = [
+  'id',
+  'tournament_id',
+  'player_1_id',
+  'player_2_id',
+  'round',
+  'match_number',
+  'score_player_1',
+  'score_player_2',
+  'table_number',
+  'winner_id',
+  'created_at',
+  'updated_at',
+  'status',
+  'id_prev_match_1',
+  'id_prev_match_2',
+  'group_label',
+];
+
+/**
+ * A ticket's current match, which tells the app whether the ticket has entered play:
+ * a match it has played or plays, else the one it is seated for; none before it is seated.
+ */
+export function ticketMatchOf(t, ticketId) {
+  const seats = allMatches(t).filter((m) => m.player_1_id === ticketId || m.player_2_id === ticketId);
+  const match = seats.find((m) => m.status !== 'upcoming') ?? seats[0];
+  return match && Object.fromEntries(TICKET_MATCH_KEYS.map((key) => [key, match[key] ?? null]));
+}
+
+/** An order as the detail shows it; each seated ticket carries its match under `brackets`. */
+export function invoiceJson(inv, t) {
+  const out = without(inv, 'tournament_id', 'user_id', 'idempotency_key');
+  if (Array.isArray(inv.players)) {
+    out.players = inv.players.map((p) => {
+      const match = ticketMatchOf(t, p.id);
+      return match ? { ...p, brackets: match } : p;
+    });
+  }
+  return out;
 }
 
 export function slotsOf(state, t, user) {
@@ -178,7 +217,7 @@ export function detailJson(state, t, user) {
     registrations: active
       .filter((i) => i.status === 'paid')
       .map((i) => ({ id: i.tournament_register_id, tournament_id: t.id, user_id: i.user_id })),
-    invoice: active.map(invoiceJson),
+    invoice: active.map((i) => invoiceJson(i, t)),
     active_players: activePlayers(state, t),
     brackets_preliminary: t.brackets_preliminary,
     brackets: t.brackets,

@@ -2,6 +2,7 @@ import { startTestBackend } from '@/test/fakeBackend';
 import { FakeVersionInfo, setVersionInfo } from '@/platform/versionInfo';
 import { setEnv } from '@/platform/envAsset';
 import { AppRouteService, parseBuildNumber, prefetchVersionCheck } from './AppRouteService';
+import { takeEarlyHealthReply } from './api/earlyHealth';
 
 const backend = startTestBackend();
 
@@ -93,11 +94,11 @@ describe('the version check sent before the start-up steps', () => {
       path: '/api/version-check',
       kind: 'json',
       status: 200,
-      body: { status: 'ok', base_url: 'https://api.example.test' },
+      body: { status: 'ok', base_url: backend.url },
       times: 2,
     });
     setEnv({ GATEWAY_URL: backend.url });
-    prefetchVersionCheck(Promise.resolve(new Map([['GATEWAY_URL', backend.url]])));
+    await prefetchVersionCheck(Promise.resolve(new Map([['GATEWAY_URL', backend.url]])));
     setVersionInfo(new FakeVersionInfo({ version: stepVersion, buildNumber: '12' }));
     await new AppRouteService().init();
     await vi.waitFor(async () => expect(await checksSent()).toHaveLength(sent));
@@ -105,5 +106,29 @@ describe('the version check sent before the start-up steps', () => {
     // Taken once: the next check (a retry) asks afresh.
     await new AppRouteService().init();
     await vi.waitFor(async () => expect(await checksSent()).toHaveLength(sent + 1));
+  });
+
+  // Each answer with the base URL an early health request would have gone to.
+  it.each([
+    ['a base URL', () => ({ status: 'ok', base_url: backend.url }), () => backend.url, true],
+    ['an empty base URL', () => ({ status: 'ok', base_url: '' }), () => '', false],
+    [
+      'a base URL without https',
+      () => ({ status: 'ok', base_url: 'http://api.example.test' }),
+      () => 'http://api.example.test',
+      false,
+    ],
+    ['a refusal', () => ({ status: 'error', message: 'Versi tidak didukung' }), () => backend.url, false],
+  ])('sends the health check on at once when its answer names %s', async (_name, body, base, sent) => {
+    await gatewayReplies(body());
+    setEnv({ GATEWAY_URL: backend.url });
+    await prefetchVersionCheck(Promise.resolve(new Map([['GATEWAY_URL', backend.url]])));
+    await new AppRouteService().init().catch(() => undefined);
+    const early = takeEarlyHealthReply(base());
+    if (sent) {
+      expect(await early).toMatchObject({ statusCode: 200, data: { ok: true } });
+    } else {
+      expect(early).toBeNull();
+    }
   });
 });

@@ -7,6 +7,7 @@ import { versionInfo, type VersionInfo } from '@/platform/versionInfo';
 import { StorageKeys } from '@/data/storageKeys';
 import { isSecureAddress } from '@/utils/safeAddress';
 import { send, type RawReply } from './api/http';
+import { sendEarlyHealthCheck } from './api/earlyHealth';
 import { isStatus } from '@/utils/status';
 
 const GATEWAY_TIMEOUT_MS = 15_000;
@@ -58,6 +59,35 @@ function sendVersionCheck(check: VersionCheck): Promise<RawReply> {
   });
 }
 
+/** What the gateway's reply says; fails with the check's messages when it says no usable base URL. */
+function readGatewayReply(body: unknown): { baseUrl: string; channel: string; showFeature: unknown } {
+  if (body === null || typeof body !== 'object' || Array.isArray(body)) {
+    throw new TypeError('The gateway reply is not a JSON object');
+  }
+  const data = body as Record<string, unknown>;
+  if (!isStatus(data.status, 'ok')) {
+    fail(data.message === undefined || data.message === null ? 'Version check gagal' : textOf(data.message));
+  }
+  const baseUrl = textOf(data.base_url).trim();
+  // The bearer goes to this address: only https (http on loopback), as links.
+  if (baseUrl === '' || !isSecureAddress(baseUrl)) {
+    fail('base_url kosong dari gateway');
+  }
+  return {
+    baseUrl,
+    channel: textOf(data.channel).trim(),
+    showFeature: data.show_feature === undefined || data.show_feature === null ? 1 : data.show_feature,
+  };
+}
+
+/** Once the early reply names the base URL, the health check, the next link of the chain, goes out too. */
+function sendHealthCheckOnAnswer(reply: Promise<RawReply>): void {
+  reply
+    .then((answer) => sendEarlyHealthCheck(readGatewayReply(answer.data).baseUrl))
+    // A failed check names no base URL; the step reports the failure.
+    .catch(() => undefined);
+}
+
 interface EarlyCheck {
   key: string;
   reply: Promise<RawReply>;
@@ -70,10 +100,11 @@ const keyOf = (check: VersionCheck) => `${check.url} ${JSON.stringify(check.body
  * Sends the version check as soon as the configuration asset and the version are
  * read, while the rest of the app's code still loads: it is the first link of the
  * start-up chain. The step takes this reply when it would send the same request.
+ * Settles once the request is out, or once it is clear none will be sent.
  */
-export function prefetchVersionCheck(env = prefetchedEnv()): void {
+export function prefetchVersionCheck(env = prefetchedEnv()): Promise<void> {
   if (env === null || earlyCheck !== null) {
-    return;
+    return Promise.resolve();
   }
   earlyCheck = Promise.all([env, versionInfo().get()]).then(
     ([values, info]) => {
@@ -84,9 +115,15 @@ export function prefetchVersionCheck(env = prefetchedEnv()): void {
       const check = checkFor(gateway, info);
       const reply = sendVersionCheck(check);
       reply.catch(() => undefined);
+      sendHealthCheckOnAnswer(reply);
       return { key: keyOf(check), reply };
     },
     () => null,
+  );
+  // The app's code waits on this: a failure here must not keep it from loading.
+  return earlyCheck.then(
+    () => undefined,
+    () => undefined,
   );
 }
 
@@ -127,23 +164,7 @@ export class AppRouteService {
     }
     const check = checkFor(gateway, await versionInfo().get());
     const reply = (await takeEarlyReply(check)) ?? (await sendVersionCheck(check));
-    const body = reply.data;
-    if (body === null || typeof body !== 'object' || Array.isArray(body)) {
-      throw new TypeError('The gateway reply is not a JSON object');
-    }
-    const data = body as Record<string, unknown>;
-    if (!isStatus(data.status, 'ok')) {
-      fail(
-        data.message === undefined || data.message === null ? 'Version check gagal' : textOf(data.message),
-      );
-    }
-    const baseUrl = textOf(data.base_url).trim();
-    const channel = textOf(data.channel).trim();
-    // The bearer goes to this address: only https (http on loopback), as links.
-    if (baseUrl === '' || !isSecureAddress(baseUrl)) {
-      fail('base_url kosong dari gateway');
-    }
-    const showFeature = data.show_feature === undefined || data.show_feature === null ? 1 : data.show_feature;
+    const { baseUrl, channel, showFeature } = readGatewayReply(reply.data);
     const store = keyValueStore();
     await store.set(StorageKeys.resolvedBaseUrl, baseUrl);
     await store.set(StorageKeys.resolvedChannel, channel);

@@ -95,7 +95,7 @@ export const PaymentMethodBottomSheet = observer(function PaymentMethodBottomShe
       SnackbarHelper.show('Upss..', 'Your balance is not enough to pay for this tournament!');
       return;
     }
-    void c.joinTournament({
+    void c.join.joinTournament({
       goldenTicketCount: c.fees.goldenTicketCount,
       hc: c.join.selectedHc,
       name: c.join.nameController.text,

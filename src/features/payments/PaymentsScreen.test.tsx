@@ -14,8 +14,8 @@ const own = (path: string) => `${window.location.origin}${path}`;
 
 function stubController() {
   const tc = {
-    tournamentDetail: vi.fn((id: number) => Promise.resolve(void id)),
-    fetchSponsorDetail: vi.fn((id: number) => Promise.resolve(void id)),
+    current: { tournamentDetail: vi.fn((id: number) => Promise.resolve(void id)) },
+    sponsors: { detail: { fetchSponsorDetail: vi.fn((id: number) => Promise.resolve(void id)) } },
   };
   reset();
   put(TournamentController, () => tc as unknown as TournamentController);
@@ -60,8 +60,8 @@ describe('the tournament payment page', () => {
       );
       await visit([own('/x/success'), own('/x/failed')]);
       await act(() => Promise.resolve());
-      expect(tc.tournamentDetail.mock.calls.map((c) => c[0] as unknown)).toEqual(tournaments);
-      expect(tc.fetchSponsorDetail.mock.calls.map((c) => c[0] as unknown)).toEqual(sponsors);
+      expect(tc.current.tournamentDetail.mock.calls.map((c) => c[0] as unknown)).toEqual(tournaments);
+      expect(tc.sponsors.detail.fetchSponsorDetail.mock.calls.map((c) => c[0] as unknown)).toEqual(sponsors);
     },
   );
 

@@ -47,10 +47,10 @@ export default function PaymentsScreen({
       const tc = tryFind(TournamentController);
       const reloads: Array<Promise<void>> = [];
       if (tc && tournamentId !== 0) {
-        reloads.push(tc.tournamentDetail(tournamentId));
+        reloads.push(tc.current.tournamentDetail(tournamentId));
       }
       if (tc && sponsorId > 0) {
-        reloads.push(tc.fetchSponsorDetail(sponsorId));
+        reloads.push(tc.sponsors.detail.fetchSponsorDetail(sponsorId));
       }
       void Promise.all(reloads);
     });

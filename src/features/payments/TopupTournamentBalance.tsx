@@ -50,7 +50,7 @@ const TopupMethodSheet = observer(function TopupMethodSheet({
       SnackbarHelper.show('Upss..', 'Your balance is not enough to pay for topup tournament balance.');
       return;
     }
-    void c.topupTournamentBalance(String(amount), method, tournamentId, {
+    void c.join.topupTournamentBalance(String(amount), method, tournamentId, {
       closeMethodSheet: (result) => close?.(result),
       closeTopupSheet,
     });
@@ -81,7 +81,7 @@ export const TopupTournamentBalance = observer(function TopupTournamentBalance({
     () => () => {
       // However the sheet closes, the prize summary shows the new balance.
       if (tournamentId !== '') {
-        void c.showPrize(id);
+        void c.prizes.showPrize(id);
       }
     },
     [c, id, tournamentId],
@@ -99,7 +99,7 @@ export const TopupTournamentBalance = observer(function TopupTournamentBalance({
       if (selected < TOPUP_MINIMUM) {
         return;
       }
-      if (!(await c.getUserBalance())) {
+      if (!(await c.join.getUserBalance())) {
         // Not on an old balance as if it were current; an outage or sign-in page has closed this sheet.
         if (topupSheet?.isOpen !== false) {
           SnackbarHelper.show('Error', BALANCE_LOAD_FAILED);

@@ -31,7 +31,7 @@ beforeEach(async () => {
   saver = new MemoryFileSaver();
   const save = saver.save.bind(saver);
   saver.save = (...args) => {
-    flagWhileSaving.push(tournament.isExportingReport);
+    flagWhileSaving.push(tournament.reports.isExportingReport);
     return save(...args);
   };
   setFileSaver(saver);
@@ -57,7 +57,7 @@ describe.each([
     ]);
     expect(saver.opened).toEqual([`/saved/${name}`]);
     expect(flagWhileSaving).toEqual([true]);
-    expect(tournament.isExportingReport).toBe(false);
+    expect(tournament.reports.isExportingReport).toBe(false);
     expect(shown()).toEqual([]);
   });
 
@@ -88,7 +88,7 @@ describe.each([
     expect(await running).toBe(false);
     expect(saver.saved).toEqual([]);
     expect(shown()).toEqual([]);
-    expect(tournament.isExportingReport).toBe(false);
+    expect(tournament.reports.isExportingReport).toBe(false);
   });
 
   it('opens nothing when the saver stored nothing, and that is no failure', async () => {
@@ -107,7 +107,7 @@ describe.each([
       { title: REPORT_SAVED_TITLE, message: notOpenedText(`/storage/emulated/0/Documents/${name}`) },
     ]);
     expect(shown()[0]!.message).toContain(`/storage/emulated/0/Documents/${name}`);
-    expect(tournament.isExportingReport).toBe(false);
+    expect(tournament.reports.isExportingReport).toBe(false);
   });
 
   it.each([
@@ -118,14 +118,14 @@ describe.each([
     expect(await exportReport(1)).toBe(false);
     expect(shown()).toEqual([{ title: EXPORT_FAILED_TITLE, message: EXPORT_FAILED_TEXT }]);
     expect(saver.saved).toEqual([]);
-    expect(tournament.isExportingReport).toBe(false);
+    expect(tournament.reports.isExportingReport).toBe(false);
   });
 
   it('tells the user when the server cannot be reached', async () => {
     await backend.fault({ path, kind: 'drop' });
     expect(await exportReport(1)).toBe(false);
     expect(shown()).toEqual([{ title: EXPORT_FAILED_TITLE, message: EXPORT_OFFLINE_TEXT }]);
-    expect(tournament.isExportingReport).toBe(false);
+    expect(tournament.reports.isExportingReport).toBe(false);
   });
 });
 
@@ -137,7 +137,7 @@ describe('reply statuses and bodies', () => {
     await backend.patchState({ reports: { 1: { [kind]: { status: 201, body: {} } } } });
     expect(await exportReport(1)).toBe(false);
     expect(shown()).toEqual([{ title: EXPORT_FAILED_TITLE, message }]);
-    expect(tournament.isExportingReport).toBe(false);
+    expect(tournament.reports.isExportingReport).toBe(false);
   });
 
   it('decodes a tournament report sent as JSON text, but not a bracket report', async () => {

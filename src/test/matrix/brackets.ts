@@ -46,7 +46,7 @@ function closeFeedback(): void {
 /** The organizer on tournament 14, drawn by handicap. */
 async function drawn(backend: TestBackend): Promise<Brackets> {
   const context = await signedIn(backend);
-  await context.c.tournamentDetail(T, { isFirstTime: true });
+  await context.c.current.tournamentDetail(T, { isFirstTime: true });
   await context.c.draws.drawBracket(undefined, 'handicap', T);
   closeFeedback();
   return context;

@@ -225,7 +225,7 @@ export const loadRows: AnyLoadRow[] = [
     operation: 'PlayerHistoryStore.recentTournament',
     request: { method: 'GET', path: '/api/v1/recent-tournament/2' },
     start: (backend: TestBackend) => roomTestKit(backend).signedIn(1),
-    load: (c: MatchmakingController) => c.recentTournament(2),
+    load: (c: MatchmakingController) => c.history.recentTournament(2),
     state: (c: MatchmakingController) =>
       c.history.recentTournamentsFailed ? 'failed' : loadedState(c.history.recentTournaments.length === 0),
     shown: (c: MatchmakingController) => c.history.recentTournaments.map((t) => ({ ...t })),

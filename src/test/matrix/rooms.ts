@@ -51,7 +51,7 @@ export const actionRows: Array<ActionRow<Rooms>> = [
     kind: 'creation',
     operation: 'RoomEditsStore.createRoom',
     request: { method: 'POST', path: '/api/v1/room' },
-    send: ({ rooms }) => rooms.createRoom(form),
+    send: ({ rooms }) => rooms.edits.createRoom(form),
     reload: roomList,
   }),
   roomAction({
@@ -59,7 +59,7 @@ export const actionRows: Array<ActionRow<Rooms>> = [
     kind: 'change',
     operation: 'RoomEditsStore.updateRoom',
     request: { method: 'POST', path: `/api/v1/room/${HOSTED}` },
-    send: ({ rooms }) => rooms.updateRoom(form, HOSTED),
+    send: ({ rooms }) => rooms.edits.updateRoom(form, HOSTED),
     reload: detailOf(HOSTED),
   }),
   roomAction({
@@ -67,7 +67,7 @@ export const actionRows: Array<ActionRow<Rooms>> = [
     kind: 'change',
     operation: 'RoomEditsStore.deleteRoom',
     request: { method: 'DELETE', path: `/api/v1/room/${HOSTED}` },
-    send: ({ rooms }) => rooms.deleteRoom(HOSTED),
+    send: ({ rooms }) => rooms.edits.deleteRoom(HOSTED),
     reload: roomList,
   }),
   roomAction({
@@ -75,7 +75,7 @@ export const actionRows: Array<ActionRow<Rooms>> = [
     kind: 'change',
     operation: 'ParticipationStore.joinFreeRoom',
     request: { method: 'POST', path: `/api/v1/room/${FREE}/join-free` },
-    send: ({ rooms }) => rooms.joinFreeRoom(2, FREE),
+    send: ({ rooms }) => rooms.participation.joinFreeRoom(2, FREE),
     outcome: (_, result) => flagged(result),
     reload: detailOf(FREE),
   }),
@@ -84,7 +84,7 @@ export const actionRows: Array<ActionRow<Rooms>> = [
     kind: 'key-less money',
     operation: 'ParticipationStore.joinRoom',
     request: { method: 'POST', path: `/api/v1/room/${PAID}/join` },
-    send: ({ rooms }) => rooms.joinRoom(2, 'saldo', PAID),
+    send: ({ rooms }) => rooms.participation.joinRoom(2, 'saldo', PAID),
     reload: detailOf(PAID),
   }),
   roomAction({
@@ -92,7 +92,7 @@ export const actionRows: Array<ActionRow<Rooms>> = [
     kind: 'change',
     operation: 'HostDecisionsStore.approveRequestPlayer',
     request: { method: 'POST', path: '/api/v1/room/8/accept-request' },
-    send: ({ rooms }) => rooms.approveRequestPlayer(8, HOSTED),
+    send: ({ rooms }) => rooms.decisions.approveRequestPlayer(8, HOSTED),
     reload: detailOf(HOSTED),
   }),
   roomAction({
@@ -100,7 +100,7 @@ export const actionRows: Array<ActionRow<Rooms>> = [
     kind: 'change',
     operation: 'HostDecisionsStore.rejectRequestPlayer',
     request: { method: 'POST', path: '/api/v1/room/9/reject-request' },
-    send: ({ rooms }) => rooms.rejectRequestPlayer(9, HOSTED),
+    send: ({ rooms }) => rooms.decisions.rejectRequestPlayer(9, HOSTED),
     reload: detailOf(HOSTED),
   }),
   roomAction({
@@ -108,7 +108,7 @@ export const actionRows: Array<ActionRow<Rooms>> = [
     kind: 'change',
     operation: 'ParticipationStore.requestCancelRoom',
     request: { method: 'POST', path: `/api/v1/room/${HOSTED}/request-cancel` },
-    send: ({ rooms }) => rooms.requestCancelRoom(HOSTED),
+    send: ({ rooms }) => rooms.participation.requestCancelRoom(HOSTED),
     reload: detailOf(HOSTED),
   }),
   roomAction({
@@ -116,7 +116,7 @@ export const actionRows: Array<ActionRow<Rooms>> = [
     kind: 'change',
     operation: 'HostDecisionsStore.approveCancelPlayer',
     request: { method: 'POST', path: '/api/v1/room/10/approve-cancel' },
-    send: ({ rooms }) => rooms.approveCancelPlayer(10, HOSTED),
+    send: ({ rooms }) => rooms.decisions.approveCancelPlayer(10, HOSTED),
     reload: detailOf(HOSTED),
   }),
   roomAction({
@@ -124,7 +124,7 @@ export const actionRows: Array<ActionRow<Rooms>> = [
     kind: 'change',
     operation: 'HostDecisionsStore.rejectCancelPlayer',
     request: { method: 'POST', path: '/api/v1/room/10/reject-cancel' },
-    send: ({ rooms }) => rooms.rejectCancelPlayer(10, HOSTED),
+    send: ({ rooms }) => rooms.decisions.rejectCancelPlayer(10, HOSTED),
     reload: detailOf(HOSTED),
   }),
   roomAction({
@@ -132,7 +132,7 @@ export const actionRows: Array<ActionRow<Rooms>> = [
     kind: 'change',
     operation: 'ParticipationStore.presentRoom',
     request: { method: 'GET', path: `/api/v1/room/${HOSTED}/present` },
-    send: ({ rooms }) => rooms.presentRoom(HOSTED),
+    send: ({ rooms }) => rooms.participation.presentRoom(HOSTED),
     reload: detailOf(HOSTED),
   }),
   roomAction({
@@ -140,7 +140,7 @@ export const actionRows: Array<ActionRow<Rooms>> = [
     kind: 'key-less money',
     operation: 'GiftStore.sendReward',
     request: { method: 'POST', path: `/api/v1/room/${HOSTED}/send-reward` },
-    send: ({ rooms }) => rooms.sendReward(30000, HOSTED, 7),
+    send: ({ rooms }) => rooms.gifts.sendReward(30000, HOSTED, 7),
     outcome: (_, result) => flagged(result),
     reload: detailOf(HOSTED),
   }),
@@ -156,10 +156,10 @@ export const actionRows: Array<ActionRow<Rooms>> = [
 
 /** A further page's load: failed while the last one failed, else by what is held. */
 function moreState({ rooms }: Rooms): LoadState {
-  if (rooms.moreFailed) {
+  if (rooms.list.moreFailed) {
     return 'failed';
   }
-  return rooms.rooms.length === 0 ? 'empty' : 'loaded';
+  return rooms.list.rooms.length === 0 ? 'empty' : 'loaded';
 }
 
 export const loadRows: Array<LoadRow<Rooms>> = [
@@ -168,27 +168,27 @@ export const loadRows: Array<LoadRow<Rooms>> = [
     operation: 'RoomListStore.listRoom',
     request: roomList,
     start: signedIn,
-    load: ({ rooms }) => rooms.listRoom(),
-    state: ({ rooms }) => rooms.roomsLoad.state,
-    shown: ({ rooms }) => rooms.rooms.map((r) => r.toJson()),
+    load: ({ rooms }) => rooms.list.listRoom(),
+    state: ({ rooms }) => rooms.list.roomsLoad.state,
+    shown: ({ rooms }) => rooms.list.rooms.map((r) => r.toJson()),
   },
   {
     endpoint: 'listRoom',
     operation: 'RoomListStore.loadMore',
     request: roomList,
     start: threePagesOfRooms,
-    load: ({ rooms }) => rooms.loadMore(),
+    load: ({ rooms }) => rooms.list.loadMore(),
     state: moreState,
-    shown: ({ rooms }) => rooms.rooms.map((r) => r.toJson()),
+    shown: ({ rooms }) => rooms.list.rooms.map((r) => r.toJson()),
   },
   {
     endpoint: 'getDetailRoom',
     operation: 'ShownRoomStore.getDetailRoom',
     request: detailOf(HOSTED),
     start: signedIn,
-    load: ({ rooms }) => rooms.getDetailRoom(HOSTED),
-    state: ({ rooms }) => rooms.detailStatus,
-    shown: ({ rooms }) => rooms.detailRoom.toJson(),
+    load: ({ rooms }) => rooms.shown.getDetailRoom(HOSTED),
+    state: ({ rooms }) => rooms.shown.detailStatus,
+    shown: ({ rooms }) => rooms.shown.detailRoom.toJson(),
   },
   {
     endpoint: 'getTopupsRoom',

@@ -13,7 +13,7 @@ const record: Watched = { method: 'GET', path: '/api/v1/sponsor-players/detail/3
 /** Budi, a sponsor on tournament 1, with his entries shown. */
 async function sponsorWithEntries(backend: TestBackend): Promise<TournamentController> {
   const c = await startSession(backend, 1);
-  await c.sponsors.fetchSponsorPlayers(1);
+  await c.sponsors.entries.fetchSponsorPlayers(1);
   return c;
 }
 
@@ -21,15 +21,15 @@ async function sponsorWithEntries(backend: TestBackend): Promise<TournamentContr
 async function sponsorWithDraft(backend: TestBackend): Promise<TournamentController> {
   const c = await sponsorWithEntries(backend);
   const key = draft(c, 9, 'oscar');
-  c.updateSponsorNickname(key, 'oscar');
-  c.addSponsorTicket(key, 'regular');
+  c.sponsors.entries.updateSponsorNickname(key, 'oscar');
+  c.sponsors.entries.addSponsorTicket(key, 'regular');
   return c;
 }
 
 /** The sponsored player of record 33, with the record shown. */
 async function sponsoredWithRecord(backend: TestBackend): Promise<TournamentController> {
   const c = await startSession(backend, 1);
-  await c.sponsors.fetchSponsorDetail(33);
+  await c.sponsors.detail.fetchSponsorDetail(33);
   return c;
 }
 
@@ -42,7 +42,7 @@ export const actionRows: Array<ActionRow<TournamentController>> = [
     operation: 'SponsorRequestsStore.submitSponsorPlayers',
     request: { method: 'POST', path: '/api/v1/sponsor-players' },
     start: sponsorWithDraft,
-    send: (c) => c.sponsors.submitSponsorPlayers(1),
+    send: (c) => c.sponsors.requests.submitSponsorPlayers(1),
     outcome: () => feedbackOutcome(),
     reload: entries,
   },
@@ -52,7 +52,7 @@ export const actionRows: Array<ActionRow<TournamentController>> = [
     operation: 'SponsorRequestsStore.cancelSponsorPlayer',
     request: { method: 'POST', path: '/api/v1/sponsor-cancel/41' },
     start: sponsorWithEntries,
-    send: (c) => c.sponsors.cancelSponsorPlayer(41, 1),
+    send: (c) => c.sponsors.requests.cancelSponsorPlayer(41, 1),
     outcome: () => feedbackOutcome(),
     reload: entries,
   },
@@ -62,7 +62,7 @@ export const actionRows: Array<ActionRow<TournamentController>> = [
     operation: 'SponsorRequestsStore.removeSponsor',
     request: { method: 'POST', path: '/api/v1/remove-sponsor-player/31' },
     start: sponsorWithEntries,
-    send: (c) => c.sponsors.removeSponsor(31, 1),
+    send: (c) => c.sponsors.requests.removeSponsor(31, 1),
     outcome: () => feedbackOutcome(),
     reload: entries,
   },
@@ -72,7 +72,7 @@ export const actionRows: Array<ActionRow<TournamentController>> = [
     operation: 'SponsorDetailStore.approveSponsorPlayer',
     request: { method: 'POST', path: '/api/v1/sponsor-players/33/approve' },
     start: sponsoredWithRecord,
-    send: (c) => c.sponsors.approveSponsorPlayer(33),
+    send: (c) => c.sponsors.detail.approveSponsorPlayer(33),
     outcome: () => feedbackOutcome(),
     reload: record,
   },
@@ -82,7 +82,7 @@ export const actionRows: Array<ActionRow<TournamentController>> = [
     operation: 'SponsorDetailStore.rejectSponsorPlayer',
     request: { method: 'POST', path: '/api/v1/sponsor-players/33/reject' },
     start: sponsoredWithRecord,
-    send: (c) => c.sponsors.rejectSponsorPlayer(33),
+    send: (c) => c.sponsors.detail.rejectSponsorPlayer(33),
     outcome: () => feedbackOutcome(),
     reload: record,
   },
@@ -93,7 +93,7 @@ export const actionRows: Array<ActionRow<TournamentController>> = [
     request: { method: 'POST', path: '/api/v1/sponsor-join/1' },
     start: (backend) => startSession(backend, 1),
     send: (c) =>
-      c.sponsors.sponsorJoin({
+      c.sponsors.payment.sponsorJoin({
         participants: [sari],
         paymentMethod: 'saldo',
         recordId: 31,
@@ -111,18 +111,18 @@ export const loadRows: Array<LoadRow<TournamentController>> = [
     operation: 'SponsorEntriesStore.fetchSponsorPlayers',
     request: entries,
     start: (backend) => startSession(backend, 1),
-    load: (c) => c.sponsors.fetchSponsorPlayers(1),
+    load: (c) => c.sponsors.entries.fetchSponsorPlayers(1),
     state: (c) => c.sponsors.entries.sponsorPlayersLoad.state,
-    shown: (c) => c.sponsors.sponsorEntries,
+    shown: (c) => c.sponsors.entries.sponsorEntries,
   },
   {
     endpoint: 'getSponsorDetail',
     operation: 'SponsorDetailStore.fetchSponsorDetail',
     request: record,
     start: (backend) => startSession(backend, 1),
-    load: (c) => c.sponsors.fetchSponsorDetail(33),
+    load: (c) => c.sponsors.detail.fetchSponsorDetail(33),
     state: (c) => c.sponsors.detail.sponsorDetailLoad.state,
-    shown: (c) => c.sponsors.sponsorDetail,
+    shown: (c) => c.sponsors.detail.sponsorDetail,
   },
 ];
 

@@ -8,6 +8,7 @@ import { secureStore } from '@/platform/secureStore';
 import { SecureKeys, StorageKeys } from '@/data/storageKeys';
 import { ErrorReportNotifier } from '@/data/services/ErrorReportNotifier';
 import { emptyReply, faultReply, outageReply, type ApiResponse } from './ApiResponse';
+import { HEALTH_PATH, HEALTH_TIMEOUT_MS, takeEarlyHealthReply } from './earlyHealth';
 import {
   HttpFailure,
   queryString,
@@ -249,6 +250,8 @@ function sameRoad(check: StartupCheck | null, base: string, scope: Scope): check
  * The start-up road's check (the splash and the session service run it at once):
  * checks of the road share one request, and its healthy answer stands for the
  * next check begun moments later on the same base URL, the first screen's load.
+ * A road check begun once a healthy answer came (the early request answers
+ * before the splash is up) shares that answer too, leaving it to the first screen.
  */
 export async function checkServerHealthAtStartup(api: ApiCore): Promise<ServerHealthResult> {
   // Read beside the network status: both stand between the splash and its request.
@@ -260,10 +263,12 @@ export async function checkServerHealthAtStartup(api: ApiCore): Promise<ServerHe
   const base = await baseRead;
   const scope = currentScope();
   const running = startupCheck;
-  if (sameRoad(running, base, scope) && running.until === undefined) {
+  if (sameRoad(running, base, scope) && (running.until === undefined || Date.now() <= running.until)) {
     return running.answer;
   }
-  const check: StartupCheck = { base, scope, answer: askServer(api, 30_000) };
+  // The first check of the road finds the request the gateway's answer began, when it went to this base.
+  const early = takeEarlyHealthReply(base);
+  const check: StartupCheck = { base, scope, answer: askServer(api, HEALTH_TIMEOUT_MS, early) };
   startupCheck = check;
   const result = await check.answer;
   if (startupCheck === check) {
@@ -301,22 +306,32 @@ function isOnline(): Promise<boolean> {
 }
 
 /** Asks whether the device is online and the backend answers; never fails. */
-export async function checkServerHealth(api: ApiCore, timeoutMs = 30_000): Promise<ServerHealthResult> {
+export async function checkServerHealth(
+  api: ApiCore,
+  timeoutMs = HEALTH_TIMEOUT_MS,
+): Promise<ServerHealthResult> {
   if (!(await isOnline())) {
     return ServerHealthResult.networkIssue;
   }
   return (await startupAnswer(api)) ?? askServer(api, timeoutMs);
 }
 
-async function askServer(api: ApiCore, timeoutMs: number): Promise<ServerHealthResult> {
+/** `sent` is a health request already begun, whose reply (when it went out) stands in for a new one. */
+async function askServer(
+  api: ApiCore,
+  timeoutMs: number,
+  sent: Promise<ApiResponse | null> | null = null,
+): Promise<ServerHealthResult> {
   try {
-    const reply = await api.sendRaw({
-      method: 'GET',
-      path: '/api/health',
-      bearer: 'none',
-      withoutStoredBearer: true,
-      timeoutMs,
-    });
+    const reply =
+      (await sent) ??
+      (await api.sendRaw({
+        method: 'GET',
+        path: HEALTH_PATH,
+        bearer: 'none',
+        withoutStoredBearer: true,
+        timeoutMs,
+      }));
     const body = reply.data;
     if (
       reply.statusCode === 200 &&

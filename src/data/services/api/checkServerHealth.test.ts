@@ -7,6 +7,7 @@ import {
   STARTUP_HEALTH_STANDS_MS,
   type ServerHealthStatus,
 } from './ApiCore';
+import { sendEarlyHealthCheck, takeEarlyHealthReply } from './earlyHealth';
 
 const backend = startTestBackend();
 
@@ -81,6 +82,16 @@ describe("the start-up road's health check", () => {
     expect(await healthRequests()).toBe(2);
   });
 
+  it('shares a healthy answer with a road check begun after it came, and still lends it to the next check once', async () => {
+    expect((await checkServerHealthAtStartup(new ApiCore())).status).toBe('healthy');
+    expect((await checkServerHealthAtStartup(new ApiCore())).status).toBe('healthy');
+    expect(await healthRequests()).toBe(1);
+    expect((await checkServerHealth(new ApiCore())).status).toBe('healthy');
+    expect(await healthRequests()).toBe(1);
+    expect((await checkServerHealth(new ApiCore())).status).toBe('healthy');
+    expect(await healthRequests()).toBe(2);
+  });
+
   const nothing = () => undefined;
 
   // What happens before the start-up check, then between it and the next check.
@@ -117,5 +128,49 @@ describe("the start-up road's health check", () => {
     between();
     expect((await checkServerHealth(new ApiCore())).status).toBe(status);
     expect(await healthRequests()).toBe(requests);
+  });
+});
+
+describe("the road's health request sent when the gateway answers", () => {
+  const healthRequests = async () => (await backend.log()).filter((r) => r.path === '/api/health').length;
+
+  beforeEach(() => backend.kv.set('resolved_base_url', backend.url));
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each<[string, () => string, Omit<Fault, 'path'> | null, ServerHealthStatus, number]>([
+    ['to the base URL: its answer, with no second request', () => backend.url, null, 'healthy', 1],
+    [
+      'to the base URL, answered 503: that answer',
+      () => backend.url,
+      { kind: 'status', status: 503, times: 1 },
+      'serverIssue',
+      1,
+    ],
+    // The early request goes nowhere; the road asks its own base.
+    ['to another base URL: a request of its own', () => 'http://127.0.0.1:1', null, 'healthy', 1],
+  ])("is the road's first check when sent %s", async (_name, base, fault, status, requests) => {
+    if (fault) {
+      await backend.fault({ path: '/api/health', ...fault });
+    }
+    sendEarlyHealthCheck(base());
+    expect((await checkServerHealthAtStartup(new ApiCore())).status).toBe(status);
+    expect(await healthRequests()).toBe(requests);
+  });
+
+  it('is not sent while the device is offline', async () => {
+    backend.network.online = false;
+    sendEarlyHealthCheck(backend.url);
+    expect(await takeEarlyHealthReply(backend.url)).toBeNull();
+    expect(await healthRequests()).toBe(0);
+  });
+
+  it('is taken once: a later start-up road asks afresh', async () => {
+    sendEarlyHealthCheck(backend.url);
+    await checkServerHealthAtStartup(new ApiCore());
+    await backend.fault({ path: '/api/health', kind: 'status', status: 503, times: 1 });
+    const now = Date.now();
+    vi.spyOn(Date, 'now').mockReturnValue(now + STARTUP_HEALTH_STANDS_MS + 1);
+    expect((await checkServerHealthAtStartup(new ApiCore())).status).toBe('serverIssue');
+    expect(await healthRequests()).toBe(2);
   });
 });

@@ -118,7 +118,7 @@ export const AddPlayerBottomSheet = observer(function AddPlayerBottomSheet({
         hasContent={tc.participants.groupedPlayers.length > 0}
         loadingLabel="Loading players"
         failedTitle={PLAYERS_FAILED_TEXT}
-        onRetry={() => void tc.showPlayers(tournamentId, tc.current.selectedType, 'add_player')}
+        onRetry={() => void tc.participants.showPlayers(tournamentId, tc.current.selectedType, 'add_player')}
         empty="No players"
       >
         <List aria-label="Participants" sx={{ flex: 1, overflowY: 'auto' }}>

@@ -292,10 +292,11 @@ describe('double-elimination groups of 8 and 16 players', () => {
         losers: [resultRound('l', 2, 'Loser 1')],
       },
     ]);
-    // Two joined pairs, each with its two rounded corners; the losers' right edge is x = 220.
+    // Two joined pairs, each with its two rounded corners, led from the middle gap (x 250)
+    // to the losers' right edge (x 220).
     expect(pieces(both.path)).toBe(2);
-    expect(both.path).toContain('M220 ');
-    expect(both.path).toContain('L250 ');
+    const leads = strokes({ ...both, offset: { dx: 0, dy: 0 } }).filter((s) => / 220,\S+ 250,/.test(s));
+    expect(leads).toHaveLength(2);
   });
 });
 
@@ -334,14 +335,16 @@ function strokes(layout: { path: string; offset: { dx: number; dy: number } }): 
  * A bracket piece in a connector column whose card-side edge is `x` (the column's left edge,
  * or its right edge when mirrored), from `top` to `bottom`: a box half the column (30) wide
  * with its outer corners rounded by 10, and a line from the box's middle across the rest.
+ * Without one edge the box's side runs from the other edge to the middle only.
  */
 function piece(x: number, top: number, bottom: number, mirror = false, edges = { top: true, bottom: true }) {
   const X = (d: number) => (mirror ? x - d : x + d);
+  const mid = (top + bottom) / 2;
   const out: string[] = [];
   if (edges.top) {
     out.push(line([x, top], [X(20), top]), corner([X(20), top], [X(30), top], [X(30), top + 10]));
   }
-  out.push(line([X(30), top + 10], [X(30), bottom - 10]));
+  out.push(line([X(30), edges.top ? top + 10 : mid], [X(30), edges.bottom ? bottom - 10 : mid]));
   if (edges.bottom) {
     out.push(
       corner([X(30), bottom - 10], [X(30), bottom], [X(20), bottom]),
@@ -499,7 +502,7 @@ describe('the main tree at other sizes', () => {
   it.each([
     ['the first disabled', ['Disabled', 'upcoming'], { top: false, bottom: true }],
     ['the second disabled', ['upcoming', 'DISABLED'], { top: true, bottom: false }],
-  ])('with %s the piece drops that edge and keeps the rest', (_, statuses, edges) => {
+  ])('with %s the piece drops that edge, and its side stops at the middle', (_, statuses, edges) => {
     const rounds = mainRounds(4, 2, 1);
     rounds[0]!.matches[0]!.status = statuses[0]!;
     rounds[0]!.matches[1]!.status = statuses[1]!;
@@ -977,5 +980,144 @@ describe('the losers side of eight and sixteen players', () => {
     // Columns run leftwards from the middle gap, 280 apart.
     const xs = ['k', 'l', 'm', 'o'].map((p) => cardAt(layout, `d-1-${p}1`).x);
     expect(xs).toEqual([xs[0]!, xs[0]! - 280, xs[0]! - 560, xs[0]! - 840]);
+  });
+});
+
+/** The tree's connectors as segments between their two ends, in content pixels (curves by their ends). */
+function segments(layout: { path: string; offset: { dx: number; dy: number } }): Array<[Point, Point]> {
+  const out: Array<[Point, Point]> = [];
+  let at: Point = [0, 0];
+  const to = (x: number, y: number): Point => [x + layout.offset.dx, y + layout.offset.dy];
+  for (const [, op, args] of layout.path.matchAll(/([MLQ])([^MLQ]*)/g)) {
+    const n = args!.trim().split(/\s+/).map(Number);
+    const end = op === 'Q' ? to(n[2]!, n[3]!) : to(n[0]!, n[1]!);
+    if (op !== 'M') {
+      out.push([at, end]);
+    }
+    at = end;
+  }
+  return out;
+}
+
+/**
+ * The ends of connectors that touch neither a card's body (from `body[0]` to `body[1]` below its
+ * slot's top, at its left or right edge) nor another connector.
+ */
+function looseEnds(layout: TreeLayout<unknown> | MainTreeLayout, body: readonly [number, number]): Point[] {
+  const segs = segments(layout);
+  const near = (a: number, b: number) => Math.abs(a - b) < 0.11;
+  const between = (v: number, a: number, b: number) =>
+    v >= Math.min(a, b) - 0.11 && v <= Math.max(a, b) + 0.11;
+  const onCard = ([x, y]: Point) =>
+    layout.cards.some(
+      (c) => (near(x, c.x) || near(x, c.x + 220)) && between(y, c.y + body[0], c.y + body[1]),
+    );
+  const onOther = (p: Point, own: number) =>
+    segs.some(([a, b], i) => {
+      if (i === own) {
+        return false;
+      }
+      const vertical = near(a[0], b[0]) && near(p[0], a[0]) && between(p[1], a[1], b[1]);
+      const horizontal = near(a[1], b[1]) && near(p[1], a[1]) && between(p[0], a[0], b[0]);
+      return (
+        vertical ||
+        horizontal ||
+        (near(p[0], a[0]) && near(p[1], a[1])) ||
+        (near(p[0], b[0]) && near(p[1], b[1]))
+      );
+    });
+  return segs.flatMap((seg, i) => seg.filter((p) => !onCard(p) && !onOther(p, i)));
+}
+
+/** The cards no connector touches. */
+function unjoined(layout: TreeLayout<ResultMatch>): string[] {
+  const ends = segments(layout).flat();
+  return layout.cards
+    .filter(
+      (c) =>
+        !ends.some(
+          ([x, y]) =>
+            (Math.abs(x - c.x) < 0.11 || Math.abs(x - c.x - 220) < 0.11) && y >= c.y + 26 && y <= c.y + 116,
+        ),
+    )
+    .map((c) => c.key);
+}
+
+describe('every connector of a double elimination runs from card to card', () => {
+  const block = (winners: number[], losers: number[]) => [
+    {
+      number: 1,
+      winners: winners.map((n, r) => resultRound(`w${r}-`, n, ['Decide', 'Winner 1', 'Winner 2'][r])),
+      losers: losers.map((n, r) => resultRound(`l${r}-`, n, `Loser ${r + 1}`)),
+    },
+  ];
+  const shapes: Array<[string, number[], number[]]> = [
+    // The seeded showcase: two opening matches, two of the first upper round, one loser each round.
+    ['two "Decide" and two "Winner 1" matches', [2, 2], [1, 1]],
+    ['a group of 8', [4, 2, 1], [2, 2, 1, 1]],
+    ['a group of 16', [8, 4, 2], [4, 4, 2, 2]],
+    ['four opening matches and one first losers match', [4, 2], [1]],
+  ];
+
+  it.each(shapes)('%s: no line ends in empty space, and every card is joined', (_, winners, losers) => {
+    const layout = layoutDoubleElimination(block(winners, losers));
+    expect(looseEnds(layout, [26, 116])).toEqual([]);
+    expect(unjoined(layout)).toEqual([]);
+  });
+
+  it.each([
+    ['one opening match and one losers match', [1], [1]],
+    ['three opening matches and three losers matches', [3], [3]],
+    ['one opening match before two of the first upper round', [1, 2], []],
+    ['two losers matches before one', [], [2, 1]],
+  ])('%s: no line ends in empty space', (_, winners, losers) => {
+    expect(looseEnds(layoutDoubleElimination(block(winners, losers)), [26, 116])).toEqual([]);
+  });
+
+  it('rounds of as many matches join straight and stand level; the opening pair leads into the losers match', () => {
+    const layout = layoutDoubleElimination(block([2, 2], [1, 1]));
+    const at = (key: string) => cardAt(layout, `d-1-${key}`);
+    expect([at('w1-1').y, at('w1-2').y]).toEqual([at('w0-1').y, at('w0-2').y]);
+    expect(at('w1-1').x - at('w0-1').x).toBe(280);
+    expect(at('l0-1').y).toBe((at('w0-1').y + at('w0-2').y) / 2);
+  });
+
+  it('leads the first opening pair into the first losers match when there are fewer losers matches', () => {
+    const layout = layoutDoubleElimination(block([4], [1]));
+    const level = (key: string) => cardAt(layout, `d-1-${key}`).y + 77;
+    const s = strokes(layout);
+    // The arms come from the first two opening matches, the third and fourth stay unjoined.
+    const winnersLeft = cardAt(layout, 'd-1-w0-1').x;
+    expect(s.filter((x) => x.startsWith('L') && x.endsWith(`${winnersLeft},${level('w0-1')}`))).toHaveLength(
+      1,
+    );
+    expect(s.filter((x) => x.startsWith('L') && x.endsWith(`${winnersLeft},${level('w0-2')}`))).toHaveLength(
+      1,
+    );
+    expect(s.some((x) => x.includes(`,${level('w0-3')}`))).toBe(false);
+    expect(s).toContain(line([winnersLeft - 60, level('l0-1')], [winnersLeft - 30, level('l0-1')]));
+  });
+
+  it('a block of losers alone holds its first round inside it', () => {
+    const layout = layoutDoubleElimination(block([], [2]));
+    const title = layout.texts.find((t) => t.key === 'group-1')!;
+    const [first, second] = layout.cards;
+    expect(first!.y).toBeGreaterThanOrEqual(title.y + 24);
+    expect(second!.y - first!.y).toBe(126 + 286);
+    expect(layout.height - 40).toBeGreaterThanOrEqual(second!.y + DOUBLE_CARD_EXTENT);
+  });
+});
+
+describe('a main-tree pair with a disabled match', () => {
+  it.each([
+    ['the first', 0],
+    ['the second', 1],
+  ])('with %s disabled leaves no line ending in empty space', (_, disabled) => {
+    const rounds = mainRounds(4, 2, 1);
+    rounds[0]!.matches[disabled]!.status = 'disabled';
+    // The disabled match shows no card.
+    const layout = layoutMainTree({ rounds, isMain1: false, tournamentName: '', fullDateRange: '' });
+    const shown = { ...layout, cards: layout.cards.filter((c) => c.match.status !== 'disabled') };
+    expect(looseEnds(shown, [25, 115])).toEqual([]);
   });
 });

@@ -69,14 +69,27 @@ export interface TreeLayout<M> {
 /** Builds one path text, appended to as it goes (a tree's path runs to thousands of commands). */
 class PathBuilder {
   private text = '';
+  // Where the pen stands: a move to there is left out, so a piece stays one stroke.
+  private penX = NaN;
+  private penY = NaN;
   move(x: number, y: number) {
-    this.text += 'M' + r1(x) + ' ' + r1(y);
+    const rx = r1(x);
+    const ry = r1(y);
+    if (rx !== this.penX || ry !== this.penY) {
+      this.text += 'M' + rx + ' ' + ry;
+      this.penX = rx;
+      this.penY = ry;
+    }
   }
   line(x: number, y: number) {
-    this.text += 'L' + r1(x) + ' ' + r1(y);
+    this.penX = r1(x);
+    this.penY = r1(y);
+    this.text += 'L' + this.penX + ' ' + this.penY;
   }
   curve(cx: number, cy: number, x: number, y: number) {
-    this.text += 'Q' + r1(cx) + ' ' + r1(cy) + ' ' + r1(x) + ' ' + r1(y);
+    this.penX = r1(x);
+    this.penY = r1(y);
+    this.text += 'Q' + r1(cx) + ' ' + r1(cy) + ' ' + this.penX + ' ' + this.penY;
   }
   toString() {
     return this.text;
@@ -87,7 +100,10 @@ const r1 = (n: number) => Math.round(n * 10) / 10;
 
 /**
  * A bracket piece: a box half the column wide open towards the cards, with
- * rounded outer corners, and a line from its middle onwards.
+ * rounded outer corners, and a line onwards from `lead` (the middle of the box
+ * unless the receiving card stands elsewhere, where the spine reaches it).
+ * Without one edge the spine only runs from the other edge to the lead, so no
+ * line points at a match that is not shown.
  */
 function bracketPiece(
   p: PathBuilder,
@@ -96,6 +112,7 @@ function bracketPiece(
   h: number,
   mirror: boolean,
   edges: { top: boolean; bottom: boolean },
+  lead = y + h / 2,
 ): void {
   if (!edges.top && !edges.bottom) {
     return;
@@ -103,20 +120,24 @@ function bracketPiece(
   const half = CONNECTOR_WIDTH / 2;
   const X = (dx: number) => (mirror ? x0 + CONNECTOR_WIDTH - dx : x0 + dx);
   const r = Math.min(CORNER, h / 2);
+  const spineTop = Math.min(edges.top ? y + r : lead, lead);
+  const spineBottom = Math.max(edges.bottom ? y + h - r : lead, lead);
   if (edges.top) {
     p.move(X(0), y);
     p.line(X(half - r), y);
     p.curve(X(half), y, X(half), y + r);
-  } else {
-    p.move(X(half), y + r);
   }
-  p.line(X(half), y + h - r);
+  if (spineBottom > spineTop) {
+    p.move(X(half), spineTop);
+    p.line(X(half), spineBottom);
+  }
   if (edges.bottom) {
+    p.move(X(half), y + h - r);
     p.curve(X(half), y + h, X(half - r), y + h);
     p.line(X(0), y + h);
   }
-  p.move(X(half), y + h / 2);
-  p.line(X(CONNECTOR_WIDTH), y + h / 2);
+  p.move(X(half), lead);
+  p.line(X(CONNECTOR_WIDTH), lead);
 }
 
 function isDisabled(m: object | undefined): boolean {
@@ -135,13 +156,61 @@ interface SideOptions<M> {
   pieceShift: number;
   /** Pieces leave out the edge of a disabled match (main tree only). */
   disabledEdges: boolean;
-  /** Mirrored columns at even positions join by straight lines (double elimination losers). */
-  straightEvenOnMirror: boolean;
+  /**
+   * Double elimination: a round followed by one of as many matches joins it by straight
+   * lines, any other by bracket pieces, and every connector ends on the card it leads to.
+   */
+  joinByCounts: boolean;
 }
 
 interface PlacedColumn<M> {
   x: number;
   cards: Array<{ x: number; y: number; match: M }>;
+}
+
+/** How a round joins the next: straight lines, bracket pieces, or not at all. */
+type Join = 'straight' | 'pieces' | 'none';
+
+function joinsOf<M>(o: Pick<SideOptions<M>, 'rounds' | 'joinByCounts'>): Join[] {
+  return o.rounds.slice(0, -1).map((round, r) => {
+    if (!o.joinByCounts) {
+      return 'pieces';
+    }
+    const m = round.matches.length;
+    const k = o.rounds[r + 1]?.matches.length ?? 0;
+    return k === m ? 'straight' : k < m ? 'pieces' : 'none';
+  });
+}
+
+/**
+ * Each column's gap puts its cards level with the ones they come from: after a straight
+ * join the same gap, after a bracket piece halfway between the pair (twice the pitch).
+ */
+function gapsOf<M>(o: SideOptions<M>, joins: readonly Join[]): number[] {
+  const gaps: number[] = [];
+  o.rounds.forEach((_, r) => {
+    const before = gaps[r - 1];
+    gaps.push(
+      before === undefined
+        ? (o.firstGap ?? separatorHeight(0, o.slot))
+        : joins[r - 1] === 'pieces'
+          ? 2 * before + o.slot
+          : before,
+    );
+  });
+  return gaps;
+}
+
+/** The height the tallest column of a side takes. */
+function tallestColumn<M>(o: SideOptions<M>): number {
+  const gaps = gapsOf(o, joinsOf(o));
+  return Math.max(
+    0,
+    ...o.rounds.map((round, r) => {
+      const m = round.matches.length;
+      return m * o.slot + Math.max(0, m - 1) * (gaps[r] ?? 0);
+    }),
+  );
 }
 
 /** Lays one side out from its left edge `left` and top `top`; returns its columns (first round first). */
@@ -153,47 +222,51 @@ function layoutSide<M extends object>(
 ): Array<PlacedColumn<M>> {
   const n = o.rounds.length;
   const width = sideWidth(n);
-  const columns: Array<PlacedColumn<M>> = [];
-  const straight = (r: number) => o.mirror && o.straightEvenOnMirror && r % 2 === 0;
-  // Each column's gap puts its cards level with the ones they come from: after a straight
-  // join the same gap, after a bracket piece halfway between the pair (twice the pitch).
-  const gaps: number[] = [];
-  o.rounds.forEach((_, r) => {
-    const before = gaps[r - 1];
-    gaps.push(
-      before === undefined
-        ? (o.firstGap ?? separatorHeight(0, o.slot))
-        : straight(r - 1)
-          ? before
-          : 2 * before + o.slot,
-    );
-  });
-  o.rounds.forEach((round, r) => {
+  const joins = joinsOf(o);
+  const gaps = gapsOf(o, joins);
+  const columns: Array<PlacedColumn<M>> = o.rounds.map((round, r) => {
     const gap = gaps[r] ?? 0;
     const m = round.matches.length;
     const content = m * o.slot + Math.max(0, m - 1) * gap;
     const colTop = top + (o.totalHeight - content) / 2;
     const offset = r * (COLUMN_WIDTH + CONNECTOR_WIDTH);
     const x = o.mirror ? left + width - COLUMN_WIDTH - offset : left + offset;
-    columns.push({
-      x,
-      cards: round.matches.map((match, i) => ({ x, y: colTop + i * (o.slot + gap), match })),
-    });
-    if (r === n - 1) {
+    return { x, cards: round.matches.map((match, i) => ({ x, y: colTop + i * (o.slot + gap), match })) };
+  });
+  // The level a connector meets a card at.
+  const level = (card: { y: number }) => card.y + o.slot / 2 + o.pieceShift;
+  columns.forEach((col, r) => {
+    const next = columns[r + 1];
+    if (!next) {
       return;
     }
+    const round = o.rounds[r]!;
     // The connector column after this round, on the side of the later rounds.
-    const cx = o.mirror ? x - CONNECTOR_WIDTH : x + COLUMN_WIDTH;
-    if (straight(r)) {
-      round.matches.forEach((_, i) => {
-        const y = colTop + i * (o.slot + gap) + 69;
+    const cx = o.mirror ? col.x - CONNECTOR_WIDTH : col.x + COLUMN_WIDTH;
+    if (joins[r] === 'straight') {
+      for (const card of col.cards) {
+        const y = card.y + 69;
         path.move(cx, y);
         path.line(cx + CONNECTOR_WIDTH, y);
-      });
+      }
+      return;
+    }
+    if (joins[r] === 'none') {
+      return;
+    }
+    const m = round.matches.length;
+    if (o.joinByCounts) {
+      // Each pair leads into the next round's match of its place, wherever that stands.
+      const pairs = Math.min(Math.floor(m / 2), next.cards.length);
+      for (let i = 0; i < pairs; i++) {
+        const y1 = level(col.cards[2 * i]!);
+        const y2 = level(col.cards[2 * i + 1]!);
+        bracketPiece(path, cx, y1, y2 - y1, o.mirror, { top: true, bottom: true }, level(next.cards[i]!));
+      }
       return;
     }
     const pairs = Math.floor(m / 2);
-    const h = gap + o.slot;
+    const h = (gaps[r] ?? 0) + o.slot;
     const piecesTop = top + (o.totalHeight - (2 * pairs - 1) * h) / 2;
     for (let i = 0; i < pairs; i++) {
       const first = round.matches[2 * i];
@@ -303,7 +376,7 @@ export function layoutMainTree(input: MainTreeInput): MainTreeLayout {
     totalHeight,
     pieceShift: 26,
     disabledEdges: true,
-    straightEvenOnMirror: false,
+    joinByCounts: false,
   };
   const left = layoutSide({ ...common, rounds: leftRounds, mirror: false }, 0, rowTop, path);
   const right = layoutSide(
@@ -409,7 +482,7 @@ export function layoutQualification(groups: readonly QualificationGroup[]): Tree
         mirror: false,
         pieceShift: 14,
         disabledEdges: false,
-        straightEvenOnMirror: false,
+        joinByCounts: false,
       },
       left,
       y,
@@ -447,31 +520,33 @@ export function doubleBlockHeight(f: number): number {
 
 export const DOUBLE_CARD_EXTENT = 136;
 
-/** The loser-decide connector: each pair of opening matches led into a first losers' match. */
+/** The level at which a double-elimination connector meets a card: 14 below its slot's middle. */
+const doubleLevel = (card: { y: number }) => card.y + SLOT.double / 2 + 14;
+
+/**
+ * The loser-decide connector: opening matches 2i and 2i + 1 joined in the middle gap and
+ * led into match i of the first losers' round. Only whole pairs with a losers' match to
+ * lead into are drawn, each from where its cards stand.
+ */
 function loserDecideConnector(
   path: PathBuilder,
-  left: number,
-  top: number,
-  loserRounds: number,
-  pairs: number,
+  losersRight: number,
+  opening: ReadonlyArray<{ y: number }>,
+  firstLosers: ReadonlyArray<{ y: number }>,
 ): void {
-  const xd = left + loserRounds * COLUMN_WIDTH + (loserRounds - 1) * CONNECTOR_WIDTH;
-  const xe = xd + 30;
-  const xf = xd + 60;
-  const c = SLOT.double + BASE_GAP;
+  const pairs = Math.min(Math.floor(opening.length / 2), firstLosers.length);
   for (let i = 0; i < pairs; i++) {
-    const yTop = top + 2 * i * c + 14;
-    const yBottom = top + (2 * i + 1) * c + 14;
-    const yMid = (yTop + yBottom) / 2;
-    const t = Math.min(10, 30, (yBottom - yTop) / 2);
-    path.move(xd, yMid);
-    path.line(xe, yMid);
-    path.move(xf, yTop);
-    path.line(xe + t, yTop);
-    path.curve(xe, yTop, xe, yTop + t);
-    path.line(xe, yBottom - t);
-    path.curve(xe, yBottom, xe + t, yBottom);
-    path.line(xf, yBottom);
+    const yTop = doubleLevel(opening[2 * i]!);
+    const yBottom = doubleLevel(opening[2 * i + 1]!);
+    bracketPiece(
+      path,
+      losersRight,
+      yTop,
+      yBottom - yTop,
+      true,
+      { top: true, bottom: true },
+      doubleLevel(firstLosers[i]!),
+    );
   }
 }
 
@@ -496,32 +571,27 @@ export function layoutDoubleElimination(groups: readonly EliminationGroup[]): Tr
     y += 24 + 12;
     const w0 = group.winners[0]?.matches.length ?? 0;
     const l0 = group.losers[0]?.matches.length ?? 0;
-    const T = doubleBlockHeight(Math.max(w0, l0));
-    const pairs = Math.min(w0, l0);
-    const painterTop = Math.max(0, (T - (pairs === 0 ? 0 : (2 * pairs - 1) * (SLOT.double + BASE_GAP))) / 2);
-    const common = { slot: SLOT.double, totalHeight: T, pieceShift: 14, disabledEdges: false };
+    const common = {
+      slot: SLOT.double,
+      totalHeight: 0,
+      pieceShift: 14,
+      disabledEdges: false,
+      joinByCounts: true,
+    };
+    const loserSide = { ...common, rounds: group.losers, mirror: true, firstGap: SLOT.double + 160 };
+    const winnerSide = { ...common, rounds: group.winners, mirror: false };
+    // A later round with more matches than the first would reach out of the block: it grows to hold it.
+    const T = Math.max(
+      doubleBlockHeight(Math.max(w0, l0)),
+      tallestColumn(loserSide) + 120,
+      tallestColumn(winnerSide) + 120,
+    );
     const loserWidth = sideWidth(group.losers.length);
-    const losers = layoutSide(
-      {
-        ...common,
-        rounds: group.losers,
-        mirror: true,
-        firstGap: SLOT.double + 160,
-        straightEvenOnMirror: true,
-      },
-      0,
-      y,
-      path,
-    );
+    const losers = layoutSide({ ...loserSide, totalHeight: T }, 0, y, path);
     const winnersLeft = group.losers.length > 0 ? loserWidth + CONNECTOR_WIDTH : CONNECTOR_WIDTH;
-    const winners = layoutSide(
-      { ...common, rounds: group.winners, mirror: false, straightEvenOnMirror: false },
-      winnersLeft,
-      y,
-      path,
-    );
-    if (group.losers.length > 0 && group.winners.length > 0) {
-      loserDecideConnector(path, 0, y + painterTop, group.losers.length, pairs);
+    const winners = layoutSide({ ...winnerSide, totalHeight: T }, winnersLeft, y, path);
+    if (losers[0] && winners[0]) {
+      loserDecideConnector(path, loserWidth, winners[0].cards, losers[0].cards);
     }
     const push = (cols: Array<PlacedColumn<ResultMatch>>, rounds: Array<Round<ResultMatch>>) => {
       cols.forEach((col, r) => {

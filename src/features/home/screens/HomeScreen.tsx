@@ -374,7 +374,7 @@ export default function HomeScreen() {
     await c.latestHc.fetchLatestHc();
     await c.tiering.fetchTieringPoints();
     await ratingPrompt.handle(inView);
-    await c.tournament.getUserBalance();
+    await c.tournament.join.getUserBalance();
     await c.home.getRecommendedTournaments();
     await c.home.applyTournamentFilters({ statusFilters: statusesRef.current });
     void maybeAutoload();

@@ -14,10 +14,10 @@ beforeEach(() => backend.secure.values.set('token', 'tok-9'));
 describe('player history', () => {
   it("never shows another player's rows while this player's load runs", async () => {
     const shared = replace(MatchmakingController, new MatchmakingController());
-    shared.recentTournaments = [
+    shared.history.recentTournaments = [
       new RecentTournamentModel('Other', '01 Jan 2026', 'Elsewhere', 'A1', 'Round 2'),
     ];
-    shared.recentTournamentsUserId = 7;
+    shared.history.recentTournamentsUserId = 7;
     await backend.fault({ path: '/api/v1/recent-tournament/1', kind: 'delay', delayMs: 200, times: 1 });
     render(<DetailHC userId={1} name="Budi Santoso" />);
     const table = screen.getByRole('table', { name: 'Recent Tournaments' });
@@ -41,7 +41,7 @@ describe('player history', () => {
 
   it('an empty history shows the header row alone', async () => {
     render(<DetailHC userId={8} name="Dewi" />);
-    await vi.waitFor(() => expect(find(MatchmakingController).recentTournamentsUserId).toBe(8));
+    await vi.waitFor(() => expect(find(MatchmakingController).history.recentTournamentsUserId).toBe(8));
     const table = screen.getByRole('table', { name: 'Recent Tournaments' });
     expect(within(table).getAllByRole('row')).toHaveLength(1);
   });

@@ -69,8 +69,10 @@ const TournamentSection = observer(function TournamentSection({
   userId: number;
 }) {
   // The list is shared; another player's rows are never shown as this one's.
-  const rows = matchmaking.recentTournamentsUserId === userId ? matchmaking.recentTournaments : [];
-  const loading = matchmaking.isLoadingRecentTournament && matchmaking.recentTournamentsUserId !== userId;
+  const rows =
+    matchmaking.history.recentTournamentsUserId === userId ? matchmaking.history.recentTournaments : [];
+  const loading =
+    matchmaking.history.isLoadingRecentTournament && matchmaking.history.recentTournamentsUserId !== userId;
   return (
     <Box>
       <Typography component="h2" sx={{ fontSize: 14, fontWeight: 700, color: colors.white }}>
@@ -90,11 +92,12 @@ const TournamentSection = observer(function TournamentSection({
           />
         ))}
       </Box>
-      {matchmaking.recentTournamentsFailedFor === userId && !matchmaking.isLoadingRecentTournament && (
-        <Typography role="alert" sx={{ textAlign: 'center', color: colors.redText, fontSize: 13, py: 2 }}>
-          {HISTORY_LOAD_FAILED}
-        </Typography>
-      )}
+      {matchmaking.history.recentTournamentsFailedFor === userId &&
+        !matchmaking.history.isLoadingRecentTournament && (
+          <Typography role="alert" sx={{ textAlign: 'center', color: colors.redText, fontSize: 13, py: 2 }}>
+            {HISTORY_LOAD_FAILED}
+          </Typography>
+        )}
       {loading && (
         <Box sx={{ display: 'flex', justifyContent: 'center', py: 2 }}>
           <CircularProgress size={22} aria-label="Loading history" sx={{ color: colors.orange }} />
@@ -109,13 +112,13 @@ export default function DetailHC({ userId, name }: DetailHCProps) {
   const closeEntry = useCloseEntry();
   const matchmaking = useStore(MatchmakingController);
   const scrollRef = useRef<HTMLDivElement | null>(null);
-  const fetchData = () => matchmaking.recentTournament(userId);
+  const fetchData = () => matchmaking.history.recentTournament(userId);
 
   useEffect(() => {
     let cancelled = false;
     void afterFrame().then(() => {
       if (!cancelled) {
-        void matchmaking.recentTournament(userId);
+        void matchmaking.history.recentTournament(userId);
       }
     });
     return () => {

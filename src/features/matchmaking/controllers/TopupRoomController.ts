@@ -51,8 +51,8 @@ export class TopupRoomController {
           const url = isJsonObject(topup) ? topup.payment_url : undefined;
           if (typeof url === 'string' && url !== '') {
             const matchmaking = this.matchmaking();
-            await matchmaking.openPayment(url, roomId);
-            await matchmaking.getDetailRoom(roomId);
+            await matchmaking.participation.openPayment(url, roomId);
+            await matchmaking.shown.getDetailRoom(roomId);
           } else {
             SnackbarHelper.show('Error', 'Payment URL not found in response', { backgroundColor: '#F44336' });
           }
@@ -68,7 +68,7 @@ export class TopupRoomController {
   /** No key to retry under: the room and its top-ups are read again before another tap. */
   private async afterUncertainTopup(roomId: number): Promise<void> {
     await uncertainOutcomes().unknownOutcome(ROOM_TOPUP, roomId, async () => {
-      await Promise.all([this.getTopups(roomId), this.matchmaking().getDetailRoom(roomId)]);
+      await Promise.all([this.getTopups(roomId), this.matchmaking().shown.getDetailRoom(roomId)]);
     });
   }
 

@@ -124,7 +124,7 @@ const AddRoomForm = observer(function AddRoomForm({ initialRoom }: AddRoomScreen
   const mounted = useRef(true);
   // From the confirmation to the reply: a second tap opens no second dialog.
   const submitting = useOneAtATime();
-  const busy = submitting.busy || (isEdit ? matchmaking.isUpdating : matchmaking.isCreating);
+  const busy = submitting.busy || (isEdit ? matchmaking.edits.isUpdating : matchmaking.edits.isCreating);
   const errors = validate ? validateRoomForm(values) : {};
 
   const set = <K extends keyof RoomFormValues>(key: K, value: RoomFormValues[K]) =>
@@ -142,10 +142,12 @@ const AddRoomForm = observer(function AddRoomForm({ initialRoom }: AddRoomScreen
     if (!replaceExisting && valuesRef.current.name.trim() !== '') {
       return;
     }
-    const source = room ?? lastRoom.current ?? (await matchmaking.getLastRoom());
+    const source = room ?? lastRoom.current ?? (await matchmaking.edits.getLastRoom());
     const host = source?.user?.name ?? initialRoom?.user?.name ?? user.user.name;
     const names =
-      suggestions.current.length > 0 ? suggestions.current : await matchmaking.fetchSuggestionRoomNames();
+      suggestions.current.length > 0
+        ? suggestions.current
+        : await matchmaking.edits.fetchSuggestionRoomNames();
     if (!mounted.current || names.length === 0) {
       return;
     }
@@ -161,7 +163,7 @@ const AddRoomForm = observer(function AddRoomForm({ initialRoom }: AddRoomScreen
     const start = async () => {
       let room: RoomModel | undefined;
       if (!isEdit) {
-        room = await matchmaking.getLastRoom();
+        room = await matchmaking.edits.getLastRoom();
         lastRoom.current = room;
         if (mounted.current && room) {
           setValues((v) => ({ ...v, whatsapp: room?.whatsapp ?? '', instagram: room?.instagram ?? '' }));
@@ -171,7 +173,7 @@ const AddRoomForm = observer(function AddRoomForm({ initialRoom }: AddRoomScreen
     };
     void start();
     const initialRegency = initialRoom?.regencyId !== undefined ? String(initialRoom.regencyId) : '';
-    void tournament.getRegencies().finally(() => {
+    void tournament.creation.getRegencies().finally(() => {
       if (initialRegency === '' || !mounted.current) {
         return;
       }
@@ -204,7 +206,7 @@ const AddRoomForm = observer(function AddRoomForm({ initialRoom }: AddRoomScreen
   };
   const handleSubmit = () =>
     submitting.run(undefined, async () => {
-      if (isEdit ? matchmaking.isUpdating : matchmaking.isCreating) {
+      if (isEdit ? matchmaking.edits.isUpdating : matchmaking.edits.isCreating) {
         return;
       }
       if (Object.keys(validateRoomForm(values)).length > 0) {
@@ -222,10 +224,10 @@ const AddRoomForm = observer(function AddRoomForm({ initialRoom }: AddRoomScreen
       const payload = buildRoomPayload(valuesRef.current, tournament.creation.selectedRegency);
       if (isEdit) {
         if (initialRoom?.id !== undefined) {
-          await matchmaking.updateRoom(payload, initialRoom.id, closeForm);
+          await matchmaking.edits.updateRoom(payload, initialRoom.id, closeForm);
         }
       } else {
-        await matchmaking.createRoom(payload, closeForm);
+        await matchmaking.edits.createRoom(payload, closeForm);
       }
     });
 

@@ -2,8 +2,9 @@
 // there (join, report presence, ask to cancel); the host also runs the room here.
 import { useEffect, useRef } from 'react';
 import { observer } from 'mobx-react-lite';
-import { Box, Button, CircularProgress, Typography } from '@mui/material';
+import { Box } from '@mui/material';
 import { useStore } from '@/core/useStore';
+import { LoadingView, LoadStateView } from '@/common/widgets/LoadState';
 import { PullToRefresh } from '@/common/widgets/PullToRefresh';
 import { afterFrame } from '@/common/autoload';
 import { TournamentController } from '@/features/tournament/controllers/TournamentController';
@@ -33,9 +34,9 @@ const DetailRoomContent = observer(function DetailRoomContent({
 }) {
   const scrollRef = useRef<HTMLDivElement | null>(null);
   // Another room's detail is never shown while this one loads.
-  const detail = matchmaking.detailOf(roomId);
+  const detail = matchmaking.shown.detailOf(roomId);
   const fetchData = () =>
-    Promise.all([matchmaking.getDetailRoom(roomId), matchmaking.recentTournament(userId)]);
+    Promise.all([matchmaking.shown.getDetailRoom(roomId), matchmaking.history.recentTournament(userId)]);
   const isHost = detail ? viewerKind(detail) === 'host' : false;
   const showBar = detail !== undefined && viewerKind(detail) === 'outsider';
 
@@ -43,8 +44,8 @@ const DetailRoomContent = observer(function DetailRoomContent({
     let cancelled = false;
     void afterFrame().then(() => {
       if (!cancelled) {
-        void matchmaking.getDetailRoom(roomId);
-        void matchmaking.recentTournament(userId);
+        void matchmaking.shown.getDetailRoom(roomId);
+        void matchmaking.history.recentTournament(userId);
       }
     });
     return () => {
@@ -71,25 +72,17 @@ const DetailRoomContent = observer(function DetailRoomContent({
       />
       <PullToRefresh onRefresh={fetchData} scrollRef={scrollRef}>
         <Box ref={scrollRef} sx={{ flex: 1, minHeight: 0, overflowY: 'scroll', px: 3, pb: 4 }}>
-          {detail && matchmaking.detailStatus === 'failed' && (
-            <Typography role="status" sx={{ mb: 2, textAlign: 'center', fontSize: 12, color: '#FF8A80' }}>
-              Failed to reload the room. Pull down to try again.
-            </Typography>
-          )}
-          {detail ? (
-            <RoomBody matchmaking={matchmaking} detail={detail} userId={userId} />
-          ) : matchmaking.detailStatus === 'failed' ? (
-            <Box role="alert" sx={{ mt: 10, textAlign: 'center' }}>
-              <Typography sx={{ color: '#fff', mb: 2 }}>Failed to load the room.</Typography>
-              <Button variant="outlined" onClick={() => void fetchData()} sx={{ color: '#fff' }}>
-                Try again
-              </Button>
-            </Box>
-          ) : (
-            <Box sx={{ mt: 10, display: 'flex', justifyContent: 'center' }}>
-              <CircularProgress aria-label="Loading room" sx={{ color: '#EC5307' }} />
-            </Box>
-          )}
+          <LoadStateView
+            state={matchmaking.shown.detailStatus}
+            hasContent={detail !== undefined}
+            loadingLabel="Loading room"
+            failedTitle={detail ? 'Failed to reload the room.' : 'Failed to load the room.'}
+            onRetry={() => void fetchData()}
+            // Until this room's first reply the held detail may be another room's: still loading.
+            empty={<LoadingView label="Loading room" />}
+          >
+            {detail && <RoomBody matchmaking={matchmaking} detail={detail} userId={userId} />}
+          </LoadStateView>
         </Box>
       </PullToRefresh>
       {showBar && detail && (

@@ -41,18 +41,18 @@ const RoomList = observer(function RoomList({
   selected: readonly string[];
   search: string;
 }) {
-  const shown = filterRooms(matchmaking.rooms, selected, search);
+  const shown = filterRooms(matchmaking.list.rooms, selected, search);
   const centred = (text: string) => (
     <Typography sx={{ mt: '80px', textAlign: 'center', color: 'rgba(255,255,255,0.7)' }}>{text}</Typography>
   );
   return (
     <>
       <LoadStateView
-        state={matchmaking.roomsLoad.state}
-        hasContent={matchmaking.rooms.length > 0}
+        state={matchmaking.list.roomsLoad.state}
+        hasContent={matchmaking.list.rooms.length > 0}
         loadingLabel="Loading rooms"
         failedTitle="Failed to load rooms. Pull down to try again."
-        onRetry={() => void matchmaking.refreshRooms()}
+        onRetry={() => void matchmaking.list.refreshRooms()}
         empty={centred('No rooms found.')}
       >
         {shown.length > 0 ? (
@@ -74,15 +74,18 @@ const RoomList = observer(function RoomList({
           centred('No rooms found.')
         )}
       </LoadStateView>
-      {matchmaking.moreFailed && (
-        <LoadFailedBanner title="Failed to load more rooms." onRetry={() => void matchmaking.loadMore()} />
+      {matchmaking.list.moreFailed && (
+        <LoadFailedBanner
+          title="Failed to load more rooms."
+          onRetry={() => void matchmaking.list.loadMore()}
+        />
       )}
-      {matchmaking.isLoadingMore ? (
+      {matchmaking.list.isLoadingMore ? (
         <Box sx={{ my: 3, display: 'flex', justifyContent: 'center' }}>
           <CircularProgress size={24} aria-label="Loading more rooms" sx={{ color: ORANGE }} />
         </Box>
       ) : (
-        !matchmaking.hasMore &&
+        !matchmaking.list.hasMore &&
         shown.length > 0 && (
           <Typography sx={{ my: 3, textAlign: 'center', fontSize: 12, color: 'rgba(255,255,255,0.6)' }}>
             No more rooms.
@@ -104,7 +107,7 @@ export default function Matchmaking() {
     let cancelled = false;
     void afterFrame().then(() => {
       if (!cancelled) {
-        void matchmaking.refreshRooms();
+        void matchmaking.list.refreshRooms();
       }
     });
     return () => {
@@ -115,7 +118,7 @@ export default function Matchmaking() {
   const handleScroll = () => {
     const left = distanceLeftOf(scrollRef.current);
     if (left !== null && left <= 300) {
-      void matchmaking.loadMore();
+      void matchmaking.list.loadMore();
     }
   };
   const handleClearSearch = () => {
@@ -168,7 +171,7 @@ export default function Matchmaking() {
           Add Room
         </Button>
       </Box>
-      <PullToRefresh onRefresh={() => matchmaking.refreshRooms()} scrollRef={scrollRef}>
+      <PullToRefresh onRefresh={() => matchmaking.list.refreshRooms()} scrollRef={scrollRef}>
         <Box
           ref={scrollRef}
           onScroll={handleScroll}

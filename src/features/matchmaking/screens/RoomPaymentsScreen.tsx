@@ -15,7 +15,7 @@ export default function RoomPaymentsScreen({ invoiceUrl, roomId, close }: RoomPa
   const handleLeave = () => {
     // After the page has gone.
     if (roomId !== 0) {
-      setTimeout(() => void resolve(MatchmakingController).getDetailRoom(roomId), 0);
+      setTimeout(() => void resolve(MatchmakingController).shown.getDetailRoom(roomId), 0);
     }
   };
   return <WebPaymentPage invoiceUrl={invoiceUrl} close={close} onLeave={handleLeave} />;

@@ -78,13 +78,13 @@ function withFees(fees: { registrationFee?: string; wildcardPrice?: string; gold
 describe('ticket counters and voucher', () => {
   it('prices two regular and one wildcard ticket with a percentage voucher', () => {
     const c = withFees({ registrationFee: '100.000', wildcardPrice: '200000' });
-    c.increaseTicketCount('regular');
-    c.increaseTicketCount('qualification');
-    c.increaseTicketCount('wildcard');
+    c.fees.increaseTicketCount('regular');
+    c.fees.increaseTicketCount('qualification');
+    c.fees.increaseTicketCount('wildcard');
     expect(c.fees.subtotalFee).toBe(400000);
-    c.applyVoucher(' HALF ', 0, 2, 25);
+    c.fees.applyVoucher(' HALF ', 0, 2, 25);
     expect([c.fees.voucherCode, c.fees.voucherDiscount, c.fees.grandTotal]).toEqual(['HALF', 100000, 300000]);
-    c.resetAppliedVoucher();
+    c.fees.resetAppliedVoucher();
     expect([c.fees.voucherDiscount, c.fees.grandTotal]).toEqual([0, 400000]);
   });
 
@@ -93,21 +93,21 @@ describe('ticket counters and voucher', () => {
     ['goldenTicket moves the golden counter', ['goldenTicket', 'goldenTicket'], [0, 0, 2]],
   ])('%s', (_, kinds, counts) => {
     const c = withFees({ registrationFee: '10000', goldenTicketPrice: '5000' });
-    kinds.forEach((k) => c.increaseTicketCount(k));
+    kinds.forEach((k) => c.fees.increaseTicketCount(k));
     expect([c.fees.regularTicketCount, c.fees.wildcardTicketCount, c.fees.goldenTicketCount]).toEqual(counts);
     expect(c.fees.goldenSubtotal).toBe(counts[2]! * 5000);
   });
 
   it('a counter at 0 stays at 0', () => {
     const c = withFees({ registrationFee: '10000' });
-    c.decreaseTicketCount('regular');
+    c.fees.decreaseTicketCount('regular');
     expect([c.fees.regularTicketCount, c.fees.regularSubtotal]).toEqual([0, 0]);
   });
 
   it('a fixed voucher given only as a discount applies that amount', () => {
     const c = withFees({ registrationFee: '30000' });
-    c.increaseTicketCount('regular');
-    c.applyVoucher('FLAT', 20000, 1, 0);
+    c.fees.increaseTicketCount('regular');
+    c.fees.applyVoucher('FLAT', 20000, 1, 0);
     expect([c.fees.voucherValue, c.fees.voucherDiscount, c.fees.grandTotal]).toEqual([20000, 20000, 10000]);
   });
 

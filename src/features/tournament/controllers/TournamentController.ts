@@ -5,39 +5,26 @@
 import { makeAutoObservable } from 'mobx';
 import { currentScope, isRegistered, put, tryFind } from '@/core/registry';
 import type { CloseEntry } from '@/core/navigator';
-import type { ApiResponse } from '@/data/services/api/ApiResponse';
-import type {
-  CreateVenueBody,
-  PrizePoolBody,
-  PrizeTopup,
-  UpdateMaxRegisterBody,
-} from '@/data/services/api/management';
-import type { ApprovalCancellationBody, BulkHcBody, DisqualifyBody } from '@/data/services/api/participants';
 import { UserRepository } from '@/data/repositories/authentication/UserRepository';
 import { HomeController } from '@/features/home/controllers/HomeController';
-import type { TournamentCardData } from '@/data/models/TournamentCardData';
-import type { LoadOutcome } from '@/data/models/tournamentList';
 import type { CardsModel } from '../models/CardsModel';
-import type { PlayersTournamentModel } from '../models/PlayersTournamentModel';
-import type { VenueModel } from '../models/VenueModel';
 import { newApi } from './stores/api';
 import { CancellationStore } from './stores/CancellationStore';
-import type { TournamentForm } from './stores/createForm';
 import { CreationStore } from './stores/CreationStore';
-import { CurrentTournamentStore, type DetailLoadOptions } from './stores/CurrentTournamentStore';
+import { CurrentTournamentStore } from './stores/CurrentTournamentStore';
 import { DrawsStore } from './stores/DrawsStore';
-import { EditsStore, type DateRange, type HomeFeedReload, type RegistrationFee } from './stores/EditsStore';
+import { EditsStore, type HomeFeedReload } from './stores/EditsStore';
 import { FeesStore } from './stores/FeesStore';
-import { JoinStore, type JoinArgs, type TopupSheets } from './stores/JoinStore';
+import { JoinStore } from './stores/JoinStore';
 import { MatchesStore } from './stores/MatchesStore';
-import { OrganizerListStore, type MyTournamentFilters } from './stores/OrganizerListStore';
-import { ParticipantsStore, type PlayerGroupEntry } from './stores/ParticipantsStore';
+import { OrganizerListStore } from './stores/OrganizerListStore';
+import { ParticipantsStore } from './stores/ParticipantsStore';
 import { PrizesStore } from './stores/PrizesStore';
 import type { ApiFactory, TournamentRoutes } from './stores/routes';
 import { fallbackRoutes } from './fallbackRoutes';
 import { ReportExportStore } from './stores/ReportExportStore';
 import { ScoresStore } from './stores/ScoresStore';
-import { SponsorsStore, type SponsorJoinArgs } from './stores/SponsorsStore';
+import { SponsorsStore } from './stores/SponsorsStore';
 
 /** What the holder's stores use; each left out has its default. */
 export interface TournamentControllerDeps {
@@ -74,7 +61,10 @@ export class TournamentController {
     // A reload still due when the session ends must not go out under the next user's sign-in.
     const scope = currentScope();
     const backend = { api: deps.api ?? (() => newApi(scope)), routes: deps.routes ?? fallbackRoutes };
-    this.fees = new FeesStore({ tournament: () => this.current.detail.tournament });
+    this.fees = new FeesStore({
+      tournament: () => this.current.detail.tournament,
+      sponsorDraftTickets: () => this.sponsors.entries.draftTickets,
+    });
     this.current = new CurrentTournamentStore({
       ...backend,
       onDetailChanged: () => this.fees.syncTicketFeeState(),
@@ -126,220 +116,8 @@ export class TournamentController {
       this.edits.isLoading ||
       this.creation.isLoading ||
       this.prizes.isLoading ||
-      this.sponsors.isLoading
+      this.sponsors.payment.isLoading
     );
-  }
-
-  /** The report exports raise this while they run; the export button follows it. */
-  get isExportingReport(): boolean {
-    return this.reports.isExportingReport;
-  }
-
-  set isExportingReport(on: boolean) {
-    this.reports.setExporting(on);
-  }
-
-  // The operations below are the holder's own names for its stores' work.
-
-  tournamentDetail(id: number, options: DetailLoadOptions = {}): Promise<void> {
-    return this.current.tournamentDetail(id, options);
-  }
-
-  // ---- fees, joining and paying ----
-
-  increaseTicketCount(kind: string): void {
-    this.fees.increaseTicketCount(kind);
-  }
-
-  decreaseTicketCount(kind: string): void {
-    this.fees.decreaseTicketCount(kind);
-  }
-
-  applyVoucher(code: string, discount: number, type: number, value: number): void {
-    this.fees.applyVoucher(code, discount, type, value);
-  }
-
-  resetAppliedVoucher(): void {
-    this.fees.resetAppliedVoucher();
-  }
-
-  getTournamentByShareToken(token: string): Promise<TournamentCardData> {
-    return this.join.getTournamentByShareToken(token);
-  }
-
-  verifyJoinPassword(password: string, token: string): Promise<ApiResponse> {
-    return this.join.verifyJoinPassword(password, token);
-  }
-
-  getUserBalance(): Promise<boolean> {
-    return this.join.getUserBalance();
-  }
-
-  getUser(): Promise<void> {
-    return this.join.getUser();
-  }
-
-  getNicknameHC(): Promise<void> {
-    return this.join.getNicknameHC();
-  }
-
-  fetchHandicaps(options: { maxHc?: number } = {}): Promise<void> {
-    return this.join.fetchHandicaps(options.maxHc);
-  }
-
-  slotsAvailable(tournamentId: number): Promise<void> {
-    return this.join.slotsAvailable(tournamentId);
-  }
-
-  checkFullSlot(tournamentId: number): Promise<boolean | undefined> {
-    return this.join.checkFullSlot(tournamentId);
-  }
-
-  joinTournament(args: JoinArgs): Promise<void> {
-    return this.join.joinTournament(args);
-  }
-
-  cancelOrder(invoiceUrl: string, tournamentId: number, closeSheet?: CloseEntry): Promise<void> {
-    return this.join.cancelOrder(invoiceUrl, tournamentId, closeSheet);
-  }
-
-  topupTournamentBalance(
-    amount: string,
-    paymentMethod: string,
-    tournamentId: number,
-    sheets?: TopupSheets,
-  ): Promise<void> {
-    return this.join.topupTournamentBalance(amount, paymentMethod, tournamentId, sheets);
-  }
-
-  // ---- ticket cancellation ----
-
-  substractCancelTicket(kind: string): void {
-    this.cancellation.substractCancelTicket(kind);
-  }
-
-  addCancelTicket(kind: string): void {
-    this.cancellation.addCancelTicket(kind);
-  }
-
-  requestCancel(body: Record<string, unknown>, tournamentId: number, closeSheet?: CloseEntry): Promise<void> {
-    return this.cancellation.requestCancel(body, tournamentId, closeSheet);
-  }
-
-  approvalCancellation(body: ApprovalCancellationBody, tournamentId: number): Promise<void> {
-    return this.cancellation.approvalCancellation(body, tournamentId);
-  }
-
-  // ---- organizer edits ----
-
-  updateTournamentDateRange(tournamentId: number, dates: DateRange): Promise<boolean | undefined> {
-    return this.edits.updateTournamentDateRange(tournamentId, dates);
-  }
-
-  updateTournamentDescription(tournamentId: number, description: string): Promise<boolean> {
-    return this.edits.updateTournamentDescription(tournamentId, description);
-  }
-
-  updateMaxRegister(
-    body: UpdateMaxRegisterBody,
-    tournamentId: number,
-    closeSheet?: CloseEntry,
-  ): Promise<void> {
-    return this.edits.updateMaxRegister(body, tournamentId, closeSheet);
-  }
-
-  updateRegistrationFee(tournamentId: number, fee: RegistrationFee): Promise<boolean | undefined> {
-    return this.edits.updateRegistrationFee(tournamentId, fee);
-  }
-
-  checkCanEditSlot(tournamentId: number): Promise<boolean> {
-    return this.edits.checkCanEditSlot(tournamentId);
-  }
-
-  fetchPoolOptions(): Promise<void> {
-    return this.edits.fetchPoolOptions();
-  }
-
-  updateSlot(tournamentId: number, slot: number): Promise<void> {
-    return this.edits.updateSlot(tournamentId, slot);
-  }
-
-  updateTournamentPoster(tournamentId: number, file: File): Promise<void> {
-    return this.edits.updateTournamentPoster(tournamentId, file);
-  }
-
-  updateOrganizerLogo(tournamentId: number, file: File): Promise<void> {
-    return this.edits.updateOrganizerLogo(tournamentId, file);
-  }
-
-  cancelTournament(tournamentId: number): Promise<boolean> {
-    return this.edits.cancelTournament(tournamentId);
-  }
-
-  // ---- creation and reference data ----
-
-  getRegencies(): Promise<void> {
-    return this.creation.getRegencies();
-  }
-
-  fetchVoorTemplates(): Promise<void> {
-    return this.creation.fetchVoorTemplates();
-  }
-
-  fetchVenues(): Promise<void> {
-    return this.creation.fetchVenues();
-  }
-
-  createVenue(body: CreateVenueBody): Promise<VenueModel | undefined> {
-    return this.creation.createVenue(body);
-  }
-
-  createTournament(form: TournamentForm, closePage?: CloseEntry): Promise<void> {
-    return this.creation.createTournament(form, closePage);
-  }
-
-  // ---- the organizer's list ----
-
-  applyMyTournamentFilters(filters: MyTournamentFilters): Promise<LoadOutcome> {
-    return this.organizerList.applyMyTournamentFilters(filters);
-  }
-
-  getMyTournaments(options: { perPage?: number; reset?: boolean } = {}): Promise<LoadOutcome> {
-    return this.organizerList.getMyTournaments(options);
-  }
-
-  fetchMoreMyTournaments(): Promise<LoadOutcome> {
-    return this.organizerList.fetchMoreMyTournaments();
-  }
-
-  // ---- participants ----
-
-  showPlayers(id: number, type: string, scope: string): Promise<void> {
-    return this.participants.showPlayers(id, type, scope);
-  }
-
-  showWildcardPlayers(id: number): Promise<void> {
-    return this.participants.showWildcardPlayers(id);
-  }
-
-  showGoldenTicketPlayers(id: number): Promise<void> {
-    return this.participants.showGoldenTicketPlayers(id);
-  }
-
-  showQualifiersJoined(id: number): Promise<void> {
-    return this.participants.showQualifiersJoined(id);
-  }
-
-  groupPlayersByUserAndTicketType(rows: readonly PlayersTournamentModel[]): PlayerGroupEntry[] {
-    return this.participants.groupPlayersByUserAndTicketType(rows);
-  }
-
-  bulkUpdateHcByRegisterId(body: BulkHcBody): Promise<ApiResponse> {
-    return this.participants.bulkUpdateHcByRegisterId(body);
-  }
-
-  disqualifyPlayer(body: DisqualifyBody, id: number, closeSheet?: CloseEntry): Promise<void> {
-    return this.participants.disqualifyPlayer(body, id, closeSheet);
   }
 
   // ---- cards and draws ----
@@ -496,112 +274,6 @@ export class TournamentController {
 
   viewScore(id: number, role: string): Promise<boolean> {
     return this.scores.viewScore(id, role);
-  }
-
-  // ---- prizes ----
-
-  calculateTotalPrize(): void {
-    this.prizes.calculateTotalPrize();
-  }
-
-  getPrizePool(id: number): Promise<void> {
-    return this.prizes.getPrizePool(id);
-  }
-
-  updatePrizePool(body: PrizePoolBody, id: number, closeSheet?: CloseEntry): Promise<void> {
-    return this.prizes.updatePrizePool(body, id, closeSheet);
-  }
-
-  showPrize(id: number): Promise<void> {
-    return this.prizes.showPrize(id);
-  }
-
-  uploadWinnerPhoto(
-    file: File,
-    position: number,
-    rowIndex: number,
-    ssoUserId: number | null | undefined,
-    tournamentId: number,
-    type: string,
-  ): Promise<string | null> {
-    return this.prizes.uploadWinnerPhoto(file, position, rowIndex, ssoUserId, tournamentId, type);
-  }
-
-  sendPrize(
-    amount: string,
-    isFromCurrentBalance: string,
-    topups: PrizeTopup[],
-    id: number,
-    closeSheet?: CloseEntry,
-  ): Promise<void> {
-    return this.prizes.sendPrize(amount, isFromCurrentBalance, topups, id, closeSheet);
-  }
-
-  // ---- sponsor players ----
-
-  /** "As Sponsor" on or off: each mode keeps its own ticket counts. */
-  setSponsorMode(on: boolean): void {
-    this.fees.setSponsorMode(on, this.sponsors.entries.draftTickets);
-  }
-
-  fetchSponsorPlayers(tournamentId: number): Promise<void> {
-    return this.sponsors.fetchSponsorPlayers(tournamentId);
-  }
-
-  addSponsorPlayer(player: Record<string, unknown>): void {
-    this.sponsors.addSponsorPlayer(player);
-  }
-
-  addSponsorTicket(key: string, kind: string): void {
-    this.sponsors.addSponsorTicket(key, kind);
-  }
-
-  removeSponsorTicket(key: string, kind: string): void {
-    this.sponsors.removeSponsorTicket(key, kind);
-  }
-
-  updateSponsorNickname(key: string, nickname: string): void {
-    this.sponsors.updateSponsorNickname(key, nickname);
-  }
-
-  updateSponsorProfit(key: string, value: number): void {
-    this.sponsors.updateSponsorProfit(key, value);
-  }
-
-  updateSponsorGlobal(key: string, on: boolean): void {
-    this.sponsors.updateSponsorGlobal(key, on);
-  }
-
-  removeSponsorPlayer(key: string): void {
-    this.sponsors.removeSponsorPlayer(key);
-  }
-
-  submitSponsorPlayers(tournamentId: number): Promise<void> {
-    return this.sponsors.submitSponsorPlayers(tournamentId);
-  }
-
-  cancelSponsorPlayer(registrationId: number, tournamentId: number, closeSheet?: CloseEntry): Promise<void> {
-    return this.sponsors.cancelSponsorPlayer(registrationId, tournamentId, closeSheet);
-  }
-
-  removeSponsor(recordId: number, tournamentId: number): Promise<void> {
-    return this.sponsors.removeSponsor(recordId, tournamentId);
-  }
-
-  fetchSponsorDetail(recordId: number): Promise<void> {
-    return this.sponsors.fetchSponsorDetail(recordId);
-  }
-
-  approveSponsorPlayer(recordId: number): Promise<void> {
-    return this.sponsors.approveSponsorPlayer(recordId);
-  }
-
-  rejectSponsorPlayer(recordId: number): Promise<void> {
-    return this.sponsors.rejectSponsorPlayer(recordId);
-  }
-
-  sponsorJoin(args: SponsorJoinArgs): Promise<void> {
-    return this.sponsors.sponsorJoin(args);
   }
 }
 

@@ -18,7 +18,7 @@ import { logger } from '@/utils/logger';
 
 /** The wallet balance the home header and its balance card show, read again. */
 function reloadUserBalance(): Promise<unknown> {
-  return resolve(TournamentController).getUserBalance();
+  return resolve(TournamentController).join.getUserBalance();
 }
 
 export const DEPOSIT_FAILED_TEXT = 'Failed to create deposit. Please try again.';

@@ -120,7 +120,7 @@ const WithdrawalDetailPage = observer(function WithdrawalDetailPage(props: Withd
         const home = resolve(HomeController);
         void home.getRecommendedTournaments();
         void home.getTournaments();
-        void resolve(TournamentController).getUserBalance();
+        void resolve(TournamentController).join.getUserBalance();
         void resolve(UserController).getUser();
       }
     } catch {

@@ -85,7 +85,7 @@ describe('BalanceCard after a failed load', () => {
     const c = await startSession(backend, 1);
     await backend.fault(fault);
     render(<BalanceCard />);
-    await act(() => c.getUserBalance());
+    await act(() => c.join.getUserBalance());
     expect(screen.getByText(BALANCE_LOAD_FAILED)).toBeTruthy();
     await userEvent.click(screen.getByRole('button', { name: 'Show balance' }));
     expect(screen.queryByText('Rp. 0')).toBeNull();
@@ -94,11 +94,11 @@ describe('BalanceCard after a failed load', () => {
   it('a failed refresh keeps the balance and says so; Retry loads it again', async () => {
     const c = await startSession(backend, 1);
     render(<BalanceCard />);
-    await act(() => c.getUserBalance());
+    await act(() => c.join.getUserBalance());
     await userEvent.click(screen.getByRole('button', { name: 'Show balance' }));
     const shown = screen.getByText(/^Rp\. /).textContent;
     await backend.fault({ path: '/api/v1/users/balance', kind: 'status', status: 500, times: 1 });
-    await act(() => c.getUserBalance());
+    await act(() => c.join.getUserBalance());
     expect(screen.getByRole('alert')).toHaveTextContent('Balance could not be refreshed');
     expect(screen.getByText(/^Rp\. /).textContent).toBe(shown);
     await userEvent.click(screen.getByRole('button', { name: 'Retry' }));

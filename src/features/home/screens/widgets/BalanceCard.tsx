@@ -77,7 +77,7 @@ export const BalanceCard = observer(function BalanceCard() {
               {loadFailed ? BALANCE_LOAD_FAILED : BALANCE_RELOAD_FAILED}{' '}
               <button
                 type="button"
-                onClick={() => void tournament.getUserBalance()}
+                onClick={() => void tournament.join.getUserBalance()}
                 className={`${plain.button} ${styles.retry}`}
               >
                 Retry

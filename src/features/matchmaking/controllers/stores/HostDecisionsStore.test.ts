@@ -8,12 +8,12 @@ describe("the host's decisions", () => {
   it('accepting and rejecting a request never run at once', async () => {
     const c = await signedIn();
     await backend.fault({ path: '/api/v1/room/9/reject-request', kind: 'delay', delayMs: 100, times: 1 });
-    const rejecting = c.rejectRequestPlayer(9, 7);
-    expect(c.rejectingRequestId).toBe(9);
-    await c.approveRequestPlayer(8, 7);
+    const rejecting = c.decisions.rejectRequestPlayer(9, 7);
+    expect(c.decisions.rejectingRequestId).toBe(9);
+    await c.decisions.approveRequestPlayer(8, 7);
     await rejecting;
     expect(await requests(backend, 'POST', '/api/v1/room/8/accept-request')).toHaveLength(0);
-    expect([c.isRejectingRequest, c.rejectingRequestId]).toEqual([false, 0]);
+    expect([c.decisions.isRejectingRequest, c.decisions.rejectingRequestId]).toEqual([false, 0]);
   });
 
   it.each([
@@ -29,8 +29,8 @@ describe("the host's decisions", () => {
       body: {},
       times: 1,
     });
-    const rejecting = c.rejectCancelPlayer(10, 7);
-    await c.approveCancelPlayer(other, 7);
+    const rejecting = c.decisions.rejectCancelPlayer(10, 7);
+    await c.decisions.approveCancelPlayer(other, 7);
     await rejecting;
     expect(await requests(backend, 'POST', `/api/v1/room/${other}/approve-cancel`)).toHaveLength(sent);
   });

@@ -18,7 +18,7 @@ describe('joining sends one request per tap', () => {
   ])('a free join answered with %s', async (_, body, joined, shown) => {
     const c = await signedIn();
     await backend.fault({ path: '/api/v1/room/1/join-free', kind: 'json', status: 400, body, times: 1 });
-    expect(await c.joinFreeRoom(2, 1)).toBe(joined);
+    expect(await c.participation.joinFreeRoom(2, 1)).toBe(joined);
     if (shown) {
       expect(feedback()).toEqual([expect.objectContaining(shown)]);
     }
@@ -33,9 +33,9 @@ describe('joining sends one request per tap', () => {
       body: { success: true },
       times: 1,
     });
-    await Promise.all([c.joinRoom(2, 'saldo', 3), c.joinRoom(2, 'saldo', 3)]);
+    await Promise.all([c.participation.joinRoom(2, 'saldo', 3), c.participation.joinRoom(2, 'saldo', 3)]);
     expect(await requests(backend, 'POST', '/api/v1/room/3/join')).toHaveLength(1);
-    expect(c.detailOf(3)).toBeDefined();
+    expect(c.shown.detailOf(3)).toBeDefined();
     expect(feedback()).toEqual([]);
     expect(balance.reloads).toBe(1);
   });
@@ -43,7 +43,7 @@ describe('joining sends one request per tap', () => {
   it('a refused payment leaves the balance alone', async () => {
     const c = await signedIn();
     await backend.fault({ path: '/api/v1/room/3/join', kind: 'status', status: 422, times: 1 });
-    await c.joinRoom(2, 'saldo', 3);
+    await c.participation.joinRoom(2, 'saldo', 3);
     expect(balance.reloads).toBe(0);
   });
 
@@ -55,19 +55,19 @@ describe('joining sends one request per tap', () => {
     const c = await signedIn();
     const { handle } = navigator.open('sheet', Page, {}, { name: 'RoomPaymentWidget' });
     await backend.fault({ path: '/api/v1/room/3/join', times: 1, ...fault });
-    await c.joinRoom(2, 'saldo', 3, () => handle.close());
+    await c.participation.joinRoom(2, 'saldo', 3, () => handle.close());
     const log = (await backend.log()).map((r) => `${r.method} ${r.path}`);
     expect(log.slice(log.indexOf('POST /api/v1/room/3/join'))).toContain('GET /api/v1/room/3');
     expect(feedback()).toMatchObject([{ title: 'Error', message: OUTCOME_UNKNOWN_MESSAGE }]);
     expect(navigator.stack.some((e) => e.name === 'RoomPaymentWidget')).toBe(false);
-    expect(c.isJoining).toBe(false);
+    expect(c.participation.isJoining).toBe(false);
     expect(balance.reloads).toBe(1);
   });
 
   it('a payment on the provider page closes the sheet and opens the page of the invoice', async () => {
     const c = await signedIn();
     const sheet = navigator.open('sheet', Page, {}, { name: 'RoomPaymentWidget' });
-    await c.joinRoom(2, 'other', 8, () => sheet.handle.close());
+    await c.participation.joinRoom(2, 'other', 8, () => sheet.handle.close());
     expect(navigator.stack.some((e) => e.name === 'RoomPaymentWidget')).toBe(false);
     expect(opened).toEqual([{ url: expect.stringContaining('/api/v1/fake-room-pay/') as string, roomId: 8 }]);
     expect(balance.reloads).toBe(1);
@@ -84,7 +84,7 @@ describe('joining sends one request per tap', () => {
         body: { payment: { invoice_url: url } },
         times: 1,
       });
-      await c.joinRoom(2, 'other', 8);
+      await c.participation.joinRoom(2, 'other', 8);
       expect(opened).toEqual([]);
       expect(feedback()[0]?.title).toBe('Error');
     },

@@ -19,7 +19,7 @@ describe('creating sends one request per tap', () => {
     });
     const page = navigator.open('page', Page, {}, { name: 'AddRoomScreen' });
     const closeForm = () => page.handle.close();
-    await Promise.all([c.createRoom(form, closeForm), c.createRoom(form, closeForm)]);
+    await Promise.all([c.edits.createRoom(form, closeForm), c.edits.createRoom(form, closeForm)]);
     expect(await requests(backend, 'POST', '/api/v1/room')).toHaveLength(1);
     expect(feedback().map((f) => f.message)).toEqual(['Room created successfully']);
     expect(navigator.stack.some((e) => e.name === 'AddRoomScreen')).toBe(false);
@@ -28,8 +28,8 @@ describe('creating sends one request per tap', () => {
 
 describe('editing and deleting a room', () => {
   it.each([
-    ['an edit', 'POST', (c: MatchmakingController) => c.updateRoom(form, 7), 'Room successfully updated'],
-    ['a deletion', 'DELETE', (c: MatchmakingController) => c.deleteRoom(7), 'Room successfully deleted'],
+    ['an edit', 'POST', (c: MatchmakingController) => c.edits.updateRoom(form, 7), 'Room successfully updated'],
+    ['a deletion', 'DELETE', (c: MatchmakingController) => c.edits.deleteRoom(7), 'Room successfully deleted'],
   ])('%s answered 204 without a body succeeds', async (_, method, send, message) => {
     const c = await signedIn();
     await backend.fault({ method, path: '/api/v1/room/7', kind: 'status', status: 204, times: 1 });
@@ -41,7 +41,7 @@ describe('editing and deleting a room', () => {
 describe('the room form helpers', () => {
   it('asks for the last room once while it loads', async () => {
     const c = await signedIn();
-    const [a, b] = await Promise.all([c.getLastRoom(), c.getLastRoom()]);
+    const [a, b] = await Promise.all([c.edits.getLastRoom(), c.edits.getLastRoom()]);
     expect(a?.name).toBe("Budi's Break Room");
     expect(b).toBeUndefined();
     expect(await requests(backend, 'GET', '/api/v1/last-room')).toHaveLength(1);
@@ -56,6 +56,6 @@ describe('the room form helpers', () => {
       body: { data: [{ name: 'A' }, { name: '  ' }, 'bare', { name: 7 }, { other: 1 }] },
       times: 1,
     });
-    expect(await c.fetchSuggestionRoomNames()).toEqual(['A', '7']);
+    expect(await c.edits.fetchSuggestionRoomNames()).toEqual(['A', '7']);
   });
 });

@@ -14,7 +14,7 @@ const { signedIn } = roomTestKit(backend);
 
 type Send = (c: MatchmakingController) => Promise<unknown>;
 
-const gift: Send = (c) => c.sendReward(30000, 7, 7);
+const gift: Send = (c) => c.gifts.sendReward(30000, 7, 7);
 
 const actions: Array<[string, string, string, Send]> = [
   ['a gift from the room balance', 'POST', '/api/v1/room/7/send-reward', gift],
@@ -24,18 +24,23 @@ const actions: Array<[string, string, string, Send]> = [
     '/api/v1/topup-room',
     (c) => new TopupRoomController(7, undefined, () => c).topupRoom(50000, 7),
   ],
-  ['a free join', 'POST', '/api/v1/room/1/join-free', (c) => c.joinFreeRoom(2, 1)],
-  ['a cancellation request', 'POST', '/api/v1/room/7/request-cancel', (c) => c.requestCancelRoom(7)],
-  ['a presence report', 'GET', '/api/v1/room/7/present', (c) => c.presentRoom(7)],
+  ['a free join', 'POST', '/api/v1/room/1/join-free', (c) => c.participation.joinFreeRoom(2, 1)],
+  [
+    'a cancellation request',
+    'POST',
+    '/api/v1/room/7/request-cancel',
+    (c) => c.participation.requestCancelRoom(7),
+  ],
+  ['a presence report', 'GET', '/api/v1/room/7/present', (c) => c.participation.presentRoom(7)],
   [
     "the host's acceptance of a request",
     'POST',
     '/api/v1/room/8/accept-request',
-    (c) => c.approveRequestPlayer(8, 7),
+    (c) => c.decisions.approveRequestPlayer(8, 7),
   ],
-  ['a room creation', 'POST', '/api/v1/room', (c) => c.createRoom(form)],
-  ['an edit of a room', 'POST', '/api/v1/room/7', (c) => c.updateRoom(form, 7)],
-  ['a deletion of a room', 'DELETE', '/api/v1/room/7', (c) => c.deleteRoom(7)],
+  ['a room creation', 'POST', '/api/v1/room', (c) => c.edits.createRoom(form)],
+  ['an edit of a room', 'POST', '/api/v1/room/7', (c) => c.edits.updateRoom(form, 7)],
+  ['a deletion of a room', 'DELETE', '/api/v1/room/7', (c) => c.edits.deleteRoom(7)],
 ];
 
 describe('a key-less room action after an unknown outcome', () => {
@@ -64,14 +69,14 @@ describe('a key-less room action after an unknown outcome', () => {
     try {
       const { clock, warnings, outcomes } = installUncertainOutcomes(() => false);
       const c = await signedIn();
-      await c.getDetailRoom(7);
+      await c.shown.getDetailRoom(7);
       const before = (await backend.state<{ balances: Record<string, string> }>()).balances['7'];
       await backend.fault({ path: '/api/v1/room/7/send-reward', kind: 'delay', delayMs: 3000, times: 1 });
 
       expect(await gift(c)).toBe(false);
       expect(feedback()[0]?.message).toBe(OUTCOME_UNKNOWN_MESSAGE);
       // The reload right after the time-out came too early to see the gift.
-      expect(c.detailRoom.balance).toBe('100000.00');
+      expect(c.shown.detailRoom.balance).toBe('100000.00');
 
       await vi.waitFor(
         async () =>
@@ -81,7 +86,7 @@ describe('a key-less room action after an unknown outcome', () => {
         { timeout: 10_000 },
       );
       await clock.advanceTo(60_000);
-      await vi.waitFor(() => expect(c.detailRoom.balance).toBe('70000.00'));
+      await vi.waitFor(() => expect(c.shown.detailRoom.balance).toBe('70000.00'));
 
       // Tapped again, the warning is refused: the room's 30.000 moves once.
       expect(await gift(c)).toBe(false);
@@ -97,8 +102,8 @@ describe('a key-less room action after an unknown outcome', () => {
     const { warnings } = installUncertainOutcomes(() => false);
     const c = await signedIn();
     await backend.fault({ path: '/api/v1/room/7/send-reward', kind: 'drop', times: 1 });
-    await c.sendReward(10000, 7, 7);
-    await c.sendReward(10000, 7, 2);
+    await c.gifts.sendReward(10000, 7, 7);
+    await c.gifts.sendReward(10000, 7, 2);
     expect(warnings).toEqual([]);
     expect(await requests(backend, 'POST', '/api/v1/room/7/send-reward')).toHaveLength(2);
   });

@@ -4,8 +4,10 @@ import { Box } from '@mui/material';
 import { navigator } from '@/core/navigator';
 import { GradientButton } from '@/common/widgets/GradientButton';
 import type { TournamentController } from '@/features/tournament/controllers/TournamentController';
+import { BALANCE_LOAD_FAILED } from '@/utils/failureText';
 import { formatRupiah } from '@/utils/formatters';
 import { useOneAtATime } from '@/utils/oneAtATime';
+import { SnackbarHelper } from '@/utils/SnackbarHelper';
 import type { ParticipationStore } from '../../controllers/stores/ParticipationStore';
 import type { DetailRoomModel } from '../../models/DetailRoomModel';
 import { isPaid, joinBarState } from '../../models/roomRules';
@@ -35,8 +37,14 @@ export const JoinBar = observer(function JoinBar({
         return;
       }
       if (isPaid(detail)) {
-        await tournament.getUserBalance();
+        const fresh = await tournament.join.getUserBalance();
+        // An outage page or the sign-in page has replaced the room when it is gone.
         if (!navigator.stack.some((e) => e.name === 'DetailRoomScreen')) {
+          return;
+        }
+        if (!fresh) {
+          // The sheet would offer an old balance as if it were current.
+          SnackbarHelper.show('Error', BALANCE_LOAD_FAILED);
           return;
         }
         await navigator.sheet(

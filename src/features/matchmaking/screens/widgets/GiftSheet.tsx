@@ -77,7 +77,7 @@ export const GiftSheet = observer(function GiftSheet({
 }: SendGiftButtonProps & { close?: (result?: unknown) => void }) {
   const matchmaking = useStore(MatchmakingController);
   // The room as last loaded: a reload after an uncertain gift shows, and caps by, what is left.
-  const balanceText = matchmaking.detailOf(roomId)?.balance ?? roomBalance;
+  const balanceText = matchmaking.shown.detailOf(roomId)?.balance ?? roomBalance;
   const balance = readRupiah(balanceText, 'commas');
   const [ratio, setRatio] = useState(0);
   const [amountText, setAmountText] = useState(() => formatRupiah('0'));
@@ -119,10 +119,10 @@ export const GiftSheet = observer(function GiftSheet({
     }
     setSending(true);
     setRatio(giftRatio(amount, balance));
-    const sent = await matchmaking.sendReward(amount, roomId, receiverUserId);
+    const sent = await matchmaking.gifts.sendReward(amount, roomId, receiverUserId);
     if (sent) {
       close?.(true);
-      void matchmaking.getDetailRoom(roomId);
+      void matchmaking.shown.getDetailRoom(roomId);
     } else {
       setSending(false);
     }

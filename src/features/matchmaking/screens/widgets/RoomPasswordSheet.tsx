@@ -48,14 +48,14 @@ export const RoomPasswordSheet = observer(function RoomPasswordSheet({
   const matchmaking = useStore(MatchmakingController);
   const sheet = useEntryHandle();
   // The detail held now may be another room's or an older load: only a newer load of this room counts.
-  const [openedAt] = useState(() => matchmaking.detailVersion);
+  const [openedAt] = useState(() => matchmaking.shown.detailVersion);
   useEffect(() => {
-    void matchmaking.getDetailRoom(roomId);
+    void matchmaking.shown.getDetailRoom(roomId);
   }, [matchmaking, roomId]);
   const [password, setPassword] = useState('');
   const [error, setError] = useState('');
   const shaker = useRef<ShakeHandle>(null);
-  const fresh = matchmaking.detailVersion > openedAt ? matchmaking.detailOf(roomId) : undefined;
+  const fresh = matchmaking.shown.detailVersion > openedAt ? matchmaking.shown.detailOf(roomId) : undefined;
 
   const handleChange = (text: string) => {
     setPassword(text);
@@ -78,11 +78,11 @@ export const RoomPasswordSheet = observer(function RoomPasswordSheet({
       message = 'Password is required';
     } else if (!fresh) {
       message =
-        matchmaking.detailStatus === 'failed'
+        matchmaking.shown.detailStatus === 'failed'
           ? 'Failed to load the room. Try again.'
           : 'The room is still loading.';
-      if (matchmaking.detailStatus === 'failed') {
-        void matchmaking.getDetailRoom(roomId);
+      if (matchmaking.shown.detailStatus === 'failed') {
+        void matchmaking.shown.getDetailRoom(roomId);
       }
     }
     setError(message);

@@ -26,14 +26,14 @@ export const RoomPaymentWidget = observer(function RoomPaymentWidget({
   const matchmaking = useStore(MatchmakingController);
   const [method, setMethod] = useState<PaymentMethod | undefined>(undefined);
   const balanceText = tournament.join.userBalance.userBalance?.balance ?? '0';
-  const busy = matchmaking.isJoining;
+  const busy = matchmaking.participation.isJoining;
 
   const handlePay = () => {
     if (method === undefined || busy) {
       return;
     }
     if (method === 'other') {
-      void matchmaking.joinRoom(userId, 'other', roomId, close);
+      void matchmaking.participation.joinRoom(userId, 'other', roomId, close);
       return;
     }
     close?.();
@@ -41,7 +41,7 @@ export const RoomPaymentWidget = observer(function RoomPaymentWidget({
       SnackbarHelper.show('Upss..', 'Your balance is not enough to pay for this room!');
       return;
     }
-    void matchmaking.joinRoom(userId, 'saldo', roomId);
+    void matchmaking.participation.joinRoom(userId, 'saldo', roomId);
   };
 
   return (

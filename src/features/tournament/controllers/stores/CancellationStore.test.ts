@@ -36,7 +36,9 @@ describe('cancel sheet steppers', () => {
     ['one down', ['-'], 1, 150000, 150000],
   ])('%s', (_, steps, count, amount, total) => {
     const c = sheetWith(2, '150000');
-    steps.forEach((s) => (s === '-' ? c.substractCancelTicket('regular') : c.addCancelTicket('regular')));
+    steps.forEach((s) =>
+      s === '-' ? c.cancellation.substractCancelTicket('regular') : c.cancellation.addCancelTicket('regular'),
+    );
     expect([
       c.cancellation.cancelRegularCount,
       c.cancellation.cancelRegularAmount,
@@ -46,15 +48,15 @@ describe('cancel sheet steppers', () => {
 
   it('prices grouped fee texts as the join sheet does', () => {
     const c = sheetWith(2, '150.000');
-    c.substractCancelTicket('regular');
+    c.cancellation.substractCancelTicket('regular');
     expect([c.cancellation.cancelRegularAmount, c.cancellation.cancelTotalAmount]).toEqual([150000, 150000]);
   });
 
   it.each(['goldenTicket', 'qualification'])('the kind %s moves nothing', (kind) => {
     const c = sheetWith(2, '150000');
     c.cancellation.cancelGoldenPlayers = [new Players({ id: 9 })];
-    c.addCancelTicket(kind);
-    c.substractCancelTicket(kind);
+    c.cancellation.addCancelTicket(kind);
+    c.cancellation.substractCancelTicket(kind);
     expect([
       c.cancellation.cancelRegularCount,
       c.cancellation.cancelGoldenCount,
@@ -64,7 +66,7 @@ describe('cancel sheet steppers', () => {
 
   it('plus on a kind without paid tickets changes nothing', () => {
     const c = sheetWith(2, '150000');
-    c.addCancelTicket('wildcard');
+    c.cancellation.addCancelTicket('wildcard');
     expect([c.cancellation.cancelWildcardCount, c.cancellation.cancelTotalAmount]).toEqual([0, 300000]);
   });
 });
@@ -82,9 +84,9 @@ const approval = (status: 'approved' | 'rejected' = 'approved') => ({
 describe('requestCancel and approvalCancellation', () => {
   async function requestAsPlayer() {
     const c = await startSession(backend, 1);
-    await c.tournamentDetail(1, { isFirstTime: true });
+    await c.current.tournamentDetail(1, { isFirstTime: true });
     const close = openEntry('CancelSheet');
-    await c.requestCancel({ player_ids: ['1001'], tournament_register_id: 11 }, 1, close);
+    await c.cancellation.requestCancel({ player_ids: ['1001'], tournament_register_id: 11 }, 1, close);
     return c;
   }
 
@@ -106,7 +108,7 @@ describe('requestCancel and approvalCancellation', () => {
   it('a refusal keeps the sheet open', async () => {
     const c = await startSession(backend, 1);
     const close = openEntry('CancelSheet');
-    await c.requestCancel({ player_ids: ['4242'], tournament_register_id: 11 }, 1, close);
+    await c.cancellation.requestCancel({ player_ids: ['4242'], tournament_register_id: 11 }, 1, close);
     expect(stackNames()).toEqual(['DetailTournamentScreen', 'CancelSheet', 'FeedbackSheet']);
     expect(feedback()[0]).toMatchObject({ title: 'Error', message: 'Failed to send request' });
   });
@@ -115,7 +117,7 @@ describe('requestCancel and approvalCancellation', () => {
     const c = await startSession(backend, 1);
     const close = openEntry('CancelSheet');
     await backend.fault({ path: '/api/v1/players/cancel', kind: 'nonjson' });
-    await c.requestCancel({ player_ids: ['1001'] }, 1, close);
+    await c.cancellation.requestCancel({ player_ids: ['1001'] }, 1, close);
     expect(stackNames()).toEqual(['DetailTournamentScreen', 'CancelSheet', 'FeedbackSheet']);
     expect(feedback()[0]?.message).toBe(OUTCOME_UNKNOWN_MESSAGE);
     expect(await requestsTo(backend, 'GET', '/api/v1/tournaments/1/detail')).toHaveLength(1);
@@ -129,7 +131,7 @@ describe('requestCancel and approvalCancellation', () => {
       () => c.isLoading,
       (value) => loading.push(value),
     );
-    const approving = c.approvalCancellation(approval(), 1);
+    const approving = c.cancellation.approvalCancellation(approval(), 1);
     expect(c.cancellation.isApprovingCancellation).toBe(true);
     await approving;
     expect(feedback()[0]).toMatchObject({ title: 'Success', message: 'Request approved successfully' });
@@ -175,7 +177,7 @@ describe('requestCancel and approvalCancellation', () => {
   ])('an approval refused %s says so and still reloads', async (_, fault, shown) => {
     const c = await startSession(backend, 9);
     await backend.fault(fault);
-    await c.approvalCancellation(approval(), 1);
+    await c.cancellation.approvalCancellation(approval(), 1);
     expect(feedback()[0]).toMatchObject(shown);
     await vi.waitFor(async () =>
       expect(await requestsTo(backend, 'GET', '/api/v1/tournaments/1/detail')).toHaveLength(1),
@@ -190,7 +192,7 @@ describe('requestCancel and approvalCancellation', () => {
     async (_, fault) => {
       const c = await startSession(backend, 9);
       await backend.fault({ path: '/api/v1/cancellation/approve', times: 1, ...fault });
-      await c.approvalCancellation(approval(), 1);
+      await c.cancellation.approvalCancellation(approval(), 1);
       // The reload is done before the guard lets another approval through.
       expect(await requestsTo(backend, 'GET', '/api/v1/tournaments/1/detail')).toHaveLength(1);
       expect(feedback().map((f) => f.message)).toEqual([OUTCOME_UNKNOWN_MESSAGE]);
@@ -202,7 +204,10 @@ describe('requestCancel and approvalCancellation', () => {
     await requestAsPlayer();
     const c = await startSession(backend, 9);
     await backend.fault({ path: '/api/v1/cancellation/approve', kind: 'delay', delayMs: 100, times: 1 });
-    await Promise.all([c.approvalCancellation(approval(), 1), c.approvalCancellation(approval(), 1)]);
+    await Promise.all([
+      c.cancellation.approvalCancellation(approval(), 1),
+      c.cancellation.approvalCancellation(approval(), 1),
+    ]);
     expect(await requestsTo(backend, 'POST', '/api/v1/cancellation/approve')).toHaveLength(1);
     expect(c.cancellation.isApprovingCancellation).toBe(false);
   });
@@ -263,9 +268,9 @@ describe('a decision on a request', () => {
     ['rejected', 'Request rejected successfully'],
   ])('%s is reported as it was decided', async (status, message) => {
     const player = await startSession(backend, 1);
-    await player.requestCancel({ player_ids: ['1001'], tournament_register_id: 1 }, 1);
+    await player.cancellation.requestCancel({ player_ids: ['1001'], tournament_register_id: 1 }, 1);
     const c = await startSession(backend, 9);
-    await c.tournamentDetail(1, { isFirstTime: true });
+    await c.current.tournamentDetail(1, { isFirstTime: true });
     const pending = c.current.detail.cancellationRequests?.[0];
     await c.cancellation.decide(pending!, status);
     expect(feedback().at(-1)).toMatchObject({ title: 'Success', message });
@@ -280,9 +285,9 @@ describe('a decision on a request', () => {
     ['carrying another id', 77],
   ])('a request %s reloads the tournament on screen', async (_, registerId) => {
     const player = await startSession(backend, 1);
-    await player.requestCancel({ player_ids: ['1001'], tournament_register_id: 1 }, 1);
+    await player.cancellation.requestCancel({ player_ids: ['1001'], tournament_register_id: 1 }, 1);
     const c = await startSession(backend, 9);
-    await c.tournamentDetail(1, { isFirstTime: true });
+    await c.current.tournamentDetail(1, { isFirstTime: true });
     const pending = c.current.detail.cancellationRequests![0]!;
     const request = new CancellationRequests({ ...pending, tournamentRegisterId: registerId });
     const before = (await backend.log()).length;

@@ -17,7 +17,7 @@ function CreateTournamentScreen() {
 describe('reference lists', () => {
   it('loads the regencies without the authorization header', async () => {
     const c = await startSession(backend, 9);
-    await c.getRegencies();
+    await c.creation.getRegencies();
     expect(c.creation.regencies.map((r) => r.name)).toEqual(['Jakarta Selatan', 'Kota Bandung']);
     expect((await backend.lastRequest()).headers.authorization).toBeUndefined();
   });
@@ -33,7 +33,7 @@ describe('reference lists', () => {
         { id: '2', name: 'B' },
       ],
     });
-    await c.getRegencies();
+    await c.creation.getRegencies();
     expect(c.creation.regencies.map((r) => r.name)).toEqual(['Kept']);
     expect(feedback()[0]).toMatchObject({ title: 'Error', message: 'Failed to show regencies' });
   });
@@ -46,17 +46,17 @@ describe('reference lists', () => {
     if (body) {
       await backend.fault({ path: '/api/v1/voor-templates', kind: 'json', body });
     }
-    await c.fetchVoorTemplates();
+    await c.creation.fetchVoorTemplates();
     expect(c.creation.voorTemplates.map((t) => t.name)).toEqual(names);
     expect(c.creation.isLoadingVoorTemplates).toBe(false);
   });
 
   it('venues are sorted by name; a failure keeps them and says so', async () => {
     const c = await startSession(backend, 9);
-    await c.fetchVenues();
+    await c.creation.fetchVenues();
     expect(c.creation.venues.map((v) => v.name)).toEqual(['Arena Dua', 'kavro Hall']);
     await backend.fault({ path: '/api/v1/venues', kind: 'status', status: 500 });
-    await c.fetchVenues();
+    await c.creation.fetchVenues();
     expect(c.creation.venues).toHaveLength(2);
     expect(feedback()[0]?.message).toBe('Failed to fetch venues');
     expect(c.creation.isLoadingVenues).toBe(false);
@@ -68,8 +68,8 @@ describe('createVenue', () => {
 
   it('adds the created venue in name order and returns it', async () => {
     const c = await startSession(backend, 9);
-    await c.fetchVenues();
-    const venue = await c.createVenue(body);
+    await c.creation.fetchVenues();
+    const venue = await c.creation.createVenue(body);
     expect(venue?.id).toBe(3);
     expect((await backend.lastRequest()).body).toEqual(body);
     expect(c.creation.venues.map((v) => v.name)).toEqual(['Arena Dua', 'Aula Baru', 'kavro Hall']);
@@ -77,14 +77,14 @@ describe('createVenue', () => {
 
   it('a venue with an id already listed replaces it and the list is sorted again', async () => {
     const c = await startSession(backend, 9);
-    await c.fetchVenues();
+    await c.creation.fetchVenues();
     await backend.fault({
       path: '/api/v1/venues',
       method: 'POST',
       kind: 'json',
       body: { id: 2, name: 'Balai' },
     });
-    await c.createVenue(body);
+    await c.creation.createVenue(body);
     expect(c.creation.venues.map((v) => [v.id, v.name])).toEqual([
       [1, 'Arena Dua'],
       [2, 'Balai'],
@@ -95,14 +95,14 @@ describe('createVenue', () => {
     'a refusal shows %s and returns nothing',
     async (_, venue, message) => {
       const c = await startSession(backend, 9);
-      expect(await c.createVenue({ ...body, ...venue })).toBeUndefined();
+      expect(await c.creation.createVenue({ ...body, ...venue })).toBeUndefined();
       expect(feedback()[0]).toMatchObject({ title: 'Error', message });
     },
   );
 
   it('one tap creates one venue', async () => {
     const c = await startSession(backend, 9);
-    await Promise.all([c.createVenue(body), c.createVenue(body)]);
+    await Promise.all([c.creation.createVenue(body), c.creation.createVenue(body)]);
     expect(await requestsTo(backend, 'POST', '/api/v1/venues')).toHaveLength(1);
   });
 });
@@ -125,7 +125,7 @@ describe('createTournament', () => {
       delayMs: 1500,
       times: 1,
     });
-    const creating = c.createTournament(form, closePage);
+    const creating = c.creation.createTournament(form, closePage);
     await vi.waitFor(async () =>
       expect(await requestsTo(backend, 'POST', '/api/v1/tournaments')).toHaveLength(1),
     );
@@ -137,7 +137,7 @@ describe('createTournament', () => {
 
   it('sends the form, closes it without a message and reloads the feeds and the own list', async () => {
     const { c, closePage } = await onCreateForm();
-    await c.createTournament(form, closePage);
+    await c.creation.createTournament(form, closePage);
 
     const [create] = await requestsTo(backend, 'POST', '/api/v1/tournaments');
     const fields = Object.fromEntries(create?.fields ?? []);
@@ -170,7 +170,7 @@ describe('createTournament', () => {
     ['a double elimination without its flow', { ...form, eliminationType: 'double' }, 'doubleElimFlow'],
   ])('%s are named before anything is sent', async (_, given, keys) => {
     const { c, closePage } = await onCreateForm();
-    await c.createTournament(given, closePage);
+    await c.creation.createTournament(given, closePage);
     expect(feedback()[0]).toMatchObject({ title: 'Invalid', message: `Missing required fields: ${keys}` });
     expect(await requestsTo(backend, 'POST', '/api/v1/tournaments')).toEqual([]);
     expect(c.creation.isCreatingTournament).toBe(false);
@@ -189,14 +189,17 @@ describe('createTournament', () => {
     if (refused) {
       await backend.fault({ path: '/api/v1/tournaments', method: 'POST', kind: 'status', status: 422 });
     }
-    await c.createTournament(given, closePage);
+    await c.creation.createTournament(given, closePage);
     expect(feedback()[0]).toMatchObject({ title: 'Error', message });
     expect(navigator.currentPageName).toBe('CreateTournamentScreen');
   });
 
   it('one tap creates one tournament', async () => {
     const { c, closePage } = await onCreateForm();
-    await Promise.all([c.createTournament(form, closePage), c.createTournament(form, closePage)]);
+    await Promise.all([
+      c.creation.createTournament(form, closePage),
+      c.creation.createTournament(form, closePage),
+    ]);
     expect(await requestsTo(backend, 'POST', '/api/v1/tournaments')).toHaveLength(1);
   });
 
@@ -205,21 +208,21 @@ describe('createTournament', () => {
     const { warnings } = installUncertainOutcomes(() => confirm);
     const { c, closePage } = await onCreateForm();
     await backend.fault({ path: '/api/v1/tournaments', method: 'POST', kind: 'drop', times: 1 });
-    await c.createTournament(form, closePage);
+    await c.creation.createTournament(form, closePage);
     expect(feedback()[0]).toMatchObject({ title: 'Error', message: OUTCOME_UNKNOWN_MESSAGE });
     expect(navigator.currentPageName).toBe('CreateTournamentScreen');
 
-    await c.createTournament(form, closePage);
+    await c.creation.createTournament(form, closePage);
     expect(warnings).toHaveLength(1);
     expect(await requestsTo(backend, 'POST', '/api/v1/tournaments')).toHaveLength(1);
     // Another tournament is another target.
-    await c.createTournament({ ...form, name: 'Another Cup' }, closePage);
+    await c.creation.createTournament({ ...form, name: 'Another Cup' }, closePage);
     expect(warnings).toHaveLength(1);
     expect(await requestsTo(backend, 'POST', '/api/v1/tournaments')).toHaveLength(2);
 
     const again = await onCreateForm();
     confirm = true;
-    await again.c.createTournament(form, again.closePage);
+    await again.c.creation.createTournament(form, again.closePage);
     expect(warnings).toHaveLength(2);
     expect(await requestsTo(backend, 'POST', '/api/v1/tournaments')).toHaveLength(3);
   });
@@ -239,7 +242,7 @@ describe('entries made by their own forms', () => {
     ],
   ])('%s', async (_, venue, names) => {
     const c = await startSession(backend, 9);
-    await c.fetchVenues();
+    await c.creation.fetchVenues();
     c.creation.addVenue(venue);
     expect(c.creation.venues.map((v) => v.name)).toEqual(names);
   });
@@ -257,7 +260,7 @@ describe('entries made by their own forms', () => {
     ],
   ])('%s', async (_, template, names) => {
     const c = await startSession(backend, 9);
-    await c.fetchVoorTemplates();
+    await c.creation.fetchVoorTemplates();
     c.creation.addVoorTemplate(template);
     expect(c.creation.voorTemplates.map((t) => t.name)).toEqual(names);
   });

@@ -9,7 +9,7 @@ const backend = startTestBackend();
 describe('tournamentDetail', () => {
   it('loads a qualification tournament: brackets, lists and the first-load selection', async () => {
     const c = await startSession(backend, 1);
-    await c.tournamentDetail(2, { isFirstTime: true });
+    await c.current.tournamentDetail(2, { isFirstTime: true });
 
     expect(c.current.detail.tournament?.name).toBe('Qualifier Cup');
     expect(c.current.selectedType).toBe('preliminary');
@@ -33,7 +33,7 @@ describe('tournamentDetail', () => {
 
   it('loads a single-elimination tournament with its fees, slot and collected fees', async () => {
     const c = await startSession(backend, 1);
-    await c.tournamentDetail(1, { isFirstTime: true });
+    await c.current.tournamentDetail(1, { isFirstTime: true });
 
     expect(c.current.selectedType).toBe('main');
     expect(c.current.bracketTab).toBe('main');
@@ -53,8 +53,8 @@ describe('tournamentDetail', () => {
     ['a round it lacks, under a first round named Quarter Final', 'Round 1', 'Quarter Final'],
   ])('a quiet reload keeps the stage and takes %s', async (_, passed, selected) => {
     const c = await startSession(backend, 1);
-    await c.tournamentDetail(2, { isFirstTime: true });
-    await c.tournamentDetail(2, {
+    await c.current.tournamentDetail(2, { isFirstTime: true });
+    await c.current.tournamentDetail(2, {
       isMustLoading: false,
       slctdType: 'main',
       slctdRound: passed,
@@ -69,15 +69,15 @@ describe('tournamentDetail', () => {
 
   it('reprices the tickets already chosen when a reload brings new fees', async () => {
     const c = await startSession(backend, 1);
-    await c.tournamentDetail(1);
-    c.increaseTicketCount('regular');
-    c.increaseTicketCount('regular');
+    await c.current.tournamentDetail(1);
+    c.fees.increaseTicketCount('regular');
+    c.fees.increaseTicketCount('regular');
     expect(c.fees.grandTotal).toBe(300000);
     const state = await backend.state<{ tournamentRecords: Array<Record<string, unknown>> }>();
     state.tournamentRecords[0]!.registration_fee = '200.000';
     await backend.patchState({ tournamentRecords: state.tournamentRecords });
 
-    await c.tournamentDetail(1, { isMustLoading: false });
+    await c.current.tournamentDetail(1, { isMustLoading: false });
     expect([c.fees.regularTicketCount, c.fees.regularSubtotal, c.fees.grandTotal]).toEqual([
       2, 400000, 400000,
     ]);
@@ -125,11 +125,11 @@ describe('tournamentDetail', () => {
       ],
     ])('%s', async (_, fault, message) => {
       const c = await startSession(backend, 1);
-      await c.tournamentDetail(2, { isFirstTime: true });
+      await c.current.tournamentDetail(2, { isFirstTime: true });
       const before = c.current.detail;
       await backend.fault(fault);
 
-      await c.tournamentDetail(2, { isMustLoading: false, slctdType: 'main' });
+      await c.current.tournamentDetail(2, { isMustLoading: false, slctdType: 'main' });
 
       expect(c.current.detail).toBe(before);
       expect(c.current.mainRoundNames).toEqual(['Quarter Final', 'Semi Final', 'Final']);
@@ -142,11 +142,11 @@ describe('tournamentDetail', () => {
 
     it('an outage reply opens the connection-unstable page and changes nothing', async () => {
       const c = await startSession(backend, 1);
-      await c.tournamentDetail(2);
+      await c.current.tournamentDetail(2);
       const before = c.current.detail;
       await backend.fault({ path: '/api/v1/tournaments/2/detail', kind: 'drop' });
 
-      await c.tournamentDetail(2);
+      await c.current.tournamentDetail(2);
 
       expect(stackNames()).toEqual(['ConnectionUnstableScreen']);
       expect(c.current.detail).toBe(before);
@@ -164,7 +164,7 @@ describe('tournamentDetail', () => {
     } else {
       await backend.fault({ path: '/api/health', kind: 'status', status: 500 });
     }
-    await c.tournamentDetail(1);
+    await c.current.tournamentDetail(1);
     expect(stackNames()).toEqual([page]);
     expect(await requestsTo(backend, 'GET', '/api/v1/tournaments/1/detail')).toEqual([]);
     expect(c.current.detail.tournament).toBeUndefined();
@@ -176,21 +176,21 @@ describe('tournamentDetail', () => {
     ['a good reply', undefined, 'loaded'],
   ])('a reload that meets %s leaves the detail load %s', async (_, fault, state) => {
     const c = await startSession(backend, 1);
-    await c.tournamentDetail(1);
+    await c.current.tournamentDetail(1);
     if (fault) {
       await backend.fault(fault);
     }
-    await c.tournamentDetail(1, { isMustLoading: false });
+    await c.current.tournamentDetail(1, { isMustLoading: false });
     expect(c.current.detailLoad.state).toBe(state);
     expect(c.current.detail.tournament?.id).toBe(1);
   });
 
   it('forgets the tournament held as soon as another one is asked for', async () => {
     const c = await startSession(backend, 1);
-    await c.tournamentDetail(1);
-    c.increaseTicketCount('regular');
+    await c.current.tournamentDetail(1);
+    c.fees.increaseTicketCount('regular');
     await backend.fault({ path: '/api/v1/tournaments/2/detail', kind: 'delay', delayMs: 200 });
-    const loading = c.tournamentDetail(2);
+    const loading = c.current.tournamentDetail(2);
     expect([
       c.current.detail.tournament,
       c.current.mainRoundNames,
@@ -204,9 +204,9 @@ describe('tournamentDetail', () => {
   it('drops the reply of a tournament the screen no longer shows', async () => {
     const c = await startSession(backend, 1);
     await backend.fault({ path: '/api/v1/tournaments/1/detail', kind: 'delay', delayMs: 300 });
-    const first = c.tournamentDetail(1);
+    const first = c.current.tournamentDetail(1);
     await new Promise((r) => setTimeout(r, 50));
-    await c.tournamentDetail(2);
+    await c.current.tournamentDetail(2);
     await first;
     expect(c.current.detail.tournament?.id).toBe(2);
     expect(c.isLoading).toBe(false);

@@ -210,7 +210,7 @@ describe('free cards of one bracket kind', () => {
 describe('picking and redrawing', () => {
   it('a pick places the player, then the detail and the player’s matches reload', async () => {
     const c = await startSession(backend, 1);
-    await c.tournamentDetail(14, { isFirstTime: true });
+    await c.current.tournamentDetail(14, { isFirstTime: true });
     await c.pickCard('main', 701, 1, 1, 14);
 
     expect(said()).toEqual([]);

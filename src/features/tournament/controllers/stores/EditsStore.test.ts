@@ -14,7 +14,7 @@ function Sheet() {
 /** The organizer on tournament 1, looking at its semi-finals. */
 async function organizer(): Promise<TournamentController> {
   const c = await startSession(backend, 9);
-  await c.tournamentDetail(1);
+  await c.current.tournamentDetail(1);
   c.current.selectedType = 'main';
   c.current.selectedRound = 'Semi Final';
   c.current.selectedGroup = 'Group 2';
@@ -30,7 +30,7 @@ describe('date range and fees', () => {
   it('sends the dates and time as given and answers whether it worked', async () => {
     const c = await organizer();
     expect(
-      await c.updateTournamentDateRange(1, {
+      await c.edits.updateTournamentDateRange(1, {
         startDate: '2026-09-01',
         endDate: '2026-09-03',
         startTime: '09:30',
@@ -42,7 +42,7 @@ describe('date range and fees', () => {
       start_time: '09:30',
     });
     await backend.fault({ path: '/api/v1/tournaments/1/update_date_time', kind: 'status', status: 422 });
-    expect(await c.updateTournamentDateRange(1, { startDate: 'x', endDate: 'y', startTime: 'z' })).toBe(
+    expect(await c.edits.updateTournamentDateRange(1, { startDate: 'x', endDate: 'y', startTime: 'z' })).toBe(
       false,
     );
     expect(feedback()).toEqual([]);
@@ -53,7 +53,7 @@ describe('date range and fees', () => {
     const c = await organizer();
     await backend.fault({ path: '/api/v1/tournaments/1/update_date_time', kind: 'drop' });
     expect(
-      await c.updateTournamentDateRange(1, {
+      await c.edits.updateTournamentDateRange(1, {
         startDate: '2026-09-01',
         endDate: '2026-09-03',
         startTime: '09:30',
@@ -84,20 +84,20 @@ describe('date range and fees', () => {
     ],
   ])('the registration fee: %s', async (_, fee, body) => {
     const c = await organizer();
-    expect(await c.updateRegistrationFee(1, fee)).toBe(true);
+    expect(await c.edits.updateRegistrationFee(1, fee)).toBe(true);
     expect(JSON.stringify((await backend.lastRequest()).body)).toBe(JSON.stringify(body));
   });
 
   it('a refused fee edit answers false', async () => {
     const c = await startSession(backend, 1);
-    expect(await c.updateRegistrationFee(1, { registrationFee: 1 })).toBe(false);
+    expect(await c.edits.updateRegistrationFee(1, { registrationFee: 1 })).toBe(false);
   });
 });
 
 describe('updateTournamentDescription', () => {
   it('sends blanks as null, clears the description and reloads with the defaults', async () => {
     const c = await organizer();
-    expect(await c.updateTournamentDescription(1, '   ')).toBe(true);
+    expect(await c.edits.updateTournamentDescription(1, '   ')).toBe(true);
     expect((await requestsTo(backend, 'POST', '/api/v1/tournaments/1/update_description'))[0]?.body).toEqual({
       description: null,
     });
@@ -116,8 +116,8 @@ describe('updateTournamentDescription', () => {
   it('a second update while one runs answers false without a request', async () => {
     const c = await organizer();
     const [first, second] = await Promise.all([
-      c.updateTournamentDescription(1, 'New text'),
-      c.updateTournamentDescription(1, 'Other text'),
+      c.edits.updateTournamentDescription(1, 'New text'),
+      c.edits.updateTournamentDescription(1, 'Other text'),
     ]);
     expect([first, second]).toEqual([true, false]);
     expect(await requestsTo(backend, 'POST', '/api/v1/tournaments/1/update_description')).toHaveLength(1);
@@ -126,8 +126,8 @@ describe('updateTournamentDescription', () => {
 
   it('a refusal shows the server message and keeps the text', async () => {
     const c = await startSession(backend, 1);
-    await c.tournamentDetail(1);
-    expect(await c.updateTournamentDescription(1, 'Mine now')).toBe(false);
+    await c.current.tournamentDetail(1);
+    expect(await c.edits.updateTournamentDescription(1, 'Mine now')).toBe(false);
     expect(feedback()[0]).toMatchObject({ title: 'Error', message: 'This is not your tournament' });
     expect(c.current.detail.tournament?.description).toBe('Weekly 9-ball tournament.');
     expect(c.edits.isUpdatingDescription).toBe(false);
@@ -146,13 +146,13 @@ describe('a sheet closed while its save runs', () => {
       'the maximum registration',
       'POST',
       '/api/v1/update_max_register',
-      (c, close) => c.updateMaxRegister({ tournament_id: 1, max_register_name: 3 }, 1, close),
+      (c, close) => c.edits.updateMaxRegister({ tournament_id: 1, max_register_name: 3 }, 1, close),
     ],
     [
       'the prize pool',
       'PUT',
       '/api/v1/tournaments/prize_pool/1',
-      (c, close) => c.updatePrizePool(prizePool, 1, close),
+      (c, close) => c.prizes.updatePrizePool(prizePool, 1, close),
     ],
   ])('%s: the reply leaves the detail screen open', async (_, method, path, save) => {
     const c = await organizer();
@@ -171,7 +171,7 @@ describe('updateMaxRegister', () => {
   it('closes the sheet and reloads keeping the selection', async () => {
     const c = await organizer();
     const close = openEntry('MaxRegisterSheet');
-    await c.updateMaxRegister({ tournament_id: 1, max_register_name: 3 }, 1, close);
+    await c.edits.updateMaxRegister({ tournament_id: 1, max_register_name: 3 }, 1, close);
     expect(stackNames()).toEqual(['DetailTournamentScreen', 'FeedbackSheet']);
     expect(feedback()[0]?.message).toBe('Max register updated successfully');
     expect(c.current.detail.tournament?.maxRegisterName).toBe(3);
@@ -191,7 +191,7 @@ describe('updateMaxRegister', () => {
     const close = openEntry('MaxRegisterSheet');
     c.edits.maxRegisterController.setText('48');
     await backend.fault({ path: '/api/v1/update_max_register', ...fault });
-    await c.updateMaxRegister({ tournament_id: 1, max_register_name: 48 }, 1, close);
+    await c.edits.updateMaxRegister({ tournament_id: 1, max_register_name: 48 }, 1, close);
     expect(stackNames()).toEqual(['DetailTournamentScreen', 'MaxRegisterSheet', 'FeedbackSheet']);
     expect(feedback()[0]).toEqual(expect.objectContaining({ title: 'Error', message }));
     expect(c.edits.maxRegisterController.text).toBe('48');
@@ -209,12 +209,12 @@ describe('slots', () => {
     if (body) {
       await backend.fault({ path: `/api/v1/check-quarter-final/${id}`, kind: 'json', body });
     }
-    expect(await c.checkCanEditSlot(id)).toBe(expected);
+    expect(await c.edits.checkCanEditSlot(id)).toBe(expected);
   });
 
   it('loads the pool options and the slot text', async () => {
     const c = await organizer();
-    await c.fetchPoolOptions();
+    await c.edits.fetchPoolOptions();
     expect(c.current.slotText).toBe('32');
     expect(c.edits.poolOptions).toEqual(['8', '16', '32', '64']);
   });
@@ -224,7 +224,7 @@ describe('slots', () => {
     c.edits.poolOptions = ['16'];
     void navigator.sheet(Sheet, {}, { name: 'SlotSheet' });
     await backend.fault({ path: '/api/v1/pool_options', kind: 'json', body: { options: [8] } });
-    await c.fetchPoolOptions();
+    await c.edits.fetchPoolOptions();
     expect(stackNames()).toEqual(['DetailTournamentScreen', 'SlotSheet', 'FeedbackSheet']);
     expect(feedback()[0]?.message).toBe('Failed to fetch pool options');
     expect(c.edits.poolOptions).toEqual(['16']);
@@ -232,7 +232,7 @@ describe('slots', () => {
 
   it('updates the slot from the reply and reloads with the defaults', async () => {
     const c = await organizer();
-    await c.updateSlot(1, 64);
+    await c.edits.updateSlot(1, 64);
     expect((await backend.log()).find((r) => r.path === '/api/v1/tournaments/1/slot')?.body).toEqual({
       slot: 64,
     });
@@ -256,7 +256,7 @@ describe('slots', () => {
       body: { tournament: { id: 7, name: 'Another cup', slot: 64 } },
       times: 1,
     });
-    await c.updateSlot(1, 64);
+    await c.edits.updateSlot(1, 64);
     stop();
     expect(held).not.toContain(7);
     expect(c.current.detail.tournament?.id).toBe(1);
@@ -269,7 +269,7 @@ describe('slots', () => {
     const c = await organizer();
     const before = c.current.detail;
     await backend.fault({ path: '/api/v1/tournaments/1/slot', ...fault });
-    await c.updateSlot(1, 64);
+    await c.edits.updateSlot(1, 64);
     expect(c.current.detail).toBe(before);
     expect(feedback()[0]).toMatchObject({ title: 'Error', message: 'Failed to update slot' });
   });
@@ -283,7 +283,9 @@ describe('poster and logo', () => {
     ['logo', 'Organizer logo updated successfully', 0],
   ])('uploads the picked %s file and reloads', async (part, message, feedReloads) => {
     const c = await organizer();
-    await (part === 'poster' ? c.updateTournamentPoster(1, image()) : c.updateOrganizerLogo(1, image()));
+    await (part === 'poster'
+      ? c.edits.updateTournamentPoster(1, image())
+      : c.edits.updateOrganizerLogo(1, image()));
     const upload = (await backend.log()).find((r) => r.path === `/api/v1/tournaments/1/${part}`);
     expect(upload?.fields).toEqual([[part, { filename: 'cover.png', size: 4, type: 'image/png' }]]);
     expect(feedback()[0]).toMatchObject({ title: 'Success', message });
@@ -298,17 +300,19 @@ describe('poster and logo', () => {
   ])('a refused %s upload says so', async (part, message) => {
     const c = await organizer();
     await backend.fault({ path: `/api/v1/tournaments/1/${part}`, kind: 'status', status: 422 });
-    await (part === 'poster' ? c.updateTournamentPoster(1, image()) : c.updateOrganizerLogo(1, image()));
+    await (part === 'poster'
+      ? c.edits.updateTournamentPoster(1, image())
+      : c.edits.updateOrganizerLogo(1, image()));
     expect(feedback()[0]).toMatchObject({ title: 'Error', message });
     expect(c.isLoading).toBe(false);
   });
 
   it.each([
-    ['a second poster', (c: TournamentController) => c.updateTournamentPoster(1, image())],
-    ['a logo', (c: TournamentController) => c.updateOrganizerLogo(1, image())],
+    ['a second poster', (c: TournamentController) => c.edits.updateTournamentPoster(1, image())],
+    ['a logo', (c: TournamentController) => c.edits.updateOrganizerLogo(1, image())],
   ])('%s picked while a poster is sent is refused', async (_, second) => {
     const c = await organizer();
-    const first = c.updateTournamentPoster(1, image());
+    const first = c.edits.updateTournamentPoster(1, image());
     expect(c.edits.isUploadingImage).toBe(true);
     await second(c);
     await first;
@@ -326,7 +330,7 @@ describe('poster and logo', () => {
       throw new Error('unreadable file');
     });
     try {
-      await c.updateTournamentPoster(1, image());
+      await c.edits.updateTournamentPoster(1, image());
     } finally {
       append.mockRestore();
     }
@@ -337,7 +341,7 @@ describe('poster and logo', () => {
 describe('cancelTournament', () => {
   it('cancels with the stored sso token', async () => {
     const c = await organizer();
-    const cancelling = c.cancelTournament(1);
+    const cancelling = c.edits.cancelTournament(1);
     expect(c.edits.isCancellingTournament).toBe(true);
     expect(await cancelling).toBe(true);
     expect((await backend.lastRequest()).body).toEqual({ sso_token: 'sso-9' });
@@ -350,13 +354,16 @@ describe('cancelTournament', () => {
   it('a second call while one runs sends one request and answers false', async () => {
     const c = await organizer();
     await backend.fault({ path: '/api/v1/tournaments/1/cancel', kind: 'delay', delayMs: 100, times: 1 });
-    expect(await Promise.all([c.cancelTournament(1), c.cancelTournament(1)])).toEqual([true, false]);
+    expect(await Promise.all([c.edits.cancelTournament(1), c.edits.cancelTournament(1)])).toEqual([
+      true,
+      false,
+    ]);
     expect(await requestsTo(backend, 'POST', '/api/v1/tournaments/1/cancel')).toHaveLength(1);
   });
 
   it('a refusal answers false and shows nothing', async () => {
     const c = await startSession(backend, 1);
-    expect(await c.cancelTournament(1)).toBe(false);
+    expect(await c.edits.cancelTournament(1)).toBe(false);
     expect(feedback()).toEqual([]);
   });
 });
@@ -372,11 +379,11 @@ describe('a second tap while an edit runs', () => {
   >([
     [
       'the maximum registration',
-      (c) => c.updateMaxRegister({ tournament_id: 1, max_register_name: 3 }, 1),
+      (c) => c.edits.updateMaxRegister({ tournament_id: 1, max_register_name: 3 }, 1),
       '/api/v1/update_max_register',
       'isUpdatingMaxRegister',
     ],
-    ['the slot', (c) => c.updateSlot(1, 64), '/api/v1/tournaments/1/slot', 'isUpdatingSlot'],
+    ['the slot', (c) => c.edits.updateSlot(1, 64), '/api/v1/tournaments/1/slot', 'isUpdatingSlot'],
   ])('%s sends one request and is busy until its reply', async (_, save, path, flag) => {
     const c = await organizer();
     const first = save(c);

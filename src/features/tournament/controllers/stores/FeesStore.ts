@@ -58,6 +58,8 @@ function ticketKind(kind: string): TicketKind | undefined {
 export interface FeesDeps {
   /** The tournament whose fees price the tickets. */
   tournament(): DetailTournament | undefined;
+  /** The sponsored players' draft tickets, which the sponsor mode counts; none when left out. */
+  sponsorDraftTickets?(): TicketCounts;
 }
 
 export class FeesStore {
@@ -91,7 +93,7 @@ export class FeesStore {
    * player's own purchase, nor do the player's own tickets use up a sponsored
    * player's room.
    */
-  setSponsorMode(on: boolean, sponsorCounts: TicketCounts = { regular: 0, wildcard: 0, golden: 0 }): void {
+  setSponsorMode(on: boolean): void {
     if (on === this.isSponsorMode) {
       return;
     }
@@ -102,7 +104,7 @@ export class FeesStore {
         wildcard: this.wildcardTicketCount,
         golden: this.goldenTicketCount,
       };
-      this.setCounts(sponsorCounts);
+      this.setCounts(this.deps.sponsorDraftTickets?.() ?? { regular: 0, wildcard: 0, golden: 0 });
     } else {
       this.setCounts(this.parkedOwnCounts ?? { regular: 0, wildcard: 0, golden: 0 });
       this.parkedOwnCounts = undefined;

@@ -69,8 +69,8 @@ function joinArgs(c: TournamentController, over: Partial<JoinArgs> = {}): JoinAr
 
 async function readyToJoin(): Promise<TournamentController> {
   const c = await startSession(backend, 1);
-  await c.tournamentDetail(1);
-  c.increaseTicketCount('regular');
+  await c.current.tournamentDetail(1);
+  c.fees.increaseTicketCount('regular');
   openJoinSheets();
   return c;
 }
@@ -90,7 +90,7 @@ async function invoicesOfUser1(): Promise<Invoice[]> {
 describe('joinTournament', () => {
   it('pays from the balance: closes both sheets, reloads the detail and then the balance', async () => {
     const c = await readyToJoin();
-    await c.joinTournament(joinArgs(c));
+    await c.join.joinTournament(joinArgs(c));
 
     expect(stackNames()).toEqual(['DetailTournamentScreen']);
     const [join] = await requestsTo(backend, 'POST', '/api/v1/tournaments/1/join');
@@ -122,8 +122,8 @@ describe('joinTournament', () => {
 
   it('sends the grand total and a trimmed voucher code, whatever counts are passed', async () => {
     const c = await readyToJoin();
-    c.applyVoucher(' HEMAT ', 0, 1, 50000);
-    await c.joinTournament(joinArgs(c, { regularCount: 5, voucherCode: ' HEMAT ' }));
+    c.fees.applyVoucher(' HEMAT ', 0, 1, 50000);
+    await c.join.joinTournament(joinArgs(c, { regularCount: 5, voucherCode: ' HEMAT ' }));
     const [join] = await requestsTo(backend, 'POST', '/api/v1/tournaments/1/join');
     expect(join?.fields?.find(([k]) => k === 'total_entry_fee')?.[1]).toBe('100000');
     expect(join?.fields?.find(([k]) => k === 'voucher_code')).toEqual(['voucher_code', 'HEMAT']);
@@ -136,7 +136,7 @@ describe('joinTournament', () => {
     'on the payment page: %s leads to a %s result and the reloaded order is %s',
     async (button, word, status) => {
       const c = await readyToJoin();
-      const joining = c.joinTournament(joinArgs(c, { paymentMethod: 'other' }));
+      const joining = c.join.joinTournament(joinArgs(c, { paymentMethod: 'other' }));
       await vi.waitFor(() => expect(navigator.currentPageName).toBe('PaymentsScreen'));
       expect(stackNames()).toEqual(['DetailTournamentScreen', 'PaymentsScreen']);
       expect(c.join.isJoining).toBe(true);
@@ -168,7 +168,7 @@ describe('joinTournament', () => {
   ])('a 201 with %s says so and still reloads the detail', async (_, body) => {
     const c = await readyToJoin();
     await backend.fault({ path: '/api/v1/tournaments/1/join', kind: 'json', status: 201, body });
-    await c.joinTournament(joinArgs(c, { paymentMethod: 'other' }));
+    await c.join.joinTournament(joinArgs(c, { paymentMethod: 'other' }));
 
     expect(feedback()).toEqual([
       expect.objectContaining({ title: 'Error', message: PAYMENT_URL_MISSING_TEXT }),
@@ -184,7 +184,7 @@ describe('joinTournament', () => {
   ])('a refusal shows %s under "Unable to join" and keeps the sheets', async (_, body, message) => {
     const c = await readyToJoin();
     await backend.fault({ path: '/api/v1/tournaments/1/join', kind: 'status', status: 422, body });
-    await c.joinTournament(joinArgs(c));
+    await c.join.joinTournament(joinArgs(c));
     expect(feedback()).toEqual([expect.objectContaining({ title: 'Unable to join', message })]);
     expect(stackNames().slice(0, 3)).toEqual([
       'DetailTournamentScreen',
@@ -196,13 +196,13 @@ describe('joinTournament', () => {
 
   it('one tap joins once', async () => {
     const c = await readyToJoin();
-    await Promise.all([c.joinTournament(joinArgs(c)), c.joinTournament(joinArgs(c))]);
+    await Promise.all([c.join.joinTournament(joinArgs(c)), c.join.joinTournament(joinArgs(c))]);
     expect(await requestsTo(backend, 'POST', '/api/v1/tournaments/1/join')).toHaveLength(1);
   });
 
   it('a tournament that could not be looked up is not joined', async () => {
     const c = await readyToJoin();
-    await c.joinTournament(joinArgs(c, { tournamentId: 0 }));
+    await c.join.joinTournament(joinArgs(c, { tournamentId: 0 }));
     expect(await requestsTo(backend, 'POST', '/api/v1/tournaments/0/join')).toEqual([]);
     expect(feedback()).toEqual([
       expect.objectContaining({ title: 'Unable to join', message: JOIN_RETRY_TEXT }),
@@ -213,20 +213,20 @@ describe('joinTournament', () => {
 describe('balance and user', () => {
   it('loads the balance record', async () => {
     const c = await startSession(backend, 1);
-    await c.getUserBalance();
+    await c.join.getUserBalance();
     expect(c.join.userBalance.userBalance?.balance).toBe('250000.00');
     expect((await backend.lastRequest()).body).toEqual({ sso_token: 'sso-1' });
   });
 
   it('a balance reply that fails to read keeps the previous balance', async () => {
     const c = await startSession(backend, 1);
-    await c.getUserBalance();
+    await c.join.getUserBalance();
     await backend.fault({
       path: '/api/v1/users/balance',
       kind: 'json',
       body: { balance: { data: { user_balance: { balance: 5 } } } },
     });
-    await c.getUserBalance();
+    await c.join.getUserBalance();
     expect(c.join.userBalance.userBalance?.balance).toBe('250000.00');
   });
 
@@ -234,7 +234,7 @@ describe('balance and user', () => {
     const c = await startSession(backend, 1);
     await backend.kv.set('user_data', '{"id":"1"}');
     await backend.fault({ path: '/api/v1/users/balance', kind: 'status', status: 401, times: 1 });
-    await c.getUserBalance();
+    await c.join.getUserBalance();
     await vi.waitFor(async () => expect(await backend.secure.read(SecureKeys.token)).toBeNull());
     expect(await backend.secure.read(SecureKeys.ssoToken)).toBeNull();
     expect(await backend.kv.get('user_data')).toBeNull();
@@ -245,7 +245,7 @@ describe('balance and user', () => {
     put(AuthenticationRepository, () => testSessionService(backend.kv), { permanent: true });
     await backend.kv.set('user_data', '{"id":"1"}');
     await backend.secure.write(SecureKeys.ssoToken, 'stale');
-    await c.getUserBalance();
+    await c.join.getUserBalance();
     await vi.waitFor(() => expect(stackNames()).toEqual(['LoginScreen']));
     expect(await backend.secure.read(SecureKeys.token)).toBeNull();
     expect(await backend.kv.get('user_data')).toBeNull();
@@ -253,7 +253,7 @@ describe('balance and user', () => {
 
   it('reloads the user into the join form', async () => {
     const c = await startSession(backend, 1);
-    await c.getUser();
+    await c.join.getUser();
     expect([
       c.join.user.name,
       c.join.nameController.text,
@@ -270,15 +270,15 @@ describe('lookups around the join', () => {
     ['no-such-token', 0, ''],
   ])('share token %s gives tournament %d', async (token, id, name) => {
     const c = await startSession(backend, 1);
-    const card = await c.getTournamentByShareToken(token);
+    const card = await c.join.getTournamentByShareToken(token);
     expect([card.id ?? 0, card.name]).toEqual([id, name]);
     expect(c.join.isLoadingShareToken).toBe(false);
   });
 
   it('checks a pass code with the share token', async () => {
     const c = await startSession(backend, 1);
-    expect((await c.verifyJoinPassword('wrong', 'qcup')).statusCode).toBe(422);
-    expect((await c.verifyJoinPassword('kavro123', 'qcup')).statusCode).toBe(200);
+    expect((await c.join.verifyJoinPassword('wrong', 'qcup')).statusCode).toBe(422);
+    expect((await c.join.verifyJoinPassword('kavro123', 'qcup')).statusCode).toBe(200);
     expect((await backend.lastRequest()).path).toBe('/api/v1/tournaments/t/qcup/verify');
   });
 
@@ -288,7 +288,7 @@ describe('lookups around the join', () => {
   ])('the full-slot check answers %s from a boolean', async (_, body, expected) => {
     const c = await startSession(backend, 1);
     await backend.fault({ path: '/api/v1/check_full_slot/1', kind: 'json', body });
-    expect(await c.checkFullSlot(1)).toBe(expected);
+    expect(await c.join.checkFullSlot(1)).toBe(expected);
     expect(c.join.isFull).toBe(expected);
     expect(feedback()).toEqual([]);
   });
@@ -301,41 +301,41 @@ describe('lookups around the join', () => {
   ] as const)('a full-slot check that reads %s says it failed instead of "not full"', async (_, fault) => {
     const c = await startSession(backend, 1);
     await backend.fault(fault);
-    expect(await c.checkFullSlot(1)).toBeUndefined();
+    expect(await c.join.checkFullSlot(1)).toBeUndefined();
     expect(c.join.isFull).toBe(false);
     expect(feedback()).toMatchObject([{ title: 'Error', message: SLOT_CHECK_FAILED_TEXT }]);
   });
 
   it('replaces only the slots of the loaded detail', async () => {
     const c = await startSession(backend, 1);
-    await c.tournamentDetail(1);
+    await c.current.tournamentDetail(1);
     await backend.fault({
       path: '/api/v1/slots_available/1',
       kind: 'json',
       body: { slots: { available_slot: '3' } },
     });
-    await c.slotsAvailable(1);
+    await c.join.slotsAvailable(1);
     expect(c.current.detail.slots?.availableSlot).toBe(3);
     expect(c.current.detail.tournament?.name).toBe('Kavro Open 9-Ball');
   });
 
   it('never writes the slots of another tournament into the one on view', async () => {
     const c = await startSession(backend, 1);
-    await c.tournamentDetail(1);
+    await c.current.tournamentDetail(1);
     const before = c.current.detail.slots?.availableSlot;
     await backend.fault({
       path: '/api/v1/slots_available/2',
       kind: 'json',
       body: { slots: { available_slot: '77' } },
     });
-    await c.slotsAvailable(2);
+    await c.join.slotsAvailable(2);
     expect(c.current.detail.tournament?.id).toBe(1);
     expect(c.current.detail.slots?.availableSlot).toBe(before);
   });
 
   it('loads the handicap choices, limited by the maximum when given', async () => {
     const c = await startSession(backend, 1);
-    await c.fetchHandicaps({ maxHc: 5 });
+    await c.join.fetchHandicaps({ maxHc: 5 });
     expect(c.join.hcOptions).toEqual(['3', '4', '5']);
     expect((await backend.lastRequest()).query).toBe('maxHc=5');
   });
@@ -347,7 +347,7 @@ describe('lookups around the join', () => {
     const c = await startSession(backend, 1);
     void navigator.sheet(Sheet, {}, { name: 'JoinSheet' });
     await backend.fault(fault);
-    await c.fetchHandicaps();
+    await c.join.fetchHandicaps();
     expect(stackNames()).toEqual(['DetailTournamentScreen', 'JoinSheet', 'FeedbackSheet']);
     expect(feedback()[0]?.message).toBe('Failed to fetch handicaps');
   });
@@ -356,7 +356,7 @@ describe('lookups around the join', () => {
 describe('cancelOrder', () => {
   async function pendingOrder(c: TournamentController): Promise<string> {
     openJoinSheets();
-    const joining = c.joinTournament(joinArgs(c, { paymentMethod: 'other' }));
+    const joining = c.join.joinTournament(joinArgs(c, { paymentMethod: 'other' }));
     await vi.waitFor(() => expect(navigator.currentPageName).toBe('PaymentsScreen'));
     const { paymentUrl } = navigator.top?.props as { paymentUrl: string };
     navigator.back('cancelled');
@@ -366,13 +366,13 @@ describe('cancelOrder', () => {
 
   it('cancels an unpaid order, closes its sheet and reloads the detail after the frame', async () => {
     const c = await startSession(backend, 1);
-    await c.tournamentDetail(1);
-    c.increaseTicketCount('regular');
+    await c.current.tournamentDetail(1);
+    c.fees.increaseTicketCount('regular');
     const url = await pendingOrder(c);
     expect(c.current.detail.invoice).toHaveLength(2);
     const { handle } = navigator.open('sheet', Sheet, {}, { name: 'CancelOrderSheet' });
 
-    await c.cancelOrder(url, 1, () => handle.close());
+    await c.join.cancelOrder(url, 1, () => handle.close());
 
     expect(stackNames()).toEqual(['DetailTournamentScreen', 'FeedbackSheet']);
     expect(feedback()[0]).toMatchObject({ title: 'Success', message: 'Order cancelled successfully' });
@@ -383,7 +383,7 @@ describe('cancelOrder', () => {
   it('after an unreadable reply the detail is read again, then the outcome is said to be unknown', async () => {
     const c = await startSession(backend, 1);
     await backend.fault({ path: '/api/v1/orders/cancel', kind: 'nonjson', times: 1 });
-    await c.cancelOrder('https://pay.example/a', 1);
+    await c.join.cancelOrder('https://pay.example/a', 1);
     const log = (await backend.log()).map((r) => `${r.method} ${r.path}`);
     expect(log.slice(log.indexOf('POST /api/v1/orders/cancel'))).toContain(
       'GET /api/v1/tournaments/1/detail',
@@ -394,7 +394,7 @@ describe('cancelOrder', () => {
 
   it('says so when the order cannot be cancelled', async () => {
     const c = await startSession(backend, 1);
-    await c.cancelOrder('https://pay.example/none', 1);
+    await c.join.cancelOrder('https://pay.example/none', 1);
     expect(feedback()[0]).toMatchObject({ title: 'Error', message: 'Failed to cancel order' });
   });
 });
@@ -403,7 +403,10 @@ describe('one request per tap', () => {
   it('a second cancelOrder while one runs sends no second request', async () => {
     const c = await startSession(backend, 1);
     await backend.fault({ path: '/api/v1/orders/cancel', kind: 'delay', delayMs: 100, times: 1 });
-    await Promise.all([c.cancelOrder('https://pay.example/a', 1), c.cancelOrder('https://pay.example/a', 1)]);
+    await Promise.all([
+      c.join.cancelOrder('https://pay.example/a', 1),
+      c.join.cancelOrder('https://pay.example/a', 1),
+    ]);
     expect(await requestsTo(backend, 'POST', '/api/v1/orders/cancel')).toHaveLength(1);
     expect(c.join.isCancellingOrder).toBe(false);
   });
@@ -412,8 +415,8 @@ describe('one request per tap', () => {
     const c = await readyToJoin();
     await backend.fault({ path: '/api/v1/tournaments/1/join', kind: 'status', status: 503, times: 1 });
     const before = (await requestsTo(backend, 'GET', '/api/v1/tournaments/1/detail')).length;
-    const first = c.joinTournament(joinArgs(c));
-    const second = c.joinTournament(joinArgs(c));
+    const first = c.join.joinTournament(joinArgs(c));
+    const second = c.join.joinTournament(joinArgs(c));
     await Promise.all([first, second]);
     expect(await requestsTo(backend, 'POST', '/api/v1/tournaments/1/join')).toHaveLength(1);
     expect(await requestsTo(backend, 'GET', '/api/v1/tournaments/1/detail')).toHaveLength(before + 1);
@@ -442,9 +445,9 @@ describe('topupTournamentBalance', () => {
       delayMs: 100,
       times: 1,
     });
-    const first = c.topupTournamentBalance('150000', 'saldo', 1, sheets);
+    const first = c.join.topupTournamentBalance('150000', 'saldo', 1, sheets);
     expect(c.join.isToppingUp).toBe(true);
-    await Promise.all([first, c.topupTournamentBalance('150000', 'saldo', 1, sheets)]);
+    await Promise.all([first, c.join.topupTournamentBalance('150000', 'saldo', 1, sheets)]);
 
     const sent = await requestsTo(backend, 'POST', '/api/v1/topup-tournament-balance/1');
     expect(sent).toHaveLength(1);
@@ -458,22 +461,22 @@ describe('topupTournamentBalance', () => {
 
   it('paying by balance in the second of two method sheets closes the top-up sheet with both', async () => {
     const c = await startSession(backend, 9);
-    await c.topupTournamentBalance('150000', 'saldo', 1, openTopupSheets(2));
+    await c.join.topupTournamentBalance('150000', 'saldo', 1, openTopupSheets(2));
     expect(stackNames()).toEqual(['DetailTournamentScreen']);
     expect(await requestsTo(backend, 'POST', '/api/v1/show_prize/1')).toHaveLength(1);
   });
 
   it('each new top-up gets a new key', async () => {
     const c = await startSession(backend, 9);
-    await c.topupTournamentBalance('1000', 'saldo', 1);
-    await c.topupTournamentBalance('1000', 'saldo', 1);
+    await c.join.topupTournamentBalance('1000', 'saldo', 1);
+    await c.join.topupTournamentBalance('1000', 'saldo', 1);
     const { tournamentTopups } = await backend.state<{ tournamentTopups: Topup[] }>();
     expect(new Set(tournamentTopups.map((t) => t.idempotency_key)).size).toBe(2);
   });
 
   it('another method opens the payment page, then shows the prize', async () => {
     const c = await startSession(backend, 9);
-    const topping = c.topupTournamentBalance('50000', 'transfer', 1, openTopupSheets());
+    const topping = c.join.topupTournamentBalance('50000', 'transfer', 1, openTopupSheets());
     await vi.waitFor(() => expect(navigator.currentPageName).toBe('PaymentsScreen'));
     expect(stackNames()).toEqual(['DetailTournamentScreen', 'TopupPage', 'PaymentsScreen']);
     navigator.back('success');
@@ -490,7 +493,7 @@ describe('topupTournamentBalance', () => {
   ] as const)('%s is said, and both sheets stay for another try', async (_, fault, message) => {
     const c = await startSession(backend, 9);
     await backend.fault({ path: '/api/v1/topup-tournament-balance/1', times: 1, ...fault });
-    await c.topupTournamentBalance('1000', 'saldo', 1, openTopupSheets());
+    await c.join.topupTournamentBalance('1000', 'saldo', 1, openTopupSheets());
     expect(feedback()).toMatchObject([{ title: 'Error', message }]);
     expect(stackNames().slice(0, 3)).toEqual([
       'DetailTournamentScreen',

@@ -210,7 +210,7 @@ export class JoinStore {
     }
   }
 
-  async fetchHandicaps(maxHc?: number): Promise<void> {
+  async fetchHandicaps({ maxHc }: { maxHc?: number } = {}): Promise<void> {
     const current = this.hcOptionsLoad.begin();
     try {
       const reply = await (await this.deps.api()).fetchHandicaps(maxHc);

@@ -20,7 +20,7 @@ function openSheet(): CloseEntry {
 /** The organizer with tournament 14 drawn by handicap: match 600 is sari against budi, 601 dewi alone. */
 async function drawnTournament(): Promise<TournamentController> {
   const c = await startSession(backend, 9);
-  await c.tournamentDetail(14, { isFirstTime: true });
+  await c.current.tournamentDetail(14, { isFirstTime: true });
   await c.drawBracket(undefined, 'handicap', 14);
   navigator.back();
   await fetch(`${backend.url}/__control/log`, { method: 'DELETE' });
@@ -391,7 +391,7 @@ describe('table loads', () => {
 describe('the controller’s getters', () => {
   it('follow the loaded brackets and the selection', async () => {
     const c = await startSession(backend, 9);
-    await c.tournamentDetail(2, { isFirstTime: true });
+    await c.current.tournamentDetail(2, { isFirstTime: true });
     c.current.selectedRound = 'Round 1';
     c.current.selectedGroup = 'Group 2';
     expect(c.current.selectedPreliminaryRoundAndGroup.map((m) => m.groupLabel)).toEqual(['Group 2']);

@@ -17,7 +17,7 @@ async function queries(): Promise<string[]> {
 describe('the organizer list', () => {
   it('pages by two until the cursor runs out', async () => {
     const c = await startSession(backend, 9);
-    await c.applyMyTournamentFilters(all);
+    await c.organizerList.applyMyTournamentFilters(all);
     expect(c.organizerList.myTournaments.map((t) => t.id)).toEqual([1, 2]);
     expect([
       c.organizerList.myTournamentsNextCursor,
@@ -25,12 +25,12 @@ describe('the organizer list', () => {
       c.organizerList.isMyListLoading,
     ]).toEqual(['2', true, false]);
 
-    await c.fetchMoreMyTournaments();
-    await c.fetchMoreMyTournaments();
-    await c.fetchMoreMyTournaments();
+    await c.organizerList.fetchMoreMyTournaments();
+    await c.organizerList.fetchMoreMyTournaments();
+    await c.organizerList.fetchMoreMyTournaments();
     expect(c.organizerList.myTournaments.map((t) => t.id)).toEqual([1, 2, 3, 4, 5, 14, 15]);
     expect(c.organizerList.myTournamentsHasMore).toBe(false);
-    await c.fetchMoreMyTournaments();
+    await c.organizerList.fetchMoreMyTournaments();
     expect(await queries()).toEqual([
       'per_page=2',
       'per_page=2&cursor=2',
@@ -42,7 +42,7 @@ describe('the organizer list', () => {
 
   it('stores the filters as normalised and sends them', async () => {
     const c = await startSession(backend, 9);
-    await c.applyMyTournamentFilters({
+    await c.organizerList.applyMyTournamentFilters({
       search: '  Kavro ',
       date: new Date(2026, 7, 1),
       statuses: ['Ongoing', ' ongoing ', '', 'Complete'],
@@ -60,7 +60,7 @@ describe('the organizer list', () => {
 
   it('a further page that repeats a tournament replaces it in place', async () => {
     const c = await startSession(backend, 9);
-    await c.applyMyTournamentFilters(all);
+    await c.organizerList.applyMyTournamentFilters(all);
     const row = (id: number, name: string, poster = '') => ({
       id,
       name,
@@ -72,7 +72,7 @@ describe('the organizer list', () => {
       kind: 'json',
       body: { tournaments: [row(2, 'Renamed'), row(9, 'New', 'https://cdn/p9.jpg')], next_cursor: '' },
     });
-    await c.fetchMoreMyTournaments();
+    await c.organizerList.fetchMoreMyTournaments();
     expect(c.organizerList.myTournaments.map((t) => [t.id, t.name, t.posterUrl])).toEqual([
       [1, 'Kavro Open 9-Ball', '/api/storage/tournaments/tournament-1.svg'],
       [2, 'Renamed', 'p2.jpg'],
@@ -84,9 +84,9 @@ describe('the organizer list', () => {
   it('only the reply to the latest filter change is applied', async () => {
     const c = await startSession(backend, 9);
     await backend.fault({ path: MY, kind: 'delay', delayMs: 300, times: 1 });
-    const first = c.applyMyTournamentFilters({ ...all, statuses: ['Upcoming'] });
+    const first = c.organizerList.applyMyTournamentFilters({ ...all, statuses: ['Upcoming'] });
     await new Promise((r) => setTimeout(r, 50));
-    await c.applyMyTournamentFilters({ search: 'winter', statuses: ['Complete'] });
+    await c.organizerList.applyMyTournamentFilters({ search: 'winter', statuses: ['Complete'] });
     await first;
     expect(c.organizerList.myTournaments.map((t) => t.name)).toEqual(['Kavro Winter Classic']);
     expect([c.organizerList.isMyListLoading, c.organizerList.myTournamentsHasMore]).toEqual([false, false]);
@@ -94,9 +94,9 @@ describe('the organizer list', () => {
 
   it('a failed further page and a failed reload both keep the cards and say it failed', async () => {
     const c = await startSession(backend, 9);
-    await c.applyMyTournamentFilters(all);
+    await c.organizerList.applyMyTournamentFilters(all);
     await backend.fault({ path: MY, kind: 'status', status: 500, times: 1 });
-    await c.fetchMoreMyTournaments();
+    await c.organizerList.fetchMoreMyTournaments();
     expect([
       c.organizerList.myTournamentsHasError,
       c.organizerList.myTournamentsError,
@@ -104,7 +104,7 @@ describe('the organizer list', () => {
     ]).toEqual([true, LIST_FAILED_TEXT, 2]);
 
     await backend.fault({ path: MY, kind: 'nonjson', times: 1 });
-    await c.applyMyTournamentFilters(all);
+    await c.organizerList.applyMyTournamentFilters(all);
     expect([
       c.organizerList.myTournamentsHasError,
       c.organizerList.myTournamentsFirstPageFailed,
@@ -116,7 +116,7 @@ describe('the organizer list', () => {
   it('a failed first load has nothing to keep: the error over an empty list', async () => {
     const c = await startSession(backend, 9);
     await backend.fault({ path: MY, kind: 'status', status: 500, times: 1 });
-    await c.applyMyTournamentFilters(all);
+    await c.organizerList.applyMyTournamentFilters(all);
     expect([c.organizerList.myTournamentsHasError, c.organizerList.myTournaments.length]).toEqual([true, 0]);
   });
 
@@ -125,7 +125,7 @@ describe('the organizer list', () => {
     const logout = vi.fn(() => Promise.resolve());
     installSessionPolicy({ logout });
     await backend.secure.write(SecureKeys.token, 'expired');
-    await c.applyMyTournamentFilters(all);
+    await c.organizerList.applyMyTournamentFilters(all);
     expect(logout).toHaveBeenCalledTimes(1);
     expect([
       c.organizerList.myTournaments.length,
@@ -136,7 +136,7 @@ describe('the organizer list', () => {
 
   it('a load with the defaults asks for six', async () => {
     const c = await startSession(backend, 9);
-    await c.getMyTournaments();
+    await c.organizerList.getMyTournaments();
     expect(await queries()).toEqual(['per_page=6']);
     expect(c.organizerList.myTournaments).toHaveLength(6);
   });

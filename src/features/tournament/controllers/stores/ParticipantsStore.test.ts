@@ -130,7 +130,7 @@ const club = [
 describe('participant lists', () => {
   it('loads, groups and keeps the draw method; other users’ push tokens are not kept', async () => {
     const c = await startSession(backend, 9);
-    await c.showPlayers(1, 'main', 'all_players');
+    await c.participants.showPlayers(1, 'main', 'all_players');
 
     expect(c.participants.isLoadingPlayers).toBe(false);
     expect(c.participants.players).toHaveLength(18);
@@ -152,20 +152,20 @@ describe('participant lists', () => {
     [
       'golden-ticket',
       '/api/v1/show_golden_ticket_players/1/all_players',
-      (c) => c.showGoldenTicketPlayers(1),
-      (c) => c.showWildcardPlayers(1),
+      (c) => c.participants.showGoldenTicketPlayers(1),
+      (c) => c.participants.showWildcardPlayers(1),
     ],
     [
       'wildcard',
       '/api/v1/show_wildcard_players/1/all_players',
-      (c) => c.showWildcardPlayers(1),
-      (c) => c.showGoldenTicketPlayers(1),
+      (c) => c.participants.showWildcardPlayers(1),
+      (c) => c.participants.showGoldenTicketPlayers(1),
     ],
     [
       'qualification',
       '/api/v1/show_qualifiers_joined/1/all_players',
-      (c) => c.showQualifiersJoined(1),
-      (c) => c.showWildcardPlayers(1),
+      (c) => c.participants.showQualifiersJoined(1),
+      (c) => c.participants.showWildcardPlayers(1),
     ],
   ])(
     'a late %s reply never shows in the list opened for another kind',
@@ -183,8 +183,8 @@ describe('participant lists', () => {
 
   it('a list of another kind starts empty while it loads', async () => {
     const c = await startSession(backend, 9);
-    await c.showPlayers(1, 'main', 'all_players');
-    const loading = c.showWildcardPlayers(1);
+    await c.participants.showPlayers(1, 'main', 'all_players');
+    const loading = c.participants.showWildcardPlayers(1);
     expect(c.participants.groupedPlayers).toEqual([]);
     await loading;
     expect(c.participants.groupedPlayers.map((g) => g.ticket_type)).toEqual(['wildcard']);
@@ -203,11 +203,11 @@ describe('participant lists', () => {
     ['an outage', { path: '/api/v1/show_players/1/main/all_players', kind: 'drop' }],
   ])('%s keeps the list on screen and says it failed', async (_, fault) => {
     const c = await startSession(backend, 9);
-    await c.showPlayers(1, 'main', 'all_players');
+    await c.participants.showPlayers(1, 'main', 'all_players');
     const before = c.participants.groupedPlayers;
     await backend.fault({ ...fault, times: 1 });
 
-    await c.showPlayers(1, 'main', 'all_players');
+    await c.participants.showPlayers(1, 'main', 'all_players');
 
     expect(c.participants.groupedPlayers).toBe(before);
     expect(c.participants.isLoadingPlayers).toBe(false);
@@ -228,7 +228,7 @@ describe('participant lists', () => {
     if (fault) {
       await backend.fault(fault);
     }
-    const load = c.showPlayers(1, 'main', 'all_players');
+    const load = c.participants.showPlayers(1, 'main', 'all_players');
     expect(c.participants.playersLoad.state).toBe('loading');
     await load;
     expect(c.participants.playersLoad.state).toBe(state);
@@ -236,17 +236,17 @@ describe('participant lists', () => {
 
   it('another tournament starts empty, and a late reply for the previous one is dropped', async () => {
     const c = await startSession(backend, 9);
-    await c.showPlayers(1, 'main', 'all_players');
+    await c.participants.showPlayers(1, 'main', 'all_players');
     await backend.fault({
       path: '/api/v1/show_players/1/main/all_players',
       kind: 'delay',
       delayMs: 200,
       times: 1,
     });
-    const late = c.showPlayers(1, 'main', 'all_players');
+    const late = c.participants.showPlayers(1, 'main', 'all_players');
     await new Promise((r) => setTimeout(r, 30));
 
-    const other = c.showPlayers(5, 'main', 'all_players');
+    const other = c.participants.showPlayers(5, 'main', 'all_players');
     expect(c.participants.players).toEqual([]);
     expect(c.participants.groupedPlayers).toEqual([]);
     await Promise.all([late, other]);
@@ -287,19 +287,22 @@ describe('bulk handicap update', () => {
 
   it('saves the handicaps and the refreshed list shows them', async () => {
     const c = await startSession(backend, 9);
-    await c.showPlayers(1, 'main', 'all_players');
+    await c.participants.showPlayers(1, 'main', 'all_players');
     const body = bulkHcBody(1, c.participants.groupedPlayers, new Map([[21, '7']]));
 
-    const reply = await c.bulkUpdateHcByRegisterId(body!);
+    const reply = await c.participants.bulkUpdateHcByRegisterId(body!);
     expect(reply.statusCode).toBe(200);
-    await c.showPlayers(1, 'main', 'refresh');
+    await c.participants.showPlayers(1, 'main', 'refresh');
 
     expect(c.participants.groupedPlayers.find((g) => g.nickname === 'sari')?.hc).toBe('7');
   });
 
   it('hands a refusal back as it came', async () => {
     const c = await startSession(backend, 9);
-    const reply = await c.bulkUpdateHcByRegisterId({ tournament_id: 1, updates: [{ user_id: 7, hc: '99' }] });
+    const reply = await c.participants.bulkUpdateHcByRegisterId({
+      tournament_id: 1,
+      updates: [{ user_id: 7, hc: '99' }],
+    });
     expect(reply).toMatchObject({ statusCode: 422, data: { message: 'Invalid handicap' } });
   });
 });
@@ -320,7 +323,7 @@ describe('disqualifyPlayer', () => {
     const c = await startSession(backend, 9);
     const close = openEntry('DisqualifySheet');
 
-    await c.disqualifyPlayer(body('sso-9'), 1, close);
+    await c.participants.disqualifyPlayer(body('sso-9'), 1, close);
 
     expect(stackNames()).toEqual(['DetailTournamentScreen', 'FeedbackSheet']);
     expect(said()).toEqual([{ title: 'Success', message: 'Player disqualified successfully' }]);
@@ -334,7 +337,7 @@ describe('disqualifyPlayer', () => {
   it('after a server error the players are read again, then the outcome is said to be unknown', async () => {
     const c = await startSession(backend, 9);
     await backend.fault({ path: '/api/v1/players/disqualify', kind: 'status', status: 502, times: 1 });
-    await c.disqualifyPlayer(body('sso-9'), 1);
+    await c.participants.disqualifyPlayer(body('sso-9'), 1);
     const log = (await backend.log()).map((r) => `${r.method} ${r.path}`);
     const after = log.slice(log.indexOf('POST /api/v1/players/disqualify'));
     expect(after).toEqual(
@@ -351,7 +354,7 @@ describe('disqualifyPlayer', () => {
     const c = await startSession(backend, 9);
     const close = openEntry('DisqualifySheet');
 
-    await c.disqualifyPlayer(body('not-my-token'), 1, close);
+    await c.participants.disqualifyPlayer(body('not-my-token'), 1, close);
 
     expect(stackNames()).toEqual(['DetailTournamentScreen', 'DisqualifySheet', 'FeedbackSheet']);
     expect(said()).toEqual([{ title: 'Error', message: DISQUALIFY_FAILED_TEXT }]);
@@ -360,7 +363,10 @@ describe('disqualifyPlayer', () => {
   it('refuses a second disqualification while one runs', async () => {
     const c = await startSession(backend, 9);
     await backend.fault({ path: '/api/v1/players/disqualify', kind: 'delay', delayMs: 100, times: 1 });
-    await Promise.all([c.disqualifyPlayer(body('sso-9'), 1), c.disqualifyPlayer(body('sso-9'), 1)]);
+    await Promise.all([
+      c.participants.disqualifyPlayer(body('sso-9'), 1),
+      c.participants.disqualifyPlayer(body('sso-9'), 1),
+    ]);
     const sent = (await backend.log()).filter((r) => r.path === '/api/v1/players/disqualify');
     expect(sent).toHaveLength(1);
   });
@@ -375,7 +381,7 @@ describe('getNicknameHC', () => {
     c.join.hcOptions = options;
     c.join.selectedHc = '3';
 
-    await c.getNicknameHC();
+    await c.join.getNicknameHC();
 
     expect([
       c.join.registeredNickname,
@@ -408,7 +414,7 @@ describe('getNicknameHC', () => {
   ])('%s and changes nothing', async (_, fault, messages) => {
     const c = await startSession(backend, 1);
     await backend.fault(fault);
-    await c.getNicknameHC();
+    await c.join.getNicknameHC();
     expect(c.join.registeredNickname).toBe('');
     expect(feedback().map((f) => f.message)).toEqual(messages);
   });
@@ -417,8 +423,8 @@ describe('getNicknameHC', () => {
 describe('saving handicaps from the sheet', () => {
   async function loaded(): Promise<TournamentController> {
     const c = await startSession(backend, 9);
-    await c.tournamentDetail(1, { slctdType: 'main', slctdRound: 'Round 2', slctdGroup: 'Group 1' });
-    await c.showPlayers(1, 'main', 'all_players');
+    await c.current.tournamentDetail(1, { slctdType: 'main', slctdRound: 'Round 2', slctdGroup: 'Group 1' });
+    await c.participants.showPlayers(1, 'main', 'all_players');
     SnackbarHelper.reset();
     navigator.stack.filter((e) => e.name === 'FeedbackSheet').forEach((e) => navigator.removeEntry(e));
     return c;

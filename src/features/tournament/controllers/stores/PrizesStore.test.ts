@@ -63,7 +63,7 @@ describe('the prize total', () => {
     for (const [key, text] of Object.entries(typed)) {
       c.prizes.prizeControllers.get(key)?.setText(text);
     }
-    c.calculateTotalPrize();
+    c.prizes.calculateTotalPrize();
     expect(c.prizes.totalPrizeController.text).toBe(total);
   });
 
@@ -151,7 +151,7 @@ describe('the prize-row mapping', () => {
 describe('getPrizePool', () => {
   it('fills the editor with the saved table and its total', async () => {
     const c = await startSession(backend, 9);
-    await c.getPrizePool(1);
+    await c.prizes.getPrizePool(1);
     expect(amounts(c)).toMatchObject({ '1st': '2.000.000', '2nd': '1.000.000', semis: '500.000', '3rd': '' });
     expect([
       c.prizes.useThirdFourthPlace.get(),
@@ -177,7 +177,7 @@ describe('getPrizePool', () => {
         },
       },
     });
-    await c.getPrizePool(1);
+    await c.prizes.getPrizePool(1);
     // The semis table is in use: 3rd is not one of its rows, yet its row counts; the shown rows are 1st, 2nd and semis.
     expect([
       amounts(c)['1st'],
@@ -189,9 +189,9 @@ describe('getPrizePool', () => {
 
   it('another tournament’s amounts are cleared before its own arrive', async () => {
     const c = await startSession(backend, 9);
-    await c.getPrizePool(1);
+    await c.prizes.getPrizePool(1);
     await backend.fault({ path: '/api/v1/tournaments/prize_pool/2', kind: 'delay', delayMs: 100, times: 1 });
-    const other = c.getPrizePool(2);
+    const other = c.prizes.getPrizePool(2);
     expect(Object.values(amounts(c)).every((t) => t === '')).toBe(true);
     expect([
       c.prizes.visiblePrizeRowCount,
@@ -217,9 +217,9 @@ describe('getPrizePool', () => {
     ],
   ])('%s says it failed and shows no old amounts', async (_, fault) => {
     const c = await startSession(backend, 9);
-    await c.getPrizePool(1);
+    await c.prizes.getPrizePool(1);
     await backend.fault(fault);
-    await c.getPrizePool(2);
+    await c.prizes.getPrizePool(2);
     expect(said()).toEqual([{ title: 'Error', message: PRIZE_POOL_FAILED_TEXT }]);
     expect(amounts(c)['1st']).toBe('');
     expect(c.prizes.prizePoolLoad.state).toBe('failed');
@@ -236,11 +236,11 @@ describe('updatePrizePool', () => {
 
   it('saves, closes the editor and the table reads back', async () => {
     const c = await startSession(backend, 9);
-    await c.updatePrizePool(body(3000000), 1, openEditor());
+    await c.prizes.updatePrizePool(body(3000000), 1, openEditor());
     expect(stackNames()).toEqual(['DetailTournamentScreen', 'FeedbackSheet']);
     expect(said()).toEqual([{ title: 'Success', message: 'Event Allocation updated successfully' }]);
     expect(c.prizes.isUpdatingPrizePool).toBe(false);
-    await c.getPrizePool(1);
+    await c.prizes.getPrizePool(1);
     expect(amounts(c)['1st']).toBe('3.000.000');
   });
 
@@ -265,7 +265,7 @@ describe('updatePrizePool', () => {
     if (fault) {
       await backend.fault(fault);
     }
-    await c.updatePrizePool(body(prize), 1, close);
+    await c.prizes.updatePrizePool(body(prize), 1, close);
     expect(stackNames()).toEqual(['DetailTournamentScreen', 'PrizeSheet', 'FeedbackSheet']);
     expect(said()).toEqual([{ title: 'Error', message }]);
     expect(amounts(c)['1st']).toBe('3.000.000');
@@ -276,7 +276,7 @@ describe('updatePrizePool', () => {
 describe('prize summary, winner photos and payout', () => {
   it('loads the summary without keeping anyone’s push token', async () => {
     const c = await startSession(backend, 9);
-    await c.showPrize(1);
+    await c.prizes.showPrize(1);
     expect(c.prizes.prize.balance?.balance).toBe('5000000');
     expect(c.prizes.prize.prizeDistribution?.map((d) => [d.positionName, d.winner?.[0]?.name])).toEqual([
       ['2nd Place', 'Dewi Lestari'],
@@ -291,7 +291,7 @@ describe('prize summary, winner photos and payout', () => {
     const c = await startSession(backend, 9);
     const file = new File(['jpeg'], 'sari.jpg', { type: 'image/jpeg' });
 
-    const url = await c.uploadWinnerPhoto(file, 1, 0, 7, 1, 'player');
+    const url = await c.prizes.uploadWinnerPhoto(file, 1, 0, 7, 1, 'player');
 
     expect(url).toBe(`${backend.url}/api/storage/winners/1-player-1-0.jpg`);
     expect(said()).toEqual([{ title: 'Success', message: 'Photo uploaded' }]);
@@ -310,10 +310,10 @@ describe('prize summary, winner photos and payout', () => {
       status: 422,
       delayMs: 100,
     });
-    const first = c.uploadWinnerPhoto(file, 0, 0, null, 1, 'all');
+    const first = c.prizes.uploadWinnerPhoto(file, 0, 0, null, 1, 'all');
     // Uploads keep their own busy flag: the rest of the tournament is not held up.
     expect([c.prizes.isUploadingPhoto, c.isLoading]).toEqual([true, false]);
-    expect(await c.uploadWinnerPhoto(file, 0, 0, null, 1, 'all')).toBeNull();
+    expect(await c.prizes.uploadWinnerPhoto(file, 0, 0, null, 1, 'all')).toBeNull();
     expect(await first).toBeNull();
     expect(await requestsTo(backend, 'POST', '/api/v1/tournaments/1/winner-photos')).toHaveLength(1);
     expect(said()).toEqual([{ title: 'Error', message: 'Failed to upload photo' }]);
@@ -324,8 +324,8 @@ describe('prize summary, winner photos and payout', () => {
     const close = openEditor();
     const topups = [{ user_id: 7, amount: 2000000, note: 'Prize 1st Place', position: 1 }];
     await Promise.all([
-      c.sendPrize('2000000', '1', topups, 1, close),
-      c.sendPrize('2000000', '1', topups, 1, close),
+      c.prizes.sendPrize('2000000', '1', topups, 1, close),
+      c.prizes.sendPrize('2000000', '1', topups, 1, close),
     ]);
 
     expect(stackNames()).toEqual(['DetailTournamentScreen', 'FeedbackSheet']);
@@ -348,7 +348,7 @@ describe('prize summary, winner photos and payout', () => {
       const c = await startSession(backend, 9);
       openEditor();
       await backend.fault({ path: '/api/v1/sendPrize/1', times: 1, ...fault });
-      await c.sendPrize('2000000', '1', [{ user_id: 7, amount: 2000000, note: 'Prize' }], 1);
+      await c.prizes.sendPrize('2000000', '1', [{ user_id: 7, amount: 2000000, note: 'Prize' }], 1);
       const log = (await backend.log()).map((r) => `${r.method} ${r.path}`);
       expect(log.slice(log.indexOf('POST /api/v1/sendPrize/1'))).toEqual(
         expect.arrayContaining(['POST /api/v1/show_prize/1', 'GET /api/v1/tournaments/1/detail']),
@@ -361,7 +361,7 @@ describe('prize summary, winner photos and payout', () => {
   it('a payout beyond the tournament balance says it failed', async () => {
     const c = await startSession(backend, 9);
     openEditor();
-    await c.sendPrize('9000000', '1', [{ user_id: 7, amount: 9000000, note: 'Prize' }], 1);
+    await c.prizes.sendPrize('9000000', '1', [{ user_id: 7, amount: 9000000, note: 'Prize' }], 1);
     expect(stackNames()).toEqual(['DetailTournamentScreen', 'PrizeSheet', 'FeedbackSheet']);
     expect(said()).toEqual([{ title: 'Error', message: 'Failed to mass top-up' }]);
   });
@@ -373,7 +373,7 @@ describe('prize summary, winner photos and payout', () => {
     const c = await startSession(backend, 9);
     openEditor();
     await backend.fault(fault);
-    await c.sendPrize('2000000', '1', [{ user_id: 7, amount: 2000000, note: 'Prize' }], 1);
+    await c.prizes.sendPrize('2000000', '1', [{ user_id: 7, amount: 2000000, note: 'Prize' }], 1);
     expect(stackNames()).toEqual(['DetailTournamentScreen', 'PrizeSheet', 'FeedbackSheet']);
     expect(said()).toEqual([{ title: 'Error', message: OUTCOME_UNKNOWN_MESSAGE }]);
   });
@@ -386,10 +386,10 @@ describe('the prize summary’s load', () => {
   ])('%s is a failure, not an empty summary, and a retry loads it', async (_, fault) => {
     const c = await startSession(backend, 9);
     await backend.fault({ ...fault, times: 1 });
-    await c.showPrize(1);
+    await c.prizes.showPrize(1);
     expect([c.prizes.prizeLoad.state, c.prizes.prizeLoad.hasLoaded]).toEqual(['failed', false]);
     expect(said()).toEqual([{ title: 'Error', message: PRIZE_FAILED_TEXT }]);
-    await c.showPrize(1);
+    await c.prizes.showPrize(1);
     expect(c.prizes.prizeLoad.state).toBe('loaded');
   });
 });

@@ -31,38 +31,38 @@ describe('the sponsor-player record', () => {
 
   it('the sponsored player approves, then the record reloads', async () => {
     const c = await startSession(backend, 1);
-    await c.fetchSponsorDetail(33);
+    await c.sponsors.detail.fetchSponsorDetail(33);
     expect([
-      c.sponsors.sponsorDetail?.status,
-      c.sponsors.sponsorDetail?.reguler,
-      c.sponsors.sponsorDetail?.sponsorName,
+      c.sponsors.detail.sponsorDetail?.status,
+      c.sponsors.detail.sponsorDetail?.reguler,
+      c.sponsors.detail.sponsorDetail?.sponsorName,
     ]).toEqual(['pending', 2, 'Sari Wijaya']);
 
-    await c.approveSponsorPlayer(33);
+    await c.sponsors.detail.approveSponsorPlayer(33);
     expect(said()).toEqual([{ title: 'Success', message: 'Sponsor Approved' }]);
-    expect(c.sponsors.sponsorDetail?.status).toBe('approved');
+    expect(c.sponsors.detail.sponsorDetail?.status).toBe('approved');
     navigator.back();
 
-    await c.rejectSponsorPlayer(33);
+    await c.sponsors.detail.rejectSponsorPlayer(33);
     expect(said()).toEqual([{ title: 'Failed', message: "Can't reject sponsor. Code: 422" }]);
-    expect(c.sponsors.isDecidingSponsor).toBe(false);
+    expect(c.sponsors.detail.isDecidingSponsor).toBe(false);
   });
 
   it('a failed load keeps the record and tells why; another record is not shown while it loads', async () => {
     const c = await startSession(backend, 1);
-    await c.fetchSponsorDetail(33);
+    await c.sponsors.detail.fetchSponsorDetail(33);
     await backend.fault({ path: '/api/v1/sponsor-players/detail/33', kind: 'status', status: 404, times: 1 });
-    await c.fetchSponsorDetail(33);
-    expect(c.sponsors.sponsorDetail?.id).toBe(33);
-    expect(c.sponsors.sponsorDetailError).toBe('Failed to load sponsor detail. Code: 404');
+    await c.sponsors.detail.fetchSponsorDetail(33);
+    expect(c.sponsors.detail.sponsorDetail?.id).toBe(33);
+    expect(c.sponsors.detail.sponsorDetailError).toBe('Failed to load sponsor detail. Code: 404');
 
-    const other = c.fetchSponsorDetail(31);
-    expect(c.sponsors.sponsorDetail).toBeUndefined();
+    const other = c.sponsors.detail.fetchSponsorDetail(31);
+    expect(c.sponsors.detail.sponsorDetail).toBeUndefined();
     await other;
     expect([
-      c.sponsors.sponsorDetail?.id,
-      c.sponsors.sponsorDetailError,
-      c.sponsors.isLoadingSponsorDetail,
+      c.sponsors.detail.sponsorDetail?.id,
+      c.sponsors.detail.sponsorDetailError,
+      c.sponsors.detail.isLoadingSponsorDetail,
     ]).toEqual([31, undefined, false]);
     expect(said()).toEqual([]);
   });

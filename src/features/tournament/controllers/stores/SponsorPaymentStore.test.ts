@@ -17,7 +17,7 @@ describe('sponsorJoin', () => {
     voucherCode: string | null = ' ',
     closeSheet?: CloseEntry,
   ) =>
-    c.sponsorJoin({
+    c.sponsors.payment.sponsorJoin({
       closeSheet,
       participants: [sari],
       paymentMethod: method,
@@ -54,9 +54,9 @@ describe('sponsorJoin', () => {
       ['participants[0][amount]', '150000'],
     ]);
     expect(await requestsTo(backend, 'GET', '/api/v1/tournaments/1/detail')).toHaveLength(2);
-    expect(c.sponsors.sponsorEntries.find((e) => e.sponsorId === 31)?.status).toBe('paid');
-    expect(c.sponsors.sponsorDetail?.status).toBe('paid');
-    expect([c.isLoading, c.sponsors.isSponsorJoining]).toEqual([false, false]);
+    expect(c.sponsors.entries.sponsorEntries.find((e) => e.sponsorId === 31)?.status).toBe('paid');
+    expect(c.sponsors.detail.sponsorDetail?.status).toBe('paid');
+    expect([c.isLoading, c.sponsors.payment.isSponsorJoining]).toEqual([false, false]);
     expect((await backend.state<{ balances: Record<string, string> }>()).balances['1']).toBe('100000.00');
   });
 
@@ -78,8 +78,8 @@ describe('sponsorJoin', () => {
     navigator.back('success');
     await paying;
 
-    expect(c.sponsors.sponsorDetail?.status).toBe('paid');
-    expect(c.sponsors.sponsorDetail?.invoice?.invoiceUrl).toBe(url);
+    expect(c.sponsors.detail.sponsorDetail?.status).toBe('paid');
+    expect(c.sponsors.detail.sponsorDetail?.invoice?.invoiceUrl).toBe(url);
   });
 
   it.each([
@@ -100,14 +100,14 @@ describe('sponsorJoin', () => {
       );
       expect(said()[0]?.message).toBe(OUTCOME_UNKNOWN_MESSAGE);
       expect(stackNames()).not.toContain('SponsorPaymentMethodSheet');
-      expect(c.sponsors.isSponsorJoining).toBe(false);
+      expect(c.sponsors.payment.isSponsorJoining).toBe(false);
     },
   );
 
   it('a refusal shows the server’s reason and still reloads', async () => {
     const c = await startSession(backend, 1);
     const dewi = new ParticipantInput(8, 'Dewi Lestari', 'dewi', '6', '08123000008', 0, 1, 0, 250000);
-    await c.sponsorJoin({
+    await c.sponsors.payment.sponsorJoin({
       participants: [dewi],
       paymentMethod: 'saldo',
       recordId: 32,
@@ -117,7 +117,7 @@ describe('sponsorJoin', () => {
     expect(said()).toEqual([
       { title: 'Failed to pay sponsor', message: 'Only approved sponsorships can be paid' },
     ]);
-    expect(c.sponsors.sponsorDetail?.id).toBe(32);
+    expect(c.sponsors.detail.sponsorDetail?.id).toBe(32);
     expect(c.current.detail.tournament?.id).toBe(1);
   });
 

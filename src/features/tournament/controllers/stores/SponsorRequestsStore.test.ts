@@ -17,13 +17,16 @@ describe('removing a loaded entry', () => {
     ['wildcard tickets', { regular: 0, qualification: 0, wildcard: 1 }, [5, 0]],
   ])('takes its own %s off once', async (_, tickets, [regular, wildcard]) => {
     const c = await startSession(backend, 1);
-    await c.tournamentDetail(1);
-    await c.fetchSponsorPlayers(1);
-    const entry = c.sponsors.sponsorEntries[0]!;
-    c.sponsors.sponsorEntries[0] = { ...entry, tickets: { wildcard: 0, goldenTicket: 0, ...tickets } };
+    await c.current.tournamentDetail(1);
+    await c.sponsors.entries.fetchSponsorPlayers(1);
+    const entry = c.sponsors.entries.sponsorEntries[0]!;
+    c.sponsors.entries.sponsorEntries[0] = {
+      ...entry,
+      tickets: { wildcard: 0, goldenTicket: 0, ...tickets },
+    };
     c.fees.regularTicketCount = 5;
     c.fees.wildcardTicketCount = 1;
-    c.removeSponsorPlayer(entryKeyOf(entry));
+    c.sponsors.entries.removeSponsorPlayer(entryKeyOf(entry));
     expect([c.fees.regularTicketCount, c.fees.wildcardTicketCount]).toEqual([regular, wildcard]);
   });
 });
@@ -78,27 +81,30 @@ describe('submitting drafts', () => {
     ],
     [
       'a draft without tickets',
-      (c) => c.updateSponsorNickname(draft(c, 7, 'Sari'), 'sari'),
+      (c) => c.sponsors.entries.updateSponsorNickname(draft(c, 7, 'Sari'), 'sari'),
       1,
       { title: 'No Tickets Selected', message: 'Please assign at least one ticket to: Sari.' },
     ],
   ])('%s sends nothing', async (_, prepare, id, message) => {
     const c = await startSession(backend, 1);
     prepare(c);
-    await c.submitSponsorPlayers(id);
+    await c.sponsors.requests.submitSponsorPlayers(id);
     expect(said()).toEqual([message]);
     expect(await requestsTo(backend, 'POST', '/api/v1/sponsor-players')).toEqual([]);
   });
 
   it('sends the drafts once, then the list shows them as the server has them', async () => {
     const c = await startSession(backend, 1);
-    await c.fetchSponsorPlayers(1);
+    await c.sponsors.entries.fetchSponsorPlayers(1);
     const key = draft(c, 9, 'oscar');
-    c.updateSponsorNickname(key, 'oscar');
-    c.addSponsorTicket(key, 'regular');
-    c.updateSponsorProfit(key, 15);
+    c.sponsors.entries.updateSponsorNickname(key, 'oscar');
+    c.sponsors.entries.addSponsorTicket(key, 'regular');
+    c.sponsors.entries.updateSponsorProfit(key, 15);
 
-    await Promise.all([c.submitSponsorPlayers(1), c.submitSponsorPlayers(1)]);
+    await Promise.all([
+      c.sponsors.requests.submitSponsorPlayers(1),
+      c.sponsors.requests.submitSponsorPlayers(1),
+    ]);
 
     const sent = await requestsTo(backend, 'POST', '/api/v1/sponsor-players');
     expect(sent).toHaveLength(1);
@@ -119,22 +125,22 @@ describe('submitting drafts', () => {
     expect(said()).toEqual([
       { title: 'Success', message: 'Sponsor requests submitted and waiting for player approval' },
     ]);
-    expect(c.sponsors.sponsorEntries.map((e) => [e.id, e.status])).toEqual([
+    expect(c.sponsors.entries.sponsorEntries.map((e) => [e.id, e.status])).toEqual([
       [7, 'approved'],
       [8, 'pending'],
       [9, 'pending'],
     ]);
-    expect(c.sponsors.isSubmittingSponsors).toBe(false);
+    expect(c.sponsors.requests.isSubmittingSponsors).toBe(false);
   });
 
   it('a refusal shows the server’s reason as an error and keeps the drafts', async () => {
     const c = await startSession(backend, 1);
     const key = draft(c, 1, 'me');
-    c.updateSponsorNickname(key, 'me');
-    c.addSponsorTicket(key, 'regular');
-    await c.submitSponsorPlayers(1);
+    c.sponsors.entries.updateSponsorNickname(key, 'me');
+    c.sponsors.entries.addSponsorTicket(key, 'regular');
+    await c.sponsors.requests.submitSponsorPlayers(1);
     expect(said()).toEqual([{ title: 'Error', message: 'This player cannot be sponsored' }]);
-    expect(c.sponsors.sponsorEntries).toHaveLength(1);
+    expect(c.sponsors.entries.sponsorEntries).toHaveLength(1);
   });
 });
 
@@ -149,25 +155,28 @@ describe('sent entries', () => {
     await withRegistration();
     const c = await startSession(backend, 1);
     const close = openEntry('CancelSheet');
-    await c.cancelSponsorPlayer(41, 1, close);
+    await c.sponsors.requests.cancelSponsorPlayer(41, 1, close);
     expect(stackNames()).toEqual(['DetailTournamentScreen', 'FeedbackSheet']);
     expect(said()).toEqual([{ title: 'Success', message: 'Sponsor Cancelled' }]);
-    expect(c.sponsors.sponsorEntries[0]?.status).toBe('cancelled');
+    expect(c.sponsors.entries.sponsorEntries[0]?.status).toBe('cancelled');
     expect(c.current.detail.tournament?.id).toBe(1);
-    expect(c.sponsors.isCancellingSponsor).toBe(false);
+    expect(c.sponsors.requests.isCancellingSponsor).toBe(false);
   });
 
   it('a second tap while the cancellation runs sends nothing more', async () => {
     await withRegistration();
     const c = await startSession(backend, 1);
     void navigator.sheet(Sheet, {}, { name: 'CancelSheet' });
-    await Promise.all([c.cancelSponsorPlayer(41, 1), c.cancelSponsorPlayer(41, 1)]);
+    await Promise.all([
+      c.sponsors.requests.cancelSponsorPlayer(41, 1),
+      c.sponsors.requests.cancelSponsorPlayer(41, 1),
+    ]);
     expect(await requestsTo(backend, 'POST', '/api/v1/sponsor-cancel/41')).toHaveLength(1);
   });
 
   it('a cancellation the server does not know says so with its code', async () => {
     const c = await startSession(backend, 1);
-    await c.cancelSponsorPlayer(99, 1);
+    await c.sponsors.requests.cancelSponsorPlayer(99, 1);
     expect(said()).toEqual([{ title: 'Failed', message: "Can't cancel sponsor. Code: 404" }]);
   });
 
@@ -182,11 +191,11 @@ describe('sent entries', () => {
     ['record 0 sends nothing', 0, undefined, [31, 32]],
   ])('%s', async (_, recordId, message, left) => {
     const c = await startSession(backend, 1);
-    await c.fetchSponsorPlayers(1);
-    await c.removeSponsor(recordId, 1);
+    await c.sponsors.entries.fetchSponsorPlayers(1);
+    await c.sponsors.requests.removeSponsor(recordId, 1);
     expect(said()).toEqual(message ? [message] : []);
-    expect(c.sponsors.sponsorEntries.map((e) => e.sponsorId)).toEqual(left);
-    expect(c.sponsors.isRemovingSponsor).toBe(false);
+    expect(c.sponsors.entries.sponsorEntries.map((e) => e.sponsorId)).toEqual(left);
+    expect(c.sponsors.requests.isRemovingSponsor).toBe(false);
   });
 });
 
@@ -194,30 +203,30 @@ describe('outcomes stay visible when the reload after them fails', () => {
   it.each<[string, (c: TournamentController) => Promise<void>, { title: string; message: string }]>([
     [
       'a removed entry',
-      (c) => c.removeSponsor(32, 1),
+      (c) => c.sponsors.requests.removeSponsor(32, 1),
       { title: 'Success', message: 'Sponsor entry removed' },
     ],
     [
       'a refused removal',
-      (c) => c.removeSponsor(33, 1),
+      (c) => c.sponsors.requests.removeSponsor(33, 1),
       { title: 'Failed', message: 'Sponsor record not found' },
     ],
     [
       'a submission',
       async (c) => {
         const key = draft(c, 9, 'oscar');
-        c.updateSponsorNickname(key, 'oscar');
-        c.addSponsorTicket(key, 'regular');
-        await c.submitSponsorPlayers(1);
+        c.sponsors.entries.updateSponsorNickname(key, 'oscar');
+        c.sponsors.entries.addSponsorTicket(key, 'regular');
+        await c.sponsors.requests.submitSponsorPlayers(1);
       },
       { title: 'Success', message: 'Sponsor requests submitted and waiting for player approval' },
     ],
   ])('%s', async (_, act, outcome) => {
     const c = await startSession(backend, 1);
-    await c.fetchSponsorPlayers(1);
+    await c.sponsors.entries.fetchSponsorPlayers(1);
     await backend.fault({ path: listPath, kind: 'status', status: 500, times: 1 });
     await act(c);
     expect(said()).toEqual([outcome]);
-    expect(c.sponsors.isRemovingSponsor || c.sponsors.isSubmittingSponsors).toBe(false);
+    expect(c.sponsors.requests.isRemovingSponsor || c.sponsors.requests.isSubmittingSponsors).toBe(false);
   });
 });

@@ -31,10 +31,10 @@ const cases: Case[] = [
     path: '/api/v1/tournaments/1/join',
     send: async (c) => {
       if (c.fees.regularTicketCount === 0) {
-        await c.tournamentDetail(1);
-        c.increaseTicketCount('regular');
+        await c.current.tournamentDetail(1);
+        c.fees.increaseTicketCount('regular');
       }
-      await c.joinTournament({
+      await c.join.joinTournament({
         goldenTicketCount: 0,
         hc: '5',
         name: 'Budi Santoso',
@@ -58,7 +58,7 @@ const cases: Case[] = [
     user: 9,
     method: 'POST',
     path: '/api/v1/topup-tournament-balance/1',
-    send: (c) => c.topupTournamentBalance('50000', 'saldo', 1),
+    send: (c) => c.join.topupTournamentBalance('50000', 'saldo', 1),
     keyOf: fieldKey,
     created: async () => (await backend.state<{ tournamentTopups: unknown[] }>()).tournamentTopups.length,
   },
@@ -67,7 +67,7 @@ const cases: Case[] = [
     user: 1,
     method: 'POST',
     path: '/api/v1/players/cancel',
-    send: (c) => c.requestCancel({ player_ids: ['1001'], tournament_register_id: 1 }, 1),
+    send: (c) => c.cancellation.requestCancel({ player_ids: ['1001'], tournament_register_id: 1 }, 1),
     keyOf: bodyKey,
     created: async () =>
       (await backend.state<{ cancellationRequests: unknown[] }>()).cancellationRequests.length,

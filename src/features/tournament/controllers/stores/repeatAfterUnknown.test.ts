@@ -15,23 +15,33 @@ const PLAYER = 1;
 type Send = (c: TournamentController) => Promise<unknown>;
 
 const payout: Send = (c) =>
-  c.sendPrize('2000000', '1', [{ user_id: 7, amount: 2000000, note: 'Prize 1st Place', position: 1 }], 1);
+  c.prizes.sendPrize(
+    '2000000',
+    '1',
+    [{ user_id: 7, amount: 2000000, note: 'Prize 1st Place', position: 1 }],
+    1,
+  );
 
 const actions: Array<[string, number, string, Send]> = [
   ['a prize payout', ORGANIZER, '/api/v1/sendPrize/1', payout],
-  ['a tournament cancellation', ORGANIZER, '/api/v1/tournaments/1/cancel', (c) => c.cancelTournament(1)],
+  [
+    'a tournament cancellation',
+    ORGANIZER,
+    '/api/v1/tournaments/1/cancel',
+    (c) => c.edits.cancelTournament(1),
+  ],
   [
     'a disqualification with a refund',
     ORGANIZER,
     '/api/v1/players/disqualify',
-    (c) => c.disqualifyPlayer(sampleDisqualification, 1),
+    (c) => c.participants.disqualifyPlayer(sampleDisqualification, 1),
   ],
   [
     'a refund approval',
     ORGANIZER,
     '/api/v1/cancellation/approve',
     (c) =>
-      c.approvalCancellation(
+      c.cancellation.approvalCancellation(
         {
           user_id: 1,
           player_ids: [1001],
@@ -48,7 +58,7 @@ const actions: Array<[string, number, string, Send]> = [
     'an order cancellation',
     PLAYER,
     '/api/v1/orders/cancel',
-    (c) => c.cancelOrder('https://pay.example/a', 1),
+    (c) => c.join.cancelOrder('https://pay.example/a', 1),
   ],
 ];
 

@@ -11,6 +11,6 @@ export const listPath = '/api/v1/sponsor-players/1';
 
 /** Adds a player without nickname as a draft and hands back its key. */
 export function draft(c: TournamentController, id: number, name: string): string {
-  c.addSponsorPlayer({ id, name, email: `${name}@kavro.test`, nickname: '' });
-  return entryKeyOf(c.sponsors.sponsorEntries[c.sponsors.sponsorEntries.length - 1] ?? {});
+  c.sponsors.entries.addSponsorPlayer({ id, name, email: `${name}@kavro.test`, nickname: '' });
+  return entryKeyOf(c.sponsors.entries.sponsorEntries[c.sponsors.entries.sponsorEntries.length - 1] ?? {});
 }

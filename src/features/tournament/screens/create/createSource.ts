@@ -19,19 +19,19 @@ export function createSource(tc: TournamentController) {
     isCreatingTournament: () => creation.isCreatingTournament,
     /** The lists the form offers, loaded side by side. */
     loadReferenceLists(): void {
-      void tc.getRegencies();
-      void tc.fetchVenues();
-      void tc.fetchVoorTemplates();
-      void tc.fetchHandicaps();
-      void tc.fetchPoolOptions();
+      void tc.creation.getRegencies();
+      void tc.creation.fetchVenues();
+      void tc.creation.fetchVoorTemplates();
+      void tc.join.fetchHandicaps();
+      void tc.edits.fetchPoolOptions();
     },
     /** `closePage` closes the create page once the tournament exists, if it is still open. */
     createTournament: (payload: Record<string, unknown>, closePage?: CloseEntry) =>
-      tc.createTournament(payload, closePage),
-    createVenue: (body: CreateVenueBody) => tc.createVenue(body),
+      tc.creation.createTournament(payload, closePage),
+    createVenue: (body: CreateVenueBody) => tc.creation.createVenue(body),
     addVenue: (venue: VenueModel) => creation.addVenue(venue),
     addVoorTemplate: (template: VoorTemplateModel) => creation.addVoorTemplate(template),
-    reloadVoorTemplates: () => tc.fetchVoorTemplates(),
+    reloadVoorTemplates: () => creation.fetchVoorTemplates(),
     /** The template form: its default pairings and the new template. */
     voorHcDefaults: () => creation.voorHcDefaults,
     isLoadingVoorHcDefaults: () => creation.voorHcDefaultsLoad.isLoading,

@@ -81,7 +81,7 @@ async function confirmCancel(
 ): Promise<void> {
   let outcome: Promise<boolean> | undefined;
   const onConfirm = () => {
-    outcome ??= state.cancelTournament().then((ok) => {
+    outcome ??= state.tournamentController.edits.cancelTournament(state.tournamentId).then((ok) => {
       // An unknown outcome has been said already.
       if (!ok && !state.tournamentController.edits.isCancellationUnknown(state.tournamentId)) {
         SnackbarHelper.show('Error', 'Failed to cancel tournament');
@@ -162,7 +162,7 @@ const Body = observer(function Body({ state, showFeature }: DetailSectionProps &
     // this one keeps the spinner, a failed load says so.
     return (
       <LoadStateView
-        state={loading ? 'loading' : state.loadStatus}
+        state={loading ? 'loading' : state.loads.status.state}
         hasContent={false}
         loadingLabel="Loading tournament"
         failedTitle="Failed to load tournament"

@@ -18,7 +18,7 @@ describe('what the screen shows while it loads', () => {
     expect(second.detail).toBeUndefined();
     second.start();
     expect(second.detail).toBeUndefined();
-    await when(() => second.loadStatus === 'loaded');
+    await when(() => second.loads.status.state === 'loaded');
     expect(second.detail?.tournament?.name).toBe('Kavro Night Private');
   });
 
@@ -41,10 +41,10 @@ describe('what the screen shows while it loads', () => {
     await backend.fault({ path: '/api/v1/tournaments/7/detail', kind: 'nonjson', times: 1 });
     const state = new DetailTournamentScreenState(7);
     state.start();
-    await when(() => state.loadStatus === 'failed');
+    await when(() => state.loads.status.state === 'failed');
     expect(state.detail).toBeUndefined();
     state.fetchAllData();
-    await when(() => state.loadStatus === 'loaded');
+    await when(() => state.loads.status.state === 'loaded');
     expect(state.detail?.tournament?.id).toBe(7);
   });
 
@@ -81,7 +81,7 @@ describe('the stage selection', () => {
     const next = new DetailTournamentScreenState(1);
     next.start();
     expect(tc.current.bracketTab).toBe('preliminary');
-    await when(() => next.loadStatus === 'loaded');
+    await when(() => next.loads.status.state === 'loaded');
     expect(tc.current.selectedType).toBe('main');
     expect(tc.current.selectedRound).toBe('Round 1');
   });
@@ -98,16 +98,16 @@ describe('the stage tabs', () => {
     await settle();
     const before = (await matchLoads(2)).length;
     const labels = ['Qualification', 'Main 1', 'Double Elimination', 'Main'];
-    state.selectDoubleEliminationTab(2, labels);
-    expect(state.doubleEliminationTabIndex).toBe(2);
+    state.stageTabs.selectDoubleEliminationTab(2, labels);
+    expect(state.stageTabs.doubleEliminationTabIndex).toBe(2);
     expect(tc.current.selectedType).toBe('main');
     expect(tc.current.bracketTab).toBe('double');
-    state.selectDoubleEliminationTab(2, labels);
+    state.stageTabs.selectDoubleEliminationTab(2, labels);
     // A remembered index past a shorter list lands on its last tab.
-    state.selectDoubleEliminationTab(7, ['Double Elimination', 'Main']);
-    expect(state.doubleEliminationTabIndex).toBe(1);
+    state.stageTabs.selectDoubleEliminationTab(7, ['Double Elimination', 'Main']);
+    expect(state.stageTabs.doubleEliminationTabIndex).toBe(1);
     expect(tc.current.bracketTab).toBe('main');
-    state.selectDoubleEliminationTab(-1, labels);
+    state.stageTabs.selectDoubleEliminationTab(-1, labels);
     expect(tc.current.bracketTab).toBe('preliminary');
     expect(tc.current.selectedType).toBe('preliminary');
     await settle();
@@ -129,7 +129,7 @@ describe('the stage tabs', () => {
     tc.current.selectedRound = 'Semi Final';
     await settle();
     const before = (await matchLoads(2)).length;
-    state.selectStage('main', reload);
+    state.stageTabs.selectStage('main', reload);
     expect(tc.current.selectedType).toBe('main');
     expect(tc.current.selectedRound).toBe('Round 1');
     // The bracket tab stays as it was.
@@ -144,21 +144,21 @@ describe('the sponsor players asked for by the participant area', () => {
     const state = await openScreen(1, 2);
     const asked = async () => (await requestsTo(backend, 'GET', '/api/v1/sponsor-players/2')).length;
     const first = await asked();
-    state.requestSponsorPlayersOnce();
-    state.requestSponsorPlayersOnce();
-    await when(() => !state.tournamentController.sponsors.isLoadingSponsorPlayers);
-    state.requestSponsorPlayersOnce();
+    state.sponsorPlayers.requestSponsorPlayersOnce();
+    state.sponsorPlayers.requestSponsorPlayersOnce();
+    await when(() => !state.tournamentController.sponsors.entries.isLoadingSponsorPlayers);
+    state.sponsorPlayers.requestSponsorPlayersOnce();
     expect(await asked()).toBe(first + 1);
-    state.sponsorPlayersSeen();
-    state.requestSponsorPlayersOnce();
-    await when(() => !state.tournamentController.sponsors.isLoadingSponsorPlayers);
+    state.sponsorPlayers.sponsorPlayersSeen();
+    state.sponsorPlayers.requestSponsorPlayersOnce();
+    await when(() => !state.tournamentController.sponsors.entries.isLoadingSponsorPlayers);
     expect(await asked()).toBe(first + 2);
   });
 
   it('asks nothing without a tournament', async () => {
     await startSession(backend, 1);
     const state = new DetailTournamentScreenState(0);
-    state.requestSponsorPlayersOnce();
+    state.sponsorPlayers.requestSponsorPlayersOnce();
     expect((await backend.log()).filter((r) => r.path.startsWith('/api/v1/sponsor-players'))).toEqual([]);
   });
 });

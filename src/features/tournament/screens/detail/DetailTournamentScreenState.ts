@@ -1,15 +1,13 @@
 // The state of one opened tournament detail screen. Each concern is a piece of
 // its own (loads, stage tabs, sponsored players, sharing, the date sheet, join
-// flags, the owner's flows); this class composes them and keeps the screen's
-// one API. The tournament itself lives in the shared TournamentController;
+// flags, the owner's flows); this class composes them, and the screen reaches
+// each piece by its field (`state.dateSheet.save()`). The tournament itself lives in the shared TournamentController;
 // nothing of it is copied here.
 import { makeAutoObservable } from 'mobx';
 import { resolve } from '@/core/registry';
-import type { LoadState } from '@/common/loadState';
 import { ApiServices } from '@/data/services/api/ApiServices';
 import { UserRepository } from '@/data/repositories/authentication/UserRepository';
 import { OrganizerController } from '@/features/organizers/controllers/OrganizerController';
-import type { UserModel } from '@/data/models/UserModel';
 import { isStatus } from '@/utils/status';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
 import { TournamentController } from '../../controllers/TournamentController';
@@ -81,7 +79,10 @@ export class DetailTournamentScreenState {
       tournamentId,
       detail,
     });
-    this.stageTabs = new StageTabs({ current: tc.current, reloadMyMatch: () => void this.getMyMatch() });
+    this.stageTabs = new StageTabs({
+      current: tc.current,
+      reloadMyMatch: () => void this.loads.getMyMatch(),
+    });
     this.sponsorPlayers = new SponsorPlayersArea({
       tournamentController: tc,
       tournamentId: () => (tournamentId > 0 ? tournamentId : (this.detail?.tournament?.id ?? 0)),
@@ -150,23 +151,13 @@ export class DetailTournamentScreenState {
   /** The screen is shown: the first whole load. */
   start(): void {
     this.isDisposed = false;
-    this.resetTabStateToDefault();
+    this.stageTabs.resetToDefault();
     this.fetchAllData();
   }
 
   dispose(): void {
     this.isDisposed = true;
     this.tapShield.lower();
-  }
-
-  // ---- loads ----
-
-  get loadStatus(): LoadState {
-    return this.loads.status.state;
-  }
-
-  get currentUser(): UserModel {
-    return this.loads.currentUser;
   }
 
   /** The whole load: at start, on pull-to-refresh and after the date and fee saves. */
@@ -181,140 +172,12 @@ export class DetailTournamentScreenState {
     return Promise.resolve();
   }
 
-  getMyMatch(): Promise<void> {
-    return this.loads.getMyMatch();
-  }
-
   loadInitialReviews(): Promise<void> {
     return this.reviews.loadInitial(this.detail?.tournament?.status);
-  }
-
-  // ---- stage tabs ----
-
-  get doubleEliminationTabIndex(): number {
-    return this.stageTabs.doubleEliminationTabIndex;
-  }
-
-  resetTabStateToDefault(): void {
-    this.stageTabs.resetToDefault();
-  }
-
-  selectStage(type: 'preliminary' | 'main', reloadMatches: boolean): void {
-    this.stageTabs.selectStage(type, reloadMatches);
-  }
-
-  selectDoubleEliminationTab(index: number, labels: readonly string[]): void {
-    this.stageTabs.selectDoubleEliminationTab(index, labels);
-  }
-
-  // ---- sponsored players ----
-
-  get isSponsorListExpanded(): boolean {
-    return this.sponsorPlayers.isSponsorListExpanded;
-  }
-
-  toggleSponsorList(): void {
-    this.sponsorPlayers.toggleSponsorList();
-  }
-
-  requestSponsorPlayersOnce(): void {
-    this.sponsorPlayers.requestSponsorPlayersOnce();
-  }
-
-  sponsorPlayersSeen(): void {
-    this.sponsorPlayers.sponsorPlayersSeen();
-  }
-
-  // ---- sharing ----
-
-  get shareLink(): string {
-    return this.sharing.shareLink;
-  }
-
-  get shareText(): string {
-    return this.sharing.shareText;
-  }
-
-  copyTournamentLink(): Promise<void> {
-    return this.sharing.copyTournamentLink();
-  }
-
-  shareTournament(): Promise<void> {
-    return this.sharing.shareTournament();
-  }
-
-  openMap(): Promise<void> {
-    return this.sharing.openMap();
-  }
-
-  // ---- date sheet ----
-
-  get startDate(): string {
-    return this.dateSheet.startDate;
-  }
-
-  get endDate(): string {
-    return this.dateSheet.endDate;
-  }
-
-  get startTime(): string {
-    return this.dateSheet.startTime;
-  }
-
-  get isUpdatingDateRange(): boolean {
-    return this.dateSheet.isUpdatingDateRange;
-  }
-
-  get isRangeValid(): boolean {
-    return this.dateSheet.isRangeValid;
-  }
-
-  prepareDateSheet(startDate: string, endDate: string, startTime: string): void {
-    this.dateSheet.prepare(startDate, endDate, startTime);
-  }
-
-  setStartDate(text: string): void {
-    this.dateSheet.setStartDate(text);
-  }
-
-  setEndDate(text: string): void {
-    this.dateSheet.setEndDate(text);
-  }
-
-  setStartTime(text: string): void {
-    this.dateSheet.setStartTime(text);
-  }
-
-  saveDateRange(): Promise<boolean> {
-    return this.dateSheet.save();
   }
 
   afterDateSaved(): void {
     SnackbarHelper.show('Success', 'Tournament date updated');
     this.fetchAllData();
-  }
-
-  // ---- joining ----
-
-  get isOpeningJoin(): boolean {
-    return this.joinFlags.isOpeningJoin;
-  }
-
-  get isPreparingPayment(): boolean {
-    return this.joinFlags.isPreparingPayment;
-  }
-
-  setOpeningJoin(on: boolean): void {
-    this.joinFlags.setOpeningJoin(on);
-  }
-
-  setPreparingPayment(on: boolean): void {
-    this.joinFlags.setPreparingPayment(on);
-  }
-
-  // ---- cancellation ----
-
-  cancelTournament(): Promise<boolean> {
-    return this.tournamentController.cancelTournament(this.tournamentId);
   }
 }

@@ -24,7 +24,7 @@ export const EditDateRangeSheet = observer(function EditDateRangeSheet({
   close,
 }: EditDateRangeSheetProps) {
   const [errors, setErrors] = useState<Partial<Record<Field, string>>>({});
-  const busy = state.isUpdatingDateRange;
+  const busy = state.dateSheet.isUpdatingDateRange;
 
   const handleSubmit = async (event: FormEvent) => {
     event.preventDefault();
@@ -32,20 +32,20 @@ export const EditDateRangeSheet = observer(function EditDateRangeSheet({
       return;
     }
     const found: Partial<Record<Field, string>> = {};
-    if (state.startDate === '') {
+    if (state.dateSheet.startDate === '') {
       found.start = REQUIRED.start;
     }
-    if (state.endDate === '') {
+    if (state.dateSheet.endDate === '') {
       found.end = REQUIRED.end;
     }
-    if (state.startTime === '') {
+    if (state.dateSheet.startTime === '') {
       found.time = REQUIRED.time;
     }
     setErrors(found);
     if (Object.keys(found).length > 0) {
       return;
     }
-    if (await state.saveDateRange()) {
+    if (await state.dateSheet.save()) {
       close?.();
       state.afterDateSaved();
     }
@@ -80,8 +80,8 @@ export const EditDateRangeSheet = observer(function EditDateRangeSheet({
           id="edit-start-date"
           label="Start Date"
           hintText="Start Date"
-          value={state.startDate}
-          onChange={(t) => state.setStartDate(t)}
+          value={state.dateSheet.startDate}
+          onChange={(t) => state.dateSheet.setStartDate(t)}
           error={errors.start}
         />
       </LabelledField>
@@ -90,8 +90,8 @@ export const EditDateRangeSheet = observer(function EditDateRangeSheet({
           id="edit-end-date"
           label="End Date"
           hintText="End Date"
-          value={state.endDate}
-          onChange={(t) => state.setEndDate(t)}
+          value={state.dateSheet.endDate}
+          onChange={(t) => state.dateSheet.setEndDate(t)}
           error={errors.end}
         />
       </LabelledField>
@@ -99,8 +99,8 @@ export const EditDateRangeSheet = observer(function EditDateRangeSheet({
         <DarkTimePickerField
           id="edit-start-time"
           label="Start Time"
-          value={state.startTime}
-          onChange={(t) => state.setStartTime(t)}
+          value={state.dateSheet.startTime}
+          onChange={(t) => state.dateSheet.setStartTime(t)}
           error={errors.time}
         />
       </LabelledField>

@@ -13,8 +13,8 @@ export function listSource(tc: TournamentController) {
     error: () => list.myTournamentsError,
     firstPageFailed: () => list.myTournamentsFirstPageFailed,
     cursor: () => list.myTournamentsNextCursor,
-    applyFilters: (filters: MyTournamentFilters) => tc.applyMyTournamentFilters(filters),
-    fetchMore: () => tc.fetchMoreMyTournaments(),
+    applyFilters: (filters: MyTournamentFilters) => tc.organizerList.applyMyTournamentFilters(filters),
+    fetchMore: () => tc.organizerList.fetchMoreMyTournaments(),
     viewScore: (id: number) => tc.viewScore(id, 'organizer'),
   };
 }

@@ -62,7 +62,7 @@ export class ShareLinkLoad {
       // A fresh holder, so nothing of an earlier tournament shows while this one loads.
       remove(TournamentController);
       const controller = resolve(TournamentController);
-      card = await controller.getTournamentByShareToken(this.shareToken);
+      card = await controller.join.getTournamentByShareToken(this.shareToken);
     } catch (failure) {
       error = errorText(failure);
     }

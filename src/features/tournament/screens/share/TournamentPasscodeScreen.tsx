@@ -28,7 +28,7 @@ function messageOf(reply: ApiResponse): string | null {
 /** The verification's reply; a request that failed outright reads as no reply. */
 async function verify(controller: TournamentController, passcode: string, shareToken: string): Promise<ApiResponse> {
   try {
-    return await controller.verifyJoinPassword(passcode, shareToken);
+    return await controller.join.verifyJoinPassword(passcode, shareToken);
   } catch {
     return {};
   }
@@ -73,7 +73,7 @@ const TournamentPasscodeScreen = observer(function TournamentPasscodeScreen({
         return;
       }
       if (reply.statusCode === 200) {
-        const card = await controller.getTournamentByShareToken(shareToken).catch(() => undefined);
+        const card = await controller.join.getTournamentByShareToken(shareToken).catch(() => undefined);
         if (!mounted.current) {
           return;
         }

@@ -63,11 +63,11 @@ export const PendingSponsorInvoiceCard = observer(function PendingSponsorInvoice
 
   const reload = async () => {
     if (tournamentId > 0) {
-      await tc.tournamentDetail(tournamentId);
+      await tc.current.tournamentDetail(tournamentId);
     }
-    const recordId = record.id ?? tc.sponsors.sponsorDetail?.id ?? 0;
+    const recordId = record.id ?? tc.sponsors.detail.sponsorDetail?.id ?? 0;
     if (recordId > 0) {
-      await tc.fetchSponsorDetail(recordId);
+      await tc.sponsors.detail.fetchSponsorDetail(recordId);
     }
   };
   const handlePayNow = async () => {
@@ -75,8 +75,8 @@ export const PendingSponsorInvoiceCard = observer(function PendingSponsorInvoice
       SnackbarHelper.show('Payment', UNAVAILABLE);
       return;
     }
-    const recordId = record.id ?? tc.sponsors.sponsorDetail?.id ?? 0;
-    await tc.sponsors.openInvoicePayment(url, tournamentId, recordId);
+    const recordId = record.id ?? tc.sponsors.detail.sponsorDetail?.id ?? 0;
+    await tc.sponsors.payment.openInvoicePayment(url, tournamentId, recordId);
     await reload();
   };
   const handleLaunch = async () => {
@@ -102,12 +102,12 @@ export const PendingSponsorInvoiceCard = observer(function PendingSponsorInvoice
       {
         tc,
         onYes: async (closeSheet) => {
-          await tc.cancelOrder(url, tournamentId, closeSheet);
+          await tc.join.cancelOrder(url, tournamentId, closeSheet);
           if (sponsorId > 0) {
-            await tc.fetchSponsorDetail(sponsorId);
+            await tc.sponsors.detail.fetchSponsorDetail(sponsorId);
           }
           if (tournamentId > 0) {
-            await tc.tournamentDetail(tournamentId);
+            await tc.current.tournamentDetail(tournamentId);
           }
         },
       },

@@ -131,10 +131,10 @@ export const SponsorApprovedPaymentSection = observer(function SponsorApprovedPa
   const opening = useOneAtATime();
   useEffect(() => () => voucher.dispose(), [voucher]);
 
-  const held = tc.sponsors.sponsorDetail;
+  const held = tc.sponsors.detail.sponsorDetail;
   const record = held?.id === sponsorId ? held : sponsorDetail?.id === sponsorId ? sponsorDetail : undefined;
   if (record === undefined) {
-    return tc.sponsors.isLoadingSponsorDetail || isLoading ? (
+    return tc.sponsors.detail.isLoadingSponsorDetail || isLoading ? (
       <Box sx={{ display: 'flex', justifyContent: 'center', py: 2 }}>
         <CircularProgress sx={{ color: colors.orange }} aria-label="Loading payment" />
       </Box>
@@ -145,7 +145,7 @@ export const SponsorApprovedPaymentSection = observer(function SponsorApprovedPa
     );
   }
   const ctx = pricingContextOf(tc);
-  const s = sponsorPaymentState(tc.sponsors.sponsorEntries, record, ctx);
+  const s = sponsorPaymentState(tc.sponsors.entries.sponsorEntries, record, ctx);
   const discount = s.voucherAllowed ? voucher.currentDiscount(s.amountToPay) : 0;
   const total = Math.min(Math.max(s.amountToPay - discount, 0), MAX_TOTAL);
 
@@ -215,7 +215,7 @@ export const SponsorApprovedPaymentSection = observer(function SponsorApprovedPa
             <GradientButton
               text="Go to Payment"
               isEnabled
-              busy={opening.busy || tc.sponsors.isSponsorJoining}
+              busy={opening.busy || tc.sponsors.payment.isSponsorJoining}
               onTap={handleGoToPayment}
               fontSize={14}
             />
@@ -241,7 +241,7 @@ const SponsorPaymentMethodSheet = observer(function SponsorPaymentMethodSheet(
 ) {
   const { tc, record, sponsorId, total, voucherCode, onMethod } = props;
   const [method, setMethod] = useState(props.method);
-  const busy = tc.sponsors.isSponsorJoining;
+  const busy = tc.sponsors.payment.isSponsorJoining;
   const balanceText = tc.join.userBalance.userBalance?.balance ?? '0';
   const choose = (m: 'saldo' | 'other') => {
     setMethod(m);
@@ -281,7 +281,7 @@ const SponsorPaymentMethodSheet = observer(function SponsorPaymentMethodSheet(
       record.goldenTicket ?? 0,
       total,
     );
-    void tc.sponsorJoin({
+    void tc.sponsors.payment.sponsorJoin({
       participants: [participant],
       paymentMethod,
       recordId: record.id ?? sponsorId,

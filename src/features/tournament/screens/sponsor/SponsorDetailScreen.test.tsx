@@ -8,13 +8,15 @@ import SponsorDetailScreen from './SponsorDetailScreen';
 function showRecord(json: Record<string, unknown>) {
   const sponsorDetail = SponsorDetailModel.fromJson({ id: 31, status: 'pending', ...json });
   replace(TournamentController, {
-    fetchSponsorDetail: () => Promise.resolve(),
     current: { detail: { isFull: false } },
     sponsors: {
-      isLoadingSponsorDetail: false,
-      sponsorDetailError: undefined,
-      isDecidingSponsor: false,
-      sponsorDetail,
+      detail: {
+        fetchSponsorDetail: () => Promise.resolve(),
+        isLoadingSponsorDetail: false,
+        sponsorDetailError: undefined,
+        isDecidingSponsor: false,
+        sponsorDetail,
+      },
     },
   } as unknown as TournamentController);
   render(<SponsorDetailScreen sponsorId={31} />);
@@ -66,13 +68,15 @@ describe('a failed reload of the sponsor detail', () => {
     const sponsorDetail = SponsorDetailModel.fromJson({ id: 31, status: 'pending', ...FULL });
     const fetchSponsorDetail = vi.fn(() => Promise.resolve());
     replace(TournamentController, {
-      fetchSponsorDetail,
       current: { detail: { isFull: false } },
       sponsors: {
-        isLoadingSponsorDetail: false,
-        sponsorDetailError: 'Failed to load sponsor detail. Code: 500',
-        isDecidingSponsor: false,
-        sponsorDetail,
+        detail: {
+          fetchSponsorDetail,
+          isLoadingSponsorDetail: false,
+          sponsorDetailError: 'Failed to load sponsor detail. Code: 500',
+          isDecidingSponsor: false,
+          sponsorDetail,
+        },
       },
     } as unknown as TournamentController);
     render(<SponsorDetailScreen sponsorId={31} />);

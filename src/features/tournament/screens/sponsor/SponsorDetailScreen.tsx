@@ -131,20 +131,20 @@ const Body = observer(function Body({
 }) {
   const scrollRef = useRef<HTMLDivElement>(null);
   const sponsors = tc.sponsors;
-  const handleRetry = () => void tc.fetchSponsorDetail(sponsorId);
-  const record = sponsors.sponsorDetail;
+  const handleRetry = () => void tc.sponsors.detail.fetchSponsorDetail(sponsorId);
+  const record = sponsors.detail.sponsorDetail;
   // A reload keeps this sponsor's record on screen; a failed one says so above it.
   const held = record !== undefined && record.id === sponsorId;
-  if (sponsors.isLoadingSponsorDetail && !held) {
+  if (sponsors.detail.isLoadingSponsorDetail && !held) {
     return <LoadingView label="Loading sponsor detail" />;
   }
-  if (sponsors.sponsorDetailError !== undefined && !held) {
+  if (sponsors.detail.sponsorDetailError !== undefined && !held) {
     return (
       <LoadFailedView
         icon={<ErrorOutlineOutlined sx={{ fontSize: 48, color: colors.redText }} aria-hidden />}
         title="Failed to load data"
         titleSx={{ fontWeight: 700 }}
-        detail={sponsors.sponsorDetailError}
+        detail={sponsors.detail.sponsorDetailError}
         onRetry={handleRetry}
       />
     );
@@ -192,9 +192,9 @@ const Body = observer(function Body({
     { icon: <PercentOutlined fontSize="inherit" />, label: 'Sponsor Profit', value: profit && `${profit}%` },
   ].filter((row) => row.value !== '');
   return (
-    <PullToRefresh onRefresh={() => tc.fetchSponsorDetail(sponsorId)} scrollRef={scrollRef}>
+    <PullToRefresh onRefresh={() => tc.sponsors.detail.fetchSponsorDetail(sponsorId)} scrollRef={scrollRef}>
       <Box ref={scrollRef} sx={{ flex: 1, height: '100%', overflowY: 'auto', p: 2 }}>
-        {sponsors.sponsorDetailError !== undefined && (
+        {sponsors.detail.sponsorDetailError !== undefined && (
           <LoadFailedBanner title={SPONSOR_RELOAD_FAILED_TEXT} onRetry={handleRetry} />
         )}
         <Box
@@ -297,7 +297,7 @@ const ActionBar = observer(function ActionBar({
   sponsorId: number;
 }) {
   const sponsors = tc.sponsors;
-  const record = sponsors.sponsorDetail;
+  const record = sponsors.detail.sponsorDetail;
   if (record === undefined || record.id !== sponsorId || !isStatus(record.status, 'pending')) {
     return null;
   }
@@ -309,7 +309,7 @@ const ActionBar = observer(function ActionBar({
       </Box>
     );
   }
-  const busy = sponsors.isDecidingSponsor;
+  const busy = sponsors.detail.isDecidingSponsor;
   const decide = async (approve: boolean) => {
     const ok = await navigator.confirm({
       title: approve ? 'Approve Sponsor?' : 'Reject Sponsor?',
@@ -322,7 +322,9 @@ const ActionBar = observer(function ActionBar({
     if (!ok || isFull()) {
       return;
     }
-    await (approve ? tc.approveSponsorPlayer(sponsorId) : tc.rejectSponsorPlayer(sponsorId));
+    await (approve
+      ? tc.sponsors.detail.approveSponsorPlayer(sponsorId)
+      : tc.sponsors.detail.rejectSponsorPlayer(sponsorId));
   };
   return (
     <Box sx={{ display: 'flex', gap: 1.5, p: 2, pb: 'calc(16px + env(safe-area-inset-bottom))' }}>
@@ -357,7 +359,7 @@ const SponsorDetailScreen = observer(function SponsorDetailScreen({ sponsorId }:
   const tc = useStore(TournamentController);
   const [showSnack, snackbar] = useMessageSnackbar();
   useEffect(() => {
-    void tc.fetchSponsorDetail(sponsorId);
+    void tc.sponsors.detail.fetchSponsorDetail(sponsorId);
   }, [tc, sponsorId]);
   return (
     <Box

@@ -119,7 +119,7 @@ export const BracketBox = observer(function BracketBox({
     }
   };
   const handleAdd = () => {
-    void tc.showPlayers(tournamentId, tc.current.selectedType, 'add_player');
+    void tc.participants.showPlayers(tournamentId, tc.current.selectedType, 'add_player');
     void navigator.sheet(
       AddPlayerBottomSheet,
       { tc, tournamentId, match, isPlayer2 },

@@ -201,7 +201,7 @@ const SelfMode = observer(function SelfMode({ state, sheet }: JoinSheetProps) {
           note={row.maxRegistration >= 1 ? `Max ${row.maxFigure} name` : undefined}
           noteWarns={countOf(c, row.kind) >= row.maxFigure}
           onAdd={() => addOwnTicket(c, row)}
-          onRemove={() => c.decreaseTicketCount(row.counterKind)}
+          onRemove={() => c.fees.decreaseTicketCount(row.counterKind)}
         />
       ))}
       <VoucherCodeSection sheet={sheet} c={c} />
@@ -306,9 +306,9 @@ const SponsorMode = observer(function SponsorMode({ state, sheet }: JoinSheetPro
           </Box>
           <GradientButton
             text="Add this player"
-            isEnabled={!c.sponsors.isLoadingSponsorPlayers && !sheet.isSearchingPlayer}
+            isEnabled={!c.sponsors.entries.isLoadingSponsorPlayers && !sheet.isSearchingPlayer}
             onTap={() => {
-              if (!c.sponsors.isLoadingSponsorPlayers && !sheet.isSearchingPlayer) {
+              if (!c.sponsors.entries.isLoadingSponsorPlayers && !sheet.isSearchingPlayer) {
                 void sheet.confirmAddPlayer();
               }
             }}
@@ -328,8 +328,8 @@ async function handleContinue(state: DetailTournamentScreenState): Promise<void>
     cancelText: 'Cancel',
   });
   const c = state.tournamentController;
-  if (ok && !c.sponsors.isSubmittingSponsors) {
-    await c.submitSponsorPlayers(state.detail?.tournament?.id ?? state.tournamentId);
+  if (ok && !c.sponsors.requests.isSubmittingSponsors) {
+    await c.sponsors.requests.submitSponsorPlayers(state.detail?.tournament?.id ?? state.tournamentId);
   }
 }
 
@@ -340,7 +340,7 @@ export const JoinSheet = observer(function JoinSheet(props: JoinSheetProps) {
   const handleMode = (on: boolean) =>
     void sheet.switchMode(on, state.tournamentId || (state.detail?.tournament?.id ?? 0));
   const anyTickets = c.fees.regularTicketCount + c.fees.wildcardTicketCount + c.fees.goldenTicketCount >= 1;
-  const hasDraft = c.sponsors.sponsorEntries.some(
+  const hasDraft = c.sponsors.entries.sponsorEntries.some(
     (e) => e.status === undefined || e.status === null || e.status === '',
   );
   return (
@@ -379,17 +379,17 @@ export const JoinSheet = observer(function JoinSheet(props: JoinSheetProps) {
           {!c.fees.isSponsorMode && (
             <GradientButton
               text="Go to Payment"
-              isEnabled={!state.isPreparingPayment}
-              busy={state.isPreparingPayment}
+              isEnabled={!state.joinFlags.isPreparingPayment}
+              busy={state.joinFlags.isPreparingPayment}
               onTap={() => void goToPayment(state, joinSheet)}
             />
           )}
-          {c.fees.isSponsorMode && c.sponsors.sponsorEntries.length > 0 && (
+          {c.fees.isSponsorMode && c.sponsors.entries.sponsorEntries.length > 0 && (
             <GradientButton
-              text={c.sponsors.isSubmittingSponsors ? 'Submitting...' : 'Continue'}
-              isEnabled={hasDraft && !c.sponsors.isSubmittingSponsors}
+              text={c.sponsors.requests.isSubmittingSponsors ? 'Submitting...' : 'Continue'}
+              isEnabled={hasDraft && !c.sponsors.requests.isSubmittingSponsors}
               onTap={() => {
-                if (hasDraft && !c.sponsors.isSubmittingSponsors) {
+                if (hasDraft && !c.sponsors.requests.isSubmittingSponsors) {
                   void handleContinue(state);
                 }
               }}

@@ -17,12 +17,12 @@ async function sheetWithTickets(
   wildcard = 0,
 ): Promise<{ c: TournamentController; sheet: JoinSheetState }> {
   const c = await startSession(backend, 1);
-  await c.tournamentDetail(12);
+  await c.current.tournamentDetail(12);
   for (let i = 0; i < regular; i++) {
-    c.increaseTicketCount('regular');
+    c.fees.increaseTicketCount('regular');
   }
   for (let i = 0; i < wildcard; i++) {
-    c.increaseTicketCount('wildcard');
+    c.fees.increaseTicketCount('wildcard');
   }
   const sheet = new JoinSheetState(false, {
     tournamentController: c,
@@ -70,7 +70,7 @@ describe('totals with vouchers', () => {
     sheet.setVoucherText('WKND-10-A1');
     await sheet.useVoucher();
     expect(c.fees.grandTotal).toBe(90000);
-    c.increaseTicketCount('regular');
+    c.fees.increaseTicketCount('regular');
     expect([c.fees.voucherDiscount, c.fees.grandTotal]).toEqual([20000, 180000]);
   });
 });

@@ -92,7 +92,7 @@ export class JoinSheetState {
 
   /** Fills the nickname the player registered with before; what the player typed meanwhile stays. */
   async fillSavedNickname(): Promise<void> {
-    await this.tc.getNicknameHC();
+    await this.tc.join.getNicknameHC();
     runInAction(() => {
       if (this.typedNickname !== undefined) {
         this.tc.join.nicknameController.setText(this.typedNickname);
@@ -107,7 +107,7 @@ export class JoinSheetState {
     const applied = this.tc.fees.voucherCode;
     const changed = applied !== '' && text.trim().toLowerCase() !== applied.toLowerCase();
     if (changed) {
-      this.tc.resetAppliedVoucher();
+      this.tc.fees.resetAppliedVoucher();
       this.voucherSuccess = undefined;
     }
     if (changed || this.voucherError !== undefined) {
@@ -123,7 +123,7 @@ export class JoinSheetState {
     runInAction(() => {
       const applied = this.tc.fees.voucherCode;
       if (applied !== '' && applied.toLowerCase() !== text.toLowerCase()) {
-        this.tc.resetAppliedVoucher();
+        this.tc.fees.resetAppliedVoucher();
       }
       this.voucherText = text;
       this.voucherError = undefined;
@@ -133,7 +133,7 @@ export class JoinSheetState {
 
   private refuse(message: string, reset = true): void {
     if (reset) {
-      this.tc.resetAppliedVoucher();
+      this.tc.fees.resetAppliedVoucher();
     }
     this.voucherError = message;
     this.voucherSuccess = undefined;
@@ -213,7 +213,7 @@ export class JoinSheetState {
       this.refuse('Voucher has no valid discount');
       return;
     }
-    this.tc.applyVoucher(code, discount, type, value);
+    this.tc.fees.applyVoucher(code, discount, type, value);
     const label = type === 2 ? formatPercentLabel(value) : formatRupiah(String(discount));
     this.voucherError = undefined;
     this.voucherSuccess = `Voucher applied. Discount ${label}`;
@@ -238,11 +238,11 @@ export class JoinSheetState {
    * sponsor's list is read again (unsent drafts are dropped with it).
    */
   async switchMode(on: boolean, tournamentId: number): Promise<void> {
-    this.tc.setSponsorMode(on);
+    this.tc.fees.setSponsorMode(on);
     this.resetLocal();
-    this.tc.resetAppliedVoucher();
+    this.tc.fees.resetAppliedVoucher();
     if (on || tournamentId >= 1) {
-      await this.tc.fetchSponsorPlayers(tournamentId);
+      await this.tc.sponsors.entries.fetchSponsorPlayers(tournamentId);
     }
   }
 
@@ -267,7 +267,7 @@ export class JoinSheetState {
     if (id === '') {
       return false;
     }
-    return this.tc.sponsors.sponsorEntries.some(
+    return this.tc.sponsors.entries.sponsorEntries.some(
       (e) => textOf(e.id) === id && !isFullSlotEntry(e, true) && !isStatus(e.status, ...UNLOCKING),
     );
   }
@@ -277,11 +277,11 @@ export class JoinSheetState {
     if (id === '') {
       return;
     }
-    const entries = this.tc.sponsors.sponsorEntries;
+    const entries = this.tc.sponsors.entries.sponsorEntries;
     for (let i = entries.length - 1; i >= 0; i--) {
       const entry = entries[i];
       if (entry && textOf(entry.id) === id && isFullSlotEntry(entry, true)) {
-        this.tc.removeSponsorPlayer(textOf(entry.entryKey) || id);
+        this.tc.sponsors.entries.removeSponsorPlayer(textOf(entry.entryKey) || id);
       }
     }
   }
@@ -349,7 +349,13 @@ export class JoinSheetState {
       return;
     }
     this.removeFullSlotEntries(player.id);
-    this.tc.addSponsorPlayer({ ...player, nickname: '', handicap: '', status: '', profit: 0 });
+    this.tc.sponsors.entries.addSponsorPlayer({
+      ...player,
+      nickname: '',
+      handicap: '',
+      status: '',
+      profit: 0,
+    });
     this.foundPlayer = undefined;
     this.searchError = undefined;
     this.searchText = '';

@@ -162,7 +162,7 @@ const DraftCard = observer(function DraftCard({
           aria-label="Remove player"
           title="Remove player"
           onClick={() => {
-            c.removeSponsorPlayer(key);
+            c.sponsors.entries.removeSponsorPlayer(key);
             SnackbarHelper.show('Removed', 'Player removed from the list.');
           }}
           sx={{ color: colors.redText }}
@@ -178,7 +178,7 @@ const DraftCard = observer(function DraftCard({
         fullWidth
         placeholder="Please enter nickname"
         value={textOf(entry.nickname)}
-        onChange={(e) => c.updateSponsorNickname(key, e.target.value)}
+        onChange={(e) => c.sponsors.entries.updateSponsorNickname(key, e.target.value)}
         sx={fieldSx}
       />
       <Typography sx={{ fontSize: 13, mb: 0.5 }}>Ticket Price</Typography>
@@ -190,7 +190,9 @@ const DraftCard = observer(function DraftCard({
           note={tile.note}
           noteWarns={tile.warns}
           onAdd={tile.onAdd}
-          onRemove={() => entryTicketCount(entry, tile.kind) > 0 && c.removeSponsorTicket(key, tile.kind)}
+          onRemove={() =>
+            entryTicketCount(entry, tile.kind) > 0 && c.sponsors.entries.removeSponsorTicket(key, tile.kind)
+          }
           priceText={formatRupiah(tile.price)}
           availabilityText={`${tile.available} ticket available`}
           label={tile.label}
@@ -206,7 +208,7 @@ const DraftCard = observer(function DraftCard({
           max={100}
           step={1}
           value={profit}
-          onChange={(_, v) => c.updateSponsorProfit(key, v)}
+          onChange={(_, v) => c.sponsors.entries.updateSponsorProfit(key, v)}
           slotProps={{ input: { 'aria-labelledby': `${nicknameId}-profit` } }}
           sx={{ color: colors.orange }}
         />
@@ -222,7 +224,7 @@ const DraftCard = observer(function DraftCard({
         </Typography>
         <Switch
           checked={entry.isGlobal === true}
-          onChange={(e) => c.updateSponsorGlobal(key, e.target.checked)}
+          onChange={(e) => c.sponsors.entries.updateSponsorGlobal(key, e.target.checked)}
           slotProps={{ input: { 'aria-labelledby': `${nicknameId}-global` } }}
           color="warning"
         />
@@ -238,14 +240,14 @@ export const SponsorPlayersAdded = observer(function SponsorPlayersAdded({
   sheet: JoinSheetState;
 }) {
   const c = state.tournamentController;
-  if (c.sponsors.isLoadingSponsorPlayers) {
+  if (c.sponsors.entries.isLoadingSponsorPlayers) {
     return (
       <Box sx={{ display: 'grid', placeItems: 'center', py: 3 }}>
         <CircularProgress sx={{ color: colors.orange }} aria-label="Loading sponsor players" />
       </Box>
     );
   }
-  if (c.sponsors.sponsorEntries.length === 0) {
+  if (c.sponsors.entries.sponsorEntries.length === 0) {
     return null;
   }
   return (
@@ -254,7 +256,7 @@ export const SponsorPlayersAdded = observer(function SponsorPlayersAdded({
       <Typography component="h3" sx={{ fontSize: 14, fontWeight: 700, mb: 1 }}>
         Players Added
       </Typography>
-      {c.sponsors.sponsorEntries.map((entry, i) =>
+      {c.sponsors.entries.sponsorEntries.map((entry, i) =>
         textOf(entry.status) === '' ? (
           <DraftCard key={entryKeyOf(entry)} entry={entry} n={i + 1} state={state} />
         ) : (

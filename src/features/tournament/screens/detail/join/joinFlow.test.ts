@@ -67,7 +67,7 @@ describe('the way into the join sheet', () => {
     ['an outage', 503, {}, 'Error: Unable to verify tournament status. Please try again.'],
   ])('%s opens no sheet and says why', async (_, status, body, message) => {
     const state = await openScreen(backend, 1, 12);
-    state.tournamentController.increaseTicketCount('regular');
+    state.tournamentController.fees.increaseTicketCount('regular');
     await backend.fault({ path: '/api/v1/tournaments/12/status', kind: 'json', status, body, times: 1 });
     await performJoin(state, false);
     expect(stackNames()).not.toContain('JoinSheet');
@@ -104,7 +104,7 @@ describe('the way into the join sheet', () => {
     await openJoin(state);
     addOwnTicket(c, regular);
     addOwnTicket(c, wildcard);
-    c.applyVoucher('WKND', 10000, 1, 10000);
+    c.fees.applyVoucher('WKND', 10000, 1, 10000);
     expect(counts(state)).toEqual([1, 1, 0, 140000]);
     closeJoin();
     await openJoin(state);
@@ -129,12 +129,12 @@ describe('"Go to Payment" checks the form', () => {
     c.join.nicknameController.setText(nickname);
     c.join.phoneController.setText(phone);
     for (let i = 0; i < n; i++) {
-      c.increaseTicketCount('regular');
+      c.fees.increaseTicketCount('regular');
     }
     await goToPayment(state, undefined);
     expect(said()).toEqual([`Warning: ${warning}`]);
     expect(stackNames()).not.toContain('PaymentMethodBottomSheet');
-    expect(state.isPreparingPayment).toBe(false);
+    expect(state.joinFlags.isPreparingPayment).toBe(false);
   });
 });
 
@@ -169,7 +169,7 @@ describe('switching "As Sponsor"', () => {
     sheet.setSearchText('PLY007');
     await sheet.doSearch();
     sheet.addPlayerSponsor();
-    const entries = state.tournamentController.sponsors.sponsorEntries;
+    const entries = state.tournamentController.sponsors.entries.sponsorEntries;
     return () => entries.find((e) => String(e.id) === '7') ?? {};
   }
 
@@ -209,7 +209,7 @@ describe('switching "As Sponsor"', () => {
     const c = state.tournamentController;
     const sheet = await openJoin(state);
     addOwnTicket(c, regular);
-    c.applyVoucher('WKND', 10000, 1, 10000);
+    c.fees.applyVoucher('WKND', 10000, 1, 10000);
     sheet.setVoucherText('WKND');
     await sheet.switchMode(true, 12);
     sheet.setSearchText('PLY');
@@ -255,7 +255,7 @@ describe('sponsor mode: search and add', () => {
     await sheet.doSearch();
     expect(sheet.foundPlayer?.name).toBe('Sari Wijaya');
     sheet.addPlayerSponsor();
-    const entries = state.tournamentController.sponsors.sponsorEntries;
+    const entries = state.tournamentController.sponsors.entries.sponsorEntries;
     expect(entries.map((e) => [e.id, e.status, e.nickname])).toEqual([['7', '', '']]);
     expect([sheet.searchText, sheet.foundPlayer, sheet.snack]).toEqual([
       '',
@@ -301,7 +301,7 @@ describe('sponsor mode: search and add', () => {
     sheet.setSearchText('PLY007');
     await sheet.doSearch();
     sheet.addPlayerSponsor();
-    const draft = c.sponsors.sponsorEntries.find((e) => e.status === '') ?? {};
+    const draft = c.sponsors.entries.sponsorEntries.find((e) => e.status === '') ?? {};
     addSponsoredTicket(c, draft, 'first');
     expect(said()).toEqual(['Limit Reached: This user already registered 2 of 2 names.']);
     expect(c.fees.regularTicketCount).toBe(0);
@@ -320,12 +320,12 @@ describe('"Go to Payment" needs a fresh balance', () => {
       c.join.nameController.setText('Budi');
       c.join.nicknameController.setText('budi9');
       c.join.phoneController.setText('0812');
-      c.increaseTicketCount('regular');
+      c.fees.increaseTicketCount('regular');
       await backend.fault({ path: '/api/v1/users/balance', ...fault });
       await goToPayment(state, undefined);
       expect(said()).toEqual([`Error: ${BALANCE_LOAD_FAILED}`]);
       expect(stackNames()).not.toContain('PaymentMethodBottomSheet');
-      expect(state.isPreparingPayment).toBe(false);
+      expect(state.joinFlags.isPreparingPayment).toBe(false);
     },
   );
 });

@@ -39,10 +39,10 @@ export async function canProceedTournamentEntry(state: DetailTournamentScreenSta
 
 /** Opens a fresh join sheet: zero tickets, no voucher, nothing of an earlier sheet. */
 export async function performJoin(state: DetailTournamentScreenState, buyMore: boolean): Promise<void> {
-  if (state.isOpeningJoin) {
+  if (state.joinFlags.isOpeningJoin) {
     return;
   }
-  state.setOpeningJoin(true);
+  state.joinFlags.setOpeningJoin(true);
   try {
     try {
       if (!(await canProceedTournamentEntry(state))) {
@@ -53,9 +53,9 @@ export async function performJoin(state: DetailTournamentScreenState, buyMore: b
     }
     const tc = state.tournamentController;
     const id = state.detail?.tournament?.id ?? 0;
-    const isFull = await tc.checkFullSlot(id);
-    await tc.slotsAvailable(id);
-    tc.setSponsorMode(false);
+    const isFull = await tc.join.checkFullSlot(id);
+    await tc.join.slotsAvailable(id);
+    tc.fees.setSponsorMode(false);
     if (isFull === undefined) {
       // The check failed and said so; a failure never passes for "not full".
       return;
@@ -69,10 +69,10 @@ export async function performJoin(state: DetailTournamentScreenState, buyMore: b
       });
       return;
     }
-    void tc.fetchHandicaps({ maxHc: state.detail?.idMaxHc });
+    void tc.join.fetchHandicaps({ maxHc: state.detail?.idMaxHc });
     runInAction(() => {
       tc.fees.resetTicketCounts();
-      tc.resetAppliedVoucher();
+      tc.fees.resetAppliedVoucher();
       tc.fees.syncTicketFeeState();
     });
     const sheet = new JoinSheetState(buyMore, {
@@ -80,18 +80,18 @@ export async function performJoin(state: DetailTournamentScreenState, buyMore: b
       organizerController: state.organizerController,
       apiServices: state.apiServices,
       currentUserId: () => {
-        const id = tc.join.user.id ?? state.currentUser.id;
+        const id = tc.join.user.id ?? state.loads.currentUser.id;
         return id === undefined || id === null ? '' : String(id);
       },
     });
     // The saved nickname may arrive after the player started typing; the sheet keeps the typed text.
-    setTimeout(() => void tc.getUser().then(() => sheet.fillSavedNickname()), 0);
+    setTimeout(() => void tc.join.getUser().then(() => sheet.fillSavedNickname()), 0);
     const { JoinSheet } = await import('./JoinSheet');
-    state.setOpeningJoin(false);
+    state.joinFlags.setOpeningJoin(false);
     await navigator.sheet(JoinSheet, { state, sheet }, { name: 'JoinSheet' });
     sheet.close();
   } finally {
-    state.setOpeningJoin(false);
+    state.joinFlags.setOpeningJoin(false);
   }
 }
 
@@ -103,13 +103,13 @@ export async function goToPayment(
   state: DetailTournamentScreenState,
   joinSheet: EntryHandle | undefined,
 ): Promise<void> {
-  if (state.isPreparingPayment) {
+  if (state.joinFlags.isPreparingPayment) {
     return;
   }
-  state.setPreparingPayment(true);
+  state.joinFlags.setPreparingPayment(true);
   try {
     const tc = state.tournamentController;
-    if (!(await tc.getUserBalance())) {
+    if (!(await tc.join.getUserBalance())) {
       // The method sheet would show an old balance as if it were current. An outage
       // page or the sign-in page has already replaced the sheet when the join sheet is gone.
       if (joinSheet?.isOpen !== false) {
@@ -131,15 +131,15 @@ export async function goToPayment(
       SnackbarHelper.show('Warning', warning);
       return;
     }
-    const card = await tc.getTournamentByShareToken(state.detail?.tournament?.shareToken ?? '');
+    const card = await tc.join.getTournamentByShareToken(state.detail?.tournament?.shareToken ?? '');
     await preloadRoute(routes.PaymentMethodBottomSheet);
-    state.setPreparingPayment(false);
+    state.joinFlags.setPreparingPayment(false);
     await navigator.sheet(
       routes.PaymentMethodBottomSheet,
       { tournamentId: card.id ?? 0, controller: tc, closeJoinSheet: () => joinSheet?.close() },
       { name: 'PaymentMethodBottomSheet', owner: joinSheet },
     );
   } finally {
-    state.setPreparingPayment(false);
+    state.joinFlags.setPreparingPayment(false);
   }
 }

@@ -113,7 +113,7 @@ export function ticketRows(c: TournamentController): TicketRow[] {
 export function addOwnTicket(c: TournamentController, row: Pick<TicketRow, 'kind' | 'counterKind'>): void {
   const may = row.kind === 'first' ? canAddTicket : canAddExtraTicket;
   if (may(ticketLimitOf(c, row.kind), countOf(c, row.kind))) {
-    c.increaseTicketCount(row.counterKind);
+    c.fees.increaseTicketCount(row.counterKind);
   }
 }
 
@@ -127,7 +127,7 @@ export function firstKindOf(c: TournamentController): { key: string; label: stri
 /** The first-kind tickets the sponsored player holds over every entry that was not cancelled. */
 export function firstKindUsedBy(c: TournamentController, playerId: string): number {
   const first = firstKindOf(c).key;
-  return c.sponsors.sponsorEntries
+  return c.sponsors.entries.sponsorEntries
     .filter((e) => textOf(e.id) === playerId && !textOf(e.status).toLowerCase().includes('cancel'))
     .reduce((sum, e) => sum + entryTicketCount(e, first), 0);
 }
@@ -145,7 +145,7 @@ export function addSponsoredTicket(
   const key = entryKeyOf(entry);
   if (kind === 'wildcard' || kind === 'goldenTicket') {
     if (canAddExtraTicket(ticketLimitOf(c, kind), countOf(c, kind))) {
-      c.addSponsorTicket(key, kind);
+      c.sponsors.entries.addSponsorTicket(key, kind);
     }
     return;
   }
@@ -158,5 +158,5 @@ export function addSponsoredTicket(
     SnackbarHelper.show('Limit Reached', `This user already registered ${used} of ${maxNames} names.`);
     return;
   }
-  c.addSponsorTicket(key, firstKindOf(c).key);
+  c.sponsors.entries.addSponsorTicket(key, firstKindOf(c).key);
 }

@@ -19,7 +19,7 @@ export const ChangePosterButton = observer(function ChangePosterButton({
     sheetWithShield(
       state.tapShield,
       EditPosterBottomSheet,
-      { onSave: (file: File) => void tc.updateTournamentPoster(id, file) },
+      { onSave: (file: File) => void tc.edits.updateTournamentPoster(id, file) },
       { name: 'EditPosterBottomSheet' },
     );
   };

@@ -24,7 +24,7 @@ export const EditDescriptionDialog = observer(function EditDescriptionDialog({
   const [text, setText] = useState(description);
   const busy = controller.edits.isUpdatingDescription;
   const handleSave = async () => {
-    if (await controller.updateTournamentDescription(tournamentId, text)) {
+    if (await controller.edits.updateTournamentDescription(tournamentId, text)) {
       close?.();
     }
   };

@@ -67,7 +67,7 @@ export const ExportSheet = observer(function ExportSheet({
     void prepareReportExports();
     return cancelReportExport;
   }, []);
-  const busy = controller.isExportingReport;
+  const busy = controller.reports.isExportingReport;
   const handleExport = async () => {
     if (busy || choice === null) {
       return;

@@ -116,7 +116,7 @@ export class OwnerActions {
   /** Sends the fees once; true when saved (the sheet closes and the whole screen reloads). */
   async saveFees(): Promise<boolean> {
     return oneAtATime(this, 'isSavingFees', false, async () => {
-      const ok = await this.tc.updateRegistrationFee(
+      const ok = await this.tc.edits.updateRegistrationFee(
         this.tournamentId,
         registrationFeeValues(this.feeFields, this.feeSheetWithQualification),
       );
@@ -144,14 +144,14 @@ export class OwnerActions {
       return;
     }
     const body = maxRegisterBody(this.state.tournamentId, this.tc.edits.maxRegisterController.text);
-    void this.tc.updateMaxRegister(body, this.state.tournamentId, closeSheet);
+    void this.tc.edits.updateMaxRegister(body, this.state.tournamentId, closeSheet);
   }
 
   // ---- event allocation ----
 
   /** Loads the saved distribution into the editor; a failed load leaves it closed to edits. */
   loadEventAllocation(): Promise<void> {
-    return this.tc.getPrizePool(this.state.detail?.tournament?.id ?? 0);
+    return this.tc.prizes.getPrizePool(this.state.detail?.tournament?.id ?? 0);
   }
 
   saveEventAllocation(closeSheet: CloseEntry): Promise<void> {
@@ -159,7 +159,7 @@ export class OwnerActions {
     if (this.tc.prizes.isUpdatingPrizePool || this.tc.prizes.prizePoolLoad.state !== 'loaded') {
       return Promise.resolve();
     }
-    return this.tc.updatePrizePool(
+    return this.tc.prizes.updatePrizePool(
       prizePoolBody(this.state.tournamentId, this.tc.prizes),
       this.state.tournamentId,
       closeSheet,
@@ -175,7 +175,7 @@ export class OwnerActions {
   /** The quarter-final check and the pool sizes; true when the slot sheet may open. */
   async prepareSlotEdit(): Promise<boolean> {
     return oneAtATime(this, 'isCheckingSlot', false, async () => {
-      const allowed = await this.tc.checkCanEditSlot(this.tournamentId);
+      const allowed = await this.tc.edits.checkCanEditSlot(this.tournamentId);
       if (!allowed) {
         SnackbarHelper.show('Not Allowed', SLOT_NOT_ALLOWED_TEXT, {
           backgroundColor: colors.red,
@@ -183,7 +183,7 @@ export class OwnerActions {
         });
         return false;
       }
-      await this.tc.fetchPoolOptions();
+      await this.tc.edits.fetchPoolOptions();
       // A failed load has said so; without sizes to offer the sheet stays shut.
       return this.tc.edits.poolOptions.length > 0;
     });
@@ -206,7 +206,7 @@ export class OwnerActions {
         });
         return;
       }
-      await this.tc.updateSlot(this.tournamentId, Number(text));
+      await this.tc.edits.updateSlot(this.tournamentId, Number(text));
     } finally {
       runInAction(() => {
         this.isSlotUpdating = false;
@@ -235,7 +235,7 @@ export class OwnerActions {
     }
     this.isLoadingCancellationRequests = true;
     const tc = this.tc;
-    await tc.tournamentDetail(this.state.tournamentId, {
+    await tc.current.tournamentDetail(this.state.tournamentId, {
       isMustLoading: false,
       slctdType: tc.current.selectedType,
       slctdRound: tc.current.selectedRound,

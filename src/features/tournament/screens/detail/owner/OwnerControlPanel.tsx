@@ -143,7 +143,7 @@ export const OwnerControlPanel = observer(function OwnerControlPanel({
     sheetWithShield(
       state.tapShield,
       EditOrganizerLogoBottomSheet,
-      { onSave: (file: File) => void tc.updateOrganizerLogo(id, file) },
+      { onSave: (file: File) => void tc.edits.updateOrganizerLogo(id, file) },
       { name: 'EditOrganizerLogoBottomSheet' },
     );
   };

@@ -127,7 +127,7 @@ export const CancelTicketsSheet = observer(function CancelTicketsSheet({
       setSending(true);
       try {
         const id = state.detail?.tournament?.id ?? 0;
-        await c.requestCancel({ player_ids: ids, tournament_register_id: id }, id, closeEntry);
+        await c.cancellation.requestCancel({ player_ids: ids, tournament_register_id: id }, id, closeEntry);
       } catch {
         // Reported by the request itself.
       } finally {
@@ -195,8 +195,8 @@ export const CancelTicketsSheet = observer(function CancelTicketsSheet({
             label={k.label}
             color={k.color}
             count={countOf(k.key)}
-            onAdd={() => c.addCancelTicket(k.key)}
-            onSubtract={() => c.substractCancelTicket(k.key)}
+            onAdd={() => c.cancellation.addCancelTicket(k.key)}
+            onSubtract={() => c.cancellation.substractCancelTicket(k.key)}
           />
         ))}
       </Box>

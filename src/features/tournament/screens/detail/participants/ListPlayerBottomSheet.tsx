@@ -59,10 +59,10 @@ export function openParticipantList(
 function reloadParticipantList(tournamentId: number, kind: ParticipantListKind): Promise<void> {
   const tc = resolve(TournamentController);
   return {
-    all: () => tc.showPlayers(tournamentId, tc.current.selectedType, 'all_players'),
-    wildcard: () => tc.showWildcardPlayers(tournamentId),
-    golden: () => tc.showGoldenTicketPlayers(tournamentId),
-    qualifiers: () => tc.showQualifiersJoined(tournamentId),
+    all: () => tc.participants.showPlayers(tournamentId, tc.current.selectedType, 'all_players'),
+    wildcard: () => tc.participants.showWildcardPlayers(tournamentId),
+    golden: () => tc.participants.showGoldenTicketPlayers(tournamentId),
+    qualifiers: () => tc.participants.showQualifiersJoined(tournamentId),
   }[kind]();
 }
 

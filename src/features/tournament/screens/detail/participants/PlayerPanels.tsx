@@ -236,7 +236,7 @@ const UnpaidInvoiceCard = observer(function UnpaidInvoiceCard({
               minHeight: '50vh',
               isBusy: () => state.tournamentController.join.isCancellingOrder,
               onYes: (closeSheet) =>
-                void state.tournamentController.cancelOrder(
+                void state.tournamentController.join.cancelOrder(
                   invoice.invoiceUrl ?? '',
                   state.tournamentId,
                   closeSheet,

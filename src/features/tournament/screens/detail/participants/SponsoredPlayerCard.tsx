@@ -98,7 +98,7 @@ export async function confirmRemoveSponsor(
     destructive: true,
   });
   if (ok) {
-    await state.tournamentController.removeSponsor(sponsorId, state.tournamentId);
+    await state.tournamentController.sponsors.requests.removeSponsor(sponsorId, state.tournamentId);
   }
 }
 
@@ -154,11 +154,11 @@ export const SponsoredPlayerCard = observer(function SponsoredPlayerCard({
               {
                 question: 'you want to Cancel Registration?',
                 minHeight: '40vh',
-                isBusy: () => state.tournamentController.sponsors.isCancellingSponsor,
+                isBusy: () => state.tournamentController.sponsors.requests.isCancellingSponsor,
                 // A registration without an id has nothing the backend could cancel.
                 yesDisabled: registrationIdOf(entry) <= 0,
                 onYes: (closeSheet) =>
-                  void state.tournamentController.cancelSponsorPlayer(
+                  void state.tournamentController.sponsors.requests.cancelSponsorPlayer(
                     registrationIdOf(entry),
                     state.tournamentId,
                     closeSheet,

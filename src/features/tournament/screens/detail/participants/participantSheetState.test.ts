@@ -10,7 +10,7 @@ describe('the handicap edit mode', () => {
     ['choices that are not a list', { path: '/api/v1/hc_options', kind: 'json', body: { options: [] } }],
   ] as const)('is not entered when the choices meet %s, so no selector is left empty', async (_, fault) => {
     const c = await startSession(backend, 9);
-    await c.showPlayers(1, 'main', 'all_players');
+    await c.participants.showPlayers(1, 'main', 'all_players');
     const state = new ParticipantSheetState(1, c);
     await backend.fault({ ...fault, times: 1 });
     await state.enterEditMode();

@@ -97,7 +97,7 @@ export class ParticipantSheetState {
     const started = await oneAtATime(this, 'isStartingEdit', false, async () => {
       this.setEditStartFailed(false);
       if (this.tc.join.hcOptions.length === 0) {
-        await this.tc.fetchHandicaps();
+        await this.tc.join.fetchHandicaps();
       }
       return true;
     });

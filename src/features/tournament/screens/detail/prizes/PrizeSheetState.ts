@@ -79,7 +79,7 @@ export class PrizeSheetState {
     }
     runInAction(() => this.pickedWinnerPhotos.set(key, file));
     const { position, rowIndex, ssoUserId } = winnerKeyParts(key);
-    const url = await this.tc.uploadWinnerPhoto(
+    const url = await this.tc.prizes.uploadWinnerPhoto(
       file,
       position,
       rowIndex,
@@ -102,7 +102,7 @@ export class PrizeSheetState {
     runInAction(() => {
       this.allWinnersPhoto = file;
     });
-    const url = await this.tc.uploadWinnerPhoto(file, 0, 0, null, this.tournamentId, 'all');
+    const url = await this.tc.prizes.uploadWinnerPhoto(file, 0, 0, null, this.tournamentId, 'all');
     if (url !== null) {
       runInAction(() => {
         this.allWinnersPhotoUrl = url;
@@ -127,7 +127,7 @@ export class PrizeSheetState {
     }
     try {
       const topups = prizeTopups(this.rows, this.afterPrize, prizes.prize.balance?.userId ?? 0);
-      await this.tc.sendPrize(amount, '0', topups, this.tournamentId, closeSheet);
+      await this.tc.prizes.sendPrize(amount, '0', topups, this.tournamentId, closeSheet);
     } catch (error) {
       void new ErrorReportNotifier().send(`Failed to send prize: ${String(error)}`);
       SnackbarHelper.show('Failed', 'Failed to send prize');

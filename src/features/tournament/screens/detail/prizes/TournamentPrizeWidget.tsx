@@ -26,7 +26,7 @@ import { useOneAtATime } from '@/utils/oneAtATime';
 /** Loads the prize summary without waiting and opens the sheet over 90 % of the screen. */
 export function openPrizeSheet(tournamentId: number): Promise<unknown> {
   const tc = resolve(TournamentController);
-  void tc.showPrize(tournamentId);
+  void tc.prizes.showPrize(tournamentId);
   runInAction(() => {
     tc.prizes.isFromCurrentBalance = false;
   });
@@ -174,7 +174,7 @@ export const TournamentPrizeWidget = observer(function TournamentPrizeWidget({
         hasContent={prizes.prizeLoad.hasLoaded}
         loadingLabel="Loading prizes"
         failedTitle={PRIZE_FAILED_TEXT}
-        onRetry={() => void state.tc.showPrize(tournamentId)}
+        onRetry={() => void state.tc.prizes.showPrize(tournamentId)}
         empty={null}
       >
         <Box sx={{ bgcolor: colors.card, borderRadius: '12px', p: 2 }}>

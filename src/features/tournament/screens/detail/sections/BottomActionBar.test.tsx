@@ -16,7 +16,7 @@ function renderBar(status: string, isFull: { is_full?: unknown } = { is_full: fa
   });
   const state = {
     detail,
-    isOpeningJoin: false,
+    joinFlags: { isOpeningJoin: false },
     tournamentController: { isLoading: false },
   } as unknown as DetailTournamentScreenState;
   render(<BottomActionBar state={state} />);

@@ -47,7 +47,7 @@ const JoinedPlayerBar = observer(function JoinedPlayerBar({ state }: DetailSecti
   const showCancel = canCancelTickets(d);
   const showBuyMore =
     d?.isAllPaid === true &&
-    !hasPendingSponsorPayment(c.sponsors.sponsorEntries, c.sponsors.sponsorDetail) &&
+    !hasPendingSponsorPayment(c.sponsors.entries.sponsorEntries, c.sponsors.detail.sponsorDetail) &&
     hasRoomForMore(d) &&
     !full;
   return (
@@ -143,8 +143,8 @@ export const BottomActionBar = observer(function BottomActionBar({ state }: Deta
     <Frame full={full}>
       <GradientButton
         text={full ? 'FULL SLOT' : 'Join Tournament'}
-        isEnabled={joinable && !state.isOpeningJoin}
-        busy={state.isOpeningJoin}
+        isEnabled={joinable && !state.joinFlags.isOpeningJoin}
+        busy={state.joinFlags.isOpeningJoin}
         onTap={() => {
           if (joinable) {
             void performJoin(state, false);

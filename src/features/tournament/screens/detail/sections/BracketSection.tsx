@@ -42,7 +42,7 @@ function sectionFacts(state: DetailTournamentScreenState): SectionFacts {
     bracketTab: tc.current.bracketTab,
     selectedRound: tc.current.selectedRound,
     tabLabels: doubleEliminationLabels(state),
-    tabIndex: state.doubleEliminationTabIndex,
+    tabIndex: state.stageTabs.doubleEliminationTabIndex,
     isTournamentStarted: detail?.isTournamentStarted,
     isAnyHcNull: detail?.isAnyHcNull === true,
     isQfDraw: t?.isQfDraw === 1,

@@ -96,11 +96,11 @@ export const InformationBlock = observer(function InformationBlock({
   const usePreliminary = t?.usePreliminary === 1;
   const canEditDate = isMine && isUpcoming(t?.status);
 
-  const handleCopy = () => void state.copyTournamentLink();
-  const handleShare = () => void state.shareTournament();
-  const handleViewMap = () => void state.openMap();
+  const handleCopy = () => void state.sharing.copyTournamentLink();
+  const handleShare = () => void state.sharing.shareTournament();
+  const handleViewMap = () => void state.sharing.openMap();
   const handleEditDate = () => {
-    state.prepareDateSheet(t?.startDate ?? '', t?.endDate ?? '', t?.startTime ?? '');
+    state.dateSheet.prepare(t?.startDate ?? '', t?.endDate ?? '', t?.startTime ?? '');
     void navigator.sheet(EditDateRangeSheet, { state }, { name: 'EditDateRangeSheet' });
   };
 

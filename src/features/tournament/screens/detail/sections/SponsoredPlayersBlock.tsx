@@ -21,14 +21,18 @@ export const PaymentOfApproved = observer(function PaymentOfApproved({ state }: 
   const sponsors = tc.sponsors;
   // The approved entry; once paid it stays, so the sponsor sees the settled payment.
   const entry =
-    sponsors.sponsorEntries.find((e) => isStatus(e.status, 'approved')) ??
-    sponsors.sponsorEntries.find((e) => isPaidStatus(e.status));
+    sponsors.entries.sponsorEntries.find((e) => isStatus(e.status, 'approved')) ??
+    sponsors.entries.sponsorEntries.find((e) => isPaidStatus(e.status));
   const recordId = entry ? recordIdOfEntry(entry) : 0;
-  const loading = sponsors.isLoadingSponsorDetail;
+  const loading = sponsors.detail.isLoadingSponsorDetail;
   useEffect(() => {
     // Read now, not at render: the join sheet's copy and the area's must not both ask.
-    if (recordId >= 1 && sponsors.sponsorDetail?.id !== recordId && !sponsors.isLoadingSponsorDetail) {
-      void tc.fetchSponsorDetail(recordId);
+    if (
+      recordId >= 1 &&
+      sponsors.detail.sponsorDetail?.id !== recordId &&
+      !sponsors.detail.isLoadingSponsorDetail
+    ) {
+      void tc.sponsors.detail.fetchSponsorDetail(recordId);
     }
     // Only a change of record asks again; a failed load is retried by a refresh.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -38,7 +42,7 @@ export const PaymentOfApproved = observer(function PaymentOfApproved({ state }: 
   }
   return (
     <SponsorApprovedPaymentSection
-      sponsorDetail={sponsors.sponsorDetail}
+      sponsorDetail={sponsors.detail.sponsorDetail}
       isLoading={loading}
       sponsorId={recordId}
       controller={tc}
@@ -48,18 +52,18 @@ export const PaymentOfApproved = observer(function PaymentOfApproved({ state }: 
 
 export const SponsoredPlayersBlock = observer(function SponsoredPlayersBlock({ state }: DetailSectionProps) {
   const sponsors = state.tournamentController.sponsors;
-  const entries = sponsors.sponsorEntries;
+  const entries = sponsors.entries.sponsorEntries;
   const empty = entries.length === 0;
   useEffect(() => {
     // After the frame: a load is never started while the area is being drawn.
     if (empty) {
-      state.requestSponsorPlayersOnce();
+      state.sponsorPlayers.requestSponsorPlayersOnce();
     } else {
-      state.sponsorPlayersSeen();
+      state.sponsorPlayers.sponsorPlayersSeen();
     }
   }, [empty, state]);
   if (empty) {
-    if (sponsors.isLoadingSponsorPlayers) {
+    if (sponsors.entries.isLoadingSponsorPlayers) {
       return (
         <Box sx={{ display: 'grid', placeItems: 'center', py: 2 }}>
           <CircularProgress sx={{ color: colors.orange }} aria-label="Loading sponsor players" />
@@ -67,17 +71,17 @@ export const SponsoredPlayersBlock = observer(function SponsoredPlayersBlock({ s
       );
     }
     // A failed load keeps the sponsor's payment reachable: it says so and asks again on Retry.
-    return sponsors.sponsorPlayersFailed ? (
+    return sponsors.entries.sponsorPlayersFailed ? (
       <LoadFailedView
         title={SPONSOR_LIST_FAILED_TEXT}
         onRetry={() => {
-          state.sponsorPlayersSeen();
-          state.requestSponsorPlayersOnce();
+          state.sponsorPlayers.sponsorPlayersSeen();
+          state.sponsorPlayers.requestSponsorPlayersOnce();
         }}
       />
     ) : null;
   }
-  const open = state.isSponsorListExpanded;
+  const open = state.sponsorPlayers.isSponsorListExpanded;
   return (
     <Box component="section" aria-label="Sponsor Players" sx={{ my: 1.5 }}>
       <PaymentOfApproved state={state} />
@@ -86,7 +90,7 @@ export const SponsoredPlayersBlock = observer(function SponsoredPlayersBlock({ s
           Sponsor Players
         </Typography>
         <Button
-          onClick={() => state.toggleSponsorList()}
+          onClick={() => state.sponsorPlayers.toggleSponsorList()}
           aria-expanded={open}
           endIcon={
             <KeyboardArrowUp

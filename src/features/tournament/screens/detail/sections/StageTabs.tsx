@@ -56,7 +56,7 @@ export const DoubleEliminationTabRow = observer(function DoubleEliminationTabRow
     : '';
   return (
     <Tabs
-      value={effectiveDoubleElimIndex(state.doubleEliminationTabIndex, labels)}
+      value={effectiveDoubleElimIndex(state.stageTabs.doubleEliminationTabIndex, labels)}
       variant="scrollable"
       scrollButtons={false}
       aria-label="Bracket stages"
@@ -73,7 +73,7 @@ export const DoubleEliminationTabRow = observer(function DoubleEliminationTabRow
             icon={isActive ? <StarRounded sx={{ color: '#FFD600', fontSize: 16 }} aria-hidden /> : undefined}
             iconPosition="top"
             // Also on the selected tab: its first round and group are chosen anew.
-            onClick={() => state.selectDoubleEliminationTab(i, labels)}
+            onClick={() => state.stageTabs.selectDoubleEliminationTab(i, labels)}
           />
         );
       })}
@@ -105,8 +105,8 @@ export const QualificationMainTabRow = observer(function QualificationMainTabRow
       slotProps={indicator}
       sx={{ ...tabsSx, mb: '12px' }}
     >
-      <Tab label="Qualification" onClick={() => state.selectStage('preliminary', reloadMatches)} />
-      <Tab label="Main" onClick={() => state.selectStage('main', reloadMatches)} />
+      <Tab label="Qualification" onClick={() => state.stageTabs.selectStage('preliminary', reloadMatches)} />
+      <Tab label="Main" onClick={() => state.stageTabs.selectStage('main', reloadMatches)} />
     </Tabs>
   );
 });
@@ -119,7 +119,7 @@ export const BracketShortcut = observer(function BracketShortcut({ state }: Deta
     isDoubleElimination: state.detail?.tournament?.eliminationType === 'double',
     selectedType: state.tournamentController.current.selectedType,
     tabLabels: labels,
-    tabIndex: state.doubleEliminationTabIndex,
+    tabIndex: state.stageTabs.doubleEliminationTabIndex,
   });
   const all = button.screen === 'all' && button.text === 'View All Brackets';
   return (

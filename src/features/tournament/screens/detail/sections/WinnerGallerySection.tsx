@@ -29,7 +29,7 @@ export async function shareWinnerCard(
     tournamentName: name,
     dateRange: date,
     venue,
-    link: state.shareLink,
+    link: state.sharing.shareLink,
     label,
     name: winner?.name ?? '',
     nickname: winner?.nickname ?? '',

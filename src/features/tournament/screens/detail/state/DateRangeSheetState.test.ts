@@ -9,9 +9,9 @@ const openScreen = (userId: number, tournamentId: number) => openAs(backend, use
 describe('the date sheet', () => {
   it('reads a stored time with seconds as hours and minutes and sends it so', async () => {
     const state = await openScreen(9, 1);
-    state.prepareDateSheet('2026-08-01', '2026-08-02', '19:30:00');
-    expect(state.startTime).toBe('19:30');
-    expect(await state.saveDateRange()).toBe(true);
+    state.dateSheet.prepare('2026-08-01', '2026-08-02', '19:30:00');
+    expect(state.dateSheet.startTime).toBe('19:30');
+    expect(await state.dateSheet.save()).toBe(true);
     expect((await requestsTo(backend, 'POST', '/api/v1/tournaments/1/update_date_time'))[0]?.body).toEqual({
       start_date: '2026-08-01',
       end_date: '2026-08-02',
@@ -40,29 +40,29 @@ describe('the date sheet', () => {
     ],
   ])('%s', async (_, field, text, dates) => {
     const state = await openScreen(9, 1);
-    state.prepareDateSheet('2026-08-01', '2026-08-02', '10:00');
+    state.dateSheet.prepare('2026-08-01', '2026-08-02', '10:00');
     if (field === 'start') {
-      state.setStartDate(text);
+      state.dateSheet.setStartDate(text);
     } else {
-      state.setEndDate(text);
+      state.dateSheet.setEndDate(text);
     }
-    expect({ startDate: state.startDate, endDate: state.endDate }).toEqual(dates);
+    expect({ startDate: state.dateSheet.startDate, endDate: state.dateSheet.endDate }).toEqual(dates);
   });
 
   it('refuses an unreadable range without sending, and reports a refused update', async () => {
     const state = await openScreen(9, 1);
-    state.prepareDateSheet('2026-08-01', 'soon', '10:00');
-    expect(await state.saveDateRange()).toBe(false);
+    state.dateSheet.prepare('2026-08-01', 'soon', '10:00');
+    expect(await state.dateSheet.save()).toBe(false);
     expect(feedback()).toEqual([
       expect.objectContaining({ title: 'Invalid range', message: 'End date cannot be before start date' }),
     ]);
     expect(await requestsTo(backend, 'POST', '/api/v1/tournaments/1/update_date_time')).toEqual([]);
     const other = await openScreen(1, 1);
-    other.prepareDateSheet('2026-08-01', '2026-08-02', '10:00');
-    expect(await other.saveDateRange()).toBe(false);
+    other.dateSheet.prepare('2026-08-01', '2026-08-02', '10:00');
+    expect(await other.dateSheet.save()).toBe(false);
     expect(feedback()).toEqual([
       expect.objectContaining({ title: 'Error', message: 'Failed to update tournament date' }),
     ]);
-    expect(other.isUpdatingDateRange).toBe(false);
+    expect(other.dateSheet.isUpdatingDateRange).toBe(false);
   });
 });

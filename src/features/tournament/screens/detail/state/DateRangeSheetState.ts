@@ -63,7 +63,7 @@ export class DateRangeSheetState {
         SnackbarHelper.show('Invalid range', 'End date cannot be before start date');
         return false;
       }
-      const ok = await this.deps.tournamentController.updateTournamentDateRange(this.deps.tournamentId, {
+      const ok = await this.deps.tournamentController.edits.updateTournamentDateRange(this.deps.tournamentId, {
         startDate: this.startDate,
         endDate: this.endDate,
         startTime: readClockTime(this.startTime) ?? this.startTime,

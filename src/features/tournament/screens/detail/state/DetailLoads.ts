@@ -36,14 +36,14 @@ export class DetailLoads {
     tc.fees.regularTicketFee = readRupiah(held?.registrationFee);
     tc.fees.wildcardTicketFee = readRupiah(held?.wildcardPrice);
     tc.fees.goldenTicketFee = readRupiah(held?.goldenTicketPrice);
-    void tc.tournamentDetail(id, { isFirstTime: true }).then(() => {
+    void tc.current.tournamentDetail(id, { isFirstTime: true }).then(() => {
       // A later whole load answers for itself.
       if (isCurrent()) {
         this.afterDetailLoad();
       }
     });
     if (id > 0) {
-      void tc.fetchSponsorPlayers(id);
+      void tc.sponsors.entries.fetchSponsorPlayers(id);
     }
   }
 

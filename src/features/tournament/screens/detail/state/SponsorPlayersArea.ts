@@ -28,11 +28,11 @@ export class SponsorPlayersArea {
   requestSponsorPlayersOnce(): void {
     const tc = this.deps.tournamentController;
     const id = this.deps.tournamentId();
-    if (id <= 0 || this.sponsorFetchScheduled || tc.sponsors.isLoadingSponsorPlayers) {
+    if (id <= 0 || this.sponsorFetchScheduled || tc.sponsors.entries.isLoadingSponsorPlayers) {
       return;
     }
     this.sponsorFetchScheduled = true;
-    void tc.fetchSponsorPlayers(id);
+    void tc.sponsors.entries.fetchSponsorPlayers(id);
   }
 
   /** The list has entries again, or a whole load begins: an empty list may be asked for once more. */

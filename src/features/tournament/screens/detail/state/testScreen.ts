@@ -19,6 +19,6 @@ export async function openScreen(
   );
   const state = new DetailTournamentScreenState(tournamentId);
   state.start();
-  await when(() => state.loadStatus !== 'loading' && !state.tournamentController.isLoading);
+  await when(() => state.loads.status.state !== 'loading' && !state.tournamentController.isLoading);
   return state;
 }

@@ -1,0 +1,177 @@
+// The chunks a start loads before its first card. Left to the bundler, every
+// module shared by two lazy parts of the start became a file of its own (57
+// scripts before a visitor's first card); here the start path's modules go into
+// a few chunks, one per part of the start, each loaded whole when that part is.
+// The build groups them, the HTML hints them, and the size check counts them.
+import path from 'node:path';
+
+/**
+ * The parts every start loads, in the order it loads them, each with the modules
+ * that begin it. A module lands in the first part whose modules reach it by
+ * static imports; the packages of all parts go into one chunk of their own.
+ */
+export const START_PARTS = [
+  // Mounts the root and runs the start-up sequence, with the platform adapters
+  // and the payment web view it loads beside the gateway call.
+  {
+    name: 'start',
+    roots: ['src/app/startupRoot.tsx', 'src/platform/install.ts', 'src/platform/PaymentWebViewService.ts'],
+  },
+  // The feature stores, which the first render needs; what the first screens share comes with them.
+  { name: 'stores', roots: ['src/app/stores.ts'] },
+];
+
+const NAVIGATION_MENU = 'src/app/navigation/NavigationMenu.tsx';
+const ORGANIZER_MENU = 'src/features/organizers/screens/main/OrganizerNavigationMenu.tsx';
+const HOME = 'src/features/home/screens/HomeScreen.tsx';
+
+/** Each kind of start's first screen: the chunk it comes in and the modules it begins with. */
+export const FIRST_SCREENS = {
+  visitor: { chunk: 'visitor', roots: ['src/features/home/screens/HomeGuest.tsx'] },
+  player: { chunk: 'signed-in', roots: [NAVIGATION_MENU, HOME] },
+  organizer: { chunk: 'signed-in', roots: [ORGANIZER_MENU, HOME] },
+};
+
+/** The first screens' chunks, each with every module that begins it. */
+const SCREEN_CHUNKS = [...new Set(Object.values(FIRST_SCREENS).map((screen) => screen.chunk))].map(
+  (name) => ({
+    name,
+    roots: [
+      ...new Set(
+        Object.values(FIRST_SCREENS)
+          .filter((screen) => screen.chunk === name)
+          .flatMap((screen) => screen.roots),
+      ),
+    ],
+  }),
+);
+
+/** The named chunks a start of `kind` loads before its first card, beside the entry and what it imports. */
+export function startChunkNames(kind) {
+  return [...START_PARTS.map((part) => part.name), FIRST_SCREENS[kind].chunk];
+}
+
+/** Scripts any start may fetch before its first card. */
+export const MAX_START_SCRIPTS = 12;
+
+const BOOT = 'boot';
+const VENDOR = 'vendor';
+// What both first screens use loads with the stores, which every start loads before it draws.
+const SHARED_SCREENS = 'stores';
+
+const inPackages = (id) => /[\\/]node_modules[\\/]/.test(id);
+
+// The web side of a Capacitor plugin loads on the plugin's first call, which a start makes.
+const isPluginWebSide = (id) =>
+  /[\\/]node_modules[\\/]@capacitor[\\/][^\\/]+[\\/]dist[\\/]esm[\\/]web\.js$/.test(id);
+
+/**
+ * The chunk-naming function for the build's code splitting. What the entry
+ * imports goes into one chunk beside it; then each part of the start takes the
+ * modules its roots reach that no part before took, the first screens theirs,
+ * and the packages of all of them go into one chunk. Anything else is left to
+ * the bundler, and so is what `otherEntries` (the messaging worker) import.
+ * Paths are relative to `projectRoot`.
+ */
+export function startChunkNamer(projectRoot, entry, otherEntries = []) {
+  let owners = null;
+  const plan = (ctx) => {
+    const owner = new Map();
+    const taken = new Set();
+    // The modules `roots` reach by static imports, and the plugin web sides those load, short of `taken`.
+    const reach = (roots) => {
+      const seen = new Set();
+      const stack = roots.map((root) => path.resolve(projectRoot, root));
+      while (stack.length > 0) {
+        const id = stack.pop();
+        const info = seen.has(id) || taken.has(id) ? null : ctx.getModuleInfo(id);
+        if (info) {
+          seen.add(id);
+          stack.push(...info.importedIds, ...info.dynamicallyImportedIds.filter(isPluginWebSide));
+        }
+      }
+      return [...seen];
+    };
+    const claim = (name, ids) => {
+      for (const id of ids) {
+        // What the entry imports stays beside it, packages and all.
+        owner.set(id, inPackages(id) && name !== BOOT ? VENDOR : name);
+        taken.add(id);
+      }
+    };
+    reach(otherEntries).forEach((id) => taken.add(id));
+    const entryId = path.resolve(projectRoot, entry);
+    taken.add(entryId);
+    const boot = reach(ctx.getModuleInfo(entryId)?.importedIds ?? []);
+    claim(BOOT, boot);
+    START_PARTS.forEach((part) => claim(part.name, reach(part.roots)));
+    const screens = SCREEN_CHUNKS.map((part) => ({ ...part, ids: reach(part.roots) }));
+    const uses = new Map();
+    screens.forEach(({ ids }) => ids.forEach((id) => uses.set(id, (uses.get(id) ?? 0) + 1)));
+    claim(
+      SHARED_SCREENS,
+      [...uses].filter(([, n]) => n > 1).map(([id]) => id),
+    );
+    screens.forEach((part) =>
+      claim(
+        part.name,
+        part.ids.filter((id) => !taken.has(id)),
+      ),
+    );
+    return owner;
+  };
+  return (id, ctx) => {
+    owners ??= plan(ctx);
+    return owners.get(id) ?? null;
+  };
+}
+
+/**
+ * A build plugin that hints, in the page's head, the chunks every start loads
+ * (with what they import, and their styles), so the browser fetches them while
+ * the entry runs instead of when the start-up asks for each in turn.
+ */
+export function hintStartChunks() {
+  const names = new Set(START_PARTS.map((part) => part.name));
+  let base = '/';
+  return {
+    name: 'kavro:hint-start-chunks',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, { bundle }) {
+        if (!bundle) {
+          return [];
+        }
+        const byFile = new Map(Object.values(bundle).map((output) => [output.fileName, output]));
+        // What the page names already (the entry and its own imports) needs no second hint.
+        const hinted = new Set(
+          [...html.matchAll(/(?:src|href)="([^"]+)"/g)].map((m) => m[1].slice(base.length)),
+        );
+        const scripts = [];
+        const styles = [];
+        const visit = (chunk) => {
+          for (const file of chunk.imports) {
+            visit(byFile.get(file));
+          }
+          if (!hinted.has(chunk.fileName)) {
+            hinted.add(chunk.fileName);
+            scripts.push(chunk.fileName);
+            styles.push(...(chunk.viteMetadata?.importedCss ?? []));
+          }
+        };
+        Object.values(bundle)
+          .filter((output) => output.type === 'chunk' && names.has(output.name))
+          .forEach(visit);
+        const link = (attrs) => ({ tag: 'link', attrs: { crossorigin: true, ...attrs }, injectTo: 'head' });
+        return [
+          ...scripts.map((file) => link({ rel: 'modulepreload', href: base + file })),
+          ...[...new Set(styles)].map((file) => link({ rel: 'stylesheet', href: base + file })),
+        ];
+      },
+    },
+  };
+}

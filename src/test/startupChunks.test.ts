@@ -1,0 +1,91 @@
+// Where the build puts each module of the start path, on a small module graph.
+import { describe, expect, it } from 'vitest';
+import { startChunkNamer } from '../../scripts/startupChunks.mjs';
+
+const pkg = (name: string) => `/p/node_modules/${name}`;
+const src = (name: string) => `/p/src/${name}`;
+
+// Static imports, and on-demand ones after a bar.
+const graph: Record<string, [string[], string[]?]> = {
+  [src('main.tsx')]: [[src('boot.ts')], [src('app/startupRoot.tsx')]],
+  [src('boot.ts')]: [
+    [
+      src('core/registry.ts'),
+      pkg('@capacitor/core/dist/index.js'),
+      pkg('@capacitor/preferences/dist/esm/index.js'),
+    ],
+  ],
+  [pkg('@capacitor/core/dist/index.js')]: [[]],
+  [pkg('@capacitor/preferences/dist/esm/index.js')]: [[], [pkg('@capacitor/preferences/dist/esm/web.js')]],
+  [pkg('@capacitor/preferences/dist/esm/web.js')]: [[pkg('@capacitor/core/dist/index.js')]],
+  [src('app/startupRoot.tsx')]: [[src('boot.ts'), pkg('react/index.js'), src('app/startup.ts')]],
+  [pkg('react/index.js')]: [[]],
+  [src('app/startup.ts')]: [[src('core/registry.ts')], [src('platform/install.ts'), src('app/stores.ts')]],
+  [src('core/registry.ts')]: [[]],
+  [src('platform/install.ts')]: [[pkg('firebase/app.js'), pkg('@capacitor/network/dist/esm/index.js')]],
+  [pkg('@capacitor/network/dist/esm/index.js')]: [[], [pkg('@capacitor/network/dist/esm/web.js')]],
+  [pkg('@capacitor/network/dist/esm/web.js')]: [[]],
+  [pkg('firebase/app.js')]: [[]],
+  [src('platform/PaymentWebViewService.ts')]: [[src('core/registry.ts')]],
+  [src('platform/messagingWorker.ts')]: [[pkg('firebase/app.js')]],
+  [src('app/stores.ts')]: [[src('features/home/HomeController.ts'), pkg('mobx/index.js')]],
+  [src('features/home/HomeController.ts')]: [[src('core/registry.ts')]],
+  [pkg('mobx/index.js')]: [[]],
+  [src('features/home/screens/HomeGuest.tsx')]: [
+    [src('common/Card.tsx'), src('features/home/GuestHeader.tsx')],
+    [src('features/detail/Detail.tsx')],
+  ],
+  [src('features/home/screens/HomeScreen.tsx')]: [
+    [src('common/Card.tsx'), src('features/home/Greeting.tsx')],
+  ],
+  [src('app/navigation/NavigationMenu.tsx')]: [[src('common/MenuShell.tsx')]],
+  [src('features/organizers/screens/main/OrganizerNavigationMenu.tsx')]: [[src('common/MenuShell.tsx')]],
+  [src('common/Card.tsx')]: [[pkg('date-fns/format.js')]],
+  [pkg('date-fns/format.js')]: [[]],
+  [src('features/home/GuestHeader.tsx')]: [[]],
+  [src('features/home/Greeting.tsx')]: [[]],
+  [src('common/MenuShell.tsx')]: [[]],
+  [src('features/detail/Detail.tsx')]: [[pkg('@mui/material/index.js')]],
+  [pkg('@mui/material/index.js')]: [[]],
+};
+
+const ctx = {
+  getModuleInfo: (id: string) => {
+    const entry = graph[id];
+    return entry ? { importedIds: entry[0], dynamicallyImportedIds: entry[1] ?? [] } : null;
+  },
+};
+
+describe('the start path in a few chunks', () => {
+  const chunkOf = startChunkNamer('/p', 'src/main.tsx', ['src/platform/messagingWorker.ts']);
+
+  it.each([
+    ['the entry itself, which the bundler keeps', src('main.tsx'), null],
+    ['what the entry imports, packages too', src('boot.ts'), 'boot'],
+    ['a package the entry imports', pkg('@capacitor/core/dist/index.js'), 'boot'],
+    [
+      "the web side of the entry's plugin, which the entry may call",
+      pkg('@capacitor/preferences/dist/esm/web.js'),
+      'boot',
+    ],
+    ['the root of the start', src('app/startupRoot.tsx'), 'start'],
+    ['what the start imports', src('app/startup.ts'), 'start'],
+    ['a module the start loads on demand, named as one of its parts', src('platform/install.ts'), 'start'],
+    ['a part that nothing imports statically', src('platform/PaymentWebViewService.ts'), 'start'],
+    ['a module the entry took first, reached again by the start', src('core/registry.ts'), 'boot'],
+    ["the start's packages", pkg('react/index.js'), 'vendor'],
+    ["the web side of a later part's plugin", pkg('@capacitor/network/dist/esm/web.js'), 'vendor'],
+    ['a package the messaging worker imports, left to the bundler', pkg('firebase/app.js'), null],
+    ['the stores', src('features/home/HomeController.ts'), 'stores'],
+    ["the stores' packages", pkg('mobx/index.js'), 'vendor'],
+    ['what both first screens use, with the stores', src('common/Card.tsx'), 'stores'],
+    ['a package both first screens use', pkg('date-fns/format.js'), 'vendor'],
+    ["the visitor's screen", src('features/home/GuestHeader.tsx'), 'visitor'],
+    ['a signed-in home', src('features/home/Greeting.tsx'), 'signed-in'],
+    ['what only the two menus share', src('common/MenuShell.tsx'), 'signed-in'],
+    ['a screen the first screen opens on demand', src('features/detail/Detail.tsx'), null],
+    ["that screen's packages", pkg('@mui/material/index.js'), null],
+  ])('places %s', (_what, id, chunk) => {
+    expect(chunkOf(id, ctx)).toBe(chunk);
+  });
+});
