@@ -1,10 +1,11 @@
 // How the tournament operations reach the backend and read its replies.
 import type { Scope } from '@/core/registry';
 import type { ApiServices } from '@/data/services/api/ApiServices';
-import { isUncertainError, isUncertainReply, type ApiResponse } from '@/data/services/api/ApiResponse';
+import type { ApiResponse } from '@/data/services/api/ApiResponse';
 import { isJsonObject } from '@/utils/json';
 import { shownText } from '@/utils/failureText';
-import { uncertainOutcomes, type Reload, type UnknownOptions } from '@/utils/uncertainOutcome';
+import type { Reload } from '@/utils/uncertainOutcome';
+import { sendKeylessChange } from './keylessChange';
 
 /**
  * A fresh client for one call. Constructing ApiServices registers the
@@ -35,36 +36,20 @@ export function bodySucceeded(reply: ApiResponse): boolean {
 }
 
 /**
- * Sends a change that carries no idempotency key. Once an attempt of the same
- * action on the same target got no clear answer, it goes again only after the
- * user confirms; an unclear answer now says the outcome is unknown and reads
- * again what it changes. Resolves with the reply when it is definite, else
- * with undefined: the user has been told, or declined to send it again.
+ * A change without an idempotency key, sent through the one rule of unknown
+ * outcomes (`sendKeylessChange`): resolves with the reply when it is definite,
+ * else with undefined (the user has been told, or declined to send it again);
+ * a definite failure of the request itself is raised.
  */
 export async function sendChange(
   action: string,
   target: string | number,
   send: () => Promise<ApiResponse>,
   reload: Reload,
-  options?: UnknownOptions,
 ): Promise<ApiResponse | undefined> {
-  const outcomes = uncertainOutcomes();
-  if (!(await outcomes.mayRepeat(action, target))) {
-    return undefined;
+  const answer = await sendKeylessChange({ action, target, send, reload });
+  if (answer.kind === 'error') {
+    throw answer.error;
   }
-  let reply: ApiResponse | undefined;
-  try {
-    reply = await send();
-  } catch (error) {
-    if (!isUncertainError(error)) {
-      outcomes.settle(action, target);
-      throw error;
-    }
-  }
-  if (reply === undefined || isUncertainReply(reply)) {
-    await outcomes.unknownOutcome(action, target, reload, options);
-    return undefined;
-  }
-  outcomes.settle(action, target);
-  return reply;
+  return answer.kind === 'reply' ? answer.reply : undefined;
 }
