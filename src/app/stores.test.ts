@@ -6,11 +6,11 @@ import { UserRepository } from '@/data/repositories/authentication/UserRepositor
 import { clearLoginSession } from '@/data/repositories/authentication/loginSession';
 import { ApiServices } from '@/data/services/api/ApiServices';
 import { NotificationService } from '@/data/services/NotificationService';
-import { HomeController } from '@/features/home/controllers/HomeController';
+import { HomeController } from '@/common/HomeController';
 import { NavigationController } from '@/common/NavigationController';
 import { MyMatchController } from '@/features/my_match/controllers/MyMatchController';
 import { NotificationController } from '@/features/notification/controllers/NotificationController';
-import { OrganizerController } from '@/features/organizers/controllers/OrganizerController';
+import { OrganizerController } from '@/common/OrganizerController';
 import { UserController } from '@/features/personalization/controllers/UserController';
 import { TournamentController } from '@/features/tournament/controllers/TournamentController';
 

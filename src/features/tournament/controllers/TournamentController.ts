@@ -14,7 +14,7 @@ import type {
 } from '@/data/services/api/management';
 import type { ApprovalCancellationBody, BulkHcBody, DisqualifyBody } from '@/data/services/api/participants';
 import { UserRepository } from '@/data/repositories/authentication/UserRepository';
-import { HomeController } from '@/features/home/controllers/HomeController';
+import { HomeController } from '@/common/HomeController';
 import type { TournamentCardData } from '@/data/models/TournamentCardData';
 import type { LoadOutcome } from '@/data/models/tournamentList';
 import type { CardsModel } from '../models/CardsModel';
@@ -35,7 +35,7 @@ import { ParticipantsStore, type PlayerGroupEntry } from './stores/ParticipantsS
 import { PrizesStore } from './stores/PrizesStore';
 import type { ApiFactory, TournamentRoutes } from './stores/routes';
 import { fallbackRoutes } from './fallbackRoutes';
-import { ReportExportStore } from './stores/ReportExportStore';
+import { ReportExportStore } from '@/features/reports/ReportExportStore';
 import { ScoresStore } from './stores/ScoresStore';
 import { SponsorsStore, type SponsorJoinArgs } from './stores/SponsorsStore';
 

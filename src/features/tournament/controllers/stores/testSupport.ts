@@ -44,7 +44,4 @@ export function stackNames(): string[] {
   return navigator.stack.map((e) => e.name);
 }
 
-/** Requests of the fake backend to one path. */
-export async function requestsTo(backend: TestBackend, method: string, path: string) {
-  return (await backend.log()).filter((r) => r.method === method && r.path === path);
-}
+export { requestsTo } from '@/test/fakeBackend';

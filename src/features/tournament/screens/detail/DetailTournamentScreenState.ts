@@ -8,7 +8,7 @@ import { resolve } from '@/core/registry';
 import type { LoadState } from '@/common/loadState';
 import { ApiServices } from '@/data/services/api/ApiServices';
 import { UserRepository } from '@/data/repositories/authentication/UserRepository';
-import { OrganizerController } from '@/features/organizers/controllers/OrganizerController';
+import { OrganizerController } from '@/common/OrganizerController';
 import type { UserModel } from '@/data/models/UserModel';
 import { isStatus } from '@/utils/status';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';

@@ -11,7 +11,7 @@ import { formatRupiah } from '@/utils/formatters';
 import { isJsonObject, type JsonObject } from '@/utils/json';
 import { VoucherSerial } from '@/data/models/VoucherSerialModel';
 import type { FoundPlayer } from '@/data/models/teamReplies';
-import type { OrganizerController } from '@/features/organizers/controllers/OrganizerController';
+import type { OrganizerController } from '@/common/OrganizerController';
 import type { TournamentController } from '@/features/tournament/controllers/TournamentController';
 import {
   formatPercentLabel,

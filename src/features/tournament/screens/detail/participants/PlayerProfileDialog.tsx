@@ -8,7 +8,7 @@ import type { NavigatorProps } from '@/core/navigator';
 import { resolve } from '@/core/registry';
 import { colors } from '@/common/tokens';
 import { urlLauncher } from '@/platform/urlLauncher';
-import { HomeController } from '@/features/home/controllers/HomeController';
+import { HomeController } from '@/common/HomeController';
 import { mailtoLink, whatsAppLink } from '@/data/models/memberDisplay';
 import { detailImageAddress } from '../DetailTournamentScreenState';
 import type { ParticipantRow } from './participantSheetState';
