@@ -3,7 +3,7 @@
 import { useState } from 'react';
 import { Box } from '@mui/material';
 import type { NavigatorProps } from '@/core/navigator';
-import { NoYesButtons, ScoreRow, SheetTitle, readScores, sheetSx } from '../../../matches';
+import { NoYesButtons, ScoreRow, SheetTitle, readScores, sheetSx } from '@/features/tournament/matches';
 
 export type ScoreMode = 'finish' | 'input';
 

@@ -2,7 +2,7 @@
 import { useState } from 'react';
 import { Autocomplete, Box, Button, TextField, Typography } from '@mui/material';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
-import { PLAYER_1, PlayerRadioSelector, switchColumnOf } from '../../../matches';
+import { PLAYER_1, PlayerRadioSelector, switchColumnOf } from '@/features/tournament/matches';
 import type { TournamentMatch } from '../../../models/TournamentMatch';
 import { isUpcoming } from '@/utils/status';
 
