@@ -18,6 +18,7 @@ import {
   readSecretText,
   readText,
   readTextForm,
+  textOf,
   readTolerantDouble,
   readTolerantInt,
   presentOnly,
@@ -153,6 +154,17 @@ describe('tolerant readers', () => {
     [null, undefined],
   ])('text form reads %j as %j', (value, expected) => {
     expect(readTextForm(value, 'prize')).toBe(expected);
+  });
+
+  it.each<[unknown, string]>([
+    ['budi', 'budi'],
+    [17, '17'],
+    [false, 'false'],
+    [{ id: 1 }, '{"id":1}'],
+    [null, ''],
+    [undefined, ''],
+  ])('the text of %j is %j', (value, expected) => {
+    expect(textOf(value)).toBe(expected);
   });
 
   it.each<[unknown, number | undefined]>([

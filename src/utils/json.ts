@@ -192,6 +192,11 @@ export const readTextForm: JsonReader<string | undefined> = (value) => {
   return typeof value === 'number' || typeof value === 'boolean' ? String(value) : undefined;
 };
 
+/** A value's text form, "" when missing or null: texts unchanged, 250 → "250", true → "true", lists and objects as JSON. */
+export function textOf(value: unknown): string {
+  return readTextForm(value, '') ?? '';
+}
+
 /** The value exactly as it came, for fields whose users convert it themselves. */
 export const readRaw: JsonReader<unknown> = (value) => (value === null ? undefined : value);
 

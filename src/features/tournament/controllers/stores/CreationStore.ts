@@ -7,7 +7,7 @@ import { isUncertainReply } from '@/data/services/api/ApiResponse';
 import type { CloseEntry } from '@/core/navigator';
 import type { CreateVenueBody } from '@/data/services/api/management';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
-import { isJsonObject, JsonReadError } from '@/utils/json';
+import { isJsonObject, JsonReadError, textOf } from '@/utils/json';
 import { RegencyModel } from '@/data/models/RegencyModel';
 import { VenueModel } from '../../models/VenueModel';
 import { VoorTemplateModel } from '../../models/VoorTemplateModel';
@@ -16,7 +16,6 @@ import {
   buildTournamentFormData,
   normalizeTournamentPayload,
   requiredMissing,
-  textOf,
   type TournamentForm,
 } from './createForm';
 import type { HomeFeedReload } from './EditsStore';

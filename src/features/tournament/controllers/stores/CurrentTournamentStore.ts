@@ -4,7 +4,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
 import { logger } from '@/utils/logger';
 import { LoadStatus } from '@/common/loadState';
-import { readObject, JsonReadError } from '@/utils/json';
+import { readObject, JsonReadError, textOf } from '@/utils/json';
 import { JoinedTournamentModel, type DetailTournament, type Slots } from '../../models/JoinedTournamentModel';
 import { BracketList, BracketsModel } from '../../models/BracketsModel';
 import { bodyMessage } from './api';
@@ -17,7 +17,6 @@ import {
   qualificationGroups,
   type Selection,
 } from './detailSelection';
-import { textOf } from './createForm';
 
 export interface DetailLoadOptions {
   /** The load made when the detail screen opens. */

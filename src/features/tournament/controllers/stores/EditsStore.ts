@@ -5,14 +5,13 @@ import { uncertainOutcomes } from '@/utils/uncertainOutcome';
 import { isUncertainError, isUncertainReply } from '@/data/services/api/ApiResponse';
 import type { CloseEntry } from '@/core/navigator';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
-import { isJsonObject } from '@/utils/json';
+import { isJsonObject, textOf } from '@/utils/json';
 import type { UpdateMaxRegisterBody } from '@/data/services/api/management';
 import { JoinedTournamentModel, DetailTournament } from '../../models/JoinedTournamentModel';
 import { bodyMessage, bodySucceeded, bodyValue } from './api';
 import type { CurrentTournamentStore } from './CurrentTournamentStore';
 import type { BackendDeps } from './routes';
 import { TextFieldController } from './textField';
-import { textOf } from './createForm';
 
 export interface DateRange {
   /** "yyyy-MM-dd" */

@@ -6,14 +6,13 @@ import type { CloseEntry } from '@/core/navigator';
 import type { ApiServices } from '@/data/services/api/ApiServices';
 import { isReadableOk, type ApiResponse } from '@/data/services/api/ApiResponse';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
-import { isJsonObject, readObject } from '@/utils/json';
+import { isJsonObject, readObject, textOf } from '@/utils/json';
 import { TablesModel } from '../../models/TablesModel';
 import { LoadStatus } from '@/common/loadState';
 import { ShownKeys } from './shownEntity';
 import { bodyMessage } from './api';
 import type { CurrentTournamentStore } from './CurrentTournamentStore';
 import type { BackendDeps } from './routes';
-import { textOf } from './createForm';
 
 // ---- match actions ----
 

@@ -2,10 +2,9 @@
 // and the local drafts, edited on the join sheet, whose tickets move its counters.
 import { makeAutoObservable, runInAction } from 'mobx';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
-import { isJsonObject } from '@/utils/json';
+import { isJsonObject, textOf } from '@/utils/json';
 import { ShownKeys } from './shownEntity';
 import { bodyMessage } from './api';
-import { textOf } from './createForm';
 import type { FeesStore, TicketCounts } from './FeesStore';
 import type { BackendDeps } from './routes';
 import {

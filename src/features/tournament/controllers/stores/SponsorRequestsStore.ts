@@ -6,11 +6,11 @@ import { colors } from '@/common/tokens';
 import { oneAtATime } from '@/utils/oneAtATime';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
 import { bodyMessage, errorText } from './api';
-import { textOf } from './createForm';
 import type { CurrentTournamentStore } from './CurrentTournamentStore';
 import type { BackendDeps } from './routes';
 import type { SponsorEntriesStore } from './SponsorEntriesStore';
 import { draftListMessage, draftTicketTotal, isDraft, submissionOf } from './sponsorEntry';
+import { textOf } from '@/utils/json';
 
 function showSponsorSnack(title: string, message: string, backgroundColor?: string): void {
   const t = title.trim().toLowerCase();

@@ -1,9 +1,8 @@
 // A sponsored player's entry as the join sheet holds it: reading the server's
 // records into entries, their ticket counts, and the request items of drafts.
 import type { SponsorPlayerSubmission } from '@/data/services/api/sponsorship';
-import { isJsonObject, JsonReadError } from '@/utils/json';
+import { isJsonObject, JsonReadError, textOf } from '@/utils/json';
 import { SponsorModel } from '../../models/SponsorModel';
-import { textOf } from './createForm';
 import type { TicketCounts } from './FeesStore';
 
 /** One sponsored player of the join sheet; "status" "" marks a local draft. */

@@ -2,9 +2,8 @@
 // entries and the tournament: the rows to pay, the amount, the invoice's state
 // and the voucher's discount. All pure, so the section only shows the result.
 import { parseRupiahText } from '@/utils/money';
-import { isJsonObject } from '@/utils/json';
+import { isJsonObject, textOf } from '@/utils/json';
 import type { SponsorDetailModel } from '../../models/SponsorDetailModel';
-import { textOf } from '../../controllers/stores/createForm';
 import { isPaidStatus, isPaymentStatus, isPendingPaymentStatus, paymentStatusKey } from '@/utils/status';
 
 export type SummaryRowSource = 'detail' | 'controller';

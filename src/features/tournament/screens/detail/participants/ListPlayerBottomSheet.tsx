@@ -38,7 +38,7 @@ import { DisqualifySheet } from './DisqualifySheet';
 import { DefaultUserPicture } from './DefaultUserPicture';
 import { ParticipantPhotoDialog } from './ParticipantPhotoDialog';
 import { detailImageAddress } from '../DetailTournamentScreenState';
-import { textOf } from '../../../controllers/stores/createForm';
+import { textOf } from '@/utils/json';
 
 const HC_OPTIONS_FAILED_TEXT = 'Failed to fetch handicaps';
 

@@ -12,7 +12,7 @@ import { HomeController } from '@/common/HomeController';
 import { mailtoLink, whatsAppLink } from '@/data/models/memberDisplay';
 import { detailImageAddress } from '../DetailTournamentScreenState';
 import type { ParticipantRow } from './participantSheetState';
-import { textOf } from '../../../controllers/stores/createForm';
+import { textOf } from '@/utils/json';
 
 export function PlayerProfileDialog({ row, close }: { row: ParticipantRow } & NavigatorProps) {
   const isOrganizer = resolve(HomeController).currentRole === 'organizer';

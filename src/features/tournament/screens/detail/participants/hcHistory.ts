@@ -1,8 +1,7 @@
 // A player's handicap history across organizers, loaded by its own dialog.
 import { makeAutoObservable, runInAction } from 'mobx';
 import type { ApiServices } from '@/data/services/api/ApiServices';
-import { isJsonObject } from '@/utils/json';
-import { textOf } from '../../../controllers/stores/createForm';
+import { isJsonObject, textOf } from '@/utils/json';
 
 export interface HcItem {
   organizer: string;

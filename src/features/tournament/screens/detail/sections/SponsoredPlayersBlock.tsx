@@ -7,11 +7,11 @@ import KeyboardArrowUp from '@mui/icons-material/KeyboardArrowUp';
 import { colors } from '@/common/tokens';
 import type { DetailSectionProps } from './sectionProps';
 import { recordIdOfEntry } from '../../sponsor/sponsorPayment';
-import { textOf } from '../join/JoinSheetState';
 import { SponsorApprovedPaymentSection } from '../../sponsor/SponsorApprovedPaymentSection';
 import { SponsoredPlayerCard } from '../participants/SponsoredPlayerCard';
 import { sponsorListHeight } from '../participants/participantRules';
 import { isPaidStatus, isStatus } from '@/utils/status';
+import { textOf } from '@/utils/json';
 
 /** The payment of the first approved sponsorship, under the participant area's list and the join sheet's. */
 export const PaymentOfApproved = observer(function PaymentOfApproved({ state }: DetailSectionProps) {
