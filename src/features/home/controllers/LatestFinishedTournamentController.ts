@@ -5,7 +5,7 @@ import { ApiServices } from '@/data/services/api/ApiServices';
 import { isJsonObject, readObject, type JsonObject } from '@/utils/json';
 import { looseInt, looseText } from '@/data/models/looseReaders';
 import { ratingPosterAddress } from '@/data/models/posterAddress';
-import { bodyMessage } from './TieringPointsController';
+import { failureText } from '@/utils/failureText';
 import { openServerDownOnOutage } from '@/data/services/outagePages';
 import { logger } from '@/utils/logger';
 
@@ -135,7 +135,7 @@ export class LatestFinishedTournamentController {
     if (statusCode === 200 || statusCode === 201) {
       return true;
     }
-    runInAction(() => (this.errorMessage = bodyMessage(body, fallback)));
+    runInAction(() => (this.errorMessage = failureText(body, fallback).trim()));
     return false;
   }
 }

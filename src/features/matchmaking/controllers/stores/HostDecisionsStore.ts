@@ -4,7 +4,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { isUncertainReply, type ApiResponse } from '@/data/services/api/ApiResponse';
 import { uncertainOutcomes } from '@/utils/uncertainOutcome';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
-import { accepted, bodyMessage, errorText, type RoomsApi } from './replies';
+import { accepted, roomBodyMessage, errorText, type RoomsApi } from './replies';
 import type { ShownRoomStore } from './ShownRoomStore';
 
 /** The host's decisions on one entry (target: the entry), as their unknown outcomes are recorded. */
@@ -67,7 +67,7 @@ export class HostDecisionsStore {
       }
       outcomes.settle(action, participationId);
       if (!accepted(reply)) {
-        SnackbarHelper.show('Error', bodyMessage(reply, fallback));
+        SnackbarHelper.show('Error', roomBodyMessage(reply, fallback));
         return;
       }
       await this.deps.shown.getDetailRoom(roomId);

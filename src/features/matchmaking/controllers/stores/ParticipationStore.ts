@@ -9,7 +9,15 @@ import { isLoadablePaymentUrl } from '@/platform/PaymentWebViewService';
 import { isJsonObject } from '@/utils/json';
 import { logger } from '@/utils/logger';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
-import { accepted, acceptedOrInner, bodyMessage, errorText, is200or201, RED, type RoomsApi } from './replies';
+import {
+  accepted,
+  acceptedOrInner,
+  roomBodyMessage,
+  errorText,
+  is200or201,
+  RED,
+  type RoomsApi,
+} from './replies';
 import type { PlayerHistoryStore } from './PlayerHistoryStore';
 import type { ShownRoomStore } from './ShownRoomStore';
 
@@ -53,7 +61,7 @@ export class ParticipationStore {
           return false;
         }
         if (!acceptedOrInner(reply)) {
-          SnackbarHelper.show('Failed to join room', bodyMessage(reply, 'Failed to join room'));
+          SnackbarHelper.show('Failed to join room', roomBodyMessage(reply, 'Failed to join room'));
           return false;
         }
         await this.deps.shown.getDetailRoom(roomId);
@@ -182,7 +190,7 @@ export class ParticipationStore {
           return;
         }
         if (!accepted(reply)) {
-          SnackbarHelper.show('Error', bodyMessage(reply, 'Failed to send request cancel'));
+          SnackbarHelper.show('Error', roomBodyMessage(reply, 'Failed to send request cancel'));
           return;
         }
         await this.deps.shown.getDetailRoom(roomId);

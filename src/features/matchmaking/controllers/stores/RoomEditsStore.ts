@@ -10,7 +10,7 @@ import { isJsonObject, readTextForm } from '@/utils/json';
 import { logger } from '@/utils/logger';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
 import { RoomModel } from '../../models/RoomModel';
-import { bodyMessage, errorText, is200or201, is2xx, readData, type RoomsApi } from './replies';
+import { roomBodyMessage, errorText, is200or201, is2xx, readData, type RoomsApi } from './replies';
 import type { RoomListStore } from './RoomListStore';
 import type { ShownRoomStore } from './ShownRoomStore';
 
@@ -137,7 +137,7 @@ export class RoomEditsStore {
           closePage?.();
           SnackbarHelper.show('Success', 'Room successfully deleted');
         } else {
-          SnackbarHelper.show('Error', bodyMessage(reply, 'Failed to delete room', true));
+          SnackbarHelper.show('Error', roomBodyMessage(reply, 'Failed to delete room', true));
         }
       } catch (error) {
         SnackbarHelper.show('Error', errorText(error));

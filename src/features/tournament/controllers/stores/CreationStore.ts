@@ -11,7 +11,7 @@ import { isJsonObject, JsonReadError, textOf } from '@/utils/json';
 import { RegencyModel } from '@/data/models/RegencyModel';
 import { VenueModel } from '../../models/VenueModel';
 import { VoorTemplateModel } from '../../models/VoorTemplateModel';
-import { bodyMessage, errorText } from './api';
+import { errorText } from './api';
 import {
   buildTournamentFormData,
   normalizeTournamentPayload,
@@ -21,6 +21,7 @@ import {
 import type { HomeFeedReload } from './EditsStore';
 import type { OrganizerListStore } from './OrganizerListStore';
 import type { BackendDeps } from './routes';
+import { bodyMessage } from '@/utils/failureText';
 
 /** Creating a tournament (target: its name), as its unknown outcome is recorded. */
 export const CREATE_TOURNAMENT = 'createTournament';
@@ -126,7 +127,7 @@ export class CreationStore {
       try {
         const reply = await (await this.deps.api()).createVenue(body);
         if (reply.statusCode !== 200 && reply.statusCode !== 201) {
-          SnackbarHelper.show('Error', bodyMessage(reply) ?? 'Failed to create venue');
+          SnackbarHelper.show('Error', bodyMessage(reply.data) ?? 'Failed to create venue');
           return undefined;
         }
         const venue = VenueModel.fromJson(reply.data);

@@ -11,10 +11,11 @@ import { isJsonObject, readInt, readObject } from '@/utils/json';
 import { CardsModel } from '../../models/CardsModel';
 import { LoadStatus } from '@/common/loadState';
 import { ShownKeys } from './shownEntity';
-import { bodyMessage, errorText } from './api';
+import { errorText } from './api';
 import type { CurrentTournamentStore } from './CurrentTournamentStore';
 import type { ScoresStore } from './ScoresStore';
 import type { BackendDeps } from './routes';
+import { bodyMessage } from '@/utils/failureText';
 
 export const CARDS_FAILED_TEXT = 'Failed to show cards';
 export const AVAILABLE_CARDS_FAILED_TEXT = 'Failed to show available cards';
@@ -251,7 +252,7 @@ export class DrawsStore {
           void this.deps.scores.getMyMatch(tournamentId, this.deps.current.selectedType, bracketKind);
           return true;
         }
-        SnackbarHelper.show('Error', bodyMessage(reply) ?? 'Failed to pick card');
+        SnackbarHelper.show('Error', bodyMessage(reply.data) ?? 'Failed to pick card');
         return false;
       } catch (error) {
         SnackbarHelper.show('Error', errorText(error));

@@ -8,10 +8,11 @@ import { SnackbarHelper } from '@/utils/SnackbarHelper';
 import { isJsonObject, textOf } from '@/utils/json';
 import type { UpdateMaxRegisterBody } from '@/data/services/api/management';
 import { JoinedTournamentModel, DetailTournament } from '../../models/JoinedTournamentModel';
-import { bodyMessage, bodySucceeded, bodyValue } from './api';
+import { bodySucceeded, bodyValue } from './api';
 import type { CurrentTournamentStore } from './CurrentTournamentStore';
 import type { BackendDeps } from './routes';
 import { TextFieldController } from './textField';
+import { bodyMessage } from '@/utils/failureText';
 
 export interface DateRange {
   /** "yyyy-MM-dd" */
@@ -117,7 +118,7 @@ export class EditsStore {
         const description = text.trim() === '' ? null : text.trim();
         const reply = await (await this.deps.api()).updateTournamentDescription(id, description);
         if (reply.statusCode !== 200) {
-          SnackbarHelper.show('Error', bodyMessage(reply) ?? 'Failed to update description');
+          SnackbarHelper.show('Error', bodyMessage(reply.data) ?? 'Failed to update description');
           return false;
         }
         const tournament = this.deps.current.detail.tournament;

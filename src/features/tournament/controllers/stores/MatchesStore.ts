@@ -10,9 +10,9 @@ import { isJsonObject, readObject, textOf } from '@/utils/json';
 import { TablesModel } from '../../models/TablesModel';
 import { LoadStatus } from '@/common/loadState';
 import { ShownKeys } from './shownEntity';
-import { bodyMessage } from './api';
 import type { CurrentTournamentStore } from './CurrentTournamentStore';
 import type { BackendDeps } from './routes';
+import { bodyMessage } from '@/utils/failureText';
 
 // ---- match actions ----
 
@@ -108,7 +108,10 @@ export class MatchesStore {
     try {
       const reply = await send(await this.deps.api());
       if (!isReadableOk(reply)) {
-        SnackbarHelper.show('Error', (preferReplyMessage ? bodyMessage(reply) : undefined) ?? texts.failure);
+        SnackbarHelper.show(
+          'Error',
+          (preferReplyMessage ? bodyMessage(reply.data) : undefined) ?? texts.failure,
+        );
         return false;
       }
       closeSheet?.();

@@ -4,7 +4,6 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
 import { isJsonObject, textOf } from '@/utils/json';
 import { ShownKeys } from './shownEntity';
-import { bodyMessage } from './api';
 import type { FeesStore, TicketCounts } from './FeesStore';
 import type { BackendDeps } from './routes';
 import {
@@ -20,6 +19,7 @@ import {
   ticketCount,
   type SponsorEntry,
 } from './sponsorEntry';
+import { bodyMessage } from '@/utils/failureText';
 
 export const SPONSOR_LIST_FAILED_TEXT = 'Unable to load sponsor players.';
 
@@ -72,7 +72,7 @@ export class SponsorEntriesStore {
         return;
       }
       if (reply.statusCode !== 200) {
-        SnackbarHelper.show('Error', bodyMessage(reply) ?? SPONSOR_LIST_FAILED_TEXT);
+        SnackbarHelper.show('Error', bodyMessage(reply.data) ?? SPONSOR_LIST_FAILED_TEXT);
         return;
       }
       const loadedAt = nowMicros();

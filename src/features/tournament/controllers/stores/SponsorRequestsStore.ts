@@ -5,12 +5,13 @@ import type { CloseEntry } from '@/core/navigator';
 import { colors } from '@/common/tokens';
 import { oneAtATime } from '@/utils/oneAtATime';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
-import { bodyMessage, errorText } from './api';
+import { errorText } from './api';
 import type { CurrentTournamentStore } from './CurrentTournamentStore';
 import type { BackendDeps } from './routes';
 import type { SponsorEntriesStore } from './SponsorEntriesStore';
 import { draftListMessage, draftTicketTotal, isDraft, submissionOf } from './sponsorEntry';
 import { textOf } from '@/utils/json';
+import { bodyMessage } from '@/utils/failureText';
 
 function showSponsorSnack(title: string, message: string, backgroundColor?: string): void {
   const t = title.trim().toLowerCase();
@@ -74,7 +75,7 @@ export class SponsorRequestsStore {
           showSponsorSnack('Success', 'Sponsor requests submitted and waiting for player approval');
           await this.deps.entries.fetchSponsorPlayers(tournamentId);
         } else {
-          showSponsorSnack('Error', bodyMessage(reply) ?? 'Failed to submit sponsor players.');
+          showSponsorSnack('Error', bodyMessage(reply.data) ?? 'Failed to submit sponsor players.');
         }
       } catch {
         showSponsorSnack('Error', 'Failed to submit sponsor players. Please try again.');
@@ -119,7 +120,7 @@ export class SponsorRequestsStore {
       if (reply.statusCode === 200) {
         SnackbarHelper.show('Success', 'Sponsor entry removed');
       } else {
-        SnackbarHelper.show('Failed', bodyMessage(reply) ?? 'Failed');
+        SnackbarHelper.show('Failed', bodyMessage(reply.data) ?? 'Failed');
       }
       if (tournamentId > 0) {
         await this.deps.entries.fetchSponsorPlayers(tournamentId);

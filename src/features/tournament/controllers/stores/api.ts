@@ -2,7 +2,6 @@
 import type { ApiServices } from '@/data/services/api/ApiServices';
 import type { ApiResponse } from '@/data/services/api/ApiResponse';
 import { isJsonObject } from '@/utils/json';
-import { shownText } from '@/utils/failureText';
 
 /**
  * A fresh client for one call. Constructing ApiServices registers the
@@ -17,13 +16,6 @@ export async function newApi(): Promise<ApiServices> {
 /** The body's value under `key` when the body is an object. */
 export function bodyValue(reply: ApiResponse, key: string): unknown {
   return isJsonObject(reply.data) ? reply.data[key] : undefined;
-}
-
-/** The body's "message" as text when it holds one. */
-export function bodyMessage(reply: ApiResponse): string | undefined {
-  const message = bodyValue(reply, 'message');
-  // Blank texts pass: the feedback sheet has its own fallback for them.
-  return typeof message === 'string' ? message : shownText(message);
 }
 
 /** The body's "success" flag is exactly true. */
