@@ -12,7 +12,7 @@ import type { DetailSectionProps } from '../sections/sectionProps';
 import { TicketCancelWidget } from './TicketCancelWidget';
 import { cancellableTickets } from './participantRules';
 import { useCloseEntry } from '@/core/entryContext';
-import { readRupiah } from '@/utils/money';
+import { ticketUnitPrice } from '../../../models/ticketKinds';
 import { useOneAtATime } from '@/utils/oneAtATime';
 
 /** Fills the cancel counters with every cancellable ticket and opens the sheet. */
@@ -21,9 +21,9 @@ export async function performCancelTournament(state: DetailTournamentScreenState
   const found = cancellableTickets(state.detail?.invoice);
   const t = state.detail?.tournament;
   const price = {
-    regular: readRupiah(t?.registrationFee, 'decimal'),
-    wildcard: readRupiah(t?.wildcardPrice, 'decimal'),
-    golden: readRupiah(t?.goldenTicketPrice, 'decimal'),
+    regular: ticketUnitPrice(t, 'regular'),
+    wildcard: ticketUnitPrice(t, 'wildcard'),
+    golden: ticketUnitPrice(t, 'golden_ticket'),
   };
   runInAction(() => {
     c.cancellation.cancelRegularPlayers = found.regular;
