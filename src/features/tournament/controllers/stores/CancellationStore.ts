@@ -14,7 +14,7 @@ import { bodySucceeded, bodyValue } from './api';
 import type { CurrentTournamentStore } from './CurrentTournamentStore';
 import type { BackendDeps } from './routes';
 import type { CancellationRequests, Invoice, Players } from '../../models/JoinedTournamentModel';
-import { parseRupiahText, readRupiah } from '@/utils/money';
+import { parseRupiahText } from '@/utils/money';
 import { cancelKindOf, ticketUnitPrice } from '../../models/ticketKinds';
 
 /** The organizer's decision on a cancellation (and its refund), as its unknown outcome is recorded. */
