@@ -4,11 +4,7 @@ import { makeAutoObservable } from 'mobx';
 import { readRupiah } from '@/utils/money';
 import type { DetailTournament } from '../../models/JoinedTournamentModel';
 import { TextFieldController } from './textField';
-
-/** Rounds to the nearest whole number, halves away from zero. */
-export function roundHalfAwayFromZero(value: number): number {
-  return Math.sign(value) * Math.round(Math.abs(value)) || 0;
-}
+import { voucherDiscountOn } from '../../models/voucherDiscount';
 
 export interface VoucherState {
   code: string;
@@ -23,10 +19,7 @@ export interface VoucherState {
 export function voucherDiscountFor(subtotal: number, voucher: VoucherState): number {
   let discount = voucher.storedDiscount;
   if (voucher.code.trim() !== '' && voucher.value > 0) {
-    discount =
-      voucher.type === 2
-        ? roundHalfAwayFromZero(subtotal * (voucher.value / 100))
-        : roundHalfAwayFromZero(voucher.value);
+    discount = voucherDiscountOn(voucher.type, voucher.value, subtotal);
   }
   return discount < 0 ? 0 : discount;
 }
