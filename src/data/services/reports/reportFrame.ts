@@ -4,7 +4,7 @@ import { format } from 'date-fns';
 import type { Locale } from 'date-fns';
 import { groupThousands } from '@/utils/money';
 import { isSecureAddress } from '@/utils/safeAddress';
-import { isCalendarDate, writtenDateTime } from '@/utils/json';
+import { isCalendarDate, writtenDateTime, type WrittenDateTime } from '@/utils/json';
 
 /** A pdfmake node; the documents are plain data handed to the writer. */
 export type PdfNode = Record<string, unknown>;
@@ -59,14 +59,7 @@ export function formatMoney(amount: number): string {
 
 const DAY_FIRST = /^(\d{2})-(\d{2})-(\d{4}) (\d{2}):(\d{2}):(\d{2})$/;
 
-interface Parts {
-  year: number;
-  month: number;
-  day: number;
-  hour: number;
-  minute: number;
-  second: number;
-}
+type Parts = Pick<WrittenDateTime, 'year' | 'month' | 'day' | 'hour' | 'minute' | 'second'>;
 
 function validParts(p: Parts): Parts | undefined {
   return isCalendarDate(p.year, p.month, p.day) && p.hour < 24 && p.minute < 60 && p.second < 60
