@@ -4,8 +4,11 @@ import { readRupiah } from '@/utils/money';
 
 export type TicketKind = 'regular' | 'wildcard' | 'golden_ticket' | 'qualification';
 
-/** The kinds a player may ask to cancel, in the order the sheets list them. */
-export type CancelKind = 'regular' | 'wildcard' | 'golden_ticket';
+/** The kinds a ticket counter counts; a qualification ticket counts as regular. */
+export type CountedKind = 'regular' | 'wildcard' | 'golden_ticket';
+
+/** The kinds a player may ask to cancel (the counted ones), in the order the sheets list them. */
+export type CancelKind = CountedKind;
 export const CANCEL_KINDS: readonly CancelKind[] = ['regular', 'wildcard', 'golden_ticket'];
 
 export const TICKET_KIND_LABELS: Readonly<Record<TicketKind, string>> = {

@@ -136,7 +136,7 @@ export function ownTickets(entry: SponsorEntry): TicketCounts {
   return {
     regular: Math.max(0, isDraft(entry) ? regular + qualification : Math.max(regular, qualification)),
     wildcard: Math.max(0, ticketCount(tickets, 'wildcard')),
-    golden: Math.max(0, ticketCount(tickets, 'goldenTicket')),
+    golden_ticket: Math.max(0, ticketCount(tickets, 'goldenTicket')),
   };
 }
 
@@ -146,9 +146,9 @@ export function sumTickets(entries: readonly SponsorEntry[]): TicketCounts {
     (sum, t) => ({
       regular: sum.regular + t.regular,
       wildcard: sum.wildcard + t.wildcard,
-      golden: sum.golden + t.golden,
+      golden_ticket: sum.golden_ticket + t.golden_ticket,
     }),
-    { regular: 0, wildcard: 0, golden: 0 },
+    { regular: 0, wildcard: 0, golden_ticket: 0 },
   );
 }
 

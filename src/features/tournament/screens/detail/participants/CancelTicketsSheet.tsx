@@ -23,7 +23,7 @@ export async function performCancelTournament(state: DetailTournamentScreenState
   const price = {
     regular: ticketUnitPrice(t, 'regular'),
     wildcard: ticketUnitPrice(t, 'wildcard'),
-    golden: ticketUnitPrice(t, 'golden_ticket'),
+    golden_ticket: ticketUnitPrice(t, 'golden_ticket'),
   };
   runInAction(() => {
     c.cancellation.cancelRegularPlayers = found.regular;
@@ -34,7 +34,7 @@ export async function performCancelTournament(state: DetailTournamentScreenState
     c.cancellation.cancelGoldenCount = found.golden_ticket.length;
     c.cancellation.cancelRegularAmount = found.regular.length * price.regular;
     c.cancellation.cancelWildcardAmount = found.wildcard.length * price.wildcard;
-    c.cancellation.cancelGoldenAmount = found.golden_ticket.length * price.golden;
+    c.cancellation.cancelGoldenAmount = found.golden_ticket.length * price.golden_ticket;
     c.cancellation.cancelTicketTotalCount =
       c.cancellation.cancelRegularCount +
       c.cancellation.cancelWildcardCount +
