@@ -13,6 +13,8 @@ import { NotificationController } from '@/features/notification/controllers/Noti
 import { OrganizerController } from '@/common/OrganizerController';
 import { UserController } from '@/features/personalization/controllers/UserController';
 import { TournamentController } from '@/features/tournament/controllers/TournamentController';
+import { canReverifyWithGoogle, reverifyWithGoogle } from '@/core/googleReverifyPort';
+import { firebase, setFirebase, type FirebaseAdapter } from '@/platform/firebase';
 
 const backend = startTestBackend();
 
@@ -41,6 +43,23 @@ describe('construction', () => {
     expect(find(TournamentController)).toBe(state);
     expect(isRegistered(HomeController)).toBe(true);
     expect(isRegistered(UserRepository)).toBe(true);
+  });
+});
+
+describe('the Google re-verification port', () => {
+  it("is answered by sign-in's Google account check", async () => {
+    const real = firebase();
+    setFirebase({
+      ...real,
+      available: true,
+      signInWithGoogle: () => Promise.reject(new Error('closed')),
+    } as FirebaseAdapter);
+    try {
+      expect(canReverifyWithGoogle()).toBe(true);
+      expect(await reverifyWithGoogle({ id: '1', email: 'a@kavro.test' }, '')).toBe('failed');
+    } finally {
+      setFirebase(real);
+    }
   });
 });
 
