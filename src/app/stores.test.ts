@@ -14,7 +14,7 @@ import { OrganizerController } from '@/common/OrganizerController';
 import { UserController } from '@/features/personalization/controllers/UserController';
 import { TournamentController } from '@/features/tournament/controllers/TournamentController';
 import { canReverifyWithGoogle, reverifyWithGoogle } from '@/core/googleReverifyPort';
-import { firebase, setFirebase, type FirebaseAdapter } from '@/platform/firebase';
+import { firebase, setFirebase } from '@/platform/firebase';
 
 const backend = startTestBackend();
 
@@ -53,7 +53,7 @@ describe('the Google re-verification port', () => {
       ...real,
       available: true,
       signInWithGoogle: () => Promise.reject(new Error('closed')),
-    } as FirebaseAdapter);
+    });
     try {
       expect(canReverifyWithGoogle()).toBe(true);
       expect(await reverifyWithGoogle({ id: '1', email: 'a@kavro.test' }, '')).toBe('failed');
