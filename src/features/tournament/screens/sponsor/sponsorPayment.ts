@@ -5,6 +5,7 @@ import { parseRupiahText } from '@/utils/money';
 import { isJsonObject, textOf } from '@/utils/json';
 import type { SponsorDetailModel } from '../../models/SponsorDetailModel';
 import { isPaidStatus, isPaymentStatus, isPendingPaymentStatus, paymentStatusKey } from '@/utils/status';
+import { TICKET_KIND_LABELS, ticketKindLabel } from '../../models/ticketKinds';
 
 export type SummaryRowSource = 'detail' | 'controller';
 
@@ -80,15 +81,14 @@ export interface PricingContext {
 }
 
 export function labelForType(kind: string, ctx: PricingContext): string {
+  if (kind === 'regular') {
+    return TICKET_KIND_LABELS[ctx.usesPreliminary ? 'qualification' : 'regular'];
+  }
+  const known = ticketKindLabel(kind);
+  if (known !== undefined) {
+    return known;
+  }
   switch (kind) {
-    case 'qualification':
-      return 'Qualification';
-    case 'wildcard':
-      return 'Wildcard';
-    case 'golden_ticket':
-      return 'Golden Ticket';
-    case 'regular':
-      return ctx.usesPreliminary ? 'Qualification' : 'Regular';
     case '':
       return '-';
     default:
