@@ -368,7 +368,7 @@ test('the organizer tops up the tournament balance from the own balance, once pe
 }) => {
   const { prize, topup } = await openTopup(page, backend);
   // Prefilled with the shortfall, more than the organizer's 1.000.000.
-  await expect(topup.getByLabel('Other Amount')).toHaveValue(' 2.950.000');
+  await expect(topup.getByLabel('Other Amount')).toHaveValue('2.950.000');
   await shot(page, 'topup-tournament-balance');
   await expectAccessible(page, 'tournament balance top-up');
   const methods = await toMethods(page, topup);

@@ -411,7 +411,7 @@ test('the owner sets the prize pool and tops up the tournament balance to cover 
   await shot(page, 'prize-sheet-short');
   await prizeSheet.getByRole('button', { name: 'Top Up' }).click();
   const topup = page.getByRole('dialog', { name: 'How much would you like to topup tornament balance?' });
-  await expect(topup.getByLabel('Other Amount')).toHaveValue(' 950.000');
+  await expect(topup.getByLabel('Other Amount')).toHaveValue('950.000');
   await shot(page, 'prize-topup');
   await expectAccessible(page, 'the tournament balance top-up');
   await topup.getByRole('button', { name: 'Go to Payment' }).click();

@@ -147,6 +147,12 @@ export const STATUS_SYNTAX = [
     selector: `CallExpression[callee.property.name='includes'][callee.object.type='ArrayExpression']:has(> ${STATUS_SIDE}.arguments)`,
     message: STATUS_MESSAGE,
   },
+  // A status's text re-cased into a variable of another name (`const lower = status.toLowerCase()`),
+  // which the comparisons above would no longer recognise.
+  {
+    selector: `VariableDeclarator[id.name!=${STATUS_NAME}] > CallExpression.init[callee.property.name=/^(toLowerCase|toUpperCase|trim)$/]:matches([callee.object.name=${STATUS_NAME}], [callee.object.property.name=${STATUS_NAME}])`,
+    message: STATUS_MESSAGE,
+  },
 ];
 
 /** Whether the node's type, where the linter knows types, is a union of literal words of our own. */

@@ -6,13 +6,15 @@ import { UserRepository } from '@/data/repositories/authentication/UserRepositor
 import { clearLoginSession } from '@/data/repositories/authentication/loginSession';
 import { ApiServices } from '@/data/services/api/ApiServices';
 import { NotificationService } from '@/data/services/NotificationService';
-import { HomeController } from '@/features/home/controllers/HomeController';
+import { HomeController } from '@/common/HomeController';
 import { NavigationController } from '@/common/NavigationController';
 import { MyMatchController } from '@/features/my_match/controllers/MyMatchController';
 import { NotificationController } from '@/features/notification/controllers/NotificationController';
-import { OrganizerController } from '@/features/organizers/controllers/OrganizerController';
+import { OrganizerController } from '@/common/OrganizerController';
 import { UserController } from '@/features/personalization/controllers/UserController';
 import { TournamentController } from '@/features/tournament/controllers/TournamentController';
+import { canReverifyWithGoogle, reverifyWithGoogle } from '@/core/googleReverifyPort';
+import { firebase, setFirebase } from '@/platform/firebase';
 
 const backend = startTestBackend();
 
@@ -41,6 +43,23 @@ describe('construction', () => {
     expect(find(TournamentController)).toBe(state);
     expect(isRegistered(HomeController)).toBe(true);
     expect(isRegistered(UserRepository)).toBe(true);
+  });
+});
+
+describe('the Google re-verification port', () => {
+  it("is answered by sign-in's Google account check", async () => {
+    const real = firebase();
+    setFirebase({
+      ...real,
+      available: true,
+      signInWithGoogle: () => Promise.reject(new Error('closed')),
+    });
+    try {
+      expect(canReverifyWithGoogle()).toBe(true);
+      expect(await reverifyWithGoogle({ id: '1', email: 'a@kavro.test' }, '')).toBe('failed');
+    } finally {
+      setFirebase(real);
+    }
   });
 });
 

@@ -3,6 +3,7 @@
 // session; app stores live as long as the app.
 import { currentScope, provide, resolve } from '@/core/registry';
 import { navigator } from '@/core/navigator';
+import { installGoogleReverify } from '@/core/googleReverifyPort';
 import { AuthenticationRepository } from '@/data/repositories/authentication/AuthenticationRepository';
 import { UserRepository } from '@/data/repositories/authentication/UserRepository';
 import { onApiConstructed } from '@/data/services/api/ApiCore';
@@ -10,8 +11,9 @@ import { NotificationService } from '@/data/services/NotificationService';
 import { ForgotPasswordController } from '@/features/authentication/controllers/ForgotPasswordController';
 import { LoginController } from '@/features/authentication/controllers/LoginController';
 import { RegisterController } from '@/features/authentication/controllers/RegisterController';
+import { googleReverify } from '@/features/authentication/googleReverify';
 import { FaqController } from '@/features/faq/controllers/FaqController';
-import { HomeController } from '@/features/home/controllers/HomeController';
+import { HomeController } from '@/common/HomeController';
 import { LatestFinishedTournamentController } from '@/features/home/controllers/LatestFinishedTournamentController';
 import { LatestHcController } from '@/features/home/controllers/LatestHcController';
 import { MmrHistoryController } from '@/features/home/controllers/MmrHistoryController';
@@ -22,7 +24,7 @@ import { MatchmakingController } from '@/features/matchmaking/controllers/Matchm
 import { TopupRoomControllers } from '@/features/matchmaking/controllers/TopupRoomController';
 import { MyMatchController } from '@/features/my_match/controllers/MyMatchController';
 import { NotificationController } from '@/features/notification/controllers/NotificationController';
-import { OrganizerController } from '@/features/organizers/controllers/OrganizerController';
+import { OrganizerController } from '@/common/OrganizerController';
 import { OrganizerNavigationController } from '@/features/organizers/controllers/OrganizerNavigationController';
 import { UserController } from '@/features/personalization/controllers/UserController';
 import { nameUserStore, provideStartupStores } from './startupStores';
@@ -49,6 +51,8 @@ export function provideStores(): void {
   provided = true;
   // App scope.
   provideStartupStores();
+  // The wallet asks for a Google re-verification through this port; sign-in answers it.
+  installGoogleReverify(googleReverify);
   nameUserStore(() => resolve(UserController));
   provide(
     LoginController,

@@ -2,6 +2,7 @@
 import { settings } from '@/core/settings';
 import { urlLauncher } from '@/platform/urlLauncher';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
+import { whatsAppChatUrl } from '@/utils/whatsApp';
 
 export const SUPPORT_GREETING = [
   'Halo tim Kavro 👋',
@@ -25,7 +26,7 @@ export function supportChatUrl(raw: string): string | null {
   if (number === '') {
     return null;
   }
-  return `https://wa.me/${number}?text=${encodeURIComponent(SUPPORT_GREETING)}`;
+  return whatsAppChatUrl(number, SUPPORT_GREETING);
 }
 
 /** Opens the support chat; says so when WhatsApp cannot be opened. */

@@ -46,6 +46,15 @@ export interface TestBackend {
  * Starts the fake backend once for the test file and gives every test fresh
  * data, fresh in-memory stores, an online device and an empty registry.
  */
+/** Requests of the fake backend to one path. */
+export async function requestsTo(
+  backend: TestBackend,
+  method: string,
+  path: string,
+): Promise<LoggedRequest[]> {
+  return (await backend.log()).filter((r) => r.method === method && r.path === path);
+}
+
 export function startTestBackend(): TestBackend {
   let backend: FakeBackend | null = null;
   const handle: TestBackend = {

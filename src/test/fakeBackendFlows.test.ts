@@ -2,10 +2,8 @@
 // what every later reply shows.
 import { createFakeBackend, type FakeBackend } from '../../fake-backend/server.mjs';
 import { JoinedTournamentModel } from '@/features/tournament/models/JoinedTournamentModel';
-import {
-  CANCEL_KINDS,
-  cancellableTickets,
-} from '@/features/tournament/screens/detail/participants/participantRules';
+import { cancellableTickets } from '@/features/tournament/screens/detail/participants/participantRules';
+import { CANCEL_KINDS } from '@/features/tournament/models/ticketKinds';
 
 let server: FakeBackend;
 

@@ -62,7 +62,7 @@ describe("the rule against another feature's screens", LINT_TIMEOUT, () => {
     ['src/features/tournament/screens/Probe.tsx', importing('@/common/widgets/TournamentFilterChips')],
     ['src/features/tournament/screens/Probe.tsx', importing('@/core/routes')],
     ['src/app/Probe.ts', "export const load = () => import('@/features/home/screens/HomeScreen');\n"],
-    ['src/features/tournament/screens/Probe.tsx', importing('@/features/brackets/matches')],
+    ['src/features/brackets/screens/Probe.tsx', importing('@/features/tournament/matches')],
   ])('allows %s (case %#)', async (file, code) => {
     expect(await screenErrors(file, code)).toBe(0);
   });

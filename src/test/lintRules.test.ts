@@ -48,6 +48,8 @@ const GUARDS: Array<{ name: string; rules: Linter.RulesRecord; refuses: string[]
       "switch (t.status) {\n  case 'ongoing':\n    break;\n}",
       "switch (row.status.toLowerCase()) {\n  case 'paid':\n    break;\n}",
       "if (['paid', 'settled'].includes(invoice.paymentStatus)) {}",
+      "const lower = status.toLowerCase();",
+      "const shown = serial.status.trim();",
     ],
     allows: [
       'if (isCompleted(t.status)) {}',
@@ -55,6 +57,8 @@ const GUARDS: Array<{ name: string; rules: Linter.RulesRecord; refuses: string[]
       "switch (normalizeStatus(t.status)) {\n  case 'ongoing':\n    break;\n}",
       "if (['a', 'b'].includes(kind)) {}",
       "if (decision === 'approved') {}",
+      'const label = formatStatusLabel(status);',
+      'const status = raw.status.trim();',
     ],
   },
 ];

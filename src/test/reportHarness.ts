@@ -10,6 +10,8 @@ import {
   prepareReportExports,
 } from '@/features/reports/reportExports';
 import { provideStores } from '@/app/stores';
+import { find } from '@/core/registry';
+import { TournamentController } from '@/features/tournament/controllers/TournamentController';
 
 declare global {
   interface Window {
@@ -38,7 +40,10 @@ window.kavroReports = {
   async run(kind, id) {
     await secure.write(SecureKeys.token, new URLSearchParams(location.search).get('token') ?? 'tok-9');
     const started = performance.now();
-    const ok = await (kind === 'tournament' ? exportTournamentReportPdf(id) : exportBracketReport(id));
+    const { reports } = find(TournamentController);
+    const ok = await (kind === 'tournament'
+      ? exportTournamentReportPdf(reports, id)
+      : exportBracketReport(reports, id));
     return { ok, ms: performance.now() - started };
   },
 };

@@ -384,7 +384,7 @@ const LEFT: Record<string, Record<string, number>> = {
   },
   'busy guards are utils/oneAtATime.ts': {
     // Its busy flags drop before the page swap it waits for.
-    'features/organizers/controllers/OrganizerController.ts': 1,
+    'common/OrganizerController.ts': 1,
     // The withdrawal's request is being moved to a kept key, with its guard.
     'features/wallet/controllers/WithdrawController.ts': 1,
   },

@@ -1,4 +1,4 @@
-import { bodyText, errorText, failureText, GENERIC_FAILURE } from './failureText';
+import { bodyMessage, bodyText, errorText, failureText, GENERIC_FAILURE } from './failureText';
 import { JsonReadError, readObject } from './json';
 
 describe('failure texts', () => {
@@ -16,6 +16,19 @@ describe('failure texts', () => {
     ['no body', undefined, 'Fallback'],
   ])('%s gives %j', (_name, body, expected) => {
     expect(failureText(body, 'Fallback')).toBe(expected);
+  });
+
+  // Read as `message ?? fallback`: a blank text is a message, the sheet's own fallback covers it.
+  it.each<[string, unknown, string | undefined]>([
+    ['a text message', { message: 'Slot penuh' }, 'Slot penuh'],
+    ['a blank message', { message: ' ' }, ' '],
+    ['a number message', { message: 42 }, '42'],
+    ['an object message', { message: { code: 'E1' } }, undefined],
+    ['a null message', { message: null }, undefined],
+    ['a body that is a list', [{ message: 'x' }], undefined],
+    ['no body', undefined, undefined],
+  ])('the body message of %s is %j', (_name, body, expected) => {
+    expect(bodyMessage(body)).toBe(expected);
   });
 
   it('falls through the given keys in order, skipping ones that are not text', () => {

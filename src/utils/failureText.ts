@@ -38,6 +38,16 @@ export function bodyText(body: unknown, keys: readonly string[] = ['message']): 
   return undefined;
 }
 
+/**
+ * The body's "message" as a `message ?? fallback` reads it: any text, a blank
+ * one included (the feedback sheet has its own fallback for it), or a number;
+ * undefined for no message or one of another kind.
+ */
+export function bodyMessage(body: unknown): string | undefined {
+  const message = isRecord(body) ? body.message : undefined;
+  return typeof message === 'string' ? message : shownText(message);
+}
+
 /** The body's message (or the first other key given), else the operation's fixed failure text. */
 export function failureText(body: unknown, fallback: string, keys: readonly string[] = ['message']): string {
   return bodyText(body, keys) ?? fallback;

@@ -18,6 +18,8 @@ import {
   readSecretText,
   readText,
   readTextForm,
+  textOf,
+  writtenDateTime,
   readTolerantDouble,
   readTolerantInt,
   presentOnly,
@@ -155,6 +157,17 @@ describe('tolerant readers', () => {
     expect(readTextForm(value, 'prize')).toBe(expected);
   });
 
+  it.each<[unknown, string]>([
+    ['budi', 'budi'],
+    [17, '17'],
+    [false, 'false'],
+    [{ id: 1 }, '{"id":1}'],
+    [null, ''],
+    [undefined, ''],
+  ])('the text of %j is %j', (value, expected) => {
+    expect(textOf(value)).toBe(expected);
+  });
+
   it.each<[unknown, number | undefined]>([
     [-6.8847, -6.8847],
     [107, 107],
@@ -277,6 +290,17 @@ describe('readers of formatted texts', () => {
 });
 
 describe('date texts outside replies', () => {
+  it.each<[string, [number, number, number, number, number | undefined] | undefined]>([
+    ['2025-01-05T23:30:00+07:00', [2025, 1, 5, 23, 420]],
+    ['2025-01-05 23:30', [2025, 1, 5, 23, undefined]],
+    ['2025-01-05', [2025, 1, 5, 0, undefined]],
+    ['2025-02-30', undefined],
+    ['05-01-2025', undefined],
+  ])('%j is written as %j', (text, expected) => {
+    const p = writtenDateTime(text);
+    expect(p && [p.year, p.month, p.day, p.hour, p.offsetMinutes]).toEqual(expected);
+  });
+
   it.each<[unknown, Date | undefined]>([
     ['2025-02-28', new Date(2025, 1, 28)],
     ['2025-03-01 14:30', new Date(2025, 2, 1, 14, 30)],

@@ -192,6 +192,11 @@ export const readTextForm: JsonReader<string | undefined> = (value) => {
   return typeof value === 'number' || typeof value === 'boolean' ? String(value) : undefined;
 };
 
+/** A value's text form, "" when missing or null: texts unchanged, 250 → "250", true → "true", lists and objects as JSON. */
+export function textOf(value: unknown): string {
+  return readTextForm(value, '') ?? '';
+}
+
 /** The value exactly as it came, for fields whose users convert it themselves. */
 export const readRaw: JsonReader<unknown> = (value) => (value === null ? undefined : value);
 
@@ -243,16 +248,23 @@ export function isCalendarDate(year: number, month: number, day: number): boolea
 const ISO_DATE_TIME =
   /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[ T](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?( ?[zZ]| ?([-+])(\d\d)(?::?(\d\d))?)?)?$/;
 
-/** A JSON string holding an ISO 8601 date-time ("2025-03-01 14:30:00", "2025-03-01T07:30:00.000Z"); anything else throws. */
-export const readDateTime: JsonReader<JsonDateTime | undefined> = (value, key) => {
-  const text = readText(value, key);
-  if (text === undefined) {
-    return undefined;
-  }
-  const match = ISO_DATE_TIME.exec(text) ?? fail(key, 'an ISO 8601 date-time');
+/** An ISO 8601 date-time as written: its parts, and the zone's offset when it names one. */
+export interface WrittenDateTime {
+  year: number;
+  month: number;
+  day: number;
+  hour: number;
+  minute: number;
+  second: number;
+  ms: number;
+  /** Minutes east of UTC; undefined when the text names no zone (a local time). */
+  offsetMinutes: number | undefined;
+}
+
+// Impossible parts are refused, never rolled over into another day.
+function partsOf(match: RegExpExecArray): WrittenDateTime | undefined {
   const [, year, month, day, hour, minute, second, fraction, zone, zoneSign, zoneHour, zoneMinute] = match;
   const num = (part: string | undefined) => (part === undefined ? 0 : Number(part));
-  // Impossible parts are refused, never rolled over into another day.
   if (
     !isCalendarDate(num(year), num(month), num(day)) ||
     num(hour) > 23 ||
@@ -261,21 +273,49 @@ export const readDateTime: JsonReader<JsonDateTime | undefined> = (value, key) =
     num(zoneHour) > 23 ||
     num(zoneMinute) > 59
   ) {
-    fail(key, 'a possible date-time');
+    return undefined;
   }
-  const ms = fraction === undefined ? 0 : Math.floor(Number(`0.${fraction}`) * 1000);
+  return {
+    year: num(year),
+    month: num(month),
+    day: num(day),
+    hour: num(hour),
+    minute: num(minute),
+    second: num(second),
+    ms: fraction === undefined ? 0 : Math.floor(Number(`0.${fraction}`) * 1000),
+    offsetMinutes:
+      zone === undefined
+        ? undefined
+        : zoneSign === undefined
+          ? 0
+          : (zoneSign === '-' ? -1 : 1) * (num(zoneHour) * 60 + num(zoneMinute)),
+  };
+}
+
+/** The parts of an ISO 8601 date-time text as written, or undefined when it is none or impossible. */
+export function writtenDateTime(text: string): WrittenDateTime | undefined {
+  const match = ISO_DATE_TIME.exec(text);
+  return match ? partsOf(match) : undefined;
+}
+
+/** A JSON string holding an ISO 8601 date-time ("2025-03-01 14:30:00", "2025-03-01T07:30:00.000Z"); anything else throws. */
+export const readDateTime: JsonReader<JsonDateTime | undefined> = (value, key) => {
+  const text = readText(value, key);
+  if (text === undefined) {
+    return undefined;
+  }
+  const match = ISO_DATE_TIME.exec(text) ?? fail(key, 'an ISO 8601 date-time');
+  const p = partsOf(match) ?? fail(key, 'a possible date-time');
   const time = new Date(0);
-  if (zone === undefined) {
-    time.setFullYear(num(year), num(month) - 1, num(day));
-    time.setHours(num(hour), num(minute), num(second), ms);
+  if (p.offsetMinutes === undefined) {
+    time.setFullYear(p.year, p.month - 1, p.day);
+    time.setHours(p.hour, p.minute, p.second, p.ms);
     return Number.isNaN(time.getTime())
       ? fail(key, 'a date-time within range')
       : new JsonDateTime(time, false);
   }
-  const offsetMinutes =
-    zoneSign === undefined ? 0 : (zoneSign === '-' ? -1 : 1) * (num(zoneHour) * 60 + num(zoneMinute));
-  time.setUTCFullYear(num(year), num(month) - 1, num(day));
-  time.setUTCHours(num(hour), num(minute) - offsetMinutes, num(second), ms);
+  time.setUTCFullYear(p.year, p.month - 1, p.day);
+  time.setUTCHours(p.hour, p.minute - p.offsetMinutes, p.second, p.ms);
   return Number.isNaN(time.getTime()) ? fail(key, 'a date-time within range') : new JsonDateTime(time, true);
 };
 

@@ -1,24 +1,16 @@
 import { Box } from '@mui/material';
-import { paymentStatusKey } from '@/utils/status';
-
-/** The colour of a money history's status, in any case. */
-export function moneyStatusColors(shown: string): { text: string; base: string } {
-  const key = paymentStatusKey(shown);
-  if (['success', 'succeeded', 'completed'].includes(key)) {
-    return { text: '#4CAF50', base: '#4CAF50' };
-  }
-  if (['pending', 'requested', 'processing'].includes(key)) {
-    return { text: '#FFA000', base: '#FFC107' };
-  }
-  if (['failed', 'cancelled', 'expired'].includes(key)) {
-    return { text: '#F44336', base: '#F44336' };
-  }
-  return { text: '#9E9E9E', base: '#9E9E9E' };
-}
+import { MONEY_STATUS_WORDS, moneyStatusColors, type MoneyStatusWords } from '@/common/moneyStatus';
 
 /** The status pill of deposits, room top-ups and withdrawals. */
-export function MoneyStatusChip({ status }: { status: string }) {
-  const c = moneyStatusColors(status);
+export function MoneyStatusChip({
+  status,
+  words = MONEY_STATUS_WORDS,
+}: {
+  status: string;
+  /** The list's own status words, where its page gives others. */
+  words?: MoneyStatusWords;
+}) {
+  const c = moneyStatusColors(status, words);
   return (
     <Box
       sx={{
@@ -35,7 +27,7 @@ export function MoneyStatusChip({ status }: { status: string }) {
         border: `1px solid color-mix(in srgb, ${c.base} 35%, transparent)`,
       }}
     >
-      {status}
+      {status === '' ? '-' : status}
     </Box>
   );
 }

@@ -1,6 +1,7 @@
 // How a team member's row shows names, addresses and contact links.
 import { isValidEmail } from '@/utils/validation';
 import { normalizeStatus } from '@/utils/status';
+import { whatsAppChatUrl } from '@/utils/whatsApp';
 
 const ELLIPSIS = '…';
 
@@ -39,7 +40,7 @@ export function whatsAppLink(phone: string): string | null {
     return null;
   }
   // Only digits and "+" are left, so the number is safe in the path as it is.
-  return `https://wa.me/${number}`;
+  return whatsAppChatUrl(number);
 }
 
 /**

@@ -34,11 +34,6 @@ function asText(value: unknown): string {
   return '';
 }
 
-/** The body's "message" in its text form, or the fallback when the body has none. */
-function bodyMessage(data: unknown, fallback: string): string {
-  return failureText(data, fallback);
-}
-
 /** The player of a 200 search reply: under "data" when present, else the body itself. */
 export function foundPlayerFrom(data: unknown): FoundPlayer {
   const body = asObject(data);
@@ -59,9 +54,9 @@ export function searchFailure(reply: ApiResponse): Feedback {
     case 404:
       return { title: 'Invalid code', message: 'Player not found.' };
     case 422:
-      return { title: 'Validation error', message: bodyMessage(reply.data, 'Invalid code.') };
+      return { title: 'Validation error', message: failureText(reply.data, 'Invalid code.') };
     case 500:
-      return { title: 'Error', message: bodyMessage(reply.data, 'Server error.') };
+      return { title: 'Error', message: failureText(reply.data, 'Server error.') };
     default:
       return { title: 'Error', message: `Unexpected response: ${reply.statusCode}` };
   }
@@ -95,29 +90,29 @@ export function addMemberOutcome(reply: ApiResponse): Feedback & { invited: bool
     case 201:
       return {
         title: 'Success',
-        message: bodyMessage(reply.data, 'Member added successfully'),
+        message: failureText(reply.data, 'Member added successfully'),
         invited: true,
       };
     case 404:
       return {
         title: 'Not found',
-        message: bodyMessage(reply.data, 'Organizer or user not found.'),
+        message: failureText(reply.data, 'Organizer or user not found.'),
         invited: false,
       };
     case 409:
       return {
         title: 'Conflict',
-        message: bodyMessage(reply.data, 'User already invited or member.'),
+        message: failureText(reply.data, 'User already invited or member.'),
         invited: asText(asObject(reply.data)?.reason) === 'already_pending',
       };
     case 422:
       return {
         title: 'Validation error',
-        message: firstValidationError(reply.data) ?? bodyMessage(reply.data, 'Invalid data.'),
+        message: firstValidationError(reply.data) ?? failureText(reply.data, 'Invalid data.'),
         invited: false,
       };
     case 500:
-      return { title: 'Error', message: bodyMessage(reply.data, 'Server error.'), invited: false };
+      return { title: 'Error', message: failureText(reply.data, 'Server error.'), invited: false };
     default:
       return { title: 'Error', message: `Unexpected response: ${reply.statusCode}`, invited: false };
   }

@@ -9,23 +9,12 @@ import { isSecureAddress } from '@/utils/safeAddress';
 import { send, type RawReply } from './api/http';
 import { sendEarlyHealthCheck } from './api/earlyHealth';
 import { isStatus } from '@/utils/status';
+import { textOf } from '@/utils/json';
 
 const GATEWAY_TIMEOUT_MS = 15_000;
 
 function fail(message: string): never {
   throw new Error(`Exception: ${message}`);
-}
-
-function textOf(value: unknown): string {
-  if (value === undefined || value === null) {
-    return '';
-  }
-  if (typeof value === 'object') {
-    return JSON.stringify(value);
-  }
-  // Objects are handled above; what is left has a meaningful text form.
-  // eslint-disable-next-line @typescript-eslint/no-base-to-string
-  return String(value);
 }
 
 /** A whole number from the build number text, 0 when it is not one. */

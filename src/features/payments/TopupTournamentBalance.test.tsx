@@ -37,7 +37,7 @@ describe('the tournament balance top-up', () => {
   it("prefills the prize sheet's shortfall and highlights its preset", async () => {
     await openTopup('-50000.00');
     expect(screen.getByRole('button', { name: 'Rp 50.000' })).toHaveAttribute('aria-pressed', 'true');
-    expect(screen.getByLabelText('Other Amount')).toHaveValue(' 50.000');
+    expect(screen.getByLabelText('Other Amount')).toHaveValue('50.000');
   });
 
   it('opens no method sheet below the minimum', async () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { amountFromField, fieldTextOf, prefillAmount } from './topupAmount';
+import { prefillAmount } from './topupAmount';
 
 describe('top-up amounts', () => {
   it.each([
@@ -11,19 +11,5 @@ describe('top-up amounts', () => {
     ['', 0],
   ])('prefills %j as %i', (text, amount) => {
     expect(prefillAmount(text)).toBe(amount);
-  });
-
-  it.each([
-    ['9.999', 9999],
-    ['10.000', 10000],
-    ['1,500', 1500],
-    ['', 0],
-    ['12a', 0],
-  ])('reads the field %j as %i', (text, amount) => {
-    expect(amountFromField(text)).toBe(amount);
-  });
-
-  it('shows an amount grouped, without the symbol', () => {
-    expect(fieldTextOf(50000)).toBe(' 50.000');
   });
 });

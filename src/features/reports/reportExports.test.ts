@@ -7,7 +7,6 @@ import type { TournamentController } from '@/features/tournament/controllers/Tou
 import { feedback, requestsTo, startSession } from '@/features/tournament/controllers/stores/testSupport';
 import { reaction } from 'mobx';
 import {
-  cancelReportExport,
   EXPORT_FAILED_TEXT,
   EXPORT_FAILED_TITLE,
   EXPORT_OFFLINE_TEXT,
@@ -46,7 +45,7 @@ describe.each([
   ['bracket report', exportBracketReport, '/api/v1/tournaments/1/brackets/report', 'Bracket-Report-'],
 ])('the %s export', (_, exportReport, path, prefix) => {
   it('fetches the report with the bearer, saves the PDF once in the documents folder and once for the user, and opens it', async () => {
-    expect(await exportReport(1)).toBe(true);
+    expect(await exportReport(tournament.reports, 1)).toBe(true);
     const [request] = await requestsTo(backend, 'GET', path);
     expect(request?.headers.authorization).toBe('Bearer tok-9');
     const name = [...saver.documents.keys()][0]!;
@@ -73,7 +72,7 @@ describe.each([
         written = progress?.phase === 'writing' ? progress.fraction : written;
       },
     );
-    expect(await exportReport(1)).toBe(true);
+    expect(await exportReport(tournament.reports, 1)).toBe(true);
     stop();
     expect(phases).toEqual(['fetching', 'layout', 'writing']);
     expect(written).toBe(1);
@@ -82,9 +81,9 @@ describe.each([
 
   it('stops when the sheet is left, its request too: nothing saved, no failure told, the button usable again', async () => {
     await backend.fault({ path, kind: 'hang' });
-    const running = exportReport(1);
+    const running = exportReport(tournament.reports, 1);
     await vi.waitFor(async () => expect(await requestsTo(backend, 'GET', path)).toHaveLength(1));
-    cancelReportExport();
+    tournament.reports.cancel();
     expect(await running).toBe(false);
     expect(saver.saved).toEqual([]);
     expect(shown()).toEqual([]);
@@ -93,7 +92,7 @@ describe.each([
 
   it('opens nothing when the saver stored nothing, and that is no failure', async () => {
     saver.location = '';
-    expect(await exportReport(1)).toBe(true);
+    expect(await exportReport(tournament.reports, 1)).toBe(true);
     expect(saver.opened).toEqual([]);
     expect(shown()).toEqual([]);
   });
@@ -101,7 +100,7 @@ describe.each([
   it('says where the PDF was saved when no viewer on the phone opens it, and that is no failure', async () => {
     saver.location = (name) => `file:///storage/emulated/0/Documents/${encodeURIComponent(name)}`;
     saver.open = () => Promise.reject(new Error('No Activity found to handle Intent'));
-    expect(await exportReport(1)).toBe(true);
+    expect(await exportReport(tournament.reports, 1)).toBe(true);
     const name = saver.saved[0]!.name;
     expect(shown()).toEqual([
       { title: REPORT_SAVED_TITLE, message: notOpenedText(`/storage/emulated/0/Documents/${name}`) },
@@ -115,7 +114,7 @@ describe.each([
     ['an unreadable report', { reports: { 1: { tournament: { summary: {} }, bracket: { rounds: [] } } } }],
   ])('tells the user and saves nothing for %s', async (__, patch) => {
     await backend.patchState(patch);
-    expect(await exportReport(1)).toBe(false);
+    expect(await exportReport(tournament.reports, 1)).toBe(false);
     expect(shown()).toEqual([{ title: EXPORT_FAILED_TITLE, message: EXPORT_FAILED_TEXT }]);
     expect(saver.saved).toEqual([]);
     expect(tournament.reports.isExportingReport).toBe(false);
@@ -123,7 +122,7 @@ describe.each([
 
   it('tells the user when the server cannot be reached', async () => {
     await backend.fault({ path, kind: 'drop' });
-    expect(await exportReport(1)).toBe(false);
+    expect(await exportReport(tournament.reports, 1)).toBe(false);
     expect(shown()).toEqual([{ title: EXPORT_FAILED_TITLE, message: EXPORT_OFFLINE_TEXT }]);
     expect(tournament.reports.isExportingReport).toBe(false);
   });
@@ -135,7 +134,7 @@ describe('reply statuses and bodies', () => {
     [exportBracketReport, 'bracket', 'Failed to fetch bracket report (HTTP 201)'],
   ])('a reply of 201 ends %# with its own message', async (exportReport, kind, message) => {
     await backend.patchState({ reports: { 1: { [kind]: { status: 201, body: {} } } } });
-    expect(await exportReport(1)).toBe(false);
+    expect(await exportReport(tournament.reports, 1)).toBe(false);
     expect(shown()).toEqual([{ title: EXPORT_FAILED_TITLE, message }]);
     expect(tournament.reports.isExportingReport).toBe(false);
   });
@@ -145,8 +144,8 @@ describe('reply statuses and bodies', () => {
     await backend.patchState({
       reports: { 1: { tournament: asText(smallTournamentReport()), bracket: asText(smallBracketReport()) } },
     });
-    expect(await exportTournamentReportPdf(1)).toBe(true);
-    expect(await exportBracketReport(1)).toBe(false);
+    expect(await exportTournamentReportPdf(tournament.reports, 1)).toBe(true);
+    expect(await exportBracketReport(tournament.reports, 1)).toBe(false);
     expect(saver.saved.map((s) => s.name)).toEqual([expect.stringMatching(/^Tournament-Report-/)]);
   });
 });

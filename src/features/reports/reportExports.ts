@@ -1,15 +1,14 @@
 // The two report exports the owner's export sheet starts. Each runs under
-// the shared tournament state's `isExportingReport` and tells the user when
-// it fails; the answer says whether a PDF was made.
+// the export state it is handed (the tournament state's `reports`) and tells
+// the user when it fails; the answer says whether a PDF was made.
 import { runInAction } from 'mobx';
 import { ApiServices } from '@/data/services/api/ApiServices';
 import { HttpFailure } from '@/data/services/api/http';
 import type { SavedReport } from '@/data/services/reports/reportExport';
 import type { DrawOptions } from '@/data/services/reports/reportDrawing';
-import { find } from '@/core/registry';
 import { MyLoaders } from '@/utils/MyLoaders';
-import { TournamentController } from '@/features/tournament/controllers/TournamentController';
 import { logger } from '@/utils/logger';
+import type { ReportExportStore } from './ReportExportStore';
 
 export const EXPORT_FAILED_TITLE = 'Export failed';
 export const EXPORT_FAILED_TEXT = 'The report could not be exported. Please try again.';
@@ -43,11 +42,10 @@ export function exportFailureText(error: unknown): string {
 }
 
 async function runExport(
+  reports: ReportExportStore,
   work: (api: ApiServices, options: DrawOptions) => Promise<SavedReport>,
 ): Promise<boolean> {
-  // Constructing the client registers the shared tournament state when nobody has yet.
   const api = new ApiServices();
-  const { reports } = find(TournamentController);
   const cancel = new AbortController();
   runInAction(() => {
     reports.setExporting(true);
@@ -83,16 +81,11 @@ export function prepareReportExports(): Promise<void> {
 }
 
 /** Exports the tournament report of tournament `id` as a PDF. */
-export function exportTournamentReportPdf(id: number): Promise<boolean> {
-  return runExport((api, options) => api.exportReport(String(id), options));
+export function exportTournamentReportPdf(reports: ReportExportStore, id: number): Promise<boolean> {
+  return runExport(reports, (api, options) => api.exportReport(String(id), options));
 }
 
 /** Exports the bracket report of tournament `id` as a PDF. */
-export function exportBracketReport(id: number): Promise<boolean> {
-  return runExport(async (api, options) => (await api.fetchBracketReport(id, options)).saved);
-}
-
-/** Stops the running export; its document is left unfinished and nothing is saved. */
-export function cancelReportExport(): void {
-  find(TournamentController).reports.cancel();
+export function exportBracketReport(reports: ReportExportStore, id: number): Promise<boolean> {
+  return runExport(reports, async (api, options) => (await api.fetchBracketReport(id, options)).saved);
 }

@@ -4,7 +4,7 @@ import { navigator } from '@/core/navigator';
 import { SecureKeys } from '@/data/storageKeys';
 import { ApiServices } from '@/data/services/api/ApiServices';
 import { loadedState, type LoadState } from '@/common/loadState';
-import { HomeController } from '@/features/home/controllers/HomeController';
+import { HomeController } from '@/common/HomeController';
 import { TieringPointsController } from '@/features/home/controllers/TieringPointsController';
 import { LatestHcController } from '@/features/home/controllers/LatestHcController';
 import { MmrHistoryController } from '@/features/home/controllers/MmrHistoryController';

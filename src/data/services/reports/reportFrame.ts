@@ -4,6 +4,7 @@ import { format } from 'date-fns';
 import type { Locale } from 'date-fns';
 import { groupThousands } from '@/utils/money';
 import { isSecureAddress } from '@/utils/safeAddress';
+import { isCalendarDate, writtenDateTime, type WrittenDateTime } from '@/utils/json';
 
 /** A pdfmake node; the documents are plain data handed to the writer. */
 export type PdfNode = Record<string, unknown>;
@@ -56,34 +57,19 @@ export function formatMoney(amount: number): string {
   return `${sign}Rp${groupThousands(whole)}`;
 }
 
-const ISO_DATE =
-  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?(?:Z|[+-]\d{2}:?\d{2})?)?$/;
 const DAY_FIRST = /^(\d{2})-(\d{2})-(\d{4}) (\d{2}):(\d{2}):(\d{2})$/;
 
-interface Parts {
-  year: number;
-  month: number;
-  day: number;
-  hour: number;
-  minute: number;
-  second: number;
-}
+type Parts = Pick<WrittenDateTime, 'year' | 'month' | 'day' | 'hour' | 'minute' | 'second'>;
 
 function validParts(p: Parts): Parts | undefined {
-  const date = new Date(p.year, p.month - 1, p.day);
-  const sameDay =
-    date.getFullYear() === p.year && date.getMonth() === p.month - 1 && date.getDate() === p.day;
-  return sameDay && p.hour < 24 && p.minute < 60 && p.second < 60 ? p : undefined;
+  return isCalendarDate(p.year, p.month, p.day) && p.hour < 24 && p.minute < 60 && p.second < 60
+    ? p
+    : undefined;
 }
 
 /** The date and time as written in an ISO 8601 text, without time-zone conversion. */
 function isoParts(text: string): Parts | undefined {
-  const m = ISO_DATE.exec(text.trim());
-  if (!m) {
-    return undefined;
-  }
-  const n = (i: number) => Number(m[i] ?? 0);
-  return validParts({ year: n(1), month: n(2), day: n(3), hour: n(4), minute: n(5), second: n(6) });
+  return writtenDateTime(text.trim());
 }
 
 /** The cover's and the bracket header's date: "5 Januari 2025"; a text that is no ISO date comes back unchanged. */

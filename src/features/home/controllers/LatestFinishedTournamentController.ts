@@ -7,7 +7,7 @@ import { isUncertainReply, type ApiResponse } from '@/data/services/api/ApiRespo
 import { isJsonObject, readObject, type JsonObject } from '@/utils/json';
 import { looseInt, looseText } from '@/data/models/looseReaders';
 import { ratingPosterAddress } from '@/data/models/posterAddress';
-import { bodyMessage } from './TieringPointsController';
+import { failureText } from '@/utils/failureText';
 import { openServerDownOnOutage } from '@/data/services/outagePages';
 import { logger } from '@/utils/logger';
 
@@ -172,7 +172,7 @@ export class LatestFinishedTournamentController {
       return true;
     }
     const body = reply.data;
-    runInAction(() => (this.errorMessage = bodyMessage(body, fallback)));
+    runInAction(() => (this.errorMessage = failureText(body, fallback).trim()));
     return false;
   }
 }

@@ -4,7 +4,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { ApiServices } from '@/data/services/api/ApiServices';
 import { isJsonObject } from '@/utils/json';
 import { looseText } from '@/data/models/looseReaders';
-import { bodyMessage } from './TieringPointsController';
+import { failureText } from '@/utils/failureText';
 import { openServerDownOnOutage } from '@/data/services/outagePages';
 import { logger } from '@/utils/logger';
 
@@ -57,7 +57,7 @@ export class LatestHcController {
           this.latestHc = hc;
           this.load.settle(false);
         } else {
-          this.errorMessage = reply.statusCode === 200 ? FALLBACK : bodyMessage(reply.data, FALLBACK);
+          this.errorMessage = reply.statusCode === 200 ? FALLBACK : failureText(reply.data, FALLBACK).trim();
         }
       });
     } catch (error) {

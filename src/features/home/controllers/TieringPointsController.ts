@@ -4,7 +4,7 @@ import { ApiServices } from '@/data/services/api/ApiServices';
 import { isJsonObject } from '@/utils/json';
 import { TieringPointModel } from '../models/TieringPointModel';
 import { openServerDownOnOutage } from '@/data/services/outagePages';
-import { bodyText } from '@/utils/failureText';
+import { failureText } from '@/utils/failureText';
 import { logger } from '@/utils/logger';
 
 export interface TieringTableRowData {
@@ -26,11 +26,6 @@ export const MMR_FALLBACK = 'Failed to load MMR points';
 /** The one way HC texts are compared and shown: trimmed and upper-cased. */
 export function normalizeHc(hc: string): string {
   return hc.trim().toUpperCase();
-}
-
-/** A body's trimmed "message" when it is a non-empty text, else the fallback. */
-export function bodyMessage(body: unknown, fallback: string): string {
-  return bodyText(body)?.trim() ?? fallback;
 }
 
 export class TieringPointsController {
@@ -70,7 +65,7 @@ export class TieringPointsController {
       }
       // A failed load keeps the table shown and says it failed.
       runInAction(() => {
-        this.errorMessage = bodyMessage(body, TIERING_FALLBACK);
+        this.errorMessage = failureText(body, TIERING_FALLBACK).trim();
       });
     } catch (error) {
       logger.warn('Tiering points failed', error);
@@ -100,7 +95,7 @@ export class TieringPointsController {
           figures = { points: point, status: rating };
         }
       } else {
-        failure = bodyMessage(body, MMR_FALLBACK);
+        failure = failureText(body, MMR_FALLBACK).trim();
       }
     } catch (error) {
       logger.warn('MMR points failed', error);

@@ -7,7 +7,7 @@ import { navigator } from '@/core/navigator';
 import { routes } from '@/core/routes';
 import { MySectionHeading } from '@/common/widgets/MySectionHeading';
 import { resolve } from '@/core/registry';
-import { FEED_FAILED_TEXT, GUEST_NEXT_PAGE, HomeController } from '../controllers/HomeController';
+import { FEED_FAILED_TEXT, GUEST_NEXT_PAGE, HomeController } from '@/common/HomeController';
 import { LoadStateView } from '@/common/widgets/LoadState';
 import { afterFrame, useAutoload } from '@/common/autoload';
 import { FeedFooter } from './widgets/FeedStatus';

@@ -19,7 +19,7 @@ import { MyCartCounterIcon } from './widgets/MyCartCounterIcon';
 import { UserController } from '@/features/personalization/controllers/UserController';
 import type { UserModel } from '@/data/models/UserModel';
 import { TournamentController } from '@/features/tournament/controllers/TournamentController';
-import { FEED_FAILED_TEXT, HomeController } from '../controllers/HomeController';
+import { FEED_FAILED_TEXT, HomeController } from '@/common/HomeController';
 import { LoadStateView } from '@/common/widgets/LoadState';
 import { LATEST_HC_FAILED_TEXT, LatestHcController } from '../controllers/LatestHcController';
 import { normalizeHc, TieringPointsController } from '../controllers/TieringPointsController';

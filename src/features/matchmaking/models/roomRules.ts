@@ -5,6 +5,7 @@ import { parseDateTimeText } from '@/utils/json';
 import type { RoomModel } from './RoomModel';
 import type { DetailRoomModel, DetailRoomPlayers } from './DetailRoomModel';
 import { formatStatusLabel, isStatus, normalizeStatus } from '@/utils/status';
+import { whatsAppChatUrl, whatsAppDigits } from '@/utils/whatsApp';
 
 const present = (text: string | undefined | null): text is string =>
   text !== undefined && text !== null && text.trim() !== '';
@@ -289,11 +290,8 @@ export function joinBarState(
 
 /** The click-to-chat link of a WhatsApp text: its digits, a leading 0 as 62; null without digits. */
 export function whatsappUrl(text: string): string | null {
-  let digits = text.replace(/[^0-9]/g, '');
-  if (digits.startsWith('0')) {
-    digits = `62${digits.slice(1)}`;
-  }
-  return digits === '' ? null : `https://${settings.whatsAppChatHost}/${digits}`;
+  const digits = whatsAppDigits(text);
+  return digits === '' ? null : whatsAppChatUrl(digits);
 }
 
 /** The profile link of an Instagram handle (one leading "@" dropped); null for a blank one. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { paymentResultOf } from '@/common/screens/paymentResult';
-import { topupTime, typedAmount } from './topup/TopupRoomScreen';
+import { topupTime } from './topup/TopupRoomScreen';
 
 describe('payment page results', () => {
   it.each([
@@ -12,14 +12,7 @@ describe('payment page results', () => {
   ])('%s', (url, result) => expect(paymentResultOf(url)).toBe(result));
 });
 
-describe('room top-up form and history', () => {
-  it.each([
-    ['9.999', 9999],
-    ['10.000', 10000],
-    ['', 0],
-    ['12a', 0],
-  ])('typed %s is %d', (text, amount) => expect(typedAmount(text)).toBe(amount));
-
+describe('room top-up history', () => {
   it.each([
     ['2026-01-10T09:05:00', '10 Jan 2026, 09.05'],
     ['2026-01-10 09:05:00', '10 Jan 2026, 09.05'],

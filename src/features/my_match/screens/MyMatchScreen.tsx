@@ -15,7 +15,7 @@ import { AppRouteService } from '@/data/services/AppRouteService';
 import { NotificationService } from '@/data/services/NotificationService';
 import { MySectionHeading } from '@/common/widgets/MySectionHeading';
 import { TournamentController } from '@/features/tournament/controllers/TournamentController';
-import { HomeController } from '@/features/home/controllers/HomeController';
+import { HomeController } from '@/common/HomeController';
 import { afterFrame, useAutoload } from '@/common/autoload';
 import { MatchStatsWidget } from './widgets/MatchStatsWidget';
 import { PullToRefresh } from '@/common/widgets/PullToRefresh';

@@ -6,7 +6,7 @@ import { settings } from '@/core/settings';
 import { useCloseEntry } from '@/core/entryContext';
 import { urlLauncher } from '@/platform/urlLauncher';
 import { UserController } from '@/features/personalization/controllers/UserController';
-import { OrganizerController } from '../controllers/OrganizerController';
+import { OrganizerController } from '@/common/OrganizerController';
 import { whatsAppLink } from '@/data/models/memberDisplay';
 import { ApprovalFrame, Badge, GradientLine, HEADLINE_SX, NOTE_SX } from './widgets/ApprovalFrame';
 import { logger } from '@/utils/logger';

@@ -5,7 +5,7 @@ import { Box, Button, CircularProgress, TextField, Typography } from '@mui/mater
 import { useStore } from '@/core/useStore';
 import { useCloseEntry } from '@/core/entryContext';
 import { digitsOnly, organizerFieldError } from '@/utils/validation';
-import { OrganizerController } from '../controllers/OrganizerController';
+import { OrganizerController } from '@/common/OrganizerController';
 import { logger } from '@/utils/logger';
 import { colors } from '@/common/tokens';
 

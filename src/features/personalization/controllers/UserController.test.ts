@@ -8,7 +8,7 @@ import { NavigationController } from '@/common/NavigationController';
 import { NotificationController } from '@/features/notification/controllers/NotificationController';
 import { UserModel } from '@/data/models/UserModel';
 import { UserRepository } from '@/data/repositories/authentication/UserRepository';
-import { HomeController } from '@/features/home/controllers/HomeController';
+import { HomeController } from '@/common/HomeController';
 import { UserController } from './UserController';
 
 const backend = startTestBackend();

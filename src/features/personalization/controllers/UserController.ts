@@ -11,7 +11,7 @@ import { clearLoginSession } from '@/data/repositories/authentication/loginSessi
 import type { UserRepository } from '@/data/repositories/authentication/UserRepository';
 import type { NavigationController } from '@/common/NavigationController';
 import { routes } from '@/core/routes';
-import type { HomeController } from '@/features/home/controllers/HomeController';
+import type { HomeController } from '@/common/HomeController';
 import type { NotificationController } from '@/features/notification/controllers/NotificationController';
 import { isJsonObject } from '@/utils/json';
 import { UserModel } from '@/data/models/UserModel';

@@ -1,5 +1,5 @@
 import { find, isRegistered, put, reset } from '@/core/registry';
-import { HomeController } from '@/features/home/controllers/HomeController';
+import { HomeController } from '@/common/HomeController';
 import { UserRepository } from '@/data/repositories/authentication/UserRepository';
 import { DetailTournament, JoinedTournamentModel } from '../models/JoinedTournamentModel';
 import { TournamentController } from './TournamentController';

@@ -6,7 +6,7 @@ import { makeAutoObservable } from 'mobx';
 import { currentScope, isRegistered, put, tryFind } from '@/core/registry';
 import type { CloseEntry } from '@/core/navigator';
 import { UserRepository } from '@/data/repositories/authentication/UserRepository';
-import { HomeController } from '@/features/home/controllers/HomeController';
+import { HomeController } from '@/common/HomeController';
 import type { CardsModel } from '../models/CardsModel';
 import { newApi } from './stores/api';
 import { CancellationStore } from './stores/CancellationStore';
@@ -22,7 +22,7 @@ import { ParticipantsStore } from './stores/ParticipantsStore';
 import { PrizesStore } from './stores/PrizesStore';
 import type { ApiFactory, TournamentRoutes } from './stores/routes';
 import { fallbackRoutes } from './fallbackRoutes';
-import { ReportExportStore } from './stores/ReportExportStore';
+import { ReportExportStore } from '@/features/reports/ReportExportStore';
 import { ScoresStore } from './stores/ScoresStore';
 import { SponsorsStore } from './stores/SponsorsStore';
 

@@ -15,6 +15,7 @@ import type { LoadState } from '@/common/loadState';
 import { resolve } from '@/core/registry';
 import { TournamentController } from '@/features/tournament/controllers/TournamentController';
 import { logger } from '@/utils/logger';
+import { MIN_TOPUP_AMOUNT } from '@/common/amountField';
 
 /** The wallet balance the home header and its balance card show, read again. */
 function reloadUserBalance(): Promise<unknown> {
@@ -24,7 +25,7 @@ function reloadUserBalance(): Promise<unknown> {
 export const DEPOSIT_FAILED_TEXT = 'Failed to create deposit. Please try again.';
 export const PAYMENT_URL_MISSING_TEXT = 'Payment URL not found in response';
 export const PAYMENT_URL_REFUSED_TEXT = 'The payment page address is not allowed';
-export const MIN_DEPOSIT = 10_000;
+export const MIN_DEPOSIT = MIN_TOPUP_AMOUNT;
 /** A deposit to the user's own wallet, as its unknown outcome is recorded. */
 export const DEPOSIT = 'deposit';
 const OWN_WALLET = 'wallet';

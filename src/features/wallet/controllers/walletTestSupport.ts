@@ -30,6 +30,4 @@ export function feedback(): Array<{ title: string; message: string }> {
     });
 }
 
-export async function requestsTo(backend: TestBackend, method: string, path: string) {
-  return (await backend.log()).filter((r) => r.method === method && r.path === path);
-}
+export { requestsTo } from '@/test/fakeBackend';

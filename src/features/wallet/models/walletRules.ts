@@ -5,7 +5,7 @@ import { groupThousands, readRupiah } from '@/utils/money';
 import { isSecureAddress } from '@/utils/safeAddress';
 import type { VoucherSerial } from '@/data/models/VoucherSerialModel';
 import type { Withdrawals } from './WithdrawalModel';
-import { paymentStatusKey } from '@/utils/status';
+import { moneyStatusColors, type ChipColors, type MoneyStatusWords } from '@/common/moneyStatus';
 
 /** An ISO 8601 date or date-time in local time; undefined when the text is none. */
 export function readTimestamp(text: string | null | undefined): Date | undefined {
@@ -156,26 +156,16 @@ export function withdrawalOf(withdrawals: readonly Withdrawals[], id: number): W
 
 export const TONE_COLORS: Record<Tone, string> = { green: '#00E676', amber: '#FFD740', red: '#FF5252' };
 
-export interface ChipColors {
-  text: string;
-  base: string;
-}
-
-const GREY: ChipColors = { text: '#9E9E9E', base: '#9E9E9E' };
+/** The withdrawal history's status words: its page adds "in progress", "on hold" and "reversed". */
+export const WITHDRAWAL_STATUS_WORDS: MoneyStatusWords = {
+  success: ['succeeded', 'success', 'completed'],
+  waiting: ['requested', 'pending', 'processing', 'inprogress', 'onhold'],
+  failed: ['failed', 'cancelled', 'expired', 'reversed'],
+};
 
 /** The history chip of a withdrawal status, in any case and spelling ("in progress", "IN_PROGRESS"). */
 export function withdrawalChipColors(status: string): ChipColors {
-  const s = paymentStatusKey(status);
-  if (['succeeded', 'success', 'completed'].includes(s)) {
-    return { text: '#4CAF50', base: '#4CAF50' };
-  }
-  if (['requested', 'pending', 'processing', 'inprogress', 'onhold'].includes(s)) {
-    return { text: '#FFA000', base: '#FFC107' };
-  }
-  if (['failed', 'cancelled', 'expired', 'reversed'].includes(s)) {
-    return { text: '#F44336', base: '#F44336' };
-  }
-  return GREY;
+  return moneyStatusColors(status, WITHDRAWAL_STATUS_WORDS);
 }
 
 // ---- vouchers ----

@@ -3,11 +3,11 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { navigator } from '@/core/navigator';
 import { put, reset } from '@/core/registry';
 import { NotificationService } from '@/data/services/NotificationService';
-import { reverifyWithGoogle, canReverifyWithGoogle } from '../controllers/googleReverify';
+import { reverifyWithGoogle, canReverifyWithGoogle } from '@/core/googleReverifyPort';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
 import ReAuthPlaceholderPage from './ReAuthPlaceholderPage';
 
-vi.mock('../controllers/googleReverify', () => ({
+vi.mock('@/core/googleReverifyPort', () => ({
   canReverifyWithGoogle: vi.fn(() => true),
   reverifyWithGoogle: vi.fn(),
 }));

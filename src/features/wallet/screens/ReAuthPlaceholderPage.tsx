@@ -15,7 +15,7 @@ import { SnackbarHelper } from '@/utils/SnackbarHelper';
 import { UserController } from '@/features/personalization/controllers/UserController';
 import { colors } from '@/common/tokens';
 import { WalletPage } from './widgets/WalletPage';
-import { canReverifyWithGoogle, reverifyWithGoogle } from '../controllers/googleReverify';
+import { canReverifyWithGoogle, reverifyWithGoogle } from '@/core/googleReverifyPort';
 
 const CHECK_FAILED = 'The password could not be checked. Please try again.';
 

@@ -1,7 +1,7 @@
 // The Deposite tab: the deposit form and the deposit history under a two-tab bar.
 import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { Box, ButtonBase, InputBase, Typography } from '@mui/material';
+import { Box, ButtonBase, Typography } from '@mui/material';
 import { useStore } from '@/core/useStore';
 import { useCloseEntry } from '@/core/entryContext';
 import { StorageKeys } from '@/data/storageKeys';
@@ -9,8 +9,6 @@ import { BadgeWidget, NOTICE_BADGE } from '@/common/widgets/BadgeWidget';
 import { SwipeableTabPages, useStoredTabIndex } from '@/common/widgets/SwipeableTabPages';
 import { GradientButton } from '@/common/widgets/GradientButton';
 import { MoneyStatusChip } from '@/common/widgets/MoneyStatusChip';
-import { formatAmountInput } from '@/utils/CurrencyInputFormatter';
-import { formatRupiah } from '@/utils/formatters';
 import { urlLauncher } from '@/platform/urlLauncher';
 import { isLoadablePaymentUrl } from '@/platform/PaymentWebViewService';
 import { colors } from '@/common/tokens';
@@ -20,24 +18,16 @@ import { BalanceController, MIN_DEPOSIT, TaggedBalanceControllers } from '../con
 import { historyDate, rupiahDigits } from '../models/walletRules';
 import { SegmentedTabs } from './widgets/SegmentedTabs';
 import { HistoryList, HistoryRow } from './widgets/HistoryList';
-import { readRupiah } from '@/utils/money';
-
-const PRESETS = [50000, 100000, 500000];
-
-/** The amount a field text stands for, by the money reader; 0 when it is no amount. */
-export function depositAmountOf(text: string): number {
-  return Math.max(0, readRupiah(text, 'commas'));
-}
+import { AmountForm } from '@/common/widgets/AmountForm';
+import { amountOfField } from '@/common/amountField';
 
 export const TopupFormPage = observer(function TopupFormPage() {
   const saldo = useStore(TaggedBalanceControllers).get('topup');
   const closeScreen = useCloseEntry();
   const [text, setText] = useState('');
-  const selected = depositAmountOf(text);
+  const selected = amountOfField(text);
   const enabled = selected >= MIN_DEPOSIT;
 
-  const handleChange = (next: string) => setText(formatAmountInput(text, next));
-  const handlePreset = (amount: number) => setText(formatRupiah(String(amount)).replace(/Rp/g, '').trim());
   const handleDeposit = () => {
     if (enabled && !saldo.isDepositing) {
       void saldo.topup(selected, closeScreen);
@@ -46,69 +36,35 @@ export const TopupFormPage = observer(function TopupFormPage() {
 
   return (
     <Box sx={{ flex: 1, overflowY: 'auto', p: 2, display: 'grid', gap: 2, alignContent: 'start' }}>
-      <Typography component="h2" sx={{ color: colors.white, fontSize: 15, fontWeight: 600 }}>
-        How much would you like to deposit?
-      </Typography>
-      <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: '10px' }}>
-        {PRESETS.map((amount) => {
-          const chosen = amount === selected;
-          return (
-            <ButtonBase
-              key={amount}
-              aria-pressed={chosen}
-              onClick={() => handlePreset(amount)}
-              sx={{
-                p: '15px 4px',
-                borderRadius: '10px',
-                fontFamily: APP_FONT,
-                fontSize: 12,
-                fontWeight: 600,
-                border: `1px solid ${chosen ? colors.orange : '#4F4F4F'}`,
-                bgcolor: chosen ? colors.orange : 'transparent',
-                color: chosen ? colors.black : colors.white,
-              }}
-            >
-              {formatRupiah(String(amount))}
-            </ButtonBase>
-          );
-        })}
-      </Box>
-      <Typography component="label" htmlFor="deposit-amount" sx={{ color: colors.white, fontSize: 14 }}>
-        Other Amount
-      </Typography>
-      <InputBase
-        id="deposit-amount"
+      <AmountForm
+        inputId="deposit-amount"
+        question="How much would you like to deposit?"
         value={text}
-        onChange={(event) => handleChange(event.target.value)}
-        placeholder="Enter amount, e.g. Rp 10.000"
-        inputProps={{ inputMode: 'numeric' }}
-        sx={{
-          px: 2,
-          py: 1.25,
-          borderRadius: '12px',
-          border: '1px solid #939393',
-          bgcolor: '#180344',
-          color: colors.white,
-        }}
-      />
-      <BadgeWidget
-        padding="15px"
-        badgeInfo={NOTICE_BADGE}
-        text={
-          <Typography sx={{ fontSize: 12, whiteSpace: 'pre-line', color: 'inherit', fontFamily: 'inherit' }}>
-            {
-              '• Minimum deposit Rp 10.000\n• Maximum deposit Rp 10.000.000\n• Funds are used for in-person billiards tournament entry fees & prizes. You can withdraw at any time.'
+        onChange={setText}
+        notice={
+          <BadgeWidget
+            padding="15px"
+            badgeInfo={NOTICE_BADGE}
+            text={
+              <Typography
+                sx={{ fontSize: 12, whiteSpace: 'pre-line', color: 'inherit', fontFamily: 'inherit' }}
+              >
+                {
+                  '• Minimum deposit Rp 10.000\n• Maximum deposit Rp 10.000.000\n• Funds are used for in-person billiards tournament entry fees & prizes. You can withdraw at any time.'
+                }
+              </Typography>
             }
-          </Typography>
+          />
         }
-      />
-      <GradientButton
-        text="Deposit Funds"
-        fontSize={14}
-        isEnabled={enabled && !saldo.isDepositing}
-        busy={saldo.isDepositing}
-        onTap={handleDeposit}
-      />
+      >
+        <GradientButton
+          text="Deposit Funds"
+          fontSize={14}
+          isEnabled={enabled && !saldo.isDepositing}
+          busy={saldo.isDepositing}
+          onTap={handleDeposit}
+        />
+      </AmountForm>
     </Box>
   );
 });

@@ -20,6 +20,7 @@ import { discountLabel, photoUrl, validUntilLabel } from '../models/walletRules'
 import { WalletPage, WalletTabs } from './widgets/WalletPage';
 import { SwipeableTabPages } from '@/common/widgets/SwipeableTabPages';
 import { WindowedList } from './widgets/WindowedList';
+import { isStatus } from '@/utils/status';
 
 function useApiUrl(): string {
   const [url, setUrl] = useState('');
@@ -61,8 +62,11 @@ function VoucherImage({ serial, height, apiUrl }: { serial: VoucherSerial; heigh
 const CHIP = { available: '#4CAF50', used: '#FF5252' } as const;
 
 function VoucherChip({ status }: { status: string }) {
-  const lower = status.toLowerCase();
-  const color = lower === 'available' ? CHIP.available : lower === 'used' ? CHIP.used : colors.gold;
+  const color = isStatus(status, 'available')
+    ? CHIP.available
+    : isStatus(status, 'used')
+      ? CHIP.used
+      : colors.gold;
   return (
     <Box
       sx={{
@@ -334,7 +338,11 @@ const VoucherScreen = observer(function VoucherScreen() {
     opening.run(undefined, async () => {
       const fresh = await c.freshSerial(serial);
       if (fresh) {
-        await navigator.sheet(VoucherSheet, { serial: fresh, controller: c, apiUrl }, { name: 'VoucherSheet' });
+        await navigator.sheet(
+          VoucherSheet,
+          { serial: fresh, controller: c, apiUrl },
+          { name: 'VoucherSheet' },
+        );
       }
     });
   const open = (serial: VoucherSerial) => void handleOpen(serial);

@@ -15,7 +15,7 @@ import { PullToRefresh } from '@/common/widgets/PullToRefresh';
 import { LoadFailedBanner } from '@/common/widgets/LoadState';
 import { colors } from '@/common/tokens';
 import { TournamentController } from '@/features/tournament/controllers/TournamentController';
-import { HomeController } from '@/features/home/controllers/HomeController';
+import { HomeController } from '@/common/HomeController';
 import { UserController } from '@/features/personalization/controllers/UserController';
 import { WithdrawController } from '../controllers/WithdrawController';
 import { FINAL_WITHDRAWAL_STATUSES, type Withdrawals } from '../models/WithdrawalModel';

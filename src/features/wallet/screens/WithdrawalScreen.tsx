@@ -34,7 +34,8 @@ import {
   type PaymentType,
   type WithdrawErrors,
 } from '../models/withdrawForm';
-import { historyDate, maskAccount, rupiahDigits, withdrawalChipColors } from '../models/walletRules';
+import { historyDate, maskAccount, rupiahDigits, WITHDRAWAL_STATUS_WORDS } from '../models/walletRules';
+import { MoneyStatusChip } from '@/common/widgets/MoneyStatusChip';
 import { WithdrawalDetailPage } from '../walletScreens';
 import { SegmentedTabs } from './widgets/SegmentedTabs';
 import { HistoryList, HistoryRow } from './widgets/HistoryList';
@@ -324,27 +325,6 @@ export const WithdrawalFormPage = observer(function WithdrawalFormPage() {
   );
 });
 
-function WithdrawalChip({ status }: { status: string }) {
-  const c = withdrawalChipColors(status);
-  return (
-    <Box
-      sx={{
-        px: 1.25,
-        py: 0.25,
-        borderRadius: 999,
-        fontSize: 11,
-        fontWeight: 700,
-        letterSpacing: '0.2px',
-        color: c.text,
-        bgcolor: `color-mix(in srgb, ${c.base} 15%, transparent)`,
-        border: `1px solid color-mix(in srgb, ${c.base} 35%, transparent)`,
-      }}
-    >
-      {status === '' ? '-' : status}
-    </Box>
-  );
-}
-
 function openDetail(w: Withdrawals): void {
   void navigator.to(
     WithdrawalDetailPage,
@@ -396,7 +376,7 @@ export const WithdrawalHistoryPage = observer(function WithdrawalHistoryPage() {
                 {`${destination} • ${maskAccount(w.accountNumber)}`}
               </Typography>
             </Box>
-            <WithdrawalChip status={w.statusNormalized} />
+            <MoneyStatusChip words={WITHDRAWAL_STATUS_WORDS} status={w.statusNormalized} />
           </HistoryRow>
         );
       }}

@@ -2,7 +2,7 @@
 // what a card says to a screen reader, and which match is the viewer's own.
 import type { ReactNode } from 'react';
 import type { Player1 } from '../../models/AllBracketsModel';
-import { railTableText } from '../../matches';
+import { railTableText } from '@/features/tournament/matches';
 import styles from './treeCard.module.css';
 
 /** The viewer plays the match, or sponsors one of its players. */
@@ -12,7 +12,7 @@ export function isOwnMatch(userId: number, p1: Player1 | undefined, p2: Player1 
   );
 }
 
-export { StaticTableRail as TableRail } from '../../matches';
+export { StaticTableRail as TableRail } from '@/features/tournament/matches';
 
 /**
  * One player's row: the name (and handicap) on the left, the score (with the

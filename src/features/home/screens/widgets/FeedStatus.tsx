@@ -1,6 +1,6 @@
 // The feed's footer that both home screens show below their grid.
 import { observer } from 'mobx-react-lite';
-import type { HomeController } from '../../controllers/HomeController';
+import type { HomeController } from '@/common/HomeController';
 import { colors } from '@/common/tokens';
 import { Spinner } from '@/core/Spinner';
 import plain from '@/common/widgets/plain.module.css';

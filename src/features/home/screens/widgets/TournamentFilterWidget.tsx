@@ -7,7 +7,7 @@ import { useStore } from '@/core/useStore';
 import { navigator } from '@/core/navigator';
 import { lazyScreen } from '@/core/lazyScreen';
 import type { Organizers, Regencies } from '@/data/models/TournamentResponseModel';
-import { HomeController } from '@/features/home/controllers/HomeController';
+import { HomeController } from '@/common/HomeController';
 import { pickDay } from '@/common/widgets/pickDay';
 import type { PickerDialogProps } from './PickerDialog';
 import type { DateChoice } from './DateFilterSheet';

@@ -9,7 +9,7 @@ import { TournamentFilterChips, toggleChip } from '@/common/widgets/TournamentFi
 import { visibleRows } from './WindowedGrid';
 import { FilterBar, formattedFilterDate, organizerSearchText } from './TournamentFilterWidget';
 import { searchEntries } from './PickerDialog';
-import { HomeController } from '@/features/home/controllers/HomeController';
+import { HomeController } from '@/common/HomeController';
 import { Organizers, Regencies } from '@/data/models/TournamentResponseModel';
 
 describe('chip rules', () => {

@@ -6,7 +6,7 @@ import { uncertainOutcomes } from '@/utils/uncertainOutcome';
 import { isUncertainReply } from '@/data/services/api/ApiResponse';
 import { isJsonObject, readTextForm } from '@/utils/json';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
-import { acceptedOrInner, bodyMessage, type RoomsApi } from './replies';
+import { acceptedOrInner, roomBodyMessage, type RoomsApi } from './replies';
 import type { ShownRoomStore } from './ShownRoomStore';
 
 export interface GiftDeps {
@@ -39,7 +39,7 @@ export class GiftStore {
         }
         outcomes.settle(ROOM_GIFT, target);
         if (!acceptedOrInner(reply)) {
-          SnackbarHelper.show('Error', bodyMessage(reply, 'Failed to send reward', true));
+          SnackbarHelper.show('Error', roomBodyMessage(reply, 'Failed to send reward', true));
           return false;
         }
         const data = isJsonObject(reply.data) ? reply.data.data : undefined;

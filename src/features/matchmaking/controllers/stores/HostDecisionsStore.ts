@@ -5,7 +5,7 @@ import { isUncertainReply, type ApiResponse } from '@/data/services/api/ApiRespo
 import { uncertainOutcomes } from '@/utils/uncertainOutcome';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
 import { errorText } from '@/utils/failureText';
-import { accepted, bodyMessage, type RoomsApi } from './replies';
+import { accepted, roomBodyMessage, type RoomsApi } from './replies';
 import type { ShownRoomStore } from './ShownRoomStore';
 
 /** The host's decisions on one entry (target: the entry), as their unknown outcomes are recorded. */
@@ -68,7 +68,7 @@ export class HostDecisionsStore {
       }
       outcomes.settle(action, participationId);
       if (!accepted(reply)) {
-        SnackbarHelper.show('Error', bodyMessage(reply, fallback));
+        SnackbarHelper.show('Error', roomBodyMessage(reply, fallback));
         return;
       }
       await this.deps.shown.getDetailRoom(roomId);

@@ -10,7 +10,7 @@ import { isJsonObject } from '@/utils/json';
 import { logger } from '@/utils/logger';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
 import { errorText } from '@/utils/failureText';
-import { accepted, acceptedOrInner, bodyMessage, is200or201, RED, type RoomsApi } from './replies';
+import { accepted, acceptedOrInner, roomBodyMessage, is200or201, RED, type RoomsApi } from './replies';
 import type { PlayerHistoryStore } from './PlayerHistoryStore';
 import type { ShownRoomStore } from './ShownRoomStore';
 
@@ -54,7 +54,7 @@ export class ParticipationStore {
           return false;
         }
         if (!acceptedOrInner(reply)) {
-          SnackbarHelper.show('Failed to join room', bodyMessage(reply, 'Failed to join room'));
+          SnackbarHelper.show('Failed to join room', roomBodyMessage(reply, 'Failed to join room'));
           return false;
         }
         await this.deps.shown.getDetailRoom(roomId);
@@ -183,7 +183,7 @@ export class ParticipationStore {
           return;
         }
         if (!accepted(reply)) {
-          SnackbarHelper.show('Error', bodyMessage(reply, 'Failed to send request cancel'));
+          SnackbarHelper.show('Error', roomBodyMessage(reply, 'Failed to send request cancel'));
           return;
         }
         await this.deps.shown.getDetailRoom(roomId);

@@ -11,7 +11,7 @@ import { logger } from '@/utils/logger';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
 import { RoomModel } from '../../models/RoomModel';
 import { errorText } from '@/utils/failureText';
-import { bodyMessage, is200or201, is2xx, isUncertainEdit, readData, type RoomsApi } from './replies';
+import { roomBodyMessage, is200or201, is2xx, isUncertainEdit, readData, type RoomsApi } from './replies';
 import type { RoomListStore } from './RoomListStore';
 import type { ShownRoomStore } from './ShownRoomStore';
 
@@ -162,7 +162,7 @@ export class RoomEditsStore {
           closePage?.();
           SnackbarHelper.show('Success', 'Room successfully deleted');
         } else {
-          SnackbarHelper.show('Error', bodyMessage(reply, 'Failed to delete room', true));
+          SnackbarHelper.show('Error', roomBodyMessage(reply, 'Failed to delete room', true));
         }
       } catch (error) {
         SnackbarHelper.show('Error', errorText(error));

@@ -41,8 +41,12 @@ export function acceptedOrInner(reply: ApiResponse): boolean {
   );
 }
 
-/** The body's `message`, or the fallback; `lenient` takes any value in its text form. */
-export function bodyMessage(reply: ApiResponse, fallback: string, lenient = false): string {
+/**
+ * The rooms' reading of the body's `message`, or the fallback: a message must be
+ * a text (any other kind fails the operation) unless `lenient`, which takes any
+ * value in its text form. Other features read it with `bodyMessage` of utils/failureText.
+ */
+export function roomBodyMessage(reply: ApiResponse, fallback: string, lenient = false): string {
   if (!isJsonObject(reply.data)) {
     return fallback;
   }

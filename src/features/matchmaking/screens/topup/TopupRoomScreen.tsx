@@ -2,7 +2,7 @@
 import { LoadStateView } from '@/common/widgets/LoadState';
 import { useEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { Box, Button, ButtonBase, InputBase, Tab, Tabs, Typography } from '@mui/material';
+import { Box, Button, Tab, Tabs, Typography } from '@mui/material';
 import { format } from 'date-fns';
 import { urlLauncher } from '@/platform/urlLauncher';
 import { isLoadablePaymentUrl } from '@/platform/PaymentWebViewService';
@@ -12,20 +12,13 @@ import { StorageKeys } from '@/data/storageKeys';
 import { GradientButton } from '@/common/widgets/GradientButton';
 import { MoneyStatusChip } from '@/common/widgets/MoneyStatusChip';
 import { PullToRefresh } from '@/common/widgets/PullToRefresh';
-import { formatAmountInput } from '@/utils/CurrencyInputFormatter';
-import { formatRupiah } from '@/utils/formatters';
-import { groupThousands, readRupiah } from '@/utils/money';
+import { groupThousands } from '@/utils/money';
+import { AmountForm } from '@/common/widgets/AmountForm';
+import { amountOfField, MIN_TOPUP_AMOUNT } from '@/common/amountField';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
 import { RoomAppBar } from '../widgets/RoomAppBar';
 import { TopupRoomControllers } from '../../controllers/TopupRoomController';
 import { parseIsoDate } from '../../models/roomRules';
-
-const PRESETS = [50000, 100000, 500000];
-
-/** The amount of the "other amount" field by the money reader; 0 when it is no amount. */
-export function typedAmount(text: string): number {
-  return Math.max(0, readRupiah(text, 'commas'));
-}
 
 /** A history row's time, "dd MMM yyyy, HH.mm", or "-". */
 export function topupTime(text: string | undefined): string {
@@ -44,19 +37,10 @@ function openPending(url: string): void {
 
 const TopupRoomFormPage = observer(function TopupRoomFormPage({ roomId }: { roomId: number }) {
   const [controller] = useState(() => TopupRoomControllers.forRoom(roomId));
-  const [amount, setAmount] = useState(0);
   const [text, setText] = useState('');
-  const enabled = amount >= 10000 && !controller.isLoading;
+  const amount = amountOfField(text);
+  const enabled = amount >= MIN_TOPUP_AMOUNT && !controller.isLoading;
 
-  const handleText = (next: string) => {
-    const shown = formatAmountInput(text, next);
-    setText(shown);
-    setAmount(typedAmount(shown));
-  };
-  const handlePreset = (preset: number) => {
-    setAmount(preset);
-    setText(formatRupiah(String(preset)).replaceAll('Rp', '').trim());
-  };
   const handleSubmit = () => {
     if (!enabled) {
       return;
@@ -70,65 +54,32 @@ const TopupRoomFormPage = observer(function TopupRoomFormPage({ roomId }: { room
 
   return (
     <Box sx={{ p: 3, display: 'grid', gap: 2 }}>
-      <Typography sx={{ color: '#fff' }}>How much would you like to top up this room?</Typography>
-      <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: '10px' }}>
-        {PRESETS.map((preset) => {
-          const on = preset === amount;
-          return (
-            <ButtonBase
-              key={preset}
-              aria-pressed={on}
-              onClick={() => handlePreset(preset)}
-              sx={{
-                py: 1.25,
-                borderRadius: '10px',
-                fontSize: 12,
-                fontWeight: 600,
-                color: on ? '#000' : '#fff',
-                bgcolor: on ? '#EC5307' : 'transparent',
-                border: `1px solid ${on ? '#EC5307' : '#4F4F4F'}`,
-              }}
-            >
-              {formatRupiah(String(preset))}
-            </ButtonBase>
-          );
-        })}
-      </Box>
-      <Typography component="label" htmlFor="room-topup-amount" sx={{ color: '#fff' }}>
-        Other Amount
-      </Typography>
-      <InputBase
-        id="room-topup-amount"
+      <AmountForm
+        inputId="room-topup-amount"
+        question="How much would you like to top up this room?"
         value={text}
-        onChange={(e) => handleText(e.target.value)}
-        placeholder="Enter amount, e.g. Rp 10.000"
-        inputProps={{ inputMode: 'numeric' }}
-        sx={{
-          px: 2,
-          py: 1.25,
-          color: '#fff',
-          bgcolor: '#180344',
-          border: '1px solid #939393',
-          borderRadius: '12px',
-        }}
-      />
-      <BadgeWidget
-        badgeInfo={NOTICE_BADGE}
-        text={
-          <Typography sx={{ fontSize: 12, whiteSpace: 'pre-line' }}>
-            {
-              '• Minimum top up Rp 10.000\n• Funds are used within this room. Payment handled via external providers.'
+        onChange={setText}
+        notice={
+          <BadgeWidget
+            badgeInfo={NOTICE_BADGE}
+            text={
+              <Typography sx={{ fontSize: 12, whiteSpace: 'pre-line' }}>
+                {
+                  '• Minimum top up Rp 10.000\n• Funds are used within this room. Payment handled via external providers.'
+                }
+              </Typography>
             }
-          </Typography>
+          />
         }
-      />
-      <GradientButton
-        text={controller.isLoading ? 'Processing…' : 'Top Up Room'}
-        isEnabled={enabled}
-        busy={controller.isLoading}
-        fontSize={14}
-        onTap={handleSubmit}
-      />
+      >
+        <GradientButton
+          text={controller.isLoading ? 'Processing…' : 'Top Up Room'}
+          isEnabled={enabled}
+          busy={controller.isLoading}
+          fontSize={14}
+          onTap={handleSubmit}
+        />
+      </AmountForm>
     </Box>
   );
 });

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { fireEvent, render, screen } from '@testing-library/react';
 import { put, reset } from '@/core/registry';
-import { HomeController } from '@/features/home/controllers/HomeController';
+import { HomeController } from '@/common/HomeController';
 import { MatchStatisticModel } from '@/data/models/MatchStatisticModel';
 import { MATCH_STATS_FAILED, MatchStatsWidget } from './MatchStatsWidget';
 

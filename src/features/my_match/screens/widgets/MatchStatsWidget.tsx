@@ -2,7 +2,7 @@
 import { observer } from 'mobx-react-lite';
 import { Box, Typography } from '@mui/material';
 import { useStore } from '@/core/useStore';
-import { HomeController } from '@/features/home/controllers/HomeController';
+import { HomeController } from '@/common/HomeController';
 import { colors } from '@/common/tokens';
 import { LoadFailedBanner } from '@/common/widgets/LoadState';
 

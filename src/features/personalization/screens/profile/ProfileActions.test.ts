@@ -7,7 +7,7 @@ import { NavigationController } from '@/common/NavigationController';
 import { AuthenticationRepository } from '@/data/repositories/authentication/AuthenticationRepository';
 import { UserModel } from '@/data/models/UserModel';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
-import { OrganizerController } from '@/features/organizers/controllers/OrganizerController';
+import { OrganizerController } from '@/common/OrganizerController';
 import { UserController } from '@/features/personalization/controllers/UserController';
 import { ProfileActions } from './ProfileActions';
 import { OUTCOME_UNKNOWN_MESSAGE } from '@/utils/oneAtATime';

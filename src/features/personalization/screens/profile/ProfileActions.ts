@@ -16,7 +16,7 @@ import {
   ORGANIZER_LOAD_FAILED,
   type OrganizerController,
   type OrganizerLoad,
-} from '@/features/organizers/controllers/OrganizerController';
+} from '@/common/OrganizerController';
 import { PhotoSourceSheet } from './widgets/PhotoSourceSheet';
 import { logger } from '@/utils/logger';
 import { normalizeStatus } from '@/utils/status';

@@ -31,7 +31,7 @@ import { routes } from '@/core/routes';
 import { AuthenticationRepository } from '@/data/repositories/authentication/AuthenticationRepository';
 import { NavigationController } from '@/common/NavigationController';
 import { UserController } from '@/features/personalization/controllers/UserController';
-import { OrganizerController } from '@/features/organizers/controllers/OrganizerController';
+import { OrganizerController } from '@/common/OrganizerController';
 import { MySectionHeading } from '@/common/widgets/MySectionHeading';
 import { useAppVersion } from '@/common/useAppVersion';
 import { PullToRefresh } from '@/common/widgets/PullToRefresh';

@@ -14,20 +14,11 @@ import { bodySucceeded, bodyValue } from './api';
 import type { CurrentTournamentStore } from './CurrentTournamentStore';
 import type { BackendDeps } from './routes';
 import type { CancellationRequests, Invoice, Players } from '../../models/JoinedTournamentModel';
-import { parseRupiahText, readRupiah } from '@/utils/money';
-
-type CancelKind = 'regular' | 'wildcard' | 'golden';
+import { parseRupiahText } from '@/utils/money';
+import { cancelKindOf, ticketUnitPrice } from '../../models/ticketKinds';
 
 /** The organizer's decision on a cancellation (and its refund), as its unknown outcome is recorded. */
 export const CANCELLATION_DECISION = 'approvalCancellation';
-
-// The cancel sheet spells the golden kind "golden_ticket".
-function cancelKind(kind: string): CancelKind | undefined {
-  if (kind === 'regular' || kind === 'wildcard') {
-    return kind;
-  }
-  return kind === 'golden_ticket' ? 'golden' : undefined;
-}
 
 /** Count per ticket kind of a request, kinds in the order they first occur. */
 export function summarizeTicketTypes(request: CancellationRequests): Array<{ tipe: string; value: string }> {
@@ -96,30 +87,21 @@ export class CancellationStore {
     );
   }
 
-  /** A kind's unit price, read like the join sheet reads it. */
-  private cancelUnitPrice(kind: CancelKind): number {
-    const t = this.deps.current.detail.tournament;
-    if (kind === 'regular') {
-      return readRupiah(t?.registrationFee, 'decimal');
-    }
-    return readRupiah(kind === 'wildcard' ? t?.wildcardPrice : t?.goldenTicketPrice, 'decimal');
-  }
-
   private step(kindText: string, delta: 1 | -1): void {
-    const kind = cancelKind(kindText);
+    const kind = cancelKindOf(kindText);
     if (!kind) {
       return;
     }
-    const price = this.cancelUnitPrice(kind);
+    const price = ticketUnitPrice(this.deps.current.detail.tournament, kind);
     const paid = {
       regular: this.cancelRegularPlayers,
       wildcard: this.cancelWildcardPlayers,
-      golden: this.cancelGoldenPlayers,
+      golden_ticket: this.cancelGoldenPlayers,
     }[kind].length;
     const count = {
       regular: this.cancelRegularCount,
       wildcard: this.cancelWildcardCount,
-      golden: this.cancelGoldenCount,
+      golden_ticket: this.cancelGoldenCount,
     }[kind];
     if ((delta < 0 && count < 1) || (delta > 0 && count >= paid)) {
       return;

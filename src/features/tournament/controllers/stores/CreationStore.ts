@@ -8,24 +8,24 @@ import { isSuccess, isUncertainReply } from '@/data/services/api/ApiResponse';
 import type { CloseEntry } from '@/core/navigator';
 import type { CreateVenueBody, CreateVoorTemplateBody } from '@/data/services/api/management';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
-import { isJsonObject, JsonReadError } from '@/utils/json';
+import { isJsonObject, JsonReadError, textOf } from '@/utils/json';
 import { RegencyModel } from '@/data/models/RegencyModel';
 import { VenueModel } from '../../models/VenueModel';
 import type { VoorHcDefaultModel } from '../../models/VoorHcDefaultModel';
 import { VoorTemplateModel } from '../../models/VoorTemplateModel';
 import { errorText } from '@/utils/failureText';
 import { createdTemplate, defaultsOf, extractMessage } from './voorTemplateForm';
-import { bodyMessage, sendChange } from './api';
+import { sendChange } from './api';
 import {
   buildTournamentFormData,
   normalizeTournamentPayload,
   requiredMissing,
-  textOf,
   type TournamentForm,
 } from './createForm';
 import type { HomeFeedReload } from './EditsStore';
 import type { OrganizerListStore } from './OrganizerListStore';
 import type { BackendDeps } from './routes';
+import { bodyMessage } from '@/utils/failureText';
 
 /** Creating a tournament (target: its name), as its unknown outcome is recorded. */
 export const CREATE_TOURNAMENT = 'createTournament';
@@ -181,7 +181,7 @@ export class CreationStore {
           return undefined;
         }
         if (reply.statusCode !== 200 && reply.statusCode !== 201) {
-          SnackbarHelper.show('Error', bodyMessage(reply) ?? 'Failed to create venue');
+          SnackbarHelper.show('Error', bodyMessage(reply.data) ?? 'Failed to create venue');
           return undefined;
         }
         const venue = VenueModel.fromJson(reply.data);

@@ -4,10 +4,9 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
 import { logger } from '@/utils/logger';
 import { LoadStatus } from '@/common/loadState';
-import { readObject, JsonReadError } from '@/utils/json';
+import { readObject, JsonReadError, textOf } from '@/utils/json';
 import { JoinedTournamentModel, type DetailTournament, type Slots } from '../../models/JoinedTournamentModel';
 import { BracketList, BracketsModel } from '../../models/BracketsModel';
-import { bodyMessage } from './api';
 import type { BackendDeps } from './routes';
 import { doubleEliminationGroupMatches, roundAndGroupMatches, roundMatches } from './bracketRounds';
 import {
@@ -17,7 +16,7 @@ import {
   qualificationGroups,
   type Selection,
 } from './detailSelection';
-import { textOf } from './createForm';
+import { bodyMessage } from '@/utils/failureText';
 
 export interface DetailLoadOptions {
   /** The load made when the detail screen opens. */
@@ -256,7 +255,7 @@ export class CurrentTournamentStore {
       }
       if (reply.statusCode !== 200) {
         this.failDetailLoad(isCurrent);
-        SnackbarHelper.show('Error', bodyMessage(reply) ?? DETAIL_FAILED_TEXT);
+        SnackbarHelper.show('Error', bodyMessage(reply.data) ?? DETAIL_FAILED_TEXT);
         return;
       }
       const read = readDetailReply(reply.data);

@@ -11,8 +11,7 @@ import { isJsonObject, readInt, readObject } from '@/utils/json';
 import { CardsModel } from '../../models/CardsModel';
 import { LoadStatus } from '@/common/loadState';
 import { ShownKeys } from './shownEntity';
-import { errorText } from '@/utils/failureText';
-import { bodyMessage } from './api';
+import { bodyMessage, errorText } from '@/utils/failureText';
 import type { CurrentTournamentStore } from './CurrentTournamentStore';
 import type { ScoresStore } from './ScoresStore';
 import type { BackendDeps } from './routes';
@@ -296,7 +295,7 @@ export class DrawsStore {
         void this.deps.scores.getMyMatch(tournamentId, this.deps.current.selectedType, bracketKind);
         return true;
       }
-      SnackbarHelper.show('Error', bodyMessage(reply) ?? 'Failed to pick card');
+      SnackbarHelper.show('Error', bodyMessage(reply.data) ?? 'Failed to pick card');
       return false;
     });
   }

@@ -6,14 +6,14 @@ import { uncertainOutcomes } from '@/utils/uncertainOutcome';
 import { isUncertainError, isUncertainReply, type ApiResponse } from '@/data/services/api/ApiResponse';
 import type { CloseEntry } from '@/core/navigator';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
-import { isJsonObject } from '@/utils/json';
+import { isJsonObject, textOf } from '@/utils/json';
 import type { UpdateMaxRegisterBody } from '@/data/services/api/management';
 import { JoinedTournamentModel, DetailTournament } from '../../models/JoinedTournamentModel';
-import { bodyMessage, bodySucceeded, bodyValue, sendChange } from './api';
+import { bodySucceeded, bodyValue, sendChange } from './api';
 import type { CurrentTournamentStore } from './CurrentTournamentStore';
 import type { BackendDeps } from './routes';
 import { TextFieldController } from './textField';
-import { textOf } from './createForm';
+import { bodyMessage } from '@/utils/failureText';
 
 export interface DateRange {
   /** "yyyy-MM-dd" */
@@ -164,7 +164,7 @@ export class EditsStore {
           return false;
         }
         if (reply.statusCode !== 200) {
-          SnackbarHelper.show('Error', bodyMessage(reply) ?? 'Failed to update description');
+          SnackbarHelper.show('Error', bodyMessage(reply.data) ?? 'Failed to update description');
           return false;
         }
         const tournament = this.deps.current.detail.tournament;

@@ -1,4 +1,5 @@
-import { grandTotalFor, roundHalfAwayFromZero, voucherDiscountFor } from './FeesStore';
+import { roundHalfAwayFromZero } from '../../models/voucherDiscount';
+import { grandTotalFor, voucherDiscountFor } from './FeesStore';
 
 describe('roundHalfAwayFromZero', () => {
   it.each([

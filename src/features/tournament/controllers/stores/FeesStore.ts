@@ -4,11 +4,8 @@ import { makeAutoObservable } from 'mobx';
 import { readRupiah } from '@/utils/money';
 import type { DetailTournament } from '../../models/JoinedTournamentModel';
 import { TextFieldController } from './textField';
-
-/** Rounds to the nearest whole number, halves away from zero. */
-export function roundHalfAwayFromZero(value: number): number {
-  return Math.sign(value) * Math.round(Math.abs(value)) || 0;
-}
+import { voucherDiscountOn } from '../../models/voucherDiscount';
+import { CANCEL_KINDS, type CountedKind } from '../../models/ticketKinds';
 
 export interface VoucherState {
   code: string;
@@ -23,10 +20,7 @@ export interface VoucherState {
 export function voucherDiscountFor(subtotal: number, voucher: VoucherState): number {
   let discount = voucher.storedDiscount;
   if (voucher.code.trim() !== '' && voucher.value > 0) {
-    discount =
-      voucher.type === 2
-        ? roundHalfAwayFromZero(subtotal * (voucher.value / 100))
-        : roundHalfAwayFromZero(voucher.value);
+    discount = voucherDiscountOn(voucher.type, voucher.value, subtotal);
   }
   return discount < 0 ? 0 : discount;
 }
@@ -35,13 +29,11 @@ export function grandTotalFor(subtotal: number, discount: number): number {
   return Math.max(0, subtotal - discount);
 }
 
-type TicketKind = 'regular' | 'wildcard' | 'golden';
-
 /** Tickets per counter of the join sheet. */
-export type TicketCounts = Record<TicketKind, number>;
+export type TicketCounts = Record<CountedKind, number>;
 
 /** The join sheet's kind names; "regular" and "qualification" move one counter. */
-function ticketKind(kind: string): TicketKind | undefined {
+function ticketKind(kind: string): CountedKind | undefined {
   switch (kind) {
     case 'regular':
     case 'qualification':
@@ -49,7 +41,7 @@ function ticketKind(kind: string): TicketKind | undefined {
     case 'wildcard':
       return 'wildcard';
     case 'goldenTicket':
-      return 'golden';
+      return 'golden_ticket';
     default:
       return undefined;
   }
@@ -102,11 +94,11 @@ export class FeesStore {
       this.parkedOwnCounts = {
         regular: this.regularTicketCount,
         wildcard: this.wildcardTicketCount,
-        golden: this.goldenTicketCount,
+        golden_ticket: this.goldenTicketCount,
       };
-      this.setCounts(this.deps.sponsorDraftTickets?.() ?? { regular: 0, wildcard: 0, golden: 0 });
+      this.setCounts(this.deps.sponsorDraftTickets?.() ?? { regular: 0, wildcard: 0, golden_ticket: 0 });
     } else {
-      this.setCounts(this.parkedOwnCounts ?? { regular: 0, wildcard: 0, golden: 0 });
+      this.setCounts(this.parkedOwnCounts ?? { regular: 0, wildcard: 0, golden_ticket: 0 });
       this.parkedOwnCounts = undefined;
     }
     this.updateGrandTotal();
@@ -115,14 +107,14 @@ export class FeesStore {
   private setCounts(counts: TicketCounts): void {
     this.setCount('regular', Math.max(0, counts.regular));
     this.setCount('wildcard', Math.max(0, counts.wildcard));
-    this.setCount('golden', Math.max(0, counts.golden));
+    this.setCount('golden_ticket', Math.max(0, counts.golden_ticket));
   }
 
   get subtotalFee(): number {
     return this.regularSubtotal + this.wildcardSubtotal + this.goldenSubtotal;
   }
 
-  private setCount(kind: TicketKind, count: number): void {
+  private setCount(kind: CountedKind, count: number): void {
     if (kind === 'regular') {
       this.regularTicketCount = count;
       this.regularSubtotal = this.regularTicketFee * count;
@@ -135,7 +127,7 @@ export class FeesStore {
     }
   }
 
-  private countOf(kind: TicketKind): number {
+  private countOf(kind: CountedKind): number {
     if (kind === 'regular') {
       return this.regularTicketCount;
     }
@@ -200,13 +192,13 @@ export class FeesStore {
   takeOffTickets(counts: TicketCounts): void {
     this.regularTicketCount = Math.max(0, this.regularTicketCount - counts.regular);
     this.wildcardTicketCount = Math.max(0, this.wildcardTicketCount - counts.wildcard);
-    this.goldenTicketCount = Math.max(0, this.goldenTicketCount - counts.golden);
+    this.goldenTicketCount = Math.max(0, this.goldenTicketCount - counts.golden_ticket);
     this.recalculateFees();
   }
 
   /** Clamps negative counters and reprices every kind. */
   recalculateFees(): void {
-    for (const kind of ['regular', 'wildcard', 'golden'] as const) {
+    for (const kind of CANCEL_KINDS) {
       this.setCount(kind, Math.max(0, this.countOf(kind)));
     }
     this.updateGrandTotal();

@@ -15,17 +15,17 @@ import { LoadStatus } from '@/common/loadState';
 import { OUTCOME_UNKNOWN_MESSAGE, oneAtATime } from '@/utils/oneAtATime';
 import { uncertainOutcomes } from '@/utils/uncertainOutcome';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
-import { isJsonObject, JsonReadError, readText } from '@/utils/json';
+import { isJsonObject, JsonReadError, readText, textOf } from '@/utils/json';
 import { Slots } from '../../models/JoinedTournamentModel';
 import { UserBalanceModel } from '../../models/UserBalanceModel';
-import { bodyMessage, bodyValue } from './api';
+import { bodyValue } from './api';
 import type { BackendDeps } from './routes';
 import type { PaymentPageResult } from '@/common/screens/paymentResult';
 import { TextFieldController } from './textField';
-import { textOf } from './createForm';
 import type { CurrentTournamentStore } from './CurrentTournamentStore';
 import type { FeesStore } from './FeesStore';
 import type { PrizesStore } from './PrizesStore';
+import { bodyMessage } from '@/utils/failureText';
 
 export const JOIN_RETRY_TEXT = 'Failed to join tournament. Please try again.';
 export const PAYMENT_URL_MISSING_TEXT = 'Payment URL not found in response';
@@ -324,7 +324,7 @@ export class JoinStore {
         }
         const { reply } = outcome;
         if (reply.statusCode !== 201) {
-          showJoinErrorSnack(bodyMessage(reply) ?? 'Failed to join tournament');
+          showJoinErrorSnack(bodyMessage(reply.data) ?? 'Failed to join tournament');
           return;
         }
         args.closeSheets?.();

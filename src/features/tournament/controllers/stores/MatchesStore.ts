@@ -11,14 +11,13 @@ import {
   type ApiResponse,
 } from '@/data/services/api/ApiResponse';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
-import { isJsonObject, readObject } from '@/utils/json';
+import { isJsonObject, readObject, textOf } from '@/utils/json';
 import { TablesModel } from '../../models/TablesModel';
 import { SCORES_INVALID_TEXT, isScore, readScoreTexts } from '../../models/matchScores';
 import { LoadStatus } from '@/common/loadState';
 import { ShownKeys } from './shownEntity';
 import type { CurrentTournamentStore } from './CurrentTournamentStore';
 import type { BackendDeps } from './routes';
-import { textOf } from './createForm';
 import { sendKeylessChange } from './keylessChange';
 
 // ---- match actions ----

@@ -10,14 +10,13 @@ import { oneAtATime } from '@/utils/oneAtATime';
 import { uncertainOutcomes } from '@/utils/uncertainOutcome';
 import type { BulkHcBody, DisqualifyBody } from '@/data/services/api/participants';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
-import { JsonReadError, readObject, readText } from '@/utils/json';
+import { JsonReadError, readObject, readText, textOf } from '@/utils/json';
 import { parseRupiahText } from '@/utils/money';
 import { PlayersTournamentModel } from '../../models/PlayersTournamentModel';
 import { bodySucceeded, bodyValue, sendChange } from './api';
 import type { CurrentTournamentStore } from './CurrentTournamentStore';
 import type { BackendDeps } from './routes';
 import { ShownKeys } from './shownEntity';
-import { textOf } from './createForm';
 
 export const PLAYERS_FAILED_TEXT = 'Failed to show players';
 export const DISQUALIFY_FAILED_TEXT = 'Failed to disqualify player';

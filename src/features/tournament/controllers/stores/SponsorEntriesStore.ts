@@ -3,10 +3,8 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { LoadStatus } from '@/common/loadState';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
-import { isJsonObject } from '@/utils/json';
+import { isJsonObject, textOf } from '@/utils/json';
 import { ShownKeys } from './shownEntity';
-import { bodyMessage } from './api';
-import { textOf } from './createForm';
 import type { FeesStore, TicketCounts } from './FeesStore';
 import type { BackendDeps } from './routes';
 import {
@@ -22,6 +20,7 @@ import {
   ticketCount,
   type SponsorEntry,
 } from './sponsorEntry';
+import { bodyMessage } from '@/utils/failureText';
 
 export const SPONSOR_LIST_FAILED_TEXT = 'Unable to load sponsor players.';
 
@@ -85,7 +84,7 @@ export class SponsorEntriesStore {
       }
       if (reply.statusCode !== 200) {
         this.sponsorPlayersLoad.fail();
-        SnackbarHelper.show('Error', bodyMessage(reply) ?? SPONSOR_LIST_FAILED_TEXT);
+        SnackbarHelper.show('Error', bodyMessage(reply.data) ?? SPONSOR_LIST_FAILED_TEXT);
         return;
       }
       const loadedAt = nowMicros();

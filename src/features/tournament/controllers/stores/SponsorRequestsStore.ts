@@ -5,9 +5,9 @@ import type { CloseEntry } from '@/core/navigator';
 import { colors } from '@/common/tokens';
 import { oneAtATime } from '@/utils/oneAtATime';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
-import { errorText } from '@/utils/failureText';
-import { bodyMessage, sendChange } from './api';
-import { textOf } from './createForm';
+import { bodyMessage, errorText } from '@/utils/failureText';
+import { textOf } from '@/utils/json';
+import { sendChange } from './api';
 import type { CurrentTournamentStore } from './CurrentTournamentStore';
 import type { BackendDeps } from './routes';
 import type { SponsorEntriesStore } from './SponsorEntriesStore';
@@ -90,7 +90,7 @@ export class SponsorRequestsStore {
           showSponsorSnack('Success', 'Sponsor requests submitted and waiting for player approval');
           await this.deps.entries.fetchSponsorPlayers(tournamentId);
         } else {
-          showSponsorSnack('Error', bodyMessage(reply) ?? 'Failed to submit sponsor players.');
+          showSponsorSnack('Error', bodyMessage(reply.data) ?? 'Failed to submit sponsor players.');
         }
       } catch {
         showSponsorSnack('Error', 'Failed to submit sponsor players. Please try again.');
@@ -154,7 +154,7 @@ export class SponsorRequestsStore {
         if (reply.statusCode === 200) {
           SnackbarHelper.show('Success', 'Sponsor entry removed');
         } else {
-          SnackbarHelper.show('Failed', bodyMessage(reply) ?? 'Failed');
+          SnackbarHelper.show('Failed', bodyMessage(reply.data) ?? 'Failed');
         }
         await reload();
       } catch {

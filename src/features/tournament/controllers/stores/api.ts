@@ -3,7 +3,6 @@ import type { Scope } from '@/core/registry';
 import type { ApiServices } from '@/data/services/api/ApiServices';
 import type { ApiResponse } from '@/data/services/api/ApiResponse';
 import { isJsonObject } from '@/utils/json';
-import { shownText } from '@/utils/failureText';
 import type { Reload } from '@/utils/uncertainOutcome';
 import { sendKeylessChange } from './keylessChange';
 
@@ -21,13 +20,6 @@ export async function newApi(scope?: Scope): Promise<ApiServices> {
 /** The body's value under `key` when the body is an object. */
 export function bodyValue(reply: ApiResponse, key: string): unknown {
   return isJsonObject(reply.data) ? reply.data[key] : undefined;
-}
-
-/** The body's "message" as text when it holds one. */
-export function bodyMessage(reply: ApiResponse): string | undefined {
-  const message = bodyValue(reply, 'message');
-  // Blank texts pass: the feedback sheet has its own fallback for them.
-  return typeof message === 'string' ? message : shownText(message);
 }
 
 /** The body's "success" flag is exactly true. */

@@ -2,7 +2,7 @@
 // payload and the multipart request built from it.
 import type { FilePart, FormValue } from '@/data/services/api/http';
 import { parseRupiahText } from '@/utils/money';
-import { isJsonObject } from '@/utils/json';
+import { isJsonObject, textOf } from '@/utils/json';
 
 export type TournamentForm = Readonly<Record<string, unknown>>;
 export type TournamentPayload = Record<string, unknown>;
@@ -24,20 +24,6 @@ export const REQUIRED_KEYS = [
   'posterUrl',
   'eliminationType',
 ] as const;
-
-/** A value's text form; "" for absent and null. */
-export function textOf(value: unknown): string {
-  if (value === undefined || value === null) {
-    return '';
-  }
-  if (typeof value === 'string') {
-    return value;
-  }
-  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') {
-    return String(value);
-  }
-  return JSON.stringify(value);
-}
 
 /** Required keys that are absent, null or blank text; any other value (0 included) counts as given. */
 export function requiredMissing(form: TournamentForm): string[] {

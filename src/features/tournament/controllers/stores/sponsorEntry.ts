@@ -1,9 +1,8 @@
 // A sponsored player's entry as the join sheet holds it: reading the server's
 // records into entries, their ticket counts, and the request items of drafts.
 import type { SponsorPlayerSubmission } from '@/data/services/api/sponsorship';
-import { isJsonObject, JsonReadError } from '@/utils/json';
+import { isJsonObject, JsonReadError, textOf } from '@/utils/json';
 import { SponsorModel } from '../../models/SponsorModel';
-import { textOf } from './createForm';
 import type { TicketCounts } from './FeesStore';
 
 /** One sponsored player of the join sheet; "status" "" marks a local draft. */
@@ -137,7 +136,7 @@ export function ownTickets(entry: SponsorEntry): TicketCounts {
   return {
     regular: Math.max(0, isDraft(entry) ? regular + qualification : Math.max(regular, qualification)),
     wildcard: Math.max(0, ticketCount(tickets, 'wildcard')),
-    golden: Math.max(0, ticketCount(tickets, 'goldenTicket')),
+    golden_ticket: Math.max(0, ticketCount(tickets, 'goldenTicket')),
   };
 }
 
@@ -147,9 +146,9 @@ export function sumTickets(entries: readonly SponsorEntry[]): TicketCounts {
     (sum, t) => ({
       regular: sum.regular + t.regular,
       wildcard: sum.wildcard + t.wildcard,
-      golden: sum.golden + t.golden,
+      golden_ticket: sum.golden_ticket + t.golden_ticket,
     }),
-    { regular: 0, wildcard: 0, golden: 0 },
+    { regular: 0, wildcard: 0, golden_ticket: 0 },
   );
 }
 

@@ -46,10 +46,7 @@ export function stackNames(): string[] {
   return navigator.stack.map((e) => e.name);
 }
 
-/** Requests of the fake backend to one path. */
-export async function requestsTo(backend: TestBackend, method: string, path: string) {
-  return (await backend.log()).filter((r) => r.method === method && r.path === path);
-}
+export { requestsTo } from '@/test/fakeBackend';
 
 /** A complete create form, as the organizer fills it in. */
 export const sampleTournamentForm: TournamentForm = {

@@ -7,7 +7,7 @@ import { makeAutoObservable } from 'mobx';
 import { resolve } from '@/core/registry';
 import { ApiServices } from '@/data/services/api/ApiServices';
 import { UserRepository } from '@/data/repositories/authentication/UserRepository';
-import { OrganizerController } from '@/features/organizers/controllers/OrganizerController';
+import { OrganizerController } from '@/common/OrganizerController';
 import { isStatus } from '@/utils/status';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
 import { TournamentController } from '../../controllers/TournamentController';

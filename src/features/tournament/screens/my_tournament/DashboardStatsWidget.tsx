@@ -8,7 +8,7 @@ import type { ReactNode } from 'react';
 import { useStore } from '@/core/useStore';
 import { MySectionHeading } from '@/common/widgets/MySectionHeading';
 import { colors } from '@/common/tokens';
-import { HomeController } from '@/features/home/controllers/HomeController';
+import { HomeController } from '@/common/HomeController';
 
 export function StatCard({ title, icon, value }: { title: string; icon: ReactNode; value: string }) {
   return (

@@ -1,9 +1,9 @@
 // An open sponsor invoice: its status, the tickets and amount, the way back to
 // the payment page and the cancellation of the order.
 import { observer } from 'mobx-react-lite';
-import { Box, Button, CircularProgress, Divider, Typography } from '@mui/material';
+import { Box, Button, Divider, Typography } from '@mui/material';
 import AccessTimeOutlined from '@mui/icons-material/AccessTimeOutlined';
-import { navigator, type CloseEntry, type NavigatorProps } from '@/core/navigator';
+import { navigator, type CloseEntry } from '@/core/navigator';
 import { colors } from '@/common/tokens';
 import { formatRupiah } from '@/utils/formatters';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
@@ -20,6 +20,7 @@ import {
   type StatusTone,
 } from './sponsorPayment';
 import { isPaymentStatus } from '@/utils/status';
+import { AreYouSureSheet } from '../detail/participants/AreYouSureSheet';
 
 const TONES: Record<StatusTone, string> = {
   success: colors.green,
@@ -97,19 +98,22 @@ export const PendingSponsorInvoiceCard = observer(function PendingSponsorInvoice
       SnackbarHelper.show('Payment', UNAVAILABLE);
       return;
     }
+    const cancel = async (closeSheet: CloseEntry) => {
+      await tc.join.cancelOrder(url, tournamentId, closeSheet);
+      if (sponsorId > 0) {
+        await tc.sponsors.detail.fetchSponsorDetail(sponsorId);
+      }
+      if (tournamentId > 0) {
+        await tc.current.tournamentDetail(tournamentId);
+      }
+    };
     void navigator.sheet(
-      CancelOrderSheet,
+      AreYouSureSheet,
       {
-        tc,
-        onYes: async (closeSheet) => {
-          await tc.join.cancelOrder(url, tournamentId, closeSheet);
-          if (sponsorId > 0) {
-            await tc.sponsors.detail.fetchSponsorDetail(sponsorId);
-          }
-          if (tournamentId > 0) {
-            await tc.current.tournamentDetail(tournamentId);
-          }
-        },
+        question: 'you want to Cancel Order?',
+        minHeight: '50vh',
+        isBusy: () => tc.join.isCancellingOrder,
+        onYes: (closeSheet) => void cancel(closeSheet),
       },
       { name: 'CancelOrderSheet' },
     );
@@ -204,41 +208,6 @@ export const PendingSponsorInvoiceCard = observer(function PendingSponsorInvoice
       >
         Cancel Order
       </Button>
-    </Box>
-  );
-});
-
-const CancelOrderSheet = observer(function CancelOrderSheet({
-  tc,
-  onYes,
-  close,
-}: { tc: TournamentController; onYes: (closeSheet: CloseEntry) => Promise<void> } & NavigatorProps) {
-  const busy = tc.isLoading;
-  return (
-    <Box sx={{ p: 3, bgcolor: colors.panel, color: colors.white, borderRadius: '16px 16px 0 0' }}>
-      <Typography component="h2" sx={{ fontWeight: 700, textAlign: 'center', whiteSpace: 'pre-line' }}>
-        {'Are you sure\nyou want to Cancel Order?'}
-      </Typography>
-      <Box sx={{ display: 'flex', gap: 1.25, mt: 3 }}>
-        <Button
-          fullWidth
-          variant="outlined"
-          onClick={() => close?.()}
-          sx={{ color: colors.white, borderColor: colors.greyLine }}
-        >
-          No
-        </Button>
-        <Button
-          fullWidth
-          variant="contained"
-          disabled={busy}
-          onClick={() => void onYes((result) => close?.(result))}
-          aria-label="Yes"
-          sx={{ bgcolor: colors.orangeFill }}
-        >
-          {busy ? <CircularProgress size={18} aria-hidden /> : 'Yes'}
-        </Button>
-      </Box>
     </Box>
   );
 });

@@ -4,10 +4,9 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { oneAtATime } from '@/utils/oneAtATime';
 import type { ApiServices } from '@/data/services/api/ApiServices';
-import { isJsonObject } from '@/utils/json';
+import { isJsonObject, textOf } from '@/utils/json';
 import { formatRupiah } from '@/utils/formatters';
 import { clipboard } from '@/platform/clipboard';
-import { textOf } from '../../controllers/stores/createForm';
 import { VoucherSerial } from '@/data/models/VoucherSerialModel';
 import {
   formatPercentLabel,

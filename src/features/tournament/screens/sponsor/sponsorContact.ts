@@ -2,17 +2,12 @@
 // Each says what went wrong through the screen's own short message.
 import { urlLauncher } from '@/platform/urlLauncher';
 import { mailtoLink } from '@/data/models/memberDisplay';
+import { whatsAppChatUrl, whatsAppDigits } from '@/utils/whatsApp';
 
 /** The sponsor's WhatsApp chat: digits only, a leading 0 made 62; undefined for no number. */
 export function sponsorWhatsAppLink(phone: string): string | undefined {
-  let digits = phone.replace(/\D/g, '');
-  if (digits === '') {
-    return undefined;
-  }
-  if (digits.startsWith('0')) {
-    digits = `62${digits.slice(1)}`;
-  }
-  return `https://wa.me/${digits}`;
+  const digits = whatsAppDigits(phone);
+  return digits === '' ? undefined : whatsAppChatUrl(digits);
 }
 
 /** An empty number does nothing; one without digits or a chat that cannot open says so. */

@@ -2,10 +2,10 @@
 // entries and the tournament: the rows to pay, the amount, the invoice's state
 // and the voucher's discount. All pure, so the section only shows the result.
 import { parseRupiahText } from '@/utils/money';
-import { isJsonObject } from '@/utils/json';
+import { isJsonObject, textOf } from '@/utils/json';
 import type { SponsorDetailModel } from '../../models/SponsorDetailModel';
-import { textOf } from '../../controllers/stores/createForm';
 import { isPaidStatus, isPaymentStatus, isPendingPaymentStatus, paymentStatusKey } from '@/utils/status';
+import { TICKET_KIND_LABELS, ticketKindLabel } from '../../models/ticketKinds';
 
 export type SummaryRowSource = 'detail' | 'controller';
 
@@ -81,15 +81,14 @@ export interface PricingContext {
 }
 
 export function labelForType(kind: string, ctx: PricingContext): string {
+  if (kind === 'regular') {
+    return TICKET_KIND_LABELS[ctx.usesPreliminary ? 'qualification' : 'regular'];
+  }
+  const known = ticketKindLabel(kind);
+  if (known !== undefined) {
+    return known;
+  }
   switch (kind) {
-    case 'qualification':
-      return 'Qualification';
-    case 'wildcard':
-      return 'Wildcard';
-    case 'golden_ticket':
-      return 'Golden Ticket';
-    case 'regular':
-      return ctx.usesPreliminary ? 'Qualification' : 'Regular';
     case '':
       return '-';
     default:

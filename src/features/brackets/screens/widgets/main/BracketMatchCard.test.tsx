@@ -16,7 +16,7 @@ import { AllBracketController } from '../../../controllers/AllBracketController'
 import { Player1 } from '../../../models/AllBracketsModel';
 import type { TournamentMatch } from '../../../models/TournamentMatch';
 import { treeMatch } from '../../../models/treeMatch.fixture';
-import { tournamentStub } from '../../../matches/tournamentStub.fixture';
+import { tournamentStub } from '@/features/tournament/matches/tournamentStub.fixture';
 import { BracketMatchCard } from './BracketMatchCard';
 import { OUTCOME_UNKNOWN_MESSAGE } from '@/utils/oneAtATime';
 import { treeMatchActions } from '../../../controllers/AllBracketController.fixture';

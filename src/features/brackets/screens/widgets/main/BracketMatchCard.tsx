@@ -10,7 +10,7 @@ import EditOutlined from '@mui/icons-material/EditOutlined';
 import { navigator, type CloseEntry } from '@/core/navigator';
 import { resolve } from '@/core/registry';
 import { TournamentController } from '@/features/tournament/controllers/TournamentController';
-import { RemovePlayerDialog, StartMatchSheet, TableRail } from '../../../matches';
+import { RemovePlayerDialog, StartMatchSheet, TableRail } from '@/features/tournament/matches';
 import type { CardBox } from '../../../models/treeLayout';
 import { cardMatchNumber, type TournamentMatch } from '../../../models/TournamentMatch';
 import type { AllBracketController } from '../../../controllers/AllBracketController';

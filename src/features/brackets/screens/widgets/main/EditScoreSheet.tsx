@@ -14,7 +14,7 @@ import {
   readScores,
   secondarySx,
   sheetSx,
-} from '../../../matches';
+} from '@/features/tournament/matches';
 
 export type ScoreMode = 'finish' | 'input';
 

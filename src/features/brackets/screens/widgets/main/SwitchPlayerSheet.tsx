@@ -13,7 +13,7 @@ import {
 } from '@mui/material';
 import { navigator } from '@/core/navigator';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
-import { PLAYER_1, PlayerRadioSelector, switchColumnOf } from '../../../matches';
+import { PLAYER_1, PlayerRadioSelector, switchColumnOf } from '@/features/tournament/matches';
 import type { TournamentMatch } from '../../../models/TournamentMatch';
 import { isUpcoming } from '@/utils/status';
 

@@ -1,5 +1,5 @@
 // What a tree card hands the shared match sheets, and the action its header offers.
-import { shown, wholeOf, type SheetMatch, type SheetSeat } from '../../../matches';
+import { shown, wholeOf, type SheetMatch, type SheetSeat } from '@/features/tournament/matches';
 import { cardMatchNumber, type TournamentMatch } from '../../../models/TournamentMatch';
 import { isCompleted, isUpcoming } from '@/utils/status';
 

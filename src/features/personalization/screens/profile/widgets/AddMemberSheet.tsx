@@ -22,7 +22,7 @@ import CloseIcon from '@mui/icons-material/Close';
 import { navigator } from '@/core/navigator';
 import { clipboard } from '@/platform/clipboard';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
-import type { OrganizerController } from '@/features/organizers/controllers/OrganizerController';
+import type { OrganizerController } from '@/common/OrganizerController';
 import type { FoundPlayer } from '@/data/models/teamReplies';
 import { colors } from '@/common/tokens';
 import { useCloseEntry } from '@/core/entryContext';

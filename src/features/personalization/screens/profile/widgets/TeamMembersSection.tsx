@@ -5,7 +5,7 @@ import { Box, Divider, Typography } from '@mui/material';
 import { navigator } from '@/core/navigator';
 import { MySectionHeading } from '@/common/widgets/MySectionHeading';
 import { LoadStateView } from '@/common/widgets/LoadState';
-import type { OrganizerController } from '@/features/organizers/controllers/OrganizerController';
+import type { OrganizerController } from '@/common/OrganizerController';
 import type { UserController } from '@/features/personalization/controllers/UserController';
 import { AddMemberSheet } from './AddMemberSheet';
 import { MemberRow } from './MemberRow';

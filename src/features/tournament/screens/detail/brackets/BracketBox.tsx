@@ -23,7 +23,7 @@ import {
   idsOf,
   shown,
   wholeOf,
-} from '@/features/brackets/matches';
+} from '@/features/tournament/matches';
 import { sheetMatchOf, slotTexts, slotView } from './bracketRows';
 import { isOngoing, isUpcoming } from '@/utils/status';
 

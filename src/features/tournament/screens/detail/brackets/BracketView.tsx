@@ -32,7 +32,7 @@ import {
   openByeDialog,
   shown,
   wholeOf,
-} from '@/features/brackets/matches';
+} from '@/features/tournament/matches';
 import { isCompleted, isOngoing, isUpcoming } from '@/utils/status';
 
 /** Two arms from the match joined into one line, leading right (or, mirrored, left). */

@@ -8,7 +8,7 @@ import { colors } from '@/common/tokens';
 import { LoadFailedView } from '@/common/widgets/LoadState';
 import { TournamentFilterChips } from '@/common/widgets/TournamentFilterChips';
 import { TournamentController } from '../../../controllers/TournamentController';
-import { MatchScoreCard } from '@/features/brackets/matches';
+import { MatchScoreCard } from '@/features/tournament/matches';
 
 export const MY_MATCH_FILTER_OPTIONS = ['All', 'Upcoming', 'Ongoing', 'Completed'] as const;
 

@@ -3,7 +3,7 @@
 // and, per player slot, which organizer tool it carries.
 import type { BracketList, BracketPlayer } from '../../../models/BracketsModel';
 import { isCompleted, isOngoing, isStatus, isUpcoming, normalizeStatus, statusLabel } from '@/utils/status';
-import { shown, wholeOf, type SheetMatch, type SheetSeat } from '@/features/brackets/matches';
+import { shown, wholeOf, type SheetMatch, type SheetSeat } from '@/features/tournament/matches';
 
 /** The matches the status filter keeps; "disabled" ones never show. */
 export function visibleMatches(matches: readonly BracketList[], filters: readonly string[]): BracketList[] {

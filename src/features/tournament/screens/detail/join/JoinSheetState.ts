@@ -8,10 +8,10 @@ import { clipboard } from '@/platform/clipboard';
 import type { ApiServices } from '@/data/services/api/ApiServices';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
 import { formatRupiah } from '@/utils/formatters';
-import { isJsonObject, type JsonObject } from '@/utils/json';
+import { isJsonObject, type JsonObject, textOf } from '@/utils/json';
 import { VoucherSerial } from '@/data/models/VoucherSerialModel';
 import type { FoundPlayer } from '@/data/models/teamReplies';
-import type { OrganizerController } from '@/features/organizers/controllers/OrganizerController';
+import type { OrganizerController } from '@/common/OrganizerController';
 import type { TournamentController } from '@/features/tournament/controllers/TournamentController';
 import {
   formatPercentLabel,
@@ -32,14 +32,6 @@ export interface JoinSheetDeps {
 }
 
 const UNLOCKING = ['paid', 'cancel', 'cancelled', 'canceled'];
-
-/** An entry value as text: texts as they are, numbers and flags written out, anything else "". */
-export const textOf = (value: unknown): string =>
-  typeof value === 'string'
-    ? value
-    : typeof value === 'number' || typeof value === 'boolean'
-      ? String(value)
-      : '';
 
 /** An entry whose invoice (or, for the lock rules, whose own status) says the tournament was full. */
 export function isFullSlotEntry(entry: JsonObject, ownStatusToo: boolean): boolean {

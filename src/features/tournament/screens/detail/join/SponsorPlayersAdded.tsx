@@ -16,13 +16,14 @@ import { formatRupiah } from '@/utils/formatters';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
 import type { JsonObject } from '@/utils/json';
 import type { DetailTournamentScreenState } from '../DetailTournamentScreenState';
-import { textOf, type JoinSheetState } from './JoinSheetState';
+import { type JoinSheetState } from './JoinSheetState';
 import { addSponsoredTicket, firstKindOf, firstKindUsedBy } from './ticketRules';
 import { CounterBox } from './TicketWidgets';
 import { fieldSx } from './JoinSheet';
 import { SponsoredPlayerCard } from '../participants/SponsoredPlayerCard';
 import { PaymentOfApproved } from '../sections/SponsoredPlayersBlock';
 import { entryKeyOf, entryTicketCount } from '../../../controllers/stores/SponsorsStore';
+import { textOf } from '@/utils/json';
 
 /** One ticket kind of a draft card; a tile that is not editable is dimmed and ignores its taps. */
 export function SponsorTicketTile({

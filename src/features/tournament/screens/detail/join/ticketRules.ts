@@ -5,7 +5,6 @@ import { SnackbarHelper } from '@/utils/SnackbarHelper';
 import type { JsonObject } from '@/utils/json';
 import type { TournamentController } from '@/features/tournament/controllers/TournamentController';
 import { entryKeyOf, entryTicketCount } from '../../../controllers/stores/SponsorsStore';
-import { textOf } from './JoinSheetState';
 import {
   asInt,
   canAddExtraTicket,
@@ -13,6 +12,7 @@ import {
   canAddTicket,
   type TicketLimit,
 } from './ticketLimits';
+import { textOf } from '@/utils/json';
 
 export type TicketKind = 'first' | 'wildcard' | 'goldenTicket';
 

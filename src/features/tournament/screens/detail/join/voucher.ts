@@ -2,7 +2,7 @@
 // discount it gives on the chosen tickets.
 import { parseLastMoment } from '@/utils/json';
 import { parseRupiahText } from '@/utils/money';
-import { roundHalfAwayFromZero } from '@/features/tournament/controllers/stores/FeesStore';
+import { voucherDiscountOn } from '../../../models/voucherDiscount';
 
 const DOT_GROUPED = /^-?\d{1,3}(\.\d{3})+(,\d+)?$/;
 const COMMA_DECIMAL = /^-?\d+,\d+$/;
@@ -57,9 +57,7 @@ export function resolveVoucherDiscountAmount(type: number, value: number, subtot
   if (subtotal <= 0 || value <= 0) {
     return 0;
   }
-  const discount =
-    type === 2 ? roundHalfAwayFromZero((value / 100) * subtotal) : roundHalfAwayFromZero(value);
-  return Math.max(0, discount);
+  return Math.max(0, voucherDiscountOn(type, value, subtotal));
 }
 
 /** The voucher's last moment: a bare date lasts the whole local day; an impossible one is none. */

@@ -15,13 +15,12 @@ import type { NavigatorProps } from '@/core/navigator';
 import { colors } from '@/common/tokens';
 import { logger } from '@/utils/logger';
 import {
-  cancelReportExport,
   exportBracketReport,
   exportTournamentReportPdf,
   prepareReportExports,
 } from '@/features/reports/reportExports';
 import type { TournamentController } from '../../../controllers/TournamentController';
-import type { ReportProgress } from '../../../controllers/stores/ReportExportStore';
+import type { ReportProgress } from '@/features/reports/ReportExportStore';
 
 const PHASE_TEXT: Record<ReportProgress['phase'], string> = {
   fetching: 'Fetching the report…',
@@ -65,8 +64,9 @@ export const ExportSheet = observer(function ExportSheet({
   // The writer and its font load while the organizer picks a report; leaving the sheet stops an export.
   useEffect(() => {
     void prepareReportExports();
-    return cancelReportExport;
-  }, []);
+    // Stops the running export; its document is left unfinished and nothing is saved.
+    return () => controller.reports.cancel();
+  }, [controller]);
   const busy = controller.reports.isExportingReport;
   const handleExport = async () => {
     if (busy || choice === null) {
@@ -75,9 +75,9 @@ export const ExportSheet = observer(function ExportSheet({
     // The exports report their own failures.
     try {
       if (choice === 'tournamentReport') {
-        await exportTournamentReportPdf(tournamentId);
+        await exportTournamentReportPdf(controller.reports, tournamentId);
       } else {
-        void exportBracketReport(tournamentId);
+        void exportBracketReport(controller.reports, tournamentId);
       }
     } catch (error) {
       logger.warn('export failed', error);

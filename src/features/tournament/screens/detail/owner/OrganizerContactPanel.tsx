@@ -13,7 +13,7 @@ import { LoadStateView } from '@/common/widgets/LoadState';
 import { urlLauncher } from '@/platform/urlLauncher';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
 import { whatsAppLink } from '@/data/models/memberDisplay';
-import type { OrganizerController } from '@/features/organizers/controllers/OrganizerController';
+import type { OrganizerController } from '@/common/OrganizerController';
 import type { DetailTournamentScreenState } from '../DetailTournamentScreenState';
 import { showPercentOf, showsJoinedCount } from './contactLinks';
 import { LABEL_COLOR, PanelRow, RatingLine, RowButton, openInstagram } from './panelRows';

@@ -12,7 +12,7 @@ import type { DetailSectionProps } from '../sections/sectionProps';
 import { TicketCancelWidget } from './TicketCancelWidget';
 import { cancellableTickets } from './participantRules';
 import { useCloseEntry } from '@/core/entryContext';
-import { readRupiah } from '@/utils/money';
+import { ticketUnitPrice } from '../../../models/ticketKinds';
 import { useOneAtATime } from '@/utils/oneAtATime';
 
 /** Fills the cancel counters with every cancellable ticket and opens the sheet. */
@@ -21,9 +21,9 @@ export async function performCancelTournament(state: DetailTournamentScreenState
   const found = cancellableTickets(state.detail?.invoice);
   const t = state.detail?.tournament;
   const price = {
-    regular: readRupiah(t?.registrationFee, 'decimal'),
-    wildcard: readRupiah(t?.wildcardPrice, 'decimal'),
-    golden: readRupiah(t?.goldenTicketPrice, 'decimal'),
+    regular: ticketUnitPrice(t, 'regular'),
+    wildcard: ticketUnitPrice(t, 'wildcard'),
+    golden_ticket: ticketUnitPrice(t, 'golden_ticket'),
   };
   runInAction(() => {
     c.cancellation.cancelRegularPlayers = found.regular;
@@ -34,7 +34,7 @@ export async function performCancelTournament(state: DetailTournamentScreenState
     c.cancellation.cancelGoldenCount = found.golden_ticket.length;
     c.cancellation.cancelRegularAmount = found.regular.length * price.regular;
     c.cancellation.cancelWildcardAmount = found.wildcard.length * price.wildcard;
-    c.cancellation.cancelGoldenAmount = found.golden_ticket.length * price.golden;
+    c.cancellation.cancelGoldenAmount = found.golden_ticket.length * price.golden_ticket;
     c.cancellation.cancelTicketTotalCount =
       c.cancellation.cancelRegularCount +
       c.cancellation.cancelWildcardCount +

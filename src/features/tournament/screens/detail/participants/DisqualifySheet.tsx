@@ -10,7 +10,7 @@ import { formatRupiah } from '@/utils/formatters';
 import { TournamentController } from '../../../controllers/TournamentController';
 import { ticketKindLook } from './ticketKinds';
 import type { ParticipantRow } from './participantSheetState';
-import { textOf } from '../../../controllers/stores/createForm';
+import { textOf } from '@/utils/json';
 
 export interface DisqualifySheetProps extends NavigatorProps {
   row: ParticipantRow;

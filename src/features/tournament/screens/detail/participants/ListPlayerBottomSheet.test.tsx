@@ -6,7 +6,7 @@ import { navigator } from '@/core/navigator';
 import { NavigatorView } from '@/core/NavigatorView';
 import { put } from '@/core/registry';
 import { installConfirmDialog } from '@/common/widgets/ConfirmDialog';
-import { HomeController } from '@/features/home/controllers/HomeController';
+import { HomeController } from '@/common/HomeController';
 import { startTestBackend } from '@/test/fakeBackend';
 import { preloadSharedSheets } from '@/test/sharedSheets';
 import { feedback, requestsTo, startSession } from '../../../controllers/stores/testSupport';

@@ -26,7 +26,7 @@ import { navigator, type NavigatorProps } from '@/core/navigator';
 import { resolve } from '@/core/registry';
 import { colors } from '@/common/tokens';
 import { LoadFailedBanner, LoadStateView } from '@/common/widgets/LoadState';
-import { HomeController } from '@/features/home/controllers/HomeController';
+import { HomeController } from '@/common/HomeController';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
 import { TournamentController } from '../../../controllers/TournamentController';
 import { PLAYERS_FAILED_TEXT } from '../../../controllers/stores/ParticipantsStore';
@@ -38,7 +38,7 @@ import { DisqualifySheet } from './DisqualifySheet';
 import { DefaultUserPicture } from './DefaultUserPicture';
 import { ParticipantPhotoDialog } from './ParticipantPhotoDialog';
 import { detailImageAddress } from '../DetailTournamentScreenState';
-import { textOf } from '../../../controllers/stores/createForm';
+import { textOf } from '@/utils/json';
 
 const HC_OPTIONS_FAILED_TEXT = 'Failed to fetch handicaps';
 

@@ -25,7 +25,7 @@ import { launchSponsorEmail, launchSponsorWhatsApp } from '../../sponsor/sponsor
 import { AreYouSureSheet } from './AreYouSureSheet';
 import { BracketShortcut, DoubleEliminationTabRow, QualificationMainTabRow } from '../sections/StageTabs';
 import { PickCardBanners } from '../sections/DrawEntries';
-import { readRupiah } from '@/utils/money';
+import { TICKET_KIND_LABELS, ticketUnitPrice, type CancelKind } from '../../../models/ticketKinds';
 
 const white70 = 'rgba(255,255,255,0.7)';
 
@@ -94,17 +94,13 @@ export const CancellationNoticeView = observer(function CancellationNoticeView({
 });
 
 const KINDS = [
-  { key: 'regular', label: (pre: boolean) => (pre ? 'Qualification' : 'Regular') },
-  { key: 'wildcard', label: () => 'Wildcard' },
-  { key: 'golden_ticket', label: () => 'Golden Ticket' },
+  { key: 'regular', label: (pre: boolean) => TICKET_KIND_LABELS[pre ? 'qualification' : 'regular'] },
+  { key: 'wildcard', label: () => TICKET_KIND_LABELS.wildcard },
+  { key: 'golden_ticket', label: () => TICKET_KIND_LABELS.golden_ticket },
 ] as const;
 
-function unitPrice(state: DetailTournamentScreenState, key: string): number {
-  const t = state.detail?.tournament;
-  return readRupiah(
-    key === 'regular' ? t?.registrationFee : key === 'wildcard' ? t?.wildcardPrice : t?.goldenTicketPrice,
-    'decimal',
-  );
+function unitPrice(state: DetailTournamentScreenState, key: CancelKind): number {
+  return ticketUnitPrice(state.detail?.tournament, key);
 }
 
 const InvoiceTicketSummary = observer(function InvoiceTicketSummary({

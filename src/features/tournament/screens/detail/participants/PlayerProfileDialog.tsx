@@ -8,11 +8,11 @@ import type { NavigatorProps } from '@/core/navigator';
 import { resolve } from '@/core/registry';
 import { colors } from '@/common/tokens';
 import { urlLauncher } from '@/platform/urlLauncher';
-import { HomeController } from '@/features/home/controllers/HomeController';
+import { HomeController } from '@/common/HomeController';
 import { mailtoLink, whatsAppLink } from '@/data/models/memberDisplay';
 import { detailImageAddress } from '../DetailTournamentScreenState';
 import type { ParticipantRow } from './participantSheetState';
-import { textOf } from '../../../controllers/stores/createForm';
+import { textOf } from '@/utils/json';
 
 export function PlayerProfileDialog({ row, close }: { row: ParticipantRow } & NavigatorProps) {
   const isOrganizer = resolve(HomeController).currentRole === 'organizer';

@@ -1,10 +1,9 @@
 // A player's handicap history across organizers, loaded by its own dialog.
 import { makeAutoObservable, runInAction } from 'mobx';
 import type { ApiServices } from '@/data/services/api/ApiServices';
-import { isJsonObject } from '@/utils/json';
+import { isJsonObject, textOf } from '@/utils/json';
 import { failureText } from '@/utils/failureText';
 import { LoadStatus } from '@/common/loadState';
-import { textOf } from '../../../controllers/stores/createForm';
 
 export interface HcItem {
   organizer: string;

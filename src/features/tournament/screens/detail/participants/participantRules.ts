@@ -16,9 +16,7 @@ import {
   isUpcoming,
   paymentStatusKey,
 } from '@/utils/status';
-
-export type CancelKind = 'regular' | 'wildcard' | 'golden_ticket';
-export const CANCEL_KINDS: readonly CancelKind[] = ['regular', 'wildcard', 'golden_ticket'];
+import { CANCEL_KINDS, cancelKindOf, type CancelKind } from '../../../models/ticketKinds';
 
 const paidInvoices = (invoices: readonly Invoice[] | undefined) =>
   (invoices ?? []).filter((i) => isPaidStatus(i.status));
@@ -42,11 +40,8 @@ export function cancellableTickets(invoices: readonly Invoice[] | undefined): Re
   const out: Record<CancelKind, Players[]> = { regular: [], wildcard: [], golden_ticket: [] };
   for (const invoice of paidInvoices(invoices)) {
     for (const ticket of invoice.players ?? []) {
-      const kind = kindOf(ticket);
-      if (
-        (kind === 'regular' || kind === 'wildcard' || kind === 'golden_ticket') &&
-        isTicketCancellable(ticket)
-      ) {
+      const kind = cancelKindOf(kindOf(ticket));
+      if (kind !== undefined && isTicketCancellable(ticket)) {
         out[kind].push(ticket);
       }
     }

@@ -2,8 +2,8 @@
 // the handicaps typed per registration, and the summary of handicaps held.
 import { makeAutoObservable, runInAction } from 'mobx';
 import type { TournamentController } from '../../../controllers/TournamentController';
-import { textOf } from '../../../controllers/stores/createForm';
 import { oneAtATime } from '@/utils/oneAtATime';
+import { textOf } from '@/utils/json';
 
 export type ParticipantRow = Record<string, unknown>;
 

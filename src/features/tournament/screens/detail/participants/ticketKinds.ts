@@ -3,6 +3,7 @@
 // sheets that refund tickets (disqualification, cancellation) draw a wildcard
 // yellow and a golden ticket amber.
 import { colors } from '@/common/tokens';
+import { ticketKindLabel } from '../../../models/ticketKinds';
 
 export interface TicketKindLook {
   label: string;
@@ -11,13 +12,6 @@ export interface TicketKindLook {
 
 /** Which sheet shows the kind. */
 export type TicketKindPalette = 'participants' | 'refund';
-
-const LABELS: Record<string, string> = {
-  regular: 'Regular',
-  wildcard: 'Wildcard',
-  golden_ticket: 'Golden Ticket',
-  qualification: 'Qualification',
-};
 
 const COLORS: Record<TicketKindPalette, Record<string, string>> = {
   participants: {
@@ -36,7 +30,7 @@ const COLORS: Record<TicketKindPalette, Record<string, string>> = {
 
 /** Another kind shows as it comes, in grey. */
 export function ticketKindLook(kind: string, palette: TicketKindPalette): TicketKindLook {
-  const label = LABELS[kind];
+  const label = ticketKindLabel(kind);
   if (label === undefined) {
     return { label: kind === '' ? '-' : kind, color: colors.greyText };
   }

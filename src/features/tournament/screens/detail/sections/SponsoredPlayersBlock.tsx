@@ -7,13 +7,13 @@ import KeyboardArrowUp from '@mui/icons-material/KeyboardArrowUp';
 import { colors } from '@/common/tokens';
 import type { DetailSectionProps } from './sectionProps';
 import { recordIdOfEntry } from '../../sponsor/sponsorPayment';
-import { textOf } from '../join/JoinSheetState';
 import { SponsorApprovedPaymentSection } from '../../sponsor/SponsorApprovedPaymentSection';
 import { SponsoredPlayerCard } from '../participants/SponsoredPlayerCard';
 import { sponsorListHeight } from '../participants/participantRules';
 import { isPaidStatus, isStatus } from '@/utils/status';
 import { LoadFailedView } from '@/common/widgets/LoadState';
 import { SPONSOR_LIST_FAILED_TEXT } from '../../../controllers/stores/SponsorEntriesStore';
+import { textOf } from '@/utils/json';
 
 /** The payment of the first approved sponsorship, under the participant area's list and the join sheet's. */
 export const PaymentOfApproved = observer(function PaymentOfApproved({ state }: DetailSectionProps) {

@@ -3,11 +3,13 @@ import { startTestBackend } from '@/test/fakeBackend';
 import { navigator } from '@/core/navigator';
 import { ApiServices } from '@/data/services/api/ApiServices';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
+import { stubRoutes } from '@/test/routes';
 import { ORGANIZER_LOAD_FAILED, OrganizerController } from './OrganizerController';
 import { OUTCOME_UNKNOWN_MESSAGE } from '@/utils/oneAtATime';
 import { installUncertainOutcomes } from '@/test/uncertainOutcomes';
 
 const backend = startTestBackend();
+stubRoutes(['WaitingApprovalWidget']);
 
 function Page() {
   return null;

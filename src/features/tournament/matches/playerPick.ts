@@ -1,5 +1,6 @@
 // How the add-player and switch-player sheets list and search their choices.
 import type { BracketList } from '@/features/tournament/models/BracketsModel';
+import { ticketKindLabel, type TicketKind } from '@/features/tournament/models/ticketKinds';
 import { shown } from './matchFields';
 
 /** The "Player 1" / "Player 2" choice; equal by id alone. */
@@ -50,17 +51,17 @@ export function firstPlayerId(group: Record<string, unknown>): number | undefine
   return /^\d+$/.test(first) ? Number(first) : undefined;
 }
 
+const BADGE_COLORS: Partial<Record<TicketKind, string>> = {
+  regular: '#66BB6A',
+  wildcard: '#FF9800',
+  golden_ticket: '#FFD54F',
+};
+
+/** The badge of a participant's ticket kind; none for a qualification ticket or an unknown kind. */
 export function ticketBadge(kind: unknown): { text: string; color: string } | undefined {
-  switch (kind) {
-    case 'regular':
-      return { text: 'Regular', color: '#66BB6A' };
-    case 'wildcard':
-      return { text: 'Wildcard', color: '#FF9800' };
-    case 'golden_ticket':
-      return { text: 'Golden Ticket', color: '#FFD54F' };
-    default:
-      return undefined;
-  }
+  const color = typeof kind === 'string' ? BADGE_COLORS[kind as TicketKind] : undefined;
+  const text = ticketKindLabel(kind);
+  return color === undefined || text === undefined ? undefined : { text, color };
 }
 
 const nick = (value: string | undefined) => (value === undefined || value === '' ? 'None' : value);

@@ -6,15 +6,11 @@ import { ApiServices } from '@/data/services/api/ApiServices';
 import { isOutageReply } from '@/data/services/api/ApiResponse';
 import { UserModel } from '@/data/models/UserModel';
 import { firebase, GoogleSignInError } from '@/platform/firebase';
-import { loginSession } from '@/features/authentication/sessionReply';
+import type { GoogleReverify, GoogleReverifyOutcome } from '@/core/googleReverifyPort';
 import { logger } from '@/utils/logger';
+import { loginSession } from './sessionReply';
 
-export type GoogleReverifyOutcome = 'verified' | 'cancelled' | 'otherAccount' | 'unavailable' | 'failed';
-
-/** Whether the device can sign in with Google at all. */
-export const canReverifyWithGoogle = (): boolean => firebase().available;
-
-export async function reverifyWithGoogle(
+async function reverifyWithGoogle(
   signedIn: { id: string; email: string },
   fcmToken: string,
 ): Promise<GoogleReverifyOutcome> {
@@ -48,3 +44,9 @@ export async function reverifyWithGoogle(
     return 'failed';
   }
 }
+
+/** What sign-in offers the other features through the re-verification port. */
+export const googleReverify: GoogleReverify = {
+  available: () => firebase().available,
+  verify: reverifyWithGoogle,
+};

@@ -1,12 +1,12 @@
 // @vitest-environment jsdom
-import { treeMatch as baseMatch } from '../models/treeMatch.fixture';
+import { treeMatch as baseMatch } from '../../../models/treeMatch.fixture';
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { TournamentController } from '@/features/tournament/controllers/TournamentController';
-import type { TournamentMatch } from '../models/TournamentMatch';
-import { sheetMatchOf } from '../screens/widgets/main/cardActions';
-import { StartMatchSheet, startTitle } from './matchSheets';
-import type { SheetMatch } from './sheetMatch';
+import type { TournamentMatch } from '../../../models/TournamentMatch';
+import { sheetMatchOf } from './cardActions';
+import { StartMatchSheet, startTitle } from '@/features/tournament/matches/matchSheets';
+import type { SheetMatch } from '@/features/tournament/matches/sheetMatch';
 
 const treeMatch = (over: Partial<TournamentMatch>) =>
   baseMatch({ round: 2, stageName: 'Quarter Final', ...over });

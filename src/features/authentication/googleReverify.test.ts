@@ -1,7 +1,9 @@
 import { startTestBackend } from '@/test/fakeBackend';
 import { firebase, GoogleSignInError, setFirebase, type FirebaseAdapter } from '@/platform/firebase';
-import { reverifyWithGoogle } from './googleReverify';
-import { requestsTo } from './walletTestSupport';
+import { requestsTo } from '@/test/fakeBackend';
+import { googleReverify } from './googleReverify';
+
+const reverifyWithGoogle = googleReverify.verify;
 
 const backend = startTestBackend();
 const budi = { id: '1', email: 'player@kavro.test' };

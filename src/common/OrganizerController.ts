@@ -4,6 +4,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { oneAtATime } from '@/utils/oneAtATime';
 import { navigator, type CloseEntry } from '@/core/navigator';
+import { routes } from '@/core/routes';
 import { ApiServices } from '@/data/services/api/ApiServices';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
 import { isUncertainReply, type ApiResponse } from '@/data/services/api/ApiResponse';
@@ -20,7 +21,6 @@ import {
   searchFailure,
   type FoundPlayer,
 } from '@/data/models/teamReplies';
-import { WaitingApprovalWidget } from '../screens/screens';
 import { openServerDownOnOutage } from '@/data/services/outagePages';
 import { logger } from '@/utils/logger';
 import { LoadStatus } from '@/common/loadState';
@@ -168,7 +168,7 @@ export class OrganizerController {
         this.endSubmit();
         closeForm?.();
         await wait(PAGE_SWAP_DELAY_MS);
-        void navigator.to(WaitingApprovalWidget);
+        void navigator.to(routes.WaitingApprovalWidget);
       }
     } finally {
       this.endSubmit();
