@@ -129,7 +129,7 @@ export const StartMatchSheet = observer(function StartMatchSheet({
     if (busy) {
       return;
     }
-    void tc.startMatch(match.tournamentId, match.matchId, close);
+    void tc.matches.startMatch(match.tournamentId, match.matchId, close);
   };
   const players = (
     <Box sx={{ textAlign: 'center', display: 'grid', gap: 1 }}>
@@ -229,7 +229,13 @@ export async function openByeDialog(
   if (ok !== true) {
     return;
   }
-  await tc.finishMatch(match.tournamentId, match.matchId, one ? '1' : '0', two ? '1' : '0', closeSheet);
+  await tc.matches.finishMatch(
+    match.tournamentId,
+    match.matchId,
+    one ? '1' : '0',
+    two ? '1' : '0',
+    closeSheet,
+  );
 }
 
 export interface FinishSheetProps extends SharedSheetProps {
@@ -284,7 +290,7 @@ export const FinishSheet = observer(function FinishSheet({
   const [score2, setScore2] = useState(match.scores[1] || '0');
   const submitting = tc.matches.isFinishingMatch;
   const handleSubmit = () => {
-    void tc.finishMatch(match.tournamentId, match.matchId, score1, score2, close);
+    void tc.matches.finishMatch(match.tournamentId, match.matchId, score1, score2, close);
   };
   return (
     <Box sx={{ ...sheetSx, minHeight: '50vh' }}>
@@ -322,7 +328,7 @@ export function PlayOffSheet({ tc, match, isPlayer2, roundName, close }: PlayOff
     const turnOn = flag !== 1;
     close?.();
     const { tournamentId, matchId } = idsOf(match);
-    void tc.setPlayOff(matchId, isPlayer2 ? 1 : 0, turnOn ? 1 : 0, tournamentId);
+    void tc.matches.setPlayOff(matchId, isPlayer2 ? 1 : 0, turnOn ? 1 : 0, tournamentId);
   };
   return (
     <Box sx={{ ...sheetSx, minHeight: '50vh' }}>
@@ -344,7 +350,7 @@ export const TableNumberSheet = observer(function TableNumberSheet({ tc, match, 
       return;
     }
     close?.();
-    void tc.updateTableNumber(tournamentId, matchId, selected);
+    void tc.matches.updateTableNumber(tournamentId, matchId, selected);
   };
   return (
     <Box sx={{ ...sheetSx, minHeight: '60vh' }}>
@@ -373,7 +379,7 @@ export function ThirdPlaceTableSheet({ tc, match, close }: MatchSheetProps) {
     const n = readTableNumber(text);
     if (n !== undefined) {
       const { tournamentId, matchId } = idsOf(match);
-      void tc.updateTableNumber(tournamentId, matchId, n);
+      void tc.matches.updateTableNumber(tournamentId, matchId, n);
     }
   };
   return (
@@ -450,7 +456,7 @@ export const EditNicknameDialog = observer(function EditNicknameDialog({
       SnackbarHelper.show('Warning', 'Nickname tidak boleh kosong');
       return;
     }
-    void tc.editTournamentNickname(trimmed, tournamentId, registerId, close);
+    void tc.matches.editTournamentNickname(trimmed, tournamentId, registerId, close);
   };
   return (
     <>

@@ -77,7 +77,7 @@ const CardsRangeSelector = observer(function CardsRangeSelector({
     if (draws.isUpdatingCardSettings) {
       return;
     }
-    void (isQF ? tc.updateShowQFCardsType(tournamentId) : tc.updateShowCardsType(tournamentId));
+    void (isQF ? tc.draws.updateShowQFCardsType(tournamentId) : tc.draws.updateShowCardsType(tournamentId));
   };
   return (
     <Box role="group" aria-labelledby="show-cards-caption">
@@ -191,7 +191,7 @@ const SlotRow = observer(function SlotRow({
       cancelText: 'Cancel',
     });
     if (ok && tc.draws.redrawingCardId === undefined) {
-      void tc.redrawCard(bracketType, id, tournamentId);
+      void tc.draws.redrawCard(bracketType, id, tournamentId);
     }
   };
   const label = cardLabel(card);
@@ -363,7 +363,7 @@ const CardList = observer(function CardList({
     return (
       <LoadFailedView
         title={CARDS_FAILED_TEXT}
-        onRetry={() => void (isQF ? tc.showQFCards(tournamentId) : tc.showCards(tournamentId))}
+        onRetry={() => void (isQF ? tc.draws.showQFCards(tournamentId) : tc.draws.showCards(tournamentId))}
       />
     );
   }
@@ -424,7 +424,7 @@ const DrawnCardsSheet = observer(function DrawnCardsSheet({
   const [filter, setFilter] = useState<CardFilter>(EMPTY_FILTER);
   const update = (patch: Partial<CardFilter>) => setFilter((f) => ({ ...f, ...patch }));
   useEffect(() => {
-    void (isQF ? tc.showQFCards(tournamentId) : tc.showCards(tournamentId));
+    void (isQF ? tc.draws.showQFCards(tournamentId) : tc.draws.showCards(tournamentId));
   }, [tc, isQF, tournamentId]);
 
   const toggleColor = (code: string) => {
