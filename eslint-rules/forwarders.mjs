@@ -3,6 +3,7 @@
 
 /** The holders whose stores callers reach directly. */
 export const HOLDER_FILES = [
+  'src/features/tournament/controllers/TournamentController.ts',
   'src/features/tournament/controllers/stores/SponsorsStore.ts',
   'src/features/tournament/screens/detail/DetailTournamentScreenState.ts',
   'src/features/matchmaking/controllers/MatchmakingController.ts',

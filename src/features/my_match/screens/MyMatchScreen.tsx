@@ -45,7 +45,7 @@ const fieldSx = {
 };
 
 function performViewScore(tournament: TournamentController, id: number) {
-  void tournament.viewScore(id, 'player');
+  void tournament.scores.viewScore(id, 'player');
   void navigator.sheet(ScoreSheet, { tournament }, { name: 'ScoreSheet' });
 }
 

@@ -1,13 +1,11 @@
 // The one registered holder of the tournament on view and of the lists around
 // it, composed of one small store per concern. Screens read a store's fields
-// (`tc.join.userBalance`, `tc.current.detail`) and call the operations here or
-// on the store that owns them.
+// (`tc.join.userBalance`, `tc.current.detail`) and call each operation on the
+// store that owns it (`tc.join.joinTournament(args)`).
 import { makeAutoObservable } from 'mobx';
 import { currentScope, isRegistered, put, tryFind } from '@/core/registry';
-import type { CloseEntry } from '@/core/navigator';
 import { UserRepository } from '@/data/repositories/authentication/UserRepository';
 import { HomeController } from '@/common/HomeController';
-import type { CardsModel } from '../models/CardsModel';
 import { newApi } from './stores/api';
 import { CancellationStore } from './stores/CancellationStore';
 import { CreationStore } from './stores/CreationStore';
@@ -118,162 +116,6 @@ export class TournamentController {
       this.prizes.isLoading ||
       this.sponsors.payment.isLoading
     );
-  }
-
-  // ---- cards and draws ----
-
-  showCards(id: number): Promise<void> {
-    return this.draws.showCards(id);
-  }
-
-  showQFCards(id: number): Promise<void> {
-    return this.draws.showQFCards(id);
-  }
-
-  showAvailableCards(options: { tournamentId: number }): Promise<boolean> {
-    return this.draws.showAvailableCards(options);
-  }
-
-  showQFAvailableCards(options: { tournamentId: number }): Promise<boolean> {
-    return this.draws.showQFAvailableCards(options);
-  }
-
-  pickCard(
-    bracketKind: string,
-    cardId: number,
-    matchNumber: number,
-    position: number,
-    tournamentId: number,
-  ): Promise<boolean> {
-    return this.draws.pickCard(bracketKind, cardId, matchNumber, position, tournamentId);
-  }
-
-  redrawCard(bracketKind: string, cardId: number, tournamentId: number): Promise<void> {
-    return this.draws.redrawCard(bracketKind, cardId, tournamentId);
-  }
-
-  isCardAllowedForPlayers(card: CardsModel): boolean {
-    return this.draws.isCardAllowedForPlayers(card);
-  }
-
-  updateShowCardsType(id: number): Promise<void> {
-    return this.draws.updateShowCardsType(id);
-  }
-
-  updateShowQFCardsType(id: number): Promise<void> {
-    return this.draws.updateShowQFCardsType(id);
-  }
-
-  updateDrawMethod(bracketCode: string, id: number): Promise<void> {
-    return this.draws.updateDrawMethod(bracketCode, id);
-  }
-
-  drawBracket(closeCardsList: CloseEntry | undefined, method: string, id: number): Promise<void> {
-    return this.draws.drawBracket(closeCardsList, method, id);
-  }
-
-  drawQualificationByCard(id: number): Promise<void> {
-    return this.draws.drawQualificationByCard(id);
-  }
-
-  resetBracket(bracketKind: string, id: number): Promise<void> {
-    return this.draws.resetBracket(bracketKind, id);
-  }
-
-  // ---- bracket match actions and tables ----
-
-  startMatch(tournamentId: number, matchId: number, closeSheet?: CloseEntry): Promise<boolean> {
-    return this.matches.startMatch(tournamentId, matchId, closeSheet);
-  }
-
-  updateMatchScore(matchId: number, score1: number, score2: number, tournamentId: number): Promise<boolean> {
-    return this.matches.updateMatchScore(matchId, score1, score2, tournamentId);
-  }
-
-  finishMatch(
-    tournamentId: number,
-    matchId: number,
-    score1: string,
-    score2: string,
-    closeSheet?: CloseEntry,
-  ): Promise<boolean> {
-    return this.matches.finishMatch(tournamentId, matchId, score1, score2, closeSheet);
-  }
-
-  switchPlayer(
-    fromColumn: string,
-    fromMatchId: number,
-    playerId: number,
-    toColumn: string,
-    toMatchId: number,
-    tournamentId: number,
-    closeSheet?: CloseEntry,
-  ): Promise<void> {
-    return this.matches.switchPlayer(
-      fromColumn,
-      fromMatchId,
-      playerId,
-      toColumn,
-      toMatchId,
-      tournamentId,
-      closeSheet,
-    );
-  }
-
-  removePlayer(matchId: number, isPlayer1: boolean, playerId: number, tournamentId: number): Promise<void> {
-    return this.matches.removePlayer(matchId, isPlayer1, playerId, tournamentId);
-  }
-
-  addPlayerToBracket(
-    matchId: number,
-    playerId: number,
-    toColumn: string,
-    tournamentId: number,
-  ): Promise<void> {
-    return this.matches.addPlayerToBracket(matchId, playerId, toColumn, tournamentId);
-  }
-
-  setPlayOff(matchId: number, isPlayer2: number, minWins: number, tournamentId: number): Promise<void> {
-    return this.matches.setPlayOff(matchId, isPlayer2, minWins, tournamentId);
-  }
-
-  editTournamentNickname(
-    nickname: string,
-    tournamentId: number,
-    registerId: number,
-    closeDialog?: CloseEntry,
-  ): Promise<void> {
-    return this.matches.editTournamentNickname(nickname, tournamentId, registerId, closeDialog);
-  }
-
-  updateTableNumber(tournamentId: number, matchId: number, tableNumber: number): Promise<void> {
-    return this.matches.updateTableNumber(tournamentId, matchId, tableNumber);
-  }
-
-  listTables(tournamentId: number): Promise<void> {
-    return this.matches.listTables(tournamentId);
-  }
-
-  getTables(tournamentId: number): Promise<void> {
-    return this.matches.getTables(tournamentId);
-  }
-
-  addTable(tableNo: number, tournamentId: number): Promise<boolean> {
-    return this.matches.addTable(tableNo, tournamentId);
-  }
-
-  // ---- the player's matches and scores ----
-
-  getMyMatch(id: number, round: string, bracketType: string): Promise<void> {
-    return this.scores.getMyMatch(id, round, bracketType);
-  }
-
-  setFilters(filters: readonly string[]): void {
-    this.scores.setFilters(filters);
-  }
-
-  viewScore(id: number, role: string): Promise<boolean> {
-    return this.scores.viewScore(id, role);
   }
 }
 

@@ -85,11 +85,11 @@ export const InputScoreSheet = observer(function InputScoreSheet({ tc, match, cl
         return;
       }
       const { tournamentId } = match;
-      const saved = await tc.updateMatchScore(match.matchId, scores[0], scores[1], tournamentId);
+      const saved = await tc.matches.updateMatchScore(match.matchId, scores[0], scores[1], tournamentId);
       if (saved) {
         close?.();
       }
-      void tc.getMyMatch(tournamentId, tc.current.selectedType, tc.current.bracketTab);
+      void tc.scores.getMyMatch(tournamentId, tc.current.selectedType, tc.current.bracketTab);
     });
   return (
     <Box sx={{ bgcolor: '#1A0B3D', color: colors.white, p: 3 }}>

@@ -67,7 +67,7 @@ export const AddPlayerBottomSheet = observer(function AddPlayerBottomSheet({
     if (playerId === undefined) {
       return;
     }
-    void tc.addPlayerToBracket(
+    void tc.matches.addPlayerToBracket(
       wholeOf(match.id) ?? 0,
       playerId,
       isPlayer2 ? 'player2' : 'player1',
@@ -227,7 +227,7 @@ export const SwitchPlayerSheet = observer(function SwitchPlayerSheet({
   const [target, setTarget] = useState<BracketList | null>(null);
   const m = tc.matches;
   const handleDone = () => {
-    void tc.switchPlayer(
+    void tc.matches.switchPlayer(
       m.switchFromColumn,
       m.switchFromMatchId,
       m.switchPlayerId,

@@ -123,7 +123,7 @@ export const TablePicker = observer(function TablePicker({
   const input = useRef<HTMLInputElement>(null);
   const addButton = useRef<HTMLButtonElement>(null);
   useEffect(() => {
-    void tc.getTables(tournamentId);
+    void tc.matches.getTables(tournamentId);
   }, [tc, tournamentId]);
 
   const handleAdd = async () => {
@@ -139,12 +139,12 @@ export const TablePicker = observer(function TablePicker({
         return;
       }
       if (!tc.matches.tableNumbers.includes(n)) {
-        if (!(await tc.addTable(n, tournamentId))) {
+        if (!(await tc.matches.addTable(n, tournamentId))) {
           setFailed(true);
           return;
         }
       }
-      await tc.getTables(tournamentId);
+      await tc.matches.getTables(tournamentId);
       onSelect(n);
       setOpen(false);
     } finally {
@@ -183,7 +183,10 @@ export const TablePicker = observer(function TablePicker({
         loading={tc.matches.tableNumbersLoad.isLoading}
         noOptionsText={
           tc.matches.tableNumbersLoad.isFailed ? (
-            <LoadFailedBanner title={TABLES_FAILED_TEXT} onRetry={() => void tc.getTables(tournamentId)} />
+            <LoadFailedBanner
+              title={TABLES_FAILED_TEXT}
+              onRetry={() => void tc.matches.getTables(tournamentId)}
+            />
           ) : (
             'No data found'
           )

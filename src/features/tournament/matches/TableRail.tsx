@@ -96,7 +96,7 @@ export function TableRail({
     if (chosen === undefined) {
       return;
     }
-    await tc.updateTableNumber(tid, mid, chosen);
+    await tc.matches.updateTableNumber(tid, mid, chosen);
     await onRefresh();
   };
   if (!isOrganizer) {

@@ -33,9 +33,9 @@ describe("the third-place card's table field", () => {
     await userEvent.click(screen.getByRole('button', { name: 'Save' }));
     expect(close).toHaveBeenCalledTimes(1);
     if (sent === undefined) {
-      expect(tc.updateTableNumber).not.toHaveBeenCalled();
+      expect(tc.matches.updateTableNumber).not.toHaveBeenCalled();
     } else {
-      expect(tc.updateTableNumber).toHaveBeenCalledWith(9, 1705, sent);
+      expect(tc.matches.updateTableNumber).toHaveBeenCalledWith(9, 1705, sent);
     }
   });
 });
@@ -53,7 +53,7 @@ describe('the bye', () => {
     const match: SheetMatch = { tournamentId: 9, matchId: 1705, matchNumber: '3', scores: ['', ''], seats };
     await openByeDialog(tc, match, 'row', closeSheet);
     expect(dialog).toHaveBeenCalledWith(expect.anything(), { name, variant: 'row' }, expect.anything());
-    expect(tc.finishMatch).toHaveBeenCalledWith(9, 1705, first, second, closeSheet);
+    expect(tc.matches.finishMatch).toHaveBeenCalledWith(9, 1705, first, second, closeSheet);
   });
 
   it('"Cancel" sends nothing', async () => {
@@ -67,7 +67,7 @@ describe('the bye', () => {
       seats: [undefined, undefined],
     };
     await openByeDialog(tc, match, 'third');
-    expect(tc.finishMatch).not.toHaveBeenCalled();
+    expect(tc.matches.finishMatch).not.toHaveBeenCalled();
   });
 });
 

@@ -155,7 +155,7 @@ export const StartMatchSheet = observer(function StartMatchSheet({
       onStart(close);
       return;
     }
-    void tc.startMatch(match.tournamentId, match.matchId, close);
+    void tc.matches.startMatch(match.tournamentId, match.matchId, close);
   };
   const players = (
     <Box sx={{ textAlign: 'center', display: 'grid', gap: 1 }}>
@@ -247,7 +247,13 @@ export async function openByeDialog(
   if (ok !== true) {
     return;
   }
-  await tc.finishMatch(match.tournamentId, match.matchId, one ? '1' : '0', two ? '1' : '0', closeSheet);
+  await tc.matches.finishMatch(
+    match.tournamentId,
+    match.matchId,
+    one ? '1' : '0',
+    two ? '1' : '0',
+    closeSheet,
+  );
 }
 
 export interface FinishSheetProps extends SharedSheetProps {
@@ -308,7 +314,7 @@ export const FinishSheet = observer(function FinishSheet({
   const [score2, setScore2] = useState(match.scores[1] || '0');
   const submitting = tc.matches.isFinishingMatch;
   const handleSubmit = () => {
-    void tc.finishMatch(match.tournamentId, match.matchId, score1, score2, close);
+    void tc.matches.finishMatch(match.tournamentId, match.matchId, score1, score2, close);
   };
   return (
     <Box sx={{ ...sheetSx, minHeight: '50vh' }}>
@@ -337,7 +343,7 @@ export function PlayOffSheet({ tc, match, isPlayer2, roundName, close }: PlayOff
     const turnOn = flag !== 1;
     close?.();
     const { tournamentId, matchId } = idsOf(match);
-    void tc.setPlayOff(matchId, isPlayer2 ? 1 : 0, turnOn ? 1 : 0, tournamentId);
+    void tc.matches.setPlayOff(matchId, isPlayer2 ? 1 : 0, turnOn ? 1 : 0, tournamentId);
   };
   return (
     <Box sx={{ ...sheetSx, minHeight: '50vh' }}>
@@ -359,7 +365,7 @@ export const TableNumberSheet = observer(function TableNumberSheet({ tc, match, 
       return;
     }
     close?.();
-    void tc.updateTableNumber(tournamentId, matchId, selected);
+    void tc.matches.updateTableNumber(tournamentId, matchId, selected);
   };
   return (
     <Box sx={{ ...sheetSx, minHeight: '60vh' }}>
@@ -388,7 +394,7 @@ export function ThirdPlaceTableSheet({ tc, match, close }: MatchSheetProps) {
     const n = readTableNumber(text);
     if (n !== undefined) {
       const { tournamentId, matchId } = idsOf(match);
-      void tc.updateTableNumber(tournamentId, matchId, n);
+      void tc.matches.updateTableNumber(tournamentId, matchId, n);
     }
   };
   return (
@@ -465,7 +471,7 @@ export const EditNicknameDialog = observer(function EditNicknameDialog({
       SnackbarHelper.show('Warning', 'Nickname tidak boleh kosong');
       return;
     }
-    void tc.editTournamentNickname(trimmed, tournamentId, registerId, close);
+    void tc.matches.editTournamentNickname(trimmed, tournamentId, registerId, close);
   };
   return (
     <>

@@ -8,10 +8,13 @@ import { TablePicker } from './TablePicker';
 /** A tournament state with tables 3 and 5 whose add answers `added`. */
 function stubTc(added: boolean) {
   return {
-    matches: { tableNumbers: [3, 5], tableNumbersLoad: { isLoading: false, isFailed: false } },
-    getTables: vi.fn(() => Promise.resolve()),
-    addTable: vi.fn(() => Promise.resolve(added)),
-  } as unknown as TournamentController & { addTable: ReturnType<typeof vi.fn> };
+    matches: {
+      tableNumbers: [3, 5],
+      tableNumbersLoad: { isLoading: false, isFailed: false },
+      getTables: vi.fn(() => Promise.resolve()),
+      addTable: vi.fn(() => Promise.resolve(added)),
+    },
+  } as unknown as TournamentController & { matches: { addTable: ReturnType<typeof vi.fn> } };
 }
 
 afterEach(() => vi.restoreAllMocks());
@@ -54,6 +57,6 @@ describe('"Add table" in the table list', () => {
       await waitFor(() => expect(onSelect).toHaveBeenCalledWith(typed));
       await waitFor(() => expect(screen.queryByRole('listbox')).not.toBeInTheDocument());
     }
-    expect(tc.addTable).toHaveBeenCalledTimes(sendsAdd ? 1 : 0);
+    expect(tc.matches.addTable).toHaveBeenCalledTimes(sendsAdd ? 1 : 0);
   });
 });

@@ -10,12 +10,14 @@ export function tournamentStub() {
       isFinishingMatch: false,
       tableNumbers: [1, 2],
       tableNumbersLoad: { isLoading: false, isFailed: false },
+      getTables: vi.fn(() => Promise.resolve()),
+      updateTableNumber: vi.fn(() => Promise.resolve()),
+      finishMatch: vi.fn(() => Promise.resolve(true)),
     },
-    getTables: vi.fn(() => Promise.resolve()),
-    updateTableNumber: vi.fn(() => Promise.resolve()),
-    finishMatch: vi.fn(() => Promise.resolve(true)),
   } as unknown as TournamentController & {
-    updateTableNumber: ReturnType<typeof vi.fn>;
-    finishMatch: ReturnType<typeof vi.fn>;
+    matches: {
+      updateTableNumber: ReturnType<typeof vi.fn>;
+      finishMatch: ReturnType<typeof vi.fn>;
+    };
   };
 }

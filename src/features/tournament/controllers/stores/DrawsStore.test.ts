@@ -55,14 +55,14 @@ describe('card rules', () => {
   ])('%s', async (_, json, orders, allowed) => {
     const c = await startSession(backend, 1);
     c.draws.selectedCardOrders = orders;
-    expect(c.isCardAllowedForPlayers(CardsModel.fromJson(json))).toBe(allowed);
+    expect(c.draws.isCardAllowedForPlayers(CardsModel.fromJson(json))).toBe(allowed);
   });
 });
 
 describe('card lists', () => {
   it('loads the main cards with their sides and shown orders', async () => {
     const c = await startSession(backend, 9);
-    await c.showCards(14);
+    await c.draws.showCards(14);
     expect(c.draws.cards.map((card) => card.id)).toEqual([701, 702, 703, 704]);
     expect([
       c.draws.showCardType,
@@ -82,7 +82,7 @@ describe('card lists', () => {
     [null, []],
   ])('"show_card_type" %j gives the sides %j', async (type, sides) => {
     const c = await startSession(backend, 9);
-    await c.showCards(14);
+    await c.draws.showCards(14);
     c.draws.cardSides = ['left', 'right'];
     await backend.fault({
       path: cardsPath,
@@ -90,33 +90,33 @@ describe('card lists', () => {
       body: { show_card_type: type, cards: [] },
       times: 1,
     });
-    await c.showCards(14);
+    await c.draws.showCards(14);
     expect(c.draws.cardSides).toEqual(sides);
     expect(c.draws.savedCardSides).toEqual(sides);
   });
 
   it('the qualification cards leave the sides alone', async () => {
     const c = await startSession(backend, 9);
-    await c.showCards(14);
+    await c.draws.showCards(14);
     await backend.fault({
       path: '/api/v1/tournaments/show-qf-cards/14',
       kind: 'json',
       body: { show_card_type: 2, cards: [{ id: 9, is_show: 1, order_number: 4 }, 'not a card'] },
     });
-    await c.showQFCards(14);
+    await c.draws.showQFCards(14);
     expect(c.draws.cards.map((card) => card.id)).toEqual([9]);
     expect([c.draws.cardSides, c.draws.selectedCardOrders]).toEqual([['left'], [4]]);
   });
 
   it('another tournament’s cards are cleared before its request; the same tournament keeps them', async () => {
     const c = await startSession(backend, 9);
-    await c.showCards(14);
+    await c.draws.showCards(14);
     await backend.fault({ path: cardsPath, kind: 'delay', delayMs: 100, times: 1 });
-    const again = c.showCards(14);
+    const again = c.draws.showCards(14);
     expect(c.draws.cards).toHaveLength(4);
     await again;
 
-    const other = c.showCards(5);
+    const other = c.draws.showCards(5);
     expect([c.draws.cards, c.draws.cardSides, c.draws.savedCardSides, c.draws.selectedCardOrders]).toEqual([
       [],
       [],
@@ -134,20 +134,20 @@ describe('card lists', () => {
   ])('a first load that meets %s is a failure, and the unknown sides are not saved', async (_, fault) => {
     const c = await startSession(backend, 9);
     await backend.fault(fault);
-    await c.showCards(14);
+    await c.draws.showCards(14);
     expect([c.draws.cardsLoad.state, c.draws.areCardSidesKnown]).toEqual(['failed', false]);
     c.draws.cardSides = ['left'];
-    await c.updateShowCardsType(14);
+    await c.draws.updateShowCardsType(14);
     expect(await requestsTo(backend, 'POST', '/api/v1/update-show-cards-type/14')).toHaveLength(0);
   });
 
   it('an empty card list is empty after a good reply', async () => {
     const c = await startSession(backend, 9);
     await backend.fault({ path: cardsPath, kind: 'json', body: { show_card_type: 0, cards: [] } });
-    await c.showCards(14);
+    await c.draws.showCards(14);
     expect([c.draws.cardsLoad.state, c.draws.areCardSidesKnown]).toEqual(['empty', true]);
     c.draws.cardSides = ['left'];
-    await c.updateShowCardsType(14);
+    await c.draws.updateShowCardsType(14);
     expect(await requestsTo(backend, 'POST', '/api/v1/update-show-cards-type/14')).toHaveLength(1);
   });
 
@@ -156,9 +156,9 @@ describe('card lists', () => {
     ['a rank sent as text', { path: cardsPath, kind: 'json', body: { cards: [{ id: 1, rank: 'K' }] } }],
   ])('%s keeps the cards on screen and says it failed', async (_, fault) => {
     const c = await startSession(backend, 9);
-    await c.showCards(14);
+    await c.draws.showCards(14);
     await backend.fault(fault);
-    await c.showCards(14);
+    await c.draws.showCards(14);
     expect(c.draws.cards).toHaveLength(4);
     expect(said()).toEqual([{ title: 'Error', message: CARDS_FAILED_TEXT }]);
     expect(c.draws.isLoadingCards).toBe(false);
@@ -166,11 +166,11 @@ describe('card lists', () => {
 
   it('the free cards are the shown cards nobody holds', async () => {
     const c = await startSession(backend, 1);
-    await c.showAvailableCards({ tournamentId: 14 });
+    await c.draws.showAvailableCards({ tournamentId: 14 });
     expect(c.draws.availableCards.map((card) => card.id)).toEqual([701, 702]);
 
     await backend.fault({ path: '/api/v1/tournaments/show-available-cards/14', kind: 'status', status: 500 });
-    await c.showAvailableCards({ tournamentId: 14 });
+    await c.draws.showAvailableCards({ tournamentId: 14 });
     expect(c.draws.availableCards.map((card) => card.id)).toEqual([701, 702]);
     expect(said()).toEqual([{ title: 'Error', message: AVAILABLE_CARDS_FAILED_TEXT }]);
     expect(c.draws.isLoadingAvailableCards).toBe(false);
@@ -187,8 +187,8 @@ describe('free cards of one bracket kind', () => {
       const c = await startSession(backend, 1);
       const load = (k: 'main' | 'qualification') =>
         k === 'main'
-          ? c.showAvailableCards({ tournamentId: 14 })
-          : c.showQFAvailableCards({ tournamentId: 14 });
+          ? c.draws.showAvailableCards({ tournamentId: 14 })
+          : c.draws.showQFAvailableCards({ tournamentId: 14 });
       await backend.fault({
         path: latePath,
         kind: 'json',
@@ -211,7 +211,7 @@ describe('picking and redrawing', () => {
   it('a pick places the player, then the detail and the player’s matches reload', async () => {
     const c = await startSession(backend, 1);
     await c.current.tournamentDetail(14, { isFirstTime: true });
-    await c.pickCard('main', 701, 1, 1, 14);
+    await c.draws.pickCard('main', 701, 1, 1, 14);
 
     expect(said()).toEqual([]);
     expect(c.draws.isPickingCard).toBe(false);
@@ -231,7 +231,7 @@ describe('picking and redrawing', () => {
 
   it('a card already taken shows the backend’s reason and reports no placement', async () => {
     const c = await startSession(backend, 1);
-    expect(await c.pickCard('main', 703, 2, 1, 14)).toBe(false);
+    expect(await c.draws.pickCard('main', 703, 2, 1, 14)).toBe(false);
     expect(said()).toEqual([{ title: 'Error', message: 'This card has already been taken' }]);
     expect(c.draws.isPickingCard).toBe(false);
   });
@@ -240,8 +240,8 @@ describe('picking and redrawing', () => {
     const c = await startSession(backend, 1);
     await backend.fault({ path: '/api/v1/pick-card', kind: 'delay', delayMs: 100, times: 1 });
     const [first, second] = await Promise.all([
-      c.pickCard('main', 701, 1, 1, 14),
-      c.pickCard('main', 702, 1, 2, 14),
+      c.draws.pickCard('main', 701, 1, 1, 14),
+      c.draws.pickCard('main', 702, 1, 2, 14),
     ]);
     expect([first, second]).toEqual([true, false]);
     expect(await requestsTo(backend, 'POST', '/api/v1/pick-card')).toHaveLength(1);
@@ -253,13 +253,13 @@ describe('picking and redrawing', () => {
   ])('a free-card load ending in %s reports that it failed', async (_, fault) => {
     const c = await startSession(backend, 1);
     await backend.fault(fault);
-    expect(await c.showAvailableCards({ tournamentId: 14 })).toBe(false);
+    expect(await c.draws.showAvailableCards({ tournamentId: 14 })).toBe(false);
   });
 
   it('a redraw moves the holder, then reloads the cards', async () => {
     const c = await startSession(backend, 9);
-    await c.showCards(14);
-    const redraw = c.redrawCard('main', 703, 14);
+    await c.draws.showCards(14);
+    const redraw = c.draws.redrawCard('main', 703, 14);
     expect(c.draws.redrawingCardId).toBe(703);
     await redraw;
 
@@ -283,7 +283,7 @@ describe('picking and redrawing', () => {
   ])('%s', async (_, fault, message) => {
     const c = await startSession(backend, 9);
     await backend.fault(fault);
-    await c.redrawCard('main', 703, 14);
+    await c.draws.redrawCard('main', 703, 14);
     expect(said()[0]).toEqual(message);
     expect(c.draws.redrawingCardId).toBeUndefined();
   });
@@ -292,9 +292,9 @@ describe('picking and redrawing', () => {
 describe('one re-draw and one side save at a time', () => {
   it('a re-draw confirmed while another runs sends nothing and says why', async () => {
     const c = await startSession(backend, 9);
-    await c.showCards(14);
-    const first = c.redrawCard('main', 703, 14);
-    await c.redrawCard('main', 701, 14);
+    await c.draws.showCards(14);
+    const first = c.draws.redrawCard('main', 703, 14);
+    await c.draws.redrawCard('main', 701, 14);
     expect(said()).toEqual([{ title: 'Warning', message: REDRAW_BUSY_TEXT }]);
     await first;
     expect(await requestsTo(backend, 'POST', '/api/v1/tournaments/redraw/703')).toHaveLength(1);
@@ -303,11 +303,11 @@ describe('one re-draw and one side save at a time', () => {
 
   it('a second side save while one is sent sends nothing, and the first shows busy', async () => {
     const c = await startSession(backend, 9);
-    await c.showCards(14);
+    await c.draws.showCards(14);
     c.draws.cardSides = ['left', 'right'];
-    const first = c.updateShowCardsType(14);
+    const first = c.draws.updateShowCardsType(14);
     expect(c.draws.isUpdatingCardSettings).toBe(true);
-    await c.updateShowCardsType(14);
+    await c.draws.updateShowCardsType(14);
     await first;
     expect(await requestsTo(backend, 'POST', '/api/v1/update-show-cards-type/14')).toHaveLength(1);
     expect(c.draws.isUpdatingCardSettings).toBe(false);
@@ -317,9 +317,9 @@ describe('one re-draw and one side save at a time', () => {
 describe('draw settings', () => {
   it('saves the sides as their code and remembers them as saved', async () => {
     const c = await startSession(backend, 9);
-    await c.showCards(14);
+    await c.draws.showCards(14);
     c.draws.cardSides = ['left', 'right'];
-    await c.updateShowCardsType(14);
+    await c.draws.updateShowCardsType(14);
     expect((await backend.lastRequest()).body).toEqual({ show_card_type: 2 });
     expect(c.draws.savedCardSides).toEqual(['left', 'right']);
     expect(said()).toEqual([{ title: 'Success', message: 'Show cards type updated successfully' }]);
@@ -328,10 +328,10 @@ describe('draw settings', () => {
 
   it('a refused side setting keeps the saved sides', async () => {
     const c = await startSession(backend, 9);
-    await c.showCards(14);
+    await c.draws.showCards(14);
     c.draws.cardSides = ['left', 'right'];
     await backend.fault({ path: '/api/v1/update-show-cards-type/14', kind: 'status', status: 422 });
-    await c.updateShowCardsType(14);
+    await c.draws.updateShowCardsType(14);
     expect(c.draws.savedCardSides).toEqual(['left']);
     expect(said()).toEqual([{ title: 'Error', message: 'Failed to update show cards type' }]);
   });
@@ -339,7 +339,7 @@ describe('draw settings', () => {
   it('the draw method is always "card", with the bracket and the sides', async () => {
     const c = await startSession(backend, 9);
     c.draws.cardSides = ['left'];
-    await c.updateDrawMethod('DE', 14);
+    await c.draws.updateDrawMethod('DE', 14);
     const [sent] = await requestsTo(backend, 'POST', '/api/v1/update-draw-method/14');
     expect(sent?.fields).toEqual([
       ['draw_method', 'card'],
@@ -353,18 +353,18 @@ describe('draw settings', () => {
 
 describe('one request per tap', () => {
   it.each<[string, string, string, (c: Awaited<ReturnType<typeof startSession>>) => Promise<void>]>([
-    ['the card method', 'POST', '/api/v1/update-draw-method/14', (c) => c.updateDrawMethod('main', 14)],
+    ['the card method', 'POST', '/api/v1/update-draw-method/14', (c) => c.draws.updateDrawMethod('main', 14)],
     [
       'a draw',
       'GET',
       '/api/v1/tournaments/1/draw/random/bracketType',
-      (c) => c.drawBracket(undefined, 'random', 1),
+      (c) => c.draws.drawBracket(undefined, 'random', 1),
     ],
     [
       'a qualification draw',
       'POST',
       '/api/v1/draw-qualification-by-card/2',
-      (c) => c.drawQualificationByCard(2),
+      (c) => c.draws.drawQualificationByCard(2),
     ],
   ])('%s sent twice at once goes out once', async (_, method, path, send) => {
     const c = await startSession(backend, 9);
@@ -388,7 +388,7 @@ describe('draws and reset', () => {
       const c = await startSession(backend, 9);
       const list = navigator.open('sheet', Sheet, {}, { name: 'DrawSheet' });
 
-      await c.drawBracket(() => list.handle.close(), method, 14);
+      await c.draws.drawBracket(() => list.handle.close(), method, 14);
 
       expect(stackNames()).toEqual(['DetailTournamentScreen', 'FeedbackSheet']);
       expect(said()).toEqual([{ title: 'Success', message: 'Bracket drawn successfully' }]);
@@ -404,7 +404,7 @@ describe('draws and reset', () => {
   it('a draw the backend refuses leaves the sheet open', async () => {
     const c = await startSession(backend, 9);
     const list = navigator.open('sheet', Sheet, {}, { name: 'DrawSheet' });
-    await c.drawBracket(() => list.handle.close(), 'random', 5);
+    await c.draws.drawBracket(() => list.handle.close(), 'random', 5);
     expect(stackNames()).toEqual(['DetailTournamentScreen', 'DrawSheet', 'FeedbackSheet']);
     expect(said()).toEqual([{ title: 'Error', message: 'Failed to draw bracket' }]);
     expect(c.draws.isDrawing).toBe(false);
@@ -415,16 +415,16 @@ describe('draws and reset', () => {
     [1, { title: 'Error', message: 'Failed to draw qualification by card' }],
   ])('the qualification draw by card of tournament %i', async (id, message) => {
     const c = await startSession(backend, 9);
-    await c.drawQualificationByCard(id);
+    await c.draws.drawQualificationByCard(id);
     expect(said()).toEqual([message]);
   });
 
   it('a reset confirms, then the reload shows the empty bracket', async () => {
     const c = await startSession(backend, 9);
-    await c.drawBracket(undefined, 'handicap', 1);
+    await c.draws.drawBracket(undefined, 'handicap', 1);
     navigator.back();
 
-    await c.resetBracket('main', 1);
+    await c.draws.resetBracket('main', 1);
 
     expect(said()).toEqual([{ title: 'Success', message: 'Successfully reset bracket' }]);
     await vi.waitFor(() => expect(c.current.mainBrackets[0]?.bracketList?.[0]?.player1).toBeUndefined());
@@ -432,7 +432,7 @@ describe('draws and reset', () => {
 
   it('a second reset while one runs sends nothing', async () => {
     const c = await startSession(backend, 9);
-    await Promise.all([c.resetBracket('main', 1), c.resetBracket('main', 1)]);
+    await Promise.all([c.draws.resetBracket('main', 1), c.draws.resetBracket('main', 1)]);
     expect(await requestsTo(backend, 'GET', '/api/v1/brackets/reset/1/main')).toHaveLength(1);
     expect(c.draws.isResettingBracket).toBe(false);
   });
@@ -446,8 +446,8 @@ describe('a draw or card change whose outcome is unknown', () => {
       9,
       'GET',
       '/api/v1/tournaments/14/draw/random/bracketType',
-      (c) => c.drawBracket(undefined, 'random', 14),
-      (c) => c.drawBracket(undefined, 'random', 14),
+      (c) => c.draws.drawBracket(undefined, 'random', 14),
+      (c) => c.draws.drawBracket(undefined, 'random', 14),
       '/api/v1/tournaments/14/detail',
     ],
     [
@@ -455,8 +455,8 @@ describe('a draw or card change whose outcome is unknown', () => {
       9,
       'GET',
       '/api/v1/brackets/reset/14/main',
-      (c) => c.resetBracket('main', 14),
-      (c) => c.resetBracket('main', 14),
+      (c) => c.draws.resetBracket('main', 14),
+      (c) => c.draws.resetBracket('main', 14),
       '/api/v1/tournaments/14/detail',
     ],
     [
@@ -464,8 +464,8 @@ describe('a draw or card change whose outcome is unknown', () => {
       9,
       'POST',
       '/api/v1/update-show-cards-type/14',
-      (c) => c.updateShowCardsType(14),
-      (c) => c.updateShowCardsType(14),
+      (c) => c.draws.updateShowCardsType(14),
+      (c) => c.draws.updateShowCardsType(14),
       cardsPath,
     ],
     [
@@ -474,8 +474,8 @@ describe('a draw or card change whose outcome is unknown', () => {
       1,
       'POST',
       '/api/v1/pick-card',
-      (c) => c.pickCard('main', 701, 1, 1, 14),
-      (c) => c.pickCard('main', 702, 1, 2, 14),
+      (c) => c.draws.pickCard('main', 701, 1, 1, 14),
+      (c) => c.draws.pickCard('main', 702, 1, 2, 14),
       '/api/v1/tournaments/show-available-cards/14',
     ],
   ])('%s: the outcome is unknown, it is read again, and the next try asks first', async (...row) => {
@@ -483,8 +483,8 @@ describe('a draw or card change whose outcome is unknown', () => {
     let confirm = false;
     const { warnings, outcomes } = installUncertainOutcomes(() => confirm);
     const c = await startSession(backend, user);
-    await c.showCards(14);
-    await c.showAvailableCards({ tournamentId: 14 });
+    await c.draws.showCards(14);
+    await c.draws.showAvailableCards({ tournamentId: 14 });
     while (stackNames().at(-1) === 'FeedbackSheet') {
       navigator.back();
     }

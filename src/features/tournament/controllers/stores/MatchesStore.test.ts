@@ -21,7 +21,7 @@ function openSheet(): CloseEntry {
 async function drawnTournament(): Promise<TournamentController> {
   const c = await startSession(backend, 9);
   await c.current.tournamentDetail(14, { isFirstTime: true });
-  await c.drawBracket(undefined, 'handicap', 14);
+  await c.draws.drawBracket(undefined, 'handicap', 14);
   navigator.back();
   await fetch(`${backend.url}/__control/log`, { method: 'DELETE' });
   return c;
@@ -89,13 +89,13 @@ describe('matches of the selected round', () => {
 
 describe('an action closes only the sheet it was sent from', () => {
   it.each<[string, (c: TournamentController) => Promise<unknown>]>([
-    ['a start from the third-place card', (c) => c.startMatch(14, 600)],
+    ['a start from the third-place card', (c) => c.matches.startMatch(14, 600)],
     [
       'a finish from the third-place card',
       async (c) => {
-        await c.startMatch(14, 600);
+        await c.matches.startMatch(14, 600);
         navigator.back();
-        await c.finishMatch(14, 600, '1', '0');
+        await c.matches.finishMatch(14, 600, '1', '0');
       },
     ],
   ])('%s keeps the detail screen open', async (_, act) => {
@@ -106,14 +106,14 @@ describe('an action closes only the sheet it was sent from', () => {
   });
 
   it.each<[string, (c: TournamentController, close: CloseEntry) => Promise<unknown>]>([
-    ['"Finish" on the panel row', (c, close) => c.finishMatch(14, 600, '5', '3', close)],
+    ['"Finish" on the panel row', (c, close) => c.matches.finishMatch(14, 600, '5', '3', close)],
     [
       '"Done" on the switch sheet',
-      (c, close) => c.switchPlayer('player_1_id', 600, 1402, 'player_2_id', 601, 14, close),
+      (c, close) => c.matches.switchPlayer('player_1_id', 600, 1402, 'player_2_id', 601, 14, close),
     ],
   ])('a second reply of %s tapped twice leaves the detail screen', async (_, act) => {
     const c = await drawnTournament();
-    await c.startMatch(14, 600);
+    await c.matches.startMatch(14, 600);
     navigator.back();
     const close = openSheet();
     await Promise.all([act(c, close), act(c, close)]);
@@ -125,14 +125,14 @@ describe('an action closes only the sheet it was sent from', () => {
 describe('playing a match', () => {
   it('start, score and finish, each reloading the bracket', async () => {
     const c = await drawnTournament();
-    await c.startMatch(14, 600, openSheet());
+    await c.matches.startMatch(14, 600, openSheet());
     expect(stackNames()).toEqual(['DetailTournamentScreen', 'FeedbackSheet']);
     expect(said()).toEqual([{ title: 'Success', message: 'Match started successfully' }]);
     expect(match(c, 600)?.status).toBe('ongoing');
     expect(c.matches.isStartingMatch).toBe(false);
     navigator.back();
 
-    await c.updateMatchScore(600, 3, 1, 14);
+    await c.matches.updateMatchScore(600, 3, 1, 14);
     expect((await requestsTo(backend, 'POST', '/api/v1/brackets/600/update-score'))[0]?.body).toEqual({
       score_player1: 3,
       score_player2: 1,
@@ -140,7 +140,7 @@ describe('playing a match', () => {
     expect([match(c, 600)?.scorePlayer1, match(c, 600)?.scorePlayer2]).toEqual([3, 1]);
     navigator.back();
 
-    await c.finishMatch(14, 600, '5', '3', openSheet());
+    await c.matches.finishMatch(14, 600, '5', '3', openSheet());
     expect((await requestsTo(backend, 'POST', '/api/v1/brackets/600/finish'))[0]?.body).toEqual({
       score_player_1: '5',
       score_player_2: '3',
@@ -160,43 +160,43 @@ describe('playing a match', () => {
   >([
     [
       'a start the backend refuses shows the fixed text, not the reason',
-      (c) => c.startMatch(14, 606),
+      (c) => c.matches.startMatch(14, 606),
       undefined,
       'Failed to start match',
     ],
     [
       'a start during an outage',
-      (c) => c.startMatch(14, 600),
+      (c) => c.matches.startMatch(14, 600),
       { path: '/api/v1/brackets/14/600/start', kind: 'drop' },
       OUTCOME_UNKNOWN_MESSAGE,
     ],
     [
       'a finish the backend refuses shows the fixed text, not the reason',
-      (c) => c.finishMatch(14, 600, '2', '1'),
+      (c) => c.matches.finishMatch(14, 600, '2', '1'),
       undefined,
       'Failed to complete match',
     ],
     [
       'a finish that gets no reply',
-      (c) => c.finishMatch(14, 600, '2', '1'),
+      (c) => c.matches.finishMatch(14, 600, '2', '1'),
       { path: '/api/v1/brackets/600/finish', kind: 'nonjson', status: 500 },
       OUTCOME_UNKNOWN_MESSAGE,
     ],
     [
       'a play-off the backend refuses',
-      (c) => c.setPlayOff(999, 0, 1, 14),
+      (c) => c.matches.setPlayOff(999, 0, 1, 14),
       undefined,
       'Failed to update play-off',
     ],
     [
       'a play-off during an outage',
-      (c) => c.setPlayOff(600, 0, 1, 14),
+      (c) => c.matches.setPlayOff(600, 0, 1, 14),
       { path: '/api/v1/brackets/playoff', kind: 'drop' },
       OUTCOME_UNKNOWN_MESSAGE,
     ],
     [
       'a score answered 201',
-      (c) => c.updateMatchScore(600, 1, 0, 14),
+      (c) => c.matches.updateMatchScore(600, 1, 0, 14),
       { path: '/api/v1/brackets/600/update-score', kind: 'json', status: 201, body: {} },
       'Failed to update score',
     ],
@@ -214,7 +214,7 @@ describe('playing a match', () => {
 
   it('play-off on and off for the second slot', async () => {
     const c = await drawnTournament();
-    await c.setPlayOff(600, 1, 1, 14);
+    await c.matches.setPlayOff(600, 1, 1, 14);
     expect(match(c, 600)?.p2Playoff).toBe(1);
     const [sent] = await requestsTo(backend, 'POST', '/api/v1/brackets/playoff');
     expect(sent?.fields).toEqual([
@@ -223,7 +223,7 @@ describe('playing a match', () => {
       ['bracketId', '600'],
       ['isPlayer2', '1'],
     ]);
-    await c.setPlayOff(600, 1, 0, 14);
+    await c.matches.setPlayOff(600, 1, 0, 14);
     expect(match(c, 600)?.p2Playoff).toBe(0);
     expect(said()).toEqual([]);
   });
@@ -232,7 +232,7 @@ describe('playing a match', () => {
 describe('players in bracket slots', () => {
   it('switches a player into another match after the sheet closes and the bracket reloads', async () => {
     const c = await drawnTournament();
-    await c.switchPlayer('player_1_id', 600, 1402, 'player_1_id', 601, 14, openSheet());
+    await c.matches.switchPlayer('player_1_id', 600, 1402, 'player_1_id', 601, 14, openSheet());
     expect(stackNames()).toEqual(['DetailTournamentScreen', 'FeedbackSheet']);
     expect(said()).toEqual([{ title: 'Success', message: 'Player switched successfully' }]);
     expect(match(c, 601)?.player1?.nickname).toBe('sari');
@@ -241,14 +241,14 @@ describe('players in bracket slots', () => {
 
   it('refuses a switch without a target match, before any request', async () => {
     const c = await drawnTournament();
-    await c.switchPlayer('player_1_id', 600, 1402, 'player_1_id', 0, 14);
+    await c.matches.switchPlayer('player_1_id', 600, 1402, 'player_1_id', 0, 14);
     expect(said()).toEqual([{ title: 'Warning', message: 'Please select a valid match' }]);
     expect(await requestsTo(backend, 'POST', '/api/v1/brackets/switch-player')).toEqual([]);
   });
 
   it('removes player 2 and adds them back', async () => {
     const c = await drawnTournament();
-    await c.removePlayer(600, false, 1401, 14);
+    await c.matches.removePlayer(600, false, 1401, 14);
     expect((await requestsTo(backend, 'POST', '/api/v1/brackets/remove-player'))[0]?.body).toEqual({
       tournament_id: 14,
       brackets_id: 600,
@@ -259,14 +259,14 @@ describe('players in bracket slots', () => {
     await vi.waitFor(() => expect(match(c, 600)?.player2).toBeUndefined());
     navigator.back();
 
-    await c.addPlayerToBracket(600, 1401, 'player2', 14);
+    await c.matches.addPlayerToBracket(600, 1401, 'player2', 14);
     expect(match(c, 600)?.player2?.nickname).toBe('budi');
     expect(said()).toEqual([]);
   });
 
   it('adding to a taken slot says it failed', async () => {
     const c = await drawnTournament();
-    await c.addPlayerToBracket(600, 1403, 'player1', 14);
+    await c.matches.addPlayerToBracket(600, 1403, 'player1', 14);
     expect(said()).toEqual([{ title: 'Error', message: 'Failed to add player to bracket' }]);
   });
 
@@ -294,7 +294,7 @@ describe('players in bracket slots', () => {
     ],
   ])('%s', async (_, registerId, nickname, message, sent) => {
     const c = await drawnTournament();
-    await c.editTournamentNickname(nickname, 14, registerId, openSheet());
+    await c.matches.editTournamentNickname(nickname, 14, registerId, openSheet());
     expect(said()).toEqual([message]);
     expect((await requestsTo(backend, 'POST', '/api/v1/edit-nickname')).length).toBe(sent ? 1 : 0);
     expect(c.matches.isEditingNickname).toBe(false);
@@ -311,43 +311,43 @@ describe('tables', () => {
 
   it('loads the numbers and the tables, adds one, and sets a match’s table', async () => {
     const c = await drawnTournament();
-    await c.getTables(14);
-    await c.listTables(14);
+    await c.matches.getTables(14);
+    await c.matches.listTables(14);
     expect(c.matches.tableNumbers).toEqual([1, 2]);
     expect(c.matches.tables.map((t) => [t.tableNo, t.status])).toEqual([
       ['1', 'available'],
       ['2', 'playing'],
     ]);
 
-    expect(await c.addTable(3, 14)).toBe(true);
+    expect(await c.matches.addTable(3, 14)).toBe(true);
     expect(c.matches.tableNumbers).toEqual([1, 2, 3]);
-    expect(await c.addTable(2, 14)).toBe(false);
+    expect(await c.matches.addTable(2, 14)).toBe(false);
     expect(c.matches.tableNumbers).toEqual([1, 2, 3]);
 
-    await c.updateTableNumber(14, 600, 3);
+    await c.matches.updateTableNumber(14, 600, 3);
     expect(said()).toEqual([{ title: 'Success', message: 'Table number updated successfully' }]);
     expect(match(c, 600)?.tableNumber).toBe(3);
   });
 
   it('a table already listed is not listed twice', async () => {
     const c = await drawnTournament();
-    await c.getTables(14);
+    await c.matches.getTables(14);
     await backend.fault({ path: '/api/v1/tables', kind: 'json', status: 200, body: {} });
-    expect(await c.addTable(2, 14)).toBe(true);
+    expect(await c.matches.addTable(2, 14)).toBe(true);
     expect(c.matches.tableNumbers).toEqual([1, 2]);
   });
 
   it('a table that does not exist is refused', async () => {
     const c = await drawnTournament();
-    await c.updateTableNumber(14, 600, 9);
+    await c.matches.updateTableNumber(14, 600, 9);
     expect(said()).toEqual([{ title: 'Error', message: 'Failed to update table number' }]);
   });
 
   it('a failed load keeps the tables on screen and says so', async () => {
     const c = await drawnTournament();
-    await c.getTables(14);
+    await c.matches.getTables(14);
     await backend.fault({ path: '/api/v1/tables/14', kind: 'status', status: 500 });
-    await c.getTables(14);
+    await c.matches.getTables(14);
     expect(c.matches.tableNumbers).toEqual([1, 2]);
     expect(said()).toEqual([{ title: 'Error', message: TABLES_FAILED_TEXT }]);
   });
@@ -357,7 +357,7 @@ describe('an unreadable reply', () => {
   it('a score answered by a 200 that cannot be read is not reported as saved, and the bracket reloads', async () => {
     const c = await drawnTournament();
     await backend.fault({ path: '/api/v1/brackets/600/update-score', kind: 'nonjson', status: 200 });
-    expect(await c.updateMatchScore(600, 3, 1, 14)).toBe(false);
+    expect(await c.matches.updateMatchScore(600, 3, 1, 14)).toBe(false);
     expect(said()).toEqual([{ title: 'Error', message: OUTCOME_UNKNOWN_MESSAGE }]);
     expect(await requestsTo(backend, 'GET', '/api/v1/tournaments/14/detail')).toHaveLength(1);
   });
@@ -372,18 +372,18 @@ describe('table loads', () => {
     const c = await drawnTournament();
     await backend.fault({ path: '/api/v1/tables/list/14', ...fault });
     await backend.fault({ path: '/api/v1/tables/14', ...fault });
-    await Promise.all([c.listTables(14), c.getTables(14)]);
+    await Promise.all([c.matches.listTables(14), c.matches.getTables(14)]);
     expect([c.matches.tablesLoad.state, c.matches.tableNumbersLoad.state]).toEqual(['failed', 'failed']);
   });
 
   it('an empty list is empty only after a good reply, and a retry loads it', async () => {
     const c = await drawnTournament();
-    const loading = c.listTables(14);
+    const loading = c.matches.listTables(14);
     expect(c.matches.tablesLoad.state).toBe('loading');
     await loading;
     expect(c.matches.tablesLoad.state).toBe('loaded');
     await backend.fault({ path: '/api/v1/tables/14', kind: 'json', status: 200, body: [] });
-    await c.getTables(14);
+    await c.matches.getTables(14);
     expect(c.matches.tableNumbersLoad.state).toBe('empty');
   });
 });
@@ -405,10 +405,10 @@ describe('the controller’s getters', () => {
 
 describe('a score that is not a whole number of 0 or more', () => {
   it.each<[string, (c: TournamentController) => Promise<unknown>]>([
-    ['a finish with -3 and 2', (c) => c.finishMatch(14, 600, '-3', '2', openSheet())],
-    ['a finish with 2.5 and 1', (c) => c.finishMatch(14, 600, '2.5', '1', openSheet())],
-    ['a finish with an empty score', (c) => c.finishMatch(14, 600, '', '1', openSheet())],
-    ['a score of -1', (c) => c.updateMatchScore(600, -1, 2, 14)],
+    ['a finish with -3 and 2', (c) => c.matches.finishMatch(14, 600, '-3', '2', openSheet())],
+    ['a finish with 2.5 and 1', (c) => c.matches.finishMatch(14, 600, '2.5', '1', openSheet())],
+    ['a finish with an empty score', (c) => c.matches.finishMatch(14, 600, '', '1', openSheet())],
+    ['a score of -1', (c) => c.matches.updateMatchScore(600, -1, 2, 14)],
   ])('%s sends nothing and says the scores must be numbers', async (_, run) => {
     const c = await drawnTournament();
     await run(c);
@@ -420,16 +420,28 @@ describe('a score that is not a whole number of 0 or more', () => {
 
 describe('an action naming no match or player sends nothing', () => {
   it.each<[string, (c: TournamentController) => Promise<unknown>, string]>([
-    ['a start without match id', (c) => c.startMatch(14, 0), 'Failed to start match'],
-    ['a finish without tournament id', (c) => c.finishMatch(0, 600, '1', '0'), 'Failed to complete match'],
-    ['a score without match id', (c) => c.updateMatchScore(0, 1, 0, 14), 'Failed to update score'],
-    ['a removal without player id', (c) => c.removePlayer(600, true, 0, 14), 'Failed to remove player'],
+    ['a start without match id', (c) => c.matches.startMatch(14, 0), 'Failed to start match'],
+    [
+      'a finish without tournament id',
+      (c) => c.matches.finishMatch(0, 600, '1', '0'),
+      'Failed to complete match',
+    ],
+    ['a score without match id', (c) => c.matches.updateMatchScore(0, 1, 0, 14), 'Failed to update score'],
+    [
+      'a removal without player id',
+      (c) => c.matches.removePlayer(600, true, 0, 14),
+      'Failed to remove player',
+    ],
     [
       'an add without player id',
-      (c) => c.addPlayerToBracket(600, 0, 'player1', 14),
+      (c) => c.matches.addPlayerToBracket(600, 0, 'player1', 14),
       'Failed to add player to bracket',
     ],
-    ['a table without match id', (c) => c.updateTableNumber(14, 0, 3), 'Failed to update table number'],
+    [
+      'a table without match id',
+      (c) => c.matches.updateTableNumber(14, 0, 3),
+      'Failed to update table number',
+    ],
   ])('%s', async (_, run, message) => {
     const c = await startSession(backend, 9);
     await fetch(`${backend.url}/__control/log`, { method: 'DELETE' });
@@ -441,8 +453,8 @@ describe('an action naming no match or player sends nothing', () => {
   it('a table update leaves the busy flag of a running start alone', async () => {
     const c = await drawnTournament();
     await backend.fault({ path: '/api/v1/brackets/14/600/start', kind: 'delay', delayMs: 400 });
-    const start = c.startMatch(14, 600);
-    await c.updateTableNumber(14, 601, 1);
+    const start = c.matches.startMatch(14, 600);
+    await c.matches.updateTableNumber(14, 601, 1);
     expect(c.matches.isStartingMatch).toBe(true);
     await start;
     expect(c.matches.isStartingMatch).toBe(false);
@@ -468,30 +480,42 @@ describe('a second tap while a match action runs', () => {
   >([
     [
       'finish',
-      (c) => c.finishMatch(14, 600, '5', '3'),
+      (c) => c.matches.finishMatch(14, 600, '5', '3'),
       'POST',
       '/api/v1/brackets/600/finish',
       'isFinishingMatch',
     ],
     [
       'switch',
-      (c) => c.switchPlayer('player_1_id', 600, 1402, 'player_2_id', 601, 14),
+      (c) => c.matches.switchPlayer('player_1_id', 600, 1402, 'player_2_id', 601, 14),
       'POST',
       '/api/v1/brackets/switch-player',
       'isSwitchingPlayer',
     ],
-    ['start', (c) => c.startMatch(14, 600), 'GET', '/api/v1/brackets/14/600/start', 'isStartingMatch'],
+    [
+      'start',
+      (c) => c.matches.startMatch(14, 600),
+      'GET',
+      '/api/v1/brackets/14/600/start',
+      'isStartingMatch',
+    ],
     [
       'remove player',
-      (c) => c.removePlayer(600, true, 1402, 14),
+      (c) => c.matches.removePlayer(600, true, 1402, 14),
       'POST',
       '/api/v1/brackets/remove-player',
       'isRemovingPlayer',
     ],
-    ['play-off', (c) => c.setPlayOff(600, 1, 1, 14), 'POST', '/api/v1/brackets/playoff', 'isSettingPlayOff'],
+    [
+      'play-off',
+      (c) => c.matches.setPlayOff(600, 1, 1, 14),
+      'POST',
+      '/api/v1/brackets/playoff',
+      'isSettingPlayOff',
+    ],
     [
       'table number',
-      (c) => c.updateTableNumber(14, 601, 1),
+      (c) => c.matches.updateTableNumber(14, 601, 1),
       'POST',
       '/api/v1/brackets/601/update-table',
       'isUpdatingTableNumber',
@@ -520,24 +544,24 @@ describe('a change whose outcome is unknown', () => {
       'a start',
       'GET',
       '/api/v1/brackets/14/600/start',
-      (c) => c.startMatch(14, 600),
+      (c) => c.matches.startMatch(14, 600),
       '/api/v1/tournaments/14/detail',
     ],
     [
       'a switch',
       'POST',
       '/api/v1/brackets/switch-player',
-      (c) => c.switchPlayer('player_1_id', 600, 1402, 'player_2_id', 601, 14),
+      (c) => c.matches.switchPlayer('player_1_id', 600, 1402, 'player_2_id', 601, 14),
       '/api/v1/tournaments/14/detail',
     ],
     [
       'a table change',
       'POST',
       '/api/v1/brackets/600/update-table',
-      (c) => c.updateTableNumber(14, 600, 1),
+      (c) => c.matches.updateTableNumber(14, 600, 1),
       '/api/v1/tournaments/14/detail',
     ],
-    ['a new table', 'POST', '/api/v1/tables', (c) => c.addTable(3, 14), '/api/v1/tables/14'],
+    ['a new table', 'POST', '/api/v1/tables', (c) => c.matches.addTable(3, 14), '/api/v1/tables/14'],
   ])(
     '%s is read again over the next minute and sent again only once confirmed',
     async (_, method, path, act, reload) => {

@@ -64,17 +64,17 @@ describe('the player’s matches', () => {
 
   it('an empty filter choice means every status', async () => {
     const c = await startSession(backend, 1);
-    c.setFilters([]);
+    c.scores.setFilters([]);
     expect(c.scores.myMatchFilters).toEqual(['All']);
-    c.setFilters(['Ongoing']);
+    c.scores.setFilters(['Ongoing']);
     expect(c.scores.myMatchFilters).toEqual(['Ongoing']);
   });
 
   it('loads the player’s matches of the chosen stage with the player count', async () => {
     const organizer = await startSession(backend, 9);
-    await organizer.drawBracket(undefined, 'handicap', 1);
+    await organizer.draws.drawBracket(undefined, 'handicap', 1);
     const c = await startSession(backend, 1);
-    await c.getMyMatch(1, 'main', 'main');
+    await c.scores.getMyMatch(1, 'main', 'main');
     // Budi holds three tickets and one seat, beside sari in the third match.
     expect(c.scores.myMatches.map((x) => x.id)).toEqual([102]);
     expect(c.scores.myMatches[0]?.player1?.user?.nickname).toBe('sari');
@@ -105,9 +105,9 @@ describe('the player’s matches', () => {
       body: { my_match: [{ id: 1 }], player_count: 1 },
       times: 1,
     });
-    await c.getMyMatch(1, 'main', 'main');
+    await c.scores.getMyMatch(1, 'main', 'main');
     await backend.fault(fault);
-    await c.getMyMatch(1, 'main', 'main');
+    await c.scores.getMyMatch(1, 'main', 'main');
     expect(c.scores.myMatches.map((x) => x.id)).toEqual(ids);
     expect(c.scores.myMatchLoadFailed).toBe(failed);
     expect(said()).toEqual([{ title: 'Error', message: MY_MATCH_FAILED_TEXT }]);
@@ -116,7 +116,7 @@ describe('the player’s matches', () => {
   it('a first load that fails is marked failed, not shown as an empty list, and a retry asks again', async () => {
     const c = await startSession(backend, 1);
     await backend.fault({ path: '/api/v1/get_my_match/1', kind: 'status', status: 500, times: 1 });
-    await c.getMyMatch(1, 'main', 'main');
+    await c.scores.getMyMatch(1, 'main', 'main');
     expect([c.scores.myMatches, c.scores.myMatchLoadFailed]).toEqual([[], true]);
     await backend.fault({
       path: '/api/v1/get_my_match/1',
@@ -139,11 +139,11 @@ describe('the player’s matches', () => {
       times: 1,
     });
     await backend.fault({ path, kind: 'json', body: { my_match: [{ id: 2 }], player_count: 1 }, times: 1 });
-    const first = c.getMyMatch(1, 'preliminary', 'main');
+    const first = c.scores.getMyMatch(1, 'preliminary', 'main');
     await vi.waitFor(async () =>
       expect((await backend.log()).filter((r) => r.path === path)).toHaveLength(1),
     );
-    await c.getMyMatch(1, 'main', 'main');
+    await c.scores.getMyMatch(1, 'main', 'main');
     expect(c.scores.isMyListLoading).toBe(false);
     await first;
     expect([c.scores.myMatches.map((x) => x.id), c.scores.isMyListLoading]).toEqual([[2], false]);
@@ -156,8 +156,8 @@ describe('the player’s matches', () => {
       kind: 'json',
       body: { my_match: [{ id: 1 }], player_count: 1 },
     });
-    await c.getMyMatch(1, 'main', 'main');
-    const other = c.getMyMatch(5, 'main', 'main');
+    await c.scores.getMyMatch(1, 'main', 'main');
+    const other = c.scores.getMyMatch(5, 'main', 'main');
     expect(c.scores.myMatches).toEqual([]);
     await other;
   });
@@ -193,25 +193,25 @@ describe('score sheets', () => {
 
   it('loads the player’s sheet from the backend', async () => {
     const c = await startSession(backend, 1);
-    await c.viewScore(100, 'player');
+    await c.scores.viewScore(100, 'player');
     expect(c.scores.score.elimination?.[0]?.groups?.[0]?.matches?.map((x) => x.id)).toEqual([1]);
     expect(c.scores.score.mainRound?.[0]?.matches?.map((x) => x.id)).toEqual([3]);
   });
 
   it('a failed load keeps the sheet; another tournament’s sheet is cleared first', async () => {
     const c = await startSession(backend, 1);
-    await c.viewScore(100, 'organizer');
+    await c.scores.viewScore(100, 'organizer');
     const loaded = c.scores.score;
     await backend.fault({
       path: '/api/v1/tournaments/100/score/organizer',
       kind: 'json',
       body: { players: null },
     });
-    await c.viewScore(100, 'organizer');
+    await c.scores.viewScore(100, 'organizer');
     expect(c.scores.score).toBe(loaded);
     expect(said()).toEqual([{ title: 'Error', message: VIEW_SCORE_FAILED_TEXT }]);
 
-    const other = c.viewScore(101, 'organizer');
+    const other = c.scores.viewScore(101, 'organizer');
     expect(c.scores.score.toJson()).toEqual({ players: null });
     await other;
   });
@@ -233,7 +233,7 @@ describe('score sheets', () => {
     async (_, fault, state) => {
       const c = await startSession(backend, 1);
       await backend.fault({ ...fault!, times: 1 });
-      await c.viewScore(100, 'organizer');
+      await c.scores.viewScore(100, 'organizer');
       expect(c.scores.scoreLoad.state).toBe(state);
       await c.scores.retryScore();
       expect(c.scores.scoreLoad.state).toBe('loaded');

@@ -15,7 +15,7 @@ export function listSource(tc: TournamentController) {
     cursor: () => list.myTournamentsNextCursor,
     applyFilters: (filters: MyTournamentFilters) => tc.organizerList.applyMyTournamentFilters(filters),
     fetchMore: () => tc.organizerList.fetchMoreMyTournaments(),
-    viewScore: (id: number) => tc.viewScore(id, 'organizer'),
+    viewScore: (id: number) => tc.scores.viewScore(id, 'organizer'),
   };
 }
 

@@ -25,12 +25,17 @@ const panelMatch: SheetMatch = {
 /** A tournament state that records the requests it would have sent. */
 function stubTc() {
   return {
-    matches: { isStartingMatch: false, isFinishingMatch: false },
-    startMatch: vi.fn(() => Promise.resolve()),
-    finishMatch: vi.fn(() => Promise.resolve(true)),
+    matches: {
+      isStartingMatch: false,
+      isFinishingMatch: false,
+      startMatch: vi.fn(() => Promise.resolve()),
+      finishMatch: vi.fn(() => Promise.resolve(true)),
+    },
   } as unknown as TournamentController & {
-    startMatch: ReturnType<typeof vi.fn>;
-    finishMatch: ReturnType<typeof vi.fn>;
+    matches: {
+      startMatch: ReturnType<typeof vi.fn>;
+      finishMatch: ReturnType<typeof vi.fn>;
+    };
   };
 }
 
@@ -70,6 +75,6 @@ describe("the tree card's own start", () => {
     await userEvent.click(screen.getByRole('button', { name: 'Start' }));
     expect(close).not.toHaveBeenCalled();
     expect(onStart).toHaveBeenCalledWith(close);
-    expect(tc.startMatch).not.toHaveBeenCalled();
+    expect(tc.matches.startMatch).not.toHaveBeenCalled();
   });
 });

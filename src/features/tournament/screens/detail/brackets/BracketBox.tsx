@@ -115,7 +115,7 @@ export const BracketBox = observer(function BracketBox({
       { name: 'RemovePlayerDialog' },
     );
     if (ok === true) {
-      void tc.removePlayer(matchId, !isPlayer2, wholeOf(player?.id) ?? 0, tournamentId);
+      void tc.matches.removePlayer(matchId, !isPlayer2, wholeOf(player?.id) ?? 0, tournamentId);
     }
   };
   const handleAdd = () => {

@@ -280,7 +280,7 @@ export const ThirdPlaceCard = observer(function ThirdPlaceCard() {
       return;
     }
     const { tournamentId, matchId } = idsOf(match);
-    void tc.startMatch(tournamentId, matchId);
+    void tc.matches.startMatch(tournamentId, matchId);
   };
   const handleFinish = () =>
     void navigator.sheet(
@@ -297,7 +297,7 @@ export const ThirdPlaceCard = observer(function ThirdPlaceCard() {
   const handleTable = () => {
     if (upcoming) {
       const { tournamentId } = idsOf(match);
-      void tc.getTables(tournamentId);
+      void tc.matches.getTables(tournamentId);
       void navigator.sheet(ThirdPlaceTableSheet, { tc, match }, { name: 'ThirdPlaceTableSheet' });
     }
   };

@@ -56,7 +56,7 @@ export const MyMatchFilterRow = observer(function MyMatchFilterRow() {
       <TournamentFilterChips
         options={MY_MATCH_FILTER_OPTIONS}
         selectedFilters={tc.scores.myMatchFilters}
-        onChanged={(filters) => tc.setFilters(filters)}
+        onChanged={(filters) => tc.scores.setFilters(filters)}
         iconSize={12}
       />
     </Box>

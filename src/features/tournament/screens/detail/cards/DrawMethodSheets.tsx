@@ -185,7 +185,7 @@ const DrawingBracketSheet = observer(function DrawingBracketSheet({
       }
       // One request per confirmation, as for a draw.
       if (!tc.draws.isUpdatingCardSettings) {
-        void tc.updateDrawMethod(resolveBracketDraw(tc.current.bracketTab), tournamentId);
+        void tc.draws.updateDrawMethod(resolveBracketDraw(tc.current.bracketTab), tournamentId);
       }
       close?.();
       return;
@@ -195,7 +195,7 @@ const DrawingBracketSheet = observer(function DrawingBracketSheet({
       return;
     }
     if (!tc.draws.isDrawing) {
-      void tc.drawBracket(isFromChangeDrawMethod ? closeCardsList : undefined, method, tournamentId);
+      void tc.draws.drawBracket(isFromChangeDrawMethod ? closeCardsList : undefined, method, tournamentId);
     }
     close?.();
   };
@@ -247,7 +247,7 @@ const DrawingQFBracketSheet = observer(function DrawingQFBracketSheet({
       return;
     }
     if (!tc.draws.isDrawing) {
-      void tc.drawQualificationByCard(tournamentId);
+      void tc.draws.drawQualificationByCard(tournamentId);
     }
     close?.();
   };

@@ -75,7 +75,7 @@ const CardsRangeSelector = observer(function CardsRangeSelector({
   const known = draws.areCardSidesKnown;
   const changed = known && !sameSides(draws.cardSides, draws.savedCardSides);
   const handleSave = () => {
-    void (isQF ? tc.updateShowQFCardsType(tournamentId) : tc.updateShowCardsType(tournamentId));
+    void (isQF ? tc.draws.updateShowQFCardsType(tournamentId) : tc.draws.updateShowCardsType(tournamentId));
   };
   return (
     <Box role="group" aria-labelledby="show-cards-caption">
@@ -189,7 +189,7 @@ const SlotRow = observer(function SlotRow({
       cancelText: 'Cancel',
     });
     if (ok) {
-      void tc.redrawCard(bracketType, id, tournamentId);
+      void tc.draws.redrawCard(bracketType, id, tournamentId);
     }
   };
   const label = cardLabel(card);
@@ -361,7 +361,7 @@ const CardList = observer(function CardList({
     return (
       <LoadFailedView
         title={CARDS_FAILED_TEXT}
-        onRetry={() => void (isQF ? tc.showQFCards(tournamentId) : tc.showCards(tournamentId))}
+        onRetry={() => void (isQF ? tc.draws.showQFCards(tournamentId) : tc.draws.showCards(tournamentId))}
       />
     );
   }
@@ -422,7 +422,7 @@ const DrawnCardsSheet = observer(function DrawnCardsSheet({
   const [filter, setFilter] = useState<CardFilter>(EMPTY_FILTER);
   const update = (patch: Partial<CardFilter>) => setFilter((f) => ({ ...f, ...patch }));
   useEffect(() => {
-    void (isQF ? tc.showQFCards(tournamentId) : tc.showCards(tournamentId));
+    void (isQF ? tc.draws.showQFCards(tournamentId) : tc.draws.showCards(tournamentId));
   }, [tc, isQF, tournamentId]);
 
   const toggleColor = (code: string) => {

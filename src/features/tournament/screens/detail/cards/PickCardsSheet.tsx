@@ -88,8 +88,8 @@ export const PickCardsSheetExternal = observer(function PickCardsSheetExternal({
   const load = () => {
     setLoadFailed(false);
     const loading = qualification
-      ? tc.showQFAvailableCards({ tournamentId })
-      : tc.showAvailableCards({ tournamentId });
+      ? tc.draws.showQFAvailableCards({ tournamentId })
+      : tc.draws.showAvailableCards({ tournamentId });
     void loading.then((ok) => setLoadFailed(!ok));
   };
 
@@ -118,7 +118,7 @@ export const PickCardsSheetExternal = observer(function PickCardsSheetExternal({
     setEntries((list) =>
       list.map((e) => ({ ...e, isFlipped: e.card.id === id, isLocked: e.card.id !== id })),
     );
-    const placed = await tc.pickCard(
+    const placed = await tc.draws.pickCard(
       tc.current.bracketTab,
       id,
       entry.card.matchNumber ?? 0,

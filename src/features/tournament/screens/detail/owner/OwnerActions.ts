@@ -253,6 +253,6 @@ export class OwnerActions {
 
   /** The controller ignores a second reset while one runs. */
   resetBracket(type: string): Promise<void> {
-    return this.tc.resetBracket(type, this.state.tournamentId);
+    return this.tc.draws.resetBracket(type, this.state.tournamentId);
   }
 }

@@ -42,11 +42,11 @@ export const TablesSheet = observer(function TablesSheet({
         hasContent={tables.length > 0}
         loadingLabel="Loading tables"
         failedTitle={TABLES_FAILED_TEXT}
-        onRetry={() => void controller.listTables(tournamentId)}
+        onRetry={() => void controller.matches.listTables(tournamentId)}
         empty="No tables"
       >
         <Box sx={{ flex: 1, minHeight: 0 }}>
-          <PullToRefresh onRefresh={() => controller.listTables(tournamentId)} scrollRef={scrollRef}>
+          <PullToRefresh onRefresh={() => controller.matches.listTables(tournamentId)} scrollRef={scrollRef}>
             <Box ref={scrollRef} sx={{ height: '100%', overflowY: 'auto' }}>
               <Box component="ul" aria-label="Tables" sx={{ m: 0, p: 0, listStyle: 'none' }}>
                 {tables.map((table, i) => {

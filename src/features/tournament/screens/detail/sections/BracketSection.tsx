@@ -54,7 +54,7 @@ function sectionFacts(state: DetailTournamentScreenState): SectionFacts {
 /** "Table List": the load starts and the sheet opens at once. */
 export function openTableList(state: DetailTournamentScreenState): void {
   const tc = state.tournamentController;
-  void tc.listTables(state.tournamentId);
+  void tc.matches.listTables(state.tournamentId);
   void navigator.sheet(
     TablesSheet,
     { controller: tc, tournamentId: state.tournamentId },
@@ -180,7 +180,7 @@ const StatusChips = observer(function StatusChips({ state }: DetailSectionProps)
     <TournamentFilterChips
       options={MY_MATCH_FILTER_OPTIONS}
       selectedFilters={tc.scores.myMatchFilters}
-      onChanged={(f) => tc.setFilters(f)}
+      onChanged={(f) => tc.scores.setFilters(f)}
     />
   );
 });

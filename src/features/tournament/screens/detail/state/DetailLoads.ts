@@ -69,6 +69,6 @@ export class DetailLoads {
     if (user.role === 'organizer') {
       return;
     }
-    void tc.getMyMatch(this.deps.tournamentId, selectedType, bracketTab);
+    void tc.scores.getMyMatch(this.deps.tournamentId, selectedType, bracketTab);
   }
 }
