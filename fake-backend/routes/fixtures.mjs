@@ -4,6 +4,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { dateRange, isoDay } from '../days.mjs';
+import { tournamentDetail } from '../fixtures/tournamentDetail.mjs';
 
 const dir = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'fixtures');
 
@@ -18,7 +19,7 @@ export function recordedReply(name) {
 }
 
 /** The tournament of the recorded detail reply; no seeded tournament uses its id. */
-export const RECORDED_TOURNAMENT_ID = recordedReply('tournament-detail').tournament.id;
+export const RECORDED_TOURNAMENT_ID = tournamentDetail().tournament.id;
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 const ISO_DAY = /^(\d{4}-\d{2}-\d{2})/;
@@ -32,7 +33,7 @@ function addDays(iso, days) {
  * is ongoing from `today`: every date keeps its distance to the first day.
  */
 export function datedDetail(today = isoDay(0)) {
-  const reply = recordedReply('tournament-detail');
+  const reply = tournamentDetail();
   const days = Math.round(
     (Date.parse(`${today}T00:00:00Z`) - Date.parse(`${reply.tournament.start_date}T00:00:00Z`)) / DAY_MS,
   );

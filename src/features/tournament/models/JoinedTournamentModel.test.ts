@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { tournamentDetail } from '../../../../fake-backend/fixtures/tournamentDetail.mjs';
 import fc from 'fast-check';
 import { JsonReadError, type JsonObject } from '@/utils/json';
 import {
@@ -12,8 +12,7 @@ import {
 } from './JoinedTournamentModel';
 
 function fixture(): JsonObject {
-  const url = new URL('../../../../fake-backend/fixtures/tournament-detail.json', import.meta.url);
-  return JSON.parse(readFileSync(url, 'utf8')) as JsonObject;
+  return tournamentDetail() as JsonObject;
 }
 
 // Keys of the reply that the detail load reads itself, beside the model.
