@@ -12,7 +12,7 @@ import {
 } from './JoinedTournamentModel';
 
 function fixture(): JsonObject {
-  return tournamentDetail() as JsonObject;
+  return tournamentDetail();
 }
 
 // Keys of the reply that the detail load reads itself, beside the model.
