@@ -1,7 +1,9 @@
 // Tree replies as the backend writes them, and a client that answers each
-// call with what the test queued for it, so a test can look in while a load runs.
+// call with what the test queued for it, so a test can look in while a load runs;
+// the controllers over either, and readers of what a controller shows.
 import type { ApiResponse } from '@/data/services/api/ApiResponse';
-import type { BracketsApi } from './AllBracketController';
+import { AllBracketController, type BracketsApi } from './AllBracketController';
+import { ApiServices } from '@/data/services/api/ApiServices';
 import { MatchesStore } from '@/features/tournament/controllers/stores/MatchesStore';
 import type { TournamentRoutes } from '@/features/tournament/controllers/stores/routes';
 
@@ -190,3 +192,64 @@ export function scriptedClient() {
     },
   };
 }
+
+/** A controller over the fake backend's real client. */
+export function build(scope = { disposed: false, signal: new AbortController().signal }) {
+  const notify = vi.fn<(title: string, message: string) => void>();
+  const openServerDown = vi.fn<() => void>();
+  const controller = new AllBracketController({
+    api: () => Promise.resolve(new ApiServices()),
+    notify,
+    openServerDown,
+    scope,
+    matches: treeMatchActions(() => Promise.resolve(new ApiServices()), notify).matches,
+  });
+  return { controller, notify, openServerDown };
+}
+
+export const names = (c: AllBracketController) =>
+  c.mainRounds.map((r) => r.matches.map((m) => `${m.stageName}#${m.matchNumber ?? ''}`));
+
+/** A controller over a client that answers what each test queues. */
+export function scripted(scope?: { disposed: boolean; signal: AbortSignal }) {
+  const client = scriptedClient();
+  const notify = vi.fn<(title: string, message: string) => void>();
+  const openServerDown = vi.fn<() => void>();
+  const controller = new AllBracketController({
+    api: () => Promise.resolve(client.api),
+    notify,
+    openServerDown,
+    scope,
+    matches: treeMatchActions(() => Promise.resolve(client.api), notify).matches,
+  });
+  return { controller, client, notify, openServerDown };
+}
+
+/** What the tree shows, to compare before and after a load. */
+export const shownOf = (c: AllBracketController) => ({
+  mainList: c.mainList,
+  tournamentName: c.tournamentName,
+  fullDateRange: c.fullDateRange,
+  role: c.role,
+  userId: c.userId,
+  venueLogo: c.venueLogo,
+  isBye: c.isBye,
+  thirdNeeded: c.thirdNeeded,
+  thirdPlace: c.thirdPlace,
+});
+
+/** Where the load stands: its state, whether a tree is held, and the failure said. */
+export const loadOf = (c: AllBracketController) => [c.loadStatus, c.hasTree, c.errorText];
+
+/** The first match's upper player into the second match's lower slot. */
+export const MOVE = {
+  fromColumn: 'player_1_id',
+  fromMatchId: 103,
+  playerId: 1105,
+  toColumn: 'player_2_id',
+  toMatchId: 104,
+  tournamentId: 1,
+} as const;
+
+export const cards = (c: AllBracketController) =>
+  c.mainRounds.map((r) => r.matches.map((m) => `${m.id} ${m.stageName}`));
