@@ -283,6 +283,11 @@ describe('the labels of a double-elimination panel', () => {
     ['DE-1-G1--main-', 'Decide'],
     ['DE-1-G1-uPPER-round-1', 'Upper Round 1'],
     ['DE-1-G1---', 'Match 4'],
+    // The round starts after the third "-", however long the parts before it are.
+    ['DE-1-3-Loser-Round-2', 'Loser Round 2'],
+    ['DE-1-G12-Upper-Round-1', 'Upper Round 1'],
+    ['DE-12-G1-main', 'Decide'],
+    ['DE-1-G1', 'Match 4'],
   ])('%j reads %j', (groupLabel, label) => {
     expect(labels([{ id: 1, match_number: 4, group_label: groupLabel }])).toEqual([label]);
   });

@@ -4,6 +4,7 @@
 import type { BracketList, BracketPlayer } from '../../../models/BracketsModel';
 import { isCompleted, isOngoing, isStatus, isUpcoming, normalizeStatus, statusLabel } from '@/utils/status';
 import { shown, wholeOf, type SheetMatch, type SheetSeat } from '@/features/tournament/matches';
+import { parseDoubleEliminationRound } from '../../../controllers/stores/detailSelection';
 
 /** The matches the status filter keeps; "disabled" ones never show. */
 export function visibleMatches(matches: readonly BracketList[], filters: readonly string[]): BracketList[] {
@@ -47,14 +48,11 @@ function matchLabel(match: BracketList): string {
   return `Match ${shown(match.matchNumber)}`.trim();
 }
 
-/** The label of a double-elimination row: the part of its group label after the 8-character prefix. */
+/** The label of a double-elimination row: the round its group label names, or its match. */
 export function doubleEliminationLabel(match: BracketList): string {
-  const label = match.groupLabel ?? '';
-  if (label.length > 8) {
-    const rest = label.slice(8).replaceAll('-', ' ').trim();
-    if (rest !== '') {
-      return rest.toLowerCase() === 'main' ? 'Decide' : titleCase(rest);
-    }
+  const rest = parseDoubleEliminationRound(match.groupLabel) ?? '';
+  if (rest !== '') {
+    return rest.toLowerCase() === 'main' ? 'Decide' : titleCase(rest);
   }
   return matchLabel(match);
 }
