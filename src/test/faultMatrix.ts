@@ -20,6 +20,7 @@ import type { LoadState } from '@/common/loadState';
 import { navigator } from '@/core/navigator';
 import { inferSeverity } from '@/utils/SnackbarHelper';
 import { OUTCOME_UNKNOWN_MESSAGE } from '@/utils/oneAtATime';
+import { isStatus } from '@/utils/status';
 import type { Fault, LoggedRequest, TestBackend } from './fakeBackend';
 
 /** Every method of the catalogue, by its group. */
@@ -125,7 +126,7 @@ export function feedbackOutcome(): Outcome {
   const sheets = navigator.stack
     .filter((e) => e.name === 'FeedbackSheet')
     .map((e) => e.props as { title: string; message: string });
-  if (sheets.some((s) => inferSeverity(s.title) === 'success')) {
+  if (sheets.some((s) => isStatus(inferSeverity(s.title), 'success'))) {
     return 'success';
   }
   return sheets.some((s) => s.message === OUTCOME_UNKNOWN_MESSAGE) ? 'unknown' : 'failure';

@@ -49,8 +49,8 @@ const shownErrorMessage = matches(
 
 // A string union that spells out a load's states; common/loadState.ts has the one. Booleans
 // that say how a load went (failed, loaded, has an error) are the same union in pieces that
-// can disagree; the spec's own flags keep their names.
-const SPEC_LOAD_FLAGS = new Set(['hasError', 'hasLoadedReviews']);
+// can disagree; the app's named load flags keep their names.
+const NAMED_LOAD_FLAGS = new Set(['hasError', 'hasLoadedReviews']);
 const LOAD_FLAG =
   /^(?:loading|loaded|isLoaded|hasLoaded|failed|isError|hasError|[a-z]\w*(?:LoadFailed|Loaded|HasError|Failed))$/;
 const localLoadState: Detector = (source) => {
@@ -66,7 +66,7 @@ const localLoadState: Detector = (source) => {
     const name = m[1]!;
     // A view's `failed` is an image that did not load (onError), not a load of data.
     const imageFlag = name === 'failed' && m[0].includes('useState');
-    if (LOAD_FLAG.test(name) && !SPEC_LOAD_FLAGS.has(name) && !imageFlag) {
+    if (LOAD_FLAG.test(name) && !NAMED_LOAD_FLAGS.has(name) && !imageFlag) {
       found.push(lineOf(text, m.index));
     }
   }
@@ -77,7 +77,7 @@ const localLoadState: Detector = (source) => {
 // also through a setter (`this.setX(true)`), inverted (`if (!this.x) { this.x = true`), or in a
 // view with a ref (`if (ref.current) return; ref.current = true`) or a state
 // (`if (busy) return; setBusy(true)`). A load answers a second call at once by its own flag,
-// as the spec writes it; a flag named for loading still guards a change when the operation
+// as the stores write it; a flag named for loading still guards a change when the operation
 // that raises it is no load.
 const LOAD_FLAG_NAME = /loading|refreshing/i;
 const NOT_A_CHANGE =
@@ -368,7 +368,7 @@ const LEFT: Record<string, Record<string, number>> = {
     'features/tournament/screens/create/createTournamentForm.ts': 2,
     'features/tournament/screens/detail/join/voucher.ts': 1,
   },
-  // Boolean flags of how a load went, beside the spec's `isLoading`: each screen reads them.
+  // Boolean flags of how a load went, beside the named `isLoading`: each screen reads them.
   'load states come from common/loadState.ts': {
     'common/screens/WebPaymentPage.tsx': 1,
     'features/faq/controllers/FaqController.ts': 2,

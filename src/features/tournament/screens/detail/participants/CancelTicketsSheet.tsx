@@ -10,6 +10,7 @@ import { formatRupiah } from '@/utils/formatters';
 import type { DetailTournamentScreenState } from '../DetailTournamentScreenState';
 import type { DetailSectionProps } from '../sections/sectionProps';
 import { TicketCancelWidget } from './TicketCancelWidget';
+import { confirmToContinue } from './confirmToContinue';
 import { cancellableTickets } from './participantRules';
 import { useCloseEntry } from '@/core/entryContext';
 import { ticketUnitPrice } from '../../../models/ticketKinds';
@@ -114,13 +115,7 @@ export const CancelTicketsSheet = observer(function CancelTicketsSheet({
         setAskedWithNothing(true);
         return;
       }
-      const ok = await navigator.confirm({
-        title: 'Confirmation',
-        message: 'Are you sure to continue?',
-        confirmText: 'Yes, Continue',
-        cancelText: 'Cancel',
-        destructive: true,
-      });
+      const ok = await confirmToContinue();
       if (!ok) {
         return;
       }

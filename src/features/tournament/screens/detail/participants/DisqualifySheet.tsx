@@ -9,6 +9,7 @@ import { colors } from '@/common/tokens';
 import { formatRupiah } from '@/utils/formatters';
 import { TournamentController } from '../../../controllers/TournamentController';
 import { ticketKindLook } from './ticketKinds';
+import { confirmToContinue } from './confirmToContinue';
 import type { ParticipantRow } from './participantSheetState';
 import { textOf } from '@/utils/json';
 
@@ -64,13 +65,7 @@ export const DisqualifySheet = observer(function DisqualifySheet({
   const look = ticketKindLook(textOf(row.ticket_type), 'refund');
 
   const handleNext = async () => {
-    const ok = await navigator.confirm({
-      title: 'Confirmation',
-      message: 'Are you sure to continue?',
-      confirmText: 'Yes, Continue',
-      cancelText: 'Cancel',
-      destructive: true,
-    });
+    const ok = await confirmToContinue();
     if (!ok) {
       return;
     }
