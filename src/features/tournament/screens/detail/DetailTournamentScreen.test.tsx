@@ -8,6 +8,9 @@ import { SecureKeys } from '@/data/storageKeys';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
 import { startTestBackend } from '@/test/fakeBackend';
 import { requestsTo } from '../../controllers/stores/testSupport';
+import { installConfirmDialog } from '@/common/widgets/ConfirmDialog';
+import { uncertainOutcomes } from '@/utils/uncertainOutcome';
+import { CANCEL_TOURNAMENT } from '../../controllers/stores/EditsStore';
 import DetailTournamentScreen from './DetailTournamentScreen';
 
 const backend = startTestBackend();
@@ -44,6 +47,27 @@ describe("the owner's cancellation", () => {
     await waitFor(() => expect(within(dialog).getByRole('button', { name: 'Yes' })).toBeEnabled());
 
     await userEvent.click(within(dialog).getByRole('button', { name: 'Yes' }));
+    await waitFor(() => expect(navigator.stack.some((e) => e.name === 'DetailTournamentScreen')).toBe(false));
+    expect(await requestsTo(backend, 'POST', CANCEL)).toHaveLength(2);
+  });
+
+  it('"Yes" in the dialog still open after an unknown outcome warns, then sends once confirmed', async () => {
+    installConfirmDialog();
+    await userEvent.click(await openOwnerMenu());
+    const dialog = await screen.findByRole('dialog', { name: 'Cancel Tournament?' });
+    await backend.fault({ path: CANCEL, kind: 'status', status: 500, body: {}, times: 1 });
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Yes' }));
+    await waitFor(() => expect(uncertainOutcomes().isUnknown(CANCEL_TOURNAMENT, 2)).toBe(true));
+    // The word about it (or a late one of an earlier page) is put away.
+    for (const sheet of navigator.stack.filter((e) => e.name === 'FeedbackSheet')) {
+      navigator.removeEntry(sheet, undefined);
+    }
+    await waitFor(() => expect(within(dialog).getByRole('button', { name: 'Yes' })).toBeEnabled());
+
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Yes' }));
+    const warning = await screen.findByRole('dialog', { name: 'Send again?' });
+    expect(await requestsTo(backend, 'POST', CANCEL)).toHaveLength(1);
+    await userEvent.click(within(warning).getByRole('button', { name: 'Send again' }));
     await waitFor(() => expect(navigator.stack.some((e) => e.name === 'DetailTournamentScreen')).toBe(false));
     expect(await requestsTo(backend, 'POST', CANCEL)).toHaveLength(2);
   });
