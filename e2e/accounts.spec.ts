@@ -156,6 +156,38 @@ test("an approved organizer's owner switches roles and adds a team member", asyn
   expect(adds.map((r) => r.body)).toEqual([{ user_id: 7 }]);
 });
 
+test('a switch the backend made but answered 500: the reload brings the new menu, and switching back is a new action', async ({
+  page,
+  backend,
+}) => {
+  await openLogin(page);
+  await submitSignIn(page, 'owner@kavro.test');
+  await page.getByRole('button', { name: 'Profile' }).click();
+  await backend.fault({
+    path: '/api/v1/users/update-role',
+    kind: 'status',
+    status: 500,
+    body: {},
+    times: 1,
+    applied: true,
+  });
+  await openProfileMenuEntry(page, 'Switch to Organizer');
+  await page.getByRole('button', { name: 'Switch' }).click();
+  // The reload after it reads the organizer role: the menu follows it.
+  const organizerMenu = page.getByRole('navigation', { name: 'Organizer menu' });
+  await expect(organizerMenu).toBeVisible();
+  await shot(page, 'role-switch-unknown-followed');
+
+  await organizerMenu.getByRole('button', { name: 'Profile' }).click();
+  await expect(page.getByText('Organizer Info')).toBeVisible();
+  await openProfileMenuEntry(page, 'Switch to Player');
+  await page.getByRole('button', { name: 'Switch' }).click();
+  await expect(page.getByRole('navigation', { name: 'Player menu' })).toBeVisible();
+  await expect(page.getByRole('dialog', { name: 'Send again?' })).toHaveCount(0);
+  const switches = (await backend.log()).filter((r) => r.path === '/api/v1/users/update-role');
+  expect(switches.map((r) => r.body)).toEqual([{ role: 'organizer' }, { role: 'player' }]);
+});
+
 test('logging out lands on the sign-in screen with the session cleared', async ({ page }) => {
   await openLogin(page);
   await submitSignIn(page, 'player@kavro.test');

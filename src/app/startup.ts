@@ -34,6 +34,7 @@ import type { UserModel } from '@/data/models/UserModel';
 import { UserRepository } from '@/data/repositories/authentication/UserRepository';
 import { reachability } from '@/platform/reachability';
 import { installRoutes } from '@/core/routes';
+import { shellFor } from '@/data/services/shell';
 import { provideStartupStores } from './startupStores';
 import type * as PaymentWebViewModule from '@/platform/PaymentWebViewService';
 
@@ -132,7 +133,7 @@ function preloadFirstScreen(user: UserModel): Promise<unknown> {
   if (user.isGuest) {
     return HomeGuest.preload();
   }
-  const menu = user.isOrganizer ? OrganizerNavigationMenu : NavigationMenu;
+  const menu = { NavigationMenu, OrganizerNavigationMenu }[shellFor(user.role)];
   return Promise.all([menu.preload(), HomeScreen.preload()]);
 }
 

@@ -29,6 +29,7 @@ import { OrganizerNavigationController } from '@/features/organizers/controllers
 import { UserController } from '@/features/personalization/controllers/UserController';
 import { nameUserStore, provideStartupStores } from './startupStores';
 import { tournamentRoutes } from './tournamentRoutes';
+import { followRoleShell } from './shellFollower';
 import { TournamentController } from '@/features/tournament/controllers/TournamentController';
 import { MyTournamentVenueController } from '@/features/tournament/controllers/MyTournamentVenueController';
 import { AllBracketController } from '@/features/brackets/controllers/AllBracketController';
@@ -89,13 +90,18 @@ export function provideStores(): void {
   provide(OrganizerController, () => new OrganizerController({ users: resolve(UserRepository) }), SESSION);
   provide(
     UserController,
-    () =>
-      new UserController({
+    () => {
+      const navigation = resolve(NavigationController);
+      const home = resolve(HomeController);
+      const users = new UserController({
         users: resolve(UserRepository),
-        navigation: resolve(NavigationController),
-        home: resolve(HomeController),
+        navigation,
+        home,
         notifications: resolve(NotificationController),
-      }),
+      });
+      followRoleShell({ users, navigation, home }, currentScope());
+      return users;
+    },
     SESSION,
   );
   provide(

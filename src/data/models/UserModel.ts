@@ -3,6 +3,11 @@
 import { readAnyAsText, readObject, readTextOrEmpty } from '@/utils/json';
 import { OrganizerUserModel } from './OrganizerUserModel';
 
+/** The one reading of a role text: "organizer" is an organizer, any other role a player. */
+export function isOrganizerRole(role: string): boolean {
+  return role === 'organizer';
+}
+
 export interface UserFields {
   id: string;
   name: string;
@@ -78,7 +83,7 @@ export class UserModel implements UserFields {
   }
 
   get isOrganizer(): boolean {
-    return this.role === 'organizer';
+    return isOrganizerRole(this.role);
   }
 
   copyWith(fields: Partial<UserFields>): UserModel {

@@ -11,6 +11,7 @@ import { DeepLinkGuard } from '@/core/DeepLinkGuard';
 import { UserRepository } from '@/data/repositories/authentication/UserRepository';
 import { routes } from '@/core/routes';
 import { isJsonObject, type JsonObject } from '@/utils/json';
+import { openShell } from './shell';
 import { notificationIdOf, pushTarget, type NotificationTarget } from './notificationTargets';
 
 export type NotificationPermissionStatus = PermissionAnswer;
@@ -165,7 +166,7 @@ export class NotificationService {
       find(DeepLinkGuard).end();
       return;
     }
-    openPage(target, notificationIdOf(user.id) ?? 0, fromInitialMessage, user.isOrganizer);
+    openPage(target, notificationIdOf(user.id) ?? 0, fromInitialMessage, user.role);
     if (fromInitialMessage) {
       queueMicrotask(() => find(DeepLinkGuard).end());
     }
@@ -238,9 +239,9 @@ export class NotificationService {
  * Opens a notification's page. `replace` (the launching message): the stack becomes the role's
  * menu with the page over it, so Back leads to the menu instead of emptying the stack.
  */
-function openPage(target: NotificationTarget, userId: number, replace: boolean, organizer: boolean): void {
+function openPage(target: NotificationTarget, userId: number, replace: boolean, role: string): void {
   if (replace) {
-    void navigator.offAll(organizer ? routes.OrganizerNavigationMenu : routes.NavigationMenu);
+    void openShell(role);
   }
   switch (target.kind) {
     case 'tournament_detail':

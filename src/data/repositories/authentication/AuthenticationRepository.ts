@@ -19,11 +19,12 @@ import { routes } from '@/core/routes';
 import { clearLoginSession } from './loginSession';
 import type { UserRepository } from './UserRepository';
 import { logger } from '@/utils/logger';
+import { shellFor, type Shell } from '@/data/services/shell';
 
 export const REDIRECT_DELAY_MS = 300;
 const REPORT = { username: 'Kavro App', channel: 'kavro' };
 
-export type FirstScreen = 'HomeGuest' | 'VerifyEmailScreen' | 'OrganizerNavigationMenu' | 'NavigationMenu';
+export type FirstScreen = 'HomeGuest' | 'VerifyEmailScreen' | Shell;
 
 /** The first screen for a stored record: guests, unverified e-mails, then by role. */
 export function redirectTarget(userId: string, role: string, verified: boolean): FirstScreen {
@@ -33,7 +34,7 @@ export function redirectTarget(userId: string, role: string, verified: boolean):
   if (!verified) {
     return 'VerifyEmailScreen';
   }
-  return role === 'organizer' ? 'OrganizerNavigationMenu' : 'NavigationMenu';
+  return shellFor(role);
 }
 
 function wait(ms: number): Promise<void> {

@@ -19,6 +19,7 @@ import { loginSession } from '../sessionReply';
 import { storeSession } from '@/data/repositories/authentication/loginSession';
 import { openServerDownOnOutage } from '@/data/services/outagePages';
 import { logger } from '@/utils/logger';
+import { openShell } from '@/data/services/shell';
 
 const PASSWORD_KEY = 'password';
 
@@ -198,7 +199,7 @@ export class LoginController {
 
   private openMenu(role: string): void {
     this.navigation.selectedIndex = 0;
-    void navigator.offAll(role === 'organizer' ? routes.OrganizerNavigationMenu : routes.NavigationMenu);
+    void openShell(role);
   }
 }
 

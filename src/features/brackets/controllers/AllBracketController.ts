@@ -19,6 +19,7 @@ import {
   thirdPlaceMatch,
   type TournamentMatch,
 } from '../models/TournamentMatch';
+import { isOrganizerRole } from '@/data/models/UserModel';
 
 export type BracketsApi = ApiServices;
 
@@ -165,7 +166,7 @@ export class AllBracketController {
   }
 
   get isOrganizer(): boolean {
-    return this.role === 'organizer';
+    return isOrganizerRole(this.role);
   }
 
   /** The main round's rounds of cards. */

@@ -128,7 +128,7 @@ const GreetingHc = observer(function GreetingHc({ hc }: { hc: LatestHcController
 });
 
 const GreetingSection = observer(function GreetingSection({ c }: { c: Controllers }) {
-  const isOrganizer = c.user.user.role === 'organizer';
+  const isOrganizer = c.user.user.isOrganizer;
   return (
     <div className={`${styles.greeting} ${isOrganizer ? styles.greetingOrganizer : styles.greetingPlayer}`}>
       <div className={styles.greetingStart}>
@@ -174,7 +174,7 @@ const GreetingSection = observer(function GreetingSection({ c }: { c: Controller
 });
 
 const HeaderSection = observer(function HeaderSection({ c }: { c: Controllers }) {
-  const isOrganizer = c.user.user.role === 'organizer';
+  const isOrganizer = c.user.user.isOrganizer;
   const showFeature = tryFind(AppRouteService)?.resolvedShowFeature ?? 1;
   return (
     <div className={`${styles.header} ${isOrganizer ? styles.headerOrganizer : styles.headerPlayer}`}>
@@ -191,7 +191,7 @@ const HeaderSection = observer(function HeaderSection({ c }: { c: Controllers })
 const RECOMMENDED_FAILED_TEXT = 'Failed to load recommended tournaments';
 
 const RecommendedSection = observer(function RecommendedSection({ c }: { c: Controllers }) {
-  const isOrganizer = c.user.user.role === 'organizer';
+  const isOrganizer = c.user.user.isOrganizer;
   const cards = c.home.recommendedTournaments.slice(0, 10);
   return (
     <>

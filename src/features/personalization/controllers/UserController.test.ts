@@ -1,6 +1,7 @@
 import '@/test/appComposition';
 import { reaction } from 'mobx';
-import { find, resolve } from '@/core/registry';
+import { find, replace, resolve } from '@/core/registry';
+import { UncertainOutcomes } from '@/utils/uncertainOutcome';
 import { installSessionPolicy } from '@/data/services/api/sessionPolicy';
 import { navigator } from '@/core/navigator';
 import { startTestBackend } from '@/test/fakeBackend';
@@ -103,6 +104,39 @@ describe('UserController account actions', () => {
       expect(controller.user.role).toBe(role);
     },
   );
+
+  it('after a switch with no clear answer, the same switch warns and the switch back is a new action', async () => {
+    const controller = signedIn('tok-9', new UserModel({ id: '9', role: 'player' }));
+    const warned: string[] = [];
+    replace(
+      UncertainOutcomes,
+      new UncertainOutcomes({
+        confirm: (warning) => {
+          warned.push(warning.title);
+          return Promise.resolve(false);
+        },
+        say: () => undefined,
+      }),
+      { session: true },
+    );
+    const SWITCH = { path: '/api/v1/users/update-role', kind: 'status', status: 500, body: {} } as const;
+    await backend.fault({ ...SWITCH, times: 1, applied: true });
+    await controller.updateRoleUser('organizer');
+    // The reload after it shows the backend made the switch.
+    await vi.waitFor(() => expect(controller.user.role).toBe('organizer'));
+    const switches = async () =>
+      (await backend.log()).filter((r) => r.method === 'POST' && r.path === SWITCH.path).length;
+
+    await controller.updateRoleUser('organizer');
+    expect(warned).toEqual(['Send again?']);
+    expect(await switches()).toBe(1);
+
+    const back = await controller.updateRoleUser('player');
+    expect(warned).toEqual(['Send again?']);
+    expect(back.statusCode).toBe(200);
+    expect(await switches()).toBe(2);
+    expect(controller.user.role).toBe('player');
+  });
 
   it('a refused deletion leaves the user signed in and shows nothing', async () => {
     const controller = signedIn('tok-1', new UserModel({ id: '1' }));

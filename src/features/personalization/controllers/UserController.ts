@@ -14,7 +14,8 @@ import { routes } from '@/core/routes';
 import type { HomeController } from '@/common/HomeController';
 import type { NotificationController } from '@/features/notification/controllers/NotificationController';
 import { isJsonObject } from '@/utils/json';
-import { UserModel } from '@/data/models/UserModel';
+import { isOrganizerRole, UserModel } from '@/data/models/UserModel';
+import { openShell } from '@/data/services/shell';
 import { openServerDownOnOutage } from '@/data/services/outagePages';
 import { isOutageReply } from '@/data/services/api/ApiResponse';
 import { unauthorizedSettled } from '@/data/services/api/sessionPolicy';
@@ -110,9 +111,11 @@ export class UserController {
 
   /** Switches between "player" and "organizer" and opens the new role's menu; resolves with the reply (see `change`). */
   updateRoleUser(role: string): Promise<ApiResponse> {
-    return this.change(ROLE_SWITCH, async () => {
+    // A switch back is another action than the switch it undoes.
+    const target = `${this.user.id}>${role}`;
+    return this.change(ROLE_SWITCH, target, async () => {
       const reply = await new ApiServices().updateRoleUser(role);
-      if (await this.uncertain(ROLE_SWITCH, reply)) {
+      if (await this.uncertain(ROLE_SWITCH, target, reply)) {
         return emptyReply();
       }
       if (reply.statusCode !== 200) {
@@ -125,10 +128,10 @@ export class UserController {
         this.user = this.user.copyWith({ role });
       });
       this.home.setCurrentRole(role);
-      if (role === 'organizer') {
+      if (isOrganizerRole(role)) {
         void this.home.getMatchStats();
       }
-      void navigator.offAll(role === 'organizer' ? routes.OrganizerNavigationMenu : routes.NavigationMenu);
+      void openShell(role);
       return reply;
     });
   }
@@ -139,9 +142,9 @@ export class UserController {
     if (this.user.id.trim() === '' || !Number.isInteger(id)) {
       return Promise.reject(new Error(`The user id "${this.user.id}" is not a number`));
     }
-    return this.change(ACCOUNT_DELETION, async () => {
+    return this.change(ACCOUNT_DELETION, this.user.id, async () => {
       const reply = await new ApiServices().deleteUser(id);
-      if (await this.uncertain(ACCOUNT_DELETION, reply)) {
+      if (await this.uncertain(ACCOUNT_DELETION, this.user.id, reply)) {
         return emptyReply();
       }
       if (reply.statusCode !== 200) {
@@ -156,9 +159,9 @@ export class UserController {
 
   /** Uploads a new profile photo, then reloads the user so it carries the new address; resolves with the reply. */
   updatePhoto(photo: Parameters<ApiServices['updateProfilePhoto']>[0]): Promise<ApiResponse> {
-    return this.change(PHOTO_UPLOAD, async () => {
+    return this.change(PHOTO_UPLOAD, this.user.id, async () => {
       const reply = await new ApiServices().updateProfilePhoto(photo);
-      if (await this.uncertain(PHOTO_UPLOAD, reply)) {
+      if (await this.uncertain(PHOTO_UPLOAD, this.user.id, reply)) {
         return emptyReply();
       }
       if (reply.statusCode === 200) {
@@ -174,10 +177,10 @@ export class UserController {
    * or without a clear answer (already told), it answers with the empty reply,
    * which the profile does not report again.
    */
-  private change(action: string, send: () => Promise<ApiResponse>): Promise<ApiResponse> {
+  private change(action: string, target: string, send: () => Promise<ApiResponse>): Promise<ApiResponse> {
     return oneAtATime(this, 'isChanging', emptyReply(), () =>
       this.busy(async () => {
-        if (!(await uncertainOutcomes().mayRepeat(action, this.user.id))) {
+        if (!(await uncertainOutcomes().mayRepeat(action, target))) {
           return emptyReply();
         }
         return send();
@@ -190,14 +193,14 @@ export class UserController {
    * the user is read again. An outage opens the server-down page, which says so
    * instead. Answers whether the outcome is unknown.
    */
-  private async uncertain(action: string, reply: ApiResponse): Promise<boolean> {
+  private async uncertain(action: string, target: string, reply: ApiResponse): Promise<boolean> {
     const outcomes = uncertainOutcomes();
     if (!isUncertainReply(reply)) {
-      outcomes.settle(action, this.user.id);
+      outcomes.settle(action, target);
       return false;
     }
     const quiet = openServerDownOnOutage(reply);
-    await outcomes.unknownOutcome(action, this.user.id, async () => void (await this.getUser()), { quiet });
+    await outcomes.unknownOutcome(action, target, async () => void (await this.getUser()), { quiet });
     return true;
   }
 

@@ -3,8 +3,7 @@
 import type { ReactNode } from 'react';
 import { AppBar, Box, IconButton, Toolbar } from '@mui/material';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import { navigator } from '@/core/navigator';
-import { routes } from '@/core/routes';
+import { openShell } from '@/data/services/shell';
 import type { UserController } from '@/features/personalization/controllers/UserController';
 import { PullToRefresh } from '@/common/widgets/PullToRefresh';
 import { colors, gradients } from '@/common/tokens';
@@ -12,9 +11,7 @@ import { useCloseEntry } from '@/core/entryContext';
 
 /** Opens the menu of the role the user holds now, without reloading the user. */
 export function refreshToMenu(users: UserController): Promise<void> {
-  void navigator.offAll(
-    users.user.role === 'organizer' ? routes.OrganizerNavigationMenu : routes.NavigationMenu,
-  );
+  void openShell(users.user.role);
   return Promise.resolve();
 }
 

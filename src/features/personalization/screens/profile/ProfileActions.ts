@@ -21,6 +21,7 @@ import { PhotoSourceSheet } from './widgets/PhotoSourceSheet';
 import { logger } from '@/utils/logger';
 import { normalizeStatus } from '@/utils/status';
 import { OneAtATime } from '@/utils/oneAtATime';
+import { openShell } from '@/data/services/shell';
 
 const ROLE_SWITCH_FAILED = 'Failed to switch role. Please try again.';
 
@@ -47,14 +48,14 @@ export class ProfileActions {
     } catch (error) {
       logger.warn('Reloading the user failed', error instanceof Error ? error.message : error);
     }
-    if (this.users.user.role === 'organizer') {
+    if (this.users.user.isOrganizer) {
       void this.organizers.fetchMembers();
     }
   };
 
   confirmSwitch = (): Promise<void> =>
     this.menuAction.run(undefined, async () => {
-      const other = this.users.user.role === 'organizer' ? 'Player' : 'Organizer';
+      const other = this.users.user.isOrganizer ? 'Player' : 'Organizer';
       const ok = await navigator.confirm({
         title: 'Confirmation',
         message: `Are you sure you want to switch to ${other}?`,
@@ -67,11 +68,11 @@ export class ProfileActions {
     });
 
   onTapSwitchAccount = async (): Promise<void> => {
-    if (this.users.user.role === 'organizer') {
+    if (this.users.user.isOrganizer) {
       const reply = await this.users.updateRoleUser('player');
       if (reply.statusCode === 200) {
         this.navigation.select(0);
-        void navigator.offAll(routes.NavigationMenu);
+        void openShell('player');
       } else if (reply.statusCode !== 503 && reply.statusCode !== undefined) {
         SnackbarHelper.show('Failed', replyMessage(reply) ?? ROLE_SWITCH_FAILED);
       }

@@ -50,7 +50,7 @@ const PersonalInfo = observer(function PersonalInfo({
   actions: ProfileActions;
 }) {
   const user = users.user;
-  const isOrganizer = user.role === 'organizer';
+  const isOrganizer = user.isOrganizer;
   return (
     <Box component="section" aria-label="Personal Info">
       <MySectionHeading title="Personal Info" showActionButton={false} buttonTitle="" />
@@ -128,7 +128,7 @@ const ProfileMenu = observer(function ProfileMenu({
   actions: ProfileActions;
 }) {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
-  const other = users.user.role === 'organizer' ? 'Player' : 'Organizer';
+  const other = users.user.isOrganizer ? 'Player' : 'Organizer';
   // The entry's action runs after the menu has closed.
   const choose = (action: () => Promise<void>) => () => {
     setAnchor(null);
@@ -224,7 +224,7 @@ const ProfileBody = observer(function ProfileBody({
       <Divider sx={{ mt: 1, mb: 2 }} />
       <PersonalInfo users={users} actions={actions} />
       <Divider sx={{ my: 2 }} />
-      {user.role === 'organizer' && <OrganizerInfo users={users} organizers={organizers} />}
+      {user.isOrganizer && <OrganizerInfo users={users} organizers={organizers} />}
       <Typography sx={{ textAlign: 'center', fontSize: 12, color: 'rgba(255,255,255,0.54)', mt: 2, mb: 0.5 }}>
         {`V.${version || '-'}`}
       </Typography>

@@ -16,6 +16,7 @@ import { normalizeStatus } from '@/utils/status';
 import { LoadStatus } from '@/common/loadState';
 import { ShownKeys } from './shownEntity';
 import type { BackendDeps } from './routes';
+import { isOrganizerRole } from '@/data/models/UserModel';
 
 export const MY_MATCH_FAILED_TEXT = 'Failed to show my match';
 export const VIEW_SCORE_FAILED_TEXT = 'Failed to show view score';
@@ -71,7 +72,7 @@ export function readScoreSheet(body: unknown, role: string): TournamentScoreMode
   if (sheet.players === undefined) {
     throw new JsonReadError('"players" is missing');
   }
-  return role === 'organizer' ? sheet : reduceToOwnMatches(sheet);
+  return isOrganizerRole(role) ? sheet : reduceToOwnMatches(sheet);
 }
 
 export type ScoresDeps = Pick<BackendDeps, 'api'>;

@@ -39,6 +39,7 @@ import { DefaultUserPicture } from './DefaultUserPicture';
 import { ParticipantPhotoDialog } from './ParticipantPhotoDialog';
 import { detailImageAddress } from '../DetailTournamentScreenState';
 import { textOf } from '@/utils/json';
+import { isOrganizerRole } from '@/data/models/UserModel';
 
 const HC_OPTIONS_FAILED_TEXT = 'Failed to fetch handicaps';
 
@@ -79,7 +80,7 @@ export const ListPlayerBottomSheet = observer(function ListPlayerBottomSheet({
   const [state] = useState(() => new ParticipantSheetState(tournamentId, resolve(TournamentController)));
   useEffect(() => () => state.dispose(), [state]);
   const tc = state.tc;
-  const isOrganizer = resolve(HomeController).currentRole === 'organizer';
+  const isOrganizer = isOrganizerRole(resolve(HomeController).currentRole);
   const participants = tc.participants;
 
   const handleSave = async () => {

@@ -13,9 +13,10 @@ import { mailtoLink, whatsAppLink } from '@/data/models/memberDisplay';
 import { detailImageAddress } from '../DetailTournamentScreenState';
 import type { ParticipantRow } from './participantSheetState';
 import { textOf } from '@/utils/json';
+import { isOrganizerRole } from '@/data/models/UserModel';
 
 export function PlayerProfileDialog({ row, close }: { row: ParticipantRow } & NavigatorProps) {
-  const isOrganizer = resolve(HomeController).currentRole === 'organizer';
+  const isOrganizer = isOrganizerRole(resolve(HomeController).currentRole);
   const photo = detailImageAddress(textOf(row.photo));
   const nickname = textOf(row.nickname);
   const phone = textOf(row.phone);

@@ -66,7 +66,7 @@ export class DetailLoads {
     runInAction(() => {
       this.currentUser = user;
     });
-    if (user.role === 'organizer') {
+    if (user.isOrganizer) {
       return;
     }
     void tc.scores.getMyMatch(this.deps.tournamentId, selectedType, bracketTab);
