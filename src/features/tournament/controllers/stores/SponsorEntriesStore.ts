@@ -50,10 +50,13 @@ export class SponsorEntriesStore {
     return sumTickets(this.sponsorEntries.filter(isDraft));
   }
 
-  /** Replaces the list with the server's; the dropped drafts' tickets leave the sponsor counters. */
-  private replaceAll(entries: SponsorEntry[]): void {
-    const dropped = this.draftTickets;
-    this.sponsorEntries = entries;
+  /**
+   * Replaces the list with the server's and the drafts kept beside it; the dropped
+   * drafts' tickets leave the sponsor counters.
+   */
+  private replaceAll(entries: SponsorEntry[], kept: SponsorEntry[] = []): void {
+    const dropped = sumTickets(this.sponsorEntries.filter((e) => isDraft(e) && !kept.includes(e)));
+    this.sponsorEntries = [...entries, ...kept];
     if (this.deps.fees.isSponsorMode) {
       this.deps.fees.takeOffTickets(dropped);
     }
@@ -63,7 +66,11 @@ export class SponsorEntriesStore {
     return this.sponsorEntries.findIndex((entry) => entryKeyOf(entry) === key);
   }
 
-  /** The sponsor's entries of a tournament; unsent drafts are dropped. */
+  /**
+   * The sponsor's entries of a tournament. A draft stays, as typed, until the server
+   * lists its player: a reload after a sending with no clear answer keeps what the
+   * server does not have.
+   */
   async fetchSponsorPlayers(tournamentId: number): Promise<void> {
     if (tournamentId <= 0) {
       return;
@@ -90,7 +97,9 @@ export class SponsorEntriesStore {
       const loadedAt = nowMicros();
       const entries = readSponsorRecords(reply.data).map((record, i) => loadedEntry(record, i, loadedAt));
       runInAction(() => {
-        this.replaceAll(entries);
+        const listed = new Set(entries.map((e) => textOf(e.user_id)));
+        const kept = this.sponsorEntries.filter((e) => isDraft(e) && !listed.has(textOf(e.user_id)));
+        this.replaceAll(entries, kept);
         this.sponsorPlayersLoad.settle(entries.length === 0);
       });
     } catch {

@@ -133,6 +133,40 @@ describe('submitting drafts', () => {
     expect(c.sponsors.requests.isSubmittingSponsors).toBe(false);
   });
 
+  it.each([
+    ['the server did not take them', false, [[7, 'approved', 'sari'], [8, 'pending', 'dewi'], [9, '', 'oscar']]],
+    ['the server took them', true, [[7, 'approved', 'sari'], [8, 'pending', 'dewi'], [9, 'pending', 'oscar']]],
+  ] as const)(
+    'after a sending with no clear answer the reload keeps each draft until the server lists it: %s',
+    async (_, applied, listed) => {
+      const c = await startSession(backend, 1);
+      c.fees.setSponsorMode(true);
+      await c.sponsors.entries.fetchSponsorPlayers(1);
+      const key = draft(c, 9, 'oscar');
+      c.sponsors.entries.updateSponsorNickname(key, 'oscar');
+      c.sponsors.entries.addSponsorTicket(key, 'regular');
+      c.sponsors.entries.addSponsorTicket(key, 'regular');
+      c.sponsors.entries.updateSponsorProfit(key, 15);
+      await backend.fault({
+        path: '/api/v1/sponsor-players',
+        method: 'POST',
+        kind: 'status',
+        status: 500,
+        body: {},
+        times: 1,
+        applied,
+      });
+      await c.sponsors.requests.submitSponsorPlayers(1);
+
+      const entries = c.sponsors.entries.sponsorEntries;
+      expect(entries.map((e) => [e.user_id, e.status, e.nickname])).toEqual(listed);
+      if (!applied) {
+        expect(entries[2]).toMatchObject({ entryKey: key, profit: 15, tickets: { regular: 2 } });
+        expect(c.fees.regularTicketCount).toBe(2);
+      }
+    },
+  );
+
   it('a refusal shows the server’s reason as an error and keeps the drafts', async () => {
     const c = await startSession(backend, 1);
     const key = draft(c, 1, 'me');
