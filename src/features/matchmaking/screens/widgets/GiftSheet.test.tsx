@@ -67,4 +67,24 @@ describe('the gift sheet', () => {
     fireEvent.change(screen.getByLabelText('Nominal Gift'), { target: { value: '30000' } });
     expect(screen.getByLabelText<HTMLInputElement>('Nominal Gift').value).toBe('Rp 20.000');
   });
+
+  it.each([
+    ['the balance left after the gift', '70000', 'Rp 30.000', '43%'],
+    ['a balance below the amount', '20000', 'Rp 20.000', '100%'],
+    ['a larger balance', '150000', 'Rp 30.000', '20%'],
+  ])('after a reload the amount and its share follow %s', async (_, reloaded, amount, share) => {
+    const matchmaking = put(MatchmakingController, () => new MatchmakingController());
+    render(<GiftSheet {...props} roomBalance="100000" close={vi.fn()} />);
+    const slider = screen.getByRole('slider', { name: 'Share of the room balance' });
+    fireEvent.change(slider, { target: { value: '0.3' } });
+    expect(screen.getByLabelText<HTMLInputElement>('Nominal Gift').value).toBe('Rp 30.000');
+    expect(screen.getByText('30%')).toBeTruthy();
+    act(() =>
+      runInAction(() => {
+        matchmaking.shown.detailRoom = new DetailRoomModel({ id: 3, balance: reloaded });
+      }),
+    );
+    await waitFor(() => expect(screen.getByLabelText<HTMLInputElement>('Nominal Gift').value).toBe(amount));
+    expect(screen.getByText(share)).toBeTruthy();
+  });
 });

@@ -1,6 +1,6 @@
 // The host's gift to a present player: part of the room balance, chosen by
 // amount or by share, confirmed, then sent once.
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import {
   Box,
@@ -84,6 +84,18 @@ export const GiftSheet = observer(function GiftSheet({
   const [sending, setSending] = useState(false);
   // The confirmation leads to money: a second tap opens no second one.
   const confirming = useOneAtATime();
+  // A reload of the room (after a gift of unknown outcome) moves the balance: the
+  // amount stays within it and the share is of what the room holds now.
+  const shownBalance = useRef(balance);
+  useEffect(() => {
+    if (shownBalance.current === balance) {
+      return;
+    }
+    shownBalance.current = balance;
+    const value = capGift(readRupiah(amountText, 'commas'), balance);
+    setAmountText(formatRupiah(String(value)));
+    setRatio(giftRatio(value, balance));
+  }, [balance, amountText]);
 
   const handleAmount = (text: string) => {
     const value = capGift(readRupiah(text, 'commas'), balance);
