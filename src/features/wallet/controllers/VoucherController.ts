@@ -62,6 +62,8 @@ export class VoucherController {
   usedVouchers: readonly VoucherSerial[] = [];
   selectedMyTab: MyVoucherTab = 'available';
   isClaiming = false;
+  /** Counts the loads that replaced a list, so a sheet can tell a reload since it opened. */
+  listsLoaded = 0;
   private closed = false;
   private readonly api: ApiServices;
 
@@ -93,6 +95,7 @@ export class VoucherController {
       if (reply.statusCode === 200 && model) {
         this.allVoucherModel = model;
         this.allLoad.settle(model.voucherSerials.length === 0);
+        this.listsLoaded += 1;
       } else {
         this.allLoad.fail();
       }
@@ -119,6 +122,9 @@ export class VoucherController {
     const availableModel = available.statusCode === 200 ? parseModel(available.data) : undefined;
     const usedModel = used.statusCode === 200 ? parseModel(used.data) : undefined;
     runInAction(() => {
+      if (availableModel || usedModel) {
+        this.listsLoaded += 1;
+      }
       if (availableModel) {
         this.availableVouchers = availableModel.voucherSerials;
         this.availableLoad.settle(availableModel.voucherSerials.length === 0);
@@ -136,6 +142,23 @@ export class VoucherController {
     if (!availableModel || !usedModel) {
       SnackbarHelper.show('Error', 'Failed to load My Voucher');
     }
+  }
+
+  /**
+   * The serial as the lists hold it now: the user's own first (a claimed serial
+   * moves there), then the offer; undefined when no list holds it.
+   */
+  listedSerial(id: number | undefined): VoucherSerial | undefined {
+    if (id === undefined) {
+      return undefined;
+    }
+    for (const list of [this.availableVouchers, this.usedVouchers, this.allVoucherModel.voucherSerials]) {
+      const found = list.find((s) => s.id === id);
+      if (found) {
+        return found;
+      }
+    }
+    return undefined;
   }
 
   selectMyTab(tab: MyVoucherTab): void {

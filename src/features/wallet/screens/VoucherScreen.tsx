@@ -119,7 +119,7 @@ const SuccessDialog = ({ serial, close }: { serial: VoucherSerial; close?: (r?: 
 );
 
 const VoucherSheet = observer(function VoucherSheet({
-  serial,
+  serial: opened,
   controller,
   apiUrl,
   close,
@@ -129,6 +129,11 @@ const VoucherSheet = observer(function VoucherSheet({
   apiUrl: string;
   close?: (r?: unknown) => void;
 }) {
+  // The serial was read fresh for the sheet; a reload since (after a claim of unknown
+  // outcome) says more, so the sheet shows what the lists show now.
+  const [loadsAtOpen] = useState(controller.listsLoaded);
+  const serial =
+    controller.listsLoaded !== loadsAtOpen ? (controller.listedSerial(opened.id) ?? opened) : opened;
   const handleClaim = async () => {
     if (await controller.claim(serial)) {
       close?.();
