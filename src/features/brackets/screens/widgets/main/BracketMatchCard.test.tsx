@@ -50,6 +50,7 @@ const seated = (over: Partial<TournamentMatch>) =>
 async function treeFor(
   role: 'organizer' | 'player',
   finishReply: ApiResponse = { statusCode: 200, data: {} },
+  switchReply: ApiResponse = { statusCode: 200, data: {} },
 ) {
   const sent: Array<[string, ...unknown[]]> = [];
   const ok = (name: string, reply: ApiResponse = { statusCode: 200, data: {} }) =>
@@ -62,7 +63,7 @@ async function treeFor(
     finishMatch: ok('finish', finishReply),
     updateMatchScore: ok('score'),
     removePlayer: ok('remove'),
-    switchPlayer: ok('switch'),
+    switchPlayer: ok('switch', switchReply),
     getAllBracket: vi.fn(() => {
       sent.push(['reload']);
       return Promise.resolve({
@@ -307,6 +308,33 @@ describe('closing a sheet of a tree card', () => {
       expect(store.isLoading).toBe(false);
     },
   );
+});
+
+describe('the switch sheet of a tree card', () => {
+  it.each<[string, ApiResponse, boolean]>([
+    ['a refusal keeps it open with the choice, for another try', { statusCode: 422, data: {} }, true],
+    ['an answer with no clear outcome keeps it open too', { statusCode: 500, data: {} }, true],
+    ['a move made closes it', { statusCode: 200, data: {} }, false],
+  ])('%s', async (_, reply, staysOpen) => {
+    const { store, sent } = await treeFor('organizer', undefined, reply);
+    const round = [seated({ round: 1 }), treeMatch({ id: '1706', matchNumber: 6, round: 1 })];
+    showCard(store, round[0]!, round);
+    await userEvent.click(screen.getByText('hana'));
+    await userEvent.click(await screen.findByRole('menuitem', { name: 'Switch Player' }));
+    const sheet = await screen.findByRole('dialog', { name: 'Switch Player' });
+    await userEvent.click(within(sheet).getByRole('button', { name: /^Switch to match\s*Select match$/ }));
+    const picker = await screen.findByRole('dialog', { name: 'Switch to match' });
+    await userEvent.click(within(picker).getByRole('button', { name: /Match 6/ }));
+    await userEvent.click(await within(sheet).findByRole('button', { name: 'Done' }));
+    await waitFor(() => expect(sent.filter(([name]) => name === 'switch')).toHaveLength(1));
+    await waitFor(() => expect(store.isSwitchingPlayer).toBe(false));
+    if (staysOpen) {
+      const open = screen.getByRole('dialog', { name: 'Switch Player', hidden: true });
+      expect(within(open).getByRole('button', { name: /Match 6/, hidden: true })).toBeInTheDocument();
+    } else {
+      await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Switch Player' })).not.toBeInTheDocument());
+    }
+  });
 });
 
 describe('the remove dialog of a tree card', () => {

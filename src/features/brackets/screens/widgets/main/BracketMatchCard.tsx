@@ -128,14 +128,19 @@ export const BracketMatchCard = observer(function BracketMatchCard({
 
   const handleSwitch = async (slot: 1 | 2) => {
     setMenu(null);
-    const move = await navigator.sheet<SwitchMove, SwitchPlayerSheetProps>(
+    // The sheet stays open with the choice until the move is made.
+    await navigator.sheet<void, SwitchPlayerSheetProps>(
       SwitchPlayerSheet,
-      { match: m, slot, roundMatches, tournamentId },
+      {
+        match: m,
+        slot,
+        roundMatches,
+        tournamentId,
+        onSwitch: (move: SwitchMove, close: CloseEntry | undefined) => store.switchPlayer(move, close),
+        isBusy: () => store.isSwitchingPlayer,
+      },
       { name: 'SwitchPlayerSheet' },
     );
-    if (move) {
-      await store.switchPlayer(move);
-    }
   };
 
   const reload = () => store.reloadMain(tournamentId);

@@ -17,7 +17,14 @@ describe('the switch sheet of a tree card', () => {
     render(
       <>
         <NavigatorView />
-        <SwitchPlayerSheet match={round[1]!} slot={1} roundMatches={round} tournamentId={9} />
+        <SwitchPlayerSheet
+          match={round[1]!}
+          slot={1}
+          roundMatches={round}
+          tournamentId={9}
+          onSwitch={() => Promise.resolve()}
+          isBusy={() => false}
+        />
       </>,
     );
     await userEvent.click(screen.getByRole('button', { name: /^Switch to match\s*Select match$/ }));

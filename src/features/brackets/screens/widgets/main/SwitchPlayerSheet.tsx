@@ -1,6 +1,7 @@
 // Moves a first-round player into a slot of another upcoming match of the round; the
 // target is picked on a sheet of its own, with its own search field.
 import { useState } from 'react';
+import { observer } from 'mobx-react-lite';
 import {
   Box,
   Button,
@@ -11,7 +12,7 @@ import {
   TextField,
   Typography,
 } from '@mui/material';
-import { navigator } from '@/core/navigator';
+import { navigator, type CloseEntry } from '@/core/navigator';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
 import { PLAYER_1, PlayerRadioSelector, switchColumnOf } from '@/features/tournament/matches';
 import type { TournamentMatch } from '../../../models/TournamentMatch';
@@ -31,7 +32,11 @@ export interface SwitchPlayerSheetProps {
   slot: 1 | 2;
   roundMatches: TournamentMatch[];
   tournamentId: number;
-  close?: (result?: SwitchMove) => void;
+  /** Sends the move; the operation closes the sheet through `close` once it is made. */
+  onSwitch: (move: SwitchMove, close: CloseEntry | undefined) => Promise<unknown>;
+  /** Whether the move is being sent. */
+  isBusy: () => boolean;
+  close?: CloseEntry;
 }
 
 /** The upcoming matches of the round other than this one, in their order. */
@@ -119,11 +124,14 @@ export function SwitchTargetSheet({ candidates, close }: SwitchTargetSheetProps)
   );
 }
 
-export function SwitchPlayerSheet({
+/** Stays open with the choice until the move is made, so a refused one can be sent again. */
+export const SwitchPlayerSheet = observer(function SwitchPlayerSheet({
   match,
   slot,
   roundMatches,
   tournamentId,
+  onSwitch,
+  isBusy,
   close,
 }: SwitchPlayerSheetProps) {
   const [target, setTarget] = useState<TournamentMatch | null>(null);
@@ -142,7 +150,11 @@ export function SwitchPlayerSheet({
     }
   };
 
+  const busy = isBusy();
   const handleDone = () => {
+    if (busy) {
+      return;
+    }
     if (moving?.id === undefined) {
       SnackbarHelper.show('Error', 'Player tidak valid');
       return;
@@ -151,14 +163,17 @@ export function SwitchPlayerSheet({
       SnackbarHelper.show('Error', 'Pilih match tujuan dulu');
       return;
     }
-    close?.({
-      fromColumn: slot === 2 ? 'player_2_id' : 'player_1_id',
-      fromMatchId: Number(match.id),
-      playerId: moving.id,
-      toColumn: switchColumnOf(side),
-      toMatchId: Number(target.id),
-      tournamentId,
-    });
+    void onSwitch(
+      {
+        fromColumn: slot === 2 ? 'player_2_id' : 'player_1_id',
+        fromMatchId: Number(match.id),
+        playerId: moving.id,
+        toColumn: switchColumnOf(side),
+        toMatchId: Number(target.id),
+        tournamentId,
+      },
+      close,
+    );
   };
 
   return (
@@ -206,9 +221,9 @@ export function SwitchPlayerSheet({
         <Typography>As : </Typography>
         <PlayerRadioSelector initialValue={PLAYER_1} onChange={setSide} />
       </Box>
-      <Button variant="contained" onClick={handleDone}>
+      <Button variant="contained" onClick={handleDone} disabled={busy} aria-busy={busy || undefined}>
         Done
       </Button>
     </Box>
   );
-}
+});
