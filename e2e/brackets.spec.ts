@@ -94,6 +94,8 @@ test('the organizer pans, zooms, switches and removes players on the main tree',
   await expectAccessible(page, 'switch sheet');
   await page.getByRole('button', { name: 'Done' }).click();
   await expect(page.getByText('Player switched successfully')).toBeVisible();
+  // The sheet stayed for its request and closed once the move was made.
+  await expect(page.getByRole('heading', { name: 'Switch Player' })).toHaveCount(0);
   expect((await posts(backend, '/api/v1/brackets/switch-player'))[0]?.body).toEqual({
     player_id: match4.player_1_id,
     from_match_id: match4.id,
