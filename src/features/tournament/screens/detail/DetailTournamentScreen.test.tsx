@@ -2,6 +2,7 @@
 import '@/test/appComposition';
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import type { MockInstance } from 'vitest';
 import { navigator } from '@/core/navigator';
 import { NavigatorView } from '@/core/NavigatorView';
 import { SecureKeys } from '@/data/storageKeys';
@@ -28,9 +29,19 @@ async function openOwnerMenu() {
   return screen.findByRole('menuitem', { name: 'Cancel this tournament' });
 }
 
+/**
+ * A cancellation closes the page, then says so a moment later: waited for, so the
+ * word never lands on the next test's page.
+ */
+async function cancelledSaid(shown: MockInstance<typeof SnackbarHelper.show>) {
+  await waitFor(() => expect(shown).toHaveBeenCalledWith('Success', 'Tournament cancelled successfully'));
+  shown.mockRestore();
+}
+
 describe("the owner's cancellation", () => {
   it('opens one dialog on a double tap, and "Yes" sends again after a refusal', async () => {
     const entry = await openOwnerMenu();
+    const shown = vi.spyOn(SnackbarHelper, 'show');
     fireEvent.click(entry);
     fireEvent.click(entry);
     const dialog = await screen.findByRole('dialog', { name: 'Cancel Tournament?' });
@@ -49,11 +60,13 @@ describe("the owner's cancellation", () => {
     await userEvent.click(within(dialog).getByRole('button', { name: 'Yes' }));
     await waitFor(() => expect(navigator.stack.some((e) => e.name === 'DetailTournamentScreen')).toBe(false));
     expect(await requestsTo(backend, 'POST', CANCEL)).toHaveLength(2);
+    await cancelledSaid(shown);
   });
 
   it('"Yes" in the dialog still open after an unknown outcome warns, then sends once confirmed', async () => {
     installConfirmDialog();
     await userEvent.click(await openOwnerMenu());
+    const shown = vi.spyOn(SnackbarHelper, 'show');
     const dialog = await screen.findByRole('dialog', { name: 'Cancel Tournament?' });
     await backend.fault({ path: CANCEL, kind: 'status', status: 500, body: {}, times: 1 });
     await userEvent.click(within(dialog).getByRole('button', { name: 'Yes' }));
@@ -70,5 +83,6 @@ describe("the owner's cancellation", () => {
     await userEvent.click(within(warning).getByRole('button', { name: 'Send again' }));
     await waitFor(() => expect(navigator.stack.some((e) => e.name === 'DetailTournamentScreen')).toBe(false));
     expect(await requestsTo(backend, 'POST', CANCEL)).toHaveLength(2);
+    await cancelledSaid(shown);
   });
 });
