@@ -38,7 +38,7 @@ import { historyDate, maskAccount, rupiahDigits, WITHDRAWAL_STATUS_WORDS } from 
 import { MoneyStatusChip } from '@/common/widgets/MoneyStatusChip';
 import { WithdrawalDetailPage } from '../walletScreens';
 import { SegmentedTabs } from './widgets/SegmentedTabs';
-import { HistoryList, HistoryRow } from './widgets/HistoryList';
+import { HistoryList, HistoryRow } from '@/common/widgets/HistoryList';
 
 // The destination kind chosen last, for the life of the app.
 let lastPaymentType: PaymentType = 'bank';
