@@ -17,7 +17,7 @@ import {
   type PdfNode,
   type ReportImage,
 } from './reportFrame';
-import { assemble } from './tournamentReportDoc';
+import { assemble } from './tournamentReportPage';
 import { isStatus } from '@/utils/status';
 
 export interface TreeGeometry {
