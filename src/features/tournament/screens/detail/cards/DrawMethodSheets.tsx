@@ -9,7 +9,7 @@ import { resolve } from '@/core/registry';
 import { GradientButton } from '@/common/widgets/GradientButton';
 import { colors } from '@/common/tokens';
 import { TournamentController } from '../../../controllers/TournamentController';
-import { initialDrawingMethod, resolveBracketDraw, stageLabel, type DrawingMethod } from './cardRules';
+import { initialDrawingMethod, resolveBracketDraw, stageLabel, type DrawingMethod } from './drawMethods';
 import { CardsIcon } from './PlayingCard';
 import { isDoubleElimination } from '@/features/tournament/models/elimination';
 
