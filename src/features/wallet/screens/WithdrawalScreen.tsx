@@ -36,7 +36,7 @@ import {
 } from '../models/withdrawForm';
 import { historyDate, maskAccount, rupiahDigits, WITHDRAWAL_STATUS_WORDS } from '../models/walletRules';
 import { MoneyStatusChip } from '@/common/widgets/MoneyStatusChip';
-import { WithdrawalDetailPage } from '../walletScreens';
+import { routes } from '@/core/routes';
 import { SegmentedTabs } from './widgets/SegmentedTabs';
 import { HistoryList, HistoryRow } from '@/common/widgets/HistoryList';
 
@@ -327,7 +327,7 @@ export const WithdrawalFormPage = observer(function WithdrawalFormPage() {
 
 function openDetail(w: Withdrawals): void {
   void navigator.to(
-    WithdrawalDetailPage,
+    routes.WithdrawalDetailPage,
     {
       withdrawalId: w.id ?? 0,
       status: w.status ?? 'REQUESTED',
