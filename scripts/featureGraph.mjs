@@ -170,11 +170,14 @@ export function featureGraph(options = {}) {
     featureNext.get(a).push(b);
   }
   const featureCircles = components([...featureNext.keys()], featureNext).map((g) => g.sort());
+  // Every circle of files, inside one folder or across several.
+  const circles = components([...next.keys()], next).map((group) => group.map(rel).sort());
   return {
     featureEdges: Object.fromEntries([...featureEdges].sort()),
     screenImports: screenImports.sort(),
     fileCircles,
     featureCircles,
+    circles,
   };
 }
 
@@ -193,6 +196,10 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
     }
     console.log(`feature circles: ${graph.featureCircles.length}`);
     for (const group of graph.featureCircles) {
+      console.log(`  ${group.join(', ')}`);
+    }
+    console.log(`file circles: ${graph.circles.length}`);
+    for (const group of graph.circles) {
       console.log(`  ${group.join(', ')}`);
     }
     console.log(`file circles spanning features: ${graph.fileCircles.length}`);

@@ -57,6 +57,27 @@ export const SponsorDetailScreen = screen(
   'SponsorDetailScreen',
   () => import('@/features/tournament/screens/sponsor/SponsorDetailScreen'),
 );
+export const AddRoomScreen = screen(
+  'AddRoomScreen',
+  () => import('@/features/matchmaking/screens/AddRoomScreen'),
+);
+export const RoomPaymentsScreen = screen(
+  'RoomPaymentsScreen',
+  () => import('@/features/matchmaking/screens/RoomPaymentsScreen'),
+);
+export const TopupRoomScreen = screen(
+  'TopupRoomScreen',
+  () => import('@/features/matchmaking/screens/topup/TopupRoomScreen'),
+);
+export const WithdrawalDetailPage = screen(
+  'WithdrawalDetailPage',
+  () => import('@/features/wallet/screens/WithdrawalDetailPage'),
+);
+export const SetPinPage = screen('SetPinPage', () => import('@/features/wallet/screens/SetPinPage'));
+export const ReAuthPlaceholderPage = screen(
+  'ReAuthPlaceholderPage',
+  () => import('@/features/wallet/screens/ReAuthPlaceholderPage'),
+);
 export const DetailRoomScreen = screen(
   'DetailRoomScreen',
   () => import('@/features/matchmaking/screens/DetailRoomScreen'),
@@ -169,4 +190,10 @@ export const screenTable = {
   TransactionScreen,
   VoucherScreen,
   PaymentsScreen,
+  AddRoomScreen,
+  RoomPaymentsScreen,
+  TopupRoomScreen,
+  WithdrawalDetailPage,
+  SetPinPage,
+  ReAuthPlaceholderPage,
 } satisfies Routes;

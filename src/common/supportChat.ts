@@ -2,7 +2,7 @@
 import { settings } from '@/core/settings';
 import { urlLauncher } from '@/platform/urlLauncher';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
-import { whatsAppChatUrl } from '@/utils/whatsApp';
+import { whatsAppChatUrl, whatsAppNumber } from '@/utils/whatsApp';
 
 export const SUPPORT_GREETING = [
   'Halo tim Kavro 👋',
@@ -10,19 +10,9 @@ export const SUPPORT_GREETING = [
   'Mohon bantuannya ya 🙏',
 ].join('\n');
 
-/** The support number as WhatsApp wants it: digits (and "+") only, a local "0" turned into 62. */
-export function normaliseSupportNumber(raw: string): string {
-  const trimmed = raw.trim();
-  if (trimmed === '' || trimmed === '-') {
-    return '';
-  }
-  const kept = trimmed.replace(/[^0-9+]/g, '');
-  return kept.startsWith('0') ? `62${kept.slice(1)}` : kept;
-}
-
 /** The click-to-chat link with the greeting, or null when there is no usable number. */
 export function supportChatUrl(raw: string): string | null {
-  const number = normaliseSupportNumber(raw);
+  const number = whatsAppNumber(raw);
   if (number === '') {
     return null;
   }

@@ -88,6 +88,12 @@ const names: readonly (keyof Routes)[] = [
   'ScoreSheet',
   'PaymentMethodBottomSheet',
   'TopupTournamentBalance',
+  'AddRoomScreen',
+  'RoomPaymentsScreen',
+  'TopupRoomScreen',
+  'WithdrawalDetailPage',
+  'SetPinPage',
+  'ReAuthPlaceholderPage',
 ];
 
 /** The table every caller reads; its entries are replaced, never the object. */

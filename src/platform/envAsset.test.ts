@@ -34,3 +34,15 @@ describe('the configuration asset read ahead', () => {
     expect(fetch).toHaveBeenCalledTimes(2);
   });
 });
+
+describe('the configured backend address', () => {
+  it('is "" before the asset is loaded, so an image shows its placeholder instead of throwing', async () => {
+    vi.resetModules();
+    const fresh = await import('./envAsset');
+    expect(fresh.configuredApiUrl()).toBe('');
+    fresh.setEnv({ API_URL: 'https://api.example.test' });
+    expect(fresh.configuredApiUrl()).toBe('https://api.example.test');
+    fresh.setEnv({ GATEWAY_URL: 'https://gw.example.test' });
+    expect(fresh.configuredApiUrl()).toBe('');
+  });
+});

@@ -66,6 +66,14 @@ export function isEnvLoaded(): boolean {
   return loaded !== null;
 }
 
+/**
+ * The configured backend address (`API_URL`), or "" when it is unset or the
+ * asset is not loaded yet: an image then shows its placeholder rather than failing to draw.
+ */
+export function configuredApiUrl(): string {
+  return loaded?.get('API_URL') ?? '';
+}
+
 /** A value of the asset; reading before the asset is loaded is an error. */
 export function envValue(key: string): string | undefined {
   if (!loaded) {

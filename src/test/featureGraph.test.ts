@@ -1,5 +1,5 @@
 // The import graph between features, static and lazy imports alike: no circle
-// of features in the app's code, no circle of files across two features even
+// of files or of features in the app's code, no circle of files across two features even
 // with the tests, and no feature reaching into another's screens/.
 import { featureGraph } from '../../scripts/featureGraph.mjs';
 
@@ -9,6 +9,10 @@ describe('imports between features', { timeout: 60_000 }, () => {
 
   it('make no circle of features', () => {
     expect(app.featureCircles).toEqual([]);
+  });
+
+  it('make no circle of files, inside a folder or across folders', () => {
+    expect(app.circles).toEqual([]);
   });
 
   it('make no circle of files across two features', () => {

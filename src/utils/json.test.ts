@@ -1,7 +1,6 @@
 import fc from 'fast-check';
 import {
   JsonReadError,
-  jsonRecord,
   parseDateTimeText,
   parseLastMoment,
   readDateTime,
@@ -22,12 +21,9 @@ import {
   writtenDateTime,
   readTolerantDouble,
   readTolerantInt,
-  presentOnly,
-  record,
-  records,
-  recordsOrEmpty,
   type JsonReader,
 } from './json';
+import { jsonRecord, presentOnly, record, records, recordsOrEmpty } from './jsonRecord';
 
 const FAILS = Symbol('fails');
 

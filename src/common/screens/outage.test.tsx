@@ -13,7 +13,8 @@ import { FakeSystemSettings, setSystemSettings } from '@/platform/systemSettings
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
 import { appTheme } from '@/utils/theme';
 import { startTestBackend } from '@/test/fakeBackend';
-import { SUPPORT_GREETING, normaliseSupportNumber, supportChatUrl } from '../supportChat';
+import { whatsAppNumber } from '@/utils/whatsApp';
+import { SUPPORT_GREETING, supportChatUrl } from '../supportChat';
 
 const backend = startTestBackend();
 const originalNumber = settings.supportWhatsAppNumber;
@@ -58,7 +59,7 @@ describe('support number', () => {
     ['', ''],
     ['call us', ''],
   ])('%j becomes %j', (raw, number) => {
-    expect(normaliseSupportNumber(raw)).toBe(number);
+    expect(whatsAppNumber(raw)).toBe(number);
   });
 
   it('builds the click-to-chat link with the encoded greeting', () => {

@@ -1,5 +1,6 @@
 // A regency (kabupaten/kota) of the location choices.
-import { jsonRecord, readInt, readRaw, readText } from '@/utils/json';
+import { readInt, readRaw, readText } from '@/utils/json';
+import { jsonRecord } from '@/utils/jsonRecord';
 
 export class RegencyModel extends jsonRecord({
   id: readInt,

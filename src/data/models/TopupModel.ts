@@ -3,7 +3,6 @@ import { readRupiah } from '@/utils/money';
 import {
   isJsonObject,
   JsonReadError,
-  jsonRecord,
   readFlag,
   readInt,
   readText,
@@ -11,6 +10,7 @@ import {
   readObject,
   type JsonObject,
 } from '@/utils/json';
+import { jsonRecord } from '@/utils/jsonRecord';
 import { isPaymentStatus, isStatus } from '@/utils/status';
 
 export class Topup extends jsonRecord({

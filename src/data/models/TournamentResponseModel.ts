@@ -1,6 +1,7 @@
 // One page of a tournament list (home feed, recommendations, the organizer's own list) with the
 // dashboard counts and the filter choices. Read strictly: the backend sends exact JSON types.
-import { jsonRecord, readFlag, readInt, readListOf, readText, record, records } from '@/utils/json';
+import { readFlag, readInt, readListOf, readText } from '@/utils/json';
+import { jsonRecord, record, records } from '@/utils/jsonRecord';
 import { USER_RECORD_KEYS } from './userRecord';
 
 export class Tournaments extends jsonRecord({

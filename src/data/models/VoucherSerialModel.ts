@@ -1,15 +1,14 @@
 // Vouchers: a claimable serial with its code and status, and the voucher it is a copy of.
 import {
   isJsonObject,
-  jsonRecord,
   readInt,
   readObject,
   readText,
   readTextForm,
-  type JsonField,
   type JsonObject,
   type JsonReader,
 } from '@/utils/json';
+import { jsonRecord, type JsonField } from '@/utils/jsonRecord';
 import { isStatus } from '@/utils/status';
 import { readPercent, readRupiah } from '@/utils/money';
 

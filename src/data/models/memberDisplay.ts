@@ -1,7 +1,7 @@
 // How a team member's row shows names, addresses and contact links.
 import { isValidEmail } from '@/utils/validation';
 import { normalizeStatus } from '@/utils/status';
-import { whatsAppChatUrl } from '@/utils/whatsApp';
+import { whatsAppChatUrl, whatsAppNumber } from '@/utils/whatsApp';
 
 const ELLIPSIS = '…';
 
@@ -28,14 +28,7 @@ export function shortEmail(email: string): string {
 
 /** The click-to-chat link for a phone, or null when there is no number to call. */
 export function whatsAppLink(phone: string): string | null {
-  const trimmed = phone.trim();
-  if (trimmed === '' || trimmed === '-') {
-    return null;
-  }
-  let number = trimmed.replace(/[^\d+]/g, '');
-  if (number.startsWith('0')) {
-    number = `62${number.slice(1)}`;
-  }
+  const number = whatsAppNumber(phone);
   if (number === '') {
     return null;
   }

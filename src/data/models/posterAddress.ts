@@ -1,15 +1,6 @@
 // Where the poster images of the home feature come from.
-import { envValue } from '@/platform/envAsset';
+import { configuredApiUrl } from '@/platform/envAsset';
 import { isSecureAddress } from '@/utils/safeAddress';
-
-function configuredApiUrl(): string {
-  try {
-    return envValue('API_URL') ?? '';
-  } catch {
-    // Not loaded yet: the card shows its placeholder rather than failing to draw.
-    return '';
-  }
-}
 
 /** A card's poster: a storage path or address as it is, a bare file name under the configured API_URL. */
 export function cardPosterAddress(posterUrl: string, apiUrl: string = configuredApiUrl()): string {

@@ -1,4 +1,5 @@
-import { JsonReadError, jsonRecord } from '@/utils/json';
+import { JsonReadError } from '@/utils/json';
+import { jsonRecord } from '@/utils/jsonRecord';
 import { USER_RECORD_KEYS } from './userRecord';
 
 class User extends jsonRecord(USER_RECORD_KEYS) {}

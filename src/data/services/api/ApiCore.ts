@@ -1,7 +1,7 @@
 // The frame every endpoint shares: base URL, bearer modes, sticky default
 // headers and the failure rule that turns client failures into replies.
 import { currentScope, type Scope } from '@/core/registry';
-import { envValue } from '@/platform/envAsset';
+import { configuredApiUrl } from '@/platform/envAsset';
 import { keyValueStore } from '@/platform/keyValueStore';
 import { reachability } from '@/platform/reachability';
 import { secureStore } from '@/platform/secureStore';
@@ -128,7 +128,7 @@ export class ApiCore {
     if (stored) {
       return stored;
     }
-    return envValue('API_URL') ?? '';
+    return configuredApiUrl();
   }
 
   async storedToken(): Promise<string | null> {

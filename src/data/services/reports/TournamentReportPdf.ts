@@ -6,7 +6,8 @@ import { bracketReportDoc } from './bracketReportDoc';
 import { writePdf, type WriteProgress } from './pdfWriter';
 import { reportAssets } from './reportAssets';
 import { ensureLocaleDataReady, netImage, readImage, type ReportImage } from './reportFrame';
-import { galleryCards, hasGalleryPage, tournamentReportDoc } from './tournamentReportDoc';
+import { tournamentReportDoc } from './tournamentReportDoc';
+import { galleryCards, hasGalleryPage } from './tournamentGalleryPage';
 
 async function appLogo(): Promise<ReportImage | undefined> {
   try {

@@ -1,15 +1,6 @@
 import type { QualificationGroup, ReportBracketMatch, ReportRound } from './BracketReport';
-import {
-  compareGroups,
-  drawHalf,
-  groupScale,
-  MAIN_GEOMETRY,
-  GROUP_GEOMETRY,
-  mainTree,
-  sep,
-  usableGroups,
-  type Drawing,
-} from './bracketReportDoc';
+import { compareGroups, groupScale, mainTree, usableGroups } from './bracketReportDoc';
+import { drawHalf, MAIN_GEOMETRY, GROUP_GEOMETRY, sep, type Drawing } from './bracketReportTree';
 
 let nextId = 1;
 const match = (status?: string, a = `p${nextId}a`, b = `p${nextId}b`): ReportBracketMatch => ({

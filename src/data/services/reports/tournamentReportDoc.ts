@@ -1,7 +1,6 @@
 // The tournament report's pages, as a document definition for the writer.
-import type { TournamentReport, WinnerGalleryPlayer } from './TournamentReport';
+import type { TournamentReport } from './TournamentReport';
 import {
-  A4,
   boxed,
   Colors,
   fmtDate,
@@ -12,124 +11,29 @@ import {
   MARGIN,
   oneLine,
   pageHeader,
-  pageSize,
   proportionalWidths,
   truncate,
   watermark,
-  type HeaderSizes,
-  type Orientation,
   type PdfNode,
-  type ReportImage,
 } from './reportFrame';
-import { FONT } from './pdfWriter';
+import {
+  SIZES,
+  BODY_TEXT,
+  WATERMARK_LANDSCAPE,
+  chunk,
+  bodyWidth,
+  bodyHeight,
+  headerInfo,
+  kv,
+  rule,
+  players,
+  assemble,
+  type Page,
+  type TournamentImages,
+} from './tournamentReportPage';
+import { galleryPage, hasGalleryPage } from './tournamentGalleryPage';
 
 export const ROWS_PER_PAGE = { players: 18, registrations: 17, champions: 16 } as const;
-export const GALLERY_CARDS = 6;
-
-const SIZES = {
-  cover: { logo: 28, logoGap: 8, wordmark: 20, title: 20, name: 14, firstGap: 8, secondGap: 12 },
-  players: { logo: 24, logoGap: 8, wordmark: 16, title: 20, name: 14, firstGap: 8, secondGap: 12 },
-  registrations: {
-    logo: 32,
-    logoGap: 10,
-    wordmark: 20,
-    title: 20,
-    name: 14,
-    firstGap: 8,
-    secondGap: 18,
-    tagline: true,
-  },
-  champions: { logo: 24, logoGap: 8, wordmark: 16, title: 18, name: 14, firstGap: 8, secondGap: 16 },
-  gallery: { logo: 24, logoGap: 8, wordmark: 16, title: 18, name: 12, firstGap: 8, secondGap: 16 },
-} satisfies Record<string, HeaderSizes>;
-
-const BODY_TEXT = '#374151';
-// The watermark widths follow the page height of each orientation.
-const WATERMARK_LANDSCAPE = (A4.short - 48) * 0.7;
-const WATERMARK_PORTRAIT = (A4.long - 48) * 0.7;
-
-export interface TournamentImages {
-  appLogo: ReportImage | undefined;
-  organizerLogo: ReportImage | undefined;
-  /** The first six gallery players' photos, in card order. */
-  photos: ReadonlyArray<ReportImage | undefined>;
-  groupPhoto: ReportImage | undefined;
-}
-
-/** Cuts a list into pieces of `size`; the last may be shorter. */
-export function chunk<T>(items: readonly T[], size: number): T[][] {
-  const pieces: T[][] = [];
-  for (let i = 0; i < items.length; i += size) {
-    pieces.push(items.slice(i, i + size));
-  }
-  return pieces;
-}
-
-/** The gallery's players by position, then row index; the first six. */
-export function galleryCards(players: readonly WinnerGalleryPlayer[]): WinnerGalleryPlayer[] {
-  return [...players]
-    .sort((a, b) => a.position - b.position || a.rowIndex - b.rowIndex)
-    .slice(0, GALLERY_CARDS);
-}
-
-export function galleryLabel(player: WinnerGalleryPlayer): string {
-  switch (player.position) {
-    case 1:
-      return 'Champion';
-    case 2:
-      return 'Runner-up';
-    case 3:
-      return `Semifinalist ${player.rowIndex + 1}`;
-    default:
-      return `Position ${player.position}`;
-  }
-}
-
-/** Whether the report gets a gallery page. */
-export function hasGalleryPage(report: TournamentReport): boolean {
-  const gallery = report.winnerGallery;
-  return gallery !== undefined && (gallery.players.length > 0 || (gallery.allWinnersPhoto ?? '') !== '');
-}
-
-interface Page {
-  orientation: Orientation;
-  nodes: PdfNode[];
-}
-
-function bodyWidth(orientation: Orientation): number {
-  return pageSize(orientation).width - 2 * MARGIN;
-}
-
-function bodyHeight(orientation: Orientation): number {
-  return pageSize(orientation).height - 2 * MARGIN;
-}
-
-function headerInfo(label: string, value: string, valueWidth: number): PdfNode {
-  return {
-    columns: [
-      { width: 90, text: label, bold: true, fontSize: 10 },
-      { width: valueWidth, text: value, fontSize: 10 },
-    ],
-    columnGap: 0,
-    margin: [0, 0, 0, 4],
-  };
-}
-
-function kv(label: string, value: string, style: PdfNode = {}): PdfNode {
-  return {
-    columns: [
-      { width: '*', text: label, fontSize: 12 },
-      { width: 'auto', text: value, fontSize: 12, alignment: 'right', ...style },
-    ],
-    margin: [0, 0, 0, 4],
-  };
-}
-
-const players = (n: number) => `${n} players`;
-
-function rule(width: number): PdfNode {
-  return { canvas: [{ type: 'rect', x: 0, y: 0, w: width, h: 2, color: Colors.lightGrey }] };
-}
 
 function coverPage(
   report: TournamentReport,
@@ -458,104 +362,6 @@ function championPages(report: TournamentReport, images: TournamentImages): Page
       },
     ],
   }));
-}
-
-const PHOTO_HEIGHT = 120;
-const PHOTO_RADIUS = 12;
-
-/** A photo cut to rounded corners: the writer clips images only through SVG. */
-function roundedPhoto(image: ReportImage, width: number, height: number): PdfNode {
-  const r = Math.min(PHOTO_RADIUS, width / 2, height / 2);
-  // The data URL is base64 that `readImage` made, so it needs no escaping here.
-  const svg =
-    `<svg xmlns="http://www.w3.org/2000/svg" xmlns:xlink="http://www.w3.org/1999/xlink"` +
-    ` width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
-    `<defs><clipPath id="photo"><rect width="${width}" height="${height}" rx="${r}" ry="${r}"/></clipPath></defs>` +
-    `<image width="${width}" height="${height}" preserveAspectRatio="none" clip-path="url(#photo)"` +
-    ` xlink:href="${image.dataUrl}"/></svg>`;
-  return { svg, width, height };
-}
-
-function photoCard(image: ReportImage | undefined, label: string, width: number): PdfNode {
-  const inner = width - 20;
-  const photo: PdfNode = image
-    ? (() => {
-        const w = Math.min(inner, (image.width / image.height) * PHOTO_HEIGHT);
-        const h = (image.height / image.width) * w;
-        return {
-          ...roundedPhoto(image, w, h),
-          margin: [0, (PHOTO_HEIGHT - h) / 2, 0, (PHOTO_HEIGHT - h) / 2],
-        };
-      })()
-    : {
-        stack: [
-          {
-            canvas: [
-              { type: 'rect', x: 0, y: 0, w: inner, h: PHOTO_HEIGHT, r: PHOTO_RADIUS, color: '#EEEEEE' },
-            ],
-          },
-          {
-            text: 'No Image',
-            color: Colors.mutedGrey,
-            alignment: 'center',
-            margin: [0, -PHOTO_HEIGHT / 2 - 7, 0, PHOTO_HEIGHT / 2 - 7],
-          },
-        ],
-      };
-  const height = 20 + PHOTO_HEIGHT + 6 + 10 * LINE;
-  return boxed(
-    width,
-    height,
-    { radius: 16, lineColor: Colors.purple, lineWidth: 1, strokeOpacity: 0.2 },
-    10,
-    [photo, { text: label, bold: true, fontSize: 10, color: Colors.black, margin: [0, 6, 0, 0] }],
-  );
-}
-
-function galleryPage(report: TournamentReport, images: TournamentImages): Page {
-  const width = bodyWidth('portrait');
-  const half = (width - 12) / 2;
-  const cards = galleryCards(report.winnerGallery?.players ?? []);
-  const rows: PdfNode[] = chunk(cards, 2).map((pair, r) => ({
-    columns: [0, 1].map((c) => {
-      const player = pair[c];
-      return player
-        ? { width: half, stack: [photoCard(images.photos[r * 2 + c], galleryLabel(player), half)] }
-        : { width: half, text: '' };
-    }),
-    columnGap: 12,
-    margin: [0, 0, 0, 12],
-  }));
-  const group: PdfNode[] = images.groupPhoto
-    ? [
-        { text: 'All Winners', bold: true, fontSize: 12, color: Colors.purple, margin: [0, 8, 0, 6] },
-        photoCard(images.groupPhoto, 'Group Photo', width),
-      ]
-    : [];
-  return {
-    orientation: 'portrait',
-    nodes: [
-      ...watermark(images.organizerLogo, 'portrait', WATERMARK_PORTRAIT, 0.06),
-      ...pageHeader('Winner Gallery', report.tournament.name, SIZES.gallery, images.appLogo, width),
-      ...rows,
-      ...group,
-    ],
-  };
-}
-
-/** Lays the pages out one after another; no page flows onto the next. */
-export function assemble(pages: readonly Page[]): PdfNode {
-  return {
-    pageSize: 'A4',
-    pageOrientation: pages[0]?.orientation ?? 'portrait',
-    pageMargins: [MARGIN, MARGIN, MARGIN, MARGIN],
-    defaultStyle: { font: FONT, fontSize: 12, color: Colors.black },
-    content: pages.map((page, i) =>
-      i === 0
-        ? { stack: page.nodes }
-        : { stack: page.nodes, pageBreak: 'before', pageOrientation: page.orientation },
-    ),
-  };
 }
 
 /** The whole tournament report as a document definition. */

@@ -5,7 +5,8 @@ import { pagePixels, phraseBox, readPdf, useDiskAssets } from './pdfTestKit';
 import { writePdf } from './pdfWriter';
 import { readImage } from './reportFrame';
 import { tournamentReportFromJson } from './TournamentReport';
-import { tournamentReportDoc, type TournamentImages } from './tournamentReportDoc';
+import { tournamentReportDoc } from './tournamentReportDoc';
+import type { TournamentImages } from './tournamentReportPage';
 
 beforeAll(useDiskAssets);
 

@@ -1,7 +1,8 @@
 // The all-brackets replies: matches of the main round, of the qualification
 // and of the double elimination, with their players. Every key is read
 // strictly: a value of another JSON type fails the whole reading.
-import { jsonRecord, readInt, readText, record } from '@/utils/json';
+import { readInt, readText } from '@/utils/json';
+import { jsonRecord, record } from '@/utils/jsonRecord';
 import { MATCH_KEYS, TOURNAMENT_PLAYER_KEYS } from '@/data/models/matchRecordKeys';
 import { USER_RECORD_KEYS } from '@/data/models/userRecord';
 import { SponsorDetailModel } from '@/features/tournament/models/SponsorDetailModel';

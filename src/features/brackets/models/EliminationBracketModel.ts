@@ -1,6 +1,7 @@
 // The qualification and double-elimination replies: sets of matches, each
 // set a qualification group or a part of a double-elimination group.
-import { JsonReadError, jsonRecord, readListOf, readText, records } from '@/utils/json';
+import { JsonReadError, readListOf, readText } from '@/utils/json';
+import { jsonRecord, records } from '@/utils/jsonRecord';
 import { Preliminary } from './AllBracketsModel';
 
 export class EliminationBracket extends jsonRecord({

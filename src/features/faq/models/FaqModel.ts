@@ -1,6 +1,7 @@
 // FAQ categories and their questions. Every value is read as it comes: a value of
 // another JSON type fails the reading of the whole reply.
-import { jsonRecord, readInt, readText, records } from '@/utils/json';
+import { readInt, readText } from '@/utils/json';
+import { jsonRecord, records } from '@/utils/jsonRecord';
 
 /** One question and its answer. */
 export class Faqs extends jsonRecord({

@@ -7,7 +7,7 @@ import { resolve } from '@/core/registry';
 import { navigator as appNavigator, type Navigator } from '@/core/navigator';
 import { ApiServices } from '@/data/services/api/ApiServices';
 import { TournamentController } from '@/features/tournament/controllers/TournamentController';
-import { RoomPaymentsScreen } from '../roomPages';
+import { routes } from '@/core/routes';
 import { GiftStore } from './stores/GiftStore';
 import { HostDecisionsStore } from './stores/HostDecisionsStore';
 import { ParticipationStore } from './stores/ParticipationStore';
@@ -34,7 +34,7 @@ function defaultDeps(): MatchmakingDeps {
     api: () => new ApiServices(),
     navigator: appNavigator,
     openPaymentPage: (invoiceUrl, roomId) =>
-      appNavigator.to(RoomPaymentsScreen, { invoiceUrl, roomId }, { name: 'RoomPaymentsScreen' }),
+      appNavigator.to(routes.RoomPaymentsScreen, { invoiceUrl, roomId }, { name: 'RoomPaymentsScreen' }),
     reloadBalance: () => resolve(TournamentController).join.getUserBalance(),
   };
 }

@@ -7,7 +7,8 @@ import {
   ROOM_SETTING_KEYS,
   ROOM_USER_KEYS,
 } from './RoomModel';
-import { jsonRecord, readFlag, readInt, readText, record, records } from '@/utils/json';
+import { readFlag, readInt, readText } from '@/utils/json';
+import { jsonRecord, record, records } from '@/utils/jsonRecord';
 
 /** The host or a player, as the room detail carries them. */
 export class DetailRoomUser extends jsonRecord({

@@ -1,6 +1,7 @@
 // A room as the room list and the last-room reply give it. Every key is read
 // strictly: a value of another JSON kind fails the whole room.
-import { jsonRecord, readFlag, readInt, readText, record, records } from '@/utils/json';
+import { readFlag, readInt, readText } from '@/utils/json';
+import { jsonRecord, record, records } from '@/utils/jsonRecord';
 
 /** The keys that the users of the room list and of the room detail share, in their order. */
 export const ROOM_USER_KEYS = {

@@ -15,7 +15,7 @@ import { afterFrame, distanceLeftOf } from '@/common/autoload';
 import { MatchmakingController } from '../controllers/MatchmakingController';
 import { filterRooms, ROOM_FILTERS } from '../models/roomRules';
 import type { RoomModel } from '../models/RoomModel';
-import { AddRoomScreen, DetailRoomScreen } from '../roomPages';
+import { routes } from '@/core/routes';
 import { RoomTile } from './widgets/RoomTile';
 import { RoomPasswordSheet } from './widgets/RoomPasswordSheet';
 
@@ -29,7 +29,7 @@ export function openRoom(room: RoomModel): void {
     void navigator.sheet(RoomPasswordSheet, { roomId, userId }, { name: 'RoomPasswordSheet', bare: true });
     return;
   }
-  void navigator.to(DetailRoomScreen, { roomId, userId }, { name: 'DetailRoomScreen' });
+  void navigator.to(routes.DetailRoomScreen, { roomId, userId }, { name: 'DetailRoomScreen' });
 }
 
 const RoomList = observer(function RoomList({
@@ -125,7 +125,7 @@ export default function Matchmaking() {
     setSearch('');
     searchRef.current?.blur();
   };
-  const handleAddRoom = () => void navigator.to(AddRoomScreen, {}, { name: 'AddRoomScreen' });
+  const handleAddRoom = () => void navigator.to(routes.AddRoomScreen, {}, { name: 'AddRoomScreen' });
 
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>

@@ -1,6 +1,7 @@
 // One item of the notification inbox. Values are read strictly: a number that is
 // not a JSON integer or a text that is not a JSON string fails the whole reading.
-import { jsonRecord, readInt, readText } from '@/utils/json';
+import { readInt, readText } from '@/utils/json';
+import { jsonRecord } from '@/utils/jsonRecord';
 
 export class NotificationModel extends jsonRecord({
   id: readInt,

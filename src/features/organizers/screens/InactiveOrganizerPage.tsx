@@ -2,12 +2,10 @@
 import { observer } from 'mobx-react-lite';
 import { Button, CircularProgress, Typography } from '@mui/material';
 import { useStore } from '@/core/useStore';
-import { settings } from '@/core/settings';
 import { useCloseEntry } from '@/core/entryContext';
-import { urlLauncher } from '@/platform/urlLauncher';
 import { UserController } from '@/features/personalization/controllers/UserController';
 import { OrganizerController } from '@/common/OrganizerController';
-import { whatsAppLink } from '@/data/models/memberDisplay';
+import { chatContactSupport } from '@/common/supportChat';
 import { ApprovalFrame, Badge, GradientLine, HEADLINE_SX, NOTE_SX } from './widgets/ApprovalFrame';
 import { logger } from '@/utils/logger';
 import { colors } from '@/common/tokens';
@@ -23,12 +21,7 @@ const InactiveOrganizerPage = observer(function InactiveOrganizerPage() {
     });
   };
 
-  const handleSupport = () => {
-    const link = whatsAppLink(settings.supportWhatsAppNumber);
-    if (link) {
-      void urlLauncher().open(link);
-    }
-  };
+  const handleSupport = () => void chatContactSupport();
 
   return (
     <ApprovalFrame users={users} barSide="right">

@@ -1,6 +1,7 @@
 // A bracket as the backend lists it: rounds of matches, each slot with its player and user.
 // Every value is read strictly; ids and scores are kept as they come.
-import { jsonRecord, readFlag, readInt, readRaw, readText, record, records } from '@/utils/json';
+import { readFlag, readInt, readRaw, readText } from '@/utils/json';
+import { jsonRecord, record, records } from '@/utils/jsonRecord';
 
 class User extends jsonRecord({
   id: readRaw,

@@ -1,5 +1,6 @@
 // A drawn playing card: the bracket position it stands for and the player who drew it.
-import { jsonRecord, readInt, readText, record } from '@/utils/json';
+import { readInt, readText } from '@/utils/json';
+import { jsonRecord, record } from '@/utils/jsonRecord';
 
 export class PlayerModel extends jsonRecord({
   id: readInt,

@@ -2,9 +2,6 @@
 // tolerantly (the backend sends some of them as texts or flags), a few amounts as their text form,
 // flags and texts strictly: a wrong type fails the whole reply.
 import {
-  dateTime,
-  jsonRecord,
-  presentOnly,
   readFlag,
   readInt,
   readIntMap,
@@ -16,10 +13,8 @@ import {
   readTextForm,
   readTolerantDouble,
   readTolerantInt,
-  record,
-  records,
-  recordsOrEmpty,
 } from '@/utils/json';
+import { dateTime, jsonRecord, presentOnly, record, records, recordsOrEmpty } from '@/utils/jsonRecord';
 import { USER_DEVICE_TOKEN_KEY, USER_PROFILE_KEYS, USER_STAMP_KEYS } from '@/data/models/userRecord';
 import { BracketList, BracketsModel } from './BracketsModel';
 import { SponsorModel } from './SponsorModel';

@@ -1,6 +1,7 @@
 // One of the signed-in player's own matches, with both players and the voor that applies.
 // Every value is read strictly: a whole number or a text, or absent.
-import { jsonRecord, readText, record } from '@/utils/json';
+import { readText } from '@/utils/json';
+import { jsonRecord, record } from '@/utils/jsonRecord';
 import { MATCH_KEYS, TOURNAMENT_PLAYER_KEYS } from '@/data/models/matchRecordKeys';
 import { USER_RECORD_KEYS } from '@/data/models/userRecord';
 

@@ -1,5 +1,6 @@
 // One participant row of the participant lists.
-import { jsonRecord, readFlag, readInt, readText, record } from '@/utils/json';
+import { readFlag, readInt, readText } from '@/utils/json';
+import { jsonRecord, record } from '@/utils/jsonRecord';
 import { TOURNAMENT_PLAYER_KEYS } from '@/data/models/matchRecordKeys';
 import { USER_DEVICE_TOKEN_KEY, USER_PROFILE_KEYS, USER_STAMP_KEYS } from '@/data/models/userRecord';
 

@@ -1,5 +1,6 @@
 // The prize summary of a tournament: totals, the tournament's own balance and the winners per position.
-import { jsonRecord, readInt, readSecretText, readText, record, records } from '@/utils/json';
+import { readInt, readSecretText, readText } from '@/utils/json';
+import { jsonRecord, record, records } from '@/utils/jsonRecord';
 
 /** The tournament's balance inside the prize summary, not the user's wallet. */
 export class Balance extends jsonRecord({

@@ -1,5 +1,6 @@
 // The event allocation reply: the prize pool total and its rows per position.
-import { jsonRecord, readFlag, readInt, readText, record, records } from '@/utils/json';
+import { readFlag, readInt, readText } from '@/utils/json';
+import { jsonRecord, record, records } from '@/utils/jsonRecord';
 
 export class PrizePool extends jsonRecord({
   id: readInt,

@@ -3,16 +3,14 @@
 // texts, texts from any value, as the sponsor-detail endpoint sends either.
 import {
   isJsonObject,
-  jsonRecord,
-  presentOnly,
   readObject,
   readSecretText,
   readTextForm,
   readTolerantInt,
-  record,
   type JsonObject,
   type JsonReader,
 } from '@/utils/json';
+import { jsonRecord, presentOnly, record } from '@/utils/jsonRecord';
 
 /** Counts per ticket kind; a value that is no whole number counts 0. Absent unless a map. */
 const readTicketCounts: JsonReader<Record<string, number> | undefined> = (value, key) => {

@@ -1,6 +1,7 @@
 // A sponsored player of one tournament: tickets paid by a sponsor, the sponsor's contact and the
 // player's registration with its order. Every value is read strictly.
-import { jsonRecord, readInt, readSecretText, readText, record } from '@/utils/json';
+import { readInt, readSecretText, readText } from '@/utils/json';
+import { jsonRecord, record } from '@/utils/jsonRecord';
 
 /** The order of a sponsored registration. */
 export class InvoiceModel extends jsonRecord({

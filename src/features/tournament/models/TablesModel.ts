@@ -1,5 +1,6 @@
 // A playing table of a tournament with its accumulated playing time.
-import { jsonRecord, readInt, readText } from '@/utils/json';
+import { readInt, readText } from '@/utils/json';
+import { jsonRecord } from '@/utils/jsonRecord';
 
 export class TablesModel extends jsonRecord({
   id: readInt,

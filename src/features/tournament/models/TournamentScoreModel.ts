@@ -1,5 +1,6 @@
 // The score view of a tournament: qualification rounds with their groups, main rounds, player ids.
-import { jsonRecord, readInt, readListOf, readText, record, records } from '@/utils/json';
+import { readInt, readListOf, readText } from '@/utils/json';
+import { jsonRecord, record, records } from '@/utils/jsonRecord';
 
 /** A player of a scored match. */
 class Player1 extends jsonRecord({

@@ -1,17 +1,8 @@
 // The user's wallet balance as the balance reply carries it. Only the
 // balance record is kept; its amount stays the text the backend sent. The
 // other keys are not kept, but a value of the wrong kind still fails the read.
-import {
-  jsonRecord,
-  readDouble,
-  readInt,
-  readListOf,
-  readObject,
-  readText,
-  record,
-  type JsonField,
-  type JsonReader,
-} from '@/utils/json';
+import { readDouble, readInt, readListOf, readObject, readText, type JsonReader } from '@/utils/json';
+import { jsonRecord, record, type JsonField } from '@/utils/jsonRecord';
 
 /** Checks a key with the reader and keeps nothing. */
 function checked(reader: JsonReader<unknown>): JsonField<undefined> {

@@ -1,6 +1,7 @@
 // An organizer's venue with its map link and coordinates. Read leniently: ids and
 // coordinates may come as texts, but a coordinate text that is no number is a bad reply.
-import { jsonRecord, readNumberForm, readTextForm, readTolerantInt } from '@/utils/json';
+import { readNumberForm, readTextForm, readTolerantInt } from '@/utils/json';
+import { jsonRecord } from '@/utils/jsonRecord';
 
 export class VenueModel extends jsonRecord({
   id: readTolerantInt,

@@ -1,5 +1,6 @@
 // One default handicap pairing offered when a voor template is built.
-import { jsonRecord, readTextForm, readTolerantInt } from '@/utils/json';
+import { readTextForm, readTolerantInt } from '@/utils/json';
+import { jsonRecord } from '@/utils/jsonRecord';
 
 export class VoorHcDefaultModel extends jsonRecord({
   id: readTolerantInt,

@@ -1,6 +1,7 @@
 // A voor template: the handicap difference (voor) that applies between two handicaps.
 // Read leniently: ids from texts, texts from any value, rows that are no record skipped.
-import { jsonRecord, mapItemsOrEmpty, readTextForm, readTolerantInt } from '@/utils/json';
+import { readTextForm, readTolerantInt } from '@/utils/json';
+import { jsonRecord, mapItemsOrEmpty } from '@/utils/jsonRecord';
 
 export class VoorTemplateDetailModel extends jsonRecord({
   id: readTolerantInt,

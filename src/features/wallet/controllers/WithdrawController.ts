@@ -15,8 +15,21 @@ import { MyLoaders } from '@/utils/MyLoaders';
 import { OUTCOME_UNKNOWN_MESSAGE } from '@/utils/oneAtATime';
 import { isJsonObject, readObject, readTextForm, readText, type JsonObject } from '@/utils/json';
 import { Channel, WithdrawalModel } from '../models/WithdrawalModel';
-import { WithdrawalDetailPage } from '../walletScreens';
-import type { WithdrawalDetailProps } from '../screens/WithdrawalDetailPage';
+import { routes } from '@/core/routes';
+
+/** What the withdrawal status page shows of one withdrawal. */
+export interface WithdrawalDetailProps {
+  withdrawalId: number;
+  status: string | undefined;
+  amount: number;
+  channelCode: string | undefined;
+  channelName: string | undefined;
+  accountName: string | undefined;
+  accountNumber: string | undefined;
+  referenceId: string | undefined;
+  payoutId: string | undefined;
+  createdAt: string | undefined;
+}
 
 /** A withdrawal reply read whole: what the user is told, and the status page's values when created. */
 interface WithdrawReply {
@@ -207,7 +220,7 @@ export class WithdrawController {
       };
       // The status page takes the form's place only while the user is still on it.
       if (formPage?.isOpen === true) {
-        void navigator.to(WithdrawalDetailPage, props, { name: 'WithdrawalDetailPage' });
+        void navigator.to(routes.WithdrawalDetailPage, props, { name: 'WithdrawalDetailPage' });
         formPage.close();
       }
       MyLoaders.successSnackBar(message);

@@ -2,15 +2,14 @@
 import {
   isJsonObject,
   JsonReadError,
-  jsonRecord,
   readFlag,
   readInt,
   readObject,
   readText,
   readTextForm,
-  type JsonField,
   type JsonObject,
 } from '@/utils/json';
+import { jsonRecord, type JsonField } from '@/utils/jsonRecord';
 import { readRupiah } from '@/utils/money';
 
 export class Channel extends jsonRecord({

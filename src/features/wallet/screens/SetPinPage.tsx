@@ -5,16 +5,10 @@ import { GradientButton } from '@/common/widgets/GradientButton';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
 import { logger } from '@/utils/logger';
 import { isValidPinLength } from '../controllers/WithdrawAuthGuard';
-import { PinField } from './pinUi';
+import { PinField, type SetPinPageProps } from './pinUi';
 import { WalletPage } from './widgets/WalletPage';
 import { observer } from 'mobx-react-lite';
 import { useOneAtATime } from '@/utils/oneAtATime';
-
-export interface SetPinPageProps {
-  userId: string;
-  onSave: (pin: string) => Promise<void>;
-  close?: (result?: unknown) => void;
-}
 
 const SetPinPage = observer(function SetPinPage({ onSave, close }: SetPinPageProps) {
   const [pin, setPin] = useState('');

@@ -1,23 +1,17 @@
 // The Deposite tab: the deposit form and the deposit history under a two-tab bar.
 import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { Box, ButtonBase, Typography } from '@mui/material';
+import { Box, Typography } from '@mui/material';
 import { useStore } from '@/core/useStore';
 import { useCloseEntry } from '@/core/entryContext';
 import { StorageKeys } from '@/data/storageKeys';
 import { BadgeWidget, NOTICE_BADGE } from '@/common/widgets/BadgeWidget';
 import { SwipeableTabPages, useStoredTabIndex } from '@/common/widgets/SwipeableTabPages';
 import { GradientButton } from '@/common/widgets/GradientButton';
-import { MoneyStatusChip } from '@/common/widgets/MoneyStatusChip';
-import { urlLauncher } from '@/platform/urlLauncher';
-import { isLoadablePaymentUrl } from '@/platform/PaymentWebViewService';
-import { colors } from '@/common/tokens';
-import { APP_FONT } from '@/utils/theme';
-import type { Topup } from '@/data/models/TopupModel';
 import { BalanceController, MIN_DEPOSIT, TaggedBalanceControllers } from '../controllers/BalanceController';
-import { historyDate, rupiahDigits } from '../models/walletRules';
+import { historyDate } from '../models/walletRules';
 import { SegmentedTabs } from './widgets/SegmentedTabs';
-import { HistoryList, HistoryRow } from './widgets/HistoryList';
+import { TopupHistory } from '@/common/widgets/TopupHistory';
 import { AmountForm } from '@/common/widgets/AmountForm';
 import { amountOfField } from '@/common/amountField';
 
@@ -69,64 +63,17 @@ export const TopupFormPage = observer(function TopupFormPage() {
   );
 });
 
-function TopupRow({ item }: { item: Topup }) {
-  const url = item.paymentUrl ?? '';
-  const handleContinue = () => {
-    if (isLoadablePaymentUrl(url)) {
-      void urlLauncher().open(url);
-    }
-  };
-  return (
-    <HistoryRow>
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography
-          sx={{ fontWeight: 700, color: colors.white }}
-        >{`Rp ${rupiahDigits(item.amountInt)}`}</Typography>
-        <Typography sx={{ fontSize: 11, color: 'rgba(255,255,255,0.6)' }}>
-          {historyDate(item.createdAt)}
-        </Typography>
-      </Box>
-      <Box sx={{ display: 'grid', justifyItems: 'end', gap: 1 }}>
-        <MoneyStatusChip status={item.shownStatus} />
-        {item.isPending && url !== '' && (
-          <ButtonBase
-            onClick={handleContinue}
-            sx={{
-              px: 1.5,
-              py: 0.5,
-              borderRadius: '8px',
-              border: '1px solid rgba(255,255,255,0.3)',
-              color: colors.white,
-              fontFamily: APP_FONT,
-              fontSize: 12,
-            }}
-          >
-            Continue
-          </ButtonBase>
-        )}
-      </Box>
-    </HistoryRow>
-  );
-}
-
 export const TopupHistoryPage = observer(function TopupHistoryPage() {
   const c = useStore(BalanceController);
   useEffect(() => {
     void c.getTopups();
   }, [c]);
-  const items = c.topups.topups;
   return (
-    <HistoryList
+    <TopupHistory
       state={c.historyState}
-      count={items.length}
-      rowHeight={84}
-      rowKey={(i) => items[i]?.id ?? `row-${i}`}
-      renderRow={(i) => {
-        const item = items[i];
-        return item ? <TopupRow item={item} /> : null;
-      }}
+      items={c.topups.topups}
+      timeOf={historyDate}
       onRefresh={() => c.getTopups()}
-      emptyText="No History yet"
       failedText="Failed to load deposit history"
       label="Deposit history"
     />

@@ -19,7 +19,7 @@ import type { VoucherSerial } from '@/data/models/VoucherSerialModel';
 import { discountLabel, photoUrl, validUntilLabel } from '../models/walletRules';
 import { WalletPage, WalletTabs } from './widgets/WalletPage';
 import { SwipeableTabPages } from '@/common/widgets/SwipeableTabPages';
-import { WindowedList } from './widgets/WindowedList';
+import { WindowedList } from '@/common/widgets/WindowedList';
 import { isStatus } from '@/utils/status';
 
 function useApiUrl(): string {

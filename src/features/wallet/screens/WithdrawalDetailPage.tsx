@@ -17,7 +17,7 @@ import { colors } from '@/common/tokens';
 import { TournamentController } from '@/features/tournament/controllers/TournamentController';
 import { HomeController } from '@/common/HomeController';
 import { UserController } from '@/features/personalization/controllers/UserController';
-import { WithdrawController } from '../controllers/WithdrawController';
+import { WithdrawController, type WithdrawalDetailProps } from '../controllers/WithdrawController';
 import { FINAL_WITHDRAWAL_STATUSES, type Withdrawals } from '../models/WithdrawalModel';
 import {
   TONE_COLORS,
@@ -29,19 +29,6 @@ import {
   withdrawalStatusInfo,
 } from '../models/walletRules';
 import { ROW_BG, WalletPage } from './widgets/WalletPage';
-
-export interface WithdrawalDetailProps {
-  withdrawalId: number;
-  status: string | undefined;
-  amount: number;
-  channelCode: string | undefined;
-  channelName: string | undefined;
-  accountName: string | undefined;
-  accountNumber: string | undefined;
-  referenceId: string | undefined;
-  payoutId: string | undefined;
-  createdAt: string | undefined;
-}
 
 type Shown = Omit<WithdrawalDetailProps, 'withdrawalId'>;
 

@@ -36,9 +36,9 @@ import {
 } from '../models/withdrawForm';
 import { historyDate, maskAccount, rupiahDigits, WITHDRAWAL_STATUS_WORDS } from '../models/walletRules';
 import { MoneyStatusChip } from '@/common/widgets/MoneyStatusChip';
-import { WithdrawalDetailPage } from '../walletScreens';
+import { routes } from '@/core/routes';
 import { SegmentedTabs } from './widgets/SegmentedTabs';
-import { HistoryList, HistoryRow } from './widgets/HistoryList';
+import { HistoryList, HistoryRow } from '@/common/widgets/HistoryList';
 
 // The destination kind chosen last, for the life of the app.
 let lastPaymentType: PaymentType = 'bank';
@@ -327,7 +327,7 @@ export const WithdrawalFormPage = observer(function WithdrawalFormPage() {
 
 function openDetail(w: Withdrawals): void {
   void navigator.to(
-    WithdrawalDetailPage,
+    routes.WithdrawalDetailPage,
     {
       withdrawalId: w.id ?? 0,
       status: w.status ?? 'REQUESTED',

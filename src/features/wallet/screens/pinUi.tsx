@@ -7,10 +7,15 @@ import { navigator } from '@/core/navigator';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
 import { colors } from '@/common/tokens';
 import { FORGOT_PIN, type GuardUi, type WithdrawAuthGuard } from '../controllers/WithdrawAuthGuard';
-import { ReAuthPlaceholderPage, SetPinPage } from '../walletScreens';
-import type { SetPinPageProps } from './SetPinPage';
+import { routes } from '@/core/routes';
 
 /** Digits only, at most six, shown as dots. */
+export interface SetPinPageProps {
+  userId: string;
+  onSave: (pin: string) => Promise<void>;
+  close?: (result?: unknown) => void;
+}
+
 export function PinField({
   label,
   value,
@@ -87,7 +92,7 @@ export function navigatorGuardUi(guard: () => WithdrawAuthGuard): GuardUi {
     },
     async openSetPin(userId) {
       const saved = await navigator.to<boolean, SetPinPageProps>(
-        SetPinPage,
+        routes.SetPinPage,
         { userId, onSave: (pin: string) => guard().setPin(userId, pin) },
         { name: 'SetPinPage' },
       );
@@ -95,7 +100,8 @@ export function navigatorGuardUi(guard: () => WithdrawAuthGuard): GuardUi {
     },
     async openReauth() {
       return (
-        (await navigator.to<boolean>(ReAuthPlaceholderPage, {}, { name: 'ReAuthPlaceholderPage' })) === true
+        (await navigator.to<boolean>(routes.ReAuthPlaceholderPage, {}, { name: 'ReAuthPlaceholderPage' })) ===
+        true
       );
     },
     showLockDialog() {

@@ -5,12 +5,12 @@ import AddCardOutlined from '@mui/icons-material/AddCardOutlined';
 import { navigator } from '@/core/navigator';
 import { formatRupiah } from '@/utils/formatters';
 import type { DetailRoomModel } from '../../models/DetailRoomModel';
-import { TopupRoomScreen } from '../../roomPages';
+import { routes } from '@/core/routes';
 
 export const BalanceBlock = observer(function BalanceBlock({ detail }: { detail: DetailRoomModel }) {
   const handleTopUp = () => {
     if (detail.id) {
-      void navigator.to(TopupRoomScreen, { roomId: detail.id }, { name: 'TopupRoomScreen' });
+      void navigator.to(routes.TopupRoomScreen, { roomId: detail.id }, { name: 'TopupRoomScreen' });
     }
   };
   return (

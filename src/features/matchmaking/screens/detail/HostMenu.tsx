@@ -24,7 +24,7 @@ import { useCloseEntry } from '@/core/entryContext';
 import type { RoomEditsStore } from '../../controllers/stores/RoomEditsStore';
 import type { ShownRoomStore } from '../../controllers/stores/ShownRoomStore';
 import type { DetailRoomModel } from '../../models/DetailRoomModel';
-import { AddRoomScreen } from '../../roomPages';
+import { routes } from '@/core/routes';
 
 // The delete button's rose, a shade deeper so its white label reads at 4.5:1.
 const DELETE_FILL = '#C92E4A';
@@ -93,7 +93,7 @@ export const HostMenu = observer(function HostMenu({
   };
   const handleEdit = () => {
     setOpen(false);
-    void navigator.to(AddRoomScreen, { initialRoom: detail }, { name: 'AddRoomScreen' });
+    void navigator.to(routes.AddRoomScreen, { initialRoom: detail }, { name: 'AddRoomScreen' });
   };
   const handleDelete = () => {
     setOpen(false);

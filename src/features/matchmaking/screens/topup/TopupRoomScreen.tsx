@@ -1,18 +1,13 @@
 // A room's balance top-up: the amount form and the room's top-up history.
-import { LoadStateView } from '@/common/widgets/LoadState';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { Box, Button, Tab, Tabs, Typography } from '@mui/material';
+import { Box, Tab, Tabs, Typography } from '@mui/material';
 import { format } from 'date-fns';
-import { urlLauncher } from '@/platform/urlLauncher';
-import { isLoadablePaymentUrl } from '@/platform/PaymentWebViewService';
 import { BadgeWidget, NOTICE_BADGE } from '@/common/widgets/BadgeWidget';
 import { SwipeableTabPages, useStoredTabIndex } from '@/common/widgets/SwipeableTabPages';
 import { StorageKeys } from '@/data/storageKeys';
 import { GradientButton } from '@/common/widgets/GradientButton';
-import { MoneyStatusChip } from '@/common/widgets/MoneyStatusChip';
-import { PullToRefresh } from '@/common/widgets/PullToRefresh';
-import { groupThousands } from '@/utils/money';
+import { TopupHistory } from '@/common/widgets/TopupHistory';
 import { AmountForm } from '@/common/widgets/AmountForm';
 import { amountOfField, MIN_TOPUP_AMOUNT } from '@/common/amountField';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
@@ -24,15 +19,6 @@ import { parseIsoDate } from '../../models/roomRules';
 export function topupTime(text: string | undefined): string {
   const date = text ? parseIsoDate(text) : null;
   return date ? format(date, 'dd MMM yyyy, HH.mm') : '-';
-}
-
-/** A pending top-up's payment page, opened outside only when it is an address we may open. */
-function openPending(url: string): void {
-  if (isLoadablePaymentUrl(url)) {
-    void urlLauncher()
-      .open(url)
-      .catch(() => false);
-  }
 }
 
 const TopupRoomFormPage = observer(function TopupRoomFormPage({ roomId }: { roomId: number }) {
@@ -84,72 +70,22 @@ const TopupRoomFormPage = observer(function TopupRoomFormPage({ roomId }: { room
   );
 });
 
-const TOPUP_HISTORY_FAILED_TEXT = 'Failed to load the history. Pull down to try again.';
-
 const TopupRoomHistoryPage = observer(function TopupRoomHistoryPage({ roomId }: { roomId: number }) {
   const [controller] = useState(() => TopupRoomControllers.forRoom(roomId));
-  const scrollRef = useRef<HTMLDivElement | null>(null);
   useEffect(() => {
     void controller.getTopups(roomId);
   }, [controller, roomId]);
-  const rows = controller.topups.topups;
   return (
-    <PullToRefresh onRefresh={() => controller.getTopups(roomId)} scrollRef={scrollRef}>
-      <Box ref={scrollRef} sx={{ flex: 1, minHeight: 0, overflowY: 'scroll', p: 3 }}>
-        <LoadStateView
-          state={controller.historyLoad.state}
-          hasContent={rows.length > 0}
-          loadingLabel="Loading top-up history"
-          failedTitle={TOPUP_HISTORY_FAILED_TEXT}
-          onRetry={() => void controller.getTopups(roomId)}
-          empty={
-            <Typography sx={{ mt: '120px', textAlign: 'center', color: 'rgba(255,255,255,0.6)' }}>
-              No History yet
-            </Typography>
-          }
-        >
-          <Box component="ul" aria-label="Top-up history" sx={{ p: 0, m: 0, display: 'grid', gap: 1.5 }}>
-            {rows.map((t, i) => {
-              return (
-                <Box
-                  component="li"
-                  key={t.id ?? i}
-                  sx={{
-                    listStyle: 'none',
-                    display: 'flex',
-                    p: 2,
-                    borderRadius: '12px',
-                    bgcolor: 'rgba(255,255,255,0.06)',
-                  }}
-                >
-                  <Box sx={{ flex: 1 }}>
-                    <Typography
-                      sx={{ fontWeight: 700, color: '#fff' }}
-                    >{`Rp ${groupThousands(t.amountInt)}`}</Typography>
-                    <Typography sx={{ fontSize: 11, color: 'rgba(255,255,255,0.6)' }}>
-                      {topupTime(t.createdAt)}
-                    </Typography>
-                  </Box>
-                  <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 1 }}>
-                    <MoneyStatusChip status={t.shownStatus} />
-                    {t.isPending && t.paymentUrl && (
-                      <Button
-                        variant="outlined"
-                        size="small"
-                        onClick={() => openPending(t.paymentUrl ?? '')}
-                        sx={{ color: '#fff', borderColor: 'rgba(255,255,255,0.24)' }}
-                      >
-                        Continue
-                      </Button>
-                    )}
-                  </Box>
-                </Box>
-              );
-            })}
-          </Box>
-        </LoadStateView>
-      </Box>
-    </PullToRefresh>
+    <TopupHistory
+      state={controller.historyLoad.state}
+      items={controller.topups.topups}
+      timeOf={topupTime}
+      onRefresh={() => controller.getTopups(roomId)}
+      failedText="Failed to load the history. Pull down to try again."
+      retryText="Retry"
+      loadingLabel="Loading top-up history"
+      label="Top-up history"
+    />
   );
 });
 

@@ -10,7 +10,7 @@ import { useEntryHandle } from '@/core/entryContext';
 import { DraggableSheet } from '@/common/widgets/DraggableSheet';
 import { GradientButton } from '@/common/widgets/GradientButton';
 import { MatchmakingController } from '../../controllers/MatchmakingController';
-import { DetailRoomScreen } from '../../roomPages';
+import { routes } from '@/core/routes';
 
 export interface ShakeHandle {
   shake(): void;
@@ -70,7 +70,7 @@ export const RoomPasswordSheet = observer(function RoomPasswordSheet({
         return;
       }
       sheet.close();
-      void navigator.to(DetailRoomScreen, { roomId, userId }, { name: 'DetailRoomScreen' });
+      void navigator.to(routes.DetailRoomScreen, { roomId, userId }, { name: 'DetailRoomScreen' });
       return;
     }
     let message = 'Password is incorrect';

@@ -1,11 +1,10 @@
 // Ticket prices, subtotals, the voucher discount and the grand total of the
 // join sheet. All amounts are whole rupiah.
 import { makeAutoObservable } from 'mobx';
-import { readRupiah } from '@/utils/money';
 import type { DetailTournament } from '../../models/JoinedTournamentModel';
 import { TextFieldController } from './textField';
 import { voucherDiscountOn } from '../../models/voucherDiscount';
-import { CANCEL_KINDS, type CountedKind } from '../../models/ticketKinds';
+import { CANCEL_KINDS, ticketUnitPrice, type CountedKind, type TicketPrices } from '../../models/ticketKinds';
 
 export interface VoucherState {
   code: string;
@@ -160,12 +159,16 @@ export class FeesStore {
     this.grandTotal = grandTotalFor(subtotal, discount);
   }
 
+  /** Takes the unit prices of a tournament's tickets (0 each without one). */
+  setUnitPrices(prices: TicketPrices | undefined): void {
+    this.regularTicketFee = ticketUnitPrice(prices, 'regular');
+    this.wildcardTicketFee = ticketUnitPrice(prices, 'wildcard');
+    this.goldenTicketFee = ticketUnitPrice(prices, 'golden_ticket');
+  }
+
   /** Prices the chosen tickets at the loaded tournament's fees. */
   syncTicketFeeState(): void {
-    const tournament = this.deps.tournament();
-    this.regularTicketFee = tournament ? readRupiah(tournament.registrationFee, 'decimal') : 0;
-    this.wildcardTicketFee = tournament ? readRupiah(tournament.wildcardPrice, 'decimal') : 0;
-    this.goldenTicketFee = tournament ? readRupiah(tournament.goldenTicketPrice, 'decimal') : 0;
+    this.setUnitPrices(this.deps.tournament());
     this.regularSubtotal = this.regularTicketCount * this.regularTicketFee;
     this.wildcardSubtotal = this.wildcardTicketCount * this.wildcardTicketFee;
     this.goldenSubtotal = this.goldenTicketCount * this.goldenTicketFee;

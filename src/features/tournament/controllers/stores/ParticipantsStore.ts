@@ -11,7 +11,7 @@ import { uncertainOutcomes } from '@/utils/uncertainOutcome';
 import type { BulkHcBody, DisqualifyBody } from '@/data/services/api/participants';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
 import { JsonReadError, readObject, readText, textOf } from '@/utils/json';
-import { parseRupiahText } from '@/utils/money';
+import { cancelKindOf, ticketUnitPrice, type TicketPrices } from '../../models/ticketKinds';
 import { PlayersTournamentModel } from '../../models/PlayersTournamentModel';
 import { bodySucceeded, bodyValue, sendChange } from './api';
 import type { CurrentTournamentStore } from './CurrentTournamentStore';
@@ -142,20 +142,6 @@ export function bulkHcBody(
     updates.push({ user_id: userId, hc: edited ?? textOf(row.hc) });
   }
   return updates.length === 0 ? undefined : { tournament_id: tournamentId, updates };
-}
-
-/** A ticket's unit price by kind, from the tournament's fee texts; unreadable fees count 0. */
-export function ticketUnitPrice(
-  ticketType: string,
-  tournament: { registrationFee?: string; wildcardPrice?: string; goldenTicketPrice?: string } | undefined,
-): number {
-  const fee =
-    ticketType === 'wildcard'
-      ? tournament?.wildcardPrice
-      : ticketType === 'golden_ticket'
-        ? tournament?.goldenTicketPrice
-        : tournament?.registrationFee;
-  return Math.max(0, parseRupiahText(fee ?? '0') ?? 0);
 }
 
 /** The disqualification of a row: every ticket of it, refunded at the unit price or not. */
@@ -323,13 +309,13 @@ export class ParticipantsStore {
   }
 
   /** Fills the disqualification dialog for a row: all its tickets, refunded and removed. */
-  prepareDisqualify(row: Record<string, unknown>, tournament: Parameters<typeof ticketUnitPrice>[1]): void {
+  prepareDisqualify(row: Record<string, unknown>, tournament: TicketPrices | undefined): void {
     const slot = typeof row.slot === 'number' ? row.slot : 0;
     this.disqualifyIsRefund = true;
     this.disqualifyIsRemove = true;
     this.disqualifyMaxTickets = slot;
     this.disqualifyTicketCount = slot;
-    this.disqualifyTicketPrice = ticketUnitPrice(textOf(row.ticket_type), tournament);
+    this.disqualifyTicketPrice = ticketUnitPrice(tournament, cancelKindOf(textOf(row.ticket_type)) ?? 'regular');
     this.disqualifyRefundBase = slot * this.disqualifyTicketPrice;
     this.disqualifyRefundAmount = this.disqualifyRefundBase;
   }

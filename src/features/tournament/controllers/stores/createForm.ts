@@ -3,6 +3,7 @@
 import type { FilePart, FormValue } from '@/data/services/api/http';
 import { parseRupiahText } from '@/utils/money';
 import { isJsonObject, textOf } from '@/utils/json';
+import { isDoubleElimination } from '@/features/tournament/models/elimination';
 
 export type TournamentForm = Readonly<Record<string, unknown>>;
 export type TournamentPayload = Record<string, unknown>;
@@ -57,7 +58,7 @@ export function normalizeTournamentPayload(form: TournamentForm): TournamentPayl
     rawElimination !== undefined && rawElimination !== null && textOf(rawElimination).trim() !== ''
       ? textOf(rawElimination)
       : 'single';
-  const isDouble = eliminationType === 'double';
+  const isDouble = isDoubleElimination(eliminationType);
   const setPrize = flag(form.setPrize);
   const usePreliminary = flag(form.usePreliminary);
   const useWildcard = flag(form.useWildcard);

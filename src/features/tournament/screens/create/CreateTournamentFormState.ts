@@ -23,8 +23,10 @@ import {
   type CreateFormValues,
   type FieldErrors,
 } from './createTournamentForm';
+import { isDoubleElimination } from '@/features/tournament/models/elimination';
 
-const DOUBLE_POOLS = ['256', '128', '64', '32'];
+/** The pools a double elimination bracket supports. */
+export const DOUBLE_POOLS: readonly string[] = ['32', '64', '128', '256'];
 const MAIN_ROUND_POOLS = ['256', '128'];
 
 function clamp(value: number, low: number, high: number): number {
@@ -91,7 +93,7 @@ export class CreateTournamentFormState {
   }
 
   get showMainRoundOptions(): boolean {
-    return this.eliminationType === 'double' && this.supportsMainRoundChoice;
+    return isDoubleElimination(this.eliminationType) && this.supportsMainRoundChoice;
   }
 
   get isSelectedPoolDoubleAllowed(): boolean {

@@ -4,6 +4,7 @@ import { Box, RadioGroup } from '@mui/material';
 import { FieldLabel } from '@/common/widgets/DarkFields';
 import type { CreateTournamentFormState } from './CreateTournamentFormState';
 import { Choice, Section } from './formParts';
+import { isDoubleElimination } from '@/features/tournament/models/elimination';
 
 export const EliminationBox = observer(function EliminationBox({
   form,
@@ -30,7 +31,7 @@ export const EliminationBox = observer(function EliminationBox({
           }
         />
       </RadioGroup>
-      {form.eliminationType === 'double' && (
+      {isDoubleElimination(form.eliminationType) && (
         <Box sx={{ pl: 3, mt: 1 }}>
           {form.showMainRoundOptions && (
             <Box sx={{ mb: 1.5 }}>

@@ -6,6 +6,7 @@ import { isJsonObject, textOf } from '@/utils/json';
 import type { SponsorDetailModel } from '../../models/SponsorDetailModel';
 import { isPaidStatus, isPaymentStatus, isPendingPaymentStatus, paymentStatusKey } from '@/utils/status';
 import { TICKET_KIND_LABELS, ticketKindLabel } from '../../models/ticketKinds';
+import { resolveVoucherDiscountAmount as joinVoucherDiscount } from '../detail/join/voucher';
 
 export type SummaryRowSource = 'detail' | 'controller';
 
@@ -312,13 +313,9 @@ export function humanizeStatus(status: string): string {
 
 // ---- vouchers ----
 
+/** The join flow's discount, never more than the amount it is taken off. */
 export function resolveVoucherDiscountAmount(type: number, value: number, amount: number): number {
-  if (amount <= 0 || value <= 0) {
-    return 0;
-  }
-  const raw = type === 2 ? (value / 100) * amount : value;
-  const rounded = Math.sign(raw) * Math.round(Math.abs(raw));
-  return Math.min(Math.max(rounded, 0), amount);
+  return Math.min(joinVoucherDiscount(type, value, amount), Math.max(amount, 0));
 }
 
 export function formatPercentLabel(value: number): string {

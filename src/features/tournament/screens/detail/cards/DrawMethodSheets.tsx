@@ -9,8 +9,9 @@ import { resolve } from '@/core/registry';
 import { GradientButton } from '@/common/widgets/GradientButton';
 import { colors } from '@/common/tokens';
 import { TournamentController } from '../../../controllers/TournamentController';
-import { initialDrawingMethod, resolveBracketDraw, stageLabel, type DrawingMethod } from './cardRules';
+import { initialDrawingMethod, resolveBracketDraw, stageLabel, type DrawingMethod } from './drawMethods';
 import { CardsIcon } from './PlayingCard';
+import { isDoubleElimination } from '@/features/tournament/models/elimination';
 
 const sheetSx = { bgcolor: colors.panel, color: colors.white, p: '20px', display: 'grid', gap: 2 } as const;
 
@@ -163,7 +164,7 @@ const DrawingBracketSheet = observer(function DrawingBracketSheet({
 }: DrawingBracketSheetProps) {
   const tc = resolve(TournamentController);
   const tournament = tc.current.detail.tournament;
-  const isDouble = tournament?.eliminationType === 'double';
+  const isDouble = isDoubleElimination(tournament?.eliminationType);
   const [method, setMethod] = useState<DrawingMethod>(() =>
     initialDrawingMethod(isDouble, tournament?.drawMethod),
   );

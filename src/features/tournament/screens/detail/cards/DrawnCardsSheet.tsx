@@ -33,10 +33,7 @@ import { TournamentController } from '../../../controllers/TournamentController'
 import { CARDS_FAILED_TEXT } from '../../../controllers/stores/DrawsStore';
 import {
   COLOR_OPTIONS,
-  EMPTY_FILTER,
-  STATUS_OPTIONS,
   cardLabel,
-  filterCards,
   flatCardRows,
   isPicked,
   mainSections,
@@ -47,11 +44,11 @@ import {
   splitIntoPairs,
   statusChip,
   suitColor,
-  type CardFilter,
   type CardPair,
   type CardSection,
   type ShownCard,
 } from './cardRules';
+import { EMPTY_FILTER, STATUS_OPTIONS, filterCards, type CardFilter } from './cardFilters';
 import { CardFace, CardsIcon } from './PlayingCard';
 import { showDrawingBracketSheet } from './DrawMethodSheets';
 import { isStatus } from '@/utils/status';

@@ -1,29 +1,24 @@
 import { CardsModel } from '../../../models/CardsModel';
 import {
-  EMPTY_FILTER,
   cardLabel,
   cardNumberFilterValue,
   faceFontSize,
-  filterCards,
   flatCardRows,
   freeCards,
-  initialDrawingMethod,
   mainSections,
   normalizeCardForDisplay,
-  parseRangeInput,
   playerText,
   qualificationGroupLabel,
   qualificationSections,
-  resolveBracketDraw,
   sameSides,
   shuffled,
   splitIntoPairs,
-  stageLabel,
   statusChip,
   suitColor,
-  type CardFilter,
   type ShownCard,
 } from './cardRules';
+import { EMPTY_FILTER, filterCards, parseRangeInput, type CardFilter } from './cardFilters';
+import { initialDrawingMethod, resolveBracketDraw, stageLabel } from './drawMethods';
 
 const shown = (json: Record<string, unknown>): ShownCard =>
   normalizeCardForDisplay(CardsModel.fromJson(json));

@@ -1,15 +1,7 @@
 // Image and link addresses of the detail reply: a path is the backend's, under API_URL.
 import { cardPosterAddress } from '@/data/models/posterAddress';
 import { loadableImage } from '@/utils/safeAddress';
-import { envValue } from '@/platform/envAsset';
-
-export function configuredApiUrl(): string {
-  try {
-    return envValue('API_URL') ?? '';
-  } catch {
-    return '';
-  }
-}
+import { configuredApiUrl } from '@/platform/envAsset';
 
 /**
  * An image address of the detail reply made absolute (a path is the backend's,

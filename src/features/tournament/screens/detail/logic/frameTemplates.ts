@@ -1,10 +1,6 @@
 // Where the winner frame templates are stored: their own setting, else the configured API_URL.
-import { envValue } from '@/platform/envAsset';
+import { configuredApiUrl, envValue, isEnvLoaded } from '@/platform/envAsset';
 
 export function frameTemplateBaseUrl(): string {
-  try {
-    return envValue('FRAME_TEMPLATE_BASE_URL') ?? envValue('API_URL') ?? '';
-  } catch {
-    return '';
-  }
+  return (isEnvLoaded() ? envValue('FRAME_TEMPLATE_BASE_URL') : undefined) ?? configuredApiUrl();
 }

@@ -29,15 +29,16 @@ import {
 import { ResetBracketDialog } from '../owner/ResetBracketDialog';
 import type { DetailTournamentScreenState } from '../DetailTournamentScreenState';
 import { isOngoing } from '@/utils/status';
+import { isDoubleElimination } from '@/features/tournament/models/elimination';
 
 function sectionFacts(state: DetailTournamentScreenState): SectionFacts {
   const tc = state.tournamentController;
   const detail = state.detail;
   const t = detail?.tournament;
-  const isDoubleElimination = t?.eliminationType === 'double';
+  const double = isDoubleElimination(t?.eliminationType);
   return {
     hasQualification: hasQualificationStage(tc.current.preliminaryBrackets),
-    isDoubleElimination,
+    isDoubleElimination: double,
     selectedType: tc.current.selectedType,
     bracketTab: tc.current.bracketTab,
     selectedRound: tc.current.selectedRound,

@@ -19,6 +19,7 @@ import { EventAllocationList, EventAllocationValue } from '../owner/EventAllocat
 import { ChangePosterButton } from '../owner/ChangePosterButton';
 import { logger } from '@/utils/logger';
 import { isUpcoming } from '@/utils/status';
+import { isDoubleElimination } from '@/features/tournament/models/elimination';
 
 /** "single" → "Single"; blank → "". */
 export function toCamelCase(text: string): string {
@@ -179,7 +180,7 @@ export const InformationBlock = observer(function InformationBlock({
         sx={{ m: 0, display: 'flex', flexDirection: 'column', gap: 1.25 }}
       >
         <InfoRow label="Type">{`${toCamelCase(t?.eliminationType ?? '')} Elimination`}</InfoRow>
-        {t?.eliminationType === 'double' && isMine && (
+        {isDoubleElimination(t?.eliminationType) && isMine && (
           <>
             <InfoRow label="Winner Type">
               {t.doubleElimFlow === '1' ? '1 Winner 1 Loser' : '2 Winner 2 Losers'}

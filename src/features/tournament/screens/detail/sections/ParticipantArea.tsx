@@ -11,10 +11,11 @@ import { BracketShortcut, DoubleEliminationTabRow, QualificationMainTabRow } fro
 import { MyMatchFilterRow, MyMatchList } from '../brackets/MyMatchList';
 import { CancellationNoticeView, DisqualificationNotice, OrdersView } from '../participants/PlayerPanels';
 import { hasPendingCancellation } from '../participants/participantRules';
+import { isDoubleElimination } from '@/features/tournament/models/elimination';
 
 /** A player who has not joined: the shortcut (single elimination, no own matches) and the stage tabs. */
 const NotJoined = observer(function NotJoined({ state }: DetailSectionProps) {
-  const double = state.detail?.tournament?.eliminationType === 'double';
+  const double = isDoubleElimination(state.detail?.tournament?.eliminationType);
   const shortcut =
     state.detail?.tournament?.eliminationType === 'single' &&
     state.tournamentController.scores.filteredMyMatch.length === 0;

@@ -15,6 +15,7 @@ import {
   fullBracketButton,
   hasQualificationStage,
 } from '../owner/stageSelection';
+import { isDoubleElimination } from '@/features/tournament/models/elimination';
 
 const tabsSx = {
   minHeight: 0,
@@ -34,7 +35,7 @@ const indicator = { indicator: { sx: { bgcolor: colors.orange, height: 3 } } };
 /** The double-elimination tab labels of the shown tournament; empty for other tournaments. */
 export function doubleEliminationLabels(state: DetailTournamentScreenState): string[] {
   const t = state.detail?.tournament;
-  return t?.eliminationType === 'double'
+  return isDoubleElimination(t?.eliminationType)
     ? buildDoubleEliminationTabs(t.mainRound ?? 1, t.usePreliminary === 1)
     : [];
 }
@@ -92,7 +93,7 @@ export const QualificationMainTabRow = observer(function QualificationMainTabRow
 }: DetailSectionProps & { reloadMatches: boolean }) {
   const current = state.tournamentController.current;
   if (
-    state.detail?.tournament?.eliminationType === 'double' ||
+    isDoubleElimination(state.detail?.tournament?.eliminationType) ||
     !hasQualificationStage(current.preliminaryBrackets)
   ) {
     return null;
@@ -116,7 +117,7 @@ export const BracketShortcut = observer(function BracketShortcut({ state }: Deta
   const labels = doubleEliminationLabels(state);
   const button = fullBracketButton({
     hasQualification: hasQualificationStage(state.tournamentController.current.preliminaryBrackets),
-    isDoubleElimination: state.detail?.tournament?.eliminationType === 'double',
+    isDoubleElimination: isDoubleElimination(state.detail?.tournament?.eliminationType),
     selectedType: state.tournamentController.current.selectedType,
     tabLabels: labels,
     tabIndex: state.stageTabs.doubleEliminationTabIndex,

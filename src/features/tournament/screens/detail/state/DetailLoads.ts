@@ -4,7 +4,6 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { LoadStatus } from '@/common/loadState';
 import { UserModel } from '@/data/models/UserModel';
 import type { UserRepository } from '@/data/repositories/authentication/UserRepository';
-import { readRupiah } from '@/utils/money';
 import type { TournamentController } from '../../../controllers/TournamentController';
 import type { JoinedTournamentModel } from '../../../models/JoinedTournamentModel';
 import type { TournamentReviewsStore } from '../TournamentReviewsStore';
@@ -33,9 +32,7 @@ export class DetailLoads {
     tc.current.isLoading = true;
     tc.fees.resetTicketCounts();
     const held = this.deps.detail()?.tournament;
-    tc.fees.regularTicketFee = readRupiah(held?.registrationFee);
-    tc.fees.wildcardTicketFee = readRupiah(held?.wildcardPrice);
-    tc.fees.goldenTicketFee = readRupiah(held?.goldenTicketPrice);
+    tc.fees.setUnitPrices(held);
     void tc.current.tournamentDetail(id, { isFirstTime: true }).then(() => {
       // A later whole load answers for itself.
       if (isCurrent()) {

@@ -6,7 +6,8 @@ import { SnackbarHelper } from '@/utils/SnackbarHelper';
 import { isSecureAddress } from '@/utils/safeAddress';
 import { logger } from '@/utils/logger';
 import type { DetailTournament } from '../../../models/JoinedTournamentModel';
-import { configuredApiUrl, detailImageAddress } from '../logic/detailImage';
+import { configuredApiUrl } from '@/platform/envAsset';
+import { detailImageAddress } from '../logic/detailImage';
 import { fetchImage } from '../logic/imageFetch';
 import {
   buildShareLink,

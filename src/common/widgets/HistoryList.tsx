@@ -2,10 +2,11 @@
 // empty text only after a successful empty reply, and a failed load said as
 // such while what was shown stays.
 import { useRef, type ReactNode } from 'react';
-import { Box, Button, CircularProgress, Typography } from '@mui/material';
+import { Box, Typography } from '@mui/material';
 import { PullToRefresh } from '@/common/widgets/PullToRefresh';
 import { colors } from '@/common/tokens';
 import type { LoadState } from '@/common/loadState';
+import { LoadStateView } from './LoadState';
 import { WindowedList } from './WindowedList';
 
 export function HistoryList({
@@ -17,6 +18,8 @@ export function HistoryList({
   onRefresh,
   emptyText,
   failedText,
+  retryText = 'Try again',
+  loadingLabel = 'Loading',
   label,
 }: {
   state: LoadState;
@@ -27,25 +30,27 @@ export function HistoryList({
   onRefresh: () => Promise<unknown>;
   emptyText: string;
   failedText: string;
+  retryText?: string;
+  loadingLabel?: string;
   label: string;
 }) {
   const scrollRef = useRef<HTMLDivElement | null>(null);
-  const failed = state === 'failed';
   return (
     <PullToRefresh onRefresh={onRefresh} scrollRef={scrollRef}>
       <Box ref={scrollRef} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: 2, py: 1.5 }}>
-        {failed && (
-          <Box
-            role="alert"
-            sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1.5, color: colors.redText }}
-          >
-            <Typography sx={{ flex: 1, fontSize: 13, color: colors.redText }}>{failedText}</Typography>
-            <Button size="small" onClick={() => void onRefresh()} sx={{ color: colors.white }}>
-              Try again
-            </Button>
-          </Box>
-        )}
-        {count > 0 ? (
+        <LoadStateView
+          state={state}
+          hasContent={count > 0}
+          loadingLabel={loadingLabel}
+          failedTitle={failedText}
+          onRetry={() => void onRefresh()}
+          retryText={retryText}
+          empty={
+            <Typography sx={{ mt: '120px', textAlign: 'center', color: 'rgba(255,255,255,0.6)' }}>
+              {emptyText}
+            </Typography>
+          }
+        >
           <WindowedList
             count={count}
             rowHeight={rowHeight}
@@ -55,17 +60,7 @@ export function HistoryList({
             renderRow={renderRow}
             label={label}
           />
-        ) : state === 'loaded' ? (
-          <Typography sx={{ mt: '120px', textAlign: 'center', color: 'rgba(255,255,255,0.6)' }}>
-            {emptyText}
-          </Typography>
-        ) : (
-          !failed && (
-            <Box sx={{ mt: 6, display: 'grid', placeItems: 'center' }}>
-              <CircularProgress aria-label="Loading" sx={{ color: colors.orange }} />
-            </Box>
-          )
-        )}
+        </LoadStateView>
       </Box>
     </PullToRefresh>
   );
