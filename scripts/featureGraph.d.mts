@@ -5,6 +5,8 @@ export interface FeatureGraph {
   screenImports: string[];
   /** Circles of files (paths from the repository root) that hold files of two or more features. */
   fileCircles: string[][];
+  /** Every circle of files, inside one folder or across several. */
+  circles: string[][];
   /** Circles among the features themselves. */
   featureCircles: string[][];
 }

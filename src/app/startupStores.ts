@@ -43,10 +43,15 @@ export function provideStartupStores(): void {
   }
   provided = true;
   provide(UserRepository, () => new UserRepository(), APP);
-  provide(NotificationService, () => new NotificationService({ users: resolve(UserRepository) }), {
-    ...APP,
-    permanent: true,
-  });
+  provide(
+    NotificationService,
+    () =>
+      new NotificationService({
+        users: resolve(UserRepository),
+        resumeRouting: () => resolve(AuthenticationRepository).onReady(),
+      }),
+    { ...APP, permanent: true },
+  );
   provide(UpdateService, () => new UpdateService(), { ...APP, permanent: true });
   provide(AuthenticationRepository, () => new AuthenticationRepository(authenticationDeps()), {
     ...APP,

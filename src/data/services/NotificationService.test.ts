@@ -1,11 +1,10 @@
 import fc from 'fast-check';
-import { find, put, replace } from '@/core/registry';
+import { find, put } from '@/core/registry';
 import { navigator } from '@/core/navigator';
 import { FakeNotificationPermission, setNotificationPermission } from '@/platform/notificationPermission';
 import { FakePush, setPush } from '@/platform/push';
 import { startTestBackend } from '@/test/fakeBackend';
 import { DeepLinkGuard } from '@/core/DeepLinkGuard';
-import { AuthenticationRepository } from '@/data/repositories/authentication/AuthenticationRepository';
 import { UserModel } from '@/data/models/UserModel';
 import {
   NotificationService,
@@ -18,14 +17,20 @@ const backend = startTestBackend();
 
 let fake: FakePush;
 
-function setup({ signedIn = true, granted = true } = {}) {
+function setup({
+  signedIn = true,
+  granted = true,
+  resumeRouting,
+}: { signedIn?: boolean; granted?: boolean; resumeRouting?: () => Promise<void> } = {}) {
   if (signedIn) {
     backend.secure.values.set('token', 'tok-1');
     backend.kv.values.set('user_data', JSON.stringify(new UserModel({ id: '1', role: 'player' }).toJson()));
   }
   setNotificationPermission(new FakeNotificationPermission(granted ? 'granted' : 'denied'));
   const guard = put(DeepLinkGuard, () => new DeepLinkGuard(), { permanent: true });
-  const service = put(NotificationService, () => new NotificationService(), { permanent: true });
+  const service = put(NotificationService, () => new NotificationService({ resumeRouting }), {
+    permanent: true,
+  });
   return { guard, service };
 }
 
@@ -104,9 +109,8 @@ describe('tapping a notification', () => {
   });
 
   it('a launching message that opens nothing lets the start-up routing run', async () => {
-    const { service, guard } = setup();
     const onReady = vi.fn(() => Promise.resolve());
-    replace(AuthenticationRepository, { onReady } as unknown as AuthenticationRepository);
+    const { service, guard } = setup({ resumeRouting: onReady });
     guard.begin();
     await service.handleNotificationTap({ target: 'unknown' }, true);
     expect(guard.active).toBe(false);

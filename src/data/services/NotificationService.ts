@@ -3,7 +3,7 @@
 // notification. Without Firebase settings messaging is unavailable: no token
 // is fetched and no message arrives, and the rest of the app works.
 import { makeAutoObservable, runInAction } from 'mobx';
-import { find, tryFind } from '@/core/registry';
+import { find } from '@/core/registry';
 import { navigator } from '@/core/navigator';
 import { notificationPermission, type PermissionAnswer } from '@/platform/notificationPermission';
 import { push, type NotificationChannel, type PushMessage } from '@/platform/push';
@@ -61,9 +61,12 @@ export class NotificationService {
   /** The root page, past the gate, has taken the launching message; one found later is handled at once. */
   private initialReplayed = false;
   private readonly users: UserRepository;
+  /** Runs the start-up routing that the guard held back; start-up hands in the session service's. */
+  private readonly resumeRouting: () => Promise<void>;
 
-  constructor(deps: { users?: UserRepository } = {}) {
+  constructor(deps: { users?: UserRepository; resumeRouting?: () => Promise<void> } = {}) {
     this.users = deps.users ?? new UserRepository();
+    this.resumeRouting = deps.resumeRouting ?? (() => Promise.resolve());
     makeAutoObservable(this, {}, { autoBind: true });
   }
 
@@ -201,9 +204,7 @@ export class NotificationService {
     if (navigator.stack.some((entry) => entry.kind === 'page')) {
       return;
     }
-    const { AuthenticationRepository } =
-      await import('@/data/repositories/authentication/AuthenticationRepository');
-    await tryFind(AuthenticationRepository)?.onReady();
+    await this.resumeRouting();
   }
 
   private async fetchToken(): Promise<void> {
