@@ -153,7 +153,13 @@ export function hintStartChunks() {
         );
         const scripts = [];
         const styles = [];
+        // Chunks may import each other in a cycle: each is marked before its imports are followed.
+        const visited = new Set();
         const visit = (chunk) => {
+          if (!chunk || visited.has(chunk.fileName)) {
+            return;
+          }
+          visited.add(chunk.fileName);
           for (const file of chunk.imports) {
             visit(byFile.get(file));
           }

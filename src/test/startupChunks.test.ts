@@ -1,6 +1,6 @@
 // Where the build puts each module of the start path, on a small module graph.
 import { describe, expect, it } from 'vitest';
-import { startChunkNamer } from '../../scripts/startupChunks.mjs';
+import { hintStartChunks, startChunkNamer } from '../../scripts/startupChunks.mjs';
 
 const pkg = (name: string) => `/p/node_modules/${name}`;
 const src = (name: string) => `/p/src/${name}`;
@@ -87,5 +87,76 @@ describe('the start path in a few chunks', () => {
     ["that screen's packages", pkg('@mui/material/index.js'), null],
   ])('places %s', (_what, id, chunk) => {
     expect(chunkOf(id, ctx)).toBe(chunk);
+  });
+});
+
+describe('the hints of the start chunks in the page', () => {
+  interface Output {
+    type: 'chunk' | 'asset';
+    fileName: string;
+    name?: string;
+    imports: string[];
+    viteMetadata?: { importedCss: Set<string> };
+  }
+  const chunk = (fileName: string, name: string, imports: string[], css: string[] = []): Output => ({
+    type: 'chunk',
+    fileName,
+    name,
+    imports,
+    viteMetadata: { importedCss: new Set(css) },
+  });
+  const PAGE = '<script type="module" src="/assets/index.js"></script><link href="/assets/boot.js">';
+
+  /** The hrefs the plugin adds to `PAGE` for a bundle of `outputs`. */
+  function hints(outputs: Output[], base = '/'): { rel: string; href: string }[] {
+    const plugin = hintStartChunks();
+    (plugin.configResolved as (config: { base: string }) => void)({ base });
+    const { handler } = plugin.transformIndexHtml as unknown as {
+      handler: (html: string, ctx: { bundle?: Record<string, Output> }) => { attrs: { rel: string; href: string } }[];
+    };
+    const bundle = Object.fromEntries(outputs.map((o) => [o.fileName, o]));
+    return handler(PAGE, { bundle }).map(({ attrs }) => ({ rel: attrs.rel, href: attrs.href }));
+  }
+
+  const preload = (file: string) => ({ rel: 'modulepreload', href: `/${file}` });
+
+  it.each([
+    [
+      'a start chunk after the chunks it imports, the page’s own left out',
+      [
+        chunk('assets/index.js', 'index', ['assets/boot.js']),
+        chunk('assets/boot.js', 'boot', []),
+        chunk('assets/vendor.js', 'vendor', []),
+        chunk('assets/start.js', 'start', ['assets/boot.js', 'assets/vendor.js'], ['assets/start.css']),
+        chunk('assets/later.js', 'later', ['assets/vendor.js']),
+      ],
+      [preload('assets/vendor.js'), preload('assets/start.js'), { rel: 'stylesheet', href: '/assets/start.css' }],
+    ],
+    [
+      'chunks that import each other in a cycle, each once',
+      [
+        chunk('assets/boot.js', 'boot', []),
+        chunk('assets/start.js', 'start', ['assets/shared.js', 'assets/boot.js']),
+        chunk('assets/shared.js', 'shared', ['assets/start.js', 'assets/other.js']),
+        chunk('assets/other.js', 'other', ['assets/shared.js']),
+      ],
+      [preload('assets/other.js'), preload('assets/shared.js'), preload('assets/start.js')],
+    ],
+    [
+      'a start chunk that imports itself',
+      [chunk('assets/start.js', 'start', ['assets/start.js'])],
+      [preload('assets/start.js')],
+    ],
+    ['no start chunk: nothing', [chunk('assets/later.js', 'later', [])], []],
+  ])('hints %s', (_what, outputs, expected) => {
+    expect(hints(outputs)).toEqual(expected);
+  });
+
+  it('adds nothing while the page is served without a bundle', () => {
+    const plugin = hintStartChunks();
+    const { handler } = plugin.transformIndexHtml as unknown as {
+      handler: (html: string, ctx: object) => unknown[];
+    };
+    expect(handler(PAGE, {})).toEqual([]);
   });
 });
