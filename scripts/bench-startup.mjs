@@ -11,6 +11,8 @@
 //   npm run bench:startup              builds, then measures
 //   npm run bench:startup -- --no-build  measures the dist/ already built
 //   npm run bench:startup -- --runs=3    fewer paired runs (5 by default)
+//   npm run bench:startup -- --smoke     one run of each page, no warm-up: the test command's
+//                                        check that the bench still builds, starts and measures
 import { execSync } from 'node:child_process';
 import http from 'node:http';
 import { existsSync, readFileSync, rmSync } from 'node:fs';
@@ -27,7 +29,8 @@ const ROUND_TRIP_MS = 150;
 const CPU_SLOWDOWN = 4;
 // Each start's budget against its floor.
 const TARGET_RATIO = 1.3;
-const RUNS = Number(process.argv.find((a) => a.startsWith('--runs='))?.slice('--runs='.length) ?? 5);
+const SMOKE = process.argv.includes('--smoke');
+const RUNS = SMOKE ? 1 : Number(process.argv.find((a) => a.startsWith('--runs='))?.slice('--runs='.length) ?? 5);
 const CARD_NAME = 'Bench Open 9-Ball';
 const PLAYER_CARD_NAME = 'Bench Recommended 8-Ball';
 const PLAYER_ID = 7;
@@ -332,12 +335,14 @@ try {
   const visitor = { name: CARD_NAME };
   const player = { name: PLAYER_CARD_NAME, player: true };
   const time = async (url, options) => (await timeToCard(browser, `${server.url}${url}`, options)).ms;
-  // One unmeasured run of each warms the browser itself.
-  await time('/', visitor);
-  await time('/floor.html', visitor);
-  await time('/stack-floor.html', visitor);
-  await time('/', player);
-  await time('/floor-player.html', player);
+  if (!SMOKE) {
+    // One unmeasured run of each warms the browser itself.
+    await time('/', visitor);
+    await time('/floor.html', visitor);
+    await time('/stack-floor.html', visitor);
+    await time('/', player);
+    await time('/floor-player.html', player);
+  }
   const app = [];
   const floor = [];
   const stack = [];
@@ -357,10 +362,18 @@ try {
     run.scripts.forEach((file) => early.visitor.add(file.replace(/^\//, '')));
     playerRun.scripts.forEach((file) => early.player.add(file.replace(/^\//, '')));
   }
+  // A start that drew its card yet measured nothing (no time, no script) means the bench itself broke.
+  const measured = [app, floor, stack, playerApp, playerFloor].flat();
+  if (measured.some((v) => !(Number.isFinite(v) && v > 0)) || early.visitor.size === 0 || early.player.size === 0) {
+    throw new Error(`The bench measured nothing usable: ${measured.join(', ')}`);
+  }
   const requests = [...server.counts].map(([p, n]) => `${p} ×${n / RUNS}`).join(', ');
   const ms = (v) => `${v.toFixed(0)} ms`;
   const row = (label, values) => `${label}${ms(median(values))}  (${values.map(ms).join(', ')})`;
   console.warn(`Backend round trip ${ROUND_TRIP_MS} ms, CPU ${CPU_SLOWDOWN}x slower, median of ${RUNS} runs`);
+  if (SMOKE) {
+    console.warn('One cold run of each (--smoke): the bench works; its figures judge nothing');
+  }
   console.warn(row('Visitor, first feed card:        ', app));
   console.warn(row('Visitor floor page, card text:   ', floor));
   console.warn(`Visitor ratio: ${(median(app) / median(floor)).toFixed(2)} (target ${TARGET_RATIO})`);
