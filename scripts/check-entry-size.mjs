@@ -46,6 +46,11 @@ export function startScripts(manifest, kind) {
   return chunksOf(manifest, ['index.html', ...keys]);
 }
 
+/** Whether a start of `kind` that fetches `scripts` files, `bytes` gzipped, before its first card is over budget. */
+export function startOverBudget(kind, scripts, bytes) {
+  return scripts > MAX_START_SCRIPTS || bytes > MAX_START_BYTES[kind];
+}
+
 /** The files among `files` that carry MUI or emotion code. */
 export function filesWithStylingRuntime(files, read) {
   return files.filter((file) => STYLING_RUNTIME.test(read(file)));
@@ -80,8 +85,8 @@ function main() {
     const who = kind[0].toUpperCase() + kind.slice(1);
     const line =
       `${who}'s start: ${scripts.length} scripts before the first card (at most ${MAX_START_SCRIPTS}), ` +
-      `${kb(scripts)} KB gzipped (at most ${MAX_START_BYTES / 1024} KB)`;
-    if (scripts.length > MAX_START_SCRIPTS || gzipped(scripts) > MAX_START_BYTES) {
+      `${kb(scripts)} KB gzipped (at most ${MAX_START_BYTES[kind] / 1024} KB)`;
+    if (startOverBudget(kind, scripts.length, gzipped(scripts))) {
       console.error(line);
       failed = true;
     } else {
