@@ -40,6 +40,7 @@ const CARD_NAME = 'Bench Open 9-Ball';
 const PLAYER_CARD_NAME = 'Bench Recommended 8-Ball';
 const PLAYER_ID = 7;
 const dist = path.resolve('dist');
+const PROFILE_RUNS = 5;
 const AGAINST = process.argv.find((a) => a.startsWith('--against='))?.slice('--against='.length);
 
 // The backend calls of a start, one after another, begun by the page itself: the
@@ -471,11 +472,21 @@ try {
       ['visitor', visitor],
       ['player', player],
     ]) {
-      for (const [dir, site] of builds) {
-        const { ms: total, trace } = await timeToCard(browser, `${site.url}/`, { ...options, profile: true });
-        console.warn(`Where the ${who}'s start (${path.relative(process.cwd(), dir) || dir}) spent its ${ms(total)}:`);
-        for (const [part, spent] of timeByPart(trace, total)) {
-          console.warn(`  ${spent.toFixed(0).padStart(6)} ms  ${part}`);
+      const runs = builds.map(() => []);
+      for (let i = 0; i < PROFILE_RUNS; i += 1) {
+        for (const [b, [, site]] of builds.entries()) {
+          const { ms: total, trace } = await timeToCard(browser, `${site.url}/`, { ...options, profile: true });
+          runs[b].push([['card', total], ...timeByPart(trace, total)]);
+        }
+      }
+      for (const [b, [dir]] of builds.entries()) {
+        const medianOf = (part) => median(runs[b].map((run) => new Map(run).get(part)));
+        console.warn(
+          `Where the ${who}'s start (${path.relative(process.cwd(), dir) || dir}) spent its ` +
+            `${ms(medianOf('card'))}, medians of ${PROFILE_RUNS} traced runs:`,
+        );
+        for (const [part] of runs[b][0].slice(1)) {
+          console.warn(`  ${medianOf(part).toFixed(0).padStart(6)} ms  ${part}`);
         }
       }
     }
