@@ -1,7 +1,8 @@
 // Benchmark: the 256-player main tree and the 256-player double-elimination
 // tree, both part played, rendered in Chromium at 4× CPU slowdown from
 // generated replies: time to the first painted tree, the element count, and a
-// pan across the whole tree.
+// pan across the whole tree. `--smoke` renders and pans each tree once and judges
+// nothing: the test command's check that the bench still builds and measures.
 import { rmSync } from 'node:fs';
 import { chromium } from '@playwright/test';
 import { buildBenchPage } from './benchPage.mjs';
@@ -12,7 +13,9 @@ const FIRST_PAINT_LIMIT_MS = 200;
 const FRAME_LIMIT_MS = 16.7;
 const WORST_FRAME_LIMIT_MS = 33;
 const ELEMENT_LIMIT = 1500;
-const RUNS = 9;
+const SMOKE = process.argv.includes('--smoke');
+const RUNS = SMOKE ? 1 : 9;
+const PANS = SMOKE ? 1 : 3;
 
 const TREES = [
   { tree: 'main', title: '256-player main tree (255 matches and the third place)' },
@@ -41,7 +44,7 @@ try {
       const cdp = await page.context().newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
       runs.push(await page.evaluate((t) => window.bracketBench.render(t), tree));
-      if (i < 3) {
+      if (i < PANS) {
         pans.push(await page.evaluate(() => window.bracketBench.pan()));
       }
       await page.close();
@@ -64,6 +67,12 @@ try {
         `${pans.length}): ${perFrame.toFixed(1)} ms a frame, worst frame ${worst.toFixed(0)} ms, ` +
         `at most ${panElements} elements`,
     );
+    if (![firstPaint, perFrame, worst].every(Number.isFinite) || elements === 0) {
+      miss('the tree was not measured');
+    } else if (SMOKE) {
+      console.warn('  one run (--smoke): the figures judge nothing');
+      continue;
+    }
     if (firstPaint > FIRST_PAINT_LIMIT_MS) {
       miss(`first paint over ${FIRST_PAINT_LIMIT_MS} ms`);
     }

@@ -9,12 +9,15 @@
 //   npm run bench:report -- --profile   also lists where the first export's time goes
 //   npm run bench:report -- --cold      presses "Export" without the sheet's warm-up
 //   npm run bench:report -- --cpu 1     another slowdown of the page (4 by default)
+//   npm run bench:report -- --smoke     each report once, no verdict on its time: the test
+//                                       command's check that the bench still builds and exports
 import { openHarness, startReportHarness } from './reportHarness.mjs';
 
 const LIMIT_MS = 1500;
 const BIG_TOURNAMENT = 2;
 const cpuArg = process.argv.indexOf('--cpu');
 const CPU_SLOWDOWN = cpuArg > 0 ? Number(process.argv[cpuArg + 1]) : 4;
+const SMOKE = process.argv.includes('--smoke');
 
 /** The functions that took the most of a CPU profile's time by themselves, with their files. */
 function printProfile(profile, totalMs) {
@@ -98,22 +101,27 @@ try {
   }
   const first = await measure('tournament');
   const profile = cdp ? (await cdp.send('Profiler.stop')).profile : null;
-  const again = await measure('tournament');
+  const again = SMOKE ? null : await measure('tournament');
   const bracket = await measure('bracket');
   const line = (name, r) =>
     `${name}: ${r.ms.toFixed(0)} ms${r.ok ? '' : ' (FAILED)'} (${taskText(r.longest)})`;
   console.warn(
     line(`256-player tournament report, first export${cold ? ' (loads pdfmake and the font)' : ''}`, first),
   );
-  console.warn(line('256-player tournament report, next export', again));
+  if (again) {
+    console.warn(line('256-player tournament report, next export', again));
+  }
   console.warn(line('256-player bracket report', bracket));
   if (profile) {
     printProfile(profile, first.ms);
   }
-  if (!first.ok || !again.ok || !bracket.ok) {
+  const runs = [first, again, bracket].filter((r) => r !== null);
+  if (runs.some((r) => !r.ok || !Number.isFinite(r.ms))) {
     failed = true;
     console.error('An export failed');
-  } else if ([first, again, bracket].some((r) => r.longest > TASK_LIMIT_MS)) {
+  } else if (SMOKE) {
+    console.warn('Each report exported once (--smoke): its times judge nothing');
+  } else if (runs.some((r) => r.longest > TASK_LIMIT_MS)) {
     failed = true;
     console.error(`A main-thread task ran over ${TASK_LIMIT_MS} ms during an export`);
   } else if (first.ms > LIMIT_MS) {

@@ -11,6 +11,13 @@
 //   npm run bench:startup              builds, then measures
 //   npm run bench:startup -- --no-build  measures the dist/ already built
 //   npm run bench:startup -- --runs=3    fewer paired runs (5 by default)
+//   npm run bench:startup -- --smoke     one run of each page, no warm-up: the test command's
+//                                        check that the bench still builds, starts and measures
+//   npm run bench:startup -- --against=DIR  also times the build in DIR (say, the one before a
+//                                        change), each of its runs beside one of dist/'s
+//   npm run bench:startup -- --profile   where one more start of each kind spent its time
+//                                        before the card: evaluating the scripts, the code run
+//                                        later (first render included), style and layout, waits
 import { execSync } from 'node:child_process';
 import http from 'node:http';
 import { existsSync, readFileSync, rmSync } from 'node:fs';
@@ -27,11 +34,14 @@ const ROUND_TRIP_MS = 150;
 const CPU_SLOWDOWN = 4;
 // Each start's budget against its floor.
 const TARGET_RATIO = 1.3;
-const RUNS = Number(process.argv.find((a) => a.startsWith('--runs='))?.slice('--runs='.length) ?? 5);
+const SMOKE = process.argv.includes('--smoke');
+const RUNS = SMOKE ? 1 : Number(process.argv.find((a) => a.startsWith('--runs='))?.slice('--runs='.length) ?? 5);
 const CARD_NAME = 'Bench Open 9-Ball';
 const PLAYER_CARD_NAME = 'Bench Recommended 8-Ball';
 const PLAYER_ID = 7;
 const dist = path.resolve('dist');
+const PROFILE_RUNS = 5;
+const AGAINST = process.argv.find((a) => a.startsWith('--against='))?.slice('--against='.length);
 
 // The backend calls of a start, one after another, begun by the page itself: the
 // gateway and health, then (a player's) the session's user and the home's first
@@ -203,8 +213,8 @@ const MIME = {
   '.json': 'application/json',
 };
 
-/** The app's files at once; the backend's answers, the floor page's included, one round trip late. */
-function startServer(stackFloor) {
+/** The app's files (of the build in `dist`) at once; the backend's answers, the floor page's included, one round trip late. */
+function startServer(stackFloor, dist) {
   const counts = new Map();
   const state = { counting: false, timeline: [] };
   const server = http.createServer((req, res) => {
@@ -276,7 +286,7 @@ function startServer(stackFloor) {
  * Milliseconds from the start of navigation to the card's name in the page, and
  * the app's script files fetched before it.
  */
-async function timeToCard(browser, url, { name = CARD_NAME, player = false } = {}) {
+async function timeToCard(browser, url, { name = CARD_NAME, player = false, profile = false } = {}) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     isMobile: true,
@@ -300,11 +310,17 @@ async function timeToCard(browser, url, { name = CARD_NAME, player = false } = {
     }
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    if (profile) {
+      await browser.startTracing(page, {
+        categories: ['devtools.timeline', 'v8', 'v8.execute', 'blink.user_timing', 'toplevel', '__metadata'],
+      });
+    }
     await page.goto(url);
     const handle = await page.waitForFunction(() => window.__firstCardMs, null, {
       timeout: 60_000,
-      polling: 250,
+      polling: profile ? 20 : 250,
     });
+    const trace = profile ? JSON.parse((await browser.stopTracing()).toString('utf8')).traceEvents : null;
     const ms = await handle.jsonValue();
     const scripts = await page.evaluate(
       (at) =>
@@ -314,10 +330,51 @@ async function timeToCard(browser, url, { name = CARD_NAME, player = false } = {
           .map((e) => new URL(e.name).pathname),
       ms,
     );
-    return { ms, scripts };
+    return { ms, scripts, trace };
   } finally {
     await context.close();
   }
+}
+
+// What the main thread's trace events stand for; an event inside another counted one is not counted again.
+const TRACE_PARTS = [
+  ['evaluation of the scripts', ['v8.evaluateModule', 'EvaluateScript']],
+  ['compiling', ['v8.compile', 'v8.compileModule', 'CompileScript', 'v8.produceModuleCache']],
+  ['code run later (first render, the steps, replies)', ['FunctionCall', 'TimerFire', 'EventDispatch', 'FireAnimationFrame', 'RunMicrotasks', 'v8.runMicrotasks', 'ResourceReceivedData', 'ResourceFinish']],
+  ['parsing the page', ['ParseHTML', 'ParseAuthorStyleSheet']],
+  ['style, layout and paint', ['UpdateLayoutTree', 'Layout', 'PrePaint', 'Paint', 'Layerize', 'Commit', 'UpdateLayer']],
+];
+
+/** Milliseconds of the main thread, up to the card, by what they went to; the rest of the time it waited. */
+function timeByPart(events, cardMs) {
+  const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain' &&
+    events.some((n) => n.pid === e.pid && n.name === 'navigationStart'));
+  const mine = events.filter((e) => main && e.pid === main.pid && e.tid === main.tid);
+  const t0 = Math.min(...mine.filter((e) => e.name === 'navigationStart').map((e) => e.ts));
+  const until = t0 + cardMs * 1000;
+  const partOf = new Map(TRACE_PARTS.flatMap(([part, names]) => names.map((n) => [n, part])));
+  const counted = mine
+    .filter((e) => e.ph === 'X' && partOf.has(e.name) && e.ts >= t0 && e.ts < until)
+    .sort((a, b) => a.ts - b.ts);
+  const spent = new Map(TRACE_PARTS.map(([part]) => [part, 0]));
+  let outerEnd = -Infinity;
+  for (const e of counted) {
+    if (e.ts < outerEnd) {
+      continue;
+    }
+    const end = Math.min(e.ts + (e.dur ?? 0), until);
+    outerEnd = end;
+    spent.set(partOf.get(e.name), spent.get(partOf.get(e.name)) + (end - e.ts) / 1000);
+  }
+  const busy = mine
+    .filter((e) => e.ph === 'X' && (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask') && e.ts >= t0 && e.ts < until)
+    .reduce((sum, e) => sum + (Math.min(e.ts + (e.dur ?? 0), until) - e.ts) / 1000, 0);
+  const named = [...spent.values()].reduce((a, b) => a + b, 0);
+  return [
+    ...spent,
+    ['other work of the browser', Math.max(0, busy - named)],
+    ['waits (network, timers, idle)', Math.max(0, cardMs - busy)],
+  ];
 }
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
@@ -326,25 +383,34 @@ if (!process.argv.includes('--no-build') || !existsSync(path.join(dist, 'index.h
   execSync('npx vite build', { stdio: ['ignore', 'ignore', 'inherit'] });
 }
 const stackFloor = await buildStackFloor();
-const server = await startServer(stackFloor);
+const server = await startServer(stackFloor, dist);
+const other = AGAINST ? await startServer(stackFloor, path.resolve(AGAINST)) : null;
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
 try {
   const visitor = { name: CARD_NAME };
   const player = { name: PLAYER_CARD_NAME, player: true };
   const time = async (url, options) => (await timeToCard(browser, `${server.url}${url}`, options)).ms;
-  // One unmeasured run of each warms the browser itself.
-  await time('/', visitor);
-  await time('/floor.html', visitor);
-  await time('/stack-floor.html', visitor);
-  await time('/', player);
-  await time('/floor-player.html', player);
+  if (!SMOKE) {
+    // One unmeasured run of each warms the browser itself.
+    await time('/', visitor);
+    await time('/floor.html', visitor);
+    await time('/stack-floor.html', visitor);
+    await time('/', player);
+    await time('/floor-player.html', player);
+  }
   const app = [];
   const floor = [];
   const stack = [];
   const playerApp = [];
   const playerFloor = [];
   const early = { visitor: new Set(), player: new Set() };
+  const againstApp = [];
+  const againstPlayer = [];
   for (let i = 0; i < RUNS; i += 1) {
+    if (other) {
+      againstApp.push((await timeToCard(browser, `${other.url}/`, visitor)).ms);
+      againstPlayer.push((await timeToCard(browser, `${other.url}/`, player)).ms);
+    }
     server.state.counting = true;
     const run = await timeToCard(browser, `${server.url}/`, visitor);
     server.state.counting = false;
@@ -357,16 +423,31 @@ try {
     run.scripts.forEach((file) => early.visitor.add(file.replace(/^\//, '')));
     playerRun.scripts.forEach((file) => early.player.add(file.replace(/^\//, '')));
   }
+  // A start that drew its card yet measured nothing (no time, no script) means the bench itself broke.
+  const measured = [app, floor, stack, playerApp, playerFloor].flat();
+  if (measured.some((v) => !(Number.isFinite(v) && v > 0)) || early.visitor.size === 0 || early.player.size === 0) {
+    throw new Error(`The bench measured nothing usable: ${measured.join(', ')}`);
+  }
   const requests = [...server.counts].map(([p, n]) => `${p} ×${n / RUNS}`).join(', ');
   const ms = (v) => `${v.toFixed(0)} ms`;
   const row = (label, values) => `${label}${ms(median(values))}  (${values.map(ms).join(', ')})`;
   console.warn(`Backend round trip ${ROUND_TRIP_MS} ms, CPU ${CPU_SLOWDOWN}x slower, median of ${RUNS} runs`);
+  if (SMOKE) {
+    console.warn('One cold run of each (--smoke): the bench works; its figures judge nothing');
+  }
   console.warn(row('Visitor, first feed card:        ', app));
   console.warn(row('Visitor floor page, card text:   ', floor));
   console.warn(`Visitor ratio: ${(median(app) / median(floor)).toFixed(2)} (target ${TARGET_RATIO})`);
   console.warn(row('Player, first recommended card:  ', playerApp));
   console.warn(row('Player floor page, card text:    ', playerFloor));
   console.warn(`Player ratio: ${(median(playerApp) / median(playerFloor)).toFixed(2)} (target ${TARGET_RATIO})`);
+  if (other) {
+    console.warn(`The build in ${AGAINST}, each run beside one of the above:`);
+    console.warn(row('  Visitor, first feed card:      ', againstApp));
+    console.warn(`  Visitor ratio: ${(median(againstApp) / median(floor)).toFixed(2)}`);
+    console.warn(row('  Player, first recommended card:', againstPlayer));
+    console.warn(`  Player ratio: ${(median(againstPlayer) / median(playerFloor)).toFixed(2)}`);
+  }
   // This machine's speed drifts; the bare stack page shows what any app on React and MUI could reach now.
   console.warn(
     `Bare React + MUI page:  ${ms(median(stack))}  (${stack.map(ms).join(', ')}), ` +
@@ -385,6 +466,31 @@ try {
       .map((v) => v.toFixed(1))
       .join(', ')} on ${cpus().length} CPUs`,
   );
+  if (process.argv.includes('--profile')) {
+    const builds = [[dist, server], ...(other ? [[path.resolve(AGAINST), other]] : [])];
+    for (const [who, options] of [
+      ['visitor', visitor],
+      ['player', player],
+    ]) {
+      const runs = builds.map(() => []);
+      for (let i = 0; i < PROFILE_RUNS; i += 1) {
+        for (const [b, [, site]] of builds.entries()) {
+          const { ms: total, trace } = await timeToCard(browser, `${site.url}/`, { ...options, profile: true });
+          runs[b].push([['card', total], ...timeByPart(trace, total)]);
+        }
+      }
+      for (const [b, [dir]] of builds.entries()) {
+        const medianOf = (part) => median(runs[b].map((run) => new Map(run).get(part)));
+        console.warn(
+          `Where the ${who}'s start (${path.relative(process.cwd(), dir) || dir}) spent its ` +
+            `${ms(medianOf('card'))}, medians of ${PROFILE_RUNS} traced runs:`,
+        );
+        for (const [part] of runs[b][0].slice(1)) {
+          console.warn(`  ${medianOf(part).toFixed(0).padStart(6)} ms  ${part}`);
+        }
+      }
+    }
+  }
   if (process.argv.includes('--trace')) {
     // When each file and call of one more start of each kind was asked for.
     for (const [who, options] of [
@@ -404,5 +510,6 @@ try {
 } finally {
   await browser.close();
   await server.close();
+  await other?.close();
   rmSync(stackFloor.outDir, { recursive: true, force: true });
 }

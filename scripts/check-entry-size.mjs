@@ -1,11 +1,11 @@
 // Fails when the entry (with the chunks it imports) grows past its gzipped
-// budget, when a start fetches more scripts before its first card than it may,
-// or when any chunk loaded before the first card carries MUI or emotion code
-// (they load after the first card is painted).
+// budget, when a start fetches more scripts or more code (gzipped) before its
+// first card than it may, or when any chunk loaded before the first card
+// carries MUI or emotion code (they load after the first card is painted).
 import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import path from 'node:path';
-import { FIRST_SCREENS, MAX_START_SCRIPTS, startChunkNames } from './startupChunks.mjs';
+import { FIRST_SCREENS, MAX_START_BYTES, MAX_START_SCRIPTS, startChunkNames } from './startupChunks.mjs';
 
 const LIMIT = 100 * 1024;
 const dist = path.resolve('dist');
@@ -46,6 +46,11 @@ export function startScripts(manifest, kind) {
   return chunksOf(manifest, ['index.html', ...keys]);
 }
 
+/** Whether a start of `kind` that fetches `scripts` files, `bytes` gzipped, before its first card is over budget. */
+export function startOverBudget(kind, scripts, bytes) {
+  return scripts > MAX_START_SCRIPTS || bytes > MAX_START_BYTES[kind];
+}
+
 /** The files among `files` that carry MUI or emotion code. */
 export function filesWithStylingRuntime(files, read) {
   return files.filter((file) => STYLING_RUNTIME.test(read(file)));
@@ -78,8 +83,10 @@ function main() {
     const scripts = startScripts(manifest, kind);
     scripts.forEach((file) => early.add(file));
     const who = kind[0].toUpperCase() + kind.slice(1);
-    const line = `${who}'s start: ${scripts.length} scripts before the first card (at most ${MAX_START_SCRIPTS}), ${kb(scripts)} KB gzipped`;
-    if (scripts.length > MAX_START_SCRIPTS) {
+    const line =
+      `${who}'s start: ${scripts.length} scripts before the first card (at most ${MAX_START_SCRIPTS}), ` +
+      `${kb(scripts)} KB gzipped (at most ${MAX_START_BYTES[kind] / 1024} KB)`;
+    if (startOverBudget(kind, scripts.length, gzipped(scripts))) {
       console.error(line);
       failed = true;
     } else {

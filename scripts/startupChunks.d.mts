@@ -3,6 +3,8 @@ export const START_PARTS: Array<{ name: string; roots: string[] }>;
 export const FIRST_SCREENS: Record<StartKind, { chunk: string; roots: string[] }>;
 export function startChunkNames(kind: StartKind): string[];
 export const MAX_START_SCRIPTS: number;
+export const MAX_START_BYTES: Record<StartKind, number>;
+export const LATER_STORES: { name: string; roots: string[] };
 export function startChunkNamer(
   projectRoot: string,
   entry: string,

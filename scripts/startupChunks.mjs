@@ -11,26 +11,31 @@ import path from 'node:path';
  * static imports; the packages of all parts go into one chunk of their own.
  */
 export const START_PARTS = [
-  // Mounts the root and runs the start-up sequence, with the platform adapters
-  // and the payment web view it loads beside the gateway call.
+  // Mounts the root and runs the start-up sequence (with the feed's store), with
+  // the platform adapters and the payment web view it loads beside the gateway call.
   {
     name: 'start',
     roots: ['src/app/startupRoot.tsx', 'src/platform/install.ts', 'src/platform/PaymentWebViewService.ts'],
   },
-  // The feature stores, which the first render needs; what the first screens share comes with them.
-  { name: 'stores', roots: ['src/app/stores.ts'] },
 ];
 
 const NAVIGATION_MENU = 'src/app/navigation/NavigationMenu.tsx';
 const ORGANIZER_MENU = 'src/features/organizers/screens/main/OrganizerNavigationMenu.tsx';
 const HOME = 'src/features/home/screens/HomeScreen.tsx';
+const SIGNED_IN_STORES = 'src/app/signedInStores.ts';
 
 /** Each kind of start's first screen: the chunk it comes in and the modules it begins with. */
 export const FIRST_SCREENS = {
   visitor: { chunk: 'visitor', roots: ['src/features/home/screens/HomeGuest.tsx'] },
-  player: { chunk: 'signed-in', roots: [NAVIGATION_MENU, HOME] },
-  organizer: { chunk: 'signed-in', roots: [ORGANIZER_MENU, HOME] },
+  player: { chunk: 'signed-in', roots: [NAVIGATION_MENU, HOME, SIGNED_IN_STORES] },
+  organizer: { chunk: 'signed-in', roots: [ORGANIZER_MENU, HOME, SIGNED_IN_STORES] },
 };
+
+/**
+ * The stores of every other screen, in one chunk that loads once the first card
+ * is painted (or with the first other screen), never before it.
+ */
+export const LATER_STORES = { name: 'stores', roots: ['src/app/stores.ts'] };
 
 /** The first screens' chunks, each with every module that begins it. */
 const SCREEN_CHUNKS = [...new Set(Object.values(FIRST_SCREENS).map((screen) => screen.chunk))].map(
@@ -46,18 +51,26 @@ const SCREEN_CHUNKS = [...new Set(Object.values(FIRST_SCREENS).map((screen) => s
   }),
 );
 
+// What both first screens use: every start loads it before it draws.
+const SHARED_SCREENS = 'first-screens';
+
 /** The named chunks a start of `kind` loads before its first card, beside the entry and what it imports. */
 export function startChunkNames(kind) {
-  return [...START_PARTS.map((part) => part.name), FIRST_SCREENS[kind].chunk];
+  return [...START_PARTS.map((part) => part.name), SHARED_SCREENS, FIRST_SCREENS[kind].chunk];
 }
 
 /** Scripts any start may fetch before its first card. */
 export const MAX_START_SCRIPTS = 12;
 
+/**
+ * What each kind of start may fetch before its first card, all its scripts
+ * gzipped. The aim is 120 KB; React DOM and MobX alone take about 80 KB, and a
+ * signed-in home reads its balance from the tournament state, which comes whole.
+ */
+export const MAX_START_BYTES = { visitor: 140 * 1024, player: 184 * 1024, organizer: 184 * 1024 };
+
 const BOOT = 'boot';
 const VENDOR = 'vendor';
-// What both first screens use loads with the stores, which every start loads before it draws.
-const SHARED_SCREENS = 'stores';
 
 const inPackages = (id) => /[\\/]node_modules[\\/]/.test(id);
 
@@ -92,10 +105,11 @@ export function startChunkNamer(projectRoot, entry, otherEntries = []) {
       }
       return [...seen];
     };
-    const claim = (name, ids) => {
+    // What the entry imports stays beside it, packages and all; so do the
+    // packages only one kind of start's first screen uses.
+    const claim = (name, ids, packagesBeside = name === BOOT) => {
       for (const id of ids) {
-        // What the entry imports stays beside it, packages and all.
-        owner.set(id, inPackages(id) && name !== BOOT ? VENDOR : name);
+        owner.set(id, inPackages(id) && !packagesBeside ? VENDOR : name);
         taken.add(id);
       }
     };
@@ -116,8 +130,14 @@ export function startChunkNamer(projectRoot, entry, otherEntries = []) {
       claim(
         part.name,
         part.ids.filter((id) => !taken.has(id)),
+        true,
       ),
     );
+    // Their packages too stay out of the start's vendor chunk.
+    reach(LATER_STORES.roots).forEach((id) => {
+      owner.set(id, LATER_STORES.name);
+      taken.add(id);
+    });
     return owner;
   };
   return (id, ctx) => {
@@ -129,10 +149,11 @@ export function startChunkNamer(projectRoot, entry, otherEntries = []) {
 /**
  * A build plugin that hints, in the page's head, the chunks every start loads
  * (with what they import, and their styles), so the browser fetches them while
- * the entry runs instead of when the start-up asks for each in turn.
+ * the entry runs instead of when the start-up asks for each in turn. The first
+ * screen's own chunk is fetched once the stored session says which it is.
  */
 export function hintStartChunks() {
-  const names = new Set(START_PARTS.map((part) => part.name));
+  const names = new Set([...START_PARTS.map((part) => part.name), SHARED_SCREENS]);
   let base = '/';
   return {
     name: 'kavro:hint-start-chunks',
@@ -153,7 +174,13 @@ export function hintStartChunks() {
         );
         const scripts = [];
         const styles = [];
+        // Chunks may import each other in a cycle: each is marked before its imports are followed.
+        const visited = new Set();
         const visit = (chunk) => {
+          if (!chunk || visited.has(chunk.fileName)) {
+            return;
+          }
+          visited.add(chunk.fileName);
           for (const file of chunk.imports) {
             visit(byFile.get(file));
           }

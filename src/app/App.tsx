@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { when } from 'mobx';
 import { NavigatorView, SheetEntry } from '@/core/NavigatorView';
-import { lazyScreen } from '@/core/lazyScreen';
+import { firstScreen } from '@/core/lazyScreen';
 import { whenMuiWanted } from '@/core/mui';
 import { navigator } from '@/core/navigator';
 import { applyCssVariables } from '@/common/tokens';
@@ -14,7 +14,7 @@ if (typeof document !== 'undefined') {
 }
 
 // `navigator.confirm(...)` shows the app's confirmation dialog, loaded with the first question.
-const ConfirmDialog = lazyScreen('ConfirmDialog', () =>
+const ConfirmDialog = firstScreen('ConfirmDialog', () =>
   import('@/common/widgets/ConfirmDialog').then((m) => ({ default: m.ConfirmDialog })),
 );
 navigator.confirmDialog = ConfirmDialog;

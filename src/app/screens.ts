@@ -1,5 +1,5 @@
 // Screens the shell opens by name, each loaded on demand.
-import { lazyScreen as screen } from '@/core/lazyScreen';
+import { firstScreen, lazyScreen as screen } from '@/core/lazyScreen';
 import type { Routes } from '@/core/routes';
 import { drawnWithoutMui, whenMuiWanted } from '@/core/mui';
 // Already loaded on demand, each under its own name.
@@ -23,9 +23,19 @@ export const VerifyEmailScreen = screen(
   'VerifyEmailScreen',
   () => import('@/features/authentication/screens/signup/VerifyEmailScreen'),
 );
+/** The stores a signed-in start's first screens read; they come with those screens' code. */
+export function loadSignedInStores(): Promise<void> {
+  return import('./signedInStores').then((m) => m.provideSignedInStores());
+}
+
+function withSignedInStores<M>(load: () => Promise<M>): () => Promise<M> {
+  return () => Promise.all([loadSignedInStores(), load()]).then(([, m]) => m);
+}
+
+// The first screens draw before the other screens' stores are in.
 // Opening the feed asks for its first page at once, not after the screen's first draw.
 export const HomeGuest = drawnWithoutMui(
-  screen(
+  firstScreen(
     'HomeGuest',
     () => import('@/features/home/screens/HomeGuest'),
     (m) => m.startGuestFeed(),
@@ -33,15 +43,19 @@ export const HomeGuest = drawnWithoutMui(
 );
 // The menus draw their frame and tab bar without MUI; a tab page that uses it brings it.
 export const NavigationMenu = drawnWithoutMui(
-  screen('NavigationMenu', () => import('@/app/navigation/NavigationMenu')),
-);
-export const OrganizerNavigationMenu = drawnWithoutMui(
-  screen(
-    'OrganizerNavigationMenu',
-    () => import('@/features/organizers/screens/main/OrganizerNavigationMenu'),
+  firstScreen(
+    'NavigationMenu',
+    withSignedInStores(() => import('@/app/navigation/NavigationMenu')),
   ),
 );
-export const StartupErrorPage = screen('StartupErrorPage', () => import('@/app/StartupErrorPage'));
+export const OrganizerNavigationMenu = drawnWithoutMui(
+  firstScreen(
+    'OrganizerNavigationMenu',
+    withSignedInStores(() => import('@/features/organizers/screens/main/OrganizerNavigationMenu')),
+  ),
+);
+// A failed start-up shows it whatever else could not be loaded.
+export const StartupErrorPage = firstScreen('StartupErrorPage', () => import('@/app/StartupErrorPage'));
 // Fetched ahead once MUI is asked for, not beside the start-up: it is a MUI page,
 // and a failed start-up loads it from the app's own files.
 void whenMuiWanted().then(() => StartupErrorPage.preload());
@@ -110,7 +124,10 @@ export const DoubleEliminationBracketScreen = screen(
 // The menus' tabs.
 // The signed-in home is the first screen of both menus: drawn without MUI.
 export const HomeScreen = drawnWithoutMui(
-  screen('HomeScreen', () => import('@/features/home/screens/HomeScreen')),
+  firstScreen(
+    'HomeScreen',
+    withSignedInStores(() => import('@/features/home/screens/HomeScreen')),
+  ),
 );
 export const MyMatchScreen = screen(
   'MyMatchScreen',

@@ -25,6 +25,7 @@ import { logger } from '@/utils/logger';
 import {
   HomeGuest,
   HomeScreen,
+  loadSignedInStores,
   NavigationMenu,
   OrganizerNavigationMenu,
   screenTable,
@@ -36,6 +37,9 @@ import { reachability } from '@/platform/reachability';
 import { installRoutes } from '@/core/routes';
 import { shellFor } from '@/data/services/shell';
 import { provideStartupStores } from './startupStores';
+import { provideFeedStores } from './feedStores';
+import { setScreenPrerequisite } from '@/core/lazyScreen';
+import { whenMuiWanted } from '@/core/mui';
 import type * as PaymentWebViewModule from '@/platform/PaymentWebViewService';
 
 const PHOTO_PICKER_MIN_SDK = 33;
@@ -97,6 +101,18 @@ async function registerAppRouteService(): Promise<void> {
 }
 
 let backListening = false;
+let appStores: Promise<void> | null = null;
+
+/** The stores of every screen but the first ones, loaded once. */
+function loadAppStores(): Promise<void> {
+  appStores ??= import('./stores').then((m) => m.provideStores());
+  // A failed load is tried again by the next screen that needs it.
+  appStores.catch(() => {
+    appStores = null;
+  });
+  return appStores;
+}
+
 let paymentWebView: Promise<typeof PaymentWebViewModule> | null = null;
 
 /** Runs the whole sequence; any failure shows the start-up error page with a retry. */
@@ -104,15 +120,17 @@ export async function runStartup(platform: StartupPlatform): Promise<void> {
   // Data-layer decisions and features open screens through this port.
   installRoutes(screenTable);
   provideStartupStores();
-  // The feature stores load while the steps wait on the gateway; screens need them from the first render on.
-  const featureStores = import('./stores').then((m) => m.provideStores());
-  featureStores.catch(() => undefined);
+  provideFeedStores();
+  // The other screens' stores stay out of the start: they load once the first card is painted
+  // (as MUI does), or with the first other screen opened.
+  setScreenPrerequisite(loadAppStores);
+  void whenMuiWanted().then(() => loadAppStores().catch(() => undefined));
   // The payment web view's code stays out of the entry; its step finds it loaded.
   paymentWebView = import('@/platform/PaymentWebViewService');
   paymentWebView.catch(() => undefined);
-  readAhead();
+  const firstStores = readAhead();
   try {
-    await startupSteps(platform, featureStores);
+    await startupSteps(platform, firstStores);
   } catch (error) {
     logger.error('Start-up failed', error);
     platform.releaseSplash();
@@ -128,33 +146,41 @@ export async function runStartup(platform: StartupPlatform): Promise<void> {
   }
 }
 
-/** The first screen's code for the stored session, fetched beside the gateway call. */
-function preloadFirstScreen(user: UserModel): Promise<unknown> {
+/**
+ * The first screen's code for the stored session, fetched beside the gateway call;
+ * settles once the stores the session service reads for it are in.
+ */
+function preloadFirstScreen(user: UserModel): Promise<void> {
   if (user.isGuest) {
-    return HomeGuest.preload();
+    void HomeGuest.preload();
+    return Promise.resolve();
   }
   const menu = { NavigationMenu, OrganizerNavigationMenu }[shellFor(user.role)];
-  return Promise.all([menu.preload(), HomeScreen.preload()]);
+  void menu.preload();
+  void HomeScreen.preload();
+  return loadSignedInStores();
 }
 
 /**
  * Reads that need no step before them, begun now so the steps find them done: the
  * stored session (the first screen's code loads beside the gateway call) and the
  * network status (its browser code loads before the splash's health check asks).
+ * Answers the first screen's stores.
  */
-function readAhead(): void {
-  resolve(UserRepository)
+function readAhead(): Promise<void> {
+  const firstStores = resolve(UserRepository)
     .getUserRecord()
-    .then(preloadFirstScreen)
-    .catch(() => undefined);
+    .then(preloadFirstScreen, () => undefined);
+  firstStores.catch(() => undefined);
   reachability()
     .isOnline()
     .catch(() => undefined);
+  return firstStores;
 }
 
 class ConfigurationError extends Error {}
 
-async function startupSteps(platform: StartupPlatform, featureStores: Promise<void>): Promise<void> {
+async function startupSteps(platform: StartupPlatform, firstStores: Promise<void>): Promise<void> {
   await enableAndroidPhotoPicker(platform.android);
   await platform.openKeyValueStore();
   try {
@@ -198,6 +224,6 @@ async function startupSteps(platform: StartupPlatform, featureStores: Promise<vo
     backListening = true;
     platform.listenToBack(() => navigator.handleSystemBack());
   }
-  await featureStores;
+  await firstStores;
   platform.render(createElement(GateApp));
 }

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { navigator as defaultNavigator, type NavEntry, type Navigator } from './navigator';
 import { PageContent } from './EntryContent';
 import { MODAL_LEVEL, PROGRESS_LAYER } from './layers';
-import { lazyScreen } from './lazyScreen';
+import { firstScreen } from './lazyScreen';
 import { Spinner } from './Spinner';
 import styles from './NavigatorView.module.css';
 
@@ -11,7 +11,7 @@ import styles from './NavigatorView.module.css';
 const PROGRESS_COLOR = '#EC5307';
 
 /** The sheet and dialog frame, loaded with the first sheet or dialog. */
-export const SheetEntry = lazyScreen('SheetEntry', () => import('./SheetEntry'));
+export const SheetEntry = firstScreen('SheetEntry', () => import('./SheetEntry'));
 
 /**
  * Keyboard focus follows the stack: a page pushed on top takes focus, and a

@@ -3,8 +3,9 @@ import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { NavigatorView } from './NavigatorView';
 import { Navigator } from './navigator';
-import { lazyScreen } from './lazyScreen';
+import { firstScreen, lazyScreen, setScreenPrerequisite } from './lazyScreen';
 import { loadMui } from './mui';
+import { PAGE_FAILED_TEXT } from './PageErrorBoundary';
 import { preloadSharedSheets } from '@/test/sharedSheets';
 
 beforeAll(preloadSharedSheets);
@@ -63,5 +64,52 @@ describe('a screen loaded on demand', () => {
     await screen.findByRole('heading', { name: 'Feed' });
     expect(log[0]).toBe('openAhead');
     expect(log.filter((l) => l === 'openAhead')).toHaveLength(1);
+  });
+});
+
+describe("the screens' prerequisite", () => {
+  afterEach(() => setScreenPrerequisite(() => Promise.resolve()));
+
+  /** A prerequisite that settles when told to, counting how often it was asked for. */
+  function held() {
+    let finish: (ok: boolean) => void = () => undefined;
+    const asked = { count: 0 };
+    const done = new Promise<void>((resolve, reject) => {
+      finish = (ok) => (ok ? resolve() : reject(new Error('stores could not be loaded')));
+    });
+    done.catch(() => undefined);
+    setScreenPrerequisite(() => {
+      asked.count += 1;
+      return done;
+    });
+    return { finish, asked };
+  }
+
+  it.each([
+    ['a screen waits for it before its code counts as in', lazyScreen, 1, false],
+    ['a first screen neither asks for it nor waits', firstScreen, 0, true],
+  ])('%s', async (_, make, askedFor, inBefore) => {
+    const { finish, asked } = held();
+    const Screen = make('Feed', () => Promise.resolve({ default: () => <h1>Feed</h1> }));
+    let loaded = false;
+    void Screen.preload().then(() => {
+      loaded = true;
+    });
+    await settle();
+    expect(loaded).toBe(inBefore);
+    expect(asked.count).toBe(askedFor);
+    finish(true);
+    await vi.waitFor(() => expect(loaded).toBe(true));
+  });
+
+  it('that failed leaves the screen to fail as its own code would, with the page error shown', async () => {
+    const { finish } = held();
+    const Screen = lazyScreen('Feed', () => Promise.resolve({ default: () => <h1>Feed</h1> }));
+    finish(false);
+    const nav = new Navigator();
+    render(<NavigatorView nav={nav} />);
+    act(() => void nav.to(Screen));
+    expect(await screen.findByRole('alert')).toHaveTextContent(PAGE_FAILED_TEXT);
+    expect(screen.queryByRole('heading', { name: 'Feed' })).toBeNull();
   });
 });

@@ -1,7 +1,7 @@
 // MUI, emotion and the theme stay out of the first screen: they load once the
 // first card is painted, or at once when a view that needs them is shown.
 import { Suspense, type ReactNode } from 'react';
-import { lazyScreen } from './lazyScreen';
+import { firstScreen } from './lazyScreen';
 
 let wanted: () => void = () => undefined;
 const wantedOnce = new Promise<void>((resolve) => {
@@ -9,7 +9,7 @@ const wantedOnce = new Promise<void>((resolve) => {
 });
 
 // A view under the theme asks for it as much as the first card does.
-const ThemeRoot = lazyScreen('ThemeRoot', () => {
+const ThemeRoot = firstScreen('ThemeRoot', () => {
   wanted();
   return import('./ThemeRoot');
 });

@@ -1,6 +1,6 @@
 // The size check's view of the first screen: the chunks it follows and the code it refuses.
 import { describe, expect, it } from 'vitest';
-import { chunksOf, filesWithStylingRuntime, startScripts } from '../../scripts/check-entry-size.mjs';
+import { chunksOf, filesWithStylingRuntime, startOverBudget, startScripts } from '../../scripts/check-entry-size.mjs';
 
 describe('the chunks loaded before the first card', () => {
   const manifest = {
@@ -45,22 +45,29 @@ describe("a start's scripts before its first card", () => {
     '_boot.js': { file: 'assets/boot.js', name: 'boot', imports: ['_runtime.js'] },
     '_runtime.js': { file: 'assets/runtime.js', name: 'rolldown-runtime' },
     '_vendor.js': { file: 'assets/vendor.js', name: 'vendor', imports: ['_runtime.js', '_boot.js'] },
-    '_start.js': { file: 'assets/start.js', name: 'start', imports: ['_vendor.js', '_boot.js'] },
-    '_stores.js': {
-      file: 'assets/stores.js',
-      name: 'stores',
+    '_start.js': {
+      file: 'assets/start.js',
+      name: 'start',
+      imports: ['_vendor.js', '_boot.js'],
+      dynamicImports: ['_stores.js'],
+    },
+    '_shared.js': {
+      file: 'assets/shared.js',
+      name: 'first-screens',
       imports: ['_vendor.js', '_start.js'],
       dynamicImports: ['src/Detail.tsx'],
     },
+    // The other screens' stores, loaded on demand after the first card.
+    '_stores.js': { file: 'assets/stores.js', name: 'stores', imports: ['_vendor.js', '_start.js'] },
     'src/features/home/screens/HomeGuest.tsx': {
       file: 'assets/guest.js',
       name: 'visitor',
-      imports: ['_stores.js'],
+      imports: ['_shared.js'],
     },
-    '_signedIn.js': { file: 'assets/signedIn.js', name: 'signed-in', imports: ['_stores.js'] },
+    '_signedIn.js': { file: 'assets/signedIn.js', name: 'signed-in', imports: ['_shared.js'] },
     'src/Detail.tsx': { file: 'assets/Detail.js', name: 'Detail', imports: ['_vendor.js'] },
   };
-  const common = ['index', 'boot', 'runtime', 'vendor', 'start', 'stores'].map((f) => `assets/${f}.js`);
+  const common = ['index', 'boot', 'runtime', 'vendor', 'start', 'shared'].map((f) => `assets/${f}.js`);
 
   it.each([
     ['visitor', 'assets/guest.js'],
@@ -71,7 +78,22 @@ describe("a start's scripts before its first card", () => {
   });
 
   it('cannot be counted when the build did not group the start path', () => {
-    const ungrouped = Object.fromEntries(Object.entries(manifest).filter(([key]) => key !== '_stores.js'));
-    expect(() => startScripts(ungrouped, 'visitor')).toThrow('The build has no chunk named "stores"');
+    const ungrouped = Object.fromEntries(Object.entries(manifest).filter(([key]) => key !== '_shared.js'));
+    expect(() => startScripts(ungrouped, 'visitor')).toThrow('The build has no chunk named "first-screens"');
+  });
+});
+
+describe("a start's budget before its first card", () => {
+  const KB = 1024;
+  it.each([
+    ['a visitor within both limits', 'visitor', 7, 138 * KB, false],
+    ['a visitor at the byte limit', 'visitor', 7, 140 * KB, false],
+    ['a visitor one byte over', 'visitor', 7, 140 * KB + 1, true],
+    ['a visitor with a script too many', 'visitor', 13, 100 * KB, true],
+    ["a player's larger home within its own limit", 'player', 7, 180 * KB, false],
+    ['a player over it', 'player', 7, 185 * KB, true],
+    ['an organizer over it', 'organizer', 7, 185 * KB, true],
+  ] as const)('%s: refused %s', (_what, kind, scripts, bytes, refused) => {
+    expect(startOverBudget(kind, scripts, bytes)).toBe(refused);
   });
 });

@@ -1,6 +1,6 @@
 // Where the build puts each module of the start path, on a small module graph.
 import { describe, expect, it } from 'vitest';
-import { startChunkNamer } from '../../scripts/startupChunks.mjs';
+import { hintStartChunks, startChunkNamer } from '../../scripts/startupChunks.mjs';
 
 const pkg = (name: string) => `/p/node_modules/${name}`;
 const src = (name: string) => `/p/src/${name}`;
@@ -28,8 +28,13 @@ const graph: Record<string, [string[], string[]?]> = {
   [pkg('firebase/app.js')]: [[]],
   [src('platform/PaymentWebViewService.ts')]: [[src('core/registry.ts')]],
   [src('platform/messagingWorker.ts')]: [[pkg('firebase/app.js')]],
-  [src('app/stores.ts')]: [[src('features/home/HomeController.ts'), pkg('mobx/index.js')]],
-  [src('features/home/HomeController.ts')]: [[src('core/registry.ts')]],
+  [src('app/stores.ts')]: [
+    [src('features/wallet/WalletController.ts'), src('app/signedInStores.ts'), pkg('qrcode/index.js')],
+  ],
+  [src('features/wallet/WalletController.ts')]: [[src('core/registry.ts'), pkg('mobx/index.js')]],
+  [pkg('qrcode/index.js')]: [[]],
+  [src('app/signedInStores.ts')]: [[src('features/home/StatsController.ts'), pkg('mobx/index.js')]],
+  [src('features/home/StatsController.ts')]: [[src('core/registry.ts')]],
   [pkg('mobx/index.js')]: [[]],
   [src('features/home/screens/HomeGuest.tsx')]: [
     [src('common/Card.tsx'), src('features/home/GuestHeader.tsx')],
@@ -76,9 +81,15 @@ describe('the start path in a few chunks', () => {
     ["the start's packages", pkg('react/index.js'), 'vendor'],
     ["the web side of a later part's plugin", pkg('@capacitor/network/dist/esm/web.js'), 'vendor'],
     ['a package the messaging worker imports, left to the bundler', pkg('firebase/app.js'), null],
-    ['the stores', src('features/home/HomeController.ts'), 'stores'],
-    ["the stores' packages", pkg('mobx/index.js'), 'vendor'],
-    ['what both first screens use, with the stores', src('common/Card.tsx'), 'stores'],
+    ["the other screens' stores, in a chunk of their own", src('features/wallet/WalletController.ts'), 'stores'],
+    ["a package only those stores use, with them", pkg('qrcode/index.js'), 'stores'],
+    ["a signed-in home's stores, with its screens", src('features/home/StatsController.ts'), 'signed-in'],
+    [
+      "a package only a signed-in start's first screens use (the other stores too), with them",
+      pkg('mobx/index.js'),
+      'signed-in',
+    ],
+    ['what both first screens use', src('common/Card.tsx'), 'first-screens'],
     ['a package both first screens use', pkg('date-fns/format.js'), 'vendor'],
     ["the visitor's screen", src('features/home/GuestHeader.tsx'), 'visitor'],
     ['a signed-in home', src('features/home/Greeting.tsx'), 'signed-in'],
@@ -87,5 +98,76 @@ describe('the start path in a few chunks', () => {
     ["that screen's packages", pkg('@mui/material/index.js'), null],
   ])('places %s', (_what, id, chunk) => {
     expect(chunkOf(id, ctx)).toBe(chunk);
+  });
+});
+
+describe('the hints of the start chunks in the page', () => {
+  interface Output {
+    type: 'chunk' | 'asset';
+    fileName: string;
+    name?: string;
+    imports: string[];
+    viteMetadata?: { importedCss: Set<string> };
+  }
+  const chunk = (fileName: string, name: string, imports: string[], css: string[] = []): Output => ({
+    type: 'chunk',
+    fileName,
+    name,
+    imports,
+    viteMetadata: { importedCss: new Set(css) },
+  });
+  const PAGE = '<script type="module" src="/assets/index.js"></script><link href="/assets/boot.js">';
+
+  /** The hrefs the plugin adds to `PAGE` for a bundle of `outputs`. */
+  function hints(outputs: Output[], base = '/'): { rel: string; href: string }[] {
+    const plugin = hintStartChunks();
+    (plugin.configResolved as (config: { base: string }) => void)({ base });
+    const { handler } = plugin.transformIndexHtml as unknown as {
+      handler: (html: string, ctx: { bundle?: Record<string, Output> }) => { attrs: { rel: string; href: string } }[];
+    };
+    const bundle = Object.fromEntries(outputs.map((o) => [o.fileName, o]));
+    return handler(PAGE, { bundle }).map(({ attrs }) => ({ rel: attrs.rel, href: attrs.href }));
+  }
+
+  const preload = (file: string) => ({ rel: 'modulepreload', href: `/${file}` });
+
+  it.each([
+    [
+      'a start chunk after the chunks it imports, the page’s own left out',
+      [
+        chunk('assets/index.js', 'index', ['assets/boot.js']),
+        chunk('assets/boot.js', 'boot', []),
+        chunk('assets/vendor.js', 'vendor', []),
+        chunk('assets/start.js', 'start', ['assets/boot.js', 'assets/vendor.js'], ['assets/start.css']),
+        chunk('assets/later.js', 'later', ['assets/vendor.js']),
+      ],
+      [preload('assets/vendor.js'), preload('assets/start.js'), { rel: 'stylesheet', href: '/assets/start.css' }],
+    ],
+    [
+      'chunks that import each other in a cycle, each once',
+      [
+        chunk('assets/boot.js', 'boot', []),
+        chunk('assets/start.js', 'start', ['assets/shared.js', 'assets/boot.js']),
+        chunk('assets/shared.js', 'shared', ['assets/start.js', 'assets/other.js']),
+        chunk('assets/other.js', 'other', ['assets/shared.js']),
+      ],
+      [preload('assets/other.js'), preload('assets/shared.js'), preload('assets/start.js')],
+    ],
+    [
+      'a start chunk that imports itself',
+      [chunk('assets/start.js', 'start', ['assets/start.js'])],
+      [preload('assets/start.js')],
+    ],
+    ['no start chunk: nothing', [chunk('assets/later.js', 'later', [])], []],
+  ])('hints %s', (_what, outputs, expected) => {
+    expect(hints(outputs)).toEqual(expected);
+  });
+
+  it('adds nothing while the page is served without a bundle', () => {
+    const plugin = hintStartChunks();
+    const { handler } = plugin.transformIndexHtml as unknown as {
+      handler: (html: string, ctx: object) => unknown[];
+    };
+    expect(handler(PAGE, {})).toEqual([]);
   });
 });

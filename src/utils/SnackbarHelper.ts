@@ -3,7 +3,7 @@
 // defaults; a message that arrives while a sheet is open, or repeats the last
 // one within 2 seconds, is dropped (never queued).
 import { navigator as appNavigator, type Navigator } from '@/core/navigator';
-import { lazyScreen } from '@/core/lazyScreen';
+import { firstScreen } from '@/core/lazyScreen';
 import type { FeedbackIcon, FeedbackSheetProps } from '@/common/widgets/FeedbackSheet';
 import type { AppIconName } from './icons';
 import { cssColor } from './cssColor';
@@ -85,7 +85,7 @@ function resolveContext(context: Navigator | undefined): Navigator | null {
 }
 
 // Loaded with the first message: its icons stay out of the start-up code.
-export const FeedbackSheet = lazyScreen('FeedbackSheet', () =>
+export const FeedbackSheet = firstScreen('FeedbackSheet', () =>
   import('@/common/widgets/FeedbackSheet').then((m) => ({ default: m.FeedbackSheet })),
 );
 

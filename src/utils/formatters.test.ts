@@ -1,4 +1,5 @@
-import { formatRupiah, pointsText } from './formatters';
+import { format } from 'date-fns';
+import { dayText, formatRupiah, isoDayText, pointsText } from './formatters';
 
 describe('formatRupiah', () => {
   it.each([
@@ -61,5 +62,30 @@ describe('points', () => {
     [1200, { failed: true }, 'Points unavailable'],
   ])('%d (%j) reads %j', (points, options, text) => {
     expect(pointsText(points, options)).toBe(text);
+  });
+});
+
+describe('day texts', () => {
+  // Local days across months, years, leap days and the turn of a year, against the date library.
+  const days = [
+    new Date(2025, 11, 16),
+    new Date(2025, 0, 1),
+    new Date(2024, 1, 29),
+    new Date(2026, 11, 31, 23, 59, 59),
+    new Date(2026, 6, 5, 0, 0, 0),
+    new Date(999, 8, 9),
+  ];
+
+  it.each(days)('writes %s as the date library would', (date) => {
+    expect(isoDayText(date)).toBe(format(date, 'yyyy-MM-dd'));
+    expect(dayText(date)).toBe(format(date, 'dd MMM yyyy'));
+    expect(dayText(date, { weekday: true })).toBe(format(date, 'EEE, dd MMM yyyy'));
+  });
+
+  it.each([
+    [new Date(2025, 11, 16), '2025-12-16', '16 Dec 2025', 'Tue, 16 Dec 2025'],
+    [new Date(2026, 0, 4), '2026-01-04', '04 Jan 2026', 'Sun, 04 Jan 2026'],
+  ])('writes %s', (date, iso, day, withWeekday) => {
+    expect([isoDayText(date), dayText(date), dayText(date, { weekday: true })]).toEqual([iso, day, withWeekday]);
   });
 });

@@ -60,3 +60,23 @@ export function pointsText(points: number, { failed = false, grouped = true } = 
   }
   return `${grouped ? formatPoints(points) : String(points)} Points`;
 }
+
+const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+const padded = (value: number, digits: number) => String(value).padStart(digits, '0');
+
+/** The local calendar day as "yyyy-MM-dd", as the backend's date parameters take it. */
+export function isoDayText(date: Date): string {
+  return `${padded(date.getFullYear(), 4)}-${padded(date.getMonth() + 1, 2)}-${padded(date.getDate(), 2)}`;
+}
+
+/**
+ * The local calendar day in English as "dd MMM yyyy" ("16 Dec 2025"), with the
+ * weekday before it ("Tue, 16 Dec 2025") when asked. Written by hand: the first
+ * screens show it, and a date library would weigh on every start.
+ */
+export function dayText(date: Date, { weekday = false } = {}): string {
+  const day = `${padded(date.getDate(), 2)} ${MONTHS[date.getMonth()]} ${padded(date.getFullYear(), 4)}`;
+  return weekday ? `${WEEKDAYS[date.getDay()]}, ${day}` : day;
+}

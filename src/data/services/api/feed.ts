@@ -1,5 +1,5 @@
 // Endpoints: Feed, statistics, ratings and lists.
-import { format } from 'date-fns';
+import { isoDayText } from '@/utils/formatters';
 import { TournamentResponseModel } from '@/data/models/TournamentResponseModel';
 import { isJsonObject } from '@/utils/json';
 import type { ApiCore, EndpointRequest } from './ApiCore';
@@ -34,7 +34,7 @@ function trimmed(value: string | null | undefined): string | undefined {
 }
 
 function dateParam(date: Date | null | undefined): string | undefined {
-  return date ? format(date, 'yyyy-MM-dd') : undefined;
+  return date ? isoDayText(date) : undefined;
 }
 
 /** Each status trimmed, empty ones dropped, joined with ","; absent when none remains. */

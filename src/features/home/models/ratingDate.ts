@@ -1,5 +1,5 @@
 // The date line of the rating dialog: several written forms shown as "dd MMM yyyy".
-import { format } from 'date-fns';
+import { dayText } from '@/utils/formatters';
 import { isCalendarDate } from '@/utils/json';
 
 const MONTHS = ['jan', 'feb', 'mar', 'apr', 'may', 'jun', 'jul', 'aug', 'sep', 'oct', 'nov', 'dec'];
@@ -41,5 +41,5 @@ export function formatTournamentDate(text: string): string {
     return trimmed;
   }
   const date = tryParseRatingDate(trimmed);
-  return date === null ? trimmed : format(date, 'dd MMM yyyy');
+  return date === null ? trimmed : dayText(date);
 }

@@ -2,7 +2,7 @@
 // Drawn without MUI; the pickers, the date sheet and the calendar bring it on first use.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { format } from 'date-fns';
+import { dayText } from '@/utils/formatters';
 import { useStore } from '@/core/useStore';
 import { navigator } from '@/core/navigator';
 import { lazyScreen } from '@/core/lazyScreen';
@@ -23,7 +23,7 @@ const DateFilterSheet = lazyScreen('DateFilterSheet', () => import('./DateFilter
 
 /** "All" without a date, else like "Tue, 16 Dec 2025". */
 export function formattedFilterDate(date: Date | undefined): string {
-  return date === undefined ? 'All' : format(date, 'EEE, dd MMM yyyy');
+  return date === undefined ? 'All' : dayText(date, { weekday: true });
 }
 
 /** The profile's name, "All" for the entry without one (the "All" choice itself). */
