@@ -6,12 +6,12 @@ import { AuthenticationRepository } from '@/data/repositories/authentication/Aut
 import { ensureHealthy } from '@/data/services/outagePages';
 import { paymentResultOf, type TournamentRoutes } from '@/features/tournament/controllers/stores/routes';
 import { fallbackRoutes } from '@/features/tournament/controllers/fallbackRoutes';
-import { PaymentsScreen } from './screens';
+import { routes } from '@/core/routes';
 
 export const tournamentRoutes: TournamentRoutes = {
   ensureHealthy,
   showConnectionUnstable: () => fallbackRoutes.showConnectionUnstable(),
   endSession: () => resolve(AuthenticationRepository).logout(),
   openPayment: async (props) =>
-    paymentResultOf(await navigator.to(PaymentsScreen, props, { name: 'PaymentsScreen' })),
+    paymentResultOf(await navigator.to(routes.PaymentsScreen, props, { name: 'PaymentsScreen' })),
 };
