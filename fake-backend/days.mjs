@@ -1,6 +1,9 @@
 // Seed dates count from the day the data is seeded, so the demo and the tests
 // see upcoming, ongoing and finished tournaments alike on any day.
 
+/** When the seeded records were made. */
+export const T0 = '2026-05-01 09:00:00';
+
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const pad = (n) => String(n).padStart(2, '0');
 

@@ -4,8 +4,9 @@
 // place of either, built for the requesting origin so its image links point
 // back here.
 import { findUserByToken } from './accounts.mjs';
-import { prizeSummary, registrationOf, ticketsOf } from './operations.mjs';
-import { collectedFees, rupiahValue } from './tournament.mjs';
+import { prizeSummary } from './operations/prizes.mjs';
+import { registrationOf, ticketsOf } from './operations/roster.mjs';
+import { collectedFees, rupiahValue } from './tournament/records.mjs';
 import { pngImage } from '../fixtures/png.mjs';
 import {
   bigBracketReport,

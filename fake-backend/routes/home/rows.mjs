@@ -1,7 +1,7 @@
 // Rows the home routes build from other records: the player's registered tournaments
 // (My Match), their score sheets, and the seeded posters.
-import { ORGANIZERS } from '../home.mjs';
-import { registrationOf, ticketsOf } from '../operations.mjs';
+import { registrationOf, ticketsOf } from '../operations/roster.mjs';
+import { ORGANIZERS } from './feed.mjs';
 
 export function escapeXml(text) {
   return text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);

@@ -1,8 +1,8 @@
 // Brackets and matches: seats, draws, results that move winners on, and the
 // organizer's match actions.
 import { findUserByToken } from '../accounts.mjs';
+import { T0 } from '../../days.mjs';
 import {
-  T0,
   fieldsOf,
   findTournament,
   isOrganizerOf,
@@ -12,23 +12,10 @@ import {
   unauthorized,
   who,
 } from './common.mjs';
-import { bracketPlayer, participantJson, refreshSeats, registrationOf, ticketsOf } from './players.mjs';
+import { BRACKET_KEYS, allMatches } from './matchList.mjs';
+import { participantJson, refreshSeats, registrationOf, setSlot, ticketsOf } from './roster.mjs';
 
-export const BRACKET_KEYS = {
-  main: 'brackets',
-  preliminary: 'brackets_preliminary',
-  main1: 'brackets_main_1',
-  double: 'brackets_double_elimination',
-};
 
-export function allMatches(t) {
-  return [
-    ...Object.values(BRACKET_KEYS).flatMap((key) =>
-      (t[key] ?? []).flatMap((round) => round.bracket_list ?? []),
-    ),
-    ...(t.third_place ? [t.third_place] : []),
-  ];
-}
 
 /** The slot of the next round that a match's winner takes, when its bracket has one. */
 export function nextSeat(t, match) {
@@ -94,10 +81,6 @@ export function isSeated(state, p) {
   return !!t && allMatches(t).some((m) => m.player_1_id === p.id || m.player_2_id === p.id);
 }
 
-export function setSlot(state, match, slot, ticket) {
-  match[`player_${slot}_id`] = ticket ? ticket.id : null;
-  match[`player${slot}`] = ticket ? bracketPlayer(state, ticket) : null;
-}
 
 export function slotOfColumn(column) {
   return column === 'player_2_id' || column === 'player2' ? 2 : 1;

@@ -1,6 +1,7 @@
 // Prizes: the prize pool, the prize summary, winners' photos and the payout.
-import { collectedFees } from '../tournament.mjs';
-import { T0, fieldsOf, ok, refused, stamp, unauthorized, who } from './common.mjs';
+import { collectedFees } from '../tournament/records.mjs';
+import { T0 } from '../../days.mjs';
+import { fieldsOf, ok, refused, stamp, unauthorized, who } from './common.mjs';
 
 export function prizeSummary(state, t) {
   const rows = state.opPrizePools[t.id] ?? [];

@@ -1,5 +1,7 @@
 // The seeded rooms and their players, dated from the day the data is seeded.
-import { T0 } from '../rooms.mjs';
+
+/** When the seeded rooms were made. */
+export const T0 = '2026-01-10 09:00:00';
 
 export function day(offset) {
   const d = new Date();

@@ -2,7 +2,7 @@
 import { dateRange } from '../../days.mjs';
 import { png } from '../../fixtures/png.mjs';
 import { findUserByToken } from '../accounts.mjs';
-import { addFeedRow } from '../home.mjs';
+import { addFeedRow } from '../home/feed.mjs';
 import {
   fieldsOf,
   findTournament,

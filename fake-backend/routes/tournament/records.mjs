@@ -1,12 +1,11 @@
 // Tournament records as the replies show them: the detail, its slots and collected
 // fees, list rows and feed rows, and the look-ups the tournament routes share.
+import { T0 } from '../../days.mjs';
 import { findUserByToken } from '../accounts.mjs';
-import { feedRowOf } from '../home.mjs';
-import { activePlayers, cardCounts } from '../operations.mjs';
-import { allMatches } from '../operations/brackets.mjs';
+import { feedRowOf } from '../home/feed.mjs';
+import { allMatches } from '../operations/matchList.mjs';
+import { activePlayers, cardCounts } from '../operations/roster.mjs';
 import { bracketMatch, tournament } from './seed.mjs';
-
-export const T0 = '2026-05-01 09:00:00';
 
 export function nextId(list, floor = 0) {
   return list.reduce((max, item) => Math.max(max, item.id), floor) + 1;
