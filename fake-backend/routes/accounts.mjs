@@ -3,14 +3,11 @@
 // password and bearer token; memberships in `state.organizerUsers`.
 
 export { CLUB_PLAYERS, SEEDED_ACCOUNTS, SEEDED_PASSWORD, seed } from './accounts/seed.mjs';
+import { timestamp } from '../days.mjs';
 import { T0, org, player } from './accounts/seed.mjs';
 
 function nextId(list) {
   return list.reduce((max, item) => Math.max(max, item.id), 0) + 1;
-}
-
-function now() {
-  return new Date().toISOString().slice(0, 19).replace('T', ' ');
 }
 
 export function findUserByToken(state, token) {
@@ -102,7 +99,7 @@ function createUser(state, { name, email, password, role = 'player', verified = 
     {
       password,
       role: role || 'player',
-      email_verified_at: verified ? now() : null,
+      email_verified_at: verified ? timestamp() : null,
       hc: '',
       phone: '',
     },
@@ -202,7 +199,7 @@ export function register(router) {
     if (!u) {
       return { status: 404, body: { message: 'User not found.' } };
     }
-    u.email_verified_at = now();
+    u.email_verified_at = timestamp();
     return { status: 200, body: { message: 'Email verified.' } };
   });
 
@@ -211,7 +208,7 @@ export function register(router) {
     if (!u) {
       return { status: 422, body: { message: "We can't find a user with that email address." } };
     }
-    state.resetRequests.push({ email: u.email, at: now() });
+    state.resetRequests.push({ email: u.email, at: timestamp() });
     return { status: 200, body: { message: 'We have sent your password reset link.' } };
   });
 
@@ -295,8 +292,8 @@ export function register(router) {
     const o = {
       ...org(nextId(state.organizers), u.id, body.name, body.social_media ?? '', 'waiting_approval'),
       phone: body.phone,
-      created_at: now(),
-      updated_at: now(),
+      created_at: timestamp(),
+      updated_at: timestamp(),
     };
     state.organizers.push(o);
     state.organizerUsers.push({
@@ -325,7 +322,7 @@ export function register(router) {
       return { status: 422, body: { message: 'Only a rejected organizer can re-apply.' } };
     }
     o.status = 'waiting_approval';
-    o.updated_at = now();
+    o.updated_at = timestamp();
     return { status: 201, body: { message: 'Re-application sent', data: organizerJson(o) } };
   });
 

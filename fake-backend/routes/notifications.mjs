@@ -2,15 +2,12 @@
 // `state.notifications` (the session routes count the unread ones for /me);
 // their times are set relative to the moment the data is seeded.
 import { findUserByToken } from './accounts.mjs';
-import { dayText, isoDay } from '../days.mjs';
+import { dayText, isoDay, timestamp } from '../days.mjs';
 
 const MINUTE = 60_000;
 
-/** "yyyy-MM-dd HH:mm:ss" in local time, as the backend writes its timestamps. */
 function stamp(minutesAgo) {
-  const d = new Date(Date.now() - minutesAgo * MINUTE);
-  const p = (n) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
+  return timestamp(new Date(Date.now() - minutesAgo * MINUTE));
 }
 
 function item(id, userId, fields, { sentMinutesAgo, readMinutesAgo = null }) {

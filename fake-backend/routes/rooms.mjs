@@ -3,17 +3,15 @@
 // pay page), the host's decisions, presence, gifts and room top-ups.
 // Rooms live in `state.rooms`, every place and join request in `state.roomPlayers`,
 // top-ups in `state.roomTopups`, open pay-page invoices in `state.roomInvoices`.
+import { timestamp } from '../days.mjs';
 import { findUserByToken } from './accounts.mjs';
 import { HTML, payPage, resultPage } from './tournament/joining.mjs';
 import { place, room } from './rooms/seed.mjs';
+import { activePlayers, detailJson, isIn, listJson, placesOf, playersOf } from './rooms/views.mjs';
 
 export { seed } from './rooms/seed.mjs';
 
 const PAY_BASE = '/api/v1/fake-room-pay';
-
-function now() {
-  return new Date().toISOString().slice(0, 19).replace('T', ' ');
-}
 
 function unauthorized() {
   return { status: 401, body: { message: 'Unauthenticated.' } };
@@ -34,8 +32,6 @@ function nextId(list) {
 function findRoom(state, id) {
   return state.rooms.find((r) => String(r.id) === String(id) && !r.deleted_at) ?? null;
 }
-
-import { activePlayers, detailJson, isIn, listJson, placesOf, playersOf } from './rooms/views.mjs';
 
 /** The signed-in user and the room of the path, or the reply that refuses them. */
 function withRoom(ctx, id = ctx.params.id) {
@@ -117,7 +113,10 @@ export function register(router) {
     if (!user) {
       return unauthorized();
     }
-    const mine = ctx.state.rooms.filter((r) => r.created_by === user.id && !r.deleted_at).at(-1);
+    // The newest of the user's rooms, wherever the list keeps it.
+    const mine = ctx.state.rooms
+      .filter((r) => r.created_by === user.id && !r.deleted_at)
+      .reduce((newest, r) => (newest && newest.id > r.id ? newest : r), null);
     return { status: 200, body: { data: mine ? listJson(ctx.state, mine, user) : null } };
   });
 
@@ -141,8 +140,8 @@ export function register(router) {
     }
     const r = room(nextId(ctx.state.rooms), user.id, fields.name, {
       ...fields,
-      created_at: now(),
-      updated_at: now(),
+      created_at: timestamp(),
+      updated_at: timestamp(),
     });
     ctx.state.rooms.unshift(r);
     return { status: 201, body: { success: true, data: listJson(ctx.state, r, user) } };
@@ -165,7 +164,7 @@ export function register(router) {
     if (out.error) {
       return out.error;
     }
-    Object.assign(r, out.fields, { updated_at: now() });
+    Object.assign(r, out.fields, { updated_at: timestamp() });
     return { status: 200, body: { success: true, data: listJson(ctx.state, r, user) } };
   });
 
@@ -177,7 +176,7 @@ export function register(router) {
     if (r.created_by !== user.id) {
       return refused('Only the host can delete this room', 403);
     }
-    r.deleted_at = now();
+    r.deleted_at = timestamp();
     return { status: 200, body: { success: true, message: 'Room deleted' } };
   });
 
@@ -197,7 +196,7 @@ export function register(router) {
     }
     const status = r.needs_approval ? 'pending' : 'accepted';
     ctx.state.roomPlayers.push(
-      place(nextId(ctx.state.roomPlayers), r.id, user.id, status, { created_at: now() }),
+      place(nextId(ctx.state.roomPlayers), r.id, user.id, status, { created_at: timestamp() }),
     );
     return {
       status: 200,
@@ -246,7 +245,7 @@ export function register(router) {
       if (refusal) {
         return refused(refusal);
       }
-      p.updated_at = now();
+      p.updated_at = timestamp();
       return { status: 200, body: { success: true, message: 'OK' } };
     });
   decide('accept-request', (p) => {
@@ -254,26 +253,26 @@ export function register(router) {
       return 'This request was decided already';
     }
     p.status = 'accepted';
-    p.accepted_at = now();
+    p.accepted_at = timestamp();
   });
   decide('reject-request', (p) => {
     if (p.status !== 'pending') {
       return 'This request was decided already';
     }
     p.status = 'rejected';
-    p.rejected_at = now();
+    p.rejected_at = timestamp();
   });
   decide('approve-cancel', (p) => {
     if (!p.request_cancel_at || p.approved_cancel_at || p.rejected_cancel_at) {
       return 'No cancellation to decide';
     }
-    p.approved_cancel_at = now();
+    p.approved_cancel_at = timestamp();
   });
   decide('reject-cancel', (p) => {
     if (!p.request_cancel_at || p.approved_cancel_at || p.rejected_cancel_at) {
       return 'No cancellation to decide';
     }
-    p.rejected_cancel_at = now();
+    p.rejected_cancel_at = timestamp();
   });
 
   const ownPlace = (ctx) => {
@@ -290,7 +289,7 @@ export function register(router) {
     if (error) {
       return error;
     }
-    p.request_cancel_at = now();
+    p.request_cancel_at = timestamp();
     return { status: 200, body: { success: true, message: 'Request sent' } };
   });
 
@@ -299,7 +298,7 @@ export function register(router) {
     if (error) {
       return error;
     }
-    p.present_at = now();
+    p.present_at = timestamp();
     return { status: 200, body: { success: true, message: 'Present' } };
   });
 
@@ -357,8 +356,8 @@ export function register(router) {
       status: 'pending',
       provider: 'xendit',
       payment_url: paymentUrl,
-      created_at: new Date().toISOString(),
-      updated_at: now(),
+      created_at: timestamp(),
+      updated_at: timestamp(),
     });
     return { status: 201, body: { success: true, topup: { id, payment_url: paymentUrl } } };
   });

@@ -1,6 +1,7 @@
 // The seeded accounts: players, organizers and their teams, each with a password and a token.
+import { seededAt } from '../../days.mjs';
 
-export const T0 = '2025-01-10 09:00:00';
+export const T0 = seededAt('2025-01-10 09:00:00');
 
 export function player(id, name, nickname, email, code, extra = {}) {
   return {

@@ -1,5 +1,5 @@
 // The seeded home feeds: twenty dated tournaments, match figures, tiering, MMR and HC lists.
-import { dayText, isoDay } from '../../days.mjs';
+import { dayText, isoDay, seededAt } from '../../days.mjs';
 import { ORGANIZERS } from './feed.mjs';
 
 export const REGENCIES = [
@@ -73,7 +73,7 @@ export function historyEntry(i) {
     p2_score: 2,
     is_player_1: i % 2 === 0,
     change_point: change,
-    created_at: `${isoDay(-1 - i)} 20:15:00`,
+    created_at: seededAt(`${isoDay(-1 - i)} 20:15:00`),
   };
 }
 

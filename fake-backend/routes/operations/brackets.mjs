@@ -1,14 +1,13 @@
 // Brackets and matches: seats, draws, results that move winners on, and the
 // organizer's match actions.
 import { findUserByToken } from '../accounts.mjs';
-import { T0 } from '../../days.mjs';
+import { T0, timestamp } from '../../days.mjs';
 import {
   fieldsOf,
   findTournament,
   isOrganizerOf,
   ok,
   refused,
-  stamp,
   unauthorized,
   who,
 } from './common.mjs';
@@ -144,7 +143,7 @@ export function startMatch(match) {
   if (!match.player_1_id || !match.player_2_id) {
     return 'Both players are needed to start';
   }
-  Object.assign(match, { status: 'ongoing', started_at: stamp() });
+  Object.assign(match, { status: 'ongoing', started_at: timestamp() });
   return null;
 }
 
@@ -176,7 +175,7 @@ export function finishMatch(state, t, match, s1, s2) {
     score_player_2: s2,
     winner_id: winnerId,
     status: 'finished',
-    finished_at: match.finished_at ?? stamp(),
+    finished_at: match.finished_at ?? timestamp(),
   });
   advanceWinner(state, t, match, previousWinner);
   return null;

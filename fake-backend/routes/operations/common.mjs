@@ -3,10 +3,6 @@
 import { findUserByToken } from '../accounts.mjs';
 import { promoteFeedRow } from '../tournament/records.mjs';
 
-export function stamp() {
-  return new Date().toISOString().slice(0, 19).replace('T', ' ');
-}
-
 export function unauthorized() {
   return { status: 401, body: { message: 'Unauthenticated.' } };
 }

@@ -1,18 +1,32 @@
 // Prizes: the prize pool, the prize summary, winners' photos and the payout.
-import { collectedFees } from '../tournament/records.mjs';
-import { T0 } from '../../days.mjs';
-import { fieldsOf, ok, refused, stamp, unauthorized, who } from './common.mjs';
+import { collectedFees, syncFeedRow } from '../tournament/records.mjs';
+import { T0, timestamp } from '../../days.mjs';
+import { fieldsOf, ok, refused, unauthorized, who } from './common.mjs';
+
+export function isPaidOut(state, t) {
+  return state.opPayouts.some((p) => p.tournament_id === t.id);
+}
+
+/** What the payouts of the tournament sent to the winners and the organizer. */
+function paidOut(state, t) {
+  return state.opPayouts
+    .filter((p) => p.tournament_id === t.id)
+    .flatMap((p) => p.topups)
+    .reduce((sum, topup) => sum + (Number(topup.amount) || 0), 0);
+}
 
 export function prizeSummary(state, t) {
   const rows = state.opPrizePools[t.id] ?? [];
   const winners = state.opWinners[t.id] ?? {};
   const photos = state.opWinnerPhotos[t.id] ?? {};
   const total = rows.reduce((sum, r) => sum + r.prize, 0);
-  const collected = collectedFees(state, t);
+  // Once the prizes are out, the balance holds what is left and no prize waits to be paid.
+  const held = collectedFees(state, t) - paidOut(state, t);
+  const unpaid = isPaidOut(state, t) ? 0 : total;
   return {
     total_tournament_prize: String(total),
-    entry_fee_collected: String(collected),
-    after_prize: String(collected - total),
+    entry_fee_collected: String(held),
+    after_prize: String(held - unpaid),
     balance: {
       id: t.id,
       name: t.name,
@@ -71,7 +85,7 @@ export function registerPrizes(router) {
       position_name: p.position_name,
       prize: p.prize,
       created_at: T0,
-      updated_at: stamp(),
+      updated_at: timestamp(),
     }));
     t.prize_pool = String(ctx.body.prize_pool ?? '');
     return ok({ success: true, message: 'Prize pool updated' });
@@ -113,6 +127,9 @@ export function registerPrizes(router) {
     if (b.sso_token !== user.sso_token) {
       return unauthorized();
     }
+    if (isPaidOut(ctx.state, t)) {
+      return refused('The prizes of this tournament have been sent');
+    }
     const topups = Array.isArray(b.topups) ? b.topups : [];
     const amount = Number(b.amount);
     const available = Number(ctx.state.opTournamentBalances[t.id] ?? 0);
@@ -123,10 +140,14 @@ export function registerPrizes(router) {
       const balance = Number(ctx.state.balances[topup.user_id] ?? 0);
       ctx.state.balances[topup.user_id] = (balance + Number(topup.amount)).toFixed(2);
     }
-    if (b.is_from_current_balance === '1') {
-      ctx.state.opTournamentBalances[t.id] = String(available - amount);
-    }
+    const sent = topups.reduce((sum, topup) => sum + (Number(topup.amount) || 0), 0);
+    ctx.state.opTournamentBalances[t.id] = String(
+      b.is_from_current_balance === '1' ? available - amount : Math.max(0, available - sent),
+    );
     ctx.state.opPayouts.push({ tournament_id: t.id, amount, topups });
+    // The payout completes the tournament: every list and the detail read it as completed.
+    t.status = 'completed';
+    syncFeedRow(ctx.state, t);
     return ok({ message: 'Prize sent' });
   });
 }

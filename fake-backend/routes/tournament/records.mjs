@@ -103,10 +103,6 @@ export function ticketPrice(t, type) {
   return String(fee ?? t?.registration_fee ?? '0');
 }
 
-export function now() {
-  return new Date().toISOString().slice(0, 19).replace('T', ' ');
-}
-
 /** A record without the keys the fake keeps for itself. */
 export function without(record, ...keys) {
   const out = { ...record };

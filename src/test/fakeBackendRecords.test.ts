@@ -1,0 +1,207 @@
+// An action without an idempotency key is only safe to retry if the reload after
+// an unclear answer shows it done: the fake backend records each of them where
+// its reloads read, also when it did the work and then failed to answer.
+import { createFakeBackend, type FakeBackend } from '../../fake-backend/server.mjs';
+
+let server: FakeBackend;
+
+beforeAll(async () => {
+  server = await createFakeBackend();
+});
+
+afterAll(async () => {
+  await server.close();
+});
+
+beforeEach(() => {
+  server.reset();
+});
+
+type Json = Record<string, unknown>;
+
+const BUDI = { token: 'tok-1', sso: 'sso-1' };
+const RINA = { token: 'tok-2', sso: 'sso-2' };
+const OSCAR = { token: 'tok-9', sso: 'sso-9' };
+
+async function call(method: string, path: string, token: string, body?: unknown) {
+  const reply = await fetch(server.url + path, {
+    method,
+    headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return { status: reply.status, body: (await reply.json()) as Json };
+}
+
+async function form(path: string, token: string, fields: Record<string, string>) {
+  const data = new FormData();
+  Object.entries(fields).forEach(([k, v]) => data.append(k, v));
+  const reply = await fetch(server.url + path, {
+    method: 'POST',
+    headers: { Authorization: `Bearer ${token}` },
+    body: data,
+  });
+  return { status: reply.status, body: (await reply.json()) as Json };
+}
+
+/** The next request to the path is carried out and then answered 500. */
+async function failAfterDoing(path: string) {
+  await fetch(`${server.url}/__control/fault`, {
+    method: 'POST',
+    body: JSON.stringify({ path, method: 'POST', kind: 'status', status: 500, times: 1, applied: true }),
+  });
+}
+
+const balanceOf = (userId: number) =>
+  Number((server.state.balances as Record<number, string | undefined>)[userId] ?? 0);
+
+const PAYOUT = {
+  sso_token: OSCAR.sso,
+  is_from_current_balance: '0',
+  amount: '0.0',
+  topups: [
+    { user_id: 1, amount: 400000, note: 'Champion Prize', position: 1 },
+    { user_id: 8, amount: 200000, note: 'Runner Up Prize', position: 2 },
+  ],
+};
+
+const ROOM_FORM = {
+  name: 'Thursday Rack',
+  date: '2027-01-14',
+  time: '19:30',
+  venue: 'Cue Corner',
+  regency_id: '3273',
+  whatsapp: '081234567890',
+  instagram: 'kavro',
+  max_people: '6',
+  is_paid_room: 'false',
+  show_profile: 'true',
+};
+
+interface Action {
+  path: string;
+  send: () => Promise<{ status: number }>;
+  /** What the reloads read afterwards; throws when the action left no trace. */
+  reload: () => Promise<void>;
+}
+
+const ACTIONS: Record<string, Action> = {
+  'a prize payout': {
+    path: '/api/v1/sendPrize/15',
+    send: () => call('POST', '/api/v1/sendPrize/15', OSCAR.token, PAYOUT),
+    reload: async () => {
+      const detail = (await call('GET', '/api/v1/tournaments/15/detail', OSCAR.token)).body;
+      expect((detail.tournament as Json).status).toBe('completed');
+      const summary = (await call('POST', '/api/v1/show_prize/15', OSCAR.token, { sso_token: OSCAR.sso })).body;
+      expect(summary).toMatchObject({ entry_fee_collected: '0', after_prize: '0' });
+      expect([balanceOf(1), balanceOf(8)]).toEqual([budiBefore + 400000, dewiBefore + 200000]);
+    },
+  },
+  'a room gift': {
+    path: '/api/v1/room/3/send-reward',
+    send: () => form('/api/v1/room/3/send-reward', RINA.token, { nominal_gift: '30000', user_id: '7' }),
+    reload: async () => {
+      const room = (await call('GET', '/api/v1/room/3', RINA.token)).body.data as Json;
+      expect(Number(room.balance)).toBe(20000);
+      expect(balanceOf(7)).toBe(sariBefore + 30000);
+    },
+  },
+  'a room top-up': {
+    path: '/api/v1/topup-room',
+    send: () => call('POST', '/api/v1/topup-room', BUDI.token, { room_id: 7, amount: 40000, sso_token: BUDI.sso }),
+    reload: async () => {
+      const list = (await call('GET', '/api/v1/topup-room/list?room_id=7', BUDI.token)).body.topups as Json[];
+      expect(list.filter((t) => t.amount === '40000.00')).toHaveLength(1);
+    },
+  },
+  'a deposit request': {
+    path: '/api/v1/topup',
+    send: () => call('POST', '/api/v1/topup', BUDI.token, { amount: 60000, sso_token: BUDI.sso }),
+    reload: async () => {
+      const data = (await call('GET', '/api/v1/topup/list', BUDI.token)).body.data as { topups: Json[] };
+      expect(data.topups[0]).toMatchObject({ amount: '60000.00', status: 'pending' });
+    },
+  },
+  'a created room': {
+    path: '/api/v1/room',
+    send: () => form('/api/v1/room', BUDI.token, ROOM_FORM),
+    reload: async () => {
+      const list = (await call('GET', '/api/v1/list-room?page=1&per_page=50', BUDI.token)).body.data as Json[];
+      expect(list.filter((r) => r.name === 'Thursday Rack')).toHaveLength(1);
+      const last = (await call('GET', '/api/v1/last-room', BUDI.token)).body.data as Json;
+      expect(last.name).toBe('Thursday Rack');
+    },
+  },
+};
+
+let budiBefore = 0;
+let dewiBefore = 0;
+let sariBefore = 0;
+
+beforeEach(() => {
+  [budiBefore, dewiBefore, sariBefore] = [balanceOf(1), balanceOf(8), balanceOf(7)];
+});
+
+describe('a key-less action is what its reloads read', () => {
+  it.each(Object.keys(ACTIONS))('%s, answered', async (name) => {
+    const action = ACTIONS[name]!;
+    expect((await action.send()).status).toBeLessThan(300);
+    await action.reload();
+  });
+
+  it.each(Object.keys(ACTIONS))('%s, carried out and then answered 500', async (name) => {
+    const action = ACTIONS[name]!;
+    await failAfterDoing(action.path);
+    expect((await action.send()).status).toBe(500);
+    await action.reload();
+  });
+});
+
+describe('a prize payout', () => {
+  it('is made once: a second one is refused and moves no money', async () => {
+    await call('POST', '/api/v1/sendPrize/15', OSCAR.token, PAYOUT);
+    const again = await call('POST', '/api/v1/sendPrize/15', OSCAR.token, PAYOUT);
+    expect(again.status).toBe(422);
+    expect([balanceOf(1), balanceOf(8)]).toEqual([budiBefore + 400000, dewiBefore + 200000]);
+  });
+
+  it('moves it to the completed tournaments of its organizer', async () => {
+    const completed = async () =>
+      ((await call('GET', '/api/v1/tournaments/my?statuses=completed&per_page=50', OSCAR.token)).body
+        .tournaments as Json[]).map((t) => t.name);
+    expect(await completed()).not.toContain('Kavro Final Four');
+    await call('POST', '/api/v1/sendPrize/15', OSCAR.token, PAYOUT);
+    expect(await completed()).toContain('Kavro Final Four');
+  });
+});
+
+/** Timestamps that name their zone: a phone in any zone reads the moment they mean. */
+const ZONED = /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d(\.\d+)?(Z|[+-]\d\d:\d\d)$/;
+
+describe('timestamps', () => {
+  it('of records made now name their zone and the moment they were made', async () => {
+    const before = Date.now() - 1000;
+    await call('POST', '/api/v1/topup', BUDI.token, { amount: 60000, sso_token: BUDI.sso });
+    await call('POST', '/api/v1/topup-room', BUDI.token, { room_id: 7, amount: 40000, sso_token: BUDI.sso });
+    await form('/api/v1/room', BUDI.token, ROOM_FORM);
+    const deposit = ((await call('GET', '/api/v1/topup/list', BUDI.token)).body.data as { topups: Json[] })
+      .topups[0]!;
+    const roomTopup = ((await call('GET', '/api/v1/topup-room/list?room_id=7', BUDI.token)).body.topups as Json[])[0]!;
+    const room = (await call('GET', '/api/v1/last-room', BUDI.token)).body.data as Json;
+    const stamps = [deposit.created_at, roomTopup.created_at, room.created_at].map(String);
+    for (const stamp of stamps) {
+      expect(stamp).toMatch(ZONED);
+      expect(Date.parse(stamp)).toBeGreaterThanOrEqual(before);
+      expect(Date.parse(stamp)).toBeLessThanOrEqual(Date.now() + 1000);
+    }
+  });
+
+  it('of the seeds name their zone too, and the inbox lists newest first', async () => {
+    const inbox = (await call('GET', '/api/v1/notifications', BUDI.token)).body;
+    const items = (Array.isArray(inbox.data) ? inbox.data : (inbox.data as Json).data) as Json[];
+    const sent = items.map((n) => String(n.created_at));
+    sent.forEach((s) => expect(s).toMatch(ZONED));
+    expect([...sent].sort((a, b) => Date.parse(b) - Date.parse(a))).toEqual(sent);
+    const deposits = ((await call('GET', '/api/v1/topup/list', BUDI.token)).body.data as { topups: Json[] }).topups;
+    deposits.forEach((d) => expect(String(d.created_at)).toMatch(ZONED));
+  });
+});
