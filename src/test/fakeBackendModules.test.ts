@@ -1,5 +1,6 @@
 // The fake backend's modules stay readable: none imports a module that leads back to
 // itself, and none grows past what one reader takes in.
+import { execFileSync } from 'node:child_process';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 
@@ -81,6 +82,14 @@ describe('the import graph reader', () => {
 });
 
 describe('the fake backend modules', () => {
+  // Node links named imports strictly, where the test bundler lets a missing one pass as undefined.
+  it('load in Node, each import naming an export that exists', () => {
+    const script = `Promise.all(${JSON.stringify(files)}.map((f) => import(f))).then(() => console.log('loaded'))`;
+    expect(execFileSync(process.execPath, ['--input-type=module', '-e', script], { encoding: 'utf8' })).toContain(
+      'loaded',
+    );
+  });
+
   it('import no module that imports them back', () => {
     const graph = new Map(files.map((file) => [file, localImports(file, readFileSync(file, 'utf8'))]));
     expect(findCycle(graph)?.map(rel) ?? null).toBeNull();

@@ -1,9 +1,8 @@
 // Joining and paying (with the fake provider's pay page), cancelling an unpaid order,
 // asking to cancel paid tickets and the organizer's decision.
-import { timestamp } from '../../days.mjs';
+import { T0, timestamp } from '../../days.mjs';
 import { findUserByToken } from '../accounts.mjs';
 import {
-  T0,
   fieldsOf,
   findTournament,
   isOrganizerOf,
