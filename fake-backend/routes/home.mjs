@@ -2,6 +2,7 @@
 // recommended), match figures, the player's registered tournaments, the
 // rating prompt, tiering and MMR, and the organizer's HC list.
 // Data lives under `state.home`; users come from the accounts routes.
+import { isoDay } from '../days.mjs';
 import { findUserByToken } from './accounts.mjs';
 import { recordedReply } from './fixtures.mjs';
 import { ORGANIZERS } from './home/feed.mjs';
@@ -9,10 +10,7 @@ import { REGENCIES, VENUES } from './home/seed.mjs';
 export { seed } from './home/seed.mjs';
 import { joinedRecords, myMatchRow, posterSvg, scoreSheet } from './home/rows.mjs';
 
-
 // ---- helpers ----
-
-
 
 function normalizeStatus(status) {
   const s = String(status ?? '')
@@ -72,6 +70,18 @@ function filterFeed(list, query) {
   );
 }
 
+/** A tournament that runs today: neither over nor called off, and today within its dates. */
+function isActiveToday(t) {
+  const today = isoDay(0);
+  const status = normalizeStatus(t.status);
+  return (
+    status !== 'completed' &&
+    status !== 'cancelled' &&
+    String(t.start_date) <= today &&
+    String(t.end_date || t.start_date) >= today
+  );
+}
+
 function feedReply(ctx, role) {
   if (ctx.state.recordedFeed) {
     return { status: 200, body: recordedReply('tournament-list') };
@@ -83,7 +93,7 @@ function feedReply(ctx, role) {
     body: {
       current_role: role,
       tournaments: rows.map((t) => withPosterUrl(t, ctx.origin)),
-      active_tournaments: home.tournaments.filter((t) => normalizeStatus(t.status) !== 'completed').length,
+      active_tournaments: home.tournaments.filter(isActiveToday).length,
       active_users: home.activeUsers,
       regencies: REGENCIES,
       venues: VENUES,

@@ -7,13 +7,7 @@
 import { T0 } from '../days.mjs';
 import { showcaseRegistrations, showcaseTables, showcaseTickets } from '../fixtures/bracketShowcase.mjs';
 import { CLUB_PLAYERS } from './accounts.mjs';
-import {
-  finishMatch,
-  onePerPlayer,
-  registerMatches,
-  seatDraw,
-  startMatch,
-} from './operations/brackets.mjs';
+import { finishMatch, onePerPlayer, registerMatches, seatDraw, startMatch } from './operations/brackets.mjs';
 import { card, registerCards } from './operations/cards.mjs';
 import { registerMyMatches } from './operations/myMatches.mjs';
 import { registerParticipants } from './operations/players.mjs';
@@ -130,16 +124,6 @@ export function seed() {
       ],
     },
     opTournamentBalances: { 1: '5000000', 2: '0', 15: '600000' },
-    opWinners: {
-      15: {
-        1: [{ id: 11, sso_user_id: 1, name: 'Budi Santoso', row_index: 0 }],
-        2: [{ id: 12, sso_user_id: 8, name: 'Dewi Lestari', row_index: 0 }],
-      },
-      1: {
-        1: [{ id: 1, sso_user_id: 7, name: 'Sari Wijaya', row_index: 0 }],
-        2: [{ id: 2, sso_user_id: 8, name: 'Dewi Lestari', row_index: 0 }],
-      },
-    },
     opWinnerPhotos: {},
     opPayouts: [],
     opSponsorPlayers: [

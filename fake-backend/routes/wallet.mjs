@@ -53,7 +53,14 @@ export function seed() {
   return {
     walletTopups: [
       topup(1, 1, '100000.00', 'completed', null, seededAt('2026-04-02 10:15:00')),
-      topup(2, 1, '50000.00', 'pending', 'https://pay.example.test/invoice/2', seededAt('2026-04-20 19:05:00')),
+      topup(
+        2,
+        1,
+        '50000.00',
+        'pending',
+        'https://pay.example.test/invoice/2',
+        seededAt('2026-04-20 19:05:00'),
+      ),
       topup(3, 1, '75000.00', 'expired', null, seededAt('2026-04-21 08:00:00')),
     ],
     voucherSerials: [

@@ -63,7 +63,11 @@ describe('the import graph reader', () => {
   it.each([
     ['a chain', { a: ['b'], b: ['c'], c: [] }, null],
     ['two modules importing each other', { a: ['b'], b: ['a'] }, ['a', 'b', 'a']],
-    ['a longer loop reached from outside it', { x: ['a'], a: ['b'], b: ['c'], c: ['a'] }, ['a', 'b', 'c', 'a']],
+    [
+      'a longer loop reached from outside it',
+      { x: ['a'], a: ['b'], b: ['c'], c: ['a'] },
+      ['a', 'b', 'c', 'a'],
+    ],
     ['a diamond', { a: ['b', 'c'], b: ['d'], c: ['d'], d: [] }, null],
   ])('%s', (_name, edges, cycle) => {
     expect(findCycle(new Map(Object.entries(edges)))).toEqual(cycle);
@@ -85,9 +89,9 @@ describe('the fake backend modules', () => {
   // Node links named imports strictly, where the test bundler lets a missing one pass as undefined.
   it('load in Node, each import naming an export that exists', () => {
     const script = `Promise.all(${JSON.stringify(files)}.map((f) => import(f))).then(() => console.log('loaded'))`;
-    expect(execFileSync(process.execPath, ['--input-type=module', '-e', script], { encoding: 'utf8' })).toContain(
-      'loaded',
-    );
+    expect(
+      execFileSync(process.execPath, ['--input-type=module', '-e', script], { encoding: 'utf8' }),
+    ).toContain('loaded');
   });
 
   it('import no module that imports them back', () => {

@@ -2,6 +2,7 @@
 // an unclear answer shows it done: the fake backend records each of them where
 // its reloads read, also when it did the work and then failed to answer.
 import { createFakeBackend, type FakeBackend } from '../../fake-backend/server.mjs';
+import { disqualifyBody } from './fakeBackend';
 
 let server: FakeBackend;
 
@@ -91,7 +92,8 @@ const ACTIONS: Record<string, Action> = {
     reload: async () => {
       const detail = (await call('GET', '/api/v1/tournaments/15/detail', OSCAR.token)).body;
       expect((detail.tournament as Json).status).toBe('completed');
-      const summary = (await call('POST', '/api/v1/show_prize/15', OSCAR.token, { sso_token: OSCAR.sso })).body;
+      const summary = (await call('POST', '/api/v1/show_prize/15', OSCAR.token, { sso_token: OSCAR.sso }))
+        .body;
       expect(summary).toMatchObject({ entry_fee_collected: '0', after_prize: '0' });
       expect([balanceOf(1), balanceOf(8)]).toEqual([budiBefore + 400000, dewiBefore + 200000]);
     },
@@ -107,7 +109,8 @@ const ACTIONS: Record<string, Action> = {
   },
   'a room top-up': {
     path: '/api/v1/topup-room',
-    send: () => call('POST', '/api/v1/topup-room', BUDI.token, { room_id: 7, amount: 40000, sso_token: BUDI.sso }),
+    send: () =>
+      call('POST', '/api/v1/topup-room', BUDI.token, { room_id: 7, amount: 40000, sso_token: BUDI.sso }),
     reload: async () => {
       const list = (await call('GET', '/api/v1/topup-room/list?room_id=7', BUDI.token)).body.topups as Json[];
       expect(list.filter((t) => t.amount === '40000.00')).toHaveLength(1);
@@ -125,7 +128,8 @@ const ACTIONS: Record<string, Action> = {
     path: '/api/v1/room',
     send: () => form('/api/v1/room', BUDI.token, ROOM_FORM),
     reload: async () => {
-      const list = (await call('GET', '/api/v1/list-room?page=1&per_page=50', BUDI.token)).body.data as Json[];
+      const list = (await call('GET', '/api/v1/list-room?page=1&per_page=50', BUDI.token)).body
+        .data as Json[];
       expect(list.filter((r) => r.name === 'Thursday Rack')).toHaveLength(1);
       const last = (await call('GET', '/api/v1/last-room', BUDI.token)).body.data as Json;
       expect(last.name).toBe('Thursday Rack');
@@ -166,8 +170,10 @@ describe('a prize payout', () => {
 
   it('moves it to the completed tournaments of its organizer', async () => {
     const completed = async () =>
-      ((await call('GET', '/api/v1/tournaments/my?statuses=completed&per_page=50', OSCAR.token)).body
-        .tournaments as Json[]).map((t) => t.name);
+      (
+        (await call('GET', '/api/v1/tournaments/my?statuses=completed&per_page=50', OSCAR.token)).body
+          .tournaments as Json[]
+      ).map((t) => t.name);
     expect(await completed()).not.toContain('Kavro Final Four');
     await call('POST', '/api/v1/sendPrize/15', OSCAR.token, PAYOUT);
     expect(await completed()).toContain('Kavro Final Four');
@@ -185,7 +191,9 @@ describe('timestamps', () => {
     await form('/api/v1/room', BUDI.token, ROOM_FORM);
     const deposit = ((await call('GET', '/api/v1/topup/list', BUDI.token)).body.data as { topups: Json[] })
       .topups[0]!;
-    const roomTopup = ((await call('GET', '/api/v1/topup-room/list?room_id=7', BUDI.token)).body.topups as Json[])[0]!;
+    const roomTopup = (
+      (await call('GET', '/api/v1/topup-room/list?room_id=7', BUDI.token)).body.topups as Json[]
+    )[0]!;
     const room = (await call('GET', '/api/v1/last-room', BUDI.token)).body.data as Json;
     const stamps = [deposit.created_at, roomTopup.created_at, room.created_at].map(String);
     for (const stamp of stamps) {
@@ -201,7 +209,171 @@ describe('timestamps', () => {
     const sent = items.map((n) => String(n.created_at));
     sent.forEach((s) => expect(s).toMatch(ZONED));
     expect([...sent].sort((a, b) => Date.parse(b) - Date.parse(a))).toEqual(sent);
-    const deposits = ((await call('GET', '/api/v1/topup/list', BUDI.token)).body.data as { topups: Json[] }).topups;
+    const deposits = ((await call('GET', '/api/v1/topup/list', BUDI.token)).body.data as { topups: Json[] })
+      .topups;
     deposits.forEach((d) => expect(String(d.created_at)).toMatch(ZONED));
+  });
+});
+
+const disqualify = (playerIds: number[], userId: number, extra: Json = {}) =>
+  call('POST', '/api/v1/players/disqualify', OSCAR.token, disqualifyBody(playerIds, userId, extra));
+
+async function cancelApproved(playerIds: number[]) {
+  await call('POST', '/api/v1/players/cancel', BUDI.token, { player_ids: playerIds });
+  await call('POST', '/api/v1/cancellation/approve', OSCAR.token, {
+    user_id: 1,
+    player_ids: playerIds,
+    tournament_id: 1,
+    status: 'approved',
+  });
+}
+
+interface ReportRow {
+  nickname: string;
+  quantity: number;
+  paid: number;
+  is_disqualify: number;
+  is_refund_disqualify: number;
+}
+interface Report {
+  registrants: Array<{ nickname: string }>;
+  data_registers: ReportRow[];
+  winners: Array<{ position: number; player_name: string | null; handicap: string | null }>;
+  summary: { paid_players: number; entry_fees_collected: number };
+}
+
+async function report(id = 1): Promise<Report> {
+  const reply = await call('GET', `/api/v1/tournaments/${id}/report`, OSCAR.token);
+  return reply.body.data as Report;
+}
+
+/** What the registration rows add up to: refunded rows count off. */
+const rowsTotal = (rows: ReportRow[]) =>
+  rows.reduce((sum, r) => sum + (r.is_refund_disqualify ? -r.paid : r.paid), 0);
+
+describe('the tournament report', () => {
+  it.each([
+    ['nothing changed', async () => {}],
+    ['a refunded disqualification', () => disqualify([2001], 7, { amount: 150000, is_refund: 1 })],
+    ['an approved cancellation', () => cancelApproved([1003])],
+    [
+      'both',
+      async () => {
+        await disqualify([2001], 7, { amount: 150000, is_refund: 1 });
+        await cancelApproved([1003]);
+      },
+    ],
+    [
+      'a refunded disqualification of a paid ticket',
+      () => disqualify([1003], 1, { amount: 250000, is_refund: 1 }),
+    ],
+  ])('collects what its registration rows add up to, after %s', async (_name, change) => {
+    await change();
+    const { data_registers: rows, summary } = await report();
+    expect(rowsTotal(rows)).toBe(summary.entry_fees_collected);
+    const panel = await call('GET', '/api/v1/tournaments/1/detail', OSCAR.token);
+    expect(Number(panel.body.entry_fee_collected)).toBe(summary.entry_fees_collected);
+  });
+
+  it('leaves a cancelled ticket out of its registration, and shows a refunded one in a row of its own', async () => {
+    await cancelApproved([1003]);
+    await disqualify([2001], 7, { amount: 150000, is_refund: 1 });
+    const { data_registers: rows } = await report();
+    expect(rows.filter((r) => r.nickname === 'budi')).toEqual([
+      expect.objectContaining({ quantity: 2, paid: 300000, is_disqualify: 0, is_refund_disqualify: 0 }),
+    ]);
+    expect(rows.filter((r) => r.nickname === 'sari')).toEqual([
+      expect.objectContaining({ quantity: 1, paid: 150000, is_disqualify: 1, is_refund_disqualify: 1 }),
+    ]);
+  });
+
+  it.each([
+    ['refunded', { amount: 150000, is_refund: 1 }],
+    ['not refunded', {}],
+  ])('counts a disqualified player, %s, among the players no longer', async (_name, extra) => {
+    const before = await report();
+    await disqualify([2001], 7, extra);
+    const after = await report();
+    expect(after.registrants.map((r) => r.nickname)).not.toContain('sari');
+    expect(after.summary.paid_players).toBe(before.summary.paid_players - 1);
+  });
+
+  it('names champions only from played matches, at the handicap of their registration', async () => {
+    // The semi-finals of Kavro Open 9-Ball are not played: no place is won yet.
+    expect((await report(1)).winners.map((w) => w.player_name)).toEqual([null, null, null]);
+    await call('POST', '/api/v1/hc_bulk_update', OSCAR.token, {
+      tournament_id: 15,
+      updates: [{ user_id: 1, hc: '7' }],
+    });
+    const final = (await report(15)).winners;
+    expect(final.map((w) => [w.position, w.player_name, w.handicap])).toEqual([
+      [1, 'Budi Santoso', '7'],
+      [2, 'Dewi Lestari', '6'],
+    ]);
+  });
+});
+
+describe("the player's own detail", () => {
+  const flags = async (token: string, id = 1) => {
+    const d = (await call('GET', `/api/v1/tournaments/${id}/detail`, token)).body;
+    return [d.is_joined, d.is_disqualified, d.is_remove_from_bracket, d.is_refund_disqualify];
+  };
+
+  it.each([
+    ['kept on the bracket, not refunded', {}, [true, true, false, false]],
+    ['taken off the bracket', { is_remove: 1 }, [true, true, true, false]],
+    ['refunded', { amount: 150000, is_refund: 1 }, [true, true, false, true]],
+  ])('reads a disqualification %s', async (_name, extra, expected) => {
+    // Sari's only ticket of Kavro Open 9-Ball was added by the organizer, without an order.
+    expect(await flags('tok-7')).toEqual([true, false, false, false]);
+    await disqualify([2001], 7, extra);
+    expect(await flags('tok-7')).toEqual(expected);
+  });
+
+  it('stays joined while one of several tickets is disqualified', async () => {
+    await disqualify([1003], 1);
+    expect(await flags(BUDI.token)).toEqual([true, false, false, false]);
+  });
+});
+
+describe('counters', () => {
+  const feed = async () => (await call('GET', '/api/v1/tournaments', BUDI.token)).body;
+
+  it('counts as active today only what runs today', async () => {
+    const before = (await feed()).active_tournaments;
+    const home = server.state.home as { tournaments: Json[] };
+    const runsToday = home.tournaments.filter((t) => t.status === 'ongoing').length;
+    expect(before).toBe(runsToday);
+    await form('/api/v1/tournaments', OSCAR.token, {
+      name: 'Far Away Cup',
+      start_date: '2099-01-08',
+      end_date: '2099-01-08',
+      regency_id: '3171',
+      slot: '16',
+      registration_fee: '100000',
+    });
+    expect((await feed()).active_tournaments).toBe(before);
+  });
+
+  it('a qualification counts the entry tickets the organizer added as joined', async () => {
+    const d = (await call('GET', '/api/v1/tournaments/21/detail', 'tok-10')).body;
+    expect((d.slots as Json).elimination_taken).toBe(8);
+  });
+
+  it('a played match of the seeds has a winner and a score', () => {
+    const state = server.state.tournamentRecords as Array<Record<string, Array<{ bracket_list: Json[] }>>>;
+    const played = state
+      .flatMap((t) =>
+        ['brackets_preliminary', 'brackets', 'brackets_main_1', 'brackets_double_elimination'].flatMap(
+          (k) => t[k] ?? [],
+        ),
+      )
+      .flatMap((r) => r.bracket_list ?? [])
+      .filter((m) => m.status === 'finished');
+    expect(played.length).toBeGreaterThan(0);
+    for (const m of played) {
+      expect(m.winner_id).toBeTruthy();
+      expect(m.score_player_1).not.toBe(m.score_player_2);
+    }
   });
 });

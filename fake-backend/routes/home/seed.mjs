@@ -10,7 +10,6 @@ export const REGENCIES = [
 
 export const VENUES = ['Kavro Arena', 'Cue Corner', 'Black Ball Hall'];
 
-
 export const STATUSES = ['ongoing', 'upcoming', 'completed', 'upcoming', 'cancelled', 'ongoing', 'completed'];
 
 export function day(offset) {

@@ -2,19 +2,9 @@
 // organizer's match actions.
 import { findUserByToken } from '../accounts.mjs';
 import { T0, timestamp } from '../../days.mjs';
-import {
-  fieldsOf,
-  findTournament,
-  isOrganizerOf,
-  ok,
-  refused,
-  unauthorized,
-  who,
-} from './common.mjs';
+import { fieldsOf, findTournament, isOrganizerOf, ok, refused, unauthorized, who } from './common.mjs';
 import { BRACKET_KEYS, allMatches } from './matchList.mjs';
 import { participantJson, refreshSeats, registrationOf, setSlot, ticketsOf } from './roster.mjs';
-
-
 
 /** The slot of the next round that a match's winner takes, when its bracket has one. */
 export function nextSeat(t, match) {
@@ -79,7 +69,6 @@ export function isSeated(state, p) {
   const t = findTournament(state, p.tournament_id);
   return !!t && allMatches(t).some((m) => m.player_1_id === p.id || m.player_2_id === p.id);
 }
-
 
 export function slotOfColumn(column) {
   return column === 'player_2_id' || column === 'player2' ? 2 : 1;

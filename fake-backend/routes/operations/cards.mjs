@@ -108,8 +108,6 @@ export function deckFollowsBracket(state, t) {
   return set;
 }
 
-
-
 export function registerCards(router) {
   // Cards and draws.
   for (const [path, qf] of [

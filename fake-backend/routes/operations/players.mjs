@@ -3,18 +3,20 @@
 import { recordRefund } from '../tournament/records.mjs';
 import { isSeated } from './brackets.mjs';
 import { allMatches } from './matchList.mjs';
-import { isEntryTicket, participantJson, refreshSeats, registrationOf, setSlot, ticketsOf } from './roster.mjs';
+import {
+  isEntryTicket,
+  participantJson,
+  refreshSeats,
+  registrationOf,
+  setSlot,
+  ticketsOf,
+} from './roster.mjs';
 import { findTournament, ok, refused, who } from './common.mjs';
 
 /**
  * Every paid ticket of a tournament: those of paid orders and those the organizer added. A ticket
  * whose cancellation was approved has left the tournament.
  */
-
-
-
-
-
 
 export function playerList(ctx, keep) {
   const { t, error } = who(ctx, { id: ctx.params.id, organizer: true });
@@ -26,8 +28,6 @@ export function playerList(ctx, keep) {
     .map((p) => participantJson(ctx.state, p));
   return ok({ players, draw_method: t.draw_method });
 }
-
-
 
 /** A disqualified player taken off the bracket leaves every match he has not finished. */
 export function unseat(state, t, ids) {
@@ -118,7 +118,10 @@ export function registerParticipants(router) {
     if (b.is_refund === 1) {
       const balance = Number(ctx.state.balances[b.user_id] ?? 0);
       ctx.state.balances[b.user_id] = (balance + Number(b.amount)).toFixed(2);
-      recordRefund(ctx.state, t, Number(b.user_id), Number(b.amount) || 0);
+      recordRefund(ctx.state, t, Number(b.user_id), Number(b.amount) || 0, {
+        kind: 'disqualification',
+        ticketIds: ids,
+      });
     }
     return ok({ success: true, message: 'Player disqualified' });
   });

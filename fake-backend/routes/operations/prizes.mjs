@@ -1,5 +1,6 @@
 // Prizes: the prize pool, the prize summary, winners' photos and the payout.
 import { collectedFees, syncFeedRow } from '../tournament/records.mjs';
+import { ticketsOf } from './roster.mjs';
 import { T0, timestamp } from '../../days.mjs';
 import { fieldsOf, ok, refused, unauthorized, who } from './common.mjs';
 
@@ -15,9 +16,65 @@ function paidOut(state, t) {
     .reduce((sum, topup) => sum + (Number(topup.amount) || 0), 0);
 }
 
+/** The players of a finished match: its winner first. */
+function sidesOf(m) {
+  if (m?.status !== 'finished' || !m.winner_id) {
+    return null;
+  }
+  const loser = m.player_1_id === m.winner_id ? m.player_2_id : m.player_1_id;
+  return { winner: m.winner_id, loser };
+}
+
+/**
+ * The tickets that won each place, read from the played matches only: the final gives the first
+ * two places, a played third-place match the next two, and each earlier round its losers.
+ */
+export function placedTickets(t) {
+  const rounds = (t.brackets ?? []).map((r) => r.bracket_list ?? []);
+  const places = {};
+  const final = sidesOf(rounds.at(-1)?.length === 1 ? rounds.at(-1)[0] : null);
+  if (!final) {
+    return places;
+  }
+  places[1] = [final.winner];
+  places[2] = [final.loser].filter(Boolean);
+  const third = sidesOf(t.third_needed ? t.third_place : null);
+  if (third) {
+    places[3] = [third.winner];
+    places[4] = [third.loser].filter(Boolean);
+    return places;
+  }
+  for (let back = 2; back <= rounds.length; back += 1) {
+    places[back + 1] = rounds[rounds.length - back]
+      .map(sidesOf)
+      .filter(Boolean)
+      .map((m) => m.loser)
+      .filter(Boolean);
+  }
+  return places;
+}
+
+/** The winners of each prize place, as the prize sheet and the report name them. */
+export function placeWinners(state, t) {
+  const tickets = ticketsOf(state, t.id);
+  return Object.fromEntries(
+    Object.entries(placedTickets(t)).map(([position, ids]) => [
+      position,
+      ids.flatMap((id, rowIndex) => {
+        const ticket = tickets.find((p) => p.id === id);
+        const user = ticket && state.users.find((u) => u.id === ticket.user_id);
+        if (!user) {
+          return [];
+        }
+        return [{ id, sso_user_id: user.id, name: user.name, row_index: rowIndex }];
+      }),
+    ]),
+  );
+}
+
 export function prizeSummary(state, t) {
   const rows = state.opPrizePools[t.id] ?? [];
-  const winners = state.opWinners[t.id] ?? {};
+  const winners = placeWinners(state, t);
   const photos = state.opWinnerPhotos[t.id] ?? {};
   const total = rows.reduce((sum, r) => sum + r.prize, 0);
   // Once the prizes are out, the balance holds what is left and no prize waits to be paid.

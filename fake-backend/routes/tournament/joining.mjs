@@ -257,7 +257,10 @@ export function registerJoining(router) {
       const refund = request.players.reduce((sum, p) => sum + rupiahValue(p.ticket_price), 0);
       const balance = Number(state.balances[request.user_id] ?? 0);
       state.balances[request.user_id] = (balance + refund).toFixed(2);
-      recordRefund(state, t, request.user_id, refund);
+      recordRefund(state, t, request.user_id, refund, {
+        kind: 'cancellation',
+        ticketIds: request.player_ids,
+      });
       request.refund_status = 'refunded';
     }
     request.status = status;

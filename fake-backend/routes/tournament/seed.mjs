@@ -2,7 +2,6 @@
 import { T0, dateRange, isoDay } from '../../days.mjs';
 import { showcaseTournaments } from '../../fixtures/bracketShowcase.mjs';
 
-
 export function bracketMatch(id, tournamentId, round, matchNumber, groupLabel, extra = {}) {
   return {
     id,
