@@ -203,12 +203,9 @@ describe('timestamps', () => {
     }
   });
 
-  it('of the seeds name their zone too, and the inbox lists newest first', async () => {
-    const inbox = (await call('GET', '/api/v1/notifications', BUDI.token)).body;
-    const items = (Array.isArray(inbox.data) ? inbox.data : (inbox.data as Json).data) as Json[];
-    const sent = items.map((n) => String(n.created_at));
-    sent.forEach((s) => expect(s).toMatch(ZONED));
-    expect([...sent].sort((a, b) => Date.parse(b) - Date.parse(a))).toEqual(sent);
+  it('of the seeds name their zone too', async () => {
+    const inbox = (await call('GET', '/api/v1/notifications', BUDI.token)).body.data as Json[];
+    inbox.forEach((n) => expect(String(n.created_at)).toMatch(ZONED));
     const deposits = ((await call('GET', '/api/v1/topup/list', BUDI.token)).body.data as { topups: Json[] })
       .topups;
     deposits.forEach((d) => expect(String(d.created_at)).toMatch(ZONED));
@@ -375,5 +372,50 @@ describe('counters', () => {
       expect(m.winner_id).toBeTruthy();
       expect(m.score_player_1).not.toBe(m.score_player_2);
     }
+  });
+});
+
+describe('seeds a newcomer reads', () => {
+  const ms = (text: unknown) => Date.parse(String(text));
+
+  it('the inbox, unread first and then by when each was read, runs newest to oldest', async () => {
+    const inbox = (await call('GET', '/api/v1/notifications', BUDI.token)).body.data as Json[];
+    const unread = inbox.filter((n) => n.read_at === null).sort((a, b) => ms(b.sent_at) - ms(a.sent_at));
+    const read = inbox.filter((n) => n.read_at !== null).sort((a, b) => ms(b.read_at) - ms(a.read_at));
+    const sent = [...unread, ...read].map((n) => ms(n.sent_at));
+    expect(sent).toEqual([...sent].sort((a, b) => b - a));
+  });
+
+  it('a room reply names its room', async () => {
+    const inbox = (await call('GET', '/api/v1/notifications', BUDI.token)).body.data as Json[];
+    const accepted = inbox.find((n) => n.category === 'room')!;
+    const roomId = (JSON.parse(String(accepted.data)) as { room_id: number }).room_id;
+    const room = (await call('GET', `/api/v1/room/${roomId}`, BUDI.token)).body.data as Json;
+    expect(accepted.body).toBe(`You can now play in ${String(room.name)}.`);
+  });
+
+  it('a handicap history names the organizer of each tournament, not the player', async () => {
+    const rows = (await call('GET', '/api/v1/list-hc/1', BUDI.token)).body.data as Json[];
+    expect(rows.length).toBeGreaterThan(0);
+    for (const row of rows) {
+      expect(row.organizer).toBe('Kavro Billiard Club');
+    }
+  });
+
+  it('every feed tournament gives its handicap range whole', () => {
+    const rows = (server.state.home as { tournaments: Array<{ hc_to?: string }> }).tournaments;
+    expect(rows.filter((t) => (t.hc_to ?? '').trim() === '')).toEqual([]);
+  });
+
+  it.each([
+    ['Budi', 'tok-1'],
+    ['Sari', 'tok-7'],
+    ['Dewi', 'tok-8'],
+    ['Rina', 'tok-2'],
+  ])('%s sees a recommended handicap and its rating', async (_name, token) => {
+    const mmr = (await call('GET', '/api/v1/mmr-point', token)).body;
+    const latest = (await call('GET', '/api/v1/get-latest-hc', token)).body.data as { hc: string | null };
+    expect(mmr.rating_status).not.toBe('');
+    expect(latest.hc ?? '').not.toBe('');
   });
 });

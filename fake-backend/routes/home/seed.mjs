@@ -49,7 +49,7 @@ export function tournament(i) {
     prize_pool: String(5000000 + i * 500000),
     registration_fee: '150000',
     hc: String(3 + (i % 3)),
-    hc_to: i % 2 === 0 ? String(6 + (i % 3)) : '',
+    hc_to: String(6 + (i % 3)),
     poster: `/api/storage/tournaments/poster-${i + 1}.svg`,
     status: STATUSES[i % STATUSES.length],
     is_private: i % 9 === 8 ? 1 : 0,
@@ -74,6 +74,15 @@ export function historyEntry(i) {
     change_point: change,
     created_at: seededAt(`${isoDay(-1 - i)} 20:15:00`),
   };
+}
+
+/** The organizer of each row's tournament, as the handicap history names it. */
+export function withOrganizer(tournaments, rows) {
+  return rows.map((row) => {
+    const t = tournaments.find((x) => x.id === row.tournament_id);
+    const organizer = ORGANIZERS.find((o) => o.id === t?.organizer_id);
+    return { ...row, organizer: organizer?.organizer.name ?? '' };
+  });
 }
 
 export function seed() {
@@ -108,10 +117,17 @@ export function seed() {
         { hc: 'D', poin: 2500 },
         { hc: 'E', poin: 4000 },
       ],
-      mmr: { 1: { point: 1200, rating_status: 'Naik' } },
-      latestHc: { 1: 'c' },
+      // Every seeded player has played rated matches: Budi, Rina, Sari and Dewi.
+      mmr: {
+        1: { point: 1200, rating_status: 'Naik' },
+        2: { point: 1100, rating_status: 'Tetap' },
+        7: { point: 1350, rating_status: 'Naik' },
+        8: { point: 980, rating_status: 'Turun' },
+      },
+      latestHc: { 1: 'c', 2: 'c', 7: 'b', 8: 'd' },
       mmrHistory: { 1: Array.from({ length: 25 }, (_, i) => historyEntry(i)) },
-      hcList: [
+      // Each row names the organizer the player held the handicap with.
+      hcList: withOrganizer(tournaments, [
         {
           id: 1,
           tournament_id: 100,
@@ -156,7 +172,7 @@ export function seed() {
           photo: '',
           win: null,
         },
-      ],
+      ]),
       recentTournaments: {
         1: [
           {
