@@ -56,6 +56,11 @@ export function placedTickets(t) {
 
 /** The winners of each prize place, as the prize sheet and the report name them. */
 export function placeWinners(state, t) {
+  // A test may put fixed winners in place of the played ones, for a tournament it marks completed.
+  const fixed = state.opWinners?.[t.id];
+  if (fixed) {
+    return fixed;
+  }
   const tickets = ticketsOf(state, t.id);
   return Object.fromEntries(
     Object.entries(placedTickets(t)).map(([position, ids]) => [
