@@ -45,6 +45,8 @@ test('the owner of Kavro Final Four sends its prizes to the winners of its final
   await expect(page.getByText('Total recipients: 2 players')).toBeVisible();
   await page.getByRole('button', { name: 'Send', exact: true }).click();
   await feedback(page, 'Prize sent successfully');
+  // The payout completed the tournament: the reloaded detail offers no second one.
+  await expect(page.getByRole('button', { name: 'Send Prize' })).toHaveCount(0);
   const sent = (await backend.log()).filter((r) => r.path === '/api/v1/sendPrize/15');
   expect(sent).toHaveLength(1);
   expect(sent[0]?.body).toMatchObject({

@@ -4,7 +4,7 @@ import { test as base, expect, type Locator, type Page } from '@playwright/test'
 import AxeBuilder from '@axe-core/playwright';
 import path from 'node:path';
 import { createFakeBackend, type FakeBackend } from '../fake-backend/server.mjs';
-import { feedRowOf } from '../fake-backend/routes/home.mjs';
+import { feedRowOf } from '../fake-backend/routes/home/feed.mjs';
 import { cpuSlowdown } from './cpuSlowdown';
 
 export interface Backend {

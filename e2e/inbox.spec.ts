@@ -28,8 +28,8 @@ test('the inbox lists its tabs, marks an item read on tap and opens its tourname
     /Kavro Open 9-Ball starts on /,
     /New sponsorship offer/,
     /Top up successful/,
-    /You won Kavro Final Four!/,
     /Room request accepted/,
+    /You won Kavro Final Four!/,
   ]);
   await expect(all.getByText('5 minutes ago')).toBeVisible();
   await shot(page, 'inbox-all');

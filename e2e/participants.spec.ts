@@ -287,6 +287,15 @@ test("a player's own cancellation request reaches the owner with his name and pr
 
 test('the owner uploads the winners photos and pays out the prizes', async ({ page, backend }) => {
   // The entries brought in more than the prizes cost: Budi's paid order adds its Rp 550.000.
+  // The final is marked played, so its places are set as it would have left them.
+  await backend.patchState({
+    opWinners: {
+      1: {
+        1: [{ id: 2001, sso_user_id: 7, name: 'Sari Wijaya', row_index: 0 }],
+        2: [{ id: 2002, sso_user_id: 8, name: 'Dewi Lestari', row_index: 0 }],
+      },
+    },
+  });
   await openOwnTournament(page, backend, { ...prizesDue, entry_fee_collected: '3450000' });
   await panel(page).getByRole('button', { name: 'Send Prize' }).click();
   const prizeSheet = page.getByRole('region', { name: 'Send Prize' });

@@ -455,3 +455,46 @@ test('a forgotten PIN is reset after the password is confirmed, and the old PIN 
   await enterPin(page, '5678');
   await expect(page.getByRole('tab', { name: 'History' })).toBeVisible();
 });
+
+test.describe('on a phone in Asia/Jakarta', () => {
+  test.use({ timezoneId: 'Asia/Jakarta' });
+
+  /** A moment as the histories write it, on the phone's clock there. */
+  const jakartaTime = (at: number) => {
+    const part = (type: string) =>
+      new Intl.DateTimeFormat('en-GB', {
+        timeZone: 'Asia/Jakarta',
+        day: '2-digit',
+        month: 'short',
+        year: 'numeric',
+        hour: '2-digit',
+        minute: '2-digit',
+        hourCycle: 'h23',
+      })
+        .formatToParts(at)
+        .find((p) => p.type === type)?.value ?? '';
+    return `${part('day')} ${part('month')} ${part('year')}, ${part('hour')}.${part('minute')}`;
+  };
+
+  test('a deposit made now shows the time of day there', async ({ page, backend }) => {
+    await signIn(page, backend);
+    const before = Date.now();
+    const made = await fetch(`${backend.url}/api/v1/topup`, {
+      method: 'POST',
+      headers: { Authorization: 'Bearer tok-1', 'Content-Type': 'application/json' },
+      body: JSON.stringify({ sso_token: 'sso-1', amount: 70000 }),
+    });
+    expect(made.status).toBe(200);
+    const after = Date.now();
+
+    await openWithdraw(page);
+    await leavePinCreation(page);
+    await page.getByRole('tab', { name: 'Deposite' }).click();
+    await swipe(page, page.getByText('How much would you like to deposit?'), -200);
+    const newest = page.getByRole('list', { name: 'Deposit history' }).getByRole('listitem').first();
+    await expect(newest).toContainText('Rp 70.000');
+    // The minute may turn between the request and its reply.
+    const shown = new RegExp([jakartaTime(before), jakartaTime(after)].join('|'));
+    await expect(newest).toContainText(shown);
+  });
+});

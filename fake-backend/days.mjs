@@ -1,6 +1,19 @@
 // Seed dates count from the day the data is seeded, so the demo and the tests
 // see upcoming, ongoing and finished tournaments alike on any day.
 
+/** A moment as every reply writes it: in UTC with its zone, so a phone in any zone reads the same moment. */
+export function timestamp(at = new Date()) {
+  return at.toISOString().replace(/\.\d{3}Z$/, '.000000Z');
+}
+
+/** A seeded moment given as "yyyy-MM-dd HH:mm:ss" in UTC, written as every reply writes it. */
+export function seededAt(text) {
+  return timestamp(new Date(`${text.replace(' ', 'T')}Z`));
+}
+
+/** When the seeded records were made. */
+export const T0 = seededAt('2026-05-01 09:00:00');
+
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const pad = (n) => String(n).padStart(2, '0');
 

@@ -2,145 +2,12 @@
 // Users live in `state.users` (shared with the session routes): each carries its
 // password and bearer token; memberships in `state.organizerUsers`.
 
-const T0 = '2025-01-10 09:00:00';
-
-function player(id, name, nickname, email, code, extra = {}) {
-  return {
-    id,
-    name,
-    nickname,
-    email,
-    password: SEEDED_PASSWORD,
-    phone: `08123${String(id).padStart(6, '0')}`,
-    hc: '5',
-    role: 'player',
-    code,
-    email_verified_at: T0,
-    photo: '',
-    photo_url: '',
-    organizer_name: '',
-    token: `tok-${id}`,
-    sso_token: `sso-${id}`,
-    tournament_count: 0,
-    ...extra,
-  };
-}
-
-/** The seeded sign-ins a newcomer needs, with what each is for; `npm start` prints them. */
-export const SEEDED_ACCOUNTS = [
-  [
-    'player@kavro.test',
-    'Budi, a player: holds tickets in Kavro Open 9-Ball, a balance, deposits and vouchers',
-  ],
-  [
-    'organizer@kavro.test',
-    'Oscar, an organizer: owns Kavro Open 9-Ball (under way), the Qualifier Cup and Kavro Card Night (draws, scores, reports)',
-  ],
-  [
-    'brackets@kavro.test',
-    'Nadia, an organizer: runs the bracket showcases (Bracket Night, Double Cup, Full Table)',
-  ],
-  ['owner@kavro.test', 'Rina, a player who owns an organizer and hosts the matchmaking rooms'],
-  ['sari@kavro.test', 'Sari, a player and sponsor; a winner of Kavro Open 9-Ball'],
-  ['dewi@kavro.test', 'Dewi, a player with a golden ticket; a team member waiting for approval'],
-  ['team@kavro.test', "Tono, an organizer's team member"],
-  ['waiting@kavro.test', 'Wawan, whose organizer registration waits for approval'],
-  ['rejected@kavro.test', 'Rudi, whose organizer registration was refused'],
-  ['unverified@kavro.test', 'Uli, whose e-mail is not verified yet'],
-];
-
-export const SEEDED_PASSWORD = 'password123';
-
-/** Club players who fill Kavro Open 9-Ball's bracket: id, nickname, handicap. They never sign in. */
-export const CLUB_PLAYERS = [
-  [101, 'agus', '6'],
-  [102, 'bima', '3'],
-  [103, 'cahya', '7'],
-  [104, 'doni', '4'],
-  [105, 'eka', '5'],
-  [106, 'fani', '6'],
-  [107, 'gilang', '3'],
-  [108, 'hana', '5'],
-  [109, 'iwan', '4'],
-  [110, 'joni', '6'],
-  [111, 'kurnia', '7'],
-  [112, 'lutfi', '5'],
-];
-
-function clubPlayer(id, nickname, hc) {
-  const name = `${nickname[0].toUpperCase()}${nickname.slice(1)}`;
-  return player(id, name, nickname, `${nickname}@club.kavro.test`, `CLB${id}`, {
-    hc,
-    password: null,
-    token: null,
-    sso_token: null,
-  });
-}
-
-export function seed() {
-  return {
-    users: [
-      player(1, 'Budi Santoso', 'budi', 'player@kavro.test', 'PLY001'),
-      player(2, 'Rina Owner', 'rina', 'owner@kavro.test', 'PLY002', {
-        organizer_name: 'Kavro Billiard Club',
-      }),
-      player(3, 'Wawan Waiting', 'wawan', 'waiting@kavro.test', 'PLY003'),
-      player(4, 'Rudi Rejected', 'rudi', 'rejected@kavro.test', 'PLY004'),
-      player(5, 'Uli Unverified', 'uli', 'unverified@kavro.test', 'PLY005', { email_verified_at: null }),
-      player(6, 'Tono Team', 'tono', 'team@kavro.test', 'PLY006', {
-        role: 'organizer',
-        organizer_name: 'Kavro Billiard Club',
-      }),
-      // Handicaps as their tournament registrations hold them, so every screen shows one figure.
-      player(7, 'Sari Wijaya', 'sari', 'sari@kavro.test', 'PLY007', { tournament_count: 4, hc: '4' }),
-      player(8, 'Dewi Lestari', 'dewi', 'dewi@kavro.test', 'PLY008', { hc: '6' }),
-      player(9, 'Oscar Organizer', 'oscar', 'organizer@kavro.test', 'PLY009', {
-        role: 'organizer',
-        organizer_name: 'Kavro Billiard Club',
-      }),
-      // Runs the bracket showcase tournaments alone.
-      player(10, 'Nadia Night', 'nadia', 'brackets@kavro.test', 'PLY010', {
-        role: 'organizer',
-        organizer_name: 'Night Cue Club',
-      }),
-      ...CLUB_PLAYERS.map(([id, nickname, hc]) => clubPlayer(id, nickname, hc)),
-    ],
-    organizers: [
-      org(1, 2, 'Kavro Billiard Club', '@kavroclub', 'active'),
-      org(2, 3, 'Wawan Pool', '@wawanpool', 'waiting_approval'),
-      org(3, 4, 'Rudi Cue Sports', '', 'inactive'),
-    ],
-    organizerUsers: [
-      { id: 1, organizer_id: 1, user_id: 2, role: 'owner', status: 'active' },
-      { id: 2, organizer_id: 2, user_id: 3, role: 'owner', status: 'waiting_approval' },
-      { id: 3, organizer_id: 3, user_id: 4, role: 'owner', status: 'inactive' },
-      { id: 4, organizer_id: 1, user_id: 6, role: 'team', status: 'active' },
-      { id: 5, organizer_id: 1, user_id: 8, role: 'team', status: 'waiting_approval' },
-      { id: 6, organizer_id: 1, user_id: 9, role: 'owner', status: 'active' },
-    ],
-    resetRequests: [],
-  };
-}
-
-function org(id, userId, name, socialMedia, status) {
-  return {
-    id,
-    user_id: userId,
-    name,
-    phone: '081234567890',
-    social_media: socialMedia,
-    status,
-    created_at: T0,
-    updated_at: T0,
-  };
-}
+export { CLUB_PLAYERS, SEEDED_ACCOUNTS, SEEDED_PASSWORD, seed } from './accounts/seed.mjs';
+import { timestamp } from '../days.mjs';
+import { T0, org, player } from './accounts/seed.mjs';
 
 function nextId(list) {
   return list.reduce((max, item) => Math.max(max, item.id), 0) + 1;
-}
-
-function now() {
-  return new Date().toISOString().slice(0, 19).replace('T', ' ');
 }
 
 export function findUserByToken(state, token) {
@@ -232,7 +99,7 @@ function createUser(state, { name, email, password, role = 'player', verified = 
     {
       password,
       role: role || 'player',
-      email_verified_at: verified ? now() : null,
+      email_verified_at: verified ? timestamp() : null,
       hc: '',
       phone: '',
     },
@@ -332,7 +199,7 @@ export function register(router) {
     if (!u) {
       return { status: 404, body: { message: 'User not found.' } };
     }
-    u.email_verified_at = now();
+    u.email_verified_at = timestamp();
     return { status: 200, body: { message: 'Email verified.' } };
   });
 
@@ -341,7 +208,7 @@ export function register(router) {
     if (!u) {
       return { status: 422, body: { message: "We can't find a user with that email address." } };
     }
-    state.resetRequests.push({ email: u.email, at: now() });
+    state.resetRequests.push({ email: u.email, at: timestamp() });
     return { status: 200, body: { message: 'We have sent your password reset link.' } };
   });
 
@@ -425,8 +292,8 @@ export function register(router) {
     const o = {
       ...org(nextId(state.organizers), u.id, body.name, body.social_media ?? '', 'waiting_approval'),
       phone: body.phone,
-      created_at: now(),
-      updated_at: now(),
+      created_at: timestamp(),
+      updated_at: timestamp(),
     };
     state.organizers.push(o);
     state.organizerUsers.push({
@@ -455,7 +322,7 @@ export function register(router) {
       return { status: 422, body: { message: 'Only a rejected organizer can re-apply.' } };
     }
     o.status = 'waiting_approval';
-    o.updated_at = now();
+    o.updated_at = timestamp();
     return { status: 201, body: { message: 'Re-application sent', data: organizerJson(o) } };
   });
 

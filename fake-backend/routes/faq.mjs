@@ -1,5 +1,6 @@
 // Questions and answers by role, grouped in categories, as "data"."data".
-const T0 = '2025-01-05 10:00:00';
+import { seededAt } from '../days.mjs';
+const T0 = seededAt('2025-01-05 10:00:00');
 
 function faq(id, categoryId, position, question, answer) {
   return {

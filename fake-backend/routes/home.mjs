@@ -2,245 +2,15 @@
 // recommended), match figures, the player's registered tournaments, the
 // rating prompt, tiering and MMR, and the organizer's HC list.
 // Data lives under `state.home`; users come from the accounts routes.
+import { isoDay } from '../days.mjs';
 import { findUserByToken } from './accounts.mjs';
 import { recordedReply } from './fixtures.mjs';
-import { dayText, isoDay } from '../days.mjs';
+import { ORGANIZERS } from './home/feed.mjs';
+import { REGENCIES, VENUES } from './home/seed.mjs';
+export { seed } from './home/seed.mjs';
 import { joinedRecords, myMatchRow, posterSvg, scoreSheet } from './home/rows.mjs';
 
-const REGENCIES = [
-  { id: 1, regency_id: '3171', province_id: 31, name: 'Kota Jakarta Selatan' },
-  { id: 2, regency_id: '3273', province_id: 32, name: 'Kota Bandung' },
-  { id: 3, regency_id: '3578', province_id: 35, name: 'Kota Surabaya' },
-];
-
-const VENUES = ['Kavro Arena', 'Cue Corner', 'Black Ball Hall'];
-
-export const ORGANIZERS = [
-  {
-    id: 9,
-    nickname: 'oscar',
-    name: 'Oscar Organizer',
-    organizer: { id: 1, user_id: 9, name: 'Kavro Billiard Club' },
-  },
-  { id: 2, nickname: 'rina', name: 'Rina Owner', organizer: { id: 4, user_id: 2, name: 'Rina Cue Club' } },
-];
-
-const STATUSES = ['ongoing', 'upcoming', 'completed', 'upcoming', 'cancelled', 'ongoing', 'completed'];
-
-function day(offset) {
-  const iso = isoDay(offset);
-  return { iso, text: dayText(iso) };
-}
-
-/** A feed row's first day by its status: ongoing today, upcoming ahead, finished last week and before. */
-function startOffset(i) {
-  switch (STATUSES[i % STATUSES.length]) {
-    case 'ongoing':
-      return 0;
-    case 'completed':
-      return -7 - i;
-    default:
-      return 2 + i;
-  }
-}
-
-function tournament(i) {
-  const regency = REGENCIES[i % REGENCIES.length];
-  const organizer = ORGANIZERS[i % 4 === 3 ? 1 : 0];
-  const start = day(startOffset(i));
-  const end = day(startOffset(i) + 1);
-  return {
-    id: 100 + i,
-    organizer_id: organizer.id,
-    name: `Kavro Open #${i + 1}`,
-    start_date: start.iso,
-    end_date: end.iso,
-    date_range: `${start.text} - ${end.text}`,
-    start_time: '19:00',
-    venue: VENUES[i % VENUES.length],
-    regency: regency.name,
-    regency_id: Number(regency.regency_id),
-    slot: [16, 32, 64][i % 3],
-    prize_pool: String(5000000 + i * 500000),
-    registration_fee: '150000',
-    hc: String(3 + (i % 3)),
-    hc_to: i % 2 === 0 ? String(6 + (i % 3)) : '',
-    poster: `/api/storage/tournaments/poster-${i + 1}.svg`,
-    status: STATUSES[i % STATUSES.length],
-    is_private: i % 9 === 8 ? 1 : 0,
-    join_password: '',
-    rating: (4 + (i % 10) / 10).toFixed(1),
-  };
-}
-
-function historyEntry(i) {
-  const change = [12, -7, 0, 15, -3][i % 5];
-  return {
-    id: i + 1,
-    match_number: i + 1,
-    tournament_name: `Kavro Open #${(i % 6) + 1}`,
-    p1_nickname: i % 2 === 0 ? 'budi' : 'sari',
-    p2_nickname: i % 2 === 0 ? 'dewi' : 'budi',
-    p1_hc: '4',
-    p2_hc: '5',
-    p1_score: 3,
-    p2_score: 2,
-    is_player_1: i % 2 === 0,
-    change_point: change,
-    created_at: `${isoDay(-1 - i)} 20:15:00`,
-  };
-}
-
-export function seed() {
-  const tournaments = Array.from({ length: 20 }, (_, i) => tournament(i));
-  return {
-    home: {
-      tournaments,
-      recommendedIds: tournaments.slice(0, 12).map((t) => t.id),
-      activeUsers: 128,
-      matchStats: { 1: { last_matches: 12, completed_matches: 9, wins: 7, losses: 2 } },
-      // Registrations of player 1: nickname and HC per tournament id.
-      registrations: tournaments.slice(0, 14).map((t, i) => ({
-        tournament_id: t.id,
-        nickname: 'budi',
-        player_hc: String(3 + (i % 3)),
-      })),
-      latestFinished: {
-        1: {
-          id: 102,
-          organizer_id: 9,
-          tournament_name: 'Kavro Open #3',
-          date: tournaments[2].start_date,
-          poster_url: '',
-        },
-      },
-      ratings: [],
-      initiations: [],
-      tiering: [
-        { hc: 'A', poin: 0 },
-        { hc: 'B', poin: 0 },
-        { hc: 'C', poin: 1000 },
-        { hc: 'D', poin: 2500 },
-        { hc: 'E', poin: 4000 },
-      ],
-      mmr: { 1: { point: 1200, rating_status: 'Naik' } },
-      latestHc: { 1: 'c' },
-      mmrHistory: { 1: Array.from({ length: 25 }, (_, i) => historyEntry(i)) },
-      hcList: [
-        {
-          id: 1,
-          tournament_id: 100,
-          user_id: 1,
-          hc: 'C',
-          sponsor_id: null,
-          name: 'Budi Santoso',
-          nickname: 'budi',
-          photo: '',
-          win: 7,
-        },
-        {
-          id: 2,
-          tournament_id: 100,
-          user_id: 7,
-          hc: 'A1',
-          sponsor_id: null,
-          name: 'Sari Wijaya',
-          nickname: 'sari',
-          photo: '',
-          win_count: 3,
-        },
-        {
-          id: 3,
-          tournament_id: 101,
-          user_id: 8,
-          hc: 'B',
-          sponsor_id: null,
-          name: 'Dewi Lestari',
-          nickname: 'dewi',
-          photo: '',
-          win: '2',
-        },
-        {
-          id: 4,
-          tournament_id: 101,
-          user_id: 57,
-          hc: '',
-          sponsor_id: null,
-          name: null,
-          nickname: 'ghost',
-          photo: '',
-          win: null,
-        },
-      ],
-      recentTournaments: {
-        1: [
-          {
-            tournament: 'Kavro Open #3',
-            date: dayText(tournaments[2].start_date),
-            venue: 'Black Ball Hall',
-            hc: 'C',
-            result: 'Champion',
-          },
-          {
-            tournament: 'Kavro Open #7',
-            date: dayText(tournaments[6].start_date),
-            venue: 'Kavro Arena',
-            hc: 'C',
-            result: 'Semi Final',
-          },
-        ],
-        7: [
-          {
-            tournament: 'Kavro Open #10',
-            date: dayText(tournaments[9].start_date),
-            venue: 'Cue Corner',
-            hc: 'A1',
-            result: 'Round 2',
-          },
-        ],
-      },
-      scores: {},
-    },
-  };
-}
-
 // ---- helpers ----
-
-/** A tournament record as the feeds list it. */
-export function feedRowOf(t, regencyId) {
-  return {
-    id: t.id,
-    organizer_id: t.organizer_id,
-    name: t.name,
-    start_date: t.start_date,
-    end_date: t.end_date,
-    date_range: t.date_range,
-    start_time: t.start_time,
-    venue: t.venue,
-    regency: t.regency,
-    regency_id: Number(regencyId) || null,
-    slot: t.slot,
-    prize_pool: t.prize_pool,
-    registration_fee: t.registration_fee,
-    hc: t.hc,
-    hc_to: t.hc_to,
-    poster: t.poster,
-    status: t.status,
-    is_private: t.is_private,
-    join_password: t.join_password,
-    rating: t.rating,
-  };
-}
-
-/** A created tournament joins the feeds as their newest row, as the backend lists it. */
-export function addFeedRow(state, t, regencyId) {
-  const home = state.home;
-  if (!home) {
-    return;
-  }
-  home.tournaments.unshift(feedRowOf(t, regencyId));
-  home.recommendedIds.unshift(t.id);
-}
 
 function normalizeStatus(status) {
   const s = String(status ?? '')
@@ -300,6 +70,18 @@ function filterFeed(list, query) {
   );
 }
 
+/** A tournament that runs today: neither over nor called off, and today within its dates. */
+function isActiveToday(t) {
+  const today = isoDay(0);
+  const status = normalizeStatus(t.status);
+  return (
+    status !== 'completed' &&
+    status !== 'cancelled' &&
+    String(t.start_date) <= today &&
+    String(t.end_date || t.start_date) >= today
+  );
+}
+
 function feedReply(ctx, role) {
   if (ctx.state.recordedFeed) {
     return { status: 200, body: recordedReply('tournament-list') };
@@ -311,7 +93,7 @@ function feedReply(ctx, role) {
     body: {
       current_role: role,
       tournaments: rows.map((t) => withPosterUrl(t, ctx.origin)),
-      active_tournaments: home.tournaments.filter((t) => normalizeStatus(t.status) !== 'completed').length,
+      active_tournaments: home.tournaments.filter(isActiveToday).length,
       active_users: home.activeUsers,
       regencies: REGENCIES,
       venues: VENUES,

@@ -2,15 +2,12 @@
 // `state.notifications` (the session routes count the unread ones for /me);
 // their times are set relative to the moment the data is seeded.
 import { findUserByToken } from './accounts.mjs';
-import { dayText, isoDay } from '../days.mjs';
+import { dayText, isoDay, timestamp } from '../days.mjs';
 
 const MINUTE = 60_000;
 
-/** "yyyy-MM-dd HH:mm:ss" in local time, as the backend writes its timestamps. */
 function stamp(minutesAgo) {
-  const d = new Date(Date.now() - minutesAgo * MINUTE);
-  const p = (n) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
+  return timestamp(new Date(Date.now() - minutesAgo * MINUTE));
 }
 
 function item(id, userId, fields, { sentMinutesAgo, readMinutesAgo = null }) {
@@ -68,14 +65,16 @@ export function seed() {
           // Sari's pending offer to Budi.
           data: JSON.stringify({ target: 'sponsor_detail', sponsor_id: '33' }),
         },
-        { sentMinutesAgo: 60 * 26 },
+        // Unread items come first in the inbox: they are also its newest.
+        { sentMinutesAgo: 60 },
       ),
       item(
         104,
         1,
         {
           title: 'Room request accepted',
-          body: 'You can now play in room 5.',
+          // Written from the room's record once everything is seeded.
+          body: '',
           category: 'room',
           type: 'hourglass',
           data: JSON.stringify({ target: 'room_detail', room_id: 5 }),
@@ -91,7 +90,7 @@ export function seed() {
           type: 'trophy',
           data: JSON.stringify({ target: 'tournament_detail', tournament_id: 'x', tournamentId: 15 }),
         },
-        { sentMinutesAgo: 60 * 50, readMinutesAgo: 60 * 3 },
+        { sentMinutesAgo: 60 * 50, readMinutesAgo: 60 * 31 },
       ),
       item(
         201,
@@ -117,12 +116,17 @@ export function startsText(startDate) {
   return startDate === isoDay(1) ? 'starts tomorrow' : `starts on ${dayText(startDate)}`;
 }
 
-/** The reminder names its tournament and the day it really starts. */
+/** The reminder names its tournament and the day it really starts, the room reply its room. */
 export function settle(state) {
   const reminder = state.notifications.find((n) => n.id === 101);
   const t = state.tournamentRecords?.find((x) => x.id === 1);
   if (reminder && t) {
     reminder.title = `${t.name} ${startsText(t.start_date)}`;
+  }
+  const accepted = state.notifications.find((n) => n.id === 104);
+  const room = state.rooms?.find((r) => r.id === JSON.parse(accepted?.data ?? '{}').room_id);
+  if (accepted && room) {
+    accepted.body = `You can now play in ${room.name}.`;
   }
 }
 

@@ -4,27 +4,17 @@
 // the tournament routes' `tournamentRecords`, `tournamentInvoices` and
 // `balances`; what only these routes keep lives under `op*` keys. Each resource's
 // look-ups and routes live in `operations/`; this file seeds them and registers them in order.
+import { T0 } from '../days.mjs';
 import { showcaseRegistrations, showcaseTables, showcaseTickets } from '../fixtures/bracketShowcase.mjs';
 import { CLUB_PLAYERS } from './accounts.mjs';
-import {
-  finishMatch,
-  onePerPlayer,
-  registerMatches,
-  seatDraw,
-  setSlot,
-  startMatch,
-} from './operations/brackets.mjs';
+import { finishMatch, onePerPlayer, registerMatches, seatDraw, startMatch } from './operations/brackets.mjs';
 import { card, registerCards } from './operations/cards.mjs';
-import { T0 } from './operations/common.mjs';
 import { registerMyMatches } from './operations/myMatches.mjs';
-import { registerParticipants, registrationOf, ticketsOf } from './operations/players.mjs';
+import { registerParticipants } from './operations/players.mjs';
+import { registrationOf, setSlot, ticketsOf } from './operations/roster.mjs';
 import { registerPrizes } from './operations/prizes.mjs';
 import { registerSponsors, sponsorRecord } from './operations/sponsors.mjs';
 import { registerTables, table } from './operations/tables.mjs';
-
-export { activePlayers, registrationOf, ticketsOf } from './operations/players.mjs';
-export { cardCounts } from './operations/cards.mjs';
-export { prizeSummary } from './operations/prizes.mjs';
 
 export function seed() {
   return {
@@ -134,16 +124,6 @@ export function seed() {
       ],
     },
     opTournamentBalances: { 1: '5000000', 2: '0', 15: '600000' },
-    opWinners: {
-      15: {
-        1: [{ id: 11, sso_user_id: 1, name: 'Budi Santoso', row_index: 0 }],
-        2: [{ id: 12, sso_user_id: 8, name: 'Dewi Lestari', row_index: 0 }],
-      },
-      1: {
-        1: [{ id: 1, sso_user_id: 7, name: 'Sari Wijaya', row_index: 0 }],
-        2: [{ id: 2, sso_user_id: 8, name: 'Dewi Lestari', row_index: 0 }],
-      },
-    },
     opWinnerPhotos: {},
     opPayouts: [],
     opSponsorPlayers: [

@@ -4,8 +4,9 @@
 // place of either, built for the requesting origin so its image links point
 // back here.
 import { findUserByToken } from './accounts.mjs';
-import { prizeSummary, registrationOf, ticketsOf } from './operations.mjs';
-import { collectedFees, rupiahValue } from './tournament.mjs';
+import { placeWinners } from './operations/prizes.mjs';
+import { registrationOf, ticketsOf } from './operations/roster.mjs';
+import { collectedFees, rupiahValue } from './tournament/records.mjs';
 import { pngImage } from '../fixtures/png.mjs';
 import {
   bigBracketReport,
@@ -83,39 +84,83 @@ function reportHeader(t) {
   };
 }
 
+/**
+ * One registration as the report lists it: the tickets it holds, paid less the refunds of its
+ * approved cancellations; tickets refunded on disqualification follow in a row of their own, which
+ * the report counts off. Its rows so add up to what the tournament collected from it.
+ */
+function registrationRows(state, t, registerId, order, tickets) {
+  const user = state.users.find((u) => u.id === tickets[0].user_id) ?? null;
+  const reg = registrationOf(state, registerId, user);
+  const disqualified = new Set(state.opDisqualified ?? []);
+  const orderTickets = new Set([...(order?.players ?? []).map((p) => p.id), ...tickets.map((p) => p.id)]);
+  const refunds = (state.tournamentRefunds ?? []).filter(
+    (r) => r.tournament_id === t.id && (r.ticket_ids ?? []).some((id) => orderTickets.has(id)),
+  );
+  const refundedIds = new Set(
+    refunds.filter((r) => r.kind === 'disqualification').flatMap((r) => r.ticket_ids),
+  );
+  const refunded = tickets.filter((p) => refundedIds.has(p.id));
+  const kept = tickets.filter((p) => !refundedIds.has(p.id));
+  const sum = (list) => list.reduce((total, r) => total + r.amount, 0);
+  const row = (list, paid, refund) => ({
+    reg_id: registerId,
+    user_id: user?.id ?? tickets[0].user_id,
+    name: user?.name ?? '',
+    nickname: reg.nickname,
+    handicap: reg.hc,
+    quantity: list.length,
+    paid,
+    method: order ? 'xendit' : 'manual',
+    date: String(order?.created_at ?? t.created_at),
+    is_disqualify: refund || list.some((p) => disqualified.has(p.id)) ? 1 : 0,
+    is_refund_disqualify: refund ? 1 : 0,
+  });
+  return [
+    ...(kept.length
+      ? [
+          row(
+            kept,
+            rupiahValue(order?.paid) - sum(refunds.filter((r) => r.kind !== 'disqualification')),
+            false,
+          ),
+        ]
+      : []),
+    ...(refunded.length
+      ? [row(refunded, sum(refunds.filter((r) => r.kind === 'disqualification')), true)]
+      : []),
+  ];
+}
+
 /** The tournament report of what the tournament holds now. */
 function tournamentReport(state, t) {
-  const disqualified = state.opDisqualified ?? [];
-  const userOf = (id) => state.users.find((u) => u.id === id) ?? null;
-  // One registration per order, and one per registration the organizer added by hand.
   const orders = state.tournamentInvoices.filter((i) => i.tournament_id === t.id && i.status === 'paid');
   const byRegistration = new Map();
   for (const p of ticketsOf(state, t.id)) {
-    const order = orders.find((o) => o.tournament_register_id === p.tournament_register_id);
-    const row = byRegistration.get(p.tournament_register_id) ?? { order, user_id: p.user_id, tickets: [] };
-    row.tickets.push(p);
-    byRegistration.set(p.tournament_register_id, row);
+    byRegistration.set(p.tournament_register_id, [
+      ...(byRegistration.get(p.tournament_register_id) ?? []),
+      p,
+    ]);
   }
-  const registrations = [...byRegistration].map(([registerId, row]) => {
-    const user = userOf(row.user_id);
-    const reg = registrationOf(state, registerId, user);
-    return {
-      reg_id: registerId,
-      user_id: row.user_id,
-      name: user?.name ?? '',
-      nickname: reg.nickname,
-      handicap: reg.hc,
-      quantity: row.tickets.length,
-      paid: rupiahValue(row.order?.paid),
-      method: row.order ? 'xendit' : 'manual',
-      date: String(row.order?.created_at ?? t.created_at).replace(' ', 'T'),
-      is_disqualify: row.tickets.some((p) => disqualified.includes(p.id)) ? 1 : 0,
-      is_refund_disqualify: 0,
-    };
-  });
+  const rows = [...byRegistration].flatMap(([registerId, tickets]) =>
+    registrationRows(
+      state,
+      t,
+      registerId,
+      orders.find((o) => o.tournament_register_id === registerId),
+      tickets,
+    ),
+  );
+  // The players still in: a player whose every ticket was disqualified has left the tournament.
+  const disqualified = new Set(state.opDisqualified ?? []);
+  const stillIn = new Set(
+    ticketsOf(state, t.id)
+      .filter((p) => !disqualified.has(p.id))
+      .map((p) => p.user_id),
+  );
   const registrants = new Map();
-  for (const r of registrations) {
-    const row = registrants.get(r.user_id) ?? {
+  for (const r of rows.filter((x) => stillIn.has(x.user_id))) {
+    const player = registrants.get(r.user_id) ?? {
       name: r.name,
       nickname: r.nickname,
       handicap: r.handicap,
@@ -125,20 +170,23 @@ function tournamentReport(state, t) {
       is_disqualify: false,
       is_refund_disqualify: false,
     };
-    row.quantity += r.quantity;
-    row.paid += r.paid;
-    row.is_disqualify ||= r.is_disqualify === 1;
-    registrants.set(r.user_id, row);
+    player.quantity += r.quantity;
+    player.paid += r.paid;
+    player.is_disqualify ||= r.is_disqualify === 1;
+    registrants.set(r.user_id, player);
   }
-  const winners = prizeSummary(state, t).prize_distribution.flatMap((r) =>
-    (r.winner.length ? r.winner : [null]).map((w) => {
-      const user = w ? userOf(w.sso_user_id) : null;
+  const placed = placeWinners(state, t);
+  const tickets = ticketsOf(state, t.id);
+  const winners = (state.opPrizePools[t.id] ?? []).flatMap((r) =>
+    (placed[r.position]?.length ? placed[r.position] : [null]).map((w) => {
+      const ticket = w ? tickets.find((p) => p.id === w.id) : null;
+      const reg = ticket ? registrationOf(state, ticket.tournament_register_id, null) : null;
       return {
         position: r.position,
         position_name: r.position_name,
         player_name: w?.name ?? null,
-        nickname: user?.nickname ?? null,
-        handicap: user?.hc ?? null,
+        nickname: reg?.nickname ?? null,
+        handicap: reg?.hc ?? null,
         prize: r.prize,
       };
     }),
@@ -149,7 +197,7 @@ function tournamentReport(state, t) {
     data: {
       tournament: reportHeader(t),
       registrants: [...registrants.values()],
-      data_registers: registrations,
+      data_registers: rows,
       winners,
       summary: {
         paid_players: registrants.size,

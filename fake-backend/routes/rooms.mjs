@@ -3,19 +3,15 @@
 // pay page), the host's decisions, presence, gifts and room top-ups.
 // Rooms live in `state.rooms`, every place and join request in `state.roomPlayers`,
 // top-ups in `state.roomTopups`, open pay-page invoices in `state.roomInvoices`.
+import { timestamp } from '../days.mjs';
 import { findUserByToken } from './accounts.mjs';
-import { HTML, payPage, resultPage } from './tournament.mjs';
+import { HTML, payPage, resultPage } from './tournament/joining.mjs';
 import { place, room } from './rooms/seed.mjs';
+import { activePlayers, detailJson, isIn, listJson, placesOf, playersOf } from './rooms/views.mjs';
 
 export { seed } from './rooms/seed.mjs';
 
 const PAY_BASE = '/api/v1/fake-room-pay';
-
-function now() {
-  return new Date().toISOString().slice(0, 19).replace('T', ' ');
-}
-
-export const T0 = '2026-01-10 09:00:00';
 
 function unauthorized() {
   return { status: 401, body: { message: 'Unauthenticated.' } };
@@ -35,119 +31,6 @@ function nextId(list) {
 
 function findRoom(state, id) {
   return state.rooms.find((r) => String(r.id) === String(id) && !r.deleted_at) ?? null;
-}
-
-function userOf(state, id) {
-  return (state.users ?? []).find((u) => u.id === id) ?? null;
-}
-
-function listUser(u) {
-  return u
-    ? {
-        id: u.id,
-        email: u.email,
-        name: u.name,
-        code: u.code,
-        nickname: u.nickname,
-        phone: u.phone,
-        photo: u.photo ?? '',
-        organizer_name: u.organizer_name ?? '',
-        photo_url: u.photo_url ?? '',
-        hc: u.hc ?? '',
-      }
-    : null;
-}
-
-/** The room detail's users carry no organizer name and no photo address. */
-function detailUser(u) {
-  const json = listUser(u);
-  if (json) {
-    delete json.organizer_name;
-    delete json.photo_url;
-  }
-  return json;
-}
-
-const isIn = (p) => p.status === 'accepted' || p.status === 'paid';
-
-const placesOf = (state, r) => state.roomPlayers.filter((p) => p.room_id === r.id);
-
-const playersOf = (state, r) => placesOf(state, r).filter(isIn);
-
-const activePlayers = (state, r) => playersOf(state, r).filter((p) => !p.approved_cancel_at);
-
-function formattedDate(date) {
-  const d = new Date(`${date}T00:00:00`);
-  return Number.isNaN(d.getTime())
-    ? date
-    : d.toLocaleDateString('en-GB', { weekday: 'short', day: '2-digit', month: 'short', year: 'numeric' });
-}
-
-/** The room's own keys, without what only this fake keeps. */
-function roomCore(r) {
-  const core = { ...r };
-  delete core.needs_approval;
-  delete core.regency_name;
-  return core;
-}
-
-function isAllPresent(state, r) {
-  const players = activePlayers(state, r);
-  return players.length > 0 && players.every((p) => p.present_at);
-}
-
-function listJson(state, r, user) {
-  const players = activePlayers(state, r);
-  return {
-    ...roomCore(r),
-    formatted_date: formattedDate(r.date),
-    players_count: players.length,
-    isMine: user?.id === r.created_by,
-    isJoin: players.some((p) => p.user_id === user?.id),
-    is_all_present: isAllPresent(state, r),
-    regency_name: r.regency_name,
-    user: listUser(userOf(state, r.created_by)),
-    room_players: players.map((p) => ({
-      id: p.id,
-      room_id: p.room_id,
-      user_id: p.user_id,
-      status: p.status,
-      accepted_at: p.accepted_at,
-      rejected_at: p.rejected_at,
-      present_at: p.present_at,
-      created_at: p.created_at,
-      updated_at: p.updated_at,
-      user: listUser(userOf(state, p.user_id)),
-    })),
-  };
-}
-
-function detailJson(state, r, user) {
-  const own = placesOf(state, r)
-    .filter((p) => p.user_id === user?.id)
-    .at(-1);
-  const players = playersOf(state, r);
-  const row = (p) => ({ ...p, user: detailUser(userOf(state, p.user_id)) });
-  return {
-    ...roomCore(r),
-    isMine: user?.id === r.created_by,
-    isJoin: own ? isIn(own) && !own.approved_cancel_at : false,
-    isRequest: own ? own.status === 'pending' : false,
-    status_payment: own?.status ?? null,
-    present_at: own?.present_at ?? null,
-    request_cancel_at: own?.request_cancel_at ?? null,
-    approved_cancel_at: own?.approved_cancel_at ?? null,
-    rejected_cancel_at: own?.rejected_cancel_at ?? null,
-    players_count: activePlayers(state, r).length,
-    is_all_present: isAllPresent(state, r),
-    is_can_delete: user?.id === r.created_by,
-    regency_name: r.regency_name,
-    user: detailUser(userOf(state, r.created_by)),
-    room_players: players.map(row),
-    request_players: placesOf(state, r)
-      .filter((p) => p.status === 'pending')
-      .map(row),
-  };
 }
 
 /** The signed-in user and the room of the path, or the reply that refuses them. */
@@ -230,7 +113,10 @@ export function register(router) {
     if (!user) {
       return unauthorized();
     }
-    const mine = ctx.state.rooms.filter((r) => r.created_by === user.id && !r.deleted_at).at(-1);
+    // The newest of the user's rooms, wherever the list keeps it.
+    const mine = ctx.state.rooms
+      .filter((r) => r.created_by === user.id && !r.deleted_at)
+      .reduce((newest, r) => (newest && newest.id > r.id ? newest : r), null);
     return { status: 200, body: { data: mine ? listJson(ctx.state, mine, user) : null } };
   });
 
@@ -254,8 +140,8 @@ export function register(router) {
     }
     const r = room(nextId(ctx.state.rooms), user.id, fields.name, {
       ...fields,
-      created_at: now(),
-      updated_at: now(),
+      created_at: timestamp(),
+      updated_at: timestamp(),
     });
     ctx.state.rooms.unshift(r);
     return { status: 201, body: { success: true, data: listJson(ctx.state, r, user) } };
@@ -278,7 +164,7 @@ export function register(router) {
     if (out.error) {
       return out.error;
     }
-    Object.assign(r, out.fields, { updated_at: now() });
+    Object.assign(r, out.fields, { updated_at: timestamp() });
     return { status: 200, body: { success: true, data: listJson(ctx.state, r, user) } };
   });
 
@@ -290,7 +176,7 @@ export function register(router) {
     if (r.created_by !== user.id) {
       return refused('Only the host can delete this room', 403);
     }
-    r.deleted_at = now();
+    r.deleted_at = timestamp();
     return { status: 200, body: { success: true, message: 'Room deleted' } };
   });
 
@@ -310,7 +196,7 @@ export function register(router) {
     }
     const status = r.needs_approval ? 'pending' : 'accepted';
     ctx.state.roomPlayers.push(
-      place(nextId(ctx.state.roomPlayers), r.id, user.id, status, { created_at: now() }),
+      place(nextId(ctx.state.roomPlayers), r.id, user.id, status, { created_at: timestamp() }),
     );
     return {
       status: 200,
@@ -359,7 +245,7 @@ export function register(router) {
       if (refusal) {
         return refused(refusal);
       }
-      p.updated_at = now();
+      p.updated_at = timestamp();
       return { status: 200, body: { success: true, message: 'OK' } };
     });
   decide('accept-request', (p) => {
@@ -367,26 +253,26 @@ export function register(router) {
       return 'This request was decided already';
     }
     p.status = 'accepted';
-    p.accepted_at = now();
+    p.accepted_at = timestamp();
   });
   decide('reject-request', (p) => {
     if (p.status !== 'pending') {
       return 'This request was decided already';
     }
     p.status = 'rejected';
-    p.rejected_at = now();
+    p.rejected_at = timestamp();
   });
   decide('approve-cancel', (p) => {
     if (!p.request_cancel_at || p.approved_cancel_at || p.rejected_cancel_at) {
       return 'No cancellation to decide';
     }
-    p.approved_cancel_at = now();
+    p.approved_cancel_at = timestamp();
   });
   decide('reject-cancel', (p) => {
     if (!p.request_cancel_at || p.approved_cancel_at || p.rejected_cancel_at) {
       return 'No cancellation to decide';
     }
-    p.rejected_cancel_at = now();
+    p.rejected_cancel_at = timestamp();
   });
 
   const ownPlace = (ctx) => {
@@ -403,7 +289,7 @@ export function register(router) {
     if (error) {
       return error;
     }
-    p.request_cancel_at = now();
+    p.request_cancel_at = timestamp();
     return { status: 200, body: { success: true, message: 'Request sent' } };
   });
 
@@ -412,7 +298,7 @@ export function register(router) {
     if (error) {
       return error;
     }
-    p.present_at = now();
+    p.present_at = timestamp();
     return { status: 200, body: { success: true, message: 'Present' } };
   });
 
@@ -470,8 +356,8 @@ export function register(router) {
       status: 'pending',
       provider: 'xendit',
       payment_url: paymentUrl,
-      created_at: new Date().toISOString(),
-      updated_at: now(),
+      created_at: timestamp(),
+      updated_at: timestamp(),
     });
     return { status: 201, body: { success: true, topup: { id, payment_url: paymentUrl } } };
   });

@@ -4,23 +4,13 @@
 // organizer's own list. Records live in `state.tournamentRecords`; orders in
 // `state.tournamentInvoices`; balances in `state.balances` (by user id). Each resource's
 // routes live in `tournament/`; this file seeds them and registers them in order.
+import { T0 } from '../days.mjs';
 import { registerDetail } from './tournament/detail.mjs';
 import { registerEdits } from './tournament/edits.mjs';
 import { registerJoining } from './tournament/joining.mjs';
 import { registerListing } from './tournament/listing.mjs';
-import { T0 } from './tournament/records.mjs';
 import { registerReferences } from './tournament/references.mjs';
 import { reviewsSeed, seedInvoices, seedTournaments } from './tournament/seed.mjs';
-
-export {
-  collectedFees,
-  detailJson,
-  promoteFeedRow,
-  recordRefund,
-  rupiahValue,
-  storeUpload,
-} from './tournament/records.mjs';
-export { HTML, payPage, resultPage } from './tournament/joining.mjs';
 
 export function seed() {
   return {

@@ -4,16 +4,12 @@
 // shared `state.balances` (by user id, as decimal texts).
 // `state.withdrawTimeoutOnce` makes the next withdrawal request record the
 // withdrawal and then never answer in time, as a lost reply would.
+import { T0, seededAt, timestamp } from '../days.mjs';
 import { findUserByToken } from './accounts.mjs';
 
-const T0 = '2026-05-01 09:00:00';
 const UNAUTHORIZED = { status: 401, body: { message: 'Unauthenticated.' } };
 const HTML = { 'Content-Type': 'text/html; charset=utf-8' };
 const LATE_REPLY_MS = 35_000;
-
-function now() {
-  return new Date().toISOString().slice(0, 19).replace('T', ' ');
-}
 
 function nextId(list) {
   return list.reduce((max, item) => Math.max(max, item.id), 0) + 1;
@@ -56,9 +52,16 @@ export function seed() {
   const opening = voucher(3, 'Opening Night', 1, '15000.00');
   return {
     walletTopups: [
-      topup(1, 1, '100000.00', 'completed', null, '2026-04-02 10:15:00'),
-      topup(2, 1, '50000.00', 'pending', 'https://pay.example.test/invoice/2', '2026-04-20 19:05:00'),
-      topup(3, 1, '75000.00', 'expired', null, '2026-04-21 08:00:00'),
+      topup(1, 1, '100000.00', 'completed', null, seededAt('2026-04-02 10:15:00')),
+      topup(
+        2,
+        1,
+        '50000.00',
+        'pending',
+        'https://pay.example.test/invoice/2',
+        seededAt('2026-04-20 19:05:00'),
+      ),
+      topup(3, 1, '75000.00', 'expired', null, seededAt('2026-04-21 08:00:00')),
     ],
     voucherSerials: [
       serial(1, 'WKND-10-A1', 'available', null, tenPercent),
@@ -85,8 +88,8 @@ export function seed() {
         account_number: '1234567890',
         amount: '60000.00',
         status: 'SUCCEEDED',
-        created_at: '2026-04-10 14:30:00',
-        updated_at: '2026-04-11 05:00:00',
+        created_at: seededAt('2026-04-10 14:30:00'),
+        updated_at: seededAt('2026-04-11 05:00:00'),
         xendit_channel_code: 'ID_BCA',
         xendit_reference_id: 'wd-ref-1',
         xendit_payout_id: 'disb-1',
@@ -167,7 +170,7 @@ export function register(router) {
         `${amount}.00`,
         'pending',
         `${origin}/api/v1/fake-topup-pay/${id}`,
-        now(),
+        timestamp(),
       );
       state.walletTopups.push(row);
       return { status: 200, body: { success: true, message: 'Topup created', topup: row } };
@@ -197,7 +200,7 @@ export function register(router) {
       const word = params.action === 'pay' ? 'success' : 'failed';
       if (row && row.status === 'pending') {
         row.status = params.action === 'pay' ? 'success' : 'failed';
-        row.updated_at = now();
+        row.updated_at = timestamp();
         if (params.action === 'pay') {
           const balance = Number(state.balances[row.user_id] ?? 0);
           state.balances[row.user_id] = (balance + Number(row.amount)).toFixed(2);
@@ -267,8 +270,8 @@ export function register(router) {
       }
       found.status = 'claimed';
       found.user_id = user.id;
-      found.claim_at = now();
-      found.updated_at = now();
+      found.claim_at = timestamp();
+      found.updated_at = timestamp();
       return { status: 200, body: { success: true, message: 'Voucher claimed' } };
     }),
   );
@@ -319,8 +322,8 @@ export function register(router) {
         account_number: body.account_number,
         amount: `${amount}.00`,
         status: 'REQUESTED',
-        created_at: now(),
-        updated_at: now(),
+        created_at: timestamp(),
+        updated_at: timestamp(),
         xendit_channel_code: channel.code,
         xendit_reference_id: `wd-ref-${id}`,
         xendit_payout_id: null,

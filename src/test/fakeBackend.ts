@@ -42,6 +42,21 @@ export interface TestBackend {
   state<T = Record<string, unknown>>(): Promise<T>;
 }
 
+/** The organizer's disqualification of tickets of Kavro Open 9-Ball, nothing refunded or removed unless asked. */
+export function disqualifyBody(playerIds: number[], userId: number, extra: Record<string, unknown> = {}) {
+  return {
+    player_ids: playerIds,
+    user_id: userId,
+    topups: [],
+    amount: 0,
+    is_refund: 0,
+    is_remove: 0,
+    sso_token: 'sso-9',
+    tournament_id: 1,
+    ...extra,
+  };
+}
+
 /**
  * Starts the fake backend once for the test file and gives every test fresh
  * data, fresh in-memory stores, an online device and an empty registry.

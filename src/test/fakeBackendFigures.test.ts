@@ -1,6 +1,7 @@
 // Figures and records of the fake backend follow the actions: what a refund, a
 // decision, an edit or a draw changed is what every later reply counts.
 import { createFakeBackend, type FakeBackend } from '../../fake-backend/server.mjs';
+import { disqualifyBody } from './fakeBackend';
 
 let server: FakeBackend;
 
@@ -65,17 +66,7 @@ const matchesOf = (d: Json) =>
   (d.brackets as Array<{ bracket_list: Match[] }>).flatMap((r) => r.bracket_list);
 
 const disqualify = (playerIds: number[], userId: number, extra: Json) =>
-  call('POST', '/api/v1/players/disqualify', {
-    player_ids: playerIds,
-    user_id: userId,
-    topups: [],
-    amount: 0,
-    is_refund: 0,
-    is_remove: 0,
-    sso_token: 'sso-9',
-    tournament_id: 1,
-    ...extra,
-  });
+  call('POST', '/api/v1/players/disqualify', disqualifyBody(playerIds, userId, extra));
 
 async function cancelAndDecide(playerIds: number[], status: 'approved' | 'rejected') {
   const asked = await call('POST', '/api/v1/players/cancel', { player_ids: playerIds }, BUDI);

@@ -1,7 +1,8 @@
 // Rows the home routes build from other records: the player's registered tournaments
 // (My Match), their score sheets, and the seeded posters.
-import { ORGANIZERS } from '../home.mjs';
-import { registrationOf, ticketsOf } from '../operations.mjs';
+import { seededAt } from '../../days.mjs';
+import { registrationOf, ticketsOf } from '../operations/roster.mjs';
+import { ORGANIZERS } from './feed.mjs';
 
 export function escapeXml(text) {
   return text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
@@ -77,8 +78,8 @@ export function myMatchRow(t, reg) {
     hc_to: t.hc_to,
     poster: t.poster,
     status: t.status,
-    created_at: '2025-12-01 10:00:00',
-    updated_at: '2025-12-01 10:00:00',
+    created_at: seededAt('2025-12-01 10:00:00'),
+    updated_at: seededAt('2025-12-01 10:00:00'),
     max_register_name: 2,
     organizer_name: organizer?.organizer.name ?? t.organizer_name ?? '',
     organizer_logo: null,

@@ -1,34 +1,10 @@
 // Brackets and matches: seats, draws, results that move winners on, and the
 // organizer's match actions.
 import { findUserByToken } from '../accounts.mjs';
-import {
-  T0,
-  fieldsOf,
-  findTournament,
-  isOrganizerOf,
-  ok,
-  refused,
-  stamp,
-  unauthorized,
-  who,
-} from './common.mjs';
-import { bracketPlayer, participantJson, refreshSeats, registrationOf, ticketsOf } from './players.mjs';
-
-export const BRACKET_KEYS = {
-  main: 'brackets',
-  preliminary: 'brackets_preliminary',
-  main1: 'brackets_main_1',
-  double: 'brackets_double_elimination',
-};
-
-export function allMatches(t) {
-  return [
-    ...Object.values(BRACKET_KEYS).flatMap((key) =>
-      (t[key] ?? []).flatMap((round) => round.bracket_list ?? []),
-    ),
-    ...(t.third_place ? [t.third_place] : []),
-  ];
-}
+import { T0, timestamp } from '../../days.mjs';
+import { fieldsOf, findTournament, isOrganizerOf, ok, refused, unauthorized, who } from './common.mjs';
+import { BRACKET_KEYS, allMatches } from './matchList.mjs';
+import { participantJson, refreshSeats, registrationOf, setSlot, ticketsOf } from './roster.mjs';
 
 /** The slot of the next round that a match's winner takes, when its bracket has one. */
 export function nextSeat(t, match) {
@@ -94,11 +70,6 @@ export function isSeated(state, p) {
   return !!t && allMatches(t).some((m) => m.player_1_id === p.id || m.player_2_id === p.id);
 }
 
-export function setSlot(state, match, slot, ticket) {
-  match[`player_${slot}_id`] = ticket ? ticket.id : null;
-  match[`player${slot}`] = ticket ? bracketPlayer(state, ticket) : null;
-}
-
 export function slotOfColumn(column) {
   return column === 'player_2_id' || column === 'player2' ? 2 : 1;
 }
@@ -161,7 +132,7 @@ export function startMatch(match) {
   if (!match.player_1_id || !match.player_2_id) {
     return 'Both players are needed to start';
   }
-  Object.assign(match, { status: 'ongoing', started_at: stamp() });
+  Object.assign(match, { status: 'ongoing', started_at: timestamp() });
   return null;
 }
 
@@ -193,7 +164,7 @@ export function finishMatch(state, t, match, s1, s2) {
     score_player_2: s2,
     winner_id: winnerId,
     status: 'finished',
-    finished_at: match.finished_at ?? stamp(),
+    finished_at: match.finished_at ?? timestamp(),
   });
   advanceWinner(state, t, match, previousWinner);
   return null;

@@ -1,7 +1,9 @@
 // Cards: the decks of a draw by card, picks, re-draws, the draw method and draws.
-import { BRACKET_KEYS, clearMatches, onePerPlayer, orderForDraw, seatDraw, setSlot } from './brackets.mjs';
-import { T0, fieldsOf, ok, refused, who } from './common.mjs';
-import { registrationOf, ticketsOf } from './players.mjs';
+import { clearMatches, onePerPlayer, orderForDraw, seatDraw } from './brackets.mjs';
+import { BRACKET_KEYS } from './matchList.mjs';
+import { T0 } from '../../days.mjs';
+import { fieldsOf, ok, refused, who } from './common.mjs';
+import { holdCard, setSlot, ticketsOf } from './roster.mjs';
 
 export function card(id, matchNumber, slot, suit, rank, order, extra = {}) {
   return {
@@ -104,36 +106,6 @@ export function deckFollowsBracket(state, t) {
     }
   }
   return set;
-}
-
-/** How many of the user's tickets play a stage, and how many of them hold a card of it. */
-export function cardCounts(state, t, user) {
-  const mine = user ? ticketsOf(state, t.id).filter((p) => p.user_id === user.id) : [];
-  const holding = (qf) => {
-    const held = new Set((qf ? state.opQfCards : state.opCards)[t.id]?.cards.map((c) => c.player_id) ?? []);
-    return (list) => list.filter((p) => held.has(p.id)).length;
-  };
-  const ofType = (type) => mine.filter((p) => p.ticket_type === type);
-  const regular = [...ofType('regular'), ...ofType('qualification')];
-  return {
-    regular_count: regular.length,
-    selected_players: holding(true)(regular),
-    selected_qf: holding(true)(regular),
-    wildcard_count: ofType('wildcard').length,
-    selected_wildcard: holding(false)(ofType('wildcard')),
-    golden_ticket_count: ofType('golden_ticket').length,
-    selected_golden_ticket: holding(false)(ofType('golden_ticket')),
-    main_count: mine.length,
-    selected_main: holding(false)(mine),
-  };
-}
-
-export function holdCard(state, c, ticket) {
-  const reg = ticket ? registrationOf(state, ticket.tournament_register_id, null) : null;
-  c.player_id = ticket ? ticket.id : null;
-  c.user_id = ticket ? ticket.user_id : null;
-  c.status = ticket ? 'taken' : 'available';
-  c.player = ticket ? { id: ticket.id, hc: reg.hc, nickname: reg.nickname } : null;
 }
 
 export function registerCards(router) {

@@ -1,13 +1,7 @@
 // Look-ups every operation route shares: the signed-in user, the tournament and
 // its organizer, and the reply shapes of a refusal and a success.
 import { findUserByToken } from '../accounts.mjs';
-import { promoteFeedRow } from '../tournament.mjs';
-
-export const T0 = '2026-05-01 09:00:00';
-
-export function stamp() {
-  return new Date().toISOString().slice(0, 19).replace('T', ' ');
-}
+import { promoteFeedRow } from '../tournament/records.mjs';
 
 export function unauthorized() {
   return { status: 401, body: { message: 'Unauthenticated.' } };

@@ -1,7 +1,8 @@
 // The player's own matches in a tournament, read from its bracket.
-import { BRACKET_KEYS, myMatchJson } from './brackets.mjs';
+import { myMatchJson } from './brackets.mjs';
+import { BRACKET_KEYS } from './matchList.mjs';
 import { ok, who } from './common.mjs';
-import { ticketsOf } from './players.mjs';
+import { ticketsOf } from './roster.mjs';
 
 export function registerMyMatches(router) {
   // The player's matches.

@@ -1,92 +1,22 @@
 // Participants: paid tickets, registrations (nickname and handicap), the
 // participant lists, handicap edits, disqualification and nicknames.
-import { recordRefund } from '../tournament.mjs';
-import { allMatches, isSeated, setSlot } from './brackets.mjs';
-import { holdCard } from './cards.mjs';
-import { T0, findTournament, ok, refused, who } from './common.mjs';
+import { recordRefund } from '../tournament/records.mjs';
+import { isSeated } from './brackets.mjs';
+import { allMatches } from './matchList.mjs';
+import {
+  isEntryTicket,
+  participantJson,
+  refreshSeats,
+  registrationOf,
+  setSlot,
+  ticketsOf,
+} from './roster.mjs';
+import { findTournament, ok, refused, who } from './common.mjs';
 
 /**
  * Every paid ticket of a tournament: those of paid orders and those the organizer added. A ticket
  * whose cancellation was approved has left the tournament.
  */
-export function ticketsOf(state, tournamentId) {
-  const fromOrders = state.tournamentInvoices
-    .filter((i) => i.tournament_id === tournamentId && i.status === 'paid')
-    .flatMap((i) =>
-      i.players
-        .filter((p) => p.cancellation_status !== 'approved')
-        .map((p) => ({ ...p, user_id: i.user_id, tournament_register_id: i.tournament_register_id })),
-    );
-  return [...fromOrders, ...state.opTickets.filter((p) => p.tournament_id === tournamentId)];
-}
-
-export function registrationOf(state, registerId, user) {
-  return state.opRegistrations[registerId] ?? { nickname: user?.nickname ?? '', hc: user?.hc ?? '' };
-}
-
-/** Another player's user record as bracket replies carry it; participant rows add the push token and SSO id. */
-export function otherUserJson(user, { asParticipant = false, hc = user?.hc } = {}) {
-  if (!user) {
-    return null;
-  }
-  return {
-    id: user.id,
-    email: user.email,
-    name: user.name,
-    nickname: user.nickname,
-    phone: user.phone,
-    // The handicap the tournament plays him at, so every screen of it shows one figure.
-    hc,
-    role: user.role,
-    // Other users' push tokens ride along in the real participant replies too.
-    ...(asParticipant ? { fcm_token: `fcm-of-user-${user.id}` } : {}),
-    email_verified_at: user.email_verified_at,
-    photo: user.photo,
-    created_at: T0,
-    updated_at: T0,
-    ...(asParticipant ? { sso_user_id: user.id } : {}),
-  };
-}
-
-export function participantJson(state, p) {
-  const user = state.users.find((u) => u.id === p.user_id);
-  const reg = registrationOf(state, p.tournament_register_id, user);
-  return {
-    id: p.id,
-    user_id: p.user_id,
-    tournament_register_id: p.tournament_register_id,
-    ticket_type: p.ticket_type,
-    payment_status: 'paid',
-    is_eliminated: 0,
-    is_selected: p.is_selected ?? 0,
-    created_at: T0,
-    updated_at: T0,
-    tournament_id: p.tournament_id,
-    is_disqualify: state.opDisqualified.includes(p.id) ? 1 : 0,
-    is_remove_from_bracket: (state.opRemovedFromBracket ?? []).includes(p.id) ? 1 : 0,
-    is_player_in_round_two: false,
-    user: otherUserJson(user, { asParticipant: true, hc: reg.hc }),
-    tournament_register: {
-      id: p.tournament_register_id,
-      tournament_id: p.tournament_id,
-      user_id: p.user_id,
-      nickname: reg.nickname,
-      hc: reg.hc,
-    },
-  };
-}
-
-/** An entry ticket: sold as "regular", or the qualification stage's own. */
-export function isEntryTicket(p) {
-  return p.ticket_type === 'regular' || p.ticket_type === 'qualification';
-}
-
-/** The tickets still playing: the detail's joined count, as the participant list holds them. */
-export function activePlayers(state, t) {
-  return ticketsOf(state, t.id)
-    .filter((p) => !state.opDisqualified.includes(p.id))
-    .map((p) => participantJson(state, p));
-}
 
 export function playerList(ctx, keep) {
   const { t, error } = who(ctx, { id: ctx.params.id, organizer: true });
@@ -97,42 +27,6 @@ export function playerList(ctx, keep) {
     .filter(keep)
     .map((p) => participantJson(ctx.state, p));
   return ok({ players, draw_method: t.draw_method });
-}
-
-/** The bracket slot's view of a ticket. */
-export function bracketPlayer(state, p) {
-  const user = state.users.find((u) => u.id === p.user_id);
-  const reg = registrationOf(state, p.tournament_register_id, user);
-  return {
-    id: p.id,
-    hc: reg.hc,
-    nickname: reg.nickname,
-    user_id: p.user_id,
-    tournament_register_id: p.tournament_register_id,
-    payment_status: 'paid',
-    created_at: T0,
-    updated_at: T0,
-    user: otherUserJson(user, { hc: reg.hc }),
-  };
-}
-
-/** Seats and cards show a player as his registration reads now, after a handicap or nickname edit. */
-export function refreshSeats(state, t) {
-  const tickets = ticketsOf(state, t.id);
-  const ticket = (id) => tickets.find((p) => p.id === id) ?? null;
-  for (const match of allMatches(t)) {
-    for (const slot of [1, 2]) {
-      const id = match[`player_${slot}_id`];
-      if (id) {
-        setSlot(state, match, slot, ticket(id));
-      }
-    }
-  }
-  for (const set of [state.opCards[t.id], state.opQfCards[t.id]]) {
-    for (const c of (set?.cards ?? []).filter((x) => x.player_id)) {
-      holdCard(state, c, ticket(c.player_id));
-    }
-  }
 }
 
 /** A disqualified player taken off the bracket leaves every match he has not finished. */
@@ -224,7 +118,10 @@ export function registerParticipants(router) {
     if (b.is_refund === 1) {
       const balance = Number(ctx.state.balances[b.user_id] ?? 0);
       ctx.state.balances[b.user_id] = (balance + Number(b.amount)).toFixed(2);
-      recordRefund(ctx.state, t, Number(b.user_id), Number(b.amount) || 0);
+      recordRefund(ctx.state, t, Number(b.user_id), Number(b.amount) || 0, {
+        kind: 'disqualification',
+        ticketIds: ids,
+      });
     }
     return ok({ success: true, message: 'Player disqualified' });
   });

@@ -1,5 +1,6 @@
 // Sponsored players: the sponsor's records, their invoices, approvals and payment.
-import { T0, fieldsOf, findTournament, ok, refused, unauthorized, who } from './common.mjs';
+import { T0 } from '../../days.mjs';
+import { fieldsOf, findTournament, ok, refused, unauthorized, who } from './common.mjs';
 
 export function sponsorRecord(id, fields) {
   return {

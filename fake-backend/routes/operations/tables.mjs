@@ -1,6 +1,7 @@
 // The tournament's tables and the table a match is played on.
 import { organizerMatch } from './brackets.mjs';
-import { T0, fieldsOf, ok, refused, who } from './common.mjs';
+import { T0 } from '../../days.mjs';
+import { fieldsOf, ok, refused, who } from './common.mjs';
 
 export function table(id, tournamentId, no, status = 'available') {
   return {

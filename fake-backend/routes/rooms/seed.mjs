@@ -1,5 +1,8 @@
 // The seeded rooms and their players, dated from the day the data is seeded.
-import { T0 } from '../rooms.mjs';
+import { seededAt } from '../../days.mjs';
+
+/** When the seeded rooms were made. */
+export const T0 = seededAt('2026-01-10 09:00:00');
 
 export function day(offset) {
   const d = new Date();
@@ -95,7 +98,7 @@ export function seed() {
         status: 'completed',
         provider: 'xendit',
         payment_url: '',
-        created_at: '2026-01-10T09:00:00',
+        created_at: T0,
         updated_at: T0,
       },
     ],

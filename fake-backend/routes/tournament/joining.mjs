@@ -1,14 +1,13 @@
 // Joining and paying (with the fake provider's pay page), cancelling an unpaid order,
 // asking to cancel paid tickets and the organizer's decision.
+import { T0, timestamp } from '../../days.mjs';
 import { findUserByToken } from '../accounts.mjs';
 import {
-  T0,
   fieldsOf,
   findTournament,
   isOrganizerOf,
   nextId,
   notFound,
-  now,
   recordRefund,
   rupiahValue,
   ticketPrice,
@@ -205,7 +204,7 @@ export function registerJoining(router) {
     const t = findTournament(state, tickets[0].i.tournament_id);
     tickets.forEach(({ p }) => {
       p.cancellation_status = 'pending';
-      p.cancel_requested_date = now();
+      p.cancel_requested_date = timestamp();
       // The refund the organizer sees is what the ticket cost.
       p.ticket_price ??= ticketPrice(t, p.ticket_type);
     });
@@ -216,14 +215,14 @@ export function registerJoining(router) {
       player_ids: ids,
       // The key holds the tournament's id, as the app sends it and reads it back for the approval.
       tournament_register_id: Number(body?.tournament_register_id) || tickets[0].i.tournament_id,
-      request_date: now(),
+      request_date: timestamp(),
       approval_date: null,
       status: 'pending',
       admin_notes: null,
       approved_by_user_id: null,
       refund_status: null,
-      created_at: now(),
-      updated_at: now(),
+      created_at: timestamp(),
+      updated_at: timestamp(),
       players: tickets.map(({ p }) => p),
       idempotency_key: key || null,
     };
@@ -258,11 +257,14 @@ export function registerJoining(router) {
       const refund = request.players.reduce((sum, p) => sum + rupiahValue(p.ticket_price), 0);
       const balance = Number(state.balances[request.user_id] ?? 0);
       state.balances[request.user_id] = (balance + refund).toFixed(2);
-      recordRefund(state, t, request.user_id, refund);
+      recordRefund(state, t, request.user_id, refund, {
+        kind: 'cancellation',
+        ticketIds: request.player_ids,
+      });
       request.refund_status = 'refunded';
     }
     request.status = status;
-    request.approval_date = now();
+    request.approval_date = timestamp();
     request.approved_by_user_id = user.id;
     state.tournamentInvoices
       .flatMap((i) => i.players)

@@ -1,8 +1,8 @@
 // Ratings, the frame and winner-photo images, the organizer's own list and creation.
-import { dateRange } from '../../days.mjs';
+import { dateRange, timestamp } from '../../days.mjs';
 import { png } from '../../fixtures/png.mjs';
 import { findUserByToken } from '../accounts.mjs';
-import { addFeedRow } from '../home.mjs';
+import { addFeedRow } from '../home/feed.mjs';
 import {
   fieldsOf,
   findTournament,
@@ -114,7 +114,7 @@ export function registerListing(router) {
     // Above the feed's own rows too, so a new tournament never takes the id of one of them.
     const id = nextId([...ctx.state.tournamentRecords, ...(ctx.state.home?.tournaments ?? [])], 100);
     const whole = (key) => Number(f[key]) || 0;
-    const created = new Date().toISOString().replace('T', ' ').slice(0, 19);
+    const created = timestamp();
     const poster = (ctx.fields ?? []).find(([k]) => k === 'poster')?.[1];
     const t = tournament(id, {
       organizer_user_id: user.id,

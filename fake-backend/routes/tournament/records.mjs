@@ -1,12 +1,11 @@
 // Tournament records as the replies show them: the detail, its slots and collected
 // fees, list rows and feed rows, and the look-ups the tournament routes share.
+import { T0 } from '../../days.mjs';
 import { findUserByToken } from '../accounts.mjs';
-import { feedRowOf } from '../home.mjs';
-import { activePlayers, cardCounts } from '../operations.mjs';
-import { allMatches } from '../operations/brackets.mjs';
+import { feedRowOf } from '../home/feed.mjs';
+import { allMatches } from '../operations/matchList.mjs';
+import { activePlayers, cardCounts, ticketsOf } from '../operations/roster.mjs';
 import { bracketMatch, tournament } from './seed.mjs';
-
-export const T0 = '2026-05-01 09:00:00';
 
 export function nextId(list, floor = 0) {
   return list.reduce((max, item) => Math.max(max, item.id), floor) + 1;
@@ -104,10 +103,6 @@ export function ticketPrice(t, type) {
   return String(fee ?? t?.registration_fee ?? '0');
 }
 
-export function now() {
-  return new Date().toISOString().slice(0, 19).replace('T', ' ');
-}
-
 /** A record without the keys the fake keeps for itself. */
 export function without(record, ...keys) {
   const out = { ...record };
@@ -158,9 +153,17 @@ export function invoiceJson(inv, t) {
 }
 
 export function slotsOf(state, t, user) {
-  const tickets = state.tournamentInvoices
+  // Orders still open hold their tickets' slots, as do the tickets the organizer added; an
+  // approved cancellation frees its slot.
+  const ordered = state.tournamentInvoices
     .filter((i) => i.tournament_id === t.id && i.status !== 'cancelled')
-    .flatMap((i) => i.players.map((p) => ({ ...p, owner: i.user_id })));
+    .flatMap((i) =>
+      i.players.filter((p) => p.cancellation_status !== 'approved').map((p) => ({ ...p, owner: i.user_id })),
+    );
+  const added = state.opTickets
+    .filter((p) => p.tournament_id === t.id)
+    .map((p) => ({ ...p, owner: p.user_id }));
+  const tickets = [...ordered, ...added];
   const count = (type, who) =>
     tickets.filter((p) => p.ticket_type === type && (who === undefined || p.owner === who)).length;
   const taken = count('regular') + count('qualification');
@@ -195,6 +198,19 @@ export function finalWinner(t) {
   return last.length === 1 && last[0].status === 'finished' ? (last[0].winner_id ?? null) : null;
 }
 
+/** Whether the user's tickets in the tournament were all disqualified, taken off the bracket, refunded. */
+function disqualificationOf(state, t, user) {
+  const held = user ? ticketsOf(state, t.id).filter((p) => p.user_id === user.id) : [];
+  const ids = new Set(held.map((p) => p.id));
+  const disqualified = held.length > 0 && held.every((p) => state.opDisqualified.includes(p.id));
+  const removed = (state.opRemovedFromBracket ?? []).some((id) => ids.has(id));
+  const refunded = (state.tournamentRefunds ?? []).some(
+    (r) =>
+      r.tournament_id === t.id && r.kind === 'disqualification' && r.ticket_ids.some((id) => ids.has(id)),
+  );
+  return { held, disqualified, removed: disqualified && removed, refunded: disqualified && refunded };
+}
+
 /** The detail reply of one tournament for the requesting user. */
 export function detailJson(state, t, user) {
   const mine = state.tournamentInvoices.filter(
@@ -203,11 +219,13 @@ export function detailJson(state, t, user) {
   const slots = slotsOf(state, t, user);
   const active = mine.filter((i) => i.status !== 'cancelled');
   const winnerId = t.winner_id ?? finalWinner(t);
+  const out = disqualificationOf(state, t, user);
   return {
     // A finished final can leave the status at "ongoing" until the prizes are out.
     is_completed: t.is_completed ?? (t.status === 'completed' || winnerId !== null),
     is_tournament_started: t.status !== 'upcoming',
-    is_joined: active.length > 0,
+    // Tickets the organizer added hold no order of the player's, and still make him a player.
+    is_joined: active.length > 0 || out.held.length > 0,
     is_mine: isOrganizerOf(state, user, t),
     id_max_hc: 1,
     is_full: slots.available_slot <= 0,
@@ -251,9 +269,9 @@ export function detailJson(state, t, user) {
             };
           })
       : [],
-    is_disqualified: false,
-    is_remove_from_bracket: false,
-    is_refund_disqualify: false,
+    is_disqualified: out.disqualified,
+    is_remove_from_bracket: out.removed,
+    is_refund_disqualify: out.refunded,
     can_edit_slot: t.can_edit_slot,
     is_draw_bracket: 0,
     winner_gallery: t.winner_gallery ?? { players: [], all_winners_photo: '' },
@@ -324,9 +342,18 @@ export function ownedTournament(ctx) {
   return { user, t };
 }
 
-/** Gives back part of what the tournament collected, so every figure of it drops by the refund. */
-export function recordRefund(state, t, userId, amount) {
-  (state.tournamentRefunds ??= []).push({ tournament_id: t.id, user_id: userId, amount });
+/**
+ * Gives back part of what the tournament collected, so every figure of it drops by the refund;
+ * `kind` ("disqualification" or "cancellation") and the tickets let the report show what it refunded.
+ */
+export function recordRefund(state, t, userId, amount, { kind, ticketIds = [] } = {}) {
+  (state.tournamentRefunds ??= []).push({
+    tournament_id: t.id,
+    user_id: userId,
+    amount,
+    kind,
+    ticket_ids: ticketIds,
+  });
 }
 
 /**

@@ -1,6 +1,7 @@
 // Reference lists of the create-tournament form: regencies, voor templates and venues.
 import { findUserByToken } from '../accounts.mjs';
-import { T0, findTournament, nextId, unauthorized } from './records.mjs';
+import { T0 } from '../../days.mjs';
+import { findTournament, nextId, unauthorized } from './records.mjs';
 
 export function registerReferences(router) {
   router.get('/api/v1/regencies', (req, { state }) => ({ status: 200, body: state.regencies }));

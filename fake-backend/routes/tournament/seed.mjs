@@ -1,7 +1,6 @@
 // The seeded tournaments, their reviews and the orders (with tickets) of their players.
-import { dateRange, isoDay } from '../../days.mjs';
+import { T0, dateRange, isoDay } from '../../days.mjs';
 import { showcaseTournaments } from '../../fixtures/bracketShowcase.mjs';
-import { T0 } from './records.mjs';
 
 export function bracketMatch(id, tournamentId, round, matchNumber, groupLabel, extra = {}) {
   return {

@@ -29,7 +29,7 @@ describe('loading the inbox', () => {
   it('lists the user’s items by created_at, latest first, with the unread count', async () => {
     const c = signedIn();
     await c.getNotifications();
-    expect(ids(c)).toEqual([101, 102, 103, 104, 105]);
+    expect(ids(c)).toEqual([101, 103, 102, 104, 105]);
     expect(c.unreadCount).toBe(2);
     expect([c.isLoading, c.hasError]).toEqual([false, false]);
   });
@@ -50,7 +50,7 @@ describe('loading the inbox', () => {
     await c.getNotifications();
     expect(c.hasError).toBe(true);
     expect(c.errorMessage).toBe('An unexpected error occurred.');
-    expect(ids(c)).toEqual([101, 102, 103, 104, 105]);
+    expect(ids(c)).toEqual([101, 103, 102, 104, 105]);
     expect(c.unreadCount).toBe(2);
     expect(c.isLoading).toBe(false);
   });
@@ -89,7 +89,7 @@ describe('marking an item read', () => {
     const c = signedIn();
     await c.getNotifications();
     await backend.fault({ prefix: '/api/v1/notifications', kind: 'status', status: 500 });
-    await c.markAsRead(c.notifications[1]!);
+    await c.markAsRead(c.notifications.find((n) => !n.isUnread)!);
     expect((await backend.log()).some((r) => r.path.includes('mark_as_read'))).toBe(false);
     expect(navigator.stack.map((e) => e.name)).toEqual(['NotificationListPage']);
   });

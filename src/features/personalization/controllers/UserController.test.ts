@@ -39,7 +39,7 @@ describe('UserController.getUser', () => {
     const controller = signedIn('tok-1', UserModel.empty);
     await controller.getUser();
     expect(controller.user.name).toBe('Budi Santoso');
-    expect(controller.emailVerifiedAt).toBe('2025-01-10 09:00:00');
+    expect(controller.emailVerifiedAt).toBe('2025-01-10T09:00:00.000000Z');
     expect(find(NotificationController).unreadCount).toBe(2);
     await vi.waitFor(() => expect(JSON.parse(backend.kv.values.get('user_data')!).id).toBe('1'));
     expect(controller.isLoading).toBe(false);

@@ -273,8 +273,18 @@ describe('updatePrizePool', () => {
   });
 });
 
+// Kavro Open 9-Ball's final is not played; these tests give it its places as a played one would.
+const PLACED = {
+  opWinners: {
+    1: {
+      1: [{ id: 2001, sso_user_id: 7, name: 'Sari Wijaya', row_index: 0 }],
+      2: [{ id: 2002, sso_user_id: 8, name: 'Dewi Lestari', row_index: 0 }],
+    },
+  },
+};
 describe('prize summary, winner photos and payout', () => {
   it('loads the summary without keeping anyone’s push token', async () => {
+    await backend.patchState(PLACED);
     const c = await startSession(backend, 9);
     await c.prizes.showPrize(1);
     expect(c.prizes.prize.balance?.balance).toBe('5000000');
@@ -288,6 +298,7 @@ describe('prize summary, winner photos and payout', () => {
   });
 
   it('a winner photo upload answers its address and refreshes the summary', async () => {
+    await backend.patchState(PLACED);
     const c = await startSession(backend, 9);
     const file = new File(['jpeg'], 'sari.jpg', { type: 'image/jpeg' });
 

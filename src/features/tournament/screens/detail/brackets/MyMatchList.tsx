@@ -47,9 +47,7 @@ export function EmptyMatchState({ title, subtitle }: { title: string; subtitle?:
 /** The status chips over the player's matches; shown once the player has any match. */
 export const MyMatchFilterRow = observer(function MyMatchFilterRow() {
   const tc = useStore(TournamentController);
-  if (tc.scores.myMatches.length === 0) {
-    return null;
-  }
+  // Shown also before any match is placed: the empty list below advises these filters.
   return (
     <Box sx={{ my: 1 }}>
       <Divider sx={{ borderColor: 'rgba(255,255,255,0.12)', mb: 1 }} />

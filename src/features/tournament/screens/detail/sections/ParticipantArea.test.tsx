@@ -128,10 +128,12 @@ describe('the participant area', () => {
     expect(tabs()).toEqual(tabLabels);
   });
 
-  it('gives a joined player without matches the empty match card and no filter row', async () => {
+  it('gives a joined player without matches the empty match card under the filters it advises', async () => {
     await renderArea({ detail: { is_mine: false, is_joined: true, invoice: [] } });
     expect(screen.getByRole('status')).toHaveTextContent(/^No matches foundTry changing your filters$/);
-    expect(screen.queryByRole('button', { name: 'Completed' })).toBeNull();
+    expect(
+      ['All', 'Upcoming', 'Ongoing', 'Completed'].map((name) => screen.queryByRole('button', { name })),
+    ).not.toContain(null);
   });
 
   it('heads each own match with its round, "Round -" when it has none', async () => {
