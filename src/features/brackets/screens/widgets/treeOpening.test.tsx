@@ -97,12 +97,13 @@ describe('the surface between the app bar and the controls', () => {
     vi.stubGlobal('ResizeObserver', FakeObserver);
     expect(surfaceEstimate()).toEqual({ w: 390, h: 844 - 56 - 60 });
     const layout = bigTree();
-    const { result } = renderHook(() => {
+    const estimate = vi.fn(() => ({ w: 390, h: 844 }));
+    const { result, rerender } = renderHook(() => {
       const hook = useViewTransform(
         undefined,
         (s) => minScaleFor(layout, s),
         (s, min) => openingView(layout, s, min),
-        () => ({ w: 390, h: 844 }),
+        estimate,
       );
       // The hook's surface is a div of the page.
       if (!hook.outer.current) {
@@ -110,6 +111,9 @@ describe('the surface between the app bar and the controls', () => {
       }
       return hook;
     });
+    rerender();
+    // The page is measured once, not again on each render.
+    expect(estimate).toHaveBeenCalledTimes(1);
     act(() => report({ w: 390, h: 700 }));
     const whole = fitting(
       { x: 0, y: 0, width: layout.width, height: layout.height },
