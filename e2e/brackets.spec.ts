@@ -464,3 +464,68 @@ test('a tournament not drawn yet says so on its detail and on its tree', async (
   await shot(page, 'main-tree-not-drawn');
   await expectAccessible(page, 'a tree not drawn yet');
 });
+
+/** The part of a box that lies inside another, or nothing. */
+function overlap(a: Box, b: Box): Box | undefined {
+  const x = Math.max(a.x, b.x);
+  const y = Math.max(a.y, b.y);
+  const right = Math.min(a.x + a.width, b.x + b.width);
+  const bottom = Math.min(a.y + a.height, b.y + b.height);
+  return right > x && bottom > y ? { x, y, width: right - x, height: bottom - y } : undefined;
+}
+type Box = { x: number; y: number; width: number; height: number };
+
+test.describe('on a phone a tree opens with its first group title in view and its controls off the cards', () => {
+  const trees = [
+    {
+      tree: 'the qualification',
+      region: 'Qualification bracket',
+      title: 'Group 10',
+      open: async (page: Page) => {
+        await openDetail(page, 'organizer@kavro.test', 'qcup', 'kavro123', 'Show Qualification Bracket');
+        await page.getByRole('button', { name: 'Show Qualification Bracket' }).click();
+      },
+    },
+    {
+      tree: 'the double elimination',
+      region: 'Double elimination bracket',
+      // The block's title stands over its losers, left of the first round the tree opens on.
+      title: undefined,
+      open: async (page: Page) => void (await openDoubleCupTree(page)),
+    },
+    {
+      tree: "a player's main",
+      region: 'Main bracket',
+      title: undefined,
+      open: async (page: Page) => {
+        await openDetail(page, 'player@kavro.test', 'open9');
+        await page.getByRole('button', { name: 'View All Brackets' }).click();
+      },
+    },
+  ];
+  for (const { tree, region, title, open } of trees) {
+    test(`${tree} tree`, async ({ page }) => {
+      await open(page);
+      const surface = page.getByRole('region', { name: region });
+      const cards = surface.locator('[data-card-key]');
+      await expect(cards.first()).toBeInViewport();
+      const area = (await surface.boundingBox())!;
+      if (title) {
+        const heading = surface.getByText(title, { exact: true });
+        await expect(heading).toBeInViewport();
+        expect((await heading.boundingBox())!.y).toBeGreaterThanOrEqual(area.y);
+      }
+      const controls = page.getByRole('button', { name: /^(My match|Whole tree)$/ });
+      await expect(controls.last()).toBeVisible();
+      const buttons = await Promise.all((await controls.all()).map(async (b) => (await b.boundingBox())!));
+      // What the surface shows of each card: none of it lies under a control.
+      for (const card of await cards.all()) {
+        const seen = overlap((await card.boundingBox())!, area);
+        for (const button of buttons) {
+          expect(seen && overlap(seen, button), (await card.getAttribute('aria-label')) ?? '').toBeFalsy();
+        }
+      }
+      await shot(page, `tree-opening-${region.split(' ')[0]!.toLowerCase()}`);
+    });
+  }
+});

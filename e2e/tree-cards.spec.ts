@@ -148,6 +148,6 @@ test("a player's score from the tree: whole numbers only, sent as numbers, then 
   await expect(page.getByRole('alertdialog').filter({ hasText: 'Score updated successfully' })).toBeVisible();
   const sent = await requestsTo(backend, 'POST', `/api/v1/brackets/${quarterFinal}/update-score`);
   expect(sent.map((r) => r.body)).toEqual([{ score_player1: 3, score_player2: 1 }]);
-  // The message shows before the reload it announces goes out.
+  // The reload may still be on its way when the message shows.
   await expect.poll(() => reloads(backend)).toBe(before + 1);
 });

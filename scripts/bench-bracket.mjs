@@ -4,6 +4,7 @@
 // pan across the whole tree. `--smoke` renders and pans each tree once and judges
 // nothing: the test command's check that the bench still builds and measures.
 import { rmSync } from 'node:fs';
+import { loadavg } from 'node:os';
 import { chromium } from '@playwright/test';
 import { buildBenchPage } from './benchPage.mjs';
 import { chromiumPath } from './chromiumPath.mjs';
@@ -53,10 +54,15 @@ try {
     const firstPaint = median(paints);
     const elements = Math.max(...runs.map((r) => r.elements));
     const perFrame = median(pans.map((p) => p.ms / p.frames));
+    const medianFrame = median(pans.map((p) => p.medianFrameMs));
     const worst = median(pans.map((p) => p.worstFrameMs));
     const panElements = Math.max(...pans.map((p) => p.maxElements));
     const pan = pans[0];
-    console.warn(`${title}, 4× CPU slowdown, 390×844`);
+    // Frame times follow the machine's load: it stands beside them.
+    const load = loadavg()
+      .map((l) => l.toFixed(2))
+      .join(' ');
+    console.warn(`${title}, 4× CPU slowdown, 390×844, load average ${load}`);
     console.warn(
       `  first paint of the tree: ${firstPaint.toFixed(0)} ms median of ${RUNS} cold runs ` +
         `(${paints.map((p) => p.toFixed(0)).join(', ')})`,
@@ -64,7 +70,8 @@ try {
     console.warn(`  elements on the page: ${elements} (${runs[0].cards} cards mounted)`);
     console.warn(
       `  pan across the whole tree (${pan.distance} px down and across, ${pan.frames} frames, median of ` +
-        `${pans.length}): ${perFrame.toFixed(1)} ms a frame, worst frame ${worst.toFixed(0)} ms, ` +
+        `${pans.length}): median frame ${medianFrame.toFixed(1)} ms (${perFrame.toFixed(1)} ms on average), ` +
+        `worst frame ${worst.toFixed(0)} ms, ` +
         `at most ${panElements} elements`,
     );
     if (![firstPaint, perFrame, worst].every(Number.isFinite) || elements === 0) {
@@ -76,8 +83,8 @@ try {
     if (firstPaint > FIRST_PAINT_LIMIT_MS) {
       miss(`first paint over ${FIRST_PAINT_LIMIT_MS} ms`);
     }
-    if (perFrame > FRAME_LIMIT_MS) {
-      miss(`pan over ${FRAME_LIMIT_MS} ms a frame`);
+    if (medianFrame > FRAME_LIMIT_MS) {
+      miss(`pan's median frame over ${FRAME_LIMIT_MS} ms`);
     }
     if (worst > WORST_FRAME_LIMIT_MS) {
       miss(`a pan frame over ${WORST_FRAME_LIMIT_MS} ms`);

@@ -45,6 +45,7 @@ declare global {
         ms: number;
         frames: number;
         worstFrameMs: number;
+        medianFrameMs: number;
         maxElements: number;
         distance: number;
       }>;
@@ -221,6 +222,7 @@ window.bracketBench = {
     let last = performance.now();
     const started = last;
     let worst = 0;
+    const frames: number[] = [];
     let maxElements = 0;
     for (let i = 0; i < steps; i++) {
       y -= 60;
@@ -228,6 +230,7 @@ window.bracketBench = {
       pointer('pointermove', x, y);
       const now = await nextFrame();
       worst = Math.max(worst, now - last);
+      frames.push(now - last);
       last = now;
       if (i % 25 === 0) {
         maxElements = Math.max(maxElements, document.querySelectorAll('*').length);
@@ -238,6 +241,7 @@ window.bracketBench = {
       ms: performance.now() - started,
       frames: steps,
       worstFrameMs: worst,
+      medianFrameMs: [...frames].sort((a, b) => a - b)[Math.floor(frames.length / 2)] ?? 0,
       maxElements,
       distance: Math.round(height),
     };

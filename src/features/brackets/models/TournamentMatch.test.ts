@@ -89,6 +89,73 @@ describe('qualification groups', () => {
   });
 });
 
+describe('qualification rounds', () => {
+  it('a group keeps one round a column, in ascending order, a match without a round first', () => {
+    const [group] = qualificationGroups([
+      set('a', [
+        { id: 7, round: 2, group_label: 'Group 1' },
+        { id: 3, round: 1, group_label: 'Group 1' },
+        { id: 9, round: 3, group_label: 'Group 1' },
+        { id: 1, round: 1, group_label: 'Group 1' },
+        { id: 5, round: null, group_label: 'Group 1' },
+        { id: 6, round: 2, group_label: 'Group 1' },
+      ]),
+    ]);
+    expect(group?.rounds.map((r) => r.matches.map((m) => m.key))).toEqual([
+      ['5'],
+      ['1', '3'],
+      ['6', '7'],
+      ['9'],
+    ]);
+  });
+});
+
+describe('replies with parts left out', () => {
+  const player = { id: 11, user_id: 21, nickname: 'budi' };
+  it('a main match whose players have no registration shows them without a name or handicap', () => {
+    const [round] = generateMainRounds(
+      [Main.fromJson({ id: 1, round: 1, match_number: 1, player1: player, player2: null })],
+      false,
+    );
+    expect(round?.matches[0]).toMatchObject({
+      player1Id: 11,
+      player1Name: '',
+      player1Hc: '',
+      player2Name: '',
+      player2Hc: '',
+    });
+  });
+
+  it.each([
+    ['a main round without matches', () => generateMainRounds([], false)],
+    ['no qualification sets', () => qualificationGroups(undefined)],
+    ['no double-elimination sets', () => eliminationGroups(undefined)],
+    ['a double-elimination set without its list', () => eliminationGroups([set('Decide', null)])],
+  ])('%s builds no rounds', (_, build) => {
+    expect(build()).toEqual([]);
+  });
+
+  it('a qualification set without its list is an untitled group without rounds', () => {
+    expect(qualificationGroups([EliminationBracket.fromJson({ label: 'a' }), set('b', null)])).toEqual([
+      { title: '', rounds: [] },
+      { title: '', rounds: [] },
+    ]);
+  });
+
+  it.each([
+    [
+      'qualification',
+      () => qualificationGroups([set('a', [{ id: 1, round: 1, player1: player }])])[0]?.rounds,
+    ],
+    [
+      'double elimination',
+      () => eliminationGroups([set('Decide', [{ id: 1, elim_number: 1, player1: player }])])[0]?.winners,
+    ],
+  ])('a %s card whose player has no registration names nobody', (_, rounds) => {
+    expect(rounds()?.[0]?.matches[0]).toMatchObject({ player1Id: 11, player1Name: '', player2Name: '' });
+  });
+});
+
 describe('double-elimination groups', () => {
   it('orders groups by number, rounds by label and matches by number', () => {
     const groups = eliminationGroups([

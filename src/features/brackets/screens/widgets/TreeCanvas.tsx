@@ -57,9 +57,31 @@ export function openingRect<M>(layout: TreeLayout<M>): {
   const next = neighbour(layout.cards, first, 'ArrowRight');
   const left = first.x;
   const right = next ? Math.max(next.x, first.x) + COLUMN_WIDTH : first.x + COLUMN_WIDTH;
-  // Room above the card for its header and a group title.
-  const top = Math.max(0, first.y - 40);
+  // Room above the card for its header, and for its group's title when one stands over it.
+  const title = titleOver(layout.texts, first);
+  const top = Math.max(0, title ? Math.min(first.y - 40, title.y - TITLE_ROOM) : first.y - 40);
   return { x: left, y: top, width: right - left, height: layout.cardExtent };
+}
+
+/** How far above a group's title the opening view begins. */
+const TITLE_ROOM = 12;
+/** A title this close over the first card heads its group; the page's own title stands farther up. */
+const TITLE_REACH = 120;
+
+/** The nearest title that begins over a card's column and ends above its top: the title of its group. */
+function titleOver<T extends { x: number; y: number; size: number }>(
+  texts: readonly T[],
+  card: { x: number; y: number },
+): T | undefined {
+  let best: T | undefined;
+  for (const t of texts) {
+    const over = t.x > card.x - COLUMN_WIDTH / 2 && t.x < card.x + COLUMN_WIDTH;
+    const above = t.y + t.size * TEXT_LINE_HEIGHT <= card.y && card.y - t.y <= TITLE_REACH;
+    if (over && above && (!best || t.y > best.y)) {
+      best = t;
+    }
+  }
+  return best;
 }
 
 /**
@@ -70,6 +92,9 @@ export const OPENING_SCALE = 1;
 
 /** The height of the app bar over a tree, for the first guess at the surface's size. */
 export const TREE_BAR_HEIGHT = 56;
+
+/** The strip under a tree that holds its controls, so they never stand over a card. */
+export const TREE_CONTROLS_HEIGHT = 60;
 
 /**
  * The opening view, at natural size: centred on the viewer's own match when there is one,
@@ -87,9 +112,12 @@ export function openingView<M>(layout: TreeLayout<M>, size: Size, minScale: numb
   return { s, x, y: 12 - rect.y * s };
 }
 
-/** The size of a tree's surface before it is measured: the page under the app bar. */
+/** The size of a tree's surface before it is measured: the page between the app bar and the controls. */
 export function surfaceEstimate(): Size {
-  return { w: window.innerWidth, h: Math.max(1, window.innerHeight - TREE_BAR_HEIGHT) };
+  return {
+    w: window.innerWidth,
+    h: Math.max(1, window.innerHeight - TREE_BAR_HEIGHT - TREE_CONTROLS_HEIGHT),
+  };
 }
 
 export function TreeCanvas<M>({
@@ -178,7 +206,7 @@ export function TreeCanvas<M>({
   const hasOwn = ownKey !== undefined && layout.cards.some((c) => c.key === ownKey);
 
   return (
-    <div style={{ position: 'relative', flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
+    <div style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
       {/* The pan-and-zoom surface: its keys act on the focused card inside it. */}
       {/* eslint-disable-next-line jsx-a11y/no-noninteractive-element-interactions */}
       <div
@@ -250,7 +278,16 @@ export function TreeCanvas<M>({
           </div>
         </div>
       </div>
-      <div style={{ position: 'absolute', right: 8, bottom: 8, display: 'flex', gap: 8 }}>
+      <div
+        style={{
+          height: TREE_CONTROLS_HEIGHT,
+          boxSizing: 'border-box',
+          padding: 8,
+          display: 'flex',
+          justifyContent: 'flex-end',
+          gap: 8,
+        }}
+      >
         {hasOwn ? (
           <button type="button" className="tree-control" onClick={jumpToOwn} style={CONTROL_STYLE}>
             My match

@@ -1,10 +1,11 @@
 // @vitest-environment jsdom
 import { act, renderHook } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { layoutMainTree } from '../../models/treeLayout';
+import { layoutMainTree, layoutQualification } from '../../models/treeLayout';
+import { resultRound } from '../../models/treeLayout.fixture';
 import { treeMatch } from '../../models/treeMatch.fixture';
 import { openingView, surfaceEstimate, OPENING_SCALE } from './TreeCanvas';
-import { fitting, minScaleFor, type Size } from './tree/viewMath';
+import { fitting, minScaleFor, TEXT_LINE_HEIGHT, type Size } from './tree/viewMath';
 import { useViewTransform } from './tree/useViewTransform';
 
 /** A 256-player main tree: 128 first-round matches down to the final. */
@@ -45,7 +46,37 @@ describe('where a tree opens', () => {
   });
 });
 
-describe('the surface under the app bar', () => {
+describe('a tree of groups', () => {
+  it.each([
+    [
+      'qualification whose first group is the wider',
+      'Group 1',
+      layoutQualification([
+        { title: 'Group 1', rounds: [resultRound('a', 8), resultRound('b', 4), resultRound('c', 2)] },
+        { title: 'Group 2', rounds: [resultRound('x', 2)] },
+      ]),
+    ],
+    [
+      'qualification whose first group is the narrower',
+      'Group 1',
+      layoutQualification([
+        { title: 'Group 1', rounds: [resultRound('a', 2), resultRound('b', 1)] },
+        { title: 'Group 2', rounds: [resultRound('x', 8), resultRound('y', 4), resultRound('z', 2)] },
+      ]),
+    ],
+  ])('opens a %s tree with its first group’s title in view, its page title above', (_, title, layout) => {
+    const v = openingView(layout, phone, minScaleFor(layout, phone));
+    const onScreen = (y: number) => y * v.s + v.y;
+    const group = layout.texts.find((t) => t.text === title)!;
+    expect(onScreen(group.y)).toBeGreaterThanOrEqual(0);
+    expect(onScreen(group.y + group.size * TEXT_LINE_HEIGHT)).toBeLessThan(onScreen(layout.cards[0]!.y));
+    expect(onScreen(layout.cards[0]!.y + layout.cardExtent)).toBeLessThanOrEqual(phone.h);
+    // The page's own title is not what the view is spent on.
+    expect(onScreen(layout.texts[0]!.y)).toBeLessThan(0);
+  });
+});
+
+describe('the surface between the app bar and the controls', () => {
   let report: (size: Size) => void = () => undefined;
   class FakeObserver {
     constructor(private readonly callback: ResizeObserverCallback) {
@@ -60,18 +91,19 @@ describe('the surface under the app bar', () => {
   }
   afterEach(() => vi.unstubAllGlobals());
 
-  it('is guessed as the page less the bar, then measured: the whole tree fits what is left', () => {
+  it('is guessed as the page less the bar and the controls, then measured: the whole tree fits what is left', () => {
     vi.stubGlobal('innerWidth', 390);
     vi.stubGlobal('innerHeight', 844);
     vi.stubGlobal('ResizeObserver', FakeObserver);
-    expect(surfaceEstimate()).toEqual({ w: 390, h: 788 });
+    expect(surfaceEstimate()).toEqual({ w: 390, h: 844 - 56 - 60 });
     const layout = bigTree();
-    const { result } = renderHook(() => {
+    const estimate = vi.fn(() => ({ w: 390, h: 844 }));
+    const { result, rerender } = renderHook(() => {
       const hook = useViewTransform(
         undefined,
         (s) => minScaleFor(layout, s),
         (s, min) => openingView(layout, s, min),
-        () => ({ w: 390, h: 844 }),
+        estimate,
       );
       // The hook's surface is a div of the page.
       if (!hook.outer.current) {
@@ -79,6 +111,9 @@ describe('the surface under the app bar', () => {
       }
       return hook;
     });
+    rerender();
+    // The page is measured once, not again on each render.
+    expect(estimate).toHaveBeenCalledTimes(1);
     act(() => report({ w: 390, h: 700 }));
     const whole = fitting(
       { x: 0, y: 0, width: layout.width, height: layout.height },

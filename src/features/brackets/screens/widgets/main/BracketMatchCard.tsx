@@ -3,14 +3,11 @@
 // round is played; a player of a running match reports its score.
 import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { IconButton, Menu, MenuItem } from '@mui/material';
+import { IconButton } from '@mui/material';
 import MoreVertOutlined from '@mui/icons-material/MoreVertOutlined';
 import PlayArrowOutlined from '@mui/icons-material/PlayArrowOutlined';
 import EditOutlined from '@mui/icons-material/EditOutlined';
-import { navigator, type CloseEntry } from '@/core/navigator';
-import { resolve } from '@/core/registry';
-import { TournamentController } from '@/features/tournament/controllers/TournamentController';
-import { RemovePlayerDialog, StartMatchSheet, TableRail } from '@/features/tournament/matches';
+import { TableRail } from '@/features/tournament/matches';
 import type { CardBox } from '../../../models/treeLayout';
 import { cardMatchNumber, type TournamentMatch } from '../../../models/TournamentMatch';
 import type { AllBracketController } from '../../../controllers/AllBracketController';
@@ -23,9 +20,10 @@ import {
   tableAndPlayersSpeech,
   wonSlots,
 } from '../cardParts';
-import { headerAction, sheetMatchOf } from './cardActions';
-import { SwitchPlayerSheet, type SwitchMove, type SwitchPlayerSheetProps } from './SwitchPlayerSheet';
-import { EditScoreSheet, type EditScoreSheetProps, type ScoreMode, type ScoreSubmit } from './EditScoreSheet';
+import { headerAction } from './cardActions';
+import { matchCardSheets } from './matchCardSheets';
+import { CardMenus } from './CardMenus';
+import type { ScoreMode } from './EditScoreSheet';
 import { isCompleted, isOngoing, isStatus, isUpcoming, normalizeStatus } from '@/utils/status';
 import styles from '../treeCard.module.css';
 
@@ -110,74 +108,12 @@ export const BracketMatchCard = observer(function BracketMatchCard({
     setMenu({ anchor: event.currentTarget, slot });
   };
   const handleCloseMenu = () => setMenu(null);
-
-  const handleRemove = async (slot: 1 | 2) => {
-    setMenu(null);
-    const player = slot === 1 ? m.player1 : m.player2;
-    const nick = player?.tournamentRegister?.nickname ?? '';
-    const hc = player?.tournamentRegister?.hc ?? '';
-    const ok = await navigator.dialog(
-      RemovePlayerDialog,
-      { nickname: nick, hc, matchNumber: String(number) },
-      { name: 'RemovePlayerDialog' },
-    );
-    if (ok === true) {
-      await store.removePlayer(Number(m.id), slot === 1, player?.id ?? 0, tournamentId);
-    }
-  };
-
-  const handleSwitch = async (slot: 1 | 2) => {
-    setMenu(null);
-    // The sheet stays open with the choice until the move is made.
-    await navigator.sheet<void, SwitchPlayerSheetProps>(
-      SwitchPlayerSheet,
-      {
-        match: m,
-        slot,
-        roundMatches,
-        tournamentId,
-        onSwitch: (move: SwitchMove, close: CloseEntry | undefined) => store.switchPlayer(move, close),
-        isBusy: () => store.isSwitchingPlayer,
-      },
-      { name: 'SwitchPlayerSheet' },
-    );
-  };
-
-  const reload = () => store.reloadMain(tournamentId);
-
-  const handleStart = async () => {
-    const tc = resolve(TournamentController);
-    await navigator.sheet(
-      StartMatchSheet,
-      {
-        tc,
-        match: sheetMatchOf(m, tournamentId),
-        onStart: (close) => void store.startMatch(tournamentId, Number(m.id), close),
-      },
-      { name: 'StartMatchSheet' },
-    );
-  };
-
+  const sheets = matchCardSheets({ store, m, number, tournamentId, roundMatches });
   const handleScore = (mode: ScoreMode) => {
     setMenu(null);
-    const matchId = Number(m.id);
-    // The sheet stays open with what was typed until the scores are saved.
-    const handleSubmit = (submit: ScoreSubmit, close: CloseEntry | undefined) =>
-      submit.mode === 'finish'
-        ? store.finishMatch(tournamentId, matchId, submit.score1, submit.score2, close)
-        : store.updateMatchScore(matchId, submit.score1, submit.score2, tournamentId, close);
-    void navigator.sheet<void, EditScoreSheetProps>(
-      EditScoreSheet,
-      {
-        mode,
-        names: [m.player1Name || '-', m.player2Name || '-'],
-        scores: [m.scorePlayer1, m.scorePlayer2],
-        onSubmit: handleSubmit,
-        isBusy: () => (mode === 'finish' ? store.isFinishingMatch : store.isUpdatingScore),
-      },
-      { name: 'EditScoreSheet', bare: true },
-    );
+    sheets.score(mode);
   };
+  const reload = () => store.reloadMain(tournamentId);
 
   const action = store.isOrganizer ? headerAction(m) : undefined;
 
@@ -210,7 +146,7 @@ export const BracketMatchCard = observer(function BracketMatchCard({
         <IconButton
           size="small"
           aria-label={action === 'start' ? `Start match ${number}` : `Edit result of match ${number}`}
-          onClick={() => (action === 'start' ? void handleStart() : handleScore('finish'))}
+          onClick={() => (action === 'start' ? void sheets.start() : handleScore('finish'))}
           // 44 high, reaching up into the gap over the card so it never covers a row's menu.
           sx={{ position: 'absolute', right: 0, top: -19, width: 48, height: 44, color: '#2E7D32' }}
         >
@@ -253,27 +189,23 @@ export const BracketMatchCard = observer(function BracketMatchCard({
           {voor ? <div>Voor : {m.voorName}</div> : null}
         </div>
       ) : null}
-      {menu && playerMenu ? (
-        <Menu anchorEl={menu.anchor} open onClose={handleCloseMenu}>
-          <MenuItem onClick={() => handleScore('input')}>Input Score</MenuItem>
-        </Menu>
-      ) : null}
-      {menu && corrections && organizerMenu ? (
-        <Menu anchorEl={menu.anchor} open onClose={handleCloseMenu}>
-          <MenuItem
-            disabled={!corrections.remove}
-            onClick={() => void handleRemove(menu.slot)}
-            sx={{ color: corrections.removeLooksOn ? '#fff' : 'grey.500' }}
-          >
-            Remove Player
-          </MenuItem>
-          <MenuItem disabled={!corrections.switch} onClick={() => void handleSwitch(menu.slot)}>
-            Switch Player
-          </MenuItem>
-          <MenuItem disabled={!isOngoing(m.status)} onClick={() => handleScore('finish')}>
-            Input Score
-          </MenuItem>
-        </Menu>
+      {menu && corrections && hasMenu ? (
+        <CardMenus
+          anchor={menu.anchor}
+          forPlayer={playerMenu}
+          status={m.status}
+          corrections={corrections}
+          onClose={handleCloseMenu}
+          onRemove={() => {
+            setMenu(null);
+            void sheets.remove(menu.slot);
+          }}
+          onSwitch={() => {
+            setMenu(null);
+            void sheets.switchPlayer(menu.slot);
+          }}
+          onScore={handleScore}
+        />
       ) : null}
     </div>
   );

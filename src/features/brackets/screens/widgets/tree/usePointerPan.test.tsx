@@ -9,14 +9,18 @@ function setup() {
   const zoomAt = vi.fn();
   const momentum = { start: vi.fn(), stop: vi.fn() };
   const onTap = vi.fn();
+  // A handler of the page around the tree.
+  const pageMoves = vi.fn();
   function Surface() {
     const outer = useRef<HTMLDivElement>(null);
     usePointerPan(outer, panBy, zoomAt, momentum);
     return (
-      <div ref={outer} data-testid="surface">
-        <button type="button" onClick={onTap}>
-          Card
-        </button>
+      <div onPointerMove={pageMoves}>
+        <div ref={outer} data-testid="surface">
+          <button type="button" onClick={onTap}>
+            Card
+          </button>
+        </div>
       </div>
     );
   }
@@ -24,7 +28,7 @@ function setup() {
   const card = screen.getByRole('button', { name: 'Card' });
   const at = (type: 'pointerDown' | 'pointerMove' | 'pointerUp', x: number, y: number, pointerId = 1) =>
     fireEvent[type](card, { pointerId, clientX: x, clientY: y });
-  return { panBy, zoomAt, momentum, onTap, card, at };
+  return { panBy, zoomAt, momentum, onTap, pageMoves, card, at };
 }
 
 // The clock the drag reads, so a fling does not depend on how fast the machine runs the events.
@@ -60,6 +64,16 @@ describe('pointer pan', () => {
     at('pointerUp', 50, 50);
     fireEvent.click(card);
     expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the moves of a drag to the surface: the page around it sees only those short of the threshold', () => {
+    const { pageMoves, at } = setup();
+    at('pointerDown', 100, 100);
+    at('pointerMove', 103, 102);
+    expect(pageMoves).toHaveBeenCalledTimes(1);
+    at('pointerMove', 110, 90);
+    at('pointerMove', 115, 80);
+    expect(pageMoves).toHaveBeenCalledTimes(1);
   });
 
   it('lets a press that moved less than the threshold tap the card', () => {

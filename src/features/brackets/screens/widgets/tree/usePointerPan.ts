@@ -71,6 +71,8 @@ export function usePointerPan(
         }
       }
       pointers.current.set(event.pointerId, { x: event.clientX, y: event.clientY });
+      // A move of the view is the surface's alone: it does not bubble on through the page's handlers.
+      event.stopPropagation();
       if (pinching) {
         const p = pinchDistance();
         if (p) {

@@ -14,9 +14,14 @@ describe('the cards a frame mounts', () => {
   });
 
   it('mounts a few new cards a frame, nearest to the middle of the view first', () => {
-    const staged = stagedCards(column, new Set(['c0']), undefined, centre, 150);
-    expect(keys(staged)).toEqual(['c0', 'c3', 'c4', 'c5', 'c6']);
-    expect(staged).toHaveLength(1 + MOUNTS_PER_FRAME);
+    expect(keys(stagedCards(column, new Set(['c0']), undefined, centre, 150, 4))).toEqual([
+      'c0',
+      'c3',
+      'c4',
+      'c5',
+      'c6',
+    ]);
+    expect(stagedCards(column, new Set(['c0']), undefined, centre, 150)).toHaveLength(1 + MOUNTS_PER_FRAME);
   });
 
   it('always mounts the focused card, and keeps every card already up', () => {
@@ -27,7 +32,7 @@ describe('the cards a frame mounts', () => {
   });
 
   it('mounts everything once few cards are new', () => {
-    const up = new Set(keys(column.slice(0, 7)));
+    const up = new Set(keys(column.slice(0, column.length - MOUNTS_PER_FRAME)));
     expect(stagedCards(column, up, undefined, centre, 150)).toBe(column);
   });
 });

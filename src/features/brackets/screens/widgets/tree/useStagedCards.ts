@@ -5,8 +5,11 @@ import { useEffect, useLayoutEffect, useReducer, useRef } from 'react';
 import { COLUMN_WIDTH, type CardBox } from '../../../models/treeLayout';
 import type { Size, View } from './viewMath';
 
-/** New cards one frame may mount; the window's margin keeps them ahead of the view. */
-export const MOUNTS_PER_FRAME = 4;
+/**
+ * New cards one frame may mount; the window's margin keeps them ahead of the view. Each
+ * costs its style, layout and paint in the next frame: two stay within a phone's frame.
+ */
+export const MOUNTS_PER_FRAME = 2;
 /** Far out, a card is one element: a frame takes many more of them. */
 export const LITE_MOUNTS_PER_FRAME = 48;
 

@@ -32,7 +32,9 @@ export function useViewTransform(
   const ownView = useRef<View>({ x: 0, y: 0, s: 1 });
   const view = viewRef ?? ownView;
   // A guess until the tree's own size is measured, so the first render already holds the right cards.
-  const size = useRef<Size>(estimate());
+  // Taken once: reading the page's size on every render of a pan would cost each of its frames.
+  const firstSize = useState(estimate)[0];
+  const size = useRef<Size>(firstSize);
   const placed = useRef(false);
   const [minScale, setMinScale] = useState(() => minScaleOf(size.current));
   const min = useRef(minScale);

@@ -3,28 +3,15 @@
 import { observer } from 'mobx-react-lite';
 import { Box, ButtonBase, IconButton, Typography } from '@mui/material';
 import AccountTreeOutlined from '@mui/icons-material/AccountTreeOutlined';
-import EditOutlined from '@mui/icons-material/EditOutlined';
-import EmojiEventsOutlined from '@mui/icons-material/EmojiEventsOutlined';
-import PersonAddAltOutlined from '@mui/icons-material/PersonAddAltOutlined';
-import PersonRemoveOutlined from '@mui/icons-material/PersonRemoveOutlined';
-import SwapHorizOutlined from '@mui/icons-material/SwapHorizOutlined';
 import DriveFileRenameOutlineOutlined from '@mui/icons-material/DriveFileRenameOutlineOutlined';
-import { navigator } from '@/core/navigator';
 import { useStore } from '@/core/useStore';
 import { colors } from '@/common/tokens';
 import { TournamentController } from '../../../controllers/TournamentController';
 import type { BracketList } from '../../../models/BracketsModel';
-import {
-  AddPlayerBottomSheet,
-  EditNicknameDialog,
-  FinishSheet,
-  RemovePlayerDialog,
-  SwitchPlayerSheet,
-  idsOf,
-  shown,
-  wholeOf,
-} from '@/features/tournament/matches';
-import { sheetMatchOf, slotTexts, slotView } from './bracketRows';
+import { wholeOf } from '@/features/tournament/matches';
+import { slotTexts, slotView } from './bracketRows';
+import { slotActions } from './slotActions';
+import { SlotToolButtons } from './SlotToolButtons';
 import { isOngoing, isUpcoming } from '@/utils/status';
 
 export const BRACKET_PURPLE = '#5F17A0';
@@ -39,20 +26,6 @@ export interface BracketBoxProps {
   context: string;
 }
 
-function openFinish(tc: TournamentController, match: BracketList, title: string): void {
-  void navigator.sheet(
-    FinishSheet,
-    {
-      tc,
-      match: sheetMatchOf(match),
-      title,
-      names: [match.player1?.nickname ?? '-', match.player2?.nickname ?? '-'],
-      submitText: 'Yes',
-    },
-    { name: 'FinishSheet' },
-  );
-}
-
 export const BracketBox = observer(function BracketBox({
   match,
   isPlayer2,
@@ -65,7 +38,6 @@ export const BracketBox = observer(function BracketBox({
   const size = wholeOf(tc.current.detail.tournament?.slot) ?? 0;
   const view = slotView(match, isPlayer2, isPreliminary, round, size);
   const player = view.player;
-  const nickname = player?.nickname;
   const side = isPlayer2 ? 'Player 2' : 'Player 1';
   const texts = slotTexts(view, side, context);
   const scoreText = texts.score ?? '';
@@ -93,91 +65,7 @@ export const BracketBox = observer(function BracketBox({
     );
   }
 
-  const { tournamentId, matchId } = idsOf(match);
-  const handleSwap = () => {
-    if (!isUpcoming(match.status)) {
-      return;
-    }
-    tc.matches.beginSwitch(wholeOf(player?.id) ?? 0, matchId, isPlayer2 ? 'player_2_id' : 'player_1_id');
-    void navigator.sheet(
-      SwitchPlayerSheet,
-      { tc, match, isPlayer2, matches },
-      { name: 'SwitchPlayerSheet', bare: true },
-    );
-  };
-  const handleRemove = async () => {
-    if (!isUpcoming(match.status)) {
-      return;
-    }
-    const ok = await navigator.dialog(
-      RemovePlayerDialog,
-      { nickname: nickname ?? '', hc: player?.hc ?? '', matchNumber: shown(match.matchNumber) },
-      { name: 'RemovePlayerDialog' },
-    );
-    if (ok === true) {
-      void tc.matches.removePlayer(matchId, !isPlayer2, wholeOf(player?.id) ?? 0, tournamentId);
-    }
-  };
-  const handleAdd = () => {
-    void tc.participants.showPlayers(tournamentId, tc.current.selectedType, 'add_player');
-    void navigator.sheet(
-      AddPlayerBottomSheet,
-      { tc, tournamentId, match, isPlayer2 },
-      { name: 'AddPlayerBottomSheet' },
-    );
-  };
-  const handleNickname = () => {
-    void navigator.dialog(
-      EditNicknameDialog,
-      { tc, nickname: nickname ?? '', tournamentId, registerId: wholeOf(player?.tournamentRegisterId) ?? 0 },
-      { name: 'EditNicknameDialog' },
-    );
-  };
-  const handleScore = () => {
-    if (isOngoing(match.status)) {
-      openFinish(tc, match, 'Finish Match');
-    }
-  };
-
-  const iconSx = { p: 0.5 } as const;
-  let tool = null;
-  switch (view.tool) {
-    case 'move':
-      tool = (
-        <Box sx={{ display: 'flex', gap: '10px' }}>
-          <IconButton aria-label={`Remove ${who}`} onClick={() => void handleRemove()} sx={iconSx}>
-            <PersonRemoveOutlined sx={{ color: colors.redText, fontSize: 20 }} />
-          </IconButton>
-          <IconButton aria-label={`Switch ${who}`} onClick={handleSwap} sx={iconSx}>
-            <SwapHorizOutlined sx={{ color: colors.orange, fontSize: 20 }} />
-          </IconButton>
-        </Box>
-      );
-      break;
-    case 'add':
-      tool = (
-        <IconButton aria-label={`Add player to ${side}`} onClick={handleAdd} sx={iconSx}>
-          <PersonAddAltOutlined sx={{ color: colors.orange, fontSize: 20 }} />
-        </IconButton>
-      );
-      break;
-    case 'trophy':
-      tool = <EmojiEventsOutlined titleAccess="Winner" sx={{ color: colors.gold, fontSize: 20 }} />;
-      break;
-    case 'edit':
-      tool = (
-        <IconButton
-          aria-label={`Edit score of ${who}`}
-          onClick={() => openFinish(tc, match, 'Edit Score')}
-          sx={iconSx}
-        >
-          <EditOutlined sx={{ color: colors.green, fontSize: 20 }} />
-        </IconButton>
-      );
-      break;
-    default:
-      tool = null;
-  }
+  const actions = slotActions(tc, match, isPlayer2, player, matches);
 
   const ongoing = isOngoing(match.status);
   return (
@@ -188,7 +76,7 @@ export const BracketBox = observer(function BracketBox({
             {texts.nickname}
           </Typography>
           {view.isDemo && (
-            <IconButton aria-label={`Edit nickname of ${who}`} onClick={handleNickname} sx={{ p: 0.25 }}>
+            <IconButton aria-label={`Edit nickname of ${who}`} onClick={actions.nickname} sx={{ p: 0.25 }}>
               <DriveFileRenameOutlineOutlined sx={{ color: colors.orange, fontSize: 16 }} />
             </IconButton>
           )}
@@ -197,12 +85,12 @@ export const BracketBox = observer(function BracketBox({
           <Typography sx={{ fontSize: 12, color: 'rgba(255,255,255,0.7)' }}>{texts.hc}</Typography>
         )}
       </Box>
-      {tool}
+      <SlotToolButtons tool={view.tool} who={who} side={side} actions={actions} />
       {texts.score !== undefined && (
         <>
           <Box sx={{ width: 15 }} />
           <ButtonBase
-            onClick={handleScore}
+            onClick={actions.score}
             aria-disabled={!ongoing || undefined}
             aria-label={ongoing ? `Score ${scoreText}, finish match` : `Score ${scoreText}`}
             sx={{
