@@ -82,10 +82,13 @@ async function confirmCancel(
   let outcome: Promise<boolean> | undefined;
   const onConfirm = () => {
     outcome ??= state.tournamentController.edits.cancelTournament(state.tournamentId).then((ok) => {
-      // An unknown outcome has been said already.
-      if (!ok && !state.tournamentController.edits.isCancellationUnknown(state.tournamentId)) {
-        SnackbarHelper.show('Error', 'Failed to cancel tournament');
-        // The dialog stays for a retry: the next "Yes" sends again.
+      if (!ok) {
+        // An unknown outcome has been said already.
+        if (!state.tournamentController.edits.isCancellationUnknown(state.tournamentId)) {
+          SnackbarHelper.show('Error', 'Failed to cancel tournament');
+        }
+        // The dialog stays for a retry: the next "Yes" sends again, after an unknown
+        // outcome once the warning is confirmed.
         outcome = undefined;
       }
       return ok;
