@@ -10,6 +10,7 @@ import { feedback, requestsTo, startSession } from '@/features/tournament/contro
 import { TournamentController } from '@/features/tournament/controllers/TournamentController';
 import { MyMatchModel } from '@/features/tournament/models/MyMatchModel';
 import { InputScoreSheet, MatchScoreCard } from './MatchScoreCard';
+import type { SheetMatch } from './sheetMatch';
 
 const backend = startTestBackend();
 
@@ -54,7 +55,7 @@ describe('the player’s score sheet', () => {
     if (fault) {
       await backend.fault({ path: UPDATE, times: 1, ...fault });
     }
-    const match = {
+    const match: SheetMatch = {
       tournamentId: 7,
       matchId: 90,
       matchNumber: '3',
