@@ -16,7 +16,7 @@ import type { NotificationController } from '@/features/notification/controllers
 import { isJsonObject } from '@/utils/json';
 import { UserModel } from '@/data/models/UserModel';
 import { openServerDownOnOutage } from '@/data/services/outagePages';
-import { isOutageReply } from '@/data/services/api/ApiResponse';
+import { isOutageReply, isSuccess } from '@/data/services/api/ApiResponse';
 import { unauthorizedSettled } from '@/data/services/api/sessionPolicy';
 import { logger } from '@/utils/logger';
 import { LoadStatus } from '@/common/loadState';
@@ -71,8 +71,13 @@ export class UserController {
     return find(UserController);
   }
 
-  /** Reloads the user from "/api/v1/me"; answers 'outage' when the server-down page took over. */
-  getUser(): Promise<UserReload> {
+  /**
+   * Reloads the user from "/api/v1/me"; answers 'outage' when the server-down page took over.
+   * Only no reply (or a 503) opens it: another error status keeps what is shown. At start-up
+   * (`errorIsOutage`) an error status stops on that page too, as the first screen would be
+   * chosen from a record the backend could not confirm.
+   */
+  getUser({ errorIsOutage = false }: { errorIsOutage?: boolean } = {}): Promise<UserReload> {
     return this.busy(async (): Promise<UserReload> => {
       const current = this.userLoad.begin();
       const failed = (reload: UserReload): UserReload => {
@@ -85,6 +90,10 @@ export class UserController {
         if (await this.sessionEnded()) {
           return failed('failed');
         }
+        void navigator.offAll(routes.ServerDownScreen);
+        return failed('outage');
+      }
+      if (errorIsOutage && !isSuccess(reply)) {
         void navigator.offAll(routes.ServerDownScreen);
         return failed('outage');
       }
