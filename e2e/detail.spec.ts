@@ -306,12 +306,10 @@ test('the cancel dialog holds still while its refund runs and shows how it ended
   await expect(page.getByText('not known whether this went through')).toBeVisible();
   await expect(page.getByText('Failed to cancel tournament')).toHaveCount(0);
   await closeFeedback('not known whether this went through');
-  await page.getByRole('button', { name: 'No' }).click();
+  await expect(question).toBeVisible();
 
-  // Tried again, it first asks: the first one may still go through.
+  // Tried again from the same dialog, it first asks: the first one may still go through.
   await backend.fault({ path: '/api/v1/tournaments/1/cancel', kind: 'delay', delayMs: 1500, times: 1 });
-  await page.getByRole('button', { name: 'Tournament options' }).click();
-  await page.getByRole('menuitem', { name: 'Cancel this tournament' }).click();
   await yes.click();
   const warning = page.getByRole('dialog').filter({ hasText: 'Send again?' });
   await expect(warning).toContainText('may still go through');

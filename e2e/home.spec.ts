@@ -314,6 +314,9 @@ test('a double tap on the tiering entry opens one page, which one Back leaves', 
 }) => {
   await withoutRatingPrompt(backend);
   await signIn(page, 'player@kavro.test');
+  // The entry shows in place of the points' spinner: a tap on the one drawn before the
+  // points' load began would land on a button no longer on the page.
+  await expect(page.getByText('1200 Points', { exact: true })).toBeVisible();
   // Both taps land before the page paints over the entry, as on a slow phone.
   await page.getByRole('button', { name: 'Tiering details' }).evaluate((entry: HTMLElement) => {
     entry.click();

@@ -166,11 +166,12 @@ test('the owner edits the event allocation, the fees and the maximum registratio
   const editor = page.getByRole('dialog', { name: 'Edit Event Allocation' });
   await expect(editor.getByLabel('1st Place')).toBeVisible();
   await expectAccessible(page, 'the event allocation editor');
-  const rows = await editor.getByRole('row').count();
-  while ((await editor.getByRole('row').count()) < 5) {
-    await editor.getByRole('button', { name: 'Add prize row' }).click();
-  }
-  expect(rows).toBeGreaterThanOrEqual(2);
+  // The header and the saved table's three places.
+  await expect(editor.getByRole('row')).toHaveCount(4);
+  await expect(editor.getByLabel('2nd Place')).toBeVisible();
+  await expect(editor.getByLabel('Semifinalist')).toBeVisible();
+  await editor.getByRole('button', { name: 'Add prize row' }).click();
+  await expect(editor.getByRole('row')).toHaveCount(5);
   await editor.getByLabel('1st Place').fill('2.000.000');
   await editor.getByLabel('2nd Place').fill('1000000');
   await editor.getByLabel('Semifinalist').fill('500000');

@@ -15,6 +15,8 @@ import {
 
 type Records = { tournamentRecords: Array<Record<string, unknown>> };
 
+const PAYMENT_LEFT = 'The payment page was closed before it confirmed the payment.';
+
 async function state(backend: Backend): Promise<Records> {
   return (await backend.state()) as Records;
 }
@@ -209,7 +211,7 @@ test('a sponsor makes an offer, pays it once approved with a voucher and follows
   // Left once the provider's page is up: the page says the payment was not finished.
   await expect(page.getByRole('heading', { name: 'Kavro Payment' })).toBeVisible();
   await page.goBack();
-  await feedback(page, 'The payment page was closed before it confirmed the payment.');
+  await feedback(page, PAYMENT_LEFT);
 
   const card = page.getByRole('region', { name: 'Payment Details' });
   await expect(card).toBeVisible();
@@ -229,9 +231,20 @@ test('a sponsor makes an offer, pays it once approved with a voucher and follows
   await fetch(`${backend.url}/api/v1/fake-pay/${code}/pay`, { redirect: 'manual' });
   await card.getByRole('button', { name: 'Pay Now' }).click();
   await expect(page.getByRole('heading', { name: 'Kavro Payment' })).toBeVisible();
+  const reloads = async () => (await requestsTo(backend, 'GET', '/api/v1/tournaments/12/detail')).length;
+  const before = await reloads();
   await page.goBack();
-  // The backend's answer is what counts: the card gives way. (The page's "closed" message
-  // may not show again, the same message within two seconds showing once.)
+  // The page's "closed" message is dropped as a repeat within two seconds of the last
+  // one, and shows after that: how long the steps took decides. It comes before the
+  // reload, so once the reload has reached the backend, a shown one is closed; its sheet
+  // would hide the page beneath from every check below.
+  await expect.poll(reloads).toBeGreaterThan(before);
+  const closedAgain = page.getByRole('alertdialog').filter({ hasText: PAYMENT_LEFT });
+  if ((await closedAgain.count()) > 0) {
+    await feedback(page, PAYMENT_LEFT);
+  }
+  // The backend's answer is what counts: the card gives way.
+  await expect(section).toBeVisible();
   await expect(card).toHaveCount(0);
   await expect(section.getByTestId('sponsor-payment-summary')).toBeVisible();
   await expect(section.getByRole('button', { name: 'Go to Payment' })).toHaveCount(0);

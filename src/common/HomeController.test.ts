@@ -300,6 +300,32 @@ describe('guest feed and side lists', () => {
     expect(home.tournaments).toHaveLength(2);
   });
 
+  it.each<[string, string, (home: HomeController) => Promise<unknown>, (home: HomeController) => Promise<unknown>]>([
+    [
+      'visitor',
+      '/api/v1/tournaments/guest',
+      (home) => home.getTournamentsAsGuest(2, true),
+      (home) => home.fetchMoreTournamentsAsGuest(),
+    ],
+    ['signed-in', '/api/v1/tournaments', (home) => home.getTournaments(), (home) => home.fetchMoreTournaments()],
+  ])(
+    'after a failed first page the %s feed asks no next page; its Retry is a first page',
+    async (_, path, first, more) => {
+      const home = new HomeController();
+      await backend.fault({ path, kind: 'status', status: 500, times: 1 });
+      expect(await first(home)).toBe('failed');
+      expect(await more(home)).toBe('dropped');
+      expect(await feedQueries(path)).toHaveLength(1);
+      expect(await home.retryFeed()).toBe('applied');
+      expect(home.feedLoad.state).toBe('loaded');
+      const queries = await feedQueries(path);
+      expect(queries).toHaveLength(2);
+      expect(queries[1]).not.toContain('cursor');
+      expect(await more(home)).toBe('applied');
+      expect((await feedQueries(path))[2]).toContain('cursor=');
+    },
+  );
+
   it('the recommended list takes posters from "poster" and keeps the status as sent', async () => {
     const home = new HomeController();
     await home.getRecommendedTournaments();

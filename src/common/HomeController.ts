@@ -184,30 +184,33 @@ export class HomeController {
     return started ?? this.getTournamentsAsGuest(GUEST_FIRST_PAGE, true);
   }
 
-  // While the first page reloads (a new filter) there is no next page yet:
-  // loading one would mix cards of the old filter into the new list.
   async fetchMoreTournaments(): Promise<LoadOutcome> {
-    if (!this.hasMore || this.isLoadingMore || this.firstPageTicket !== undefined) {
+    return this.fetchMore(() => this.getTournaments({ ...this.selectedQuery, reset: false }));
+  }
+
+  async fetchMoreTournamentsAsGuest(): Promise<LoadOutcome> {
+    return this.fetchMore(() => this.getTournamentsAsGuest(GUEST_NEXT_PAGE, false, this.selectedQuery));
+  }
+
+  private async fetchMore(load: () => Promise<LoadOutcome>): Promise<LoadOutcome> {
+    if (!this.hasMore || this.isLoadingMore || !this.mayContinue()) {
       return 'dropped';
     }
     this.isLoadingMore = true;
     try {
-      return await this.getTournaments({ ...this.selectedQuery, reset: false });
+      return await load();
     } finally {
       runInAction(() => (this.isLoadingMore = false));
     }
   }
 
-  async fetchMoreTournamentsAsGuest(): Promise<LoadOutcome> {
-    if (!this.hasMore || this.isLoadingMore || this.firstPageTicket !== undefined) {
-      return 'dropped';
-    }
-    this.isLoadingMore = true;
-    try {
-      return await this.getTournamentsAsGuest(GUEST_NEXT_PAGE, false, this.selectedQuery);
-    } finally {
-      runInAction(() => (this.isLoadingMore = false));
-    }
+  /**
+   * A next page continues a first page that gave its cursor. Without one (no first
+   * page yet, or it failed) a "next" page would be the first page again; while the
+   * first page reloads (a new filter) it would mix cards of the old filter in.
+   */
+  private mayContinue(): boolean {
+    return this.firstPageTicket === undefined && this.nextCursor !== undefined && this.nextCursor !== '';
   }
 
   /** Keeps new status filters (when given), reloads the first page with every chosen filter, then backfills. */
@@ -301,7 +304,7 @@ export class HomeController {
     query: FeedQuery,
     request: (api: ApiServices, cursor: string | undefined) => Promise<Reply>,
   ): Promise<LoadOutcome> {
-    if (!reset && this.firstPageTicket !== undefined) {
+    if (!reset && !this.mayContinue()) {
       return 'dropped';
     }
     const ticket = ++this.requestCounter;

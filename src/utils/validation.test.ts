@@ -1,16 +1,4 @@
-import { digitsOnly, isValidEmail, loginFormError, organizerFieldError, signupFormError } from './validation';
-
-describe('sign-in form', () => {
-  it.each([
-    ['', '', 'Please enter your email'],
-    ['', 'secret', 'Please enter your email'],
-    ['a@b.co', '', 'Please enter your password'],
-    ['   ', 'x', null],
-    ['a@b.co', 'secret', null],
-  ])('email %j, password %j → %j', (email, password, expected) => {
-    expect(loginFormError(email, password)).toBe(expected);
-  });
-});
+import { digitsOnly, isValidEmail, organizerFieldError, signupFormError } from './validation';
 
 describe('sign-up form', () => {
   const filled = { fullName: 'Budi', email: 'b@x.id', password: 'pass1234', confirmPassword: 'pass1234' };

@@ -1,16 +1,5 @@
 // Checks the account forms make on the device before anything is sent.
 
-/** The sign-in form: the first missing field's message, or null. Texts are used as typed. */
-export function loginFormError(email: string, password: string): string | null {
-  if (email === '') {
-    return 'Please enter your email';
-  }
-  if (password === '') {
-    return 'Please enter your password';
-  }
-  return null;
-}
-
 export interface SignupFields {
   fullName: string;
   email: string;

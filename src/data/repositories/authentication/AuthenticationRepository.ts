@@ -43,7 +43,7 @@ function wait(ms: number): Promise<void> {
 
 /** The signed-in user as the start-up road needs it; the session's user store serves it. */
 export interface SessionUser {
-  getUser(): Promise<unknown>;
+  getUser(options?: { errorIsOutage?: boolean }): Promise<unknown>;
   readonly emailVerifiedAt: string;
 }
 
@@ -174,7 +174,7 @@ export class AuthenticationRepository {
         void navigator.offAll(routes.HomeGuest);
         return;
       }
-      if ((await this.userController.getUser()) === 'outage') {
+      if ((await this.userController.getUser({ errorIsOutage: true })) === 'outage') {
         // The outage page is up; routing on the old record would hide it.
         return;
       }
@@ -216,7 +216,7 @@ export class AuthenticationRepository {
    * or an ended session).
    */
   async reloadFirstScreen(): Promise<FirstScreen | null> {
-    if ((await this.userController.getUser()) === 'outage') {
+    if ((await this.userController.getUser({ errorIsOutage: true })) === 'outage') {
       return null;
     }
     if ((await this.users.getUserRecord()).isGuest) {

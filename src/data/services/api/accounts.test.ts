@@ -182,12 +182,12 @@ describe('getUser failures', () => {
     expect(onUnauthorized).toHaveBeenCalledTimes(1);
   });
 
-  it.each([500, 502, 404, 429])(
-    'answered %s returns the outage reply and keeps the session',
+  it.each([500, 502, 503, 404, 429])(
+    'answered %s returns that reply and keeps the session',
     async (status) => {
       const onUnauthorized = install();
       await backend.fault({ path: '/api/v1/me', kind: 'status', status, body: { message: 'Nope' } });
-      expect(await new ApiServices().getUser()).toEqual({ statusCode: 503, data: { error: 'server_down' } });
+      expect(await new ApiServices().getUser()).toEqual({ statusCode: status, data: { message: 'Nope' } });
       expect(onUnauthorized).not.toHaveBeenCalled();
     },
   );

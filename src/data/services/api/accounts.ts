@@ -1,13 +1,14 @@
 // Endpoints: Accounts, organizer, devices, notifications and FAQ.
-import type { ApiCore } from './ApiCore';
+import { handleHttpError, type ApiCore } from './ApiCore';
 import { emptyReply, outageReply, type ApiResponse } from './ApiResponse';
 import { formBody, HttpFailure, jsonBody, path } from './http';
 import { startUnauthorized } from './sessionPolicy';
 
 export const accountsEndpoints = {
   /**
-   * The signed-in user. Only a 401 ends the session; every other failure of the
-   * client is an outage, so a flaky backend never signs the user out.
+   * The signed-in user. Only a 401 ends the session, so a flaky backend never
+   * signs the user out; another error status comes back as it is (the caller
+   * keeps what it shows), and only a failure without a reply is an outage.
    */
   async getUser(this: ApiCore): Promise<ApiResponse> {
     try {
@@ -21,7 +22,7 @@ export const accountsEndpoints = {
         startUnauthorized();
         return emptyReply();
       }
-      return outageReply();
+      return error.hasReply ? handleHttpError(error) : outageReply();
     }
   },
 

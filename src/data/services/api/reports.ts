@@ -2,25 +2,15 @@
 // failures reach the caller as they are; the exports decide what they mean.
 import type { DrawOptions } from '../reports/reportDrawing';
 import type { ApiCore } from './ApiCore';
-import { path } from './http';
+import { requestBracketReport, requestTournamentReport } from './reportRequests';
 
 export const reportsEndpoints = {
   tournamentReport(this: ApiCore, id: string, signal?: AbortSignal) {
-    return this.sendRaw({
-      method: 'GET',
-      path: path`/api/v1/tournaments/${id}/report`,
-      bearer: 'always',
-      signal,
-    });
+    return requestTournamentReport(this, id, signal);
   },
 
   bracketReport(this: ApiCore, id: number, signal?: AbortSignal) {
-    return this.sendRaw({
-      method: 'GET',
-      path: path`/api/v1/tournaments/${id}/brackets/report`,
-      bearer: 'always',
-      signal,
-    });
+    return requestBracketReport(this, id, signal);
   },
 
   /** Readies the PDF writer before an export is asked for (the export sheet is open). */

@@ -2,7 +2,7 @@
 import { format } from 'date-fns';
 import type { ApiCore } from '@/data/services/api/ApiCore';
 import type { ApiResponse } from '@/data/services/api/ApiResponse';
-import { reportsEndpoints } from '@/data/services/api/reports';
+import { requestBracketReport, requestTournamentReport } from '@/data/services/api/reportRequests';
 import { settings } from '@/core/settings';
 import { fileSaver } from '@/platform/fileSaver';
 import { isJsonObject, JsonReadError, type JsonObject } from '@/utils/json';
@@ -85,7 +85,7 @@ export async function exportTournamentReport(
   options: DrawOptions = {},
 ): Promise<SavedReport> {
   void prepareReportDrawing().catch(() => undefined);
-  const reply = await reportsEndpoints.tournamentReport.call(api, id, options.signal);
+  const reply = await requestTournamentReport(api, id, options.signal);
   statusOk(reply, (status) => `Failed to load report (${status})`);
   let body: unknown = reply.data;
   if (!isJsonObject(body)) {
@@ -108,7 +108,7 @@ export async function exportBracketReportFile(
   options: DrawOptions = {},
 ): Promise<{ report: BracketReport; saved: SavedReport }> {
   void prepareReportDrawing().catch(() => undefined);
-  const reply = await reportsEndpoints.bracketReport.call(api, id, options.signal);
+  const reply = await requestBracketReport(api, id, options.signal);
   statusOk(reply, (status) => `Failed to fetch bracket report (HTTP ${status})`);
   const body: JsonObject = isJsonObject(reply.data) ? { ...reply.data } : {};
   const drawn = await draw(api, 'bracket', body, options);

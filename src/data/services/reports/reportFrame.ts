@@ -338,7 +338,6 @@ export function defaultLogoUrl(setting: string, apiUrl: string): string {
 /** Line height of the embedded font, as a share of the font size. */
 export const LINE = 2384 / 2048;
 
-/** The height of a page header with these sizes (row, gaps and rule). */
 /** A rough width of a text: the embedded font averages about 0.62 of its size per character. */
 export function estimateWidth(text: string, size: number): number {
   return Array.from(text).length * 0.62 * size;
@@ -372,6 +371,7 @@ export function headerRowHeight(sizes: HeaderSizes, hasLogo: boolean, texts?: He
   );
 }
 
+/** The height of a page header with these sizes (row, gaps and rule). */
 export function headerHeight(sizes: HeaderSizes, hasLogo: boolean, texts?: HeaderTexts): number {
   return headerRowHeight(sizes, hasLogo, texts) + sizes.firstGap + 2 + sizes.secondGap;
 }

@@ -37,12 +37,31 @@ describe('reset link', () => {
     expect(navigator.stack).toHaveLength(0);
   });
 
-  it('a 200 whose body is no JSON at all is a failure, not a sent link', async () => {
-    await backend.fault({ path: '/api/v1/password/forgot', kind: 'nonjson', status: 200 });
-    const controller = new ForgotPasswordController(new ErrorReportNotifier(''));
+  it.each([
+    ['no JSON at all', { kind: 'nonjson' }],
+    ['a text', { kind: 'json', body: 'OK' }],
+    ['a list', { kind: 'json', body: [] }],
+  ] as const)('a 200 whose body is %s is a failure, not a sent link, and is reported', async (_, fault) => {
+    await backend.fault({ path: '/api/v1/password/forgot', status: 200, ...fault });
+    const reporter = new ErrorReportNotifier('');
+    const report = vi.spyOn(reporter, 'report');
+    const controller = new ForgotPasswordController(reporter);
     controller.setEmail('player@kavro.test');
     expect(await controller.sendResetLink()).toBe(false);
     expect(controller).toMatchObject({ message: 'Failed to send reset link.', succeeded: false });
+    expect(report.mock.calls).toEqual([
+      ['Catch: Failed to send reset link: The reset-link reply is not a JSON object'],
+    ]);
+  });
+
+  it('a readable refusal is shown, not reported', async () => {
+    await backend.fault({ path: '/api/v1/password/forgot', kind: 'json', status: 422, body: { message: 'No' } });
+    const reporter = new ErrorReportNotifier('');
+    const report = vi.spyOn(reporter, 'report');
+    const controller = new ForgotPasswordController(reporter);
+    controller.setEmail('player@kavro.test');
+    expect(await controller.sendResetLink()).toBe(false);
+    expect(report).not.toHaveBeenCalled();
   });
 
   it.each(['', 'player@kavro', 'player@kavro.t', 'not an address'])(

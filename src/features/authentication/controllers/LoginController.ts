@@ -218,9 +218,9 @@ function showError(message: string): void {
   SnackbarHelper.show('Error', message);
 }
 
-/** The session service that start-up registers for good; made here only when it is missing. */
-/** The verification screen needs the session service behind it. */
+/** Opens the verification screen, which needs the session service behind it. */
 export function openVerifyEmail(): void {
+  // Start-up registers it for good; it is made here only when it is missing.
   resolve(AuthenticationRepository);
   void navigator.offAll(routes.VerifyEmailScreen);
 }

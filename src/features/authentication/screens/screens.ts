@@ -6,4 +6,3 @@ export const ForgetPassword = named(
   'ForgetPassword',
   () => import('./password_configuration/ForgetPassword'),
 );
-export const ResetPassword = named('ResetPassword', () => import('./password_configuration/ResetPassword'));

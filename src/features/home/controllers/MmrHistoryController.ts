@@ -7,7 +7,9 @@ import { openServerDownOnOutage } from '@/data/services/outagePages';
 import { bodyText } from '@/utils/failureText';
 import { logger } from '@/utils/logger';
 
-const LOAD_FAILED = 'Riwayat MMR gagal dimuat. Silakan coba lagi.';
+/** What a failed load of the history says, whatever the backend's own words. */
+export const MMR_HISTORY_FAILED_TEXT = 'Riwayat MMR gagal dimuat. Silakan coba lagi.';
+const LOAD_FAILED = MMR_HISTORY_FAILED_TEXT;
 const UNREADABLE = 'Riwayat MMR tidak dapat diproses.';
 
 function historyMessage(body: unknown): string {
@@ -26,6 +28,8 @@ export class MmrHistoryController {
   hasMore = true;
   // A refresh starts a new generation; replies of an older one are dropped.
   private generation = 0;
+  // Whether the last load asked for the first page, for the failure's Retry.
+  private lastWasRefresh = true;
 
   constructor() {
     makeAutoObservable(this, {}, { autoBind: true });
@@ -47,6 +51,7 @@ export class MmrHistoryController {
       return;
     }
     const generation = this.generation;
+    this.lastWasRefresh = refresh || this.histories.length === 0;
     if (refresh || this.histories.length === 0) {
       this.isLoading = true;
     } else {
@@ -78,6 +83,11 @@ export class MmrHistoryController {
 
   refreshMmrHistory(): Promise<void> {
     return this.fetchMmrHistory({ refresh: true });
+  }
+
+  /** The failure's Retry: the page that failed, or the first page when no later one can follow. */
+  retryMmrHistory(): Promise<void> {
+    return this.lastWasRefresh || !this.hasMore ? this.refreshMmrHistory() : this.fetchMmrHistory();
   }
 
   private apply(statusCode: number | undefined, body: unknown, refresh: boolean): void {

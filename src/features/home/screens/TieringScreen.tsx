@@ -7,7 +7,8 @@ import { AppBar, Box, CircularProgress, IconButton, Tab, Tabs, Toolbar, Typograp
 import ArrowBackOutlined from '@mui/icons-material/ArrowBackOutlined';
 import { useStore } from '@/core/useStore';
 import { LatestHcController } from '../controllers/LatestHcController';
-import { MmrHistoryController } from '../controllers/MmrHistoryController';
+import { MMR_HISTORY_FAILED_TEXT, MmrHistoryController } from '../controllers/MmrHistoryController';
+import { LoadFailedBanner, LoadFailedView } from '@/common/widgets/LoadState';
 import { normalizeHc, TieringPointsController } from '../controllers/TieringPointsController';
 import type { MmrHistoryModel } from '../models/MmrHistoryModel';
 import { afterFrame } from '@/common/autoload';
@@ -55,7 +56,7 @@ function CenteredMessage({ text }: { text: string }) {
   );
 }
 
-/** A failed reload or later page, above or under what stays shown. */
+/** A failed reload, above what stays shown. */
 function FailureNote({ text }: { text: string }) {
   return (
     <Typography role="alert" sx={{ my: 1.5, color: colors.redText, textAlign: 'center', fontSize: 13 }}>
@@ -274,8 +275,22 @@ const HistoryTab = observer(function HistoryTab({
   if (h.isLoading && h.histories.length === 0) {
     return <Spinner label="Loading history" />;
   }
+  const handleRetry = () => void h.retryMmrHistory();
+  if (h.errorMessage !== '' && h.histories.length === 0) {
+    return (
+      <PullToRefresh onRefresh={onRefresh}>
+        <LoadFailedView
+          title={MMR_HISTORY_FAILED_TEXT}
+          detail={h.errorMessage === MMR_HISTORY_FAILED_TEXT ? undefined : h.errorMessage}
+          onRetry={handleRetry}
+        />
+      </PullToRefresh>
+    );
+  }
   return (
     <PullToRefresh onRefresh={onRefresh} scrollRef={scrollRef}>
+      {/* Above the list, not under its last entry, so a failed reload is seen where the user looks. */}
+      {h.errorMessage !== '' && <LoadFailedBanner title={h.errorMessage} onRetry={handleRetry} />}
       <Box
         ref={scrollRef}
         onScroll={handleScroll}
@@ -296,10 +311,7 @@ const HistoryTab = observer(function HistoryTab({
             )}
           </Box>
         ) : null}
-        {h.histories.length > 0 && h.errorMessage !== '' && <FailureNote text={h.errorMessage} />}
-        {h.histories.length > 0 ? null : (
-          <CenteredMessage text={h.errorMessage !== '' ? h.errorMessage : 'Riwayat MMR belum tersedia'} />
-        )}
+        {h.histories.length > 0 ? null : <CenteredMessage text="Riwayat MMR belum tersedia" />}
       </Box>
     </PullToRefresh>
   );

@@ -46,7 +46,8 @@ export class NotificationController {
       }
       const body = isJsonObject(reply.data) ? reply.data : {};
       if (!isSuccess(reply) || !Array.isArray(body.data)) {
-        throw new Error(replyMessage(reply) ?? '"data" is not a list');
+        // Without the backend's own words the failure is the generic one, not the reader's.
+        throw new Error(replyMessage(reply) ?? '');
       }
       const items = sortByCreatedAt(readItems(body.data, 'data') ?? []);
       const unread = body.unread;

@@ -28,6 +28,7 @@ import { useStore } from '@/core/useStore';
 import { navigator } from '@/core/navigator';
 import { routes } from '@/core/routes';
 import { PullToRefresh } from '@/common/widgets/PullToRefresh';
+import { LoadFailedBanner, LoadFailedView } from '@/common/widgets/LoadState';
 import { decodeNotificationData, inboxTarget } from '@/data/services/notificationTargets';
 import { NotificationController } from '../controllers/NotificationController';
 import type { NotificationModel } from '../models/NotificationModel';
@@ -223,7 +224,16 @@ const TabBody = observer(function TabBody({
   return (
     <PullToRefresh onRefresh={fetchData} scrollRef={scrollRef}>
       <Box ref={scrollRef} sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        {controller.hasError && <CentredText text={controller.errorMessage} color={colors.red} />}
+        {controller.hasError &&
+          (items.length === 0 ? (
+            <LoadFailedView
+              title={controller.errorMessage}
+              titleSx={{ color: colors.red }}
+              onRetry={() => void fetchData()}
+            />
+          ) : (
+            <LoadFailedBanner title={controller.errorMessage} onRetry={() => void fetchData()} />
+          ))}
         {items.length === 0 && !controller.hasError && (
           <CentredText text="No notifications." color="rgba(255,255,255,0.7)" />
         )}

@@ -10,6 +10,7 @@ import { NotificationController } from '@/features/notification/controllers/Noti
 import { UserModel } from '@/data/models/UserModel';
 import { UserRepository } from '@/data/repositories/authentication/UserRepository';
 import { HomeController } from '@/common/HomeController';
+import { firebase, FirebaseError, setFirebase, type FirebaseAdapter } from '@/platform/firebase';
 import { UserController } from './UserController';
 
 const backend = startTestBackend();
@@ -53,6 +54,17 @@ describe('UserController.getUser', () => {
     expect(controller.user).toBe(before);
     expect(controller.emailVerifiedAt).toBe('');
     expect(navigator.currentPageName).toBe('ServerDownScreen');
+  });
+
+  it.each([500, 502, 404])('answered %s keeps the user and the page shown', async (status) => {
+    const before = new UserModel({ id: '1', name: 'Old' });
+    const controller = signedIn('tok-1', before);
+    void navigator.offAll(() => null, {}, { name: 'ProfileScreen' });
+    await backend.fault({ path: '/api/v1/me', kind: 'status', status, body: { message: 'Boom' } });
+    expect(await controller.getUser()).toBe('failed');
+    expect(controller.user).toBe(before);
+    expect(controller.userLoad.state).toBe('failed');
+    expect(navigator.currentPageName).toBe('ProfileScreen');
   });
 
   it('ends an expired session on the login screen alone, however slowly its clean-up runs', async () => {
@@ -152,6 +164,21 @@ describe('UserController account actions', () => {
     expect([...backend.secure.values.keys()]).toEqual([]);
     expect(backend.kv.values.has('user_data')).toBe(false);
     expect(navigator.currentPageName).toBe('LoginScreen');
+  });
+
+  it('a deletion whose sign-out fails still removes the session and passes the failure on', async () => {
+    const real = firebase();
+    const failure = new FirebaseError('firebase_auth', 'requires-recent-login', 'Log in again');
+    setFirebase(Object.assign(Object.create(real) as FirebaseAdapter, { signOut: () => Promise.reject(failure) }));
+    try {
+      const controller = signedIn('tok-1', new UserModel({ id: '1' }));
+      await expect(controller.deleteMyAccount()).rejects.toBe(failure);
+      expect([...backend.secure.values.keys()]).toEqual([]);
+      expect(backend.kv.values.has('user_data')).toBe(false);
+      expect(navigator.currentPageName).toBe('LoginScreen');
+    } finally {
+      setFirebase(real);
+    }
   });
 
   it('an id that is not a number fails before any request', async () => {

@@ -17,7 +17,7 @@ import { isJsonObject } from '@/utils/json';
 import { isOrganizerRole, UserModel } from '@/data/models/UserModel';
 import { openShell } from '@/data/services/shell';
 import { openServerDownOnOutage } from '@/data/services/outagePages';
-import { isOutageReply } from '@/data/services/api/ApiResponse';
+import { isOutageReply, isSuccess } from '@/data/services/api/ApiResponse';
 import { unauthorizedSettled } from '@/data/services/api/sessionPolicy';
 import { logger } from '@/utils/logger';
 import { LoadStatus } from '@/common/loadState';
@@ -72,8 +72,13 @@ export class UserController {
     return find(UserController);
   }
 
-  /** Reloads the user from "/api/v1/me"; answers 'outage' when the server-down page took over. */
-  getUser(): Promise<UserReload> {
+  /**
+   * Reloads the user from "/api/v1/me"; answers 'outage' when the server-down page took over.
+   * Only no reply (or a 503) opens it: another error status keeps what is shown. At start-up
+   * (`errorIsOutage`) an error status stops on that page too, as the first screen would be
+   * chosen from a record the backend could not confirm.
+   */
+  getUser({ errorIsOutage = false }: { errorIsOutage?: boolean } = {}): Promise<UserReload> {
     return this.busy(async (): Promise<UserReload> => {
       const current = this.userLoad.begin();
       const failed = (reload: UserReload): UserReload => {
@@ -86,6 +91,10 @@ export class UserController {
         if (await this.sessionEnded()) {
           return failed('failed');
         }
+        void navigator.offAll(routes.ServerDownScreen);
+        return failed('outage');
+      }
+      if (errorIsOutage && !isSuccess(reply)) {
         void navigator.offAll(routes.ServerDownScreen);
         return failed('outage');
       }
@@ -150,9 +159,13 @@ export class UserController {
       if (reply.statusCode !== 200) {
         return reply;
       }
-      await firebase().signOut();
-      await clearLoginSession(this.users);
-      void navigator.offAll(routes.LoginScreen);
+      // The account is gone: a sign-out that fails must not leave its session stored.
+      try {
+        await firebase().signOut();
+      } finally {
+        await clearLoginSession(this.users);
+        void navigator.offAll(routes.LoginScreen);
+      }
       return reply;
     });
   }

@@ -1,5 +1,5 @@
 import { JsonReadError } from '@/utils/json';
-import { Channel, WithdrawalModel } from './WithdrawalModel';
+import { Channel, isFinalWithdrawalStatus, WithdrawalModel } from './WithdrawalModel';
 
 const one = (record: Record<string, unknown>) =>
   WithdrawalModel.fromJson({ withdrawals: [record] }).withdrawals?.[0];
@@ -82,5 +82,21 @@ describe('Channel', () => {
       id: 1,
       code: 'ID_BCA',
     });
+  });
+});
+
+describe('isFinalWithdrawalStatus', () => {
+  it.each([
+    ['COMPLETED', true],
+    [' completed ', true],
+    ['Failed', true],
+    ['succeeded\n', true],
+    ['cancelled', true],
+    ['PENDING', false],
+    ['requested', false],
+    ['', false],
+    [undefined, false],
+  ])('%j is final: %s', (status, final) => {
+    expect(isFinalWithdrawalStatus(status)).toBe(final);
   });
 });

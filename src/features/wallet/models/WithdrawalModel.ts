@@ -11,6 +11,7 @@ import {
 } from '@/utils/json';
 import { jsonRecord, type JsonField } from '@/utils/jsonRecord';
 import { readRupiah } from '@/utils/money';
+import { isStatus } from '@/utils/status';
 
 export class Channel extends jsonRecord({
   id: readInt,
@@ -23,6 +24,11 @@ export class Channel extends jsonRecord({
 
 /** The statuses after which a withdrawal will not change any more. */
 export const FINAL_WITHDRAWAL_STATUSES = ['COMPLETED', 'FAILED', 'SUCCEEDED', 'CANCELLED'];
+
+/** Whether a withdrawal's status is final, in any case, blanks or spelling of those words. */
+export function isFinalWithdrawalStatus(status: string | undefined): boolean {
+  return isStatus(status, ...FINAL_WITHDRAWAL_STATUSES);
+}
 
 const copiedObject: JsonField<JsonObject | undefined> = {
   read: (value) => (isJsonObject(value) ? { ...value } : undefined),

@@ -18,7 +18,7 @@ import { TournamentController } from '@/features/tournament/controllers/Tourname
 import { HomeController } from '@/common/HomeController';
 import { UserController } from '@/features/personalization/controllers/UserController';
 import { WithdrawController, type WithdrawalDetailProps } from '../controllers/WithdrawController';
-import { FINAL_WITHDRAWAL_STATUSES, type Withdrawals } from '../models/WithdrawalModel';
+import { isFinalWithdrawalStatus, type Withdrawals } from '../models/WithdrawalModel';
 import {
   TONE_COLORS,
   estimatedSettled,
@@ -102,7 +102,7 @@ const WithdrawalDetailPage = observer(function WithdrawalDetailPage(props: Withd
       }
       const next = refreshedValues(shown, record);
       setShown(next);
-      if (FINAL_WITHDRAWAL_STATUSES.includes((next.status ?? '').toUpperCase())) {
+      if (isFinalWithdrawalStatus(next.status)) {
         wc.clearLastIdempotency();
         const home = resolve(HomeController);
         void home.getRecommendedTournaments();

@@ -8,9 +8,12 @@ import { useStore } from '@/core/useStore';
 import { navigator } from '@/core/navigator';
 import { ForgotPasswordController } from '../../controllers/ForgotPasswordController';
 import { IconTextField } from '@/common/widgets/IconTextField';
-import { ResetPassword } from '../screens';
+import { lazyScreen } from '@/core/lazyScreen';
 import { colors } from '@/common/tokens';
 import { useCloseEntry } from '@/core/entryContext';
+
+// Loaded on demand, from here only: the reset page follows the link request.
+const ResetPassword = lazyScreen('ResetPassword', () => import('./ResetPassword'));
 
 const ForgetPassword = observer(function ForgetPassword() {
   const closeEntry = useCloseEntry();

@@ -12,6 +12,8 @@ import { UserController } from '@/features/personalization/controllers/UserContr
 import { ProfileActions } from './ProfileActions';
 import { OUTCOME_UNKNOWN_MESSAGE } from '@/utils/oneAtATime';
 import { installUncertainOutcomes } from '@/test/uncertainOutcomes';
+import { FakeMediaPicker, setMediaPicker, fileInputPicker } from '@/platform/mediaPicker';
+import type { Fault } from '@/test/fakeBackend';
 
 const backend = startTestBackend();
 
@@ -88,4 +90,58 @@ describe('a failed role switch', () => {
       expect((await backend.log()).filter((r) => r.path === '/api/v1/users/update-role')).toHaveLength(1);
     },
   );
+});
+
+describe('the photo change', () => {
+  const PHOTO = '/api/v1/users/profile-photo';
+  let picker: FakeMediaPicker;
+  beforeEach(() => {
+    picker = new FakeMediaPicker();
+    setMediaPicker(picker);
+  });
+  afterEach(() => setMediaPicker(fileInputPicker));
+
+  /** Starts the change and answers the source sheet with `source` once it is open. */
+  async function changePhoto(source: string | undefined, file: File | null) {
+    installUncertainOutcomes(() => false);
+    const actions = profileOf('player');
+    picker.answers.push(file);
+    const done = actions.changeProfilePhoto();
+    await vi.waitFor(() => expect(navigator.top?.name).toBe('PhotoSourceSheet'));
+    navigator.back(source);
+    await done;
+    return (await backend.log()).filter((r) => r.path === PHOTO);
+  }
+
+  const photo = () => new File([new Uint8Array([1, 2, 3])], 'me.jpg', { type: 'image/jpeg' });
+
+  it.each<[string, Omit<Fault, 'path'> | undefined, Array<[string, string, undefined?]>]>([
+    ['a success', undefined, [['Success', 'Profile photo updated successfully']]],
+    ['a refusal', { kind: 'status', status: 422, body: { message: 'Too big' } }, [['Failed', 'Failed to update profile photo']]],
+    ['a server error', { kind: 'status', status: 500, body: {} }, [['Error', OUTCOME_UNKNOWN_MESSAGE, undefined]]],
+    ['a success that cannot be read', { kind: 'nonjson', status: 200 }, [['Error', OUTCOME_UNKNOWN_MESSAGE, undefined]]],
+  ])('after %s says so once, and only that', async (_, fault, said) => {
+    if (fault) {
+      await backend.fault({ path: PHOTO, times: 1, ...fault });
+    }
+    const sent = await changePhoto('gallery', photo());
+    expect(sent).toHaveLength(1);
+    expect(picker.requests).toEqual([{ source: 'gallery', maxWidth: 1080, maxHeight: undefined }]);
+    expect(show.mock.calls).toEqual(said);
+  });
+
+  it('an outage opens the server-down page and says nothing of its own', async () => {
+    await backend.fault({ path: PHOTO, kind: 'status', status: 503, times: 1 });
+    await changePhoto('camera', photo());
+    expect(navigator.currentPageName).toBe('ServerDownScreen');
+    expect(show).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the source sheet is left', undefined, photo()],
+    ['no image is picked', 'camera', null],
+  ])('sends and says nothing when %s', async (_, source, file) => {
+    expect(await changePhoto(source, file)).toEqual([]);
+    expect(show).not.toHaveBeenCalled();
+  });
 });

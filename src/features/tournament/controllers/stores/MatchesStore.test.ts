@@ -2,7 +2,9 @@ import { navigator, type CloseEntry } from '@/core/navigator';
 import { startTestBackend } from '@/test/fakeBackend';
 import { BracketsModel } from '../../models/BracketsModel';
 import { OUTCOME_UNKNOWN_MESSAGE } from '@/utils/oneAtATime';
-import { TABLES_FAILED_TEXT, readTableNumbers } from './MatchesStore';
+import { MatchesStore, TABLES_FAILED_TEXT, readTableNumbers } from './MatchesStore';
+import { ApiServices } from '@/data/services/api/ApiServices';
+import type { TournamentRoutes } from './routes';
 import { doubleEliminationGroupMatches, roundAndGroupMatches, roundMatches } from './bracketRounds';
 import type { TournamentController } from '../TournamentController';
 import { feedback, openEntry, requestsTo, stackNames, startSession } from './testSupport';
@@ -244,6 +246,23 @@ describe('players in bracket slots', () => {
     await c.matches.switchPlayer('player_1_id', 600, 1402, 'player_1_id', 0, 14);
     expect(said()).toEqual([{ title: 'Warning', message: 'Please select a valid match' }]);
     expect(await requestsTo(backend, 'POST', '/api/v1/brackets/switch-player')).toEqual([]);
+  });
+
+  it.each<[string, (store: MatchesStore) => Promise<unknown>, string, string]>([
+    ['a switch without a target match', (m) => m.switchPlayer('player_1_id', 600, 1402, 'player_1_id', 0, 14), 'Warning', 'Please select a valid match'],
+    ['a nickname edit without a registration', (m) => m.editTournamentNickname('x', 14, 0), 'Error', 'Tournament register tidak valid'],
+  ])('%s is refused through the store’s own feedback channel', async (_, act, title, message) => {
+    navigator.reset();
+    const told: Array<[string, string]> = [];
+    const store = new MatchesStore({
+      api: () => Promise.resolve(new ApiServices()),
+      routes: {} as TournamentRoutes,
+      current: { quietReload: () => Promise.resolve() },
+      notify: (t, m) => told.push([t, m]),
+    });
+    await act(store);
+    expect(told).toEqual([[title, message]]);
+    expect(said()).toEqual([]);
   });
 
   it('removes player 2 and adds them back', async () => {

@@ -254,7 +254,6 @@ export class MatchesStore {
     );
   }
 
-  /** Moves a player between bracket slots; columns are "player_1_id" or "player_2_id". */
   /** The slot a swap starts from; the target is chosen in the sheet. */
   beginSwitch(playerId: number, fromMatchId: number, fromColumn: string): void {
     this.switchPlayerId = playerId;
@@ -273,6 +272,7 @@ export class MatchesStore {
     }
   }
 
+  /** Moves a player between bracket slots; columns are "player_1_id" or "player_2_id". */
   async switchPlayer(
     fromColumn: string,
     fromMatchId: number,
@@ -284,7 +284,7 @@ export class MatchesStore {
     afterChange?: AfterChange,
   ): Promise<void> {
     if (toMatchId === 0) {
-      SnackbarHelper.show('Warning', 'Please select a valid match');
+      this.notify('Warning', 'Please select a valid match');
       return;
     }
     await oneAtATime(this, 'isSwitchingPlayer', false, () =>
@@ -364,7 +364,7 @@ export class MatchesStore {
     closeDialog?: CloseEntry,
   ): Promise<void> {
     if (registerId === 0) {
-      SnackbarHelper.show('Error', 'Tournament register tidak valid');
+      this.notify('Error', 'Tournament register tidak valid');
       return;
     }
     await oneAtATime(this, 'isEditingNickname', false, () =>
@@ -425,7 +425,7 @@ export class MatchesStore {
     } catch {
       if (isCurrent()) {
         load.fail();
-        SnackbarHelper.show('Error', TABLES_FAILED_TEXT);
+        this.notify('Error', TABLES_FAILED_TEXT);
       }
     }
   }

@@ -113,6 +113,18 @@ describe('the organizer list', () => {
     ]).toEqual([true, true, 2, false]);
   });
 
+  it('a failed filter change keeps the filter of the cards it keeps', async () => {
+    const c = await startSession(backend, 9);
+    await c.organizerList.applyMyTournamentFilters({ search: '', statuses: ['Ongoing'] });
+    expect(c.organizerList.myTournamentsShownStatuses).toEqual(['Ongoing']);
+    await backend.fault({ path: MY, kind: 'status', status: 500, times: 1 });
+    await c.organizerList.applyMyTournamentFilters(all);
+    expect(c.organizerList.myTournamentsHasError).toBe(true);
+    expect(c.organizerList.myTournamentsShownStatuses).toEqual(['Ongoing']);
+    await c.organizerList.applyMyTournamentFilters(all);
+    expect(c.organizerList.myTournamentsShownStatuses).toEqual(['All']);
+  });
+
   it('a failed first load has nothing to keep: the error over an empty list', async () => {
     const c = await startSession(backend, 9);
     await backend.fault({ path: MY, kind: 'status', status: 500, times: 1 });

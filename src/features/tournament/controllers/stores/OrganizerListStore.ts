@@ -42,6 +42,8 @@ export class OrganizerListStore {
   myTournamentVenue: string | undefined = undefined;
   myTournamentStatuses: string[] = ['All'];
   myTournamentsRequestId = 0;
+  /** The status filter of the cards shown: a failed reload leaves the old cards, so the chips go back to it. */
+  myTournamentsShownStatuses: readonly string[] = ['All'];
 
   constructor(private readonly deps: OrganizerListDeps) {
     makeAutoObservable<this, 'deps'>(
@@ -68,6 +70,7 @@ export class OrganizerListStore {
     reset = true,
   }: { perPage?: number; reset?: boolean } = {}): Promise<LoadOutcome> {
     const requestId = ++this.myTournamentsRequestId;
+    const statuses = this.myTournamentStatuses;
     const isNewest = () => this.myTournamentsRequestId === requestId;
     this.myTournamentsHasError = false;
     this.failedPage = undefined;
@@ -93,6 +96,9 @@ export class OrganizerListStore {
       const cards = (page.tournaments ?? []).map(myTournamentCard);
       runInAction(() => {
         this.myTournaments = reset ? cards : mergeById(this.myTournaments, cards);
+        if (reset) {
+          this.myTournamentsShownStatuses = statuses;
+        }
         this.myTournamentsNextCursor = page.nextCursor;
         this.myTournamentsHasMore = page.nextCursor !== undefined && page.nextCursor !== '';
       });

@@ -38,7 +38,6 @@ export function voorTemplateBody(
   };
 }
 
-/** The page's result: the reply's template when it carries one, else the name as typed. */
 /**
  * The template a successful create answered with; undefined when the reply
  * names no id, so an id-less template is never selected (the form could not

@@ -24,14 +24,17 @@ describe('what the screen shows while it loads', () => {
 
   it('keeps the shown tournament on a refresh until the new reply is read', async () => {
     const state = await openScreen(1, 7);
-    await backend.fault({ path: '/api/v1/tournaments/7/detail', kind: 'delay', delayMs: 300 });
+    // The backend holds the refresh's reply long after the request has arrived.
+    await backend.fault({ path: '/api/v1/tournaments/7/detail', kind: 'delay', delayMs: 3000, times: 1 });
     await backend.patchState({
       tournamentRecords: (
         await backend.state<{ tournamentRecords: Array<{ id: number }> }>()
       ).tournamentRecords.map((t) => (t.id === 7 ? { ...t, name: 'Renamed Final' } : t)),
     });
+    const asked = async () => (await requestsTo(backend, 'GET', '/api/v1/tournaments/7/detail')).length;
+    const before = await asked();
     void state.refresh();
-    await new Promise((r) => setTimeout(r, 100));
+    await vi.waitFor(async () => expect(await asked()).toBe(before + 1));
     expect(state.detail?.tournament?.name).toBe('Kavro Champions Final');
     await when(() => state.detail?.tournament?.name === 'Renamed Final');
   });
@@ -55,14 +58,16 @@ describe('what the screen shows while it loads', () => {
     'asks for the reviews and %s own matches after the detail, and the sponsors beside it',
     async (_, userId, asksMatches) => {
       await openScreen(userId, 7);
-      await new Promise((r) => setTimeout(r, 300));
-      const paths = (await backend.log()).map((r) => r.path);
-      const detailAt = paths.indexOf('/api/v1/tournaments/7/detail');
-      expect(detailAt).toBeGreaterThanOrEqual(0);
-      const after = paths.slice(detailAt + 1);
-      expect(after).toContain('/api/v1/tournaments/7/ratings');
-      expect(after.includes('/api/v1/get_my_match/7')).toBe(asksMatches);
-      expect(paths).toContain('/api/v1/sponsor-players/7');
+      // The loads that follow the detail are asked without waiting for each other.
+      await vi.waitFor(async () => {
+        const paths = (await backend.log()).map((r) => r.path);
+        const detailAt = paths.indexOf('/api/v1/tournaments/7/detail');
+        expect(detailAt).toBeGreaterThanOrEqual(0);
+        const after = paths.slice(detailAt + 1);
+        expect(after).toContain('/api/v1/tournaments/7/ratings');
+        expect(after.includes('/api/v1/get_my_match/7')).toBe(asksMatches);
+        expect(paths).toContain('/api/v1/sponsor-players/7');
+      });
       expect((await requestsTo(backend, 'GET', '/api/v1/tournaments/7/ratings'))[0]?.query).toBe(
         'per_page=3',
       );
@@ -90,13 +95,16 @@ describe('the stage selection', () => {
 describe('the stage tabs', () => {
   const matchLoads = async (id: number) =>
     (await requestsTo(backend, 'POST', `/api/v1/get_my_match/${id}`)).map((r) => r.body);
-  const settle = () => new Promise((r) => setTimeout(r, 150));
+  /** The screen's first load asks the player's matches once; its reply read, later loads are the taps'. */
+  const firstLoadSettled = async (state: DetailTournamentScreenState) => {
+    await vi.waitFor(async () => expect(await matchLoads(2)).toHaveLength(1));
+    await when(() => !state.tournamentController.scores.isMyListLoading);
+  };
 
   it('a double-elimination tab selects its stage, is kept inside the list and reloads the matches each tap', async () => {
     const state = await openScreen(1, 2);
     const tc = state.tournamentController;
-    await settle();
-    const before = (await matchLoads(2)).length;
+    await firstLoadSettled(state);
     const labels = ['Qualification', 'Main 1', 'Double Elimination', 'Main'];
     state.stageTabs.selectDoubleEliminationTab(2, labels);
     expect(state.stageTabs.doubleEliminationTabIndex).toBe(2);
@@ -110,13 +118,14 @@ describe('the stage tabs', () => {
     state.stageTabs.selectDoubleEliminationTab(-1, labels);
     expect(tc.current.bracketTab).toBe('preliminary');
     expect(tc.current.selectedType).toBe('preliminary');
-    await settle();
-    expect((await matchLoads(2)).slice(before)).toEqual([
-      { round: 'main', bracket_type: 'double' },
-      { round: 'main', bracket_type: 'double' },
-      { round: 'main', bracket_type: 'main' },
-      { round: 'preliminary', bracket_type: 'preliminary' },
-    ]);
+    await vi.waitFor(async () =>
+      expect((await matchLoads(2)).slice(1)).toEqual([
+        { round: 'main', bracket_type: 'double' },
+        { round: 'main', bracket_type: 'double' },
+        { round: 'main', bracket_type: 'main' },
+        { round: 'preliminary', bracket_type: 'preliminary' },
+      ]),
+    );
   });
 
   it.each([
@@ -127,15 +136,21 @@ describe('the stage tabs', () => {
     const tc = state.tournamentController;
     tc.current.bracketTab = 'double';
     tc.current.selectedRound = 'Semi Final';
-    await settle();
-    const before = (await matchLoads(2)).length;
+    await firstLoadSettled(state);
     state.stageTabs.selectStage('main', reload);
     expect(tc.current.selectedType).toBe('main');
     expect(tc.current.selectedRound).toBe('Round 1');
     // The bracket tab stays as it was.
     expect(tc.current.bracketTab).toBe('double');
-    await settle();
-    expect((await matchLoads(2)).length - before).toBe(loads);
+    // A load asked after the tap goes the same way: once it has arrived, so has the tap's.
+    tc.current.selectedType = 'preliminary';
+    void state.loads.getMyMatch();
+    await vi.waitFor(async () =>
+      expect((await matchLoads(2)).slice(1)).toEqual([
+        ...(loads === 1 ? [{ round: 'main', bracket_type: 'double' }] : []),
+        { round: 'preliminary', bracket_type: 'double' },
+      ]),
+    );
   });
 });
 

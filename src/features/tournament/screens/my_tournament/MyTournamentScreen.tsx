@@ -167,6 +167,10 @@ export default observer(function MyTournamentScreen() {
       statuses: f.statusFilters,
       venue: venues.selectedVenue,
     });
+    if (outcome === 'failed') {
+      // The old cards stay: the chips show the filter they were loaded with.
+      setStatusFilters([...source.shownStatuses()]);
+    }
     if (outcome !== 'applied') {
       return;
     }

@@ -13,6 +13,7 @@ export function listSource(tc: TournamentController) {
     error: () => list.myTournamentsError,
     firstPageFailed: () => list.myTournamentsFirstPageFailed,
     cursor: () => list.myTournamentsNextCursor,
+    shownStatuses: () => list.myTournamentsShownStatuses,
     applyFilters: (filters: MyTournamentFilters) => tc.organizerList.applyMyTournamentFilters(filters),
     fetchMore: () => tc.organizerList.fetchMoreMyTournaments(),
     viewScore: (id: number) => tc.scores.viewScore(id, 'organizer'),

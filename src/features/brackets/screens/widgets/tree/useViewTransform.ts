@@ -2,14 +2,14 @@
 // as transforms (panning never renders), and the window of cards worth
 // mounting, which changes state only when the view crosses a cell.
 import { startTransition, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { sameWindow, windowOf, zoomedAt, type Size, type View, type Window } from './viewMath';
+import { sameWindow, windowOf, zoomedAt, type Size, type View, type MountWindow } from './viewMath';
 
 export interface ViewTransform {
   outer: React.RefObject<HTMLDivElement | null>;
   content: React.RefObject<HTMLDivElement | null>;
   view: { current: View };
   size: { current: Size };
-  win: Window;
+  win: MountWindow;
   /** The smallest scale for the surface as last measured: the whole tree fits at it. */
   minScale: number;
   setView: (next: View) => void;
@@ -49,7 +49,7 @@ export function useViewTransform(
     min.current = minScaleOf(size.current);
     setMinScale(min.current);
   }, [minScaleOf, opening]);
-  const [win, setWin] = useState<Window>(() => {
+  const [win, setWin] = useState<MountWindow>(() => {
     const start = placedView(view.current) ? undefined : opening(size.current, min.current);
     if (start) {
       view.current = start;

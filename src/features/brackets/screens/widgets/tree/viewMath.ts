@@ -19,7 +19,8 @@ export interface Size {
   h: number;
 }
 
-export interface Window {
+/** The rectangle of content worth mounting, and whether cards are drawn simplified. */
+export interface MountWindow {
   left: number;
   top: number;
   right: number;
@@ -33,7 +34,7 @@ export const clampScale = (s: number, min = MIN_SCALE) => Math.min(MAX_SCALE, Ma
  * The content rectangle worth mounting for a view: what is seen and a margin,
  * in whole cells. The very first frame takes exactly what is seen.
  */
-export function windowOf({ x, y, s }: View, { w, h }: Size, { margin = true } = {}): Window {
+export function windowOf({ x, y, s }: View, { w, h }: Size, { margin = true } = {}): MountWindow {
   const pad = margin ? Math.max(CELL, 0.5 * (w / s)) : 0;
   const q = (n: number, down: boolean) =>
     margin ? (down ? Math.floor(n / CELL) : Math.ceil(n / CELL)) * CELL : n;
@@ -46,7 +47,7 @@ export function windowOf({ x, y, s }: View, { w, h }: Size, { margin = true } = 
   };
 }
 
-export function sameWindow(a: Window, b: Window): boolean {
+export function sameWindow(a: MountWindow, b: MountWindow): boolean {
   return (
     a.left === b.left && a.top === b.top && a.right === b.right && a.bottom === b.bottom && a.lite === b.lite
   );
@@ -56,7 +57,7 @@ export function sameWindow(a: Window, b: Window): boolean {
 export function cardsInWindow<M>(
   cards: ReadonlyArray<CardBox<M>>,
   extent: number,
-  w: Omit<Window, 'lite'>,
+  w: Omit<MountWindow, 'lite'>,
   keep?: string,
 ): Array<CardBox<M>> {
   return cards.filter(
@@ -72,7 +73,7 @@ export function cardsInWindow<M>(
  */
 export function textsInWindow<T extends { y: number; size: number }>(
   texts: readonly T[],
-  w: Pick<Window, 'top' | 'bottom'>,
+  w: Pick<MountWindow, 'top' | 'bottom'>,
 ): T[] {
   return texts.filter((t) => t.y < w.bottom && t.y + t.size * TEXT_LINE_HEIGHT > w.top);
 }

@@ -54,13 +54,13 @@ function MethodRadio({ method }: { method: DrawingMethod }) {
   );
 }
 
-/** The centred confirmation of a draw by card: Start closes with true, Cancel with false. */
 interface StartByCardProps extends NavigatorProps {
   title: string;
   /** Opened as a sheet that drags like the method sheet; a dialog otherwise. */
   asSheet?: boolean;
 }
 
+/** The centred confirmation of a draw by card: Start closes with true, Cancel with false. */
 function StartByCardContent({ title, asSheet = false, close }: StartByCardProps) {
   const content = (
     <Box sx={{ ...sheetSx, ...(asSheet ? { pt: 0 } : {}), textAlign: 'center', justifyItems: 'center' }}>

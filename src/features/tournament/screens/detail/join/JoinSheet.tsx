@@ -32,19 +32,13 @@ import type { JoinSheetState } from './JoinSheetState';
 import { addOwnTicket, countOf, ticketRows } from './ticketRules';
 import { PaymentSummaryWidget, TicketWidget } from './TicketWidgets';
 import { SponsorPlayersAdded } from './SponsorPlayersAdded';
+import { fieldSx } from './joinFieldStyle';
 import { loadableImage } from '@/utils/safeAddress';
 
 export interface JoinSheetProps extends NavigatorProps {
   state: DetailTournamentScreenState;
   sheet: JoinSheetState;
 }
-
-export const fieldSx = {
-  '& .MuiOutlinedInput-root': { bgcolor: '#180344', borderRadius: '12px', color: colors.white },
-  '& .MuiOutlinedInput-notchedOutline': { borderColor: colors.greyLine },
-  '& .Mui-disabled': { WebkitTextFillColor: 'rgba(255,255,255,0.6)' },
-  mb: 2,
-} as const;
 
 function PasteButton({ onPaste }: { onPaste: () => void }) {
   return (

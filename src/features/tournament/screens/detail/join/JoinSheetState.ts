@@ -50,7 +50,6 @@ export class JoinSheetState {
   foundPlayer: FoundPlayer | undefined = undefined;
   isSearchingPlayer = false;
   searchError: string | undefined = undefined;
-  isClosed = false;
   /** A plain message shown at the sheet's foot, that leaves the sheet usable. */
   snack: string | undefined = undefined;
   /** What the player typed as nickname in this opening; undefined until the first keystroke. */
@@ -69,10 +68,6 @@ export class JoinSheetState {
 
   hideSnack(): void {
     this.snack = undefined;
-  }
-
-  close(): void {
-    this.isClosed = true;
   }
 
   // ---- nickname ----

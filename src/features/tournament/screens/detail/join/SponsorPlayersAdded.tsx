@@ -19,7 +19,7 @@ import type { DetailTournamentScreenState } from '../DetailTournamentScreenState
 import { type JoinSheetState } from './JoinSheetState';
 import { addSponsoredTicket, firstKindOf, firstKindUsedBy } from './ticketRules';
 import { CounterBox } from './TicketWidgets';
-import { fieldSx } from './JoinSheet';
+import { fieldSx } from './joinFieldStyle';
 import { SponsoredPlayerCard } from '../participants/SponsoredPlayerCard';
 import { PaymentOfApproved } from '../sections/SponsoredPlayersBlock';
 import { entryKeyOf, entryTicketCount } from '../../../controllers/stores/SponsorsStore';

@@ -89,7 +89,6 @@ export async function performJoin(state: DetailTournamentScreenState, buyMore: b
     const { JoinSheet } = await import('./JoinSheet');
     state.joinFlags.setOpeningJoin(false);
     await navigator.sheet(JoinSheet, { state, sheet }, { name: 'JoinSheet' });
-    sheet.close();
   } finally {
     state.joinFlags.setOpeningJoin(false);
   }

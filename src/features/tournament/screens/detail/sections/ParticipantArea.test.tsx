@@ -49,9 +49,19 @@ const tabs = () => screen.queryAllByRole('tab').map((t) => t.getAttribute('aria-
 const buttonNames = () => screen.queryAllByRole('button').map((b) => b.textContent);
 
 describe('the participant area', () => {
-  it('is empty for the owner and when "is_mine" is absent', async () => {
-    await renderArea({ detail: { is_joined: true, invoice: PAID } });
+  it.each<[string, Json]>([
+    ['for the owner', { is_mine: true }],
+    ['when "is_mine" is absent', {}],
+  ])('is empty %s', async (_, mine) => {
+    await renderArea({ detail: { ...mine, is_joined: true, invoice: PAID } });
     expect(screen.queryByRole('region', { name: 'Participant area' })).toBeNull();
+    expect(tabs()).toEqual([]);
+    expect(buttonNames()).toEqual([]);
+  });
+
+  it('is shown to a player who joined', async () => {
+    await renderArea({ detail: { is_mine: false, is_joined: true, invoice: PAID } });
+    expect(screen.getByRole('region', { name: 'Participant area' })).toBeInTheDocument();
   });
 
   it('shows a disqualified player the notice alone', async () => {
