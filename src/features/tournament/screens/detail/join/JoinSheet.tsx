@@ -27,7 +27,7 @@ import { useEntryHandle } from '@/core/entryContext';
 import { formatRupiah } from '@/utils/formatters';
 import type { TournamentController } from '@/features/tournament/controllers/TournamentController';
 import type { DetailTournamentScreenState } from '../DetailTournamentScreenState';
-import { goToPayment } from './joinFlow';
+import { goToPayment } from './joinPayment';
 import type { JoinSheetState } from './JoinSheetState';
 import { addOwnTicket, countOf, ticketRows } from './ticketRules';
 import { PaymentSummaryWidget, TicketWidget } from './TicketWidgets';

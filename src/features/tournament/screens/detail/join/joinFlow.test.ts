@@ -10,7 +10,8 @@ import { feedback, stackNames } from '@/features/tournament/controllers/stores/t
 import type { DetailTournamentScreenState } from '../DetailTournamentScreenState';
 import { openScreen } from '../state/testScreen';
 import { BALANCE_LOAD_FAILED } from '@/utils/failureText';
-import { goToPayment, performJoin } from './joinFlow';
+import { performJoin } from './joinFlow';
+import { goToPayment } from './joinPayment';
 import type { JoinSheetState } from './JoinSheetState';
 import { addOwnTicket, addSponsoredTicket } from './ticketRules';
 
