@@ -8,7 +8,7 @@ import { routes } from '@/core/routes';
 import { ApiServices } from '@/data/services/api/ApiServices';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
 import { isUncertainReply, type ApiResponse } from '@/data/services/api/ApiResponse';
-import { uncertainOutcomes } from '@/utils/uncertainOutcome';
+import { uncertainOutcomes } from '@/data/services/api/changeRunner';
 import { UserRepository } from '@/data/repositories/authentication/UserRepository';
 import { UserModel } from '@/data/models/UserModel';
 import { OrganizerModel } from '@/data/models/OrganizerModel';

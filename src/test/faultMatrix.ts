@@ -19,7 +19,7 @@ import { walletEndpoints } from '@/data/services/api/wallet';
 import type { LoadState } from '@/common/loadState';
 import { navigator } from '@/core/navigator';
 import { inferSeverity } from '@/utils/SnackbarHelper';
-import { OUTCOME_UNKNOWN_MESSAGE } from '@/utils/oneAtATime';
+import { OUTCOME_UNKNOWN_MESSAGE } from '@/utils/uncertainOutcome';
 import { isStatus } from '@/utils/status';
 import type { Fault, LoggedRequest, TestBackend } from './fakeBackend';
 

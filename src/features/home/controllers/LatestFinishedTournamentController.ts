@@ -1,7 +1,8 @@
 // The player's latest finished tournament and the rating of it.
 import { makeAutoObservable, runInAction } from 'mobx';
-import { OUTCOME_UNKNOWN_MESSAGE, oneAtATime } from '@/utils/oneAtATime';
-import { uncertainOutcomes } from '@/utils/uncertainOutcome';
+import { oneAtATime } from '@/utils/oneAtATime';
+import { OUTCOME_UNKNOWN_MESSAGE } from '@/utils/uncertainOutcome';
+import { uncertainOutcomes } from '@/data/services/api/changeRunner';
 import { ApiServices } from '@/data/services/api/ApiServices';
 import { isUncertainReply, type ApiResponse } from '@/data/services/api/ApiResponse';
 import { isJsonObject, readObject, type JsonObject } from '@/utils/json';

@@ -21,7 +21,7 @@ import { unauthorizedSettled } from '@/data/services/api/sessionPolicy';
 import { logger } from '@/utils/logger';
 import { LoadStatus } from '@/common/loadState';
 import { oneAtATime } from '@/utils/oneAtATime';
-import { uncertainOutcomes } from '@/utils/uncertainOutcome';
+import { uncertainOutcomes } from '@/data/services/api/changeRunner';
 
 const ROLE_SWITCH_DELAY_MS = 500;
 /** The account's own changes, as their unknown outcomes are recorded (the target is the user). */

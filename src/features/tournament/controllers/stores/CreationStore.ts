@@ -3,7 +3,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { LoadStatus } from '@/common/loadState';
 import { oneAtATime } from '@/utils/oneAtATime';
-import { uncertainOutcomes } from '@/utils/uncertainOutcome';
+import { uncertainOutcomes } from '@/data/services/api/changeRunner';
 import { isSuccess, isUncertainReply } from '@/data/services/api/ApiResponse';
 import type { CloseEntry } from '@/core/navigator';
 import type { CreateVenueBody, CreateVoorTemplateBody } from '@/data/services/api/management';

@@ -7,7 +7,7 @@ import type { ApiServices } from '@/data/services/api/ApiServices';
 import { isUncertainReply, type ApiResponse } from '@/data/services/api/ApiResponse';
 import { LoadStatus } from '@/common/loadState';
 import { oneAtATime } from '@/utils/oneAtATime';
-import { uncertainOutcomes } from '@/utils/uncertainOutcome';
+import { uncertainOutcomes } from '@/data/services/api/changeRunner';
 import type { BulkHcBody, DisqualifyBody } from '@/data/services/api/participants';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
 import { JsonReadError, readObject, readText, textOf } from '@/utils/json';

@@ -7,7 +7,7 @@ import { isUncertainReply, type ApiResponse } from '@/data/services/api/ApiRespo
 import type { FormValue } from '@/data/services/api/http';
 import { colors } from '@/common/tokens';
 import { oneAtATime } from '@/utils/oneAtATime';
-import { uncertainOutcomes } from '@/utils/uncertainOutcome';
+import { uncertainOutcomes } from '@/data/services/api/changeRunner';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
 import { isJsonObject } from '@/utils/json';
 import type { ParticipantInput } from '../../models/ParticipantInputModel';

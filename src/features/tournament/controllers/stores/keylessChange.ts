@@ -5,9 +5,9 @@
 // reads again what it changes (and again over the next minute) before the
 // user is told that the outcome is not known.
 import { isUncertainError, isUncertainReply, type ApiResponse } from '@/data/services/api/ApiResponse';
-import { OUTCOME_UNKNOWN_MESSAGE } from '@/utils/oneAtATime';
+import { OUTCOME_UNKNOWN_MESSAGE } from '@/utils/uncertainOutcome';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
-import { uncertainOutcomes } from '@/utils/uncertainOutcome';
+import { uncertainOutcomes } from '@/data/services/api/changeRunner';
 
 /** What became of a change: a definite reply or refusal for the caller to read, or neither. */
 export type ChangeAnswer =
