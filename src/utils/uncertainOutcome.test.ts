@@ -126,7 +126,7 @@ describe('an action whose outcome is unknown', () => {
 
   it.each([
     ['a definite answer', (s: ReturnType<typeof setUp>) => s.outcomes.settle('payout', 7)],
-    ['the end of the session', (s: ReturnType<typeof setUp>) => s.dispose()],
+    ['the end of the session', (s: ReturnType<typeof setUp>) => Promise.resolve(s.dispose())],
   ])('stops its reloads on %s', async (_, end) => {
     const s = setUp();
     await s.store.pay(7);

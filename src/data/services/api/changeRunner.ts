@@ -12,8 +12,10 @@ import { keyValueStore } from '@/platform/keyValueStore';
 import { UserRepository } from '@/data/repositories/authentication/UserRepository';
 import { OUTCOME_UNKNOWN_MESSAGE, UncertainOutcomes, type Reload } from '@/utils/uncertainOutcome';
 import { SnackbarHelper, type SnackbarOptions } from '@/utils/SnackbarHelper';
+import { logger } from '@/utils/logger';
 import { isSuccess, isUncertainError, isUncertainReply, type ApiResponse } from './ApiResponse';
 import type { RetryKey } from './retryKey';
+import { openServerDownOnOutage } from '../outagePages';
 
 /** What became of a change: a definite reply or refusal for the caller to read, or neither. */
 export type ChangeAnswer =
@@ -26,14 +28,23 @@ export type ChangeAnswer =
   /** Already reloaded and told. */
   | { kind: 'unknown' };
 
+/** Whether the backend gave a definite answer, a reply or a refusal, for the caller to read. */
+export function isAnswered(
+  answer: ChangeAnswer,
+): answer is Extract<ChangeAnswer, { kind: 'reply' } | { kind: 'error' }> {
+  return answer.kind === 'reply' || answer.kind === 'error';
+}
+
 export interface Change {
   /** What the change does, with `target` naming what it is done to (a switch names its direction). */
   kind: string;
   target: string | number;
   /** Sends it; a keyed change gets its idempotency key. */
   send: (key: string) => Promise<ApiResponse>;
-  /** Reads again what it changes; resolving `true` says the change is seen done. */
-  reload: Reload;
+  /** Reads again what it changes. */
+  reload: () => Promise<unknown>;
+  /** After a reload: whether what it read shows the change done, which ends the record. */
+  seen?: () => boolean;
   /** The backend takes a key for it: retries carry the same one until a definite answer. */
   key?: { retry: RetryKey; signature: string };
   /** Reads a 2xx reply whole; a reply it refuses (throws) leaves the outcome unknown. */
@@ -42,6 +53,8 @@ export interface Change {
   bodyless?: boolean;
   /** A store flag the screen shows as busy, up while the change runs. */
   busy?: { store: object; flag: string };
+  /** No reply at all opens the server-down page, which then tells the user instead. */
+  outagePage?: boolean;
   /** How the unknown outcome is told: its title ("Error"), its look, or nothing (another page tells). */
   told?: { title?: string; style?: SnackbarOptions; quiet?: boolean | (() => boolean) };
   /** The feedback channel; the app's feedback sheet when not given. */
@@ -127,8 +140,10 @@ export class ChangeRunner {
       return { kind: 'declined' };
     }
     let answer: ChangeAnswer;
+    let outage = false;
     try {
       const reply = await change.send('');
+      outage = change.outagePage === true && openServerDownOnOutage(reply);
       answer = uncertain(reply, change) ? { kind: 'unknown' } : { kind: 'reply', reply };
     } catch (error) {
       answer = isUncertainError(error) ? { kind: 'unknown' } : { kind: 'error', error };
@@ -137,8 +152,8 @@ export class ChangeRunner {
       await outcomes.settle(kind, target);
       return answer;
     }
-    const seen = await outcomes.unknownOutcome(kind, target, change.reload, { quiet: true });
-    if (!seen) {
+    const seen = await outcomes.unknownOutcome(kind, target, reloadOf(change), { quiet: true });
+    if (!seen && !outage) {
       this.tell(change);
     }
     return answer;
@@ -155,8 +170,13 @@ export class ChangeRunner {
     if (outcome.known) {
       return { kind: 'reply', reply: outcome.reply };
     }
-    const seen = await change.reload();
-    if (seen !== true) {
+    let seen = false;
+    try {
+      seen = (await reloadOf(change)()) === true;
+    } catch (error) {
+      logger.warn('Reload after an unknown outcome failed', error);
+    }
+    if (!seen) {
       this.tell(change);
     }
     return { kind: 'unknown' };
@@ -170,6 +190,14 @@ export class ChangeRunner {
     const notify = change.notify ?? ((title, message, style) => SnackbarHelper.show(title, message, style));
     notify(change.told?.title ?? 'Error', OUTCOME_UNKNOWN_MESSAGE, change.told?.style);
   }
+}
+
+/** The change's reload, telling the record whether it shows the change done. */
+function reloadOf(change: Change): Reload {
+  return async () => {
+    await change.reload();
+    return change.seen?.() === true;
+  };
 }
 
 /** A reply with no definite answer, or a 2xx that the change's reader refuses. */

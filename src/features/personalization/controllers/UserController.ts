@@ -5,7 +5,7 @@ import { navigator } from '@/core/navigator';
 import { firebase } from '@/platform/firebase';
 import { secureStore } from '@/platform/secureStore';
 import { SecureKeys } from '@/data/storageKeys';
-import { emptyReply, isUncertainReply, type ApiResponse } from '@/data/services/api/ApiResponse';
+import { emptyReply, type ApiResponse } from '@/data/services/api/ApiResponse';
 import { ApiServices } from '@/data/services/api/ApiServices';
 import { clearLoginSession } from '@/data/repositories/authentication/loginSession';
 import type { UserRepository } from '@/data/repositories/authentication/UserRepository';
@@ -15,13 +15,12 @@ import type { HomeController } from '@/common/HomeController';
 import type { NotificationController } from '@/features/notification/controllers/NotificationController';
 import { isJsonObject } from '@/utils/json';
 import { UserModel } from '@/data/models/UserModel';
-import { openServerDownOnOutage } from '@/data/services/outagePages';
 import { isOutageReply } from '@/data/services/api/ApiResponse';
 import { unauthorizedSettled } from '@/data/services/api/sessionPolicy';
 import { logger } from '@/utils/logger';
 import { LoadStatus } from '@/common/loadState';
 import { oneAtATime } from '@/utils/oneAtATime';
-import { uncertainOutcomes } from '@/data/services/api/changeRunner';
+import { changes } from '@/data/services/api/changeRunner';
 
 const ROLE_SWITCH_DELAY_MS = 500;
 /** The account's own changes, as their unknown outcomes are recorded (the target is the user). */
@@ -110,27 +109,30 @@ export class UserController {
 
   /** Switches between "player" and "organizer" and opens the new role's menu; resolves with the reply (see `change`). */
   updateRoleUser(role: string): Promise<ApiResponse> {
-    return this.change(ROLE_SWITCH, async () => {
-      const reply = await new ApiServices().updateRoleUser(role);
-      if (await this.uncertain(ROLE_SWITCH, reply)) {
-        return emptyReply();
-      }
-      if (reply.statusCode !== 200) {
+    // A switch's direction is part of what it changes: the way back is a new action.
+    const target = `${this.user.id}/to ${role}`;
+    return this.change(
+      ROLE_SWITCH,
+      target,
+      () => new ApiServices().updateRoleUser(role),
+      async (reply) => {
+        if (reply.statusCode !== 200) {
+          return reply;
+        }
+        void this.getUser();
+        this.navigation.select(0);
+        await new Promise((resolve) => setTimeout(resolve, ROLE_SWITCH_DELAY_MS));
+        runInAction(() => {
+          this.user = this.user.copyWith({ role });
+        });
+        this.home.setCurrentRole(role);
+        if (role === 'organizer') {
+          void this.home.getMatchStats();
+        }
+        void navigator.offAll(role === 'organizer' ? routes.OrganizerNavigationMenu : routes.NavigationMenu);
         return reply;
-      }
-      void this.getUser();
-      this.navigation.select(0);
-      await new Promise((resolve) => setTimeout(resolve, ROLE_SWITCH_DELAY_MS));
-      runInAction(() => {
-        this.user = this.user.copyWith({ role });
-      });
-      this.home.setCurrentRole(role);
-      if (role === 'organizer') {
-        void this.home.getMatchStats();
-      }
-      void navigator.offAll(role === 'organizer' ? routes.OrganizerNavigationMenu : routes.NavigationMenu);
-      return reply;
-    });
+      },
+    );
   }
 
   /** Deletes the account and ends the session; resolves with the reply. */
@@ -139,66 +141,63 @@ export class UserController {
     if (this.user.id.trim() === '' || !Number.isInteger(id)) {
       return Promise.reject(new Error(`The user id "${this.user.id}" is not a number`));
     }
-    return this.change(ACCOUNT_DELETION, async () => {
-      const reply = await new ApiServices().deleteUser(id);
-      if (await this.uncertain(ACCOUNT_DELETION, reply)) {
-        return emptyReply();
-      }
-      if (reply.statusCode !== 200) {
+    return this.change(
+      ACCOUNT_DELETION,
+      this.user.id,
+      () => new ApiServices().deleteUser(id),
+      async (reply) => {
+        if (reply.statusCode !== 200) {
+          return reply;
+        }
+        await firebase().signOut();
+        await clearLoginSession(this.users);
+        void navigator.offAll(routes.LoginScreen);
         return reply;
-      }
-      await firebase().signOut();
-      await clearLoginSession(this.users);
-      void navigator.offAll(routes.LoginScreen);
-      return reply;
-    });
+      },
+    );
   }
 
   /** Uploads a new profile photo, then reloads the user so it carries the new address; resolves with the reply. */
   updatePhoto(photo: Parameters<ApiServices['updateProfilePhoto']>[0]): Promise<ApiResponse> {
-    return this.change(PHOTO_UPLOAD, async () => {
-      const reply = await new ApiServices().updateProfilePhoto(photo);
-      if (await this.uncertain(PHOTO_UPLOAD, reply)) {
-        return emptyReply();
-      }
-      if (reply.statusCode === 200) {
-        await this.getUser();
-      }
-      return reply;
-    });
-  }
-
-  /**
-   * One account change at a time; one whose last attempt got no clear answer
-   * is sent again only once the user confirms the warning. Busy, not confirmed
-   * or without a clear answer (already told), it answers with the empty reply,
-   * which the profile does not report again.
-   */
-  private change(action: string, send: () => Promise<ApiResponse>): Promise<ApiResponse> {
-    return oneAtATime(this, 'isChanging', emptyReply(), () =>
-      this.busy(async () => {
-        if (!(await uncertainOutcomes().mayRepeat(action, this.user.id))) {
-          return emptyReply();
+    return this.change(
+      PHOTO_UPLOAD,
+      this.user.id,
+      () => new ApiServices().updateProfilePhoto(photo),
+      async (reply) => {
+        if (reply.statusCode === 200) {
+          await this.getUser();
         }
-        return send();
-      }),
+        return reply;
+      },
     );
   }
 
   /**
-   * These changes carry no key: after no clear answer the outcome is unknown and
-   * the user is read again. An outage opens the server-down page, which says so
-   * instead. Answers whether the outcome is unknown.
+   * One account change at a time, through the change runner: these carry no
+   * key, so after no clear answer the user is read again and told (an outage
+   * opens the server-down page, which says so instead), and the same change
+   * is sent again only once the user confirms the warning. Busy, not
+   * confirmed or without a clear answer, it answers with the empty reply,
+   * which the profile does not report again; a definite one goes to `settled`.
    */
-  private async uncertain(action: string, reply: ApiResponse): Promise<boolean> {
-    const outcomes = uncertainOutcomes();
-    if (!isUncertainReply(reply)) {
-      outcomes.settle(action, this.user.id);
-      return false;
-    }
-    const quiet = openServerDownOnOutage(reply);
-    await outcomes.unknownOutcome(action, this.user.id, async () => void (await this.getUser()), { quiet });
-    return true;
+  private change(
+    action: string,
+    target: string,
+    send: () => Promise<ApiResponse>,
+    settled: (reply: ApiResponse) => Promise<ApiResponse>,
+  ): Promise<ApiResponse> {
+    return oneAtATime(this, 'isChanging', emptyReply(), () =>
+      this.busy(async () => {
+        const reply = await changes().reply({
+          kind: action,
+          target,
+          send,
+          reload: () => this.getUser(),
+          outagePage: true,
+        });
+        return reply ? settled(reply) : emptyReply();
+      }),
+    );
   }
 
   private async sessionEnded(): Promise<boolean> {

@@ -6,7 +6,6 @@ import { routes } from '@/core/routes';
 import { ApiServices } from '@/data/services/api/ApiServices';
 import { TopupModel } from '@/data/models/TopupModel';
 import type { ApiResponse } from '@/data/services/api/ApiResponse';
-import { openServerDownOnOutage } from '@/data/services/outagePages';
 import { isLoadablePaymentUrl } from '@/platform/PaymentWebViewService';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
 import { isJsonObject, readObject, readText } from '@/utils/json';
@@ -50,23 +49,18 @@ export class BalanceController {
    * `closeForm` closes the screen the form sits in.
    */
   async topup(amount: number, closeForm?: CloseEntry): Promise<void> {
-    let outage = false;
     // A deposit carries no key to retry under: the deposits are read again before another tap.
     await changes().run(
       {
         kind: DEPOSIT,
         target: OWN_WALLET,
         busy: { store: this, flag: 'isDepositing' },
-        send: async () => {
-          const reply = await new ApiServices().topup(amount);
-          // The outage page says what happened; the deposit may still have been made.
-          outage = openServerDownOnOutage(reply);
-          return reply;
-        },
+        send: () => new ApiServices().topup(amount),
         reload: async () => void (await this.getTopups()),
         // An accepted deposit whose reply cannot be read may still have been made.
         read: paymentUrlOf,
-        told: { quiet: () => outage },
+        // The outage page says what happened; the deposit may still have been made.
+        outagePage: true,
       },
       (answer) => {
         if (answer.kind === 'error') {
