@@ -4,8 +4,8 @@
 // its key, that a key-less one reloads and says the outcome is unknown and is
 // sent again only after the user's word (also after a restart), that a
 // switch's other direction is a new action, and that two calls at once send
-// one request. A load row asserts that a fault
-// leaves the load failed (never empty), keeps what was shown and can be retried.
+// one request. A load row asserts that a fault leaves the load failed (never
+// empty), keeps what was shown and can be retried.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { setDefaultTimeoutMs } from '@/data/services/api/http';
 import { accountsEndpoints } from '@/data/services/api/accounts';
