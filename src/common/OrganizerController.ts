@@ -7,8 +7,8 @@ import { navigator, type CloseEntry } from '@/core/navigator';
 import { routes } from '@/core/routes';
 import { ApiServices } from '@/data/services/api/ApiServices';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
-import { isUncertainReply, type ApiResponse } from '@/data/services/api/ApiResponse';
-import { uncertainOutcomes } from '@/utils/uncertainOutcome';
+import type { ApiResponse } from '@/data/services/api/ApiResponse';
+import { changes } from '@/data/services/api/changeRunner';
 import { UserRepository } from '@/data/repositories/authentication/UserRepository';
 import { UserModel } from '@/data/models/UserModel';
 import { OrganizerModel } from '@/data/models/OrganizerModel';
@@ -156,12 +156,8 @@ export class OrganizerController {
     this.isSubmitting = true;
     this.isLoading = true;
     try {
-      const outcomes = uncertainOutcomes();
-      if (!(await outcomes.mayRepeat(action, target))) {
-        return;
-      }
-      const reply = await call();
-      if (await this.unknownAfter(action, target, reply, async () => void (await this.getOrganizer()))) {
+      const reply = await this.sendChange(action, target, call, async () => void (await this.getOrganizer()));
+      if (!reply) {
         return;
       }
       if (reply.statusCode === 201) {
@@ -176,24 +172,17 @@ export class OrganizerController {
   }
 
   /**
-   * After a reply without a clear answer: records the outcome as unknown and
-   * reloads what the request changes (quietly behind the server-down page on an
-   * outage). Answers whether the outcome is unknown; a clear one is settled.
+   * Sends a request through the change runner, which reloads what it changes
+   * after no clear answer (quietly behind the server-down page on an outage).
+   * Gives the definite reply, or nothing when there is none.
    */
-  private async unknownAfter(
+  private sendChange(
     action: string,
     target: string | number,
-    reply: ApiResponse,
+    send: () => Promise<ApiResponse>,
     reload: () => Promise<void>,
-  ): Promise<boolean> {
-    const outcomes = uncertainOutcomes();
-    if (!isUncertainReply(reply)) {
-      outcomes.settle(action, target);
-      return false;
-    }
-    const quiet = openServerDownOnOutage(reply);
-    await outcomes.unknownOutcome(action, target, reload, { quiet });
-    return true;
+  ): Promise<ApiResponse | undefined> {
+    return changes().reply({ kind: action, target, send, reload, outagePage: true });
   }
 
   private endSubmit(): void {
@@ -280,11 +269,13 @@ export class OrganizerController {
     return oneAtATime(this, 'isAdding', false, async () => {
       this.isLoading = true;
       try {
-        if (!(await uncertainOutcomes().mayRepeat(MEMBER_INVITATION, userId))) {
-          return false;
-        }
-        const reply = await new ApiServices().addMember(userId);
-        if (await this.unknownAfter(MEMBER_INVITATION, userId, reply, () => this.fetchMembers())) {
+        const reply = await this.sendChange(
+          MEMBER_INVITATION,
+          userId,
+          () => new ApiServices().addMember(userId),
+          () => this.fetchMembers(),
+        );
+        if (!reply) {
           return false;
         }
         const outcome = addMemberOutcome(reply);

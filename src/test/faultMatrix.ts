@@ -1,9 +1,11 @@
 // The fault matrix: every endpoint of the catalogue, driven through the store
 // operation that sends it, against the real fake backend and its faults. An
 // action row asserts that no fault reads as success, that a keyed retry keeps
-// its key, that a key-less one reloads and says the outcome is unknown, and
-// that two calls at once send one request. A load row asserts that a fault
-// leaves the load failed (never empty), keeps what was shown and can be retried.
+// its key, that a key-less one reloads and says the outcome is unknown and is
+// sent again only after the user's word (also after a restart), that a
+// switch's other direction is a new action, and that two calls at once send
+// one request. A load row asserts that a fault leaves the load failed (never
+// empty), keeps what was shown and can be retried.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { setDefaultTimeoutMs } from '@/data/services/api/http';
 import { accountsEndpoints } from '@/data/services/api/accounts';
@@ -19,9 +21,11 @@ import { walletEndpoints } from '@/data/services/api/wallet';
 import type { LoadState } from '@/common/loadState';
 import { navigator } from '@/core/navigator';
 import { inferSeverity } from '@/utils/SnackbarHelper';
-import { OUTCOME_UNKNOWN_MESSAGE } from '@/utils/oneAtATime';
+import { OUTCOME_UNKNOWN_MESSAGE } from '@/utils/uncertainOutcome';
 import { isStatus } from '@/utils/status';
+import { reset as resetRegistry } from '@/core/registry';
 import type { Fault, LoggedRequest, TestBackend } from './fakeBackend';
+import { installUncertainOutcomes } from './uncertainOutcomes';
 
 /** Every method of the catalogue, by its group. */
 export const CATALOGUE = {
@@ -92,6 +96,10 @@ export interface ActionRow<C> {
   keyOf?(request: LoggedRequest): unknown;
   /** Key-less rows: the load of what the action changes, which must follow an uncertain outcome. */
   reload?: Watched;
+  /** Key-less rows whose second call cannot be the same action after an unknown outcome, with the reason. */
+  repeatKept?: string;
+  /** A switch: the same request in the other direction, which is a new action. */
+  opposite?(context: C): Promise<unknown>;
   /** Faults this row meets another way, each with the reason. */
   kept?: Partial<Record<FaultName, string>>;
 }
@@ -173,6 +181,49 @@ export function describeActionMatrix(backend: TestBackend, rows: readonly AnyAct
           expect(sent(after, row.reload).length).toBeGreaterThan(0);
         }
       });
+
+      const repeatFault = faults.find((f) => f.name === '500') ?? faults[0];
+      if (!row.keyOf && row.reload && row.repeatKept === undefined && repeatFault) {
+        it(`after an unknown outcome (a ${repeatFault.name}), the same call waits for the user's word, also after a restart`, async () => {
+          let yes = false;
+          let context: unknown = await row.start(backend);
+          let { warnings } = installUncertainOutcomes(() => yes);
+          await backend.fault({ ...repeatFault.fault, ...row.request, times: 1, applied: true });
+          await row.send(context);
+          const count = async () => sent(await backend.log(), row.request).length;
+          expect(await count()).toBe(1);
+
+          await row.send(context);
+          expect(warnings.map((w) => w.title)).toEqual(['Send again?']);
+          expect(await count()).toBe(1);
+
+          // A new app over the same storage: the record is still there.
+          resetRegistry();
+          context = await row.start(backend);
+          ({ warnings } = installUncertainOutcomes(() => yes));
+          await row.send(context);
+          expect(warnings.map((w) => w.title)).toEqual(['Send again?']);
+          expect(await count()).toBe(1);
+
+          yes = true;
+          await row.send(context);
+          expect(warnings).toHaveLength(2);
+          expect(await count()).toBe(2);
+        });
+      }
+
+      if (row.opposite && repeatFault) {
+        const opposite = row.opposite.bind(row);
+        it('after an unknown outcome, the opposite direction is a new action', async () => {
+          const context: unknown = await row.start(backend);
+          const { warnings } = installUncertainOutcomes(() => false);
+          await backend.fault({ ...repeatFault.fault, ...row.request, times: 1, applied: true });
+          await row.send(context);
+          await opposite(context);
+          expect(warnings).toEqual([]);
+          expect(sent(await backend.log(), row.request)).toHaveLength(2);
+        });
+      }
 
       it('two calls at once send one request', async () => {
         const context: unknown = await row.start(backend);

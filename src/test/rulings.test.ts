@@ -186,6 +186,27 @@ const schemeCheck = matches(
   /startsWith\(\s*['"`]https?[:'"`]|\/\^https\??:?\\\/\\\/|\/\^https\?|\/\^https?:?\/|\.protocol\s*[!=]==?\s*['"`]https?:|\.protocol\.(?:startsWith|includes)\(|\.indexOf\(\s*['"`]https?:?['"`]\s*\)\s*===?\s*0|\.includes\(\s*['"`]:\/\/['"`]\s*\)/g,
 );
 
+// The steps of an unclear answer (is it uncertain? may it repeat? record it, reload, say so)
+// belong to the change runner; a store or screen that writes one, or keeps an "unknown" or
+// "uncertain" flag of its own, is a copy of it.
+const UNKNOWN_FLAG = /^(?:is|was|has)?\w*(?:Unknown|Uncertain|unknown|uncertain)\w*$/;
+const handWrittenUnknownOutcome: Detector = (source) => {
+  const text = code(source);
+  const found = matches(
+    /\b(?:isUncertainReply|isUncertainError|uncertainOutcomes)\(|\.(?:mayRepeat|unknownOutcome)\(|\bnew UncertainOutcomes\(/g,
+  )(source);
+  const flags = [
+    ...text.matchAll(/^[ \t]+(?:readonly\s+|private\s+)*(\w+)\s*(?::\s*boolean\s*)?=\s*(?:true|false)\s*;/gm),
+    ...text.matchAll(/\bconst \[\s*(\w+)\s*,\s*set\w+\s*\]\s*=\s*useState(?:<boolean>)?\(\s*(?:true|false)\s*\)/g),
+  ];
+  for (const m of flags) {
+    if (UNKNOWN_FLAG.test(m[1]!)) {
+      found.push(lineOf(text, m.index));
+    }
+  }
+  return [...new Set(found)].sort((a, b) => a - b);
+};
+
 interface Ruling {
   name: string;
   detect: Detector;
@@ -276,6 +297,33 @@ const RULINGS: Ruling[] = [
       'if (failed) {\n  return <Fallback />;\n}\nsetFailed(true);',
       'async retry() {\n  if (retrying) return;\n  setRetrying(true);',
       'if (open) return;\nsetVisible(true);',
+    ],
+  },
+  {
+    name: 'unknown outcomes go through the change runner',
+    detect: handWrittenUnknownOutcome,
+    homes: [
+      'data/services/api/ApiResponse.ts',
+      'data/services/api/changeRunner.ts',
+      'data/services/api/retryKey.ts',
+      'utils/uncertainOutcome.ts',
+    ],
+    refuses: [
+      'if (isUncertainReply(reply)) {\n  await this.reload();\n}',
+      'uncertain = isUncertainError(error);',
+      "if (!(await uncertainOutcomes().mayRepeat(PAYOUT, id))) {\n  return;\n}",
+      'await outcomes.unknownOutcome(GIFT, target, reload);',
+      'const outcomes = new UncertainOutcomes({ clock });',
+      '  outcomeUnknown = false;',
+      '  private isPayoutUncertain = true;',
+      'const [unknown, setUnknown] = useState(false);',
+    ],
+    allows: [
+      "const reply = await changes().reply({ kind: PAYOUT, target: id, send, reload });",
+      "return changes().isUnknown(CANCEL_TOURNAMENT, id);",
+      "const answer = await changes().run({ kind: DEPOSIT, target: 'wallet', send, reload });",
+      '  isSending = false;',
+      "SnackbarHelper.show('Error', OUTCOME_UNKNOWN_MESSAGE);",
     ],
   },
   {
@@ -389,6 +437,10 @@ const LEFT: Record<string, Record<string, number>> = {
     'features/wallet/controllers/WithdrawController.ts': 1,
   },
   'dates are read by utils/json.ts': {},
+  'unknown outcomes go through the change runner': {
+    // A pass-code check reads; it changes nothing, so there is no outcome to keep.
+    'features/tournament/screens/share/TournamentPasscodeScreen.tsx': 1,
+  },
   'addresses are checked by utils/safeAddress.ts': {},
   'error texts for users come from utils/failureText.ts': {},
 };

@@ -6,6 +6,7 @@ import type { ConfirmOptions } from '@/core/navigator';
 import { setDefaultTimeoutMs } from '@/data/services/api/http';
 import { replace } from '@/core/registry';
 import { UncertainOutcomes, type Clock } from '@/utils/uncertainOutcome';
+import { signedInOwner } from '@/data/services/api/changeRunner';
 
 /** Timers that run only when the test moves the time on. */
 export class ManualClock implements Clock {
@@ -55,6 +56,7 @@ export function installUncertainOutcomes(answer: () => boolean = () => false) {
     UncertainOutcomes,
     new UncertainOutcomes({
       clock,
+      owner: signedInOwner,
       confirm: (warning) => {
         warnings.push(warning);
         return Promise.resolve(answer());

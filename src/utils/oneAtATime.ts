@@ -3,10 +3,6 @@
 import { useState } from 'react';
 import { makeObservable, observable, runInAction } from 'mobx';
 
-/** Said after a money request got no definite answer; what it changes has been loaded again. */
-export const OUTCOME_UNKNOWN_MESSAGE =
-  'No clear answer came back, so it is not known whether this went through. Check before trying again.';
-
 /** Runs `work` with `store[flag]` up; a call while the flag is up gives `whenBusy` at once. */
 export async function oneAtATime<T extends object, R>(
   store: T,

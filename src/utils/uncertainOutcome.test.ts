@@ -1,8 +1,15 @@
 import { makeAutoObservable } from 'mobx';
 import type { Scope } from '@/core/registry';
-import { OUTCOME_UNKNOWN_MESSAGE, oneAtATime } from './oneAtATime';
+import { MemoryKeyValueStore } from '@/platform/keyValueStore';
+import { oneAtATime } from './oneAtATime';
 import { ManualClock } from '@/test/uncertainOutcomes';
-import { FOLLOW_UP_RELOADS_MS, REPEAT_WARNING, UncertainOutcomes } from './uncertainOutcome';
+import {
+  FOLLOW_UP_RELOADS_MS,
+  OUTCOME_UNKNOWN_MESSAGE,
+  REPEAT_WARNING,
+  UncertainOutcomes,
+  systemClock,
+} from './uncertainOutcome';
 
 function testScope() {
   const controller = new AbortController();
@@ -40,13 +47,17 @@ class Payouts {
         await this.outcomes.unknownOutcome('payout', target, this.reload);
         return false;
       }
-      this.outcomes.settle('payout', target);
+      await this.outcomes.settle('payout', target);
       return true;
     });
   }
 }
 
-function setUp(confirmAnswer = true, reload: () => Promise<boolean | void> = () => Promise.resolve()) {
+function setUp(
+  confirmAnswer = true,
+  reload: () => Promise<boolean | void> = () => Promise.resolve(),
+  device = { storage: new MemoryKeyValueStore(), user: 'budi' },
+) {
   const clock = new ManualClock();
   const { scope, dispose } = testScope();
   const warnings: unknown[] = [];
@@ -54,6 +65,8 @@ function setUp(confirmAnswer = true, reload: () => Promise<boolean | void> = () 
   const outcomes = new UncertainOutcomes({
     clock,
     scope,
+    storage: () => device.storage,
+    owner: () => Promise.resolve(device.user),
     confirm: (warning) => {
       warnings.push(warning);
       return Promise.resolve(confirmAnswer);
@@ -113,13 +126,13 @@ describe('an action whose outcome is unknown', () => {
 
   it.each([
     ['a definite answer', (s: ReturnType<typeof setUp>) => s.outcomes.settle('payout', 7)],
-    ['the end of the session', (s: ReturnType<typeof setUp>) => s.dispose()],
+    ['the end of the session', (s: ReturnType<typeof setUp>) => Promise.resolve(s.dispose())],
   ])('stops its reloads on %s', async (_, end) => {
     const s = setUp();
     await s.store.pay(7);
     await s.clock.advanceTo(FOLLOW_UP_RELOADS_MS[0] ?? 0);
     expect(s.reloads).toHaveBeenCalledTimes(2);
-    end(s);
+    await end(s);
     expect(s.clock.pending).toBe(0);
     await s.clock.advanceTo(120_000);
     expect(s.reloads).toHaveBeenCalledTimes(2);
@@ -169,8 +182,154 @@ describe('an action whose outcome is unknown', () => {
   it('never takes a warning that could not be shown as a yes', async () => {
     const { scope } = testScope();
     // No confirmation dialog is installed in this test file.
-    const outcomes = new UncertainOutcomes({ clock: new ManualClock(), scope, say: () => undefined });
+    const storage = new MemoryKeyValueStore();
+    const outcomes = new UncertainOutcomes({
+      clock: new ManualClock(),
+      scope,
+      storage: () => storage,
+      say: () => undefined,
+    });
     await outcomes.unknownOutcome('payout', 7, () => Promise.resolve());
     expect(await outcomes.mayRepeat('payout', 7)).toBe(false);
+  });
+});
+
+describe('the record of an unknown outcome', () => {
+  /** One device: its storage outlives every app start and every signed-in user. */
+  function device() {
+    const shared = { storage: new MemoryKeyValueStore(), user: 'budi' };
+    return {
+      shared,
+      /** A new app start (or a new session) over the same storage, signed in as `user`. */
+      start(user: string, confirm = false) {
+        shared.user = user;
+        return setUp(confirm, undefined, shared);
+      },
+    };
+  }
+
+  it.each([
+    ['after a restart, the same user', 'budi', 'budi', true],
+    ['another user on the same device', 'budi', 'dewi', false],
+    ['the same user after another one signed in and out', 'dewi', 'budi', true],
+  ])('%s: warned before the same action is sent', async (_, between, last, warned) => {
+    const d = device();
+    await d.start('budi').store.pay(7);
+    await d.start(between).outcomes.sync();
+    const next = d.start(last);
+    await next.store.pay(7);
+    expect(next.warnings).toHaveLength(warned ? 1 : 0);
+    expect(next.store.sent).toEqual(warned ? [] : [7]);
+  });
+
+  it('shows as unknown on a new start before anything is sent, for its own user only', async () => {
+    const d = device();
+    await d.start('budi').store.pay(7);
+    const again = d.start('budi');
+    await vi.waitFor(() => expect(again.outcomes.isUnknown('payout', 7)).toBe(true));
+    const other = d.start('dewi');
+    await other.outcomes.sync();
+    expect(other.outcomes.unknown).toEqual([]);
+  });
+
+  it('follows the signed-in user within one instance', async () => {
+    const d = device();
+    const s = d.start('budi');
+    await s.store.pay(7);
+    d.shared.user = 'dewi';
+    await s.outcomes.sync();
+    expect(s.outcomes.isUnknown('payout', 7)).toBe(false);
+    d.shared.user = 'budi';
+    await s.outcomes.sync();
+    expect(s.outcomes.isUnknown('payout', 7)).toBe(true);
+  });
+
+  it.each([
+    [
+      'a definite answer',
+      async (s: ReturnType<typeof setUp>) => {
+        s.store.answer = 'definite';
+        await s.store.pay(7);
+      },
+    ],
+    [
+      'a reload that shows the change done',
+      async (s: ReturnType<typeof setUp>) => {
+        s.reloads.mockResolvedValue(true);
+        await s.clock.advanceTo(FOLLOW_UP_RELOADS_MS[0] ?? 0);
+        await vi.waitFor(() => expect(s.outcomes.isUnknown('payout', 7)).toBe(false));
+      },
+    ],
+  ])('ends with %s, also for the next start', async (_, end) => {
+    const d = device();
+    const first = d.start('budi', true);
+    await first.store.pay(7);
+    await end(first);
+    await first.outcomes.settle('refund', 1);
+    const next = d.start('budi');
+    await next.store.pay(7);
+    expect(next.warnings).toEqual([]);
+  });
+
+  it('ends harmlessly when it is already gone, and leaves the other records', async () => {
+    const d = device();
+    const s = d.start('budi');
+    await s.store.pay(7);
+    await s.store.pay(8);
+    await s.outcomes.settle('payout', 7);
+    await s.outcomes.settle('payout', 7);
+    await s.outcomes.settle('payout', 99);
+    const next = d.start('budi');
+    await next.outcomes.sync();
+    expect(next.outcomes.unknown).toEqual(['payout#8']);
+  });
+
+  it('reads an unreadable slot as no record', async () => {
+    const d = device();
+    await d.shared.storage.set('unknown_outcomes', '{"budi": "payout#7"');
+    const s = d.start('budi');
+    await s.store.pay(7);
+    expect(s.warnings).toEqual([]);
+    expect(s.outcomes.isUnknown('payout', 7)).toBe(true);
+  });
+});
+
+describe('the repeat warning', () => {
+  it('asks in the words the user reads', () => {
+    expect(REPEAT_WARNING).toEqual({
+      title: 'Send again?',
+      message:
+        'The last attempt got no clear answer and may still go through. Sending it again could do it twice.',
+      confirmText: 'Send again',
+      cancelText: 'Cancel',
+      destructive: true,
+    });
+    expect(OUTCOME_UNKNOWN_MESSAGE).toBe(
+      'No clear answer came back, so it is not known whether this went through. Check before trying again.',
+    );
+  });
+});
+
+describe('the follow-up timers', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it.each([
+    ['a browser, whose handles are numbers', () => 17],
+    ['Node, whose handles keep the process alive unless let go', () => ({ unref: vi.fn() })],
+  ])('are scheduled in %s', (_, handle) => {
+    const scheduled: Array<[() => void, number]> = [];
+    vi.stubGlobal('setTimeout', (run: () => void, ms: number) => {
+      scheduled.push([run, ms]);
+      return handle();
+    });
+    const run = vi.fn();
+    const made = systemClock.setTimeout(run, 5_000);
+    expect(scheduled.map(([, ms]) => ms)).toEqual([5_000]);
+    scheduled[0]![0]();
+    expect(run).toHaveBeenCalledTimes(1);
+    const unref = (made as { unref?: () => void }).unref;
+    if (unref) {
+      expect(unref).toHaveBeenCalled();
+    }
   });
 });

@@ -3,14 +3,23 @@
 // long after our time-out). So: say the outcome is unknown, read what it
 // changes again over the next minute so a late success shows, and send the
 // same action on the same target again only after the user has confirmed that
-// the first one may still go through. `oneAtATime` stays the single-flight
-// guard; this only remembers attempts whose outcome nobody knows.
+// the first one may still go through. The record of such an attempt is kept
+// in storage for its user, so a restart or signing out and in again meets it
+// too; only a definite answer, or a reload that shows the change done, ends it.
+// The change runner (`data/services/api/changeRunner.ts`) is the one caller.
 import { observable, runInAction } from 'mobx';
 import { navigator, type ConfirmOptions } from '@/core/navigator';
-import { currentScope, put, tryFind, type Scope } from '@/core/registry';
+import { currentScope, type Scope } from '@/core/registry';
+import { keyValueStore, type KeyValueStore } from '@/platform/keyValueStore';
 import { logger } from './logger';
-import { OUTCOME_UNKNOWN_MESSAGE } from './oneAtATime';
 import { SnackbarHelper, type SnackbarOptions } from './SnackbarHelper';
+
+/** Said after a change got no definite answer; what it changes has been loaded again. */
+export const OUTCOME_UNKNOWN_MESSAGE =
+  'No clear answer came back, so it is not known whether this went through. Check before trying again.';
+
+/** Where the records live: one list of "action#target" per user. */
+export const UNKNOWN_OUTCOMES_SLOT = 'unknown_outcomes';
 
 /** The timers the follow-up reloads run on; tests hand in one they move by hand. */
 export interface Clock {
@@ -60,8 +69,12 @@ export interface UncertainOutcomesOptions {
   confirm?: (warning: ConfirmOptions) => Promise<boolean>;
   /** Shows the unknown outcome; the feedback sheet by default. */
   say?: (title: string, message: string, style?: SnackbarOptions) => void;
-  /** Follow-ups stop when this scope is disposed. */
+  /** Follow-ups stop when this scope is disposed; the records stay in storage. */
   scope?: Scope;
+  /** Where the records are kept; the app's key-value store by default. */
+  storage?: () => KeyValueStore;
+  /** Whose records these are; "" (nobody signed in) by default. */
+  owner?: () => Promise<string>;
 }
 
 interface Attempt {
@@ -83,23 +96,54 @@ async function confirmOnNavigator(warning: ConfirmOptions): Promise<boolean> {
   }
 }
 
-/** The session's attempts whose outcome is unknown, by action and target. */
+type Records = Record<string, string[]>;
+
+function readRecords(text: string | null): Records {
+  try {
+    const value: unknown = text === null ? null : JSON.parse(text);
+    if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+      return {};
+    }
+    const records: Records = {};
+    for (const [owner, keys] of Object.entries(value)) {
+      if (Array.isArray(keys)) {
+        records[owner] = keys.filter((k): k is string => typeof k === 'string');
+      }
+    }
+    return records;
+  } catch {
+    // An unreadable slot holds no record.
+    return {};
+  }
+}
+
+/** The signed-in user's attempts whose outcome is unknown, by action and target. */
 export class UncertainOutcomes {
   private readonly clock: Clock;
   private readonly confirm: (warning: ConfirmOptions) => Promise<boolean>;
   private readonly say: (title: string, message: string, style?: SnackbarOptions) => void;
   private readonly scope: Scope;
+  private readonly storage: () => KeyValueStore;
+  private readonly owner: () => Promise<string>;
   private readonly attempts = new Map<string, Attempt>();
   /** Observable, so a view or test can tell which outcomes are unknown. */
   private readonly unknownKeys = observable.set<string>();
   private readonly reloadingKeys = observable.set<string>();
+  /** Whose records `unknownKeys` holds, once read from storage. */
+  private loadedOwner: string | undefined;
+  /** Storage writes, one after another, so two records never overwrite each other. */
+  private writes: Promise<unknown> = Promise.resolve();
 
   constructor(options: UncertainOutcomesOptions = {}) {
     this.clock = options.clock ?? systemClock;
     this.confirm = options.confirm ?? confirmOnNavigator;
     this.say = options.say ?? ((title, message, style) => SnackbarHelper.show(title, message, style));
     this.scope = options.scope ?? currentScope();
+    this.storage = options.storage ?? keyValueStore;
+    this.owner = options.owner ?? (() => Promise.resolve(''));
     this.scope.signal.addEventListener('abort', () => this.stopAll(), { once: true });
+    // A screen opened after a restart shows what is still unknown.
+    void this.sync().catch((error: unknown) => logger.warn('Unknown outcomes could not be read', error));
   }
 
   isUnknown(action: string, target: string | number): boolean {
@@ -116,11 +160,32 @@ export class UncertainOutcomes {
     return [...this.unknownKeys];
   }
 
+  /** Reads the signed-in user's records, once per user. */
+  async sync(): Promise<void> {
+    const owner = await this.owner();
+    if (owner === this.loadedOwner) {
+      return;
+    }
+    await this.writes;
+    const keys = readRecords(await this.storage().get(UNKNOWN_OUTCOMES_SLOT))[owner] ?? [];
+    if (this.scope.disposed) {
+      return;
+    }
+    this.attempts.forEach((attempt) => attempt.timers.forEach((timer) => this.clock.clearTimeout(timer)));
+    this.attempts.clear();
+    this.loadedOwner = owner;
+    runInAction(() => {
+      this.unknownKeys.clear();
+      keys.forEach((key) => this.unknownKeys.add(key));
+    });
+  }
+
   /**
    * Whether the action may be sent: at once when no attempt of it on this
    * target is unknown, else only once the user confirms the warning.
    */
   async mayRepeat(action: string, target: string | number): Promise<boolean> {
+    await this.sync();
     if (!this.isUnknown(action, target)) {
       return true;
     }
@@ -141,11 +206,13 @@ export class UncertainOutcomes {
     if (this.scope.disposed) {
       return false;
     }
+    await this.sync();
     const key = keyOf(action, target);
     this.stop(key);
     const attempt: Attempt = { reload, timers: [] };
     this.attempts.set(key, attempt);
     runInAction(() => this.unknownKeys.add(key));
+    await this.write(key, true);
     if (await this.runReload(key, attempt)) {
       return true;
     }
@@ -160,9 +227,12 @@ export class UncertainOutcomes {
     return false;
   }
 
-  /** A definite answer came: the attempt is forgotten and its reloads stop. */
-  settle(action: string, target: string | number): void {
-    this.stop(keyOf(action, target));
+  /** A definite answer came: the record ends and its reloads stop. Harmless when there is none. */
+  async settle(action: string, target: string | number): Promise<void> {
+    await this.sync();
+    const key = keyOf(action, target);
+    this.stop(key);
+    await this.write(key, false);
   }
 
   private async followUp(key: string, attempt: Attempt): Promise<void> {
@@ -186,10 +256,35 @@ export class UncertainOutcomes {
     }
     if (seen && this.attempts.get(key) === attempt) {
       this.stop(key);
+      await this.write(key, false);
     }
     return seen;
   }
 
+  /** Adds or removes the signed-in user's record of `key` in storage. */
+  private write(key: string, kept: boolean): Promise<void> {
+    const owner = this.loadedOwner ?? '';
+    const next = this.writes.then(async () => {
+      const store = this.storage();
+      const records = readRecords(await store.get(UNKNOWN_OUTCOMES_SLOT));
+      const keys = (records[owner] ?? []).filter((k) => k !== key);
+      if (kept) {
+        keys.push(key);
+      }
+      if (keys.length > 0) {
+        records[owner] = keys;
+      } else {
+        delete records[owner];
+      }
+      await (Object.keys(records).length > 0
+        ? store.set(UNKNOWN_OUTCOMES_SLOT, JSON.stringify(records))
+        : store.remove(UNKNOWN_OUTCOMES_SLOT));
+    });
+    this.writes = next.catch((error: unknown) => logger.warn('An unknown outcome could not be kept', error));
+    return this.writes as Promise<void>;
+  }
+
+  /** Forgets the attempt in memory: its timers stop and it is no longer shown as unknown. */
   private stop(key: string): void {
     const attempt = this.attempts.get(key);
     if (attempt) {
@@ -201,14 +296,8 @@ export class UncertainOutcomes {
     }
   }
 
+  /** The session ended: reloads stop; the records stay in storage for the user's next session. */
   private stopAll(): void {
     [...this.attempts.keys()].forEach((key) => this.stop(key));
   }
-}
-
-/** The session's record of unknown outcomes; a new session starts with none. */
-export function uncertainOutcomes(): UncertainOutcomes {
-  return (
-    tryFind(UncertainOutcomes) ?? put(UncertainOutcomes, () => new UncertainOutcomes(), { session: true })
-  );
 }

@@ -210,6 +210,7 @@ export const actionRows: AnyActionRow[] = [
     request: { method: 'POST', path: '/api/v1/users/update-role' },
     start: profileOf(RINA),
     send: (users) => users.updateRoleUser('organizer'),
+    opposite: (users) => users.updateRoleUser('player'),
     outcome: replyOutcome,
     reload: me,
     kept: outagePage,
@@ -221,6 +222,8 @@ export const actionRows: AnyActionRow[] = [
     request: { method: 'DELETE', path: `/api/v1/users/${BUDI}` },
     start: profileOf(BUDI),
     send: (users) => users.deleteMyAccount(),
+    repeatKept:
+      'A deletion the backend carried out ends the session at its reload: there is no account left to delete again.',
     outcome: replyOutcome,
     reload: me,
     kept: outagePage,
@@ -277,6 +280,7 @@ export const actionRows: AnyActionRow[] = [
     request: { method: 'GET', path: '/api/v1/notifications/mark_as_read/101' },
     start: inbox,
     send: (notices) => notices.markAsRead(firstUnread(notices)),
+    repeatKept: 'The reload shows the notice read, and a read notice is never marked again.',
     // A mark that went through says nothing; what the feedback says is the outcome.
     outcome: () => feedbackOutcome(),
     reload: notifications,

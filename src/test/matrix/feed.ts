@@ -17,7 +17,7 @@ import { startSession } from '@/features/tournament/controllers/stores/testSuppo
 import type { TournamentController } from '@/features/tournament/controllers/TournamentController';
 import type { MatchmakingController } from '@/features/matchmaking/controllers/MatchmakingController';
 import { roomTestKit } from '@/features/matchmaking/controllers/stores/testSupport';
-import { OUTCOME_UNKNOWN_MESSAGE } from '@/utils/oneAtATime';
+import { OUTCOME_UNKNOWN_MESSAGE } from '@/utils/uncertainOutcome';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
 import type { TestBackend } from '../fakeBackend';
 import type { ActionRow, AnyLoadRow, Exemptions, LoadRow, Outcome } from '../faultMatrix';

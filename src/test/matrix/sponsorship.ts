@@ -43,6 +43,8 @@ export const actionRows: Array<ActionRow<TournamentController>> = [
     request: { method: 'POST', path: '/api/v1/sponsor-players' },
     start: sponsorWithDraft,
     send: (c) => c.sponsors.requests.submitSponsorPlayers(1),
+    repeatKept:
+      'The reload replaces the drafts with the requests the backend made, so a second submit finds nothing to send.',
     outcome: () => feedbackOutcome(),
     reload: entries,
   },

@@ -4,6 +4,8 @@ import { JsonReadError } from '@/utils/json';
 import type { ApiResponse } from './ApiResponse';
 import { HttpFailure } from './http';
 import { RetryKey } from './retryKey';
+import { UserRepository } from '@/data/repositories/authentication/UserRepository';
+import { UserModel } from '@/data/models/UserModel';
 
 const SLOT = 'pending_test_key';
 
@@ -92,5 +94,44 @@ describe('RetryKey', () => {
     const newer = await k.keyFor('join 2');
     await k.end(older);
     expect(await k.keyFor('join 2')).toBe(newer);
+  });
+});
+
+describe('RetryKey on a shared device', () => {
+  /** The signed-in user as the app stores it, which is whom a key belongs to by default. */
+  async function signIn(storage: MemoryKeyValueStore, id: number) {
+    await new UserRepository(storage).saveUserRecord(UserModel.fromJson({ id, name: `user ${id}` }));
+  }
+
+  function appKeys(storage: MemoryKeyValueStore) {
+    return new RetryKey(SLOT, { storage: () => storage, newKey: () => `key-${++made}` });
+  }
+
+  it('never hands one user the key another left pending, and keeps each pending key', async () => {
+    const storage = new MemoryKeyValueStore();
+    await signIn(storage, 1);
+    const budi = await appKeys(storage).keyFor('join 1 saldo');
+    await signIn(storage, 2);
+    const dewi = await appKeys(storage).keyFor('join 1 saldo');
+    expect(dewi).not.toBe(budi);
+    await signIn(storage, 1);
+    expect(await appKeys(storage).keyFor('join 1 saldo')).toBe(budi);
+    await signIn(storage, 2);
+    expect(await appKeys(storage).keyFor('join 1 saldo')).toBe(dewi);
+  });
+
+  it('ends a key that is already gone without touching the others', async () => {
+    const storage = new MemoryKeyValueStore();
+    const k = keys(storage);
+    const other = keys(storage, 'user-2');
+    const mine = await k.keyFor('join 1');
+    const theirs = await other.keyFor('join 1');
+    await k.end(mine);
+    await k.end(mine);
+    await k.end('never-made');
+    expect(await other.keyFor('join 1')).toBe(theirs);
+    await other.end(theirs);
+    expect(storage.values.has(SLOT)).toBe(false);
+    await other.end(theirs);
   });
 });

@@ -11,20 +11,28 @@ import { isSuccess, isUncertainError, isUncertainReply, type ApiResponse } from 
 
 interface PendingKey {
   key: string;
+  /** A hash of the user alone: each user on the device keeps a pending key of their own. */
+  owner: string;
   /** A hash of the user and the request's details: only the same request reuses the key. */
   fingerprint: string;
 }
 
-function readPending(text: string | null): PendingKey | undefined {
+function readPending(text: string | null): PendingKey[] {
   try {
     const value: unknown = text === null ? null : JSON.parse(text);
-    if (isJsonObject(value) && typeof value.key === 'string' && typeof value.fingerprint === 'string') {
-      return { key: value.key, fingerprint: value.fingerprint };
-    }
+    const entries: unknown[] = Array.isArray(value) ? value : [];
+    return entries.flatMap((entry) =>
+      isJsonObject(entry) &&
+      typeof entry.key === 'string' &&
+      typeof entry.owner === 'string' &&
+      typeof entry.fingerprint === 'string'
+        ? [{ key: entry.key, owner: entry.owner, fingerprint: entry.fingerprint }]
+        : [],
+    );
   } catch {
     // An unreadable entry is no pending key.
+    return [];
   }
-  return undefined;
 }
 
 async function sha256Hex(text: string): Promise<string> {
@@ -65,14 +73,19 @@ export class RetryKey {
    */
   async keyFor(signature: string): Promise<string> {
     // Hashed, so account numbers and names are not kept beside the key in plain text.
-    const fingerprint = await sha256Hex(JSON.stringify([await this.owner(), signature]));
+    const who = await this.owner();
+    const owner = await sha256Hex(JSON.stringify([who]));
+    const fingerprint = await sha256Hex(JSON.stringify([who, signature]));
     const store = this.storage();
     const pending = readPending(await store.get(this.slot));
-    if (pending?.fingerprint === fingerprint) {
-      return pending.key;
+    const same = pending.find((p) => p.fingerprint === fingerprint);
+    if (same) {
+      return same.key;
     }
+    // A user's new request replaces their own pending one; another user's stays.
     const key = this.newKey();
-    await store.set(this.slot, JSON.stringify({ key, fingerprint } satisfies PendingKey));
+    const kept = [...pending.filter((p) => p.owner !== owner), { key, owner, fingerprint }];
+    await store.set(this.slot, JSON.stringify(kept satisfies PendingKey[]));
     return key;
   }
 
@@ -115,11 +128,14 @@ export class RetryKey {
     return { known: true, reply, value };
   }
 
-  /** Forgets `key`; a newer request's key stays. */
+  /** Forgets `key`; a newer request's key stays, and a key already gone is no matter. */
   async end(key: string): Promise<void> {
     const store = this.storage();
-    if (readPending(await store.get(this.slot))?.key === key) {
-      await store.remove(this.slot);
+    const pending = readPending(await store.get(this.slot));
+    const kept = pending.filter((p) => p.key !== key);
+    if (kept.length === pending.length) {
+      return;
     }
+    await (kept.length > 0 ? store.set(this.slot, JSON.stringify(kept)) : store.remove(this.slot));
   }
 }

@@ -1,7 +1,7 @@
 import { startTestBackend } from '@/test/fakeBackend';
 import type { ApiServices } from '@/data/services/api/ApiServices';
 import type { ApiResponse } from '@/data/services/api/ApiResponse';
-import { OUTCOME_UNKNOWN_MESSAGE } from '@/utils/oneAtATime';
+import { OUTCOME_UNKNOWN_MESSAGE } from '@/utils/uncertainOutcome';
 import { AllBracketController } from './AllBracketController';
 import { treeMatchActions, build } from './AllBracketController.fixture';
 

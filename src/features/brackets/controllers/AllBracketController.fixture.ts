@@ -4,6 +4,7 @@
 import type { ApiResponse } from '@/data/services/api/ApiResponse';
 import { AllBracketController, type BracketsApi } from './AllBracketController';
 import { ApiServices } from '@/data/services/api/ApiServices';
+import { MemoryKeyValueStore, setKeyValueStore } from '@/platform/keyValueStore';
 import { MatchesStore } from '@/features/tournament/controllers/stores/MatchesStore';
 import type { TournamentRoutes } from '@/features/tournament/controllers/stores/routes';
 
@@ -212,6 +213,8 @@ export const names = (c: AllBracketController) =>
 
 /** A controller over a client that answers what each test queues. */
 export function scripted(scope?: { disposed: boolean; signal: AbortSignal }) {
+  // The change runner keeps its records in storage.
+  setKeyValueStore(new MemoryKeyValueStore());
   const client = scriptedClient();
   const notify = vi.fn<(title: string, message: string) => void>();
   const openServerDown = vi.fn<() => void>();

@@ -1,9 +1,10 @@
 // The player's latest finished tournament and the rating of it.
 import { makeAutoObservable, runInAction } from 'mobx';
-import { OUTCOME_UNKNOWN_MESSAGE, oneAtATime } from '@/utils/oneAtATime';
-import { uncertainOutcomes } from '@/utils/uncertainOutcome';
+import { oneAtATime } from '@/utils/oneAtATime';
+import { OUTCOME_UNKNOWN_MESSAGE } from '@/utils/uncertainOutcome';
+import { changes } from '@/data/services/api/changeRunner';
 import { ApiServices } from '@/data/services/api/ApiServices';
-import { isUncertainReply, type ApiResponse } from '@/data/services/api/ApiResponse';
+import type { ApiResponse } from '@/data/services/api/ApiResponse';
 import { isJsonObject, readObject, type JsonObject } from '@/utils/json';
 import { looseInt, looseText } from '@/data/models/looseReaders';
 import { ratingPosterAddress } from '@/data/models/posterAddress';
@@ -142,32 +143,29 @@ export class LatestFinishedTournamentController {
     request: () => Promise<ApiResponse>,
     fallback: string,
   ): Promise<boolean> {
-    const outcomes = uncertainOutcomes();
-    if (!(await outcomes.mayRepeat(action, tournamentId))) {
-      return false;
-    }
-    let reply: ApiResponse | undefined;
-    try {
-      reply = await request();
-    } catch (error) {
-      logger.warn('Rating request failed', error);
-    }
-    if (reply === undefined || isUncertainReply(reply)) {
-      if (reply !== undefined) {
-        openServerDownOnOutage(reply);
-      }
+    const answer = await changes().run({
+      kind: action,
+      target: tournamentId,
+      send: request,
+      reload: () => this.fetchLatestFinishedTournament(),
+      outagePage: true,
       // Quiet: the prompt and the dialog show `errorMessage` themselves (not over the outage page).
-      await outcomes.unknownOutcome(
-        action,
-        tournamentId,
-        async () => void (await this.fetchLatestFinishedTournament()),
-        { quiet: true },
-      );
+      told: { quiet: true },
+    });
+    if (answer.kind === 'unknown') {
       // Set after the reload, which clears the text of its own load.
       runInAction(() => (this.errorMessage = OUTCOME_UNKNOWN_MESSAGE));
       return false;
     }
-    outcomes.settle(action, tournamentId);
+    if (answer.kind === 'error') {
+      logger.warn('Rating request failed', answer.error);
+      runInAction(() => (this.errorMessage = fallback));
+      return false;
+    }
+    if (answer.kind !== 'reply') {
+      return false;
+    }
+    const { reply } = answer;
     if (reply.statusCode === 200 || reply.statusCode === 201) {
       return true;
     }

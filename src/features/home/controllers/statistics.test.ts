@@ -9,7 +9,7 @@ import { LatestHcController } from './LatestHcController';
 import { MmrHistoryController } from './MmrHistoryController';
 import { LatestFinishedTournamentController } from './LatestFinishedTournamentController';
 import { RatingPrompt } from './RatingPrompt';
-import { OUTCOME_UNKNOWN_MESSAGE } from '@/utils/oneAtATime';
+import { OUTCOME_UNKNOWN_MESSAGE } from '@/utils/uncertainOutcome';
 import { installUncertainOutcomes } from '@/test/uncertainOutcomes';
 
 const backend = startTestBackend();

@@ -1,5 +1,5 @@
 import { startTestBackend } from '@/test/fakeBackend';
-import { OUTCOME_UNKNOWN_MESSAGE } from '@/utils/oneAtATime';
+import { OUTCOME_UNKNOWN_MESSAGE } from '@/utils/uncertainOutcome';
 import { feedback, requests, roomTestKit } from './stores/testSupport';
 import { TopupRoomController } from './TopupRoomController';
 

@@ -1,10 +1,8 @@
 // A room's balance top-up and its top-up history; one controller per room.
 import { makeAutoObservable, runInAction } from 'mobx';
-import { oneAtATime } from '@/utils/oneAtATime';
-import { uncertainOutcomes } from '@/utils/uncertainOutcome';
 import { resolve } from '@/core/registry';
 import { ApiServices } from '@/data/services/api/ApiServices';
-import { isUncertainReply } from '@/data/services/api/ApiResponse';
+import { changes } from '@/data/services/api/changeRunner';
 import { TopupModel } from '@/data/models/TopupModel';
 import { isJsonObject } from '@/utils/json';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
@@ -33,19 +31,26 @@ export class TopupRoomController {
   }
 
   async topupRoom(amount: number, roomId: number): Promise<void> {
-    // One request per tap: a top-up under way turns further taps away.
-    return oneAtATime(this, 'isLoading', undefined, async () => {
-      const outcomes = uncertainOutcomes();
-      if (!(await outcomes.mayRepeat(ROOM_TOPUP, roomId))) {
-        return;
-      }
-      try {
-        const reply = await this.api().topupRoom(amount, roomId);
-        if (isUncertainReply(reply)) {
-          await this.afterUncertainTopup(roomId);
+    // One request per tap; no key to retry under: the room and its top-ups are read again before another tap.
+    await changes().run(
+      {
+        kind: ROOM_TOPUP,
+        target: roomId,
+        busy: { store: this, flag: 'isLoading' },
+        send: () => this.api().topupRoom(amount, roomId),
+        reload: async () => {
+          await Promise.all([this.getTopups(roomId), this.matchmaking().shown.getDetailRoom(roomId)]);
+        },
+      },
+      async (answer) => {
+        if (answer.kind === 'error') {
+          SnackbarHelper.show('Error', 'Failed to create room topup');
           return;
         }
-        outcomes.settle(ROOM_TOPUP, roomId);
+        if (answer.kind !== 'reply') {
+          return;
+        }
+        const { reply } = answer;
         if (reply.statusCode === 200 || reply.statusCode === 201) {
           const topup = isJsonObject(reply.data) ? reply.data.topup : undefined;
           const url = isJsonObject(topup) ? topup.payment_url : undefined;
@@ -59,17 +64,8 @@ export class TopupRoomController {
         } else {
           SnackbarHelper.show('Error', 'Failed to create room topup');
         }
-      } catch {
-        await this.afterUncertainTopup(roomId);
-      }
-    });
-  }
-
-  /** No key to retry under: the room and its top-ups are read again before another tap. */
-  private async afterUncertainTopup(roomId: number): Promise<void> {
-    await uncertainOutcomes().unknownOutcome(ROOM_TOPUP, roomId, async () => {
-      await Promise.all([this.getTopups(roomId), this.matchmaking().shown.getDetailRoom(roomId)]);
-    });
+      },
+    );
   }
 
   get historyFailed(): boolean {

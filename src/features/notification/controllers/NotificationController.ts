@@ -2,9 +2,9 @@
 import { errorText } from '@/utils/failureText';
 import { makeAutoObservable, runInAction } from 'mobx';
 import { ApiServices } from '@/data/services/api/ApiServices';
-import { isSuccess, isUncertainReply, replyMessage } from '@/data/services/api/ApiResponse';
+import { isSuccess, replyMessage } from '@/data/services/api/ApiResponse';
 import { oneAtATime } from '@/utils/oneAtATime';
-import { uncertainOutcomes } from '@/utils/uncertainOutcome';
+import { changes } from '@/data/services/api/changeRunner';
 import { JsonDateTime, isJsonObject, readListOf, readMap } from '@/utils/json';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
 import { NotificationModel } from '../models/NotificationModel';
@@ -87,16 +87,15 @@ export class NotificationController {
         if (id === undefined) {
           throw new Error('notification without id');
         }
-        const outcomes = uncertainOutcomes();
-        if (!(await outcomes.mayRepeat(MARK_READ, id))) {
+        const reply = await changes().reply({
+          kind: MARK_READ,
+          target: id,
+          send: () => new ApiServices().markNotificationAsRead(id),
+          reload: () => this.getNotifications(),
+        });
+        if (!reply) {
           return;
         }
-        const reply = await new ApiServices().markNotificationAsRead(id);
-        if (isUncertainReply(reply)) {
-          await outcomes.unknownOutcome(MARK_READ, id, () => this.getNotifications());
-          return;
-        }
-        outcomes.settle(MARK_READ, id);
         if (!isSuccess(reply)) {
           throw new Error(replyMessage(reply) ?? `status ${reply.statusCode ?? 'none'}`);
         }

@@ -5,7 +5,7 @@ import { navigator } from '@/core/navigator';
 import { firebase } from '@/platform/firebase';
 import { secureStore } from '@/platform/secureStore';
 import { SecureKeys } from '@/data/storageKeys';
-import { emptyReply, isUncertainReply, type ApiResponse } from '@/data/services/api/ApiResponse';
+import { emptyReply, type ApiResponse } from '@/data/services/api/ApiResponse';
 import { ApiServices } from '@/data/services/api/ApiServices';
 import { clearLoginSession } from '@/data/repositories/authentication/loginSession';
 import type { UserRepository } from '@/data/repositories/authentication/UserRepository';
@@ -16,13 +16,12 @@ import type { NotificationController } from '@/features/notification/controllers
 import { isJsonObject } from '@/utils/json';
 import { isOrganizerRole, UserModel } from '@/data/models/UserModel';
 import { openShell } from '@/data/services/shell';
-import { openServerDownOnOutage } from '@/data/services/outagePages';
 import { isOutageReply, isSuccess } from '@/data/services/api/ApiResponse';
 import { unauthorizedSettled } from '@/data/services/api/sessionPolicy';
 import { logger } from '@/utils/logger';
 import { LoadStatus } from '@/common/loadState';
 import { oneAtATime } from '@/utils/oneAtATime';
-import { uncertainOutcomes } from '@/utils/uncertainOutcome';
+import { changes } from '@/data/services/api/changeRunner';
 
 const ROLE_SWITCH_DELAY_MS = 500;
 /** The account's own changes, as their unknown outcomes are recorded (the target is the user). */
@@ -120,29 +119,30 @@ export class UserController {
 
   /** Switches between "player" and "organizer" and opens the new role's menu; resolves with the reply (see `change`). */
   updateRoleUser(role: string): Promise<ApiResponse> {
-    // A switch back is another action than the switch it undoes.
-    const target = `${this.user.id}>${role}`;
-    return this.change(ROLE_SWITCH, target, async () => {
-      const reply = await new ApiServices().updateRoleUser(role);
-      if (await this.uncertain(ROLE_SWITCH, target, reply)) {
-        return emptyReply();
-      }
-      if (reply.statusCode !== 200) {
+    // A switch's direction is part of what it changes: the way back is a new action.
+    const target = `${this.user.id}/to ${role}`;
+    return this.change(
+      ROLE_SWITCH,
+      target,
+      () => new ApiServices().updateRoleUser(role),
+      async (reply) => {
+        if (reply.statusCode !== 200) {
+          return reply;
+        }
+        void this.getUser();
+        this.navigation.select(0);
+        await new Promise((resolve) => setTimeout(resolve, ROLE_SWITCH_DELAY_MS));
+        runInAction(() => {
+          this.user = this.user.copyWith({ role });
+        });
+        this.home.setCurrentRole(role);
+        if (isOrganizerRole(role)) {
+          void this.home.getMatchStats();
+        }
+        void openShell(role);
         return reply;
-      }
-      void this.getUser();
-      this.navigation.select(0);
-      await new Promise((resolve) => setTimeout(resolve, ROLE_SWITCH_DELAY_MS));
-      runInAction(() => {
-        this.user = this.user.copyWith({ role });
-      });
-      this.home.setCurrentRole(role);
-      if (isOrganizerRole(role)) {
-        void this.home.getMatchStats();
-      }
-      void openShell(role);
-      return reply;
-    });
+      },
+    );
   }
 
   /** Deletes the account and ends the session; resolves with the reply. */
@@ -151,70 +151,67 @@ export class UserController {
     if (this.user.id.trim() === '' || !Number.isInteger(id)) {
       return Promise.reject(new Error(`The user id "${this.user.id}" is not a number`));
     }
-    return this.change(ACCOUNT_DELETION, this.user.id, async () => {
-      const reply = await new ApiServices().deleteUser(id);
-      if (await this.uncertain(ACCOUNT_DELETION, this.user.id, reply)) {
-        return emptyReply();
-      }
-      if (reply.statusCode !== 200) {
+    return this.change(
+      ACCOUNT_DELETION,
+      this.user.id,
+      () => new ApiServices().deleteUser(id),
+      async (reply) => {
+        if (reply.statusCode !== 200) {
+          return reply;
+        }
+        // The account is gone: a sign-out that fails must not leave its session stored.
+        try {
+          await firebase().signOut();
+        } finally {
+          await clearLoginSession(this.users);
+          void navigator.offAll(routes.LoginScreen);
+        }
         return reply;
-      }
-      // The account is gone: a sign-out that fails must not leave its session stored.
-      try {
-        await firebase().signOut();
-      } finally {
-        await clearLoginSession(this.users);
-        void navigator.offAll(routes.LoginScreen);
-      }
-      return reply;
-    });
+      },
+    );
   }
 
   /** Uploads a new profile photo, then reloads the user so it carries the new address; resolves with the reply. */
   updatePhoto(photo: Parameters<ApiServices['updateProfilePhoto']>[0]): Promise<ApiResponse> {
-    return this.change(PHOTO_UPLOAD, this.user.id, async () => {
-      const reply = await new ApiServices().updateProfilePhoto(photo);
-      if (await this.uncertain(PHOTO_UPLOAD, this.user.id, reply)) {
-        return emptyReply();
-      }
-      if (reply.statusCode === 200) {
-        await this.getUser();
-      }
-      return reply;
-    });
-  }
-
-  /**
-   * One account change at a time; one whose last attempt got no clear answer
-   * is sent again only once the user confirms the warning. Busy, not confirmed
-   * or without a clear answer (already told), it answers with the empty reply,
-   * which the profile does not report again.
-   */
-  private change(action: string, target: string, send: () => Promise<ApiResponse>): Promise<ApiResponse> {
-    return oneAtATime(this, 'isChanging', emptyReply(), () =>
-      this.busy(async () => {
-        if (!(await uncertainOutcomes().mayRepeat(action, target))) {
-          return emptyReply();
+    return this.change(
+      PHOTO_UPLOAD,
+      this.user.id,
+      () => new ApiServices().updateProfilePhoto(photo),
+      async (reply) => {
+        if (reply.statusCode === 200) {
+          await this.getUser();
         }
-        return send();
-      }),
+        return reply;
+      },
     );
   }
 
   /**
-   * These changes carry no key: after no clear answer the outcome is unknown and
-   * the user is read again. An outage opens the server-down page, which says so
-   * instead. Answers whether the outcome is unknown.
+   * One account change at a time, through the change runner: these carry no
+   * key, so after no clear answer the user is read again and told (an outage
+   * opens the server-down page, which says so instead), and the same change
+   * is sent again only once the user confirms the warning. Busy, not
+   * confirmed or without a clear answer, it answers with the empty reply,
+   * which the profile does not report again; a definite one goes to `settled`.
    */
-  private async uncertain(action: string, target: string, reply: ApiResponse): Promise<boolean> {
-    const outcomes = uncertainOutcomes();
-    if (!isUncertainReply(reply)) {
-      outcomes.settle(action, target);
-      return false;
-    }
-    const quiet = openServerDownOnOutage(reply);
-    await outcomes.unknownOutcome(action, target, async () => void (await this.getUser()), { quiet });
-    return true;
+  private change(
+    action: string,
+    target: string,
+    send: () => Promise<ApiResponse>,
+    settled: (reply: ApiResponse) => Promise<ApiResponse>,
+  ): Promise<ApiResponse> {
+    return oneAtATime(this, 'isChanging', emptyReply(), () =>
+      this.busy(async () => {
+        const reply = await changes().reply({
+          kind: action,
+          target,
+          send,
+          reload: () => this.getUser(),
+          outagePage: true,
+        });
+        return reply ? settled(reply) : emptyReply();
+      }),
+    );
   }
 
   private async sessionEnded(): Promise<boolean> {

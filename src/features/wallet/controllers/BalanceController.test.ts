@@ -7,7 +7,7 @@ import {
   PAYMENT_URL_REFUSED_TEXT,
 } from './BalanceController';
 import { feedback, requestsTo, signedIn, stackNames } from './walletTestSupport';
-import { OUTCOME_UNKNOWN_MESSAGE } from '@/utils/oneAtATime';
+import { OUTCOME_UNKNOWN_MESSAGE } from '@/utils/uncertainOutcome';
 import { installUncertainOutcomes } from '@/test/uncertainOutcomes';
 
 const backend = startTestBackend();

@@ -1,13 +1,11 @@
 // Deposits to the wallet: the request that opens the provider's payment page, and the history.
 import { makeAutoObservable, runInAction } from 'mobx';
-import { oneAtATime } from '@/utils/oneAtATime';
-import { uncertainOutcomes } from '@/utils/uncertainOutcome';
+import { changes } from '@/data/services/api/changeRunner';
 import { navigator, type CloseEntry } from '@/core/navigator';
 import { routes } from '@/core/routes';
 import { ApiServices } from '@/data/services/api/ApiServices';
 import { TopupModel } from '@/data/models/TopupModel';
-import { isUncertainReply } from '@/data/services/api/ApiResponse';
-import { openServerDownOnOutage } from '@/data/services/outagePages';
+import type { ApiResponse } from '@/data/services/api/ApiResponse';
 import { isLoadablePaymentUrl } from '@/platform/PaymentWebViewService';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
 import { isJsonObject, readObject, readText } from '@/utils/json';
@@ -30,6 +28,12 @@ export const MIN_DEPOSIT = MIN_TOPUP_AMOUNT;
 export const DEPOSIT = 'deposit';
 const OWN_WALLET = 'wallet';
 
+/** The payment page of a deposit's reply; a reply that cannot be read throws. */
+function paymentUrlOf(reply: ApiResponse): string | undefined {
+  const topup = readObject(reply.data, 'deposit reply').topup;
+  return isJsonObject(topup) ? readText(topup.payment_url, 'payment_url') : undefined;
+}
+
 export class BalanceController {
   topups = new TopupModel();
   /** A deposit request is under way; a second tap waits for it. */
@@ -45,57 +49,51 @@ export class BalanceController {
    * `closeForm` closes the screen the form sits in.
    */
   async topup(amount: number, closeForm?: CloseEntry): Promise<void> {
-    return oneAtATime(this, 'isDepositing', undefined, async () => {
-      const outcomes = uncertainOutcomes();
-      if (!(await outcomes.mayRepeat(DEPOSIT, OWN_WALLET))) {
-        return;
-      }
-      try {
-        const reply = await new ApiServices().topup(amount);
-        if (openServerDownOnOutage(reply)) {
-          // The outage page says what happened; the deposit may still have been made.
-          await this.afterUncertainDeposit(true);
-          return;
-        }
-        if (isUncertainReply(reply)) {
-          await this.afterUncertainDeposit();
-          return;
-        }
-        outcomes.settle(DEPOSIT, OWN_WALLET);
-        if (reply.statusCode !== 200 && reply.statusCode !== 201) {
-          SnackbarHelper.show('Error', DEPOSIT_FAILED_TEXT);
-          return;
-        }
-        const topup = readObject(reply.data, 'deposit reply').topup;
-        const url = isJsonObject(topup) ? readText(topup.payment_url, 'payment_url') : undefined;
-        // The form sits inside the transaction screen: the deposit leaves it.
-        closeForm?.();
-        if (url === undefined || url.trim() === '') {
-          SnackbarHelper.show('Error', PAYMENT_URL_MISSING_TEXT, {
-            backgroundColor: '#F44336',
-            colorText: '#fff',
-          });
-        } else if (!isLoadablePaymentUrl(url)) {
-          SnackbarHelper.show('Error', PAYMENT_URL_REFUSED_TEXT);
-        } else {
-          // Whatever the page closed with, the deposit may have been paid: home shows the balance after it.
-          void navigator
-            .to(routes.PaymentsScreen, { paymentUrl: url, tournamentId: 0 }, { name: 'PaymentsScreen' })
-            .then(() => this.reloadBalance())
-            .catch((error: unknown) => logger.warn('Balance reload after a deposit failed', error));
-        }
-      } catch {
+    // A deposit carries no key to retry under: the deposits are read again before another tap.
+    await changes().run(
+      {
+        kind: DEPOSIT,
+        target: OWN_WALLET,
+        busy: { store: this, flag: 'isDepositing' },
+        send: () => new ApiServices().topup(amount),
+        reload: async () => void (await this.getTopups()),
         // An accepted deposit whose reply cannot be read may still have been made.
-        await this.afterUncertainDeposit();
-      }
-    });
+        read: paymentUrlOf,
+        // The outage page says what happened; the deposit may still have been made.
+        outagePage: true,
+      },
+      (answer) => {
+        if (answer.kind === 'error') {
+          SnackbarHelper.show('Error', DEPOSIT_FAILED_TEXT);
+        } else if (answer.kind === 'reply') {
+          this.deposited(answer.reply, closeForm);
+        }
+      },
+    );
   }
 
-  /** A deposit carries no key to retry under: the deposits are read again before another tap. */
-  private async afterUncertainDeposit(quiet = false): Promise<void> {
-    await uncertainOutcomes().unknownOutcome(DEPOSIT, OWN_WALLET, async () => void (await this.getTopups()), {
-      quiet,
-    });
+  private deposited(reply: ApiResponse, closeForm?: CloseEntry): void {
+    if (reply.statusCode !== 200 && reply.statusCode !== 201) {
+      SnackbarHelper.show('Error', DEPOSIT_FAILED_TEXT);
+      return;
+    }
+    const url = paymentUrlOf(reply);
+    // The form sits inside the transaction screen: the deposit leaves it.
+    closeForm?.();
+    if (url === undefined || url.trim() === '') {
+      SnackbarHelper.show('Error', PAYMENT_URL_MISSING_TEXT, {
+        backgroundColor: '#F44336',
+        colorText: '#fff',
+      });
+    } else if (!isLoadablePaymentUrl(url)) {
+      SnackbarHelper.show('Error', PAYMENT_URL_REFUSED_TEXT);
+    } else {
+      // Whatever the page closed with, the deposit may have been paid: home shows the balance after it.
+      void navigator
+        .to(routes.PaymentsScreen, { paymentUrl: url, tournamentId: 0 }, { name: 'PaymentsScreen' })
+        .then(() => this.reloadBalance())
+        .catch((error: unknown) => logger.warn('Balance reload after a deposit failed', error));
+    }
   }
 
   /** Reloads the history; a failed load keeps the list and says so through `historyState`. */

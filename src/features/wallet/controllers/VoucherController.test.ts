@@ -3,7 +3,7 @@ import { startTestBackend } from '@/test/fakeBackend';
 import { VoucherSerial } from '@/data/models/VoucherSerialModel';
 import { VoucherController, claimFailureText, claimSucceeded } from './VoucherController';
 import { feedback, requestsTo, signedIn } from './walletTestSupport';
-import { OUTCOME_UNKNOWN_MESSAGE } from '@/utils/oneAtATime';
+import { OUTCOME_UNKNOWN_MESSAGE } from '@/utils/uncertainOutcome';
 import { installUncertainOutcomes } from '@/test/uncertainOutcomes';
 
 const backend = startTestBackend();

@@ -3,8 +3,8 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { oneAtATime } from '@/utils/oneAtATime';
 import { ApiServices } from '@/data/services/api/ApiServices';
-import { isUncertainReply, type ApiResponse } from '@/data/services/api/ApiResponse';
-import { uncertainOutcomes } from '@/utils/uncertainOutcome';
+import type { ApiResponse } from '@/data/services/api/ApiResponse';
+import { changes } from '@/data/services/api/changeRunner';
 import { clipboard } from '@/platform/clipboard';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
 import { LoadStatus } from '@/common/loadState';
@@ -217,19 +217,14 @@ export class VoucherController {
    * another claim of it waits for the user's confirmation.
    */
   private async sendClaim(id: number): Promise<ApiResponse | undefined> {
-    const outcomes = uncertainOutcomes();
-    if (!(await outcomes.mayRepeat(VOUCHER_CLAIM, id))) {
-      return undefined;
-    }
-    const reply = await this.api.claimVoucherSerial(id);
-    if (!isUncertainReply(reply)) {
-      outcomes.settle(VOUCHER_CLAIM, id);
-      return reply;
-    }
-    if (!this.closed) {
-      await outcomes.unknownOutcome(VOUCHER_CLAIM, id, () => this.reloadAll());
-    }
-    return undefined;
+    return changes().reply({
+      kind: VOUCHER_CLAIM,
+      target: id,
+      send: () => this.api.claimVoucherSerial(id),
+      reload: () => this.reloadAll(),
+      // A closed sheet says nothing; the record stands all the same.
+      told: { quiet: () => this.closed },
+    });
   }
 
   /** Reloads both tabs after a claim. */

@@ -1,7 +1,7 @@
 import { navigator } from '@/core/navigator';
 import { StorageKeys } from '@/data/storageKeys';
 import { startTestBackend } from '@/test/fakeBackend';
-import { OUTCOME_UNKNOWN_MESSAGE } from '@/utils/oneAtATime';
+import { OUTCOME_UNKNOWN_MESSAGE } from '@/utils/uncertainOutcome';
 import { WithdrawController } from './WithdrawController';
 import { feedback, requestsTo, signedIn, stackNames } from './walletTestSupport';
 

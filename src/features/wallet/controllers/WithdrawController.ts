@@ -10,9 +10,9 @@ import { ApiServices } from '@/data/services/api/ApiServices';
 import type { WithdrawRequestBody } from '@/data/services/api/wallet';
 import { UserModel } from '@/data/models/UserModel';
 import { RetryKey } from '@/data/services/api/retryKey';
+import { changes } from '@/data/services/api/changeRunner';
 import { openServerDownOnOutage } from '@/data/services/outagePages';
 import { MyLoaders } from '@/utils/MyLoaders';
-import { OUTCOME_UNKNOWN_MESSAGE } from '@/utils/oneAtATime';
 import { isJsonObject, readObject, readTextForm, readText, type JsonObject } from '@/utils/json';
 import { Channel, WithdrawalModel } from '../models/WithdrawalModel';
 import { routes } from '@/core/routes';
@@ -65,6 +65,9 @@ function withdrawalIdOf(value: unknown): number {
   }
   return 0;
 }
+
+/** A withdrawal to the user's account, as the change runner keeps it (target: the user). */
+export const WITHDRAWAL = 'requestWithdraw';
 
 export class WithdrawController {
   isLoading = false;
@@ -188,23 +191,32 @@ export class WithdrawController {
         partial.account_number,
         partial.amount,
       ]);
-      const outcome = await this.withdrawKey.send(
-        signature,
-        async (key) => {
+      let outage = false;
+      // No answer, a server error or a reply that cannot be read: the key stays for the retry.
+      const reply = await changes().reply({
+        kind: WITHDRAWAL,
+        target: partial.user_id ?? '',
+        key: { retry: this.withdrawKey, signature },
+        send: async (key) => {
           await this.storage.set(StorageKeys.lastIdempotencyKey, key);
-          return new ApiServices().requestWithdraw({ ...partial, idempotency_key: key });
+          const sent = await new ApiServices().requestWithdraw({ ...partial, idempotency_key: key });
+          // The server-down page tells the user itself.
+          outage = openServerDownOnOutage(sent);
+          return sent;
         },
-        (reply) => readWithdrawReply(reply.data),
-      );
-      if (!outcome.known) {
-        // No answer, a server error or a reply that cannot be read: the key stays for the retry.
-        if (outcome.reply === undefined || !openServerDownOnOutage(outcome.reply)) {
-          MyLoaders.errorSnackBar(OUTCOME_UNKNOWN_MESSAGE, 'Failed');
-          void this.getWithdrawal().catch(() => undefined);
-        }
+        read: (answered) => readWithdrawReply(answered.data),
+        reload: async () => {
+          if (!outage) {
+            await this.getWithdrawal().catch(() => undefined);
+          }
+        },
+        told: { title: 'Failed', quiet: () => outage },
+        notify: (title, text) => MyLoaders.errorSnackBar(text, title),
+      });
+      if (!reply) {
         return false;
       }
-      const { message, created } = outcome.value;
+      const { message, created } = readWithdrawReply(reply.data);
       if (created === undefined) {
         MyLoaders.errorSnackBar(message, 'Failed');
         this.clearLastIdempotency();

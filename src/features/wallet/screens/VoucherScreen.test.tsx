@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import '@/test/appComposition';
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { uncertainOutcomes } from '@/utils/uncertainOutcome';
+import { uncertainOutcomes } from '@/data/services/api/changeRunner';
 import { VOUCHER_CLAIM } from '../controllers/VoucherController';
 import { navigator } from '@/core/navigator';
 import { NavigatorView } from '@/core/NavigatorView';

@@ -1,6 +1,6 @@
 import { disposeSession } from '@/core/registry';
 import { startTestBackend } from '@/test/fakeBackend';
-import { OUTCOME_UNKNOWN_MESSAGE } from '@/utils/oneAtATime';
+import { OUTCOME_UNKNOWN_MESSAGE } from '@/utils/uncertainOutcome';
 import { feedback, requests, roomTestKit } from './testSupport';
 
 const backend = startTestBackend();

@@ -1,8 +1,8 @@
 // The host's decisions on join requests and on cancellation requests, each
 // with its busy flag and the row it is working on.
 import { makeAutoObservable, runInAction } from 'mobx';
-import { isUncertainReply, type ApiResponse } from '@/data/services/api/ApiResponse';
-import { uncertainOutcomes } from '@/utils/uncertainOutcome';
+import type { ApiResponse } from '@/data/services/api/ApiResponse';
+import { changes } from '@/data/services/api/changeRunner';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
 import { errorText } from '@/utils/failureText';
 import { accepted, roomBodyMessage, type RoomsApi } from './replies';
@@ -56,17 +56,16 @@ export class HostDecisionsStore {
   ): Promise<void> {
     this[rowField] = participationId;
     this[flag] = true;
-    const outcomes = uncertainOutcomes();
     try {
-      if (!(await outcomes.mayRepeat(action, participationId))) {
+      const reply = await changes().reply({
+        kind: action,
+        target: participationId,
+        send,
+        reload: () => this.deps.shown.getDetailRoom(roomId),
+      });
+      if (!reply) {
         return;
       }
-      const reply = await send();
-      if (isUncertainReply(reply)) {
-        await outcomes.unknownOutcome(action, participationId, () => this.deps.shown.getDetailRoom(roomId));
-        return;
-      }
-      outcomes.settle(action, participationId);
       if (!accepted(reply)) {
         SnackbarHelper.show('Error', roomBodyMessage(reply, fallback));
         return;

@@ -1,6 +1,6 @@
 import { navigator } from '@/core/navigator';
 import { startTestBackend } from '@/test/fakeBackend';
-import { OUTCOME_UNKNOWN_MESSAGE } from '@/utils/oneAtATime';
+import { OUTCOME_UNKNOWN_MESSAGE } from '@/utils/uncertainOutcome';
 import { feedback, Page, requests, roomTestKit } from './testSupport';
 
 const backend = startTestBackend();

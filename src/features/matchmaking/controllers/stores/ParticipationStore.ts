@@ -2,9 +2,9 @@
 // provider's page), asking to cancel, and reporting present.
 import { makeAutoObservable } from 'mobx';
 import { oneAtATime } from '@/utils/oneAtATime';
-import { uncertainOutcomes } from '@/utils/uncertainOutcome';
+import { changes } from '@/data/services/api/changeRunner';
 import type { CloseEntry } from '@/core/navigator';
-import { isUncertainReply, type ApiResponse } from '@/data/services/api/ApiResponse';
+import type { ApiResponse } from '@/data/services/api/ApiResponse';
 import { isLoadablePaymentUrl } from '@/platform/PaymentWebViewService';
 import { isJsonObject } from '@/utils/json';
 import { logger } from '@/utils/logger';
@@ -30,6 +30,13 @@ export const ROOM_JOIN = 'joinRoom';
 export const ROOM_CANCEL_REQUEST = 'requestCancelRoom';
 export const ROOM_PRESENCE = 'presentRoom';
 
+/** The payment page of a paid join's reply, when it names one. */
+function paymentOf(reply: ApiResponse): string | undefined {
+  const payment = isJsonObject(reply.data) ? reply.data.payment : undefined;
+  const url = isJsonObject(payment) ? payment.invoice_url : undefined;
+  return typeof url === 'string' ? url : undefined;
+}
+
 export class ParticipationStore {
   isJoining = false;
   isRequestingCancel = false;
@@ -45,12 +52,9 @@ export class ParticipationStore {
 
   async joinFreeRoom(userId: number, roomId: number): Promise<boolean> {
     return oneAtATime(this, 'isJoining', false, async () => {
-      if (!(await this.mayRepeat(ROOM_JOIN, roomId))) {
-        return false;
-      }
       try {
-        const reply = await this.api.joinFreeRoom(roomId);
-        if (await this.unknownWhenUncertain(ROOM_JOIN, roomId, reply)) {
+        const reply = await this.step(ROOM_JOIN, roomId, () => this.api.joinFreeRoom(roomId));
+        if (!reply) {
           return false;
         }
         if (!acceptedOrInner(reply)) {
@@ -76,82 +80,72 @@ export class ParticipationStore {
     closeSheet?: CloseEntry,
   ): Promise<void> {
     return oneAtATime(this, 'isJoining', undefined, async () => {
-      if (!(await this.mayRepeat(ROOM_JOIN, roomId))) {
+      // A paid join carries no key to retry under: after an unclear answer the
+      // payment sheet closes, the room and the balance are read again, and the user is told.
+      const answer = await changes().run({
+        kind: ROOM_JOIN,
+        target: roomId,
+        send: () =>
+          this.api.joinRoom(
+            [
+              ['room_id', roomId],
+              ['payment_method', paymentMethod],
+            ],
+            roomId,
+          ),
+        reload: async () => {
+          await this.deps.shown.getDetailRoom(roomId);
+          await this.reloadBalance();
+        },
+        read: paymentOf,
+        told: { style: { backgroundColor: RED } },
+      });
+      if (answer.kind === 'error') {
+        SnackbarHelper.show('Error', 'Failed to join room', { backgroundColor: RED });
         return;
       }
-      try {
-        const reply = await this.api.joinRoom(
-          [
-            ['room_id', roomId],
-            ['payment_method', paymentMethod],
-          ],
-          roomId,
-        );
-        if (isUncertainReply(reply)) {
-          await this.afterUncertainJoin(roomId, closeSheet);
-          return;
-        }
-        uncertainOutcomes().settle(ROOM_JOIN, roomId);
-        if (!is200or201(reply)) {
-          logger.warn('Room join answered', reply.statusCode);
-          SnackbarHelper.show('Error', 'Failed to join room', { backgroundColor: RED });
-          return;
-        }
-        if (paymentMethod === 'saldo') {
-          await this.deps.shown.getDetailRoom(roomId);
-          await this.deps.history.recentTournament(userId);
-          await this.reloadBalance();
-          return;
-        }
+      if (answer.kind === 'unknown') {
         closeSheet?.();
-        const payment = isJsonObject(reply.data) ? reply.data.payment : undefined;
-        const url = isJsonObject(payment) ? payment.invoice_url : undefined;
-        if (typeof url === 'string' && url !== '') {
-          await this.openPayment(url, roomId);
-          // However the page was left, it may have taken the money.
-          await this.reloadBalance();
-        } else {
-          SnackbarHelper.show('Error', 'Payment URL not found in response', { backgroundColor: RED });
-        }
-      } catch {
-        // The join may have been charged: what it changes is read again first.
-        await this.afterUncertainJoin(roomId, closeSheet);
+      }
+      if (answer.kind !== 'reply') {
+        return;
+      }
+      const { reply } = answer;
+      if (!is200or201(reply)) {
+        logger.warn('Room join answered', reply.statusCode);
+        SnackbarHelper.show('Error', 'Failed to join room', { backgroundColor: RED });
+        return;
+      }
+      if (paymentMethod === 'saldo') {
+        await this.deps.shown.getDetailRoom(roomId);
+        await this.deps.history.recentTournament(userId);
+        await this.reloadBalance();
+        return;
+      }
+      closeSheet?.();
+      const url = paymentOf(reply);
+      if (url !== undefined && url !== '') {
+        await this.openPayment(url, roomId);
+        // However the page was left, it may have taken the money.
+        await this.reloadBalance();
+      } else {
+        SnackbarHelper.show('Error', 'Payment URL not found in response', { backgroundColor: RED });
       }
     });
   }
 
-  /**
-   * A paid join without a definite answer carries no key to retry under: the
-   * payment sheet closes, the room is read again, and the user is told.
-   */
-  private async afterUncertainJoin(roomId: number, closeSheet?: CloseEntry): Promise<void> {
-    closeSheet?.();
-    await uncertainOutcomes().unknownOutcome(
-      ROOM_JOIN,
-      roomId,
-      async () => {
-        await this.deps.shown.getDetailRoom(roomId);
-        await this.reloadBalance();
-      },
-      { style: { backgroundColor: RED } },
-    );
-  }
-
-  private mayRepeat(action: string, roomId: number): Promise<boolean> {
-    return uncertainOutcomes().mayRepeat(action, roomId);
-  }
-
-  /**
-   * A step without a definite answer may still be carried out: the room is read
-   * again over the next minute, and the user is told. A definite one is settled.
-   */
-  private async unknownWhenUncertain(action: string, roomId: number, reply: ApiResponse): Promise<boolean> {
-    if (!isUncertainReply(reply)) {
-      uncertainOutcomes().settle(action, roomId);
-      return false;
-    }
-    await uncertainOutcomes().unknownOutcome(action, roomId, () => this.deps.shown.getDetailRoom(roomId));
-    return true;
+  /** A step without a definite answer may still be carried out: the room is read again, and the user told. */
+  private step(
+    kind: string,
+    roomId: number,
+    send: () => Promise<ApiResponse>,
+  ): Promise<ApiResponse | undefined> {
+    return changes().reply({
+      kind,
+      target: roomId,
+      send,
+      reload: () => this.deps.shown.getDetailRoom(roomId),
+    });
   }
 
   /** A failed balance read is the balance store's to show; the join's outcome stands. */
@@ -174,12 +168,9 @@ export class ParticipationStore {
 
   async requestCancelRoom(roomId: number): Promise<void> {
     return oneAtATime(this, 'isRequestingCancel', undefined, async () => {
-      if (!(await this.mayRepeat(ROOM_CANCEL_REQUEST, roomId))) {
-        return;
-      }
       try {
-        const reply = await this.api.requestCancelRoom(roomId);
-        if (await this.unknownWhenUncertain(ROOM_CANCEL_REQUEST, roomId, reply)) {
+        const reply = await this.step(ROOM_CANCEL_REQUEST, roomId, () => this.api.requestCancelRoom(roomId));
+        if (!reply) {
           return;
         }
         if (!accepted(reply)) {
@@ -196,12 +187,9 @@ export class ParticipationStore {
 
   async presentRoom(roomId: number): Promise<void> {
     return oneAtATime(this, 'isPresenting', undefined, async () => {
-      if (!(await this.mayRepeat(ROOM_PRESENCE, roomId))) {
-        return;
-      }
       try {
-        const reply = await this.api.presentRoom(roomId);
-        if (await this.unknownWhenUncertain(ROOM_PRESENCE, roomId, reply)) {
+        const reply = await this.step(ROOM_PRESENCE, roomId, () => this.api.presentRoom(roomId));
+        if (!reply) {
           return;
         }
         if (is200or201(reply)) {

@@ -2,8 +2,8 @@
 // (the host's last room, the suggested names).
 import { makeAutoObservable, runInAction } from 'mobx';
 import { oneAtATime } from '@/utils/oneAtATime';
-import { uncertainOutcomes } from '@/utils/uncertainOutcome';
-import { isUncertainReply, type ApiResponse } from '@/data/services/api/ApiResponse';
+import { changes } from '@/data/services/api/changeRunner';
+import type { ApiResponse } from '@/data/services/api/ApiResponse';
 import type { CloseEntry } from '@/core/navigator';
 import type { RoomForm } from '@/data/services/api/rooms';
 import { isJsonObject, readTextForm } from '@/utils/json';
@@ -11,7 +11,7 @@ import { logger } from '@/utils/logger';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
 import { RoomModel } from '../../models/RoomModel';
 import { errorText } from '@/utils/failureText';
-import { roomBodyMessage, is200or201, is2xx, isUncertainEdit, readData, type RoomsApi } from './replies';
+import { roomBodyMessage, is200or201, is2xx, readData, type RoomsApi } from './replies';
 import type { RoomListStore } from './RoomListStore';
 import type { ShownRoomStore } from './ShownRoomStore';
 
@@ -82,33 +82,34 @@ export class RoomEditsStore {
 
   /** `closeForm` closes the form's page once the room exists. */
   async createRoom(payload: RoomPayload, closeForm?: CloseEntry): Promise<void> {
-    // One request per tap: a creation already under way turns the call away.
-    return oneAtATime(this, 'isCreating', undefined, async () => {
-      try {
-        const form = readPayload(payload, String(payload.max_people));
-        const outcomes = uncertainOutcomes();
-        // The same form sent twice would make two rooms.
-        const target = form.name.trim().toLowerCase();
-        if (!(await outcomes.mayRepeat(CREATE_ROOM, target))) {
-          return;
-        }
-        const reply = await this.api.createRoom(form);
-        if (isUncertainReply(reply)) {
-          await outcomes.unknownOutcome(CREATE_ROOM, target, () => this.deps.list.refreshRooms());
-          return;
-        }
-        outcomes.settle(CREATE_ROOM, target);
-        if (is200or201(reply)) {
+    let form: RoomForm;
+    try {
+      form = readPayload(payload, String(payload.max_people));
+    } catch (error) {
+      SnackbarHelper.show('Error', errorText(error));
+      return;
+    }
+    // One request per tap; the same form sent twice would make two rooms.
+    await changes().run(
+      {
+        kind: CREATE_ROOM,
+        target: form.name.trim().toLowerCase(),
+        busy: { store: this, flag: 'isCreating' },
+        send: () => this.api.createRoom(form),
+        reload: () => this.deps.list.refreshRooms(),
+      },
+      async (answer) => {
+        if (answer.kind === 'error') {
+          SnackbarHelper.show('Error', errorText(answer.error));
+        } else if (answer.kind === 'reply' && is200or201(answer.reply)) {
           await this.deps.list.refreshRooms();
           closeForm?.();
           SnackbarHelper.show('Success', 'Room created successfully');
-        } else {
+        } else if (answer.kind === 'reply') {
           SnackbarHelper.show('Error', 'Failed to create room');
         }
-      } catch (error) {
-        SnackbarHelper.show('Error', errorText(error));
-      }
-    });
+      },
+    );
   }
 
   async updateRoom(payload: RoomPayload, roomId: number, closeForm?: CloseEntry): Promise<void> {
@@ -171,10 +172,10 @@ export class RoomEditsStore {
   }
 
   /**
-   * An edit carries no key: after an answer that leaves its outcome unknown,
-   * what it changes is read again and the user told, and the same edit of the
-   * room goes out again only once the user has confirmed. Gives the definite
-   * reply, or nothing when there is none.
+   * An edit carries no key: it goes through the change runner, which reloads
+   * what it changes after an unclear answer and asks before the same edit of
+   * the room goes out again. Gives the definite reply, or nothing when there
+   * is none; a definite refusal is passed on.
    */
   private async sendEdit(
     action: string,
@@ -182,17 +183,7 @@ export class RoomEditsStore {
     send: () => Promise<ApiResponse>,
     reload: () => Promise<void>,
   ): Promise<ApiResponse | undefined> {
-    const outcomes = uncertainOutcomes();
-    if (!(await outcomes.mayRepeat(action, roomId))) {
-      return undefined;
-    }
-    const reply = await send();
-    if (isUncertainEdit(reply)) {
-      await outcomes.unknownOutcome(action, roomId, reload);
-      return undefined;
-    }
-    outcomes.settle(action, roomId);
-    return reply;
+    return changes().reply({ kind: action, target: roomId, send, reload, bodyless: true });
   }
 
   async getLastRoom(): Promise<RoomModel | undefined> {

@@ -3,7 +3,7 @@
 // confirmed the warning, and what it changes is read again over the next minute.
 import { startTestBackend } from '@/test/fakeBackend';
 import { installUncertainOutcomes, shortenRequestTimeout } from '@/test/uncertainOutcomes';
-import { OUTCOME_UNKNOWN_MESSAGE } from '@/utils/oneAtATime';
+import { OUTCOME_UNKNOWN_MESSAGE } from '@/utils/uncertainOutcome';
 import { REPEAT_WARNING } from '@/utils/uncertainOutcome';
 import type { MatchmakingController } from '../MatchmakingController';
 import { TopupRoomController } from '../TopupRoomController';

@@ -1,6 +1,6 @@
 // How the room endpoints' replies are read: which statuses count as accepted,
 // where the message and the data sit.
-import { isUncertainReply, type ApiResponse } from '@/data/services/api/ApiResponse';
+import type { ApiResponse } from '@/data/services/api/ApiResponse';
 import type { ApiServices } from '@/data/services/api/ApiServices';
 import { isJsonObject, JsonReadError, readTextForm, type JsonObject } from '@/utils/json';
 
@@ -12,13 +12,6 @@ export const RED = '#F44336';
 
 export const is2xx = (reply: ApiResponse) =>
   reply.statusCode !== undefined && reply.statusCode >= 200 && reply.statusCode <= 299;
-
-/**
- * No definite answer (see `isUncertainReply`); but a 2xx without any body, a
- * 204, is one for the room edits, which read nothing from their reply.
- */
-export const isUncertainEdit = (reply: ApiResponse) =>
-  isUncertainReply(reply) && !(is2xx(reply) && reply.data === undefined);
 
 export const is200or201 = (reply: ApiResponse) => reply.statusCode === 200 || reply.statusCode === 201;
 

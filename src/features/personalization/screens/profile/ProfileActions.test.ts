@@ -10,7 +10,7 @@ import { SnackbarHelper } from '@/utils/SnackbarHelper';
 import { OrganizerController } from '@/common/OrganizerController';
 import { UserController } from '@/features/personalization/controllers/UserController';
 import { ProfileActions } from './ProfileActions';
-import { OUTCOME_UNKNOWN_MESSAGE } from '@/utils/oneAtATime';
+import { OUTCOME_UNKNOWN_MESSAGE } from '@/utils/uncertainOutcome';
 import { installUncertainOutcomes } from '@/test/uncertainOutcomes';
 import { FakeMediaPicker, setMediaPicker, fileInputPicker } from '@/platform/mediaPicker';
 import type { Fault } from '@/test/fakeBackend';

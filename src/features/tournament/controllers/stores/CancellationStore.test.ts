@@ -11,7 +11,7 @@ import {
 import { approvalBody, cancellationRefund, summarizeTicketTypes } from './CancellationStore';
 import { TournamentController } from '../TournamentController';
 import { feedback, requestsTo, stackNames, startSession, openEntry } from './testSupport';
-import { OUTCOME_UNKNOWN_MESSAGE } from '@/utils/oneAtATime';
+import { OUTCOME_UNKNOWN_MESSAGE } from '@/utils/uncertainOutcome';
 
 const backend = startTestBackend();
 

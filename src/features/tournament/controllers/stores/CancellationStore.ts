@@ -1,12 +1,12 @@
 // Cancelling paid tickets: the cancel sheet's steppers, the player's request
 // and the organizer's approval.
 import { makeAutoObservable } from 'mobx';
-import { OUTCOME_UNKNOWN_MESSAGE, oneAtATime } from '@/utils/oneAtATime';
-import { uncertainOutcomes } from '@/utils/uncertainOutcome';
+import { oneAtATime } from '@/utils/oneAtATime';
+import { changes } from '@/data/services/api/changeRunner';
 import type { CloseEntry } from '@/core/navigator';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
 import { JsonReadError } from '@/utils/json';
-import { isUncertainReply } from '@/data/services/api/ApiResponse';
+import type { ApiResponse } from '@/data/services/api/ApiResponse';
 import { RetryKey } from '@/data/services/api/retryKey';
 import { StorageKeys } from '@/data/storageKeys';
 import type { ApprovalCancellationBody } from '@/data/services/api/participants';
@@ -19,6 +19,8 @@ import { cancelKindOf, ticketUnitPrice } from '../../models/ticketKinds';
 
 /** The organizer's decision on a cancellation (and its refund), as its unknown outcome is recorded. */
 export const CANCELLATION_DECISION = 'approvalCancellation';
+/** A player's keyed request to cancel tickets (target: the tournament). */
+export const TICKET_CANCEL = 'requestCancel';
 
 /** Count per ticket kind of a request, kinds in the order they first occur. */
 export function summarizeTicketTypes(request: CancellationRequests): Array<{ tipe: string; value: string }> {
@@ -137,14 +139,18 @@ export class CancellationStore {
     return oneAtATime(this, 'isRequestingCancel', undefined, async () => {
       try {
         const api = await this.deps.api();
-        const outcome = await this.cancelKey.send(JSON.stringify(body), (key) =>
-          api.requestCancel({ ...body, idempotency_key: key }),
-        );
-        if (!outcome.known) {
+        const reply = await changes().reply({
+          kind: TICKET_CANCEL,
+          target: tournamentId,
+          key: { retry: this.cancelKey, signature: JSON.stringify(body) },
+          send: (key) => api.requestCancel({ ...body, idempotency_key: key }),
           // The sheet stays for the retry, which goes out under the same key.
-          await this.deps.current.quietReload(tournamentId);
-          SnackbarHelper.show('Error', OUTCOME_UNKNOWN_MESSAGE);
-        } else if (bodySucceeded(outcome.reply)) {
+          reload: () => this.deps.current.quietReload(tournamentId),
+        });
+        if (!reply) {
+          return;
+        }
+        if (bodySucceeded(reply)) {
           closeSheet?.();
           void this.deps.current.quietReload(tournamentId);
           SnackbarHelper.show('Success', 'Request sent successfully');
@@ -173,31 +179,6 @@ export class CancellationStore {
   ): Promise<void> {
     // A refund moves money: one request per tap, and the reload runs before the next one.
     await oneAtATime(this, 'isApprovingCancellation', undefined, async () => {
-      const outcomes = uncertainOutcomes();
-      const target = `${body.tournament_id}/${body.user_id}`;
-      if (!(await outcomes.mayRepeat(CANCELLATION_DECISION, target))) {
-        return;
-      }
-      let uncertain = false;
-      try {
-        const reply = await (await this.deps.api()).approvalCancellation(body);
-        // An unknown outcome is said after the reload below.
-        uncertain = isUncertainReply(reply);
-        if (!uncertain && bodySucceeded(reply)) {
-          SnackbarHelper.show(
-            'Success',
-            decision === 'rejected' ? 'Request rejected successfully' : 'Request approved successfully',
-          );
-        } else if (!uncertain) {
-          const message = bodyValue(reply, 'message');
-          if (message !== undefined && message !== null && typeof message !== 'string') {
-            throw new JsonReadError('"message" is not a text');
-          }
-          SnackbarHelper.show('Failed to approve request', message ?? 'Failed to approve request');
-        }
-      } catch {
-        SnackbarHelper.show('Error', 'Failed to approve request');
-      }
       // The organizer's sheet shows the reload in progress.
       const reload = () =>
         this.deps.current.tournamentDetail(tournamentId, {
@@ -205,14 +186,41 @@ export class CancellationStore {
           slctdRound: this.deps.current.selectedRound,
           slctdGroup: this.deps.current.selectedGroup,
         });
-      if (uncertain) {
-        await outcomes.unknownOutcome(CANCELLATION_DECISION, target, async () => {
+      const answer = await changes().run({
+        kind: CANCELLATION_DECISION,
+        target: `${body.tournament_id}/${body.user_id}`,
+        send: async () => (await this.deps.api()).approvalCancellation(body),
+        reload: async () => {
           await reload();
-        });
-      } else {
-        outcomes.settle(CANCELLATION_DECISION, target);
+        },
+      });
+      if (answer.kind === 'reply') {
+        try {
+          this.decided(answer.reply, decision);
+        } catch {
+          SnackbarHelper.show('Error', 'Failed to approve request');
+        }
+      } else if (answer.kind === 'error') {
+        SnackbarHelper.show('Error', 'Failed to approve request');
+      }
+      if (answer.kind === 'reply' || answer.kind === 'error') {
         void reload();
       }
     });
+  }
+
+  private decided(reply: ApiResponse, decision: 'approved' | 'rejected'): void {
+    if (bodySucceeded(reply)) {
+      SnackbarHelper.show(
+        'Success',
+        decision === 'rejected' ? 'Request rejected successfully' : 'Request approved successfully',
+      );
+      return;
+    }
+    const message = bodyValue(reply, 'message');
+    if (message !== undefined && message !== null && typeof message !== 'string') {
+      throw new JsonReadError('"message" is not a text');
+    }
+    SnackbarHelper.show('Failed to approve request', message ?? 'Failed to approve request');
   }
 }

@@ -6,7 +6,7 @@ import { VoorTemplateModel } from '../../models/VoorTemplateModel';
 import type { TournamentForm } from './createForm';
 import { feedback, requestsTo, sampleTournamentForm, stackNames, startSession } from './testSupport';
 import { installUncertainOutcomes } from '@/test/uncertainOutcomes';
-import { OUTCOME_UNKNOWN_MESSAGE } from '@/utils/oneAtATime';
+import { OUTCOME_UNKNOWN_MESSAGE } from '@/utils/uncertainOutcome';
 
 const backend = startTestBackend();
 

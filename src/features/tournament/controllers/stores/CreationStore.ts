@@ -3,8 +3,8 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { LoadStatus } from '@/common/loadState';
 import { oneAtATime } from '@/utils/oneAtATime';
-import { uncertainOutcomes } from '@/utils/uncertainOutcome';
-import { isSuccess, isUncertainReply } from '@/data/services/api/ApiResponse';
+import { changes } from '@/data/services/api/changeRunner';
+import { isSuccess } from '@/data/services/api/ApiResponse';
 import type { CloseEntry } from '@/core/navigator';
 import type { CreateVenueBody, CreateVoorTemplateBody } from '@/data/services/api/management';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
@@ -290,19 +290,17 @@ export class CreationStore {
           SnackbarHelper.show('Invalid', `Missing required fields: ${missing.join(', ')}`);
           return;
         }
-        const outcomes = uncertainOutcomes();
-        // The same form sent twice would make two tournaments.
-        const target = textOf(form.name).trim().toLowerCase();
-        if (!(await outcomes.mayRepeat(CREATE_TOURNAMENT, target))) {
-          return;
-        }
         const fields = await buildTournamentFormData(normalizeTournamentPayload(form));
-        const reply = await (await this.deps.api()).createTournament(fields);
-        if (isUncertainReply(reply)) {
-          await outcomes.unknownOutcome(CREATE_TOURNAMENT, target, () => this.reloadLists());
+        // The same form sent twice would make two tournaments.
+        const reply = await changes().reply({
+          kind: CREATE_TOURNAMENT,
+          target: textOf(form.name).trim().toLowerCase(),
+          send: async () => (await this.deps.api()).createTournament(fields),
+          reload: () => this.reloadLists(),
+        });
+        if (!reply) {
           return;
         }
-        outcomes.settle(CREATE_TOURNAMENT, target);
         if (reply.statusCode !== 201) {
           SnackbarHelper.show('Error', 'Failed to create tournament');
           return;

@@ -11,7 +11,7 @@ import {
 } from './DrawsStore';
 import { feedback, requestsTo, stackNames, startSession } from './testSupport';
 import { installUncertainOutcomes } from '@/test/uncertainOutcomes';
-import { OUTCOME_UNKNOWN_MESSAGE } from '@/utils/oneAtATime';
+import { OUTCOME_UNKNOWN_MESSAGE } from '@/utils/uncertainOutcome';
 import { REPEAT_WARNING } from '@/utils/uncertainOutcome';
 
 const backend = startTestBackend();

@@ -15,7 +15,7 @@ import { bodyMessage, errorText } from '@/utils/failureText';
 import type { CurrentTournamentStore } from './CurrentTournamentStore';
 import type { ScoresStore } from './ScoresStore';
 import type { BackendDeps } from './routes';
-import { sendKeylessChange, type ChangeAnswer } from './keylessChange';
+import { changes, isAnswered, type ChangeAnswer } from '@/data/services/api/changeRunner';
 
 export const CARDS_FAILED_TEXT = 'Failed to show cards';
 export const AVAILABLE_CARDS_FAILED_TEXT = 'Failed to show available cards';
@@ -104,7 +104,7 @@ export class DrawsStore {
     send: (api: ApiServices) => Promise<ApiResponse>,
     reload: () => Promise<unknown>,
   ): Promise<ChangeAnswer> {
-    return sendKeylessChange({ action, target, send: async () => send(await this.deps.api()), reload });
+    return changes().run({ kind: action, target, send: async () => send(await this.deps.api()), reload });
   }
 
   /** A card's own flag decides; without one, whether its order is among the shown ones. */
@@ -316,7 +316,7 @@ export class DrawsStore {
         (api) => api.redrawCard(cardId),
         () => Promise.all([this.showCards(tournamentId), this.deps.current.quietReload(tournamentId)]),
       );
-      if (answer.kind === 'declined' || answer.kind === 'unknown') {
+      if (!isAnswered(answer)) {
         return;
       }
       const reply = answer.kind === 'reply' ? answer.reply : undefined;
@@ -354,7 +354,7 @@ export class DrawsStore {
     const sent = [...this.cardSides];
     try {
       const answer = await this.change(action, id, (api) => send(api, sideCode(sent)), reload);
-      if (answer.kind === 'declined' || answer.kind === 'unknown') {
+      if (!isAnswered(answer)) {
         return;
       }
       if (answer.kind === 'reply' && answer.reply.statusCode === 200) {
@@ -406,7 +406,7 @@ export class DrawsStore {
           (api) => api.updateDrawMethod(id, bracketCode, sideCode(sent)),
           () => this.deps.current.quietReload(id),
         );
-        if (answer.kind === 'declined' || answer.kind === 'unknown') {
+        if (!isAnswered(answer)) {
           return;
         }
         if (answer.kind !== 'reply' || answer.reply.statusCode !== 200) {
@@ -435,7 +435,7 @@ export class DrawsStore {
     return oneAtATime(this, 'isDrawing', undefined, async () => {
       try {
         const answer = await this.change(action, id, send, () => this.deps.current.quietReload(id));
-        if (answer.kind === 'declined' || answer.kind === 'unknown') {
+        if (!isAnswered(answer)) {
           return;
         }
         if (answer.kind !== 'reply' || answer.reply.statusCode !== 200) {
@@ -486,7 +486,7 @@ export class DrawsStore {
           (api) => api.resetBracket(id, bracketKind),
           () => this.deps.current.quietReload(id),
         );
-        if (answer.kind === 'declined' || answer.kind === 'unknown') {
+        if (!isAnswered(answer)) {
           return;
         }
         if (answer.kind !== 'reply' || answer.reply.statusCode !== 200) {

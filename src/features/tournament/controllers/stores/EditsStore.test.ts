@@ -2,7 +2,7 @@ import { reaction } from 'mobx';
 import { navigator, type CloseEntry } from '@/core/navigator';
 import { startTestBackend } from '@/test/fakeBackend';
 import type { TournamentController } from '../TournamentController';
-import { OUTCOME_UNKNOWN_MESSAGE } from '@/utils/oneAtATime';
+import { OUTCOME_UNKNOWN_MESSAGE } from '@/utils/uncertainOutcome';
 import { feedback, requestsTo, stackNames, startSession, openEntry } from './testSupport';
 
 const backend = startTestBackend();

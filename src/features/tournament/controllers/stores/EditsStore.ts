@@ -2,8 +2,8 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { LoadStatus } from '@/common/loadState';
 import { oneAtATime } from '@/utils/oneAtATime';
-import { uncertainOutcomes } from '@/utils/uncertainOutcome';
-import { isUncertainError, isUncertainReply, type ApiResponse } from '@/data/services/api/ApiResponse';
+import { changes } from '@/data/services/api/changeRunner';
+import type { ApiResponse } from '@/data/services/api/ApiResponse';
 import type { CloseEntry } from '@/core/navigator';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
 import { isJsonObject, textOf } from '@/utils/json';
@@ -335,32 +335,20 @@ export class EditsStore {
   async cancelTournament(id: number): Promise<boolean> {
     // Cancelling refunds every player: one request per tap.
     return oneAtATime(this, 'isCancellingTournament', false, async () => {
-      const outcomes = uncertainOutcomes();
-      if (!(await outcomes.mayRepeat(CANCEL_TOURNAMENT, id))) {
-        return false;
-      }
-      let uncertain: boolean;
-      let ok = false;
-      try {
-        const reply = await (await this.deps.api()).cancelTournament(id);
-        uncertain = isUncertainReply(reply);
-        ok = !uncertain && reply.statusCode === 200;
-      } catch (error) {
-        uncertain = isUncertainError(error);
-      }
-      if (!uncertain) {
-        outcomes.settle(CANCEL_TOURNAMENT, id);
-        return ok;
-      }
-      await outcomes.unknownOutcome(CANCEL_TOURNAMENT, id, async () => {
-        await Promise.all([this.deps.current.quietReload(id), this.deps.home.getTournaments()]);
+      const answer = await changes().run({
+        kind: CANCEL_TOURNAMENT,
+        target: id,
+        send: async () => (await this.deps.api()).cancelTournament(id),
+        reload: async () => {
+          await Promise.all([this.deps.current.quietReload(id), this.deps.home.getTournaments()]);
+        },
       });
-      return false;
+      return answer.kind === 'reply' && answer.reply.statusCode === 200;
     });
   }
 
   /** The last cancellation of this tournament got no definite answer. */
   isCancellationUnknown(id: number): boolean {
-    return uncertainOutcomes().isUnknown(CANCEL_TOURNAMENT, id);
+    return changes().isUnknown(CANCEL_TOURNAMENT, id);
   }
 }

@@ -14,7 +14,7 @@ import {
   type TopupSheets,
 } from './JoinStore';
 import { feedback, requestsTo, stackNames, startSession } from './testSupport';
-import { OUTCOME_UNKNOWN_MESSAGE } from '@/utils/oneAtATime';
+import { OUTCOME_UNKNOWN_MESSAGE } from '@/utils/uncertainOutcome';
 
 const backend = startTestBackend();
 

@@ -4,7 +4,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import type { CloseEntry } from '@/core/navigator';
 import { isLoadablePaymentUrl } from '@/platform/PaymentWebViewService';
-import { isUncertainReply, type ApiResponse } from '@/data/services/api/ApiResponse';
+import type { ApiResponse } from '@/data/services/api/ApiResponse';
 import type { FormValue } from '@/data/services/api/http';
 import { RetryKey } from '@/data/services/api/retryKey';
 import { StorageKeys } from '@/data/storageKeys';
@@ -12,8 +12,8 @@ import { TournamentCardData } from '@/data/models/TournamentCardData';
 import { UserModel } from '@/data/models/UserModel';
 import { colors } from '@/common/tokens';
 import { LoadStatus } from '@/common/loadState';
-import { OUTCOME_UNKNOWN_MESSAGE, oneAtATime } from '@/utils/oneAtATime';
-import { uncertainOutcomes } from '@/utils/uncertainOutcome';
+import { oneAtATime } from '@/utils/oneAtATime';
+import { changes } from '@/data/services/api/changeRunner';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
 import { isJsonObject, JsonReadError, readText, textOf } from '@/utils/json';
 import { Slots } from '../../models/JoinedTournamentModel';
@@ -34,6 +34,9 @@ export const SLOT_CHECK_FAILED_TEXT = 'Failed to check the free slots';
 export const TOPUP_FAILED_TEXT = 'Failed to topup tournament balance';
 /** Cancelling an unpaid order (target: its invoice), as its unknown outcome is recorded. */
 export const CANCEL_ORDER = 'cancelOrder';
+/** The keyed join and tournament top-up, as the change runner keeps them apart. */
+export const TOURNAMENT_JOIN = 'joinTournament';
+export const TOURNAMENT_TOPUP = 'topupTournamentBalance';
 
 export interface JoinArgs {
   goldenTicketCount: number;
@@ -310,19 +313,22 @@ export class JoinStore {
           args.tournamentId,
           fields.filter(([name]) => name !== 'sso_token'),
         ]);
-        const outcome = await this.joinKey.send(signature, (key) =>
-          api.joinTournament([...fields, ['idempotency_key', key]], args.tournamentId),
-        );
-        if (!outcome.known) {
+        const reply = await changes().reply({
+          kind: TOURNAMENT_JOIN,
+          target: args.tournamentId,
+          key: { retry: this.joinKey, signature },
+          send: (key) => api.joinTournament([...fields, ['idempotency_key', key]], args.tournamentId),
           // The order may exist: the detail and the balance show it before another join is sent.
-          await this.deps.current.tournamentDetail(args.tournamentId);
-          if (args.paymentMethod === 'saldo') {
-            await this.getUserBalance();
-          }
-          SnackbarHelper.show('Error', OUTCOME_UNKNOWN_MESSAGE);
+          reload: async () => {
+            await this.deps.current.tournamentDetail(args.tournamentId);
+            if (args.paymentMethod === 'saldo') {
+              await this.getUserBalance();
+            }
+          },
+        });
+        if (!reply) {
           return;
         }
-        const { reply } = outcome;
         if (reply.statusCode !== 201) {
           showJoinErrorSnack(bodyMessage(reply.data) ?? 'Failed to join tournament');
           return;
@@ -362,23 +368,20 @@ export class JoinStore {
 
   async cancelOrder(invoiceUrl: string, tournamentId: number, closeSheet?: CloseEntry): Promise<void> {
     await oneAtATime(this, 'isCancellingOrder', undefined, async () => {
-      const outcomes = uncertainOutcomes();
-      if (!(await outcomes.mayRepeat(CANCEL_ORDER, invoiceUrl))) {
-        return;
-      }
       runInAction(() => {
         this.isLoading = true;
       });
       try {
-        const reply = await (await this.deps.api()).cancelOrder(invoiceUrl);
-        if (isUncertainReply(reply)) {
-          // No key to retry under: the order is read again before it is offered once more.
-          await outcomes.unknownOutcome(CANCEL_ORDER, invoiceUrl, () =>
-            this.deps.current.tournamentDetail(tournamentId),
-          );
+        // No key to retry under: the order is read again before it is offered once more.
+        const reply = await changes().reply({
+          kind: CANCEL_ORDER,
+          target: invoiceUrl,
+          send: async () => (await this.deps.api()).cancelOrder(invoiceUrl),
+          reload: () => this.deps.current.tournamentDetail(tournamentId),
+        });
+        if (!reply) {
           return;
         }
-        outcomes.settle(CANCEL_ORDER, invoiceUrl);
         if (reply.statusCode === 200) {
           closeSheet?.();
           SnackbarHelper.show('Success', 'Order cancelled successfully');
@@ -406,16 +409,17 @@ export class JoinStore {
     return oneAtATime(this, 'isToppingUp', undefined, async () => {
       try {
         const api = await this.deps.api();
-        const outcome = await this.topupKey.send(`${tournamentId} ${amount} ${paymentMethod}`, (key) =>
-          api.topupTournamentBalance(tournamentId, amount, paymentMethod, key),
-        );
-        if (!outcome.known) {
+        const reply = await changes().reply({
+          kind: TOURNAMENT_TOPUP,
+          target: tournamentId,
+          key: { retry: this.topupKey, signature: `${tournamentId} ${amount} ${paymentMethod}` },
+          send: (key) => api.topupTournamentBalance(tournamentId, amount, paymentMethod, key),
           // Both sheets stay for the retry, which goes out under the same key.
-          await this.deps.prizes.showPrize(tournamentId);
-          SnackbarHelper.show('Error', OUTCOME_UNKNOWN_MESSAGE);
+          reload: () => this.deps.prizes.showPrize(tournamentId),
+        });
+        if (!reply) {
           return;
         }
-        const { reply } = outcome;
         if (reply.statusCode !== 200) {
           SnackbarHelper.show('Error', TOPUP_FAILED_TEXT);
           return;

@@ -1,7 +1,7 @@
 import { navigator, type CloseEntry } from '@/core/navigator';
 import { startTestBackend } from '@/test/fakeBackend';
 import { BracketsModel } from '../../models/BracketsModel';
-import { OUTCOME_UNKNOWN_MESSAGE } from '@/utils/oneAtATime';
+import { OUTCOME_UNKNOWN_MESSAGE } from '@/utils/uncertainOutcome';
 import { MatchesStore, TABLES_FAILED_TEXT, readTableNumbers } from './MatchesStore';
 import { ApiServices } from '@/data/services/api/ApiServices';
 import type { TournamentRoutes } from './routes';

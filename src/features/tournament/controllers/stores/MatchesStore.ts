@@ -4,12 +4,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { oneAtATime } from '@/utils/oneAtATime';
 import type { CloseEntry } from '@/core/navigator';
 import type { ApiServices } from '@/data/services/api/ApiServices';
-import {
-  isReadableOk,
-  isUncertainError,
-  isUncertainReply,
-  type ApiResponse,
-} from '@/data/services/api/ApiResponse';
+import { isReadableOk, type ApiResponse } from '@/data/services/api/ApiResponse';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
 import { isJsonObject, readObject, textOf } from '@/utils/json';
 import { TablesModel } from '../../models/TablesModel';
@@ -18,7 +13,7 @@ import { LoadStatus } from '@/common/loadState';
 import { ShownKeys } from './shownEntity';
 import type { CurrentTournamentStore } from './CurrentTournamentStore';
 import type { BackendDeps } from './routes';
-import { sendKeylessChange } from './keylessChange';
+import { changes, isAnswered, type ChangeAnswer } from '@/data/services/api/changeRunner';
 
 // ---- match actions ----
 
@@ -54,15 +49,9 @@ interface ActionOptions {
  */
 export type ActionVerdict = 'done' | 'refused' | 'unknown';
 
-export function verdictOfReply(reply: ApiResponse): ActionVerdict {
-  if (isReadableOk(reply)) {
-    return 'done';
-  }
-  return isUncertainReply(reply) ? 'unknown' : 'refused';
-}
-
-export function verdictOfError(error: unknown): ActionVerdict {
-  return isUncertainError(error) ? 'unknown' : 'refused';
+/** The verdict of a definite answer: done only on a 200 read whole. */
+function verdictOf(answer: Extract<ChangeAnswer, { kind: 'reply' } | { kind: 'error' }>): ActionVerdict {
+  return answer.kind === 'reply' && isReadableOk(answer.reply) ? 'done' : 'refused';
 }
 
 /** A record id the backend can know: a positive whole number. */
@@ -149,17 +138,17 @@ export class MatchesStore {
     }
     const reload = () =>
       Promise.all([this.deps.current.quietReload(tournamentId), afterChange?.()]).then(() => undefined);
-    const answer = await sendKeylessChange({
-      ...change,
+    const answer = await changes().run({
+      kind: change.action,
+      target: change.target,
       send: async () => send(await this.deps.api()),
       reload,
       notify,
     });
-    if (answer.kind === 'declined' || answer.kind === 'unknown') {
+    if (!isAnswered(answer)) {
       return false;
     }
-    const verdict: ActionVerdict =
-      answer.kind === 'reply' ? verdictOfReply(answer.reply) : verdictOfError(answer.error);
+    const verdict = verdictOf(answer);
     if (verdict !== 'done') {
       notify('Error', texts.failure);
       // A refusal often means the tournament moved on elsewhere ("already started"): show where it is.
@@ -467,8 +456,8 @@ export class MatchesStore {
    */
   addTable(tableNo: number, tournamentId: number): Promise<boolean> {
     return oneAtATime(this, 'isAddingTable', false, async () => {
-      const answer = await sendKeylessChange({
-        action: 'table addition',
+      const answer = await changes().run({
+        kind: 'table addition',
         target: `${tournamentId}:${tableNo}`,
         send: async () => (await this.deps.api()).addTable(tournamentId, tableNo),
         reload: () => this.getTables(tournamentId),

@@ -12,7 +12,7 @@ import {
 } from './ParticipantsStore';
 import { feedback, stackNames, startSession, openEntry } from './testSupport';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
-import { OUTCOME_UNKNOWN_MESSAGE } from '@/utils/oneAtATime';
+import { OUTCOME_UNKNOWN_MESSAGE } from '@/utils/uncertainOutcome';
 
 const backend = startTestBackend();
 

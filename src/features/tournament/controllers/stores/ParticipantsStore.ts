@@ -4,10 +4,10 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import type { CloseEntry } from '@/core/navigator';
 import type { ApiServices } from '@/data/services/api/ApiServices';
-import { isUncertainReply, type ApiResponse } from '@/data/services/api/ApiResponse';
+import type { ApiResponse } from '@/data/services/api/ApiResponse';
 import { LoadStatus } from '@/common/loadState';
 import { oneAtATime } from '@/utils/oneAtATime';
-import { uncertainOutcomes } from '@/utils/uncertainOutcome';
+import { changes } from '@/data/services/api/changeRunner';
 import type { BulkHcBody, DisqualifyBody } from '@/data/services/api/participants';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
 import { JsonReadError, readObject, readText, textOf } from '@/utils/json';
@@ -383,24 +383,21 @@ export class ParticipantsStore {
   async disqualifyPlayer(body: DisqualifyBody, id: number, closeSheet?: CloseEntry): Promise<void> {
     // The refund goes with it: one request per tap.
     await oneAtATime(this, 'isDisqualifying', undefined, async () => {
-      const outcomes = uncertainOutcomes();
-      const target = `${body.tournament_id}/${body.user_id}`;
-      if (!(await outcomes.mayRepeat(DISQUALIFICATION, target))) {
-        return;
-      }
       try {
-        const reply = await (await this.deps.api()).disqualifyPlayer(body);
-        if (isUncertainReply(reply)) {
-          // No key to retry under: the players are read again before the action is offered once more.
-          await outcomes.unknownOutcome(DISQUALIFICATION, target, async () => {
-            await Promise.all([
+        // No key to retry under: the players are read again before the action is offered once more.
+        const reply = await changes().reply({
+          kind: DISQUALIFICATION,
+          target: `${body.tournament_id}/${body.user_id}`,
+          send: async () => (await this.deps.api()).disqualifyPlayer(body),
+          reload: () =>
+            Promise.all([
               this.deps.current.quietReload(id),
               this.showPlayers(id, this.deps.current.selectedType, 'all_players'),
-            ]);
-          });
+            ]),
+        });
+        if (!reply) {
           return;
         }
-        outcomes.settle(DISQUALIFICATION, target);
         if (bodySucceeded(reply)) {
           closeSheet?.();
           void this.deps.current.quietReload(id);

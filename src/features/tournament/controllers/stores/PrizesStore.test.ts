@@ -10,7 +10,7 @@ import {
   prizeRowKey,
 } from './PrizesStore';
 import { feedback, requestsTo, stackNames, startSession, openEntry } from './testSupport';
-import { OUTCOME_UNKNOWN_MESSAGE } from '@/utils/oneAtATime';
+import { OUTCOME_UNKNOWN_MESSAGE } from '@/utils/uncertainOutcome';
 
 const backend = startTestBackend();
 

@@ -3,10 +3,9 @@
 // winner photos and the payout.
 import { makeAutoObservable, observable, runInAction, type IObservableValue } from 'mobx';
 import type { CloseEntry } from '@/core/navigator';
-import { isUncertainError, isUncertainReply } from '@/data/services/api/ApiResponse';
+import { changes } from '@/data/services/api/changeRunner';
 import type { PrizePoolBody, PrizeTopup } from '@/data/services/api/management';
 import { oneAtATime } from '@/utils/oneAtATime';
-import { uncertainOutcomes } from '@/utils/uncertainOutcome';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
 import { groupThousands, readRupiah } from '@/utils/money';
 import { readObject } from '@/utils/json';
@@ -295,40 +294,26 @@ export class PrizesStore {
     id: number,
     closeSheet?: CloseEntry,
   ): Promise<void> {
-    return oneAtATime(this, 'isSendingPrize', undefined, async () => {
-      const outcomes = uncertainOutcomes();
-      if (!(await outcomes.mayRepeat(PAYOUT, id))) {
-        return;
-      }
-      try {
-        const reply = await (await this.deps.api()).sendPrize(amount, isFromCurrentBalance, topups, id);
-        if (isUncertainReply(reply)) {
-          await this.afterUncertainPayout(id);
-          return;
-        }
-        outcomes.settle(PAYOUT, id);
-        if (reply.statusCode !== 200) {
+    // A payout carries no key to retry under: the summary is read again before Send Prize is offered.
+    await changes().run(
+      {
+        kind: PAYOUT,
+        target: id,
+        busy: { store: this, flag: 'isSendingPrize' },
+        send: async () => (await this.deps.api()).sendPrize(amount, isFromCurrentBalance, topups, id),
+        reload: async () => {
+          await Promise.all([this.showPrize(id), this.deps.current.quietReload(id)]);
+        },
+      },
+      async (answer) => {
+        if (answer.kind === 'error' || (answer.kind === 'reply' && answer.reply.statusCode !== 200)) {
           SnackbarHelper.show('Error', 'Failed to mass top-up');
-          return;
+        } else if (answer.kind === 'reply') {
+          closeSheet?.();
+          SnackbarHelper.show('Success', 'Prize sent successfully');
+          await this.deps.current.quietReload(id);
         }
-        closeSheet?.();
-        SnackbarHelper.show('Success', 'Prize sent successfully');
-        await this.deps.current.quietReload(id);
-      } catch (error) {
-        if (isUncertainError(error)) {
-          await this.afterUncertainPayout(id);
-        } else {
-          outcomes.settle(PAYOUT, id);
-          SnackbarHelper.show('Error', 'Failed to mass top-up');
-        }
-      }
-    });
-  }
-
-  /** A payout carries no key to retry under: the summary is read again before Send Prize is offered. */
-  private async afterUncertainPayout(id: number): Promise<void> {
-    await uncertainOutcomes().unknownOutcome(PAYOUT, id, async () => {
-      await Promise.all([this.showPrize(id), this.deps.current.quietReload(id)]);
-    });
+      },
+    );
   }
 }

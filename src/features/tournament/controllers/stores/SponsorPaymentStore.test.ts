@@ -1,6 +1,6 @@
 import { navigator, type CloseEntry } from '@/core/navigator';
 import { startTestBackend } from '@/test/fakeBackend';
-import { OUTCOME_UNKNOWN_MESSAGE } from '@/utils/oneAtATime';
+import { OUTCOME_UNKNOWN_MESSAGE } from '@/utils/uncertainOutcome';
 import { ParticipantInput } from '../../models/ParticipantInputModel';
 import type { TournamentController } from '../TournamentController';
 import { said } from './sponsorTestSupport';

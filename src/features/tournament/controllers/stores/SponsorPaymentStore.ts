@@ -3,11 +3,11 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import type { CloseEntry } from '@/core/navigator';
 import { isLoadablePaymentUrl } from '@/platform/PaymentWebViewService';
-import { isUncertainReply, type ApiResponse } from '@/data/services/api/ApiResponse';
+import type { ApiResponse } from '@/data/services/api/ApiResponse';
 import type { FormValue } from '@/data/services/api/http';
 import { colors } from '@/common/tokens';
 import { oneAtATime } from '@/utils/oneAtATime';
-import { uncertainOutcomes } from '@/utils/uncertainOutcome';
+import { changes, isAnswered, type ChangeAnswer } from '@/data/services/api/changeRunner';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
 import { isJsonObject } from '@/utils/json';
 import type { ParticipantInput } from '../../models/ParticipantInputModel';
@@ -67,83 +67,87 @@ export class SponsorPaymentStore {
     // One invoice per tap; the reload after it runs before the button is offered again.
     await oneAtATime(this, 'isSponsorJoining', undefined, async () => {
       const { tournamentId, recordId } = args;
-      const outcomes = uncertainOutcomes();
-      const target = `${tournamentId}/${recordId}`;
-      if (!(await outcomes.mayRepeat(SPONSOR_PAYMENT, target))) {
-        return;
-      }
       runInAction(() => {
         this.isLoading = true;
       });
-      let unknownTitle: string | undefined;
-      try {
-        unknownTitle = await this.sendSponsorJoin(args);
-      } finally {
-        runInAction(() => {
-          this.isLoading = false;
-        });
-      }
       const reload = async () => {
         await this.deps.current.tournamentDetail(tournamentId);
         if (recordId > 0) {
           await this.deps.detail.fetchSponsorDetail(recordId);
         }
       };
-      if (unknownTitle === undefined) {
-        outcomes.settle(SPONSOR_PAYMENT, target);
+      let answer: ChangeAnswer;
+      try {
+        // No key to retry under: the sponsorship is read again before another tap.
+        answer = await changes().run({
+          kind: SPONSOR_PAYMENT,
+          target: `${tournamentId}/${recordId}`,
+          send: () => this.sendSponsorJoin(args),
+          reload,
+          told: { title: 'Failed to pay sponsor', style: RED },
+        });
+        if (answer.kind === 'reply') {
+          await this.paid(answer.reply, args);
+        }
+      } catch {
+        answer = { kind: 'error', error: undefined };
+      } finally {
+        runInAction(() => {
+          this.isLoading = false;
+        });
+      }
+      if (answer.kind === 'unknown' || answer.kind === 'error') {
+        args.closeSheet?.();
+      }
+      if (answer.kind === 'error') {
+        SnackbarHelper.show('Failed', 'Failed to pay sponsor', RED);
+      }
+      if (isAnswered(answer)) {
         await reload();
-      } else {
-        await outcomes.unknownOutcome(SPONSOR_PAYMENT, target, reload, { title: unknownTitle, style: RED });
       }
     });
   }
 
-  /** Sends the payment and says its definite outcome; resolves with the title to say an unknown one under. */
-  private async sendSponsorJoin(args: SponsorJoinArgs): Promise<string | undefined> {
-    const { tournamentId, recordId } = args;
-    try {
-      const api = await this.deps.api();
-      const voucherCode = (args.voucherCode ?? '').trim();
-      const fields: Array<[string, FormValue]> = [
-        ['payment_method', args.paymentMethod],
-        ['sso_token', (await api.ssoToken()) ?? ''],
-        ['total_amount', String(args.totalAmount)],
-        ...args.participants.flatMap((p, i) => p.formFields(i)),
-      ];
-      if (voucherCode !== '') {
-        fields.push(['voucher_code', voucherCode]);
-      }
-      const reply = await api.sponsorJoin(fields, tournamentId);
-      if (isUncertainReply(reply)) {
-        // No key to retry under: the sponsorship is read again (below) before another tap.
-        args.closeSheet?.();
-        return 'Failed to pay sponsor';
-      } else if (reply.statusCode !== 201) {
-        const message = bodyValue(reply, 'message');
-        SnackbarHelper.show(
-          'Failed to pay sponsor',
-          typeof message === 'string' ? message : 'Failed to pay sponsor',
-          RED,
-        );
-      } else if (args.paymentMethod === 'saldo') {
-        args.closeSheet?.();
-        SnackbarHelper.show('Success', 'All participants have successfully joined the tournament');
-        await this.deps.current.tournamentDetail(tournamentId);
-        await this.deps.entries.fetchSponsorPlayers(tournamentId);
-      } else {
-        const url = sponsorPaymentUrl(reply);
-        if (url === undefined) {
-          SnackbarHelper.show('Error', PAYMENT_URL_MISSING_TEXT, RED);
-        } else {
-          // The invoice exists now: its method sheet must not offer a second one.
-          args.closeSheet?.();
-          await this.deps.routes.openPayment({ paymentUrl: url, tournamentId, sponsorId: recordId });
-        }
-      }
-    } catch {
-      args.closeSheet?.();
-      return 'Failed';
+  /** Sends the payment. */
+  private async sendSponsorJoin(args: SponsorJoinArgs): Promise<ApiResponse> {
+    const api = await this.deps.api();
+    const voucherCode = (args.voucherCode ?? '').trim();
+    const fields: Array<[string, FormValue]> = [
+      ['payment_method', args.paymentMethod],
+      ['sso_token', (await api.ssoToken()) ?? ''],
+      ['total_amount', String(args.totalAmount)],
+      ...args.participants.flatMap((p, i) => p.formFields(i)),
+    ];
+    if (voucherCode !== '') {
+      fields.push(['voucher_code', voucherCode]);
     }
-    return undefined;
+    return api.sponsorJoin(fields, args.tournamentId);
+  }
+
+  /** Says the definite outcome of the payment. */
+  private async paid(reply: ApiResponse, args: SponsorJoinArgs): Promise<void> {
+    const { tournamentId, recordId } = args;
+    if (reply.statusCode !== 201) {
+      const message = bodyValue(reply, 'message');
+      SnackbarHelper.show(
+        'Failed to pay sponsor',
+        typeof message === 'string' ? message : 'Failed to pay sponsor',
+        RED,
+      );
+    } else if (args.paymentMethod === 'saldo') {
+      args.closeSheet?.();
+      SnackbarHelper.show('Success', 'All participants have successfully joined the tournament');
+      await this.deps.current.tournamentDetail(tournamentId);
+      await this.deps.entries.fetchSponsorPlayers(tournamentId);
+    } else {
+      const url = sponsorPaymentUrl(reply);
+      if (url === undefined) {
+        SnackbarHelper.show('Error', PAYMENT_URL_MISSING_TEXT, RED);
+      } else {
+        // The invoice exists now: its method sheet must not offer a second one.
+        args.closeSheet?.();
+        await this.deps.routes.openPayment({ paymentUrl: url, tournamentId, sponsorId: recordId });
+      }
+    }
   }
 }

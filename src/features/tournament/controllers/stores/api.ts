@@ -4,7 +4,7 @@ import type { ApiServices } from '@/data/services/api/ApiServices';
 import type { ApiResponse } from '@/data/services/api/ApiResponse';
 import { isJsonObject } from '@/utils/json';
 import type { Reload } from '@/utils/uncertainOutcome';
-import { sendKeylessChange } from './keylessChange';
+import { changes } from '@/data/services/api/changeRunner';
 
 /**
  * A fresh client for one call. Constructing ApiServices registers the
@@ -28,10 +28,10 @@ export function bodySucceeded(reply: ApiResponse): boolean {
 }
 
 /**
- * A change without an idempotency key, sent through the one rule of unknown
- * outcomes (`sendKeylessChange`): resolves with the reply when it is definite,
- * else with undefined (the user has been told, or declined to send it again);
- * a definite failure of the request itself is raised.
+ * A change without an idempotency key, sent through the change runner:
+ * resolves with the reply when it is definite, else with undefined (the user
+ * has been told, or declined to send it again); a definite failure of the
+ * request itself is raised.
  */
 export async function sendChange(
   action: string,
@@ -39,9 +39,5 @@ export async function sendChange(
   send: () => Promise<ApiResponse>,
   reload: Reload,
 ): Promise<ApiResponse | undefined> {
-  const answer = await sendKeylessChange({ action, target, send, reload });
-  if (answer.kind === 'error') {
-    throw answer.error;
-  }
-  return answer.kind === 'reply' ? answer.reply : undefined;
+  return changes().reply({ kind: action, target, send, reload });
 }

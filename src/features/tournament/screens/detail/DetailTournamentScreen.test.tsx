@@ -10,7 +10,7 @@ import { SnackbarHelper } from '@/utils/SnackbarHelper';
 import { startTestBackend } from '@/test/fakeBackend';
 import { requestsTo } from '../../controllers/stores/testSupport';
 import { installConfirmDialog } from '@/common/widgets/ConfirmDialog';
-import { uncertainOutcomes } from '@/utils/uncertainOutcome';
+import { uncertainOutcomes } from '@/data/services/api/changeRunner';
 import { CANCEL_TOURNAMENT } from '../../controllers/stores/EditsStore';
 import DetailTournamentScreen from './DetailTournamentScreen';
 

@@ -18,7 +18,7 @@ import type { TournamentMatch } from '../../../models/TournamentMatch';
 import { treeMatch } from '../../../models/treeMatch.fixture';
 import { tournamentStub } from '@/features/tournament/matches/tournamentStub.fixture';
 import { BracketMatchCard } from './BracketMatchCard';
-import { OUTCOME_UNKNOWN_MESSAGE } from '@/utils/oneAtATime';
+import { OUTCOME_UNKNOWN_MESSAGE } from '@/utils/uncertainOutcome';
 import { treeMatchActions } from '../../../controllers/AllBracketController.fixture';
 
 beforeAll(preloadSharedSheets);

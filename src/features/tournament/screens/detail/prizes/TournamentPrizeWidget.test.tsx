@@ -6,7 +6,7 @@ import { describe, expect, it } from 'vitest';
 import { navigator } from '@/core/navigator';
 import { NavigatorView } from '@/core/NavigatorView';
 import { installConfirmDialog } from '@/common/widgets/ConfirmDialog';
-import { OUTCOME_UNKNOWN_MESSAGE } from '@/utils/oneAtATime';
+import { OUTCOME_UNKNOWN_MESSAGE } from '@/utils/uncertainOutcome';
 import { startTestBackend, type Fault } from '@/test/fakeBackend';
 import { feedback, requestsTo, stackNames, startSession } from '../../../controllers/stores/testSupport';
 import { TOPUP_FAILED_TEXT } from '../../../controllers/stores/JoinStore';
