@@ -6,6 +6,7 @@ import { NavigatorView } from '@/core/NavigatorView';
 import { navigator } from '@/core/navigator';
 import { replace, reset as resetRegistry } from '@/core/registry';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
+import { MemoryKeyValueStore, setKeyValueStore } from '@/platform/keyValueStore';
 import { appTheme } from '@/utils/theme';
 import { preloadSharedSheets } from '@/test/sharedSheets';
 import { installConfirmDialog } from '@/common/widgets/ConfirmDialog';
@@ -116,6 +117,8 @@ function showCard(store: AllBracketController, match: TournamentMatch, roundMatc
 }
 
 beforeEach(() => {
+  // Each case starts with no record of an unknown outcome left by the one before.
+  setKeyValueStore(new MemoryKeyValueStore());
   navigator.reset();
   SnackbarHelper.reset();
   resetRegistry();
