@@ -154,7 +154,9 @@ describe('a tap inside a sheet or dialog right as it opens', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const nav = new Navigator();
     render(<NavigatorView nav={nav} />);
-    act(() => void nav.open(name === 'dialog' ? 'dialog' : 'sheet', Form, {}, { bare: name === 'bare sheet' }));
+    act(
+      () => void nav.open(name === 'dialog' ? 'dialog' : 'sheet', Form, {}, { bare: name === 'bare sheet' }),
+    );
     // The second tap of the double tap lands on the control that opened under the finger.
     fireEvent.pointerDown(controls()[control]);
     fireEvent.mouseDown(controls()[control]);

@@ -94,7 +94,9 @@ function useOpeningWindow(covered: boolean) {
     const timer = setTimeout(() => setSettled(true), DOUBLE_TAP_MS);
     return () => clearTimeout(timer);
   }, [covered]);
-  return settled ? { shield: false as const, handlers: {} } : { shield: tapShield, handlers: ignoredWhileOpening };
+  return settled
+    ? { shield: false as const, handlers: {} }
+    : { shield: tapShield, handlers: ignoredWhileOpening };
 }
 
 const SheetFrame = observer(function SheetFrame({
