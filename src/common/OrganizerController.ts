@@ -150,28 +150,29 @@ export class OrganizerController {
     call: () => Promise<ApiResponse>,
     closeForm?: CloseEntry,
   ): Promise<void> {
-    if (this.isSubmitting) {
-      return;
-    }
-    this.isSubmitting = true;
-    this.isLoading = true;
-    try {
-      const outcomes = uncertainOutcomes();
-      if (!(await outcomes.mayRepeat(action, target))) {
-        return;
+    const created = await oneAtATime(this, 'isSubmitting', false, async () => {
+      this.isLoading = true;
+      try {
+        const outcomes = uncertainOutcomes();
+        if (!(await outcomes.mayRepeat(action, target))) {
+          return false;
+        }
+        const reply = await call();
+        if (await this.unknownAfter(action, target, reply, async () => void (await this.getOrganizer()))) {
+          return false;
+        }
+        return reply.statusCode === 201;
+      } finally {
+        runInAction(() => {
+          this.isLoading = false;
+        });
       }
-      const reply = await call();
-      if (await this.unknownAfter(action, target, reply, async () => void (await this.getOrganizer()))) {
-        return;
-      }
-      if (reply.statusCode === 201) {
-        this.endSubmit();
-        closeForm?.();
-        await wait(PAGE_SWAP_DELAY_MS);
-        void navigator.to(routes.WaitingApprovalWidget);
-      }
-    } finally {
-      this.endSubmit();
+    });
+    // The busy flags are down before the page swap waits.
+    if (created) {
+      closeForm?.();
+      await wait(PAGE_SWAP_DELAY_MS);
+      void navigator.to(routes.WaitingApprovalWidget);
     }
   }
 
@@ -194,11 +195,6 @@ export class OrganizerController {
     const quiet = openServerDownOnOutage(reply);
     await outcomes.unknownOutcome(action, target, reload, { quiet });
     return true;
-  }
-
-  private endSubmit(): void {
-    this.isSubmitting = false;
-    this.isLoading = false;
   }
 
   /**
