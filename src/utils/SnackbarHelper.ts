@@ -69,6 +69,8 @@ export interface SnackbarOptions {
   /** Accepted for callers' sake; the sheet always closes the same ways. */
   colorText?: string;
   isDismissible?: boolean;
+  /** Offers "Retry", which runs this once the sheet is closed. */
+  onRetry?: () => void;
 }
 
 const REPEAT_WINDOW_MS = 2000;
@@ -144,7 +146,11 @@ function present(title: string, message: string, options: SnackbarOptions, busy:
   open?.handle.close();
   state.lastKey = key;
   state.lastShownAt = now;
-  showBottomSheet(nav, { title: finalTitle, message: finalMessage, color, icon }, busy);
+  showBottomSheet(
+    nav,
+    { title: finalTitle, message: finalMessage, color, icon, onRetry: options.onRetry },
+    busy,
+  );
 }
 
 export const SnackbarHelper = {
