@@ -7,7 +7,12 @@ import { navigator, type CloseEntry } from '@/core/navigator';
 import { routes } from '@/core/routes';
 import { ApiServices } from '@/data/services/api/ApiServices';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
-import { isUncertainReply, type ApiResponse } from '@/data/services/api/ApiResponse';
+import {
+  isUncertainReply,
+  readCheck,
+  type ApiResponse,
+  type CheckAnswer,
+} from '@/data/services/api/ApiResponse';
 import { uncertainOutcomes } from '@/utils/uncertainOutcome';
 import { UserRepository } from '@/data/repositories/authentication/UserRepository';
 import { UserModel } from '@/data/models/UserModel';
@@ -247,23 +252,30 @@ export class OrganizerController {
     }
   }
 
-  /** The player with this code, or null (after a message) when there is none. */
-  async searchPlayerByCode(code: string): Promise<FoundPlayer | null> {
+  /**
+   * The player with this code, or null (after a message) when there is none;
+   * no answer when the search got no definite one (a 5xx, a reply that cannot
+   * be read, no reply), which never reads as "not found".
+   */
+  async searchPlayerByCode(code: string): Promise<CheckAnswer<FoundPlayer | null>> {
     this.isLoading = true;
     try {
       const reply = await new ApiServices().searchPlayerByCode(code);
       if (openServerDownOnOutage(reply)) {
-        return null;
+        return { answered: false };
       }
-      if (reply.statusCode === 200) {
-        return foundPlayerFrom(reply.data);
+      if (reply.statusCode !== 200 && reply.statusCode !== undefined) {
+        const failure = searchFailure(reply);
+        SnackbarHelper.show(failure.title, failure.message);
       }
-      const failure = searchFailure(reply);
-      SnackbarHelper.show(failure.title, failure.message);
-      return null;
+      return readCheck(
+        reply,
+        (r) => (r.statusCode === 200 ? foundPlayerFrom(r.data) : null),
+        () => null,
+      );
     } catch {
       SnackbarHelper.show(SEARCH_FAILED.title, SEARCH_FAILED.message);
-      return null;
+      return { answered: false };
     } finally {
       runInAction(() => {
         this.isLoading = false;
