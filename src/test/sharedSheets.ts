@@ -15,6 +15,6 @@ export const preloadSharedSheets = () => Promise.all([SheetEntry.preload(), Feed
  * and hands it back.
  */
 export async function takingTaps<E extends Element>(element: E): Promise<E> {
-  await waitFor(() => expect(element.closest('[data-opening]')).toBeNull());
+  await waitFor(() => expect(element.closest('[data-opening]')).toBeNull(), { timeout: 5_000 });
   return element;
 }

@@ -9,6 +9,7 @@ import { SnackbarHelper } from '@/utils/SnackbarHelper';
 import { startTestBackend } from '@/test/fakeBackend';
 import { requestsTo } from '../../controllers/stores/testSupport';
 import DetailTournamentScreen from './DetailTournamentScreen';
+import { takingTaps } from '@/test/sharedSheets';
 
 const backend = startTestBackend();
 const CANCEL = '/api/v1/tournaments/2/cancel';
@@ -30,7 +31,7 @@ describe("the owner's cancellation", () => {
     const entry = await openOwnerMenu();
     fireEvent.click(entry);
     fireEvent.click(entry);
-    const dialog = await screen.findByRole('dialog', { name: 'Cancel Tournament?' });
+    const dialog = await takingTaps(await screen.findByRole('dialog', { name: 'Cancel Tournament?' }));
     expect(navigator.stack.filter((e) => e.name === 'CancelTournamentDialog')).toHaveLength(1);
 
     await backend.fault({ path: CANCEL, kind: 'status', status: 422, body: { message: 'No' }, times: 1 });
