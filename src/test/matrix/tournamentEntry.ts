@@ -1,6 +1,7 @@
 // Fault-matrix rows of the tournament entry endpoints: joining, paying and cancelling tickets.
 import type { TournamentController } from '@/features/tournament/controllers/TournamentController';
-import { startSession } from '@/features/tournament/controllers/stores/testSupport';
+import { feedback, startSession } from '@/features/tournament/controllers/stores/testSupport';
+import { SLOT_CHECK_FAILED_TEXT } from '@/features/tournament/controllers/stores/JoinStore';
 import { newApi } from '@/features/tournament/controllers/stores/api';
 import { SponsorVoucherState } from '@/features/tournament/screens/sponsor/SponsorVoucherState';
 import { checkFailedText } from '@/utils/failureText';
@@ -194,7 +195,6 @@ const CHECK =
 
 export const exemptions: Exemptions = {
   tournamentStatus: CHECK,
-  checkFullSlot: CHECK,
   verifyTournamentPasscode: `${CHECK} (the pass code screen stays for another try)`,
   getTournamentByShareToken:
     'the share link lookup opens a page that had nothing before: a failure shows its error page with a Retry',
@@ -203,6 +203,22 @@ export const exemptions: Exemptions = {
 };
 
 export const checkRows: AnyCheckRow[] = [
+  {
+    endpoint: 'checkFullSlot',
+    operation: 'JoinStore.checkFullSlot',
+    request: { method: 'GET', path: '/api/v1/check_full_slot/1' },
+    start: (backend) => startSession(backend, 1),
+    check: (c) => c.join.checkFullSlot(1),
+    // Only "full" refuses the join; no answer says the slots could not be checked.
+    outcome: (_, isFull) =>
+      isFull === undefined
+        ? feedback().some((f) => f.message === SLOT_CHECK_FAILED_TEXT)
+          ? 'check failed'
+          : 'refusal'
+        : isFull
+          ? 'refusal'
+          : 'answer',
+  } satisfies CheckRow<TournamentController>,
   {
     endpoint: 'getVoucherSerialByCode',
     operation: 'SponsorVoucherState.useVoucher',
