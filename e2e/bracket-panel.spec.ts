@@ -6,6 +6,7 @@ import {
   expect,
   expectAccessible,
   patchHome,
+  requestsTo,
   shot,
   signInFromGuestHome,
   type Backend,
@@ -198,4 +199,40 @@ test('a player sees the own match card and reports its score', async ({ page, ba
   await expect(
     page.getByRole('group', { name: /^Match 1, table 1: budi 4 vs sari 1, Ongoing$/ }),
   ).toBeVisible();
+});
+
+test("a double tap on a row's start icon opens the start sheet and leaves its Start alone", async ({
+  page,
+  backend,
+}) => {
+  await page.clock.install();
+  await openShowcase(page, backend, 'brackets@kavro.test');
+  // A start sheet opened once before: its code is in, so the next one shows at the first tap.
+  await row(page, 'Match 3').getByRole('button', { name: 'Start Match 3' }).click();
+  const before = page.getByRole('dialog', { name: 'Start Match 3' });
+  await before.getByRole('button', { name: 'No' }).click();
+  await expect(before).toHaveCount(0);
+
+  const match2 = row(page, 'Match 2');
+  await match2.scrollIntoViewIfNeeded();
+  // The page's clock stands still from the first tap on: the second comes 250 ms after it, however slow the machine.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000);
+  await match2.getByRole('button', { name: 'Start Match 2' }).click();
+  const sheet = page.getByRole('dialog', { name: 'Start Match 2' });
+  const start = sheet.getByRole('button', { name: 'Start' });
+  await expect(start).toBeVisible();
+  await expect(sheet).toHaveCSS('transform', 'none');
+  const box = (await start.boundingBox())!;
+  await page.clock.runFor(250);
+  // The second tap lands where "Start" came up under the finger.
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await expect(start).not.toHaveAttribute('aria-busy', 'true');
+  expect(await requestsTo(backend, 'GET', /\/start$/)).toHaveLength(0);
+
+  await page.clock.runFor(100);
+  await page.clock.resume();
+  await start.click();
+  await closeFeedback(page, 'Success');
+  await expect(match2).toHaveAccessibleName(/, Ongoing$/);
+  expect(await requestsTo(backend, 'GET', /\/start$/)).toHaveLength(1);
 });

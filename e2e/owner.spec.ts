@@ -362,3 +362,20 @@ test('the body shows the spinner while a slot change or an image upload runs, th
   await expect(panel).toHaveCount(0);
   await shot(page, 'owner-slot-update-running');
 });
+
+test('a slot check the backend fails says it could not check, and its Retry opens the slot sheet', async ({
+  page,
+  backend,
+}) => {
+  await openAsOwner(page, backend);
+  const panel = page.getByRole('region', { name: 'Owner panel' });
+  await backend.fault({ path: '/api/v1/check-quarter-final/1', kind: 'status', status: 500, times: 1 });
+  await panel.getByRole('button', { name: 'Edit slot 32 Slot' }).click();
+  const failed = page.getByRole('alertdialog', { name: 'Error' });
+  await expect(failed).toHaveText(/Could not check whether the slots can be edited\. Please try again\./);
+  await expect(page.getByText(/Quarter Final already started/)).toHaveCount(0);
+  await shot(page, 'slot-check-failed');
+  await expectAccessible(page, 'the failed check');
+  await failed.getByRole('button', { name: 'Retry' }).click();
+  await expect(page.getByRole('dialog', { name: 'Edit Tournament Slot' })).toBeVisible();
+});

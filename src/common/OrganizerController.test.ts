@@ -263,40 +263,50 @@ describe('player search', () => {
     signInAs(2);
     const player = await new OrganizerController().searchPlayerByCode('PLY007');
     expect(player).toEqual({
-      id: '7',
-      code: 'PLY007',
-      name: 'Sari Wijaya',
-      email: 'sari@kavro.test',
-      nickname: 'sari',
-      photo: '',
+      answered: true,
+      value: {
+        id: '7',
+        code: 'PLY007',
+        name: 'Sari Wijaya',
+        email: 'sari@kavro.test',
+        nickname: 'sari',
+        photo: '',
+      },
     });
     expect((await backend.lastRequest()).path).toBe('/api/v1/players/search/PLY007');
   });
 
   it.each([
-    [404, { message: 'x' }, 'Invalid code', 'Player not found.'],
-    [422, { message: 'Too short' }, 'Validation error', 'Too short'],
-    [500, {}, 'Error', 'Server error.'],
-    [409, {}, 'Error', 'Unexpected response: 409'],
-  ])('a %d reply shows one message and finds nobody', async (status, body, title, message) => {
+    [404, { message: 'x' }, 'Invalid code', 'Player not found.', { answered: true, value: null }],
+    [422, { message: 'Too short' }, 'Validation error', 'Too short', { answered: true, value: null }],
+    // A server error is no verdict on the code.
+    [500, {}, 'Error', 'Server error.', { answered: false }],
+    [409, {}, 'Error', 'Unexpected response: 409', { answered: true, value: null }],
+  ])('a %d reply shows one message', async (status, body, title, message, answer) => {
     signInAs(2);
     await backend.fault({ prefix: '/api/v1/players/search/', kind: 'json', status, body });
     const controller = new OrganizerController();
-    expect(await controller.searchPlayerByCode('X')).toBeNull();
+    expect(await controller.searchPlayerByCode('X')).toEqual(answer);
     expect(show.mock.calls).toEqual([[title, message]]);
     expect(controller.isLoading).toBe(false);
   });
 
   it('a failure of the call shows the generic message', async () => {
     const spy = vi.spyOn(ApiServices.prototype, 'searchPlayerByCode').mockRejectedValue(new Error('boom'));
-    expect(await new OrganizerController().searchPlayerByCode('X')).toBeNull();
+    expect(await new OrganizerController().searchPlayerByCode('X')).toEqual({ answered: false });
     expect(show.mock.calls).toEqual([['Error', 'Failed to search player. Please try again.']]);
     spy.mockRestore();
   });
 
+  it('a page in place of the player is no answer, never a blank player', async () => {
+    signInAs(2);
+    await backend.fault({ prefix: '/api/v1/players/search/', kind: 'nonjson' });
+    expect(await new OrganizerController().searchPlayerByCode('PLY007')).toEqual({ answered: false });
+  });
+
   it('an outage opens the server-down screen', async () => {
     await backend.fault({ prefix: '/api/v1/players/search/', kind: 'drop' });
-    expect(await new OrganizerController().searchPlayerByCode('X')).toBeNull();
+    expect(await new OrganizerController().searchPlayerByCode('X')).toEqual({ answered: false });
     expect(navigator.currentPageName).toBe('ServerDownScreen');
   });
 });

@@ -7,7 +7,7 @@ import { navigator, type CloseEntry } from '@/core/navigator';
 import { routes } from '@/core/routes';
 import { ApiServices } from '@/data/services/api/ApiServices';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
-import type { ApiResponse } from '@/data/services/api/ApiResponse';
+import { readCheck, type ApiResponse, type CheckAnswer } from '@/data/services/api/ApiResponse';
 import { changes } from '@/data/services/api/changeRunner';
 import { UserRepository } from '@/data/repositories/authentication/UserRepository';
 import { UserModel } from '@/data/models/UserModel';
@@ -150,24 +150,22 @@ export class OrganizerController {
     call: () => Promise<ApiResponse>,
     closeForm?: CloseEntry,
   ): Promise<void> {
-    if (this.isSubmitting) {
-      return;
-    }
-    this.isSubmitting = true;
-    this.isLoading = true;
-    try {
-      const reply = await this.sendChange(action, target, call, async () => void (await this.getOrganizer()));
-      if (!reply) {
-        return;
+    const created = await oneAtATime(this, 'isSubmitting', false, async () => {
+      this.isLoading = true;
+      try {
+        const reply = await this.sendChange(action, target, call, async () => void (await this.getOrganizer()));
+        return reply?.statusCode === 201;
+      } finally {
+        runInAction(() => {
+          this.isLoading = false;
+        });
       }
-      if (reply.statusCode === 201) {
-        this.endSubmit();
-        closeForm?.();
-        await wait(PAGE_SWAP_DELAY_MS);
-        void navigator.to(routes.WaitingApprovalWidget);
-      }
-    } finally {
-      this.endSubmit();
+    });
+    // The busy flags are down before the page swap waits.
+    if (created) {
+      closeForm?.();
+      await wait(PAGE_SWAP_DELAY_MS);
+      void navigator.to(routes.WaitingApprovalWidget);
     }
   }
 
@@ -183,11 +181,6 @@ export class OrganizerController {
     reload: () => Promise<void>,
   ): Promise<ApiResponse | undefined> {
     return changes().reply({ kind: action, target, send, reload, outagePage: true });
-  }
-
-  private endSubmit(): void {
-    this.isSubmitting = false;
-    this.isLoading = false;
   }
 
   /**
@@ -240,23 +233,30 @@ export class OrganizerController {
     }
   }
 
-  /** The player with this code, or null (after a message) when there is none. */
-  async searchPlayerByCode(code: string): Promise<FoundPlayer | null> {
+  /**
+   * The player with this code, or null (after a message) when there is none;
+   * no answer when the search got no definite one (a 5xx, a reply that cannot
+   * be read, no reply), which never reads as "not found".
+   */
+  async searchPlayerByCode(code: string): Promise<CheckAnswer<FoundPlayer | null>> {
     this.isLoading = true;
     try {
       const reply = await new ApiServices().searchPlayerByCode(code);
       if (openServerDownOnOutage(reply)) {
-        return null;
+        return { answered: false };
       }
-      if (reply.statusCode === 200) {
-        return foundPlayerFrom(reply.data);
+      if (reply.statusCode !== 200 && reply.statusCode !== undefined) {
+        const failure = searchFailure(reply);
+        SnackbarHelper.show(failure.title, failure.message);
       }
-      const failure = searchFailure(reply);
-      SnackbarHelper.show(failure.title, failure.message);
-      return null;
+      return readCheck(
+        reply,
+        (r) => (r.statusCode === 200 ? foundPlayerFrom(r.data) : null),
+        () => null,
+      );
     } catch {
       SnackbarHelper.show(SEARCH_FAILED.title, SEARCH_FAILED.message);
-      return null;
+      return { answered: false };
     } finally {
       runInAction(() => {
         this.isLoading = false;

@@ -5,8 +5,8 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { setLogSink } from '@/utils/logger';
 import { NavigatorView } from './NavigatorView';
-import { Navigator } from './navigator';
-import { preloadSharedSheets } from '@/test/sharedSheets';
+import { DOUBLE_TAP_MS, Navigator } from './navigator';
+import { preloadSharedSheets, takingTaps } from '@/test/sharedSheets';
 
 beforeAll(preloadSharedSheets);
 
@@ -117,6 +117,81 @@ describe('a tap outside a sheet or dialog', () => {
   );
 });
 
+describe('a tap inside a sheet or dialog right as it opens', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  function Form() {
+    const [n, setN] = useState(0);
+    return (
+      <div>
+        <h2>Start Match 2</h2>
+        <button type="button" onClick={() => setN(n + 1)}>{`Start ${n}`}</button>
+        <label>
+          <input type="checkbox" /> Agree
+        </label>
+      </div>
+    );
+  }
+
+  const controls = () => ({
+    button: screen.getByRole('button', { name: /^Start / }),
+    checkbox: screen.getByRole('checkbox', { name: 'Agree' }),
+  });
+  const shown = () => ({
+    button: screen.getByRole('button', { name: /^Start / }).textContent,
+    checkbox: screen.getByRole<HTMLInputElement>('checkbox', { name: 'Agree' }).checked,
+  });
+
+  it.each<[string, 'button' | 'checkbox', { button: string; checkbox: boolean }]>([
+    ['dialog', 'button', { button: 'Start 1', checkbox: false }],
+    ['dialog', 'checkbox', { button: 'Start 0', checkbox: true }],
+    ['sheet', 'button', { button: 'Start 1', checkbox: false }],
+    ['sheet', 'checkbox', { button: 'Start 0', checkbox: true }],
+    ['bare sheet', 'button', { button: 'Start 1', checkbox: false }],
+  ])('a %s ignores a tap on its %s until the double-tap window has passed', (name, control, after) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const nav = new Navigator();
+    render(<NavigatorView nav={nav} />);
+    act(
+      () => void nav.open(name === 'dialog' ? 'dialog' : 'sheet', Form, {}, { bare: name === 'bare sheet' }),
+    );
+    // The second tap of the double tap lands on the control that opened under the finger.
+    fireEvent.pointerDown(controls()[control]);
+    fireEvent.mouseDown(controls()[control]);
+    fireEvent.click(controls()[control]);
+    expect(shown()).toEqual({ button: 'Start 0', checkbox: false });
+    // Nor does a tap driver get through: the entry takes no pointer events meanwhile.
+    expect(getComputedStyle(controls()[control]).pointerEvents).toBe('none');
+
+    act(() => void vi.advanceTimersByTime(DOUBLE_TAP_MS - 1));
+    fireEvent.click(controls()[control]);
+    expect(shown()).toEqual({ button: 'Start 0', checkbox: false });
+
+    act(() => void vi.advanceTimersByTime(1));
+    fireEvent.click(controls()[control]);
+    expect(shown()).toEqual(after);
+    expect(controls()[control].closest('[data-opening]')).toBeNull();
+  });
+
+  it('a sheet shown again after a page above it closes ignores taps for the window again', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const nav = new Navigator();
+    render(<NavigatorView nav={nav} />);
+    act(() => void nav.sheet(Form, {}));
+    act(() => void vi.advanceTimersByTime(DOUBLE_TAP_MS));
+    act(() => void nav.to(Titled, { title: 'Payment page' }));
+    // The back button's second tap lands where the sheet comes back.
+    act(() => nav.back());
+    fireEvent.click(controls().button);
+    expect(shown().button).toBe('Start 0');
+    act(() => void vi.advanceTimersByTime(DOUBLE_TAP_MS));
+    fireEvent.click(controls().button);
+    expect(shown().button).toBe('Start 1');
+  });
+});
+
 describe('focus follows the page stack', () => {
   it('moves into a pushed page and back to the opening button when it leaves', async () => {
     const nav = new Navigator();
@@ -139,7 +214,7 @@ describe('a page pushed over a sheet', () => {
     const nav = new Navigator();
     render(<NavigatorView nav={nav} />);
     act(() => void nav.sheet(Counter, {}, { name: 'Counter' }));
-    const sheet = await screen.findByRole('dialog', { name: 'Counter' });
+    const sheet = await takingTaps(await screen.findByRole('dialog', { name: 'Counter' }));
     await userEvent.click(screen.getByRole('button', { name: 'Count 0' }));
     act(() => void nav.to(Titled, { title: 'Payment page' }));
     expect(await screen.findByRole('heading', { name: 'Payment page' })).toBeVisible();

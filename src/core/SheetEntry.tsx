@@ -1,6 +1,6 @@
 // A bottom sheet or dialog of the screen stack. Loaded with the first one
 // opened, so the modal machinery stays out of the start-up code.
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useState, type SyntheticEvent } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Dialog, Drawer, type Theme } from '@mui/material';
 import { EntryComponent } from './EntryContent';
@@ -48,6 +48,57 @@ function useNamedByHeading(titleId: string) {
   );
 }
 
+/** Stops a tap from reaching anything: the default action (a checkbox, a link) included. */
+function ignoreTap(event: SyntheticEvent) {
+  event.stopPropagation();
+  if (event.type === 'click') {
+    event.preventDefault();
+  }
+}
+
+/** The events a tap (or a click of a key) is made of, caught before they reach the entry. */
+const ignoredWhileOpening = {
+  // Marks the entry as not yet taking taps, for whoever drives it (a test).
+  'data-opening': true,
+  onPointerDownCapture: ignoreTap,
+  onPointerUpCapture: ignoreTap,
+  onMouseDownCapture: ignoreTap,
+  onMouseUpCapture: ignoreTap,
+  onTouchStartCapture: ignoreTap,
+  onTouchEndCapture: ignoreTap,
+  onClickCapture: ignoreTap,
+};
+
+/**
+ * The paper lets taps fall to the backdrop behind it, which ignores them too:
+ * a test driver waits for the entry to take taps instead of losing its click.
+ */
+const tapShield = {
+  '& .MuiDrawer-paper, & .MuiDrawer-paper *, & .MuiDialog-paper, & .MuiDialog-paper *': {
+    pointerEvents: 'none !important',
+  },
+};
+
+/**
+ * The second tap of a double tap lands on whatever the first one opened under
+ * the finger: inside it or outside, every tap is ignored for the double-tap
+ * window after the entry shows (again, once a page above it is gone).
+ */
+function useOpeningWindow(covered: boolean) {
+  const [settled, setSettled] = useState(false);
+  useEffect(() => {
+    if (covered) {
+      return;
+    }
+    setSettled(false);
+    const timer = setTimeout(() => setSettled(true), DOUBLE_TAP_MS);
+    return () => clearTimeout(timer);
+  }, [covered]);
+  return settled
+    ? { shield: false as const, handlers: {} }
+    : { shield: tapShield, handlers: ignoredWhileOpening };
+}
+
 const SheetFrame = observer(function SheetFrame({
   entry,
   nav,
@@ -67,17 +118,8 @@ const SheetFrame = observer(function SheetFrame({
 }) {
   const titleId = `nav-entry-${entry.key}-title`;
   const paperRef = useNamedByHeading(titleId);
-  // The second tap of a double tap lands outside the entry the first tap opened:
-  // a tap outside dismisses only after the double-tap window.
-  const [settled, setSettled] = useState(false);
-  useEffect(() => {
-    const timer = setTimeout(() => setSettled(true), DOUBLE_TAP_MS);
-    return () => clearTimeout(timer);
-  }, []);
-  const handleClose = (_event: unknown, reason?: string) => {
-    if (reason === 'backdropClick' && !settled) {
-      return;
-    }
+  const opening = useOpeningWindow(covered);
+  const handleClose = () => {
     if (isDismissible(entry)) {
       nav.removeEntry(entry, undefined);
     }
@@ -88,8 +130,9 @@ const SheetFrame = observer(function SheetFrame({
         anchor="bottom"
         open={!covered}
         ModalProps={{ keepMounted: true }}
-        sx={{ zIndex: overlayLayer(layer) }}
+        sx={[{ zIndex: overlayLayer(layer) }, opening.shield]}
         onClose={handleClose}
+        {...opening.handlers}
         slotProps={{
           paper: {
             ref: paperRef,
@@ -128,8 +171,9 @@ const SheetFrame = observer(function SheetFrame({
     <Dialog
       open={!covered}
       keepMounted
-      sx={{ zIndex: overlayLayer(layer) }}
+      sx={[{ zIndex: overlayLayer(layer) }, opening.shield]}
       onClose={handleClose}
+      {...opening.handlers}
       aria-labelledby={titleId}
       slotProps={{ paper: { ref: paperRef } }}
     >

@@ -117,10 +117,36 @@ export interface LoadRow<C> {
   kept?: Partial<Record<FaultName, string>>;
 }
 
+/** What the user was told a check came to. */
+export type CheckOutcome = 'answer' | 'refusal' | 'check failed';
+
+/** A check asked right before an action: a fault says it failed, never the check's refusal. */
+export interface CheckRow<C> {
+  endpoint: EndpointName;
+  /** The store operation that asks, as `Store.operation`. */
+  operation: string;
+  request: Watched;
+  /** A session whose check, asked without a fault, answers yes. */
+  start(backend: TestBackend): Promise<C>;
+  check(context: C): Promise<unknown>;
+  outcome(context: C, result: unknown): CheckOutcome;
+  kept?: Partial<Record<FaultName, string>>;
+}
+
+/** How the shared check reader's answer reads, for rows that hand it back. */
+export function checkOutcome(answer: unknown, yes: (value: unknown) => boolean): CheckOutcome {
+  const read = answer as { answered?: boolean; value?: unknown } | undefined;
+  if (read?.answered !== true) {
+    return 'check failed';
+  }
+  return yes(read.value) ? 'answer' : 'refusal';
+}
+
 // A row's context is its own business; tables mix rows of many contexts.
 /* eslint-disable @typescript-eslint/no-explicit-any */
 export type AnyActionRow = ActionRow<any>;
 export type AnyLoadRow = LoadRow<any>;
+export type AnyCheckRow = CheckRow<any>;
 /* eslint-enable @typescript-eslint/no-explicit-any */
 
 /** Endpoints a row of neither kind covers, each with the reason. */
@@ -255,6 +281,24 @@ export function describeLoadMatrix(backend: TestBackend, rows: readonly AnyLoadR
         await row.load(context);
         expect(row.state(context)).toBe('failed');
         expect(row.shown(context)).toEqual(shown);
+      },
+    );
+  });
+}
+
+/** The check rows, each through every fault, then asked again without one. */
+export function describeCheckMatrix(backend: TestBackend, rows: readonly AnyCheckRow[]): void {
+  shortTimeout();
+  describe.each(rows.map((row) => [`${row.operation} (${row.endpoint})`, row] as const))('%s', (_, row) => {
+    const faults = FAULTS.filter((f) => row.kept?.[f.name] === undefined);
+    it.each(faults.map((f) => [f.name, f] as const))(
+      'after a %s: says it could not check, never the refusal, and asked again it answers',
+      async (_, f) => {
+        const context: unknown = await row.start(backend);
+        await backend.fault({ ...f.fault, ...row.request, times: 1 });
+        expect(row.outcome(context, await row.check(context))).toBe('check failed');
+        expect(sent(await backend.log(), row.request)).toHaveLength(1);
+        expect(row.outcome(context, await row.check(context))).toBe('answer');
       },
     );
   });

@@ -1,5 +1,5 @@
 // A new endpoint cannot skip the fault matrix: each one of the catalogue is
-// driven by an action row or a load row, or exempted with its reason.
+// driven by an action row, a load row or a check row, or exempted with its reason.
 import { describe, expect, it } from 'vitest';
 import { CATALOGUE } from './faultMatrix';
 import { GROUPS } from './matrix';
@@ -9,6 +9,7 @@ const covered = new Set(
   groups.flatMap((g) => [
     ...g.actionRows.map((r) => r.endpoint),
     ...g.loadRows.map((r) => r.endpoint),
+    ...(g.checkRows ?? []).map((r) => r.endpoint),
     ...Object.keys(g.exemptions),
   ]),
 );
@@ -26,7 +27,7 @@ describe('the fault matrix', () => {
   it('gives a reason for every exemption and every fault a row meets another way', () => {
     const reasons = groups.flatMap((g) => [
       ...Object.values(g.exemptions),
-      ...[...g.actionRows, ...g.loadRows].flatMap((r) => Object.values(r.kept ?? {})),
+      ...[...g.actionRows, ...g.loadRows, ...(g.checkRows ?? [])].flatMap((r) => Object.values(r.kept ?? {})),
     ]);
     expect(reasons.filter((reason) => !reason?.trim())).toEqual([]);
   });

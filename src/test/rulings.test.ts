@@ -431,8 +431,6 @@ const LEFT: Record<string, Record<string, number>> = {
     'features/tournament/screens/share/TournamentDetailLoader.tsx': 1,
   },
   'busy guards are utils/oneAtATime.ts': {
-    // Its busy flags drop before the page swap it waits for.
-    'common/OrganizerController.ts': 1,
     // The withdrawal's request is being moved to a kept key, with its guard.
     'features/wallet/controllers/WithdrawController.ts': 1,
   },

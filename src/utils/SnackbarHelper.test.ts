@@ -162,6 +162,45 @@ describe('SnackbarHelper.show', () => {
   });
 });
 
+describe('SnackbarHelper.showBusy', () => {
+  const busy = () => SnackbarHelper.showBusy('Please wait', 'HC save is in progress.');
+
+  it.each<[string, () => void, string[]]>([
+    [
+      'an outcome replaces it',
+      () => SnackbarHelper.show('Success', 'HC updated for 6 players.'),
+      ['HC updated for 6 players.'],
+    ],
+    [
+      'an error sheet replaces nothing: it shows over it',
+      () => SnackbarHelper.showErrorBottomSheet('Bulk HC update failed', 'Error'),
+      ['HC save is in progress.', 'Bulk HC update failed'],
+    ],
+    ['another busy notice is dropped', busy, ['HC save is in progress.']],
+  ])('while a busy notice is open, %s', (_, next, messages) => {
+    busy();
+    next();
+    expect(shown().map((s) => s.message)).toEqual(messages);
+  });
+
+  it('is dropped like any message while an outcome is open, which stays', () => {
+    SnackbarHelper.show('Success', 'HC updated for 6 players.');
+    busy();
+    expect(shown().map((s) => s.message)).toEqual(['HC updated for 6 players.']);
+  });
+
+  it('an outcome that replaced it holds the channel until it goes away itself', async () => {
+    busy();
+    SnackbarHelper.show('Error', 'Outcome unknown');
+    await vi.advanceTimersByTimeAsync(0);
+    SnackbarHelper.show('Info', 'Later');
+    expect(shown().map((s) => s.message)).toEqual(['Outcome unknown']);
+    await closeSheet();
+    SnackbarHelper.show('Info', 'Later');
+    expect(shown().map((s) => s.message)).toEqual(['Later']);
+  });
+});
+
 describe('SnackbarHelper.showErrorBottomSheet', () => {
   it('shows over an open sheet and as a repeat, in the error look with defaults', () => {
     SnackbarHelper.show('Error', 'Oops');

@@ -77,3 +77,15 @@ export function errorText(error: unknown, fallback: string = GENERIC_FAILURE): s
   }
   return shownText(error) ?? fallback;
 }
+
+/**
+ * A check asked right before an action (may this slot change, is this voucher
+ * valid, who has this code) got no definite answer: said instead of the
+ * check's refusal, which only a definite answer may give.
+ */
+export function checkFailedText(what: string): string {
+  return `Could not check ${what}. Please try again.`;
+}
+
+/** The title of a check that got no definite answer. */
+export const CHECK_FAILED_TITLE = 'Error';

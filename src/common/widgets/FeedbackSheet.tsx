@@ -12,6 +12,8 @@ export interface FeedbackSheetProps {
   /** Colour of the icon (when not given otherwise) and of the "Close" button. */
   color: string;
   icon: FeedbackIcon;
+  /** Offered as "Retry" beside "Close": asks again what could not be asked. */
+  onRetry?: () => void;
   close?: (result?: unknown) => void;
 }
 
@@ -19,7 +21,7 @@ export interface FeedbackSheetProps {
 const DRAG_CLOSE_PX = 80;
 
 /** The one look of every feedback message: icon, title, message and "Close". */
-export function FeedbackSheet({ title, message, color, icon, close }: FeedbackSheetProps) {
+export function FeedbackSheet({ title, message, color, icon, onRetry, close }: FeedbackSheetProps) {
   const [dragY, setDragY] = useState(0);
   const dragStart = useRef<number | null>(null);
 
@@ -96,6 +98,25 @@ export function FeedbackSheet({ title, message, color, icon, close }: FeedbackSh
       >
         Close
       </Button>
+      {onRetry && (
+        <Button
+          fullWidth
+          onClick={() => {
+            close?.();
+            onRetry();
+          }}
+          sx={{
+            mt: 1,
+            py: '12px',
+            color: colors.white,
+            fontSize: 14,
+            fontWeight: 600,
+            textTransform: 'none',
+          }}
+        >
+          Retry
+        </Button>
+      )}
     </Box>
   );
 }

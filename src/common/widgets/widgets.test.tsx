@@ -1,16 +1,16 @@
 // @vitest-environment jsdom
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ThemeProvider } from '@mui/material';
 import { NavigatorView } from '@/core/NavigatorView';
-import { navigator } from '@/core/navigator';
+import { DOUBLE_TAP_MS, navigator } from '@/core/navigator';
 import { reset as resetRegistry } from '@/core/registry';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
 import { appTheme } from '@/utils/theme';
 import { installConfirmDialog } from './ConfirmDialog';
 import { GradientButton } from './GradientButton';
 import { MySectionHeading } from './MySectionHeading';
-import { preloadSharedSheets } from '@/test/sharedSheets';
+import { preloadSharedSheets, takingTaps } from '@/test/sharedSheets';
 
 beforeAll(preloadSharedSheets);
 
@@ -66,9 +66,33 @@ describe('confirmation dialog', () => {
     });
     expect(await screen.findByText('Hapus member?')).toBeInTheDocument();
     expect(screen.getByText('Member akan dihapus.')).toBeInTheDocument();
-    await user.click(screen.getByRole('button', { name: button }));
+    await user.click(await takingTaps(screen.getByRole('button', { name: button })));
     await expect(answer).resolves.toBe(expected);
     await waitFor(() => expect(screen.queryByText('Hapus member?')).not.toBeInTheDocument());
+  });
+
+  it('answers nothing to a tap on its button as it opens, the second of a double tap', async () => {
+    renderStack();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      let answer: boolean | undefined;
+      act(() => {
+        void navigator.confirm({ title: 'Start match?', message: 'A start cannot be undone.' }).then((a) => {
+          answer = a;
+        });
+      });
+      fireEvent.click(screen.getByRole('button', { name: 'Confirm' }));
+      await act(async () => {});
+      expect(answer).toBeUndefined();
+      expect(navigator.stack.map((e) => e.name)).toEqual(['Page', 'ConfirmDialog']);
+
+      act(() => void vi.advanceTimersByTime(DOUBLE_TAP_MS));
+      fireEvent.click(screen.getByRole('button', { name: 'Confirm' }));
+      await act(async () => {});
+      expect(answer).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('resolves false when dismissed without an answer', async () => {

@@ -9,7 +9,7 @@ import { startTestBackend } from '@/test/fakeBackend';
 import { requestsTo, startSession } from '@/features/tournament/controllers/stores/testSupport';
 import { BALANCE_LOAD_FAILED } from '@/utils/failureText';
 import { TopupTournamentBalance } from './TopupTournamentBalance';
-import { preloadSharedSheets } from '@/test/sharedSheets';
+import { preloadSharedSheets, takingTaps } from '@/test/sharedSheets';
 
 beforeAll(preloadSharedSheets);
 
@@ -27,7 +27,7 @@ async function openTopup(amount: string) {
       { name: 'TopupTournamentBalance' },
     );
   });
-  await screen.findByText('How much would you like to topup tornament balance?');
+  await takingTaps(await screen.findByText('How much would you like to topup tornament balance?'));
   return controller;
 }
 
@@ -54,7 +54,7 @@ describe('the tournament balance top-up', () => {
     const user = userEvent.setup();
     await user.click(screen.getByRole('button', { name: 'Rp 100.000' }));
     await user.click(goToPayment());
-    await user.click(await screen.findByRole('radio', { name: /Balance/ }));
+    await user.click(await takingTaps(await screen.findByRole('radio', { name: /Balance/ })));
     await user.dblClick(screen.getByRole('button', { name: 'Payment' }));
     await waitFor(async () => expect(await requestsTo(backend, 'POST', TOPUP)).toHaveLength(1));
     const [sent] = await requestsTo(backend, 'POST', TOPUP);
@@ -70,7 +70,7 @@ describe('the tournament balance top-up', () => {
     const user = userEvent.setup();
     await user.click(screen.getByRole('button', { name: 'Rp 500.000' }));
     await user.click(goToPayment());
-    await user.click(await screen.findByRole('radio', { name: /Balance/ }));
+    await user.click(await takingTaps(await screen.findByRole('radio', { name: /Balance/ })));
     await user.click(screen.getByRole('button', { name: 'Payment' }));
     expect(
       await screen.findByText('Your balance is not enough to pay for topup tournament balance.'),

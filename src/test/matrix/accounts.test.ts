@@ -1,8 +1,9 @@
 import '@/test/appComposition';
 import { startTestBackend } from '../fakeBackend';
-import { describeActionMatrix, describeLoadMatrix } from '../faultMatrix';
-import { actionRows, loadRows } from './accounts';
+import { describeActionMatrix, describeCheckMatrix, describeLoadMatrix } from '../faultMatrix';
+import { actionRows, checkRows, loadRows } from './accounts';
 
 const backend = startTestBackend();
 describeActionMatrix(backend, actionRows);
 describeLoadMatrix(backend, loadRows);
+describeCheckMatrix(backend, checkRows);

@@ -24,7 +24,10 @@ import {
   feedbackOutcome,
   type ActionRow,
   type AnyActionRow,
+  type AnyCheckRow,
   type AnyLoadRow,
+  type CheckRow,
+  checkOutcome,
   type Exemptions,
   type LoadRow,
   type Outcome,
@@ -332,6 +335,15 @@ export const exemptions: Exemptions = {
     'Sent only by the push registration as the app starts, never by a screen; a fault is retried at the next start.',
   getOrganizer:
     'Only checks the organizer before the role switch or a re-application; a fault says the organizer could not be loaded and does nothing else.',
-  searchPlayerByCode:
-    'A lookup of a code the user typed; a fault says the search failed and finds no one, and nothing shown is replaced.',
 };
+
+export const checkRows: AnyCheckRow[] = [
+  {
+    endpoint: 'searchPlayerByCode',
+    operation: 'OrganizerController.searchPlayerByCode',
+    request: { method: 'GET', path: '/api/v1/players/search/PLY007' },
+    start: as(RINA, () => new OrganizerController()),
+    check: (organizers) => organizers.searchPlayerByCode('PLY007'),
+    outcome: (_, answer) => checkOutcome(answer, (player) => player !== null),
+  } satisfies CheckRow<OrganizerController>,
+];

@@ -1,5 +1,5 @@
 // Every group's fault-matrix rows, for the check that the catalogue is covered whole.
-import type { AnyActionRow, AnyLoadRow, Exemptions } from '../faultMatrix';
+import type { AnyActionRow, AnyCheckRow, AnyLoadRow, Exemptions } from '../faultMatrix';
 import * as accounts from './accounts';
 import * as brackets from './brackets';
 import * as feed from './feed';
@@ -14,6 +14,7 @@ import * as wallet from './wallet';
 interface Group {
   actionRows: readonly AnyActionRow[];
   loadRows: readonly AnyLoadRow[];
+  checkRows?: readonly AnyCheckRow[];
   exemptions: Exemptions;
 }
 

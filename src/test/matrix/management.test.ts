@@ -1,7 +1,8 @@
 import { startTestBackend } from '../fakeBackend';
-import { describeActionMatrix, describeLoadMatrix } from '../faultMatrix';
-import { actionRows, loadRows } from './management';
+import { describeActionMatrix, describeCheckMatrix, describeLoadMatrix } from '../faultMatrix';
+import { actionRows, checkRows, loadRows } from './management';
 
 const backend = startTestBackend();
 describeActionMatrix(backend, actionRows);
 describeLoadMatrix(backend, loadRows);
+describeCheckMatrix(backend, checkRows);

@@ -8,7 +8,10 @@ import {
   feedbackOutcome,
   type ActionRow,
   type AnyActionRow,
+  type AnyCheckRow,
   type AnyLoadRow,
+  type CheckRow,
+  checkOutcome,
   type Exemptions,
   type LoadRow,
   type Outcome,
@@ -267,7 +270,15 @@ const venueFilter: LoadRow<MyTournamentVenueController> = {
 
 export const loadRows: AnyLoadRow[] = [...formLists, venueFilter];
 
-export const exemptions: Exemptions = {
-  checkCanEditSlot:
-    'a check asked right before the slot editor opens: it changes nothing and no screen shows it; a failed check keeps the editor closed',
-};
+export const checkRows: AnyCheckRow[] = [
+  {
+    endpoint: 'checkCanEditSlot',
+    operation: 'EditsStore.checkCanEditSlot',
+    request: { method: 'GET', path: '/api/v1/check-quarter-final/1' },
+    start: organizerOnTournament,
+    check: (c) => c.edits.checkCanEditSlot(1),
+    outcome: (_, answer) => checkOutcome(answer, (yes) => yes === true),
+  } satisfies CheckRow<TournamentController>,
+];
+
+export const exemptions: Exemptions = {};

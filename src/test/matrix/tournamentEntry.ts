@@ -1,11 +1,18 @@
 // Fault-matrix rows of the tournament entry endpoints: joining, paying and cancelling tickets.
 import type { TournamentController } from '@/features/tournament/controllers/TournamentController';
-import { startSession } from '@/features/tournament/controllers/stores/testSupport';
+import { feedback, startSession } from '@/features/tournament/controllers/stores/testSupport';
+import { SLOT_CHECK_FAILED_TEXT } from '@/features/tournament/controllers/stores/JoinStore';
+import { newApi } from '@/features/tournament/controllers/stores/api';
+import { SponsorVoucherState } from '@/features/tournament/screens/sponsor/SponsorVoucherState';
+import { checkFailedText } from '@/utils/failureText';
+import { SecureKeys } from '@/data/storageKeys';
 import type { LoggedRequest, TestBackend } from '../fakeBackend';
 import {
   feedbackOutcome,
   type ActionRow,
   type AnyActionRow,
+  type AnyCheckRow,
+  type CheckRow,
   type Exemptions,
   type LoadRow,
 } from '../faultMatrix';
@@ -188,11 +195,46 @@ const CHECK =
 
 export const exemptions: Exemptions = {
   tournamentStatus: CHECK,
-  checkFullSlot: CHECK,
-  getVoucherSerialByCode: `${CHECK} (the voucher field shows why)`,
   verifyTournamentPasscode: `${CHECK} (the pass code screen stays for another try)`,
   getTournamentByShareToken:
     'the share link lookup opens a page that had nothing before: a failure shows its error page with a Retry',
   getNicknameHC:
     'pre-fills the join form; a failure says so and leaves the fields to be typed, and nothing was shown before',
 };
+
+export const checkRows: AnyCheckRow[] = [
+  {
+    endpoint: 'checkFullSlot',
+    operation: 'JoinStore.checkFullSlot',
+    request: { method: 'GET', path: '/api/v1/check_full_slot/1' },
+    start: (backend) => startSession(backend, 1),
+    check: (c) => c.join.checkFullSlot(1),
+    // Only "full" refuses the join; no answer says the slots could not be checked.
+    outcome: (_, isFull) =>
+      isFull === undefined
+        ? feedback().some((f) => f.message === SLOT_CHECK_FAILED_TEXT)
+          ? 'check failed'
+          : 'refusal'
+        : isFull
+          ? 'refusal'
+          : 'answer',
+  } satisfies CheckRow<TournamentController>,
+  {
+    endpoint: 'getVoucherSerialByCode',
+    operation: 'SponsorVoucherState.useVoucher',
+    request: { method: 'GET', path: '/api/v1/voucher-serials/code/WKND-10-A1' },
+    start: async (backend) => {
+      await backend.secure.write(SecureKeys.token, 'tok-1');
+      const voucher = new SponsorVoucherState(newApi);
+      voucher.setCode('WKND-10-A1');
+      return voucher;
+    },
+    check: (voucher) => voucher.useVoucher(150_000),
+    outcome: (voucher) =>
+      voucher.voucherError === checkFailedText('the voucher')
+        ? 'check failed'
+        : voucher.voucherSuccess !== undefined
+          ? 'answer'
+          : 'refusal',
+  } satisfies CheckRow<SponsorVoucherState>,
+];

@@ -70,3 +70,30 @@ export function isUncertainError(error: unknown): boolean {
   const failure = error instanceof HttpFailure ? error : error instanceof Error ? error.cause : undefined;
   return !(failure instanceof HttpFailure) || failure.isOutage || isUncertainReply(failure);
 }
+
+/**
+ * What a check asked right before an action came to: a definite answer, read
+ * whole, or none at all (see `isUncertainReply`), which never counts as "no".
+ */
+export type CheckAnswer<T> = { answered: true; value: T } | { answered: false };
+
+/**
+ * Reads a check's reply. A 4xx is the check's own "no" and goes to `refused`; a
+ * reply without a definite answer, or a 2xx the reader cannot make sense of
+ * (it throws), is no answer.
+ */
+export function readCheck<T>(
+  reply: ApiResponse,
+  read: (reply: ApiResponse<JsonObject>) => T,
+  refused: (reply: ApiResponse) => T,
+): CheckAnswer<T> {
+  if (isUncertainReply(reply)) {
+    return { answered: false };
+  }
+  try {
+    const value = isSuccess(reply) ? read(reply as ApiResponse<JsonObject>) : refused(reply);
+    return { answered: true, value };
+  } catch {
+    return { answered: false };
+  }
+}

@@ -148,9 +148,7 @@ export const StartMatchSheet = observer(function StartMatchSheet({
       void openByeDialog(tc, match, 'row', close);
       return;
     }
-    if (busy) {
-      return;
-    }
+    // The store's guard refuses a start while one runs.
     if (onStart) {
       onStart(close);
       return;

@@ -1,6 +1,6 @@
 import { reaction } from 'mobx';
 import { navigator, type CloseEntry } from '@/core/navigator';
-import { startTestBackend } from '@/test/fakeBackend';
+import { startTestBackend, type Fault } from '@/test/fakeBackend';
 import type { TournamentController } from '../TournamentController';
 import { OUTCOME_UNKNOWN_MESSAGE } from '@/utils/uncertainOutcome';
 import { feedback, requestsTo, stackNames, startSession, openEntry } from './testSupport';
@@ -209,7 +209,24 @@ describe('slots', () => {
     if (body) {
       await backend.fault({ path: `/api/v1/check-quarter-final/${id}`, kind: 'json', body });
     }
-    expect(await c.edits.checkCanEditSlot(id)).toBe(expected);
+    expect(await c.edits.checkCanEditSlot(id)).toEqual({ answered: true, value: expected });
+  });
+
+  it.each<[string, Omit<Fault, 'path'>]>([
+    ['a 500', { kind: 'status', status: 500 }],
+    ['a 502 page', { kind: 'nonjson', status: 502 }],
+    ['an unreadable 200', { kind: 'nonjson' }],
+    ['a dropped connection', { kind: 'drop' }],
+  ])('after %s the slot check has no answer, never a "no"', async (_, fault) => {
+    const c = await organizer();
+    await backend.fault({ ...fault, path: '/api/v1/check-quarter-final/1' });
+    expect(await c.edits.checkCanEditSlot(1)).toEqual({ answered: false });
+  });
+
+  it('a 4xx is a definite "no"', async () => {
+    const c = await organizer();
+    await backend.fault({ path: '/api/v1/check-quarter-final/1', kind: 'status', status: 403 });
+    expect(await c.edits.checkCanEditSlot(1)).toEqual({ answered: true, value: false });
   });
 
   it('loads the pool options and the slot text', async () => {

@@ -3,7 +3,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { LoadStatus } from '@/common/loadState';
 import { oneAtATime } from '@/utils/oneAtATime';
 import { changes } from '@/data/services/api/changeRunner';
-import type { ApiResponse } from '@/data/services/api/ApiResponse';
+import { readCheck, type ApiResponse, type CheckAnswer } from '@/data/services/api/ApiResponse';
 import type { CloseEntry } from '@/core/navigator';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
 import { isJsonObject, textOf } from '@/utils/json';
@@ -133,13 +133,20 @@ export class EditsStore {
     );
   }
 
-  /** Whether the slot count may still change: only an explicit true from the backend allows it. */
-  async checkCanEditSlot(id: number): Promise<boolean> {
+  /**
+   * Whether the slot count may still change: only an explicit true from the
+   * backend allows it; a reply without a definite answer is no answer.
+   */
+  async checkCanEditSlot(id: number): Promise<CheckAnswer<boolean>> {
     try {
       const reply = await (await this.deps.api()).checkCanEditSlot(id);
-      return reply.statusCode === 200 && bodyValue(reply, 'can_edit_slot') === true;
+      return readCheck(
+        reply,
+        (r) => r.statusCode === 200 && bodyValue(r, 'can_edit_slot') === true,
+        () => false,
+      );
     } catch {
-      return false;
+      return { answered: false };
     }
   }
 

@@ -264,7 +264,7 @@ export class ParticipantsStore {
    */
   async saveHcChanges(tournamentId: number, editedHc: ReadonlyMap<number, string>): Promise<HcSaveOutcome> {
     if (this.isSavingHc) {
-      SnackbarHelper.show('Please wait', 'HC save is in progress.');
+      SnackbarHelper.showBusy('Please wait', 'HC save is in progress.');
       return 'busy';
     }
     const rows = this.groupedPlayers;

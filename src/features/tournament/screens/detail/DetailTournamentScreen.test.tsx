@@ -13,6 +13,7 @@ import { installConfirmDialog } from '@/common/widgets/ConfirmDialog';
 import { uncertainOutcomes } from '@/data/services/api/changeRunner';
 import { CANCEL_TOURNAMENT } from '../../controllers/stores/EditsStore';
 import DetailTournamentScreen from './DetailTournamentScreen';
+import { takingTaps } from '@/test/sharedSheets';
 
 const backend = startTestBackend();
 const CANCEL = '/api/v1/tournaments/2/cancel';
@@ -44,7 +45,7 @@ describe("the owner's cancellation", () => {
     const shown = vi.spyOn(SnackbarHelper, 'show');
     fireEvent.click(entry);
     fireEvent.click(entry);
-    const dialog = await screen.findByRole('dialog', { name: 'Cancel Tournament?' });
+    const dialog = await takingTaps(await screen.findByRole('dialog', { name: 'Cancel Tournament?' }));
     expect(navigator.stack.filter((e) => e.name === 'CancelTournamentDialog')).toHaveLength(1);
 
     await backend.fault({ path: CANCEL, kind: 'status', status: 422, body: { message: 'No' }, times: 1 });

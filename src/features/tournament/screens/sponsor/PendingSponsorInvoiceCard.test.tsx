@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { observable } from 'mobx';
 import { navigator } from '@/core/navigator';
 import { NavigatorView } from '@/core/NavigatorView';
-import { preloadSharedSheets } from '@/test/sharedSheets';
+import { preloadSharedSheets, takingTaps } from '@/test/sharedSheets';
 import type { TournamentController } from '../../controllers/TournamentController';
 import { SponsorDetailModel } from '../../models/SponsorDetailModel';
 import { PendingSponsorInvoiceCard } from './PendingSponsorInvoiceCard';
@@ -48,7 +48,7 @@ describe("a sponsor invoice's Cancel Order", () => {
     );
     const user = userEvent.setup();
     await user.click(screen.getByRole('button', { name: 'Cancel Order' }));
-    const sheet = await screen.findByRole('dialog');
+    const sheet = await takingTaps(await screen.findByRole('dialog'));
     expect(within(sheet).getByRole('heading')).toHaveTextContent('Are you sure you want to Cancel Order?');
     await user.click(within(sheet).getByRole('button', { name: 'Yes' }));
     expect(cancelOrder).toHaveBeenCalledWith('https://pay.test/inv/1', 7, expect.any(Function));

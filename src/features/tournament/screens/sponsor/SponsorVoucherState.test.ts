@@ -81,7 +81,17 @@ describe('applying a voucher code to the sponsor payment', () => {
     [
       'a connection failure',
       { path: '/api/v1/voucher-serials/code/WKND-10-A1', kind: 'drop' },
-      'Voucher code is invalid or unavailable',
+      'Could not check the voucher. Please try again.',
+    ],
+    [
+      'a page in place of the answer',
+      { path: '/api/v1/voucher-serials/code/WKND-10-A1', kind: 'nonjson' },
+      'Could not check the voucher. Please try again.',
+    ],
+    [
+      'a server error',
+      { path: '/api/v1/voucher-serials/code/WKND-10-A1', kind: 'status', status: 500 },
+      'Could not check the voucher. Please try again.',
     ],
     [
       'a discount type that is no number',

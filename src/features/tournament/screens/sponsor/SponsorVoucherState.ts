@@ -15,6 +15,8 @@ import {
   resolveVoucherDiscountAmount,
 } from './sponsorPayment';
 import { isStatus } from '@/utils/status';
+import { checkFailedText } from '@/utils/failureText';
+import { isUncertainReply } from '@/data/services/api/ApiResponse';
 
 type VoucherLookup = ApiServices;
 
@@ -103,7 +105,12 @@ export class SponsorVoucherState {
         if (this.disposed) {
           return;
         }
-        runInAction(() => this.applyReply(code, amount, reply.statusCode, reply.data));
+        runInAction(() =>
+          // No definite answer is no verdict on the voucher.
+          isUncertainReply(reply)
+            ? this.fail(checkFailedText('the voucher'))
+            : this.applyReply(code, amount, reply.statusCode, reply.data),
+        );
       } catch {
         if (!this.disposed) {
           runInAction(() => this.fail('Failed to use voucher. Please try again.'));

@@ -8,7 +8,7 @@ import { replace, reset as resetRegistry } from '@/core/registry';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
 import { MemoryKeyValueStore, setKeyValueStore } from '@/platform/keyValueStore';
 import { appTheme } from '@/utils/theme';
-import { preloadSharedSheets } from '@/test/sharedSheets';
+import { preloadSharedSheets, takingTaps } from '@/test/sharedSheets';
 import { installConfirmDialog } from '@/common/widgets/ConfirmDialog';
 import type { ApiServices } from '@/data/services/api/ApiServices';
 import type { ApiResponse } from '@/data/services/api/ApiResponse';
@@ -197,7 +197,7 @@ describe('the score sheet of a tree card', () => {
         await userEvent.click(screen.getByText('hana'));
         await userEvent.click(await screen.findByRole('menuitem', { name: via }));
       }
-      const sheet = await screen.findByRole('dialog', { name: 'Finish Match' });
+      const sheet = await takingTaps(await screen.findByRole('dialog', { name: 'Finish Match' }));
       const fields = within(sheet).getAllByRole('textbox');
       expect(fields.map((f) => (f as HTMLInputElement).value)).toEqual(values);
       await userEvent.clear(fields[0]!);
@@ -229,7 +229,7 @@ describe('a score sheet of a tree card that meets a failure', () => {
     showCard(store, seated({ status: 'ongoing' }));
     await userEvent.click(screen.getByText('hana'));
     await userEvent.click(await screen.findByRole('menuitem', { name: 'Input Score' }));
-    const sheet = await screen.findByRole('dialog', { name: 'Finish Match' });
+    const sheet = await takingTaps(await screen.findByRole('dialog', { name: 'Finish Match' }));
     await userEvent.type(within(sheet).getByRole('textbox', { name: 'Score of hana' }), '-3');
     await userEvent.type(within(sheet).getByRole('textbox', { name: 'Score of iwan' }), '2');
     await userEvent.click(within(sheet).getByRole('button', { name: 'Yes' }));
@@ -304,7 +304,7 @@ describe('closing a sheet of a tree card', () => {
       const { store, sent } = await treeFor(role);
       showCard(store, seated(over));
       await open(user);
-      const entry = await screen.findByRole('dialog', { name: title });
+      const entry = await takingTaps(await screen.findByRole('dialog', { name: title }));
       await user.click(within(entry).getByRole('button', { name: button }));
       await waitFor(() => expect(screen.queryByRole('dialog', { name: title })).not.toBeInTheDocument());
       expect(sent).toEqual([]);
@@ -346,7 +346,7 @@ describe('the remove dialog of a tree card', () => {
     showCard(store, seated({}));
     await userEvent.click(screen.getByText('iwan'));
     await userEvent.click(await screen.findByRole('menuitem', { name: 'Remove Player' }));
-    const dialog = await screen.findByRole('dialog', { name: 'Remove Player?' });
+    const dialog = await takingTaps(await screen.findByRole('dialog', { name: 'Remove Player?' }));
     const lines = within(dialog)
       .getAllByText(/./, { selector: 'p' })
       .map((p) => [p.textContent, getComputedStyle(p).fontWeight]);
@@ -384,7 +384,7 @@ describe('the third-place card', () => {
     const { store, sent } = await treeFor('organizer');
     showCard(store, third({}));
     await userEvent.click(screen.getByRole('button', { name: 'Start match 1' }));
-    const sheet = await screen.findByRole('dialog', { name: 'Start Match 1 - 3rd Place' });
+    const sheet = await takingTaps(await screen.findByRole('dialog', { name: 'Start Match 1 - 3rd Place' }));
     await userEvent.click(within(sheet).getByRole('button', { name: 'Start' }));
     expect(await screen.findByRole('alertdialog', { name: 'Success' })).toHaveTextContent(
       'Match started successfully',
@@ -412,7 +412,7 @@ describe('the third-place card', () => {
     showCard(store, third({ status: 'ongoing', scorePlayer1: '2', scorePlayer2: '1' }));
     await userEvent.click(screen.getByText('iwan'));
     await userEvent.click(await screen.findByRole('menuitem', { name: 'Input Score' }));
-    const sheet = await screen.findByRole('dialog', { name: 'Finish Match' });
+    const sheet = await takingTaps(await screen.findByRole('dialog', { name: 'Finish Match' }));
     await userEvent.click(within(sheet).getByRole('button', { name: 'Yes' }));
     await waitFor(() => expect(sent).toEqual([['finish', 1790, '2', '1'], ['reload']]));
   });

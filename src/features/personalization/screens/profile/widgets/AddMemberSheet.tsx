@@ -27,6 +27,7 @@ import type { FoundPlayer } from '@/data/models/teamReplies';
 import { colors } from '@/common/tokens';
 import { useCloseEntry } from '@/core/entryContext';
 import { DraggableSheet } from '@/common/widgets/DraggableSheet';
+import { checkFailedText } from '@/utils/failureText';
 
 /** The sheet's heights, as shares of the screen: it opens at its largest and drags down to 40 %. */
 export const ADD_MEMBER_SHEET = { initial: 0.95, min: 0.4, max: 0.95 } as const;
@@ -88,9 +89,13 @@ export const AddMemberSheet = observer(function AddMemberSheet({
     setError(null);
     setFound(null);
     try {
-      const player = await controller.searchPlayerByCode(trimmed);
-      setFound(player);
-      if (!player) {
+      const search = await controller.searchPlayerByCode(trimmed);
+      if (!search.answered) {
+        setError(checkFailedText('this code'));
+        return;
+      }
+      setFound(search.value);
+      if (!search.value) {
         setError('Invalid code. Player not found.');
       }
     } catch {

@@ -276,9 +276,7 @@ export const ThirdPlaceCard = observer(function ThirdPlaceCard() {
       void openByeDialog(tc, sheetMatch, 'third');
       return;
     }
-    if (tc.matches.isStartingMatch) {
-      return;
-    }
+    // The store's guard refuses a start while one runs.
     const { tournamentId, matchId } = idsOf(match);
     void tc.matches.startMatch(tournamentId, matchId);
   };

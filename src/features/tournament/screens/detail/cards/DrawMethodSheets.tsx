@@ -8,6 +8,7 @@ import { navigator, type CloseEntry, type NavigatorProps } from '@/core/navigato
 import { resolve } from '@/core/registry';
 import { GradientButton } from '@/common/widgets/GradientButton';
 import { colors } from '@/common/tokens';
+import { useOneAtATime } from '@/utils/oneAtATime';
 import { TournamentController } from '../../../controllers/TournamentController';
 import { initialDrawingMethod, resolveBracketDraw, stageLabel, type DrawingMethod } from './drawMethods';
 import { CardsIcon } from './PlayingCard';
@@ -169,6 +170,8 @@ const DrawingBracketSheet = observer(function DrawingBracketSheet({
     initialDrawingMethod(isDouble, tournament?.drawMethod),
   );
   const tab = tc.current.bracketTab;
+  // A double tap on "Next" opens one confirmation.
+  const next = useOneAtATime();
 
   const handleNext = async () => {
     if (tc.draws.isDrawing) {
@@ -184,10 +187,8 @@ const DrawingBracketSheet = observer(function DrawingBracketSheet({
       if (start !== true) {
         return;
       }
-      // One request per confirmation, as for a draw.
-      if (!tc.draws.isUpdatingCardSettings) {
-        void tc.draws.updateDrawMethod(resolveBracketDraw(tc.current.bracketTab), tournamentId);
-      }
+      // The store sends one request per confirmation, as for a draw.
+      void tc.draws.updateDrawMethod(resolveBracketDraw(tc.current.bracketTab), tournamentId);
       close?.();
       return;
     }
@@ -195,9 +196,7 @@ const DrawingBracketSheet = observer(function DrawingBracketSheet({
     if (reset !== true) {
       return;
     }
-    if (!tc.draws.isDrawing) {
-      void tc.draws.drawBracket(isFromChangeDrawMethod ? closeCardsList : undefined, method, tournamentId);
-    }
+    void tc.draws.drawBracket(isFromChangeDrawMethod ? closeCardsList : undefined, method, tournamentId);
     close?.();
   };
 
@@ -218,7 +217,7 @@ const DrawingBracketSheet = observer(function DrawingBracketSheet({
         {!isDouble && <MethodRadio method="handicap" />}
         {!isDouble && <MethodRadio method="random" />}
       </RadioGroup>
-      <CancelNext onCancel={() => close?.()} onNext={() => void handleNext()} />
+      <CancelNext onCancel={() => close?.()} onNext={() => void next.run(undefined, handleNext)} />
     </SheetBody>
   );
 });
@@ -233,6 +232,7 @@ const DrawingQFBracketSheet = observer(function DrawingQFBracketSheet({
 }: DrawingQFBracketSheetProps) {
   const tc = resolve(TournamentController);
   const showRadio = tc.current.detail.tournament?.drawMethod !== 'card';
+  const next = useOneAtATime();
 
   const handleNext = async () => {
     if (tc.draws.isDrawing) {
@@ -247,9 +247,7 @@ const DrawingQFBracketSheet = observer(function DrawingQFBracketSheet({
     if (start !== true) {
       return;
     }
-    if (!tc.draws.isDrawing) {
-      void tc.draws.drawQualificationByCard(tournamentId);
-    }
+    void tc.draws.drawQualificationByCard(tournamentId);
     close?.();
   };
 
@@ -263,7 +261,7 @@ const DrawingQFBracketSheet = observer(function DrawingQFBracketSheet({
           <MethodRadio method="card" />
         </RadioGroup>
       )}
-      <CancelNext onCancel={() => close?.()} onNext={() => void handleNext()} />
+      <CancelNext onCancel={() => close?.()} onNext={() => void next.run(undefined, handleNext)} />
     </SheetBody>
   );
 });

@@ -1,6 +1,6 @@
 // The player's sheet of face-down cards: one pick turns a card over and, once
 // the backend has placed the player, says where.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { reaction } from 'mobx';
 import { Box, Button, CircularProgress, IconButton, Typography } from '@mui/material';
@@ -9,6 +9,7 @@ import { navigator, type NavigatorProps } from '@/core/navigator';
 import { useStore } from '@/core/useStore';
 import { GradientButton } from '@/common/widgets/GradientButton';
 import { colors } from '@/common/tokens';
+import { useOneAtATime } from '@/utils/oneAtATime';
 import { TournamentController } from '../../../controllers/TournamentController';
 import type { CardsModel } from '../../../models/CardsModel';
 import { freeCards, isByeCard, shuffled, suitColor } from './cardRules';
@@ -83,7 +84,7 @@ export const PickCardsSheetExternal = observer(function PickCardsSheetExternal({
   const [entries, setEntries] = useState<PickableCard[]>([]);
   const [pick, setPick] = useState<Pick | undefined>(undefined);
   const [loadFailed, setLoadFailed] = useState(false);
-  const picking = useRef(false);
+  const picking = useOneAtATime();
 
   const load = () => {
     setLoadFailed(false);
@@ -108,12 +109,15 @@ export const PickCardsSheetExternal = observer(function PickCardsSheetExternal({
     // eslint-disable-next-line react-hooks/exhaustive-deps -- one load per opening
   }, []);
 
-  const handlePick = async (entry: PickableCard) => {
+  const handlePick = (entry: PickableCard) => {
     const id = entry.card.id;
-    if (pick !== undefined || picking.current || id === undefined) {
+    if (pick !== undefined || id === undefined) {
       return;
     }
-    picking.current = true;
+    void picking.run(undefined, () => pickCard(entry, id));
+  };
+
+  const pickCard = async (entry: PickableCard, id: number) => {
     setPick({ cardId: id, placed: false });
     setEntries((list) =>
       list.map((e) => ({ ...e, isFlipped: e.card.id === id, isLocked: e.card.id !== id })),
@@ -125,7 +129,6 @@ export const PickCardsSheetExternal = observer(function PickCardsSheetExternal({
       entry.card.playerSlot ?? 0,
       tournamentId,
     );
-    picking.current = false;
     if (placed) {
       setPick({ cardId: id, placed: true });
       return;
@@ -190,7 +193,7 @@ export const PickCardsSheetExternal = observer(function PickCardsSheetExternal({
             >
               <FlipCardTile
                 isFlipped={entry.isFlipped}
-                onTap={() => void handlePick(entry)}
+                onTap={() => handlePick(entry)}
                 isDisabled={entry.isLocked && !entry.isFlipped}
                 label={label}
                 front={

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { navigator } from '@/core/navigator';
 import { ApiServices } from '@/data/services/api/ApiServices';
-import { startTestBackend } from '@/test/fakeBackend';
+import { startTestBackend, type Fault } from '@/test/fakeBackend';
 import { requestsTo, startSession } from '@/features/tournament/controllers/stores/testSupport';
 import type { TournamentController } from '@/features/tournament/controllers/TournamentController';
 import { JoinSheetState } from './JoinSheetState';
@@ -26,7 +26,7 @@ async function sheetWithTickets(
   }
   const sheet = new JoinSheetState(false, {
     tournamentController: c,
-    organizerController: { searchPlayerByCode: () => Promise.resolve(null) },
+    organizerController: { searchPlayerByCode: () => Promise.resolve({ answered: true, value: null }) },
     apiServices: new ApiServices(),
     currentUserId: () => '1',
   });
@@ -140,6 +140,26 @@ describe('voucher refusals', () => {
     // Every answered refusal drops the applied voucher; a broken reply leaves it.
     expect(c.fees.voucherCode).toBe(message.startsWith('Failed') ? 'WKND-10-A1' : '');
     expect(sheet.isUsingVoucher).toBe(false);
+  });
+
+  it.each<[string, Omit<Fault, 'prefix'>]>([
+    ['a page in place of the answer', { kind: 'nonjson' }],
+    ['a server error', { kind: 'status', status: 500 }],
+    ['a dropped connection', { kind: 'drop' }],
+  ])('%s says the voucher could not be checked, never that it is invalid', async (_, fault) => {
+    const { c, sheet } = await sheetWithTickets(1);
+    sheet.setVoucherText('WKND-10-A1');
+    await sheet.useVoucher();
+    await backend.fault({ ...fault, prefix: '/api/v1/voucher-serials/code/', times: 1 });
+    await sheet.useVoucher();
+    expect([sheet.voucherError, sheet.voucherSuccess]).toEqual([
+      'Could not check the voucher. Please try again.',
+      undefined,
+    ]);
+    // Nothing was refused: the applied voucher stays, and "Use" asks again.
+    expect(c.fees.voucherCode).toBe('WKND-10-A1');
+    await sheet.useVoucher();
+    expect(sheet.voucherError).toBeUndefined();
   });
 
   it.each([

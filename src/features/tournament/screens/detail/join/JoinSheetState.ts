@@ -20,6 +20,8 @@ import {
   resolveVoucherDiscountAmount,
 } from './voucher';
 import { isPaymentStatus, isStatus } from '@/utils/status';
+import { checkFailedText } from '@/utils/failureText';
+import { isUncertainReply } from '@/data/services/api/ApiResponse';
 
 const FAILED_TEXT = 'Failed to use voucher. Please try again.';
 
@@ -143,7 +145,12 @@ export class JoinSheetState {
       this.voucherError = undefined;
       try {
         const reply = await this.deps.apiServices.getVoucherSerialByCode(code);
-        runInAction(() => this.readVoucherReply(code, reply.statusCode ?? 503, reply.data));
+        runInAction(() =>
+          // No definite answer is no verdict on the voucher.
+          isUncertainReply(reply)
+            ? this.refuse(checkFailedText('the voucher'), false)
+            : this.readVoucherReply(code, reply.statusCode ?? 503, reply.data),
+        );
       } catch {
         runInAction(() => this.refuse(FAILED_TEXT, false));
       }
@@ -286,8 +293,13 @@ export class JoinSheetState {
     this.searchError = undefined;
     this.foundPlayer = undefined;
     try {
-      const player = await this.deps.organizerController.searchPlayerByCode(code);
+      const search = await this.deps.organizerController.searchPlayerByCode(code);
       runInAction(() => {
+        if (!search.answered) {
+          this.searchError = checkFailedText('this code');
+          return;
+        }
+        const player = search.value;
         const me = this.deps.currentUserId();
         if (player && me !== '' && me === player.id) {
           this.searchError = 'You cannot sponsor your own account.';

@@ -5,7 +5,7 @@ import '@/test/appComposition';
 import { describe, expect, it } from 'vitest';
 import { when } from 'mobx';
 import { navigator } from '@/core/navigator';
-import { startTestBackend } from '@/test/fakeBackend';
+import { startTestBackend, type Fault } from '@/test/fakeBackend';
 import { feedback, stackNames } from '@/features/tournament/controllers/stores/testSupport';
 import type { DetailTournamentScreenState } from '../DetailTournamentScreenState';
 import { openScreen } from '../state/testScreen';
@@ -248,6 +248,22 @@ describe('sponsor mode: search and add', () => {
       error,
       false,
     ]);
+  });
+
+  it.each<[string, Omit<Fault, 'prefix'>]>([
+    ['a page in place of the player', { kind: 'nonjson' }],
+    ['a server error', { kind: 'status', status: 500 }],
+  ])('after %s no player is found, blank or not, and the search says it failed', async (_, fault) => {
+    const { sheet } = await sponsorSheet(12);
+    await backend.fault({ ...fault, prefix: '/api/v1/players/search/', times: 1 });
+    sheet.setSearchText('PLY007');
+    await sheet.doSearch();
+    expect([sheet.foundPlayer, sheet.searchError]).toEqual([
+      undefined,
+      'Could not check this code. Please try again.',
+    ]);
+    await sheet.doSearch();
+    expect(sheet.foundPlayer?.name).toBe('Sari Wijaya');
   });
 
   it('adds a found player as a draft once, and empties the search', async () => {

@@ -12,6 +12,7 @@ import { stackNames, startSession } from '../../../controllers/stores/testSuppor
 import { DetailTournamentScreenState } from '../DetailTournamentScreenState';
 import { PRIZE_POOL_FAILED_TEXT } from '../../../controllers/stores/PrizesStore';
 import { EventAllocationValue } from './EventAllocation';
+import { takingTaps } from '@/test/sharedSheets';
 
 const backend = startTestBackend();
 const POOL = '/api/v1/tournaments/prize_pool/1';
@@ -36,7 +37,7 @@ async function renderRow() {
   return state;
 }
 
-const sheet = () => screen.findByRole('heading', { name: 'Edit Event Allocation' });
+const sheet = async () => takingTaps(await screen.findByRole('heading', { name: 'Edit Event Allocation' }));
 
 describe('the event allocation editor', () => {
   it('keeps Cancel disabled while a save runs, then closes', async () => {

@@ -1,8 +1,9 @@
 import '@/test/appComposition';
 import { when } from 'mobx';
-import { startTestBackend } from '@/test/fakeBackend';
+import { startTestBackend, type Fault } from '@/test/fakeBackend';
 import { feedback, requestsTo } from '../../../controllers/stores/testSupport';
 import { openScreen } from '../state/testScreen';
+import { SLOT_NOT_ALLOWED_TEXT } from './OwnerActions';
 
 const backend = startTestBackend();
 
@@ -124,6 +125,28 @@ describe('the slot change', () => {
     expect(await actions.prepareSlotEdit()).toBe(false);
     expect(state.detail?.tournament?.slot).toBe(32);
     expect(feedback()).toHaveLength(1);
+  });
+
+  const CHECK_FAILED = 'Could not check whether the slots can be edited. Please try again.';
+
+  it.each<[string, Omit<Fault, 'path'>, string, number]>([
+    ['the check answers 500', { kind: 'status', status: 500 }, CHECK_FAILED, 1],
+    ['the check answers a page', { kind: 'nonjson' }, CHECK_FAILED, 1],
+    ['the check hangs up', { kind: 'drop' }, CHECK_FAILED, 1],
+    [
+      'the quarter final has begun',
+      { kind: 'json', body: { can_edit_slot: false } },
+      SLOT_NOT_ALLOWED_TEXT,
+      0,
+    ],
+  ])('when %s it says so, and only a definite answer refuses', async (_, fault, message, retries) => {
+    const { actions } = await ownerScreen(1);
+    await backend.fault({ ...fault, path: '/api/v1/check-quarter-final/1', times: 1 });
+    let retried = 0;
+    expect(await actions.prepareSlotEdit(() => retried++)).toBe(false);
+    expect(feedback().map((f) => f.message)).toEqual([message]);
+    (feedback()[0] as { onRetry?: () => void }).onRetry?.();
+    expect(retried).toBe(retries);
   });
 
   it('a size that is not a whole number sends nothing', async () => {

@@ -4,6 +4,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import type { CloseEntry } from '@/core/navigator';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
+import { CHECK_FAILED_TITLE, checkFailedText } from '@/utils/failureText';
 import { oneAtATime } from '@/utils/oneAtATime';
 import { colors } from '@/common/tokens';
 import { TextFieldController } from '../../../controllers/stores/textField';
@@ -172,11 +173,20 @@ export class OwnerActions {
 
   // ---- slots ----
 
-  /** The quarter-final check and the pool sizes; true when the slot sheet may open. */
-  async prepareSlotEdit(): Promise<boolean> {
+  /**
+   * The quarter-final check and the pool sizes; true when the slot sheet may
+   * open. A check without an answer says so and offers `retry`.
+   */
+  async prepareSlotEdit(retry?: () => void): Promise<boolean> {
     return oneAtATime(this, 'isCheckingSlot', false, async () => {
-      const allowed = await this.tc.edits.checkCanEditSlot(this.tournamentId);
-      if (!allowed) {
+      const check = await this.tc.edits.checkCanEditSlot(this.tournamentId);
+      if (!check.answered) {
+        SnackbarHelper.show(CHECK_FAILED_TITLE, checkFailedText('whether the slots can be edited'), {
+          onRetry: retry,
+        });
+        return false;
+      }
+      if (!check.value) {
         SnackbarHelper.show('Not Allowed', SLOT_NOT_ALLOWED_TEXT, {
           backgroundColor: colors.red,
           colorText: colors.white,

@@ -125,7 +125,7 @@ export const SlotSheet = observer(function SlotSheet({
 
 /** The slot row's tap: the server decides whether the size may still change. */
 export async function openSlotEditing(actions: OwnerActions): Promise<void> {
-  if (await actions.prepareSlotEdit()) {
+  if (await actions.prepareSlotEdit(() => void openSlotEditing(actions))) {
     await navigator.sheet(SlotSheet, { actions }, { name: 'SlotSheet' });
   }
 }

@@ -7,8 +7,9 @@ import { NavigatorView } from '@/core/NavigatorView';
 import { put } from '@/core/registry';
 import { installConfirmDialog } from '@/common/widgets/ConfirmDialog';
 import { HomeController } from '@/common/HomeController';
-import { startTestBackend } from '@/test/fakeBackend';
-import { preloadSharedSheets } from '@/test/sharedSheets';
+import { startTestBackend, type Fault } from '@/test/fakeBackend';
+import { OUTCOME_UNKNOWN_MESSAGE } from '@/utils/uncertainOutcome';
+import { preloadSharedSheets, takingTaps } from '@/test/sharedSheets';
 import { feedback, requestsTo, startSession } from '../../../controllers/stores/testSupport';
 import { openParticipantList } from './ListPlayerBottomSheet';
 
@@ -34,7 +35,7 @@ async function openSheet() {
   });
   const sheet = await screen.findByRole('region', { name: 'Participants' });
   await within(sheet).findAllByRole('button', { name: /^Actions for / });
-  return { c, sheet };
+  return { c, sheet: await takingTaps(sheet) };
 }
 
 /** Takes the feedback sheets away, so the sheet under them can be read by role again. */
@@ -116,6 +117,24 @@ describe('the handicap edit', () => {
     expect((sent?.body as { updates: unknown[] }).updates).toHaveLength(rows);
     await screen.findByText(`HC updated for ${rows} players.`);
   });
+
+  it.each<[string, Fault, (rows: number) => string]>([
+    ['saved', { kind: 'delay', delayMs: 300 }, (rows) => `HC updated for ${rows} players.`],
+    ['without a clear answer', { kind: 'status', status: 500, delayMs: 300 }, () => OUTCOME_UNKNOWN_MESSAGE],
+  ])(
+    'a double tap on "Save HC" with a slow reply shows what the save came to (%s)',
+    async (_, fault, text) => {
+      const { c, sheet } = await openSheet();
+      const rows = c.participants.groupedPlayers.length;
+      const user = userEvent.setup();
+      await user.click(within(sheet).getByRole('button', { name: 'Edit HC' }));
+      await backend.fault({ ...fault, path: '/api/v1/hc_bulk_update', method: 'POST', times: 1 });
+      await user.dblClick(await within(sheet).findByRole('button', { name: 'Save HC' }));
+
+      await waitFor(() => expect(feedback().map((f) => f.message)).toEqual([text(rows)]));
+      expect(await requestsTo(backend, 'POST', '/api/v1/hc_bulk_update')).toHaveLength(1);
+    },
+  );
 });
 
 describe('the disqualification sheet', () => {
@@ -125,7 +144,7 @@ describe('the disqualification sheet', () => {
     await user.click(within(sheet).getAllByRole('button', { name: /^Actions for / })[0]!);
     await user.click(await screen.findByRole('menuitem', { name: 'Disqualify' }));
 
-    const refund = await screen.findByRole('radiogroup', { name: 'Refund this player?' });
+    const refund = await takingTaps(await screen.findByRole('radiogroup', { name: 'Refund this player?' }));
     await user.click(within(refund).getByRole('radio', { name: 'No' }));
     const remove = await screen.findByRole('radiogroup', { name: 'Remove from bracket?' });
     expect(within(remove).getByRole('radio', { name: 'Yes' })).toBeChecked();

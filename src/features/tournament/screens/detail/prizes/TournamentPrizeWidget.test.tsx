@@ -11,7 +11,7 @@ import { startTestBackend, type Fault } from '@/test/fakeBackend';
 import { feedback, requestsTo, stackNames, startSession } from '../../../controllers/stores/testSupport';
 import { TOPUP_FAILED_TEXT } from '../../../controllers/stores/JoinStore';
 import { openPrizeSheet } from './TournamentPrizeWidget';
-import { preloadSharedSheets } from '@/test/sharedSheets';
+import { preloadSharedSheets, takingTaps } from '@/test/sharedSheets';
 
 // Loaded up front, the sheets this file opens show within the wait on a busy machine.
 beforeAll(() => Promise.all([preloadSharedSheets(), import('@/features/payments/TopupTournamentBalance')]));
@@ -39,15 +39,15 @@ async function openSheet(collected: number) {
   });
   const sheet = await screen.findByRole('region', { name: 'Send Prize' });
   await waitFor(() => expect(within(sheet).getByTestId('after-prize')).not.toHaveTextContent('Rp 0'));
-  return sheet;
+  return takingTaps(sheet);
 }
 
 async function topUpFromBalance(sheet: HTMLElement) {
   const user = userEvent.setup();
   await user.click(within(sheet).getByRole('button', { name: 'Top Up' }));
-  await screen.findByText('How much would you like to topup tornament balance?');
+  await takingTaps(await screen.findByText('How much would you like to topup tornament balance?'));
   await user.click(screen.getByRole('button', { name: 'Go to Payment' }));
-  await user.click(await screen.findByRole('radio', { name: /Balance/ }));
+  await user.click(await takingTaps(await screen.findByRole('radio', { name: /Balance/ })));
   await user.dblClick(screen.getByRole('button', { name: 'Payment' }));
 }
 
@@ -96,10 +96,10 @@ describe('the prize sheet against the tournament balance', () => {
     const sheet = await openSheet(3_450_000);
     const user = userEvent.setup();
     await user.dblClick(within(sheet).getByRole('button', { name: 'Top Up' }));
-    await screen.findByText('How much would you like to topup tornament balance?');
+    await takingTaps(await screen.findByText('How much would you like to topup tornament balance?'));
     expect(within(sheet).getByRole('button', { name: 'Top Up', hidden: true })).toBeDisabled();
     await user.dblClick(screen.getByRole('button', { name: 'Go to Payment' }));
-    await user.click(await screen.findByRole('radio', { name: /Balance/ }));
+    await user.click(await takingTaps(await screen.findByRole('radio', { name: /Balance/ })));
     expect(stackNames().filter((n) => n === 'TopupTournamentBalance')).toHaveLength(1);
     expect(stackNames().filter((n) => n === 'TopupMethodSheet')).toHaveLength(1);
     await user.dblClick(screen.getByRole('button', { name: 'Payment' }));
@@ -122,7 +122,7 @@ describe('the prize sheet against the tournament balance', () => {
     act(() => {
       navigator.stack.filter((e) => e.name === 'FeedbackSheet').forEach((e) => navigator.removeEntry(e));
     });
-    const sheet = await screen.findByRole('region', { name: 'Send Prize' });
+    const sheet = await takingTaps(await screen.findByRole('region', { name: 'Send Prize' }));
     const failed = await within(sheet).findByRole('alert');
     expect(within(sheet).queryByTestId('after-prize')).toBeNull();
     expect(within(sheet).queryByText(/Rp 0/)).toBeNull();
