@@ -16,7 +16,7 @@ import {
 } from './sponsorPayment';
 import { isStatus } from '@/utils/status';
 import { checkFailedText } from '@/utils/failureText';
-import { isUncertainReply } from '@/data/services/api/ApiResponse';
+import { readCheck, type ApiResponse } from '@/data/services/api/ApiResponse';
 
 type VoucherLookup = ApiServices;
 
@@ -101,15 +101,19 @@ export class SponsorVoucherState {
     return oneAtATime(this, 'isUsingVoucher', undefined, async () => {
       this.voucherError = undefined;
       try {
-        const reply = await (await this.api()).getVoucherSerialByCode(code);
+        const answer = readCheck<ApiResponse>(
+          await (await this.api()).getVoucherSerialByCode(code),
+          (reply) => reply,
+          (reply) => reply,
+        );
         if (this.disposed) {
           return;
         }
         runInAction(() =>
           // No definite answer is no verdict on the voucher.
-          isUncertainReply(reply)
-            ? this.fail(checkFailedText('the voucher'))
-            : this.applyReply(code, amount, reply.statusCode, reply.data),
+          answer.answered
+            ? this.applyReply(code, amount, answer.value.statusCode, answer.value.data)
+            : this.fail(checkFailedText('the voucher')),
         );
       } catch {
         if (!this.disposed) {

@@ -21,7 +21,7 @@ import {
 } from './voucher';
 import { isPaymentStatus, isStatus } from '@/utils/status';
 import { checkFailedText } from '@/utils/failureText';
-import { isUncertainReply } from '@/data/services/api/ApiResponse';
+import { readCheck, type ApiResponse } from '@/data/services/api/ApiResponse';
 
 const FAILED_TEXT = 'Failed to use voucher. Please try again.';
 
@@ -144,12 +144,16 @@ export class JoinSheetState {
     await oneAtATime(this, 'isUsingVoucher', undefined, async () => {
       this.voucherError = undefined;
       try {
-        const reply = await this.deps.apiServices.getVoucherSerialByCode(code);
+        const answer = readCheck<ApiResponse>(
+          await this.deps.apiServices.getVoucherSerialByCode(code),
+          (reply) => reply,
+          (reply) => reply,
+        );
         runInAction(() =>
           // No definite answer is no verdict on the voucher.
-          isUncertainReply(reply)
-            ? this.refuse(checkFailedText('the voucher'), false)
-            : this.readVoucherReply(code, reply.statusCode ?? 503, reply.data),
+          answer.answered
+            ? this.readVoucherReply(code, answer.value.statusCode ?? 503, answer.value.data)
+            : this.refuse(checkFailedText('the voucher'), false),
         );
       } catch {
         runInAction(() => this.refuse(FAILED_TEXT, false));
