@@ -147,9 +147,13 @@ export class UserController {
       if (reply.statusCode !== 200) {
         return reply;
       }
-      await firebase().signOut();
-      await clearLoginSession(this.users);
-      void navigator.offAll(routes.LoginScreen);
+      // The account is gone: a sign-out that fails must not leave its session stored.
+      try {
+        await firebase().signOut();
+      } finally {
+        await clearLoginSession(this.users);
+        void navigator.offAll(routes.LoginScreen);
+      }
       return reply;
     });
   }
