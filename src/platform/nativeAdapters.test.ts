@@ -211,7 +211,7 @@ describe('images and files', () => {
   it.each<[string, 'camera' | 'gallery', string, unknown]>([
     ['the camera', 'camera', 'Camera.takePhoto', { webPath: 'blob:photo' }],
     ['the gallery', 'gallery', 'Camera.chooseFromGallery', { results: [{ webPath: 'blob:photo' }] }],
-  ])('picks from %s at quality 85 with metadata and hands back the image', async (_case, source, method, answer) => {
+  ])('picks from %s at quality 85 and hands back the image', async (_case, source, method, answer) => {
     rec.answers.set(method, answer);
     const fetchSpy = vi
       .spyOn(globalThis, 'fetch')
