@@ -16,6 +16,7 @@ import {
 import EmojiEventsOutlined from '@mui/icons-material/EmojiEventsOutlined';
 import { navigator, type CloseEntry, type NavigatorProps } from '@/core/navigator';
 import { colors } from '@/common/tokens';
+import { DraggableSheet } from '@/common/widgets/DraggableSheet';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
 import type { TournamentController } from '@/features/tournament/controllers/TournamentController';
 import type { BracketList } from '@/features/tournament/models/BracketsModel';
@@ -26,6 +27,19 @@ import { TablePicker, readTableNumber } from './TablePicker';
 import { scoreInput } from '@/features/tournament/models/matchScores';
 
 export const sheetSx = { bgcolor: colors.panel, color: colors.white, p: '20px', pb: '28px' } as const;
+
+/** The surface of a match sheet the user drags to another height; opened with the navigator's `bare` option. */
+const draggableSx = {
+  bgcolor: sheetSx.bgcolor,
+  color: sheetSx.color,
+  borderRadius: '16px 16px 0 0',
+} as const;
+/** Shares of the screen: the finish sheet opens at 90 % and drags down to 30 %, */
+export const FINISH_SHEET = { initial: 0.9, min: 0.3, max: 0.9 } as const;
+/** the play-off sheet opens at 95 % and drags down to 50 %, */
+export const PLAY_OFF_SHEET = { initial: 0.95, min: 0.5, max: 0.95 } as const;
+/** and the table sheet opens at 90 % and drags down to 50 %. */
+export const TABLE_SHEET = { initial: 0.9, min: 0.5, max: 0.9 } as const;
 
 export const scoreFieldSx = {
   '& .MuiOutlinedInput-root': { color: colors.white, bgcolor: 'rgba(255,255,255,0.06)' },
@@ -317,17 +331,19 @@ export const FinishSheet = observer(function FinishSheet({
     void tc.matches.finishMatch(match.tournamentId, match.matchId, score1, score2, close);
   };
   return (
-    <Box sx={{ ...sheetSx, minHeight: '50vh' }}>
-      <SheetTitle>{title}</SheetTitle>
-      <ScoreRow name={names[0]} value={score1} onChange={setScore1} slot={1} />
-      <ScoreRow name={names[1]} value={score2} onChange={setScore2} slot={2} />
-      <SheetButtons>
-        <Button variant="outlined" onClick={() => close?.()} sx={secondarySx}>
-          {submitText === 'Yes' ? 'No' : 'Cancel'}
-        </Button>
-        <SubmitButton label={submitText} busy={submitting} onClick={handleSubmit} />
-      </SheetButtons>
-    </Box>
+    <DraggableSheet {...FINISH_SHEET} onDismiss={() => close?.()} sx={draggableSx}>
+      <Box sx={{ ...sheetSx, pt: 0 }}>
+        <SheetTitle>{title}</SheetTitle>
+        <ScoreRow name={names[0]} value={score1} onChange={setScore1} slot={1} />
+        <ScoreRow name={names[1]} value={score2} onChange={setScore2} slot={2} />
+        <SheetButtons>
+          <Button variant="outlined" onClick={() => close?.()} sx={secondarySx}>
+            {submitText === 'Yes' ? 'No' : 'Cancel'}
+          </Button>
+          <SubmitButton label={submitText} busy={submitting} onClick={handleSubmit} />
+        </SheetButtons>
+      </Box>
+    </DraggableSheet>
   );
 });
 
@@ -346,13 +362,15 @@ export function PlayOffSheet({ tc, match, isPlayer2, roundName, close }: PlayOff
     void tc.matches.setPlayOff(matchId, isPlayer2 ? 1 : 0, turnOn ? 1 : 0, tournamentId);
   };
   return (
-    <Box sx={{ ...sheetSx, minHeight: '50vh' }}>
-      <SheetTitle>Set Play-Off for </SheetTitle>
-      <Typography sx={{ textAlign: 'center' }}>
-        {`Match ${shown(match.matchNumber)} of Round ${roundName}`}
-      </Typography>
-      <NoYesButtons onNo={() => close?.()} onYes={handleYes} />
-    </Box>
+    <DraggableSheet {...PLAY_OFF_SHEET} onDismiss={() => close?.()} sx={draggableSx}>
+      <Box sx={{ ...sheetSx, pt: 0 }}>
+        <SheetTitle>Set Play-Off for </SheetTitle>
+        <Typography sx={{ textAlign: 'center' }}>
+          {`Match ${shown(match.matchNumber)} of Round ${roundName}`}
+        </Typography>
+        <NoYesButtons onNo={() => close?.()} onYes={handleYes} />
+      </Box>
+    </DraggableSheet>
   );
 }
 
@@ -368,21 +386,23 @@ export const TableNumberSheet = observer(function TableNumberSheet({ tc, match, 
     void tc.matches.updateTableNumber(tournamentId, matchId, selected);
   };
   return (
-    <Box sx={{ ...sheetSx, minHeight: '60vh' }}>
-      <SheetTitle>Edit Table Number</SheetTitle>
-      <Typography sx={{ textAlign: 'center', mb: 2 }}>{`Match ${shown(match.matchNumber)}`}</Typography>
-      <Box sx={{ mx: '18vw' }}>
-        <TablePicker tc={tc} tournamentId={tournamentId} selected={selected} onSelect={setSelected} />
+    <DraggableSheet {...TABLE_SHEET} onDismiss={() => close?.()} sx={draggableSx}>
+      <Box sx={{ ...sheetSx, pt: 0 }}>
+        <SheetTitle>Edit Table Number</SheetTitle>
+        <Typography sx={{ textAlign: 'center', mb: 2 }}>{`Match ${shown(match.matchNumber)}`}</Typography>
+        <Box sx={{ mx: '18vw' }}>
+          <TablePicker tc={tc} tournamentId={tournamentId} selected={selected} onSelect={setSelected} />
+        </Box>
+        <SheetButtons>
+          <Button variant="outlined" onClick={() => close?.()} sx={secondarySx}>
+            Cancel
+          </Button>
+          <Button variant="contained" onClick={handleSave} disabled={selected === undefined} sx={primarySx}>
+            Save
+          </Button>
+        </SheetButtons>
       </Box>
-      <SheetButtons>
-        <Button variant="outlined" onClick={() => close?.()} sx={secondarySx}>
-          Cancel
-        </Button>
-        <Button variant="contained" onClick={handleSave} disabled={selected === undefined} sx={primarySx}>
-          Save
-        </Button>
-      </SheetButtons>
-    </Box>
+    </DraggableSheet>
   );
 });
 
