@@ -347,7 +347,8 @@ async function shortTextContrast(page: Page): Promise<string[]> {
       return 0.2126 * lin(r ?? 0) + 0.7152 * lin(g ?? 0) + 0.0722 * lin(b ?? 0);
     };
     const found: string[] = [];
-    for (const el of Array.from(document.querySelectorAll<HTMLElement>('body *'))) {
+    // Drawings (the card faces) are left out: their text is painted, not coloured.
+    for (const el of Array.from(document.querySelectorAll<HTMLElement>('body *:not(svg *)'))) {
       const own = Array.from(el.childNodes)
         .filter((n) => n.nodeType === Node.TEXT_NODE)
         .map((n) => n.textContent ?? '')
