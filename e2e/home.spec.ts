@@ -381,7 +381,10 @@ test('the first visit shows one loading view for the home; a hung load ends in a
   await withoutRatingPrompt(backend);
   await backend.fault({ path: '/api/v1/tournaments/recommended', kind: 'hang', times: 1 });
   await signIn(page, 'player@kavro.test');
-  const loading = page.getByRole('progressbar', { name: 'Loading', exact: true });
+  // The home is open, its app bar above the loading view.
+  await expect(page.locator('nav[aria-label$="menu"]')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Contact support' })).toBeVisible();
+  const loading = page.getByTestId('home-scroll').getByRole('progressbar', { name: 'Loading', exact: true });
   await expect(loading).toBeVisible();
   // The whole page waits: no greeting, row or feed is drawn beside the loading view.
   await expect(page.getByRole('heading', { name: 'All Tournaments' })).toHaveCount(0);
