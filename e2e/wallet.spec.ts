@@ -436,6 +436,7 @@ test('closing the withdrawal confirmation without confirming clears the form', a
   await expect(page.getByLabel('Account number')).toHaveValue('');
   await expect(page.getByLabel('Account Name')).toHaveValue('');
   await expect(page.getByLabel('Withdrawal Amount (Rp)')).toHaveValue('');
+  await shot(page, 'withdraw-form-cleared');
   // Nothing was sent, and the next tap asks for every field again.
   await page.getByRole('button', { name: 'Withdraw', exact: true }).last().click();
   await expect(page.getByText('Please select destination')).toBeVisible();

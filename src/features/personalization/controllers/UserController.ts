@@ -147,13 +147,9 @@ export class UserController {
       if (reply.statusCode !== 200) {
         return reply;
       }
-      // The account is gone: a sign-out that fails must not leave its session stored.
-      try {
-        await firebase().signOut();
-      } finally {
-        await clearLoginSession(this.users);
-        void navigator.offAll(routes.LoginScreen);
-      }
+      await firebase().signOut();
+      await clearLoginSession(this.users);
+      void navigator.offAll(routes.LoginScreen);
       return reply;
     });
   }
