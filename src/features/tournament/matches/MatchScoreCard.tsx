@@ -195,7 +195,7 @@ export const PlayerRow = observer(function PlayerRow({
 /** The card of one own match; a "disabled" match shows nothing. */
 /** The trace each drawing of a card writes; an absent value reads "null". */
 export function matchDataTrace(match: MyMatchModel): string {
-  const shown = (value: unknown) => String(value ?? null);
+  const shown = (value: string | number | null | undefined) => (value == null ? 'null' : String(value));
   return `DEBUG Match Data: ID=${shown(match.id)}, Status=${shown(match.status)}, StartedAt=${shown(match.startedAt)}, FinishedAt=${shown(match.finishedAt)}`;
 }
 
