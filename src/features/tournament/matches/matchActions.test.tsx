@@ -7,13 +7,9 @@ import { colors, contrastRatio } from '@/common/tokens';
 import { navigator } from '@/core/navigator';
 import { appTheme } from '@/utils/theme';
 import type { BracketList } from '@/features/tournament/models/BracketsModel';
-import {
-  FinishSheet,
-  PlayOffSheet,
-  TableNumberSheet,
-  ThirdPlaceTableSheet,
-  openByeDialog,
-} from './matchSheets';
+import { FinishSheet } from './FinishSheet';
+import { PlayOffSheet, TableNumberSheet, ThirdPlaceTableSheet } from './slotSheets';
+import { openByeDialog } from './StartMatchSheet';
 import type { SheetMatch } from './sheetMatch';
 import { tournamentStub } from './tournamentStub.fixture';
 
