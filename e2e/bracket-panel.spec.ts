@@ -9,8 +9,19 @@ import {
   requestsTo,
   shot,
   signInFromGuestHome,
+  swipe,
   type Backend,
 } from './fixtures';
+
+/** A match sheet's drag handle: its height in percent of the screen, from where it opens. */
+async function expectSheetHeights(page: Page, opens: number, smallest: number): Promise<void> {
+  const handle = page.getByRole('separator', { name: 'Sheet height' });
+  await expect(handle).toHaveAttribute('aria-valuenow', String(opens));
+  await expect(handle).toHaveAttribute('aria-valuemin', String(smallest));
+  await expect(handle).toHaveAttribute('aria-valuemax', String(opens));
+  const top = async () => (await handle.boundingBox())?.y ?? Infinity;
+  await expect.poll(top).toBeLessThan(844 * (1 - opens / 100) + 20);
+}
 
 /** The feed lists only the bracket showcase tournament. */
 async function feedWithShowcase(backend: Backend): Promise<void> {
@@ -64,6 +75,15 @@ test('the owner starts a match, finishes it and sees the winner advance', async 
 
   await match2.getByRole('button', { name: 'Finish Match 2' }).click();
   const finish = page.getByRole('dialog', { name: 'Finish Match' });
+  // The finish sheet opens at 90 % of the screen and drags down to 30 %.
+  await expectSheetHeights(page, 90, 30);
+  const handle = page.getByRole('separator', { name: 'Sheet height' });
+  await swipe(page, handle, 0, 844 * 0.4);
+  await expect(handle).toHaveAttribute('aria-valuenow', '50');
+  await shot(page, 'finish-sheet-dragged');
+  await handle.focus();
+  await page.keyboard.press('End');
+  await expect(handle).toHaveAttribute('aria-valuenow', '90');
   await finish.getByLabel('Score of dewi').fill('5');
   await finish.getByLabel('Score of rina').fill('3');
   await expectAccessible(page, 'the finish sheet');
@@ -97,6 +117,7 @@ test('the owner settles a bye, sets a table, plays off a slot and moves players'
   await match4.getByRole('button', { name: /^Table -, change table/ }).click();
   const tables = page.getByRole('dialog', { name: 'Edit Table Number' });
   await expect(tables.getByRole('button', { name: 'Save' })).toBeDisabled();
+  await expectSheetHeights(page, 90, 50);
   // "Add table" sits under the entries of the open list.
   await expect(tables.getByRole('button', { name: 'Add table' })).toHaveCount(0);
   await tables.getByRole('combobox', { name: 'Table' }).click();
@@ -122,6 +143,7 @@ test('the owner settles a bye, sets a table, plays off a slot and moves players'
   await playOff.click();
   const sheet = page.getByRole('dialog', { name: 'Set Play-Off for' });
   await expect(sheet.getByText('Match 3 of Round 1')).toBeVisible();
+  await expectSheetHeights(page, 95, 50);
   await expectAccessible(page, 'the play-off sheet');
   await sheet.getByRole('button', { name: 'Yes' }).click();
   await expect(playOff).toBeChecked();

@@ -318,6 +318,77 @@ export async function expectAccessible(page: Page, name: string): Promise<void> 
       `${v.id} (${v.impact}): ${v.help}\n${v.nodes.map((n) => `  ${n.target.join(' ')}: ${n.failureSummary ?? ''}`).join('\n')}`,
   );
   expect(found, `accessibility of ${name}`).toEqual([]);
+  expect(await shortTextContrast(page), `contrast of short texts on ${name}`).toEqual([]);
+}
+
+/**
+ * axe leaves texts of one or two characters (a badge's count, an HC pill) unchecked as "too
+ * short to be text". These are read here: the text's colour against the first solid
+ * background behind it; a gradient or picture on the way leaves the text to axe.
+ */
+async function shortTextContrast(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const rgba = (text: string): number[] | null => {
+      const m = /rgba?\(([^)]+)\)/.exec(text);
+      if (!m) {
+        return null;
+      }
+      const parts = (m[1] ?? '')
+        .split(/[,\s/]+/)
+        .filter((p) => p !== '')
+        .map(Number);
+      return [parts[0] ?? 0, parts[1] ?? 0, parts[2] ?? 0, parts[3] ?? 1];
+    };
+    const luminance = ([r, g, b]: number[]) => {
+      const lin = (c: number) => {
+        const v = c / 255;
+        return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+      };
+      return 0.2126 * lin(r ?? 0) + 0.7152 * lin(g ?? 0) + 0.0722 * lin(b ?? 0);
+    };
+    const found: string[] = [];
+    // Drawings (the card faces) are left out: their text is painted, not coloured.
+    for (const el of Array.from(document.querySelectorAll<HTMLElement>('body *:not(svg *)'))) {
+      const own = Array.from(el.childNodes)
+        .filter((n) => n.nodeType === Node.TEXT_NODE)
+        .map((n) => n.textContent ?? '')
+        .join('')
+        .trim();
+      if (own.length === 0 || own.length > 2 || el.getClientRects().length === 0) {
+        continue;
+      }
+      const style = getComputedStyle(el);
+      if (style.visibility === 'hidden' || Number(style.opacity) === 0) {
+        continue;
+      }
+      let back: number[] | null = null;
+      for (let at: HTMLElement | null = el; at; at = at.parentElement) {
+        const s = getComputedStyle(at);
+        if (s.backgroundImage !== 'none') {
+          break;
+        }
+        const colour = rgba(s.backgroundColor);
+        if (colour && (colour[3] ?? 0) >= 1) {
+          back = colour;
+          break;
+        }
+      }
+      const fore = rgba(style.color);
+      if (!back || !fore) {
+        continue;
+      }
+      const alpha = fore[3] ?? 1;
+      const shown = [0, 1, 2].map((i) => (fore[i] ?? 0) * alpha + (back[i] ?? 0) * (1 - alpha));
+      const [light, dark] = [luminance(shown), luminance(back)].sort((a, b) => b - a);
+      const ratio = ((light ?? 0) + 0.05) / ((dark ?? 0) + 0.05);
+      const size = parseFloat(style.fontSize);
+      const large = size >= 24 || (size >= 18.66 && Number(style.fontWeight) >= 700);
+      if (ratio < (large ? 3 : 4.5)) {
+        found.push(`"${own}" (${el.className || el.tagName}): ${ratio.toFixed(2)}:1`);
+      }
+    }
+    return found;
+  });
 }
 
 /** From the next page load on, links the app opens in other apps are kept instead of opened. */

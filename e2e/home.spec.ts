@@ -376,6 +376,36 @@ test("an organizer opens the HC list and a player's history", async ({ page }) =
   await expectAccessible(page, 'hc detail');
 });
 
+test('the first visit shows one loading view for the home; a hung load ends in a failure with Retry', async ({
+  page,
+  backend,
+}) => {
+  await page.clock.install();
+  await withoutRatingPrompt(backend);
+  await backend.fault({ path: '/api/v1/tournaments/recommended', kind: 'hang', times: 1 });
+  await signIn(page, 'player@kavro.test');
+  // The home is open, its app bar above the loading view.
+  await expect(page.locator('nav[aria-label$="menu"]')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Contact support' })).toBeVisible();
+  const loading = page.getByTestId('home-scroll').getByRole('progressbar', { name: 'Loading', exact: true });
+  await expect(loading).toBeVisible();
+  // The whole page waits: no greeting, row or feed is drawn beside the loading view.
+  await expect(page.getByRole('heading', { name: 'All Tournaments' })).toHaveCount(0);
+  await expect(page.getByText('Recommended Tournaments')).toHaveCount(0);
+  await shot(page, 'home-first-load');
+  await expectAccessible(page, 'the home while it first loads');
+
+  await page.clock.fastForward(31_000);
+  const failed = page.getByRole('alert').filter({ hasText: 'Failed to load recommended tournaments' });
+  await expect(failed).toBeVisible();
+  await expect(loading).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: 'All Tournaments' })).toBeVisible();
+  // A later load keeps the page shown.
+  await failed.getByRole('button', { name: 'Retry' }).click();
+  await expect(page.getByRole('list', { name: 'Recommended tournaments' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'All Tournaments' })).toBeVisible();
+});
+
 test('a failed recommended list, HC and balance say so on the home, and Retry recovers each', async ({
   page,
   backend,

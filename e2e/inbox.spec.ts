@@ -18,7 +18,10 @@ test('the inbox lists its tabs, marks an item read on tap and opens its tourname
   backend,
 }) => {
   await signInFromGuestHome(page, 'player@kavro.test');
-  await page.getByRole('button', { name: 'Notifications, 2 unread' }).click();
+  const bell = page.getByRole('button', { name: 'Notifications, 2 unread' });
+  await expect(bell).toContainText('2');
+  await expectAccessible(page, 'the home with an unread badge');
+  await bell.click();
   await expect(page.getByRole('heading', { name: 'Notification' })).toBeVisible();
 
   const all = page.getByRole('list', { name: 'All notifications' });

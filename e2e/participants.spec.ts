@@ -177,6 +177,23 @@ test('the owner lists the players, edits their handicaps in bulk and disqualifie
   });
 });
 
+test("a player's handicap history spans the screen with 16 px at each side", async ({ page, backend }) => {
+  await openOwnTournament(page, backend);
+  await panel(page)
+    .getByRole('button', { name: /^Qualifiers joined / })
+    .click();
+  await sheet(page).getByRole('button', { name: 'Actions for sari' }).click();
+  await page.getByRole('menuitem', { name: 'View HC' }).click();
+  const history = page.getByRole('dialog', { name: 'List HC' });
+  await expect(history.getByRole('table', { name: 'HC list' })).toBeVisible();
+  const viewport = page.viewportSize()?.width ?? 0;
+  const box = await history.boundingBox();
+  expect(box?.x).toBeCloseTo(16, 0);
+  expect(box?.width).toBeCloseTo(viewport - 32, 0);
+  await shot(page, 'participants-hc-history');
+  await expectAccessible(page, 'the handicap history');
+});
+
 test('the owner approves one cancellation request and rejects another', async ({ page, backend }) => {
   const request = (
     id: number,

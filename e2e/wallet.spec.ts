@@ -416,6 +416,34 @@ test('a failed withdrawal request keeps what was typed, and it can be sent again
   await expect(page.getByRole('heading', { name: 'Withdrawal Detail' })).toBeVisible();
 });
 
+test('closing the withdrawal confirmation without confirming clears the form', async ({ page, backend }) => {
+  await signIn(page, backend);
+  await openWithdraw(page);
+  await createPin(page, '1234');
+  await enterPin(page, '1234');
+  await page.getByRole('radio', { name: 'Bank' }).check();
+  await page.getByRole('combobox', { name: 'Destination' }).click();
+  await page.getByRole('option', { name: 'Bank Central Asia (BCA)' }).click();
+  await page.getByLabel('Account number').fill('1234567890');
+  await page.getByLabel('Account Name').fill('Budi Santoso');
+  await page.getByLabel('Withdrawal Amount (Rp)').fill('50000');
+  await page.getByRole('button', { name: 'Withdraw', exact: true }).last().click();
+  const sheet = page.getByRole('dialog', { name: 'Confirm Withdrawal' });
+  await expect(sheet).toContainText('Rp 50.000');
+  await sheet.getByRole('button', { name: 'Cancel' }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(page.getByRole('combobox', { name: 'Destination' })).toHaveValue('');
+  await expect(page.getByLabel('Account number')).toHaveValue('');
+  await expect(page.getByLabel('Account Name')).toHaveValue('');
+  await expect(page.getByLabel('Withdrawal Amount (Rp)')).toHaveValue('');
+  await shot(page, 'withdraw-form-cleared');
+  // Nothing was sent, and the next tap asks for every field again.
+  await page.getByRole('button', { name: 'Withdraw', exact: true }).last().click();
+  await expect(page.getByText('Please select destination')).toBeVisible();
+  await expect(page.getByText('Withdrawal amount is required')).toBeVisible();
+  expect((await backend.log()).filter((r) => r.path === '/api/v1/withdraw/request')).toHaveLength(0);
+});
+
 test('a forgotten PIN is reset after the password is confirmed, and the old PIN no longer opens', async ({
   page,
   backend,

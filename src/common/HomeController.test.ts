@@ -355,11 +355,25 @@ describe('guest feed and side lists', () => {
     async (_, fault) => {
       await backend.fault({ path: '/api/v1/tournaments/recommended', ...fault });
       const home = new HomeController();
+      expect(home.isFirstRecommendedLoad).toBe(true);
       await home.getRecommendedTournaments();
       expect(home.recommendedTournaments).toEqual([]);
       expect(home.recommendedLoad.state).toBe('failed');
+      // The home's whole-page loading view gives way to the failure.
+      expect(home.isFirstRecommendedLoad).toBe(false);
     },
   );
+
+  it('the first recommended load ends once a good reply arrives; a later one is no first load', async () => {
+    const home = new HomeController();
+    const first = home.getRecommendedTournaments();
+    expect(home.isFirstRecommendedLoad).toBe(true);
+    await first;
+    expect(home.isFirstRecommendedLoad).toBe(false);
+    const again = home.getRecommendedTournaments();
+    expect([home.isLoadingRecommended, home.isFirstRecommendedLoad]).toEqual([true, false]);
+    await again;
+  });
 
   it('only a good empty reply reads as no tournaments', async () => {
     await backend.fault({ path: '/api/v1/tournaments/recommended', kind: 'json', body: { tournaments: [] } });

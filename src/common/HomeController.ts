@@ -47,6 +47,8 @@ export class HomeController {
   recommendedTournaments: TournamentCardData[] = [];
   /** The recommended list's load: only a good empty reply shows "No Tournaments Available". */
   readonly recommendedLoad = new LoadStatus();
+  /** No recommended load has ended yet: the home shows one loading view for the whole page. */
+  isFirstRecommendedLoad = true;
   tournaments: TournamentCardData[] = [];
   isLoading = false;
   isLoadingMore = false;
@@ -244,8 +246,20 @@ export class HomeController {
   }
 
   async getRecommendedTournaments(): Promise<void> {
+    const current = this.recommendedLoad.begin();
+    try {
+      await this.loadRecommended(current);
+    } finally {
+      if (current()) {
+        runInAction(() => {
+          this.isFirstRecommendedLoad = false;
+        });
+      }
+    }
+  }
+
+  private async loadRecommended(current: () => boolean): Promise<void> {
     const load = this.recommendedLoad;
-    const current = load.begin();
     const api = new ApiServices();
     if (!(await ensureHealthy(api))) {
       runInAction(() => current() && load.fail());

@@ -4,6 +4,7 @@ import { colors, contrastRatio, textOn } from './tokens';
 describe('colour pairs that carry text pass the 4.5:1 minimum', () => {
   it.each([
     ['white on the orange fill', colors.white, colors.orangeFill],
+    ['white on the red fill', colors.white, colors.redFill],
     ['white on brand purple', colors.white, colors.purple],
     ['purple text on the page', colors.purpleText, colors.background],
     ['orange text on the page', colors.orange, colors.background],
@@ -17,6 +18,7 @@ describe('colour pairs that carry text pass the 4.5:1 minimum', () => {
 
   it('the brand shades alone would not', () => {
     expect(contrastRatio(colors.white, colors.orange)).toBeLessThan(4.5);
+    expect(contrastRatio(colors.white, colors.red)).toBeLessThan(4.5);
     expect(contrastRatio(colors.purple, colors.background)).toBeLessThan(4.5);
   });
 });

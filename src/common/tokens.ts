@@ -55,6 +55,8 @@ export const colors = {
   disabledFill: '#2E2E2E',
 
   red: '#F44336',
+  /** Red behind white text, such as the unread badge (the Material red reads 3.7:1 there). */
+  redFill: '#D32F2F',
   redText: '#FF5252',
   orangeWarning: '#FF9800',
   green: '#4CAF50',

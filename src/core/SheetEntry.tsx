@@ -19,6 +19,15 @@ function overlayLayer(index: number) {
 
 const HEADING = 'h1, h2, h3, h4, [role="heading"]';
 
+const WIDE_DIALOG_SX = {
+  mx: 2,
+  width: 'calc(100% - 32px)',
+  maxWidth: 'none',
+  bgcolor: 'transparent',
+  backgroundImage: 'none',
+  boxShadow: 'none',
+} as const;
+
 /**
  * Names a sheet or dialog after its first heading (`aria-labelledby`). Done as the
  * paper is attached, in the same commit as its content, so no check ever finds
@@ -175,7 +184,7 @@ const SheetFrame = observer(function SheetFrame({
       onClose={handleClose}
       {...opening.handlers}
       aria-labelledby={titleId}
-      slotProps={{ paper: { ref: paperRef } }}
+      slotProps={{ paper: { ref: paperRef, sx: entry.options.wide ? WIDE_DIALOG_SX : undefined } }}
     >
       <PageErrorBoundary name={entry.name} onBack={() => nav.removeEntry(entry)}>
         <EntryComponent entry={entry} nav={nav} />

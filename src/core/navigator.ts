@@ -18,6 +18,11 @@ export interface EntryOptions {
    * another height), on a clear frame that lets taps beside it reach the backdrop.
    */
   bare?: boolean;
+  /**
+   * Dialogs: as wide as the screen less 16 px at each side, on a clear frame; the
+   * content draws its own surface.
+   */
+  wide?: boolean;
   /** A name for tests and diagnostics; defaults to the component's name. */
   name?: string;
   /** The entry this one was opened from: closing that entry closes this one too. */

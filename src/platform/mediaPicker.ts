@@ -14,7 +14,9 @@ export interface MediaPicker {
   pickImage(request: PickImageRequest): Promise<File | null>;
 }
 
-const JPEG_QUALITY = 0.85;
+/** The image quality, 0 to 100, that every pick asks for, and that a scaled-down copy keeps. */
+export const IMAGE_QUALITY = 85;
+const JPEG_QUALITY = IMAGE_QUALITY / 100;
 
 /**
  * The size that fits within the limits while keeping the aspect ratio;

@@ -211,7 +211,7 @@ describe('images and files', () => {
   it.each<[string, 'camera' | 'gallery', string, unknown]>([
     ['the camera', 'camera', 'Camera.takePhoto', { webPath: 'blob:photo' }],
     ['the gallery', 'gallery', 'Camera.chooseFromGallery', { results: [{ webPath: 'blob:photo' }] }],
-  ])('picks from %s and hands back the image', async (_case, source, method, answer) => {
+  ])('picks from %s at quality 85 and hands back the image', async (_case, source, method, answer) => {
     rec.answers.set(method, answer);
     const fetchSpy = vi
       .spyOn(globalThis, 'fetch')
@@ -220,6 +220,7 @@ describe('images and files', () => {
     expect(file?.type).toBe('image/jpeg');
     expect(fetchSpy).toHaveBeenCalledWith('blob:photo');
     expect(rec.calls[0]?.[0]).toBe(method);
+    expect(rec.calls[0]?.[1]).toMatchObject({ quality: 85, includeMetadata: true });
     fetchSpy.mockRestore();
   });
 

@@ -4,7 +4,7 @@ import type { AppUpdateAdapter, UpdateInfo } from './appUpdate';
 import type { Clipboard } from './clipboard';
 import type { FileSaver } from './fileSaver';
 import type { MediaPicker } from './mediaPicker';
-import { fileInputPicker, scaleDown } from './mediaPicker';
+import { IMAGE_QUALITY, fileInputPicker, scaleDown } from './mediaPicker';
 import { usesSystemPhotoPicker } from './androidSystem';
 import type { NotificationPermissionAdapter, PermissionAnswer } from './notificationPermission';
 import type { SecureStore } from './secureStore';
@@ -85,11 +85,12 @@ export const nativeMediaPicker: MediaPicker = {
     const { Camera, MediaTypeSelection } = await import('@capacitor/camera');
     let webPath: string | undefined;
     try {
+      const options = { quality: IMAGE_QUALITY, includeMetadata: true };
       webPath =
         source === 'camera'
-          ? (await Camera.takePhoto({ quality: 90, correctOrientation: true })).webPath
-          : (await Camera.chooseFromGallery({ mediaType: MediaTypeSelection.Photo, limit: 1 })).results[0]
-              ?.webPath;
+          ? (await Camera.takePhoto({ ...options, correctOrientation: true })).webPath
+          : (await Camera.chooseFromGallery({ ...options, mediaType: MediaTypeSelection.Photo, limit: 1 }))
+              .results[0]?.webPath;
     } catch (error) {
       if (isCancel(error)) {
         return null;

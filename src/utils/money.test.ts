@@ -70,9 +70,12 @@ describe('readRupiah', () => {
     [300000, 300000, 300000, 300000, 300000],
     [Number.NaN, 0, 0, 0, 0],
     [1e20, 0, 0, 0, 0],
-    // not money: hexadecimal and exponents are never read as numbers
+    // not money: hexadecimal is never read as a number; an exponent only as a decimal
     ['0x10', 0, 10, 10, 0],
-    ['1e3', 0, 13, 13, 0],
+    ['1e3', 0, 13, 1000, 0],
+    ['1,5e3', 0, 153, 1500, 0],
+    ['-2.5E2', 0, 252, -250, 0],
+    ['1e400', 0, 1400, 0, 0],
     // the screens' own fallbacks
     ['1,500', 0, 1500, 2, 1500],
     ['1234.567', 0, 1234567, 1235, 1235],

@@ -58,13 +58,15 @@ export function groupThousands(value: bigint | number): string {
 
 /**
  * What an amount that is no money text counts as, each screen's own rule: nothing (0),
- * the digits it holds ("12a3" is 123), a decimal with "," or "." as the point, rounded,
- * else its digits ("1,500" is 2), or a decimal with "," between thousands, else 0
- * ("1,500,000.50" is 1500001). Hexadecimal and exponents are never read.
+ * the digits it holds ("12a3" is 123), a decimal with "," or "." as the point and an
+ * optional exponent, rounded, else its digits ("1,500" is 2, "1e3" is 1000), or a decimal
+ * with "," between thousands, else 0 ("1,500,000.50" is 1500001). Hexadecimal is never read.
  */
 export type RupiahFallback = 'zero' | 'digits' | 'decimal' | 'commas';
 
 const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)$/;
+// A fee text such as "1e3" is a decimal number too; only the decimal fallback reads exponents.
+const DECIMAL_EXPONENT = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
 
 function digitsOf(text: string): number {
   const digits = text.replace(/\D/g, '');
@@ -91,7 +93,7 @@ export function readRupiah(value: unknown, fallback: RupiahFallback = 'zero'): n
   }
   if (fallback === 'decimal' || fallback === 'commas') {
     const decimal = value.trim().replaceAll(',', fallback === 'decimal' ? '.' : '');
-    if (DECIMAL.test(decimal)) {
+    if ((fallback === 'decimal' ? DECIMAL_EXPONENT : DECIMAL).test(decimal)) {
       return readRupiah(Number(decimal));
     }
   }

@@ -294,9 +294,17 @@ const HomeBody = observer(function HomeBody({
   selectedStatuses: string[];
   onStatusesChanged: (selected: string[]) => void;
 }) {
-  // The recommended cards, their empty block or their failure are on screen. The rest of
-  // the home draws meanwhile: a slow recommended list holds only its own row.
+  // The recommended cards, their empty block or their failure are on screen.
   useMuiOnceShown(!c.home.isLoadingRecommended);
+  // One loading view for the whole page until the first recommended load ends; later
+  // loads keep the page shown, and a failed or timed-out one says so in its row.
+  if (c.home.isFirstRecommendedLoad) {
+    return (
+      <div className={styles.loading}>
+        <Spinner label="Loading" color={colors.orange} />
+      </div>
+    );
+  }
   return (
     <>
       <HeaderSection c={c} />

@@ -111,6 +111,30 @@ describe('ticket counters and voucher', () => {
     expect([c.fees.voucherValue, c.fees.voucherDiscount, c.fees.grandTotal]).toEqual([20000, 20000, 10000]);
   });
 
+  // the join sheet's unit price of a fee text
+  it.each<[string, number]>([
+    ['', 0],
+    ['   ', 0],
+    ['100000', 100000],
+    ['-5', -5],
+    ['100.000', 100000],
+    ['5.000.000', 5000000],
+    ['150,5', 151],
+    ['-150,5', -151],
+    ['1.5', 2],
+    ['1,500', 2],
+    ['1234.567', 1235],
+    ['Rp 1.500', 1500],
+    ['100.000,00', 100000],
+    ['1e3', 1000],
+    ['2,5e2', 250],
+    ['abc', 0],
+  ])('a registration fee of %j prices a ticket at %d', (fee, price) => {
+    const c = withFees({ registrationFee: fee });
+    c.fees.increaseTicketCount('regular');
+    expect([c.fees.regularTicketFee, c.fees.regularSubtotal]).toEqual([price, price]);
+  });
+
   it('a missing tournament prices every kind at 0', () => {
     const c = new TournamentController();
     c.fees.regularTicketCount = 3;

@@ -9,6 +9,7 @@ import { startTestBackend, type Fault } from '@/test/fakeBackend';
 import { feedback, requestsTo, startSession } from '@/features/tournament/controllers/stores/testSupport';
 import { TournamentController } from '@/features/tournament/controllers/TournamentController';
 import { MyMatchModel } from '@/features/tournament/models/MyMatchModel';
+import { setLogSink } from '@/utils/logger';
 import { InputScoreSheet, MatchScoreCard } from './MatchScoreCard';
 import type { SheetMatch } from './sheetMatch';
 
@@ -110,5 +111,31 @@ describe('the player’s score sheet', () => {
     await waitFor(() => expect(feedback()).toHaveLength(1));
     expect(sheetOpen()).toBe(true);
     expect(await requestsTo(backend, 'POST', UPDATE)).toEqual([]);
+  });
+});
+
+describe("the card's trace", () => {
+  it.each<[string, Record<string, unknown>, string]>([
+    [
+      'a running match',
+      { id: 7, status: 'ongoing', started_at: '2026-05-01 10:00:00' },
+      'DEBUG Match Data: ID=7, Status=ongoing, StartedAt=2026-05-01 10:00:00, FinishedAt=null',
+    ],
+    [
+      'a disabled match, drawn as nothing',
+      { id: 8, status: 'disabled' },
+      'DEBUG Match Data: ID=8, Status=disabled, StartedAt=null, FinishedAt=null',
+    ],
+    ['a match without values', {}, 'DEBUG Match Data: ID=null, Status=null, StartedAt=null, FinishedAt=null'],
+  ])("%s is written through the app's logger", (_, json, line) => {
+    const debug = vi.fn();
+    const previous = setLogSink({ warn: vi.fn(), error: vi.fn(), debug });
+    try {
+      put(TournamentController, () => new TournamentController());
+      render(<MatchScoreCard match={MyMatchModel.fromJson(json)} />);
+    } finally {
+      setLogSink(previous);
+    }
+    expect(debug).toHaveBeenCalledWith(line);
   });
 });

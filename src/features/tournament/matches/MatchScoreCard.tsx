@@ -26,6 +26,7 @@ import { scoreFieldSx } from './matchSheets';
 import type { SheetMatch } from './sheetMatch';
 import { isCompleted, isOngoing, isStatus, statusLabel } from '@/utils/status';
 import { useOneAtATime } from '@/utils/oneAtATime';
+import { logger } from '@/utils/logger';
 
 const GRADIENT = 'linear-gradient(135deg, #7B1FA2, #E53935, #EC5307)';
 
@@ -192,7 +193,14 @@ export const PlayerRow = observer(function PlayerRow({
 });
 
 /** The card of one own match; a "disabled" match shows nothing. */
+/** The trace each drawing of a card writes; an absent value reads "null". */
+export function matchDataTrace(match: MyMatchModel): string {
+  const shown = (value: string | number | null | undefined) => (value == null ? 'null' : String(value));
+  return `DEBUG Match Data: ID=${shown(match.id)}, Status=${shown(match.status)}, StartedAt=${shown(match.startedAt)}, FinishedAt=${shown(match.finishedAt)}`;
+}
+
 export const MatchScoreCard = observer(function MatchScoreCard({ match }: { match: MyMatchModel }) {
+  logger.debug(matchDataTrace(match));
   const status = match.status ?? '';
   if (isStatus(status, 'disabled')) {
     return null;

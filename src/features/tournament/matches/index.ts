@@ -2,28 +2,20 @@
 // detail's bracket panel and the bracket trees share: both open them from here.
 export { shown, wholeOf } from './matchFields';
 export type { SheetMatch, SheetSeat } from './sheetMatch';
+export { EditNicknameDialog, RemovePlayerDialog } from './matchDialogs';
+export { FinishSheet, ScoreRow, type FinishSheetProps } from './FinishSheet';
+export { PlayOffSheet, TableNumberSheet, ThirdPlaceTableSheet } from './slotSheets';
+export { StartMatchSheet, openByeDialog, startTitle, type StartMatchSheetProps } from './StartMatchSheet';
 export {
-  EditNicknameDialog,
-  FinishSheet,
-  PlayOffSheet,
   NoYesButtons,
-  RemovePlayerDialog,
-  ScoreRow,
   SheetButtons,
   SubmitButton,
   SheetTitle,
-  StartMatchSheet,
-  TableNumberSheet,
-  ThirdPlaceTableSheet,
   idsOf,
-  openByeDialog,
   sheetSx,
   secondarySx,
-  startTitle,
-  type FinishSheetProps,
   type MatchSheetProps,
   type SharedSheetProps,
-  type StartMatchSheetProps,
 } from './matchSheets';
 export { InputScoreSheet, MatchScoreCard, type InputScoreSheetProps } from './MatchScoreCard';
 export { StaticTableRail, TableRail, railTableText, type TableRailProps } from './TableRail';

@@ -1,14 +1,25 @@
 // @vitest-environment jsdom
 import { ThemeProvider } from '@mui/material';
 import { render, screen } from '@testing-library/react';
+import type { ReactElement } from 'react';
 import userEvent from '@testing-library/user-event';
 import { colors, contrastRatio } from '@/common/tokens';
 import { navigator } from '@/core/navigator';
 import { appTheme } from '@/utils/theme';
 import type { BracketList } from '@/features/tournament/models/BracketsModel';
-import { TableNumberSheet, ThirdPlaceTableSheet, openByeDialog } from './matchSheets';
+import { FinishSheet } from './FinishSheet';
+import { PlayOffSheet, TableNumberSheet, ThirdPlaceTableSheet } from './slotSheets';
+import { openByeDialog } from './StartMatchSheet';
 import type { SheetMatch } from './sheetMatch';
 import { tournamentStub } from './tournamentStub.fixture';
+
+const emptySheetMatch: SheetMatch = {
+  tournamentId: 9,
+  matchId: 1705,
+  matchNumber: '3',
+  scores: ['', ''],
+  seats: [undefined, undefined],
+};
 
 const bracketMatch = (over: Partial<BracketList> = {}) =>
   ({ id: 1705, tournamentId: 9, matchNumber: 3, ...over }) as BracketList;
@@ -59,14 +70,7 @@ describe('the bye', () => {
   it('"Cancel" sends nothing', async () => {
     vi.spyOn(navigator, 'dialog').mockResolvedValue(false);
     const tc = tournamentStub();
-    const match: SheetMatch = {
-      tournamentId: 9,
-      matchId: 1705,
-      matchNumber: '3',
-      scores: ['', ''],
-      seats: [undefined, undefined],
-    };
-    await openByeDialog(tc, match, 'third');
+    await openByeDialog(tc, emptySheetMatch, 'third');
     expect(tc.matches.finishMatch).not.toHaveBeenCalled();
   });
 });
@@ -85,5 +89,41 @@ describe('"Save" of the table sheet without a table', () => {
     expect([style.color, style.backgroundColor]).toEqual(['rgb(255, 255, 255)', 'rgb(97, 97, 97)']);
     expect(contrastRatio(colors.white, colors.greyFill)).toBeGreaterThanOrEqual(3);
     expect(contrastRatio(colors.greyFill, colors.panel)).toBeGreaterThanOrEqual(3);
+  });
+});
+
+describe('the match sheets drag between their heights', () => {
+  it.each<[string, () => ReactElement, [number, number, number]]>([
+    [
+      'the finish sheet',
+      () => (
+        <FinishSheet
+          tc={tournamentStub()}
+          match={emptySheetMatch}
+          title="Finish Match"
+          names={['a', 'b']}
+          submitText="Yes"
+        />
+      ),
+      [90, 30, 90],
+    ],
+    [
+      'the play-off sheet',
+      () => <PlayOffSheet tc={tournamentStub()} match={bracketMatch()} isPlayer2={false} roundName="1" />,
+      [95, 50, 95],
+    ],
+    [
+      'the table sheet',
+      () => <TableNumberSheet tc={tournamentStub()} match={bracketMatch()} />,
+      [90, 50, 90],
+    ],
+  ])('%s opens at its largest height and drags down to its smallest', async (_, sheet, [opens, min, max]) => {
+    render(sheet());
+    const handle = screen.getByRole('separator', { name: 'Sheet height' });
+    const heights = ['aria-valuenow', 'aria-valuemin', 'aria-valuemax'].map((a) => handle.getAttribute(a));
+    expect(heights).toEqual([opens, min, max].map(String));
+    handle.focus();
+    await userEvent.keyboard('{Home}');
+    expect(handle).toHaveAttribute('aria-valuenow', String(min));
   });
 });

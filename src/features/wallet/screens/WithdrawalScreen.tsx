@@ -168,6 +168,13 @@ export const WithdrawalFormPage = observer(function WithdrawalFormPage() {
     }
   };
 
+  const clearForm = () => {
+    setAccountNumber('');
+    setAccountName('');
+    setAmount('');
+    setChannel(null);
+  };
+
   const handleSubmit = async (event: FormEvent) => {
     event.preventDefault();
     if (wc.isLoading) {
@@ -194,6 +201,8 @@ export const WithdrawalFormPage = observer(function WithdrawalFormPage() {
       { name: 'ConfirmWithdrawSheet' },
     );
     if (confirmed !== true) {
+      // Closing the sheet without confirming starts the form afresh.
+      clearForm();
       return;
     }
     const sent = await wc.requestWithdraw(
@@ -206,10 +215,7 @@ export const WithdrawalFormPage = observer(function WithdrawalFormPage() {
     );
     // A failed or cancelled request keeps what was typed, so it can be sent again as it is.
     if (sent) {
-      setAccountNumber('');
-      setAccountName('');
-      setAmount('');
-      setChannel(null);
+      clearForm();
     }
   };
 

@@ -24,11 +24,8 @@ export const MyCartCounterIcon = observer(function MyCartCounterIcon({ onPressed
       className={`${plain.button} ${plain.iconButton} ${styles.bell}`}
     >
       <PlainIcon name="notifications" color={colors.orange} />
-      {count > 0 && (
-        <span aria-hidden className={styles.count}>
-          {count}
-        </span>
-      )}
+      {/* Left visible to assistive tools: the count is in the bell's name, and its colours are checked as text. */}
+      {count > 0 && <span className={styles.count}>{count}</span>}
     </button>
   );
 });

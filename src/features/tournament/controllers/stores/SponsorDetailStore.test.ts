@@ -66,4 +66,29 @@ describe('the sponsor-player record', () => {
     ]).toEqual([31, undefined, false]);
     expect(said()).toEqual([]);
   });
+
+  it.each<[string, unknown]>([
+    ['no data', { success: true }],
+    ['a null data', { data: null }],
+    ['a list for data', { data: [] }],
+    ['a text for data', { data: 'none' }],
+  ])('a good reply with %s holds no record and no failure', async (_, body) => {
+    const c = await startSession(backend, 1);
+    await c.sponsors.detail.fetchSponsorDetail(33);
+    await backend.fault({ path: '/api/v1/sponsor-players/detail/33', kind: 'json', body, times: 1 });
+    await c.sponsors.detail.fetchSponsorDetail(33);
+    expect([
+      c.sponsors.detail.sponsorDetail,
+      c.sponsors.detail.sponsorDetailError,
+      c.sponsors.detail.isLoadingSponsorDetail,
+    ]).toEqual([undefined, undefined, false]);
+  });
+
+  it('a good status whose body cannot be read is a failure', async () => {
+    const c = await startSession(backend, 1);
+    await backend.fault({ path: '/api/v1/sponsor-players/detail/33', kind: 'nonjson', times: 1 });
+    await c.sponsors.detail.fetchSponsorDetail(33);
+    expect(c.sponsors.detail.sponsorDetailError).toBe('Failed to load sponsor detail. Code: 200');
+    expect(c.sponsors.detail.sponsorDetail).toBeUndefined();
+  });
 });

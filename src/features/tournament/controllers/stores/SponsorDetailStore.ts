@@ -49,14 +49,15 @@ export class SponsorDetailStore {
         return;
       }
       const data = bodyValue(reply, 'data');
-      if (reply.statusCode !== 200 || !isJsonObject(data)) {
+      if (reply.statusCode !== 200 || !isJsonObject(reply.data)) {
         fail(`Failed to load sponsor detail. Code: ${reply.statusCode ?? ''}`);
         return;
       }
-      const detail = SponsorDetailModel.fromJson(data);
+      // A good reply without a record is no failure: the screen says there is nothing to show.
+      const detail = isJsonObject(data) ? SponsorDetailModel.fromJson(data) : undefined;
       runInAction(() => {
         this.sponsorDetail = detail;
-        this.sponsorDetailLoad.settle(false);
+        this.sponsorDetailLoad.settle(detail === undefined);
       });
     } catch (error) {
       if (isCurrent()) {

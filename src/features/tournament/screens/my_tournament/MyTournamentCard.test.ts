@@ -11,11 +11,15 @@ describe('organizer card status', () => {
     ['complete', 'Completed', true],
     ['finished', 'Completed', true],
     ['In Progress', 'Ongoing', true],
-    // an unknown status shows as it comes, never as another one
-    ['on_hold', 'On Hold', false],
-    ['', 'Unknown', false],
+    [' Cancelled ', 'Cancelled', false],
+    // the card's own catch-all: any other text reads as a running tournament, without scores
+    ['on_hold', 'Ongoing', false],
+    ['', 'Ongoing', false],
   ])('%j shows %s, score %s', (status, label, score) => {
     expect(statusChipOf(status).label).toBe(label);
+    if (label === 'Ongoing') {
+      expect(statusChipOf(status)).toEqual(statusChipOf('ongoing'));
+    }
     expect(offersViewScore(status)).toBe(score);
   });
 });

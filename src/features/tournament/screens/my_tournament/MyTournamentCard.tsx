@@ -12,7 +12,7 @@ import { formatRupiah } from '@/utils/formatters';
 import { formatMatchDate } from '@/utils/matchDate';
 import { colors } from '@/common/tokens';
 import { EightBallIcon } from '@/common/widgets/EightBallIcon';
-import { isStatus, normalizeStatus, statusLabel } from '@/utils/status';
+import { isStatus, normalizeStatus } from '@/utils/status';
 
 export interface MyTournamentCardProps {
   id: number;
@@ -29,17 +29,16 @@ export interface MyTournamentCardProps {
   onViewScore: () => void;
 }
 
-/** The colours of each status the list knows; any other status shows as it comes, on grey. */
-const STATUS_COLOURS: Readonly<Record<string, { from: string; to: string }>> = {
-  upcoming: { from: '#FFA726', to: '#FF7043' },
-  ongoing: { from: '#26A69A', to: '#2E7D32' },
-  completed: { from: '#43A047', to: '#2E7D32' },
-  cancelled: { from: '#B00020', to: '#D32F2F' },
+/** The card's own table of statuses; any other status reads as a running one. */
+const STATUS_CHIPS: Readonly<Record<string, { label: string; from: string; to: string }>> = {
+  upcoming: { label: 'Upcoming', from: '#FFA726', to: '#FF7043' },
+  ongoing: { label: 'Ongoing', from: '#26A69A', to: '#2E7D32' },
+  completed: { label: 'Completed', from: '#43A047', to: '#2E7D32' },
+  cancelled: { label: 'Cancelled', from: '#B00020', to: '#D32F2F' },
 };
-const OTHER_COLOURS = { from: '#546E7A', to: '#37474F' };
 
 export function statusChipOf(status: string): { label: string; from: string; to: string } {
-  return { label: statusLabel(status), ...(STATUS_COLOURS[normalizeStatus(status)] ?? OTHER_COLOURS) };
+  return STATUS_CHIPS[normalizeStatus(status)] ?? STATUS_CHIPS.ongoing!;
 }
 
 /** Scores exist only for a running or finished tournament. */

@@ -1,8 +1,10 @@
 // @vitest-environment jsdom
-import { render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
+import { startTestBackend } from '@/test/fakeBackend';
 import { replace } from '@/core/registry';
 import { TournamentController } from '../../controllers/TournamentController';
 import { SponsorDetailModel } from '../../models/SponsorDetailModel';
+import { startSession } from '../../controllers/stores/testSupport';
 import SponsorDetailScreen from './SponsorDetailScreen';
 
 function showRecord(json: Record<string, unknown>) {
@@ -84,5 +86,24 @@ describe('a failed reload of the sponsor detail', () => {
     expect(screen.getByText('Kavro Open')).toBeInTheDocument();
     screen.getByRole('button', { name: 'Retry' }).click();
     expect(fetchSponsorDetail).toHaveBeenCalledWith(31);
+  });
+});
+
+describe('a sponsor detail reply without a record', () => {
+  const backend = startTestBackend();
+
+  it('says there is no data, with Retry, and Retry shows the record', async () => {
+    await startSession(backend, 1);
+    await backend.fault({
+      path: '/api/v1/sponsor-players/detail/33',
+      kind: 'json',
+      body: { data: null },
+      times: 1,
+    });
+    render(<SponsorDetailScreen sponsorId={33} />);
+    expect(await screen.findByText('No data found')).toBeInTheDocument();
+    expect(screen.queryByText('Failed to load data')).not.toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByText('Sari Wijaya')).toBeInTheDocument();
   });
 });

@@ -203,7 +203,7 @@ const Body = observer(function Body({
           sx={{ bgcolor: colors.card, borderRadius: '12px', p: 2 }}
         >
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
-            <Avatar sx={{ bgcolor: colors.purple }} aria-hidden>
+            <Avatar sx={{ bgcolor: colors.purple, color: colors.white }} aria-hidden>
               {name === '' ? '?' : name[0]!.toUpperCase()}
             </Avatar>
             <Box sx={{ flex: 1, minWidth: 0 }}>

@@ -5,7 +5,7 @@ import userEvent from '@testing-library/user-event';
 import type { TournamentController } from '@/features/tournament/controllers/TournamentController';
 import type { TournamentMatch } from '../../../models/TournamentMatch';
 import { sheetMatchOf } from './cardActions';
-import { StartMatchSheet, startTitle } from '@/features/tournament/matches/matchSheets';
+import { StartMatchSheet, startTitle } from '@/features/tournament/matches/StartMatchSheet';
 import type { SheetMatch } from '@/features/tournament/matches/sheetMatch';
 
 const treeMatch = (over: Partial<TournamentMatch>) =>

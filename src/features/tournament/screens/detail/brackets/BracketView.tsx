@@ -133,7 +133,7 @@ const MatchRow = observer(function MatchRow({
 
   const handleTable = () => {
     if (isUpcoming(match.status)) {
-      void navigator.sheet(TableNumberSheet, { tc, match }, { name: 'TableNumberSheet' });
+      void navigator.sheet(TableNumberSheet, { tc, match }, { name: 'TableNumberSheet', bare: true });
     }
   };
   const handleStart = () =>
@@ -151,14 +151,14 @@ const MatchRow = observer(function MatchRow({
         names: [match.player1?.user?.nickname ?? '-', match.player2?.user?.nickname ?? '-'],
         submitText: 'Finish',
       },
-      { name: 'FinishSheet' },
+      { name: 'FinishSheet', bare: true },
     );
   };
   const handlePlayOff = (isPlayer2: boolean) =>
     void navigator.sheet(
       PlayOffSheet,
       { tc, match, isPlayer2, roundName: shown(match.round) },
-      { name: 'PlayOffSheet' },
+      { name: 'PlayOffSheet', bare: true },
     );
 
   let action = null;
@@ -290,7 +290,7 @@ export const ThirdPlaceCard = observer(function ThirdPlaceCard() {
         names: [thirdPlaceName(match.player1) ?? '-', thirdPlaceName(match.player2) ?? '-'],
         submitText: 'Finish',
       },
-      { name: 'FinishSheet' },
+      { name: 'FinishSheet', bare: true },
     );
   const handleTable = () => {
     if (upcoming) {

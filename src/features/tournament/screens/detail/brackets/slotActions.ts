@@ -36,7 +36,7 @@ function openFinish(tc: TournamentController, match: BracketList, title: string)
       names: [match.player1?.nickname ?? '-', match.player2?.nickname ?? '-'],
       submitText: 'Yes',
     },
-    { name: 'FinishSheet' },
+    { name: 'FinishSheet', bare: true },
   );
 }
 

@@ -42,7 +42,7 @@ export const HcListDialog = observer(function HcListDialog({ userId, playerName 
         <Box role="table" aria-label="HC list">
           <Box
             role="row"
-            sx={{ display: 'flex', height: 44, alignItems: 'center', bgcolor: colors.orange, px: 1.5 }}
+            sx={{ display: 'flex', height: 44, alignItems: 'center', bgcolor: colors.orangeFill, px: 1.5 }}
           >
             <Box role="columnheader" sx={{ flex: 1, fontWeight: 700 }}>
               Organizer

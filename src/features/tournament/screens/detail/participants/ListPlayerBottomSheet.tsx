@@ -342,7 +342,7 @@ function openHcHistory(row: ParticipantRow): void {
     return;
   }
   const playerName = textOf(row.nickname) || textOf(row.name) || 'Player';
-  void navigator.dialog(HcListDialog, { userId, playerName }, { name: 'HcListDialog' });
+  void navigator.dialog(HcListDialog, { userId, playerName }, { name: 'HcListDialog', wide: true });
 }
 
 function openDisqualify(row: ParticipantRow, state: ParticipantSheetState): Promise<unknown> {

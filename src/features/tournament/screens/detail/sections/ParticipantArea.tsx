@@ -9,7 +9,8 @@ import { WinnerGallerySection } from './WinnerGallerySection';
 import { SponsoredPlayersBlock } from './SponsoredPlayersBlock';
 import { BracketShortcut, DoubleEliminationTabRow, QualificationMainTabRow } from './StageTabs';
 import { MyMatchFilterRow, MyMatchList } from '../brackets/MyMatchList';
-import { CancellationNoticeView, DisqualificationNotice, OrdersView } from '../participants/PlayerPanels';
+import { CancellationNoticeView, DisqualificationNotice } from '../participants/participantNotices';
+import { OrdersView } from '../participants/PlayerPanels';
 import { hasPendingCancellation } from '../participants/participantRules';
 import { isDoubleElimination } from '@/features/tournament/models/elimination';
 
