@@ -6,19 +6,18 @@ import { makeAutoObservable, observable, runInAction } from 'mobx';
 import type { Scope } from '@/core/registry';
 import type { ApiServices } from '@/data/services/api/ApiServices';
 import { isOutageReply, type ApiResponse } from '@/data/services/api/ApiResponse';
-import { isJsonObject, readInt, readFlag, readText, JsonReadError, type JsonObject } from '@/utils/json';
 import type { LoadState } from '@/common/loadState';
 import type { CloseEntry } from '@/core/navigator';
 import type { MatchesStore } from '@/features/tournament/controllers/stores/MatchesStore';
-import { Main } from '../models/AllBracketsModel';
+import type { Main } from '../models/AllBracketsModel';
 import { EliminationBracketsModel } from '../models/EliminationBracketModel';
 import {
   eliminationGroups,
   generateMainRounds,
   qualificationGroups,
-  thirdPlaceMatch,
   type TournamentMatch,
 } from '../models/TournamentMatch';
+import { readEliminationReply, readMainReply } from './allBracketReplies';
 import { isOrganizerRole } from '@/data/models/UserModel';
 
 export type BracketsApi = ApiServices;
@@ -55,69 +54,6 @@ export type TreeKind = 'main' | 'qualification' | 'double';
 export const LOAD_FAILED_TEXT = 'Failed to load brackets';
 
 type SlotColumn = 'player_1_id' | 'player_2_id';
-
-/** What a main reply holds, read whole before any of it is shown. */
-interface MainReply {
-  mainList: Main[];
-  tournamentName: string;
-  fullDateRange: string;
-  role: string;
-  userId: number;
-  venueLogo: string;
-  isBye: boolean;
-  thirdNeeded: boolean;
-  thirdPlace: TournamentMatch | null;
-}
-
-function required<T>(value: T | undefined, key: string): T {
-  if (value === undefined) {
-    throw new JsonReadError(`"${key}" is missing`);
-  }
-  return value;
-}
-
-/** The viewer's values that every reply carries after its matches. */
-function readViewer(json: JsonObject) {
-  return {
-    tournamentName: readText(json.tournament_name, 'tournament_name') ?? '',
-    fullDateRange: readText(json.full_date_range, 'full_date_range') ?? '',
-    role: required(readText(json.role, 'role'), 'role'),
-    userId: required(readInt(json.user_id, 'user_id'), 'user_id'),
-    venueLogo: required(readText(json.venue_logo, 'venue_logo'), 'venue_logo'),
-  };
-}
-
-function readMainReply(body: unknown): MainReply {
-  if (!isJsonObject(body)) {
-    throw new JsonReadError('the reply is not an object');
-  }
-  const list = body.main;
-  if (!Array.isArray(list)) {
-    throw new JsonReadError('"main" is not a list');
-  }
-  const mainList = list.map((item) => Main.fromJson(item));
-  const viewer = readViewer(body);
-  const third = body.third_place;
-  return {
-    mainList,
-    ...viewer,
-    isBye: required(readFlag(body.is_bye, 'is_bye'), 'is_bye'),
-    thirdNeeded: body.third_needed === true,
-    thirdPlace:
-      third === undefined || third === null
-        ? null
-        : isJsonObject(third)
-          ? thirdPlaceMatch(third)
-          : (() => {
-              throw new JsonReadError('"third_place" is not an object');
-            })(),
-  };
-}
-
-function readEliminationReply(body: unknown) {
-  const model = EliminationBracketsModel.read(body);
-  return { model, ...readViewer(body as JsonObject) };
-}
 
 export class AllBracketController {
   // A tree screen fetches before its first frame, so it opens on the spinner, never on an empty tree.

@@ -86,6 +86,11 @@ export class CreationStore {
     );
   }
 
+  /** The regency a form chose last; the room form falls back to it. */
+  selectRegency(regency: RegencyModel): void {
+    this.selectedRegency = regency;
+  }
+
   async getRegencies(): Promise<void> {
     const current = this.regenciesLoad.begin();
     try {
