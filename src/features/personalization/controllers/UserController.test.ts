@@ -11,7 +11,8 @@ import { UserModel } from '@/data/models/UserModel';
 import { UserRepository } from '@/data/repositories/authentication/UserRepository';
 import { HomeController } from '@/common/HomeController';
 import { firebase, FirebaseError, setFirebase, type FirebaseAdapter } from '@/platform/firebase';
-import { UserController } from './UserController';
+import { ROLE_SWITCH, UserController } from './UserController';
+import { uncertainOutcomes } from '@/data/services/api/changeRunner';
 
 const backend = startTestBackend();
 
@@ -117,37 +118,55 @@ describe('UserController account actions', () => {
     },
   );
 
-  it('after a switch with no clear answer, the same switch warns and the switch back is a new action', async () => {
-    const controller = signedIn('tok-9', new UserModel({ id: '9', role: 'player' }));
-    const warned: string[] = [];
-    replace(
-      UncertainOutcomes,
-      new UncertainOutcomes({
-        confirm: (warning) => {
-          warned.push(warning.title);
-          return Promise.resolve(false);
-        },
-        say: () => undefined,
-      }),
-      { session: true },
-    );
+  describe('a switch with no clear answer', () => {
     const SWITCH = { path: '/api/v1/users/update-role', kind: 'status', status: 500, body: {} } as const;
-    await backend.fault({ ...SWITCH, times: 1, applied: true });
-    await controller.updateRoleUser('organizer');
-    // The reload after it shows the backend made the switch.
-    await vi.waitFor(() => expect(controller.user.role).toBe('organizer'));
     const switches = async () =>
       (await backend.log()).filter((r) => r.method === 'POST' && r.path === SWITCH.path).length;
 
-    await controller.updateRoleUser('organizer');
-    expect(warned).toEqual(['Send again?']);
-    expect(await switches()).toBe(1);
+    function warnings(): string[] {
+      const warned: string[] = [];
+      replace(
+        UncertainOutcomes,
+        new UncertainOutcomes({
+          confirm: (warning) => {
+            warned.push(warning.title);
+            return Promise.resolve(false);
+          },
+          say: () => undefined,
+        }),
+        { session: true },
+      );
+      return warned;
+    }
 
-    const back = await controller.updateRoleUser('player');
-    expect(warned).toEqual(['Send again?']);
-    expect(back.statusCode).toBe(200);
-    expect(await switches()).toBe(2);
-    expect(controller.user.role).toBe('player');
+    it('that the backend did not make warns before the same switch is sent again', async () => {
+      const controller = signedIn('tok-9', new UserModel({ id: '9', role: 'organizer' }));
+      const warned = warnings();
+      await backend.fault({ ...SWITCH, times: 1 });
+      await controller.updateRoleUser('player');
+      await controller.updateRoleUser('player');
+      expect(warned).toEqual(['Send again?']);
+      expect(await switches()).toBe(1);
+      expect(controller.user.role).toBe('organizer');
+    });
+
+    it('that the reload shows made ends its record, and the switch back is a new action', async () => {
+      const controller = signedIn('tok-9', new UserModel({ id: '9', role: 'player' }));
+      const warned = warnings();
+      await backend.fault({ ...SWITCH, times: 1, applied: true });
+      await controller.updateRoleUser('organizer');
+      // The reload after it shows the backend made the switch.
+      await vi.waitFor(() => expect(controller.user.role).toBe('organizer'));
+      await vi.waitFor(() =>
+        expect(uncertainOutcomes().isUnknown(ROLE_SWITCH, '9/to organizer')).toBe(false),
+      );
+
+      const back = await controller.updateRoleUser('player');
+      expect(warned).toEqual([]);
+      expect(back.statusCode).toBe(200);
+      expect(await switches()).toBe(2);
+      expect(controller.user.role).toBe('player');
+    });
   });
 
   it('a refused deletion leaves the user signed in and shows nothing', async () => {
@@ -169,7 +188,9 @@ describe('UserController account actions', () => {
   it('a deletion whose sign-out fails still removes the session and passes the failure on', async () => {
     const real = firebase();
     const failure = new FirebaseError('firebase_auth', 'requires-recent-login', 'Log in again');
-    setFirebase(Object.assign(Object.create(real) as FirebaseAdapter, { signOut: () => Promise.reject(failure) }));
+    setFirebase(
+      Object.assign(Object.create(real) as FirebaseAdapter, { signOut: () => Promise.reject(failure) }),
+    );
     try {
       const controller = signedIn('tok-1', new UserModel({ id: '1' }));
       await expect(controller.deleteMyAccount()).rejects.toBe(failure);
