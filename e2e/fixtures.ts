@@ -257,6 +257,8 @@ export async function shot(page: Page, name: string): Promise<void> {
 
 /** Drags across `target` with the pointer, as a finger swipes tab pages or drags a sheet's handle. */
 export async function swipe(page: Page, target: Locator, dx: number, dy = 0): Promise<void> {
+  // A sheet ignores what the finger does in its first moments, as a tap: drag once it takes it.
+  await expect(page.locator('[data-opening]')).toHaveCount(0);
   const box = await target.boundingBox();
   if (!box) {
     throw new Error('Nothing to drag');

@@ -70,10 +70,8 @@ test.beforeEach(async ({ backend }) => {
   await withoutRatingPrompt(backend);
 });
 
-test('Send Prize answered 500 after paying asks before paying again, also after a restart', async ({
-  page,
-  backend,
-}) => {
+/** Opens Kavro Final Four as its owner; `send` pays its prizes out from its Send Prize sheet. */
+async function finalFourPayout(page: Page, backend: Backend) {
   await openTournament(page, backend, { id: 15, name: 'Kavro Final Four', email: 'organizer@kavro.test' });
   const panel = (p: Page) => p.getByRole('region', { name: 'Owner panel' });
   const send = async (p: Page) => {
@@ -98,7 +96,15 @@ test('Send Prize answered 500 after paying asks before paying again, also after 
     await sheet.getByRole('button', { name: 'Send Prize' }).click();
     await p.getByRole('button', { name: 'Send', exact: true }).click();
   };
-  await doneThen500(backend, '/api/v1/sendPrize/15');
+  return { panel, send };
+}
+
+test('Send Prize answered 500 before paying asks before paying again, also after a restart', async ({
+  page,
+  backend,
+}) => {
+  const { send } = await finalFourPayout(page, backend);
+  await backend.fault({ path: '/api/v1/sendPrize/15', kind: 'status', status: 500, times: 1 });
   await send(page);
   await feedback(page, UNKNOWN);
   expect(await count(backend, 'POST', '/api/v1/sendPrize/15')).toBe(1);
@@ -107,6 +113,23 @@ test('Send Prize answered 500 after paying asks before paying again, also after 
   await openFromFeed(again, 'Kavro Final Four');
   await send(again);
   await warnedAndCancelled(again);
+  expect(await count(backend, 'POST', '/api/v1/sendPrize/15')).toBe(1);
+});
+
+test('Send Prize answered 500 after paying offers no second payout once the reload shows it paid, also after a restart', async ({
+  page,
+  backend,
+}) => {
+  const { panel, send } = await finalFourPayout(page, backend);
+  await doneThen500(backend, '/api/v1/sendPrize/15');
+  await send(page);
+  await feedback(page, UNKNOWN);
+  expect(await count(backend, 'POST', '/api/v1/sendPrize/15')).toBe(1);
+
+  const again = await reopen(page);
+  await openFromFeed(again, 'Kavro Final Four');
+  await expect(panel(again).getByRole('button', { name: 'Players joined 4 / 4' })).toBeVisible();
+  await expect(panel(again).getByRole('button', { name: 'Send Prize' })).toHaveCount(0);
   expect(await count(backend, 'POST', '/api/v1/sendPrize/15')).toBe(1);
 });
 

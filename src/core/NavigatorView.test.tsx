@@ -96,8 +96,8 @@ describe('a tap outside a sheet or dialog', () => {
   const tapOutside = () => {
     const outside =
       document.querySelector('.MuiDialog-container') ?? document.querySelector('.MuiBackdrop-root');
-    fireEvent.mouseDown(outside!);
-    fireEvent.click(outside!);
+    fireEvent.mouseDown(outside!, { detail: 1 });
+    fireEvent.click(outside!, { detail: 1 });
   };
 
   it.each(['dialog', 'sheet'] as const)(
@@ -135,6 +135,8 @@ describe('a tap inside a sheet or dialog right as it opens', () => {
     );
   }
 
+  // A tap's click counts its presses; a click of a key counts none.
+  const TAP = { detail: 1 };
   const controls = () => ({
     button: screen.getByRole('button', { name: /^Start / }),
     checkbox: screen.getByRole('checkbox', { name: 'Agree' }),
@@ -160,19 +162,30 @@ describe('a tap inside a sheet or dialog right as it opens', () => {
     // The second tap of the double tap lands on the control that opened under the finger.
     fireEvent.pointerDown(controls()[control]);
     fireEvent.mouseDown(controls()[control]);
-    fireEvent.click(controls()[control]);
+    fireEvent.click(controls()[control], TAP);
     expect(shown()).toEqual({ button: 'Start 0', checkbox: false });
     // Nor does a tap driver get through: the entry takes no pointer events meanwhile.
     expect(getComputedStyle(controls()[control]).pointerEvents).toBe('none');
 
     act(() => void vi.advanceTimersByTime(DOUBLE_TAP_MS - 1));
-    fireEvent.click(controls()[control]);
+    fireEvent.click(controls()[control], TAP);
     expect(shown()).toEqual({ button: 'Start 0', checkbox: false });
 
     act(() => void vi.advanceTimersByTime(1));
-    fireEvent.click(controls()[control]);
+    fireEvent.click(controls()[control], TAP);
     expect(shown()).toEqual(after);
     expect(controls()[control].closest('[data-opening]')).toBeNull();
+  });
+
+  it('takes a click of a key at once: a key cannot be the second tap of a double tap', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const nav = new Navigator();
+    render(<NavigatorView nav={nav} />);
+    act(() => void nav.sheet(Form, {}));
+    fireEvent.click(controls().button, TAP);
+    expect(shown().button).toBe('Start 0');
+    fireEvent.click(controls().button, { detail: 0 });
+    expect(shown().button).toBe('Start 1');
   });
 
   it('a sheet shown again after a page above it closes ignores taps for the window again', () => {
@@ -184,10 +197,10 @@ describe('a tap inside a sheet or dialog right as it opens', () => {
     act(() => void nav.to(Titled, { title: 'Payment page' }));
     // The back button's second tap lands where the sheet comes back.
     act(() => nav.back());
-    fireEvent.click(controls().button);
+    fireEvent.click(controls().button, TAP);
     expect(shown().button).toBe('Start 0');
     act(() => void vi.advanceTimersByTime(DOUBLE_TAP_MS));
-    fireEvent.click(controls().button);
+    fireEvent.click(controls().button, TAP);
     expect(shown().button).toBe('Start 1');
   });
 });

@@ -59,13 +59,17 @@ function useNamedByHeading(titleId: string) {
 
 /** Stops a tap from reaching anything: the default action (a checkbox, a link) included. */
 function ignoreTap(event: SyntheticEvent) {
+  // A click of a key (or of an assistive tool) counts no presses: it cannot be a tap's second half.
+  if (event.type === 'click' && (event.nativeEvent as MouseEvent).detail === 0) {
+    return;
+  }
   event.stopPropagation();
   if (event.type === 'click') {
     event.preventDefault();
   }
 }
 
-/** The events a tap (or a click of a key) is made of, caught before they reach the entry. */
+/** The events a tap is made of, caught before they reach the entry. */
 const ignoredWhileOpening = {
   // Marks the entry as not yet taking taps, for whoever drives it (a test).
   'data-opening': true,
