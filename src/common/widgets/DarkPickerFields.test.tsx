@@ -6,7 +6,7 @@ import { ThemeProvider } from '@mui/material';
 import { NavigatorView } from '@/core/NavigatorView';
 import { navigator } from '@/core/navigator';
 import { appTheme } from '@/utils/theme';
-import { preloadSharedSheets } from '@/test/sharedSheets';
+import { preloadSharedSheets, takingTaps } from '@/test/sharedSheets';
 import { CLOCK_OPEN_DELAY_MS, DarkDatePickerField, DarkTimePickerField } from './DarkFields';
 
 beforeAll(preloadSharedSheets);
@@ -39,7 +39,7 @@ describe('date and time fields', () => {
     const field = screen.getByRole('button', { name: 'Start Date 2020-01-01' });
     field.focus();
     await user.keyboard('{Enter}');
-    const dialog = await screen.findByRole('dialog', { name: 'Select Date' });
+    const dialog = await takingTaps(await screen.findByRole('dialog', { name: 'Select Date' }));
     const today = new Date();
     const todayButton = within(dialog).getByRole('button', {
       name: new RegExp(`^${today.getDate()} `),
@@ -62,7 +62,7 @@ describe('date and time fields', () => {
     const user = userEvent.setup();
     render(<Fields date="2031-01-02" time="07:05" />);
     await user.click(screen.getByRole('button', { name: 'Start Date 2031-01-02' }));
-    await user.click(await screen.findByRole('button', { name: 'Cancel' }));
+    await user.click(await takingTaps(await screen.findByRole('button', { name: 'Cancel' })));
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
     expect(screen.getByRole('button', { name: 'Start Date 2031-01-02' })).toBeInTheDocument();
   });
@@ -83,7 +83,7 @@ describe('date and time fields', () => {
     const user = userEvent.setup();
     render(<Fields />);
     await user.click(screen.getByRole('button', { name: /^Start Time/ }));
-    const dialog = await screen.findByRole('dialog', { name: 'Select Time' });
+    const dialog = await takingTaps(await screen.findByRole('dialog', { name: 'Select Time' }));
     await user.selectOptions(within(dialog).getByRole('combobox', { name: 'Hour' }), '19');
     await user.selectOptions(within(dialog).getByRole('combobox', { name: 'Minute' }), '30');
     await user.click(within(dialog).getByRole('button', { name: 'OK' }));

@@ -41,7 +41,7 @@ describe('feedback sheet', () => {
     act(() => SnackbarHelper.show('Failed', 'Saldo tidak cukup'));
     const sheet = await screen.findByRole('alertdialog', { name: 'Failed' });
     expect(sheet).toHaveTextContent('Saldo tidak cukup');
-    await user.click(screen.getByRole('button', { name: 'Close' }));
+    await user.click(await takingTaps(screen.getByRole('button', { name: 'Close' })));
     await waitFor(() => expect(screen.queryByRole('alertdialog')).not.toBeInTheDocument());
     act(() => SnackbarHelper.show('Info', 'Next'));
     expect(await screen.findByRole('alertdialog', { name: 'Info' })).toHaveTextContent('Next');

@@ -6,6 +6,7 @@ import { navigator } from '@/core/navigator';
 import { NavigatorView } from '@/core/NavigatorView';
 import { put } from '@/core/registry';
 import { startTestBackend, type Fault } from '@/test/fakeBackend';
+import { takingTaps } from '@/test/sharedSheets';
 import { feedback, requestsTo, startSession } from '@/features/tournament/controllers/stores/testSupport';
 import { TournamentController } from '@/features/tournament/controllers/TournamentController';
 import { MyMatchModel } from '@/features/tournament/models/MyMatchModel';
@@ -69,7 +70,7 @@ describe('the player’s score sheet', () => {
     void navigator.sheet(InputScoreSheet, { tc, match }, { name: 'InputScoreSheet' });
     render(<NavigatorView />);
     const sheet = await screen.findByRole('heading', { name: 'Input Score' });
-    return sheet.parentElement!;
+    return takingTaps(sheet.parentElement!);
   }
 
   const sheetOpen = () => navigator.stack.some((e) => e.name === 'InputScoreSheet');
@@ -98,7 +99,7 @@ describe('the player’s score sheet', () => {
     await userEvent.click(within(sheet).getByRole('button', { name: 'Save' }));
     const said = await screen.findByRole('alertdialog');
     expect(said).not.toHaveTextContent('Score updated successfully');
-    await userEvent.click(within(said).getByRole('button', { name: 'Close' }));
+    await userEvent.click(await takingTaps(within(said).getByRole('button', { name: 'Close' })));
     await waitFor(() => expect(within(sheet).getByRole('button', { name: 'Save' })).toBeEnabled());
     expect(sheetOpen()).toBe(true);
     expect(first).toHaveValue('5');

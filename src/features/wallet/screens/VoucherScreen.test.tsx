@@ -6,6 +6,7 @@ import { VOUCHER_CLAIM } from '../controllers/VoucherController';
 import { navigator } from '@/core/navigator';
 import { NavigatorView } from '@/core/NavigatorView';
 import { startTestBackend } from '@/test/fakeBackend';
+import { takingTaps } from '@/test/sharedSheets';
 import VoucherScreen from './VoucherScreen';
 
 const backend = startTestBackend();
@@ -31,7 +32,7 @@ describe('the voucher list', () => {
     void navigator.to(VoucherScreen, {}, { name: 'VoucherScreen' });
     render(<NavigatorView />);
     fireEvent.click((await screen.findByText('Code: WKND-10-A1')).closest('button')!);
-    const sheet = await screen.findByRole('dialog');
+    const sheet = await takingTaps(await screen.findByRole('dialog'));
     await backend.fault({
       path: '/api/v1/voucher-serials/1/claim',
       kind: 'status',

@@ -6,6 +6,7 @@ import { navigator } from '@/core/navigator';
 import { NavigatorView } from '@/core/NavigatorView';
 import { startTestBackend } from '@/test/fakeBackend';
 import { installConfirmDialog } from '@/common/widgets/ConfirmDialog';
+import { takingTaps } from '@/test/sharedSheets';
 import ProfileScreen from './ProfileScreen';
 
 const backend = startTestBackend();
@@ -43,7 +44,7 @@ describe('the account menu', () => {
     const item = await screen.findByRole('menuitem', { name: 'Switch to Player' });
     fireEvent.click(item);
     fireEvent.click(item);
-    await userEvent.click(await screen.findByRole('button', { name: 'Switch' }));
+    await userEvent.click(await takingTaps(await screen.findByRole('button', { name: 'Switch' })));
     await waitFor(() => expect(navigator.currentPageName).toBe('NavigationMenu'));
     const log = await backend.log();
     expect(log.filter((r) => r.path === '/api/v1/users/update-role')).toHaveLength(1);

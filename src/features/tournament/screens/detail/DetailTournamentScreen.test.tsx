@@ -68,7 +68,7 @@ describe("the owner's cancellation", () => {
     installConfirmDialog();
     await userEvent.click(await openOwnerMenu());
     const shown = vi.spyOn(SnackbarHelper, 'show');
-    const dialog = await screen.findByRole('dialog', { name: 'Cancel Tournament?' });
+    const dialog = await takingTaps(await screen.findByRole('dialog', { name: 'Cancel Tournament?' }));
     await backend.fault({ path: CANCEL, kind: 'status', status: 500, body: {}, times: 1 });
     await userEvent.click(within(dialog).getByRole('button', { name: 'Yes' }));
     await waitFor(() => expect(uncertainOutcomes().isUnknown(CANCEL_TOURNAMENT, 2)).toBe(true));
@@ -79,7 +79,7 @@ describe("the owner's cancellation", () => {
     await waitFor(() => expect(within(dialog).getByRole('button', { name: 'Yes' })).toBeEnabled());
 
     await userEvent.click(within(dialog).getByRole('button', { name: 'Yes' }));
-    const warning = await screen.findByRole('dialog', { name: 'Send again?' });
+    const warning = await takingTaps(await screen.findByRole('dialog', { name: 'Send again?' }));
     expect(await requestsTo(backend, 'POST', CANCEL)).toHaveLength(1);
     await userEvent.click(within(warning).getByRole('button', { name: 'Send again' }));
     await waitFor(() => expect(navigator.stack.some((e) => e.name === 'DetailTournamentScreen')).toBe(false));

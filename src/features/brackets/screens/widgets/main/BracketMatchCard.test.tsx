@@ -324,11 +324,11 @@ describe('the switch sheet of a tree card', () => {
     showCard(store, round[0]!, round);
     await userEvent.click(screen.getByText('hana'));
     await userEvent.click(await screen.findByRole('menuitem', { name: 'Switch Player' }));
-    const sheet = await screen.findByRole('dialog', { name: 'Switch Player' });
+    const sheet = await takingTaps(await screen.findByRole('dialog', { name: 'Switch Player' }));
     await userEvent.click(within(sheet).getByRole('button', { name: /^Switch to match\s*Select match$/ }));
-    const picker = await screen.findByRole('dialog', { name: 'Switch to match' });
+    const picker = await takingTaps(await screen.findByRole('dialog', { name: 'Switch to match' }));
     await userEvent.click(within(picker).getByRole('button', { name: /Match 6/ }));
-    await userEvent.click(await within(sheet).findByRole('button', { name: 'Done' }));
+    await userEvent.click(await takingTaps(await within(sheet).findByRole('button', { name: 'Done' })));
     await waitFor(() => expect(sent.filter(([name]) => name === 'switch')).toHaveLength(1));
     await waitFor(() => expect(store.isSwitchingPlayer).toBe(false));
     if (staysOpen) {

@@ -3,6 +3,7 @@ import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { NavigatorView } from '@/core/NavigatorView';
 import { navigator } from '@/core/navigator';
+import { takingTaps } from '@/test/sharedSheets';
 import { Player1 } from '../../../models/AllBracketsModel';
 import { treeMatch } from '../../../models/treeMatch.fixture';
 import { SwitchPlayerSheet } from './SwitchPlayerSheet';
@@ -29,7 +30,7 @@ describe('the switch sheet of a tree card', () => {
       </>,
     );
     await userEvent.click(screen.getByRole('button', { name: /^Switch to match\s*Select match$/ }));
-    const picker = await screen.findByRole('dialog', { name: 'Switch to match' });
+    const picker = await takingTaps(await screen.findByRole('dialog', { name: 'Switch to match' }));
     const list = within(picker).getByRole('list', { name: 'Matches' });
     const names = () =>
       within(list)
@@ -84,7 +85,7 @@ describe('the switch target search', () => {
       </>,
     );
     await userEvent.click(screen.getByRole('button', { name: /^Switch to match\s*Select match$/ }));
-    const picker = await screen.findByRole('dialog', { name: 'Switch to match' });
+    const picker = await takingTaps(await screen.findByRole('dialog', { name: 'Switch to match' }));
     const field = within(picker).getByRole('textbox', { name: 'Search match' });
     const shown = () =>
       within(within(picker).getByRole('list', { name: 'Matches' }))

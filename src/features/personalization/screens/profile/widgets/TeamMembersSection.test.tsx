@@ -6,6 +6,7 @@ import { navigator } from '@/core/navigator';
 import { NavigatorView } from '@/core/NavigatorView';
 import { resolve } from '@/core/registry';
 import { startTestBackend } from '@/test/fakeBackend';
+import { takingTaps } from '@/test/sharedSheets';
 import { OrganizerController } from '@/common/OrganizerController';
 import { installConfirmDialog } from '@/common/widgets/ConfirmDialog';
 import { UserModel } from '@/data/models/UserModel';
@@ -37,7 +38,7 @@ describe('adding a team member', () => {
     await userEvent.click(screen.getByRole('button', { name: '+ Add Member' }));
     expect(await screen.findByRole('heading', { name: 'Add Team Member' })).toBeVisible();
     expect(navigator.stack.map((e) => e.name)).toEqual(['AddMemberSheet']);
-    await userEvent.type(screen.getByLabelText('Player Code'), 'PLY007');
+    await userEvent.type(await takingTaps(screen.getByLabelText('Player Code')), 'PLY007');
     await userEvent.click(screen.getByRole('button', { name: 'Search Player by Code' }));
     expect(await screen.findByText('Sari Wijaya')).toBeVisible();
   });
@@ -48,10 +49,10 @@ describe('adding a team member', () => {
   ])('the found player is added only after the confirmation: %s', async (answer, requests, stack) => {
     renderSection();
     await userEvent.click(screen.getByRole('button', { name: '+ Add Member' }));
-    await userEvent.type(await screen.findByLabelText('Player Code'), 'PLY007');
+    await userEvent.type(await takingTaps(await screen.findByLabelText('Player Code')), 'PLY007');
     await userEvent.click(screen.getByRole('button', { name: 'Search Player by Code' }));
     await userEvent.click(await screen.findByRole('button', { name: 'Add this member' }));
-    const question = await screen.findByRole('dialog', { name: /Confirmation/ });
+    const question = await takingTaps(await screen.findByRole('dialog', { name: /Confirmation/ }));
     expect(question).toHaveTextContent('Are you sure you want to add this member?');
     expect(navigator.stack.map((e) => e.name)).toEqual(['AddMemberSheet', expect.any(String)]);
     await userEvent.click(within(question).getByRole('button', { name: answer }));

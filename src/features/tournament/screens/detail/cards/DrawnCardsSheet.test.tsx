@@ -5,6 +5,7 @@ import userEvent from '@testing-library/user-event';
 import { navigator } from '@/core/navigator';
 import { NavigatorView } from '@/core/NavigatorView';
 import { startTestBackend, type Fault } from '@/test/fakeBackend';
+import { takingTaps } from '@/test/sharedSheets';
 import { CARDS_FAILED_TEXT } from '../../../controllers/stores/DrawsStore';
 import { requestsTo, startSession } from '../../../controllers/stores/testSupport';
 import { showListCards } from './DrawnCardsSheet';
@@ -35,7 +36,7 @@ describe('the side boxes of the drawn-cards list', () => {
       // The failure is said in the feedback sheet, over the list.
       const said = await screen.findByRole('alertdialog');
       expect(said).toHaveTextContent(CARDS_FAILED_TEXT);
-      await userEvent.click(within(said).getByRole('button', { name: 'Close' }));
+      await userEvent.click(await takingTaps(within(said).getByRole('button', { name: 'Close' })));
     }
     await screen.findByRole('checkbox', { name: 'Left' });
     expect(side('Left')).toBeDisabled();
@@ -52,7 +53,7 @@ describe('the side boxes of the drawn-cards list', () => {
     await waitFor(() => expect(side('Left')).toBeEnabled());
     expect([side('Left'), side('Right')].map((box) => (box as HTMLInputElement).checked)).toEqual(checked);
     expect(screen.queryByRole('button', { name: 'Save' })).toBeNull();
-    await userEvent.click(side('Right'));
+    await userEvent.click(await takingTaps(side('Right')));
     expect(await screen.findByRole('button', { name: 'Save' })).toBeEnabled();
   });
 });

@@ -5,6 +5,7 @@ import userEvent from '@testing-library/user-event';
 import { navigator } from '@/core/navigator';
 import { NavigatorView } from '@/core/NavigatorView';
 import { startTestBackend, type Fault } from '@/test/fakeBackend';
+import { takingTaps } from '@/test/sharedSheets';
 import { requestsTo, startSession } from '../../../controllers/stores/testSupport';
 import { openPickCardSheet } from './PickCardsSheet';
 
@@ -19,7 +20,7 @@ async function openSheet(fault?: Omit<Fault, 'path'>) {
   }
   const picked = openPickCardSheet(14, false);
   render(<NavigatorView />);
-  const list = await screen.findByRole('list', { name: 'Face-down cards' });
+  const list = await takingTaps(await screen.findByRole('list', { name: 'Face-down cards' }));
   return { list, picked };
 }
 
@@ -29,7 +30,7 @@ describe('picking a card', () => {
     await userEvent.click(within(list).getAllByRole('button')[0]!);
     expect(await screen.findByText(PLACED)).toBeVisible();
     expect(await requestsTo(backend, 'POST', '/api/v1/pick-card')).toHaveLength(1);
-    await userEvent.click(screen.getByRole('button', { name: /ok/i }));
+    await userEvent.click(await takingTaps(screen.getByRole('button', { name: /ok/i })));
     expect((await picked)?.id).toEqual(expect.any(Number));
   });
 
@@ -42,7 +43,7 @@ describe('picking a card', () => {
     await userEvent.click(within(list).getAllByRole('button')[0]!);
     const said = await screen.findByRole('alertdialog');
     expect(screen.queryByText(PLACED)).toBeNull();
-    await userEvent.click(within(said).getByRole('button', { name: 'Close' }));
+    await userEvent.click(await takingTaps(within(said).getByRole('button', { name: 'Close' })));
     const cards = await screen.findByRole('list', { name: 'Face-down cards' });
     await waitFor(() =>
       expect(within(cards).getAllByRole('button').every((card) => card.getAttribute('aria-pressed') === 'false')).toBe(
