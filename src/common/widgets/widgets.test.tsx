@@ -81,13 +81,14 @@ describe('confirmation dialog', () => {
           answer = a;
         });
       });
-      fireEvent.click(screen.getByRole('button', { name: 'Confirm' }));
+      // A tap's click counts its press (a click of a key counts none, and is taken).
+      fireEvent.click(screen.getByRole('button', { name: 'Confirm' }), { detail: 1 });
       await act(async () => {});
       expect(answer).toBeUndefined();
       expect(navigator.stack.map((e) => e.name)).toEqual(['Page', 'ConfirmDialog']);
 
       act(() => void vi.advanceTimersByTime(DOUBLE_TAP_MS));
-      fireEvent.click(screen.getByRole('button', { name: 'Confirm' }));
+      fireEvent.click(screen.getByRole('button', { name: 'Confirm' }), { detail: 1 });
       await act(async () => {});
       expect(answer).toBe(true);
     } finally {

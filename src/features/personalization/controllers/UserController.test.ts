@@ -11,8 +11,7 @@ import { UserModel } from '@/data/models/UserModel';
 import { UserRepository } from '@/data/repositories/authentication/UserRepository';
 import { HomeController } from '@/common/HomeController';
 import { firebase, FirebaseError, setFirebase, type FirebaseAdapter } from '@/platform/firebase';
-import { ROLE_SWITCH, UserController } from './UserController';
-import { uncertainOutcomes } from '@/data/services/api/changeRunner';
+import { UserController } from './UserController';
 
 const backend = startTestBackend();
 
@@ -150,16 +149,13 @@ describe('UserController account actions', () => {
       expect(controller.user.role).toBe('organizer');
     });
 
-    it('that the reload shows made ends its record, and the switch back is a new action', async () => {
+    it('that the reload shows made: the switch back is a new action', async () => {
       const controller = signedIn('tok-9', new UserModel({ id: '9', role: 'player' }));
       const warned = warnings();
       await backend.fault({ ...SWITCH, times: 1, applied: true });
       await controller.updateRoleUser('organizer');
       // The reload after it shows the backend made the switch.
       await vi.waitFor(() => expect(controller.user.role).toBe('organizer'));
-      await vi.waitFor(() =>
-        expect(uncertainOutcomes().isUnknown(ROLE_SWITCH, '9/to organizer')).toBe(false),
-      );
 
       const back = await controller.updateRoleUser('player');
       expect(warned).toEqual([]);

@@ -142,8 +142,6 @@ export class UserController {
         void openShell(role);
         return reply;
       },
-      // A reload that shows the new role shows the switch was made.
-      () => this.user.role === role,
     );
   }
 
@@ -201,7 +199,6 @@ export class UserController {
     target: string,
     send: () => Promise<ApiResponse>,
     settled: (reply: ApiResponse) => Promise<ApiResponse>,
-    seen?: () => boolean,
   ): Promise<ApiResponse> {
     return oneAtATime(this, 'isChanging', emptyReply(), () =>
       this.busy(async () => {
@@ -210,7 +207,6 @@ export class UserController {
           target,
           send,
           reload: () => this.getUser(),
-          seen,
           outagePage: true,
         });
         return reply ? settled(reply) : emptyReply();

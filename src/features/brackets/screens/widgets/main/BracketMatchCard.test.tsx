@@ -161,7 +161,7 @@ describe('the score sheet of a tree card', () => {
     showCard(store, seated({ status: 'ongoing' }));
     await userEvent.click(screen.getByText('hana'));
     await userEvent.click(await screen.findByRole('menuitem', { name: 'Input Score' }));
-    const sheet = await screen.findByRole('dialog', { name: 'Input Score' });
+    const sheet = await takingTaps(await screen.findByRole('dialog', { name: 'Input Score' }));
     expect(within(sheet).getAllByLabelText(/^Score/, { selector: 'input' })).toHaveLength(2);
     await userEvent.type(within(sheet).getByRole('textbox', { name: 'Score of hana' }), '3');
     await userEvent.type(within(sheet).getByRole('textbox', { name: 'Score of iwan' }), 'x');
