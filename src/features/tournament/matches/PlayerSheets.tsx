@@ -25,7 +25,8 @@ import { LoadStateView } from '@/common/widgets/LoadState';
 import type { TournamentController } from '@/features/tournament/controllers/TournamentController';
 import { PLAYERS_FAILED_TEXT } from '@/features/tournament/controllers/stores/ParticipantsStore';
 import type { BracketList } from '@/features/tournament/models/BracketsModel';
-import { shown, wholeOf } from './matchFields';
+import { shown } from './matchFields';
+import { wholeOf } from '@/utils/json';
 import {
   PLAYER_1,
   PLAYER_2,

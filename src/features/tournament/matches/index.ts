@@ -1,6 +1,6 @@
 // The match sheets, table rail, score card and player sheets the tournament
 // detail's bracket panel and the bracket trees share: both open them from here.
-export { shown, wholeOf } from './matchFields';
+export { shown } from './matchFields';
 export type { SheetMatch, SheetSeat } from './sheetMatch';
 export { EditNicknameDialog, RemovePlayerDialog } from './matchDialogs';
 export { FinishSheet, ScoreRow, type FinishSheetProps } from './FinishSheet';

@@ -1,5 +1,6 @@
 // What a tree card hands the shared match sheets, and the action its header offers.
-import { shown, wholeOf, type SheetMatch, type SheetSeat } from '@/features/tournament/matches';
+import { shown, type SheetMatch, type SheetSeat } from '@/features/tournament/matches';
+import { wholeOf } from '@/utils/json';
 import { cardMatchNumber, type TournamentMatch } from '../../../models/TournamentMatch';
 import { isCompleted, isUpcoming } from '@/utils/status';
 

@@ -3,7 +3,8 @@
 // and, per player slot, which organizer tool it carries.
 import type { BracketList, BracketPlayer } from '../../../models/BracketsModel';
 import { isCompleted, isOngoing, isStatus, isUpcoming, normalizeStatus, statusLabel } from '@/utils/status';
-import { shown, wholeOf, type SheetMatch, type SheetSeat } from '@/features/tournament/matches';
+import { shown, type SheetMatch, type SheetSeat } from '@/features/tournament/matches';
+import { wholeOf } from '@/utils/json';
 import { parseDoubleEliminationRound } from '../../../controllers/stores/detailSelection';
 
 /** The matches the status filter keeps; "disabled" ones never show. */
