@@ -23,7 +23,7 @@ import type { MyMatchModel } from '@/features/tournament/models/MyMatchModel';
 import { formatMatchTime, readScores, startScore } from './scoreCard';
 import { SCORES_INVALID_TEXT, scoreInput } from '@/features/tournament/models/matchScores';
 import { scoreFieldSx } from './matchSheets';
-import type { SheetMatch } from './sheetMatch';
+import { seatOf, sheetMatchFrom, type SheetMatch } from './sheetMatch';
 import { shown } from './matchFields';
 import { isCompleted, isOngoing, isStatus, statusLabel } from '@/utils/status';
 import { useOneAtATime } from '@/utils/oneAtATime';
@@ -59,14 +59,16 @@ export interface InputScoreSheetProps extends NavigatorProps {
 
 /** An own match as the score sheet takes it. */
 function sheetMatchOf(match: MyMatchModel): SheetMatch {
-  const seat = (nickname: string | undefined) => ({ nickname: nickname ?? '', hc: '' });
-  return {
-    tournamentId: match.tournamentId ?? 0,
-    matchId: match.id ?? 0,
-    matchNumber: shown(match.matchNumber),
-    scores: [shown(match.scorePlayer1), shown(match.scorePlayer2)],
+  // The score sheet labels both fields, so both sides are seated, nameless ones as "";
+  // it shows no handicap.
+  const seat = (nickname: string | undefined) => seatOf(nickname ?? '', '');
+  return sheetMatchFrom({
+    tournamentId: match.tournamentId,
+    matchId: match.id,
+    matchNumber: match.matchNumber,
+    scores: [match.scorePlayer1, match.scorePlayer2],
     seats: [seat(match.player1?.user?.nickname), seat(match.player2?.user?.nickname)],
-  };
+  });
 }
 
 /** The player's report of both scores; typed scores stay when the report fails. */
