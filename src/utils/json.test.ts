@@ -21,6 +21,7 @@ import {
   writtenDateTime,
   readTolerantDouble,
   readTolerantInt,
+  wholeOf,
   type JsonReader,
 } from './json';
 import { jsonRecord, presentOnly, record, records, recordsOrEmpty } from './jsonRecord';
@@ -140,6 +141,25 @@ describe('tolerant readers', () => {
     [{ n: 32 }, undefined],
   ])('tolerant integer reads %j as %j', (value, expected) => {
     expect(readTolerantInt(value, 'slot')).toBe(expected);
+  });
+
+  it.each<[unknown, number | undefined]>([
+    [32, 32],
+    [-3, -3],
+    [' 32 ', 32],
+    ['+7', 7],
+    ['-7', -7],
+    [32.7, undefined],
+    ['32.5', undefined],
+    [true, undefined],
+    ['0x1F', undefined],
+    ['', undefined],
+    [2 ** 60, undefined],
+    ['99999999999999999999', undefined],
+    [null, undefined],
+    [[32], undefined],
+  ])('whole number reads %j as %j', (value, expected) => {
+    expect(wholeOf(value)).toBe(expected);
   });
 
   it.each<[unknown, string | undefined]>([

@@ -166,6 +166,15 @@ export const readTolerantInt: JsonReader<number | undefined> = (value) => {
   return Number.isSafeInteger(parsed) ? parsed || 0 : undefined;
 };
 
+/** A whole number from a number or an integer text (" 32 ", "-3"); fractions, flags and anything else absent. */
+export function wholeOf(value: unknown): number | undefined {
+  // Unlike the tolerant reader, a fraction or a flag is no whole number here, not one cut down to it.
+  if (typeof value === 'number') {
+    return Number.isSafeInteger(value) ? value : undefined;
+  }
+  return typeof value === 'string' ? readTolerantInt(value, '') : undefined;
+}
+
 /** Any value as a floating number: numbers as they are, numeric texts parsed, anything else absent. */
 export const readTolerantDouble: JsonReader<number | undefined> = (value) => {
   if (typeof value === 'number') {

@@ -5,6 +5,11 @@ import type { ServerHealthResult } from '@/data/services/api/ApiCore';
 import { isOutageReply, type ApiResponse } from '@/data/services/api/ApiResponse';
 import type { ApiServices } from '@/data/services/api/ApiServices';
 
+/** Opens the server-down page as the only page. */
+export function openServerDown(): void {
+  void navigator.offAll(routes.ServerDownScreen);
+}
+
 /** Opens the outage page the result calls for as the only page; answers whether the server is usable. */
 export function openOutagePageFor(health: ServerHealthResult): boolean {
   switch (health.status) {
@@ -12,7 +17,7 @@ export function openOutagePageFor(health: ServerHealthResult): boolean {
       void navigator.offAll(routes.ConnectionUnstableScreen);
       return false;
     case 'serverIssue':
-      void navigator.offAll(routes.ServerDownScreen);
+      openServerDown();
       return false;
     case 'healthy':
       return true;
@@ -29,6 +34,6 @@ export function openServerDownOnOutage(reply: Pick<ApiResponse, 'statusCode'>): 
   if (!isOutageReply(reply)) {
     return false;
   }
-  void navigator.offAll(routes.ServerDownScreen);
+  openServerDown();
   return true;
 }

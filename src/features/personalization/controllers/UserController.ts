@@ -16,6 +16,7 @@ import type { NotificationController } from '@/features/notification/controllers
 import { isJsonObject } from '@/utils/json';
 import { isOrganizerRole, UserModel } from '@/data/models/UserModel';
 import { openShell } from '@/data/services/shell';
+import { openServerDown } from '@/data/services/outagePages';
 import { isOutageReply, isSuccess } from '@/data/services/api/ApiResponse';
 import { unauthorizedSettled } from '@/data/services/api/sessionPolicy';
 import { logger } from '@/utils/logger';
@@ -90,11 +91,11 @@ export class UserController {
         if (await this.sessionEnded()) {
           return failed('failed');
         }
-        void navigator.offAll(routes.ServerDownScreen);
+        openServerDown();
         return failed('outage');
       }
       if (errorIsOutage && !isSuccess(reply)) {
-        void navigator.offAll(routes.ServerDownScreen);
+        openServerDown();
         return failed('outage');
       }
       if (reply.statusCode !== 200 || !isJsonObject(reply.data)) {

@@ -23,7 +23,8 @@ import type { MyMatchModel } from '@/features/tournament/models/MyMatchModel';
 import { formatMatchTime, readScores, startScore } from './scoreCard';
 import { SCORES_INVALID_TEXT, scoreInput } from '@/features/tournament/models/matchScores';
 import { scoreFieldSx } from './matchSheets';
-import type { SheetMatch } from './sheetMatch';
+import { seatOf, sheetMatchFrom, type SheetMatch } from './sheetMatch';
+import { shown } from './matchFields';
 import { isCompleted, isOngoing, isStatus, statusLabel } from '@/utils/status';
 import { useOneAtATime } from '@/utils/oneAtATime';
 import { logger } from '@/utils/logger';
@@ -51,8 +52,6 @@ export function GradientBorderBox({
   );
 }
 
-const text = (value: number | undefined) => (value === undefined ? '' : String(value));
-
 export interface InputScoreSheetProps extends NavigatorProps {
   tc: TournamentController;
   match: SheetMatch;
@@ -60,14 +59,16 @@ export interface InputScoreSheetProps extends NavigatorProps {
 
 /** An own match as the score sheet takes it. */
 function sheetMatchOf(match: MyMatchModel): SheetMatch {
-  const seat = (nickname: string | undefined) => ({ nickname: nickname ?? '', hc: '' });
-  return {
-    tournamentId: match.tournamentId ?? 0,
-    matchId: match.id ?? 0,
-    matchNumber: text(match.matchNumber),
-    scores: [text(match.scorePlayer1), text(match.scorePlayer2)],
+  // The score sheet labels both fields, so both sides are seated, nameless ones as "";
+  // it shows no handicap.
+  const seat = (nickname: string | undefined) => seatOf(nickname ?? '', '');
+  return sheetMatchFrom({
+    tournamentId: match.tournamentId,
+    matchId: match.id,
+    matchNumber: match.matchNumber,
+    scores: [match.scorePlayer1, match.scorePlayer2],
     seats: [seat(match.player1?.user?.nickname), seat(match.player2?.user?.nickname)],
-  };
+  });
 }
 
 /** The player's report of both scores; typed scores stay when the report fails. */
@@ -195,8 +196,8 @@ export const PlayerRow = observer(function PlayerRow({
 /** The card of one own match; a "disabled" match shows nothing. */
 /** The trace each drawing of a card writes; an absent value reads "null". */
 export function matchDataTrace(match: MyMatchModel): string {
-  const shown = (value: string | number | null | undefined) => (value == null ? 'null' : String(value));
-  return `DEBUG Match Data: ID=${shown(match.id)}, Status=${shown(match.status)}, StartedAt=${shown(match.startedAt)}, FinishedAt=${shown(match.finishedAt)}`;
+  const traced = (value: string | number | null | undefined) => (value == null ? 'null' : String(value));
+  return `DEBUG Match Data: ID=${traced(match.id)}, Status=${traced(match.status)}, StartedAt=${traced(match.startedAt)}, FinishedAt=${traced(match.finishedAt)}`;
 }
 
 export const MatchScoreCard = observer(function MatchScoreCard({ match }: { match: MyMatchModel }) {
@@ -208,14 +209,14 @@ export const MatchScoreCard = observer(function MatchScoreCard({ match }: { matc
   const played = isCompleted(status);
   const p1 = match.player1;
   const p2 = match.player2;
-  const s1 = text(match.scorePlayer1) || '0';
-  const s2 = text(match.scorePlayer2) || '0';
+  const s1 = shown(match.scorePlayer1) || '0';
+  const s2 = shown(match.scorePlayer2) || '0';
   const n1 = p1?.user?.nickname ?? '';
   const n2 = p2?.user?.nickname ?? '';
   // A table not yet given and a voor not set are left out rather than shown empty.
-  const table = text(match.tableNumber);
+  const table = shown(match.tableNumber);
   const voor = (match.voorName ?? '').trim();
-  const speech = `Match ${text(match.matchNumber) || '-'}${table === '' ? '' : `, table ${table}`}: ${n1 || 'no player'} ${s1} vs ${n2 || 'no player'} ${s2}, ${statusLabel(status)}`;
+  const speech = `Match ${shown(match.matchNumber) || '-'}${table === '' ? '' : `, table ${table}`}: ${n1 || 'no player'} ${s1} vs ${n2 || 'no player'} ${s2}, ${statusLabel(status)}`;
   return (
     <Box
       role="group"
@@ -237,7 +238,7 @@ export const MatchScoreCard = observer(function MatchScoreCard({ match }: { matc
         <Typography sx={{ flex: 1 }}>{status.trim() === '' ? '' : statusLabel(status)}</Typography>
         <Typography
           sx={{ color: colors.orange, fontWeight: 700 }}
-        >{`Match ${text(match.matchNumber) || '-'}`}</Typography>
+        >{`Match ${shown(match.matchNumber) || '-'}`}</Typography>
       </Box>
       {played && (
         <Box sx={{ mt: 0.5 }}>

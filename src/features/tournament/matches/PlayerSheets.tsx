@@ -25,7 +25,8 @@ import { LoadStateView } from '@/common/widgets/LoadState';
 import type { TournamentController } from '@/features/tournament/controllers/TournamentController';
 import { PLAYERS_FAILED_TEXT } from '@/features/tournament/controllers/stores/ParticipantsStore';
 import type { BracketList } from '@/features/tournament/models/BracketsModel';
-import { shown, wholeOf } from './matchFields';
+import { shown } from './matchFields';
+import { wholeOf } from '@/utils/json';
 import {
   PLAYER_1,
   PLAYER_2,
@@ -39,8 +40,6 @@ import {
   switchColumnOf,
   ticketBadge,
 } from './playerPick';
-
-const text = (value: unknown) => (typeof value === 'string' ? value : shown(value));
 
 export interface AddPlayerBottomSheetProps extends NavigatorProps {
   tc: TournamentController;
@@ -125,9 +124,13 @@ export const AddPlayerBottomSheet = observer(function AddPlayerBottomSheet({
           {groups.map((group, i) => {
             const enabled = hasHc(group);
             const badge = ticketBadge(group.ticket_type);
-            const name = text(group.name);
+            const name = shown(group.name);
             return (
-              <ListItem key={`${text(group.user_id)}-${text(group.ticket_type)}-${i}`} disablePadding divider>
+              <ListItem
+                key={`${shown(group.user_id)}-${shown(group.ticket_type)}-${i}`}
+                disablePadding
+                divider
+              >
                 <ListItemButton
                   disabled={!enabled}
                   onClick={() => handlePick(group)}
@@ -136,7 +139,7 @@ export const AddPlayerBottomSheet = observer(function AddPlayerBottomSheet({
                   <Box sx={{ flex: 1 }}>
                     <Typography sx={{ fontSize: 14 }}>{name}</Typography>
                     <Typography sx={{ fontSize: 12, color: 'rgba(255,255,255,0.75)' }}>
-                      {`${text(group.nickname)} (${text(group.hc)})`}
+                      {`${shown(group.nickname)} (${shown(group.hc)})`}
                     </Typography>
                     {badge && (
                       <Typography sx={{ fontSize: 11, color: badge.color, fontWeight: 600 }}>
@@ -159,7 +162,7 @@ export const AddPlayerBottomSheet = observer(function AddPlayerBottomSheet({
                       bgcolor: enabled ? colors.purple : 'rgba(255,255,255,0.12)',
                     }}
                   >
-                    {`x${text(group.slot) || '1'}`}
+                    {`x${shown(group.slot) || '1'}`}
                   </Box>
                 </ListItemButton>
               </ListItem>

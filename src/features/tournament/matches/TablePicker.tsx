@@ -19,6 +19,7 @@ import { colors } from '@/common/tokens';
 import { LoadFailedBanner } from '@/common/widgets/LoadState';
 import type { TournamentController } from '@/features/tournament/controllers/TournamentController';
 import { TABLES_FAILED_TEXT } from '@/features/tournament/controllers/stores/MatchesStore';
+import { wholeOf } from '@/utils/json';
 
 /** The numbers whose text holds the search text; an empty search keeps all. */
 export function filterTables(tables: readonly number[], search: string): number[] {
@@ -28,8 +29,8 @@ export function filterTables(tables: readonly number[], search: string): number[
 
 /** A whole number typed in the add dialog, blanks around it allowed. */
 export function readTableNumber(text: string): number | undefined {
-  const trimmed = text.trim();
-  return /^\d+$/.test(trimmed) && Number.isSafeInteger(Number(trimmed)) ? Number(trimmed) : undefined;
+  // Digits only: a typed sign makes no table number, though the reader would take it.
+  return /^\s*\d+\s*$/.test(text) ? wholeOf(text) : undefined;
 }
 
 const fieldSx = {

@@ -9,6 +9,7 @@ import { colors } from '@/common/tokens';
 import { TournamentController } from '@/features/tournament/controllers/TournamentController';
 import { TablePicker } from './TablePicker';
 import { isCompleted } from '@/utils/status';
+import { wholeOf } from '@/utils/json';
 import styles from './TableRail.module.css';
 
 /** "-" for no table, 0 included. */
@@ -86,8 +87,8 @@ export function TableRail({
       return;
     }
     const tc = resolve(TournamentController);
-    const tid = Number(tournamentId) || 0;
-    const mid = Number(matchId) || 0;
+    const tid = wholeOf(tournamentId) ?? 0;
+    const mid = wholeOf(matchId) ?? 0;
     const chosen = await navigator.dialog<number, UpdateTableDialogProps>(
       UpdateTableDialog,
       { tc, tournamentId: tid, initial: tableNumber },

@@ -1,7 +1,7 @@
 // The match sheets, table rail, score card and player sheets the tournament
 // detail's bracket panel and the bracket trees share: both open them from here.
-export { shown, wholeOf } from './matchFields';
-export type { SheetMatch, SheetSeat } from './sheetMatch';
+export { shown } from './matchFields';
+export { seatOf, sheetMatchFrom, type SheetMatch, type SheetSeat } from './sheetMatch';
 export { EditNicknameDialog, RemovePlayerDialog } from './matchDialogs';
 export { FinishSheet, ScoreRow, type FinishSheetProps } from './FinishSheet';
 export { PlayOffSheet, TableNumberSheet, ThirdPlaceTableSheet } from './slotSheets';

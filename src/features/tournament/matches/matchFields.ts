@@ -8,15 +8,3 @@ export function shown(value: unknown): string {
   }
   return typeof value === 'string' ? value : JSON.stringify(value);
 }
-
-/** A whole number read from a number or a decimal text; undefined otherwise. */
-export function wholeOf(value: unknown): number | undefined {
-  if (typeof value === 'number') {
-    return Number.isSafeInteger(value) ? value : undefined;
-  }
-  if (typeof value === 'string' && /^[+-]?\d+$/.test(value.trim())) {
-    const n = Number(value.trim());
-    return Number.isSafeInteger(n) ? n : undefined;
-  }
-  return undefined;
-}

@@ -6,7 +6,7 @@ import type { NavigatorProps } from '@/core/navigator';
 import { colors } from '@/common/tokens';
 import type { TournamentController } from '@/features/tournament/controllers/TournamentController';
 import type { BracketList } from '@/features/tournament/models/BracketsModel';
-import { wholeOf } from './matchFields';
+import { wholeOf } from '@/utils/json';
 import type { SheetMatch } from './sheetMatch';
 
 export const sheetSx = { bgcolor: colors.panel, color: colors.white, p: '20px', pb: '28px' } as const;

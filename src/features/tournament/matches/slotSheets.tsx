@@ -4,7 +4,8 @@ import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Box, Button, TextField, Typography } from '@mui/material';
 import { DraggableSheet } from '@/common/widgets/DraggableSheet';
-import { shown, wholeOf } from './matchFields';
+import { shown } from './matchFields';
+import { wholeOf } from '@/utils/json';
 import { TablePicker, readTableNumber } from './TablePicker';
 import {
   sheetSx,

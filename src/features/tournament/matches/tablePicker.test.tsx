@@ -3,7 +3,7 @@ import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { navigator } from '@/core/navigator';
 import type { TournamentController } from '@/features/tournament/controllers/TournamentController';
-import { TablePicker } from './TablePicker';
+import { TablePicker, readTableNumber } from './TablePicker';
 
 /** A tournament state with tables 3 and 5 whose add answers `added`. */
 function stubTc(added: boolean) {
@@ -58,5 +58,21 @@ describe('"Add table" in the table list', () => {
       await waitFor(() => expect(screen.queryByRole('listbox')).not.toBeInTheDocument());
     }
     expect(tc.matches.addTable).toHaveBeenCalledTimes(sendsAdd ? 1 : 0);
+  });
+});
+
+describe('the number typed in "Add Table"', () => {
+  it.each<[string, number | undefined]>([
+    ['12', 12],
+    [' 7 ', 7],
+    ['0', 0],
+    ['+12', undefined],
+    ['-3', undefined],
+    ['2.5', undefined],
+    ['12a', undefined],
+    ['', undefined],
+    ['99999999999999999999', undefined],
+  ])('%j reads as %j', (typed, expected) => {
+    expect(readTableNumber(typed)).toBe(expected);
   });
 });

@@ -6,7 +6,7 @@ import { clipboard } from '@/platform/clipboard';
 import { shareSheet } from '@/platform/share';
 import { FirebaseError } from '@/platform/firebase';
 import { MediaPickerService, type ImageSource } from '@/platform/mediaPicker';
-import { replyMessage } from '@/data/services/api/ApiResponse';
+import { isOutageReply, replyMessage } from '@/data/services/api/ApiResponse';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
 import { routes } from '@/core/routes';
 import type { NavigationController } from '@/common/NavigationController';
@@ -73,7 +73,7 @@ export class ProfileActions {
       if (reply.statusCode === 200) {
         this.navigation.select(0);
         void openShell('player');
-      } else if (reply.statusCode !== 503 && reply.statusCode !== undefined) {
+      } else if (!isOutageReply(reply)) {
         SnackbarHelper.show('Failed', replyMessage(reply) ?? ROLE_SWITCH_FAILED);
       }
       return;
@@ -100,7 +100,7 @@ export class ProfileActions {
     switch (normalizeStatus(organizer.status)) {
       case 'active': {
         const reply = await this.users.updateRoleUser('organizer');
-        if (reply.statusCode !== 200 && reply.statusCode !== 503 && reply.statusCode !== undefined) {
+        if (reply.statusCode !== 200 && !isOutageReply(reply)) {
           SnackbarHelper.show('Failed', replyMessage(reply) ?? ROLE_SWITCH_FAILED);
         }
         return;
@@ -186,7 +186,7 @@ export class ProfileActions {
         const reply = await navigator.runWithProgress(() => this.users.updatePhoto(file));
         if (reply.statusCode === 200) {
           SnackbarHelper.show('Success', 'Profile photo updated successfully');
-        } else if (reply.statusCode !== 503 && reply.statusCode !== undefined) {
+        } else if (!isOutageReply(reply)) {
           SnackbarHelper.show('Failed', 'Failed to update profile photo');
         }
       } catch {

@@ -6,7 +6,7 @@ import type { CloseEntry } from '@/core/navigator';
 import type { ApiServices } from '@/data/services/api/ApiServices';
 import { isReadableOk, type ApiResponse } from '@/data/services/api/ApiResponse';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
-import { isJsonObject, readObject, textOf } from '@/utils/json';
+import { isJsonObject, readObject, wholeOf } from '@/utils/json';
 import { TablesModel } from '../../models/TablesModel';
 import { SCORES_INVALID_TEXT, isScore, readScoreTexts } from '../../models/matchScores';
 import { LoadStatus } from '@/common/loadState';
@@ -69,11 +69,8 @@ export function readTableNumbers(body: unknown): number[] {
     throw new TypeError('The table list is not a list');
   }
   return (body as unknown[])
-    .map((item) => {
-      const text = textOf(isJsonObject(item) ? item.table_no : item).trim();
-      return /^[+-]?\d+$/.test(text) ? Number(text) : -1;
-    })
-    .filter((n) => Number.isSafeInteger(n) && n >= 0)
+    .map((item) => wholeOf(isJsonObject(item) ? item.table_no : item) ?? -1)
+    .filter((n) => n >= 0)
     .sort((a, b) => a - b);
 }
 

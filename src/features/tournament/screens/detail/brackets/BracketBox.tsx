@@ -8,7 +8,7 @@ import { useStore } from '@/core/useStore';
 import { colors } from '@/common/tokens';
 import { TournamentController } from '../../../controllers/TournamentController';
 import type { BracketList } from '../../../models/BracketsModel';
-import { wholeOf } from '@/features/tournament/matches';
+import { wholeOf } from '@/utils/json';
 import { slotTexts, slotView } from './bracketRows';
 import { slotActions } from './slotActions';
 import { SlotToolButtons } from './SlotToolButtons';

@@ -31,8 +31,8 @@ import {
   idsOf,
   openByeDialog,
   shown,
-  wholeOf,
 } from '@/features/tournament/matches';
+import { wholeOf } from '@/utils/json';
 import { isCompleted, isOngoing, isUpcoming } from '@/utils/status';
 
 /** Two arms from the match joined into one line, leading right (or, mirrored, left). */

@@ -3,7 +3,8 @@
 // and, per player slot, which organizer tool it carries.
 import type { BracketList, BracketPlayer } from '../../../models/BracketsModel';
 import { isCompleted, isOngoing, isStatus, isUpcoming, normalizeStatus, statusLabel } from '@/utils/status';
-import { shown, wholeOf, type SheetMatch, type SheetSeat } from '@/features/tournament/matches';
+import { seatOf, sheetMatchFrom, shown, type SheetMatch } from '@/features/tournament/matches';
+import { wholeOf } from '@/utils/json';
 import { parseDoubleEliminationRound } from '../../../controllers/stores/detailSelection';
 
 /** The matches the status filter keeps; "disabled" ones never show. */
@@ -259,12 +260,6 @@ export function slotView(
   };
 }
 
-/** A slot counts as taken for a start when its player's user has a nickname. */
-export function isTakenForStart(player: BracketPlayer | undefined): boolean {
-  const nickname = player?.user?.nickname;
-  return nickname !== undefined && nickname !== null;
-}
-
 /** The third-place card's own test: the player's nickname, else the user's. */
 export function thirdPlaceName(player: BracketPlayer | undefined): string | undefined {
   return player?.nickname ?? player?.user?.nickname ?? undefined;
@@ -272,23 +267,19 @@ export function thirdPlaceName(player: BracketPlayer | undefined): string | unde
 
 /**
  * A panel match as the shared match sheets take it. A row seats a player whose
- * user has a nickname; the third-place card also takes the slot's own nickname.
+ * user has a nickname ("" counts: the slot is taken for a start); the third-place
+ * card also takes the slot's own nickname, as its own test does.
  */
 export function sheetMatchOf(match: BracketList, seating: 'row' | 'third' = 'row'): SheetMatch {
-  const seat = (player: BracketPlayer | undefined): SheetSeat | undefined => {
-    const nickname = seating === 'row' ? player?.user?.nickname : thirdPlaceName(player);
-    if (seating === 'row' ? !isTakenForStart(player) : nickname === undefined) {
-      return undefined;
-    }
-    return { nickname: nickname ?? '', hc: player?.user?.hc ?? '' };
-  };
-  return {
-    tournamentId: wholeOf(match.tournamentId) ?? 0,
-    matchId: wholeOf(match.id) ?? 0,
-    matchNumber: shown(match.matchNumber),
-    scores: [shown(match.scorePlayer1), shown(match.scorePlayer2)],
+  const seat = (player: BracketPlayer | undefined) =>
+    seatOf(seating === 'row' ? player?.user?.nickname : thirdPlaceName(player), player?.user?.hc);
+  return sheetMatchFrom({
+    tournamentId: match.tournamentId,
+    matchId: match.id,
+    matchNumber: match.matchNumber,
+    scores: [match.scorePlayer1, match.scorePlayer2],
     seats: [seat(match.player1), seat(match.player2)],
-  };
+  });
 }
 
 /** The status word a match row shows: a row without a status waits, an unknown one shows as it comes. */

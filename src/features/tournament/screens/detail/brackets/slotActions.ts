@@ -11,8 +11,8 @@ import {
   SwitchPlayerSheet,
   idsOf,
   shown,
-  wholeOf,
 } from '@/features/tournament/matches';
+import { wholeOf } from '@/utils/json';
 import { sheetMatchOf } from './bracketRows';
 import { isOngoing, isUpcoming } from '@/utils/status';
 
