@@ -168,18 +168,40 @@ describe('re-applying without a known organizer id', () => {
     expect(paths).not.toContain('/api/v1/organizer/reapply/0');
   });
 
-  it.each<[string, Parameters<typeof backend.fault>[0]]>([
+  it.each<[string, Parameters<typeof backend.fault>[0], string]>([
     [
       'the organizer cannot be loaded',
       { path: '/api/v1/organizer', method: 'GET', kind: 'status', status: 500 },
+      'Could not check your organizer. Please try again.',
     ],
-    ['the user has no organizer', { path: '/api/v1/organizer', method: 'GET', kind: 'json', body: {} }],
-  ])('says so and sends nothing when %s', async (_, fault) => {
+    [
+      'the organizer reply cannot be read',
+      { path: '/api/v1/organizer', method: 'GET', kind: 'nonjson' },
+      'Could not check your organizer. Please try again.',
+    ],
+    [
+      'the user has no organizer',
+      { path: '/api/v1/organizer', method: 'GET', kind: 'json', body: {} },
+      ORGANIZER_LOAD_FAILED,
+    ],
+  ])('says so and sends nothing when %s', async (_, fault, message) => {
     signInAs(4);
     await backend.fault(fault);
     await new OrganizerController().reApplyOrganizer(0);
     expect((await backend.log()).some((r) => r.path.startsWith('/api/v1/organizer/reapply'))).toBe(false);
-    expect(show).toHaveBeenCalledWith('Error', ORGANIZER_LOAD_FAILED);
+    expect(show.mock.calls.map((c) => [c[0], c[1]])).toEqual([['Error', message]]);
+  });
+
+  it('a re-application whose organizer read failed is sent by its Retry', async () => {
+    signInAs(4);
+    await backend.fault({ path: '/api/v1/organizer', method: 'GET', kind: 'status', status: 500, times: 1 });
+    await new OrganizerController().reApplyOrganizer(0);
+    const retry = show.mock.calls[0]?.[2]?.onRetry;
+    expect(retry).toBeDefined();
+    retry?.();
+    await vi.waitFor(async () =>
+      expect((await backend.log()).some((r) => r.path.startsWith('/api/v1/organizer/reapply'))).toBe(true),
+    );
   });
 
   it.each<[string, Parameters<typeof backend.fault>[0] | null, string]>([

@@ -7,6 +7,7 @@ import { navigator, type CloseEntry } from '@/core/navigator';
 import { routes } from '@/core/routes';
 import { ApiServices } from '@/data/services/api/ApiServices';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
+import { CHECK_FAILED_TITLE, checkFailedText } from '@/utils/failureText';
 import { readCheck, type ApiResponse, type CheckAnswer } from '@/data/services/api/ApiResponse';
 import { changes } from '@/data/services/api/changeRunner';
 import { UserRepository } from '@/data/repositories/authentication/UserRepository';
@@ -31,6 +32,11 @@ export const ORGANIZER_LOAD_FAILED = 'Your organizer could not be loaded. Please
 
 /** How a load of the signed-in user's organizer ended. */
 export type OrganizerLoad = 'loaded' | 'outage' | 'failed';
+
+/** The organizer read before an action got no answer: said so, never taken for "no organizer". */
+export function showOrganizerCheckFailed(retry: () => void): void {
+  SnackbarHelper.show(CHECK_FAILED_TITLE, checkFailedText('your organizer'), { onRetry: retry });
+}
 
 function isOrganizerId(id: number | undefined): id is number {
   return id !== undefined && Number.isInteger(id) && id > 0;
@@ -121,7 +127,12 @@ export class OrganizerController {
     let organizerId = id;
     if (!isOrganizerId(organizerId)) {
       // Never "/reapply/0": the organizer is read again first.
-      if ((await this.getOrganizer()) === 'outage') {
+      const load = await this.getOrganizer().catch((): OrganizerLoad => 'failed');
+      if (load === 'outage') {
+        return;
+      }
+      if (load === 'failed') {
+        showOrganizerCheckFailed(() => void this.reApplyOrganizer(id, closePage));
         return;
       }
       organizerId = this.organizer.id;
