@@ -16,7 +16,6 @@ import { OrganizerModel } from '@/data/models/OrganizerModel';
 import { TeamMembers } from '@/data/models/TeamMembers';
 import {
   ADD_FAILED,
-  SEARCH_FAILED,
   addMemberOutcome,
   foundPlayerFrom,
   searchFailure,
@@ -247,7 +246,8 @@ export class OrganizerController {
   /**
    * The player with this code, or null (after a message) when there is none;
    * no answer when the search got no definite one (a 5xx, a reply that cannot
-   * be read, no reply), which never reads as "not found".
+   * be read, no reply), which never reads as "not found". Without an answer
+   * the caller alone says the code could not be checked: one message, not two.
    */
   async searchPlayerByCode(code: string): Promise<CheckAnswer<FoundPlayer | null>> {
     this.isLoading = true;
@@ -256,17 +256,17 @@ export class OrganizerController {
       if (openServerDownOnOutage(reply)) {
         return { answered: false };
       }
-      if (reply.statusCode !== 200 && reply.statusCode !== undefined) {
-        const failure = searchFailure(reply);
-        SnackbarHelper.show(failure.title, failure.message);
-      }
-      return readCheck(
+      const answer = readCheck(
         reply,
         (r) => (r.statusCode === 200 ? foundPlayerFrom(r.data) : null),
         () => null,
       );
+      if (answer.answered && reply.statusCode !== 200) {
+        const failure = searchFailure(reply);
+        SnackbarHelper.show(failure.title, failure.message);
+      }
+      return answer;
     } catch {
-      SnackbarHelper.show(SEARCH_FAILED.title, SEARCH_FAILED.message);
       return { answered: false };
     } finally {
       runInAction(() => {
