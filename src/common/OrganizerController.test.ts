@@ -168,18 +168,40 @@ describe('re-applying without a known organizer id', () => {
     expect(paths).not.toContain('/api/v1/organizer/reapply/0');
   });
 
-  it.each<[string, Parameters<typeof backend.fault>[0]]>([
+  it.each<[string, Parameters<typeof backend.fault>[0], string]>([
     [
       'the organizer cannot be loaded',
       { path: '/api/v1/organizer', method: 'GET', kind: 'status', status: 500 },
+      'Could not check your organizer. Please try again.',
     ],
-    ['the user has no organizer', { path: '/api/v1/organizer', method: 'GET', kind: 'json', body: {} }],
-  ])('says so and sends nothing when %s', async (_, fault) => {
+    [
+      'the organizer reply cannot be read',
+      { path: '/api/v1/organizer', method: 'GET', kind: 'nonjson' },
+      'Could not check your organizer. Please try again.',
+    ],
+    [
+      'the user has no organizer',
+      { path: '/api/v1/organizer', method: 'GET', kind: 'json', body: {} },
+      ORGANIZER_LOAD_FAILED,
+    ],
+  ])('says so and sends nothing when %s', async (_, fault, message) => {
     signInAs(4);
     await backend.fault(fault);
     await new OrganizerController().reApplyOrganizer(0);
     expect((await backend.log()).some((r) => r.path.startsWith('/api/v1/organizer/reapply'))).toBe(false);
-    expect(show).toHaveBeenCalledWith('Error', ORGANIZER_LOAD_FAILED);
+    expect(show.mock.calls.map((c) => [c[0], c[1]])).toEqual([['Error', message]]);
+  });
+
+  it('a re-application whose organizer read failed is sent by its Retry', async () => {
+    signInAs(4);
+    await backend.fault({ path: '/api/v1/organizer', method: 'GET', kind: 'status', status: 500, times: 1 });
+    await new OrganizerController().reApplyOrganizer(0);
+    const retry = show.mock.calls[0]?.[2]?.onRetry;
+    expect(retry).toBeDefined();
+    retry?.();
+    await vi.waitFor(async () =>
+      expect((await backend.log()).some((r) => r.path.startsWith('/api/v1/organizer/reapply'))).toBe(true),
+    );
   });
 
   it.each<[string, Parameters<typeof backend.fault>[0] | null, string]>([
@@ -279,8 +301,6 @@ describe('player search', () => {
   it.each([
     [404, { message: 'x' }, 'Invalid code', 'Player not found.', { answered: true, value: null }],
     [422, { message: 'Too short' }, 'Validation error', 'Too short', { answered: true, value: null }],
-    // A server error is no verdict on the code.
-    [500, {}, 'Error', 'Server error.', { answered: false }],
     [409, {}, 'Error', 'Unexpected response: 409', { answered: true, value: null }],
   ])('a %d reply shows one message', async (status, body, title, message, answer) => {
     signInAs(2);
@@ -291,10 +311,24 @@ describe('player search', () => {
     expect(controller.isLoading).toBe(false);
   });
 
-  it('a failure of the call shows the generic message', async () => {
+  // A server error is no verdict on the code: the caller says it could not be checked, alone.
+  it.each<[string, Parameters<typeof backend.fault>[0]]>([
+    ['a 500', { prefix: '/api/v1/players/search/', kind: 'json', status: 500, body: {} }],
+    ['a 500 with a message', { prefix: '/api/v1/players/search/', kind: 'json', status: 500, body: { message: 'x' } }],
+    ['a proxy page', { prefix: '/api/v1/players/search/', kind: 'nonjson', status: 502 }],
+  ])('%s is no answer and shows no message of its own', async (_, fault) => {
+    signInAs(2);
+    await backend.fault(fault);
+    const controller = new OrganizerController();
+    expect(await controller.searchPlayerByCode('X')).toEqual({ answered: false });
+    expect(show).not.toHaveBeenCalled();
+    expect(controller.isLoading).toBe(false);
+  });
+
+  it('a failure of the call is no answer and shows no message of its own', async () => {
     const spy = vi.spyOn(ApiServices.prototype, 'searchPlayerByCode').mockRejectedValue(new Error('boom'));
     expect(await new OrganizerController().searchPlayerByCode('X')).toEqual({ answered: false });
-    expect(show.mock.calls).toEqual([['Error', 'Failed to search player. Please try again.']]);
+    expect(show).not.toHaveBeenCalled();
     spy.mockRestore();
   });
 

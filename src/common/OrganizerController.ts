@@ -7,6 +7,7 @@ import { navigator, type CloseEntry } from '@/core/navigator';
 import { routes } from '@/core/routes';
 import { ApiServices } from '@/data/services/api/ApiServices';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
+import { CHECK_FAILED_TITLE, checkFailedText } from '@/utils/failureText';
 import { readCheck, type ApiResponse, type CheckAnswer } from '@/data/services/api/ApiResponse';
 import { changes } from '@/data/services/api/changeRunner';
 import { UserRepository } from '@/data/repositories/authentication/UserRepository';
@@ -15,7 +16,6 @@ import { OrganizerModel } from '@/data/models/OrganizerModel';
 import { TeamMembers } from '@/data/models/TeamMembers';
 import {
   ADD_FAILED,
-  SEARCH_FAILED,
   addMemberOutcome,
   foundPlayerFrom,
   searchFailure,
@@ -31,6 +31,11 @@ export const ORGANIZER_LOAD_FAILED = 'Your organizer could not be loaded. Please
 
 /** How a load of the signed-in user's organizer ended. */
 export type OrganizerLoad = 'loaded' | 'outage' | 'failed';
+
+/** The organizer read before an action got no answer: said so, never taken for "no organizer". */
+export function showOrganizerCheckFailed(retry: () => void): void {
+  SnackbarHelper.show(CHECK_FAILED_TITLE, checkFailedText('your organizer'), { onRetry: retry });
+}
 
 function isOrganizerId(id: number | undefined): id is number {
   return id !== undefined && Number.isInteger(id) && id > 0;
@@ -121,7 +126,12 @@ export class OrganizerController {
     let organizerId = id;
     if (!isOrganizerId(organizerId)) {
       // Never "/reapply/0": the organizer is read again first.
-      if ((await this.getOrganizer()) === 'outage') {
+      const load = await this.getOrganizer().catch((): OrganizerLoad => 'failed');
+      if (load === 'outage') {
+        return;
+      }
+      if (load === 'failed') {
+        showOrganizerCheckFailed(() => void this.reApplyOrganizer(id, closePage));
         return;
       }
       organizerId = this.organizer.id;
@@ -236,7 +246,8 @@ export class OrganizerController {
   /**
    * The player with this code, or null (after a message) when there is none;
    * no answer when the search got no definite one (a 5xx, a reply that cannot
-   * be read, no reply), which never reads as "not found".
+   * be read, no reply), which never reads as "not found". Without an answer
+   * the caller alone says the code could not be checked: one message, not two.
    */
   async searchPlayerByCode(code: string): Promise<CheckAnswer<FoundPlayer | null>> {
     this.isLoading = true;
@@ -245,17 +256,17 @@ export class OrganizerController {
       if (openServerDownOnOutage(reply)) {
         return { answered: false };
       }
-      if (reply.statusCode !== 200 && reply.statusCode !== undefined) {
-        const failure = searchFailure(reply);
-        SnackbarHelper.show(failure.title, failure.message);
-      }
-      return readCheck(
+      const answer = readCheck(
         reply,
         (r) => (r.statusCode === 200 ? foundPlayerFrom(r.data) : null),
         () => null,
       );
+      if (answer.answered && reply.statusCode !== 200) {
+        const failure = searchFailure(reply);
+        SnackbarHelper.show(failure.title, failure.message);
+      }
+      return answer;
     } catch {
-      SnackbarHelper.show(SEARCH_FAILED.title, SEARCH_FAILED.message);
       return { answered: false };
     } finally {
       runInAction(() => {

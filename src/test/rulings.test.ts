@@ -435,10 +435,7 @@ const LEFT: Record<string, Record<string, number>> = {
     'features/wallet/controllers/WithdrawController.ts': 1,
   },
   'dates are read by utils/json.ts': {},
-  'unknown outcomes go through the change runner': {
-    // A pass-code check reads; it changes nothing, so there is no outcome to keep.
-    'features/tournament/screens/share/TournamentPasscodeScreen.tsx': 1,
-  },
+  'unknown outcomes go through the change runner': {},
   'addresses are checked by utils/safeAddress.ts': {},
   'error texts for users come from utils/failureText.ts': {},
 };

@@ -62,11 +62,6 @@ export function searchFailure(reply: ApiResponse): Feedback {
   }
 }
 
-export const SEARCH_FAILED: Feedback = {
-  title: 'Error',
-  message: 'Failed to search player. Please try again.',
-};
-
 export const ADD_FAILED: Feedback = { title: 'Error', message: 'Failed to add member. Please try again.' };
 
 /** The first text listed under the first key of a non-empty "errors" object. */

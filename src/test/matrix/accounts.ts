@@ -15,7 +15,7 @@ import { RegisterController } from '@/features/authentication/controllers/Regist
 import { ForgotPasswordController } from '@/features/authentication/controllers/ForgotPasswordController';
 import { HomeController } from '@/common/HomeController';
 import { NotificationController } from '@/features/notification/controllers/NotificationController';
-import { OrganizerController } from '@/common/OrganizerController';
+import { OrganizerController, type OrganizerLoad } from '@/common/OrganizerController';
 import { UserController } from '@/features/personalization/controllers/UserController';
 import { FaqController } from '@/features/faq/controllers/FaqController';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
@@ -333,11 +333,20 @@ export const loadRows: AnyLoadRow[] = [
 export const exemptions: Exemptions = {
   sendDeviceToken:
     'Sent only by the push registration as the app starts, never by a screen; a fault is retried at the next start.',
-  getOrganizer:
-    'Only checks the organizer before the role switch or a re-application; a fault says the organizer could not be loaded and does nothing else.',
 };
 
 export const checkRows: AnyCheckRow[] = [
+  {
+    endpoint: 'getOrganizer',
+    operation: 'OrganizerController.getOrganizer',
+    request: { method: 'GET', path: '/api/v1/organizer' },
+    start: as(RINA, () => new OrganizerController()),
+    // Its callers (the role switch, a re-application) take a thrown reader error as a failed read.
+    check: (organizers) => organizers.getOrganizer().catch((): OrganizerLoad => 'failed'),
+    outcome: (organizers, load) =>
+      load === 'failed' ? 'check failed' : organizers.organizer.id !== undefined ? 'answer' : 'refusal',
+    kept: outagePage,
+  } satisfies CheckRow<OrganizerController>,
   {
     endpoint: 'searchPlayerByCode',
     operation: 'OrganizerController.searchPlayerByCode',

@@ -1,13 +1,16 @@
 // Fault-matrix rows of the tournament entry endpoints: joining, paying and cancelling tickets.
 import type { TournamentController } from '@/features/tournament/controllers/TournamentController';
 import { feedback, startSession } from '@/features/tournament/controllers/stores/testSupport';
-import { SLOT_CHECK_FAILED_TEXT } from '@/features/tournament/controllers/stores/JoinStore';
+import { SLOT_CHECK_FAILED_TEXT, type PasscodeVerdict } from '@/features/tournament/controllers/stores/JoinStore';
 import { newApi } from '@/features/tournament/controllers/stores/api';
 import { SponsorVoucherState } from '@/features/tournament/screens/sponsor/SponsorVoucherState';
+import { canProceedTournamentEntry, STATUS_UNKNOWN_TEXT } from '@/features/tournament/screens/detail/join/joinFlow';
+import { ApiServices } from '@/data/services/api/ApiServices';
 import { checkFailedText } from '@/utils/failureText';
 import { SecureKeys } from '@/data/storageKeys';
 import type { LoggedRequest, TestBackend } from '../fakeBackend';
 import {
+  checkOutcome,
   feedbackOutcome,
   type ActionRow,
   type AnyActionRow,
@@ -189,13 +192,7 @@ export const loadRows: Array<LoadRow<TournamentController>> = [
   },
 ];
 
-/** Asked right before an action, to decide whether it may go ahead. */
-const CHECK =
-  'a check asked right before an action: it changes nothing and no screen shows it; a failed check refuses the action and says so';
-
 export const exemptions: Exemptions = {
-  tournamentStatus: CHECK,
-  verifyTournamentPasscode: `${CHECK} (the pass code screen stays for another try)`,
   getTournamentByShareToken:
     'the share link lookup opens a page that had nothing before: a failure shows its error page with a Retry',
   getNicknameHC:
@@ -203,6 +200,32 @@ export const exemptions: Exemptions = {
 };
 
 export const checkRows: AnyCheckRow[] = [
+  {
+    endpoint: 'tournamentStatus',
+    operation: 'canProceedTournamentEntry',
+    request: { method: 'GET', path: '/api/v1/tournaments/1/status' },
+    // What the check reads of the detail screen: no detail loaded yet, the id it was opened with.
+    start: async (backend) => {
+      await startSession(backend, 1);
+      return { detail: undefined, tournamentId: 1, apiServices: new ApiServices() };
+    },
+    check: (state) => canProceedTournamentEntry(state, () => undefined),
+    // Only a check without an answer offers a Retry.
+    outcome: (_, mayEnter) =>
+      mayEnter === true
+        ? 'answer'
+        : feedback().some((f) => f.message === STATUS_UNKNOWN_TEXT && f.onRetry !== undefined)
+          ? 'check failed'
+          : 'refusal',
+  } satisfies CheckRow<Parameters<typeof canProceedTournamentEntry>[0]>,
+  {
+    endpoint: 'verifyTournamentPasscode',
+    operation: 'JoinStore.checkJoinPassword',
+    request: { method: 'POST', path: '/api/v1/tournaments/t/qcup/verify' },
+    start: (backend) => startSession(backend, 1),
+    check: (c) => c.join.checkJoinPassword('kavro123', 'qcup'),
+    outcome: (_, answer) => checkOutcome(answer, (verdict) => (verdict as PasscodeVerdict).accepted),
+  } satisfies CheckRow<TournamentController>,
   {
     endpoint: 'checkFullSlot',
     operation: 'JoinStore.checkFullSlot',

@@ -1,7 +1,8 @@
 import { startTestBackend } from '../fakeBackend';
-import { describeActionMatrix, describeLoadMatrix } from '../faultMatrix';
-import { actionRows, loadRows } from './wallet';
+import { describeActionMatrix, describeCheckMatrix, describeLoadMatrix } from '../faultMatrix';
+import { actionRows, checkRows, loadRows } from './wallet';
 
 const backend = startTestBackend();
 describeActionMatrix(backend, actionRows);
 describeLoadMatrix(backend, loadRows);
+describeCheckMatrix(backend, checkRows);

@@ -7,7 +7,17 @@ import { signedIn } from '@/features/wallet/controllers/walletTestSupport';
 import type { LoadState } from '@/common/loadState';
 import { VoucherSerial } from '@/data/models/VoucherSerialModel';
 import type { LoggedRequest, TestBackend } from '../fakeBackend';
-import { feedbackOutcome, type ActionRow, type Exemptions, type LoadRow, type Outcome } from '../faultMatrix';
+import { navigator } from '@/core/navigator';
+import { checkFailedText } from '@/utils/failureText';
+import {
+  feedbackOutcome,
+  type ActionRow,
+  type AnyCheckRow,
+  type CheckRow,
+  type Exemptions,
+  type LoadRow,
+  type Outcome,
+} from '../faultMatrix';
 
 interface Wallet {
   balance: BalanceController;
@@ -133,7 +143,24 @@ export const loadRows: Array<LoadRow<Wallet>> = [
   },
 ];
 
-export const exemptions: Exemptions = {
-  getVoucherSerialById:
-    'Only checks a serial before its sheet offers the claim; a fault says "Failed to check voucher status" and offers nothing, so no state is lost or shown as empty.',
-};
+export const exemptions: Exemptions = {};
+
+export const checkRows: AnyCheckRow[] = [
+  {
+    endpoint: 'getVoucherSerialById',
+    operation: 'VoucherController.freshSerial',
+    request: { method: 'GET', path: '/api/v1/voucher-serials/1' },
+    start: async (backend) => (await wallet(backend)).vouchers,
+    check: (vouchers) => vouchers.freshSerial(OFFERED, () => undefined),
+    outcome: (_, fresh) =>
+      fresh !== undefined
+        ? 'answer'
+        : navigator.stack.some(
+              (e) =>
+                e.name === 'FeedbackSheet' &&
+                (e.props as { message?: unknown }).message === checkFailedText('the voucher status'),
+            )
+          ? 'check failed'
+          : 'refusal',
+  } satisfies CheckRow<VoucherController>,
+];

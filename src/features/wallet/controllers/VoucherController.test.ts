@@ -1,5 +1,6 @@
 import { MemoryClipboard, setClipboard } from '@/platform/clipboard';
-import { startTestBackend } from '@/test/fakeBackend';
+import { startTestBackend, type Fault } from '@/test/fakeBackend';
+import { navigator } from '@/core/navigator';
 import { VoucherSerial } from '@/data/models/VoucherSerialModel';
 import { VoucherController, claimFailureText, claimSucceeded } from './VoucherController';
 import { feedback, requestsTo, signedIn } from './walletTestSupport';
@@ -14,6 +15,10 @@ async function ready(): Promise<VoucherController> {
   await c.fetchInitialData();
   return c;
 }
+
+/** The Retry the last feedback sheet offers, if any. */
+const lastRetry = () =>
+  (navigator.stack.filter((e) => e.name === 'FeedbackSheet').at(-1)?.props as { onRetry?: unknown }).onRetry;
 
 const serial = (json: Record<string, unknown>) => VoucherSerial.fromJson(json);
 
@@ -133,6 +138,30 @@ describe('VoucherController', () => {
     await c.copyCode('  OPEN-C3 ');
     expect(board.text).toBe('OPEN-C3');
     expect(feedback()).toEqual([{ title: 'Success', message: 'Voucher code copied' }]);
+  });
+
+  it.each<[string, Omit<Fault, 'path'>]>([
+    ['a 500', { kind: 'status', status: 500, body: { message: 'Internal error' } }],
+    ['a proxy page', { kind: 'nonjson', status: 502 }],
+    ['an unreadable 200', { kind: 'nonjson' }],
+    ['a 200 without its serial', { kind: 'json', body: { voucher_serial: null } }],
+    ['a dropped connection', { kind: 'drop' }],
+  ])('a serial check answered by %s says it could not check, and offers a retry', async (_, fault) => {
+    const c = await ready();
+    const retry = vi.fn();
+    await backend.fault({ ...fault, path: '/api/v1/voucher-serials/1', times: 1 });
+    expect(await c.freshSerial(serial({ id: 1 }), retry)).toBeUndefined();
+    expect(feedback()).toEqual([{ title: 'Error', message: 'Could not check the voucher status. Please try again.' }]);
+    expect(lastRetry()).toBe(retry);
+    expect((await c.freshSerial(serial({ id: 1 })))?.status).toBe('available');
+  });
+
+  it('a serial the backend refuses keeps its own text', async () => {
+    const c = await ready();
+    await backend.fault({ path: '/api/v1/voucher-serials/1', kind: 'status', status: 404, body: {}, times: 1 });
+    expect(await c.freshSerial(serial({ id: 1 }), vi.fn())).toBeUndefined();
+    expect(feedback()).toEqual([{ title: 'Error', message: 'Failed to check voucher status' }]);
+    expect(lastRetry()).toBeUndefined();
   });
 
   it('checks a serial before its sheet opens, and drops replies after the screen closed', async () => {

@@ -3,10 +3,11 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { oneAtATime } from '@/utils/oneAtATime';
 import { ApiServices } from '@/data/services/api/ApiServices';
-import type { ApiResponse } from '@/data/services/api/ApiResponse';
+import { readCheck, type ApiResponse } from '@/data/services/api/ApiResponse';
 import { changes } from '@/data/services/api/changeRunner';
 import { clipboard } from '@/platform/clipboard';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
+import { CHECK_FAILED_TITLE, checkFailedText } from '@/utils/failureText';
 import { LoadStatus } from '@/common/loadState';
 import { isJsonObject, readTextForm } from '@/utils/json';
 import { VoucherSerial, VoucherSerialModel } from '@/data/models/VoucherSerialModel';
@@ -165,20 +166,42 @@ export class VoucherController {
     this.selectedMyTab = tab;
   }
 
-  /** The serial as the backend holds it now, or undefined when that could not be checked. */
-  async freshSerial(serial: VoucherSerial): Promise<VoucherSerial | undefined> {
+  /**
+   * The serial as the backend holds it now, or undefined when that could not be
+   * checked. A check without a definite answer says so and offers `retry`.
+   */
+  async freshSerial(serial: VoucherSerial, retry?: () => void): Promise<VoucherSerial | undefined> {
     if (serial.id === undefined) {
       return serial;
     }
-    const reply = await this.api.getVoucherSerialById(serial.id);
+    const check = await this.api
+      .getVoucherSerialById(serial.id)
+      .then((reply) =>
+        readCheck<VoucherSerial | undefined>(
+          reply,
+          (r) => {
+            const fresh = r.statusCode === 200 ? parseSerial(r.data) : undefined;
+            if (!fresh) {
+              // A success without its serial is no answer.
+              throw new TypeError('No voucher serial');
+            }
+            return fresh;
+          },
+          () => undefined,
+        ),
+      )
+      .catch(() => ({ answered: false }) as const);
     if (this.closed) {
       return undefined;
     }
-    const fresh = reply.statusCode === 200 ? parseSerial(reply.data) : undefined;
-    if (!fresh) {
+    if (!check.answered) {
+      SnackbarHelper.show(CHECK_FAILED_TITLE, checkFailedText('the voucher status'), { onRetry: retry });
+      return undefined;
+    }
+    if (!check.value) {
       SnackbarHelper.show('Error', 'Failed to check voucher status');
     }
-    return fresh;
+    return check.value;
   }
 
   /** Claims the serial; true when the claim went through. */

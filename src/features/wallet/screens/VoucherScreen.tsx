@@ -341,7 +341,7 @@ const VoucherScreen = observer(function VoucherScreen() {
   const opening = useOneAtATime();
   const handleOpen = (serial: VoucherSerial) =>
     opening.run(undefined, async () => {
-      const fresh = await c.freshSerial(serial);
+      const fresh = await c.freshSerial(serial, () => open(serial));
       if (fresh) {
         await navigator.sheet(
           VoucherSheet,

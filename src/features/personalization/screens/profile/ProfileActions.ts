@@ -13,7 +13,7 @@ import type { NavigationController } from '@/common/NavigationController';
 import type { AuthenticationRepository } from '@/data/repositories/authentication/AuthenticationRepository';
 import type { UserController } from '@/features/personalization/controllers/UserController';
 import {
-  ORGANIZER_LOAD_FAILED,
+  showOrganizerCheckFailed,
   type OrganizerController,
   type OrganizerLoad,
 } from '@/common/OrganizerController';
@@ -88,7 +88,7 @@ export class ProfileActions {
     if (load !== 'loaded') {
       // A failed load is no "not registered yet": say so instead of offering the registration.
       if (load === 'failed') {
-        SnackbarHelper.show('Failed', ORGANIZER_LOAD_FAILED);
+        showOrganizerCheckFailed(() => void this.menuAction.run(undefined, this.onTapSwitchAccount));
       }
       return;
     }

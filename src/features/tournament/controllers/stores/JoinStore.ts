@@ -4,7 +4,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import type { CloseEntry } from '@/core/navigator';
 import { isLoadablePaymentUrl } from '@/platform/PaymentWebViewService';
-import type { ApiResponse } from '@/data/services/api/ApiResponse';
+import { readCheck, type ApiResponse, type CheckAnswer } from '@/data/services/api/ApiResponse';
 import type { FormValue } from '@/data/services/api/http';
 import { RetryKey } from '@/data/services/api/retryKey';
 import { StorageKeys } from '@/data/storageKeys';
@@ -25,13 +25,19 @@ import { TextFieldController } from './textField';
 import type { CurrentTournamentStore } from './CurrentTournamentStore';
 import type { FeesStore } from './FeesStore';
 import type { PrizesStore } from './PrizesStore';
-import { bodyMessage } from '@/utils/failureText';
+import { bodyMessage, bodyText } from '@/utils/failureText';
 
 export const JOIN_RETRY_TEXT = 'Failed to join tournament. Please try again.';
 export const PAYMENT_URL_MISSING_TEXT = 'Payment URL not found in response';
 export const NICKNAME_HC_FAILED_TEXT = 'Failed to get nickname & HC';
 export const SLOT_CHECK_FAILED_TEXT = 'Failed to check the free slots';
 export const TOPUP_FAILED_TEXT = 'Failed to topup tournament balance';
+
+/** What a pass code check came to: let in, or refused with the backend's word when it gave one. */
+export interface PasscodeVerdict {
+  accepted: boolean;
+  message: string | null;
+}
 /** Cancelling an unpaid order (target: its invoice), as its unknown outcome is recorded. */
 export const CANCEL_ORDER = 'cancelOrder';
 /** The keyed join and tournament top-up, as the change runner keeps them apart. */
@@ -160,6 +166,24 @@ export class JoinStore {
 
   verifyJoinPassword(password: string, token: string): Promise<ApiResponse> {
     return this.deps.api().then((api) => api.verifyTournamentPasscode(password, token));
+  }
+
+  /**
+   * The pass code check as a check: only a 200 read whole lets the player in, a
+   * 4xx refuses; a reply without a definite answer, or none, is no answer.
+   */
+  async checkJoinPassword(password: string, token: string): Promise<CheckAnswer<PasscodeVerdict>> {
+    try {
+      const reply = await this.verifyJoinPassword(password, token);
+      const verdict = (r: ApiResponse, accepted: boolean) => ({ accepted, message: bodyText(r.data) ?? null });
+      return readCheck(
+        reply,
+        (r) => verdict(r, r.statusCode === 200),
+        (r) => verdict(r, false),
+      );
+    } catch {
+      return { answered: false };
+    }
   }
 
   /** Reloads the balance; true when a fresh one is in hand. */

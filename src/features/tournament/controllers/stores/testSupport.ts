@@ -25,6 +25,8 @@ export function openEntry(name: string, kind: EntryKind = 'sheet'): CloseEntry {
 export interface Feedback {
   title: string;
   message: string;
+  /** Set when the sheet offers "Retry". */
+  onRetry?: () => void;
 }
 
 /** Signs in a seeded user of the fake backend (1 is a player, 9 an organizer) over one open page. */

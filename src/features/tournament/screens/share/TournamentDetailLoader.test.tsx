@@ -109,6 +109,8 @@ describe('the pass-code page', () => {
 
   it.each([
     ['a 500', { kind: 'status', status: 500, body: {} }],
+    ['a 500 with a message', { kind: 'status', status: 500, body: { message: 'Internal error' } }],
+    ['an unreadable 200', { kind: 'nonjson' }],
     ['a proxy’s 502 page', { kind: 'nonjson', status: 502 }],
     ['a dropped connection', { kind: 'drop' }],
   ] as const)('says the check failed after %s, with Continue ready for another try', async (_, fault) => {

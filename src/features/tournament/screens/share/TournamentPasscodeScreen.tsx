@@ -6,8 +6,7 @@ import { useStore } from '@/core/useStore';
 import { navigator, type NavigatorProps } from '@/core/navigator';
 import { routes } from '@/core/routes';
 import { TournamentController } from '../../controllers/TournamentController';
-import { bodyText } from '@/utils/failureText';
-import { isUncertainReply, type ApiResponse } from '@/data/services/api/ApiResponse';
+import { checkFailedText } from '@/utils/failureText';
 import { colors } from '@/common/tokens';
 import { observer } from 'mobx-react-lite';
 import { useOneAtATime } from '@/utils/oneAtATime';
@@ -15,23 +14,6 @@ import { useOneAtATime } from '@/utils/oneAtATime';
 export interface TournamentPasscodeScreenProps extends NavigatorProps {
   shareToken: string;
   tournamentName: string;
-}
-
-/** Shown when the check failed without a word of its own: a 5xx, a proxy's page, no reply. */
-export const PASSCODE_CHECK_FAILED_TEXT = 'Could not check the pass code. Please try again.';
-
-/** The reply's own word; a refusal without one shows none, a check that never got an answer says so. */
-function messageOf(reply: ApiResponse): string | null {
-  return bodyText(reply.data) ?? (isUncertainReply(reply) ? PASSCODE_CHECK_FAILED_TEXT : null);
-}
-
-/** The verification's reply; a request that failed outright reads as no reply. */
-async function verify(controller: TournamentController, passcode: string, shareToken: string): Promise<ApiResponse> {
-  try {
-    return await controller.join.verifyJoinPassword(passcode, shareToken);
-  } catch {
-    return {};
-  }
 }
 
 const TournamentPasscodeScreen = observer(function TournamentPasscodeScreen({
@@ -68,11 +50,14 @@ const TournamentPasscodeScreen = observer(function TournamentPasscodeScreen({
     event?.preventDefault();
     return checking.run(undefined, async () => {
       setMessage(null);
-      const reply = await verify(controller, passcode.trim(), shareToken);
+      const check = await controller.join.checkJoinPassword(passcode.trim(), shareToken);
       if (!mounted.current) {
         return;
       }
-      if (reply.statusCode === 200) {
+      if (!check.answered) {
+        // Continue stays enabled: it is the retry.
+        setMessage(checkFailedText('the pass code'));
+      } else if (check.value.accepted) {
         const card = await controller.join.getTournamentByShareToken(shareToken).catch(() => undefined);
         if (!mounted.current) {
           return;
@@ -83,7 +68,7 @@ const TournamentPasscodeScreen = observer(function TournamentPasscodeScreen({
         }
         setMessage('Failed to load tournament.');
       } else {
-        setMessage(messageOf(reply));
+        setMessage(check.value.message);
       }
     });
   };

@@ -6,7 +6,6 @@ import { navigator } from '@/core/navigator';
 import { NavigatorView } from '@/core/NavigatorView';
 import { resolve } from '@/core/registry';
 import { startTestBackend } from '@/test/fakeBackend';
-import { takingTaps } from '@/test/sharedSheets';
 import { OrganizerController } from '@/common/OrganizerController';
 import { installConfirmDialog } from '@/common/widgets/ConfirmDialog';
 import { UserModel } from '@/data/models/UserModel';
@@ -32,13 +31,37 @@ function renderSection() {
   );
 }
 
+/** Opens the add-member sheet and hands back its code field once the sheet takes taps. */
+async function openAddMember(): Promise<HTMLElement> {
+  await userEvent.click(screen.getByRole('button', { name: '+ Add Member' }));
+  const field = await screen.findByLabelText('Player Code');
+  // A sheet ignores taps for its double-tap window after it opens.
+  await waitFor(() => expect(field.closest('[data-opening]')).toBeNull());
+  return field;
+}
+
 describe('adding a team member', () => {
   it('"+ Add Member" opens the add-member sheet alone, which finds a player by code', async () => {
     renderSection();
-    await userEvent.click(screen.getByRole('button', { name: '+ Add Member' }));
-    expect(await screen.findByRole('heading', { name: 'Add Team Member' })).toBeVisible();
+    const field = await openAddMember();
+    expect(screen.getByRole('heading', { name: 'Add Team Member' })).toBeVisible();
     expect(navigator.stack.map((e) => e.name)).toEqual(['AddMemberSheet']);
-    await userEvent.type(await takingTaps(screen.getByLabelText('Player Code')), 'PLY007');
+    await userEvent.type(field, 'PLY007');
+    await userEvent.click(screen.getByRole('button', { name: 'Search Player by Code' }));
+    expect(await screen.findByText('Sari Wijaya')).toBeVisible();
+  });
+
+  it.each([
+    ['a 500', { kind: 'status', status: 500, body: {} }],
+    ['a proxy page', { kind: 'nonjson', status: 502 }],
+  ] as const)('a search answered by %s says once that the code could not be checked, and Search tries again', async (_, fault) => {
+    renderSection();
+    await backend.fault({ ...fault, prefix: '/api/v1/players/search/', times: 1 });
+    await userEvent.type(await openAddMember(), 'PLY007');
+    await userEvent.click(screen.getByRole('button', { name: 'Search Player by Code' }));
+    expect(await screen.findByText('Could not check this code. Please try again.')).toBeVisible();
+    expect(screen.queryByText(/Server error|Player not found|Unexpected response/)).toBeNull();
+    expect(navigator.stack.map((e) => e.name)).toEqual(['AddMemberSheet']);
     await userEvent.click(screen.getByRole('button', { name: 'Search Player by Code' }));
     expect(await screen.findByText('Sari Wijaya')).toBeVisible();
   });
@@ -48,11 +71,11 @@ describe('adding a team member', () => {
     ['Add', 1, []],
   ])('the found player is added only after the confirmation: %s', async (answer, requests, stack) => {
     renderSection();
-    await userEvent.click(screen.getByRole('button', { name: '+ Add Member' }));
-    await userEvent.type(await takingTaps(await screen.findByLabelText('Player Code')), 'PLY007');
+    await userEvent.type(await openAddMember(), 'PLY007');
     await userEvent.click(screen.getByRole('button', { name: 'Search Player by Code' }));
     await userEvent.click(await screen.findByRole('button', { name: 'Add this member' }));
-    const question = await takingTaps(await screen.findByRole('dialog', { name: /Confirmation/ }));
+    const question = await screen.findByRole('dialog', { name: /Confirmation/ });
+    await waitFor(() => expect(question.closest('[data-opening]')).toBeNull());
     expect(question).toHaveTextContent('Are you sure you want to add this member?');
     expect(navigator.stack.map((e) => e.name)).toEqual(['AddMemberSheet', expect.any(String)]);
     await userEvent.click(within(question).getByRole('button', { name: answer }));

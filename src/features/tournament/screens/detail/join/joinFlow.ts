@@ -2,28 +2,61 @@
 import { runInAction } from 'mobx';
 import { navigator } from '@/core/navigator';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
-import { isJsonObject } from '@/utils/json';
+import { isJsonObject, type JsonObject } from '@/utils/json';
+import { readCheck } from '@/data/services/api/ApiResponse';
 import type { DetailTournamentScreenState } from '../DetailTournamentScreenState';
 import { JoinSheetState } from './JoinSheetState';
 import { isStatus } from '@/utils/status';
 
-const STATUS_UNKNOWN_TEXT = 'Unable to verify tournament status. Please try again.';
+/** Said when the status could not be checked, and when a refusal brings no word of its own. */
+export const STATUS_UNKNOWN_TEXT = 'Unable to verify tournament status. Please try again.';
 
-/** Asks the backend whether the tournament may still be entered; reports its own refusals. */
-export async function canProceedTournamentEntry(state: DetailTournamentScreenState): Promise<boolean> {
+/** What the status check said: the tournament's status record, or the refusal's message. */
+type StatusAnswer = { payload: JsonObject } | { refusal: string };
+
+/**
+ * Asks the backend whether the tournament may still be entered; reports its own refusals.
+ * A check that got no definite answer says so and offers `retry`.
+ */
+export async function canProceedTournamentEntry(
+  state: Pick<DetailTournamentScreenState, 'detail' | 'tournamentId' | 'apiServices'>,
+  retry?: () => void,
+): Promise<boolean> {
   const id = state.detail?.tournament?.id ?? state.tournamentId;
   if (!(id >= 1)) {
     SnackbarHelper.show('Error', 'Tournament data is unavailable.');
     return false;
   }
-  const reply = await state.apiServices.tournamentStatus(id);
-  const body = isJsonObject(reply.data) ? reply.data : undefined;
-  const payload = isJsonObject(body?.data) ? body.data : undefined;
-  if (reply.statusCode !== 200 || payload === undefined) {
-    const message = typeof body?.message === 'string' ? body.message.trim() : '';
-    SnackbarHelper.show('Error', message || STATUS_UNKNOWN_TEXT);
+  const check = await state.apiServices
+    .tournamentStatus(id)
+    .then((reply) =>
+      readCheck<StatusAnswer>(
+        reply,
+        (r) => {
+          const payload = r.statusCode === 200 ? r.data?.data : undefined;
+          if (!isJsonObject(payload)) {
+            // A success without its record is no answer.
+            throw new TypeError('No status record');
+          }
+          return { payload };
+        },
+        (r) => {
+          const body = isJsonObject(r.data) ? r.data : undefined;
+          const message = typeof body?.message === 'string' ? body.message.trim() : '';
+          return { refusal: message || STATUS_UNKNOWN_TEXT };
+        },
+      ),
+    )
+    .catch(() => ({ answered: false }) as const);
+  if (!check.answered) {
+    SnackbarHelper.show('Error', STATUS_UNKNOWN_TEXT, { onRetry: retry });
     return false;
   }
+  if ('refusal' in check.value) {
+    SnackbarHelper.show('Error', check.value.refusal);
+    return false;
+  }
+  const payload = check.value.payload;
   if (isStatus(payload.status, 'cancelled') || payload.is_cancelled === true) {
     SnackbarHelper.showErrorBottomSheet(
       'This tournament has been cancelled. You cannot continue this process.',
@@ -42,7 +75,7 @@ export async function performJoin(state: DetailTournamentScreenState, buyMore: b
   state.joinFlags.setOpeningJoin(true);
   try {
     try {
-      if (!(await canProceedTournamentEntry(state))) {
+      if (!(await canProceedTournamentEntry(state, () => void performJoin(state, buyMore)))) {
         return;
       }
     } catch {
