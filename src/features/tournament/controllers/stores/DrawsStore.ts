@@ -124,6 +124,13 @@ export class DrawsStore {
     this.selectedCardOrders = [...new Set(orders)].sort((a, b) => a - b);
   }
 
+  /** The side boxes' tick or untick of one side shown to players. */
+  toggleCardSide(side: string): void {
+    this.cardSides = this.cardSides.includes(side)
+      ? this.cardSides.filter((s) => s !== side)
+      : [...this.cardSides, side];
+  }
+
   private resetCardsStateIfNewTournament(id: number): void {
     if (this.cardsTournamentId === id) {
       return;
