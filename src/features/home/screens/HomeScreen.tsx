@@ -17,12 +17,11 @@ import { chatContactSupport } from '@/common/supportChat';
 import { MySectionHeading } from '@/common/widgets/MySectionHeading';
 import { MyCartCounterIcon } from './widgets/MyCartCounterIcon';
 import { UserController } from '@/features/personalization/controllers/UserController';
-import type { UserModel } from '@/data/models/UserModel';
 import { TournamentController } from '@/features/tournament/controllers/TournamentController';
 import { FEED_FAILED_TEXT, HomeController } from '@/common/HomeController';
 import { LoadStateView } from '@/common/widgets/LoadState';
 import { LATEST_HC_FAILED_TEXT, LatestHcController } from '../controllers/LatestHcController';
-import { normalizeHc, TieringPointsController } from '../controllers/TieringPointsController';
+import { TieringPointsController } from '../controllers/TieringPointsController';
 import { LatestFinishedTournamentController } from '../controllers/LatestFinishedTournamentController';
 import { RatingPrompt } from '../controllers/RatingPrompt';
 import { afterFrame, useAutoload } from '@/common/autoload';
@@ -49,6 +48,7 @@ import plain from '@/common/widgets/plain.module.css';
 import { colors } from '@/common/tokens';
 import page from './homePage.module.css';
 import styles from './HomeScreen.module.css';
+import { displayGreetingHc, displayGreetingName } from './greetingText';
 
 export { TournamentEmptyState } from '@/common/widgets/TournamentEmptyState';
 
@@ -60,18 +60,6 @@ const RatingDialog = lazyScreen('RatingDialog', () =>
 const GradientButton = lazy(() =>
   import('@/common/widgets/GradientButton').then((m) => ({ default: m.GradientButton })),
 );
-
-/** The first word of the name, else of the nickname, else "Player". */
-export function displayGreetingName(user: Pick<UserModel, 'name' | 'nickname'>): string {
-  const name = user.name.trim() || user.nickname.trim();
-  return name === '' ? 'Player' : (name.split(/\s+/)[0] ?? 'Player');
-}
-
-/** The HC shown in the greeting pill: upper case, "-" when none. */
-export function displayGreetingHc(latestHc: string): string {
-  const hc = latestHc.trim();
-  return hc === '' ? '-' : normalizeHc(hc);
-}
 
 function openTournament(id: number | undefined) {
   void navigator.to(routes.DetailTournamentScreen, { tournamentId: id ?? 0, hideBackButton: false });
@@ -117,7 +105,9 @@ const GreetingHc = observer(function GreetingHc({ hc }: { hc: LatestHcController
   return (
     <button
       type="button"
-      aria-label={hc.hasLoaded ? `Your HC ${shown}. ${LATEST_HC_FAILED_TEXT}. Retry` : `${LATEST_HC_FAILED_TEXT}. Retry`}
+      aria-label={
+        hc.hasLoaded ? `Your HC ${shown}. ${LATEST_HC_FAILED_TEXT}. Retry` : `${LATEST_HC_FAILED_TEXT}. Retry`
+      }
       title={LATEST_HC_FAILED_TEXT}
       className={`${plain.button} ${styles.hcPill} ${styles.hcPillFailed}`}
       onClick={() => void hc.fetchLatestHc()}

@@ -135,6 +135,24 @@ export class CurrentTournamentStore {
     this.selectedRound = round;
   }
 
+  selectGroup(group: string): void {
+    this.selectedGroup = group;
+  }
+
+  selectDoubleEliminationGroup(group: string): void {
+    this.selectedDoubleEliminationGroup = group;
+  }
+
+  /** The slot sheet's typed size. */
+  setSlotText(text: string): void {
+    this.slotText = text;
+  }
+
+  /** The whole screen's load raises the loading state before its detail request starts. */
+  markLoading(): void {
+    this.isLoading = true;
+  }
+
   /** The tournament held, if any. */
   get tournamentId(): number | undefined {
     return this.detail.tournament?.id;

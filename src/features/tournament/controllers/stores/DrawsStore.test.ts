@@ -2,13 +2,9 @@ import { navigator } from '@/core/navigator';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
 import { startTestBackend } from '@/test/fakeBackend';
 import { CardsModel } from '../../models/CardsModel';
-import {
-  AVAILABLE_CARDS_FAILED_TEXT,
-  CARDS_FAILED_TEXT,
-  REDRAW_BUSY_TEXT,
-  shownCardOrders,
-  sideCode,
-} from './DrawsStore';
+import { AVAILABLE_CARDS_FAILED_TEXT, CARDS_FAILED_TEXT, REDRAW_BUSY_TEXT } from './DrawsStore';
+import { shownCardOrders } from './cardReplies';
+import { sideCode } from './cardSides';
 import { feedback, requestsTo, stackNames, startSession } from './testSupport';
 import { installUncertainOutcomes } from '@/test/uncertainOutcomes';
 import { OUTCOME_UNKNOWN_MESSAGE } from '@/utils/uncertainOutcome';

@@ -1,16 +1,16 @@
-// Cards and draws: the card lists with the sides shown to players, the free
-// cards and a player's pick, a redraw, the draw method and side settings, the
-// bracket draws and a bracket reset.
+// Cards and draws: the card lists with the sides shown to players, the free cards and a
+// player's pick, a redraw, the draw method and side settings, the bracket draws and reset.
 import { makeAutoObservable, runInAction } from 'mobx';
 import { oneAtATime } from '@/utils/oneAtATime';
 import type { CloseEntry } from '@/core/navigator';
 import type { ApiServices } from '@/data/services/api/ApiServices';
 import type { ApiResponse } from '@/data/services/api/ApiResponse';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
-import { isJsonObject, readInt, readObject } from '@/utils/json';
-import { CardsModel } from '../../models/CardsModel';
+import type { CardsModel } from '../../models/CardsModel';
 import { LoadStatus } from '@/common/loadState';
 import { ShownKeys } from './shownEntity';
+import { isShownToPlayers, readCardList, readFreeCards, redrawnText } from './cardReplies';
+import { sideCode, sidesFor, toggledSide } from './cardSides';
 import { bodyMessage, errorText } from '@/utils/failureText';
 import type { CurrentTournamentStore } from './CurrentTournamentStore';
 import type { ScoresStore } from './ScoresStore';
@@ -19,43 +19,7 @@ import { changes, isAnswered, type ChangeAnswer } from '@/data/services/api/chan
 
 export const CARDS_FAILED_TEXT = 'Failed to show cards';
 export const AVAILABLE_CARDS_FAILED_TEXT = 'Failed to show available cards';
-
-/** What the backend calls the sides: 2 both, 1 the left one, 0 none ("right" alone is none). */
-export function sideCode(sides: readonly string[]): number {
-  if (sides.includes('left')) {
-    return sides.includes('right') ? 2 : 1;
-  }
-  return 0;
-}
-
-/** The sorted, distinct order numbers of the cards shown to players. */
-export function shownCardOrders(cards: readonly CardsModel[]): number[] {
-  const orders = new Set<number>();
-  for (const card of cards) {
-    if ((card.isShow ?? 0) === 1 && card.orderNumber !== undefined) {
-      orders.add(card.orderNumber);
-    }
-  }
-  return [...orders].sort((a, b) => a - b);
-}
-
-/** Cards of a reply: its map items read strictly; undefined when "cards" is not a list. */
-function readCards(value: unknown): CardsModel[] | undefined {
-  if (!Array.isArray(value)) {
-    return undefined;
-  }
-  return (value as unknown[]).filter(isJsonObject).map((item) => CardsModel.fromJson(item));
-}
-
-function sidesFor(showCardType: number, current: readonly string[]): string[] {
-  if (showCardType === 2) {
-    return ['left', 'right'];
-  }
-  if (showCardType === 1) {
-    return ['left'];
-  }
-  return current.filter((side) => side !== 'left' && side !== 'right');
-}
+export const REDRAW_BUSY_TEXT = 'Another card is being re-drawn. Try again once it is done.';
 
 export interface DrawsDeps extends BackendDeps {
   /** The tournament reloaded after a draw, and its stage. */
@@ -63,8 +27,6 @@ export interface DrawsDeps extends BackendDeps {
   /** The player's matches, reloaded after a pick. */
   scores: Pick<ScoresStore, 'getMyMatch'>;
 }
-
-export const REDRAW_BUSY_TEXT = 'Another card is being re-drawn. Try again once it is done.';
 
 export class DrawsStore {
   cardSides: string[] = [];
@@ -109,19 +71,17 @@ export class DrawsStore {
 
   /** A card's own flag decides; without one, whether its order is among the shown ones. */
   isCardAllowedForPlayers(card: CardsModel): boolean {
-    if (card.isShow !== undefined) {
-      return card.isShow === 1;
-    }
-    return (
-      this.selectedCardOrders.length > 0 &&
-      card.orderNumber !== undefined &&
-      this.selectedCardOrders.includes(card.orderNumber)
-    );
+    return isShownToPlayers(card, this.selectedCardOrders);
   }
 
   /** The card-range selector's choice of shown orders. */
   updateSelectedCardOrderRange(orders: Iterable<number>): void {
     this.selectedCardOrders = [...new Set(orders)].sort((a, b) => a - b);
+  }
+
+  /** The side boxes' tick or untick of one side shown to players. */
+  toggleCardSide(side: string): void {
+    this.cardSides = toggledSide(this.cardSides, side);
   }
 
   private resetCardsStateIfNewTournament(id: number): void {
@@ -138,8 +98,7 @@ export class DrawsStore {
 
   /** Whether the side boxes show what the backend holds, so saving them cannot overwrite it blindly. */
   get areCardSidesKnown(): boolean {
-    const { state } = this.cardsLoad;
-    return state === 'loaded' || state === 'empty';
+    return this.cardsLoad.state === 'loaded' || this.cardsLoad.state === 'empty';
   }
 
   private async loadCards(id: number, withSides: boolean): Promise<void> {
@@ -155,15 +114,7 @@ export class DrawsStore {
       if (!isCurrent()) {
         return;
       }
-      if (reply.statusCode !== 200) {
-        throw new Error(`cards ${reply.statusCode}`);
-      }
-      const body = readObject(reply.data, 'card list');
-      const showCardType = withSides ? (readInt(body.show_card_type, 'show_card_type') ?? 0) : undefined;
-      const cards = readCards(body.cards);
-      if (cards === undefined) {
-        throw new TypeError('The card list is not a list');
-      }
+      const { cards, orders, showCardType } = readCardList(reply, withSides);
       runInAction(() => {
         if (showCardType !== undefined) {
           this.showCardType = showCardType;
@@ -171,7 +122,7 @@ export class DrawsStore {
           this.savedCardSides = [...this.cardSides];
         }
         this.cards = cards;
-        this.selectedCardOrders = shownCardOrders(cards);
+        this.selectedCardOrders = orders;
         this.cardsLoad.settle(cards.length === 0);
       });
     } catch {
@@ -199,11 +150,7 @@ export class DrawsStore {
   }
 
   // Keyed by tournament and bracket kind: the other kind's late reply is dropped.
-  private async loadAvailableCards(
-    tournamentId: number,
-    kind: 'main' | 'qualification',
-    send: (api: ApiServices) => Promise<ApiResponse>,
-  ): Promise<boolean> {
+  private async loadAvailableCards(tournamentId: number, kind: 'main' | 'qualification'): Promise<boolean> {
     const shownKey = `${kind}:${tournamentId}`;
     this.availableCardsKind = kind;
     runInAction(() => {
@@ -221,14 +168,17 @@ export class DrawsStore {
       return false;
     };
     try {
-      const reply = await send(await this.deps.api());
+      const api = await this.deps.api();
+      const reply = await (kind === 'main'
+        ? api.showAvailableCards(tournamentId)
+        : api.showQFAvailableCards(tournamentId));
       if (!isCurrent()) {
         return false;
       }
       if (reply.statusCode !== 200) {
         return failed();
       }
-      const cards = readCards(readObject(reply.data, 'card list').cards) ?? [];
+      const cards = readFreeCards(reply.data);
       runInAction(() => {
         this.availableCards = cards;
         this.availableCardsLoad.settle(cards.length === 0);
@@ -247,13 +197,11 @@ export class DrawsStore {
 
   /** Resolves true once the free cards of this reply are in place. */
   showAvailableCards({ tournamentId }: { tournamentId: number }): Promise<boolean> {
-    return this.loadAvailableCards(tournamentId, 'main', (api) => api.showAvailableCards(tournamentId));
+    return this.loadAvailableCards(tournamentId, 'main');
   }
 
   showQFAvailableCards({ tournamentId }: { tournamentId: number }): Promise<boolean> {
-    return this.loadAvailableCards(tournamentId, 'qualification', (api) =>
-      api.showQFAvailableCards(tournamentId),
-    );
+    return this.loadAvailableCards(tournamentId, 'qualification');
   }
 
   /**
@@ -324,8 +272,7 @@ export class DrawsStore {
         SnackbarHelper.show('Error', 'Failed to redraw card');
         return;
       }
-      const message = isJsonObject(reply.data) ? reply.data.message : undefined;
-      SnackbarHelper.show('Success', typeof message === 'string' ? message : 'Card successfully redrawn');
+      SnackbarHelper.show('Success', redrawnText(reply.data));
       await this.showCards(tournamentId);
       await this.deps.current.quietReload(tournamentId);
       await this.deps.scores.getMyMatch(tournamentId, this.deps.current.selectedType, bracketKind);

@@ -10,9 +10,9 @@ import {
   PAYMENT_URL_MISSING_TEXT,
   SLOT_CHECK_FAILED_TEXT,
   TOPUP_FAILED_TEXT,
-  type JoinArgs,
   type TopupSheets,
 } from './JoinStore';
+import type { JoinArgs } from './joinReplies';
 import { feedback, requestsTo, stackNames, startSession } from './testSupport';
 import { OUTCOME_UNKNOWN_MESSAGE } from '@/utils/uncertainOutcome';
 

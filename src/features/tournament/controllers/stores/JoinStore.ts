@@ -3,9 +3,7 @@
 // page, and cancelling an unpaid order.
 import { makeAutoObservable, runInAction } from 'mobx';
 import type { CloseEntry } from '@/core/navigator';
-import { isLoadablePaymentUrl } from '@/platform/PaymentWebViewService';
 import { readCheck, type ApiResponse, type CheckAnswer } from '@/data/services/api/ApiResponse';
-import type { FormValue } from '@/data/services/api/http';
 import { RetryKey } from '@/data/services/api/retryKey';
 import { StorageKeys } from '@/data/storageKeys';
 import { TournamentCardData } from '@/data/models/TournamentCardData';
@@ -19,6 +17,7 @@ import { isJsonObject, JsonReadError, readText, textOf } from '@/utils/json';
 import { Slots } from '../../models/JoinedTournamentModel';
 import { UserBalanceModel } from '../../models/UserBalanceModel';
 import { bodyValue } from './api';
+import { joinFormFields, joinSignature, paymentUrlOf, topupUrlOf, type JoinArgs } from './joinReplies';
 import type { BackendDeps } from './routes';
 import type { PaymentPageResult } from '@/common/screens/paymentResult';
 import { TextFieldController } from './textField';
@@ -44,22 +43,6 @@ export const CANCEL_ORDER = 'cancelOrder';
 export const TOURNAMENT_JOIN = 'joinTournament';
 export const TOURNAMENT_TOPUP = 'topupTournamentBalance';
 
-export interface JoinArgs {
-  goldenTicketCount: number;
-  hc: string;
-  name: string;
-  nickname: string;
-  /** "saldo" pays from the balance; anything else on a payment page. */
-  paymentMethod: string;
-  phoneNumber: string;
-  regularCount: number;
-  tournamentId: number;
-  voucherCode: string;
-  wildcardCount: number;
-  /** Closes the payment-method sheet and the join sheet under it once the order is placed. */
-  closeSheets?: CloseEntry;
-}
-
 /** The two sheets of a tournament top-up: the method choice and the amount sheet under it. */
 export interface TopupSheets {
   closeMethodSheet?: CloseEntry;
@@ -68,23 +51,6 @@ export interface TopupSheets {
 
 export function showJoinErrorSnack(message: string): void {
   SnackbarHelper.showErrorBottomSheet(message.trim() || JOIN_RETRY_TEXT, 'Unable to join');
-}
-
-function paymentUrlOf(reply: ApiResponse): string | undefined {
-  const payment = bodyValue(reply, 'payment');
-  const url = isJsonObject(payment) ? payment.invoice_url : undefined;
-  // Only a real web address is opened; anything else counts as no address.
-  return typeof url === 'string' && url.trim() !== '' && isLoadablePaymentUrl(url.trim())
-    ? url.trim()
-    : undefined;
-}
-
-function topupUrlOf(reply: ApiResponse): string | undefined {
-  const topup = bodyValue(reply, 'topup');
-  const url = isJsonObject(topup) ? topup.payment_url : undefined;
-  return typeof url === 'string' && url.trim() !== '' && isLoadablePaymentUrl(url.trim())
-    ? url.trim()
-    : undefined;
 }
 
 function showPaymentUrlMissing(): void {
@@ -316,27 +282,9 @@ export class JoinStore {
         }
         const api = await this.deps.api();
         const ssoToken = await api.ssoToken();
-        const voucherCode = args.voucherCode.trim();
-        const fields: Array<[string, FormValue]> = [
-          ['regular_slot', String(args.regularCount)],
-          ['wildcard_slot', String(args.wildcardCount)],
-          ['golden_ticket_slot', String(args.goldenTicketCount)],
-          ['total_entry_fee', String(this.deps.fees.grandTotal)],
-          ['name', args.name],
-          ['nickname', args.nickname],
-          ['hc', args.hc],
-          ['phone_number', args.phoneNumber],
-          ['payment_method', args.paymentMethod],
-          ['sso_token', ssoToken ?? ''],
-        ];
-        if (voucherCode !== '') {
-          fields.push(['voucher_code', voucherCode]);
-        }
+        const fields = joinFormFields(args, this.deps.fees.grandTotal, ssoToken);
         // A retry of a join whose outcome is unknown carries the same key, also after a restart.
-        const signature = JSON.stringify([
-          args.tournamentId,
-          fields.filter(([name]) => name !== 'sso_token'),
-        ]);
+        const signature = joinSignature(args.tournamentId, fields);
         const reply = await changes().reply({
           kind: TOURNAMENT_JOIN,
           target: args.tournamentId,

@@ -4,75 +4,27 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { oneAtATime } from '@/utils/oneAtATime';
 import type { CloseEntry } from '@/core/navigator';
 import type { ApiServices } from '@/data/services/api/ApiServices';
-import { isReadableOk, type ApiResponse } from '@/data/services/api/ApiResponse';
+import type { ApiResponse } from '@/data/services/api/ApiResponse';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
-import { isJsonObject, readObject, wholeOf } from '@/utils/json';
+import { isJsonObject, readObject } from '@/utils/json';
 import { TablesModel } from '../../models/TablesModel';
 import { SCORES_INVALID_TEXT, isScore, readScoreTexts } from '../../models/matchScores';
 import { LoadStatus } from '@/common/loadState';
 import { ShownKeys } from './shownEntity';
 import type { CurrentTournamentStore } from './CurrentTournamentStore';
 import type { BackendDeps } from './routes';
-import { changes, isAnswered, type ChangeAnswer } from '@/data/services/api/changeRunner';
-
-// ---- match actions ----
-
-interface ActionTexts {
-  success?: string;
-  failure: string;
-}
-
-/** Another screen's own reload after a change it asked for (the bracket tree reloads its tree). */
-export type AfterChange = () => Promise<void>;
-
-/** What a change does and to what: the same change on the same target is warned about after an unknown outcome. */
-interface ChangeName {
-  action: string;
-  target: string | number;
-}
-
-interface ActionOptions {
-  /** The sheet or dialog the action was sent from, closed on success; none from a card. */
-  closeSheet?: CloseEntry;
-  /** Wait for the reload before the action ends. */
-  awaitReload?: boolean;
-  /** The confirmation comes after the reload instead of before it. */
-  confirmAfterReload?: boolean;
-  /** Ids the request names; a missing one (0) sends nothing and reports the failure. */
-  ids?: readonly number[];
-  afterChange?: AfterChange;
-}
-
-/**
- * What one reply to a match action means, the same on every screen: done only on a 200 read
- * whole; unknown where the change may or may not have gone through; refused otherwise.
- */
-export type ActionVerdict = 'done' | 'refused' | 'unknown';
-
-/** The verdict of a definite answer: done only on a 200 read whole. */
-function verdictOf(answer: Extract<ChangeAnswer, { kind: 'reply' } | { kind: 'error' }>): ActionVerdict {
-  return answer.kind === 'reply' && isReadableOk(answer.reply) ? 'done' : 'refused';
-}
-
-/** A record id the backend can know: a positive whole number. */
-export function isKnownId(id: number): boolean {
-  return Number.isSafeInteger(id) && id > 0;
-}
-
-// ---- tables ----
+import { changes, isAnswered } from '@/data/services/api/changeRunner';
+import {
+  isKnownId,
+  verdictOf,
+  type ActionOptions,
+  type ActionTexts,
+  type AfterChange,
+  type ChangeName,
+} from './matchActions';
+import { readTableNumbers } from './tableNumbers';
 
 export const TABLES_FAILED_TEXT = 'Failed to load tables';
-
-/** Table numbers of a reply: numbers, texts or maps with "table_no"; unreadable and negative ones dropped. */
-export function readTableNumbers(body: unknown): number[] {
-  if (!Array.isArray(body)) {
-    throw new TypeError('The table list is not a list');
-  }
-  return (body as unknown[])
-    .map((item) => wholeOf(isJsonObject(item) ? item.table_no : item) ?? -1)
-    .filter((n) => n >= 0)
-    .sort((a, b) => a - b);
-}
 
 export interface MatchesDeps extends BackendDeps {
   /** The tournament reloaded after every action. */

@@ -132,6 +132,10 @@ export class PrizesStore {
     return table.slice(0, clamp(this.visiblePrizeRowCount, 1, table.length));
   }
 
+  togglePrizeList(): void {
+    this.isPrizeListExpanded = !this.isPrizeListExpanded;
+  }
+
   /** Recomputes the total field from the visible rows. */
   calculateTotalPrize(): void {
     const total = prizeTotal(this.visiblePrizeRows, (key) => this.prizeControllers.get(key)?.text ?? '');

@@ -279,7 +279,7 @@ const DetailTournamentScreen = observer(function DetailTournamentScreen({
       </Box>
       <BottomActionBar state={state} />
       {/* Outside the body, which turns into the spinner while the slot change runs. */}
-      <SlotUpdateLayer actions={state.owner} />
+      <SlotUpdateLayer actions={state.owner.slots} />
       <TapShieldLayer shield={state.tapShield} />
     </Box>
   );

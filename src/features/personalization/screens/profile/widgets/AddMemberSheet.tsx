@@ -1,26 +1,10 @@
 // The owner looks a player up by code and invites them to the team.
-import { loadableImage } from '@/utils/safeAddress';
 import { useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import {
-  Avatar,
-  Box,
-  Button,
-  CircularProgress,
-  IconButton,
-  InputAdornment,
-  TextField,
-  Tooltip,
-  Typography,
-} from '@mui/material';
+import { Box, IconButton, Typography } from '@mui/material';
 import GroupAddOutlinedIcon from '@mui/icons-material/GroupAddOutlined';
-import PersonAddAltOutlinedIcon from '@mui/icons-material/PersonAddAltOutlined';
-import SearchIcon from '@mui/icons-material/Search';
-import ContentPasteIcon from '@mui/icons-material/ContentPaste';
-import ClearIcon from '@mui/icons-material/Clear';
 import CloseIcon from '@mui/icons-material/Close';
 import { navigator } from '@/core/navigator';
-import { clipboard } from '@/platform/clipboard';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
 import type { OrganizerController } from '@/common/OrganizerController';
 import type { FoundPlayer } from '@/data/models/teamReplies';
@@ -28,16 +12,11 @@ import { colors } from '@/common/tokens';
 import { useCloseEntry } from '@/core/entryContext';
 import { DraggableSheet } from '@/common/widgets/DraggableSheet';
 import { checkFailedText } from '@/utils/failureText';
+import { PlayerCodeField, SearchCodeButton } from './PlayerCodeField';
+import { FoundPlayerCard } from './FoundPlayerCard';
 
 /** The sheet's heights, as shares of the screen: it opens at its largest and drags down to 40 %. */
 export const ADD_MEMBER_SHEET = { initial: 0.95, min: 0.4, max: 0.95 } as const;
-
-const ACTION_SX = {
-  borderRadius: '12px',
-  color: colors.white,
-  textTransform: 'none',
-  fontWeight: 600,
-} as const;
 
 export const AddMemberSheet = observer(function AddMemberSheet({
   controller,
@@ -65,17 +44,6 @@ export const AddMemberSheet = observer(function AddMemberSheet({
     setCode('');
     setFound(null);
     setError(null);
-  };
-
-  const pasteCode = async () => {
-    const text = (
-      await clipboard()
-        .readText()
-        .catch(() => null)
-    )?.trim();
-    if (text) {
-      setCode(text);
-    }
   };
 
   const doSearch = async () => {
@@ -154,124 +122,22 @@ export const AddMemberSheet = observer(function AddMemberSheet({
             <CloseIcon />
           </IconButton>
         </Box>
-        <TextField
+        <PlayerCodeField
           inputRef={input}
-          label="Player Code"
-          placeholder="Enter or paste player code"
-          fullWidth
-          value={code}
-          onChange={(event) => handleChange(event.target.value)}
-          onKeyDown={(event) => {
-            if (event.key === 'Enter') {
-              event.preventDefault();
-              void doSearch();
-            }
-          }}
-          sx={{
-            mt: '12px',
-            '& .MuiOutlinedInput-root': { bgcolor: 'rgba(255,255,255,0.06)', borderRadius: '12px' },
-            '& .MuiOutlinedInput-notchedOutline': { border: 'none' },
-          }}
-          slotProps={{
-            htmlInput: { enterKeyHint: 'search' },
-            input: {
-              endAdornment: (
-                <InputAdornment position="end">
-                  <Tooltip title="Paste">
-                    <IconButton aria-label="Paste" onClick={() => void pasteCode()}>
-                      <ContentPasteIcon fontSize="small" />
-                    </IconButton>
-                  </Tooltip>
-                  {code !== '' && (
-                    <Tooltip title="Clear">
-                      <IconButton aria-label="Clear" onClick={handleClear}>
-                        <ClearIcon fontSize="small" />
-                      </IconButton>
-                    </Tooltip>
-                  )}
-                </InputAdornment>
-              ),
-            },
-          }}
+          code={code}
+          onChange={handleChange}
+          onPasted={setCode}
+          onClear={handleClear}
+          onSearch={() => void doSearch()}
         />
-        <Button
-          fullWidth
-          disabled={searching}
-          onClick={() => void doSearch()}
-          startIcon={
-            searching ? (
-              <CircularProgress size={16} thickness={5} sx={{ color: colors.white }} />
-            ) : (
-              <SearchIcon />
-            )
-          }
-          sx={{
-            ...ACTION_SX,
-            mt: '10px',
-            minHeight: 44,
-            bgcolor: colors.orangeFill,
-            '&:hover': { bgcolor: colors.orangeFill },
-            '&.Mui-disabled': { color: colors.white, bgcolor: 'rgba(236,83,7,0.6)' },
-          }}
-        >
-          {searching ? 'Searching...' : 'Search Player by Code'}
-        </Button>
+        <SearchCodeButton searching={searching} onSearch={() => void doSearch()} />
         {error && (
           <Typography role="alert" sx={{ mt: 1, color: colors.redText, fontSize: 12 }}>
             {error}
           </Typography>
         )}
         {found && (
-          <>
-            <Box
-              sx={{
-                mt: '14px',
-                p: 1.5,
-                display: 'flex',
-                alignItems: 'center',
-                gap: 1.5,
-                bgcolor: 'rgba(255,255,255,0.06)',
-                border: '1px solid rgba(255,255,255,0.12)',
-                borderRadius: '12px',
-              }}
-            >
-              <Avatar src={loadableImage(found.photo)} alt={found.name} sx={{ width: 40, height: 40 }} />
-              <Box sx={{ flex: 1, minWidth: 0 }}>
-                <Typography sx={{ color: colors.white, fontWeight: 600 }} noWrap>
-                  {found.name}
-                </Typography>
-                <Typography sx={{ color: 'rgba(255,255,255,0.7)', fontSize: 13 }} noWrap>
-                  {found.email}
-                </Typography>
-              </Box>
-              <Typography sx={{ color: 'rgba(255,255,255,0.7)', fontSize: 11 }}>{found.code}</Typography>
-            </Box>
-            <Button
-              fullWidth
-              disabled={adding || pending}
-              onClick={() => void handleAdd()}
-              startIcon={
-                adding ? (
-                  <CircularProgress size={16} thickness={5} sx={{ color: colors.white }} />
-                ) : (
-                  <PersonAddAltOutlinedIcon />
-                )
-              }
-              sx={{
-                ...ACTION_SX,
-                mt: '12px',
-                minHeight: 46,
-                bgcolor: pending ? colors.greyFill : colors.purple,
-                '&:hover': { bgcolor: colors.purple },
-                '&.Mui-disabled': {
-                  color: colors.white,
-                  bgcolor: pending ? colors.greyFill : 'rgba(95,23,160,0.6)',
-                },
-              }}
-            >
-              {adding ? 'Adding...' : pending ? 'Waiting for approval' : 'Add this member'}
-            </Button>
-          </>
+          <FoundPlayerCard found={found} adding={adding} pending={pending} onAdd={() => void handleAdd()} />
         )}
       </Box>
     </DraggableSheet>

@@ -21,7 +21,7 @@ import { colors } from '@/common/tokens';
 import { formatRupiah } from '@/utils/formatters';
 import { formatAmountInput } from '@/utils/CurrencyInputFormatter';
 import type { DetailTournamentScreenState } from '../DetailTournamentScreenState';
-import type { OwnerActions } from './OwnerActions';
+import type { AllocationActions } from './AllocationActions';
 import {
   addPrizeRow,
   canAddPrizeRow,
@@ -48,7 +48,7 @@ const PLACE_COLORS: Record<string, string> = {
   '4th': '#CD7F32',
 };
 
-async function openEditor(actions: OwnerActions): Promise<void> {
+async function openEditor(actions: AllocationActions): Promise<void> {
   await actions.loadEventAllocation();
   await navigator.sheet(EditEventAllocationSheet, { actions }, { name: 'EditEventAllocationSheet' });
 }
@@ -60,7 +60,7 @@ export const EventAllocationValue = observer(function EventAllocationValue({
   state: DetailTournamentScreenState;
 }) {
   const tc = state.tournamentController;
-  const actions = state.owner;
+  const actions = state.owner.allocation;
   // From the table's load until the editor closes: one editor per tap.
   const opening = useOneAtATime();
   if (tc.prizes.isUpdatingPrizePool) {
@@ -81,7 +81,7 @@ export const EventAllocationValue = observer(function EventAllocationValue({
         </IconButton>
       )}
       <ButtonBase
-        onClick={() => actions.togglePrizeList()}
+        onClick={() => tc.prizes.togglePrizeList()}
         aria-expanded={expanded}
         aria-controls="event-allocation-list"
         aria-label={`${total} prize distribution`}
@@ -151,7 +151,7 @@ export const EventAllocationList = observer(function EventAllocationList({
 });
 
 export interface EditEventAllocationSheetProps extends NavigatorProps {
-  actions: OwnerActions;
+  actions: AllocationActions;
 }
 
 export const EditEventAllocationSheet = observer(function EditEventAllocationSheet({

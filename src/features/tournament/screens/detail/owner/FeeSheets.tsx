@@ -9,7 +9,7 @@ import { colors } from '@/common/tokens';
 import { formatRupiah } from '@/utils/formatters';
 import type { TextFieldController } from '../../../controllers/stores/textField';
 import type { DetailTournamentScreenState } from '../DetailTournamentScreenState';
-import type { OwnerActions } from './OwnerActions';
+import type { FeeActions } from './FeeActions';
 import { DarkTextRow, darkFieldSx } from '@/common/widgets/DarkFields';
 import { EditSheetFrame, UpdateButton } from './sheetParts';
 
@@ -18,7 +18,7 @@ interface FeeField {
   label: string;
   hint: string;
   required: string;
-  field: (a: OwnerActions) => TextFieldController;
+  field: (a: FeeActions) => TextFieldController;
 }
 
 const ENTRY_FEE: FeeField = {
@@ -61,7 +61,7 @@ const QUALIFICATION_FIELDS: readonly FeeField[] = [
 ];
 
 export interface EditRegistrationFeeSheetProps extends NavigatorProps {
-  actions: OwnerActions;
+  actions: FeeActions;
 }
 
 export const EditRegistrationFeeSheet = observer(function EditRegistrationFeeSheet({
@@ -110,7 +110,7 @@ export const EditRegistrationFeeSheet = observer(function EditRegistrationFeeShe
 });
 
 export interface EditMaxRegistrationSheetProps extends NavigatorProps {
-  actions: OwnerActions;
+  actions: FeeActions;
 }
 
 export const EditMaxRegistrationSheet = observer(function EditMaxRegistrationSheet({
@@ -150,7 +150,7 @@ export const EditMaxRegistrationSheet = observer(function EditMaxRegistrationShe
 });
 
 function openFeeSheet(state: DetailTournamentScreenState): void {
-  const actions = state.owner;
+  const actions = state.owner.fees;
   actions.prepareFeeSheet();
   void navigator.sheet(EditRegistrationFeeSheet, { actions }, { name: 'EditRegistrationFeeSheet' });
 }
@@ -166,7 +166,7 @@ export const FeeValue = observer(function FeeValue({
   price: string | undefined;
 }) {
   const text = formatRupiah(price ?? '');
-  if (!state.owner.canEditFees) {
+  if (!state.owner.fees.canEditFees) {
     return <>{text}</>;
   }
   return (
@@ -188,7 +188,7 @@ export const MaxRegistrationValue = observer(function MaxRegistrationValue({
   state: DetailTournamentScreenState;
 }) {
   const tc = state.tournamentController;
-  const actions = state.owner;
+  const actions = state.owner.fees;
   if (tc.edits.isUpdatingMaxRegister) {
     return <CircularProgress size={14} thickness={4} sx={{ color: colors.white }} aria-label="Updating" />;
   }

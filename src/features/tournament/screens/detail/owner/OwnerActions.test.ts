@@ -3,7 +3,7 @@ import { when } from 'mobx';
 import { startTestBackend, type Fault } from '@/test/fakeBackend';
 import { feedback, requestsTo } from '../../../controllers/stores/testSupport';
 import { openScreen } from '../state/testScreen';
-import { SLOT_NOT_ALLOWED_TEXT } from './OwnerActions';
+import { SLOT_NOT_ALLOWED_TEXT } from './SlotActions';
 
 const backend = startTestBackend();
 
@@ -46,8 +46,8 @@ describe('the fee sheet', () => {
   ])('%s, prefilled and sent as whole numbers', async (_, id, fields, shown, body) => {
     await patchTournament(id, fields);
     const { actions } = await ownerScreen(id);
-    actions.prepareFeeSheet();
-    const f = actions.feeFields;
+    actions.fees.prepareFeeSheet();
+    const f = actions.fees.feeFields;
     expect(
       [
         f.registrationFee,
@@ -57,20 +57,20 @@ describe('the fee sheet', () => {
         f.goldenTicketMaxRegistration,
       ].filter((t) => t !== ''),
     ).toEqual(shown);
-    expect(await actions.saveFees()).toBe(true);
+    expect(await actions.fees.saveFees()).toBe(true);
     const [sent] = await requestsTo(backend, 'POST', `/api/v1/tournaments/${id}/update_registration_fee`);
     expect(JSON.stringify(sent?.body)).toBe(JSON.stringify(body));
   });
 
   it('a refused save says so and sends one request per tap', async () => {
     const { actions } = await ownerScreen(1);
-    actions.prepareFeeSheet();
+    actions.fees.prepareFeeSheet();
     await backend.fault({
       path: '/api/v1/tournaments/1/update_registration_fee',
       kind: 'status',
       status: 422,
     });
-    const [first, second] = await Promise.all([actions.saveFees(), actions.saveFees()]);
+    const [first, second] = await Promise.all([actions.fees.saveFees(), actions.fees.saveFees()]);
     expect([first, second]).toEqual([false, false]);
     expect(await requestsTo(backend, 'POST', '/api/v1/tournaments/1/update_registration_fee')).toHaveLength(
       1,
@@ -88,10 +88,10 @@ describe('the maximum registration sheet', () => {
     await patchTournament(1, { max_register_name: limit });
     const { state, actions } = await ownerScreen(1);
     const field = state.tournamentController.edits.maxRegisterController;
-    actions.prepareMaxRegistrationSheet();
+    actions.fees.prepareMaxRegistrationSheet();
     expect(field.text).toBe(shown);
     field.setText(typed);
-    actions.saveMaxRegistration(() => {});
+    actions.fees.saveMaxRegistration(() => {});
     await when(() => !state.tournamentController.edits.isUpdatingMaxRegister);
     const [request] = await requestsTo(backend, 'POST', '/api/v1/update_max_register');
     expect(request?.body).toEqual({ tournament_id: 1, max_register_name: sent });
@@ -101,15 +101,15 @@ describe('the maximum registration sheet', () => {
 describe('the slot change', () => {
   it('a refused update keeps the loaded tournament', async () => {
     const { state, actions } = await ownerScreen(1);
-    expect(await actions.prepareSlotEdit()).toBe(true);
-    actions.setSlotText('16');
+    expect(await actions.slots.prepareSlotEdit()).toBe(true);
+    state.tournamentController.current.setSlotText('16');
     await backend.fault({ path: '/api/v1/tournaments/1/slot', kind: 'status', status: 422 });
     let closed = false;
-    await actions.updateSlot(() => (closed = true));
+    await actions.slots.updateSlot(() => (closed = true));
     expect(closed).toBe(true);
     expect(state.detail?.tournament?.slot).toBe(32);
     expect(feedback().map((f) => f.message)).toContain('Failed to update slot');
-    expect(actions.isSlotUpdating).toBe(false);
+    expect(actions.slots.isSlotUpdating).toBe(false);
   });
 
   it.each([
@@ -122,7 +122,7 @@ describe('the slot change', () => {
   ] as const)('no sheet opens when %s, and the screen stays', async (_, fault) => {
     const { state, actions } = await ownerScreen(1);
     await backend.fault(fault);
-    expect(await actions.prepareSlotEdit()).toBe(false);
+    expect(await actions.slots.prepareSlotEdit()).toBe(false);
     expect(state.detail?.tournament?.slot).toBe(32);
     expect(feedback()).toHaveLength(1);
   });
@@ -143,16 +143,16 @@ describe('the slot change', () => {
     const { actions } = await ownerScreen(1);
     await backend.fault({ ...fault, path: '/api/v1/check-quarter-final/1', times: 1 });
     let retried = 0;
-    expect(await actions.prepareSlotEdit(() => retried++)).toBe(false);
+    expect(await actions.slots.prepareSlotEdit(() => retried++)).toBe(false);
     expect(feedback().map((f) => f.message)).toEqual([message]);
     (feedback()[0] as { onRetry?: () => void }).onRetry?.();
     expect(retried).toBe(retries);
   });
 
   it('a size that is not a whole number sends nothing', async () => {
-    const { actions } = await ownerScreen(1);
-    actions.setSlotText('32 players');
-    await actions.updateSlot(() => undefined);
+    const { state, actions } = await ownerScreen(1);
+    state.tournamentController.current.setSlotText('32 players');
+    await actions.slots.updateSlot(() => undefined);
     expect(await requestsTo(backend, 'POST', '/api/v1/tournaments/1/slot')).toHaveLength(0);
     expect(feedback()[0]?.title).toBe('Error');
   });

@@ -124,7 +124,7 @@ export const OwnerControlPanel = observer(function OwnerControlPanel({
   const t = detail?.tournament;
   const slots = detail?.slots;
   const tc = state.tournamentController;
-  const actions = state.owner;
+  const actions = state.owner.slots;
   const usePreliminary = t?.usePreliminary === 1;
   const hcNull = detail?.isAnyHcNull === true;
   const slotText = `${t?.slot ?? ''} Slot`;

@@ -13,7 +13,7 @@ import {
 } from '@mui/material';
 import { navigator, type NavigatorProps } from '@/core/navigator';
 import { colors } from '@/common/tokens';
-import type { OwnerActions } from './OwnerActions';
+import type { SlotActions } from './SlotActions';
 import { darkFieldSx } from '@/common/widgets/DarkFields';
 import { UpdateButton } from './sheetParts';
 
@@ -53,7 +53,7 @@ export function SlotConfirmDialog({ slot, close }: NavigatorProps & { slot: stri
 export const SlotSheet = observer(function SlotSheet({
   actions,
   close,
-}: NavigatorProps & { actions: OwnerActions }) {
+}: NavigatorProps & { actions: SlotActions }) {
   const tc = actions.state.tournamentController;
   const options = tc.edits.poolOptions;
   const selected = options.includes(tc.current.slotText) ? tc.current.slotText : '';
@@ -101,7 +101,7 @@ export const SlotSheet = observer(function SlotSheet({
           select
           fullWidth
           value={selected}
-          onChange={(e) => actions.setSlotText(e.target.value)}
+          onChange={(e) => tc.current.setSlotText(e.target.value)}
           slotProps={{
             // A native list: it opens above the sheet whatever the sheet is doing.
             select: { native: true, inputProps: { 'aria-label': 'Tournament Slot' } },
@@ -124,14 +124,14 @@ export const SlotSheet = observer(function SlotSheet({
 });
 
 /** The slot row's tap: the server decides whether the size may still change. */
-export async function openSlotEditing(actions: OwnerActions): Promise<void> {
+export async function openSlotEditing(actions: SlotActions): Promise<void> {
   if (await actions.prepareSlotEdit(() => void openSlotEditing(actions))) {
     await navigator.sheet(SlotSheet, { actions }, { name: 'SlotSheet' });
   }
 }
 
 /** Takes every touch while a confirmed slot change runs. */
-export const SlotUpdateLayer = observer(function SlotUpdateLayer({ actions }: { actions: OwnerActions }) {
+export const SlotUpdateLayer = observer(function SlotUpdateLayer({ actions }: { actions: SlotActions }) {
   return (
     <Backdrop
       open={actions.isSlotUpdating}

@@ -85,7 +85,7 @@ export const CancellationRequestBanner = observer(function CancellationRequestBa
   state,
 }: DetailSectionProps) {
   const requests = state.detail?.cancellationRequests ?? [];
-  const actions = state.owner;
+  const actions = state.owner.stages;
   const tc = state.tournamentController;
   if (requests.length === 0) {
     return null;
@@ -191,7 +191,6 @@ const StageBodyView = observer(function StageBodyView({
   facts,
 }: DetailSectionProps & { facts: SectionFacts }) {
   const tc = state.tournamentController;
-  const actions = state.owner;
   const body = stageBody(facts.isDoubleElimination, tc.current.selectedType, tc.current.bracketTab);
   if (body === 'preliminary') {
     return (
@@ -202,7 +201,7 @@ const StageBodyView = observer(function StageBodyView({
             label="Round: "
             value={tc.current.selectedRound}
             items={tc.current.preliminaryRoundNames}
-            onChange={(v) => actions.setSelectedRound(v)}
+            onChange={(v) => tc.current.selectRound(v)}
             width="43%"
           />
           <Dropdown
@@ -210,7 +209,7 @@ const StageBodyView = observer(function StageBodyView({
             label="Group: "
             value={tc.current.selectedGroup}
             items={tc.current.preliminaryGroups}
-            onChange={(v) => actions.setSelectedGroup(v)}
+            onChange={(v) => tc.current.selectGroup(v)}
             width="43%"
           />
         </Box>
@@ -226,7 +225,7 @@ const StageBodyView = observer(function StageBodyView({
           label="Group: "
           value={tc.current.selectedDoubleEliminationGroup}
           items={tc.current.doubleEliminationGroups}
-          onChange={(v) => actions.setSelectedDoubleEliminationGroup(v)}
+          onChange={(v) => tc.current.selectDoubleEliminationGroup(v)}
           display={(g) => `Doble Elimination - ${g}`}
           width="90%"
         />
@@ -243,7 +242,7 @@ const StageBodyView = observer(function StageBodyView({
         label="Round: "
         value={tc.current.selectedRound}
         items={main1 ? tc.current.main1RoundNames : tc.current.mainRoundNames}
-        onChange={(v) => actions.setSelectedRound(v)}
+        onChange={(v) => tc.current.selectRound(v)}
       />
       <StatusChips state={state} />
       <BracketView matches={main1 ? tc.current.selectedMain1Round : tc.current.selectedMainRound} />
@@ -266,7 +265,7 @@ const ActionRow = observer(function ActionRow({
   const handleReset = () => {
     void navigator.dialog(
       ResetBracketDialog,
-      { title: resetTitle(resetType), onConfirm: () => state.owner.resetBracket(resetType) },
+      { title: resetTitle(resetType), onConfirm: () => state.owner.stages.resetBracket(resetType) },
       { name: 'ResetBracketDialog' },
     );
   };

@@ -29,7 +29,7 @@ export class DetailLoads {
   fetchAll(): void {
     const { tournamentController: tc, tournamentId: id } = this.deps;
     const isCurrent = this.status.begin();
-    tc.current.isLoading = true;
+    tc.current.markLoading();
     tc.fees.resetTicketCounts();
     const held = this.deps.detail()?.tournament;
     tc.fees.setUnitPrices(held);
