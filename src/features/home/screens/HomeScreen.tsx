@@ -50,8 +50,6 @@ import page from './homePage.module.css';
 import styles from './HomeScreen.module.css';
 import { displayGreetingHc, displayGreetingName } from './greetingText';
 
-export { TournamentEmptyState } from '@/common/widgets/TournamentEmptyState';
-
 const TieringScreen = lazy(() => import('./TieringScreen'));
 // The dialog and the empty list's button use MUI: they load when shown.
 const RatingDialog = lazyScreen('RatingDialog', () =>

@@ -136,6 +136,11 @@ export class PrizesStore {
     this.isPrizeListExpanded = !this.isPrizeListExpanded;
   }
 
+  /** A newly opened prize sheet pays from a top-up until the user picks the current balance. */
+  resetPayFromCurrentBalance(): void {
+    this.isFromCurrentBalance = false;
+  }
+
   /** Recomputes the total field from the visible rows. */
   calculateTotalPrize(): void {
     const total = prizeTotal(this.visiblePrizeRows, (key) => this.prizeControllers.get(key)?.text ?? '');

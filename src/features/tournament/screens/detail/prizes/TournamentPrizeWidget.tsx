@@ -1,7 +1,7 @@
 // The organizer pays out the prizes from the tournament's balance: the money,
 // the winners per position with their photos, and one payout request.
 import { useEffect, useState } from 'react';
-import { reaction, runInAction } from 'mobx';
+import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Box, Button, CircularProgress, Typography } from '@mui/material';
 import ImageOutlined from '@mui/icons-material/ImageOutlined';
@@ -27,9 +27,7 @@ import { useOneAtATime } from '@/utils/oneAtATime';
 export function openPrizeSheet(tournamentId: number): Promise<unknown> {
   const tc = resolve(TournamentController);
   void tc.prizes.showPrize(tournamentId);
-  runInAction(() => {
-    tc.prizes.isFromCurrentBalance = false;
-  });
+  tc.prizes.resetPayFromCurrentBalance();
   return navigator.sheet(TournamentPrizeWidget, { tournamentId }, { name: 'TournamentPrizeWidget' });
 }
 
