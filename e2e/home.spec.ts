@@ -308,10 +308,7 @@ test.describe('the greeting of a player home', () => {
   }
 });
 
-test('a double tap on the tiering entry opens one page, which one Back leaves', async ({
-  page,
-  backend,
-}) => {
+test('a double tap on the tiering entry opens one page, which one Back leaves', async ({ page, backend }) => {
   await withoutRatingPrompt(backend);
   await signIn(page, 'player@kavro.test');
   // The entry shows in place of the points' spinner: a tap on the one drawn before the

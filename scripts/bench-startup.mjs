@@ -35,7 +35,9 @@ const CPU_SLOWDOWN = 4;
 // Each start's budget against its floor.
 const TARGET_RATIO = 1.3;
 const SMOKE = process.argv.includes('--smoke');
-const RUNS = SMOKE ? 1 : Number(process.argv.find((a) => a.startsWith('--runs='))?.slice('--runs='.length) ?? 5);
+const RUNS = SMOKE
+  ? 1
+  : Number(process.argv.find((a) => a.startsWith('--runs='))?.slice('--runs='.length) ?? 5);
 const CARD_NAME = 'Bench Open 9-Ball';
 const PLAYER_CARD_NAME = 'Bench Recommended 8-Ball';
 const PLAYER_ID = 7;
@@ -340,15 +342,34 @@ async function timeToCard(browser, url, { name = CARD_NAME, player = false, prof
 const TRACE_PARTS = [
   ['evaluation of the scripts', ['v8.evaluateModule', 'EvaluateScript']],
   ['compiling', ['v8.compile', 'v8.compileModule', 'CompileScript', 'v8.produceModuleCache']],
-  ['code run later (first render, the steps, replies)', ['FunctionCall', 'TimerFire', 'EventDispatch', 'FireAnimationFrame', 'RunMicrotasks', 'v8.runMicrotasks', 'ResourceReceivedData', 'ResourceFinish']],
+  [
+    'code run later (first render, the steps, replies)',
+    [
+      'FunctionCall',
+      'TimerFire',
+      'EventDispatch',
+      'FireAnimationFrame',
+      'RunMicrotasks',
+      'v8.runMicrotasks',
+      'ResourceReceivedData',
+      'ResourceFinish',
+    ],
+  ],
   ['parsing the page', ['ParseHTML', 'ParseAuthorStyleSheet']],
-  ['style, layout and paint', ['UpdateLayoutTree', 'Layout', 'PrePaint', 'Paint', 'Layerize', 'Commit', 'UpdateLayer']],
+  [
+    'style, layout and paint',
+    ['UpdateLayoutTree', 'Layout', 'PrePaint', 'Paint', 'Layerize', 'Commit', 'UpdateLayer'],
+  ],
 ];
 
 /** Milliseconds of the main thread, up to the card, by what they went to; the rest of the time it waited. */
 function timeByPart(events, cardMs) {
-  const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain' &&
-    events.some((n) => n.pid === e.pid && n.name === 'navigationStart'));
+  const main = events.find(
+    (e) =>
+      e.name === 'thread_name' &&
+      e.args?.name === 'CrRendererMain' &&
+      events.some((n) => n.pid === e.pid && n.name === 'navigationStart'),
+  );
   const mine = events.filter((e) => main && e.pid === main.pid && e.tid === main.tid);
   const t0 = Math.min(...mine.filter((e) => e.name === 'navigationStart').map((e) => e.ts));
   const until = t0 + cardMs * 1000;
@@ -367,7 +388,13 @@ function timeByPart(events, cardMs) {
     spent.set(partOf.get(e.name), spent.get(partOf.get(e.name)) + (end - e.ts) / 1000);
   }
   const busy = mine
-    .filter((e) => e.ph === 'X' && (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask') && e.ts >= t0 && e.ts < until)
+    .filter(
+      (e) =>
+        e.ph === 'X' &&
+        (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask') &&
+        e.ts >= t0 &&
+        e.ts < until,
+    )
     .reduce((sum, e) => sum + (Math.min(e.ts + (e.dur ?? 0), until) - e.ts) / 1000, 0);
   const named = [...spent.values()].reduce((a, b) => a + b, 0);
   return [
@@ -425,7 +452,11 @@ try {
   }
   // A start that drew its card yet measured nothing (no time, no script) means the bench itself broke.
   const measured = [app, floor, stack, playerApp, playerFloor].flat();
-  if (measured.some((v) => !(Number.isFinite(v) && v > 0)) || early.visitor.size === 0 || early.player.size === 0) {
+  if (
+    measured.some((v) => !(Number.isFinite(v) && v > 0)) ||
+    early.visitor.size === 0 ||
+    early.player.size === 0
+  ) {
     throw new Error(`The bench measured nothing usable: ${measured.join(', ')}`);
   }
   const requests = [...server.counts].map(([p, n]) => `${p} ×${n / RUNS}`).join(', ');
@@ -440,7 +471,9 @@ try {
   console.warn(`Visitor ratio: ${(median(app) / median(floor)).toFixed(2)} (target ${TARGET_RATIO})`);
   console.warn(row('Player, first recommended card:  ', playerApp));
   console.warn(row('Player floor page, card text:    ', playerFloor));
-  console.warn(`Player ratio: ${(median(playerApp) / median(playerFloor)).toFixed(2)} (target ${TARGET_RATIO})`);
+  console.warn(
+    `Player ratio: ${(median(playerApp) / median(playerFloor)).toFixed(2)} (target ${TARGET_RATIO})`,
+  );
   if (other) {
     console.warn(`The build in ${AGAINST}, each run beside one of the above:`);
     console.warn(row('  Visitor, first feed card:      ', againstApp));
@@ -475,7 +508,10 @@ try {
       const runs = builds.map(() => []);
       for (let i = 0; i < PROFILE_RUNS; i += 1) {
         for (const [b, [, site]] of builds.entries()) {
-          const { ms: total, trace } = await timeToCard(browser, `${site.url}/`, { ...options, profile: true });
+          const { ms: total, trace } = await timeToCard(browser, `${site.url}/`, {
+            ...options,
+            profile: true,
+          });
           runs[b].push([['card', total], ...timeByPart(trace, total)]);
         }
       }

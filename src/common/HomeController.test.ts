@@ -300,14 +300,21 @@ describe('guest feed and side lists', () => {
     expect(home.tournaments).toHaveLength(2);
   });
 
-  it.each<[string, string, (home: HomeController) => Promise<unknown>, (home: HomeController) => Promise<unknown>]>([
+  it.each<
+    [string, string, (home: HomeController) => Promise<unknown>, (home: HomeController) => Promise<unknown>]
+  >([
     [
       'visitor',
       '/api/v1/tournaments/guest',
       (home) => home.getTournamentsAsGuest(2, true),
       (home) => home.fetchMoreTournamentsAsGuest(),
     ],
-    ['signed-in', '/api/v1/tournaments', (home) => home.getTournaments(), (home) => home.fetchMoreTournaments()],
+    [
+      'signed-in',
+      '/api/v1/tournaments',
+      (home) => home.getTournaments(),
+      (home) => home.fetchMoreTournaments(),
+    ],
   ])(
     'after a failed first page the %s feed asks no next page; its Retry is a first page',
     async (_, path, first, more) => {

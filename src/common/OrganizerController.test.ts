@@ -314,7 +314,10 @@ describe('player search', () => {
   // A server error is no verdict on the code: the caller says it could not be checked, alone.
   it.each<[string, Parameters<typeof backend.fault>[0]]>([
     ['a 500', { prefix: '/api/v1/players/search/', kind: 'json', status: 500, body: {} }],
-    ['a 500 with a message', { prefix: '/api/v1/players/search/', kind: 'json', status: 500, body: { message: 'x' } }],
+    [
+      'a 500 with a message',
+      { prefix: '/api/v1/players/search/', kind: 'json', status: 500, body: { message: 'x' } },
+    ],
     ['a proxy page', { prefix: '/api/v1/players/search/', kind: 'nonjson', status: 502 }],
   ])('%s is no answer and shows no message of its own', async (_, fault) => {
     signInAs(2);

@@ -163,7 +163,12 @@ export class OrganizerController {
     const created = await oneAtATime(this, 'isSubmitting', false, async () => {
       this.isLoading = true;
       try {
-        const reply = await this.sendChange(action, target, call, async () => void (await this.getOrganizer()));
+        const reply = await this.sendChange(
+          action,
+          target,
+          call,
+          async () => void (await this.getOrganizer()),
+        );
         return reply?.statusCode === 201;
       } finally {
         runInAction(() => {

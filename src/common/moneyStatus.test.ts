@@ -30,7 +30,9 @@ describe('the deposit and room top-up chips', () => {
 
   it('keeps the three word lists apart', () => {
     const { success, waiting, failed } = MONEY_STATUS_WORDS;
-    expect([...success, ...waiting, ...failed]).toHaveLength(new Set([...success, ...waiting, ...failed]).size);
+    expect([...success, ...waiting, ...failed]).toHaveLength(
+      new Set([...success, ...waiting, ...failed]).size,
+    );
   });
 });
 

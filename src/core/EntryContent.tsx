@@ -45,7 +45,13 @@ export const EntryComponent = observer(function EntryComponent({
  * uses it) loads. A page that fails to render shows its own failure, and, when
  * there is a page under it, a way back that closes this one by its handle.
  */
-export const PageContent = observer(function PageContent({ entry, nav }: { entry: NavEntry; nav: Navigator }) {
+export const PageContent = observer(function PageContent({
+  entry,
+  nav,
+}: {
+  entry: NavEntry;
+  nav: Navigator;
+}) {
   const content = <EntryComponent entry={entry} nav={nav} />;
   const canGoBack = !entry.options.root && nav.stack.indexOf(entry) > 0;
   return (

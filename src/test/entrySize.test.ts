@@ -1,6 +1,11 @@
 // The size check's view of the first screen: the chunks it follows and the code it refuses.
 import { describe, expect, it } from 'vitest';
-import { chunksOf, filesWithStylingRuntime, startOverBudget, startScripts } from '../../scripts/check-entry-size.mjs';
+import {
+  chunksOf,
+  filesWithStylingRuntime,
+  startOverBudget,
+  startScripts,
+} from '../../scripts/check-entry-size.mjs';
 
 describe('the chunks loaded before the first card', () => {
   const manifest = {

@@ -48,8 +48,8 @@ const GUARDS: Array<{ name: string; rules: Linter.RulesRecord; refuses: string[]
       "switch (t.status) {\n  case 'ongoing':\n    break;\n}",
       "switch (row.status.toLowerCase()) {\n  case 'paid':\n    break;\n}",
       "if (['paid', 'settled'].includes(invoice.paymentStatus)) {}",
-      "const lower = status.toLowerCase();",
-      "const shown = serial.status.trim();",
+      'const lower = status.toLowerCase();',
+      'const shown = serial.status.trim();',
     ],
     allows: [
       'if (isCompleted(t.status)) {}',

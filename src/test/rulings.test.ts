@@ -197,7 +197,9 @@ const handWrittenUnknownOutcome: Detector = (source) => {
   )(source);
   const flags = [
     ...text.matchAll(/^[ \t]+(?:readonly\s+|private\s+)*(\w+)\s*(?::\s*boolean\s*)?=\s*(?:true|false)\s*;/gm),
-    ...text.matchAll(/\bconst \[\s*(\w+)\s*,\s*set\w+\s*\]\s*=\s*useState(?:<boolean>)?\(\s*(?:true|false)\s*\)/g),
+    ...text.matchAll(
+      /\bconst \[\s*(\w+)\s*,\s*set\w+\s*\]\s*=\s*useState(?:<boolean>)?\(\s*(?:true|false)\s*\)/g,
+    ),
   ];
   for (const m of flags) {
     if (UNKNOWN_FLAG.test(m[1]!)) {
@@ -311,7 +313,7 @@ const RULINGS: Ruling[] = [
     refuses: [
       'if (isUncertainReply(reply)) {\n  await this.reload();\n}',
       'uncertain = isUncertainError(error);',
-      "if (!(await uncertainOutcomes().mayRepeat(PAYOUT, id))) {\n  return;\n}",
+      'if (!(await uncertainOutcomes().mayRepeat(PAYOUT, id))) {\n  return;\n}',
       'await outcomes.unknownOutcome(GIFT, target, reload);',
       'const outcomes = new UncertainOutcomes({ clock });',
       '  outcomeUnknown = false;',
@@ -319,8 +321,8 @@ const RULINGS: Ruling[] = [
       'const [unknown, setUnknown] = useState(false);',
     ],
     allows: [
-      "const reply = await changes().reply({ kind: PAYOUT, target: id, send, reload });",
-      "return changes().isUnknown(CANCEL_TOURNAMENT, id);",
+      'const reply = await changes().reply({ kind: PAYOUT, target: id, send, reload });',
+      'return changes().isUnknown(CANCEL_TOURNAMENT, id);',
       "const answer = await changes().run({ kind: DEPOSIT, target: 'wallet', send, reload });",
       '  isSending = false;',
       "SnackbarHelper.show('Error', OUTCOME_UNKNOWN_MESSAGE);",
@@ -393,7 +395,7 @@ const RULINGS: Ruling[] = [
     allows: [
       "SnackbarHelper.show('Error', errorText(error));",
       "logger.warn('Reloading failed', error instanceof Error ? error.message : error);",
-      "SnackbarHelper.show(failure.title, failure.text);",
+      'SnackbarHelper.show(failure.title, failure.text);',
     ],
   },
 ];

@@ -81,8 +81,12 @@ describe('the start path in a few chunks', () => {
     ["the start's packages", pkg('react/index.js'), 'vendor'],
     ["the web side of a later part's plugin", pkg('@capacitor/network/dist/esm/web.js'), 'vendor'],
     ['a package the messaging worker imports, left to the bundler', pkg('firebase/app.js'), null],
-    ["the other screens' stores, in a chunk of their own", src('features/wallet/WalletController.ts'), 'stores'],
-    ["a package only those stores use, with them", pkg('qrcode/index.js'), 'stores'],
+    [
+      "the other screens' stores, in a chunk of their own",
+      src('features/wallet/WalletController.ts'),
+      'stores',
+    ],
+    ['a package only those stores use, with them', pkg('qrcode/index.js'), 'stores'],
     ["a signed-in home's stores, with its screens", src('features/home/StatsController.ts'), 'signed-in'],
     [
       "a package only a signed-in start's first screens use (the other stores too), with them",
@@ -123,7 +127,10 @@ describe('the hints of the start chunks in the page', () => {
     const plugin = hintStartChunks();
     (plugin.configResolved as (config: { base: string }) => void)({ base });
     const { handler } = plugin.transformIndexHtml as unknown as {
-      handler: (html: string, ctx: { bundle?: Record<string, Output> }) => { attrs: { rel: string; href: string } }[];
+      handler: (
+        html: string,
+        ctx: { bundle?: Record<string, Output> },
+      ) => { attrs: { rel: string; href: string } }[];
     };
     const bundle = Object.fromEntries(outputs.map((o) => [o.fileName, o]));
     return handler(PAGE, { bundle }).map(({ attrs }) => ({ rel: attrs.rel, href: attrs.href }));
@@ -141,7 +148,11 @@ describe('the hints of the start chunks in the page', () => {
         chunk('assets/start.js', 'start', ['assets/boot.js', 'assets/vendor.js'], ['assets/start.css']),
         chunk('assets/later.js', 'later', ['assets/vendor.js']),
       ],
-      [preload('assets/vendor.js'), preload('assets/start.js'), { rel: 'stylesheet', href: '/assets/start.css' }],
+      [
+        preload('assets/vendor.js'),
+        preload('assets/start.js'),
+        { rel: 'stylesheet', href: '/assets/start.css' },
+      ],
     ],
     [
       'chunks that import each other in a cycle, each once',

@@ -45,14 +45,18 @@ describe('failure texts', () => {
     // What a reader or the code says of a reply is for the log, not for users.
     ['a reader error', new JsonReadError('value is not a JSON object'), GENERIC_FAILURE],
     ['an unparsable body', new SyntaxError('Unexpected token < in JSON'), GENERIC_FAILURE],
-    ['a field the code did not expect', new TypeError("Cannot read properties of undefined (reading 'id')"), GENERIC_FAILURE],
+    [
+      'a field the code did not expect',
+      new TypeError("Cannot read properties of undefined (reading 'id')"),
+      GENERIC_FAILURE,
+    ],
   ])('%s gives %j', (_name, error, expected) => {
     expect(errorText(error)).toBe(expected);
   });
 });
 
 describe('a reply that fails its reader', () => {
-  it('shows the operation\'s own failure text, not the reader\'s', () => {
+  it("shows the operation's own failure text, not the reader's", () => {
     let caught: unknown;
     try {
       readObject('[]', 'value');

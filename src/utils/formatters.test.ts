@@ -86,6 +86,10 @@ describe('day texts', () => {
     [new Date(2025, 11, 16), '2025-12-16', '16 Dec 2025', 'Tue, 16 Dec 2025'],
     [new Date(2026, 0, 4), '2026-01-04', '04 Jan 2026', 'Sun, 04 Jan 2026'],
   ])('writes %s', (date, iso, day, withWeekday) => {
-    expect([isoDayText(date), dayText(date), dayText(date, { weekday: true })]).toEqual([iso, day, withWeekday]);
+    expect([isoDayText(date), dayText(date), dayText(date, { weekday: true })]).toEqual([
+      iso,
+      day,
+      withWeekday,
+    ]);
   });
 });

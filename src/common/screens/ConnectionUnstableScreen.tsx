@@ -55,10 +55,7 @@ export class ConnectionRetry {
           await continueAfterHealthyRetry();
       }
     } catch (error) {
-      SnackbarHelper.show(
-        'Error',
-        `Something went wrong: ${errorText(error)}`,
-      );
+      SnackbarHelper.show('Error', `Something went wrong: ${errorText(error)}`);
     } finally {
       runInAction(() => {
         this.isRetrying = false;

@@ -1,10 +1,16 @@
 // Fault-matrix rows of the tournament entry endpoints: joining, paying and cancelling tickets.
 import type { TournamentController } from '@/features/tournament/controllers/TournamentController';
 import { feedback, startSession } from '@/features/tournament/controllers/stores/testSupport';
-import { SLOT_CHECK_FAILED_TEXT, type PasscodeVerdict } from '@/features/tournament/controllers/stores/JoinStore';
+import {
+  SLOT_CHECK_FAILED_TEXT,
+  type PasscodeVerdict,
+} from '@/features/tournament/controllers/stores/JoinStore';
 import { newApi } from '@/features/tournament/controllers/stores/api';
 import { SponsorVoucherState } from '@/features/tournament/screens/sponsor/SponsorVoucherState';
-import { canProceedTournamentEntry, STATUS_UNKNOWN_TEXT } from '@/features/tournament/screens/detail/join/joinFlow';
+import {
+  canProceedTournamentEntry,
+  STATUS_UNKNOWN_TEXT,
+} from '@/features/tournament/screens/detail/join/joinFlow';
 import { ApiServices } from '@/data/services/api/ApiServices';
 import { checkFailedText } from '@/utils/failureText';
 import { SecureKeys } from '@/data/storageKeys';

@@ -77,40 +77,46 @@ describe('the change runner without a key', () => {
     ['a 200 its reader refuses', { statusCode: 200, data: { id: 'x' } }, { read: strict }, 'unknown'],
     ['a thrown time-out', new HttpFailure('timeout', 'timed out'), {}, 'unknown'],
     ['a fault of our own', new Error('boom'), {}, 'unknown'],
-  ])('after %s answers %s, and only an unknown one is kept, reloaded and told', async (_, answer, extra, kind) => {
-    const { runner, outcomes } = device().start();
-    const p = payout([answer], extra);
-    expect((await runner.run(p.change)).kind).toBe(kind);
-    const unknown = kind === 'unknown';
-    expect(outcomes.isUnknown('payout', 12)).toBe(unknown);
-    expect(runner.isUnknown('payout', 12)).toBe(unknown);
-    expect(p.reloads).toHaveBeenCalledTimes(unknown ? 1 : 0);
-    expect(p.said).toEqual(unknown ? [`Error: ${UNKNOWN}`] : []);
-  });
+  ])(
+    'after %s answers %s, and only an unknown one is kept, reloaded and told',
+    async (_, answer, extra, kind) => {
+      const { runner, outcomes } = device().start();
+      const p = payout([answer], extra);
+      expect((await runner.run(p.change)).kind).toBe(kind);
+      const unknown = kind === 'unknown';
+      expect(outcomes.isUnknown('payout', 12)).toBe(unknown);
+      expect(runner.isUnknown('payout', 12)).toBe(unknown);
+      expect(p.reloads).toHaveBeenCalledTimes(unknown ? 1 : 0);
+      expect(p.said).toEqual(unknown ? [`Error: ${UNKNOWN}`] : []);
+    },
+  );
 
   it.each([
     ['the same app', false],
     ['a new start over the same storage', true],
-  ])('after an unknown outcome, in %s, sends the same change again only once confirmed', async (_, restart) => {
-    const d = device();
-    const first = d.start();
-    const p = payout([{ statusCode: 500 }, { statusCode: 200, data: { id: 1 } }]);
-    await first.runner.run(p.change);
+  ])(
+    'after an unknown outcome, in %s, sends the same change again only once confirmed',
+    async (_, restart) => {
+      const d = device();
+      const first = d.start();
+      const p = payout([{ statusCode: 500 }, { statusCode: 200, data: { id: 1 } }]);
+      await first.runner.run(p.change);
 
-    const declining = restart ? d.start(false) : first;
-    expect((await declining.runner.run(p.change)).kind).toBe('declined');
-    expect(declining.warnings).toEqual(['Send again?']);
-    expect(p.sent).toHaveLength(1);
+      const declining = restart ? d.start(false) : first;
+      expect((await declining.runner.run(p.change)).kind).toBe('declined');
+      expect(declining.warnings).toEqual(['Send again?']);
+      expect(p.sent).toHaveLength(1);
 
-    const confirming = d.start(true);
-    expect((await confirming.runner.run(p.change)).kind).toBe('reply');
-    expect(p.sent).toHaveLength(2);
-    // The definite answer ends the record: the next one goes without a word.
-    const after = d.start(false);
-    expect((await after.runner.run(p.change)).kind).toBe('reply');
-    expect(after.warnings).toEqual([]);
-    expect(p.sent).toHaveLength(3);
-  });
+      const confirming = d.start(true);
+      expect((await confirming.runner.run(p.change)).kind).toBe('reply');
+      expect(p.sent).toHaveLength(2);
+      // The definite answer ends the record: the next one goes without a word.
+      const after = d.start(false);
+      expect((await after.runner.run(p.change)).kind).toBe('reply');
+      expect(after.warnings).toEqual([]);
+      expect(p.sent).toHaveLength(3);
+    },
+  );
 
   it('keeps the record to its user, and to the same kind and target', async () => {
     const d = device();
@@ -144,7 +150,11 @@ describe('the change runner without a key', () => {
   });
 
   it.each([
-    ['says the outcome under its own title', { told: { title: 'Failed to pay sponsor' } }, ['Failed to pay sponsor']],
+    [
+      'says the outcome under its own title',
+      { told: { title: 'Failed to pay sponsor' } },
+      ['Failed to pay sponsor'],
+    ],
     ['leaves an outage to the server-down page', { outagePage: true }, []],
     ['says nothing when asked to', { told: { quiet: () => true } }, []],
   ])('%s', async (_, extra: Partial<Change>, titles) => {
@@ -195,9 +205,12 @@ describe('the change runner with a key', () => {
       newKey: () => `key-${++made}`,
       owner: () => Promise.resolve(d.state.user),
     });
-    const p = payout([{ statusCode: 500 }, new HttpFailure('timeout', 'timed out'), { statusCode: 201, data: {} }], {
-      key: { retry, signature: 'join 1 saldo' },
-    });
+    const p = payout(
+      [{ statusCode: 500 }, new HttpFailure('timeout', 'timed out'), { statusCode: 201, data: {} }],
+      {
+        key: { retry, signature: 'join 1 saldo' },
+      },
+    );
     const first = d.start();
     expect((await first.runner.run(p.change)).kind).toBe('unknown');
     const restarted = d.start();

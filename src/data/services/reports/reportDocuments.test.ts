@@ -40,7 +40,16 @@ function headerTitle(page: PdfPage): string {
     .map((w) => w.text)
     .join(' ');
 }
-const DOCUMENT_INFO = ['Title', 'Author', 'Subject', 'Keywords', 'Creator', 'Producer', 'CreationDate', 'ModDate'];
+const DOCUMENT_INFO = [
+  'Title',
+  'Author',
+  'Subject',
+  'Keywords',
+  'Creator',
+  'Producer',
+  'CreationDate',
+  'ModDate',
+];
 /** The document information entries a PDF carries, of the standard ones. */
 const infoOf = (bytes: Uint8Array) => DOCUMENT_INFO.filter((key) => key in documentInfo(bytes));
 

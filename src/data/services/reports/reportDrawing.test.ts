@@ -67,7 +67,12 @@ describe('drawing a report in the worker', () => {
   it("raises the worker's error under its own name, so the user's text follows it", async () => {
     const drawing = drawReportOffPage(job);
     const [worker] = StandInWorker.started;
-    worker!.answer({ id: worker!.posted[0]!.id, type: 'error', name: 'JsonReadError', message: 'no tournament' });
+    worker!.answer({
+      id: worker!.posted[0]!.id,
+      type: 'error',
+      name: 'JsonReadError',
+      message: 'no tournament',
+    });
     await expect(drawing).rejects.toMatchObject({ name: 'JsonReadError', message: 'no tournament' });
   });
 

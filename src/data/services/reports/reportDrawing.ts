@@ -72,7 +72,10 @@ function startedWorker(): Worker {
 }
 
 /** Draws a report off the page; a warm-up readies the worker's writer and answers nothing. */
-export function drawReportOffPage(job: ReportJob, options: DrawOptions = {}): Promise<DrawnReport | undefined> {
+export function drawReportOffPage(
+  job: ReportJob,
+  options: DrawOptions = {},
+): Promise<DrawnReport | undefined> {
   const { signal, onProgress } = options;
   if (signal?.aborted) {
     return Promise.reject(aborted());

@@ -69,7 +69,12 @@ export async function prepareReportDrawing(): Promise<void> {
   await drawReportOffPage({ kind: 'warmUp' });
 }
 
-async function draw(api: ApiCore, kind: ReportKind, body: unknown, options: DrawOptions): Promise<DrawnReport> {
+async function draw(
+  api: ApiCore,
+  kind: ReportKind,
+  body: unknown,
+  options: DrawOptions,
+): Promise<DrawnReport> {
   // The writer starts loading while the report is on its way; a failure here is the report's to tell.
   const drawn = await drawReportOffPage({ kind, body, defaultLogoUrl: await logoUrl(api) }, options);
   if (!drawn) {

@@ -8,9 +8,7 @@ import { warmPdfWriter, type WriteProgress } from './pdfWriter';
 
 export type ReportKind = 'tournament' | 'bracket';
 
-export type ReportJob =
-  | { kind: ReportKind; body: unknown; defaultLogoUrl: string }
-  | { kind: 'warmUp' };
+export type ReportJob = { kind: ReportKind; body: unknown; defaultLogoUrl: string } | { kind: 'warmUp' };
 
 /** A drawn report: its file's bytes and the tournament it names; the bracket report's reading too. */
 export interface DrawnReport {

@@ -55,7 +55,12 @@ describe('reset link', () => {
   });
 
   it('a readable refusal is shown, not reported', async () => {
-    await backend.fault({ path: '/api/v1/password/forgot', kind: 'json', status: 422, body: { message: 'No' } });
+    await backend.fault({
+      path: '/api/v1/password/forgot',
+      kind: 'json',
+      status: 422,
+      body: { message: 'No' },
+    });
     const reporter = new ErrorReportNotifier('');
     const report = vi.spyOn(reporter, 'report');
     const controller = new ForgotPasswordController(reporter);

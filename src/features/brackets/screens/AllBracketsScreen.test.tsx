@@ -29,7 +29,7 @@ describe('the bracket the main tree asks for', () => {
 });
 
 describe('loading the main tree', () => {
-  it('traces the tab through the app\'s logger, then asks for its bracket', async () => {
+  it("traces the tab through the app's logger, then asks for its bracket", async () => {
     const debug = vi.fn();
     const previous = setLogSink({ warn: vi.fn(), error: vi.fn(), debug });
     const store = { getAllBracket: vi.fn(() => Promise.resolve()) };

@@ -56,7 +56,11 @@ describe('the tiering screen on failures', () => {
   });
 
   it.each([
-    ['an error with the backend’s words', { kind: 'status', status: 401, body: { message: 'Unauthenticated.' } }, 'Unauthenticated.'],
+    [
+      'an error with the backend’s words',
+      { kind: 'status', status: 401, body: { message: 'Unauthenticated.' } },
+      'Unauthenticated.',
+    ],
     ['an error without words', { kind: 'status', status: 500, body: {} }, undefined],
     ['a reply that cannot be read', { kind: 'nonjson', status: 200 }, 'Riwayat MMR tidak dapat diproses.'],
   ] as const)('a failed first history load (%s) says so with a Retry', async (_, fault, detail) => {

@@ -122,7 +122,7 @@ describe('room detail rules', () => {
     expect(isDetailPast(DetailRoomModel.fromJson(json), NOW)).toBe(past);
   });
 
-  it.each(['24:00', '23:60', '-1:00'])('a time of %s stays on the room\'s own day, with no time', (time) => {
+  it.each(['24:00', '23:60', '-1:00'])("a time of %s stays on the room's own day, with no time", (time) => {
     expect(parseSchedule('2026-06-15', time)).toEqual({ at: new Date(2026, 5, 15), hasTime: false });
   });
 

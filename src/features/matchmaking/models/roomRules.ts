@@ -40,7 +40,14 @@ export function parseSchedule(
   const hour = Number(hourText);
   const minute = Number(minuteText);
   // "24:00" or "10:75" is no time of that day: rolled over, it would name another.
-  if (!WHOLE.test(hourText) || !WHOLE.test(minuteText) || hour < 0 || hour > 23 || minute < 0 || minute > 59) {
+  if (
+    !WHOLE.test(hourText) ||
+    !WHOLE.test(minuteText) ||
+    hour < 0 ||
+    hour > 23 ||
+    minute < 0 ||
+    minute > 59
+  ) {
     return { at: day, hasTime: false };
   }
   const at = new Date(day.getFullYear(), day.getMonth(), day.getDate(), hour, minute);

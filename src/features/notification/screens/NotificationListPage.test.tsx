@@ -74,23 +74,34 @@ describe('the inbox page', () => {
   });
 
   it.each([
-    ['an error with the backend’s words', { kind: 'status', status: 500, body: { message: 'Boom' } }, 'An unexpected error occurred Boom'],
+    [
+      'an error with the backend’s words',
+      { kind: 'status', status: 500, body: { message: 'Boom' } },
+      'An unexpected error occurred Boom',
+    ],
     ['a page instead of JSON', { kind: 'nonjson', status: 200 }, 'An unexpected error occurred.'],
-    ['a reply without its list', { kind: 'json', status: 200, body: { data: 'x' } }, 'An unexpected error occurred.'],
-  ] as const)('shows a failed load (%s) with its text and a Retry, never the empty state', async (_, fault, text) => {
-    backend.secure.values.set('token', 'tok-1');
-    await backend.patchState({ notifications: [item(9, {})] });
-    await backend.fault({ path: '/api/v1/notifications', times: 1, ...fault });
-    navigator.reset();
-    void navigator.to(NotificationListPage, {}, { name: 'NotificationListPage' });
-    render(<NavigatorView />);
-    expect(await screen.findByText(text)).toBeVisible();
-    expect(screen.queryByText(/is not a list/)).toBeNull();
-    expect(screen.queryByText('No notifications.')).toBeNull();
-    await userEvent.click(screen.getByRole('button', { name: 'Retry' }));
-    expect(await screen.findByRole('button', { name: 'Item 9' })).toBeVisible();
-    expect(screen.queryByText(text)).toBeNull();
-  });
+    [
+      'a reply without its list',
+      { kind: 'json', status: 200, body: { data: 'x' } },
+      'An unexpected error occurred.',
+    ],
+  ] as const)(
+    'shows a failed load (%s) with its text and a Retry, never the empty state',
+    async (_, fault, text) => {
+      backend.secure.values.set('token', 'tok-1');
+      await backend.patchState({ notifications: [item(9, {})] });
+      await backend.fault({ path: '/api/v1/notifications', times: 1, ...fault });
+      navigator.reset();
+      void navigator.to(NotificationListPage, {}, { name: 'NotificationListPage' });
+      render(<NavigatorView />);
+      expect(await screen.findByText(text)).toBeVisible();
+      expect(screen.queryByText(/is not a list/)).toBeNull();
+      expect(screen.queryByText('No notifications.')).toBeNull();
+      await userEvent.click(screen.getByRole('button', { name: 'Retry' }));
+      expect(await screen.findByRole('button', { name: 'Item 9' })).toBeVisible();
+      expect(screen.queryByText(text)).toBeNull();
+    },
+  );
 
   it.each([
     ['an unread item', null, 1],

@@ -151,14 +151,22 @@ describe('VoucherController', () => {
     const retry = vi.fn();
     await backend.fault({ ...fault, path: '/api/v1/voucher-serials/1', times: 1 });
     expect(await c.freshSerial(serial({ id: 1 }), retry)).toBeUndefined();
-    expect(feedback()).toEqual([{ title: 'Error', message: 'Could not check the voucher status. Please try again.' }]);
+    expect(feedback()).toEqual([
+      { title: 'Error', message: 'Could not check the voucher status. Please try again.' },
+    ]);
     expect(lastRetry()).toBe(retry);
     expect((await c.freshSerial(serial({ id: 1 })))?.status).toBe('available');
   });
 
   it('a serial the backend refuses keeps its own text', async () => {
     const c = await ready();
-    await backend.fault({ path: '/api/v1/voucher-serials/1', kind: 'status', status: 404, body: {}, times: 1 });
+    await backend.fault({
+      path: '/api/v1/voucher-serials/1',
+      kind: 'status',
+      status: 404,
+      body: {},
+      times: 1,
+    });
     expect(await c.freshSerial(serial({ id: 1 }), vi.fn())).toBeUndefined();
     expect(feedback()).toEqual([{ title: 'Error', message: 'Failed to check voucher status' }]);
     expect(lastRetry()).toBeUndefined();

@@ -108,7 +108,9 @@ export function openingView<M>(layout: TreeLayout<M>, size: Size, minScale: numb
   }
   const rect = openingRect(layout);
   const first = layout.cards[0];
-  const x = first ? size.w / 2 - (first.x + COLUMN_WIDTH / 2) * s : (size.w - rect.width * s) / 2 - rect.x * s;
+  const x = first
+    ? size.w / 2 - (first.x + COLUMN_WIDTH / 2) * s
+    : (size.w - rect.width * s) / 2 - rect.x * s;
   return { s, x, y: 12 - rect.y * s };
 }
 

@@ -31,13 +31,7 @@ export function PosterImage({ address, alt }: { address: string; alt: string }) 
     );
   }
   return (
-    <img
-      src={source}
-      alt={alt}
-      loading="lazy"
-      onError={() => setFailed(address)}
-      className={styles.poster}
-    />
+    <img src={source} alt={alt} loading="lazy" onError={() => setFailed(address)} className={styles.poster} />
   );
 }
 

@@ -28,8 +28,18 @@ describe('creating sends one request per tap', () => {
 
 describe('editing and deleting a room', () => {
   it.each([
-    ['an edit', 'POST', (c: MatchmakingController) => c.edits.updateRoom(form, 7), 'Room successfully updated'],
-    ['a deletion', 'DELETE', (c: MatchmakingController) => c.edits.deleteRoom(7), 'Room successfully deleted'],
+    [
+      'an edit',
+      'POST',
+      (c: MatchmakingController) => c.edits.updateRoom(form, 7),
+      'Room successfully updated',
+    ],
+    [
+      'a deletion',
+      'DELETE',
+      (c: MatchmakingController) => c.edits.deleteRoom(7),
+      'Room successfully deleted',
+    ],
   ])('%s answered 204 without a body succeeds', async (_, method, send, message) => {
     const c = await signedIn();
     await backend.fault({ method, path: '/api/v1/room/7', kind: 'status', status: 204, times: 1 });

@@ -44,19 +44,22 @@ describe('a failed role switch', () => {
     ['a 500 with a message', { kind: 'status', status: 500, body: { message: 'Internal error' } }],
     ['a proxy page', { kind: 'nonjson', status: 502 }],
     ['an unreadable 200', { kind: 'nonjson' }],
-  ])('to organizer, whose organizer read got %s, says it could not check and its Retry switches', async (_, fault) => {
-    const actions = profileOf('player');
-    await backend.fault({ ...fault, path: '/api/v1/organizer', method: 'GET', times: 1 });
-    await actions.onTapSwitchAccount();
-    expect(show.mock.calls.map((c) => [c[0], c[1]])).toEqual([
-      ['Error', 'Could not check your organizer. Please try again.'],
-    ]);
-    expect(navigator.stack).toHaveLength(0);
-    const switched = async () => (await backend.log()).some((r) => r.path === '/api/v1/users/update-role');
-    expect(await switched()).toBe(false);
-    show.mock.calls[0]?.[2]?.onRetry?.();
-    await vi.waitFor(async () => expect(await switched()).toBe(true));
-  });
+  ])(
+    'to organizer, whose organizer read got %s, says it could not check and its Retry switches',
+    async (_, fault) => {
+      const actions = profileOf('player');
+      await backend.fault({ ...fault, path: '/api/v1/organizer', method: 'GET', times: 1 });
+      await actions.onTapSwitchAccount();
+      expect(show.mock.calls.map((c) => [c[0], c[1]])).toEqual([
+        ['Error', 'Could not check your organizer. Please try again.'],
+      ]);
+      expect(navigator.stack).toHaveLength(0);
+      const switched = async () => (await backend.log()).some((r) => r.path === '/api/v1/users/update-role');
+      expect(await switched()).toBe(false);
+      show.mock.calls[0]?.[2]?.onRetry?.();
+      await vi.waitFor(async () => expect(await switched()).toBe(true));
+    },
+  );
 
   it.each<[string, 'player' | 'organizer', Record<string, unknown>, string]>([
     [
@@ -135,9 +138,21 @@ describe('the photo change', () => {
 
   it.each<[string, Omit<Fault, 'path'> | undefined, Array<[string, string, undefined?]>]>([
     ['a success', undefined, [['Success', 'Profile photo updated successfully']]],
-    ['a refusal', { kind: 'status', status: 422, body: { message: 'Too big' } }, [['Failed', 'Failed to update profile photo']]],
-    ['a server error', { kind: 'status', status: 500, body: {} }, [['Error', OUTCOME_UNKNOWN_MESSAGE, undefined]]],
-    ['a success that cannot be read', { kind: 'nonjson', status: 200 }, [['Error', OUTCOME_UNKNOWN_MESSAGE, undefined]]],
+    [
+      'a refusal',
+      { kind: 'status', status: 422, body: { message: 'Too big' } },
+      [['Failed', 'Failed to update profile photo']],
+    ],
+    [
+      'a server error',
+      { kind: 'status', status: 500, body: {} },
+      [['Error', OUTCOME_UNKNOWN_MESSAGE, undefined]],
+    ],
+    [
+      'a success that cannot be read',
+      { kind: 'nonjson', status: 200 },
+      [['Error', OUTCOME_UNKNOWN_MESSAGE, undefined]],
+    ],
   ])('after %s says so once, and only that', async (_, fault, said) => {
     if (fault) {
       await backend.fault({ path: PHOTO, times: 1, ...fault });

@@ -141,7 +141,10 @@ export class JoinStore {
   async checkJoinPassword(password: string, token: string): Promise<CheckAnswer<PasscodeVerdict>> {
     try {
       const reply = await this.verifyJoinPassword(password, token);
-      const verdict = (r: ApiResponse, accepted: boolean) => ({ accepted, message: bodyText(r.data) ?? null });
+      const verdict = (r: ApiResponse, accepted: boolean) => ({
+        accepted,
+        message: bodyText(r.data) ?? null,
+      });
       return readCheck(
         reply,
         (r) => verdict(r, r.statusCode === 200),

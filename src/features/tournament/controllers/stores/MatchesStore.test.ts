@@ -250,8 +250,18 @@ describe('players in bracket slots', () => {
   });
 
   it.each<[string, (store: MatchesStore) => Promise<unknown>, string, string]>([
-    ['a switch without a target match', (m) => m.switchPlayer('player_1_id', 600, 1402, 'player_1_id', 0, 14), 'Warning', 'Please select a valid match'],
-    ['a nickname edit without a registration', (m) => m.editTournamentNickname('x', 14, 0), 'Error', 'Tournament register tidak valid'],
+    [
+      'a switch without a target match',
+      (m) => m.switchPlayer('player_1_id', 600, 1402, 'player_1_id', 0, 14),
+      'Warning',
+      'Please select a valid match',
+    ],
+    [
+      'a nickname edit without a registration',
+      (m) => m.editTournamentNickname('x', 14, 0),
+      'Error',
+      'Tournament register tidak valid',
+    ],
   ])('%s is refused through the store’s own feedback channel', async (_, act, title, message) => {
     navigator.reset();
     const told: Array<[string, string]> = [];

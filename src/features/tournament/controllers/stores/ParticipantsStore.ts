@@ -315,7 +315,10 @@ export class ParticipantsStore {
     this.disqualifyIsRemove = true;
     this.disqualifyMaxTickets = slot;
     this.disqualifyTicketCount = slot;
-    this.disqualifyTicketPrice = ticketUnitPrice(tournament, cancelKindOf(textOf(row.ticket_type)) ?? 'regular');
+    this.disqualifyTicketPrice = ticketUnitPrice(
+      tournament,
+      cancelKindOf(textOf(row.ticket_type)) ?? 'regular',
+    );
     this.disqualifyRefundBase = slot * this.disqualifyTicketPrice;
     this.disqualifyRefundAmount = this.disqualifyRefundBase;
   }

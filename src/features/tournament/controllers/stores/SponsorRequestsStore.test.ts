@@ -134,8 +134,24 @@ describe('submitting drafts', () => {
   });
 
   it.each([
-    ['the server did not take them', false, [[7, 'approved', 'sari'], [8, 'pending', 'dewi'], [9, '', 'oscar']]],
-    ['the server took them', true, [[7, 'approved', 'sari'], [8, 'pending', 'dewi'], [9, 'pending', 'oscar']]],
+    [
+      'the server did not take them',
+      false,
+      [
+        [7, 'approved', 'sari'],
+        [8, 'pending', 'dewi'],
+        [9, '', 'oscar'],
+      ],
+    ],
+    [
+      'the server took them',
+      true,
+      [
+        [7, 'approved', 'sari'],
+        [8, 'pending', 'dewi'],
+        [9, 'pending', 'oscar'],
+      ],
+    ],
   ] as const)(
     'after a sending with no clear answer the reload keeps each draft until the server lists it: %s',
     async (_, applied, listed) => {

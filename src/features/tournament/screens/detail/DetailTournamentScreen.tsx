@@ -61,11 +61,7 @@ const OwnerMenu = observer(function OwnerMenu({ state }: DetailSectionProps) {
         <MoreVertOutlined />
       </IconButton>
       <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
-        <MenuItem
-          onClick={handleCancel}
-          disabled={cancelling.busy}
-          sx={{ gap: 1, fontSize: 12 }}
-        >
+        <MenuItem onClick={handleCancel} disabled={cancelling.busy} sx={{ gap: 1, fontSize: 12 }}>
           <CloseOutlined fontSize="small" aria-hidden />
           Cancel this tournament
         </MenuItem>

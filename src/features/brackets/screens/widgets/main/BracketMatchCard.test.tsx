@@ -335,7 +335,9 @@ describe('the switch sheet of a tree card', () => {
       const open = screen.getByRole('dialog', { name: 'Switch Player', hidden: true });
       expect(within(open).getByRole('button', { name: /Match 6/, hidden: true })).toBeInTheDocument();
     } else {
-      await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Switch Player' })).not.toBeInTheDocument());
+      await waitFor(() =>
+        expect(screen.queryByRole('dialog', { name: 'Switch Player' })).not.toBeInTheDocument(),
+      );
     }
   });
 });

@@ -54,17 +54,20 @@ describe('adding a team member', () => {
   it.each([
     ['a 500', { kind: 'status', status: 500, body: {} }],
     ['a proxy page', { kind: 'nonjson', status: 502 }],
-  ] as const)('a search answered by %s says once that the code could not be checked, and Search tries again', async (_, fault) => {
-    renderSection();
-    await backend.fault({ ...fault, prefix: '/api/v1/players/search/', times: 1 });
-    await userEvent.type(await openAddMember(), 'PLY007');
-    await userEvent.click(screen.getByRole('button', { name: 'Search Player by Code' }));
-    expect(await screen.findByText('Could not check this code. Please try again.')).toBeVisible();
-    expect(screen.queryByText(/Server error|Player not found|Unexpected response/)).toBeNull();
-    expect(navigator.stack.map((e) => e.name)).toEqual(['AddMemberSheet']);
-    await userEvent.click(screen.getByRole('button', { name: 'Search Player by Code' }));
-    expect(await screen.findByText('Sari Wijaya')).toBeVisible();
-  });
+  ] as const)(
+    'a search answered by %s says once that the code could not be checked, and Search tries again',
+    async (_, fault) => {
+      renderSection();
+      await backend.fault({ ...fault, prefix: '/api/v1/players/search/', times: 1 });
+      await userEvent.type(await openAddMember(), 'PLY007');
+      await userEvent.click(screen.getByRole('button', { name: 'Search Player by Code' }));
+      expect(await screen.findByText('Could not check this code. Please try again.')).toBeVisible();
+      expect(screen.queryByText(/Server error|Player not found|Unexpected response/)).toBeNull();
+      expect(navigator.stack.map((e) => e.name)).toEqual(['AddMemberSheet']);
+      await userEvent.click(screen.getByRole('button', { name: 'Search Player by Code' }));
+      expect(await screen.findByText('Sari Wijaya')).toBeVisible();
+    },
+  );
 
   it.each([
     ['Cancel', 0, ['AddMemberSheet']],

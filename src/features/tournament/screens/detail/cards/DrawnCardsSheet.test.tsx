@@ -48,12 +48,15 @@ describe('the side boxes of the drawn-cards list', () => {
     [1, [true, false]],
     [2, [true, true]],
     [0, [false, false]],
-  ])('show what show_card_type %s says once read, and offer Save only after a change', async (type, checked) => {
-    await openList({ kind: 'json', status: 200, body: { show_card_type: type, cards: [] } });
-    await waitFor(() => expect(side('Left')).toBeEnabled());
-    expect([side('Left'), side('Right')].map((box) => (box as HTMLInputElement).checked)).toEqual(checked);
-    expect(screen.queryByRole('button', { name: 'Save' })).toBeNull();
-    await userEvent.click(await takingTaps(side('Right')));
-    expect(await screen.findByRole('button', { name: 'Save' })).toBeEnabled();
-  });
+  ])(
+    'show what show_card_type %s says once read, and offer Save only after a change',
+    async (type, checked) => {
+      await openList({ kind: 'json', status: 200, body: { show_card_type: type, cards: [] } });
+      await waitFor(() => expect(side('Left')).toBeEnabled());
+      expect([side('Left'), side('Right')].map((box) => (box as HTMLInputElement).checked)).toEqual(checked);
+      expect(screen.queryByRole('button', { name: 'Save' })).toBeNull();
+      await userEvent.click(await takingTaps(side('Right')));
+      expect(await screen.findByRole('button', { name: 'Save' })).toBeEnabled();
+    },
+  );
 });

@@ -46,9 +46,11 @@ describe('picking a card', () => {
     await userEvent.click(await takingTaps(within(said).getByRole('button', { name: 'Close' })));
     const cards = await screen.findByRole('list', { name: 'Face-down cards' });
     await waitFor(() =>
-      expect(within(cards).getAllByRole('button').every((card) => card.getAttribute('aria-pressed') === 'false')).toBe(
-        true,
-      ),
+      expect(
+        within(cards)
+          .getAllByRole('button')
+          .every((card) => card.getAttribute('aria-pressed') === 'false'),
+      ).toBe(true),
     );
     expect(screen.queryByText(PLACED)).toBeNull();
     expect(navigator.stack.some((e) => e.name === 'PickCardsSheet')).toBe(true);

@@ -1,11 +1,6 @@
 // The organizer's filters over the drawn cards: the number ranges typed, the colour, the status
 // and the group a card must match.
-import {
-  cardNumberFilterValue,
-  isPicked,
-  qualificationGroupLabel,
-  type ShownCard,
-} from './cardRules';
+import { cardNumberFilterValue, isPicked, qualificationGroupLabel, type ShownCard } from './cardRules';
 
 /**
  * The card numbers that a text such as "3, 5-8" names, among `present`. Ranges

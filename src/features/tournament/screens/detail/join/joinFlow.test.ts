@@ -81,18 +81,21 @@ describe('the way into the join sheet', () => {
     ['a 500 with a message', { kind: 'status', status: 500, body: { message: 'Internal error' } }],
     ['a proxy page', { kind: 'nonjson', status: 502, body: '<html>502</html>' }],
     ['an unreadable 200', { kind: 'nonjson' }],
-  ])('a status check answered by %s says it could not check, and its Retry opens the sheet', async (_, fault) => {
-    const state = await openScreen(backend, 1, 12);
-    await backend.fault({ ...fault, path: '/api/v1/tournaments/12/status', times: 1 });
-    await performJoin(state, false);
-    expect(stackNames()).not.toContain('JoinSheet');
-    expect(said()).toEqual(['Error: Unable to verify tournament status. Please try again.']);
-    const shown = feedback()[0];
-    navigator.removeEntry(navigator.stack.find((e) => e.name === 'FeedbackSheet')!);
-    expect(shown?.onRetry).toBeDefined();
-    shown?.onRetry?.();
-    await when(() => stackNames().includes('JoinSheet'));
-  });
+  ])(
+    'a status check answered by %s says it could not check, and its Retry opens the sheet',
+    async (_, fault) => {
+      const state = await openScreen(backend, 1, 12);
+      await backend.fault({ ...fault, path: '/api/v1/tournaments/12/status', times: 1 });
+      await performJoin(state, false);
+      expect(stackNames()).not.toContain('JoinSheet');
+      expect(said()).toEqual(['Error: Unable to verify tournament status. Please try again.']);
+      const shown = feedback()[0];
+      navigator.removeEntry(navigator.stack.find((e) => e.name === 'FeedbackSheet')!);
+      expect(shown?.onRetry).toBeDefined();
+      shown?.onRetry?.();
+      await when(() => stackNames().includes('JoinSheet'));
+    },
+  );
 
   it('a full tournament shows the Full Slot dialog and no sheet', async () => {
     const state = await openScreen(backend, 1, 12);

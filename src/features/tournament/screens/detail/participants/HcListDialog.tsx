@@ -31,40 +31,40 @@ export const HcListDialog = observer(function HcListDialog({ userId, playerName 
       empty={<Typography>{NO_HC_TEXT}</Typography>}
     >
       {state.filteredItems.length > 0 ? (
-      <Box
-        sx={{
-          border: `1px solid ${colors.greyLine}`,
-          borderRadius: '8px',
-          overflow: 'hidden',
-          width: '100%',
-        }}
-      >
-        <Box role="table" aria-label="HC list">
-          <Box
-            role="row"
-            sx={{ display: 'flex', height: 44, alignItems: 'center', bgcolor: colors.orangeFill, px: 1.5 }}
-          >
-            <Box role="columnheader" sx={{ flex: 1, fontWeight: 700 }}>
-              Organizer
-            </Box>
-            <Box role="columnheader" sx={{ fontWeight: 700 }}>
-              HC
-            </Box>
-          </Box>
-          {state.filteredItems.map((item, i) => (
+        <Box
+          sx={{
+            border: `1px solid ${colors.greyLine}`,
+            borderRadius: '8px',
+            overflow: 'hidden',
+            width: '100%',
+          }}
+        >
+          <Box role="table" aria-label="HC list">
             <Box
               role="row"
-              key={i}
-              sx={{ display: 'flex', px: 1.5, py: 1, borderTop: '1px solid rgba(255,255,255,0.15)' }}
+              sx={{ display: 'flex', height: 44, alignItems: 'center', bgcolor: colors.orangeFill, px: 1.5 }}
             >
-              <Box role="cell" sx={{ flex: 1 }}>
-                {item.organizer}
+              <Box role="columnheader" sx={{ flex: 1, fontWeight: 700 }}>
+                Organizer
               </Box>
-              <Box role="cell">{item.hc}</Box>
+              <Box role="columnheader" sx={{ fontWeight: 700 }}>
+                HC
+              </Box>
             </Box>
-          ))}
+            {state.filteredItems.map((item, i) => (
+              <Box
+                role="row"
+                key={i}
+                sx={{ display: 'flex', px: 1.5, py: 1, borderTop: '1px solid rgba(255,255,255,0.15)' }}
+              >
+                <Box role="cell" sx={{ flex: 1 }}>
+                  {item.organizer}
+                </Box>
+                <Box role="cell">{item.hc}</Box>
+              </Box>
+            ))}
+          </Box>
         </Box>
-      </Box>
       ) : (
         <Typography>{NO_HC_TEXT}</Typography>
       )}

@@ -63,11 +63,14 @@ export class DateRangeSheetState {
         SnackbarHelper.show('Invalid range', 'End date cannot be before start date');
         return false;
       }
-      const ok = await this.deps.tournamentController.edits.updateTournamentDateRange(this.deps.tournamentId, {
-        startDate: this.startDate,
-        endDate: this.endDate,
-        startTime: readClockTime(this.startTime) ?? this.startTime,
-      });
+      const ok = await this.deps.tournamentController.edits.updateTournamentDateRange(
+        this.deps.tournamentId,
+        {
+          startDate: this.startDate,
+          endDate: this.endDate,
+          startTime: readClockTime(this.startTime) ?? this.startTime,
+        },
+      );
       // An unknown outcome has been said already, and the sheet stays.
       if (ok === false) {
         SnackbarHelper.show('Error', 'Failed to update tournament date');
