@@ -6,6 +6,7 @@ import { navigator } from '@/core/navigator';
 import { takingTaps } from '@/test/sharedSheets';
 import { Player1 } from '../../../models/AllBracketsModel';
 import { treeMatch } from '../../../models/treeMatch.fixture';
+import type { TournamentMatch } from '../../../models/TournamentMatch';
 import { SwitchPlayerSheet } from './SwitchPlayerSheet';
 
 const match = (id: string, matchNumber: number, status = 'upcoming') =>
@@ -13,24 +14,29 @@ const match = (id: string, matchNumber: number, status = 'upcoming') =>
 
 beforeEach(() => navigator.reset());
 
+/** Opens the switch sheet of a slot-1 player in `from` and its match picker; answers the picker. */
+async function openSwitchPicker(from: TournamentMatch, round: TournamentMatch[]): Promise<HTMLElement> {
+  render(
+    <>
+      <NavigatorView />
+      <SwitchPlayerSheet
+        match={from}
+        slot={1}
+        roundMatches={round}
+        tournamentId={9}
+        onSwitch={() => Promise.resolve()}
+        isBusy={() => false}
+      />
+    </>,
+  );
+  await userEvent.click(screen.getByRole('button', { name: /^Switch to match\s*Select match$/ }));
+  return takingTaps(await screen.findByRole('dialog', { name: 'Switch to match' }));
+}
+
 describe('the switch sheet of a tree card', () => {
   it('picks its target on a sheet of its own that lists and searches the other upcoming matches', async () => {
     const round = [match('1', 1), match('2', 2), match('3', 3, 'ongoing'), match('4', 4, 'Upcoming')];
-    render(
-      <>
-        <NavigatorView />
-        <SwitchPlayerSheet
-          match={round[1]!}
-          slot={1}
-          roundMatches={round}
-          tournamentId={9}
-          onSwitch={() => Promise.resolve()}
-          isBusy={() => false}
-        />
-      </>,
-    );
-    await userEvent.click(screen.getByRole('button', { name: /^Switch to match\s*Select match$/ }));
-    const picker = await takingTaps(await screen.findByRole('dialog', { name: 'Switch to match' }));
+    const picker = await openSwitchPicker(round[1]!, round);
     const list = within(picker).getByRole('list', { name: 'Matches' });
     const names = () =>
       within(list)
@@ -71,21 +77,7 @@ describe('the switch target search', () => {
   ];
 
   async function openPicker() {
-    render(
-      <>
-        <NavigatorView />
-        <SwitchPlayerSheet
-          match={round[2]!}
-          slot={1}
-          roundMatches={round}
-          tournamentId={9}
-          onSwitch={() => Promise.resolve()}
-          isBusy={() => false}
-        />
-      </>,
-    );
-    await userEvent.click(screen.getByRole('button', { name: /^Switch to match\s*Select match$/ }));
-    const picker = await takingTaps(await screen.findByRole('dialog', { name: 'Switch to match' }));
+    const picker = await openSwitchPicker(round[2]!, round);
     const field = within(picker).getByRole('textbox', { name: 'Search match' });
     const shown = () =>
       within(within(picker).getByRole('list', { name: 'Matches' }))
