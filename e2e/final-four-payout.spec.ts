@@ -2,10 +2,15 @@
 // played to a winner, without editing the state: the final shows the winner,
 // the prize sheet the fees the players paid, and the prizes go out.
 import type { Page } from '@playwright/test';
-import { test, expect, expectAccessible, feedback, openTournament, shot } from './fixtures';
-
-const PNG =
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
+import {
+  test,
+  expect,
+  expectAccessible,
+  feedback,
+  openTournament,
+  shot,
+  uploadWinnerPhoto,
+} from './fixtures';
 
 const panel = (page: Page) => page.getByRole('region', { name: 'Owner panel' });
 
@@ -27,18 +32,8 @@ test('the owner of Kavro Final Four sends its prizes to the winners of its final
   await shot(page, 'final-four-prize-sheet');
   await expectAccessible(page, 'the prize sheet of Kavro Final Four');
 
-  const photo = { name: 'winner.png', mimeType: 'image/png', buffer: Buffer.from(PNG, 'base64') };
   for (const name of ['photo of Budi Santoso', 'photo of Dewi Lestari', 'all winners photo']) {
-    const chooser = page.waitForEvent('filechooser');
-    const summary = page.waitForResponse((r) => r.url().endsWith('/api/v1/show_prize/15'));
-    await prizeSheet.getByRole('button', { name: `Upload ${name}` }).click();
-    await (await chooser).setFiles(photo);
-    await summary;
-    const said = page.getByRole('alertdialog').filter({ hasText: 'Photo uploaded' });
-    if (await said.isVisible()) {
-      await feedback(page, 'Photo uploaded');
-    }
-    await expect(prizeSheet.getByRole('button', { name: `Upload ${name}` })).toBeEnabled();
+    await uploadWinnerPhoto(page, prizeSheet, 15, name);
   }
 
   await prizeSheet.getByRole('button', { name: 'Send Prize' }).click();

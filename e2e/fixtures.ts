@@ -198,6 +198,33 @@ export async function requestsTo(backend: Backend, method: string, path: string 
 }
 
 /** The feedback sheet says `text`; it is closed so the page beneath takes taps again. */
+/** A one-pixel PNG, for the pictures a test uploads. */
+export const PIXEL_PNG =
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
+
+/**
+ * Uploads one winner photo from the prize sheet and waits for the prize summary it reloads;
+ * the "Photo uploaded" message, shown once for repeats within two seconds, is closed if it is up.
+ */
+export async function uploadWinnerPhoto(
+  page: Page,
+  prizeSheet: Locator,
+  tournamentId: number,
+  name: string,
+): Promise<void> {
+  const photo = { name: 'winner.png', mimeType: 'image/png', buffer: Buffer.from(PIXEL_PNG, 'base64') };
+  const chooser = page.waitForEvent('filechooser');
+  const summary = page.waitForResponse((r) => r.url().endsWith(`/api/v1/show_prize/${tournamentId}`));
+  await prizeSheet.getByRole('button', { name: `Upload ${name}` }).click();
+  await (await chooser).setFiles(photo);
+  await summary;
+  const said = page.getByRole('alertdialog').filter({ hasText: 'Photo uploaded' });
+  if (await said.isVisible()) {
+    await feedback(page, 'Photo uploaded');
+  }
+  await expect(prizeSheet.getByRole('button', { name: `Upload ${name}` })).toBeEnabled();
+}
+
 export async function feedback(page: Page, text: string): Promise<void> {
   const box = page.getByRole('alertdialog').filter({ hasText: text });
   await expect(box).toBeVisible();

@@ -4,6 +4,8 @@
 // and the prize payout with the winners' photos.
 import type { Page } from '@playwright/test';
 import {
+  PIXEL_PNG,
+  uploadWinnerPhoto,
   test,
   expect,
   expectAccessible,
@@ -326,20 +328,8 @@ test('the owner uploads the winners photos and pays out the prizes', async ({ pa
   await expect(prizeSheet.getByRole('button', { name: 'Send Prize' })).toHaveCount(0);
   await expectAccessible(page, 'the prize sheet');
 
-  const photo = { name: 'winner.png', mimeType: 'image/png', buffer: Buffer.from(PNG, 'base64') };
-  const upload = async (name: string) => {
-    const chooser = page.waitForEvent('filechooser');
-    await prizeSheet.getByRole('button', { name: `Upload ${name}` }).click();
-    const summary = page.waitForResponse((r) => r.url().endsWith('/api/v1/show_prize/1'));
-    await (await chooser).setFiles(photo);
-    await summary;
-    // The same message twice within two seconds shows once.
-    const said = page.getByRole('alertdialog').filter({ hasText: 'Photo uploaded' });
-    if (await said.isVisible()) {
-      await feedback(page, 'Photo uploaded');
-    }
-    await expect(prizeSheet.getByRole('button', { name: `Upload ${name}` })).toBeEnabled();
-  };
+  const photo = { name: 'winner.png', mimeType: 'image/png', buffer: Buffer.from(PIXEL_PNG, 'base64') };
+  const upload = (name: string) => uploadWinnerPhoto(page, prizeSheet, 1, name);
   // A failed upload does not count.
   await backend.fault({ path: '/api/v1/tournaments/1/winner-photos', kind: 'status', status: 422, times: 1 });
   const chooser = page.waitForEvent('filechooser');
@@ -505,7 +495,3 @@ test('a top-up that fails on the payment page says so; paid, the shortfall is go
   await expect(prizeSheet).toHaveCount(0);
   await expect(panel(page)).toBeVisible();
 });
-
-// A 1×1 PNG.
-const PNG =
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';

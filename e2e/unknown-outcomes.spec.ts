@@ -4,6 +4,7 @@
 // cancelled, nothing more is sent.
 import type { Page } from '@playwright/test';
 import {
+  uploadWinnerPhoto,
   test,
   expect,
   feedback,
@@ -19,8 +20,6 @@ import {
 } from './fixtures';
 
 const UNKNOWN = 'not known whether this went through';
-const PNG =
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
 
 /** Closes the app and opens it again in the same browser, over the same storage. */
 async function reopen(page: Page): Promise<Page> {
@@ -80,18 +79,8 @@ async function finalFourPayout(page: Page, backend: Backend) {
     const sheet = p.getByRole('region', { name: 'Send Prize' });
     await expect(sheet.getByText('Rp 600.000').first()).toBeVisible();
     // The prizes go out once every winner's photo is in.
-    const photo = { name: 'winner.png', mimeType: 'image/png', buffer: Buffer.from(PNG, 'base64') };
     for (const name of ['photo of Budi Santoso', 'photo of Dewi Lestari', 'all winners photo']) {
-      const chooser = p.waitForEvent('filechooser');
-      const summary = p.waitForResponse((r) => r.url().endsWith('/api/v1/show_prize/15'));
-      await sheet.getByRole('button', { name: `Upload ${name}` }).click();
-      await (await chooser).setFiles(photo);
-      await summary;
-      const said = p.getByRole('alertdialog').filter({ hasText: 'Photo uploaded' });
-      if (await said.isVisible()) {
-        await feedback(p, 'Photo uploaded');
-      }
-      await expect(sheet.getByRole('button', { name: `Upload ${name}` })).toBeEnabled();
+      await uploadWinnerPhoto(p, sheet, 15, name);
     }
     await sheet.getByRole('button', { name: 'Send Prize' }).click();
     await p.getByRole('button', { name: 'Send', exact: true }).click();
