@@ -72,7 +72,8 @@ describe("the owner's cancellation", () => {
     await backend.fault({ path: CANCEL, kind: 'status', status: 500, body: {}, times: 1 });
     await userEvent.click(within(dialog).getByRole('button', { name: 'Yes' }));
     await waitFor(() => expect(uncertainOutcomes().isUnknown(CANCEL_TOURNAMENT, 2)).toBe(true));
-    // The word about it (or a late one of an earlier page) is put away.
+    // The word about it comes after the reload; once it is up, it (or a late one of an earlier page) is put away.
+    await waitFor(() => expect(navigator.stack.some((e) => e.name === 'FeedbackSheet')).toBe(true));
     for (const sheet of navigator.stack.filter((e) => e.name === 'FeedbackSheet')) {
       navigator.removeEntry(sheet, undefined);
     }
