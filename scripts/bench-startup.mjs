@@ -296,8 +296,10 @@ async function timeToCard(browser, url, { name = CARD_NAME, player = false, prof
   });
   try {
     await context.addInitScript((card) => {
-      // A returning visitor who answered the notification gate.
+      // A returning visitor who answered the notification gate, with the base URL
+      // the gateway named at the last start (the floor pages read neither).
       localStorage.setItem('CapacitorStorage.notif_gate_skipped', 'true');
+      localStorage.setItem('CapacitorStorage.resolved_base_url', location.origin);
       const seen = () => document.body?.textContent?.includes(card) === true;
       new MutationObserver((_records, observer) => {
         if (seen()) {

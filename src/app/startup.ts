@@ -39,6 +39,8 @@ import { shellFor } from '@/data/services/shell';
 import { provideStartupStores } from './startupStores';
 import { provideFeedStores } from './feedStores';
 import { setScreenPrerequisite } from '@/core/lazyScreen';
+import { prefetchSessionRead } from '@/data/services/startReads';
+import { runsNative } from '@/platform/nativeHost';
 import { whenMuiWanted } from '@/core/mui';
 import type * as PaymentWebViewModule from '@/platform/PaymentWebViewService';
 
@@ -129,6 +131,10 @@ export async function runStartup(platform: StartupPlatform): Promise<void> {
   paymentWebView = import('@/platform/PaymentWebViewService');
   paymentWebView.catch(() => undefined);
   const firstStores = readAhead();
+  // On Android the session's token is read from the plugin installed just now.
+  if (runsNative()) {
+    void prefetchSessionRead();
+  }
   try {
     await startupSteps(platform, firstStores);
   } catch (error) {

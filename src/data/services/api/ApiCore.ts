@@ -9,6 +9,7 @@ import { SecureKeys, StorageKeys } from '@/data/storageKeys';
 import { ErrorReportNotifier } from '@/data/services/ErrorReportNotifier';
 import { emptyReply, faultReply, outageReply, type ApiResponse } from './ApiResponse';
 import { HEALTH_PATH, HEALTH_TIMEOUT_MS, takeEarlyHealthReply } from './earlyHealth';
+import { takeEarlyRead } from './earlyReads';
 import {
   HttpFailure,
   queryString,
@@ -171,15 +172,25 @@ export class ApiCore {
     if (request.withoutStoredBearer) {
       delete headers.Authorization;
     }
-    const reply = await send({
-      method: request.method,
-      url: base + request.path + queryString(request.query),
-      headers,
-      body,
-      timeoutMs: request.timeoutMs,
-      followRedirects: request.followRedirects,
-      signal: request.signal ? AbortSignal.any([scope.signal, request.signal]) : scope.signal,
-    }).catch((error: unknown) => {
+    const url = base + request.path + queryString(request.query);
+    // A read the start sent ahead stands for this one only when it is the same plain GET.
+    const plainRead =
+      request.method === 'GET' &&
+      body === undefined &&
+      request.timeoutMs === undefined &&
+      request.followRedirects === undefined &&
+      request.signal === undefined;
+    const reply = await ((plainRead ? takeEarlyRead(url, headers) : null) ??
+      send({
+        method: request.method,
+        url,
+        headers,
+        body,
+        timeoutMs: request.timeoutMs,
+        followRedirects: request.followRedirects,
+        signal: request.signal ? AbortSignal.any([scope.signal, request.signal]) : scope.signal,
+      })
+    ).catch((error: unknown) => {
       if (scope.disposed) {
         return never<RawReply>();
       }

@@ -11,9 +11,14 @@ let early: { base: string; reply: Promise<RawReply | null> } | null = null;
 
 /**
  * Sends the road's health request to `base` now, as the check would: only while
- * the device is online, and without a bearer. The check on that base takes it.
+ * the device is online, and without a bearer. The check on that base takes it;
+ * one already out to `base` is not sent again.
  */
 export function sendEarlyHealthCheck(base: string): void {
+  if (early?.base === base) {
+    // Already out, sent on the base the last start stored.
+    return;
+  }
   const reply = reachability()
     .isOnline()
     .catch(() => true)

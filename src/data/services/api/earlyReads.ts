@@ -1,0 +1,42 @@
+// Reads a start makes anyway, sent while the app's code still loads: the
+// first call that asks the very same thing takes the reply instead of sending
+// again. Only plain GETs, taken once and only while fresh, so nothing is
+// skipped that the app would otherwise have asked for later.
+import { send, type RawReply } from './http';
+
+/** How long after it went out an early reply may stand for the app's own request. */
+export const EARLY_READ_STANDS_MS = 10_000;
+
+interface EarlyRead {
+  reply: Promise<RawReply>;
+  until: number;
+}
+
+const reads = new Map<string, EarlyRead>();
+
+const keyOf = (url: string, headers: Record<string, string>) =>
+  JSON.stringify([url, Object.entries(headers).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))]);
+
+/** Sends a GET of `url` with exactly `headers` (the client's default time-out) now. */
+export function sendEarlyRead(url: string, headers: Record<string, string> = {}): void {
+  const reply = send({ method: 'GET', url, headers });
+  // The app's request that takes it reads the failure; one that never comes leaves it unread.
+  reply.catch(() => undefined);
+  reads.set(keyOf(url, headers), { reply, until: Date.now() + EARLY_READ_STANDS_MS });
+}
+
+/** The early reply for a GET of `url` with exactly `headers`, once, while it stands; null otherwise. */
+export function takeEarlyRead(url: string, headers: Record<string, string>): Promise<RawReply> | null {
+  const key = keyOf(url, headers);
+  const read = reads.get(key);
+  if (read === undefined) {
+    return null;
+  }
+  reads.delete(key);
+  return Date.now() <= read.until ? read.reply : null;
+}
+
+/** For tests. */
+export function forgetEarlyReads(): void {
+  reads.clear();
+}
