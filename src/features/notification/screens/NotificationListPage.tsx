@@ -37,9 +37,9 @@ import {
   badgeColor,
   getFilteredList,
   getIcon,
-  relativeTime,
   type InboxIcon,
 } from '../models/inboxRules';
+import { relativeTime } from '../models/inboxTime';
 import { colors } from '@/common/tokens';
 import { useCloseEntry } from '@/core/entryContext';
 import { useOneAtATime, type OneAtATime } from '@/utils/oneAtATime';
