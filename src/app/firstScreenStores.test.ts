@@ -1,7 +1,7 @@
 // A signed-in start draws its first screens before the other screens' stores are
 // in: every store those screens' code looks up (through `useStore`, `resolve` or
-// `find`) must be provided with them, else the home would fail to draw. What a
-// screen opens on demand (a lazy import) waits for the other stores itself.
+// `find`) must be provided with them, else the home would fail to draw. A screen
+// they open through `lazyScreen` waits for the other stores itself.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import ts from 'typescript';
@@ -30,9 +30,28 @@ function resolveImport(from: string, spec: string): string | null {
   return null;
 }
 
-/** The code a file loads with itself: its imports that are not type-only (lazy ones are not imports). */
-function staticImports(file: string, source: ts.SourceFile): string[] {
-  const found: string[] = [];
+// A screen loaded through `lazyScreen` waits for the later stores before it draws.
+const WAITS_FOR_STORES = new Set(['lazyScreen']);
+
+function insideWaitingLoader(node: ts.Node): boolean {
+  for (let at = node.parent; at !== undefined; at = at.parent) {
+    if (
+      ts.isCallExpression(at) &&
+      ts.isIdentifier(at.expression) &&
+      WAITS_FOR_STORES.has(at.expression.text)
+    ) {
+      return true;
+    }
+  }
+  return false;
+}
+
+/**
+ * The code a file may run before the later stores are in: its imports that are
+ * not type-only, and what it loads on demand other than through `lazyScreen`.
+ */
+function importsBeforeStores(file: string, source: ts.SourceFile): string[] {
+  const specs: string[] = [];
   for (const statement of source.statements) {
     const from =
       ts.isImportDeclaration(statement) && !statement.importClause?.isTypeOnly
@@ -40,14 +59,27 @@ function staticImports(file: string, source: ts.SourceFile): string[] {
         : ts.isExportDeclaration(statement) && !statement.isTypeOnly
           ? statement.moduleSpecifier
           : undefined;
-    if (from && ts.isStringLiteral(from) && !/\.css$/.test(from.text)) {
-      const target = resolveImport(file, from.text);
-      if (target) {
-        found.push(target);
-      }
+    if (from && ts.isStringLiteral(from)) {
+      specs.push(from.text);
     }
   }
-  return found;
+  const visit = (node: ts.Node): void => {
+    if (
+      ts.isCallExpression(node) &&
+      node.expression.kind === ts.SyntaxKind.ImportKeyword &&
+      node.arguments[0] !== undefined &&
+      ts.isStringLiteral(node.arguments[0]) &&
+      !insideWaitingLoader(node)
+    ) {
+      specs.push(node.arguments[0].text);
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(source);
+  return specs
+    .filter((spec) => !/\.css$/.test(spec))
+    .map((spec) => resolveImport(file, spec))
+    .filter((target): target is string => target !== null);
 }
 
 const LOOKUP = /\b(?:useStore|resolve|find)\((\w+)\)/g;
@@ -65,7 +97,7 @@ function lookupsFrom(roots: readonly string[]): Map<string, string> {
     seen.add(file);
     const text = readFileSync(file, 'utf8');
     const source = ts.createSourceFile(file, text, ts.ScriptTarget.Latest, true);
-    stack.push(...staticImports(file, source));
+    stack.push(...importsBeforeStores(file, source));
     for (const m of text.matchAll(LOOKUP)) {
       if (/^[A-Z]/.test(m[1]!) && !lookups.has(m[1]!)) {
         lookups.set(m[1]!, path.relative(root, file));
