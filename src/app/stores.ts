@@ -2,8 +2,11 @@
 // which scope. Session stores hold a user's data and are rebuilt for every
 // session; app stores live as long as the app. Start-up provides the first
 // screens' stores itself; these load once the first card is painted, or with
-// the first other screen opened, whichever comes first.
+// the first other screen opened, whichever comes first. The tournament state is
+// one of them: from here on every new REST client registers it, and one made
+// before its code came in has it registered now.
 import { currentScope, provide, resolve } from '@/core/registry';
+import { onApiConstructed } from '@/data/services/api/ApiCore';
 import { navigator } from '@/core/navigator';
 import { installGoogleReverify } from '@/core/googleReverifyPort';
 import { AuthenticationRepository } from '@/data/repositories/authentication/AuthenticationRepository';
@@ -17,11 +20,17 @@ import { FaqController } from '@/features/faq/controllers/FaqController';
 import { ListHcController } from '@/features/list_hc/controllers/ListHcController';
 import { MatchmakingController } from '@/features/matchmaking/controllers/MatchmakingController';
 import { TopupRoomControllers } from '@/features/matchmaking/controllers/TopupRoomController';
+import { HomeController } from '@/common/HomeController';
 import { NavigationController } from '@/common/NavigationController';
 import { OrganizerController } from '@/common/OrganizerController';
+import { MmrHistoryController } from '@/features/home/controllers/MmrHistoryController';
+import { MyMatchController } from '@/features/my_match/controllers/MyMatchController';
 import { provideStartupStores } from './startupStores';
 import { provideSignedInStores } from './signedInStores';
+import { clientMadeThisSession } from './feedStores';
+import { tournamentRoutes } from './tournamentRoutes';
 import { TournamentController } from '@/features/tournament/controllers/TournamentController';
+import { UserBalanceStore } from '@/features/tournament/controllers/UserBalanceStore';
 import { MyTournamentVenueController } from '@/features/tournament/controllers/MyTournamentVenueController';
 import { AllBracketController } from '@/features/brackets/controllers/AllBracketController';
 import { ApiServices } from '@/data/services/api/ApiServices';
@@ -63,6 +72,25 @@ export function provideStores(): void {
   provide(FaqController, () => new FaqController(), APP);
 
   // Session scope: everything that holds a user's data.
+  provide(
+    TournamentController,
+    () =>
+      new TournamentController({
+        homeController: resolve(HomeController),
+        balance: resolve(UserBalanceStore),
+        routes: tournamentRoutes,
+      }),
+    SESSION,
+  );
+  // The tournament screens rely on any new REST client leaving the shared tournament state registered.
+  onApiConstructed(() => {
+    resolve(TournamentController);
+  });
+  if (clientMadeThisSession()) {
+    resolve(TournamentController);
+  }
+  provide(MmrHistoryController, () => new MmrHistoryController(), SESSION);
+  provide(MyMatchController, () => new MyMatchController(), SESSION);
   provide(ListHcController, () => new ListHcController(), SESSION);
   provide(MyTournamentVenueController, () => new MyTournamentVenueController(), SESSION);
   provide(MatchmakingController, () => new MatchmakingController(), SESSION);

@@ -1,8 +1,7 @@
 // The player's latest finished tournament and the rating of it.
 import { makeAutoObservable, runInAction } from 'mobx';
 import { oneAtATime } from '@/utils/oneAtATime';
-import { OUTCOME_UNKNOWN_MESSAGE } from '@/utils/uncertainOutcome';
-import { changes } from '@/data/services/api/changeRunner';
+import { changesOnDemand } from '@/data/services/api/changesOnDemand';
 import { ApiServices } from '@/data/services/api/ApiServices';
 import type { ApiResponse } from '@/data/services/api/ApiResponse';
 import { isJsonObject, readObject, type JsonObject } from '@/utils/json';
@@ -143,7 +142,8 @@ export class LatestFinishedTournamentController {
     request: () => Promise<ApiResponse>,
     fallback: string,
   ): Promise<boolean> {
-    const answer = await changes().run({
+    const runner = await changesOnDemand();
+    const answer = await runner.run({
       kind: action,
       target: tournamentId,
       send: request,
@@ -153,6 +153,8 @@ export class LatestFinishedTournamentController {
       told: { quiet: true },
     });
     if (answer.kind === 'unknown') {
+      // Loaded with the runner, which says it too.
+      const { OUTCOME_UNKNOWN_MESSAGE } = await import('@/utils/uncertainOutcome');
       // Set after the reload, which clears the text of its own load.
       runInAction(() => (this.errorMessage = OUTCOME_UNKNOWN_MESSAGE));
       return false;

@@ -17,7 +17,7 @@ import { chatContactSupport } from '@/common/supportChat';
 import { MySectionHeading } from '@/common/widgets/MySectionHeading';
 import { MyCartCounterIcon } from './widgets/MyCartCounterIcon';
 import { UserController } from '@/features/personalization/controllers/UserController';
-import { TournamentController } from '@/features/tournament/controllers/TournamentController';
+import { UserBalanceStore } from '@/features/tournament/controllers/UserBalanceStore';
 import { FEED_FAILED_TEXT, HomeController } from '@/common/HomeController';
 import { LoadStateView } from '@/common/widgets/LoadState';
 import { LATEST_HC_FAILED_TEXT, LatestHcController } from '../controllers/LatestHcController';
@@ -50,7 +50,8 @@ import page from './homePage.module.css';
 import styles from './HomeScreen.module.css';
 import { displayGreetingHc, displayGreetingName } from './greetingText';
 
-const TieringScreen = lazy(() => import('./TieringScreen'));
+// Its MMR history store loads with the other screens' stores: the screen waits for them.
+const TieringScreen = lazyScreen('TieringScreen', () => import('./TieringScreen'));
 // The dialog and the empty list's button use MUI: they load when shown.
 const RatingDialog = lazyScreen('RatingDialog', () =>
   import('./widgets/RatingDialog').then((m) => ({ default: m.RatingDialog })),
@@ -83,7 +84,7 @@ interface Controllers {
   latestHc: LatestHcController;
   tiering: TieringPointsController;
   latestFinished: LatestFinishedTournamentController;
-  tournament: TournamentController;
+  balance: UserBalanceStore;
   user: UserController;
 }
 
@@ -320,11 +321,11 @@ export default function HomeScreen() {
   const latestHc = useStore(LatestHcController);
   const tiering = useStore(TieringPointsController);
   const latestFinished = useStore(LatestFinishedTournamentController);
-  const tournament = useStore(TournamentController);
+  const balance = useStore(UserBalanceStore);
   const user = useStore(UserController);
   const c = useMemo<Controllers>(
-    () => ({ home, latestHc, tiering, latestFinished, tournament, user }),
-    [home, latestHc, tiering, latestFinished, tournament, user],
+    () => ({ home, latestHc, tiering, latestFinished, balance, user }),
+    [home, latestHc, tiering, latestFinished, balance, user],
   );
   const scrollRef = useRef<HTMLDivElement | null>(null);
   const mounted = useRef(false);
@@ -370,7 +371,7 @@ export default function HomeScreen() {
     await c.latestHc.fetchLatestHc();
     await c.tiering.fetchTieringPoints();
     await ratingPrompt.handle(inView);
-    await c.tournament.join.getUserBalance();
+    await c.balance.getUserBalance();
     await c.home.getRecommendedTournaments();
     await c.home.applyTournamentFilters({ statusFilters: statusesRef.current });
     void maybeAutoload();

@@ -4,7 +4,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { ApiServices } from '@/data/services/api/ApiServices';
 import { isSuccess, replyMessage } from '@/data/services/api/ApiResponse';
 import { oneAtATime } from '@/utils/oneAtATime';
-import { changes } from '@/data/services/api/changeRunner';
+import { changesOnDemand } from '@/data/services/api/changesOnDemand';
 import { JsonDateTime, isJsonObject, readListOf, readMap } from '@/utils/json';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
 import { NotificationModel } from '../models/NotificationModel';
@@ -87,7 +87,8 @@ export class NotificationController {
         if (id === undefined) {
           throw new Error('notification without id');
         }
-        const reply = await changes().reply({
+        const runner = await changesOnDemand();
+        const reply = await runner.reply({
           kind: MARK_READ,
           target: id,
           send: () => new ApiServices().markNotificationAsRead(id),

@@ -1,5 +1,6 @@
-// How the inbox orders and splits its items, and how an item looks.
-import { formatDistance } from 'date-fns';
+// How the inbox orders and splits its items, and how an item looks. The item's
+// age is written apart (`inboxTime.ts`): the controller, which the bell on the
+// first screen reads, needs none of the date library.
 import { JsonReadError, readDateTime } from '@/utils/json';
 import type { NotificationModel } from './NotificationModel';
 
@@ -21,16 +22,6 @@ export function parseTimestamp(text: string | undefined): number | null {
 // Missing or unreadable timestamps count as the start of the epoch when sorting.
 function timestampMs(text: string | undefined): number {
   return parseTimestamp(text) ?? 0;
-}
-
-/** "5 minutes ago" for the item's `sent_at`, else `created_at`; null when neither can be read. */
-export function relativeTime(item: NotificationModel, now = new Date()): string | null {
-  const at = parseTimestamp(item.sentAt ?? item.createdAt);
-  if (at === null) {
-    return null;
-  }
-  // A clock a little behind the server's still reads as just now, not "in 2 minutes".
-  return formatDistance(Math.min(at, now.getTime()), now, { addSuffix: true });
 }
 
 /** Unread first; unread by `sent_at` (else `created_at`), read by `read_at`; later first. */

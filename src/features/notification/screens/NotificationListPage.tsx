@@ -32,14 +32,8 @@ import { LoadFailedBanner, LoadFailedView } from '@/common/widgets/LoadState';
 import { decodeNotificationData, inboxTarget } from '@/data/services/notificationTargets';
 import { NotificationController } from '../controllers/NotificationController';
 import type { NotificationModel } from '../models/NotificationModel';
-import {
-  INBOX_TABS,
-  badgeColor,
-  getFilteredList,
-  getIcon,
-  relativeTime,
-  type InboxIcon,
-} from '../models/inboxRules';
+import { INBOX_TABS, badgeColor, getFilteredList, getIcon, type InboxIcon } from '../models/inboxRules';
+import { relativeTime } from '../models/inboxTime';
 import { colors } from '@/common/tokens';
 import { useCloseEntry } from '@/core/entryContext';
 import { useOneAtATime, type OneAtATime } from '@/utils/oneAtATime';

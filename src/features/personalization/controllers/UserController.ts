@@ -22,7 +22,7 @@ import { unauthorizedSettled } from '@/data/services/api/sessionPolicy';
 import { logger } from '@/utils/logger';
 import { LoadStatus } from '@/common/loadState';
 import { oneAtATime } from '@/utils/oneAtATime';
-import { changes } from '@/data/services/api/changeRunner';
+import { changesOnDemand } from '@/data/services/api/changesOnDemand';
 
 const ROLE_SWITCH_DELAY_MS = 500;
 /** The account's own changes, as their unknown outcomes are recorded (the target is the user). */
@@ -203,7 +203,8 @@ export class UserController {
   ): Promise<ApiResponse> {
     return oneAtATime(this, 'isChanging', emptyReply(), () =>
       this.busy(async () => {
-        const reply = await changes().reply({
+        const runner = await changesOnDemand();
+        const reply = await runner.reply({
           kind: action,
           target,
           send,

@@ -23,6 +23,7 @@ import { fallbackRoutes } from './fallbackRoutes';
 import { ReportExportStore } from '@/features/reports/ReportExportStore';
 import { ScoresStore } from './stores/ScoresStore';
 import { SponsorsStore } from './stores/SponsorsStore';
+import { UserBalanceStore, type UserBalanceDeps } from './UserBalanceStore';
 
 /** What the holder's stores use; each left out has its default. */
 export interface TournamentControllerDeps {
@@ -36,6 +37,8 @@ export interface TournamentControllerDeps {
   homeController?: HomeController;
   /** A fresh idempotency key per money request. */
   newIdempotencyKey?: () => string;
+  /** The session's balance; without it the registered one is used, or one is registered. */
+  balance?: UserBalanceStore;
 }
 
 export class TournamentController {
@@ -75,6 +78,7 @@ export class TournamentController {
       fees: this.fees,
       prizes: this.prizes,
       newIdempotencyKey: deps.newIdempotencyKey,
+      balance: deps.balance ?? registeredBalance(backend),
     });
     this.cancellation = new CancellationStore({ ...backend, current: this.current });
     this.edits = new EditsStore({ ...backend, current: this.current, home });
@@ -117,6 +121,11 @@ export class TournamentController {
       this.sponsors.payment.isLoading
     );
   }
+}
+
+/** The home may have loaded the session's balance before the holder was made: the holder shares it. */
+function registeredBalance(backend: UserBalanceDeps): UserBalanceStore {
+  return tryFind(UserBalanceStore) ?? put(UserBalanceStore, () => new UserBalanceStore(backend));
 }
 
 /** The tournament screens rely on these being registered once the holder exists. */

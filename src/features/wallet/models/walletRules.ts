@@ -1,7 +1,7 @@
 // How the wallet's histories, status pages and vouchers word and colour what they show.
 import { format } from 'date-fns';
 import { readDateTime } from '@/utils/json';
-import { groupThousands, readRupiah } from '@/utils/money';
+import { groupThousands } from '@/utils/money';
 import { isSecureAddress } from '@/utils/safeAddress';
 import type { VoucherSerial } from '@/data/models/VoucherSerialModel';
 import type { Withdrawals } from './WithdrawalModel';
@@ -203,16 +203,4 @@ export function photoUrl(photo: string, apiUrl: string): string | undefined {
     ? text
     : `${apiUrl.replace(/\/$/, '')}/storage/${text.replace(/^\//, '')}`;
   return isSecureAddress(full) ? full : undefined;
-}
-
-// ---- the home balance card ----
-
-/** The balance text as the card shows it, in whole rupiah: "50000.00" → "50.000", "1234.5" → "1.235", no amount → "0". */
-export function formatBalanceNumber(text: string): string {
-  return groupThousands(readRupiah(text));
-}
-
-/** How many dots hide a balance text of this length: all of them below 4, else 3 fewer. */
-export function hiddenBalanceDots(length: number): number {
-  return length < 4 ? length : length - 3;
 }

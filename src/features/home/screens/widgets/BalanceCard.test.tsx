@@ -5,7 +5,7 @@ import userEvent from '@testing-library/user-event';
 import { runInAction } from 'mobx';
 import { reset, resolve } from '@/core/registry';
 import { navigator } from '@/core/navigator';
-import { TournamentController } from '@/features/tournament/controllers/TournamentController';
+import { UserBalanceStore } from '@/features/tournament/controllers/UserBalanceStore';
 import { UserBalanceModel } from '@/features/tournament/models/UserBalanceModel';
 import { startTestBackend } from '@/test/fakeBackend';
 import { startSession } from '@/features/tournament/controllers/stores/testSupport';
@@ -15,11 +15,11 @@ import { BalanceCard } from './BalanceCard';
 function withBalance(balance: string | null) {
   reset();
   navigator.reset();
-  const c = resolve(TournamentController);
+  const store = resolve(UserBalanceStore);
   runInAction(() => {
-    c.join.userBalance = UserBalanceModel.fromJson(balance === null ? {} : { user_balance: { balance } });
+    store.userBalance = UserBalanceModel.fromJson(balance === null ? {} : { user_balance: { balance } });
   });
-  return c;
+  return store;
 }
 
 const dotsShown = (container: HTMLElement) =>

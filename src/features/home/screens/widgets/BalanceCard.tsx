@@ -1,14 +1,14 @@
 // The wallet card at the bottom of the home header: the balance behind an eye
 // toggle, and the Voucher and Withdraw shortcuts. The amount and whether it is
-// shown live in the shared tournament state, so every card agrees. Drawn
-// without MUI: the player's first screen shows it.
+// shown live in the session's balance store, which the tournament state shares,
+// so every card and sheet agrees. Drawn without MUI: the player's first screen
+// shows it.
 import { observer } from 'mobx-react-lite';
-import { runInAction } from 'mobx';
 import { useStore } from '@/core/useStore';
 import { navigator } from '@/core/navigator';
 import { routes } from '@/core/routes';
-import { TournamentController } from '@/features/tournament/controllers/TournamentController';
-import { formatBalanceNumber, hiddenBalanceDots } from '@/features/wallet/models/walletRules';
+import { UserBalanceStore } from '@/features/tournament/controllers/UserBalanceStore';
+import { formatBalanceNumber, hiddenBalanceDots } from '@/features/wallet/models/balanceText';
 import { PlainIcon, type PlainIconName } from '@/common/widgets/PlainIcon';
 import plain from '@/common/widgets/plain.module.css';
 import { colors } from '@/common/tokens';
@@ -27,18 +27,13 @@ function Shortcut({ label, icon, onClick }: { label: string; icon: PlainIconName
 }
 
 export const BalanceCard = observer(function BalanceCard() {
-  const tournament = useStore(TournamentController);
-  const balance = tournament.join.userBalance.userBalance?.balance ?? undefined;
-  const visible = tournament.join.isBalanceVisible;
+  const store = useStore(UserBalanceStore);
+  const balance = store.userBalance.userBalance?.balance ?? undefined;
+  const visible = store.isBalanceVisible;
   // Without any good balance yet, a failed load says so instead of showing Rp 0; with one,
   // the balance stays and a line under it says the refresh failed.
-  const failed = tournament.join.userBalanceLoadFailed;
-  const loadFailed = failed && tournament.join.userBalance.userBalance === undefined;
-  const handleToggle = () => {
-    runInAction(() => {
-      tournament.join.isBalanceVisible = !tournament.join.isBalanceVisible;
-    });
-  };
+  const failed = store.userBalanceLoadFailed;
+  const loadFailed = failed && store.userBalance.userBalance === undefined;
   const dots = hiddenBalanceDots(balance?.length ?? 0);
   return (
     <div className={styles.card}>
@@ -51,7 +46,7 @@ export const BalanceCard = observer(function BalanceCard() {
               type="button"
               aria-label={visible ? 'Hide balance' : 'Show balance'}
               aria-pressed={visible}
-              onClick={handleToggle}
+              onClick={() => store.toggleBalanceVisible()}
               className={`${plain.button} ${plain.iconButton} ${styles.eye}`}
             >
               <PlainIcon name={visible ? 'visibility' : 'visibilityOff'} size={18} />
@@ -77,7 +72,7 @@ export const BalanceCard = observer(function BalanceCard() {
               {loadFailed ? BALANCE_LOAD_FAILED : BALANCE_RELOAD_FAILED}{' '}
               <button
                 type="button"
-                onClick={() => void tournament.join.getUserBalance()}
+                onClick={() => void store.getUserBalance()}
                 className={`${plain.button} ${styles.retry}`}
               >
                 Retry

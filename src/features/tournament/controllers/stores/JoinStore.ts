@@ -15,7 +15,8 @@ import { changes } from '@/data/services/api/changeRunner';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
 import { isJsonObject, JsonReadError, readText, textOf } from '@/utils/json';
 import { Slots } from '../../models/JoinedTournamentModel';
-import { UserBalanceModel } from '../../models/UserBalanceModel';
+import type { UserBalanceModel } from '../../models/UserBalanceModel';
+import type { UserBalanceStore } from '../UserBalanceStore';
 import { bodyValue } from './api';
 import { joinFormFields, joinSignature, paymentUrlOf, topupUrlOf, type JoinArgs } from './joinReplies';
 import type { BackendDeps } from './routes';
@@ -69,21 +70,18 @@ export interface JoinDeps extends BackendDeps {
   prizes: Pick<PrizesStore, 'showPrize'>;
   /** Makes the idempotency key of a new join or top-up. */
   newIdempotencyKey?: () => string;
+  /** The session's balance, which a join from it reloads. */
+  balance: UserBalanceStore;
 }
 
 export class JoinStore {
   hasPhoneNumber = false;
   user: UserModel = UserModel.empty;
-  userBalance = new UserBalanceModel();
-  /** The last balance load failed; the card says so instead of showing Rp 0. */
-  userBalanceLoadFailed = false;
   nameController = new TextFieldController();
   nicknameController = new TextFieldController();
   selectedHc = '';
   phoneController = new TextFieldController();
   isBalanceHidden = false;
-  /** The home balance card shows the amount only while this is true. */
-  isBalanceVisible = false;
   hcOptions: string[] = [];
   /** The handicap choices' load; a failed one leaves the selectors with nothing to offer. */
   readonly hcOptionsLoad = new LoadStatus('empty');
@@ -155,33 +153,27 @@ export class JoinStore {
     }
   }
 
+  // The balance is the session's own store, which the home reads before this state is
+  // loaded; the tournament screens keep reaching it here, under the same names.
+  get userBalance(): UserBalanceModel {
+    return this.deps.balance.userBalance;
+  }
+
+  get userBalanceLoadFailed(): boolean {
+    return this.deps.balance.userBalanceLoadFailed;
+  }
+
+  get isBalanceVisible(): boolean {
+    return this.deps.balance.isBalanceVisible;
+  }
+
+  set isBalanceVisible(visible: boolean) {
+    this.deps.balance.isBalanceVisible = visible;
+  }
+
   /** Reloads the balance; true when a fresh one is in hand. */
-  async getUserBalance(): Promise<boolean> {
-    const api = await this.deps.api();
-    if (!(await this.deps.routes.ensureHealthy(api))) {
-      return false;
-    }
-    let loaded = false;
-    try {
-      const reply = await api.getUserBalance();
-      if (reply.statusCode === 200) {
-        const balance = bodyValue(reply, 'balance');
-        const model = UserBalanceModel.fromJson(isJsonObject(balance) ? balance.data : undefined);
-        loaded = true;
-        runInAction(() => {
-          this.userBalance = model;
-        });
-      } else if (reply.statusCode === 401) {
-        await this.deps.routes.endSession();
-      }
-    } catch {
-      // The previous balance stays, and the card says the load failed.
-    } finally {
-      runInAction(() => {
-        this.userBalanceLoadFailed = !loaded;
-      });
-    }
-    return loaded;
+  getUserBalance(): Promise<boolean> {
+    return this.deps.balance.getUserBalance();
   }
 
   async getUser(): Promise<void> {

@@ -4,7 +4,7 @@ import type { ApiServices } from '@/data/services/api/ApiServices';
 import type { ApiResponse } from '@/data/services/api/ApiResponse';
 import { isJsonObject } from '@/utils/json';
 import type { Reload } from '@/utils/uncertainOutcome';
-import { changes } from '@/data/services/api/changeRunner';
+import { changesOnDemand } from '@/data/services/api/changesOnDemand';
 
 /**
  * A fresh client for one call. Constructing ApiServices registers the
@@ -39,5 +39,5 @@ export async function sendChange(
   send: () => Promise<ApiResponse>,
   reload: Reload,
 ): Promise<ApiResponse | undefined> {
-  return changes().reply({ kind: action, target, send, reload });
+  return (await changesOnDemand()).reply({ kind: action, target, send, reload });
 }
