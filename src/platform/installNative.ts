@@ -4,17 +4,7 @@ import { setAppUpdate } from './appUpdate';
 import { setClipboard } from './clipboard';
 import { setFileSaver } from './fileSaver';
 import { setMediaPicker } from './mediaPicker';
-import {
-  nativeAppUpdate,
-  nativeClipboard,
-  nativeFileSaver,
-  nativeMediaPicker,
-  nativeNotificationPermission,
-  nativeSecureStore,
-  nativeShareSheet,
-  nativeSystemSettings,
-  nativeUrlLauncher,
-} from './nativeAdapters';
+import * as native from './nativeAdapters';
 import { setNotificationPermission } from './notificationPermission';
 import { setSecureStore } from './secureStore';
 import { setShareSheet } from './share';
@@ -22,13 +12,13 @@ import { setSystemSettings } from './systemSettings';
 import { setUrlLauncher } from './urlLauncher';
 
 export function installNativeAdapters(): void {
-  setNotificationPermission(nativeNotificationPermission);
-  setSecureStore(nativeSecureStore);
-  setMediaPicker(nativeMediaPicker);
-  setShareSheet(nativeShareSheet);
-  setClipboard(nativeClipboard);
-  setAppUpdate(nativeAppUpdate);
-  setUrlLauncher(nativeUrlLauncher);
-  setSystemSettings(nativeSystemSettings);
-  setFileSaver(nativeFileSaver);
+  setNotificationPermission(native.nativeNotificationPermission);
+  setSecureStore(native.nativeSecureStore);
+  setMediaPicker(native.nativeMediaPicker);
+  setShareSheet(native.nativeShareSheet);
+  setClipboard(native.nativeClipboard);
+  setAppUpdate(native.nativeAppUpdate);
+  setUrlLauncher(native.nativeUrlLauncher);
+  setSystemSettings(native.nativeSystemSettings);
+  setFileSaver(native.nativeFileSaver);
 }
