@@ -38,8 +38,12 @@ export function loadSignedInStores(): Promise<void> {
   return import('./signedInStores').then((m) => m.provideSignedInStores());
 }
 
+// The icons only these screens draw come with them (in their chunk), before their first draw.
 function withSignedInStores<M>(load: () => Promise<M>): () => Promise<M> {
-  return () => Promise.all([loadSignedInStores(), load()]).then(([, m]) => m);
+  return () =>
+    Promise.all([loadSignedInStores(), import('@/common/widgets/signedInIcons'), load()]).then(
+      ([, , m]) => m,
+    );
 }
 
 // The first screens draw before the other screens' stores are in.
