@@ -45,13 +45,13 @@ describe('the endpoint groups that load after the first card', () => {
     const { ApiServices, loadLaterEndpoints }: Module = await import('./ApiServices');
     const { laterEndpoints } = await import('./laterEndpoints');
     const standIn = vi.fn(() => Promise.resolve({ statusCode: 201, data: null }));
-    ApiServices.prototype.getUserBalance = standIn;
+    ApiServices.prototype.showPlayers = standIn;
     await loadLaterEndpoints();
     const names = Object.keys(laterEndpoints) as (keyof typeof laterEndpoints)[];
     expect(names.filter((name) => ApiServices.prototype[name] !== laterEndpoints[name])).toEqual([
-      'getUserBalance',
+      'showPlayers',
     ]);
-    expect(ApiServices.prototype.getUserBalance).toBe(standIn);
+    expect(ApiServices.prototype.showPlayers).toBe(standIn);
   });
 
   it('fails a call whose code could not be fetched, and loads it again for the next call', async () => {

@@ -2,7 +2,6 @@
 // first card is painted, or with the first call to one of them, and then join
 // the REST client's class (see ApiServices.ts).
 import { roomsEndpoints } from './rooms';
-import { tournamentEntryEndpoints } from './tournamentEntry';
 import { sponsorshipEndpoints } from './sponsorship';
 import { participantsEndpoints } from './participants';
 import { bracketsEndpoints } from './brackets';
@@ -12,7 +11,6 @@ import { reportsEndpoints } from './reports';
 
 export const laterEndpoints = {
   ...roomsEndpoints,
-  ...tournamentEntryEndpoints,
   ...sponsorshipEndpoints,
   ...participantsEndpoints,
   ...bracketsEndpoints,
