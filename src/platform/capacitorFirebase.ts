@@ -16,15 +16,15 @@ const UNAVAILABLE = 'unavailable';
 
 // The module, not the plugin: a plugin proxy answers every property, `then` too,
 // so an async function must never resolve with one.
-export const authModule = () => import('@capacitor-firebase/authentication');
+const authModule = () => import('@capacitor-firebase/authentication');
 
-export interface PluginUser {
+interface PluginUser {
   email: string | null;
   emailVerified: boolean;
   displayName: string | null;
 }
 
-export function userOf(user: PluginUser | null): FirebaseUser | null {
+function userOf(user: PluginUser | null): FirebaseUser | null {
   return user
     ? { email: user.email, emailVerified: user.emailVerified, displayName: user.displayName }
     : null;
@@ -85,8 +85,10 @@ export class CapacitorFirebase implements FirebaseAdapter {
     }
     // The sign-in's code loads with the first sign-in, not at start-up.
     const { googleSignIn } = await import('./firebaseSignIn');
-    const { user, credential } = await googleSignIn(this.emulatorUrl !== '');
+    const signedIn = await googleSignIn(this.emulatorUrl !== '');
+    const user = userOf(signedIn.user);
     this.user = user;
+    const { credential } = signedIn;
     return { user: user ?? { email: null, emailVerified: false, displayName: null }, credential };
   }
 

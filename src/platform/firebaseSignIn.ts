@@ -1,13 +1,6 @@
 // Google sign-in through the Firebase plugin, and how its failures read. Loaded
 // with the first sign-in: a start never needs it.
-import {
-  FirebaseError,
-  GoogleSignInError,
-  PlatformError,
-  type FirebaseUser,
-  type FirebaseUserCredential,
-} from './firebase';
-import { authModule, userOf } from './capacitorFirebase';
+import { FirebaseError, GoogleSignInError, PlatformError, type FirebaseUserCredential } from './firebase';
 
 // The web SDK's codes for a closed or superseded popup; Android's Google sign-in reports 12501.
 const CANCEL_CODES = new Set([
@@ -64,16 +57,18 @@ async function emulatorGoogleSignIn() {
   };
 }
 
-/** Signs in with Google (in an emulator build, as the account a test picked); `user` is null when the plugin gave none. */
-export async function googleSignIn(
-  emulator: boolean,
-): Promise<{ user: FirebaseUser | null; credential: FirebaseUserCredential['credential'] }> {
-  const { FirebaseAuthentication: auth } = await authModule();
+/** Signs in with Google (in an emulator build, as the account a test picked); the plugin's user, null when it gave none. */
+export async function googleSignIn(emulator: boolean) {
+  // The module, not the plugin: a plugin proxy answers `then`, so no promise may resolve with one.
+  const { FirebaseAuthentication: auth } = await import('@capacitor-firebase/authentication');
   try {
     const result = emulator ? await emulatorGoogleSignIn() : await auth.signInWithGoogle();
+    const credential: FirebaseUserCredential['credential'] = result.credential
+      ? { accessToken: result.credential.accessToken ?? null }
+      : null;
     return {
-      user: userOf(result.user),
-      credential: result.credential ? { accessToken: result.credential.accessToken ?? null } : null,
+      user: result.user,
+      credential,
     };
   } catch (error) {
     throw signInFailure(error);

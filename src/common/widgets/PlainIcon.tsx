@@ -2,6 +2,7 @@
 // loaded: the outlines of MUI's icon set, path for path. The ones only the
 // signed-in screens draw come with those screens (`signedInIcons.ts`).
 import { useEffect, useState } from 'react';
+import { addPlainIcons, plainIconPaths, type IconPaths } from './plainIconPaths';
 import type { signedInIcons } from './signedInIcons';
 import styles from './PlainIcon.module.css';
 
@@ -47,19 +48,13 @@ export const plainIcons = {
 
 export type PlainIconName = keyof typeof plainIcons | keyof typeof signedInIcons;
 
-type Paths = readonly string[];
+addPlainIcons(plainIcons);
 
-const drawable: Partial<Record<PlainIconName, Paths>> = { ...plainIcons };
 let signedInLoad: Promise<unknown> | null = null;
 
-/** Adds icons to those that can be drawn; the signed-in icons' module calls it as it loads. */
-export function addPlainIcons(icons: Partial<Record<PlainIconName, Paths>>): void {
-  Object.assign(drawable, icons);
-}
-
 /** An icon whose set is not in yet loads it, and draws once it is. */
-function usePaths(name: PlainIconName): Paths {
-  const paths = drawable[name];
+function usePaths(name: PlainIconName): IconPaths {
+  const paths = plainIconPaths(name);
   const [, setArrived] = useState(0);
   useEffect(() => {
     if (paths !== undefined) {

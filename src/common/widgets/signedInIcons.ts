@@ -2,7 +2,7 @@
 // menus' tab bars), outlines of MUI's icon set like the rest. They come in
 // those screens' chunk, not before a visitor's first card, and join the plain
 // icons as this module loads.
-import { addPlainIcons } from './PlainIcon';
+import { addPlainIcons } from './plainIconPaths';
 
 export const signedInIcons = {
   home: ['m12 5.69 5 4.5V18h-2v-6H9v6H7v-7.81zM12 3 2 12h3v8h6v-6h2v6h6v-8h3z'],
