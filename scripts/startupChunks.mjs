@@ -23,19 +23,22 @@ const NAVIGATION_MENU = 'src/app/navigation/NavigationMenu.tsx';
 const ORGANIZER_MENU = 'src/features/organizers/screens/main/OrganizerNavigationMenu.tsx';
 const HOME = 'src/features/home/screens/HomeScreen.tsx';
 const SIGNED_IN_STORES = 'src/app/signedInStores.ts';
+// Loaded beside the signed-in first screens: in their chunk, so no start fetches it apart.
+const SIGNED_IN_ICONS = 'src/common/widgets/signedInIcons.ts';
 
 /** Each kind of start's first screen: the chunk it comes in and the modules it begins with. */
 export const FIRST_SCREENS = {
   visitor: { chunk: 'visitor', roots: ['src/features/home/screens/HomeGuest.tsx'] },
-  player: { chunk: 'signed-in', roots: [NAVIGATION_MENU, HOME, SIGNED_IN_STORES] },
-  organizer: { chunk: 'signed-in', roots: [ORGANIZER_MENU, HOME, SIGNED_IN_STORES] },
+  player: { chunk: 'signed-in', roots: [NAVIGATION_MENU, HOME, SIGNED_IN_STORES, SIGNED_IN_ICONS] },
+  organizer: { chunk: 'signed-in', roots: [ORGANIZER_MENU, HOME, SIGNED_IN_STORES, SIGNED_IN_ICONS] },
 };
 
 /**
  * The stores of every other screen, in one chunk that loads once the first card
- * is painted (or with the first other screen), never before it.
+ * is painted (or with the first other screen), never before it; with them the
+ * loaders of the screens that wait for them, and the files each screen fetches.
  */
-export const LATER_STORES = { name: 'stores', roots: ['src/app/stores.ts'] };
+export const LATER_STORES = { name: 'stores', roots: ['src/app/stores.ts', 'src/app/laterScreens.ts'] };
 
 /** The first screens' chunks, each with every module that begins it. */
 const SCREEN_CHUNKS = [...new Set(Object.values(FIRST_SCREENS).map((screen) => screen.chunk))].map(

@@ -5,6 +5,16 @@ import { drawnWithoutMui, whenMuiWanted } from '@/core/mui';
 // Already loaded on demand, each under its own name.
 import { InactiveOrganizerPage, WaitingApprovalWidget } from '@/features/organizers/screens/screens';
 import { PaymentsScreen } from '@/features/payments/paymentPages';
+import type { laterScreens } from './laterScreens';
+
+type LaterScreens = typeof laterScreens;
+
+/**
+ * A screen whose loader comes with the other screens' stores, after the first card: every
+ * such screen waits for those stores anyway, and its list of files to fetch stays out of the start.
+ */
+const later = <K extends keyof LaterScreens>(name: K) =>
+  import('./laterScreens').then((m): unknown => m.laterScreens[name]()) as ReturnType<LaterScreens[K]>;
 
 export const ConnectionUnstableScreen = screen(
   'ConnectionUnstableScreen',
@@ -28,8 +38,12 @@ export function loadSignedInStores(): Promise<void> {
   return import('./signedInStores').then((m) => m.provideSignedInStores());
 }
 
+// The icons only these screens draw come with them (in their chunk), before their first draw.
 function withSignedInStores<M>(load: () => Promise<M>): () => Promise<M> {
-  return () => Promise.all([loadSignedInStores(), load()]).then(([, m]) => m);
+  return () =>
+    Promise.all([loadSignedInStores(), import('@/common/widgets/signedInIcons'), load()]).then(
+      ([, , m]) => m,
+    );
 }
 
 // The first screens draw before the other screens' stores are in.
@@ -71,54 +85,28 @@ export const SponsorDetailScreen = screen(
   'SponsorDetailScreen',
   () => import('@/features/tournament/screens/sponsor/SponsorDetailScreen'),
 );
-export const AddRoomScreen = screen(
-  'AddRoomScreen',
-  () => import('@/features/matchmaking/screens/AddRoomScreen'),
-);
-export const RoomPaymentsScreen = screen(
-  'RoomPaymentsScreen',
-  () => import('@/features/matchmaking/screens/RoomPaymentsScreen'),
-);
-export const TopupRoomScreen = screen(
-  'TopupRoomScreen',
-  () => import('@/features/matchmaking/screens/topup/TopupRoomScreen'),
-);
-export const WithdrawalDetailPage = screen(
-  'WithdrawalDetailPage',
-  () => import('@/features/wallet/screens/WithdrawalDetailPage'),
-);
-export const SetPinPage = screen('SetPinPage', () => import('@/features/wallet/screens/SetPinPage'));
-export const ReAuthPlaceholderPage = screen(
-  'ReAuthPlaceholderPage',
-  () => import('@/features/wallet/screens/ReAuthPlaceholderPage'),
-);
+export const AddRoomScreen = screen('AddRoomScreen', () => later('AddRoomScreen'));
+export const RoomPaymentsScreen = screen('RoomPaymentsScreen', () => later('RoomPaymentsScreen'));
+export const TopupRoomScreen = screen('TopupRoomScreen', () => later('TopupRoomScreen'));
+export const WithdrawalDetailPage = screen('WithdrawalDetailPage', () => later('WithdrawalDetailPage'));
+export const SetPinPage = screen('SetPinPage', () => later('SetPinPage'));
+export const ReAuthPlaceholderPage = screen('ReAuthPlaceholderPage', () => later('ReAuthPlaceholderPage'));
 export const DetailRoomScreen = screen(
   'DetailRoomScreen',
   () => import('@/features/matchmaking/screens/DetailRoomScreen'),
 );
-export const NotificationListPage = screen(
-  'NotificationListPage',
-  () => import('@/features/notification/screens/NotificationListPage'),
-);
-export const CreateTournamentScreen = screen(
-  'CreateTournamentScreen',
-  () => import('@/features/tournament/screens/create/CreateTournamentScreen'),
-);
-export const FaqPage = screen('FaqPage', () => import('@/features/faq/screens/FaqPage'));
+export const NotificationListPage = screen('NotificationListPage', () => later('NotificationListPage'));
+export const CreateTournamentScreen = screen('CreateTournamentScreen', () => later('CreateTournamentScreen'));
+export const FaqPage = screen('FaqPage', () => later('FaqPage'));
 /** Opened by the tournament stores through their payment-page port. */
 export { PaymentsScreen };
 
-export const AllBracketsScreen = screen(
-  'AllBracketsScreen',
-  () => import('@/features/brackets/screens/AllBracketsScreen'),
+export const AllBracketsScreen = screen('AllBracketsScreen', () => later('AllBracketsScreen'));
+export const EliminationBracketScreen = screen('EliminationBracketScreen', () =>
+  later('EliminationBracketScreen'),
 );
-export const EliminationBracketScreen = screen(
-  'EliminationBracketScreen',
-  () => import('@/features/brackets/screens/EliminationBracketScreen'),
-);
-export const DoubleEliminationBracketScreen = screen(
-  'DoubleEliminationBracketScreen',
-  () => import('@/features/brackets/screens/DoubleEliminationBracketScreen'),
+export const DoubleEliminationBracketScreen = screen('DoubleEliminationBracketScreen', () =>
+  later('DoubleEliminationBracketScreen'),
 );
 
 // The menus' tabs.
@@ -129,47 +117,25 @@ export const HomeScreen = drawnWithoutMui(
     withSignedInStores(() => import('@/features/home/screens/HomeScreen')),
   ),
 );
-export const MyMatchScreen = screen(
-  'MyMatchScreen',
-  () => import('@/features/my_match/screens/MyMatchScreen'),
-);
-export const Matchmaking = screen('Matchmaking', () => import('@/features/matchmaking/screens/Matchmaking'));
-export const ProfileScreen = screen(
-  'ProfileScreen',
-  () => import('@/features/personalization/screens/profile/ProfileScreen'),
-);
-export const MyTournamentScreen = screen(
-  'MyTournamentScreen',
-  () => import('@/features/tournament/screens/my_tournament/MyTournamentScreen'),
-);
-export const ListHCScreen = screen('ListHCScreen', () => import('@/features/list_hc/screens/ListHCScreen'));
+export const MyMatchScreen = screen('MyMatchScreen', () => later('MyMatchScreen'));
+export const Matchmaking = screen('Matchmaking', () => later('Matchmaking'));
+export const ProfileScreen = screen('ProfileScreen', () => later('ProfileScreen'));
+export const MyTournamentScreen = screen('MyTournamentScreen', () => later('MyTournamentScreen'));
+export const ListHCScreen = screen('ListHCScreen', () => later('ListHCScreen'));
 
 export const RegisterOrganizerDialog = screen('RegisterOrganizerDialog', () =>
-  import('@/features/organizers/screens/RegisterOrganizerDialog').then((m) => ({
-    default: m.RegisterOrganizerForm,
-  })),
+  later('RegisterOrganizerDialog'),
 );
 
-export const ScoreSheet = screen('ScoreSheet', () =>
-  import('@/features/my_match/screens/widgets/ScoreSheet').then((m) => ({ default: m.ScoreSheet })),
-);
+export const ScoreSheet = screen('ScoreSheet', () => later('ScoreSheet'));
 export const PaymentMethodBottomSheet = screen('PaymentMethodBottomSheet', () =>
-  import('@/features/payments/PaymentMethodBottomSheet').then((m) => ({
-    default: m.PaymentMethodBottomSheet,
-  })),
+  later('PaymentMethodBottomSheet'),
 );
-export const TopupTournamentBalance = screen('TopupTournamentBalance', () =>
-  import('@/features/payments/TopupTournamentBalance').then((m) => ({
-    default: m.TopupTournamentBalance,
-  })),
-);
+export const TopupTournamentBalance = screen('TopupTournamentBalance', () => later('TopupTournamentBalance'));
 
 // The wallet's pages the home balance card opens.
-export const TransactionScreen = screen(
-  'TransactionScreen',
-  () => import('@/features/wallet/screens/TransactionScreen'),
-);
-export const VoucherScreen = screen('VoucherScreen', () => import('@/features/wallet/screens/VoucherScreen'));
+export const TransactionScreen = screen('TransactionScreen', () => later('TransactionScreen'));
+export const VoucherScreen = screen('VoucherScreen', () => later('VoucherScreen'));
 
 /** The table start-up installs into the routes port. */
 export const screenTable = {

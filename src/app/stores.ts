@@ -33,7 +33,7 @@ import { TournamentController } from '@/features/tournament/controllers/Tourname
 import { UserBalanceStore } from '@/features/tournament/controllers/UserBalanceStore';
 import { MyTournamentVenueController } from '@/features/tournament/controllers/MyTournamentVenueController';
 import { AllBracketController } from '@/features/brackets/controllers/AllBracketController';
-import { ApiServices } from '@/data/services/api/ApiServices';
+import { ApiServices, loadLaterEndpoints } from '@/data/services/api/ApiServices';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
 import { ServerDownScreen } from './screens';
 import { BalanceController, TaggedBalanceControllers } from '@/features/wallet/controllers/BalanceController';
@@ -50,6 +50,8 @@ export function provideStores(): void {
     return;
   }
   provided = true;
+  // The endpoint groups no start calls come with the other screens, so their calls need not wait.
+  loadLaterEndpoints().catch(() => undefined);
   // App scope.
   provideStartupStores();
   // The first screens' stores, which a start may have provided already.

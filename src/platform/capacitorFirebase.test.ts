@@ -1,4 +1,5 @@
-import { CapacitorFirebase, signInFailure } from './capacitorFirebase';
+import { CapacitorFirebase } from './capacitorFirebase';
+import { signInFailure } from './firebaseSignIn';
 import { FirebaseError, GoogleSignInError, PlatformError, type FirebaseOptions } from './firebase';
 
 const calls: Array<[string, unknown]> = [];

@@ -3,9 +3,7 @@
 // configured by the build settings. The plugins load on first use, so a build
 // without Firebase never fetches them.
 import {
-  FirebaseError,
   GoogleSignInError,
-  PlatformError,
   type FirebaseAdapter,
   type FirebaseOptions,
   type FirebaseUser,
@@ -15,12 +13,6 @@ import {
 import { logger } from '@/utils/logger';
 
 const UNAVAILABLE = 'unavailable';
-// The web SDK's codes for a closed or superseded popup; Android's Google sign-in reports 12501.
-const CANCEL_CODES = new Set([
-  'auth/popup-closed-by-user',
-  'auth/cancelled-popup-request',
-  'auth/user-cancelled',
-]);
 
 // The module, not the plugin: a plugin proxy answers every property, `then` too,
 // so an async function must never resolve with one.
@@ -36,54 +28,6 @@ function userOf(user: PluginUser | null): FirebaseUser | null {
   return user
     ? { email: user.email, emailVerified: user.emailVerified, displayName: user.displayName }
     : null;
-}
-
-/** A plugin or SDK rejection as one of the failures the session service tells apart. */
-export function signInFailure(error: unknown): Error {
-  const code = (error as { code?: unknown } | null)?.code;
-  const message = error instanceof Error ? error.message : String(error);
-  if (typeof code === 'string' && CANCEL_CODES.has(code)) {
-    return new GoogleSignInError('canceled', message);
-  }
-  if (typeof code === 'string' && code.startsWith('auth/')) {
-    return new FirebaseError('firebase_auth', code.slice('auth/'.length), message);
-  }
-  if (/\b12501\b|cancel/i.test(message)) {
-    return new GoogleSignInError('canceled', message);
-  }
-  return new PlatformError(typeof code === 'string' && code !== '' ? code : 'sign_in_failed', message);
-}
-
-/** The account a test picks in an emulator build, in place of Google's chooser. */
-export interface EmulatorGoogleAccount {
-  email: string;
-  name: string;
-}
-
-declare global {
-  var kavroEmulatorGoogleAccount: EmulatorGoogleAccount | undefined;
-}
-
-/**
- * Emulator builds only: Google's chooser needs Google's servers, so the account a test
- * has picked signs in through the emulator's unsigned Google credential. No pick is a cancel.
- */
-async function emulatorGoogleSignIn() {
-  const account = globalThis.kavroEmulatorGoogleAccount;
-  if (!account) {
-    throw Object.assign(new Error('No account picked'), { code: 'auth/popup-closed-by-user' });
-  }
-  const { getAuth, signInWithCredential, GoogleAuthProvider } = await import('firebase/auth');
-  const claims = { sub: account.email, email: account.email, email_verified: true, name: account.name };
-  const credential = await signInWithCredential(
-    getAuth(),
-    GoogleAuthProvider.credential(JSON.stringify(claims)),
-  );
-  const oauth = GoogleAuthProvider.credentialFromResult(credential);
-  return {
-    user: credential.user,
-    credential: oauth ? { providerId: oauth.providerId, accessToken: oauth.accessToken } : null,
-  };
 }
 
 export class CapacitorFirebase implements FirebaseAdapter {
@@ -139,18 +83,13 @@ export class CapacitorFirebase implements FirebaseAdapter {
     if (!this.available) {
       throw new GoogleSignInError(UNAVAILABLE, 'Google sign-in is not available');
     }
-    const { FirebaseAuthentication: auth } = await authModule();
-    try {
-      const result = this.emulatorUrl === '' ? await auth.signInWithGoogle() : await emulatorGoogleSignIn();
-      const user = userOf(result.user);
-      this.user = user;
-      return {
-        user: user ?? { email: null, emailVerified: false, displayName: null },
-        credential: result.credential ? { accessToken: result.credential.accessToken ?? null } : null,
-      };
-    } catch (error) {
-      throw signInFailure(error);
-    }
+    // The sign-in's code loads with the first sign-in, not at start-up.
+    const { googleSignIn } = await import('./firebaseSignIn');
+    const signedIn = await googleSignIn(this.emulatorUrl !== '');
+    const user = userOf(signedIn.user);
+    this.user = user;
+    const { credential } = signedIn;
+    return { user: user ?? { email: null, emailVerified: false, displayName: null }, credential };
   }
 
   async signOut(): Promise<void> {

@@ -23,9 +23,9 @@ const chosen = () => ({
 });
 
 describe('choosing the adapters at start-up', () => {
-  it('keeps the browser adapters off Android, with Firebase and push behind the plugins', () => {
+  it('keeps the browser adapters off Android, with Firebase and push behind the plugins', async () => {
     const before = chosen();
-    installPlatformAdapters(false);
+    await installPlatformAdapters(false);
     expect(chosen()).toEqual(before);
     expect(firebase()).toBeInstanceOf(CapacitorFirebase);
     expect(firebase().available).toBe(false);
@@ -33,8 +33,8 @@ describe('choosing the adapters at start-up', () => {
     expect(push().messagingAvailable).toBe(false);
   });
 
-  it('puts the plugin adapters behind every interface on Android', () => {
-    installPlatformAdapters(true);
+  it('puts the plugin adapters behind every interface on Android', async () => {
+    await installPlatformAdapters(true);
     expect(chosen()).toEqual({
       permission: native.nativeNotificationPermission,
       secure: native.nativeSecureStore,

@@ -2,30 +2,10 @@
 // Capacitor plugins on Android, the browser's own APIs elsewhere. Firebase goes
 // through its plugins on both, and stays off without its settings.
 import { Capacitor } from '@capacitor/core';
-import { setAppUpdate } from './appUpdate';
 import { CapacitorFirebase } from './capacitorFirebase';
-import { setClipboard } from './clipboard';
-import { setFileSaver } from './fileSaver';
 import { authEmulatorUrl, firebaseOptions, setFirebase, setGoogleSignIn } from './firebase';
 import { FirebasePush } from './firebasePush';
-import { setMediaPicker } from './mediaPicker';
-import {
-  nativeAppUpdate,
-  nativeClipboard,
-  nativeFileSaver,
-  nativeMediaPicker,
-  nativeNotificationPermission,
-  nativeSecureStore,
-  nativeShareSheet,
-  nativeSystemSettings,
-  nativeUrlLauncher,
-} from './nativeAdapters';
-import { setNotificationPermission } from './notificationPermission';
 import { setPush } from './push';
-import { setSecureStore } from './secureStore';
-import { setShareSheet } from './share';
-import { setSystemSettings } from './systemSettings';
-import { setUrlLauncher } from './urlLauncher';
 
 /** The messaging worker's address; it reads the web app's settings from its query. */
 export function messagingWorkerUrl(): string {
@@ -43,7 +23,8 @@ export function messagingWorkerUrl(): string {
   return `${import.meta.env.BASE_URL}firebase-messaging-sw.js?${query.toString()}`;
 }
 
-export function installPlatformAdapters(native = Capacitor.isNativePlatform()): void {
+/** Settles once every adapter is in; the Android adapters' code loads only there. */
+export async function installPlatformAdapters(native = Capacitor.isNativePlatform()): Promise<void> {
   const firebase = new CapacitorFirebase(native, authEmulatorUrl());
   setFirebase(firebase);
   setGoogleSignIn(firebase.google);
@@ -54,16 +35,8 @@ export function installPlatformAdapters(native = Capacitor.isNativePlatform()): 
       serviceWorkerUrl: messagingWorkerUrl(),
     }),
   );
-  if (!native) {
-    return;
+  if (native) {
+    const { installNativeAdapters } = await import('./installNative');
+    installNativeAdapters();
   }
-  setNotificationPermission(nativeNotificationPermission);
-  setSecureStore(nativeSecureStore);
-  setMediaPicker(nativeMediaPicker);
-  setShareSheet(nativeShareSheet);
-  setClipboard(nativeClipboard);
-  setAppUpdate(nativeAppUpdate);
-  setUrlLauncher(nativeUrlLauncher);
-  setSystemSettings(nativeSystemSettings);
-  setFileSaver(nativeFileSaver);
 }

@@ -11,8 +11,6 @@ import { DeepLinkGuard } from '@/core/DeepLinkGuard';
 import { UserRepository } from '@/data/repositories/authentication/UserRepository';
 import { routes } from '@/core/routes';
 import { isJsonObject, type JsonObject } from '@/utils/json';
-import { openShell } from './shell';
-import { notificationIdOf, pushTarget, type NotificationTarget } from './notificationTargets';
 
 export type NotificationPermissionStatus = PermissionAnswer;
 
@@ -156,6 +154,8 @@ export class NotificationService {
 
   /** Opens the page of a tapped notification; `fromInitialMessage` for the message that launched the app. */
   async handleNotificationTap(data: NotificationData, fromInitialMessage = false): Promise<void> {
+    // Where a tap leads loads with the first tap, not at start-up.
+    const { notificationIdOf, openPage, pushTarget } = await import('./notificationTaps');
     const target = pushTarget(data);
     if (target === null) {
       if (fromInitialMessage) {
@@ -232,28 +232,6 @@ export class NotificationService {
     } catch {
       // Registration is retried at the next bootstrap.
     }
-  }
-}
-
-/** Pushes the page over the current one, or replaces every route with it for a launching message. */
-/**
- * Opens a notification's page. `replace` (the launching message): the stack becomes the role's
- * menu with the page over it, so Back leads to the menu instead of emptying the stack.
- */
-function openPage(target: NotificationTarget, userId: number, replace: boolean, role: string): void {
-  if (replace) {
-    void openShell(role);
-  }
-  switch (target.kind) {
-    case 'tournament_detail':
-      void navigator.to(routes.DetailTournamentScreen, { tournamentId: target.id, hideBackButton: false });
-      return;
-    case 'sponsor_detail':
-      void navigator.to(routes.SponsorDetailScreen, { sponsorId: target.id });
-      return;
-    case 'room_detail':
-      void navigator.to(routes.DetailRoomScreen, { roomId: target.id, userId });
-      return;
   }
 }
 

@@ -3,14 +3,10 @@
 // background download, otherwise the store page is offered.
 import { makeAutoObservable, runInAction } from 'mobx';
 import { find } from '@/core/registry';
-import { navigator } from '@/core/navigator';
-import { settings } from '@/core/settings';
 import { appUpdate } from '@/platform/appUpdate';
-import { urlLauncher } from '@/platform/urlLauncher';
 import { versionInfo } from '@/platform/versionInfo';
 
-const TITLE = 'Update Available';
-const STORE_WEB_ADDRESS = 'https://play.google.com';
+const prompts = () => import('./updatePrompts');
 
 export class UpdateService {
   updateAvailable = false;
@@ -40,87 +36,25 @@ export class UpdateService {
       if (!update.updateAvailable) {
         return false;
       }
+      // The prompts' code loads only when there is an update to offer.
+      const { immediatePrompt, flexiblePrompt, storePagePrompt } = await prompts();
       if (update.immediateAllowed) {
-        await this.immediatePrompt();
+        await immediatePrompt();
         return true;
       }
       if (update.flexibleAllowed) {
-        await this.flexiblePrompt();
+        await flexiblePrompt();
         return false;
       }
-      await this.storePagePrompt();
+      await storePagePrompt();
       return false;
     } catch {
       return false;
     }
   }
 
+  /** Opens the app's store page: the store app, else its web page. */
   async openStorePage(): Promise<void> {
-    const id = settings.applicationId;
-    if (await urlLauncher().open(`market://details?id=${encodeURIComponent(id)}`)) {
-      return;
-    }
-    const web = new URL('/store/apps/details', STORE_WEB_ADDRESS);
-    web.searchParams.set('id', id);
-    await urlLauncher().open(web.toString());
-  }
-
-  private async immediatePrompt(): Promise<void> {
-    const ok = await navigator.confirm({
-      title: TITLE,
-      message: 'A newer version is available on the Play Store.\nFor the best experience, please update now.',
-      confirmText: 'Update now',
-      cancelText: 'Exit app',
-    });
-    if (ok) {
-      await appUpdate()
-        .startImmediateUpdate()
-        .catch(() => undefined);
-      return;
-    }
-    await this.closeApp();
-  }
-
-  private async flexiblePrompt(): Promise<void> {
-    const ok = await navigator.confirm({
-      title: TITLE,
-      message: 'A new version is available. We can download it in the background and install when ready.',
-      confirmText: 'Download update',
-      cancelText: 'Later',
-    });
-    if (!ok) {
-      return;
-    }
-    try {
-      await appUpdate().startFlexibleUpdate();
-      await appUpdate().completeFlexibleUpdate();
-      // Loaded here: the feedback code stays out of the start-up chunk.
-      const { SnackbarHelper } = await import('@/utils/SnackbarHelper');
-      SnackbarHelper.show('Update installed', 'The app will restart to finish the update.');
-    } catch {
-      // The next start offers the update again.
-    }
-  }
-
-  private async storePagePrompt(): Promise<void> {
-    const ok = await navigator.confirm({
-      title: TITLE,
-      message: 'A new version is available. Open the Play Store to update now?',
-      confirmText: 'Open Play Store',
-      cancelText: 'Not now',
-    });
-    if (ok) {
-      await this.openStorePage();
-    }
-  }
-
-  private async closeApp(): Promise<void> {
-    await new Promise((resolve) => setTimeout(resolve, 150));
-    for (const entry of [...navigator.stack]) {
-      if (entry.kind !== 'page') {
-        navigator.removeEntry(entry);
-      }
-    }
-    appUpdate().exitApp();
+    await (await prompts()).openStorePage();
   }
 }

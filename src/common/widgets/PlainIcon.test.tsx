@@ -1,0 +1,33 @@
+// @vitest-environment jsdom
+import { render } from '@testing-library/react';
+import type * as PlainIconModule from './PlainIcon';
+
+// Each case starts from a fresh module graph, before the signed-in icons have loaded.
+async function freshPlainIcon(): Promise<typeof PlainIconModule> {
+  vi.resetModules();
+  return import('./PlainIcon');
+}
+
+const pathCount = (container: HTMLElement) => container.querySelectorAll('svg path').length;
+
+describe('the plain icons', () => {
+  it("draws a first screen's icon at once", async () => {
+    const { PlainIcon } = await freshPlainIcon();
+    const { container } = render(<PlainIcon name="locationOn" />);
+    expect(pathCount(container)).toBe(2);
+  });
+
+  it('draws a signed-in icon once its set, loaded by the icon itself, is in', async () => {
+    const { PlainIcon } = await freshPlainIcon();
+    const { container } = render(<PlainIcon name="home" size={20} />);
+    expect(container.querySelector('svg')?.style.fontSize).toBe('20px');
+    await vi.waitFor(() => expect(pathCount(container)).toBe(1));
+  });
+
+  it('draws a signed-in icon at once when its set came with the screen', async () => {
+    const { PlainIcon } = await freshPlainIcon();
+    await import('./signedInIcons');
+    const { container } = render(<PlainIcon name="visibility" />);
+    expect(pathCount(container)).toBeGreaterThan(0);
+  });
+});
