@@ -63,7 +63,7 @@ describe("a returning start's early reads", () => {
     await prefetchStartReads({ store: backend.kv, secrets: backend.secure });
     await vi.waitFor(async () => expect(await requestsTo(backend, 'GET', '/api/v1/me')).toHaveLength(1));
     const [me] = await requestsTo(backend, 'GET', '/api/v1/me');
-    expect(me.headers.authorization).toBe('Bearer tok-9');
+    expect(me?.headers.authorization).toBe('Bearer tok-9');
   });
 
   it("is what the visitor's feed asks first: the feed takes it instead of asking again", async () => {
