@@ -54,7 +54,7 @@ export function PlayerRow({
       </span>
       {hc ? (
         <span className={styles.hc} aria-hidden={hidden}>
-          ({hc})
+          {`(${hc})`}
         </span>
       ) : null}
       <span className={styles.score} aria-hidden={hidden}>
