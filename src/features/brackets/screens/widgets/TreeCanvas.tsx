@@ -271,9 +271,9 @@ export function TreeCanvas<M>({
           contain: 'strict',
         }}
       >
-        {/* The pan layer, moved on every frame of a drag; the scale layer inside it changes on zoom only. */}
-        {/* The pan layer alone is composited. A second composited layer for the scale followed the pan with */}
-        {/* its cull rect, so every frame that mounted a card painted every mounted row (their names clip) again. */}
+        {/* The pan layer, moved on every frame of a drag, is the one composited layer; the scale layer */}
+        {/* inside it changes on zoom only. Composited as well, the scale layer's cull rect followed the pan, */}
+        {/* and every frame that mounted a card painted each mounted row (its name clips) again. */}
         <div ref={content} style={{ position: 'absolute', left: 0, top: 0, willChange: 'transform' }}>
           <div
             data-tree-content=""

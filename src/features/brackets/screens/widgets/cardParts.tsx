@@ -16,9 +16,8 @@ export { StaticTableRail as TableRail } from '@/features/tournament/matches';
 
 /**
  * One player's row: the name (and handicap) on the left, the score (with the
- * winner's trophy) on the right. Positioned, not
- * flexed, and with as few elements as it can: cards mount by the dozen as a
- * tree pans.
+ * winner's trophy) on the right. Positioned, not flexed, and with as few
+ * elements as it can: cards mount by the dozen as a tree pans.
  */
 export function PlayerRow({
   name,
