@@ -205,6 +205,51 @@ export function TreeCanvas<M>({
     () => (allTexts ? layout.texts : textsInWindow(layout.texts, win)),
     [allTexts, layout.texts, win],
   );
+  // The lines and titles stay the same while cards come and go: a render that mounts the next cards
+  // hands React the same elements, which it passes over instead of comparing every title's style.
+  const connectors = useMemo(
+    () => (
+      <svg
+        width={layout.width}
+        height={layout.height}
+        style={{ position: 'absolute', left: 0, top: 0, overflow: 'visible', pointerEvents: 'none' }}
+        aria-hidden="true"
+      >
+        <path
+          transform={`translate(${layout.offset.dx} ${layout.offset.dy})`}
+          d={layout.path}
+          fill="none"
+          stroke="rgba(0,0,0,0.87)"
+          strokeWidth={4}
+          strokeLinecap="round"
+          strokeLinejoin="round"
+        />
+      </svg>
+    ),
+    [layout.height, layout.offset.dx, layout.offset.dy, layout.path, layout.width],
+  );
+  const textNodes = useMemo(
+    () =>
+      texts.map((t) => (
+        <div
+          key={t.key}
+          style={{
+            position: 'absolute',
+            left: t.x,
+            top: t.y,
+            transform: t.center ? 'translateX(-50%)' : undefined,
+            fontSize: t.size,
+            lineHeight: TEXT_LINE_HEIGHT,
+            fontWeight: t.bold ? 700 : 400,
+            color: `rgba(0,0,0,${t.opacity ?? 1})`,
+            whiteSpace: 'nowrap',
+          }}
+        >
+          {t.text}
+        </div>
+      )),
+    [texts],
+  );
   const hasOwn = ownKey !== undefined && layout.cards.some((c) => c.key === ownKey);
 
   return (
@@ -226,7 +271,9 @@ export function TreeCanvas<M>({
           contain: 'strict',
         }}
       >
-        {/* The pan layer, moved on every frame of a drag; the scale layer inside it changes on zoom only. */}
+        {/* The pan layer, moved on every frame of a drag, is the one composited layer; the scale layer */}
+        {/* inside it changes on zoom only. Composited as well, the scale layer's cull rect followed the pan, */}
+        {/* and every frame that mounted a card painted each mounted row (its name clips) again. */}
         <div ref={content} style={{ position: 'absolute', left: 0, top: 0, willChange: 'transform' }}>
           <div
             data-tree-content=""
@@ -237,44 +284,11 @@ export function TreeCanvas<M>({
               width: layout.width,
               height: layout.height,
               transformOrigin: '0 0',
-              willChange: 'transform',
             }}
           >
             {backdrop}
-            <svg
-              width={layout.width}
-              height={layout.height}
-              style={{ position: 'absolute', left: 0, top: 0, overflow: 'visible', pointerEvents: 'none' }}
-              aria-hidden="true"
-            >
-              <path
-                transform={`translate(${layout.offset.dx} ${layout.offset.dy})`}
-                d={layout.path}
-                fill="none"
-                stroke="rgba(0,0,0,0.87)"
-                strokeWidth={4}
-                strokeLinecap="round"
-                strokeLinejoin="round"
-              />
-            </svg>
-            {texts.map((t) => (
-              <div
-                key={t.key}
-                style={{
-                  position: 'absolute',
-                  left: t.x,
-                  top: t.y,
-                  transform: t.center ? 'translateX(-50%)' : undefined,
-                  fontSize: t.size,
-                  lineHeight: TEXT_LINE_HEIGHT,
-                  fontWeight: t.bold ? 700 : 400,
-                  color: `rgba(0,0,0,${t.opacity ?? 1})`,
-                  whiteSpace: 'nowrap',
-                }}
-              >
-                {t.text}
-              </div>
-            ))}
+            {connectors}
+            {textNodes}
             {cards}
             {overlay}
           </div>

@@ -16,9 +16,8 @@ export { StaticTableRail as TableRail } from '@/features/tournament/matches';
 
 /**
  * One player's row: the name (and handicap) on the left, the score (with the
- * winner's trophy, drawn by the stylesheet) on the right. Positioned, not
- * flexed, and with as few elements as it can: cards mount by the dozen as a
- * tree pans.
+ * winner's trophy) on the right. Positioned, not flexed, and with as few
+ * elements as it can: cards mount by the dozen as a tree pans.
  */
 export function PlayerRow({
   name,
@@ -54,16 +53,28 @@ export function PlayerRow({
       </span>
       {hc ? (
         <span className={styles.hc} aria-hidden={hidden}>
-          ({hc})
+          {`(${hc})`}
         </span>
       ) : null}
-      <span className={isWinner ? `${styles.score} ${styles.won}` : styles.score} aria-hidden={hidden}>
+      <span className={styles.score} aria-hidden={hidden}>
+        {isWinner ? TROPHY : null}
         {score}
       </span>
       {action}
     </div>
   );
 }
+
+// The winner's trophy, drawn inline and made once: as a stylesheet image it cost every tree an SVG
+// document to open and every winner's row an image to paint.
+const TROPHY = (
+  <svg aria-hidden="true" viewBox="0 0 24 24" className={styles.trophy} data-trophy="">
+    <path
+      fill="currentColor"
+      d="M19 5h-2V3H7v2H5c-1.1 0-2 .9-2 2v1c0 2.55 1.92 4.63 4.39 4.94A5.01 5.01 0 0 0 11 15.9V19H7v2h10v-2h-4v-3.1a5.01 5.01 0 0 0 3.61-2.96C19.08 12.63 21 10.55 21 8V7c0-1.1-.9-2-2-2zM5 8V7h2v3.82C5.84 10.4 5 9.3 5 8zm14 0c0 1.3-.84 2.4-2 2.82V7h2v1z"
+    />
+  </svg>
+);
 
 /** Which slots hold the winner. */
 export function wonSlots(m: {

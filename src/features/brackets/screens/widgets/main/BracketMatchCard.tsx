@@ -136,10 +136,11 @@ export const BracketMatchCard = observer(function BracketMatchCard({
 
   return (
     <div {...common} className={styles.card} style={{ left: card.x, top: card.y }}>
+      {/* Each text one node: a card has as few as it can, since cards mount by the dozen as a tree pans. */}
       <div className={styles.head} aria-hidden="true">
-        Match {number}
+        {`Match ${number}`}
         <span className={statusClass ? `${styles.status} ${statusClass}` : styles.status}>
-          ({capitalised(m.status)})
+          {`(${capitalised(m.status)})`}
         </span>
       </div>
       {action ? (
@@ -186,7 +187,7 @@ export const BracketMatchCard = observer(function BracketMatchCard({
       {m.round !== undefined ? (
         <div className={voor ? `${styles.stage} ${styles.withVoor}` : styles.stage} aria-hidden="true">
           {m.stageName}
-          {voor ? <div>Voor : {m.voorName}</div> : null}
+          {voor ? <div>{`Voor : ${m.voorName}`}</div> : null}
         </div>
       ) : null}
       {menu && corrections && hasMenu ? (

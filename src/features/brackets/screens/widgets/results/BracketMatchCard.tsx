@@ -43,7 +43,7 @@ export const BracketMatchCard = observer(function BracketMatchCard({
   return (
     <div {...common} className={styles.card} style={{ left: card.x, top: card.y, height: slot }}>
       <div className={styles.resultHead} aria-hidden="true">
-        Match {m.matchNumber}
+        {`Match ${m.matchNumber}`}
       </div>
       <div className={own ? `${styles.body} ${styles.own}` : styles.body}>
         <TableRail table={m.tableNumber} />
