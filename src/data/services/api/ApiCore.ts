@@ -180,7 +180,8 @@ export class ApiCore {
       request.timeoutMs === undefined &&
       request.followRedirects === undefined &&
       request.signal === undefined;
-    const reply = await ((plainRead ? takeEarlyRead(url, headers) : null) ??
+    const reply = await (
+      (plainRead ? takeEarlyRead(url, headers) : null) ??
       send({
         method: request.method,
         url,
