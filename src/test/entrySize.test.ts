@@ -6,6 +6,7 @@ import {
   startOverBudget,
   startScripts,
 } from '../../scripts/check-entry-size.mjs';
+import { MAX_START_BYTES } from '../../scripts/startupChunks.mjs';
 
 describe('the chunks loaded before the first card', () => {
   const manifest = {
@@ -91,13 +92,13 @@ describe("a start's scripts before its first card", () => {
 describe("a start's budget before its first card", () => {
   const KB = 1024;
   it.each([
-    ['a visitor within both limits', 'visitor', 7, 138 * KB, false],
-    ['a visitor at the byte limit', 'visitor', 7, 140 * KB, false],
-    ['a visitor one byte over', 'visitor', 7, 140 * KB + 1, true],
+    ['a visitor within both limits', 'visitor', 7, MAX_START_BYTES.visitor - 2 * KB, false],
+    ['a visitor at the byte limit', 'visitor', 7, MAX_START_BYTES.visitor, false],
+    ['a visitor one byte over', 'visitor', 7, MAX_START_BYTES.visitor + 1, true],
     ['a visitor with a script too many', 'visitor', 13, 100 * KB, true],
-    ["a player's larger home within its own limit", 'player', 7, 180 * KB, false],
-    ['a player over it', 'player', 7, 185 * KB, true],
-    ['an organizer over it', 'organizer', 7, 185 * KB, true],
+    ["a player's larger home within its own limit", 'player', 7, MAX_START_BYTES.visitor + 4 * KB, false],
+    ['a player over it', 'player', 7, MAX_START_BYTES.player + 1, true],
+    ['an organizer over it', 'organizer', 7, MAX_START_BYTES.organizer + 1, true],
   ] as const)('%s: refused %s', (_what, kind, scripts, bytes, refused) => {
     expect(startOverBudget(kind, scripts, bytes)).toBe(refused);
   });
