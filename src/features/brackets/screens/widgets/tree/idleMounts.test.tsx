@@ -100,4 +100,14 @@ describe('cards of the margin mount in idle time', () => {
     runFrames();
     expect(hidden()).toEqual([]);
   });
+
+  it('mounts a card the view reaches before the idle time did, in the next frames', () => {
+    const { view, mounted } = setup();
+    runIdle(2);
+    view.current = { x: 0, y: -700, s: 1 };
+    runFrames();
+    runFrames();
+    // c3 to c5 now stand in view: two in one frame, one in the next; the idle time keeps the rest.
+    expect(mounted()).toEqual(['c0', 'c1', 'c2', 'c3', 'c4', 'c5']);
+  });
 });

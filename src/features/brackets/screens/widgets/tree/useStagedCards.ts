@@ -111,9 +111,10 @@ export function useStagedCards<M>(
   const hidden = useRef<Array<{ card: CardBox<M>; el: HTMLElement }>>([]);
   const watch = useRef(0);
   const show = (el: HTMLElement) => el.style.removeProperty('content-visibility');
-  const watchHidden = () => {
+  // Each frame while the idle time has work left: what the view reaches in the meantime cannot wait for it.
+  const watchMargin = () => {
     watch.current = 0;
-    // The frame lays out a card the view has reached; the rest wait for the idle time.
+    // The frame lays out a hidden card the view has reached.
     hidden.current = hidden.current.filter(({ card, el }) => {
       const now = seen(card, extent, view.current, size.current);
       if (now) {
@@ -121,14 +122,25 @@ export function useStagedCards<M>(
       }
       return !now;
     });
-    if (hidden.current.length > 0) {
-      watch.current = requestAnimationFrame(watchHidden);
+    // A card not mounted yet that comes into view mounts with the next frames, a few at a time.
+    const waiting = latest.current.visible.filter((c) => !mounted.current.has(c.key));
+    if (waiting.some((c) => seen(c, extent, view.current, size.current))) {
+      more();
+    }
+    if (hidden.current.length > 0 || waiting.length > 0) {
+      watch.current = requestAnimationFrame(watchMargin);
     }
   };
   // 0: no idle callback waits; -1: one is mounting cards right now.
   const idleHandle = useRef(0);
   useEffect(() => {
-    if (!missing || !idle || idleHandle.current !== 0) {
+    if (!missing || !idle) {
+      return;
+    }
+    if (watch.current === 0) {
+      watch.current = requestAnimationFrame(watchMargin);
+    }
+    if (idleHandle.current !== 0) {
       return;
     }
     const fill = (deadline: IdleDeadline) => {
@@ -159,9 +171,6 @@ export function useStagedCards<M>(
           // Hidden before its first style: the next frame neither styles nor lays out what is inside.
           el.style.setProperty('content-visibility', 'hidden');
           hidden.current.push({ card, el });
-          if (watch.current === 0) {
-            watch.current = requestAnimationFrame(watchHidden);
-          }
         }
       }
     };
