@@ -39,7 +39,7 @@ export function PlayerRow({
 }) {
   const className =
     styles.row +
-    (top ? ` ${styles.top}` : ` ${styles.bottom}`) +
+    (top ? ` ${styles.top}` : '') +
     (hc ? ` ${styles.withHc}` : '') +
     (action ? ` ${styles.withAction}` : '') +
     (onTap ? ` ${styles.tappable}` : '');

@@ -35,4 +35,18 @@ describe('the cards a frame mounts', () => {
     const up = new Set(keys(column.slice(0, column.length - MOUNTS_PER_FRAME)));
     expect(stagedCards(column, up, undefined, centre, 150)).toBe(column);
   });
+
+  it('leaves the cards the idle time takes to it, mounting only the others', () => {
+    const up = new Set(['c0', 'c1']);
+    const later = (c: CardBox<object>) => c.y > 1000;
+    expect(keys(stagedCards(column, up, 'c9', centre, 150, 10, later))).toEqual([
+      'c0',
+      'c1',
+      'c2',
+      'c3',
+      'c4',
+      'c5',
+      'c9',
+    ]);
+  });
 });

@@ -1,7 +1,12 @@
 // Cards that come into the window while the view moves are mounted a few a
 // frame, nearest to the middle of the view first, so a pan never stalls on a
 // whole row of new cards. The first window, and the focused card, mount at once.
+// Where the browser reports idle time, the cards of the margin, not yet in view,
+// mount in what is left of the frames instead: a card's commit in one idle
+// period, hidden, and its style and layout in the next, so the frames of a pan
+// only paint it. A hidden card that comes into view is shown at once.
 import { useEffect, useLayoutEffect, useReducer, useRef } from 'react';
+import { flushSync } from 'react-dom';
 import { COLUMN_WIDTH, type CardBox } from '../../../models/treeLayout';
 import type { Size, View } from './viewMath';
 
@@ -12,8 +17,16 @@ import type { Size, View } from './viewMath';
 export const MOUNTS_PER_FRAME = 2;
 /** Far out, a card is one element: a frame takes many more of them. */
 export const LITE_MOUNTS_PER_FRAME = 48;
+/**
+ * The idle time one step of a margin card needs: its render and commit, or its style
+ * and layout, each take about 5 ms on a slow phone. Less left, and it waits for the next idle period.
+ */
+export const IDLE_MOUNT_MS = 6;
 
-/** The cards to mount now: the ones already up, the focused one, and the nearest few new ones. */
+/**
+ * The cards to mount now: the ones already up, the focused one, and the nearest few new ones.
+ * New cards `later` picks are left out: the idle time mounts them.
+ */
 export function stagedCards<M>(
   visible: ReadonlyArray<CardBox<M>>,
   mounted: ReadonlySet<string>,
@@ -21,23 +34,38 @@ export function stagedCards<M>(
   centre: { x: number; y: number },
   extent: number,
   limit = MOUNTS_PER_FRAME,
+  later?: (card: CardBox<M>) => boolean,
 ): ReadonlyArray<CardBox<M>> {
   if (mounted.size === 0) {
     return visible;
   }
   const fresh = visible.filter((c) => !mounted.has(c.key) && c.key !== keep);
-  if (fresh.length <= limit) {
+  const now = later ? fresh.filter((c) => !later(c)) : fresh;
+  if (now.length === fresh.length && fresh.length <= limit) {
     return visible;
   }
+  const next = new Set(nearest(now, centre, extent, limit).map((c) => c.key));
+  return visible.filter((c) => mounted.has(c.key) || c.key === keep || next.has(c.key));
+}
+
+function nearest<M>(
+  cards: ReadonlyArray<CardBox<M>>,
+  centre: { x: number; y: number },
+  extent: number,
+  limit: number,
+): ReadonlyArray<CardBox<M>> {
   const distance = (c: CardBox<M>) =>
     Math.hypot(c.x + COLUMN_WIDTH / 2 - centre.x, c.y + extent / 2 - centre.y);
-  const next = new Set(
-    fresh
-      .sort((a, b) => distance(a) - distance(b))
-      .slice(0, limit)
-      .map((c) => c.key),
+  return [...cards].sort((a, b) => distance(a) - distance(b)).slice(0, limit);
+}
+
+/** Whether a card meets the part of the content the view shows. */
+function seen(card: { x: number; y: number }, extent: number, { x, y, s }: View, { w, h }: Size): boolean {
+  const left = -x / s;
+  const top = -y / s;
+  return (
+    card.x < left + w / s && card.x + COLUMN_WIDTH > left && card.y < top + h / s && card.y + extent > top
   );
-  return visible.filter((c) => mounted.has(c.key) || c.key === keep || next.has(c.key));
 }
 
 export function useStagedCards<M>(
@@ -47,23 +75,118 @@ export function useStagedCards<M>(
   size: { current: Size },
   extent: number,
   lite: boolean,
+  content: { current: HTMLElement | null },
 ): ReadonlyArray<CardBox<M>> {
   const mounted = useRef<ReadonlySet<string>>(new Set());
+  // Cards of the margin the idle time has let in since the last render.
+  const admitted = useRef(new Set<string>());
   const [, more] = useReducer((n: number) => n + 1, 0);
   const { x, y, s } = view.current;
   const centre = { x: (size.current.w / 2 - x) / s, y: (size.current.h / 2 - y) / s };
   const limit = lite ? LITE_MOUNTS_PER_FRAME : MOUNTS_PER_FRAME;
-  const staged = stagedCards(visible, mounted.current, keep, centre, extent, limit);
-  const pending = staged.length < visible.length;
+  // A far-out card is one element, cheap in any frame; without idle callbacks every card takes the frames.
+  const idle = !lite && typeof requestIdleCallback === 'function';
+  const up =
+    admitted.current.size === 0 ? mounted.current : new Set([...mounted.current, ...admitted.current]);
+  const later = idle ? (c: CardBox<M>) => !seen(c, extent, view.current, size.current) : undefined;
+  const staged = stagedCards(visible, up, keep, centre, extent, limit, later);
+  const missing = staged.length < visible.length;
+  const upKeys = new Set(staged.map((c) => c.key));
+  const seenMissing = missing && visible.some((c) => !upKeys.has(c.key) && !later?.(c));
+  // What the idle loop reads: the latest window, whichever render scheduled it.
+  const latest = useRef({ visible, centre });
   useLayoutEffect(() => {
-    mounted.current = new Set(staged.map((c) => c.key));
+    mounted.current = upKeys;
+    admitted.current.clear();
+    latest.current = { visible, centre };
   });
   useEffect(() => {
-    if (!pending) {
+    if (!seenMissing) {
       return undefined;
     }
     const frame = requestAnimationFrame(more);
     return () => cancelAnimationFrame(frame);
   });
+  // Margin cards committed but not yet laid out, oldest first, and the frame that watches them.
+  const hidden = useRef<Array<{ card: CardBox<M>; el: HTMLElement }>>([]);
+  const watch = useRef(0);
+  const show = (el: HTMLElement) => el.style.removeProperty('content-visibility');
+  // Each frame while the idle time has work left: what the view reaches in the meantime cannot wait for it.
+  const watchMargin = () => {
+    watch.current = 0;
+    // The frame lays out a hidden card the view has reached.
+    hidden.current = hidden.current.filter(({ card, el }) => {
+      const now = seen(card, extent, view.current, size.current);
+      if (now) {
+        show(el);
+      }
+      return !now;
+    });
+    // A card not mounted yet that comes into view mounts with the next frames, a few at a time.
+    const waiting = latest.current.visible.filter((c) => !mounted.current.has(c.key));
+    if (waiting.some((c) => seen(c, extent, view.current, size.current))) {
+      more();
+    }
+    if (hidden.current.length > 0 || waiting.length > 0) {
+      watch.current = requestAnimationFrame(watchMargin);
+    }
+  };
+  // 0: no idle callback waits; -1: one is mounting cards right now.
+  const idleHandle = useRef(0);
+  useEffect(() => {
+    if (!missing || !idle) {
+      return;
+    }
+    if (watch.current === 0) {
+      watch.current = requestAnimationFrame(watchMargin);
+    }
+    if (idleHandle.current !== 0) {
+      return;
+    }
+    const fill = (deadline: IdleDeadline) => {
+      idleHandle.current = -1;
+      for (;;) {
+        if (deadline.timeRemaining() < IDLE_MOUNT_MS) {
+          idleHandle.current = requestIdleCallback(fill);
+          return;
+        }
+        const waitingEl = hidden.current.shift();
+        if (waitingEl) {
+          show(waitingEl.el);
+          // Laid out now, in the idle time, not in the next frame of the pan.
+          void waitingEl.el.offsetWidth;
+          continue;
+        }
+        const { visible: cards, centre: middle } = latest.current;
+        const waiting = cards.filter((c) => !mounted.current.has(c.key));
+        if (waiting.length === 0) {
+          idleHandle.current = 0;
+          return;
+        }
+        const card = nearest(waiting, middle, extent, 1)[0]!;
+        admitted.current.add(card.key);
+        flushSync(more);
+        const el = content.current?.querySelector<HTMLElement>(`[data-card-key="${CSS.escape(card.key)}"]`);
+        if (el) {
+          // Hidden before its first style: the next frame neither styles nor lays out what is inside.
+          el.style.setProperty('content-visibility', 'hidden');
+          hidden.current.push({ card, el });
+        }
+      }
+    };
+    idleHandle.current = requestIdleCallback(fill);
+  });
+  useEffect(
+    () => () => {
+      if (idleHandle.current > 0) {
+        cancelIdleCallback(idleHandle.current);
+      }
+      cancelAnimationFrame(watch.current);
+      // A loop still running stops at its next step: nothing is left to mount.
+      latest.current = { visible: [], centre: { x: 0, y: 0 } };
+      hidden.current = [];
+    },
+    [],
+  );
   return staged;
 }

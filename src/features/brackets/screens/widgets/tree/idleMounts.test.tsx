@@ -1,0 +1,113 @@
+// @vitest-environment jsdom
+import { useRef } from 'react';
+import { act, cleanup, render } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { CardBox } from '../../../models/treeLayout';
+import { useStagedCards } from './useStagedCards';
+import type { Size, View } from './viewMath';
+
+const card = (key: string, y: number) =>
+  ({ key, x: 0, y, match: {}, column: 0, order: 0, roundName: '' }) as CardBox<object>;
+// A column of ten cards, 200 apart, 150 high; a view 500 high sees the first three.
+const column = Array.from({ length: 10 }, (_, i) => card(`c${i}`, i * 200));
+const size: { current: Size } = { current: { w: 390, h: 500 } };
+
+let idle: Array<(deadline: IdleDeadline) => void> = [];
+let frames: FrameRequestCallback[] = [];
+beforeEach(() => {
+  idle = [];
+  frames = [];
+  vi.stubGlobal('requestIdleCallback', (fn: (deadline: IdleDeadline) => void) => idle.push(fn));
+  vi.stubGlobal('cancelIdleCallback', () => undefined);
+  vi.stubGlobal('requestAnimationFrame', (fn: FrameRequestCallback) => frames.push(fn));
+  vi.stubGlobal('cancelAnimationFrame', () => undefined);
+});
+afterEach(() => {
+  // Unmounted while the stubs still stand: unmounting cancels what is queued.
+  cleanup();
+  vi.unstubAllGlobals();
+});
+
+/** Runs the waiting idle callbacks, each given the idle times `left` answers in turn. */
+function runIdle(...left: number[]) {
+  const queued = idle;
+  idle = [];
+  act(() => {
+    for (const fn of queued) {
+      fn({ didTimeout: false, timeRemaining: () => left.shift() ?? 0 });
+    }
+  });
+}
+
+function runFrames() {
+  const queued = frames;
+  frames = [];
+  act(() => queued.forEach((fn) => fn(0)));
+}
+
+function setup() {
+  const view: { current: View } = { current: { x: 0, y: 0, s: 1 } };
+  function Tree({ visible }: { visible: ReadonlyArray<CardBox<object>> }) {
+    const content = useRef<HTMLDivElement>(null);
+    const staged = useStagedCards(visible, undefined, view, size, 150, false, content);
+    return (
+      <div ref={content}>
+        {staged.map((c) => (
+          <div key={c.key} data-card-key={c.key} />
+        ))}
+      </div>
+    );
+  }
+  const { container, rerender } = render(<Tree visible={column.slice(0, 3)} />);
+  const mounted = () => [...container.querySelectorAll('[data-card-key]')].map((e) => e.getAttribute('data-card-key'));
+  const hidden = () =>
+    [...container.querySelectorAll<HTMLElement>('[data-card-key]')]
+      .filter((e) => e.style.getPropertyValue('content-visibility') === 'hidden')
+      .map((e) => e.getAttribute('data-card-key'));
+  // The window grows by its margin: seven cards the view does not reach yet.
+  rerender(<Tree visible={column} />);
+  return { view, mounted, hidden };
+}
+
+describe('cards of the margin mount in idle time', () => {
+  it('leaves the cards out of view to the idle time, and mounts them all in a long one', () => {
+    const { mounted, hidden } = setup();
+    expect(mounted()).toEqual(['c0', 'c1', 'c2']);
+    runIdle(50, 50, 50, 50, 50, 50, 50, 50, 50, 50, 50, 50, 50, 50, 50, 50);
+    expect(mounted()).toEqual(column.map((c) => c.key));
+    // Each was committed hidden, then shown and laid out in the same idle time.
+    expect(hidden()).toEqual([]);
+  });
+
+  it.each([
+    ['too short an idle time mounts nothing and waits for the next', [2], [], 1],
+    ['a card committed in one idle time stays hidden until the next', [10, 2], ['c3'], 1],
+  ])('%s', (_, left, hiddenAfter, callbacksAfter) => {
+    const { mounted, hidden } = setup();
+    runIdle(...left);
+    expect(mounted()).toEqual(['c0', 'c1', 'c2', ...hiddenAfter]);
+    expect(hidden()).toEqual(hiddenAfter);
+    expect(idle).toHaveLength(callbacksAfter);
+  });
+
+  it('shows a hidden card in the frame the view reaches it', () => {
+    const { view, hidden } = setup();
+    runIdle(10, 0);
+    expect(hidden()).toEqual(['c3']);
+    runFrames();
+    expect(hidden()).toEqual(['c3']);
+    view.current = { x: 0, y: -300, s: 1 };
+    runFrames();
+    expect(hidden()).toEqual([]);
+  });
+
+  it('mounts a card the view reaches before the idle time did, in the next frames', () => {
+    const { view, mounted } = setup();
+    runIdle(2);
+    view.current = { x: 0, y: -700, s: 1 };
+    runFrames();
+    runFrames();
+    // c3 to c5 now stand in view: two in one frame, one in the next; the idle time keeps the rest.
+    expect(mounted()).toEqual(['c0', 'c1', 'c2', 'c3', 'c4', 'c5']);
+  });
+});
