@@ -175,15 +175,7 @@ export function TreeCanvas<M>({
     () => cardsInWindow(layout.cards, layout.cardExtent, win, currentFocus),
     [currentFocus, layout.cardExtent, layout.cards, win],
   );
-  const visible = useStagedCards(
-    inWindow,
-    currentFocus,
-    view,
-    size,
-    layout.cardExtent,
-    win.lite,
-    content,
-  );
+  const visible = useStagedCards(inWindow, currentFocus, view, size, layout.cardExtent, win.lite, content);
   // Cards whose props did not change are not rendered again when the window moves.
   const cards = useMemo(
     () =>

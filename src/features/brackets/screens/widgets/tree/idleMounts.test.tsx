@@ -59,7 +59,8 @@ function setup() {
     );
   }
   const { container, rerender } = render(<Tree visible={column.slice(0, 3)} />);
-  const mounted = () => [...container.querySelectorAll('[data-card-key]')].map((e) => e.getAttribute('data-card-key'));
+  const mounted = () =>
+    [...container.querySelectorAll('[data-card-key]')].map((e) => e.getAttribute('data-card-key'));
   const hidden = () =>
     [...container.querySelectorAll<HTMLElement>('[data-card-key]')]
       .filter((e) => e.style.getPropertyValue('content-visibility') === 'hidden')
