@@ -5,13 +5,13 @@
 // hints the app's start chunks, so they download meanwhile.
 import { prefetchEnvAsset } from '@/platform/envAsset';
 import { prefetchVersionCheck } from '@/data/services/AppRouteService';
-import { prefetchStartReads } from '@/data/services/startReads';
+import { prefetchStartReads, readsOutOrLate } from '@/data/services/startReads';
 
 prefetchEnvAsset();
 // Reading the app's code keeps the page busy for a while: the check goes out first.
 const checkSent = prefetchVersionCheck();
 // A returning start's health check and first read need not wait for its answer.
-const readsSent = prefetchStartReads();
+const readsSent = readsOutOrLate(prefetchStartReads());
 const container = document.getElementById('root');
 if (container) {
   Promise.all([checkSent, readsSent])

@@ -11,7 +11,7 @@ import {
   takeEarlyRead,
 } from '@/data/services/api/earlyReads';
 import { takeEarlyHealthReply } from '@/data/services/api/earlyHealth';
-import { prefetchStartReads } from '@/data/services/startReads';
+import { prefetchStartReads, readsOutOrLate, START_READS_WAIT_MS } from '@/data/services/startReads';
 import { AppRouteService, prefetchVersionCheck } from '@/data/services/AppRouteService';
 
 const backend = startTestBackend();
@@ -64,6 +64,26 @@ describe("a returning start's early reads", () => {
     await vi.waitFor(async () => expect(await requestsTo(backend, 'GET', '/api/v1/me')).toHaveLength(1));
     const [me] = await requestsTo(backend, 'GET', '/api/v1/me');
     expect(me?.headers.authorization).toBe('Bearer tok-9');
+  });
+
+  it('holds the app no longer than its wait when the token store never answers', async () => {
+    stored({ session: true });
+    const never = {
+      read: () => new Promise<string | null>(() => undefined),
+    } as unknown as typeof backend.secure;
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    try {
+      let out = false;
+      void readsOutOrLate(prefetchStartReads({ store: backend.kv, secrets: never })).then(() => {
+        out = true;
+      });
+      await vi.advanceTimersByTimeAsync(START_READS_WAIT_MS - 1);
+      expect(out).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(out).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it("is what the visitor's feed asks first: the feed takes it instead of asking again", async () => {

@@ -29,6 +29,17 @@ async function storedBase(store: KeyValueStore): Promise<string | null> {
   return base && isSecureAddress(base) ? base : null;
 }
 
+/** How long the first script waits for the reads to go out before it loads the app regardless. */
+export const START_READS_WAIT_MS = 300;
+
+/**
+ * Settles once `sent` has, or after `START_READS_WAIT_MS` at the latest: a
+ * store that never answers (a blocked IndexedDB, say) must not hold the app.
+ */
+export function readsOutOrLate(sent: Promise<void>): Promise<void> {
+  return Promise.race([sent, new Promise<void>((resolve) => setTimeout(resolve, START_READS_WAIT_MS))]);
+}
+
 /**
  * The first script's reads. The session's reload waits for `sessionRead` on
  * Android, where the token's store is the plugin installed with the platform.
