@@ -1,5 +1,5 @@
 import '@/test/appComposition';
-import { resolve } from '@/core/registry';
+import { disposeSession, resolve } from '@/core/registry';
 import { requestsTo, startTestBackend } from '@/test/fakeBackend';
 import { UserModel } from '@/data/models/UserModel';
 import { HomeController } from '@/common/HomeController';
@@ -146,6 +146,16 @@ describe('an early read', () => {
       statusCode: 200,
     });
     expect(takeEarlyRead(url(), { Authorization: 'Bearer a' })).toBeNull();
+  });
+
+  it('belongs to the session it was sent in: once that ends, the next session asks afresh', async () => {
+    sendEarlyRead(url());
+    disposeSession();
+    expect(takeEarlyRead(url(), {})).toBeNull();
+    await new ApiServices().getTournamentsAsGuest(null, null, null, 2, null, null, null);
+    await vi.waitFor(async () =>
+      expect(await requestsTo(backend, 'GET', '/api/v1/tournaments/guest')).toHaveLength(2),
+    );
   });
 
   it('stands no longer than its time, after which the app asks afresh', async () => {

@@ -181,7 +181,7 @@ export class ApiCore {
       request.followRedirects === undefined &&
       request.signal === undefined;
     const reply = await (
-      (plainRead ? takeEarlyRead(url, headers) : null) ??
+      (plainRead ? takeEarlyRead(url, headers, scope) : null) ??
       send({
         method: request.method,
         url,
