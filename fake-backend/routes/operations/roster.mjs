@@ -42,9 +42,14 @@ export function otherUserJson(user, { asParticipant = false, hc = user?.hc } = {
   };
 }
 
-export function participantJson(state, p) {
+/** A ticket's holder and the registration it was sold under. */
+function holderOf(state, p) {
   const user = state.users.find((u) => u.id === p.user_id);
-  const reg = registrationOf(state, p.tournament_register_id, user);
+  return { user, reg: registrationOf(state, p.tournament_register_id, user) };
+}
+
+export function participantJson(state, p) {
+  const { user, reg } = holderOf(state, p);
   return {
     id: p.id,
     user_id: p.user_id,
@@ -84,8 +89,7 @@ export function activePlayers(state, t) {
 
 /** The bracket slot's view of a ticket. */
 export function bracketPlayer(state, p) {
-  const user = state.users.find((u) => u.id === p.user_id);
-  const reg = registrationOf(state, p.tournament_register_id, user);
+  const { user, reg } = holderOf(state, p);
   return {
     id: p.id,
     hc: reg.hc,
