@@ -2,15 +2,19 @@ import { appUpdate } from './appUpdate';
 import { CapacitorFirebase } from './capacitorFirebase';
 import { clipboard } from './clipboard';
 import { fileSaver } from './fileSaver';
-import { firebase } from './firebase';
+import { firebase, setFirebase } from './firebase';
 import { FirebasePush } from './firebasePush';
 import { installPlatformAdapters } from './install';
 import * as native from './nativeAdapters';
 import { notificationPermission } from './notificationPermission';
-import { push } from './push';
+import { push, setPush } from './push';
 import { secureStore } from './secureStore';
 import { shareSheet } from './share';
 import { urlLauncher } from './urlLauncher';
+
+// What the app holds before any adapter is installed.
+const firebaseStandIn = firebase();
+const pushStandIn = push();
 
 const chosen = () => ({
   permission: notificationPermission(),
@@ -22,15 +26,42 @@ const chosen = () => ({
   files: fileSaver(),
 });
 
+const FIREBASE_SETTINGS = {
+  VITE_FIREBASE_API_KEY: 'key',
+  VITE_FIREBASE_APP_ID: '1:1:web:app',
+  VITE_FIREBASE_MESSAGING_SENDER_ID: '1',
+  VITE_FIREBASE_PROJECT_ID: 'kavro',
+  VITE_FIREBASE_STORAGE_BUCKET: 'kavro.appspot.com',
+};
+
 describe('choosing the adapters at start-up', () => {
-  it('keeps the browser adapters off Android, with Firebase and push behind the plugins', async () => {
+  beforeEach(() => {
+    setFirebase(firebaseStandIn);
+    setPush(pushStandIn);
+  });
+  afterEach(() => {
+    vi.unstubAllEnvs();
+  });
+
+  it('keeps the stand-ins in a browser build without Firebase settings', async () => {
+    const before = chosen();
+    await installPlatformAdapters(false);
+    expect(chosen()).toEqual(before);
+    expect(firebase()).toBe(firebaseStandIn);
+    expect(firebase().available).toBe(false);
+    expect(push()).toBe(pushStandIn);
+    expect(push().messagingAvailable).toBe(false);
+  });
+
+  it('keeps the browser adapters in a browser build with Firebase settings, with Firebase and push behind the plugins', async () => {
+    for (const [name, value] of Object.entries(FIREBASE_SETTINGS)) {
+      vi.stubEnv(name, value);
+    }
     const before = chosen();
     await installPlatformAdapters(false);
     expect(chosen()).toEqual(before);
     expect(firebase()).toBeInstanceOf(CapacitorFirebase);
-    expect(firebase().available).toBe(false);
     expect(push()).toBeInstanceOf(FirebasePush);
-    expect(push().messagingAvailable).toBe(false);
   });
 
   it('puts the plugin adapters behind every interface on Android', async () => {
@@ -44,5 +75,7 @@ describe('choosing the adapters at start-up', () => {
       launcher: native.nativeUrlLauncher,
       files: native.nativeFileSaver,
     });
+    expect(firebase()).toBeInstanceOf(CapacitorFirebase);
+    expect(push()).toBeInstanceOf(FirebasePush);
   });
 });
