@@ -11,13 +11,22 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
   buildNumber?: number;
 };
 
-export default defineConfig({
+// MobX's own production build: its default module keeps the development
+// messages' table, which a minifier cannot drop, about 1 KB gzipped on every start.
+const mobxProduction = fileURLToPath(
+  new URL('./node_modules/mobx/dist/mobx.esm.production.min.js', import.meta.url),
+);
+
+export default defineConfig(({ command, mode }) => ({
   plugins: [react(), hintStartChunks()],
   resolve: {
     alias: [
       { find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) },
       // mobx-react-lite's shim of useSyncExternalStore: React 19 has the hook itself.
       { find: /^use-sync-external-store\/shim$/, replacement: 'react' },
+      ...(command === 'build' && mode === 'production'
+        ? [{ find: /^mobx$/, replacement: mobxProduction }]
+        : []),
     ],
   },
   define: {
@@ -69,4 +78,4 @@ export default defineConfig({
     // Some suites build whole PDF documents before their cases run.
     hookTimeout: 60_000,
   },
-});
+}));
