@@ -2,22 +2,17 @@
 // table of methods over the shared frame; they are merged into this one class
 // so callers write `new ApiServices().tournamentDetail(id)`.
 //
-// Only the groups a start calls before its first card (the feed, the account,
-// and the tournament entry, whose balance the signed-in home reads) come with
-// this module. The others load later, in one module, and
+// Only the groups a start calls before its first card (the feed, and the
+// account with the balance the signed-in home reads) come with this module. The others load later, in one module, and
 // join the class when they arrive; until then each of their methods waits for
 // that module and then runs, so a call made early is neither lost nor failed.
 import { ApiCore } from './ApiCore';
 import { accountsEndpoints } from './accounts';
 import { feedEndpoints } from './feed';
-import { tournamentEntryEndpoints } from './tournamentEntry';
 import { LATER_ENDPOINT_NAMES } from './laterEndpointNames';
 import type { LaterEndpoints } from './laterEndpoints';
 
-type Endpoints = typeof accountsEndpoints &
-  typeof feedEndpoints &
-  typeof tournamentEntryEndpoints &
-  LaterEndpoints;
+type Endpoints = typeof accountsEndpoints & typeof feedEndpoints & LaterEndpoints;
 
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class ApiServices extends ApiCore {}
@@ -25,7 +20,7 @@ export class ApiServices extends ApiCore {}
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type
 export interface ApiServices extends Endpoints {}
 
-Object.assign(ApiServices.prototype, accountsEndpoints, feedEndpoints, tournamentEntryEndpoints);
+Object.assign(ApiServices.prototype, accountsEndpoints, feedEndpoints);
 
 type LaterName = keyof LaterEndpoints;
 type Method = (this: ApiCore, ...args: unknown[]) => Promise<unknown>;

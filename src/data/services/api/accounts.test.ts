@@ -23,6 +23,23 @@ describeEndpoints(backend, [
     noBody: true,
   },
   {
+    name: 'getUserBalance with a stored sso_token',
+    call: (api) => api.getUserBalance(),
+    method: 'POST',
+    path: '/api/v1/users/balance',
+    bearer: 'always',
+    secure: { sso_token: 'sso-9' },
+    json: '{"sso_token":"sso-9"}',
+  },
+  {
+    name: 'getUserBalance without one',
+    call: (api) => api.getUserBalance(),
+    method: 'POST',
+    path: '/api/v1/users/balance',
+    bearer: 'always',
+    json: '{"sso_token":null}',
+  },
+  {
     name: 'login',
     call: (api) => api.login('a@b.co', 'pw', 'fcm-1'),
     method: 'POST',

@@ -1,4 +1,4 @@
-// Endpoints: Accounts, organizer, devices, notifications and FAQ.
+// Endpoints: Accounts, the user's balance, organizer, devices, notifications and FAQ.
 import { handleHttpError, type ApiCore } from './ApiCore';
 import { emptyReply, outageReply, type ApiResponse } from './ApiResponse';
 import { formBody, HttpFailure, jsonBody, path } from './http';
@@ -198,6 +198,17 @@ export const accountsEndpoints = {
       path: path`/api/v1/notifications/mark_as_read/${id}`,
       bearer: 'always',
       failure: 'standard',
+    });
+  },
+
+  /** The body carries the stored `sso_token`, read at the moment of the call. */
+  getUserBalance(this: ApiCore) {
+    return this.request({
+      method: 'POST',
+      path: '/api/v1/users/balance',
+      bearer: 'always',
+      failure: 'standard',
+      body: async () => jsonBody({ sso_token: await this.ssoToken() }),
     });
   },
 

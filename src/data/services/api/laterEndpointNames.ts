@@ -109,6 +109,24 @@ const LISTED: { [K in Name]: ReturnType<LaterEndpoints[K]> extends PromiseLike<u
   prepareReports: true,
   exportReport: true,
   fetchBracketReport: true,
+  // Tournament entry
+  tournamentDetail: true,
+  tournamentStatus: true,
+  getTournamentByShareToken: true,
+  verifyTournamentPasscode: true,
+  slotsAvailable: true,
+  checkFullSlot: true,
+  getMyMatch: true,
+  viewScore: true,
+  fetchHandicaps: true,
+  getNicknameHC: true,
+  getVoucherSerialByCode: true,
+  joinTournament: true,
+  cancelOrder: true,
+  requestCancel: true,
+  showPrize: true,
+  getPrizePool: true,
+  topupTournamentBalance: true,
 };
 
 export const LATER_ENDPOINT_NAMES = Object.keys(LISTED) as Name[];

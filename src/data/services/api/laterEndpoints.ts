@@ -8,6 +8,7 @@ import { bracketsEndpoints } from './brackets';
 import { managementEndpoints } from './management';
 import { walletEndpoints } from './wallet';
 import { reportsEndpoints } from './reports';
+import { tournamentEntryEndpoints } from './tournamentEntry';
 
 export const laterEndpoints = {
   ...roomsEndpoints,
@@ -17,6 +18,7 @@ export const laterEndpoints = {
   ...managementEndpoints,
   ...walletEndpoints,
   ...reportsEndpoints,
+  ...tournamentEntryEndpoints,
 };
 
 export type LaterEndpoints = typeof laterEndpoints;

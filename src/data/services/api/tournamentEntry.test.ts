@@ -97,23 +97,6 @@ describeEndpoints(backend, [
     bearer: 'always',
   },
   {
-    name: 'getUserBalance with a stored sso_token',
-    call: (api) => api.getUserBalance(),
-    method: 'POST',
-    path: '/api/v1/users/balance',
-    bearer: 'always',
-    secure: { sso_token: 'sso-9' },
-    json: '{"sso_token":"sso-9"}',
-  },
-  {
-    name: 'getUserBalance without one',
-    call: (api) => api.getUserBalance(),
-    method: 'POST',
-    path: '/api/v1/users/balance',
-    bearer: 'always',
-    json: '{"sso_token":null}',
-  },
-  {
     name: 'joinTournament sends the form unchanged',
     call: (api) =>
       api.joinTournament(

@@ -95,10 +95,6 @@ export const tournamentEntryEndpoints = {
     return read(this, path`/api/v1/voucher-serials/code/${code.trim()}`);
   },
 
-  getUserBalance(this: ApiCore) {
-    return withSsoToken(this, '/api/v1/users/balance');
-  },
-
   /** The caller's form goes out unchanged; the caller treats 201 as success. */
   joinTournament(this: ApiCore, form: ReadonlyArray<readonly [string, FormValue]>, id: number) {
     return this.request({
