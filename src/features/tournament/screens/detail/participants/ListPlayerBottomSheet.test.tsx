@@ -60,6 +60,8 @@ describe('the participant photo', () => {
     const area = await screen.findByRole('group', { name: /^Player photo/ });
     const picture = within(area).getByTestId('participant-photo');
     await waitFor(() => expect(area).toHaveFocus());
+    // The keys work at once; its buttons take taps once the dialog has settled.
+    await takingTaps(area);
 
     await user.keyboard('+');
     await waitFor(() => expect(scaleOf(picture)).toBeGreaterThan(1));
