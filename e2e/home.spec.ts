@@ -9,7 +9,9 @@ import {
   expectAccessible,
   feedback,
   openApp,
+  openedLinks,
   patchHome,
+  recordOpenedLinks,
   shot,
   skipNotificationGate,
   submitSignIn,
@@ -401,6 +403,34 @@ test('the first visit shows one loading view for the home; a hung load ends in a
   await failed.getByRole('button', { name: 'Retry' }).click();
   await expect(page.getByRole('list', { name: 'Recommended tournaments' })).toBeVisible();
   await expect(page.getByRole('heading', { name: 'All Tournaments' })).toBeVisible();
+});
+
+test("the app bar's links work once the home's cards are shown, and while a returning start first loads", async ({
+  page,
+  backend,
+}) => {
+  await withoutRatingPrompt(backend);
+  await recordOpenedLinks(page);
+  await signIn(page, 'player@kavro.test');
+  const firstCard = page.getByRole('list', { name: 'Recommended tournaments' }).getByRole('listitem').first();
+  await expect(firstCard).toBeVisible();
+  const support = expect.stringMatching(/^https:\/\/wa\.me\/6281200000000\?text=Halo/);
+  await page.getByRole('button', { name: 'Contact support' }).click();
+  await expect.poll(() => openedLinks(page)).toEqual([support]);
+  // The build names no community group.
+  await page.getByRole('button', { name: 'Community group' }).click();
+  await feedback(page, 'Unable to open WhatsApp');
+
+  // Started again with nothing shown yet that would have loaded them.
+  await backend.fault({ path: '/api/v1/tournaments/recommended', kind: 'hang', times: 1 });
+  await page.reload();
+  await expect(
+    page.getByTestId('home-scroll').getByRole('progressbar', { name: 'Loading', exact: true }),
+  ).toBeVisible();
+  await page.getByRole('button', { name: 'Contact support' }).click();
+  await expect.poll(() => openedLinks(page)).toEqual([support]);
+  await page.getByRole('button', { name: 'Community group' }).click();
+  await feedback(page, 'Unable to open WhatsApp');
 });
 
 test('a failed recommended list, HC and balance say so on the home, and Retry recovers each', async ({

@@ -8,12 +8,9 @@ import { tryFind } from '@/core/registry';
 import { useStore } from '@/core/useStore';
 import { navigator } from '@/core/navigator';
 import { useEntryHandle } from '@/core/entryContext';
-import { settings } from '@/core/settings';
 import { routes } from '@/core/routes';
 import { AppRouteService } from '@/data/services/AppRouteService';
-import { urlLauncher } from '@/platform/urlLauncher';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
-import { chatContactSupport } from '@/common/supportChat';
 import { MySectionHeading } from '@/common/widgets/MySectionHeading';
 import { MyCartCounterIcon } from './widgets/MyCartCounterIcon';
 import { UserController } from '@/features/personalization/controllers/UserController';
@@ -29,9 +26,10 @@ import { BalanceCard } from './widgets/BalanceCard';
 import { KavroTitle } from './widgets/KavroTitle';
 import { FeedFooter } from './widgets/FeedStatus';
 import { PullToRefresh } from '@/common/widgets/PullToRefresh';
-import type { RatingDialogProps } from './widgets/RatingDialog';
-import { TournamentCard } from './widgets/TournamentCard';
 import { EMPTY_TOURNAMENTS, TournamentEmptyState } from '@/common/widgets/TournamentEmptyState';
+import type { RatingDialogProps } from './widgets/RatingDialog';
+import type * as HomeLinks from './homeLinks';
+import { TournamentCard } from './widgets/TournamentCard';
 import {
   STATUS_CHIP_ICONS,
   STATUS_CHIP_OPTIONS,
@@ -41,7 +39,7 @@ import { TournamentFilterWidget } from './widgets/TournamentFilterWidget';
 import { WindowedGrid } from './widgets/WindowedGrid';
 import { useMuiOnceShown } from './widgets/useMuiOnceShown';
 import { lazyScreen } from '@/core/lazyScreen';
-import { Themed } from '@/core/mui';
+import { Themed, whenMuiWanted } from '@/core/mui';
 import { Spinner } from '@/core/Spinner';
 import { PlainIcon } from '@/common/widgets/PlainIcon';
 import plain from '@/common/widgets/plain.module.css';
@@ -64,19 +62,25 @@ function openTournament(id: number | undefined) {
   void navigator.to(routes.DetailTournamentScreen, { tournamentId: id ?? 0, hideBackButton: false });
 }
 
-async function openWhatsAppGroup() {
-  const link = settings.communityGroupUrl;
-  let opened = false;
-  if (link !== '') {
-    try {
-      opened = await urlLauncher().open(link);
-    } catch {
-      opened = false;
-    }
-  }
-  if (!opened) {
-    SnackbarHelper.show('Unavailable', 'Unable to open WhatsApp');
-  }
+// The app bar's links load once the first card is painted (MUI is asked for
+// then, or by a view shown before it), or on the first tap before that.
+let links: Promise<typeof HomeLinks> | null = null;
+
+function loadLinks(): Promise<typeof HomeLinks> {
+  links ??= import('./homeLinks');
+  // A failed load is tried again by the next tap.
+  links.catch(() => {
+    links = null;
+  });
+  return links;
+}
+
+void whenMuiWanted()
+  .then(loadLinks)
+  .catch(() => undefined);
+
+function openLink(open: (m: typeof HomeLinks) => Promise<void>) {
+  void loadLinks().then(open, () => SnackbarHelper.show('Unavailable', 'Unable to open WhatsApp'));
 }
 
 interface Controllers {
@@ -411,7 +415,7 @@ export default function HomeScreen() {
             type="button"
             aria-label="Community group"
             className={`${plain.button} ${plain.iconButton}`}
-            onClick={() => void openWhatsAppGroup()}
+            onClick={() => openLink((m) => m.openWhatsAppGroup())}
           >
             <PlainIcon name="groups" color={colors.orange} />
           </button>
@@ -419,7 +423,7 @@ export default function HomeScreen() {
             type="button"
             aria-label="Contact support"
             className={`${plain.button} ${plain.iconButton}`}
-            onClick={() => void chatContactSupport()}
+            onClick={() => openLink((m) => m.chatContactSupport())}
           >
             <PlainIcon name="supportAgent" color={colors.orange} />
           </button>

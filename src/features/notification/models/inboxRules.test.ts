@@ -1,11 +1,5 @@
 import { NotificationModel } from './NotificationModel';
-import {
-  badgeColor,
-  getFilteredList,
-  getIcon,
-  sortByUnreadFirst,
-  type InboxIcon,
-} from './inboxRules';
+import { badgeColor, getFilteredList, getIcon, sortByUnreadFirst, type InboxIcon } from './inboxRules';
 import { sortByCreatedAt } from './loadOrder';
 
 const item = (id: number, fields: Record<string, unknown>) =>
