@@ -433,6 +433,34 @@ test("the app bar's links work once the home's cards are shown, and while a retu
   await feedback(page, 'Unable to open WhatsApp');
 });
 
+test('a returning start shows the rating dialog and opens the tiering page', async ({ page }) => {
+  await signIn(page, 'player@kavro.test');
+  const dialog = page.getByRole('dialog').filter({ hasText: 'Rate Your Experience' });
+  await dialog.getByRole('button', { name: 'Close', exact: true }).click();
+  // Started again, the home asks for the dialog before anything else has loaded MUI.
+  await page.reload();
+  await expect(dialog).toBeVisible();
+  await dialog.getByRole('button', { name: 'Close', exact: true }).click();
+  await expect(page.getByText('1200 Points', { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'Tiering details' }).click();
+  await expect(
+    page.locator('[data-page="TieringScreen"]').getByRole('heading', { name: 'Poin MMR' }),
+  ).toBeVisible();
+});
+
+test("an organizer's returning start offers Create Tournament when no tournament is recommended", async ({
+  page,
+  backend,
+}) => {
+  await withoutRatingPrompt(backend);
+  await patchHome(backend, { recommendedIds: [] });
+  await signIn(page, 'organizer@kavro.test');
+  await expect(page.getByText('No Tournaments Available').first()).toBeVisible();
+  await page.reload();
+  await page.getByRole('button', { name: 'Create Tournament' }).click();
+  await expect(page.getByRole('heading', { name: 'Create Tournament' })).toBeVisible();
+});
+
 test('a failed recommended list, HC and balance say so on the home, and Retry recovers each', async ({
   page,
   backend,

@@ -28,7 +28,7 @@ import { FeedFooter } from './widgets/FeedStatus';
 import { PullToRefresh } from '@/common/widgets/PullToRefresh';
 import { EMPTY_TOURNAMENTS, TournamentEmptyState } from '@/common/widgets/TournamentEmptyState';
 import type { RatingDialogProps } from './widgets/RatingDialog';
-import type * as HomeLinks from './homeLinks';
+import type * as AfterFirstCard from './afterFirstCard';
 import { TournamentCard } from './widgets/TournamentCard';
 import {
   STATUS_CHIP_ICONS,
@@ -38,7 +38,6 @@ import {
 import { TournamentFilterWidget } from './widgets/TournamentFilterWidget';
 import { WindowedGrid } from './widgets/WindowedGrid';
 import { useMuiOnceShown } from './widgets/useMuiOnceShown';
-import { lazyScreen } from '@/core/lazyScreen';
 import { Themed, whenMuiWanted } from '@/core/mui';
 import { Spinner } from '@/core/Spinner';
 import { PlainIcon } from '@/common/widgets/PlainIcon';
@@ -48,39 +47,40 @@ import page from './homePage.module.css';
 import styles from './HomeScreen.module.css';
 import { displayGreetingHc, displayGreetingName } from './greetingText';
 
-// Its MMR history store loads with the other screens' stores: the screen waits for them.
-const TieringScreen = lazyScreen('TieringScreen', () => import('./TieringScreen'));
-// The dialog and the empty list's button use MUI: they load when shown.
-const RatingDialog = lazyScreen('RatingDialog', () =>
-  import('./widgets/RatingDialog').then((m) => ({ default: m.RatingDialog })),
-);
-const GradientButton = lazy(() =>
-  import('@/common/widgets/GradientButton').then((m) => ({ default: m.GradientButton })),
-);
+let later: typeof AfterFirstCard | undefined;
+let loading: Promise<typeof AfterFirstCard> | null = null;
+
+function loadLater(): Promise<typeof AfterFirstCard> {
+  loading ??= import('./afterFirstCard').then((m) => (later = m));
+  // A failed load is tried again by the next use.
+  loading.catch(() => {
+    loading = null;
+  });
+  return loading;
+}
+
+// Loaded once the first card is painted (MUI is asked for then, or by a view shown before it).
+void whenMuiWanted()
+  .then(loadLater)
+  .catch(() => undefined);
+
+/** Runs `run` with what comes after the first card: at once when it is in, else once it is. */
+function withLater(run: (m: typeof AfterFirstCard) => unknown, failed: () => void = () => undefined): void {
+  if (later) {
+    run(later);
+  } else {
+    void loadLater().then(run, failed);
+  }
+}
+
+const GradientButton = lazy(() => loadLater().then((m) => m.loadGradientButton()));
 
 function openTournament(id: number | undefined) {
   void navigator.to(routes.DetailTournamentScreen, { tournamentId: id ?? 0, hideBackButton: false });
 }
 
-// The app bar's links load once the first card is painted (MUI is asked for
-// then, or by a view shown before it), or on the first tap before that.
-let links: Promise<typeof HomeLinks> | null = null;
-
-function loadLinks(): Promise<typeof HomeLinks> {
-  links ??= import('./homeLinks');
-  // A failed load is tried again by the next tap.
-  links.catch(() => {
-    links = null;
-  });
-  return links;
-}
-
-void whenMuiWanted()
-  .then(loadLinks)
-  .catch(() => undefined);
-
-function openLink(open: (m: typeof HomeLinks) => Promise<void>) {
-  void loadLinks().then(open, () => SnackbarHelper.show('Unavailable', 'Unable to open WhatsApp'));
+function openLink(open: (m: typeof AfterFirstCard) => Promise<void>) {
+  withLater(open, () => SnackbarHelper.show('Unavailable', 'Unable to open WhatsApp'));
 }
 
 interface Controllers {
@@ -141,7 +141,7 @@ const GreetingSection = observer(function GreetingSection({ c }: { c: Controller
               type="button"
               aria-label="Tiering details"
               className={`${plain.button} ${plain.iconButton} ${styles.smallIconButton}`}
-              onClick={() => void navigator.to(TieringScreen, {}, { name: 'TieringScreen' })}
+              onClick={() => withLater((m) => navigator.to(m.TieringScreen, {}, { name: 'TieringScreen' }))}
             >
               <PlainIcon name="info" size={16} color={colors.white} />
             </button>
@@ -360,13 +360,18 @@ export default function HomeScreen() {
   );
   const [ratingPrompt] = useState(
     () =>
-      new RatingPrompt(c.latestFinished, (data, posterAddress) =>
-        navigator.dialog<boolean, RatingDialogProps>(
-          RatingDialog,
+      new RatingPrompt(c.latestFinished, async (data, posterAddress) => {
+        // Without its code the prompt is skipped, and the home's loads go on.
+        const parts = await loadLater().catch(() => undefined);
+        if (parts === undefined) {
+          return undefined;
+        }
+        return navigator.dialog<boolean, RatingDialogProps>(
+          parts.RatingDialog,
           { data, controller: c.latestFinished, posterAddress, isShown: () => mounted.current },
           { name: 'RatingDialog', dismissible: false },
-        ),
-      ),
+        );
+      }),
   );
 
   const fetchData = useCallback(async () => {
