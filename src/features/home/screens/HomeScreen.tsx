@@ -38,7 +38,8 @@ import {
 import { TournamentFilterWidget } from './widgets/TournamentFilterWidget';
 import { WindowedGrid } from './widgets/WindowedGrid';
 import { useMuiOnceShown } from './widgets/useMuiOnceShown';
-import { Themed, whenMuiWanted } from '@/core/mui';
+import { Themed } from '@/core/mui';
+import { laterPart } from '@/core/laterPart';
 import { Spinner } from '@/core/Spinner';
 import { PlainIcon } from '@/common/widgets/PlainIcon';
 import plain from '@/common/widgets/plain.module.css';
@@ -47,33 +48,18 @@ import page from './homePage.module.css';
 import styles from './HomeScreen.module.css';
 import { displayGreetingHc, displayGreetingName } from './greetingText';
 
-let later: typeof AfterFirstCard | undefined;
-let loading: Promise<typeof AfterFirstCard> | null = null;
-
-function loadLater(): Promise<typeof AfterFirstCard> {
-  loading ??= import('./afterFirstCard').then((m) => (later = m));
-  // A failed load is tried again by the next use.
-  loading.catch(() => {
-    loading = null;
-  });
-  return loading;
-}
-
-// Loaded once the first card is painted (MUI is asked for then, or by a view shown before it).
-void whenMuiWanted()
-  .then(loadLater)
-  .catch(() => undefined);
+const later = laterPart(() => import('./afterFirstCard'));
 
 /** Runs `run` with what comes after the first card: at once when it is in, else once it is. */
 function withLater(run: (m: typeof AfterFirstCard) => unknown, failed: () => void = () => undefined): void {
-  if (later) {
-    run(later);
+  if (later.loaded) {
+    run(later.loaded);
   } else {
-    void loadLater().then(run, failed);
+    void later.load().then(run, failed);
   }
 }
 
-const GradientButton = lazy(() => loadLater().then((m) => m.loadGradientButton()));
+const GradientButton = lazy(() => later.load().then((m) => m.loadGradientButton()));
 
 function openTournament(id: number | undefined) {
   void navigator.to(routes.DetailTournamentScreen, { tournamentId: id ?? 0, hideBackButton: false });
@@ -362,7 +348,7 @@ export default function HomeScreen() {
     () =>
       new RatingPrompt(c.latestFinished, async (data, posterAddress) => {
         // Without its code the prompt is skipped, and the home's loads go on.
-        const parts = await loadLater().catch(() => undefined);
+        const parts = await later.load().catch(() => undefined);
         if (parts === undefined) {
           return undefined;
         }
