@@ -3,6 +3,7 @@
 // MUI, as the visitor's feed is: MUI loads once the first cards are painted.
 import { pointsText } from '@/utils/formatters';
 import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { when } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { tryFind } from '@/core/registry';
 import { useStore } from '@/core/useStore';
@@ -358,6 +359,16 @@ export default function HomeScreen() {
           { name: 'RatingDialog', dismissible: false },
         );
       }),
+  );
+
+  // A tournament to rate means the dialog may come next: its code loads beside the rating's initiation.
+  useEffect(
+    () =>
+      when(
+        () => c.latestFinished.latestTournament !== null,
+        () => void later.load().catch(() => undefined),
+      ),
+    [c],
   );
 
   const fetchData = useCallback(async () => {
