@@ -27,10 +27,10 @@ import { BalanceCard } from './widgets/BalanceCard';
 import { KavroTitle } from './widgets/KavroTitle';
 import { FeedFooter } from './widgets/FeedStatus';
 import { PullToRefresh } from '@/common/widgets/PullToRefresh';
-import { EMPTY_TOURNAMENTS, TournamentEmptyState } from '@/common/widgets/TournamentEmptyState';
 import type { RatingDialogProps } from './widgets/RatingDialog';
 import type * as AfterFirstCard from './afterFirstCard';
 import { TournamentCard } from './widgets/TournamentCard';
+import { EMPTY_TOURNAMENTS, TournamentEmptyState } from '@/common/widgets/TournamentEmptyState';
 import {
   STATUS_CHIP_ICONS,
   STATUS_CHIP_OPTIONS,
@@ -348,9 +348,10 @@ export default function HomeScreen() {
   const [ratingPrompt] = useState(
     () =>
       new RatingPrompt(c.latestFinished, async (data, posterAddress) => {
-        // Without its code the prompt is skipped, and the home's loads go on.
-        const parts = await later.load().catch(() => undefined);
-        if (parts === undefined) {
+        // Without its code the prompt is skipped, and the home's loads go on; a page
+        // opened while the code loaded is not covered.
+        const parts = later.loaded ?? (await later.load().catch(() => undefined));
+        if (parts === undefined || !inView()) {
           return undefined;
         }
         return navigator.dialog<boolean, RatingDialogProps>(
