@@ -9,7 +9,9 @@ import {
   expectAccessible,
   feedback,
   openApp,
+  openedLinks,
   patchHome,
+  recordOpenedLinks,
   shot,
   skipNotificationGate,
   submitSignIn,
@@ -401,6 +403,62 @@ test('the first visit shows one loading view for the home; a hung load ends in a
   await failed.getByRole('button', { name: 'Retry' }).click();
   await expect(page.getByRole('list', { name: 'Recommended tournaments' })).toBeVisible();
   await expect(page.getByRole('heading', { name: 'All Tournaments' })).toBeVisible();
+});
+
+test("the app bar's links work once the home's cards are shown, and while a returning start first loads", async ({
+  page,
+  backend,
+}) => {
+  await withoutRatingPrompt(backend);
+  await recordOpenedLinks(page);
+  await signIn(page, 'player@kavro.test');
+  const firstCard = page.getByRole('list', { name: 'Recommended tournaments' }).getByRole('listitem').first();
+  await expect(firstCard).toBeVisible();
+  const support = expect.stringMatching(/^https:\/\/wa\.me\/6281200000000\?text=Halo/);
+  await page.getByRole('button', { name: 'Contact support' }).click();
+  await expect.poll(() => openedLinks(page)).toEqual([support]);
+  // The build names no community group.
+  await page.getByRole('button', { name: 'Community group' }).click();
+  await feedback(page, 'Unable to open WhatsApp');
+
+  // Started again with nothing shown yet that would have loaded them.
+  await backend.fault({ path: '/api/v1/tournaments/recommended', kind: 'hang', times: 1 });
+  await page.reload();
+  await expect(
+    page.getByTestId('home-scroll').getByRole('progressbar', { name: 'Loading', exact: true }),
+  ).toBeVisible();
+  await page.getByRole('button', { name: 'Contact support' }).click();
+  await expect.poll(() => openedLinks(page)).toEqual([support]);
+  await page.getByRole('button', { name: 'Community group' }).click();
+  await feedback(page, 'Unable to open WhatsApp');
+});
+
+test('a returning start shows the rating dialog and opens the tiering page', async ({ page }) => {
+  await signIn(page, 'player@kavro.test');
+  const dialog = page.getByRole('dialog').filter({ hasText: 'Rate Your Experience' });
+  await dialog.getByRole('button', { name: 'Close', exact: true }).click();
+  // Started again, the home asks for the dialog before anything else has loaded MUI.
+  await page.reload();
+  await expect(dialog).toBeVisible();
+  await dialog.getByRole('button', { name: 'Close', exact: true }).click();
+  await expect(page.getByText('1200 Points', { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'Tiering details' }).click();
+  await expect(
+    page.locator('[data-page="TieringScreen"]').getByRole('heading', { name: 'Poin MMR' }),
+  ).toBeVisible();
+});
+
+test("an organizer's returning start offers Create Tournament when no tournament is recommended", async ({
+  page,
+  backend,
+}) => {
+  await withoutRatingPrompt(backend);
+  await patchHome(backend, { recommendedIds: [] });
+  await signIn(page, 'organizer@kavro.test');
+  await expect(page.getByText('No Tournaments Available').first()).toBeVisible();
+  await page.reload();
+  await page.getByRole('button', { name: 'Create Tournament' }).click();
+  await expect(page.getByRole('heading', { name: 'Create Tournament' })).toBeVisible();
 });
 
 test('a failed recommended list, HC and balance say so on the home, and Retry recovers each', async ({

@@ -22,14 +22,20 @@ export function supportChatUrl(raw: string): string | null {
 /** Opens the support chat; says so when WhatsApp cannot be opened. */
 export async function chatContactSupport(raw: string = settings.supportWhatsAppNumber): Promise<void> {
   const url = supportChatUrl(raw);
-  if (url === null) {
-    return;
+  if (url !== null) {
+    await openInWhatsApp(url);
   }
+}
+
+/** Opens a WhatsApp address; says so when it cannot be opened, or is "". */
+export async function openInWhatsApp(url: string): Promise<void> {
   let opened = false;
-  try {
-    opened = await urlLauncher().open(url);
-  } catch {
-    opened = false;
+  if (url !== '') {
+    try {
+      opened = await urlLauncher().open(url);
+    } catch {
+      opened = false;
+    }
   }
   if (!opened) {
     SnackbarHelper.show('Unavailable', 'Unable to open WhatsApp');

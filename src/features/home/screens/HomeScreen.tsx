@@ -3,17 +3,15 @@
 // MUI, as the visitor's feed is: MUI loads once the first cards are painted.
 import { pointsText } from '@/utils/formatters';
 import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { when } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { tryFind } from '@/core/registry';
 import { useStore } from '@/core/useStore';
 import { navigator } from '@/core/navigator';
 import { useEntryHandle } from '@/core/entryContext';
-import { settings } from '@/core/settings';
 import { routes } from '@/core/routes';
 import { AppRouteService } from '@/data/services/AppRouteService';
-import { urlLauncher } from '@/platform/urlLauncher';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
-import { chatContactSupport } from '@/common/supportChat';
 import { MySectionHeading } from '@/common/widgets/MySectionHeading';
 import { MyCartCounterIcon } from './widgets/MyCartCounterIcon';
 import { UserController } from '@/features/personalization/controllers/UserController';
@@ -30,6 +28,7 @@ import { KavroTitle } from './widgets/KavroTitle';
 import { FeedFooter } from './widgets/FeedStatus';
 import { PullToRefresh } from '@/common/widgets/PullToRefresh';
 import type { RatingDialogProps } from './widgets/RatingDialog';
+import type * as AfterFirstCard from './afterFirstCard';
 import { TournamentCard } from './widgets/TournamentCard';
 import { EMPTY_TOURNAMENTS, TournamentEmptyState } from '@/common/widgets/TournamentEmptyState';
 import {
@@ -40,8 +39,8 @@ import {
 import { TournamentFilterWidget } from './widgets/TournamentFilterWidget';
 import { WindowedGrid } from './widgets/WindowedGrid';
 import { useMuiOnceShown } from './widgets/useMuiOnceShown';
-import { lazyScreen } from '@/core/lazyScreen';
 import { Themed } from '@/core/mui';
+import { laterPart } from '@/core/laterPart';
 import { Spinner } from '@/core/Spinner';
 import { PlainIcon } from '@/common/widgets/PlainIcon';
 import plain from '@/common/widgets/plain.module.css';
@@ -50,33 +49,25 @@ import page from './homePage.module.css';
 import styles from './HomeScreen.module.css';
 import { displayGreetingHc, displayGreetingName } from './greetingText';
 
-// Its MMR history store loads with the other screens' stores: the screen waits for them.
-const TieringScreen = lazyScreen('TieringScreen', () => import('./TieringScreen'));
-// The dialog and the empty list's button use MUI: they load when shown.
-const RatingDialog = lazyScreen('RatingDialog', () =>
-  import('./widgets/RatingDialog').then((m) => ({ default: m.RatingDialog })),
-);
-const GradientButton = lazy(() =>
-  import('@/common/widgets/GradientButton').then((m) => ({ default: m.GradientButton })),
-);
+const later = laterPart(() => import('./afterFirstCard'));
+
+/** Runs `run` with what comes after the first card: at once when it is in, else once it is. */
+function withLater(run: (m: typeof AfterFirstCard) => unknown, failed: () => void = () => undefined): void {
+  if (later.loaded) {
+    run(later.loaded);
+  } else {
+    void later.load().then(run, failed);
+  }
+}
+
+const GradientButton = lazy(() => later.load().then((m) => m.loadGradientButton()));
 
 function openTournament(id: number | undefined) {
   void navigator.to(routes.DetailTournamentScreen, { tournamentId: id ?? 0, hideBackButton: false });
 }
 
-async function openWhatsAppGroup() {
-  const link = settings.communityGroupUrl;
-  let opened = false;
-  if (link !== '') {
-    try {
-      opened = await urlLauncher().open(link);
-    } catch {
-      opened = false;
-    }
-  }
-  if (!opened) {
-    SnackbarHelper.show('Unavailable', 'Unable to open WhatsApp');
-  }
+function openLink(open: (m: typeof AfterFirstCard) => Promise<void>) {
+  withLater(open, () => SnackbarHelper.show('Unavailable', 'Unable to open WhatsApp'));
 }
 
 interface Controllers {
@@ -137,7 +128,7 @@ const GreetingSection = observer(function GreetingSection({ c }: { c: Controller
               type="button"
               aria-label="Tiering details"
               className={`${plain.button} ${plain.iconButton} ${styles.smallIconButton}`}
-              onClick={() => void navigator.to(TieringScreen, {}, { name: 'TieringScreen' })}
+              onClick={() => withLater((m) => navigator.to(m.TieringScreen, {}, { name: 'TieringScreen' }))}
             >
               <PlainIcon name="info" size={16} color={colors.white} />
             </button>
@@ -356,13 +347,29 @@ export default function HomeScreen() {
   );
   const [ratingPrompt] = useState(
     () =>
-      new RatingPrompt(c.latestFinished, (data, posterAddress) =>
-        navigator.dialog<boolean, RatingDialogProps>(
-          RatingDialog,
+      new RatingPrompt(c.latestFinished, async (data, posterAddress) => {
+        // Without its code the prompt is skipped, and the home's loads go on; a page
+        // opened while the code loaded is not covered.
+        const parts = later.loaded ?? (await later.load().catch(() => undefined));
+        if (parts === undefined || !inView()) {
+          return undefined;
+        }
+        return navigator.dialog<boolean, RatingDialogProps>(
+          parts.RatingDialog,
           { data, controller: c.latestFinished, posterAddress, isShown: () => mounted.current },
           { name: 'RatingDialog', dismissible: false },
-        ),
+        );
+      }),
+  );
+
+  // A tournament to rate means the dialog may come next: its code loads beside the rating's initiation.
+  useEffect(
+    () =>
+      when(
+        () => c.latestFinished.latestTournament !== null,
+        () => void later.load().catch(() => undefined),
       ),
+    [c],
   );
 
   const fetchData = useCallback(async () => {
@@ -411,7 +418,7 @@ export default function HomeScreen() {
             type="button"
             aria-label="Community group"
             className={`${plain.button} ${plain.iconButton}`}
-            onClick={() => void openWhatsAppGroup()}
+            onClick={() => openLink((m) => m.openWhatsAppGroup())}
           >
             <PlainIcon name="groups" color={colors.orange} />
           </button>
@@ -419,7 +426,7 @@ export default function HomeScreen() {
             type="button"
             aria-label="Contact support"
             className={`${plain.button} ${plain.iconButton}`}
-            onClick={() => void chatContactSupport()}
+            onClick={() => openLink((m) => m.chatContactSupport())}
           >
             <PlainIcon name="supportAgent" color={colors.orange} />
           </button>

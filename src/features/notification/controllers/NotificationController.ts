@@ -8,7 +8,7 @@ import { changesOnDemand } from '@/data/services/api/changesOnDemand';
 import { JsonDateTime, isJsonObject, readListOf, readMap } from '@/utils/json';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
 import { NotificationModel } from '../models/NotificationModel';
-import { sortByCreatedAt } from '../models/inboxRules';
+import { sortByCreatedAt } from '../models/loadOrder';
 import { openServerDownOnOutage } from '@/data/services/outagePages';
 
 export const MARK_READ_FAILED_TEXT = 'Failed to mark as read';

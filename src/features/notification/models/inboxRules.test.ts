@@ -1,12 +1,6 @@
 import { NotificationModel } from './NotificationModel';
-import {
-  badgeColor,
-  getFilteredList,
-  getIcon,
-  sortByCreatedAt,
-  sortByUnreadFirst,
-  type InboxIcon,
-} from './inboxRules';
+import { badgeColor, getFilteredList, getIcon, sortByUnreadFirst, type InboxIcon } from './inboxRules';
+import { sortByCreatedAt } from './loadOrder';
 
 const item = (id: number, fields: Record<string, unknown>) =>
   NotificationModel.fromJson({ id, created_at: '2025-01-01 00:00:00', ...fields });

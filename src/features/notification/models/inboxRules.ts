@@ -1,7 +1,8 @@
-// How the inbox orders and splits its items, and how an item looks. The item's
-// age is written apart (`inboxTime.ts`): the controller, which the bell on the
-// first screen reads, needs none of the date library.
-import { JsonReadError, readDateTime } from '@/utils/json';
+// How the inbox page orders and splits its items, and how an item looks. The
+// order a load keeps (`loadOrder.ts`) and the item's age (`inboxTime.ts`) are
+// written apart: the controller, which the bell on the first screen reads,
+// needs neither these rules nor the date library.
+import { readDateTime } from '@/utils/json';
 import type { NotificationModel } from './NotificationModel';
 
 export const INBOX_TABS = ['All', 'Tournaments', 'Transaction'] as const;
@@ -41,21 +42,6 @@ export function getFilteredList(items: readonly NotificationModel[], tab: InboxT
   const chosen =
     category === null ? items : items.filter((n) => (n.category ?? '').toLowerCase() === category);
   return sortByUnreadFirst(chosen);
-}
-
-/** Orders a loaded list by its `created_at` text, largest first; an item without one fails the load. */
-export function sortByCreatedAt(items: readonly NotificationModel[]): NotificationModel[] {
-  for (const item of items) {
-    if (item.createdAt === undefined) {
-      throw new JsonReadError(`notification ${item.id ?? '?'} has no created_at`);
-    }
-  }
-  // Code-unit order: timestamps in one format sort by time.
-  return [...items].sort((a, b) => {
-    const x = a.createdAt ?? '';
-    const y = b.createdAt ?? '';
-    return x === y ? 0 : x < y ? 1 : -1;
-  });
 }
 
 const BADGE_COLORS: Record<string, string> = {

@@ -5,10 +5,9 @@ import { observer } from 'mobx-react-lite';
 import { dayText } from '@/utils/formatters';
 import { useStore } from '@/core/useStore';
 import { navigator } from '@/core/navigator';
-import { lazyScreen } from '@/core/lazyScreen';
+import { laterPart } from '@/core/laterPart';
 import type { Organizers, Regencies } from '@/data/models/TournamentResponseModel';
 import { HomeController } from '@/common/HomeController';
-import { pickDay } from '@/common/widgets/pickDay';
 import type { PickerDialogProps } from './PickerDialog';
 import type { DateChoice } from './DateFilterSheet';
 import { colors } from '@/common/tokens';
@@ -16,10 +15,7 @@ import { PlainIcon, type PlainIconName } from '@/common/widgets/PlainIcon';
 import plain from '@/common/widgets/plain.module.css';
 import styles from './TournamentFilterWidget.module.css';
 
-const PickerDialog = lazyScreen('PickerDialog', () =>
-  import('./PickerDialog').then((m) => ({ default: m.PickerDialog })),
-);
-const DateFilterSheet = lazyScreen('DateFilterSheet', () => import('./DateFilterSheet'));
+const sheets = laterPart(() => import('./filterSheets'));
 
 /** "All" without a date, else like "Tue, 16 Dec 2025". */
 export function formattedFilterDate(date: Date | undefined): string {
@@ -38,8 +34,13 @@ export function organizerSearchText(entry: Organizers): string {
 
 const regencyLabel = (entry: Regencies) => entry.name ?? '';
 
+/** The entry picked; nothing when the picker is dismissed, or its code could not be loaded. */
 async function pick<T>(props: Omit<PickerDialogProps<T>, 'close'>): Promise<T | undefined> {
-  const result = await navigator.dialog<{ entry: T }>(PickerDialog, props, { name: 'PickerDialog' });
+  const parts = sheets.loaded ?? (await sheets.load().catch(() => undefined));
+  if (parts === undefined) {
+    return undefined;
+  }
+  const result = await navigator.dialog<{ entry: T }>(parts.PickerDialog, props, { name: 'PickerDialog' });
   return result?.entry;
 }
 
@@ -194,7 +195,11 @@ export function TournamentFilterWidget({ onSearch }: TournamentFilterWidgetProps
   }, []);
 
   const handleDateTap = async () => {
-    const choice = await navigator.sheet<DateChoice>(DateFilterSheet, {}, { name: 'DateFilterSheet' });
+    const parts = sheets.loaded ?? (await sheets.load().catch(() => undefined));
+    if (parts === undefined) {
+      return;
+    }
+    const choice = await navigator.sheet<DateChoice>(parts.DateFilterSheet, {}, { name: 'DateFilterSheet' });
     if (!mounted.current) {
       return;
     }
@@ -203,7 +208,7 @@ export function TournamentFilterWidget({ onSearch }: TournamentFilterWidgetProps
       home.setSelectedDate(undefined);
     } else if (choice === 'pick') {
       const year = new Date().getFullYear();
-      const picked = await pickDay({
+      const picked = await parts.pickDay({
         initialDate: selectedDate ?? new Date(),
         firstDate: new Date(year, 0, 1),
         lastDate: new Date(year + 2, 11, 31),
