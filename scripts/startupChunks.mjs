@@ -67,12 +67,12 @@ export const MAX_START_SCRIPTS = 12;
 
 /**
  * What each kind of start may fetch before its first card, all its scripts
- * gzipped. The aim is 120 KB; React DOM and MobX alone take about 82 KB, and
+ * gzipped. The aim is 120 KB; React DOM and MobX alone take about 81 KB, and
  * the start-up steps before the first frame (session, push, update check,
  * payment web view) and a signed-in home's greeting, statistics and balance
  * take the rest. Set just above today's figures, so any addition shows.
  */
-export const MAX_START_BYTES = { visitor: 132 * 1024, player: 144 * 1024, organizer: 144 * 1024 };
+export const MAX_START_BYTES = { visitor: 129 * 1024, player: 140 * 1024, organizer: 140 * 1024 };
 
 const BOOT = 'boot';
 const VENDOR = 'vendor';
