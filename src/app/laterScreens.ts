@@ -2,6 +2,10 @@
 // in the stores' chunk, so the files each screen fetches are listed there and
 // not in the start's code (see `later` in screens.ts).
 export const laterScreens = {
+  DetailTournamentScreen: () => import('@/features/tournament/screens/detail/DetailTournamentScreen'),
+  TournamentDetailLoader: () => import('@/features/tournament/screens/share/TournamentDetailLoader'),
+  SponsorDetailScreen: () => import('@/features/tournament/screens/sponsor/SponsorDetailScreen'),
+  DetailRoomScreen: () => import('@/features/matchmaking/screens/DetailRoomScreen'),
   AddRoomScreen: () => import('@/features/matchmaking/screens/AddRoomScreen'),
   RoomPaymentsScreen: () => import('@/features/matchmaking/screens/RoomPaymentsScreen'),
   TopupRoomScreen: () => import('@/features/matchmaking/screens/topup/TopupRoomScreen'),

@@ -12,6 +12,8 @@ type LaterScreens = typeof laterScreens;
 /**
  * A screen whose loader comes with the other screens' stores, after the first card: every
  * such screen waits for those stores anyway, and its list of files to fetch stays out of the start.
+ * A link that opens one at start-up fetches its files once the stores are in, not beside them:
+ * the detail screens' lists are long, and every start would carry them.
  */
 const later = <K extends keyof LaterScreens>(name: K) =>
   import('./laterScreens').then((m): unknown => m.laterScreens[name]()) as ReturnType<LaterScreens[K]>;
@@ -73,28 +75,16 @@ export const StartupErrorPage = firstScreen('StartupErrorPage', () => import('@/
 // Fetched ahead once MUI is asked for, not beside the start-up: it is a MUI page,
 // and a failed start-up loads it from the app's own files.
 void whenMuiWanted().then(() => StartupErrorPage.preload());
-export const DetailTournamentScreen = screen(
-  'DetailTournamentScreen',
-  () => import('@/features/tournament/screens/detail/DetailTournamentScreen'),
-);
-export const TournamentDetailLoader = screen(
-  'TournamentDetailLoader',
-  () => import('@/features/tournament/screens/share/TournamentDetailLoader'),
-);
-export const SponsorDetailScreen = screen(
-  'SponsorDetailScreen',
-  () => import('@/features/tournament/screens/sponsor/SponsorDetailScreen'),
-);
+export const DetailTournamentScreen = screen('DetailTournamentScreen', () => later('DetailTournamentScreen'));
+export const TournamentDetailLoader = screen('TournamentDetailLoader', () => later('TournamentDetailLoader'));
+export const SponsorDetailScreen = screen('SponsorDetailScreen', () => later('SponsorDetailScreen'));
 export const AddRoomScreen = screen('AddRoomScreen', () => later('AddRoomScreen'));
 export const RoomPaymentsScreen = screen('RoomPaymentsScreen', () => later('RoomPaymentsScreen'));
 export const TopupRoomScreen = screen('TopupRoomScreen', () => later('TopupRoomScreen'));
 export const WithdrawalDetailPage = screen('WithdrawalDetailPage', () => later('WithdrawalDetailPage'));
 export const SetPinPage = screen('SetPinPage', () => later('SetPinPage'));
 export const ReAuthPlaceholderPage = screen('ReAuthPlaceholderPage', () => later('ReAuthPlaceholderPage'));
-export const DetailRoomScreen = screen(
-  'DetailRoomScreen',
-  () => import('@/features/matchmaking/screens/DetailRoomScreen'),
-);
+export const DetailRoomScreen = screen('DetailRoomScreen', () => later('DetailRoomScreen'));
 export const NotificationListPage = screen('NotificationListPage', () => later('NotificationListPage'));
 export const CreateTournamentScreen = screen('CreateTournamentScreen', () => later('CreateTournamentScreen'));
 export const FaqPage = screen('FaqPage', () => later('FaqPage'));
