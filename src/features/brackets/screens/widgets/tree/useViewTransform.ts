@@ -61,8 +61,10 @@ export function useViewTransform(
 
   const shown = useRef(win);
   const applied = useRef<View>({ x: 0, y: 0, s: Number.NaN });
+  // How far the last move took the view, for the window to reach ahead of a pan; a zoom is no pan.
+  const motion = useRef({ dx: 0, dy: 0 });
   const updateWindow = useCallback(() => {
-    const next = windowOf(view.current, size.current);
+    const next = windowOf(view.current, size.current, { motion: motion.current });
     // Most moves stay inside the same cells: no state change, no render.
     if (!sameWindow(shown.current, next)) {
       shown.current = next;
@@ -75,6 +77,9 @@ export function useViewTransform(
   const setView = useCallback(
     (next: View) => {
       const scaled = next.s !== applied.current.s;
+      motion.current = scaled
+        ? { dx: 0, dy: 0 }
+        : { dx: next.x - view.current.x, dy: next.y - view.current.y };
       view.current = next;
       const { x, y, s } = next;
       const layer = content.current;
