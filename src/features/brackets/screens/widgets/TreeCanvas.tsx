@@ -151,7 +151,7 @@ export function TreeCanvas<M>({
     (s: Size, min: number) => openingView(layout, s, min, ownKey),
     [layout, ownKey],
   );
-  const { outer, content, view, size, win, minScale, setView, panBy, zoomAt } = useViewTransform(
+  const { outer, content, view, size, motion, win, minScale, setView, panBy, zoomAt } = useViewTransform(
     viewRef,
     minScaleOf,
     opening,
@@ -189,7 +189,16 @@ export function TreeCanvas<M>({
     () => cardsInWindow(layout.cards, layout.cardExtent, win, currentFocus),
     [currentFocus, layout.cardExtent, layout.cards, win],
   );
-  const visible = useStagedCards(inWindow, currentFocus, view, size, layout.cardExtent, win.lite, content);
+  const visible = useStagedCards(
+    inWindow,
+    currentFocus,
+    view,
+    size,
+    layout.cardExtent,
+    win.lite,
+    content,
+    motion,
+  );
   // The card each slot of elements shows, as last committed: a card coming in takes over a slot one
   // going out has left, so the browser rewrites a few texts instead of removing one card and building another.
   const slots = useRef<ReadonlyArray<string | undefined>>([]);

@@ -9,6 +9,8 @@ export interface ViewTransform {
   content: React.RefObject<HTMLDivElement | null>;
   view: { current: View };
   size: { current: Size };
+  /** How far the last move took the view, in screen pixels: a pan's motion. */
+  motion: { current: { dx: number; dy: number } };
   win: MountWindow;
   /** The smallest scale for the surface as last measured: the whole tree fits at it. */
   minScale: number;
@@ -149,7 +151,7 @@ export function useViewTransform(
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [setView, updateWindow]);
 
-  return { outer, content, view, size, win, minScale, setView, panBy, zoomAt };
+  return { outer, content, view, size, motion, win, minScale, setView, panBy, zoomAt };
 }
 
 function sameView(a: View, b: View): boolean {
