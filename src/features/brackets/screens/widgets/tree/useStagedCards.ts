@@ -3,9 +3,9 @@
 // whole row of new cards. The first window, and the focused card, mount at once.
 // Where the browser reports idle time, the cards of the margin, not yet in view,
 // mount in what is left of the frames instead, the ones a pan meets soonest
-// first: a card's commit in one idle
-// period, hidden, and its style and layout in the next, so the frames of a pan
-// only paint it. A hidden card that comes into view is shown at once.
+// first: a card's commit in one idle period, hidden, and its style and layout
+// in the next, so the frames of a pan only paint it. A hidden card that comes
+// into view is shown at once.
 import { useEffect, useLayoutEffect, useReducer, useRef } from 'react';
 import { flushSync } from 'react-dom';
 import { COLUMN_WIDTH, type CardBox } from '../../../models/treeLayout';
