@@ -26,8 +26,12 @@ const layout: TreeLayout<{ name: string }> = {
 };
 
 let frames: FrameRequestCallback[] = [];
+// The clock the drag reads: each drag ends still, so it never glides on by how fast the machine runs.
+let clock = 0;
 beforeEach(() => {
   frames = [];
+  clock = 0;
+  vi.spyOn(performance, 'now').mockImplementation(() => clock);
   vi.stubGlobal('requestAnimationFrame', (fn: FrameRequestCallback) => frames.push(fn));
   vi.stubGlobal('cancelAnimationFrame', () => undefined);
   vi.stubGlobal(
@@ -42,6 +46,7 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   vi.unstubAllGlobals();
+  vi.restoreAllMocks();
 });
 
 /** Runs the frames until none is asked for any more (a few at most). */
@@ -70,6 +75,7 @@ function setup() {
   const panUp = (dy: number) => {
     fireEvent.pointerDown(region, { pointerId: 1, clientX: 100, clientY: 400 });
     fireEvent.pointerMove(region, { pointerId: 1, clientX: 100, clientY: 400 - dy });
+    clock += 500;
     fireEvent.pointerUp(region, { pointerId: 1, clientX: 100, clientY: 400 - dy });
     settle();
   };

@@ -106,6 +106,16 @@ describe('cards of the margin mount in idle time', () => {
     expect(hidden()).toEqual([]);
   });
 
+  it('shows at once a hidden card whose element another card took over', () => {
+    const { hidden } = setup();
+    runIdle(10, 0);
+    expect(hidden()).toEqual(['c3']);
+    // The tree hands the element on to a card in view, as its slots do when the window moves.
+    document.querySelector<HTMLElement>('[data-card-key="c3"]')!.dataset.cardKey = 'c1';
+    runFrames();
+    expect(document.querySelectorAll('[style*="content-visibility"]')).toHaveLength(0);
+  });
+
   it('mounts a card the view reaches before the idle time did, in the next frames', () => {
     const { view, mounted } = setup();
     runIdle(2);

@@ -173,7 +173,8 @@ export function useStagedCards<M>(
     watch.current = 0;
     // The frame lays out a hidden card the view has reached.
     hidden.current = hidden.current.filter(({ card, el }) => {
-      const now = seen(card, extent, view.current, size.current);
+      // An element handed on to another card (see cardSlots) shows that card: it is shown at once.
+      const now = el.dataset.cardKey !== card.key || seen(card, extent, view.current, size.current);
       if (now) {
         show(el);
       }
