@@ -3,7 +3,20 @@
 // transform on one layer, so panning never lays the page out again. The
 // cards form one roving tab stop: arrow keys walk the tree in bracket order.
 // Each gesture lives in its own hook under ./tree.
-import { startTransition, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import {
+  cloneElement,
+  Fragment,
+  isValidElement,
+  startTransition,
+  useCallback,
+  useEffect,
+  useId,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { COLUMN_WIDTH, type CardBox, type TreeLayout } from '../../models/treeLayout';
 import {
   cardsInWindow,
@@ -22,6 +35,7 @@ import { useWheelZoom } from './tree/useWheelZoom';
 import { usePointerPan } from './tree/usePointerPan';
 import { useRovingFocus } from './tree/useRovingFocus';
 import { useStagedCards } from './tree/useStagedCards';
+import { assignSlots, bracketOrder } from './tree/cardSlots';
 
 export { LITE_SCALE, cardsInWindow, neighbour, type View } from './tree/viewMath';
 
@@ -31,7 +45,7 @@ export interface TreeCanvasProps<M> {
   label: string;
   renderCard: (
     card: CardBox<M>,
-    options: { lite: boolean; tabIndex: number; onFocus: () => void },
+    options: { lite: boolean; tabIndex: number; onFocus: () => void; id: string },
   ) => ReactNode;
   /** Drawn behind the cards, in content pixels (logos). */
   backdrop?: ReactNode;
@@ -137,7 +151,7 @@ export function TreeCanvas<M>({
     (s: Size, min: number) => openingView(layout, s, min, ownKey),
     [layout, ownKey],
   );
-  const { outer, content, view, size, win, minScale, setView, panBy, zoomAt } = useViewTransform(
+  const { outer, content, view, size, motion, win, minScale, setView, panBy, zoomAt } = useViewTransform(
     viewRef,
     minScaleOf,
     opening,
@@ -175,20 +189,59 @@ export function TreeCanvas<M>({
     () => cardsInWindow(layout.cards, layout.cardExtent, win, currentFocus),
     [currentFocus, layout.cardExtent, layout.cards, win],
   );
-  const visible = useStagedCards(inWindow, currentFocus, view, size, layout.cardExtent, win.lite, content);
+  const visible = useStagedCards(
+    inWindow,
+    currentFocus,
+    view,
+    size,
+    layout.cardExtent,
+    win.lite,
+    content,
+    motion,
+  );
+  // The card each slot of elements shows, as last committed: a card coming in takes over a slot one
+  // going out has left, so the browser rewrites a few texts instead of removing one card and building another.
+  const slots = useRef<ReadonlyArray<string | undefined>>([]);
+  const order = useMemo(() => new Map(layout.cards.map((c, i) => [c.key, i])), [layout.cards]);
+  const idPrefix = useId();
+  const cardId = useCallback((key: string) => `${idPrefix}${key.replace(/\s/g, '_')}`, [idPrefix]);
+  const placed = useMemo(
+    () =>
+      assignSlots(
+        slots.current.map((key) => (key !== undefined && order.has(key) ? key : undefined)),
+        visible.map((c) => c.key),
+      ),
+    [order, visible],
+  );
+  useLayoutEffect(() => {
+    slots.current = placed;
+  }, [placed]);
   // Cards whose props did not change are not rendered again when the window moves.
   const cards = useMemo(
     () =>
-      visible.map((card) =>
-        renderCard(card, {
+      placed.map((key, slot) => {
+        const index = key === undefined ? undefined : order.get(key);
+        const card = index === undefined ? undefined : layout.cards[index];
+        if (!card) {
+          return null;
+        }
+        const element = renderCard(card, {
           // Every card of a zoomed-out tree is simplified alike, the focused one too.
           lite: win.lite,
           tabIndex: card.key === currentFocus ? 0 : -1,
           onFocus: focusHandler(card.key),
-        }),
-      ),
-    [currentFocus, focusHandler, renderCard, visible, win.lite],
+          id: cardId(card.key),
+        });
+        return isValidElement(element) ? (
+          cloneElement(element, { key: slot })
+        ) : (
+          <Fragment key={slot}>{element}</Fragment>
+        );
+      }),
+    [cardId, currentFocus, focusHandler, layout.cards, order, placed, renderCard, win.lite],
   );
+  // Slots stand in no order: a screen reader still meets the cards in bracket order.
+  const owned = useMemo(() => bracketOrder(placed, order).map(cardId).join(' '), [cardId, order, placed]);
   // The first frame draws the titles in view; the rest follow once it is painted.
   const [allTexts, setAllTexts] = useState(false);
   useEffect(() => {
@@ -289,7 +342,9 @@ export function TreeCanvas<M>({
             {backdrop}
             {connectors}
             {textNodes}
-            {cards}
+            <div style={{ display: 'contents' }} aria-owns={owned}>
+              {cards}
+            </div>
             {overlay}
           </div>
         </div>

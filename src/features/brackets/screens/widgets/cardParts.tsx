@@ -89,8 +89,14 @@ export function wonSlots(m: {
 }
 
 /** A card's root: one stop of the tree's roving focus, spoken as `speech`. */
-export function cardRoot(key: string, speech: string, tabIndex: number, onFocus: () => void) {
-  return { role: 'group', 'aria-label': speech, tabIndex, onFocus, 'data-card-key': key } as const;
+export function cardRoot(
+  key: string,
+  speech: string,
+  tabIndex: number,
+  onFocus: () => void,
+  id?: string,
+) {
+  return { role: 'group', 'aria-label': speech, tabIndex, onFocus, 'data-card-key': key, id } as const;
 }
 
 /** The spoken form of one player slot. */

@@ -64,6 +64,8 @@ export interface BracketMatchCardProps {
   lite: boolean;
   tabIndex: number;
   onFocus: () => void;
+  /** The root's id, by which the tree orders its cards for a screen reader. */
+  id?: string | undefined;
 }
 
 export const BracketMatchCard = observer(function BracketMatchCard({
@@ -75,8 +77,11 @@ export const BracketMatchCard = observer(function BracketMatchCard({
   lite,
   tabIndex,
   onFocus,
+  id,
 }: BracketMatchCardProps) {
-  const [menu, setMenu] = useState<{ anchor: HTMLElement; slot: 1 | 2 } | null>(null);
+  const [opened, setMenu] = useState<{ anchor: HTMLElement; slot: 1 | 2; key: string } | null>(null);
+  // The tree hands a card's elements on to another card as it pans: a menu belongs to the card it opened on.
+  const menu = opened?.key === card.key ? opened : null;
   const m = card.match;
   const disabled = isStatus(m.status, 'disabled');
   const own = !store.isOrganizer && isOwnMatch(store.userId, m.player1, m.player2);
@@ -93,7 +98,7 @@ export const BracketMatchCard = observer(function BracketMatchCard({
     ? `${card.roundName}, Match ${number}, not played`
     : `${card.roundName}, Match ${number}, ${capitalised(m.status) || 'no status'}, ` +
       tableAndPlayersSpeech(m, [won1, won2]);
-  const common = cardRoot(card.key, speech, tabIndex, onFocus);
+  const common = cardRoot(card.key, speech, tabIndex, onFocus, id);
 
   if (disabled) {
     return <div {...common} className={styles.card} style={{ left: card.x, top: card.y }} />;
@@ -105,7 +110,7 @@ export const BracketMatchCard = observer(function BracketMatchCard({
   // The row and its button open the same menu; a tap on the row drops it from the row.
   const openMenuAt = (slot: 1 | 2) => (event: React.MouseEvent<HTMLElement>) => {
     event.stopPropagation();
-    setMenu({ anchor: event.currentTarget, slot });
+    setMenu({ anchor: event.currentTarget, slot, key: card.key });
   };
   const handleCloseMenu = () => setMenu(null);
   const sheets = matchCardSheets({ store, m, number, tournamentId, roundMatches });

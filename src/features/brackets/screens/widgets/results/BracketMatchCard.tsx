@@ -20,6 +20,8 @@ export interface BracketMatchCardProps {
   lite: boolean;
   tabIndex: number;
   onFocus: () => void;
+  /** The root's id, by which the tree orders its cards for a screen reader. */
+  id?: string | undefined;
   /** The slot height: 116 in the qualification tree, 126 in the double elimination. */
   slot: number;
 }
@@ -30,13 +32,14 @@ export const BracketMatchCard = observer(function BracketMatchCard({
   lite,
   tabIndex,
   onFocus,
+  id,
   slot,
 }: BracketMatchCardProps) {
   const m = card.match;
   const own = !store.isOrganizer && isOwnMatch(store.userId, m.player1, m.player2);
   const [won1, won2] = wonSlots(m);
   const speech = `${card.roundName}, Match ${m.matchNumber}, ` + tableAndPlayersSpeech(m, [won1, won2]);
-  const common = cardRoot(card.key, speech, tabIndex, onFocus);
+  const common = cardRoot(card.key, speech, tabIndex, onFocus, id);
   if (lite) {
     return liteCard({ common, card, dy: 26, own });
   }

@@ -45,11 +45,14 @@ function runFrames() {
   act(() => queued.forEach((fn) => fn(0)));
 }
 
-function setup() {
-  const view: { current: View } = { current: { x: 0, y: 0, s: 1 } };
+function setup(
+  start: View = { x: 0, y: 0, s: 1 },
+  motion: { current: { dx: number; dy: number } } = { current: { dx: 0, dy: 0 } },
+) {
+  const view: { current: View } = { current: start };
   function Tree({ visible }: { visible: ReadonlyArray<CardBox<object>> }) {
     const content = useRef<HTMLDivElement>(null);
-    const staged = useStagedCards(visible, undefined, view, size, 150, false, content);
+    const staged = useStagedCards(visible, undefined, view, size, 150, false, content, motion);
     return (
       <div ref={content}>
         {staged.map((c) => (
@@ -58,7 +61,8 @@ function setup() {
       </div>
     );
   }
-  const { container, rerender } = render(<Tree visible={column.slice(0, 3)} />);
+  const seen = Math.round(-start.y / 200);
+  const { container, rerender } = render(<Tree visible={column.slice(seen, seen + 3)} />);
   const mounted = () =>
     [...container.querySelectorAll('[data-card-key]')].map((e) => e.getAttribute('data-card-key'));
   const hidden = () =>
@@ -102,6 +106,16 @@ describe('cards of the margin mount in idle time', () => {
     expect(hidden()).toEqual([]);
   });
 
+  it('shows at once a hidden card whose element another card took over', () => {
+    const { hidden } = setup();
+    runIdle(10, 0);
+    expect(hidden()).toEqual(['c3']);
+    // The tree hands the element on to a card in view, as its slots do when the window moves.
+    document.querySelector<HTMLElement>('[data-card-key="c3"]')!.dataset.cardKey = 'c1';
+    runFrames();
+    expect(document.querySelectorAll('[style*="content-visibility"]')).toHaveLength(0);
+  });
+
   it('mounts a card the view reaches before the idle time did, in the next frames', () => {
     const { view, mounted } = setup();
     runIdle(2);
@@ -110,5 +124,25 @@ describe('cards of the margin mount in idle time', () => {
     runFrames();
     // c3 to c5 now stand in view: two in one frame, one in the next; the idle time keeps the rest.
     expect(mounted()).toEqual(['c0', 'c1', 'c2', 'c3', 'c4', 'c5']);
+  });
+
+  it.each([
+    // The view sees c4 to c6; c3 above and c7 below stand as far from its middle.
+    ['a pan down mounts the cards below first', -30, ['c7', 'c8', 'c9']],
+    ['a pan up mounts the cards above first', 30, ['c3', 'c2', 'c1']],
+  ])('%s', (_, dy, first) => {
+    const { mounted } = setup({ x: 0, y: -825, s: 1 }, { current: { dx: 0, dy } });
+    const order: Array<string | null> = [];
+    // Each card is committed in one idle time and laid out in the next.
+    for (const left of [
+      [7, 0],
+      [7, 7, 0],
+      [7, 7, 0],
+    ]) {
+      const before = mounted();
+      runIdle(...left);
+      order.push(...mounted().filter((k) => !before.includes(k)));
+    }
+    expect(order).toEqual(first);
   });
 });

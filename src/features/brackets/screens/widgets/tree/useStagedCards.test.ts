@@ -1,5 +1,5 @@
 import type { CardBox } from '../../../models/treeLayout';
-import { MOUNTS_PER_FRAME, stagedCards } from './useStagedCards';
+import { framesUntilSeen, MOUNTS_PER_FRAME, stagedCards } from './useStagedCards';
 
 const card = (key: string, y: number) =>
   ({ key, x: 0, y, match: {}, column: 0, order: 0, roundName: '' }) as CardBox<object>;
@@ -48,5 +48,27 @@ describe('the cards a frame mounts', () => {
       'c5',
       'c9',
     ]);
+  });
+});
+
+describe('how soon a pan meets a card', () => {
+  // A view 390 × 500 at (0, 0), natural scale; cards are 220 wide and 150 high.
+  const view = { x: 0, y: 0, s: 1 };
+  const size = { w: 390, h: 500 };
+  it.each([
+    ['one in view, still or not', { x: 0, y: 100 }, { dx: 0, dy: 0 }, 0],
+    ['one below, dragged up 50 a frame', { x: 0, y: 800 }, { dx: 0, dy: -50 }, 6],
+    ['one below, dragged down', { x: 0, y: 800 }, { dx: 0, dy: 50 }, Infinity],
+    ['one below, the view still', { x: 0, y: 800 }, { dx: 0, dy: 0 }, Infinity],
+    ['one right, dragged left 20 a frame', { x: 490, y: 0 }, { dx: -20, dy: 0 }, 5],
+    ['one below and right: the later of the two', { x: 490, y: 800 }, { dx: -20, dy: -50 }, 6],
+    ['one above, dragged down 100 a frame', { x: 0, y: -400 }, { dx: 0, dy: 100 }, 2.5],
+  ])('%s', (_, card, motion, frames) => {
+    expect(framesUntilSeen(card, 150, view, size, motion)).toBe(frames);
+  });
+
+  it('counts in content pixels at any zoom', () => {
+    // At half scale the view sees 1000 of content down; 200 below it at 25 a frame on screen is 4 frames.
+    expect(framesUntilSeen({ x: 0, y: 1200 }, 150, { x: 0, y: 0, s: 0.5 }, size, { dx: 0, dy: -25 })).toBe(4);
   });
 });

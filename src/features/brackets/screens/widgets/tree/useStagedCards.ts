@@ -2,9 +2,10 @@
 // frame, nearest to the middle of the view first, so a pan never stalls on a
 // whole row of new cards. The first window, and the focused card, mount at once.
 // Where the browser reports idle time, the cards of the margin, not yet in view,
-// mount in what is left of the frames instead: a card's commit in one idle
-// period, hidden, and its style and layout in the next, so the frames of a pan
-// only paint it. A hidden card that comes into view is shown at once.
+// mount in what is left of the frames instead, the ones a pan meets soonest
+// first: a card's commit in one idle period, hidden, and its style and layout
+// in the next, so the frames of a pan only paint it. A hidden card that comes
+// into view is shown at once.
 import { useEffect, useLayoutEffect, useReducer, useRef } from 'react';
 import { flushSync } from 'react-dom';
 import { COLUMN_WIDTH, type CardBox } from '../../../models/treeLayout';
@@ -59,6 +60,60 @@ function nearest<M>(
   return [...cards].sort((a, b) => distance(a) - distance(b)).slice(0, limit);
 }
 
+/**
+ * How many frames of a pan's `motion` (screen pixels a frame) a card still is from the view:
+ * 0 for one in view, Infinity for one the pan does not move towards.
+ */
+export function framesUntilSeen(
+  card: { x: number; y: number },
+  extent: number,
+  { x, y, s }: View,
+  { w, h }: Size,
+  motion: { dx: number; dy: number },
+): number {
+  // The view moves against the content: a drag to the left brings in what stands to the right.
+  const axis = (from: number, to: number, start: number, end: number, v: number) => {
+    if (to > start && from < end) {
+      return 0;
+    }
+    const gap = from >= end ? from - end : start - to;
+    const towards = from >= end ? v > 0 : v < 0;
+    return towards ? gap / Math.abs(v) : Number.POSITIVE_INFINITY;
+  };
+  const left = -x / s;
+  const top = -y / s;
+  return Math.max(
+    axis(card.x, card.x + COLUMN_WIDTH, left, left + w / s, -motion.dx / s),
+    axis(card.y, card.y + extent, top, top + h / s, -motion.dy / s),
+  );
+}
+
+/** The card the pan meets first; among those it does not meet, the nearest to the middle. */
+function nextToMount<M>(
+  cards: ReadonlyArray<CardBox<M>>,
+  extent: number,
+  view: View,
+  size: Size,
+  motion: { dx: number; dy: number },
+): CardBox<M> | undefined {
+  const middle = { x: (size.w / 2 - view.x) / view.s, y: (size.h / 2 - view.y) / view.s };
+  const distance = (c: CardBox<M>) =>
+    Math.hypot(c.x + COLUMN_WIDTH / 2 - middle.x, c.y + extent / 2 - middle.y);
+  let best: CardBox<M> | undefined;
+  let bestFrames = Number.POSITIVE_INFINITY;
+  let bestDistance = Number.POSITIVE_INFINITY;
+  for (const c of cards) {
+    const frames = framesUntilSeen(c, extent, view, size, motion);
+    const d = distance(c);
+    if (!best || frames < bestFrames || (frames === bestFrames && d < bestDistance)) {
+      best = c;
+      bestFrames = frames;
+      bestDistance = d;
+    }
+  }
+  return best;
+}
+
 /** Whether a card meets the part of the content the view shows. */
 function seen(card: { x: number; y: number }, extent: number, { x, y, s }: View, { w, h }: Size): boolean {
   const left = -x / s;
@@ -76,6 +131,8 @@ export function useStagedCards<M>(
   extent: number,
   lite: boolean,
   content: { current: HTMLElement | null },
+  /** A pan's motion, in screen pixels a frame; none, and the idle time mounts from the middle. */
+  motion: { current: { dx: number; dy: number } } = { current: { dx: 0, dy: 0 } },
 ): ReadonlyArray<CardBox<M>> {
   const mounted = useRef<ReadonlySet<string>>(new Set());
   // Cards of the margin the idle time has let in since the last render.
@@ -94,11 +151,11 @@ export function useStagedCards<M>(
   const upKeys = new Set(staged.map((c) => c.key));
   const seenMissing = missing && visible.some((c) => !upKeys.has(c.key) && !later?.(c));
   // What the idle loop reads: the latest window, whichever render scheduled it.
-  const latest = useRef({ visible, centre });
+  const latest = useRef({ visible });
   useLayoutEffect(() => {
     mounted.current = upKeys;
     admitted.current.clear();
-    latest.current = { visible, centre };
+    latest.current = { visible };
   });
   useEffect(() => {
     if (!seenMissing) {
@@ -116,7 +173,8 @@ export function useStagedCards<M>(
     watch.current = 0;
     // The frame lays out a hidden card the view has reached.
     hidden.current = hidden.current.filter(({ card, el }) => {
-      const now = seen(card, extent, view.current, size.current);
+      // An element handed on to another card (see cardSlots) shows that card: it is shown at once.
+      const now = el.dataset.cardKey !== card.key || seen(card, extent, view.current, size.current);
       if (now) {
         show(el);
       }
@@ -157,13 +215,12 @@ export function useStagedCards<M>(
           void waitingEl.el.offsetWidth;
           continue;
         }
-        const { visible: cards, centre: middle } = latest.current;
-        const waiting = cards.filter((c) => !mounted.current.has(c.key));
+        const waiting = latest.current.visible.filter((c) => !mounted.current.has(c.key));
         if (waiting.length === 0) {
           idleHandle.current = 0;
           return;
         }
-        const card = nearest(waiting, middle, extent, 1)[0]!;
+        const card = nextToMount(waiting, extent, view.current, size.current, motion.current)!;
         admitted.current.add(card.key);
         flushSync(more);
         const el = content.current?.querySelector<HTMLElement>(`[data-card-key="${CSS.escape(card.key)}"]`);
@@ -183,7 +240,7 @@ export function useStagedCards<M>(
       }
       cancelAnimationFrame(watch.current);
       // A loop still running stops at its next step: nothing is left to mount.
-      latest.current = { visible: [], centre: { x: 0, y: 0 } };
+      latest.current = { visible: [] };
       hidden.current = [];
     },
     [],

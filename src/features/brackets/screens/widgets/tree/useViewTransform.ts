@@ -9,6 +9,8 @@ export interface ViewTransform {
   content: React.RefObject<HTMLDivElement | null>;
   view: { current: View };
   size: { current: Size };
+  /** How far the last move took the view, in screen pixels: a pan's motion. */
+  motion: { current: { dx: number; dy: number } };
   win: MountWindow;
   /** The smallest scale for the surface as last measured: the whole tree fits at it. */
   minScale: number;
@@ -61,8 +63,10 @@ export function useViewTransform(
 
   const shown = useRef(win);
   const applied = useRef<View>({ x: 0, y: 0, s: Number.NaN });
+  // How far the last move took the view, for the window to reach ahead of a pan; a zoom is no pan.
+  const motion = useRef({ dx: 0, dy: 0 });
   const updateWindow = useCallback(() => {
-    const next = windowOf(view.current, size.current);
+    const next = windowOf(view.current, size.current, { motion: motion.current });
     // Most moves stay inside the same cells: no state change, no render.
     if (!sameWindow(shown.current, next)) {
       shown.current = next;
@@ -75,6 +79,9 @@ export function useViewTransform(
   const setView = useCallback(
     (next: View) => {
       const scaled = next.s !== applied.current.s;
+      motion.current = scaled
+        ? { dx: 0, dy: 0 }
+        : { dx: next.x - view.current.x, dy: next.y - view.current.y };
       view.current = next;
       const { x, y, s } = next;
       const layer = content.current;
@@ -144,7 +151,7 @@ export function useViewTransform(
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [setView, updateWindow]);
 
-  return { outer, content, view, size, win, minScale, setView, panBy, zoomAt };
+  return { outer, content, view, size, motion, win, minScale, setView, panBy, zoomAt };
 }
 
 function sameView(a: View, b: View): boolean {

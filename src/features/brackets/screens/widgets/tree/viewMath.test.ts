@@ -93,6 +93,19 @@ describe('the mounted window, exactly', () => {
   });
 
   it.each([
+    // Dragged up 30 px a frame: twelve frames of it (720 of content at half scale) further down.
+    ['a pan down reaches its motion ahead', { dx: 0, dy: -30 }, { bottom: 4800 }],
+    ['a pan right, at half scale, twice as far in content', { dx: -20, dy: 0 }, { right: 2880 }],
+    ['a pan up and to the left reaches up and left', { dx: 10, dy: 30 }, { left: 240, top: 720 }],
+    // A fling reaches a screen ahead at most: 1560 of content at half scale.
+    ['a fling no further than a screen', { dx: 0, dy: -400 }, { bottom: 5520 }],
+  ])('%s', (_, motion, moved) => {
+    const still = { left: 480, top: 1440, right: 2400, bottom: 4080, lite: false };
+    expect(windowOf(far, phone, { motion })).toEqual({ ...still, ...moved });
+    expect(windowOf(far, phone, { margin: false, motion })).toEqual(windowOf(far, phone, { margin: false }));
+  });
+
+  it.each([
     [0.44, true],
     [0.45, false],
     [1, false],

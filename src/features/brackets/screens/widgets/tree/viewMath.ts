@@ -30,19 +30,36 @@ export interface MountWindow {
 
 export const clampScale = (s: number, min = MIN_SCALE) => Math.min(MAX_SCALE, Math.max(min, s));
 
+/** How many frames of a pan's motion the window reaches ahead of the view, for idle time to mount. */
+export const LEAD_FRAMES = 12;
+
 /**
  * The content rectangle worth mounting for a view: what is seen and a margin,
- * in whole cells. The very first frame takes exactly what is seen.
+ * in whole cells. The very first frame takes exactly what is seen. A view that
+ * moves by `motion` (screen pixels a frame) reaches `LEAD_FRAMES` of it further
+ * ahead, at most a screen, so a pan's cards mount before it meets them.
  */
-export function windowOf({ x, y, s }: View, { w, h }: Size, { margin = true } = {}): MountWindow {
+export function windowOf(
+  { x, y, s }: View,
+  { w, h }: Size,
+  {
+    margin = true,
+    motion = { dx: 0, dy: 0 },
+  }: { margin?: boolean; motion?: { dx: number; dy: number } } = {},
+): MountWindow {
   const pad = margin ? Math.max(CELL, 0.5 * (w / s)) : 0;
-  const q = (n: number, down: boolean) =>
-    margin ? (down ? Math.floor(n / CELL) : Math.ceil(n / CELL)) * CELL : n;
+  // The content moves against the view: a drag to the left brings in what stands to the right.
+  const lead = (d: number, extent: number) =>
+    margin ? Math.min(extent, (LEAD_FRAMES * Math.abs(d)) / s) : 0;
+  const across = lead(motion.dx, w / s);
+  const down = lead(motion.dy, h / s);
+  const q = (n: number, floor: boolean) =>
+    margin ? (floor ? Math.floor(n / CELL) : Math.ceil(n / CELL)) * CELL : n;
   return {
-    left: q(-x / s - pad, true),
-    top: q(-y / s - pad, true),
-    right: q((w - x) / s + pad, false),
-    bottom: q((h - y) / s + pad, false),
+    left: q(-x / s - pad - (motion.dx > 0 ? across : 0), true),
+    top: q(-y / s - pad - (motion.dy > 0 ? down : 0), true),
+    right: q((w - x) / s + pad + (motion.dx < 0 ? across : 0), false),
+    bottom: q((h - y) / s + pad + (motion.dy < 0 ? down : 0), false),
     lite: s < LITE_SCALE,
   };
 }
