@@ -89,13 +89,7 @@ export function wonSlots(m: {
 }
 
 /** A card's root: one stop of the tree's roving focus, spoken as `speech`. */
-export function cardRoot(
-  key: string,
-  speech: string,
-  tabIndex: number,
-  onFocus: () => void,
-  id?: string,
-) {
+export function cardRoot(key: string, speech: string, tabIndex: number, onFocus: () => void, id?: string) {
   return { role: 'group', 'aria-label': speech, tabIndex, onFocus, 'data-card-key': key, id } as const;
 }
 
