@@ -54,7 +54,7 @@ export async function prefetchStartReads({ store = keyValueStore(), secrets }: S
     sendEarlyHealthCheck(base);
     if (user !== null) {
       if (!runsNative()) {
-        await prefetchSessionRead({ store, secrets });
+        await sendSessionRead(base, await (secrets ?? secureStore()).read(SecureKeys.token));
       }
     } else if (await reachability().isOnline()) {
       sendEarlyRead(base + GUEST_FIRST_PAGE_READ);
@@ -75,12 +75,18 @@ export async function prefetchSessionRead({
       store.get(StorageKeys.userData),
       secrets.read(SecureKeys.token),
     ]);
-    // The bearer goes only where the gateway sent it before, and only for a stored session.
-    if (base === null || user === null || !token || !(await reachability().isOnline())) {
-      return;
+    // Only for a stored session.
+    if (base !== null && user !== null) {
+      await sendSessionRead(base, token);
     }
-    sendEarlyRead(base + SESSION_USER_READ, { Authorization: `Bearer ${token}` });
   } catch {
     // Nothing early: the session service sends its own request.
+  }
+}
+
+/** The user's reload with the stored `token` to `base`, a base the gateway sent the bearer to before. */
+async function sendSessionRead(base: string, token: string | null): Promise<void> {
+  if (token && (await reachability().isOnline())) {
+    sendEarlyRead(base + SESSION_USER_READ, { Authorization: `Bearer ${token}` });
   }
 }
