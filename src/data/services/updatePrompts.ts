@@ -18,13 +18,17 @@ export async function openStorePage(): Promise<void> {
   await urlLauncher().open(web.toString());
 }
 
+/** The update dialog with its own texts; true when the user took the update. */
+function askToUpdate(message: string, confirmText: string, cancelText: string): Promise<boolean> {
+  return navigator.confirm({ title: TITLE, message, confirmText, cancelText });
+}
+
 export async function immediatePrompt(): Promise<void> {
-  const ok = await navigator.confirm({
-    title: TITLE,
-    message: 'A newer version is available on the Play Store.\nFor the best experience, please update now.',
-    confirmText: 'Update now',
-    cancelText: 'Exit app',
-  });
+  const ok = await askToUpdate(
+    'A newer version is available on the Play Store.\nFor the best experience, please update now.',
+    'Update now',
+    'Exit app',
+  );
   if (ok) {
     await appUpdate()
       .startImmediateUpdate()
@@ -35,12 +39,11 @@ export async function immediatePrompt(): Promise<void> {
 }
 
 export async function flexiblePrompt(): Promise<void> {
-  const ok = await navigator.confirm({
-    title: TITLE,
-    message: 'A new version is available. We can download it in the background and install when ready.',
-    confirmText: 'Download update',
-    cancelText: 'Later',
-  });
+  const ok = await askToUpdate(
+    'A new version is available. We can download it in the background and install when ready.',
+    'Download update',
+    'Later',
+  );
   if (!ok) {
     return;
   }
@@ -56,12 +59,11 @@ export async function flexiblePrompt(): Promise<void> {
 }
 
 export async function storePagePrompt(): Promise<void> {
-  const ok = await navigator.confirm({
-    title: TITLE,
-    message: 'A new version is available. Open the Play Store to update now?',
-    confirmText: 'Open Play Store',
-    cancelText: 'Not now',
-  });
+  const ok = await askToUpdate(
+    'A new version is available. Open the Play Store to update now?',
+    'Open Play Store',
+    'Not now',
+  );
   if (ok) {
     await openStorePage();
   }

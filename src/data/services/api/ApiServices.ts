@@ -3,9 +3,10 @@
 // so callers write `new ApiServices().tournamentDetail(id)`.
 //
 // Only the groups a start calls before its first card (the feed, and the
-// account with the balance the signed-in home reads) come with this module. The others load later, in one module, and
-// join the class when they arrive; until then each of their methods waits for
-// that module and then runs, so a call made early is neither lost nor failed.
+// account with the balance the signed-in home reads) come with this module.
+// The others load later, in one module, and join the class when they arrive;
+// until then each of their methods waits for that module and then runs, so a
+// call made early is neither lost nor failed.
 import { ApiCore } from './ApiCore';
 import { accountsEndpoints } from './accounts';
 import { feedEndpoints } from './feed';
