@@ -3,29 +3,10 @@
 // card is painted (MUI is asked for then, or by a view shown before it), or on
 // first use before that. So are the lists of files its own on-demand parts fetch.
 import { whenMuiWanted } from './mui';
+import { loadedOnce, type LoadedOnce } from './loadedOnce';
 
-export interface LaterPart<M> {
-  /** The module, loaded once; a failed load is tried again by the next call. */
-  load(): Promise<M>;
-  /** The module once it is in, for a tap that should not wait a turn. */
-  readonly loaded: M | undefined;
-}
-
-export function laterPart<M>(load: () => Promise<M>): LaterPart<M> {
-  let loading: Promise<M> | null = null;
-  let loaded: M | undefined;
-  const part: LaterPart<M> = {
-    load() {
-      loading ??= load().then((m) => (loaded = m));
-      loading.catch(() => {
-        loading = null;
-      });
-      return loading;
-    },
-    get loaded() {
-      return loaded;
-    },
-  };
+export function laterPart<M>(load: () => Promise<M>): LoadedOnce<M> {
+  const part = loadedOnce(load);
   void whenMuiWanted()
     .then(() => part.load())
     .catch(() => undefined);

@@ -2,6 +2,7 @@
 // loaded: the outlines of MUI's icon set, path for path. The ones only the
 // signed-in screens draw come with those screens (`signedInIcons.ts`).
 import { useEffect, useState } from 'react';
+import { loadedOnce } from '@/core/loadedOnce';
 import { addPlainIcons, plainIconPaths, type IconPaths } from './plainIconPaths';
 import type { signedInIcons } from './signedInIcons';
 import styles from './PlainIcon.module.css';
@@ -50,7 +51,8 @@ export type PlainIconName = keyof typeof plainIcons | keyof typeof signedInIcons
 
 addPlainIcons(plainIcons);
 
-let signedInLoad: Promise<unknown> | null = null;
+// Loaded by the first icon that needs it; a failed load is tried by the next one.
+const signedInSet = loadedOnce(() => import('./signedInIcons'));
 
 /** An icon whose set is not in yet loads it, and draws once it is. */
 function usePaths(name: PlainIconName): IconPaths {
@@ -61,13 +63,9 @@ function usePaths(name: PlainIconName): IconPaths {
       return undefined;
     }
     let mounted = true;
-    signedInLoad ??= import('./signedInIcons');
-    signedInLoad.then(
+    signedInSet.load().then(
       () => mounted && setArrived((n) => n + 1),
-      () => {
-        // The next icon that needs the set tries again.
-        signedInLoad = null;
-      },
+      () => undefined,
     );
     return () => {
       mounted = false;

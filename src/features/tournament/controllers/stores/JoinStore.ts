@@ -163,14 +163,6 @@ export class JoinStore {
     return this.deps.balance.userBalanceLoadFailed;
   }
 
-  get isBalanceVisible(): boolean {
-    return this.deps.balance.isBalanceVisible;
-  }
-
-  set isBalanceVisible(visible: boolean) {
-    this.deps.balance.isBalanceVisible = visible;
-  }
-
   /** Reloads the balance; true when a fresh one is in hand. */
   getUserBalance(): Promise<boolean> {
     return this.deps.balance.getUserBalance();

@@ -8,6 +8,7 @@ import RemoveCircleOutlineIcon from '@mui/icons-material/RemoveCircleOutlineOutl
 import HelpOutlineIcon from '@mui/icons-material/HelpOutlineOutlined';
 import { urlLauncher } from '@/platform/urlLauncher';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
+import { openInWhatsApp } from '@/common/supportChat';
 import type { TeamMembers } from '@/data/models/TeamMembers';
 import {
   MEMBER_STATUS_LOOK,
@@ -59,15 +60,8 @@ export function StatusChip({ status }: { status: string }) {
 
 async function openWhatsApp(phone: string): Promise<void> {
   const link = whatsAppLink(phone);
-  if (!link) {
-    return;
-  }
-  try {
-    if (!(await urlLauncher().open(link))) {
-      SnackbarHelper.show('Unavailable', 'Unable to open WhatsApp');
-    }
-  } catch {
-    SnackbarHelper.show('Unavailable', 'Unable to open WhatsApp');
+  if (link) {
+    await openInWhatsApp(link);
   }
 }
 

@@ -11,8 +11,8 @@ import { colors } from '@/common/tokens';
 import { MySectionHeading } from '@/common/widgets/MySectionHeading';
 import { LoadStateView } from '@/common/widgets/LoadState';
 import { urlLauncher } from '@/platform/urlLauncher';
-import { SnackbarHelper } from '@/utils/SnackbarHelper';
 import { whatsAppLink } from '@/data/models/memberDisplay';
+import { openInWhatsApp } from '@/common/supportChat';
 import type { OrganizerController } from '@/common/OrganizerController';
 import type { DetailTournamentScreenState } from '../DetailTournamentScreenState';
 import { showPercentOf, showsJoinedCount } from './contactLinks';
@@ -26,17 +26,9 @@ const BLUE_ACCENT = '#82B1FF';
 /** The organizer sheet's WhatsApp: says so when nothing could open the chat. */
 async function openWhatsApp(phone: string): Promise<void> {
   const link = whatsAppLink(phone);
-  if (link === null) {
-    return;
+  if (link !== null) {
+    await openInWhatsApp(link);
   }
-  try {
-    if (await urlLauncher().open(link)) {
-      return;
-    }
-  } catch {
-    // reported below
-  }
-  SnackbarHelper.show('Unavailable', 'Unable to open WhatsApp');
 }
 
 function SheetRow({ title, children }: { title: string; children: React.ReactNode }) {
