@@ -1,12 +1,21 @@
-import { find, isRegistered, put, reset } from '@/core/registry';
+import { disposeSession, find, isRegistered, put, reset, tryFind } from '@/core/registry';
 import { HomeController } from '@/common/HomeController';
 import { UserRepository } from '@/data/repositories/authentication/UserRepository';
 import { DetailTournament, JoinedTournamentModel } from '../models/JoinedTournamentModel';
 import { TournamentController } from './TournamentController';
+import { UserBalanceStore } from './UserBalanceStore';
 
 beforeEach(() => reset());
 
 describe('TournamentController', () => {
+  it('registers the balance it builds for itself in the session scope, so the next user never sees it', () => {
+    const c = new TournamentController();
+    expect(c.join.userBalance).toBe(tryFind(UserBalanceStore)?.userBalance);
+    expect(tryFind(UserBalanceStore)).toBeInstanceOf(UserBalanceStore);
+    disposeSession();
+    expect(tryFind(UserBalanceStore)).toBeUndefined();
+  });
+
   it('starts at the initial values', () => {
     const c = new TournamentController();
     expect(c.current).toMatchObject({

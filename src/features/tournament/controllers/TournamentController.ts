@@ -125,7 +125,10 @@ export class TournamentController {
 
 /** The home may have loaded the session's balance before the holder was made: the holder shares it. */
 function registeredBalance(backend: UserBalanceDeps): UserBalanceStore {
-  return tryFind(UserBalanceStore) ?? put(UserBalanceStore, () => new UserBalanceStore(backend));
+  // The user's balance dies with the session, however the store came to be registered.
+  return (
+    tryFind(UserBalanceStore) ?? put(UserBalanceStore, () => new UserBalanceStore(backend), { session: true })
+  );
 }
 
 /** The tournament screens rely on these being registered once the holder exists. */
