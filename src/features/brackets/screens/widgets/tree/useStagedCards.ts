@@ -158,11 +158,11 @@ export function useStagedCards<M>(
   const upKeys = new Set(staged.map((c) => c.key));
   const seenMissing = missing && visible.some((c) => !upKeys.has(c.key) && !later?.(c));
   // What the idle loop reads: the latest window, whichever render scheduled it.
-  const latest = useRef({ visible });
+  const latest = useRef(visible);
   useLayoutEffect(() => {
     mounted.current = upKeys;
     admitted.current.clear();
-    latest.current = { visible };
+    latest.current = visible;
   });
   useEffect(() => {
     if (!seenMissing) {
@@ -188,7 +188,7 @@ export function useStagedCards<M>(
       return !now;
     });
     // A card not mounted yet that comes into view mounts with the next frames, a few at a time.
-    const waiting = latest.current.visible.filter((c) => !mounted.current.has(c.key));
+    const waiting = latest.current.filter((c) => !mounted.current.has(c.key));
     if (waiting.some((c) => seen(c, extent, view.current, size.current))) {
       more();
     }
@@ -222,7 +222,7 @@ export function useStagedCards<M>(
           void waitingEl.el.offsetWidth;
           continue;
         }
-        const waiting = latest.current.visible.filter((c) => !mounted.current.has(c.key));
+        const waiting = latest.current.filter((c) => !mounted.current.has(c.key));
         if (waiting.length === 0) {
           idleHandle.current = 0;
           return;
@@ -247,7 +247,7 @@ export function useStagedCards<M>(
       }
       cancelAnimationFrame(watch.current);
       // A loop still running stops at its next step: nothing is left to mount.
-      latest.current = { visible: [] };
+      latest.current = [];
       hidden.current = [];
     },
     [],
