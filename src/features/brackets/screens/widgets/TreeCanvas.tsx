@@ -43,6 +43,10 @@ export interface TreeCanvasProps<M> {
   layout: TreeLayout<M>;
   /** The accessible name of the tree. */
   label: string;
+  /**
+   * One card. As the tree pans, a card's elements, and the state of its components, pass on to the
+   * card that comes in next (see ./tree/cardSlots): state that belongs to one card must say which.
+   */
   renderCard: (
     card: CardBox<M>,
     options: { lite: boolean; tabIndex: number; onFocus: () => void; id: string },

@@ -79,7 +79,7 @@ export const BracketMatchCard = observer(function BracketMatchCard({
   onFocus,
   id,
 }: BracketMatchCardProps) {
-  const [opened, setMenu] = useState<{ anchor: HTMLElement; slot: 1 | 2; key: string } | null>(null);
+  const [opened, setOpened] = useState<{ anchor: HTMLElement; slot: 1 | 2; key: string } | null>(null);
   // The tree hands a card's elements on to another card as it pans: a menu belongs to the card it opened on.
   const menu = opened?.key === card.key ? opened : null;
   const m = card.match;
@@ -110,12 +110,12 @@ export const BracketMatchCard = observer(function BracketMatchCard({
   // The row and its button open the same menu; a tap on the row drops it from the row.
   const openMenuAt = (slot: 1 | 2) => (event: React.MouseEvent<HTMLElement>) => {
     event.stopPropagation();
-    setMenu({ anchor: event.currentTarget, slot, key: card.key });
+    setOpened({ anchor: event.currentTarget, slot, key: card.key });
   };
-  const handleCloseMenu = () => setMenu(null);
+  const handleCloseMenu = () => setOpened(null);
   const sheets = matchCardSheets({ store, m, number, tournamentId, roundMatches });
   const handleScore = (mode: ScoreMode) => {
-    setMenu(null);
+    setOpened(null);
     sheets.score(mode);
   };
   const reload = () => store.reloadMain(tournamentId);
@@ -203,11 +203,11 @@ export const BracketMatchCard = observer(function BracketMatchCard({
           corrections={corrections}
           onClose={handleCloseMenu}
           onRemove={() => {
-            setMenu(null);
+            setOpened(null);
             void sheets.remove(menu.slot);
           }}
           onSwitch={() => {
-            setMenu(null);
+            setOpened(null);
             void sheets.switchPlayer(menu.slot);
           }}
           onScore={handleScore}

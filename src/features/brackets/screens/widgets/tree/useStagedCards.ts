@@ -55,9 +55,19 @@ function nearest<M>(
   extent: number,
   limit: number,
 ): ReadonlyArray<CardBox<M>> {
-  const distance = (c: CardBox<M>) =>
-    Math.hypot(c.x + COLUMN_WIDTH / 2 - centre.x, c.y + extent / 2 - centre.y);
+  const distance = distanceFrom(centre, extent);
   return [...cards].sort((a, b) => distance(a) - distance(b)).slice(0, limit);
+}
+
+/** How far a card's middle stands from a point of the content. */
+function distanceFrom(point: { x: number; y: number }, extent: number) {
+  return (c: { x: number; y: number }) =>
+    Math.hypot(c.x + COLUMN_WIDTH / 2 - point.x, c.y + extent / 2 - point.y);
+}
+
+/** The content point at the middle of the view. */
+function middleOf({ x, y, s }: View, { w, h }: Size): { x: number; y: number } {
+  return { x: (w / 2 - x) / s, y: (h / 2 - y) / s };
 }
 
 /**
@@ -96,9 +106,7 @@ function nextToMount<M>(
   size: Size,
   motion: { dx: number; dy: number },
 ): CardBox<M> | undefined {
-  const middle = { x: (size.w / 2 - view.x) / view.s, y: (size.h / 2 - view.y) / view.s };
-  const distance = (c: CardBox<M>) =>
-    Math.hypot(c.x + COLUMN_WIDTH / 2 - middle.x, c.y + extent / 2 - middle.y);
+  const distance = distanceFrom(middleOf(view, size), extent);
   let best: CardBox<M> | undefined;
   let bestFrames = Number.POSITIVE_INFINITY;
   let bestDistance = Number.POSITIVE_INFINITY;
@@ -131,15 +139,14 @@ export function useStagedCards<M>(
   extent: number,
   lite: boolean,
   content: { current: HTMLElement | null },
-  /** A pan's motion, in screen pixels a frame; none, and the idle time mounts from the middle. */
-  motion: { current: { dx: number; dy: number } } = { current: { dx: 0, dy: 0 } },
+  /** A pan's motion, in screen pixels a frame; at rest, the idle time mounts from the middle. */
+  motion: { current: { dx: number; dy: number } },
 ): ReadonlyArray<CardBox<M>> {
   const mounted = useRef<ReadonlySet<string>>(new Set());
   // Cards of the margin the idle time has let in since the last render.
   const admitted = useRef(new Set<string>());
   const [, more] = useReducer((n: number) => n + 1, 0);
-  const { x, y, s } = view.current;
-  const centre = { x: (size.current.w / 2 - x) / s, y: (size.current.h / 2 - y) / s };
+  const centre = middleOf(view.current, size.current);
   const limit = lite ? LITE_MOUNTS_PER_FRAME : MOUNTS_PER_FRAME;
   // A far-out card is one element, cheap in any frame; without idle callbacks every card takes the frames.
   const idle = !lite && typeof requestIdleCallback === 'function';
@@ -151,11 +158,11 @@ export function useStagedCards<M>(
   const upKeys = new Set(staged.map((c) => c.key));
   const seenMissing = missing && visible.some((c) => !upKeys.has(c.key) && !later?.(c));
   // What the idle loop reads: the latest window, whichever render scheduled it.
-  const latest = useRef({ visible });
+  const latest = useRef(visible);
   useLayoutEffect(() => {
     mounted.current = upKeys;
     admitted.current.clear();
-    latest.current = { visible };
+    latest.current = visible;
   });
   useEffect(() => {
     if (!seenMissing) {
@@ -181,7 +188,7 @@ export function useStagedCards<M>(
       return !now;
     });
     // A card not mounted yet that comes into view mounts with the next frames, a few at a time.
-    const waiting = latest.current.visible.filter((c) => !mounted.current.has(c.key));
+    const waiting = latest.current.filter((c) => !mounted.current.has(c.key));
     if (waiting.some((c) => seen(c, extent, view.current, size.current))) {
       more();
     }
@@ -215,7 +222,7 @@ export function useStagedCards<M>(
           void waitingEl.el.offsetWidth;
           continue;
         }
-        const waiting = latest.current.visible.filter((c) => !mounted.current.has(c.key));
+        const waiting = latest.current.filter((c) => !mounted.current.has(c.key));
         if (waiting.length === 0) {
           idleHandle.current = 0;
           return;
@@ -240,7 +247,7 @@ export function useStagedCards<M>(
       }
       cancelAnimationFrame(watch.current);
       // A loop still running stops at its next step: nothing is left to mount.
-      latest.current = { visible: [] };
+      latest.current = [];
       hidden.current = [];
     },
     [],

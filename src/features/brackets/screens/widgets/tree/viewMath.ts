@@ -49,8 +49,8 @@ export function windowOf(
 ): MountWindow {
   const pad = margin ? Math.max(CELL, 0.5 * (w / s)) : 0;
   // The content moves against the view: a drag to the left brings in what stands to the right.
-  const lead = (d: number, extent: number) =>
-    margin ? Math.min(extent, (LEAD_FRAMES * Math.abs(d)) / s) : 0;
+  const lead = (d: number, screen: number) =>
+    margin ? Math.min(screen, (LEAD_FRAMES * Math.abs(d)) / s) : 0;
   const across = lead(motion.dx, w / s);
   const down = lead(motion.dy, h / s);
   const q = (n: number, floor: boolean) =>
