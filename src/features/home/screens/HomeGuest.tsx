@@ -1,6 +1,6 @@
 // The landing page of a visitor without a session: the public feed, page by
 // page; every action that needs an account opens the sign-in page.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useStore } from '@/core/useStore';
 import { navigator } from '@/core/navigator';
@@ -66,22 +66,8 @@ const GuestFeed = observer(function GuestFeed({
   );
 });
 
-/**
- * False for the first draw, true one turn of the event loop later: the feed's first
- * page, asked for as the screen opened, is sent before the body's heavy first render.
- */
-function useAfterFirstTurn(): boolean {
-  const [turned, setTurned] = useState(false);
-  useEffect(() => {
-    const timer = setTimeout(() => setTurned(true), 0);
-    return () => clearTimeout(timer);
-  }, []);
-  return turned;
-}
-
 export default function HomeGuest() {
   const home = useStore(HomeController);
-  const bodyShown = useAfterFirstTurn();
   const scrollRef = useRef<HTMLDivElement | null>(null);
   const autoload = useAutoload(scrollRef, {
     hasMore: () => home.hasMore,
@@ -127,19 +113,15 @@ export default function HomeGuest() {
         </div>
       </header>
       <div ref={scrollRef} data-testid="guest-scroll" className={page.scroll}>
-        {bodyShown && (
-          <>
-            <HeaderGuest onAccountAction={openLogin} />
-            <div className={styles.body}>
-              <TournamentFilterWidget onSearch={handleSearch} />
-              <div className={styles.heading}>
-                <MySectionHeading title="All Tournaments" />
-              </div>
-              <GuestFeed home={home} scrollRef={scrollRef} />
-            </div>
-            <div className={styles.end} />
-          </>
-        )}
+        <HeaderGuest onAccountAction={openLogin} />
+        <div className={styles.body}>
+          <TournamentFilterWidget onSearch={handleSearch} />
+          <div className={styles.heading}>
+            <MySectionHeading title="All Tournaments" />
+          </div>
+          <GuestFeed home={home} scrollRef={scrollRef} />
+        </div>
+        <div className={styles.end} />
       </div>
     </div>
   );
