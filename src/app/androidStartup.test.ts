@@ -10,7 +10,6 @@ import {
 import { enableAndroidPhotoPicker } from './startup';
 
 interface Host {
-  platform: string;
   sdk: number | undefined;
   deviceFailure: Error | null;
   barsFailure: Error | null;
@@ -18,7 +17,6 @@ interface Host {
 }
 
 const host = vi.hoisted((): Host => ({
-  platform: 'android',
   sdk: 33,
   deviceFailure: null,
   barsFailure: null,
@@ -27,10 +25,6 @@ const host = vi.hoisted((): Host => ({
 
 vi.mock('@capacitor/core', async (importOriginal) => ({
   ...(await importOriginal<Record<string, unknown>>()),
-  Capacitor: {
-    isNativePlatform: () => host.platform !== 'web',
-    getPlatform: () => host.platform,
-  },
   SystemBars: {
     show: (options?: unknown) => {
       host.bars.push(['show', options]);
@@ -51,9 +45,18 @@ vi.mock('@capacitor/device', () => ({
   },
 }));
 
+// The Android shell's WebView puts its bridge on the page; a browser tab has none.
+const onHost = (platform: 'android' | 'web') => {
+  vi.stubGlobal('androidBridge', platform === 'android' ? {} : undefined);
+};
+
 beforeEach(() => {
-  Object.assign(host, { platform: 'android', sdk: 33, deviceFailure: null, barsFailure: null, bars: [] });
+  Object.assign(host, { sdk: 33, deviceFailure: null, barsFailure: null, bars: [] });
+  onHost('android');
   setSystemPhotoPicker(false);
+});
+afterEach(() => {
+  vi.unstubAllGlobals();
 });
 
 const failure = (message: string, code?: string): Error => Object.assign(new Error(message), { code });
@@ -70,7 +73,7 @@ describe('the Android host', () => {
   });
 
   it.each<[string, () => void, new (...args: never[]) => Error]>([
-    ['the browser has no host to ask', () => (host.platform = 'web'), MissingPluginError],
+    ['the browser has no host to ask', () => onHost('web'), MissingPluginError],
     [
       'a device plugin the host lacks is a missing plugin',
       () => (host.deviceFailure = failure('not implemented', 'UNIMPLEMENTED')),
@@ -99,7 +102,7 @@ describe('the Android host', () => {
   });
 
   it('leaves the browser’s bars alone', async () => {
-    host.platform = 'web';
+    onHost('web');
     await androidSystem().setEdgeToEdge();
     expect(host.bars).toEqual([]);
   });

@@ -1,8 +1,8 @@
 // The Android host's SDK level, its system bars and the image picker's mode. The
-// level comes from the device plugin and the bars from Capacitor's own SystemBars;
-// in the browser there is no host to ask.
-import { Capacitor, ExceptionCode, SystemBars, SystemBarsStyle } from '@capacitor/core';
+// level comes from the device plugin and the bars from Capacitor's own SystemBars,
+// both loaded on Android only; in the browser there is no host to ask.
 import { PlatformError } from './firebase';
+import { hostPlatform } from './nativeHost';
 import { logger } from '@/utils/logger';
 
 /** The host has no handler for the call. */
@@ -33,14 +33,17 @@ export function setSystemPhotoPicker(on: boolean): void {
 }
 
 function isAndroid(): boolean {
-  return Capacitor.isNativePlatform() && Capacitor.getPlatform() === 'android';
+  return hostPlatform() === 'android';
 }
+
+/** Capacitor's code for a call the host has no handler for. */
+const UNIMPLEMENTED = 'UNIMPLEMENTED';
 
 /** A plugin's failure as the start-up reads it: unimplemented is a missing plugin, anything else the host's error. */
 function hostError(error: unknown): Error {
   const code = (error as { code?: unknown } | null)?.code;
   const message = error instanceof Error ? error.message : String(error);
-  if (code === ExceptionCode.Unimplemented) {
+  if (code === UNIMPLEMENTED) {
     return new MissingPluginError(message);
   }
   return new PlatformError(typeof code === 'string' && code !== '' ? code : 'error', message);
@@ -68,6 +71,7 @@ const capacitorSystem: AndroidSystemAdapter = {
     // The page already lays itself out under the bars (viewport-fit=cover, safe-area insets);
     // a host that refuses leaves the bars as they are, which is no reason to stop the start.
     try {
+      const { SystemBars, SystemBarsStyle } = await import('@capacitor/core');
       await SystemBars.show();
       await SystemBars.setStyle({ style: SystemBarsStyle.Dark });
     } catch (error) {

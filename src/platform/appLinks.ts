@@ -1,7 +1,6 @@
 // App links: the link that started the app and the links that arrive later.
-import { App as CapacitorApp } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
 import { settings } from '@/core/settings';
+import { runsNative } from './nativeHost';
 
 export interface AppLinksSource {
   /** The link that started the app, or null. */
@@ -10,12 +9,18 @@ export interface AppLinksSource {
   subscribe(listener: (url: string) => void): () => void;
 }
 
+// The app plugin, loaded on Android only.
+const appPlugin = () => import('@capacitor/app');
+
 const nativeLinks: AppLinksSource = {
   async launchUrl() {
-    return (await CapacitorApp.getLaunchUrl())?.url ?? null;
+    const { App } = await appPlugin();
+    return (await App.getLaunchUrl())?.url ?? null;
   },
   subscribe(listener) {
-    const handle = CapacitorApp.addListener('appUrlOpen', (event) => listener(event.url));
+    const handle = appPlugin().then(({ App }) =>
+      App.addListener('appUrlOpen', (event) => listener(event.url)),
+    );
     return () => void handle.then((h) => h.remove());
   },
 };
@@ -68,7 +73,7 @@ export class FakeAppLinks implements AppLinksSource {
 let current: AppLinksSource | null = null;
 
 export function appLinks(): AppLinksSource {
-  current ??= Capacitor.isNativePlatform() ? nativeLinks : browserLinks;
+  current ??= runsNative() ? nativeLinks : browserLinks;
   return current;
 }
 

@@ -1,18 +1,20 @@
-// The system back action: Android's back button, or the browser's back.
-import { App as CapacitorApp } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
+// The system back action: Android's back button (through the app plugin,
+// loaded there only), or the browser's back.
+import { runsNative } from './nativeHost';
 
 /**
  * Sends every back action to `handler`; when it declines (a root screen) the
  * Android app goes to the background and the browser stays on the page.
  */
 export function listenToSystemBack(handler: () => boolean): () => void {
-  if (Capacitor.isNativePlatform()) {
-    const handle = CapacitorApp.addListener('backButton', () => {
-      if (!handler()) {
-        void CapacitorApp.minimizeApp();
-      }
-    });
+  if (runsNative()) {
+    const handle = import('@capacitor/app').then(({ App }) =>
+      App.addListener('backButton', () => {
+        if (!handler()) {
+          void App.minimizeApp();
+        }
+      }),
+    );
     return () => void handle.then((h) => h.remove());
   }
   // One extra history entry catches the browser's back; it is put back after each use.
