@@ -4,9 +4,11 @@ import { PlatformError } from '@/platform/firebase';
 import {
   MissingPluginError,
   androidSystem,
+  setAndroidSystem,
   setSystemPhotoPicker,
   usesSystemPhotoPicker,
 } from '@/platform/androidSystem';
+import { nativeAndroidSystem } from '@/platform/nativeAdapters';
 import { enableAndroidPhotoPicker } from './startup';
 
 interface Host {
@@ -45,9 +47,13 @@ vi.mock('@capacitor/device', () => ({
   },
 }));
 
+// What a browser's start keeps; an Android start installs the plugin adapter.
+const browserSystem = androidSystem();
+
 // The Android shell's WebView puts its bridge on the page; a browser tab has none.
 const onHost = (platform: 'android' | 'web') => {
   vi.stubGlobal('androidBridge', platform === 'android' ? {} : undefined);
+  setAndroidSystem(platform === 'android' ? nativeAndroidSystem : browserSystem);
 };
 
 beforeEach(() => {

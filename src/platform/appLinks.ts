@@ -1,6 +1,6 @@
-// App links: the link that started the app and the links that arrive later.
+// App links: the link that started the app and the links that arrive later. On
+// Android start-up puts the app plugin's here (nativeAdapters.ts).
 import { settings } from '@/core/settings';
-import { runsNative } from './nativeHost';
 
 export interface AppLinksSource {
   /** The link that started the app, or null. */
@@ -8,22 +8,6 @@ export interface AppLinksSource {
   /** Later links; returns the unsubscribe. */
   subscribe(listener: (url: string) => void): () => void;
 }
-
-// The app plugin, loaded on Android only.
-const appPlugin = () => import('@capacitor/app');
-
-const nativeLinks: AppLinksSource = {
-  async launchUrl() {
-    const { App } = await appPlugin();
-    return (await App.getLaunchUrl())?.url ?? null;
-  },
-  subscribe(listener) {
-    const handle = appPlugin().then(({ App }) =>
-      App.addListener('appUrlOpen', (event) => listener(event.url)),
-    );
-    return () => void handle.then((h) => h.remove());
-  },
-};
 
 /** Links handed to the browser build while it runs (there is no system to deliver them). */
 export const OPEN_LINK_EVENT = 'kavro:open-link';
@@ -73,7 +57,7 @@ export class FakeAppLinks implements AppLinksSource {
 let current: AppLinksSource | null = null;
 
 export function appLinks(): AppLinksSource {
-  current ??= runsNative() ? nativeLinks : browserLinks;
+  current ??= browserLinks;
   return current;
 }
 
