@@ -25,19 +25,20 @@ const HOME = 'src/features/home/screens/HomeScreen.tsx';
 const SIGNED_IN_STORES = 'src/app/signedInStores.ts';
 // Loaded beside the signed-in first screens: in their chunk, so no start fetches it apart.
 const SIGNED_IN_ICONS = 'src/common/widgets/signedInIcons.ts';
-// The account's endpoints (the user's reload, the balance), which only a signed-in start calls before its first card.
-const ACCOUNT_ENDPOINTS = 'src/data/services/api/accounts.ts';
+// The endpoints only a signed-in start calls before its first card: the account's
+// (the user's reload, the balance) and the home's statistics.
+const SIGNED_IN_ENDPOINTS = ['src/data/services/api/accounts.ts', 'src/data/services/api/statistics.ts'];
 
 /** Each kind of start's first screen: the chunk it comes in and the modules it begins with. */
 export const FIRST_SCREENS = {
   visitor: { chunk: 'visitor', roots: ['src/features/home/screens/HomeGuest.tsx'] },
   player: {
     chunk: 'signed-in',
-    roots: [NAVIGATION_MENU, HOME, SIGNED_IN_STORES, SIGNED_IN_ICONS, ACCOUNT_ENDPOINTS],
+    roots: [NAVIGATION_MENU, HOME, SIGNED_IN_STORES, SIGNED_IN_ICONS, ...SIGNED_IN_ENDPOINTS],
   },
   organizer: {
     chunk: 'signed-in',
-    roots: [ORGANIZER_MENU, HOME, SIGNED_IN_STORES, SIGNED_IN_ICONS, ACCOUNT_ENDPOINTS],
+    roots: [ORGANIZER_MENU, HOME, SIGNED_IN_STORES, SIGNED_IN_ICONS, ...SIGNED_IN_ENDPOINTS],
   },
 };
 

@@ -28,6 +28,14 @@ const GROUPS = [
     path: '/api/v1/notifications',
     standInFor: 'getFaqs',
   },
+  {
+    group: "the home statistics' group",
+    module: './statistics',
+    methods: async () => (await import('./statistics')).statisticsEndpoints as unknown as Methods,
+    call: 'getMatchStats',
+    path: '/api/v1/match-stats',
+    standInFor: 'getListHc',
+  },
 ] as const;
 
 describe.each(GROUPS)('$group, which load after a visitor’s first card', (group) => {

@@ -3,18 +3,26 @@
 // so callers write `new ApiServices().tournamentDetail(id)`.
 //
 // Only the group every start calls before its first card (the feed) comes
-// with this module. The account's group (which a signed-in start's first
-// screens call, and which comes with them) and the others load apart, each in
-// one module, and join the class when they arrive; until then each of their
-// methods waits for its module and then runs, so a call made early is neither
-// lost nor failed.
+// with this module. The account's and the home statistics' groups (which a
+// signed-in start's first screens call, and which come with them) and the
+// others load apart, each in one module, and join the class when they arrive;
+// until then each of their methods waits for its module and then runs, so a
+// call made early is neither lost nor failed.
 import { ApiCore } from './ApiCore';
 import type { accountsEndpoints } from './accounts';
 import { feedEndpoints } from './feed';
-import { ACCOUNT_ENDPOINT_NAMES, LATER_ENDPOINT_NAMES } from './laterEndpointNames';
+import {
+  ACCOUNT_ENDPOINT_NAMES,
+  LATER_ENDPOINT_NAMES,
+  STATISTICS_ENDPOINT_NAMES,
+} from './laterEndpointNames';
 import type { LaterEndpoints } from './laterEndpoints';
+import type { statisticsEndpoints } from './statistics';
 
-type Endpoints = typeof accountsEndpoints & typeof feedEndpoints & LaterEndpoints;
+type Endpoints = typeof accountsEndpoints &
+  typeof feedEndpoints &
+  typeof statisticsEndpoints &
+  LaterEndpoints;
 
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class ApiServices extends ApiCore {}
@@ -67,6 +75,12 @@ const laterGroups = deferGroup(LATER_ENDPOINT_NAMES, () =>
 deferGroup(ACCOUNT_ENDPOINT_NAMES, () =>
   import('./accounts').then(
     (m) => m.accountsEndpoints as unknown as Record<keyof typeof accountsEndpoints, Method>,
+  ),
+);
+
+deferGroup(STATISTICS_ENDPOINT_NAMES, () =>
+  import('./statistics').then(
+    (m) => m.statisticsEndpoints as unknown as Record<keyof typeof statisticsEndpoints, Method>,
   ),
 );
 

@@ -4,6 +4,7 @@
 // so could not wait for its code) does not compile.
 import type { accountsEndpoints } from './accounts';
 import type { LaterEndpoints } from './laterEndpoints';
+import type { statisticsEndpoints } from './statistics';
 
 type Listed<Group extends Record<string, (...args: never[]) => unknown>> = {
   [K in keyof Group]: ReturnType<Group[K]> extends PromiseLike<unknown> ? true : never;
@@ -162,3 +163,26 @@ const ACCOUNTS: Listed<typeof accountsEndpoints> = {
 
 /** The account's group: a signed-in start's first screens bring it; anyone else's first call loads it. */
 export const ACCOUNT_ENDPOINT_NAMES = Object.keys(ACCOUNTS) as AccountName[];
+
+type StatisticsName = keyof typeof statisticsEndpoints;
+
+const STATISTICS: Listed<typeof statisticsEndpoints> = {
+  getRecommendedTournaments: true,
+  getMatchStats: true,
+  getTieringPoints: true,
+  getLatestHc: true,
+  fetchMMRPoints: true,
+  getMmrHistory: true,
+  getLatestFinishedTournament: true,
+  initiateTournamentRating: true,
+  submitTournamentRating: true,
+  getTournamentRatings: true,
+  getListHc: true,
+  getListHcByUserId: true,
+  getMyMatchesPaged: true,
+  getMyTournamentsPaged: true,
+  recentTournament: true,
+};
+
+/** The home statistics' group: like the account's, with a signed-in start's first screens. */
+export const STATISTICS_ENDPOINT_NAMES = Object.keys(STATISTICS) as StatisticsName[];
