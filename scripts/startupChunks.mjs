@@ -25,12 +25,21 @@ const HOME = 'src/features/home/screens/HomeScreen.tsx';
 const SIGNED_IN_STORES = 'src/app/signedInStores.ts';
 // Loaded beside the signed-in first screens: in their chunk, so no start fetches it apart.
 const SIGNED_IN_ICONS = 'src/common/widgets/signedInIcons.ts';
+// The endpoints only a signed-in start calls before its first card: the account's
+// (the user's reload, the balance) and the home's statistics.
+const SIGNED_IN_ENDPOINTS = ['src/data/services/api/accounts.ts', 'src/data/services/api/statistics.ts'];
 
 /** Each kind of start's first screen: the chunk it comes in and the modules it begins with. */
 export const FIRST_SCREENS = {
   visitor: { chunk: 'visitor', roots: ['src/features/home/screens/HomeGuest.tsx'] },
-  player: { chunk: 'signed-in', roots: [NAVIGATION_MENU, HOME, SIGNED_IN_STORES, SIGNED_IN_ICONS] },
-  organizer: { chunk: 'signed-in', roots: [ORGANIZER_MENU, HOME, SIGNED_IN_STORES, SIGNED_IN_ICONS] },
+  player: {
+    chunk: 'signed-in',
+    roots: [NAVIGATION_MENU, HOME, SIGNED_IN_STORES, SIGNED_IN_ICONS, ...SIGNED_IN_ENDPOINTS],
+  },
+  organizer: {
+    chunk: 'signed-in',
+    roots: [ORGANIZER_MENU, HOME, SIGNED_IN_STORES, SIGNED_IN_ICONS, ...SIGNED_IN_ENDPOINTS],
+  },
 };
 
 /**
@@ -67,19 +76,23 @@ export const MAX_START_SCRIPTS = 12;
 
 /**
  * What each kind of start may fetch before its first card, all its scripts
- * gzipped. The aim is 120 KB; React DOM and MobX alone take about 81 KB, and
- * the start-up steps before the first frame (session, push, update check,
- * payment web view) and a signed-in home's greeting, statistics and balance
- * take the rest. Set just above today's figures, so any addition shows.
+ * gzipped. The aim is 120 KB; React DOM and MobX alone take about 81.5 KB. A
+ * visitor's start adds about 8 KB for the first script's calls (version check,
+ * stored reads), 25 KB for the start-up steps before the first frame (session,
+ * push, update check, payment web view, links), the navigator and the feed with
+ * its store, and 8 KB for the feed's screen; Capacitor, the account's and the
+ * home statistics' endpoints stay out of it. A signed-in start's home (greeting,
+ * statistics, balance, with those endpoints) takes about 12 KB more. Set just
+ * above today's figures, so any addition shows.
  */
-export const MAX_START_BYTES = { visitor: 128 * 1024, player: 139 * 1024, organizer: 139 * 1024 };
+export const MAX_START_BYTES = { visitor: 124 * 1024, player: 136 * 1024, organizer: 136 * 1024 };
 
 const BOOT = 'boot';
 const VENDOR = 'vendor';
 
 const inPackages = (id) => /[\\/]node_modules[\\/]/.test(id);
 
-// The web side of a Capacitor plugin loads on the plugin's first call, which a start makes.
+// The web side of a Capacitor plugin loads on the plugin's first call: with a start that imports the plugin.
 const isPluginWebSide = (id) =>
   /[\\/]node_modules[\\/]@capacitor[\\/][^\\/]+[\\/]dist[\\/]esm[\\/]web\.js$/.test(id);
 

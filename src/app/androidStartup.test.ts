@@ -4,13 +4,14 @@ import { PlatformError } from '@/platform/firebase';
 import {
   MissingPluginError,
   androidSystem,
+  setAndroidSystem,
   setSystemPhotoPicker,
   usesSystemPhotoPicker,
 } from '@/platform/androidSystem';
+import { nativeAndroidSystem } from '@/platform/nativeAdapters';
 import { enableAndroidPhotoPicker } from './startup';
 
 interface Host {
-  platform: string;
   sdk: number | undefined;
   deviceFailure: Error | null;
   barsFailure: Error | null;
@@ -18,7 +19,6 @@ interface Host {
 }
 
 const host = vi.hoisted((): Host => ({
-  platform: 'android',
   sdk: 33,
   deviceFailure: null,
   barsFailure: null,
@@ -27,10 +27,6 @@ const host = vi.hoisted((): Host => ({
 
 vi.mock('@capacitor/core', async (importOriginal) => ({
   ...(await importOriginal<Record<string, unknown>>()),
-  Capacitor: {
-    isNativePlatform: () => host.platform !== 'web',
-    getPlatform: () => host.platform,
-  },
   SystemBars: {
     show: (options?: unknown) => {
       host.bars.push(['show', options]);
@@ -51,9 +47,22 @@ vi.mock('@capacitor/device', () => ({
   },
 }));
 
+// What a browser's start keeps; an Android start installs the plugin adapter.
+const browserSystem = androidSystem();
+
+// The Android shell's WebView puts its bridge on the page; a browser tab has none.
+const onHost = (platform: 'android' | 'web') => {
+  vi.stubGlobal('androidBridge', platform === 'android' ? {} : undefined);
+  setAndroidSystem(platform === 'android' ? nativeAndroidSystem : browserSystem);
+};
+
 beforeEach(() => {
-  Object.assign(host, { platform: 'android', sdk: 33, deviceFailure: null, barsFailure: null, bars: [] });
+  Object.assign(host, { sdk: 33, deviceFailure: null, barsFailure: null, bars: [] });
+  onHost('android');
   setSystemPhotoPicker(false);
+});
+afterEach(() => {
+  vi.unstubAllGlobals();
 });
 
 const failure = (message: string, code?: string): Error => Object.assign(new Error(message), { code });
@@ -70,7 +79,7 @@ describe('the Android host', () => {
   });
 
   it.each<[string, () => void, new (...args: never[]) => Error]>([
-    ['the browser has no host to ask', () => (host.platform = 'web'), MissingPluginError],
+    ['the browser has no host to ask', () => onHost('web'), MissingPluginError],
     [
       'a device plugin the host lacks is a missing plugin',
       () => (host.deviceFailure = failure('not implemented', 'UNIMPLEMENTED')),
@@ -99,7 +108,7 @@ describe('the Android host', () => {
   });
 
   it('leaves the browser’s bars alone', async () => {
-    host.platform = 'web';
+    onHost('web');
     await androidSystem().setEdgeToEdge();
     expect(host.bars).toEqual([]);
   });

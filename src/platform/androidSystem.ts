@@ -1,9 +1,6 @@
-// The Android host's SDK level, its system bars and the image picker's mode. The
-// level comes from the device plugin and the bars from Capacitor's own SystemBars;
-// in the browser there is no host to ask.
-import { Capacitor, ExceptionCode, SystemBars, SystemBarsStyle } from '@capacitor/core';
-import { PlatformError } from './firebase';
-import { logger } from '@/utils/logger';
+// The Android host's SDK level, its system bars and the image picker's mode. On
+// Android start-up puts the adapter over the device plugin and Capacitor's own
+// SystemBars here (nativeAdapters.ts); in the browser there is no host to ask.
 
 /** The host has no handler for the call. */
 export class MissingPluginError extends Error {
@@ -32,51 +29,20 @@ export function setSystemPhotoPicker(on: boolean): void {
   systemPhotoPicker = on;
 }
 
-function isAndroid(): boolean {
-  return Capacitor.isNativePlatform() && Capacitor.getPlatform() === 'android';
-}
-
-/** A plugin's failure as the start-up reads it: unimplemented is a missing plugin, anything else the host's error. */
-function hostError(error: unknown): Error {
-  const code = (error as { code?: unknown } | null)?.code;
-  const message = error instanceof Error ? error.message : String(error);
-  if (code === ExceptionCode.Unimplemented) {
-    return new MissingPluginError(message);
-  }
-  return new PlatformError(typeof code === 'string' && code !== '' ? code : 'error', message);
-}
-
-const capacitorSystem: AndroidSystemAdapter = {
-  async sdkInt() {
-    if (!isAndroid()) {
-      throw new MissingPluginError('No Android host to report its SDK level');
-    }
-    try {
-      const { Device } = await import('@capacitor/device');
-      return (await Device.getInfo()).androidSDKVersion ?? null;
-    } catch (error) {
-      throw hostError(error);
-    }
+// The browser has no host: the level is a missing plugin, the bars are the page's own.
+const browserSystem: AndroidSystemAdapter = {
+  sdkInt() {
+    return Promise.reject(new MissingPluginError('No Android host to report its SDK level'));
   },
   useSystemPhotoPicker() {
     setSystemPhotoPicker(true);
   },
-  async setEdgeToEdge() {
-    if (!isAndroid()) {
-      return;
-    }
-    // The page already lays itself out under the bars (viewport-fit=cover, safe-area insets);
-    // a host that refuses leaves the bars as they are, which is no reason to stop the start.
-    try {
-      await SystemBars.show();
-      await SystemBars.setStyle({ style: SystemBarsStyle.Dark });
-    } catch (error) {
-      logger.warn('The system bars could not be set', error);
-    }
+  setEdgeToEdge() {
+    return Promise.resolve();
   },
 };
 
-let current: AndroidSystemAdapter = capacitorSystem;
+let current: AndroidSystemAdapter = browserSystem;
 
 export function androidSystem(): AndroidSystemAdapter {
   return current;

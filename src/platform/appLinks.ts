@@ -1,6 +1,5 @@
-// App links: the link that started the app and the links that arrive later.
-import { App as CapacitorApp } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
+// App links: the link that started the app and the links that arrive later. On
+// Android start-up puts the app plugin's here (nativeAdapters.ts).
 import { settings } from '@/core/settings';
 
 export interface AppLinksSource {
@@ -9,16 +8,6 @@ export interface AppLinksSource {
   /** Later links; returns the unsubscribe. */
   subscribe(listener: (url: string) => void): () => void;
 }
-
-const nativeLinks: AppLinksSource = {
-  async launchUrl() {
-    return (await CapacitorApp.getLaunchUrl())?.url ?? null;
-  },
-  subscribe(listener) {
-    const handle = CapacitorApp.addListener('appUrlOpen', (event) => listener(event.url));
-    return () => void handle.then((h) => h.remove());
-  },
-};
 
 /** Links handed to the browser build while it runs (there is no system to deliver them). */
 export const OPEN_LINK_EVENT = 'kavro:open-link';
@@ -68,7 +57,7 @@ export class FakeAppLinks implements AppLinksSource {
 let current: AppLinksSource | null = null;
 
 export function appLinks(): AppLinksSource {
-  current ??= Capacitor.isNativePlatform() ? nativeLinks : browserLinks;
+  current ??= browserLinks;
   return current;
 }
 

@@ -1,21 +1,11 @@
-// The system back action: Android's back button, or the browser's back.
-import { App as CapacitorApp } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
+// The system back action: the browser's back, or on Android the back button,
+// whose listener start-up puts here (nativeAdapters.ts).
 
-/**
- * Sends every back action to `handler`; when it declines (a root screen) the
- * Android app goes to the background and the browser stays on the page.
- */
-export function listenToSystemBack(handler: () => boolean): () => void {
-  if (Capacitor.isNativePlatform()) {
-    const handle = CapacitorApp.addListener('backButton', () => {
-      if (!handler()) {
-        void CapacitorApp.minimizeApp();
-      }
-    });
-    return () => void handle.then((h) => h.remove());
-  }
-  // One extra history entry catches the browser's back; it is put back after each use.
+/** Sends every back action to `handler` until the answer is called. */
+export type SystemBack = (handler: () => boolean) => () => void;
+
+// One extra history entry catches the browser's back; it is put back after each use.
+const browserBack: SystemBack = (handler) => {
   const marker = { kavroBack: true };
   history.pushState(marker, '');
   const onPop = () => {
@@ -24,4 +14,18 @@ export function listenToSystemBack(handler: () => boolean): () => void {
   };
   window.addEventListener('popstate', onPop);
   return () => window.removeEventListener('popstate', onPop);
+};
+
+let current: SystemBack = browserBack;
+
+/**
+ * Sends every back action to `handler`; when it declines (a root screen) the
+ * Android app goes to the background and the browser stays on the page.
+ */
+export function listenToSystemBack(handler: () => boolean): () => void {
+  return current(handler);
+}
+
+export function setSystemBack(listen: SystemBack): void {
+  current = listen;
 }

@@ -1,8 +1,8 @@
 // Device authentication (biometrics, optionally the phone's own credential)
 // through the biometric plugin on Android; the browser has none, so callers
 // take their PIN path. Also the short haptic pulse of a refused attempt.
-import { Capacitor } from '@capacitor/core';
 import { AndroidBiometryStrength, BiometricAuth } from '@aparajita/capacitor-biometric-auth';
+import { runsNative } from './nativeHost';
 
 export interface DeviceAuthPrompt {
   reason: string;
@@ -89,7 +89,7 @@ export class FakeDeviceAuth implements DeviceAuth {
 let current: DeviceAuth | null = null;
 
 export function deviceAuth(): DeviceAuth {
-  current ??= Capacitor.isNativePlatform() ? nativeDeviceAuth : browserDeviceAuth;
+  current ??= runsNative() ? nativeDeviceAuth : browserDeviceAuth;
   return current;
 }
 

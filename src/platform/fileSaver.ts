@@ -1,6 +1,6 @@
 // Saving a file the user can reach and opening it. In the browser the file
 // is downloaded; on Android start-up puts the plugin adapter (nativeAdapters.ts) here.
-import { Capacitor } from '@capacitor/core';
+import { runsNative } from './nativeHost';
 
 export interface FileSaver {
   /** Writes the bytes into the app's own documents folder, replacing a file of that name. */
@@ -65,7 +65,7 @@ export class MemoryFileSaver implements FileSaver {
 let current: FileSaver | undefined;
 
 export function fileSaver(): FileSaver {
-  current ??= Capacitor.isNativePlatform() ? nativeFileSaver : browserFileSaver;
+  current ??= runsNative() ? nativeFileSaver : browserFileSaver;
   return current;
 }
 

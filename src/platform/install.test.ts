@@ -1,4 +1,7 @@
+import { androidSystem } from './androidSystem';
+import { appLinks } from './appLinks';
 import { appUpdate } from './appUpdate';
+import { listenToSystemBack } from './backButton';
 import { CapacitorFirebase } from './capacitorFirebase';
 import { clipboard } from './clipboard';
 import { fileSaver } from './fileSaver';
@@ -12,11 +15,24 @@ import { secureStore } from './secureStore';
 import { shareSheet } from './share';
 import { urlLauncher } from './urlLauncher';
 
+const appPlugin = vi.hoisted(() => ({ listeners: [] as string[] }));
+
+vi.mock('@capacitor/app', () => ({
+  App: {
+    addListener: (event: string) => {
+      appPlugin.listeners.push(event);
+      return Promise.resolve({ remove: () => Promise.resolve() });
+    },
+  },
+}));
+
 // What the app holds before any adapter is installed.
 const firebaseStandIn = firebase();
 const pushStandIn = push();
 
 const chosen = () => ({
+  android: androidSystem(),
+  links: appLinks(),
   permission: notificationPermission(),
   secure: secureStore(),
   share: shareSheet(),
@@ -67,6 +83,8 @@ describe('choosing the adapters at start-up', () => {
   it('puts the plugin adapters behind every interface on Android', async () => {
     await installPlatformAdapters(true);
     expect(chosen()).toEqual({
+      android: native.nativeAndroidSystem,
+      links: native.nativeAppLinks,
       permission: native.nativeNotificationPermission,
       secure: native.nativeSecureStore,
       share: native.nativeShareSheet,
@@ -77,5 +95,8 @@ describe('choosing the adapters at start-up', () => {
     });
     expect(firebase()).toBeInstanceOf(CapacitorFirebase);
     expect(push()).toBeInstanceOf(FirebasePush);
+    // The back button goes through the app plugin, not the page's history.
+    listenToSystemBack(() => true);
+    await vi.waitFor(() => expect(appPlugin.listeners).toEqual(['backButton']));
   });
 });

@@ -1,11 +1,11 @@
 // Picks the adapter behind every platform interface once, at start-up: the
 // Capacitor plugins on Android, the browser's own APIs elsewhere. Firebase goes
 // through its plugins on both, and stays off without its settings.
-import { Capacitor } from '@capacitor/core';
 import { firebaseOptions } from './firebase';
+import { runsNative } from './nativeHost';
 
 /** Settles once every adapter is in; the Android adapters' code loads only there. */
-export async function installPlatformAdapters(native = Capacitor.isNativePlatform()): Promise<void> {
+export async function installPlatformAdapters(native = runsNative()): Promise<void> {
   // A browser build without Firebase's settings keeps the stand-ins, which are
   // what the plugins' adapters would do there: no sign-in, no messaging, the
   // browser's notifications.

@@ -1,6 +1,8 @@
-// Persistent key-value store. Capacitor Preferences serves both Android and
-// the browser (where it keeps values in localStorage).
-import { Preferences } from '@capacitor/preferences';
+// Persistent key-value store: Capacitor Preferences on Android (loaded on the
+// first read, so a browser's start never fetches it), localStorage in the
+// browser, under the very keys Preferences' web side used there, so what either
+// wrote the other reads.
+import { runsNative } from './nativeHost';
 
 export interface KeyValueStore {
   get(key: string): Promise<string | null>;
@@ -8,16 +10,35 @@ export interface KeyValueStore {
   remove(key: string): Promise<void>;
 }
 
+/** The prefix Preferences' web side puts before each key in localStorage (its default group). */
+export const BROWSER_KEY_PREFIX = 'CapacitorStorage.';
+
+const preferences = () => import('@capacitor/preferences');
+
 const preferencesStore: KeyValueStore = {
   async get(key) {
+    const { Preferences } = await preferences();
     return (await Preferences.get({ key })).value;
   },
   async set(key, value) {
+    const { Preferences } = await preferences();
     await Preferences.set({ key, value });
   },
   async remove(key) {
+    const { Preferences } = await preferences();
     await Preferences.remove({ key });
   },
+};
+
+// Answered as a promise like the plugin's calls, so a storage the page may not
+// use fails the promise, not the caller.
+const fromStorage = <T>(read: (storage: Storage) => T): Promise<T> =>
+  new Promise((resolve) => resolve(read(localStorage)));
+
+export const browserKeyValueStore: KeyValueStore = {
+  get: (key) => fromStorage((storage) => storage.getItem(BROWSER_KEY_PREFIX + key)),
+  set: (key, value) => fromStorage((storage) => storage.setItem(BROWSER_KEY_PREFIX + key, value)),
+  remove: (key) => fromStorage((storage) => storage.removeItem(BROWSER_KEY_PREFIX + key)),
 };
 
 /** In-memory store for unit tests. */
@@ -36,7 +57,7 @@ export class MemoryKeyValueStore implements KeyValueStore {
   }
 }
 
-let current: KeyValueStore = preferencesStore;
+let current: KeyValueStore = runsNative() ? preferencesStore : browserKeyValueStore;
 
 export function keyValueStore(): KeyValueStore {
   return current;

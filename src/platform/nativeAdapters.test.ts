@@ -1,4 +1,5 @@
 import {
+  nativeAppLinks,
   nativeAppUpdate,
   nativeClipboard,
   nativeFileSaver,
@@ -6,6 +7,7 @@ import {
   nativeNotificationPermission,
   nativeSecureStore,
   nativeShareSheet,
+  nativeSystemBack,
   nativeSystemSettings,
   nativeUrlLauncher,
   permissionAnswerOf,
@@ -60,6 +62,29 @@ vi.mock('@capawesome/capacitor-app-update', () => ({
     'startFlexibleUpdate',
     'completeFlexibleUpdate',
   ]),
+}));
+const app = vi.hoisted(() => ({
+  launch: undefined as { url: string } | undefined,
+  listeners: new Map<string, (event: { url?: string }) => void>(),
+  minimized: 0,
+}));
+vi.mock('@capacitor/app', () => ({
+  App: {
+    getLaunchUrl: () => Promise.resolve(app.launch),
+    addListener: (event: string, listener: (event: { url?: string }) => void) => {
+      app.listeners.set(event, listener);
+      return Promise.resolve({
+        remove: () => {
+          app.listeners.delete(event);
+          return Promise.resolve();
+        },
+      });
+    },
+    minimizeApp: () => {
+      app.minimized += 1;
+      return Promise.resolve();
+    },
+  },
 }));
 vi.mock('@capacitor/app-launcher', () => ({ AppLauncher: double('AppLauncher', ['openUrl']) }));
 vi.mock('@capacitor/filesystem', () => ({
@@ -255,5 +280,44 @@ describe('images and files', () => {
         },
       ],
     ]);
+  });
+});
+
+describe('the app plugin: links and the back button', () => {
+  beforeEach(() => {
+    Object.assign(app, { launch: undefined, minimized: 0 });
+    app.listeners.clear();
+  });
+
+  it.each([
+    ['the link that started the app', { url: 'https://kavro.id/t/abc' }, 'https://kavro.id/t/abc'],
+    ['no link', undefined, null],
+  ])('reads %s', async (_, launch, url) => {
+    app.launch = launch;
+    await expect(nativeAppLinks.launchUrl()).resolves.toBe(url);
+  });
+
+  it('hands each later link to the listener until it unsubscribes', async () => {
+    const heard: string[] = [];
+    const unsubscribe = nativeAppLinks.subscribe((url) => heard.push(url));
+    await vi.waitFor(() => expect(app.listeners.has('appUrlOpen')).toBe(true));
+    app.listeners.get('appUrlOpen')?.({ url: 'https://kavro.id/login_app' });
+    expect(heard).toEqual(['https://kavro.id/login_app']);
+    unsubscribe();
+    await vi.waitFor(() => expect(app.listeners.has('appUrlOpen')).toBe(false));
+  });
+
+  it.each([
+    ['a screen that takes the back action keeps the app up', true, 0],
+    ['a root screen that declines it sends the app to the background', false, 1],
+  ])('%s', async (_, taken, minimized) => {
+    const handler = vi.fn(() => taken);
+    const stop = nativeSystemBack(handler);
+    await vi.waitFor(() => expect(app.listeners.has('backButton')).toBe(true));
+    app.listeners.get('backButton')?.({});
+    expect(handler).toHaveBeenCalledTimes(1);
+    expect(app.minimized).toBe(minimized);
+    stop();
+    await vi.waitFor(() => expect(app.listeners.has('backButton')).toBe(false));
   });
 });

@@ -1,11 +1,16 @@
 // The Android side of each platform interface, each over its Capacitor plugin.
 // Plugins load on first use so the web build's entry never carries them.
+import type { AndroidSystemAdapter } from './androidSystem';
+import type { AppLinksSource } from './appLinks';
 import type { AppUpdateAdapter, UpdateInfo } from './appUpdate';
+import type { SystemBack } from './backButton';
 import type { Clipboard } from './clipboard';
 import type { FileSaver } from './fileSaver';
 import type { MediaPicker } from './mediaPicker';
 import { IMAGE_QUALITY, fileInputPicker, scaleDown } from './mediaPicker';
-import { usesSystemPhotoPicker } from './androidSystem';
+import { MissingPluginError, setSystemPhotoPicker, usesSystemPhotoPicker } from './androidSystem';
+import { PlatformError } from './firebase';
+import { hostPlatform } from './nativeHost';
 import type { NotificationPermissionAdapter, PermissionAnswer } from './notificationPermission';
 import type { SecureStore } from './secureStore';
 import type { ShareSheet } from './share';
@@ -180,7 +185,7 @@ export const nativeAppUpdate: AppUpdateAdapter = {
     await AppUpdate.completeFlexibleUpdate();
   },
   exitApp() {
-    void import('@capacitor/app').then(({ App }) => App.exitApp());
+    void appPlugin().then(({ App }) => App.exitApp());
   },
 };
 
@@ -235,3 +240,80 @@ export async function hideNativeSplash(): Promise<void> {
   const { SplashScreen } = await import('@capacitor/splash-screen');
   await SplashScreen.hide();
 }
+
+function isAndroid(): boolean {
+  return hostPlatform() === 'android';
+}
+
+/** Capacitor's code for a call the host has no handler for. */
+const UNIMPLEMENTED = 'UNIMPLEMENTED';
+
+/** A plugin's failure as the start-up reads it: unimplemented is a missing plugin, anything else the host's error. */
+function hostError(error: unknown): Error {
+  const code = (error as { code?: unknown } | null)?.code;
+  const message = error instanceof Error ? error.message : String(error);
+  if (code === UNIMPLEMENTED) {
+    return new MissingPluginError(message);
+  }
+  return new PlatformError(typeof code === 'string' && code !== '' ? code : 'error', message);
+}
+
+/** The SDK level from the device plugin, the bars through Capacitor's own SystemBars. */
+export const nativeAndroidSystem: AndroidSystemAdapter = {
+  async sdkInt() {
+    if (!isAndroid()) {
+      throw new MissingPluginError('No Android host to report its SDK level');
+    }
+    try {
+      const { Device } = await import('@capacitor/device');
+      return (await Device.getInfo()).androidSDKVersion ?? null;
+    } catch (error) {
+      throw hostError(error);
+    }
+  },
+  useSystemPhotoPicker() {
+    setSystemPhotoPicker(true);
+  },
+  async setEdgeToEdge() {
+    if (!isAndroid()) {
+      return;
+    }
+    // The page already lays itself out under the bars (viewport-fit=cover, safe-area insets);
+    // a host that refuses leaves the bars as they are, which is no reason to stop the start.
+    try {
+      const { SystemBars, SystemBarsStyle } = await import('@capacitor/core');
+      await SystemBars.show();
+      await SystemBars.setStyle({ style: SystemBarsStyle.Dark });
+    } catch (error) {
+      logger.warn('The system bars could not be set', error);
+    }
+  },
+};
+
+const appPlugin = () => import('@capacitor/app');
+
+/** The link that started the app and later ones, from the app plugin. */
+export const nativeAppLinks: AppLinksSource = {
+  async launchUrl() {
+    const { App } = await appPlugin();
+    return (await App.getLaunchUrl())?.url ?? null;
+  },
+  subscribe(listener) {
+    const handle = appPlugin().then(({ App }) =>
+      App.addListener('appUrlOpen', (event) => listener(event.url)),
+    );
+    return () => void handle.then((h) => h.remove());
+  },
+};
+
+/** Android's back button; when the handler declines (a root screen) the app goes to the background. */
+export const nativeSystemBack: SystemBack = (handler) => {
+  const handle = appPlugin().then(({ App }) =>
+    App.addListener('backButton', () => {
+      if (!handler()) {
+        void App.minimizeApp();
+      }
+    }),
+  );
+  return () => void handle.then((h) => h.remove());
+};

@@ -1,7 +1,7 @@
 // The payment web view on Android: the in-app browser, whose URL events tell
 // the payment page where the provider sent the user. The browser build shows
 // payment pages in its own full-screen frame instead, so it has none.
-import { Capacitor } from '@capacitor/core';
+import { runsNative } from './nativeHost';
 
 export interface PaymentBrowserSession {
   /** Closes the web view; the closed callback does not run for it. */
@@ -46,7 +46,7 @@ let current: PaymentBrowser | null | undefined;
 
 /** The native web view, or null where the app shows payment pages itself. */
 export function paymentBrowser(): PaymentBrowser | null {
-  current ??= Capacitor.isNativePlatform() ? nativePaymentBrowser : null;
+  current ??= runsNative() ? nativePaymentBrowser : null;
   return current;
 }
 

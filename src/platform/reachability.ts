@@ -1,18 +1,28 @@
-// Internet reachability: Capacitor Network on Android, navigator.onLine in the browser.
-import { Network } from '@capacitor/network';
+// Internet reachability: Capacitor Network on Android (loaded on the first
+// question), navigator.onLine in the browser, which is what Network answers there.
+import { runsNative } from './nativeHost';
 
 export interface Reachability {
   isOnline(): Promise<boolean>;
 }
 
+function browserOnline(): boolean {
+  return typeof navigator === 'undefined' ? true : navigator.onLine;
+}
+
 const networkReachability: Reachability = {
   async isOnline() {
     try {
+      const { Network } = await import('@capacitor/network');
       return (await Network.getStatus()).connected;
     } catch {
-      return typeof navigator === 'undefined' ? true : navigator.onLine;
+      return browserOnline();
     }
   },
+};
+
+const browserReachability: Reachability = {
+  isOnline: () => Promise.resolve(browserOnline()),
 };
 
 /** Fake for unit tests. */
@@ -23,7 +33,7 @@ export class FakeReachability implements Reachability {
   }
 }
 
-let current: Reachability = networkReachability;
+let current: Reachability = runsNative() ? networkReachability : browserReachability;
 
 export function reachability(): Reachability {
   return current;

@@ -1,10 +1,10 @@
 // Control of the splash screen: the native splash on Android (held by the
 // settings until this hides it), the CSS splash of index.html in the browser.
-import { Capacitor } from '@capacitor/core';
+import { runsNative } from './nativeHost';
 import { logger } from '@/utils/logger';
 
 export function hideSplash(): void {
-  if (Capacitor.isNativePlatform()) {
+  if (runsNative()) {
     void import('./nativeAdapters')
       .then((m) => m.hideNativeSplash())
       .catch((error: unknown) => logger.warn('The splash could not be hidden', error));

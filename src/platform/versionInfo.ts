@@ -1,6 +1,6 @@
-// The app's version text and build number.
-import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
+// The app's version text and build number: the installed package's on Android
+// (from the app plugin, loaded there only), the build's own in the browser.
+import { runsNative } from './nativeHost';
 
 export interface VersionInfo {
   version: string;
@@ -14,7 +14,8 @@ export interface VersionInfoSource {
 
 const appVersionSource: VersionInfoSource = {
   async get() {
-    if (Capacitor.isNativePlatform()) {
+    if (runsNative()) {
+      const { App } = await import('@capacitor/app');
       const info = await App.getInfo();
       return { version: info.version, buildNumber: info.build };
     }

@@ -16,6 +16,7 @@ import { participantsEndpoints } from '@/data/services/api/participants';
 import { reportsEndpoints } from '@/data/services/api/reports';
 import { roomsEndpoints } from '@/data/services/api/rooms';
 import { sponsorshipEndpoints } from '@/data/services/api/sponsorship';
+import { statisticsEndpoints } from '@/data/services/api/statistics';
 import { tournamentEntryEndpoints } from '@/data/services/api/tournamentEntry';
 import { walletEndpoints } from '@/data/services/api/wallet';
 import type { LoadState } from '@/common/loadState';
@@ -31,7 +32,8 @@ import { installUncertainOutcomes } from './uncertainOutcomes';
 export const CATALOGUE = {
   accounts: Object.keys(accountsEndpoints),
   brackets: Object.keys(bracketsEndpoints),
-  feed: Object.keys(feedEndpoints),
+  // The home's statistics and lists are rows of the feed's table.
+  feed: [...Object.keys(feedEndpoints), ...Object.keys(statisticsEndpoints)],
   management: Object.keys(managementEndpoints),
   participants: Object.keys(participantsEndpoints),
   reports: Object.keys(reportsEndpoints),
@@ -45,6 +47,7 @@ export type EndpointName =
   | keyof typeof accountsEndpoints
   | keyof typeof bracketsEndpoints
   | keyof typeof feedEndpoints
+  | keyof typeof statisticsEndpoints
   | keyof typeof managementEndpoints
   | keyof typeof participantsEndpoints
   | keyof typeof reportsEndpoints

@@ -3,19 +3,48 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type * as ApiServicesModule from './ApiServices';
 
 type Module = typeof ApiServicesModule;
+type Methods = Record<string, (...args: never[]) => unknown>;
 
-// A client stand-in: the later groups' methods only ask it for requests.
+// A client stand-in: the deferred groups' methods only ask it for requests.
 const client = () => ({
   request: vi.fn((req: { path: string }) => Promise.resolve({ statusCode: 200, data: req.path })),
 });
 
-describe('the endpoint groups that load after the first card', () => {
+// Each group that loads apart: its module, the group in it, and one of its calls with the path it asks.
+const GROUPS = [
+  {
+    group: 'the later groups',
+    module: './laterEndpoints',
+    methods: async () => (await import('./laterEndpoints')).laterEndpoints as unknown as Methods,
+    call: 'getTopups',
+    path: '/api/v1/topup/list',
+    standInFor: 'showPlayers',
+  },
+  {
+    group: "the account's group",
+    module: './accounts',
+    methods: async () => (await import('./accounts')).accountsEndpoints as unknown as Methods,
+    call: 'getNotification',
+    path: '/api/v1/notifications',
+    standInFor: 'getFaqs',
+  },
+  {
+    group: "the home statistics' group",
+    module: './statistics',
+    methods: async () => (await import('./statistics')).statisticsEndpoints as unknown as Methods,
+    call: 'getMatchStats',
+    path: '/api/v1/match-stats',
+    standInFor: 'getListHc',
+  },
+] as const;
+
+describe.each(GROUPS)('$group, which load after a visitor’s first card', (group) => {
   let fail = false;
 
   beforeEach(() => {
     vi.resetModules();
     fail = false;
-    vi.doMock('./laterEndpoints', async (importOriginal) => {
+    vi.doMock(group.module, async (importOriginal) => {
       if (fail) {
         throw new Error('The chunk could not be fetched');
       }
@@ -24,45 +53,54 @@ describe('the endpoint groups that load after the first card', () => {
   });
 
   afterEach(() => {
-    vi.doUnmock('./laterEndpoints');
+    vi.doUnmock(group.module);
   });
 
-  it('answers a call made before they arrived once they are in, on the same client', async () => {
+  const on = (ApiServices: Module['ApiServices']) => ApiServices.prototype as unknown as Methods;
+
+  it('answer a call made before they arrived once they are in, on the same client', async () => {
     const { ApiServices }: Module = await import('./ApiServices');
-    const { walletEndpoints } = await import('./wallet');
-    const waiting = ApiServices.prototype.getTopups;
-    expect(waiting).not.toBe(walletEndpoints.getTopups);
+    const waiting = on(ApiServices)[group.call];
+    const methods = await group.methods();
+    expect(waiting).not.toBe(methods[group.call]);
     const api = client();
-    await expect(Reflect.apply(waiting, api, [])).resolves.toEqual({
-      statusCode: 200,
-      data: '/api/v1/topup/list',
-    });
+    await expect(Reflect.apply(waiting!, api, [])).resolves.toEqual({ statusCode: 200, data: group.path });
     expect(api.request).toHaveBeenCalledTimes(1);
-    expect(ApiServices.prototype.getTopups).toBe(walletEndpoints.getTopups);
+    expect(on(ApiServices)[group.call]).toBe(methods[group.call]);
   });
 
-  it('puts every later method on the class when they load, and leaves a stand-in put there first', async () => {
-    const { ApiServices, loadLaterEndpoints }: Module = await import('./ApiServices');
-    const { laterEndpoints } = await import('./laterEndpoints');
+  it('put every one of their methods on the class when they load, and leave a stand-in put there first', async () => {
+    const { ApiServices }: Module = await import('./ApiServices');
+    const methods = await group.methods();
     const standIn = vi.fn(() => Promise.resolve({ statusCode: 201, data: null }));
-    ApiServices.prototype.showPlayers = standIn;
-    await loadLaterEndpoints();
-    const names = Object.keys(laterEndpoints) as (keyof typeof laterEndpoints)[];
-    expect(names.filter((name) => ApiServices.prototype[name] !== laterEndpoints[name])).toEqual([
-      'showPlayers',
+    on(ApiServices)[group.standInFor] = standIn;
+    await Reflect.apply(on(ApiServices)[group.call]!, client(), []);
+    expect(Object.keys(methods).filter((name) => on(ApiServices)[name] !== methods[name])).toEqual([
+      group.standInFor,
     ]);
-    expect(ApiServices.prototype.showPlayers).toBe(standIn);
+    expect(on(ApiServices)[group.standInFor]).toBe(standIn);
   });
 
-  it('fails a call whose code could not be fetched, and loads it again for the next call', async () => {
+  it('fail a call whose code could not be fetched, and load it again for the next call', async () => {
     const { ApiServices }: Module = await import('./ApiServices');
     fail = true;
     // The test runner wraps the loader's error in its own.
-    await expect(Reflect.apply(ApiServices.prototype.getTopups, client(), [])).rejects.toThrow();
+    await expect(Reflect.apply(on(ApiServices)[group.call]!, client(), [])).rejects.toThrow();
     fail = false;
-    await expect(Reflect.apply(ApiServices.prototype.getTopups, client(), [])).resolves.toEqual({
+    await expect(Reflect.apply(on(ApiServices)[group.call]!, client(), [])).resolves.toEqual({
       statusCode: 200,
-      data: '/api/v1/topup/list',
+      data: group.path,
     });
+  });
+});
+
+describe('the later groups', () => {
+  it('all load at once when asked for, before any of their calls', async () => {
+    vi.resetModules();
+    const { ApiServices, loadLaterEndpoints }: Module = await import('./ApiServices');
+    const { laterEndpoints } = await import('./laterEndpoints');
+    await loadLaterEndpoints();
+    const names = Object.keys(laterEndpoints) as (keyof typeof laterEndpoints)[];
+    expect(names.filter((name) => ApiServices.prototype[name] !== laterEndpoints[name])).toEqual([]);
   });
 });

@@ -2,18 +2,27 @@
 // table of methods over the shared frame; they are merged into this one class
 // so callers write `new ApiServices().tournamentDetail(id)`.
 //
-// Only the groups a start calls before its first card (the feed, and the
-// account with the balance the signed-in home reads) come with this module.
-// The others load later, in one module, and join the class when they arrive;
-// until then each of their methods waits for that module and then runs, so a
+// Only the group every start calls before its first card (the feed) comes
+// with this module. The account's and the home statistics' groups (which a
+// signed-in start's first screens call, and which come with them) and the
+// others load apart, each in one module, and join the class when they arrive;
+// until then each of their methods waits for its module and then runs, so a
 // call made early is neither lost nor failed.
 import { ApiCore } from './ApiCore';
-import { accountsEndpoints } from './accounts';
+import type { accountsEndpoints } from './accounts';
 import { feedEndpoints } from './feed';
-import { LATER_ENDPOINT_NAMES } from './laterEndpointNames';
+import {
+  ACCOUNT_ENDPOINT_NAMES,
+  LATER_ENDPOINT_NAMES,
+  STATISTICS_ENDPOINT_NAMES,
+} from './laterEndpointNames';
 import type { LaterEndpoints } from './laterEndpoints';
+import type { statisticsEndpoints } from './statistics';
 
-type Endpoints = typeof accountsEndpoints & typeof feedEndpoints & LaterEndpoints;
+type Endpoints = typeof accountsEndpoints &
+  typeof feedEndpoints &
+  typeof statisticsEndpoints &
+  LaterEndpoints;
 
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class ApiServices extends ApiCore {}
@@ -21,41 +30,61 @@ export class ApiServices extends ApiCore {}
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type
 export interface ApiServices extends Endpoints {}
 
-Object.assign(ApiServices.prototype, accountsEndpoints, feedEndpoints);
+Object.assign(ApiServices.prototype, feedEndpoints);
 
-type LaterName = keyof LaterEndpoints;
 type Method = (this: ApiCore, ...args: unknown[]) => Promise<unknown>;
 
-const prototype = ApiServices.prototype as unknown as Record<LaterName, Method>;
-const waiting = new Map<LaterName, Method>();
-let later: Promise<Record<LaterName, Method>> | null = null;
+const prototype = ApiServices.prototype as unknown as Record<string, Method>;
+
+/**
+ * Puts a waiting method on the class for each of `names`; the first call loads
+ * the group, whose methods then take their places. Answers the group's loader;
+ * a failed load is tried again by the next call.
+ */
+function deferGroup<Name extends string>(names: readonly Name[], load: () => Promise<Record<Name, Method>>) {
+  const waiting = new Map<Name, Method>();
+  let loaded: Promise<Record<Name, Method>> | null = null;
+  const group = (): Promise<Record<Name, Method>> => {
+    loaded ??= load().then((methods) => {
+      for (const name of names) {
+        // A method replaced in the meantime (a test's stand-in) is left in place.
+        if (prototype[name] === waiting.get(name)) {
+          prototype[name] = methods[name];
+        }
+      }
+      return methods;
+    });
+    loaded.catch(() => {
+      loaded = null;
+    });
+    return loaded;
+  };
+  for (const name of names) {
+    const wait: Method = function (...args) {
+      return group().then((methods) => methods[name].apply(this, args));
+    };
+    waiting.set(name, wait);
+    prototype[name] = wait;
+  }
+  return group;
+}
+
+const laterGroups = deferGroup(LATER_ENDPOINT_NAMES, () =>
+  import('./laterEndpoints').then((m) => m.laterEndpoints as unknown as Record<keyof LaterEndpoints, Method>),
+);
+deferGroup(ACCOUNT_ENDPOINT_NAMES, () =>
+  import('./accounts').then(
+    (m) => m.accountsEndpoints as unknown as Record<keyof typeof accountsEndpoints, Method>,
+  ),
+);
+
+deferGroup(STATISTICS_ENDPOINT_NAMES, () =>
+  import('./statistics').then(
+    (m) => m.statisticsEndpoints as unknown as Record<keyof typeof statisticsEndpoints, Method>,
+  ),
+);
 
 /** Loads the later groups once and puts them on the class; a failed load is tried again by the next call. */
 export function loadLaterEndpoints(): Promise<void> {
   return laterGroups().then(() => undefined);
-}
-
-function laterGroups(): Promise<Record<LaterName, Method>> {
-  later ??= import('./laterEndpoints').then(({ laterEndpoints }) => {
-    const methods = laterEndpoints as unknown as Record<LaterName, Method>;
-    for (const name of LATER_ENDPOINT_NAMES) {
-      // A method replaced in the meantime (a test's stand-in) is left in place.
-      if (prototype[name] === waiting.get(name)) {
-        prototype[name] = methods[name];
-      }
-    }
-    return methods;
-  });
-  later.catch(() => {
-    later = null;
-  });
-  return later;
-}
-
-for (const name of LATER_ENDPOINT_NAMES) {
-  const wait: Method = function (...args) {
-    return laterGroups().then((methods) => methods[name].apply(this, args));
-  };
-  waiting.set(name, wait);
-  prototype[name] = wait;
 }

@@ -1,10 +1,10 @@
-// Endpoints: Feed, statistics, ratings and lists.
+// Endpoints: the tournament feed both home screens page through. The home's
+// statistics, ratings and lists are in statistics.ts.
 import { isoDayText } from '@/utils/formatters';
 import { TournamentResponseModel } from '@/data/models/TournamentResponseModel';
 import { isJsonObject } from '@/utils/json';
 import type { ApiCore, EndpointRequest } from './ApiCore';
-import { HttpFailure, jsonBody, path, type QueryValue } from './http';
-import { sessionPolicy } from './sessionPolicy';
+import { HttpFailure, type QueryValue } from './http';
 
 type Query = Array<readonly [string, QueryValue]>;
 
@@ -17,10 +17,10 @@ interface FeedFilters {
   statuses?: readonly string[] | null;
 }
 
-type Cursor = string | null | undefined;
+export type Cursor = string | null | undefined;
 type Id = string | number | null | undefined;
 
-function given(value: string | number | null | undefined, ...none: string[]): string | undefined {
+export function given(value: string | number | null | undefined, ...none: string[]): string | undefined {
   if (value === null || value === undefined) {
     return undefined;
   }
@@ -28,12 +28,12 @@ function given(value: string | number | null | undefined, ...none: string[]): st
   return text === '' || none.includes(text) ? undefined : text;
 }
 
-function trimmed(value: string | null | undefined): string | undefined {
+export function trimmed(value: string | null | undefined): string | undefined {
   const text = value?.trim() ?? '';
   return text === '' ? undefined : text;
 }
 
-function dateParam(date: Date | null | undefined): string | undefined {
+export function dateParam(date: Date | null | undefined): string | undefined {
   return date ? isoDayText(date) : undefined;
 }
 
@@ -58,7 +58,7 @@ function feedFilters(filters: FeedFilters): Query {
  * fails to read reaches the caller. The guest feed also takes a body that is not
  * a JSON object as the empty model.
  */
-async function tournamentList(
+export async function tournamentList(
   api: ApiCore,
   request: Omit<EndpointRequest, 'failure'>,
   emptyUnlessObject = false,
@@ -118,189 +118,5 @@ export const feedEndpoints = {
       },
       true,
     );
-  },
-
-  getRecommendedTournaments(this: ApiCore) {
-    return tournamentList(this, {
-      method: 'GET',
-      path: '/api/v1/tournaments/recommended',
-      bearer: 'ifStored',
-    });
-  },
-
-  getMatchStats(this: ApiCore) {
-    return this.request({
-      method: 'GET',
-      path: '/api/v1/match-stats',
-      bearer: 'always',
-      failure: 'standard',
-    });
-  },
-
-  getTieringPoints(this: ApiCore) {
-    return this.request({
-      method: 'GET',
-      path: '/api/v1/tiering-points',
-      bearer: 'always',
-      failure: 'standard',
-    });
-  },
-
-  getLatestHc(this: ApiCore) {
-    return this.request({
-      method: 'GET',
-      path: '/api/v1/get-latest-hc',
-      bearer: 'always',
-      failure: 'standard',
-    });
-  },
-
-  fetchMMRPoints(this: ApiCore) {
-    return this.request({ method: 'GET', path: '/api/v1/mmr-point', bearer: 'always', failure: 'standard' });
-  },
-
-  getMmrHistory(this: ApiCore, page: number, perPage: number) {
-    return this.request({
-      method: 'GET',
-      path: '/api/v1/mmr-history',
-      query: [
-        ['page', page],
-        ['per_page', perPage],
-      ],
-      bearer: 'always',
-      failure: 'standard',
-    });
-  },
-
-  getLatestFinishedTournament(this: ApiCore) {
-    return this.request({
-      method: 'GET',
-      path: '/api/v1/tournaments/latest-finished',
-      bearer: 'always',
-      failure: 'standard',
-    });
-  },
-
-  initiateTournamentRating(this: ApiCore, organizerUserId: number, tournamentId: number) {
-    return this.request({
-      method: 'POST',
-      path: '/api/v1/tournaments/initiate-rating',
-      bearer: 'always',
-      failure: 'standard',
-      body: jsonBody({ tournament_id: tournamentId, organizer_user_id: organizerUserId }),
-    });
-  },
-
-  submitTournamentRating(
-    this: ApiCore,
-    note: string,
-    organizerId: number,
-    tournamentId: number,
-    value: number,
-  ) {
-    return this.request({
-      method: 'POST',
-      path: '/api/v1/tournaments/submit-rating',
-      bearer: 'always',
-      failure: 'standard',
-      body: jsonBody({ tournament_id: tournamentId, organizer_id: organizerId, value, note }),
-    });
-  },
-
-  getTournamentRatings(this: ApiCore, cursor: Cursor, perPage: number, tournamentId: number) {
-    return this.request({
-      method: 'GET',
-      path: path`/api/v1/tournaments/${tournamentId}/ratings`,
-      query: [
-        ['per_page', perPage],
-        ['cursor', given(cursor)],
-      ],
-      bearer: 'ifNonEmpty',
-      failure: 'standard',
-    });
-  },
-
-  getListHc(this: ApiCore) {
-    return this.request({ method: 'GET', path: '/api/v1/list-hc', bearer: 'always', failure: 'standard' });
-  },
-
-  getListHcByUserId(this: ApiCore, userId: number) {
-    return this.request({
-      method: 'GET',
-      path: path`/api/v1/list-hc/${userId}`,
-      bearer: 'always',
-      failure: 'emptyOnError',
-    });
-  },
-
-  /** Every failure, a time-out included, reaches the caller. */
-  getMyMatchesPaged(
-    this: ApiCore,
-    cursor: Cursor,
-    date: Date | null | undefined,
-    search: string | null | undefined,
-    statuses: readonly string[] | null | undefined,
-  ) {
-    return this.request({
-      method: 'GET',
-      path: '/api/v1/my-matches',
-      query: [
-        ['per_page', 10],
-        ['cursor', given(cursor)],
-        ['search', trimmed(search)],
-        ['date', dateParam(date)],
-        ['statuses', statusesParam(statuses)],
-      ],
-      bearer: 'always',
-      failure: 'none',
-    });
-  },
-
-  /** A 401 signs the user out and reads as the empty model; other client failures fail with their message. */
-  async getMyTournamentsPaged(
-    this: ApiCore,
-    cursor: Cursor,
-    date: Date | null | undefined,
-    perPage: number,
-    search: string | null | undefined,
-    statuses: readonly string[] | null | undefined,
-    venue: string | null | undefined,
-  ) {
-    const request: Omit<EndpointRequest, 'failure'> = {
-      method: 'GET',
-      path: '/api/v1/tournaments/my',
-      query: [
-        ['per_page', perPage],
-        ['cursor', given(cursor)],
-        ['search', trimmed(search)],
-        ['date', dateParam(date)],
-        ['venue', trimmed(venue)],
-        ['statuses', statusesParam(statuses)],
-      ],
-      bearer: 'ifStored',
-    };
-    let data: unknown;
-    try {
-      data = (await this.sendRaw(request)).data;
-    } catch (error) {
-      if (!(error instanceof HttpFailure)) {
-        throw error;
-      }
-      if (error.statusCode === 401) {
-        await sessionPolicy.logout();
-        return new TournamentResponseModel();
-      }
-      throw new Error(error.message || 'An unexpected error occurred', { cause: error });
-    }
-    return TournamentResponseModel.fromJson(data);
-  },
-
-  recentTournament(this: ApiCore, userId: number) {
-    return this.request({
-      method: 'GET',
-      path: path`/api/v1/recent-tournament/${userId}`,
-      bearer: 'always',
-      failure: 'standard',
-    });
   },
 } satisfies Record<string, (this: ApiCore, ...args: never[]) => unknown>;
