@@ -2,6 +2,7 @@
 import { errorText } from '@/utils/failureText';
 import { makeAutoObservable, runInAction } from 'mobx';
 import { oneAtATime } from '@/utils/oneAtATime';
+import { ApiServices } from '@/data/services/api/ApiServices';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
 import type { NotificationModel } from '../models/NotificationModel';
 
@@ -33,7 +34,9 @@ export class NotificationController {
     this.errorMessage = '';
     this.isLoading = true;
     try {
-      const loaded = await (await inbox()).readInbox();
+      // Made before the code loads, so a session ended meanwhile gets no reply.
+      const api = new ApiServices();
+      const loaded = await (await inbox()).readInbox(api);
       if (loaded === undefined) {
         return;
       }

@@ -16,8 +16,10 @@ export const MARK_READ = 'notification read';
 const readItems = readListOf((value, key) => NotificationModel.fromJson(readMap(value, key)));
 
 /** The inbox's items, newest first, and its unread count when the reply gives one; none after an outage. */
-export async function readInbox(): Promise<{ items: NotificationModel[]; unread: unknown } | undefined> {
-  const reply = await new ApiServices().getNotification();
+export async function readInbox(
+  api: ApiServices,
+): Promise<{ items: NotificationModel[]; unread: unknown } | undefined> {
+  const reply = await api.getNotification();
   if (openServerDownOnOutage(reply)) {
     return undefined;
   }
