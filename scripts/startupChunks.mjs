@@ -83,7 +83,7 @@ export const MAX_START_SCRIPTS = 12;
  * payment web view) and a signed-in home's greeting, statistics and balance
  * take the rest. Set just above today's figures, so any addition shows.
  */
-export const MAX_START_BYTES = { visitor: 128 * 1024, player: 139 * 1024, organizer: 139 * 1024 };
+export const MAX_START_BYTES = { visitor: 128 * 1024, player: 137 * 1024, organizer: 137 * 1024 };
 
 const BOOT = 'boot';
 const VENDOR = 'vendor';
