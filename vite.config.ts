@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { readFileSync } from 'node:fs';
 import { hintStartChunks, startChunkNamer } from './scripts/startupChunks.mjs';
+import { scopedClassNames } from './scripts/scopedClassNames.mjs';
 
 const projectRoot = fileURLToPath(new URL('.', import.meta.url));
 
@@ -29,6 +30,8 @@ export default defineConfig(({ command, mode }) => ({
         : []),
     ],
   },
+  // Short class names: their maps come in every start's chunks.
+  css: { modules: { generateScopedName: scopedClassNames() } },
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
     __APP_BUILD_NUMBER__: JSON.stringify(String(pkg.buildNumber ?? 1)),

@@ -46,8 +46,19 @@ export const FIRST_SCREENS = {
  * The stores of every other screen, in one chunk that loads once the first card
  * is painted (or with the first other screen), never before it; with them the
  * loaders of the screens that wait for them, and the files each screen fetches.
+ * The first screens' stores send their changes through the change runner, which
+ * comes here: what those changes do past their guards comes with it.
  */
-export const LATER_STORES = { name: 'stores', roots: ['src/app/stores.ts', 'src/app/laterScreens.ts'] };
+export const LATER_STORES = {
+  name: 'stores',
+  roots: [
+    'src/app/stores.ts',
+    'src/app/laterScreens.ts',
+    'src/features/home/controllers/ratingRequests.ts',
+    'src/features/notification/controllers/inbox.ts',
+    'src/features/personalization/controllers/accountChanges.ts',
+  ],
+};
 
 /** The first screens' chunks, each with every module that begins it. */
 const SCREEN_CHUNKS = [...new Set(Object.values(FIRST_SCREENS).map((screen) => screen.chunk))].map(

@@ -3,14 +3,13 @@
 import { navigator } from '@/core/navigator';
 import { resolve } from '@/core/registry';
 import { AuthenticationRepository } from '@/data/repositories/authentication/AuthenticationRepository';
-import { ensureHealthy } from '@/data/services/outagePages';
+import { ensureHealthy, openConnectionUnstable } from '@/data/services/outagePages';
 import { paymentResultOf, type TournamentRoutes } from '@/features/tournament/controllers/stores/routes';
-import { fallbackRoutes } from '@/features/tournament/controllers/fallbackRoutes';
 import { routes } from '@/core/routes';
 
 export const tournamentRoutes: TournamentRoutes = {
   ensureHealthy,
-  showConnectionUnstable: () => fallbackRoutes.showConnectionUnstable(),
+  showConnectionUnstable: openConnectionUnstable,
   endSession: () => resolve(AuthenticationRepository).logout(),
   openPayment: async (props) =>
     paymentResultOf(await navigator.to(routes.PaymentsScreen, props, { name: 'PaymentsScreen' })),

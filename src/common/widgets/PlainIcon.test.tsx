@@ -24,10 +24,13 @@ describe('the plain icons', () => {
     await vi.waitFor(() => expect(pathCount(container)).toBe(1));
   });
 
-  it('draws a signed-in icon at once when its set came with the screen', async () => {
+  it.each([
+    ['a signed-in', () => import('./signedInIcons'), 'visibility'],
+    ["the visitor's home's", () => import('./guestIcons'), 'sportsBaseball'],
+  ] as const)('draws %s icon at once when its set came with the screen', async (_which, set, name) => {
     const { PlainIcon } = await freshPlainIcon();
-    await import('./signedInIcons');
-    const { container } = render(<PlainIcon name="visibility" />);
+    await set();
+    const { container } = render(<PlainIcon name={name} />);
     expect(pathCount(container)).toBeGreaterThan(0);
   });
 });

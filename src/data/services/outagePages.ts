@@ -10,11 +10,16 @@ export function openServerDown(): void {
   void navigator.offAll(routes.ServerDownScreen);
 }
 
+/** Opens the unstable-connection page as the only page. */
+export function openConnectionUnstable(): void {
+  void navigator.offAll(routes.ConnectionUnstableScreen);
+}
+
 /** Opens the outage page the result calls for as the only page; answers whether the server is usable. */
 export function openOutagePageFor(health: ServerHealthResult): boolean {
   switch (health.status) {
     case 'networkIssue':
-      void navigator.offAll(routes.ConnectionUnstableScreen);
+      openConnectionUnstable();
       return false;
     case 'serverIssue':
       openServerDown();

@@ -1,13 +1,11 @@
 // The player's latest finished tournament and the rating of it.
 import { makeAutoObservable, runInAction } from 'mobx';
 import { oneAtATime } from '@/utils/oneAtATime';
-import { changesOnDemand } from '@/data/services/api/changesOnDemand';
 import { ApiServices } from '@/data/services/api/ApiServices';
 import type { ApiResponse } from '@/data/services/api/ApiResponse';
 import { isJsonObject, readObject, type JsonObject } from '@/utils/json';
 import { looseInt, looseText } from '@/data/models/looseReaders';
 import { ratingPosterAddress } from '@/data/models/posterAddress';
-import { failureText } from '@/utils/failureText';
 import { openServerDownOnOutage } from '@/data/services/outagePages';
 import { logger } from '@/utils/logger';
 
@@ -131,48 +129,14 @@ export class LatestFinishedTournamentController {
     return ratingPosterAddress(raw, await new ApiServices().apiUrl());
   }
 
-  /**
-   * Neither request carries a key: without a clear answer the outcome is
-   * unknown, the latest finished tournament is read again (a rated one is no
-   * longer offered), and the same request waits for the user's confirmation.
-   */
+  /** The request past its guard, with the change runner it goes through. */
   private async send(
     action: string,
     tournamentId: number,
     request: () => Promise<ApiResponse>,
     fallback: string,
   ): Promise<boolean> {
-    const runner = await changesOnDemand();
-    const answer = await runner.run({
-      kind: action,
-      target: tournamentId,
-      send: request,
-      reload: () => this.fetchLatestFinishedTournament(),
-      outagePage: true,
-      // Quiet: the prompt and the dialog show `errorMessage` themselves (not over the outage page).
-      told: { quiet: true },
-    });
-    if (answer.kind === 'unknown') {
-      // Loaded with the runner, which says it too.
-      const { OUTCOME_UNKNOWN_MESSAGE } = await import('@/utils/uncertainOutcome');
-      // Set after the reload, which clears the text of its own load.
-      runInAction(() => (this.errorMessage = OUTCOME_UNKNOWN_MESSAGE));
-      return false;
-    }
-    if (answer.kind === 'error') {
-      logger.warn('Rating request failed', answer.error);
-      runInAction(() => (this.errorMessage = fallback));
-      return false;
-    }
-    if (answer.kind !== 'reply') {
-      return false;
-    }
-    const { reply } = answer;
-    if (reply.statusCode === 200 || reply.statusCode === 201) {
-      return true;
-    }
-    const body = reply.data;
-    runInAction(() => (this.errorMessage = failureText(body, fallback).trim()));
-    return false;
+    const { sendRatingRequest } = await import('./ratingRequests');
+    return sendRatingRequest(this, action, tournamentId, request, fallback);
   }
 }

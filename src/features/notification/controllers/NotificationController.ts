@@ -1,21 +1,15 @@
 // The notification inbox: its items, their read state and the unread count on the bell.
 import { errorText } from '@/utils/failureText';
 import { makeAutoObservable, runInAction } from 'mobx';
-import { ApiServices } from '@/data/services/api/ApiServices';
-import { isSuccess, replyMessage } from '@/data/services/api/ApiResponse';
 import { oneAtATime } from '@/utils/oneAtATime';
-import { changesOnDemand } from '@/data/services/api/changesOnDemand';
-import { JsonDateTime, isJsonObject, readListOf, readMap } from '@/utils/json';
+import { ApiServices } from '@/data/services/api/ApiServices';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
-import { NotificationModel } from '../models/NotificationModel';
-import { sortByCreatedAt } from '../models/loadOrder';
-import { openServerDownOnOutage } from '@/data/services/outagePages';
+import type { NotificationModel } from '../models/NotificationModel';
 
 export const MARK_READ_FAILED_TEXT = 'Failed to mark as read';
-/** Marking one item read, as its unknown outcome is recorded. */
-export const MARK_READ = 'notification read';
 
-const readItems = readListOf((value, key) => NotificationModel.fromJson(readMap(value, key)));
+// The requests load with the inbox page's code; the bell needs only the count.
+const inbox = () => import('./inbox');
 
 export class NotificationController {
   isLoading = false;
@@ -40,17 +34,13 @@ export class NotificationController {
     this.errorMessage = '';
     this.isLoading = true;
     try {
-      const reply = await new ApiServices().getNotification();
-      if (openServerDownOnOutage(reply)) {
+      // Made before the code loads, so a session ended meanwhile gets no reply.
+      const api = new ApiServices();
+      const loaded = await (await inbox()).readInbox(api);
+      if (loaded === undefined) {
         return;
       }
-      const body = isJsonObject(reply.data) ? reply.data : {};
-      if (!isSuccess(reply) || !Array.isArray(body.data)) {
-        // Without the backend's own words the failure is the generic one, not the reader's.
-        throw new Error(replyMessage(reply) ?? '');
-      }
-      const items = sortByCreatedAt(readItems(body.data, 'data') ?? []);
-      const unread = body.unread;
+      const { items, unread } = loaded;
       runInAction(() => {
         this.notifications = items;
         if (typeof unread === 'number' && Number.isInteger(unread)) {
@@ -72,11 +62,7 @@ export class NotificationController {
     }
   }
 
-  /**
-   * Marks an unread item read once the backend has accepted it, then reloads;
-   * never fails. Without a clear answer the outcome is unknown: the inbox is
-   * read again, and the same item is marked again only after the warning.
-   */
+  /** Marks an unread item read once the backend has accepted it, then reloads; never fails. */
   async markAsRead(item: NotificationModel): Promise<void> {
     if (!item.isUnread) {
       return;
@@ -87,30 +73,7 @@ export class NotificationController {
         if (id === undefined) {
           throw new Error('notification without id');
         }
-        const runner = await changesOnDemand();
-        const reply = await runner.reply({
-          kind: MARK_READ,
-          target: id,
-          send: () => new ApiServices().markNotificationAsRead(id),
-          reload: () => this.getNotifications(),
-        });
-        if (!reply) {
-          return;
-        }
-        if (!isSuccess(reply)) {
-          throw new Error(replyMessage(reply) ?? `status ${reply.statusCode ?? 'none'}`);
-        }
-        const index = this.notifications.findIndex((n) => n.id === id);
-        if (index >= 0) {
-          const readAt = new JsonDateTime(new Date(), false).toIsoText();
-          runInAction(() => {
-            const current = this.notifications[index];
-            if (current) {
-              this.notifications[index] = new NotificationModel({ ...current, readAt });
-            }
-          });
-          void this.getNotifications();
-        }
+        await (await inbox()).markRead(this, id);
       } catch {
         SnackbarHelper.show('Error', MARK_READ_FAILED_TEXT);
       }

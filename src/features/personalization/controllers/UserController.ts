@@ -1,34 +1,31 @@
 // The signed-in user as the screens see it, and the user's own account actions.
 import { makeAutoObservable, runInAction } from 'mobx';
 import { find } from '@/core/registry';
-import { navigator } from '@/core/navigator';
-import { firebase } from '@/platform/firebase';
 import { secureStore } from '@/platform/secureStore';
 import { SecureKeys } from '@/data/storageKeys';
 import { emptyReply, type ApiResponse } from '@/data/services/api/ApiResponse';
 import { ApiServices } from '@/data/services/api/ApiServices';
-import { clearLoginSession } from '@/data/repositories/authentication/loginSession';
 import type { UserRepository } from '@/data/repositories/authentication/UserRepository';
 import type { NavigationController } from '@/common/NavigationController';
-import { routes } from '@/core/routes';
 import type { HomeController } from '@/common/HomeController';
 import type { NotificationController } from '@/features/notification/controllers/NotificationController';
 import { isJsonObject } from '@/utils/json';
-import { isOrganizerRole, UserModel } from '@/data/models/UserModel';
-import { openShell } from '@/data/services/shell';
+import { UserModel } from '@/data/models/UserModel';
 import { openServerDown } from '@/data/services/outagePages';
 import { isOutageReply, isSuccess } from '@/data/services/api/ApiResponse';
 import { unauthorizedSettled } from '@/data/services/api/sessionPolicy';
 import { logger } from '@/utils/logger';
 import { LoadStatus } from '@/common/loadState';
 import { oneAtATime } from '@/utils/oneAtATime';
-import { changesOnDemand } from '@/data/services/api/changesOnDemand';
 
-const ROLE_SWITCH_DELAY_MS = 500;
 /** The account's own changes, as their unknown outcomes are recorded (the target is the user). */
 export const ROLE_SWITCH = 'role switch';
 export const ACCOUNT_DELETION = 'account deletion';
 export const PHOTO_UPLOAD = 'profile photo';
+
+// What the changes do past their guard loads with the profile's code, never before a first card.
+const accountSteps = () => import('./accountChanges');
+type AccountSteps = Awaited<ReturnType<typeof accountSteps>>;
 
 /** How a reload of the signed-in user ended. */
 export type UserReload = 'loaded' | 'outage' | 'failed';
@@ -126,23 +123,8 @@ export class UserController {
       ROLE_SWITCH,
       target,
       () => new ApiServices().updateRoleUser(role),
-      async (reply) => {
-        if (reply.statusCode !== 200) {
-          return reply;
-        }
-        void this.getUser();
-        this.navigation.select(0);
-        await new Promise((resolve) => setTimeout(resolve, ROLE_SWITCH_DELAY_MS));
-        runInAction(() => {
-          this.user = this.user.copyWith({ role });
-        });
-        this.home.setCurrentRole(role);
-        if (isOrganizerRole(role)) {
-          void this.home.getMatchStats();
-        }
-        void openShell(role);
-        return reply;
-      },
+      (steps, reply) =>
+        steps.roleSwitched(reply, role, { users: this, navigation: this.navigation, home: this.home }),
     );
   }
 
@@ -156,19 +138,7 @@ export class UserController {
       ACCOUNT_DELETION,
       this.user.id,
       () => new ApiServices().deleteUser(id),
-      async (reply) => {
-        if (reply.statusCode !== 200) {
-          return reply;
-        }
-        // The account is gone: a sign-out that fails must not leave its session stored.
-        try {
-          await firebase().signOut();
-        } finally {
-          await clearLoginSession(this.users);
-          void navigator.offAll(routes.LoginScreen);
-        }
-        return reply;
-      },
+      (steps, reply) => steps.accountDeleted(reply, this.users),
     );
   }
 
@@ -178,7 +148,7 @@ export class UserController {
       PHOTO_UPLOAD,
       this.user.id,
       () => new ApiServices().updateProfilePhoto(photo),
-      async (reply) => {
+      async (_, reply) => {
         if (reply.statusCode === 200) {
           await this.getUser();
         }
@@ -188,30 +158,22 @@ export class UserController {
   }
 
   /**
-   * One account change at a time, through the change runner: these carry no
-   * key, so after no clear answer the user is read again and told (an outage
-   * opens the server-down page, which says so instead), and the same change
-   * is sent again only once the user confirms the warning. Busy, not
-   * confirmed or without a clear answer, it answers with the empty reply,
-   * which the profile does not report again; a definite one goes to `settled`.
+   * One account change at a time, through the change runner (see
+   * `sendAccountChange`). Busy, not confirmed or without a clear answer, it
+   * answers with the empty reply, which the profile does not report again; a
+   * definite one goes to `settled`.
    */
   private change(
     action: string,
     target: string,
     send: () => Promise<ApiResponse>,
-    settled: (reply: ApiResponse) => Promise<ApiResponse>,
+    settled: (steps: AccountSteps, reply: ApiResponse) => Promise<ApiResponse>,
   ): Promise<ApiResponse> {
     return oneAtATime(this, 'isChanging', emptyReply(), () =>
       this.busy(async () => {
-        const runner = await changesOnDemand();
-        const reply = await runner.reply({
-          kind: action,
-          target,
-          send,
-          reload: () => this.getUser(),
-          outagePage: true,
-        });
-        return reply ? settled(reply) : emptyReply();
+        const steps = await accountSteps();
+        const reply = await steps.sendAccountChange(this, action, target, send);
+        return reply ? settled(steps, reply) : emptyReply();
       }),
     );
   }

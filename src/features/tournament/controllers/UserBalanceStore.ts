@@ -7,13 +7,12 @@ import { isJsonObject } from '@/utils/json';
 import { UserBalanceModel } from '../models/UserBalanceModel';
 import { bodyValue, newApi } from './stores/api';
 import type { ApiFactory, TournamentRoutes } from './stores/routes';
-import { fallbackRoutes } from './fallbackRoutes';
 
 export interface UserBalanceDeps {
   /** A fresh REST client per call; by default one bound to the session the store is made in. */
   api?: ApiFactory;
-  /** The outage pages and the end of a session. */
-  routes?: Pick<TournamentRoutes, 'ensureHealthy' | 'endSession'>;
+  /** The outage pages and the end of a session: the app's, or the tournament state's. */
+  routes: Pick<TournamentRoutes, 'ensureHealthy' | 'endSession'>;
 }
 
 export class UserBalanceStore {
@@ -25,10 +24,10 @@ export class UserBalanceStore {
   private readonly api: ApiFactory;
   private readonly routes: Pick<TournamentRoutes, 'ensureHealthy' | 'endSession'>;
 
-  constructor(deps: UserBalanceDeps = {}) {
+  constructor(deps: UserBalanceDeps) {
     const scope = currentScope();
     this.api = deps.api ?? (() => newApi(scope));
-    this.routes = deps.routes ?? fallbackRoutes;
+    this.routes = deps.routes;
     makeAutoObservable<this, 'api' | 'routes'>(this, { api: false, routes: false }, { autoBind: true });
   }
 

@@ -3,11 +3,10 @@
 // which only the app can give.
 import { navigator } from '@/core/navigator';
 import { put, tryFind } from '@/core/registry';
-import { routes } from '@/core/routes';
 import { UserRepository } from '@/data/repositories/authentication/UserRepository';
 import { clearLoginSession } from '@/data/repositories/authentication/loginSession';
 import { startUnauthorized } from '@/data/services/api/sessionPolicy';
-import { ensureHealthy } from '@/data/services/outagePages';
+import { ensureHealthy, openConnectionUnstable } from '@/data/services/outagePages';
 import { paymentResultOf, type TournamentRoutes } from './stores/routes';
 
 function PendingPaymentPage() {
@@ -16,7 +15,7 @@ function PendingPaymentPage() {
 
 export const fallbackRoutes: TournamentRoutes = {
   ensureHealthy,
-  showConnectionUnstable: () => void navigator.offAll(routes.ConnectionUnstableScreen),
+  showConnectionUnstable: openConnectionUnstable,
   // Without the session service the stored sign-in is still removed, so the
   // session ends even when no screen follows.
   endSession: async () => {

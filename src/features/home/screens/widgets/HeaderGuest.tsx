@@ -2,6 +2,7 @@
 import type { ReactNode } from 'react';
 import { colors, gradients } from '@/common/tokens';
 import { PlainIcon } from '@/common/widgets/PlainIcon';
+import '@/common/widgets/guestIcons';
 import plain from '@/common/widgets/plain.module.css';
 import styles from './HeaderGuest.module.css';
 

@@ -4,12 +4,10 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { dayText } from '@/utils/formatters';
 import { useStore } from '@/core/useStore';
-import { navigator } from '@/core/navigator';
 import { laterPart } from '@/core/laterPart';
 import type { Organizers, Regencies } from '@/data/models/TournamentResponseModel';
 import { HomeController } from '@/common/HomeController';
-import type { PickerDialogProps } from './PickerDialog';
-import type { DateChoice } from './DateFilterSheet';
+import type * as FilterSheets from './filterSheets';
 import { colors } from '@/common/tokens';
 import { PlainIcon, type PlainIconName } from '@/common/widgets/PlainIcon';
 import plain from '@/common/widgets/plain.module.css';
@@ -34,14 +32,15 @@ export function organizerSearchText(entry: Organizers): string {
 
 const regencyLabel = (entry: Regencies) => entry.name ?? '';
 
-/** The entry picked; nothing when the picker is dismissed, or its code could not be loaded. */
-async function pick<T>(props: Omit<PickerDialogProps<T>, 'close'>): Promise<T | undefined> {
-  const parts = sheets.loaded ?? (await sheets.load().catch(() => undefined));
-  if (parts === undefined) {
-    return undefined;
-  }
-  const result = await navigator.dialog<{ entry: T }>(parts.PickerDialog, props, { name: 'PickerDialog' });
-  return result?.entry;
+const LABELS: FilterSheets.FilterLabels = {
+  regency: regencyLabel,
+  organizer: organizerLabel,
+  organizerSearchText,
+};
+
+/** Runs `open` with the sheets' code: at once when it is in, else once it is; not at all when it cannot load. */
+function withSheets(open: (parts: typeof FilterSheets) => Promise<void>): void {
+  void (sheets.loaded ? open(sheets.loaded) : sheets.load().then(open, () => undefined));
 }
 
 function PickerField({
@@ -92,43 +91,9 @@ export const FilterBar = observer(function FilterBar({
   onSearch,
   homeController: home,
 }: FilterBarProps) {
-  const handleRegency = async () => {
-    const entry = await pick<Regencies>({
-      title: 'Regency',
-      hint: 'Search regency…',
-      entries: () => home.regencies,
-      labelOf: regencyLabel,
-      isSelected: (e) => e.id === home.selectedRegency.id,
-    });
-    if (entry) {
-      home.setSelectedRegency(entry);
-    }
-  };
-  const handleVenue = async () => {
-    const entry = await pick<string>({
-      title: 'Venue',
-      hint: 'Search venue...',
-      entries: () => home.venues,
-      labelOf: (v) => v,
-      isSelected: (v) => v === home.selectedVenue,
-    });
-    if (entry !== undefined) {
-      home.setSelectedVenue(entry);
-    }
-  };
-  const handleOrganizer = async () => {
-    const entry = await pick<Organizers>({
-      title: 'Organizer',
-      hint: 'Search organizer...',
-      entries: () => home.organizers,
-      labelOf: organizerLabel,
-      searchTextOf: organizerSearchText,
-      isSelected: (e) => e === home.selectedOrganizer,
-    });
-    if (entry) {
-      home.setSelectedOrganizer(entry);
-    }
-  };
+  const handleRegency = () => withSheets((m) => m.pickRegency(home, LABELS));
+  const handleVenue = () => withSheets((m) => m.pickVenue(home));
+  const handleOrganizer = () => withSheets((m) => m.pickOrganizer(home, LABELS));
   return (
     <div role="search" aria-label="Tournament filters" className={styles.bar}>
       <div className={styles.column}>
@@ -136,17 +101,12 @@ export const FilterBar = observer(function FilterBar({
           <PickerField
             name="Regency"
             label={regencyLabel(home.selectedRegency)}
-            onOpen={() => void handleRegency()}
+            onOpen={handleRegency}
             width="25vw"
           />
         </IconRow>
         <IconRow icon="stadium">
-          <PickerField
-            name="Venue"
-            label={home.selectedVenue}
-            onOpen={() => void handleVenue()}
-            width="25vw"
-          />
+          <PickerField name="Venue" label={home.selectedVenue} onOpen={handleVenue} width="25vw" />
         </IconRow>
       </div>
       <div className={styles.column}>
@@ -166,7 +126,7 @@ export const FilterBar = observer(function FilterBar({
           <PickerField
             name="Organizer"
             label={organizerLabel(home.selectedOrganizer)}
-            onOpen={() => void handleOrganizer()}
+            onOpen={handleOrganizer}
             width="30vw"
           />
         </IconRow>
@@ -194,31 +154,17 @@ export function TournamentFilterWidget({ onSearch }: TournamentFilterWidgetProps
     };
   }, []);
 
-  const handleDateTap = async () => {
-    const parts = sheets.loaded ?? (await sheets.load().catch(() => undefined));
-    if (parts === undefined) {
-      return;
-    }
-    const choice = await navigator.sheet<DateChoice>(parts.DateFilterSheet, {}, { name: 'DateFilterSheet' });
-    if (!mounted.current) {
-      return;
-    }
-    if (choice === 'all') {
-      setSelectedDate(undefined);
-      home.setSelectedDate(undefined);
-    } else if (choice === 'pick') {
-      const year = new Date().getFullYear();
-      const picked = await parts.pickDay({
-        initialDate: selectedDate ?? new Date(),
-        firstDate: new Date(year, 0, 1),
-        lastDate: new Date(year + 2, 11, 31),
-      });
-      if (picked && mounted.current) {
-        setSelectedDate(picked);
-        home.setSelectedDate(picked);
-      }
-    }
-  };
+  const handleDateTap = () =>
+    withSheets((m) =>
+      m.chooseFilterDate(
+        selectedDate,
+        () => mounted.current,
+        (date) => {
+          setSelectedDate(date);
+          home.setSelectedDate(date);
+        },
+      ),
+    );
   const handleSearch = () => {
     if (onSearch) {
       onSearch();
@@ -231,7 +177,7 @@ export function TournamentFilterWidget({ onSearch }: TournamentFilterWidgetProps
       <div className={styles.full}>
         <FilterBar
           selectedDate={selectedDate}
-          onDateTap={() => void handleDateTap()}
+          onDateTap={handleDateTap}
           onOrganizerTap={() => undefined}
           onSearch={handleSearch}
           homeController={home}

@@ -10,6 +10,7 @@ import { visibleRows } from './WindowedGrid';
 import { FilterBar, formattedFilterDate, organizerSearchText } from './TournamentFilterWidget';
 import { searchEntries } from './PickerDialog';
 import { HomeController } from '@/common/HomeController';
+import { navigator } from '@/core/navigator';
 import { Organizers, Regencies } from '@/data/models/TournamentResponseModel';
 
 describe('chip rules', () => {
@@ -153,6 +154,32 @@ describe('the filter bar', () => {
     expect(screen.getByRole('button', { name: 'Regency: Kota Bandung' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Venue: Arena Dua' })).toBeTruthy();
   });
+
+  afterEach(() => vi.restoreAllMocks());
+
+  const organizer = Organizers.fromJson({ organizer: { name: 'Kavro Billiard' } });
+  it.each([
+    [
+      'Regency: none',
+      'Regency',
+      new Regencies({ id: 3, name: 'Kota Bandung' }),
+      (h: HomeController) => h.selectedRegency,
+    ],
+    ['Venue: none', 'Venue', 'Arena Dua', (h: HomeController) => h.selectedVenue],
+    ['Organizer: All', 'Organizer', organizer, (h: HomeController) => h.selectedOrganizer],
+  ] as const)(
+    'opens the %s picker on the first tap, its code still loading, and the pick becomes the filter',
+    async (button, title, entry, selected) => {
+      const dialog = vi.spyOn(navigator, 'dialog').mockResolvedValue({ entry });
+      const home = new HomeController();
+      bar(home);
+      await userEvent.click(screen.getByRole('button', { name: button }));
+      await vi.waitFor(() => expect(selected(home)).toBe(entry));
+      expect(dialog).toHaveBeenCalledTimes(1);
+      expect(dialog.mock.calls[0]?.[1]).toMatchObject({ title });
+      expect(dialog.mock.calls[0]?.[2]).toEqual({ name: 'PickerDialog' });
+    },
+  );
 
   it('searches organizers by their profile name only: the entry without one matches no text', () => {
     const all = new Organizers({ nickname: 'All' });

@@ -15,7 +15,7 @@ import type { VoorHcDefaultModel } from '../../models/VoorHcDefaultModel';
 import { VoorTemplateModel } from '../../models/VoorTemplateModel';
 import { errorText } from '@/utils/failureText';
 import { createdTemplate, defaultsOf, extractMessage } from './voorTemplateForm';
-import { sendChange } from './api';
+import { sendChange } from './sendChange';
 import {
   buildTournamentFormData,
   normalizeTournamentPayload,

@@ -7,7 +7,8 @@ import { SnackbarHelper } from '@/utils/SnackbarHelper';
 import { SponsorDetailModel } from '../../models/SponsorDetailModel';
 import { ShownKeys } from './shownEntity';
 import { errorText } from '@/utils/failureText';
-import { bodyValue, sendChange } from './api';
+import { bodyValue } from './api';
+import { sendChange } from './sendChange';
 import type { BackendDeps } from './routes';
 
 /** The sponsored player's approval or rejection, as its unknown outcome is recorded. */

@@ -7,7 +7,7 @@ import { oneAtATime } from '@/utils/oneAtATime';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
 import { bodyMessage, errorText } from '@/utils/failureText';
 import { textOf } from '@/utils/json';
-import { sendChange } from './api';
+import { sendChange } from './sendChange';
 import type { CurrentTournamentStore } from './CurrentTournamentStore';
 import type { BackendDeps } from './routes';
 import type { SponsorEntriesStore } from './SponsorEntriesStore';

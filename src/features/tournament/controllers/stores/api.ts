@@ -3,8 +3,6 @@ import type { Scope } from '@/core/registry';
 import type { ApiServices } from '@/data/services/api/ApiServices';
 import type { ApiResponse } from '@/data/services/api/ApiResponse';
 import { isJsonObject } from '@/utils/json';
-import type { Reload } from '@/utils/uncertainOutcome';
-import { changesOnDemand } from '@/data/services/api/changesOnDemand';
 
 /**
  * A fresh client for one call. Constructing ApiServices registers the
@@ -25,19 +23,4 @@ export function bodyValue(reply: ApiResponse, key: string): unknown {
 /** The body's "success" flag is exactly true. */
 export function bodySucceeded(reply: ApiResponse): boolean {
   return bodyValue(reply, 'success') === true;
-}
-
-/**
- * A change without an idempotency key, sent through the change runner:
- * resolves with the reply when it is definite, else with undefined (the user
- * has been told, or declined to send it again); a definite failure of the
- * request itself is raised.
- */
-export async function sendChange(
-  action: string,
-  target: string | number,
-  send: () => Promise<ApiResponse>,
-  reload: Reload,
-): Promise<ApiResponse | undefined> {
-  return (await changesOnDemand()).reply({ kind: action, target, send, reload });
 }
