@@ -96,7 +96,7 @@ export const MAX_START_SCRIPTS = 12;
  * statistics, balance, with those endpoints) takes about 12 KB more. Set just
  * above today's figures, so any addition shows.
  */
-export const MAX_START_BYTES = { visitor: 124 * 1024, player: 136 * 1024, organizer: 136 * 1024 };
+export const MAX_START_BYTES = { visitor: 123 * 1024, player: 134 * 1024, organizer: 134 * 1024 };
 
 const BOOT = 'boot';
 const VENDOR = 'vendor';
