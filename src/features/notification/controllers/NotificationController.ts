@@ -3,6 +3,7 @@ import { errorText } from '@/utils/failureText';
 import { makeAutoObservable, runInAction } from 'mobx';
 import { oneAtATime } from '@/utils/oneAtATime';
 import { ApiServices } from '@/data/services/api/ApiServices';
+import { currentScope } from '@/core/registry';
 import { SnackbarHelper } from '@/utils/SnackbarHelper';
 import type { NotificationModel } from '../models/NotificationModel';
 
@@ -34,8 +35,8 @@ export class NotificationController {
     this.errorMessage = '';
     this.isLoading = true;
     try {
-      // Made before the code loads, so a session ended meanwhile gets no reply.
-      const api = new ApiServices();
+      // Bound to this session before the code loads: a session ended meanwhile gets no reply.
+      const api = new ApiServices({ scope: currentScope() });
       const loaded = await (await inbox()).readInbox(api);
       if (loaded === undefined) {
         return;
