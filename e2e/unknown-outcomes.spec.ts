@@ -178,6 +178,8 @@ test('a room creation answered 500 after it was made asks before making another,
     await openRooms(p);
     await p.getByRole('button', { name: 'Add Room' }).click();
     const form = p.locator('[data-page="AddRoomScreen"]');
+    // The form suggests a name as it opens; typing before it lands would add to it.
+    await expect(form.getByLabel('Room’s Name')).toHaveValue(/Budi Santoso$/);
     await form.getByLabel('Room’s Name').fill('Rooftop Rumble');
     await pickDay(p, form.getByRole('button', { name: /^Date/ }), '2030-05-01');
     await pickTime(p, form.getByRole('button', { name: /^Time/ }), '18:30');
