@@ -24,8 +24,10 @@ import {
   fitting,
   minScaleFor,
   neighbour,
+  heldIn,
   TEXT_LINE_HEIGHT,
   textsInWindow,
+  type MountWindow,
   type Size,
   type View,
 } from './tree/viewMath';
@@ -155,11 +157,19 @@ export function TreeCanvas<M>({
     (s: Size, min: number) => openingView(layout, s, min, ownKey),
     [layout, ownKey],
   );
+  // Once every title is drawn, only the cards say whether a window mounts anything new.
+  const textsUp = useRef(false);
+  const heldBy = useCallback(
+    (next: MountWindow, rendered: MountWindow) =>
+      heldIn(layout.cards, layout.cardExtent, textsUp.current ? undefined : layout.texts, next, rendered),
+    [layout],
+  );
   const { outer, content, view, size, motion, win, minScale, setView, panBy, zoomAt } = useViewTransform(
     viewRef,
     minScaleOf,
     opening,
     surfaceEstimate,
+    heldBy,
   );
   const momentum = useMomentum(panBy);
   useWheelZoom(outer, zoomAt, momentum.stop);
@@ -209,14 +219,15 @@ export function TreeCanvas<M>({
   const order = useMemo(() => new Map(layout.cards.map((c, i) => [c.key, i])), [layout.cards]);
   const idPrefix = useId();
   const cardId = useCallback((key: string) => `${idPrefix}${key.replace(/\s/g, '_')}`, [idPrefix]);
-  const placed = useMemo(
-    () =>
-      assignSlots(
-        slots.current.map((key) => (key !== undefined && order.has(key) ? key : undefined)),
-        visible.map((c) => c.key),
-      ),
-    [order, visible],
-  );
+  const placed = useMemo(() => {
+    const next = assignSlots(
+      slots.current.map((key) => (key !== undefined && order.has(key) ? key : undefined)),
+      visible.map((c) => c.key),
+    );
+    // The same slots as last time are the same list: the cards below are not rendered again.
+    const last = slots.current;
+    return next.length === last.length && next.every((key, i) => key === last[i]) ? last : next;
+  }, [order, visible]);
   useLayoutEffect(() => {
     slots.current = placed;
   }, [placed]);
@@ -258,6 +269,9 @@ export function TreeCanvas<M>({
       cancelAnimationFrame(second);
     };
   }, []);
+  useLayoutEffect(() => {
+    textsUp.current = allTexts;
+  }, [allTexts]);
   const texts = useMemo(
     () => (allTexts ? layout.texts : textsInWindow(layout.texts, win)),
     [allTexts, layout.texts, win],
