@@ -80,21 +80,27 @@ function setup() {
 type RenderOptions = { tabIndex: number; onFocus: () => void; id: string };
 
 describe('a pan renders the tree only for the cards it brings in', () => {
-  it('renders no card again while the cards up stay the same', () => {
+  it('renders no card again while the cards up stay the same, and only the new ones when others come in', () => {
     const { panUp, groups, renderCard } = setup();
     let quiet = 0;
+    let moved = 0;
     // Steps of 50 cross the window's cells, and the cards 200 apart, at other moves.
     for (let i = 0; i < 40; i++) {
       const before = groups().map((g) => g.getAttribute('data-card-key'));
       renderCard.mockClear();
       panUp(50);
       const after = groups().map((g) => g.getAttribute('data-card-key'));
-      if (after.join() === before.join()) {
+      const rendered = renderCard.mock.calls.map(([card]) => card.key);
+      const fresh = after.filter((key) => !before.includes(key));
+      if (fresh.length === 0) {
         quiet++;
-        expect(renderCard).not.toHaveBeenCalled();
+      } else {
+        moved++;
       }
+      expect(rendered.sort()).toEqual(fresh.sort());
     }
     expect(quiet).toBeGreaterThan(10);
+    expect(moved).toBeGreaterThan(5);
     expect(groups().map((g) => g.getAttribute('data-card-key'))).toContain('c10');
   });
 });
