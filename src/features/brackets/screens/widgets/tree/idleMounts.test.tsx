@@ -26,6 +26,7 @@ afterEach(() => {
   // Unmounted while the stubs still stand: unmounting cancels what is queued.
   cleanup();
   vi.unstubAllGlobals();
+  vi.restoreAllMocks();
 });
 
 /** Runs the waiting idle callbacks, each given the idle times `left` answers in turn. */
@@ -78,10 +79,23 @@ describe('cards of the margin mount in idle time', () => {
   it('leaves the cards out of view to the idle time, and mounts them all in a long one', () => {
     const { mounted, hidden } = setup();
     expect(mounted()).toEqual(['c0', 'c1', 'c2']);
-    runIdle(50, 50, 50, 50, 50, 50, 50, 50, 50, 50, 50, 50, 50, 50, 50, 50);
+    runIdle(...Array<number>(24).fill(50));
     expect(mounted()).toEqual(column.map((c) => c.key));
     // Each was committed hidden, then shown and laid out in the same idle time.
     expect(hidden()).toEqual([]);
+  });
+
+  it('styles a card and lays it out in steps of their own, each in the time one step needs', () => {
+    const layouts = vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get');
+    const { hidden } = setup();
+    runIdle(10, 0);
+    expect(hidden()).toEqual(['c3']);
+    runIdle(10, 0);
+    // Shown and styled; its layout waits for the next step.
+    expect(hidden()).toEqual([]);
+    expect(layouts).not.toHaveBeenCalled();
+    runIdle(10, 0);
+    expect(layouts).toHaveBeenCalledTimes(1);
   });
 
   it.each([
@@ -133,11 +147,11 @@ describe('cards of the margin mount in idle time', () => {
   ])('%s', (_, dy, first) => {
     const { mounted } = setup({ x: 0, y: -825, s: 1 }, { current: { dx: 0, dy } });
     const order: Array<string | null> = [];
-    // Each card is committed in one idle time and laid out in the next.
+    // Each card is committed in one idle time, and styled and laid out in the next before the next card.
     for (const left of [
       [7, 0],
-      [7, 7, 0],
-      [7, 7, 0],
+      [7, 7, 7, 0],
+      [7, 7, 7, 0],
     ]) {
       const before = mounted();
       runIdle(...left);

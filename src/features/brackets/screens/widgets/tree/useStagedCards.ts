@@ -3,9 +3,9 @@
 // whole row of new cards. The first window, and the focused card, mount at once.
 // Where the browser reports idle time, the cards of the margin, not yet in view,
 // mount in what is left of the frames instead, the ones a pan meets soonest
-// first: a card's commit in one idle period, hidden, and its style and layout
-// in the next, so the frames of a pan only paint it. A hidden card that comes
-// into view is shown at once.
+// first: a card's commit in one idle step, hidden, its style in the next and
+// its layout in the one after, so the frames of a pan only paint it. A hidden
+// card that comes into view is shown at once.
 import { useEffect, useLayoutEffect, useReducer, useRef } from 'react';
 import { flushSync } from 'react-dom';
 import { COLUMN_WIDTH, type CardBox } from '../../../models/treeLayout';
@@ -19,8 +19,8 @@ export const MOUNTS_PER_FRAME = 2;
 /** Far out, a card is one element: a frame takes many more of them. */
 export const LITE_MOUNTS_PER_FRAME = 48;
 /**
- * The idle time one step of a margin card needs: its render and commit, or its style
- * and layout, each take about 5 ms on a slow phone. Less left, and it waits for the next idle period.
+ * The idle time one step of a margin card needs: its render and commit, its style, or its
+ * layout, each take about 5 ms on a slow phone. Less left, and it waits for the next idle period.
  */
 export const IDLE_MOUNT_MS = 6;
 
@@ -172,7 +172,7 @@ export function useStagedCards<M>(
     return () => cancelAnimationFrame(frame);
   });
   // Margin cards committed but not yet laid out, oldest first, and the frame that watches them.
-  const hidden = useRef<Array<{ card: CardBox<M>; el: HTMLElement }>>([]);
+  const hidden = useRef<Array<{ card: CardBox<M>; el: HTMLElement; styled?: true }>>([]);
   const watch = useRef(0);
   const show = (el: HTMLElement) => el.style.removeProperty('content-visibility');
   // Each frame while the idle time has work left: what the view reaches in the meantime cannot wait for it.
@@ -215,11 +215,18 @@ export function useStagedCards<M>(
           idleHandle.current = requestIdleCallback(fill);
           return;
         }
-        const waitingEl = hidden.current.shift();
+        const waitingEl = hidden.current[0];
         if (waitingEl) {
-          show(waitingEl.el);
-          // Laid out now, in the idle time, not in the next frame of the pan.
-          void waitingEl.el.offsetWidth;
+          // Styled, then laid out, now, in the idle time, not in the next frame of the pan: together they
+          // took longer than a slow phone's idle period, and held up the frame after it.
+          if (waitingEl.styled) {
+            hidden.current.shift();
+            void waitingEl.el.offsetWidth;
+          } else {
+            show(waitingEl.el);
+            void getComputedStyle(waitingEl.el).color;
+            waitingEl.styled = true;
+          }
           continue;
         }
         const waiting = latest.current.filter((c) => !mounted.current.has(c.key));
