@@ -19,10 +19,20 @@ export const MOUNTS_PER_FRAME = 2;
 /** Far out, a card is one element: a frame takes many more of them. */
 export const LITE_MOUNTS_PER_FRAME = 48;
 /**
- * The idle time one step of a margin card needs: its render and commit, its style, or its
- * layout, each take about 5 ms on a slow phone. Less left, and it waits for the next idle period.
+ * The idle time one step of a margin card needs at most: its render and commit, its style, or its
+ * layout, each take about 5 ms on a slow phone. Less left, and it waits for the next idle period,
+ * unless steps of its kind have taken less: then it waits only for what they are expected to take.
  */
 export const IDLE_MOUNT_MS = 6;
+/** A step is never expected to take less: a fast phone still keeps a little of its idle time. */
+const MIN_STEP_MS = 1;
+
+type Step = 'commit' | 'style' | 'layout';
+
+/** What a kind of step is expected to take next: at once as long as the last one took, less by halves. */
+export function expectedStep(expected: number, took: number): number {
+  return Math.max(MIN_STEP_MS, took >= expected ? took : (expected + took) / 2);
+}
 
 /**
  * The cards to mount now: the ones already up, the focused one, and the nearest few new ones.
@@ -198,6 +208,11 @@ export function useStagedCards<M>(
   };
   // 0: no idle callback waits; -1: one is mounting cards right now.
   const idleHandle = useRef(0);
+  const stepMs = useRef<Record<Step, number>>({
+    commit: IDLE_MOUNT_MS,
+    style: IDLE_MOUNT_MS,
+    layout: IDLE_MOUNT_MS,
+  });
   useEffect(() => {
     if (!missing || !idle) {
       return;
@@ -211,11 +226,16 @@ export function useStagedCards<M>(
     const fill = (deadline: IdleDeadline) => {
       idleHandle.current = -1;
       for (;;) {
-        if (deadline.timeRemaining() < IDLE_MOUNT_MS) {
+        const waitingEl = hidden.current[0];
+        const step: Step = waitingEl ? (waitingEl.styled ? 'layout' : 'style') : 'commit';
+        if (deadline.timeRemaining() < Math.min(IDLE_MOUNT_MS, stepMs.current[step])) {
           idleHandle.current = requestIdleCallback(fill);
           return;
         }
-        const waitingEl = hidden.current[0];
+        const started = performance.now();
+        const took = () => {
+          stepMs.current[step] = expectedStep(stepMs.current[step], performance.now() - started);
+        };
         if (waitingEl) {
           // Styled, then laid out, now, in the idle time, not in the next frame of the pan: together they
           // took longer than a slow phone's idle period, and held up the frame after it.
@@ -227,6 +247,7 @@ export function useStagedCards<M>(
             void getComputedStyle(waitingEl.el).color;
             waitingEl.styled = true;
           }
+          took();
           continue;
         }
         const waiting = latest.current.filter((c) => !mounted.current.has(c.key));
@@ -243,6 +264,7 @@ export function useStagedCards<M>(
           el.style.setProperty('content-visibility', 'hidden');
           hidden.current.push({ card, el });
         }
+        took();
       }
     };
     idleHandle.current = requestIdleCallback(fill);
