@@ -14,12 +14,16 @@ import { BracketMatchCard } from './widgets/main/BracketMatchCard';
 import { loadableImage } from '@/utils/safeAddress';
 import { logger } from '@/utils/logger';
 import { ownCardKey } from './widgets/cardParts';
+import type { TournamentMatch } from '../models/TournamentMatch';
 
 export interface AllBracketsScreenProps {
   tournamentId: number;
   /** "card" forbids switching players. */
   drawMethod?: string;
 }
+
+// One empty list for every card without a round to switch in: a new one each render would render the card again.
+const NO_MATCHES: TournamentMatch[] = [];
 
 /** The bracket the detail screen's tab asks for; the qualification tab has none. */
 export function bracketTypeOfTab(tab: string): string {
@@ -120,7 +124,9 @@ export const MainTree = observer(function MainTree({
           store={store}
           tournamentId={tournamentId}
           roundMatches={
-            card.match.stageName === '3rd Place' ? [] : (layout.roundMatches.get(card.match.round) ?? [])
+            card.match.stageName === '3rd Place'
+              ? NO_MATCHES
+              : (layout.roundMatches.get(card.match.round) ?? NO_MATCHES)
           }
           drawMethod={drawMethod ?? ''}
           {...options}

@@ -151,7 +151,7 @@ const heightStyle = (height: number) => (height === 90 ? undefined : { height })
 function staticRail(table: number | undefined, height: number, label: string | undefined) {
   return (
     <div
-      className={`${styles.rail} ${styles.face}`}
+      className={`${styles.rail} ${height === 90 ? styles.flowed : styles.face}`}
       style={heightStyle(height)}
       role={label ? 'img' : undefined}
       aria-label={label}

@@ -24,8 +24,10 @@ import {
   fitting,
   minScaleFor,
   neighbour,
+  heldIn,
   TEXT_LINE_HEIGHT,
   textsInWindow,
+  type MountWindow,
   type Size,
   type View,
 } from './tree/viewMath';
@@ -59,6 +61,16 @@ export interface TreeCanvasProps<M> {
   viewRef?: { current: View };
   /** The viewer's own match, which the "My match" control jumps to. */
   ownKey?: string | undefined;
+}
+
+/** A slot's element and what it was drawn from. */
+interface Made<M> {
+  card: CardBox<M>;
+  lite: boolean;
+  tabIndex: number;
+  renderCard: TreeCanvasProps<M>['renderCard'];
+  cardId: (key: string) => string;
+  element: ReactNode;
 }
 
 /** The first round's first card with the column after it: what a tree opens on. */
@@ -155,11 +167,19 @@ export function TreeCanvas<M>({
     (s: Size, min: number) => openingView(layout, s, min, ownKey),
     [layout, ownKey],
   );
+  // Once every title is drawn, only the cards say whether a window mounts anything new.
+  const textsUp = useRef(false);
+  const heldBy = useCallback(
+    (next: MountWindow, rendered: MountWindow) =>
+      heldIn(layout.cards, layout.cardExtent, textsUp.current ? undefined : layout.texts, next, rendered),
+    [layout],
+  );
   const { outer, content, view, size, motion, win, minScale, setView, panBy, zoomAt } = useViewTransform(
     viewRef,
     minScaleOf,
     opening,
     surfaceEstimate,
+    heldBy,
   );
   const momentum = useMomentum(panBy);
   useWheelZoom(outer, zoomAt, momentum.stop);
@@ -209,41 +229,59 @@ export function TreeCanvas<M>({
   const order = useMemo(() => new Map(layout.cards.map((c, i) => [c.key, i])), [layout.cards]);
   const idPrefix = useId();
   const cardId = useCallback((key: string) => `${idPrefix}${key.replace(/\s/g, '_')}`, [idPrefix]);
-  const placed = useMemo(
-    () =>
-      assignSlots(
-        slots.current.map((key) => (key !== undefined && order.has(key) ? key : undefined)),
-        visible.map((c) => c.key),
-      ),
-    [order, visible],
-  );
+  const placed = useMemo(() => {
+    const next = assignSlots(
+      slots.current.map((key) => (key !== undefined && order.has(key) ? key : undefined)),
+      visible.map((c) => c.key),
+    );
+    // The same slots as last time are the same list: the cards below are not rendered again.
+    const last = slots.current;
+    return next.length === last.length && next.every((key, i) => key === last[i]) ? last : next;
+  }, [order, visible]);
   useLayoutEffect(() => {
     slots.current = placed;
   }, [placed]);
+  // What each slot last drew, and from what: a slot that shows the same card alike hands React the
+  // same element, which it passes over without comparing the card's props. A render that mounts one
+  // card then costs that card alone.
+  const made = useRef(new Map<number, Made<M>>());
   // Cards whose props did not change are not rendered again when the window moves.
-  const cards = useMemo(
-    () =>
-      placed.map((key, slot) => {
-        const index = key === undefined ? undefined : order.get(key);
-        const card = index === undefined ? undefined : layout.cards[index];
-        if (!card) {
-          return null;
-        }
-        const element = renderCard(card, {
-          // Every card of a zoomed-out tree is simplified alike, the focused one too.
-          lite: win.lite,
-          tabIndex: card.key === currentFocus ? 0 : -1,
-          onFocus: focusHandler(card.key),
-          id: cardId(card.key),
-        });
-        return isValidElement(element) ? (
-          cloneElement(element, { key: slot })
-        ) : (
-          <Fragment key={slot}>{element}</Fragment>
-        );
-      }),
-    [cardId, currentFocus, focusHandler, layout.cards, order, placed, renderCard, win.lite],
-  );
+  const cards = useMemo(() => {
+    const lite = win.lite;
+    return placed.map((key, slot) => {
+      const index = key === undefined ? undefined : order.get(key);
+      const card = index === undefined ? undefined : layout.cards[index];
+      if (!card) {
+        made.current.delete(slot);
+        return null;
+      }
+      const tabIndex = card.key === currentFocus ? 0 : -1;
+      const last = made.current.get(slot);
+      if (
+        last?.card === card &&
+        last.lite === lite &&
+        last.tabIndex === tabIndex &&
+        last.renderCard === renderCard &&
+        last.cardId === cardId
+      ) {
+        return last.element;
+      }
+      const drawn = renderCard(card, {
+        // Every card of a zoomed-out tree is simplified alike, the focused one too.
+        lite,
+        tabIndex,
+        onFocus: focusHandler(card.key),
+        id: cardId(card.key),
+      });
+      const element = isValidElement(drawn) ? (
+        cloneElement(drawn, { key: slot })
+      ) : (
+        <Fragment key={slot}>{drawn}</Fragment>
+      );
+      made.current.set(slot, { card, lite, tabIndex, renderCard, cardId, element });
+      return element;
+    });
+  }, [cardId, currentFocus, focusHandler, layout.cards, order, placed, renderCard, win.lite]);
   // Slots stand in no order: a screen reader still meets the cards in bracket order.
   const owned = useMemo(() => bracketOrder(placed, order).map(cardId).join(' '), [cardId, order, placed]);
   // The first frame draws the titles in view; the rest follow once it is painted.
@@ -258,6 +296,9 @@ export function TreeCanvas<M>({
       cancelAnimationFrame(second);
     };
   }, []);
+  useLayoutEffect(() => {
+    textsUp.current = allTexts;
+  }, [allTexts]);
   const texts = useMemo(
     () => (allTexts ? layout.texts : textsInWindow(layout.texts, win)),
     [allTexts, layout.texts, win],

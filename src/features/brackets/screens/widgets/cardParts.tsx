@@ -45,11 +45,15 @@ export function PlayerRow({
     (onTap ? ` ${styles.tappable}` : '');
   // A row without a button is hidden whole; one with a button hides its texts, which the card's name says.
   const hidden = action ? 'true' : undefined;
+  const shown = name === '' ? '-' : name;
+  const nameClass = mayOverflow(shown, action ? NAME_WIDTH_BESIDE_BUTTON : NAME_WIDTH)
+    ? `${styles.name} ${styles.clipped}`
+    : styles.name;
   return (
     // eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions -- the button inside takes the keys
     <div aria-hidden={action ? undefined : 'true'} onClick={onTap} className={className}>
-      <span className={styles.name} aria-hidden={hidden}>
-        {name === '' ? '-' : name}
+      <span className={nameClass} aria-hidden={hidden}>
+        {shown}
       </span>
       {hc ? (
         <span className={styles.hc} aria-hidden={hidden}>
@@ -63,6 +67,33 @@ export function PlayerRow({
       {action}
     </div>
   );
+}
+
+/** The width of a row's name: the card's 220 less the rail (36), the row's padding (8) and the score's room (44). */
+const NAME_WIDTH = 132;
+/** The same beside the row's button, which takes 90 for the score and itself. */
+const NAME_WIDTH_BESIDE_BUTTON = 86;
+/** At the name's 13 px, no digit is wider than this, in the tree's font or its fallbacks… */
+const DIGIT_MAX = 8.7;
+/** …nor any other Latin letter, space or sign. */
+const LATIN_MAX = 14.5;
+
+/**
+ * Whether a name may not fit its row, so it is clipped with an ellipsis. A name that surely fits is
+ * drawn without: the clip would give its row a box of its own to lay out and paint, for nothing. Sure
+ * means Latin letters, digits and signs whose widest forms still fit; any other script is clipped, as
+ * is a name that opens on a "j", whose tail may reach left of the row.
+ */
+export function mayOverflow(name: string, width: number): boolean {
+  let most = 0;
+  for (const ch of name) {
+    const code = ch.codePointAt(0)!;
+    if (code < 0x20 || (code > 0x7e && code < 0xa0) || code > 0xff) {
+      return true;
+    }
+    most += code >= 0x30 && code <= 0x39 ? DIGIT_MAX : LATIN_MAX;
+  }
+  return most > width || /^[jJ]/.test(name);
 }
 
 // The winner's trophy, drawn inline and made once: as a stylesheet image it cost every tree an SVG

@@ -60,16 +60,10 @@ function settle() {
 
 function setup() {
   const viewRef: { current: View } = { current: { x: 0, y: -1, s: 1 } };
-  render(
-    <TreeCanvas
-      layout={layout}
-      label="Tree"
-      viewRef={viewRef}
-      renderCard={(card, { tabIndex, onFocus, id }) => (
-        <div key={card.key} {...cardRoot(card.key, card.match.name, tabIndex, onFocus, id)} />
-      )}
-    />,
-  );
+  const renderCard = vi.fn((card: CardBox<{ name: string }>, { tabIndex, onFocus, id }: RenderOptions) => (
+    <div key={card.key} {...cardRoot(card.key, card.match.name, tabIndex, onFocus, id)} />
+  ));
+  render(<TreeCanvas layout={layout} label="Tree" viewRef={viewRef} renderCard={renderCard} />);
   settle();
   const region = screen.getByRole('region', { name: 'Tree' });
   const panUp = (dy: number) => {
@@ -80,8 +74,36 @@ function setup() {
     settle();
   };
   const groups = () => screen.getAllByRole('group');
-  return { panUp, groups };
+  return { panUp, groups, renderCard };
 }
+
+type RenderOptions = { tabIndex: number; onFocus: () => void; id: string };
+
+describe('a pan renders the tree only for the cards it brings in', () => {
+  it('renders no card again while the cards up stay the same, and only the new ones when others come in', () => {
+    const { panUp, groups, renderCard } = setup();
+    let quiet = 0;
+    let moved = 0;
+    // Steps of 50 cross the window's cells, and the cards 200 apart, at other moves.
+    for (let i = 0; i < 40; i++) {
+      const before = groups().map((g) => g.getAttribute('data-card-key'));
+      renderCard.mockClear();
+      panUp(50);
+      const after = groups().map((g) => g.getAttribute('data-card-key'));
+      const rendered = renderCard.mock.calls.map(([card]) => card.key);
+      const fresh = after.filter((key) => !before.includes(key));
+      if (fresh.length === 0) {
+        quiet++;
+      } else {
+        moved++;
+      }
+      expect(rendered.sort()).toEqual(fresh.sort());
+    }
+    expect(quiet).toBeGreaterThan(10);
+    expect(moved).toBeGreaterThan(5);
+    expect(groups().map((g) => g.getAttribute('data-card-key'))).toContain('c10');
+  });
+});
 
 describe('cards that come into a panned tree take over the elements of cards that left', () => {
   it('writes a new card into the element of one that left, and no card twice', () => {

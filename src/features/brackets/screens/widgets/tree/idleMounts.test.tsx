@@ -3,7 +3,7 @@ import { useRef } from 'react';
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CardBox } from '../../../models/treeLayout';
-import { useStagedCards } from './useStagedCards';
+import { expectedStep, useStagedCards } from './useStagedCards';
 import type { Size, View } from './viewMath';
 
 const card = (key: string, y: number) =>
@@ -14,9 +14,15 @@ const size: { current: Size } = { current: { w: 390, h: 500 } };
 
 let idle: Array<(deadline: IdleDeadline) => void> = [];
 let frames: FrameRequestCallback[] = [];
+// The clock the idle steps are timed by; a render of the tree takes `renderMs` of it.
+let clock = 0;
+let renderMs = 0;
 beforeEach(() => {
   idle = [];
   frames = [];
+  clock = 0;
+  renderMs = 0;
+  vi.spyOn(performance, 'now').mockImplementation(() => clock);
   vi.stubGlobal('requestIdleCallback', (fn: (deadline: IdleDeadline) => void) => idle.push(fn));
   vi.stubGlobal('cancelIdleCallback', () => undefined);
   vi.stubGlobal('requestAnimationFrame', (fn: FrameRequestCallback) => frames.push(fn));
@@ -26,6 +32,7 @@ afterEach(() => {
   // Unmounted while the stubs still stand: unmounting cancels what is queued.
   cleanup();
   vi.unstubAllGlobals();
+  vi.restoreAllMocks();
 });
 
 /** Runs the waiting idle callbacks, each given the idle times `left` answers in turn. */
@@ -52,6 +59,7 @@ function setup(
   const view: { current: View } = { current: start };
   function Tree({ visible }: { visible: ReadonlyArray<CardBox<object>> }) {
     const content = useRef<HTMLDivElement>(null);
+    clock += renderMs;
     const staged = useStagedCards(visible, undefined, view, size, 150, false, content, motion);
     return (
       <div ref={content}>
@@ -78,10 +86,50 @@ describe('cards of the margin mount in idle time', () => {
   it('leaves the cards out of view to the idle time, and mounts them all in a long one', () => {
     const { mounted, hidden } = setup();
     expect(mounted()).toEqual(['c0', 'c1', 'c2']);
-    runIdle(50, 50, 50, 50, 50, 50, 50, 50, 50, 50, 50, 50, 50, 50, 50, 50);
+    runIdle(...Array<number>(24).fill(50));
     expect(mounted()).toEqual(column.map((c) => c.key));
     // Each was committed hidden, then shown and laid out in the same idle time.
     expect(hidden()).toEqual([]);
+  });
+
+  it('takes a shorter idle time for steps of a kind that have taken less', () => {
+    const { mounted, hidden } = setup();
+    // c3 is committed, styled and laid out, each step quick; the next commit finds no time left.
+    runIdle(10, 10, 10, 0);
+    expect(mounted()).toEqual(['c0', 'c1', 'c2', 'c3']);
+    // 4 ms is less than a step is first given, but more than these steps took.
+    runIdle(4, 4, 4, 0);
+    expect(mounted()).toEqual(['c0', 'c1', 'c2', 'c3', 'c4']);
+    expect(hidden()).toEqual([]);
+  });
+
+  it('never waits for more than a step is first given, however long the last one took', () => {
+    const { mounted } = setup();
+    renderMs = 30;
+    runIdle(10, 10, 10, 0);
+    runIdle(6);
+    expect(mounted()).toEqual(['c0', 'c1', 'c2', 'c3', 'c4']);
+  });
+
+  it.each([
+    ['a step longer than expected is expected as long next', 6, 9, 9],
+    ['a shorter one brings the expectation down by half the gap', 6, 2, 4],
+    ['never below a millisecond', 1.5, 0, 1],
+  ])('%s', (_, expected, took, next) => {
+    expect(expectedStep(expected, took)).toBe(next);
+  });
+
+  it('styles a card and lays it out in steps of their own, each in the time one step needs', () => {
+    const layouts = vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get');
+    const { hidden } = setup();
+    runIdle(10, 0);
+    expect(hidden()).toEqual(['c3']);
+    runIdle(10, 0);
+    // Shown and styled; its layout waits for the next step.
+    expect(hidden()).toEqual([]);
+    expect(layouts).not.toHaveBeenCalled();
+    runIdle(10, 0);
+    expect(layouts).toHaveBeenCalledTimes(1);
   });
 
   it.each([
@@ -133,11 +181,11 @@ describe('cards of the margin mount in idle time', () => {
   ])('%s', (_, dy, first) => {
     const { mounted } = setup({ x: 0, y: -825, s: 1 }, { current: { dx: 0, dy } });
     const order: Array<string | null> = [];
-    // Each card is committed in one idle time and laid out in the next.
+    // Each card is committed in one idle time, and styled and laid out in the next before the next card.
     for (const left of [
       [7, 0],
-      [7, 7, 0],
-      [7, 7, 0],
+      [7, 7, 7, 0],
+      [7, 7, 7, 0],
     ]) {
       const before = mounted();
       runIdle(...left);

@@ -3,9 +3,9 @@
 // whole row of new cards. The first window, and the focused card, mount at once.
 // Where the browser reports idle time, the cards of the margin, not yet in view,
 // mount in what is left of the frames instead, the ones a pan meets soonest
-// first: a card's commit in one idle period, hidden, and its style and layout
-// in the next, so the frames of a pan only paint it. A hidden card that comes
-// into view is shown at once.
+// first: a card's commit in one idle step, hidden, its style in the next and
+// its layout in the one after, so the frames of a pan only paint it. A hidden
+// card that comes into view is shown at once.
 import { useEffect, useLayoutEffect, useReducer, useRef } from 'react';
 import { flushSync } from 'react-dom';
 import { COLUMN_WIDTH, type CardBox } from '../../../models/treeLayout';
@@ -19,10 +19,20 @@ export const MOUNTS_PER_FRAME = 2;
 /** Far out, a card is one element: a frame takes many more of them. */
 export const LITE_MOUNTS_PER_FRAME = 48;
 /**
- * The idle time one step of a margin card needs: its render and commit, or its style
- * and layout, each take about 5 ms on a slow phone. Less left, and it waits for the next idle period.
+ * The idle time one step of a margin card needs at most: its render and commit, its style, or its
+ * layout, each take about 5 ms on a slow phone. Less left, and it waits for the next idle period,
+ * unless steps of its kind have taken less: then it waits only for what they are expected to take.
  */
 export const IDLE_MOUNT_MS = 6;
+/** A step is never expected to take less: a fast phone still keeps a little of its idle time. */
+const MIN_STEP_MS = 1;
+
+type Step = 'commit' | 'style' | 'layout';
+
+/** What a kind of step is expected to take next: at once as long as the last one took, less by halves. */
+export function expectedStep(expected: number, took: number): number {
+  return Math.max(MIN_STEP_MS, took >= expected ? took : (expected + took) / 2);
+}
 
 /**
  * The cards to mount now: the ones already up, the focused one, and the nearest few new ones.
@@ -172,7 +182,7 @@ export function useStagedCards<M>(
     return () => cancelAnimationFrame(frame);
   });
   // Margin cards committed but not yet laid out, oldest first, and the frame that watches them.
-  const hidden = useRef<Array<{ card: CardBox<M>; el: HTMLElement }>>([]);
+  const hidden = useRef<Array<{ card: CardBox<M>; el: HTMLElement; styled?: true }>>([]);
   const watch = useRef(0);
   const show = (el: HTMLElement) => el.style.removeProperty('content-visibility');
   // Each frame while the idle time has work left: what the view reaches in the meantime cannot wait for it.
@@ -198,6 +208,11 @@ export function useStagedCards<M>(
   };
   // 0: no idle callback waits; -1: one is mounting cards right now.
   const idleHandle = useRef(0);
+  const stepMs = useRef<Record<Step, number>>({
+    commit: IDLE_MOUNT_MS,
+    style: IDLE_MOUNT_MS,
+    layout: IDLE_MOUNT_MS,
+  });
   useEffect(() => {
     if (!missing || !idle) {
       return;
@@ -211,15 +226,28 @@ export function useStagedCards<M>(
     const fill = (deadline: IdleDeadline) => {
       idleHandle.current = -1;
       for (;;) {
-        if (deadline.timeRemaining() < IDLE_MOUNT_MS) {
+        const waitingEl = hidden.current[0];
+        const step: Step = waitingEl ? (waitingEl.styled ? 'layout' : 'style') : 'commit';
+        if (deadline.timeRemaining() < Math.min(IDLE_MOUNT_MS, stepMs.current[step])) {
           idleHandle.current = requestIdleCallback(fill);
           return;
         }
-        const waitingEl = hidden.current.shift();
+        const started = performance.now();
+        const took = () => {
+          stepMs.current[step] = expectedStep(stepMs.current[step], performance.now() - started);
+        };
         if (waitingEl) {
-          show(waitingEl.el);
-          // Laid out now, in the idle time, not in the next frame of the pan.
-          void waitingEl.el.offsetWidth;
+          // Styled, then laid out, now, in the idle time, not in the next frame of the pan: together they
+          // took longer than a slow phone's idle period, and held up the frame after it.
+          if (waitingEl.styled) {
+            hidden.current.shift();
+            void waitingEl.el.offsetWidth;
+          } else {
+            show(waitingEl.el);
+            void getComputedStyle(waitingEl.el).color;
+            waitingEl.styled = true;
+          }
+          took();
           continue;
         }
         const waiting = latest.current.filter((c) => !mounted.current.has(c.key));
@@ -236,6 +264,7 @@ export function useStagedCards<M>(
           el.style.setProperty('content-visibility', 'hidden');
           hidden.current.push({ card, el });
         }
+        took();
       }
     };
     idleHandle.current = requestIdleCallback(fill);

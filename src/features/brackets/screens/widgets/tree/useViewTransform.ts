@@ -1,6 +1,7 @@
 // Where the view of a tree stands, written straight onto the content layers
 // as transforms (panning never renders), and the window of cards worth
-// mounting, which changes state only when the view crosses a cell.
+// mounting, which changes state only when the view crosses a cell and reaches
+// a card (or a title) the last window did not hold.
 import { startTransition, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { sameWindow, windowOf, zoomedAt, type Size, type View, type MountWindow } from './viewMath';
 
@@ -28,6 +29,8 @@ export function useViewTransform(
   opening: (size: Size, minScale: number) => View | undefined,
   /** A first guess at the surface, before it is measured: the page less the bars above it. */
   estimate: () => Size,
+  /** Whether a window holds nothing the one last rendered does not: moving to it renders nothing. */
+  heldBy?: (next: MountWindow, rendered: MountWindow) => boolean,
 ): ViewTransform {
   const outer = useRef<HTMLDivElement>(null);
   const content = useRef<HTMLDivElement>(null);
@@ -45,6 +48,10 @@ export function useViewTransform(
   // The observer below outlives renders: it reads the latest rules through these.
   const scaleOf = useRef(minScaleOf);
   const openingOf = useRef(opening);
+  const held = useRef(heldBy);
+  useLayoutEffect(() => {
+    held.current = heldBy;
+  }, [heldBy]);
   useLayoutEffect(() => {
     scaleOf.current = minScaleOf;
     openingOf.current = opening;
@@ -62,17 +69,24 @@ export function useViewTransform(
   });
 
   const shown = useRef(win);
+  // The window of the last render: what is mounted, or being mounted a few cards a frame.
+  const rendered = useRef(win);
   const applied = useRef<View>({ x: 0, y: 0, s: Number.NaN });
   // How far the last move took the view, for the window to reach ahead of a pan; a zoom is no pan.
   const motion = useRef({ dx: 0, dy: 0 });
   const updateWindow = useCallback(() => {
     const next = windowOf(view.current, size.current, { motion: motion.current });
-    // Most moves stay inside the same cells: no state change, no render.
+    // Most moves stay inside the same cells, and most cells crossed bring no new card in: no state
+    // change, no render, which would cost a slow phone's frame half its time. Cards that left stay
+    // up until a render that mounts others lets them go.
     if (!sameWindow(shown.current, next)) {
       shown.current = next;
-      // The margin holds the cards about to come into view, so mounting the next ones may
-      // yield to the frames of the pan instead of holding them up.
-      startTransition(() => setWin(next));
+      if (!(held.current?.(next, rendered.current) ?? false)) {
+        rendered.current = next;
+        // The margin holds the cards about to come into view, so mounting the next ones may
+        // yield to the frames of the pan instead of holding them up.
+        startTransition(() => setWin(next));
+      }
     }
   }, [view]);
 

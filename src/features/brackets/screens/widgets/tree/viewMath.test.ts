@@ -11,6 +11,7 @@ import {
   windowOf,
   zoomedAt,
   cardsInWindow,
+  heldIn,
   textsInWindow,
 } from './viewMath';
 
@@ -310,6 +311,32 @@ describe('moving between cards by key', () => {
   it('takes the earlier card when two are as near', () => {
     const tie = [card('up', 0, 100, 0), card('down', 0, 300, 1), card('from', 280, 200, 2)];
     expect(neighbour(tie, tie[2]!, 'ArrowLeft')?.key).toBe('up');
+  });
+});
+
+describe('whether a window holds anything the last one did not', () => {
+  // Cards 220 wide and 120 high; the last window ran from 480 to 960 both ways.
+  const held = { left: 480, top: 480, right: 960, bottom: 960, lite: false };
+  const cards = [
+    { x: 600, y: 600 },
+    { x: 600, y: 1000 },
+  ];
+  const title = [{ y: 1000, size: 20 }];
+  it.each([
+    ['the same window', held, true],
+    ['a window that moved within the cells between the cards', { ...held, top: 400, bottom: 880 }, true],
+    ['a window that lost a card', { ...held, top: 800, bottom: 900 }, true],
+    ['a window that reached the next card', { ...held, bottom: 1001 }, false],
+    ['the same window drawn far out', { ...held, lite: true }, false],
+  ])('%s: %s', (_, next, answer) => {
+    expect(heldIn(cards, 120, undefined, next, held)).toBe(answer);
+  });
+
+  it('counts titles until they are all drawn', () => {
+    const wider = { ...held, right: 5000 };
+    const lower = { ...held, top: 990, bottom: 1001 };
+    expect(heldIn([], 120, title, lower, wider)).toBe(false);
+    expect(heldIn([], 120, undefined, lower, wider)).toBe(true);
   });
 });
 

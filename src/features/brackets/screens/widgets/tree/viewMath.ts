@@ -70,6 +70,16 @@ export function sameWindow(a: MountWindow, b: MountWindow): boolean {
   );
 }
 
+/** Whether a card meets a rectangle of content pixels. */
+function cardMeets(c: { x: number; y: number }, extent: number, w: Omit<MountWindow, 'lite'>): boolean {
+  return c.x < w.right && c.x + COLUMN_WIDTH > w.left && c.y < w.bottom && c.y + extent > w.top;
+}
+
+/** Whether a text's line meets a rectangle's rows: its width is not known before it is laid out. */
+function textMeets(t: { y: number; size: number }, w: Pick<MountWindow, 'top' | 'bottom'>): boolean {
+  return t.y < w.bottom && t.y + t.size * TEXT_LINE_HEIGHT > w.top;
+}
+
 /** The cards that meet a rectangle of content pixels, in bracket order. */
 export function cardsInWindow<M>(
   cards: ReadonlyArray<CardBox<M>>,
@@ -77,22 +87,33 @@ export function cardsInWindow<M>(
   w: Omit<MountWindow, 'lite'>,
   keep?: string,
 ): Array<CardBox<M>> {
-  return cards.filter(
-    (c) =>
-      c.key === keep ||
-      (c.x < w.right && c.x + COLUMN_WIDTH > w.left && c.y < w.bottom && c.y + extent > w.top),
-  );
+  return cards.filter((c) => c.key === keep || cardMeets(c, extent, w));
 }
 
-/**
- * The texts whose line meets a rectangle's rows, in their order. A text's width is
- * not known before it is laid out, so every column counts.
- */
+/** The texts whose line meets a rectangle's rows, in their order. */
 export function textsInWindow<T extends { y: number; size: number }>(
   texts: readonly T[],
   w: Pick<MountWindow, 'top' | 'bottom'>,
 ): T[] {
-  return texts.filter((t) => t.y < w.bottom && t.y + t.size * TEXT_LINE_HEIGHT > w.top);
+  return texts.filter((t) => textMeets(t, w));
+}
+
+/**
+ * Whether a window `next` holds no card (and, unless `texts` is left out, no text) that `held`
+ * does not, drawn alike: a view that moves from one to the other has nothing new to mount.
+ */
+export function heldIn(
+  cards: ReadonlyArray<{ x: number; y: number }>,
+  extent: number,
+  texts: ReadonlyArray<{ y: number; size: number }> | undefined,
+  next: MountWindow,
+  held: MountWindow,
+): boolean {
+  return (
+    next.lite === held.lite &&
+    cards.every((c) => !cardMeets(c, extent, next) || cardMeets(c, extent, held)) &&
+    (texts === undefined || texts.every((t) => !textMeets(t, next) || textMeets(t, held)))
+  );
 }
 
 /** The line height of a tree's texts, as a share of their size. */
