@@ -183,7 +183,7 @@ describe('overlapping loads', () => {
     const home = new HomeController();
     await home.getTournaments();
     expect(home.isLoading).toBe(true);
-    await vi.waitFor(() => expect(home.isLoading).toBe(false), { timeout: 1000 });
+    await vi.waitFor(() => expect(home.isLoading).toBe(false));
   });
 });
 
