@@ -19,6 +19,13 @@ export const START_PARTS = [
   },
 ];
 
+/**
+ * Code no start loads before its first card, each in a chunk of its own so that
+ * whoever first needs it fetches nothing more: the message sheet's helper, which
+ * the first screens load with their first message and the other screens import.
+ */
+export const ON_DEMAND_PARTS = [{ name: 'feedback', roots: ['src/utils/SnackbarHelper.ts'] }];
+
 const NAVIGATION_MENU = 'src/app/navigation/NavigationMenu.tsx';
 const ORGANIZER_MENU = 'src/features/organizers/screens/main/OrganizerNavigationMenu.tsx';
 const HOME = 'src/features/home/screens/HomeScreen.tsx';
@@ -148,6 +155,7 @@ export function startChunkNamer(projectRoot, entry, otherEntries = []) {
     const boot = reach(ctx.getModuleInfo(entryId)?.importedIds ?? []);
     claim(BOOT, boot);
     START_PARTS.forEach((part) => claim(part.name, reach(part.roots)));
+    ON_DEMAND_PARTS.forEach((part) => claim(part.name, reach(part.roots)));
     const screens = SCREEN_CHUNKS.map((part) => ({ ...part, ids: reach(part.roots) }));
     const uses = new Map();
     screens.forEach(({ ids }) => ids.forEach((id) => uses.set(id, (uses.get(id) ?? 0) + 1)));
