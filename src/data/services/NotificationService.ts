@@ -6,25 +6,14 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { find } from '@/core/registry';
 import { navigator } from '@/core/navigator';
 import { notificationPermission, type PermissionAnswer } from '@/platform/notificationPermission';
-import { push, type NotificationChannel } from '@/platform/push';
+import { push } from '@/platform/push';
+import { GENERAL_CHANNEL } from './notificationChannel';
 import { DeepLinkGuard } from '@/core/DeepLinkGuard';
 import { UserRepository } from '@/data/repositories/authentication/UserRepository';
-import { routes } from '@/core/routes';
 import { isJsonObject, type JsonObject } from '@/utils/json';
 import type * as PushDisplay from './pushDisplay';
 
 export type NotificationPermissionStatus = PermissionAnswer;
-
-export const GENERAL_CHANNEL: NotificationChannel = {
-  id: 'kavro_general',
-  name: 'General Notifications',
-  description: 'Notification Channel for Kavro App',
-  importance: 'high',
-  showBadge: true,
-  sound: true,
-  vibration: true,
-  lights: false,
-};
 
 export type NotificationData = JsonObject;
 
@@ -158,24 +147,8 @@ export class NotificationService {
   /** Opens the page of a tapped notification; `fromInitialMessage` for the message that launched the app. */
   async handleNotificationTap(data: NotificationData, fromInitialMessage = false): Promise<void> {
     // Where a tap leads loads with the first tap, not at start-up.
-    const { notificationIdOf, openPage, pushTarget } = await import('./notificationTaps');
-    const target = pushTarget(data);
-    if (target === null) {
-      if (fromInitialMessage) {
-        await this.resumeStartup();
-      }
-      return;
-    }
-    const user = await this.users.getUserRecord();
-    if (user.isGuest) {
-      void navigator.offAll(routes.LoginScreen);
-      find(DeepLinkGuard).end();
-      return;
-    }
-    openPage(target, notificationIdOf(user.id) ?? 0, fromInitialMessage, user.role);
-    if (fromInitialMessage) {
-      queueMicrotask(() => find(DeepLinkGuard).end());
-    }
+    const { followTap } = await import('./notificationTaps');
+    await followTap(data, fromInitialMessage, this.users, () => this.resumeStartup());
   }
 
   /**

@@ -1,7 +1,7 @@
 // How a push message shows as a local notification, in the foreground and in
 // the background. It loads with the first message, not with the start.
 import { push, type PushMessage } from '@/platform/push';
-import { GENERAL_CHANNEL } from './NotificationService';
+import { GENERAL_CHANNEL } from './notificationChannel';
 
 /**
  * The id a local notification is posted under: a stable non-negative 31-bit hash of the message
