@@ -96,14 +96,16 @@ export const MAX_START_SCRIPTS = 12;
  * What each kind of start may fetch before its first card, all its scripts
  * gzipped. The aim is 120 KB; React DOM and MobX alone take about 81.5 KB. A
  * visitor's start adds about 8 KB for the first script's calls (version check,
- * stored reads), 25 KB for the start-up steps before the first frame (session,
+ * stored reads), 22.5 KB for the start-up steps before the first frame (session,
  * push, update check, payment web view, links), the navigator and the feed with
- * its store, and 8 KB for the feed's screen; Capacitor, the account's and the
- * home statistics' endpoints stay out of it. A signed-in start's home (greeting,
- * statistics, balance, with those endpoints) takes about 12 KB more. Set just
+ * its store, and 7.5 KB for the feed's screen. Capacitor, the account's and the
+ * home statistics' endpoints, the later endpoints' names, the message helper,
+ * the push display and the file lists of the screens that wait for the other
+ * screens' stores stay out of it. A signed-in start's home (greeting,
+ * statistics, balance, with those endpoints) takes about 11.5 KB more. Set just
  * above today's figures, so any addition shows.
  */
-export const MAX_START_BYTES = { visitor: 123 * 1024, player: 134 * 1024, organizer: 134 * 1024 };
+export const MAX_START_BYTES = { visitor: 120 * 1024, player: 132 * 1024, organizer: 132 * 1024 };
 
 const BOOT = 'boot';
 const VENDOR = 'vendor';
