@@ -100,10 +100,10 @@ export const MAX_START_SCRIPTS = 12;
  * push, update check, payment web view, links), the navigator and the feed with
  * its store, and 7.5 KB for the feed's screen. Capacitor, the account's and the
  * home statistics' endpoints, the later endpoints' names, the message helper,
- * the push display and the file lists of the screens that wait for the other
- * screens' stores stay out of it. A signed-in start's home (greeting,
- * statistics, balance, with those endpoints) takes about 11.5 KB more. Set just
- * above today's figures, so any addition shows.
+ * the push display, the Google sign-in and the file lists of the screens that
+ * wait for the other screens' stores stay out of it. A signed-in start's home
+ * (greeting, statistics, balance, with those endpoints) takes about 11.5 KB
+ * more. Set just above today's figures, so any addition shows.
  */
 export const MAX_START_BYTES = { visitor: 120 * 1024, player: 132 * 1024, organizer: 132 * 1024 };
 
