@@ -19,6 +19,13 @@ export const START_PARTS = [
   },
 ];
 
+/**
+ * Code no start loads before its first card, each in a chunk of its own so that
+ * whoever first needs it fetches nothing more: the message sheet's helper, which
+ * the first screens load with their first message and the other screens import.
+ */
+export const ON_DEMAND_PARTS = [{ name: 'feedback', roots: ['src/utils/SnackbarHelper.ts'] }];
+
 const NAVIGATION_MENU = 'src/app/navigation/NavigationMenu.tsx';
 const ORGANIZER_MENU = 'src/features/organizers/screens/main/OrganizerNavigationMenu.tsx';
 const HOME = 'src/features/home/screens/HomeScreen.tsx';
@@ -89,14 +96,16 @@ export const MAX_START_SCRIPTS = 12;
  * What each kind of start may fetch before its first card, all its scripts
  * gzipped. The aim is 120 KB; React DOM and MobX alone take about 81.5 KB. A
  * visitor's start adds about 8 KB for the first script's calls (version check,
- * stored reads), 25 KB for the start-up steps before the first frame (session,
+ * stored reads), 22.5 KB for the start-up steps before the first frame (session,
  * push, update check, payment web view, links), the navigator and the feed with
- * its store, and 8 KB for the feed's screen; Capacitor, the account's and the
- * home statistics' endpoints stay out of it. A signed-in start's home (greeting,
- * statistics, balance, with those endpoints) takes about 12 KB more. Set just
- * above today's figures, so any addition shows.
+ * its store, and 7.5 KB for the feed's screen. Capacitor, the account's and the
+ * home statistics' endpoints, the later endpoints' names, the message helper,
+ * the push display, the Google sign-in and the file lists of the screens that
+ * wait for the other screens' stores stay out of it. A signed-in start's home
+ * (greeting, statistics, balance, with those endpoints) takes about 11.5 KB
+ * more. Set just above today's figures, so any addition shows.
  */
-export const MAX_START_BYTES = { visitor: 123 * 1024, player: 134 * 1024, organizer: 134 * 1024 };
+export const MAX_START_BYTES = { visitor: 120 * 1024, player: 132 * 1024, organizer: 132 * 1024 };
 
 const BOOT = 'boot';
 const VENDOR = 'vendor';
@@ -148,6 +157,7 @@ export function startChunkNamer(projectRoot, entry, otherEntries = []) {
     const boot = reach(ctx.getModuleInfo(entryId)?.importedIds ?? []);
     claim(BOOT, boot);
     START_PARTS.forEach((part) => claim(part.name, reach(part.roots)));
+    ON_DEMAND_PARTS.forEach((part) => claim(part.name, reach(part.roots)));
     const screens = SCREEN_CHUNKS.map((part) => ({ ...part, ids: reach(part.roots) }));
     const uses = new Map();
     screens.forEach(({ ids }) => ids.forEach((id) => uses.set(id, (uses.get(id) ?? 0) + 1)));

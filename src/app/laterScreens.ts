@@ -2,6 +2,10 @@
 // in the stores' chunk, so the files each screen fetches are listed there and
 // not in the start's code (see `later` in screens.ts).
 export const laterScreens = {
+  ConnectionUnstableScreen: () => import('@/common/screens/ConnectionUnstableScreen'),
+  ServerDownScreen: () => import('@/common/screens/ServerDownScreen'),
+  LoginScreen: () => import('@/features/authentication/screens/login/LoginScreen'),
+  VerifyEmailScreen: () => import('@/features/authentication/screens/signup/VerifyEmailScreen'),
   DetailTournamentScreen: () => import('@/features/tournament/screens/detail/DetailTournamentScreen'),
   TournamentDetailLoader: () => import('@/features/tournament/screens/share/TournamentDetailLoader'),
   SponsorDetailScreen: () => import('@/features/tournament/screens/sponsor/SponsorDetailScreen'),
@@ -27,6 +31,8 @@ export const laterScreens = {
     import('@/features/organizers/screens/RegisterOrganizerDialog').then((m) => ({
       default: m.RegisterOrganizerForm,
     })),
+  WaitingApprovalWidget: () => import('@/features/organizers/screens/WaitingApprovalWidget'),
+  InactiveOrganizerPage: () => import('@/features/organizers/screens/InactiveOrganizerPage'),
   ScoreSheet: () =>
     import('@/features/my_match/screens/widgets/ScoreSheet').then((m) => ({ default: m.ScoreSheet })),
   PaymentMethodBottomSheet: () =>
@@ -35,6 +41,7 @@ export const laterScreens = {
     })),
   TopupTournamentBalance: () =>
     import('@/features/payments/TopupTournamentBalance').then((m) => ({ default: m.TopupTournamentBalance })),
+  PaymentsScreen: () => import('@/features/payments/PaymentsScreen'),
   TransactionScreen: () => import('@/features/wallet/screens/TransactionScreen'),
   VoucherScreen: () => import('@/features/wallet/screens/VoucherScreen'),
 };

@@ -2,9 +2,6 @@
 import { firstScreen, lazyScreen as screen } from '@/core/lazyScreen';
 import type { Routes } from '@/core/routes';
 import { drawnWithoutMui, whenMuiWanted } from '@/core/mui';
-// Already loaded on demand, each under its own name.
-import { InactiveOrganizerPage, WaitingApprovalWidget } from '@/features/organizers/screens/screens';
-import { PaymentsScreen } from '@/features/payments/paymentPages';
 import type { laterScreens } from './laterScreens';
 
 type LaterScreens = typeof laterScreens;
@@ -12,29 +9,23 @@ type LaterScreens = typeof laterScreens;
 /**
  * A screen whose loader comes with the other screens' stores, after the first card: every
  * such screen waits for those stores anyway, and its list of files to fetch stays out of the start.
- * A link that opens one at start-up fetches its files once the stores are in, not beside them:
- * the detail screens' lists are long, and every start would carry them.
+ * A link, an ended session or an outage that opens one at start-up fetches its files once the
+ * stores are in, not beside them: the detail, account and outage screens' lists are long, and
+ * every start would carry them.
  */
 const later = <K extends keyof LaterScreens>(name: K) =>
   import('./laterScreens').then((m): unknown => m.laterScreens[name]()) as ReturnType<LaterScreens[K]>;
 
-export const ConnectionUnstableScreen = screen(
-  'ConnectionUnstableScreen',
-  () => import('@/common/screens/ConnectionUnstableScreen'),
+export const ConnectionUnstableScreen = screen('ConnectionUnstableScreen', () =>
+  later('ConnectionUnstableScreen'),
 );
-export const ServerDownScreen = screen('ServerDownScreen', () => import('@/common/screens/ServerDownScreen'));
+export const ServerDownScreen = screen('ServerDownScreen', () => later('ServerDownScreen'));
 export const NotificationPermissionPage = screen(
   'NotificationPermissionPage',
   () => import('@/app/NotificationPermissionPage'),
 );
-export const LoginScreen = screen(
-  'LoginScreen',
-  () => import('@/features/authentication/screens/login/LoginScreen'),
-);
-export const VerifyEmailScreen = screen(
-  'VerifyEmailScreen',
-  () => import('@/features/authentication/screens/signup/VerifyEmailScreen'),
-);
+export const LoginScreen = screen('LoginScreen', () => later('LoginScreen'));
+export const VerifyEmailScreen = screen('VerifyEmailScreen', () => later('VerifyEmailScreen'));
 /** The stores a signed-in start's first screens read; they come with those screens' code. */
 export function loadSignedInStores(): Promise<void> {
   return import('./signedInStores').then((m) => m.provideSignedInStores());
@@ -88,8 +79,8 @@ export const DetailRoomScreen = screen('DetailRoomScreen', () => later('DetailRo
 export const NotificationListPage = screen('NotificationListPage', () => later('NotificationListPage'));
 export const CreateTournamentScreen = screen('CreateTournamentScreen', () => later('CreateTournamentScreen'));
 export const FaqPage = screen('FaqPage', () => later('FaqPage'));
-/** Opened by the tournament stores through their payment-page port. */
-export { PaymentsScreen };
+/** Opened by the tournament stores through their payment-page port, and by the wallet's deposit. */
+export const PaymentsScreen = screen('PaymentsScreen', () => later('PaymentsScreen'));
 
 export const AllBracketsScreen = screen('AllBracketsScreen', () => later('AllBracketsScreen'));
 export const EliminationBracketScreen = screen('EliminationBracketScreen', () =>
@@ -116,6 +107,9 @@ export const ListHCScreen = screen('ListHCScreen', () => later('ListHCScreen'));
 export const RegisterOrganizerDialog = screen('RegisterOrganizerDialog', () =>
   later('RegisterOrganizerDialog'),
 );
+// The organizer approval pages, opened from the profile.
+export const WaitingApprovalWidget = screen('WaitingApprovalWidget', () => later('WaitingApprovalWidget'));
+export const InactiveOrganizerPage = screen('InactiveOrganizerPage', () => later('InactiveOrganizerPage'));
 
 export const ScoreSheet = screen('ScoreSheet', () => later('ScoreSheet'));
 export const PaymentMethodBottomSheet = screen('PaymentMethodBottomSheet', () =>

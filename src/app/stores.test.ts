@@ -24,6 +24,9 @@ function signIn(id: string, token: string) {
 }
 
 const settle = (ms: number) => new Promise((done) => setTimeout(done, ms));
+/** Waits until the backend has the request (its code may load first), so it belongs to the session running now. */
+const asked = (path: string) =>
+  vi.waitFor(async () => expect((await backend.log()).some((r) => r.path === path)).toBe(true));
 
 describe('construction', () => {
   it('leaves exactly one registered tournament state however often it is made', () => {
@@ -92,7 +95,7 @@ describe('the session scope', () => {
     await backend.fault({ path: '/api/v1/notifications', kind: 'delay', delayMs: 150 });
     const old = resolve(NotificationController);
     const load = old.getNotifications();
-    await settle(20);
+    await asked('/api/v1/notifications');
     disposeSession();
     let settled = false;
     void load.then(() => (settled = true));
@@ -110,7 +113,7 @@ describe('the session scope', () => {
     await backend.fault({ path: '/api/v1/me', kind: 'delay', delayMs: 150 });
     const user = resolve(UserController);
     void user.getUser();
-    await settle(20);
+    await asked('/api/v1/me');
     await clearLoginSession(resolve(UserRepository));
     await settle(300);
     expect(backend.kv.values.has('user_data')).toBe(false);

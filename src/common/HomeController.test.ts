@@ -188,16 +188,22 @@ describe('overlapping loads', () => {
 });
 
 describe('failures', () => {
-  it('a failed reload keeps the cards and their cursor and says so', async () => {
+  it('a failed reload keeps the cards and their cursor and says so once the load reads as failed', async () => {
     const home = new HomeController();
     await home.getTournaments();
     const cards = home.tournaments;
+    const stateWhenSaid: string[] = [];
+    vi.mocked(SnackbarHelper.show).mockImplementation(() => void stateWhenSaid.push(home.feedLoad.state));
     await backend.fault({ path: '/api/v1/tournaments', kind: 'status', status: 500, times: 1 });
     expect(await home.getTournaments()).toBe('failed');
     expect(home.tournaments).toBe(cards);
     expect(home.nextCursor).toBe('c6');
     expect(home.hasMore).toBe(true);
-    expect(SnackbarHelper.show).toHaveBeenCalledWith('Error', 'Failed to load tournaments');
+    // The message's code loads with the failure.
+    await vi.waitFor(() =>
+      expect(SnackbarHelper.show).toHaveBeenCalledWith('Error', 'Failed to load tournaments'),
+    );
+    expect(stateWhenSaid).toEqual(['failed']);
   });
 
   it.each([

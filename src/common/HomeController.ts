@@ -6,7 +6,6 @@ import { ApiServices } from '@/data/services/api/ApiServices';
 import { LoadStatus } from '@/common/loadState';
 import { Organizers, Regencies, type TournamentResponseModel } from '@/data/models/TournamentResponseModel';
 import { isJsonObject } from '@/utils/json';
-import { SnackbarHelper } from '@/utils/SnackbarHelper';
 import { MatchStatisticModel } from '@/data/models/MatchStatisticModel';
 import type { TournamentCardData } from '@/data/models/TournamentCardData';
 import {
@@ -19,6 +18,7 @@ import {
   type LoadOutcome,
 } from '@/data/models/tournamentList';
 import { normalizeStatus } from '@/utils/status';
+import { showLater } from '@/utils/laterMessage';
 import { logger } from '@/utils/logger';
 
 export type { LoadOutcome };
@@ -379,7 +379,7 @@ export class HomeController {
         this.feedLoad.fail();
       });
     }
-    SnackbarHelper.show('Error', FEED_FAILED_TEXT);
+    void showLater('Error', FEED_FAILED_TEXT);
   }
 
   private applyPage(reply: Reply, reset: boolean): void {

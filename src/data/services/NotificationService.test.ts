@@ -6,12 +6,8 @@ import { FakePush, setPush } from '@/platform/push';
 import { startTestBackend } from '@/test/fakeBackend';
 import { DeepLinkGuard } from '@/core/DeepLinkGuard';
 import { UserModel } from '@/data/models/UserModel';
-import {
-  NotificationService,
-  firebaseMessagingBackgroundHandler,
-  localNotificationId,
-  resetMessagingListenersForTests,
-} from './NotificationService';
+import { NotificationService, resetMessagingListenersForTests } from './NotificationService';
+import { firebaseMessagingBackgroundHandler, localNotificationId } from './pushDisplay';
 
 const backend = startTestBackend();
 

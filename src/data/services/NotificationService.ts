@@ -6,26 +6,27 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { find } from '@/core/registry';
 import { navigator } from '@/core/navigator';
 import { notificationPermission, type PermissionAnswer } from '@/platform/notificationPermission';
-import { push, type NotificationChannel, type PushMessage } from '@/platform/push';
+import { push } from '@/platform/push';
+import { GENERAL_CHANNEL } from './notificationChannel';
 import { DeepLinkGuard } from '@/core/DeepLinkGuard';
 import { UserRepository } from '@/data/repositories/authentication/UserRepository';
-import { routes } from '@/core/routes';
 import { isJsonObject, type JsonObject } from '@/utils/json';
+import type * as PushDisplay from './pushDisplay';
 
 export type NotificationPermissionStatus = PermissionAnswer;
 
-export const GENERAL_CHANNEL: NotificationChannel = {
-  id: 'kavro_general',
-  name: 'General Notifications',
-  description: 'Notification Channel for Kavro App',
-  importance: 'high',
-  showBadge: true,
-  sound: true,
-  vibration: true,
-  lights: false,
-};
-
 export type NotificationData = JsonObject;
+
+let display: Promise<typeof PushDisplay> | null = null;
+
+/** The display of push messages, loaded with the first message; a failed fetch is tried again by the next. */
+function pushDisplay(): Promise<typeof PushDisplay> {
+  display ??= import('./pushDisplay');
+  display.catch(() => {
+    display = null;
+  });
+  return display;
+}
 
 // Listeners are set up once per process, however many times messaging starts.
 let listenersReady = false;
@@ -33,21 +34,6 @@ let listenersReady = false;
 /** Forgets that the listeners were set up; for tests, which share one process. */
 export function resetMessagingListenersForTests(): void {
   listenersReady = false;
-}
-
-/**
- * The id a local notification is posted under: a stable non-negative 31-bit hash of the message
- * id, so a message shown twice replaces its first display; without an id, the time in seconds.
- */
-export function localNotificationId(messageId: string | undefined, nowMs = Date.now()): number {
-  if (!messageId) {
-    return Math.floor(nowMs / 1000);
-  }
-  let hash = 0;
-  for (let i = 0; i < messageId.length; i++) {
-    hash = (hash * 31 + messageId.charCodeAt(i)) | 0;
-  }
-  return hash & 0x7fffffff;
 }
 
 export class NotificationService {
@@ -73,7 +59,9 @@ export class NotificationService {
   }
 
   static registerBackgroundHandler(): void {
-    push().registerBackgroundHandler(firebaseMessagingBackgroundHandler);
+    push().registerBackgroundHandler((message) =>
+      pushDisplay().then((m) => m.firebaseMessagingBackgroundHandler(message)),
+    );
   }
 
   async initializePlugins(): Promise<void> {
@@ -131,7 +119,11 @@ export class NotificationService {
       return;
     }
     listenersReady = true;
-    push().onMessage((message) => void showMessage(message, false));
+    push().onMessage((message) => {
+      pushDisplay()
+        .then((m) => m.showPushMessage(message, false))
+        .catch(() => undefined);
+    });
     push().onMessageOpenedApp((message) => void this.followTap(message.data));
     push()
       .getInitialMessage()
@@ -155,24 +147,8 @@ export class NotificationService {
   /** Opens the page of a tapped notification; `fromInitialMessage` for the message that launched the app. */
   async handleNotificationTap(data: NotificationData, fromInitialMessage = false): Promise<void> {
     // Where a tap leads loads with the first tap, not at start-up.
-    const { notificationIdOf, openPage, pushTarget } = await import('./notificationTaps');
-    const target = pushTarget(data);
-    if (target === null) {
-      if (fromInitialMessage) {
-        await this.resumeStartup();
-      }
-      return;
-    }
-    const user = await this.users.getUserRecord();
-    if (user.isGuest) {
-      void navigator.offAll(routes.LoginScreen);
-      find(DeepLinkGuard).end();
-      return;
-    }
-    openPage(target, notificationIdOf(user.id) ?? 0, fromInitialMessage, user.role);
-    if (fromInitialMessage) {
-      queueMicrotask(() => find(DeepLinkGuard).end());
-    }
+    const { followTap } = await import('./notificationTaps');
+    await followTap(data, fromInitialMessage, this.users, () => this.resumeStartup());
   }
 
   /**
@@ -245,37 +221,5 @@ function decodePayload(payload: string | null): NotificationData | null {
   } catch {
     // A payload that is not ours opens nothing.
     return null;
-  }
-}
-
-function text(value: unknown): string | undefined {
-  return typeof value === 'string' ? value : undefined;
-}
-
-/** Shows a push message as a local notification; a message with neither title nor text shows nothing. */
-async function showMessage(message: PushMessage, createChannel: boolean): Promise<void> {
-  const title = message.notification?.title ?? text(message.data.title) ?? '';
-  const body = message.notification?.body ?? text(message.data.body) ?? '';
-  if (title.trim() === '' && body.trim() === '') {
-    return;
-  }
-  if (createChannel) {
-    await push().createChannel(GENERAL_CHANNEL);
-  }
-  await push().showLocal(
-    { id: localNotificationId(message.messageId), title, body, payload: JSON.stringify(message.data) },
-    GENERAL_CHANNEL,
-  );
-}
-
-/** The background display: it creates the channel first, since nothing of the app has run. */
-export function showFlutterNotificationStatic(message: PushMessage): Promise<void> {
-  return showMessage(message, true);
-}
-
-/** Runs when a message arrives while the app is not in the foreground; the system shows messages with a notification part. */
-export async function firebaseMessagingBackgroundHandler(message: PushMessage): Promise<void> {
-  if (!message.notification) {
-    await showFlutterNotificationStatic(message);
   }
 }

@@ -3,7 +3,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { find, isRegistered, put } from '@/core/registry';
 import { navigator } from '@/core/navigator';
-import { firebase, FirebaseError, googleSignIn, GoogleSignInError, PlatformError } from '@/platform/firebase';
+import { firebase, FirebaseError, googleSignIn, PlatformError } from '@/platform/firebase';
 import type { FirebaseUserCredential } from '@/platform/firebase';
 import { getBool, keyValueStore, setBool, type KeyValueStore } from '@/platform/keyValueStore';
 import { hideSplash } from '@/platform/splash';
@@ -22,7 +22,6 @@ import { logger } from '@/utils/logger';
 import { shellFor, type Shell } from '@/data/services/shell';
 
 export const REDIRECT_DELAY_MS = 300;
-const REPORT = { username: 'Kavro App', channel: 'kavro' };
 
 export type FirstScreen = 'HomeGuest' | 'VerifyEmailScreen' | Shell;
 
@@ -236,40 +235,9 @@ export class AuthenticationRepository {
 
   /** Google account picker, then Firebase; undefined when the user cancelled. */
   async signInWithGoogle(): Promise<FirebaseUserCredential | undefined> {
-    try {
-      return await firebase().signInWithGoogle();
-    } catch (error) {
-      if (error instanceof FirebaseError && error.isAuthError) {
-        const email = firebase().currentUser()?.email ?? 'null';
-        this.reporter.report(
-          `FirebaseAuthException in Google sign-in: ${error.message}\n user: ${email}`,
-          REPORT,
-        );
-        throw error;
-      }
-      if (error instanceof GoogleSignInError) {
-        if (error.code === 'canceled') {
-          return undefined;
-        }
-        this.reporter.report(`GoogleSignInException: ${error.toString()}`, REPORT);
-        throw error;
-      }
-      await googleSignIn()
-        .signOut()
-        .catch(() => undefined);
-      await firebase()
-        .signOut()
-        .catch(() => undefined);
-      await this.users.removeUserRecord().catch(() => undefined);
-      if (error instanceof PlatformError) {
-        if (error.code === 'canceled') {
-          return undefined;
-        }
-        this.reporter.report(`Sign-in with Google failed: ${error.toString()}`, REPORT);
-        throw error;
-      }
-      return undefined;
-    }
+    // Its code comes with the login screen, not with the start.
+    const { signInWithGoogle } = await import('./googleSignIn');
+    return signInWithGoogle(this.users, this.reporter);
   }
 
   /** Signs out everywhere, removes the login session and opens the login screen. */

@@ -104,3 +104,31 @@ describe('the later groups', () => {
     expect(names.filter((name) => ApiServices.prototype[name] !== laterEndpoints[name])).toEqual([]);
   });
 });
+
+describe('a method name the class does not have', () => {
+  it('is taken for a later method: its call waits for them and fails when none has it', async () => {
+    vi.resetModules();
+    const { ApiServices }: Module = await import('./ApiServices');
+    const methods = ApiServices.prototype as unknown as Methods;
+    expect(methods.noSuchEndpoint).toBe(methods.noSuchEndpoint);
+    await expect(Reflect.apply(methods.noSuchEndpoint!, client(), [])).rejects.toThrow(
+      'The REST client has no method "noSuchEndpoint"',
+    );
+  });
+
+  it.each(['then', 'toJSON', 'NotAMethod', '$$typeof'])('is no method when it is %s', async (name) => {
+    vi.resetModules();
+    const { ApiServices }: Module = await import('./ApiServices');
+    expect((new ApiServices() as unknown as Record<string, unknown>)[name]).toBeUndefined();
+  });
+
+  it('leaves a client what it is: awaited, written out and checked as a client', async () => {
+    vi.resetModules();
+    const { ApiServices }: Module = await import('./ApiServices');
+    const { ApiCore } = await import('./ApiCore');
+    const api = new ApiServices();
+    await expect(Promise.resolve(api)).resolves.toBe(api);
+    expect(JSON.parse(JSON.stringify(api))).toMatchObject({ headers: {} });
+    expect(api).toBeInstanceOf(ApiCore);
+  });
+});

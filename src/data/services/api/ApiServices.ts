@@ -11,11 +11,7 @@
 import { ApiCore } from './ApiCore';
 import type { accountsEndpoints } from './accounts';
 import { feedEndpoints } from './feed';
-import {
-  ACCOUNT_ENDPOINT_NAMES,
-  LATER_ENDPOINT_NAMES,
-  STATISTICS_ENDPOINT_NAMES,
-} from './laterEndpointNames';
+import { ACCOUNT_ENDPOINT_NAMES, STATISTICS_ENDPOINT_NAMES } from './laterEndpointNames';
 import type { LaterEndpoints } from './laterEndpoints';
 import type { statisticsEndpoints } from './statistics';
 
@@ -38,10 +34,13 @@ const prototype = ApiServices.prototype as unknown as Record<string, Method>;
 
 /**
  * Puts a waiting method on the class for each of `names`; the first call loads
- * the group, whose methods then take their places. Answers the group's loader;
- * a failed load is tried again by the next call.
+ * the group, whose methods then take their places. A failed load is tried again
+ * by the next call.
  */
-function deferGroup<Name extends string>(names: readonly Name[], load: () => Promise<Record<Name, Method>>) {
+function deferGroup<Name extends string>(
+  names: readonly Name[],
+  load: () => Promise<Record<Name, Method>>,
+): void {
   const waiting = new Map<Name, Method>();
   let loaded: Promise<Record<Name, Method>> | null = null;
   const group = (): Promise<Record<Name, Method>> => {
@@ -66,12 +65,8 @@ function deferGroup<Name extends string>(names: readonly Name[], load: () => Pro
     waiting.set(name, wait);
     prototype[name] = wait;
   }
-  return group;
 }
 
-const laterGroups = deferGroup(LATER_ENDPOINT_NAMES, () =>
-  import('./laterEndpoints').then((m) => m.laterEndpoints as unknown as Record<keyof LaterEndpoints, Method>),
-);
 deferGroup(ACCOUNT_ENDPOINT_NAMES, () =>
   import('./accounts').then(
     (m) => m.accountsEndpoints as unknown as Record<keyof typeof accountsEndpoints, Method>,
@@ -82,6 +77,73 @@ deferGroup(STATISTICS_ENDPOINT_NAMES, () =>
   import('./statistics').then(
     (m) => m.statisticsEndpoints as unknown as Record<keyof typeof statisticsEndpoints, Method>,
   ),
+);
+
+let later: Promise<Record<string, Method>> | null = null;
+
+/** The later groups, once; their methods take their places on the class. A failed load is tried again by the next call. */
+function laterGroups(): Promise<Record<string, Method>> {
+  later ??= import('./laterEndpoints').then(({ laterEndpoints }) => {
+    const methods = laterEndpoints as unknown as Record<string, Method>;
+    for (const [name, method] of Object.entries(methods)) {
+      // A method put there in the meantime (a test's stand-in) is left in place.
+      if (!Object.hasOwn(prototype, name)) {
+        prototype[name] = method;
+      }
+    }
+    return methods;
+  });
+  later.catch(() => {
+    later = null;
+  });
+  return later;
+}
+
+/**
+ * Whether `name` may be one of the later groups' methods: a name that starts with
+ * a small letter, and none of those JavaScript asks of any object (a promise's
+ * `then`, `toJSON`). `laterEndpoints.ts` holds the groups to the same rule.
+ */
+function mayBeLaterMethod(name: string | symbol): name is string {
+  if (typeof name !== 'string' || name === 'then' || name === 'toJSON') {
+    return false;
+  }
+  const first = name.charAt(0);
+  return first !== first.toUpperCase();
+}
+
+const waitingLater = new Map<string, Method>();
+
+/** The method that stands for the later groups' `name` until they are in: it waits for them, then runs theirs. */
+function waitingLaterMethod(name: string): Method {
+  let wait = waitingLater.get(name);
+  if (wait === undefined) {
+    wait = function (...args) {
+      return laterGroups().then((methods) => {
+        const method = methods[name];
+        if (method === undefined) {
+          throw new TypeError(`The REST client has no method "${name}"`);
+        }
+        return method.apply(this, args);
+      });
+    };
+    waitingLater.set(name, wait);
+  }
+  return wait;
+}
+
+// The later groups' names stay out of the start (they would take about 0.8 KB of it): a
+// method name the class does not have is taken for one of theirs until they are
+// in. Only reading one is answered this way; `in` and the own keys show what is there.
+Object.setPrototypeOf(
+  ApiServices.prototype,
+  new Proxy(Object.create(ApiCore.prototype) as object, {
+    get(target, name, receiver): unknown {
+      return name in target || !mayBeLaterMethod(name)
+        ? Reflect.get(target, name, receiver)
+        : waitingLaterMethod(name);
+    },
+  }),
 );
 
 /** Loads the later groups once and puts them on the class; a failed load is tried again by the next call. */

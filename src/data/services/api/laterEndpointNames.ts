@@ -1,141 +1,14 @@
-// The methods of the endpoint groups that load apart, by name: the REST client
-// answers them before their code is in. The type holds each table to its group:
-// a method left out, one that is not there, or one that answers no promise (and
-// so could not wait for its code) does not compile.
+// The methods of the account's and the home statistics' groups, by name: the
+// REST client answers them before their code is in. The type holds each table to
+// its group: a method left out, one that is not there, or one that answers no
+// promise (and so could not wait for its code) does not compile. The later
+// groups' methods need no table (see ApiServices.ts).
 import type { accountsEndpoints } from './accounts';
-import type { LaterEndpoints } from './laterEndpoints';
 import type { statisticsEndpoints } from './statistics';
 
 type Listed<Group extends Record<string, (...args: never[]) => unknown>> = {
   [K in keyof Group]: ReturnType<Group[K]> extends PromiseLike<unknown> ? true : never;
 };
-
-type Name = keyof LaterEndpoints;
-
-const LISTED: Listed<LaterEndpoints> = {
-  // Rooms
-  listRoom: true,
-  createRoom: true,
-  getDetailRoom: true,
-  updateRoom: true,
-  getSuggestionRooms: true,
-  getLastRoom: true,
-  joinFreeRoom: true,
-  joinRoom: true,
-  acceptRoomRequest: true,
-  rejectRoomRequest: true,
-  requestCancelRoom: true,
-  approveCancelRoom: true,
-  rejectCancelRoom: true,
-  presentRoom: true,
-  deleteRoom: true,
-  topupRoom: true,
-  getTopupsRoom: true,
-  sendReward: true,
-  // Sponsorship
-  getSponsorPlayers: true,
-  submitSponsorPlayers: true,
-  cancelSponsorPlayer: true,
-  removeSponsor: true,
-  getSponsorDetail: true,
-  approveSponsorPlayer: true,
-  rejectSponsorPlayer: true,
-  sponsorJoin: true,
-  // Participants
-  showPlayers: true,
-  showGoldenTicketPlayers: true,
-  showWildcardPlayers: true,
-  showQualifiersJoined: true,
-  updateBulkHc: true,
-  disqualifyPlayer: true,
-  approvalCancellation: true,
-  editTournamentNickname: true,
-  // Brackets
-  drawBracket: true,
-  drawQualificationByCard: true,
-  updateDrawMethod: true,
-  resetBracket: true,
-  showCards: true,
-  showQFCards: true,
-  showAvailableCards: true,
-  showQFAvailableCards: true,
-  updateShowCardsType: true,
-  updateShowQFCardsType: true,
-  pickCard: true,
-  redrawCard: true,
-  getAllBracket: true,
-  getPreliminary: true,
-  getDoubleEliminationBracket: true,
-  addPlayerToBracket: true,
-  switchPlayer: true,
-  removePlayer: true,
-  setPlayOff: true,
-  startMatch: true,
-  updateMatchScore: true,
-  finishMatch: true,
-  getTables: true,
-  listTables: true,
-  updateTableNumber: true,
-  addTable: true,
-  // Management
-  createTournament: true,
-  fetchPoolOptions: true,
-  getRegencies: true,
-  fetchVenues: true,
-  fetchVenueOptions: true,
-  createVenue: true,
-  fetchVoorTemplates: true,
-  createVoorTemplate: true,
-  fetchVoorHcDefaults: true,
-  updateTournamentDateRange: true,
-  updateOrganizerLogo: true,
-  updateTournamentPoster: true,
-  updateTournamentDescription: true,
-  updateRegistrationFee: true,
-  updateMaxRegister: true,
-  checkCanEditSlot: true,
-  updateSlot: true,
-  updatePrizePool: true,
-  cancelTournament: true,
-  uploadWinnerPhoto: true,
-  sendPrize: true,
-  // Wallet
-  topup: true,
-  getTopups: true,
-  getVoucherSerials: true,
-  getMyVoucherSerials: true,
-  getVoucherSerialById: true,
-  claimVoucherSerial: true,
-  fetchXenditChannels: true,
-  requestWithdraw: true,
-  getWithdrawal: true,
-  // Reports
-  tournamentReport: true,
-  bracketReport: true,
-  prepareReports: true,
-  exportReport: true,
-  fetchBracketReport: true,
-  // Tournament entry
-  tournamentDetail: true,
-  tournamentStatus: true,
-  getTournamentByShareToken: true,
-  verifyTournamentPasscode: true,
-  slotsAvailable: true,
-  checkFullSlot: true,
-  getMyMatch: true,
-  viewScore: true,
-  fetchHandicaps: true,
-  getNicknameHC: true,
-  getVoucherSerialByCode: true,
-  joinTournament: true,
-  cancelOrder: true,
-  requestCancel: true,
-  showPrize: true,
-  getPrizePool: true,
-  topupTournamentBalance: true,
-};
-
-export const LATER_ENDPOINT_NAMES = Object.keys(LISTED) as Name[];
 
 type AccountName = keyof typeof accountsEndpoints;
 

@@ -22,3 +22,25 @@ export const laterEndpoints = {
 };
 
 export type LaterEndpoints = typeof laterEndpoints;
+
+/**
+ * The methods the REST client could not forward before this module is in: one
+ * whose name does not start with a small letter or is `then` or `toJSON` (it is
+ * not taken for a method), or one that answers no promise (it could not wait).
+ */
+type Unforwardable<Group> = {
+  [K in keyof Group]: K extends 'then' | 'toJSON'
+    ? K
+    : K extends `${infer First}${string}`
+      ? First extends Lowercase<First>
+        ? First extends Uppercase<First>
+          ? K
+          : Group[K] extends (...args: never[]) => PromiseLike<unknown>
+            ? never
+            : K
+        : K
+      : K;
+}[keyof Group];
+
+/** Does not compile while any later method is one the client could not forward (the error names it). */
+export type EveryLaterMethodForwarded<Name extends never = Unforwardable<LaterEndpoints>> = Name;

@@ -16,6 +16,8 @@ import { UserModel } from '@/data/models/UserModel';
 import type { NavigationController } from '@/common/NavigationController';
 import { routes } from '@/core/routes';
 import { loginSession } from '../sessionReply';
+// The session's Google sign-in comes with this screen, so its first tap finds the code in.
+import '@/data/repositories/authentication/googleSignIn';
 import { storeSession } from '@/data/repositories/authentication/loginSession';
 import { openServerDownOnOutage } from '@/data/services/outagePages';
 import { logger } from '@/utils/logger';

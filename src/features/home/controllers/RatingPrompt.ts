@@ -1,6 +1,6 @@
 // The home screen's prompt to rate the latest finished tournament: at most
 // one at a time, from the fetch until its dialog has closed.
-import { SnackbarHelper } from '@/utils/SnackbarHelper';
+import { showLater } from '@/utils/laterMessage';
 import type {
   LatestFinishedTournamentController,
   LatestFinishedTournamentData,
@@ -45,7 +45,7 @@ export class RatingPrompt {
         return;
       }
       if (!ok) {
-        SnackbarHelper.show('Error', this.controller.errorMessage || 'Failed to initiate rating');
+        void showLater('Error', this.controller.errorMessage || 'Failed to initiate rating');
         return;
       }
       const posterAddress = await this.controller.resolvePosterUrl(data.posterUrl);

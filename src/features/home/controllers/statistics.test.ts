@@ -312,7 +312,7 @@ describe('rating prompt', () => {
     const dialog = vi.fn(() => Promise.resolve());
     await new RatingPrompt(new LatestFinishedTournamentController(), dialog).handle(() => true);
     expect(dialog).not.toHaveBeenCalled();
-    expect(SnackbarHelper.show).toHaveBeenCalledWith('Error', text);
+    await vi.waitFor(() => expect(SnackbarHelper.show).toHaveBeenCalledWith('Error', text));
   });
 
   it.each([

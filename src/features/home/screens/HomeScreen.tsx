@@ -11,7 +11,7 @@ import { navigator } from '@/core/navigator';
 import { useEntryHandle } from '@/core/entryContext';
 import { routes } from '@/core/routes';
 import { AppRouteService } from '@/data/services/AppRouteService';
-import { SnackbarHelper } from '@/utils/SnackbarHelper';
+import { showLater } from '@/utils/laterMessage';
 import { MySectionHeading } from '@/common/widgets/MySectionHeading';
 import { MyCartCounterIcon } from './widgets/MyCartCounterIcon';
 import { UserController } from '@/features/personalization/controllers/UserController';
@@ -67,7 +67,7 @@ function openTournament(id: number | undefined) {
 }
 
 function openLink(open: (m: typeof AfterFirstCard) => Promise<void>) {
-  withLater(open, () => SnackbarHelper.show('Unavailable', 'Unable to open WhatsApp'));
+  withLater(open, () => void showLater('Unavailable', 'Unable to open WhatsApp'));
 }
 
 interface Controllers {

@@ -140,7 +140,10 @@ describe('marking an item read', () => {
     const item = id ? c.notifications[0]! : NotificationModel.fromJson({ title: 'no id' });
     await c.markAsRead(item);
     expect(c.notifications[0]!.readAt).toBeUndefined();
-    const sheet = navigator.stack.find((e) => e.name === 'FeedbackSheet');
-    expect(sheet?.props).toMatchObject({ title: 'Error', message: 'Failed to mark as read' });
+    // The message's code loads with it.
+    await vi.waitFor(() => {
+      const sheet = navigator.stack.find((e) => e.name === 'FeedbackSheet');
+      expect(sheet?.props).toMatchObject({ title: 'Error', message: 'Failed to mark as read' });
+    });
   });
 });

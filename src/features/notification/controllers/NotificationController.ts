@@ -4,7 +4,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { oneAtATime } from '@/utils/oneAtATime';
 import { ApiServices } from '@/data/services/api/ApiServices';
 import { currentScope } from '@/core/registry';
-import { SnackbarHelper } from '@/utils/SnackbarHelper';
+import { showLater } from '@/utils/laterMessage';
 import type { NotificationModel } from '../models/NotificationModel';
 
 export const MARK_READ_FAILED_TEXT = 'Failed to mark as read';
@@ -76,7 +76,7 @@ export class NotificationController {
         }
         await (await inbox()).markRead(this, id);
       } catch {
-        SnackbarHelper.show('Error', MARK_READ_FAILED_TEXT);
+        void showLater('Error', MARK_READ_FAILED_TEXT);
       }
     });
   }

@@ -58,6 +58,10 @@ describe('a failed role switch', () => {
       expect(await switched()).toBe(false);
       show.mock.calls[0]?.[2]?.onRetry?.();
       await vi.waitFor(async () => expect(await switched()).toBe(true));
+      // The switch ends by opening the new role's menu: waited for, so it lands in no later test.
+      await vi.waitFor(() => expect(navigator.currentPageName).toBe('OrganizerNavigationMenu'), {
+        timeout: 5_000,
+      });
     },
   );
 
