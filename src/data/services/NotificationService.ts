@@ -2,6 +2,7 @@
 // registration, the display of push messages, and the routing of a tapped
 // notification. Without Firebase settings messaging is unavailable: no token
 // is fetched and no message arrives, and the rest of the app works.
+import { loadedOnce } from '@/core/loadedOnce';
 import { makeAutoObservable, runInAction } from 'mobx';
 import { find } from '@/core/registry';
 import { navigator } from '@/core/navigator';
@@ -17,16 +18,9 @@ export type NotificationPermissionStatus = PermissionAnswer;
 
 export type NotificationData = JsonObject;
 
-let display: Promise<typeof PushDisplay> | null = null;
-
 /** The display of push messages, loaded with the first message; a failed fetch is tried again by the next. */
-function pushDisplay(): Promise<typeof PushDisplay> {
-  display ??= import('./pushDisplay');
-  display.catch(() => {
-    display = null;
-  });
-  return display;
-}
+const display = loadedOnce<typeof PushDisplay>(() => import('./pushDisplay'));
+const pushDisplay = () => display.load();
 
 // Listeners are set up once per process, however many times messaging starts.
 let listenersReady = false;

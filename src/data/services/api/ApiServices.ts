@@ -8,6 +8,7 @@
 // others load apart, each in one module, and join the class when they arrive;
 // until then each of their methods waits for its module and then runs, so a
 // call made early is neither lost nor failed.
+import { loadedOnce } from '@/core/loadedOnce';
 import { ApiCore } from './ApiCore';
 import type { accountsEndpoints } from './accounts';
 import { feedEndpoints } from './feed';
@@ -42,9 +43,8 @@ function deferGroup<Name extends string>(
   load: () => Promise<Record<Name, Method>>,
 ): void {
   const waiting = new Map<Name, Method>();
-  let loaded: Promise<Record<Name, Method>> | null = null;
-  const group = (): Promise<Record<Name, Method>> => {
-    loaded ??= load().then((methods) => {
+  const group = loadedOnce(() =>
+    load().then((methods) => {
       for (const name of names) {
         // A method replaced in the meantime (a test's stand-in) is left in place.
         if (prototype[name] === waiting.get(name)) {
@@ -52,15 +52,11 @@ function deferGroup<Name extends string>(
         }
       }
       return methods;
-    });
-    loaded.catch(() => {
-      loaded = null;
-    });
-    return loaded;
-  };
+    }),
+  );
   for (const name of names) {
     const wait: Method = function (...args) {
-      return group().then((methods) => methods[name].apply(this, args));
+      return group.load().then((methods) => methods[name].apply(this, args));
     };
     waiting.set(name, wait);
     prototype[name] = wait;
@@ -79,11 +75,9 @@ deferGroup(STATISTICS_ENDPOINT_NAMES, () =>
   ),
 );
 
-let later: Promise<Record<string, Method>> | null = null;
-
 /** The later groups, once; their methods take their places on the class. A failed load is tried again by the next call. */
-function laterGroups(): Promise<Record<string, Method>> {
-  later ??= import('./laterEndpoints').then(({ laterEndpoints }) => {
+const later = loadedOnce(() =>
+  import('./laterEndpoints').then(({ laterEndpoints }) => {
     const methods = laterEndpoints as unknown as Record<string, Method>;
     for (const [name, method] of Object.entries(methods)) {
       // A method put there in the meantime (a test's stand-in) is left in place.
@@ -92,12 +86,9 @@ function laterGroups(): Promise<Record<string, Method>> {
       }
     }
     return methods;
-  });
-  later.catch(() => {
-    later = null;
-  });
-  return later;
-}
+  }),
+);
+const laterGroups = () => later.load();
 
 /**
  * Whether `name` may be one of the later groups' methods: a name that starts with
