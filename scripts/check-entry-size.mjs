@@ -1,11 +1,18 @@
 // Fails when the entry (with the chunks it imports) grows past its gzipped
 // budget, when a start fetches more scripts or more code (gzipped) before its
 // first card than it may, or when any chunk loaded before the first card
-// carries MUI or emotion code (they load after the first card is painted).
+// carries MUI or emotion code (they load after the first card is painted), or
+// when the page does not hint the fonts its first screens draw with.
 import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import path from 'node:path';
-import { FIRST_SCREENS, MAX_START_BYTES, MAX_START_SCRIPTS, startChunkNames } from './startupChunks.mjs';
+import {
+  FIRST_SCREENS,
+  MAX_START_BYTES,
+  MAX_START_SCRIPTS,
+  START_FONTS,
+  startChunkNames,
+} from './startupChunks.mjs';
 
 const LIMIT = 100 * 1024;
 const dist = path.resolve('dist');
@@ -49,6 +56,17 @@ export function startScripts(manifest, kind) {
 /** Whether a start of `kind` that fetches `scripts` files, `bytes` gzipped, before its first card is over budget. */
 export function startOverBudget(kind, scripts, bytes) {
   return scripts > MAX_START_SCRIPTS || bytes > MAX_START_BYTES[kind];
+}
+
+/** The start's fonts (by their names before the build) that `html` does not preload. */
+export function unhintedFonts(manifest, html) {
+  const preloads = [...html.matchAll(/<link\b[^>]*>/g)]
+    .map(([tag]) => tag)
+    .filter((tag) => /\brel="preload"/.test(tag) && /\bas="font"/.test(tag));
+  return START_FONTS.filter((name) => {
+    const key = Object.keys(manifest).find((k) => path.basename(k) === name);
+    return key === undefined || !preloads.some((tag) => tag.includes(`href="/${manifest[key].file}"`));
+  });
 }
 
 /** The files among `files` that carry MUI or emotion code. */
@@ -99,6 +117,13 @@ function main() {
     failed = true;
   } else {
     console.warn(`No MUI or emotion code in the ${early.size} chunks loaded before a first card`);
+  }
+  const unhinted = unhintedFonts(manifest, readFileSync(path.join(dist, 'index.html'), 'utf8'));
+  if (unhinted.length > 0) {
+    console.error(`The page does not preload the start's fonts: ${unhinted.join(', ')}`);
+    failed = true;
+  } else {
+    console.warn(`The page preloads the start's fonts: ${START_FONTS.join(', ')}`);
   }
   return failed ? 1 : 0;
 }

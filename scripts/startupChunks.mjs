@@ -186,10 +186,18 @@ export function startChunkNamer(projectRoot, entry, otherEntries = []) {
 }
 
 /**
+ * The font files every first screen draws its text with (the app's font, Latin letters). Left to the
+ * style sheet, a file is fetched when the first card is laid out: that card is drawn in a fallback
+ * font, then laid out and painted again once the file is in.
+ */
+export const START_FONTS = ['montserrat-latin-wght-normal.woff2'];
+
+/**
  * A build plugin that hints, in the page's head, the chunks every start loads
  * (with what they import, and their styles), so the browser fetches them while
- * the entry runs instead of when the start-up asks for each in turn. The first
- * screen's own chunk is fetched once the stored session says which it is.
+ * the entry runs instead of when the start-up asks for each in turn, and the
+ * start's fonts. The first screen's own chunk is fetched once the stored
+ * session says which it is.
  */
 export function hintStartChunks() {
   const names = new Set([...START_PARTS.map((part) => part.name), SHARED_SCREENS]);
@@ -232,10 +240,15 @@ export function hintStartChunks() {
         Object.values(bundle)
           .filter((output) => output.type === 'chunk' && names.has(output.name))
           .forEach(visit);
+        const fonts = Object.values(bundle)
+          .filter((output) => output.type === 'asset' && output.names?.some((n) => START_FONTS.includes(n)))
+          .map((output) => output.fileName);
+        // Fonts are fetched without credentials, so their hints are too: one fetch serves both.
         const link = (attrs) => ({ tag: 'link', attrs: { crossorigin: true, ...attrs }, injectTo: 'head' });
         return [
           ...scripts.map((file) => link({ rel: 'modulepreload', href: base + file })),
           ...[...new Set(styles)].map((file) => link({ rel: 'stylesheet', href: base + file })),
+          ...fonts.map((file) => link({ rel: 'preload', as: 'font', type: 'font/woff2', href: base + file })),
         ];
       },
     },

@@ -5,6 +5,7 @@ import {
   filesWithStylingRuntime,
   startOverBudget,
   startScripts,
+  unhintedFonts,
 } from '../../scripts/check-entry-size.mjs';
 import { MAX_START_BYTES } from '../../scripts/startupChunks.mjs';
 
@@ -101,5 +102,41 @@ describe("a start's budget before its first card", () => {
     ['an organizer over it', 'organizer', 7, MAX_START_BYTES.organizer + 1, true],
   ] as const)('%s: refused %s', (_what, kind, scripts, bytes, refused) => {
     expect(startOverBudget(kind, scripts, bytes)).toBe(refused);
+  });
+});
+
+describe("the page's hints of the start's fonts", () => {
+  const manifest = {
+    'node_modules/@fontsource-variable/montserrat/files/montserrat-latin-wght-normal.woff2': {
+      file: 'assets/montserrat-latin-wght-normal-x1.woff2',
+    },
+  };
+  const FILE = '/assets/montserrat-latin-wght-normal-x1.woff2';
+  it.each([
+    [
+      'a preload of the file',
+      `<link crossorigin rel="preload" as="font" type="font/woff2" href="${FILE}">`,
+      [],
+    ],
+    ['the same with its attributes in another order', `<link href="${FILE}" as="font" rel="preload">`, []],
+    ['no hint', '<link rel="stylesheet" href="/assets/a.css">', ['montserrat-latin-wght-normal.woff2']],
+    [
+      'a hint of another file',
+      '<link rel="preload" as="font" href="/assets/other.woff2">',
+      ['montserrat-latin-wght-normal.woff2'],
+    ],
+    [
+      'a script preload of the file',
+      `<link rel="modulepreload" href="${FILE}">`,
+      ['montserrat-latin-wght-normal.woff2'],
+    ],
+  ])('%s: missing %j', (_what, html, missing) => {
+    expect(unhintedFonts(manifest, html)).toEqual(missing);
+  });
+
+  it('misses a font the build did not emit', () => {
+    expect(unhintedFonts({}, `<link rel="preload" as="font" href="${FILE}">`)).toEqual([
+      'montserrat-latin-wght-normal.woff2',
+    ]);
   });
 });

@@ -110,6 +110,7 @@ describe('the hints of the start chunks in the page', () => {
     type: 'chunk' | 'asset';
     fileName: string;
     name?: string;
+    names?: string[];
     imports: string[];
     viteMetadata?: { importedCss: Set<string> };
   }
@@ -130,11 +131,21 @@ describe('the hints of the start chunks in the page', () => {
       handler: (
         html: string,
         ctx: { bundle?: Record<string, Output> },
-      ) => { attrs: { rel: string; href: string } }[];
+      ) => { attrs: { rel: string; href: string; as?: string } }[];
     };
     const bundle = Object.fromEntries(outputs.map((o) => [o.fileName, o]));
-    return handler(PAGE, { bundle }).map(({ attrs }) => ({ rel: attrs.rel, href: attrs.href }));
+    return handler(PAGE, { bundle }).map(({ attrs }) => ({
+      rel: attrs.rel,
+      href: attrs.href,
+      ...(attrs.as ? { as: attrs.as } : {}),
+    }));
   }
+  const font = (fileName: string, name: string): Output => ({
+    type: 'asset',
+    fileName,
+    names: [name],
+    imports: [],
+  });
 
   const preload = (file: string) => ({ rel: 'modulepreload', href: `/${file}` });
 
@@ -168,6 +179,19 @@ describe('the hints of the start chunks in the page', () => {
       'a start chunk that imports itself',
       [chunk('assets/start.js', 'start', ['assets/start.js'])],
       [preload('assets/start.js')],
+    ],
+    [
+      "the Latin file of the app's font, not its other scripts' files",
+      [
+        chunk('assets/start.js', 'start', []),
+        font('assets/montserrat-latin-wght-normal-x1.woff2', 'montserrat-latin-wght-normal.woff2'),
+        font('assets/montserrat-latin-ext-wght-normal-x2.woff2', 'montserrat-latin-ext-wght-normal.woff2'),
+        font('assets/DejaVuSans-x3.ttf', 'DejaVuSans.ttf'),
+      ],
+      [
+        preload('assets/start.js'),
+        { rel: 'preload', as: 'font', href: '/assets/montserrat-latin-wght-normal-x1.woff2' },
+      ],
     ],
     ['no start chunk: nothing', [chunk('assets/later.js', 'later', [])], []],
   ])('hints %s', (_what, outputs, expected) => {
