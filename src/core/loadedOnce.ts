@@ -5,12 +5,14 @@ export interface LoadedOnce<M> {
   load(): Promise<M>;
   /** The module once it is in, for a tap that should not wait a turn. */
   readonly loaded: M | undefined;
+  /** Runs `run` with the module: at once when it is in, else once it is; `failed` when it cannot be loaded. */
+  use(run: (m: M) => unknown, failed?: () => void): void;
 }
 
 export function loadedOnce<M>(load: () => Promise<M>): LoadedOnce<M> {
   let loading: Promise<M> | null = null;
   let loaded: M | undefined;
-  return {
+  const part: LoadedOnce<M> = {
     load() {
       loading ??= load().then((m) => (loaded = m));
       loading.catch(() => {
@@ -21,5 +23,13 @@ export function loadedOnce<M>(load: () => Promise<M>): LoadedOnce<M> {
     get loaded() {
       return loaded;
     },
+    use(run, failed = () => undefined) {
+      if (loaded !== undefined) {
+        run(loaded);
+      } else {
+        void part.load().then(run, failed);
+      }
+    },
   };
+  return part;
 }

@@ -1,5 +1,6 @@
 // The Android side of each platform interface, each over its Capacitor plugin.
 // Plugins load on first use so the web build's entry never carries them.
+import { ExceptionCode, SystemBars, SystemBarsStyle } from '@capacitor/core';
 import type { AndroidSystemAdapter } from './androidSystem';
 import type { AppLinksSource } from './appLinks';
 import type { AppUpdateAdapter, UpdateInfo } from './appUpdate';
@@ -245,14 +246,11 @@ function isAndroid(): boolean {
   return hostPlatform() === 'android';
 }
 
-/** Capacitor's code for a call the host has no handler for. */
-const UNIMPLEMENTED = 'UNIMPLEMENTED';
-
 /** A plugin's failure as the start-up reads it: unimplemented is a missing plugin, anything else the host's error. */
 function hostError(error: unknown): Error {
   const code = (error as { code?: unknown } | null)?.code;
   const message = error instanceof Error ? error.message : String(error);
-  if (code === UNIMPLEMENTED) {
+  if (code === ExceptionCode.Unimplemented) {
     return new MissingPluginError(message);
   }
   return new PlatformError(typeof code === 'string' && code !== '' ? code : 'error', message);
@@ -281,7 +279,6 @@ export const nativeAndroidSystem: AndroidSystemAdapter = {
     // The page already lays itself out under the bars (viewport-fit=cover, safe-area insets);
     // a host that refuses leaves the bars as they are, which is no reason to stop the start.
     try {
-      const { SystemBars, SystemBarsStyle } = await import('@capacitor/core');
       await SystemBars.show();
       await SystemBars.setStyle({ style: SystemBarsStyle.Dark });
     } catch (error) {

@@ -19,8 +19,7 @@ export type NotificationPermissionStatus = PermissionAnswer;
 export type NotificationData = JsonObject;
 
 /** The display of push messages, loaded with the first message; a failed fetch is tried again by the next. */
-const display = loadedOnce<typeof PushDisplay>(() => import('./pushDisplay'));
-const pushDisplay = () => display.load();
+const pushDisplay = loadedOnce<typeof PushDisplay>(() => import('./pushDisplay'));
 
 // Listeners are set up once per process, however many times messaging starts.
 let listenersReady = false;
@@ -54,7 +53,7 @@ export class NotificationService {
 
   static registerBackgroundHandler(): void {
     push().registerBackgroundHandler((message) =>
-      pushDisplay().then((m) => m.firebaseMessagingBackgroundHandler(message)),
+      pushDisplay.load().then((m) => m.firebaseMessagingBackgroundHandler(message)),
     );
   }
 
@@ -114,7 +113,8 @@ export class NotificationService {
     }
     listenersReady = true;
     push().onMessage((message) => {
-      pushDisplay()
+      pushDisplay
+        .load()
         .then((m) => m.showPushMessage(message, false))
         .catch(() => undefined);
     });

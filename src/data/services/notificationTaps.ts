@@ -9,8 +9,6 @@ import { openShell } from './shell';
 import { notificationIdOf, pushTarget, type NotificationTarget } from './notificationTargets';
 import type { JsonObject } from '@/utils/json';
 
-export { notificationIdOf, pushTarget };
-
 /**
  * Opens the page of a tapped notification's `data` for the stored user; `fromInitialMessage`
  * for the message that launched the app, whose start-up routing `resumeStartup` runs when it opens nothing.

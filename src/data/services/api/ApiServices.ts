@@ -88,7 +88,6 @@ const later = loadedOnce(() =>
     return methods;
   }),
 );
-const laterGroups = () => later.load();
 
 /**
  * Whether `name` may be one of the later groups' methods: a name that starts with
@@ -110,7 +109,7 @@ function waitingLaterMethod(name: string): Method {
   let wait = waitingLater.get(name);
   if (wait === undefined) {
     wait = function (...args) {
-      return laterGroups().then((methods) => {
+      return later.load().then((methods) => {
         const method = methods[name];
         if (method === undefined) {
           throw new TypeError(`The REST client has no method "${name}"`);
@@ -139,5 +138,5 @@ Object.setPrototypeOf(
 
 /** Loads the later groups once and puts them on the class; a failed load is tried again by the next call. */
 export function loadLaterEndpoints(): Promise<void> {
-  return laterGroups().then(() => undefined);
+  return later.load().then(() => undefined);
 }

@@ -52,14 +52,6 @@ import { displayGreetingHc, displayGreetingName } from './greetingText';
 const later = laterPart(() => import('./afterFirstCard'));
 
 /** Runs `run` with what comes after the first card: at once when it is in, else once it is. */
-function withLater(run: (m: typeof AfterFirstCard) => unknown, failed: () => void = () => undefined): void {
-  if (later.loaded) {
-    run(later.loaded);
-  } else {
-    void later.load().then(run, failed);
-  }
-}
-
 const GradientButton = lazy(() => later.load().then((m) => m.loadGradientButton()));
 
 function openTournament(id: number | undefined) {
@@ -67,7 +59,7 @@ function openTournament(id: number | undefined) {
 }
 
 function openLink(open: (m: typeof AfterFirstCard) => Promise<void>) {
-  withLater(open, () => void showLater('Unavailable', 'Unable to open WhatsApp'));
+  later.use(open, () => void showLater('Unavailable', 'Unable to open WhatsApp'));
 }
 
 interface Controllers {
@@ -128,7 +120,7 @@ const GreetingSection = observer(function GreetingSection({ c }: { c: Controller
               type="button"
               aria-label="Tiering details"
               className={`${plain.button} ${plain.iconButton} ${styles.smallIconButton}`}
-              onClick={() => withLater((m) => navigator.to(m.TieringScreen, {}, { name: 'TieringScreen' }))}
+              onClick={() => later.use((m) => navigator.to(m.TieringScreen, {}, { name: 'TieringScreen' }))}
             >
               <PlainIcon name="info" size={16} color={colors.white} />
             </button>

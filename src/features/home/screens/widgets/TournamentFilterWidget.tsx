@@ -38,11 +38,6 @@ const LABELS: FilterSheets.FilterLabels = {
   organizerSearchText,
 };
 
-/** Runs `open` with the sheets' code: at once when it is in, else once it is; not at all when it cannot load. */
-function withSheets(open: (parts: typeof FilterSheets) => Promise<void>): void {
-  void (sheets.loaded ? open(sheets.loaded) : sheets.load().then(open, () => undefined));
-}
-
 function PickerField({
   label,
   name,
@@ -91,9 +86,9 @@ export const FilterBar = observer(function FilterBar({
   onSearch,
   homeController: home,
 }: FilterBarProps) {
-  const handleRegency = () => withSheets((m) => m.pickRegency(home, LABELS));
-  const handleVenue = () => withSheets((m) => m.pickVenue(home));
-  const handleOrganizer = () => withSheets((m) => m.pickOrganizer(home, LABELS));
+  const handleRegency = () => sheets.use((m) => m.pickRegency(home, LABELS));
+  const handleVenue = () => sheets.use((m) => m.pickVenue(home));
+  const handleOrganizer = () => sheets.use((m) => m.pickOrganizer(home, LABELS));
   return (
     <div role="search" aria-label="Tournament filters" className={styles.bar}>
       <div className={styles.column}>
@@ -155,7 +150,7 @@ export function TournamentFilterWidget({ onSearch }: TournamentFilterWidgetProps
   }, []);
 
   const handleDateTap = () =>
-    withSheets((m) =>
+    sheets.use((m) =>
       m.chooseFilterDate(
         selectedDate,
         () => mounted.current,
